@@ -1,0 +1,57 @@
+import { defineConfig, loadEnv, type Plugin } from 'vite'
+import react from '@vitejs/plugin-react'
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { contentSecurityPolicy } from '../../scripts/csp.ts'
+
+const settings = JSON.parse(readFileSync(fileURLToPath(new URL('../../pvx.settings.json', import.meta.url)), 'utf8')) as {
+  apiSegment: string
+  privacyPath: string
+}
+const pkg = JSON.parse(readFileSync(fileURLToPath(new URL('./package.json', import.meta.url)), 'utf8')) as {
+  version: string
+}
+
+// The built page carries its policy as a meta tag too, so it holds even where no server header is set.
+function cspMeta(env: Record<string, string>): Plugin {
+  return {
+    name: 'pvx-csp-meta',
+    apply: 'build',
+    transformIndexHtml(html) {
+      const tag = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(env)}" />`
+      return html.replace('<!-- csp -->', tag)
+    },
+  }
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  const api = process.env.PVX_DEV_API ?? 'http://127.0.0.1:8081'
+  return {
+    plugins: [react(), cspMeta(env)],
+    define: {
+      __API_SEGMENT__: JSON.stringify(env.VITE_API_SEGMENT || settings.apiSegment),
+      __PRIVACY_PATH__: JSON.stringify(settings.privacyPath),
+      __APP_VERSION__: JSON.stringify(pkg.version),
+      __APP_BUILD__: JSON.stringify(process.env.PVX_BUILD_NUMBER ?? '9'),
+      __APP_NAME__: JSON.stringify('Domika'),
+      __APP_PACKAGE__: JSON.stringify('com.domika.pvx'),
+    },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      reportCompressedSize: true,
+      chunkSizeWarningLimit: 400,
+    },
+    server: {
+      host: '127.0.0.1',
+      port: Number(process.env.PORT ?? 8080),
+      strictPort: true,
+      // Dev serves the app and the demo back-end on one origin, as in production.
+      proxy: {
+        [`/${settings.apiSegment}`]: { target: api },
+        [settings.privacyPath]: { target: api },
+      },
+    },
+  }
+})

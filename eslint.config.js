@@ -1,0 +1,87 @@
+import js from '@eslint/js'
+import tseslint from 'typescript-eslint'
+import reactHooks from 'eslint-plugin-react-hooks'
+import globals from 'globals'
+
+// Layers: kit (zanith_cli) -> shell (app_package) -> feature packages -> apps/pvx_app.
+const FEATURES = ['*_package', '!app_package']
+const deepImports = ['zanith_cli/*', 'app_package/*', '*_package/*', 'demo_server/*']
+
+const restrict = (groups, paths = []) => ({
+  'no-restricted-imports': [
+    'error',
+    {
+      paths,
+      patterns: groups,
+    },
+  ],
+})
+
+const axiosOnlyInHttp = { name: 'axios', message: 'Only HttpUtil talks to axios.' }
+const prefsOnlyInStorage = { name: '@capacitor/preferences', message: 'Only ZanStorageUtil touches preferences.' }
+
+export default tseslint.config(
+  { ignores: ['**/dist/**', '**/node_modules/**', 'test-results/**', 'playwright-report/**', 'bench/results/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  { languageOptions: { globals: { ...globals.browser } } },
+  { files: ['scripts/**', 'bench/**', 'e2e/**', 'packages/demo_server/**', '*.config.*'], languageOptions: { globals: { ...globals.node } } },
+  {
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-explicit-any': 'error',
+      'no-console': 'error',
+    },
+  },
+  {
+    files: ['packages/zanith_cli/src/**'],
+    rules: restrict(
+      [
+        { group: ['app_package', 'app_package/*'], message: 'The kit never imports the shell.' },
+        { group: FEATURES, message: 'The kit never imports a feature package.' },
+        { group: ['demo_server', 'demo_server/*'], message: 'The app never imports the demo back-end.' },
+      ],
+      [axiosOnlyInHttp, prefsOnlyInStorage],
+    ),
+  },
+  {
+    files: ['packages/app_package/src/**'],
+    rules: restrict(
+      [
+        { group: FEATURES, message: 'The shell reaches features only by route name.' },
+        { group: deepImports, message: 'Import a package by its name, never a deep path.' },
+        { group: ['demo_server'], message: 'The app never imports the demo back-end.' },
+      ],
+      [axiosOnlyInHttp, prefsOnlyInStorage],
+    ),
+  },
+  {
+    // Feature packages: only the kit and the shell.
+    files: ['packages/*_package/src/**'],
+    ignores: ['packages/app_package/src/**'],
+    rules: restrict(
+      [
+        { group: FEATURES, message: 'A feature package imports only the kit and the shell.' },
+        { group: deepImports, message: 'Import a package by its name, never a deep path.' },
+        { group: ['demo_server'], message: 'The app never imports the demo back-end.' },
+      ],
+      [axiosOnlyInHttp, prefsOnlyInStorage],
+    ),
+  },
+  {
+    files: ['packages/zanith_cli/src/utils/ZanStorageUtil.ts', 'packages/zanith_cli/src/utils/ZanStorageUtil.test.ts'],
+    rules: restrict([{ group: ['app_package', 'app_package/*'], message: 'The kit never imports the shell.' }], [axiosOnlyInHttp]),
+  },
+  {
+    files: ['packages/app_package/src/common/http/HttpUtil.ts'],
+    rules: restrict([{ group: FEATURES, message: 'The shell reaches features only by route name.' }], [prefsOnlyInStorage]),
+  },
+  {
+    // The kit's debug print is the one console writer of the app.
+    files: ['packages/zanith_cli/src/utils/debugPrint.ts', 'packages/demo_server/**', 'scripts/**', 'e2e/**', 'bench/**', '**/*.test.ts', '**/*.test.tsx', '*.config.*'],
+    rules: { 'no-console': 'off' },
+  },
+)

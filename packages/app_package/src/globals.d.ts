@@ -1,0 +1,6 @@
+declare const __API_SEGMENT__: string
+declare const __PRIVACY_PATH__: string
+declare const __APP_VERSION__: string
+declare const __APP_BUILD__: string
+declare const __APP_NAME__: string
+declare const __APP_PACKAGE__: string

@@ -1,0 +1,112 @@
+import { asObj, int, isJsonObject, num, obj, str, list, type Json } from '../utils/decode'
+
+/** A reply body that is not a JSON object. */
+export class ResDecodeError extends Error {
+  constructor(readonly body: unknown) {
+    super('回复格式错误')
+    this.name = 'ResDecodeError'
+  }
+}
+
+export class ResErrorModel {
+  code: string | null = null
+  message: string | null = null
+  static fromJson(j: unknown): ResErrorModel {
+    return Object.assign(new ResErrorModel(), { code: str(j, 'code'), message: str(j, 'message') })
+  }
+  toJson(): Json {
+    return { code: this.code, message: this.message }
+  }
+}
+
+export type Decode<T> = (v: unknown) => T | null
+export type Encode<T> = (v: T) => unknown
+
+/** The server's reply envelope; `data` is decoded by the call's own function. */
+export class ResModel<T> {
+  code: string | null = null
+  msg: string | null = null
+  responseJSON: ResErrorModel = new ResErrorModel()
+  status: number | null = null
+  statusText: string | null = null
+  data: T | null = null
+  private encode: Encode<T> = (v) => v
+
+  /** Decodes a reply body; fails only when the body is not a JSON object. */
+  static fromJson<T>(body: unknown, decode: Decode<T>, encode?: Encode<T>): ResModel<T> {
+    if (!isJsonObject(body)) throw new ResDecodeError(body)
+    const m = new ResModel<T>()
+    m.code = str(body, 'code')
+    m.msg = str(body, 'msg')
+    m.responseJSON = obj(body, 'responseJSON', ResErrorModel.fromJson) ?? new ResErrorModel()
+    m.status = int(body, 'status')
+    m.statusText = str(body, 'statusText')
+    const raw = body.data
+    m.data = raw === undefined || raw === null ? null : (decode(raw) ?? null)
+    if (encode) m.encode = encode
+    return m
+  }
+
+  /** Decodes the body of an HTTP response (anything with a `data` member holding the body). */
+  static fromResponse<T>(res: { data: unknown }, decode: Decode<T>, encode?: Encode<T>): ResModel<T> {
+    return ResModel.fromJson(res.data, decode, encode)
+  }
+
+  toJson(): Json {
+    return {
+      code: this.code,
+      msg: this.msg,
+      responseJSON: this.responseJSON.toJson(),
+      status: this.status,
+      statusText: this.statusText,
+      data: this.data === null ? null : this.encode(this.data),
+    }
+  }
+}
+
+/** One page of a list reply. */
+export class PagingModel<T> {
+  pageNum: number | null = null
+  pageSize: number | null = null
+  pages: number | null = null
+  total: number | null = null
+  list: T[] | null = null
+  private encode: Encode<T> = (v) => v
+
+  static fromJson<T>(j: unknown, item: Decode<T>, encode?: Encode<T>): PagingModel<T> {
+    const p = new PagingModel<T>()
+    p.pageNum = num(j, 'pageNum')
+    p.pageSize = num(j, 'pageSize')
+    p.pages = num(j, 'pages')
+    p.total = num(j, 'total')
+    p.list = list(j, 'list', item)
+    if (encode) p.encode = encode
+    return p
+  }
+
+  /** The decode function of a paged `data` for `ResModel.fromJson`. */
+  static decoder<T>(item: Decode<T>, encode?: Encode<T>): Decode<PagingModel<T>> {
+    return (v) => (isJsonObject(v) ? PagingModel.fromJson(asObj(v), item, encode) : null)
+  }
+
+  toJson(): Json {
+    return {
+      list: (this.list ?? []).map((x) => this.encode(x)),
+      pageNum: this.pageNum,
+      pageSize: this.pageSize,
+      pages: this.pages,
+      total: this.total,
+    }
+  }
+}
+
+export type PageOutcome = 'empty' | 'more' | 'last'
+
+/**
+ * The paging rule: total 0 (or no page at all) is empty; a reply whose pageNum is below its pages
+ * lets the store ask for its next page; anything else is the last page. Nulls count as 0.
+ */
+export function pagingOutcome(page: PagingModel<unknown> | null): PageOutcome {
+  if (!page || (page.total ?? 0) === 0) return 'empty'
+  return (page.pageNum ?? 0) < (page.pages ?? 0) ? 'more' : 'last'
+}

@@ -1,0 +1,60 @@
+/**
+ * Lenient field decoders shared by every record: a missing key, or a value of the wrong kind,
+ * leaves that field null. Nothing here throws, whatever the input.
+ */
+export type Json = Record<string, unknown>
+
+export function isJsonObject(v: unknown): v is Json {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/** The map itself, or an empty map for anything that is not one. */
+export function asObj(v: unknown): Json {
+  return isJsonObject(v) ? v : {}
+}
+
+function field(j: unknown, key: string): unknown {
+  return isJsonObject(j) ? j[key] : undefined
+}
+
+export const asStr = (v: unknown): string | null => (typeof v === 'string' ? v : null)
+/** A number whose value is whole (JSON cannot tell 1 from 1.0). */
+export const asInt = (v: unknown): number | null =>
+  typeof v === 'number' && Number.isFinite(v) && Number.isInteger(v) ? v : null
+export const asNum = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null)
+export const asBool = (v: unknown): boolean | null => (typeof v === 'boolean' ? v : null)
+
+export const str = (j: unknown, key: string): string | null => asStr(field(j, key))
+export const int = (j: unknown, key: string): number | null => asInt(field(j, key))
+export const num = (j: unknown, key: string): number | null => asNum(field(j, key))
+export const bool = (j: unknown, key: string): boolean | null => asBool(field(j, key))
+/** Any JSON value, kept as it came (null when absent). */
+export const any = (j: unknown, key: string): unknown => field(j, key) ?? null
+
+/** A nested record; null when absent or not a map. */
+export function obj<T>(j: unknown, key: string, from: (j: Json) => T): T | null {
+  const v = field(j, key)
+  return isJsonObject(v) ? from(v) : null
+}
+
+/** A list whose items are decoded one by one; items that do not decode are dropped. */
+export function list<T>(j: unknown, key: string, item: (v: unknown) => T | null): T[] | null {
+  const v = field(j, key)
+  if (!Array.isArray(v)) return null
+  const out: T[] = []
+  for (const x of v) {
+    const d = item(x)
+    if (d !== null && d !== undefined) out.push(d)
+  }
+  return out
+}
+
+/** Item decoder for a list of records: only maps decode. */
+export function asRecord<T>(from: (j: Json) => T): (v: unknown) => T | null {
+  return (v) => (isJsonObject(v) ? from(v) : null)
+}
+
+/** Text of an id in a URL path: one segment, always encoded. */
+export function seg(v: unknown): string {
+  return encodeURIComponent(v === null || v === undefined ? 'null' : String(v))
+}

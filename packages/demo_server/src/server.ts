@@ -1,0 +1,63 @@
+import Fastify, { type FastifyInstance } from 'fastify'
+import fastifyStatic from '@fastify/static'
+import { existsSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { controlHook, registerControl } from './control.ts'
+import { API_PREFIX, PRIVACY_PATH } from './settings.ts'
+import { areas } from './areas/index.ts'
+import { contentSecurityPolicy } from '../../../scripts/csp.ts'
+
+export interface ServerOptions {
+  /** The built app to serve; API only when absent. */
+  appDir?: string
+  logger?: boolean
+}
+
+const privacyHtml = readFileSync(fileURLToPath(new URL('./samples/privacy.html', import.meta.url)), 'utf8')
+
+export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
+    bodyLimit: 30 * 1024 * 1024,
+  })
+
+  // Uploads arrive as multipart; the demo keeps the raw bytes and parses only what it needs.
+  app.addContentTypeParser(/^multipart\/form-data/, { parseAs: 'buffer' }, (_req, body, done) => done(null, body))
+  app.addHook('preHandler', controlHook)
+  registerControl(app)
+
+  app.get(PRIVACY_PATH, async (_req, reply) => reply.type('text/html; charset=utf-8').send(privacyHtml))
+
+  await app.register(
+    async (api) => {
+      for (const area of areas) await area(api)
+    },
+    { prefix: API_PREFIX },
+  )
+
+  const appDir = opts.appDir
+  if (appDir && existsSync(appDir)) {
+    const csp = contentSecurityPolicy(process.env)
+    const index = readFileSync(join(appDir, 'index.html'), 'utf8')
+    await app.register(fastifyStatic, {
+      root: appDir,
+      wildcard: false,
+      setHeaders: (res, path) => {
+        res.header('Content-Security-Policy', csp)
+        res.header('Cache-Control', path.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache')
+      },
+    })
+    // Every other page address is the single-page app.
+    app.setNotFoundHandler((req, reply) => {
+      if (req.method !== 'GET' || req.url.startsWith(API_PREFIX) || req.url.startsWith('/__control')) {
+        return reply.code(404).type('text/html').send('<html><body><h1>404 Not Found</h1></body></html>')
+      }
+      return reply.header('Content-Security-Policy', csp).header('Cache-Control', 'no-cache').type('text/html; charset=utf-8').send(index)
+    })
+  } else {
+    app.setNotFoundHandler((_req, reply) => reply.code(404).type('text/html').send('<html><body><h1>404 Not Found</h1></body></html>'))
+  }
+  return app
+}

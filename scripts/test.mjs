@@ -1,0 +1,41 @@
+// Runs every check in order and ends with one summary line.
+import { spawnSync } from 'node:child_process'
+import { mkdirSync, readFileSync, existsSync } from 'node:fs'
+
+mkdirSync('.tmp', { recursive: true })
+const steps = [
+  ['typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
+  ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
+  ['build', 'npm', ['run', 'build']],
+  ['size budget', 'node', ['scripts/size-budget.mjs']],
+  ['vitest', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=.tmp/vitest.json']],
+  ['e2e', 'npx', ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: '.tmp/e2e.json', PLAYWRIGHT_REPORTER: 'list,json' }],
+]
+
+const only = process.argv.slice(2)
+let failedSteps = []
+for (const [name, cmd, args, env] of steps) {
+  if (only.length && !only.includes(name)) continue
+  console.log(`\n=== ${name} ===`)
+  const t = Date.now()
+  const extra = name === 'e2e' ? ['--reporter=list,json'] : []
+  const r = spawnSync(cmd, [...args, ...extra], { stdio: 'inherit', env: { ...process.env, ...(env ?? {}) } })
+  console.log(`=== ${name}: ${r.status === 0 ? 'ok' : 'FAILED'} (${((Date.now() - t) / 1000).toFixed(1)} s)`)
+  if (r.status !== 0) failedSteps.push(name)
+}
+
+let passed = 0
+let failed = 0
+if (existsSync('.tmp/vitest.json')) {
+  const v = JSON.parse(readFileSync('.tmp/vitest.json', 'utf8'))
+  passed += v.numPassedTests ?? 0
+  failed += v.numFailedTests ?? 0
+}
+if (existsSync('.tmp/e2e.json')) {
+  const e = JSON.parse(readFileSync('.tmp/e2e.json', 'utf8'))
+  passed += e.stats?.expected ?? 0
+  failed += (e.stats?.unexpected ?? 0) + (e.stats?.flaky ?? 0) * 0
+}
+if (failedSteps.length) console.log(`\nFailed steps: ${failedSteps.join(', ')}`)
+console.log(`\n${passed} passed, ${failed} failed`)
+process.exit(failedSteps.length ? 1 : 0)

@@ -1,0 +1,49 @@
+import { defineConfig } from 'vitest/config'
+import react from '@vitejs/plugin-react'
+import { playwright } from '@vitest/browser-playwright'
+import { chromiumArgs, findChromium } from './scripts/chromium.ts'
+
+const define = {
+  __API_SEGMENT__: JSON.stringify('8f3a6c2e9d1b7a54'),
+  __PRIVACY_PATH__: JSON.stringify('/privacy.html'),
+  __APP_VERSION__: JSON.stringify('1.2.9'),
+  __APP_BUILD__: JSON.stringify('9'),
+  __APP_NAME__: JSON.stringify('Domika'),
+  __APP_PACKAGE__: JSON.stringify('com.domika.pvx'),
+}
+
+export default defineConfig({
+  plugins: [react()],
+  define,
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          environment: 'jsdom',
+          include: ['packages/*/src/**/*.test.{ts,tsx}', 'apps/*/src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+          exclude: ['**/*.browser.test.{ts,tsx}', '**/node_modules/**'],
+          setupFiles: ['./vitest.setup.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'browser',
+          include: ['packages/*/src/**/*.browser.test.{ts,tsx}'],
+          setupFiles: ['./vitest.setup.browser.ts'],
+          browser: {
+            enabled: true,
+            headless: true,
+            provider: playwright({
+              launchOptions: { executablePath: findChromium(), args: chromiumArgs },
+              contextOptions: { locale: 'zh-CN', viewport: { width: 412, height: 823 }, hasTouch: true },
+            }),
+            instances: [{ browser: 'chromium' }],
+          },
+        },
+      },
+    ],
+  },
+})
