@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from "./support/fixtures"
 test('boots', async ({ page }) => {
-  await page.goto(process.env.E2E_BASE_URL!)
+  await page.goto('/')
   await expect(page.getByText('Domika')).toBeVisible()
 })

@@ -2,7 +2,8 @@ import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { buildServer } from 'demo_server'
 
-const appDir = fileURLToPath(new URL('../../apps/pvx_app/dist', import.meta.url))
+// PVX_DIST lets parallel runs test their own build.
+const appDir = process.env.PVX_DIST ?? fileURLToPath(new URL('../../apps/pvx_app/dist', import.meta.url))
 
 /** One demo back-end for the run, on a free port, serving the built app. */
 export default async function globalSetup() {
