@@ -1,3 +1,5 @@
-import { createRoot } from 'react-dom/client'
+import { appMain } from 'app_package'
+import { packageRoutes } from './packageRoutes'
 
-createRoot(document.getElementById('root')!).render(<div>Domika</div>)
+// The entry does not wait for the shell's start-up.
+void appMain(packageRoutes(), document.getElementById('root')!)

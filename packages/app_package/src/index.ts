@@ -1,2 +1,93 @@
 export { ResModel, ResErrorModel, PagingModel, ResDecodeError, pagingOutcome, type PageOutcome } from './models/ResModel'
 export * as decode from './utils/decode'
+
+// Start-up, root view and route table.
+export { appMain, registerGlobalStores, useAppGlobalStore } from './app/appMain'
+export { AppView, hideKeyboard } from './app/AppView'
+export { appRoutes } from './app/appRoutes'
+export { mergeRoutes, type RouteEntries } from './app/mergeRoutes'
+export { onGenerateRoute } from './app/onGenerateRoute'
+export { shellRoutes } from './app/shellRoutes'
+export { RouteObserverUtil, RouteObserver, type RouteAware } from './app/RouteObserverUtil'
+export { useRouteAware } from './app/useRouteAware'
+export { appThemeData } from './app/appTheme'
+
+// Shell core: HTTP client, configuration, error reporting, locator, sign-in.
+export {
+  HttpUtil,
+  HttpTransportError,
+  SEND_TIMEOUT_MS,
+  type HttpAdapter,
+  type HttpAdapterConfig,
+  type HttpAdapterResponse,
+  type HttpUtilOptions,
+} from './common/http/HttpUtil'
+export type { HttpMethod, HttpOptions, HttpRequest, HttpResponse, Interceptor } from './common/http/types'
+export { LoginInterceptors } from './common/http/LoginInterceptors'
+export { StatusInterceptors, failureText, NETWORK_ERROR_LINE } from './common/http/StatusInterceptors'
+export { CookieUtil, type CookieStore } from './common/http/CookieUtil'
+export { LoginInfoUtil } from './common/http/LoginInfoUtil'
+export { FakeTransport, type FakeReply, type FakeRequest } from './common/http/FakeTransport'
+export { serializeQuery, resolveUrl, withQuery, isUnderBase, type QueryMap } from './common/http/url'
+export { maskSecrets, maskText, maskedText, MASK, SECRET_KEYS } from './common/mask'
+export { locator, LocatorKey } from './common/locator'
+export { LocatorKeys, type CommunityRemover } from './common/locatorKeys'
+export { config, type PlatformSetting } from './constants/config'
+export { APPConfig, isProdEnv, setProdEnv, type PackageInfo, type AndroidDeviceInfo, type IosDeviceInfo } from './constants/APPConfig'
+export { StorageKeys } from './constants/storageKeys'
+export { AppParseUtil } from './utils/AppParseUtil'
+export { CatchErrorUtil, REPORT_PATH, type ErrorReport } from './utils/CatchErrorUtil'
+export { CatchHandle, CATCHER_TITLE } from './utils/CatchHandle'
+export { ErrorCatcher, type ErrorDetails, type ErrorGuardOptions, type GuardReport, type ReportHandler } from './common/error/ErrorCatcher'
+export { ErrorGuard, type ErrorGuardProps } from './common/error/ErrorGuard'
+export { AuthGlobalStore, type AuthListener } from './stores/AuthGlobalStore'
+export { AuthApi, type LoginBody } from './api/AuthApi'
+export { EmployeeApi } from './api/EmployeeApi'
+export { EmployeesInfoModel, RolesOfEmployeesInfoModel } from './models/EmployeesInfoModel'
+export { LoginModel } from './models/LoginModel'
+
+// Shell session: APIs, records, global stores, dispatcher, upload, update check, first screens.
+export { PersonalApi } from './api/PersonalApi'
+export { MessageApi } from './api/MessageApi'
+export { RootApi } from './api/RootApi'
+export { GlobalApi, type ImageFile, type ImageSource, type UploadAttachment } from './api/GlobalApi'
+export { compressInWorker, type ImageCompressor } from './api/imageCompress'
+export { compressQuality, cacheFileName } from './api/imageQuality'
+export { listOf } from './api/decodeList'
+export { CurrentUserinfoModel, EmployeeThirdpartyAuthorizesOfCurrentUserinfoModel } from './models/CurrentUserinfoModel'
+export { CommunityModel } from './models/CommunityModel'
+export { MsgCountModel } from './models/MsgCountModel'
+export { MsgItemModel } from './models/MsgItemModel'
+export { DmkMenuModel, CLOSED_MENU_ROUTE } from './models/DmkMenuModel'
+export { AppPageSettingModel, ListOfAppPageSettingModel } from './models/AppPageSettingModel'
+export {
+  AppPageSettingDetailModel,
+  GroupDataOfAppPageSettingDetailModel,
+  MenusOfGroupDataOfAppPageSettingDetailModel,
+} from './models/AppPageSettingDetailModel'
+export { StateMenu, MenuItem } from './models/StateMenu'
+export { AppUpdateModel } from './models/AppUpdateModel'
+export { SceneScanModel } from './models/SceneScanModel'
+export { FormMenuIdDetailModel } from './models/FormMenuIdDetailModel'
+export { MenuList } from './models/MenuList'
+export { MenuDetail } from './models/MenuDetail'
+export { NoticeListModel } from './models/NoticeListModel'
+export { NoticeDetailModel, FilesOfNoticeDetailModel } from './models/NoticeDetailModel'
+export { CommunityGlobalStore } from './stores/CommunityGlobalStore'
+export { AppGlobalStore, PAGE_SETTING_IDS, type TabEntry } from './stores/AppGlobalStore'
+export { PushGlobalStore } from './stores/PushGlobalStore'
+export { StoreKeys } from './stores/storeKeys'
+export { registerTabPages, tabPages, type TabPageSet } from './stores/tabPages'
+export { defaultUpdateUi, type UpdateUi, type UpdateDialogArgs } from './stores/updateUi'
+export { Route2business, type MenuEntryLike, type CameraScan } from './utils/Route2business'
+export { MenuRouting, type FormLike, type GroupEntryLike, type FormApi } from './utils/MenuRouting'
+export { ScanScene, SceneExt, jumpTable, resolveJump, type JumpOutcome, type ScanTarget } from './utils/scanScene'
+export { pushTarget, readPushExtras } from './utils/pushRoutes'
+export { isNewerRelease } from './utils/versionCompare'
+export { isWebUrl, openExternalUrl } from './utils/openUrl'
+export { SecureCredentials, browserCredentials, type SecureCredentialStore } from './utils/SecureCredentials'
+export { AppUpdateComponent, type AppUpdateComponentProps } from './components/AppUpdateComponent'
+export { SplashPage } from './pages/splash'
+export { LoginPage } from './pages/login'
+export { MainPage } from './pages/main'
+export { featurePlaceholderRoutes, FEATURE_ROUTES_OPENED_BY_SHELL } from './pages/placeholder/featurePlaceholders'

@@ -4,3 +4,16 @@ import type { FastifyInstance } from 'fastify'
 export type Area = (api: FastifyInstance) => void | Promise<void>
 
 export const areas: Area[] = []
+
+// Shell: personal and messages, menus and page settings, update check, QR scenes.
+import { personalArea } from './personal.ts'
+import { menuArea } from './menu.ts'
+import { versionArea } from './version.ts'
+import { sceneArea } from './scene.ts'
+areas.push(personalArea, menuArea, versionArea, sceneArea)
+
+// Shell core: sign-in and employees, error reports, stored files.
+import { authArea } from './auth.ts'
+import { riskArea } from './risk.ts'
+import { filesArea } from './files.ts'
+areas.push(authArea, riskArea, filesArea)

@@ -1,0 +1,10 @@
+import type { PageBuilder } from 'zanith_cli'
+import { mergeRoutes } from 'app_package'
+
+/**
+ * Every feature package's routes, in the fixed order of the entry; a later package's name replaces
+ * an earlier builder at its first position.
+ */
+export function packageRoutes(): Map<string, PageBuilder> {
+  return mergeRoutes<PageBuilder>()
+}

@@ -1,0 +1,43 @@
+import { drawCompressed } from './imageDraw'
+
+/** Compresses a picture to JPEG at a quality of 0..100. */
+export type ImageCompressor = (blob: Blob, quality: number) => Promise<Blob>
+
+let worker: Worker | null = null
+let seq = 0
+const pending = new Map<number, { resolve: (b: Blob) => void; reject: (e: Error) => void }>()
+
+function canUseWorker() {
+  return typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined'
+}
+
+function getWorker(): Worker {
+  if (worker) return worker
+  const w = new Worker(new URL('./imageCompress.worker.ts', import.meta.url), { type: 'module' })
+  w.onmessage = (e: MessageEvent<{ id: number; blob?: Blob; error?: string }>) => {
+    const job = pending.get(e.data.id)
+    if (!job) return
+    pending.delete(e.data.id)
+    if (e.data.blob) job.resolve(e.data.blob)
+    else job.reject(new Error(e.data.error ?? '图片压缩失败'))
+  }
+  w.onerror = (e) => {
+    // A broken worker fails every waiting job; the next compression starts a new one.
+    for (const job of pending.values()) job.reject(new Error(e.message || '图片压缩失败'))
+    pending.clear()
+    worker?.terminate()
+    worker = null
+  }
+  worker = w
+  return w
+}
+
+/** The platform compressor: a Web Worker with an OffscreenCanvas, the page's canvas where none exists. */
+export const compressInWorker: ImageCompressor = (blob, quality) => {
+  if (!canUseWorker()) return drawCompressed(blob, quality, (w, h) => Object.assign(document.createElement('canvas'), { width: w, height: h }))
+  return new Promise<Blob>((resolve, reject) => {
+    const id = ++seq
+    pending.set(id, { resolve, reject })
+    getWorker().postMessage({ id, blob, quality })
+  })
+}

@@ -1,0 +1,75 @@
+import { createContext, useContext } from 'react'
+import { createRoot } from 'react-dom/client'
+import { Capacitor } from '@capacitor/core'
+import { debugPrint, setKitImageResolver, ZanAdaptUtil, ZanStorageUtil, type PageBuilder } from 'zanith_cli'
+import { setProdEnv } from '../constants/APPConfig'
+import { AppParseUtil } from '../utils/AppParseUtil'
+import { locator } from '../common/locator'
+import { ErrorCatcher } from '../common/error/ErrorCatcher'
+import { ErrorGuard } from '../common/error/ErrorGuard'
+import { CatchHandle } from '../utils/CatchHandle'
+import { AuthGlobalStore } from '../stores/AuthGlobalStore'
+import { CommunityGlobalStore } from '../stores/CommunityGlobalStore'
+import { PushGlobalStore } from '../stores/PushGlobalStore'
+import { AppGlobalStore } from '../stores/AppGlobalStore'
+import { StoreKeys } from '../stores/storeKeys'
+import { LocatorKeys } from '../common/locatorKeys'
+import { appRoutes } from './appRoutes'
+import { mergeRoutes, type RouteEntries } from './mergeRoutes'
+import { shellRoutes } from './shellRoutes'
+import { RouteObserverUtil } from './RouteObserverUtil'
+import { AppView } from './AppView'
+
+const AppGlobalStoreContext = createContext<AppGlobalStore | null>(null)
+
+/** The application store handed down from the root. */
+export function useAppGlobalStore(): AppGlobalStore {
+  return useContext(AppGlobalStoreContext) ?? locator.get(StoreKeys.app)
+}
+
+async function transparentStatusBar() {
+  if (Capacitor.getPlatform() !== 'android') return
+  try {
+    const { StatusBar } = await import('@capacitor/status-bar')
+    await StatusBar.setOverlaysWebView({ overlay: true })
+    await StatusBar.setBackgroundColor({ color: '#00000000' })
+  } catch (e) {
+    debugPrint('status bar:', e)
+  }
+}
+
+/** Registers the global stores as lazily created singletons, in start-up order. */
+export function registerGlobalStores(): void {
+  locator.registerLazySingleton(StoreKeys.push, () => new PushGlobalStore())
+  locator.registerLazySingleton(StoreKeys.app, () => new AppGlobalStore())
+  locator.registerLazySingleton(LocatorKeys.authGlobalStore, () => new AuthGlobalStore())
+  locator.registerLazySingleton(StoreKeys.community, () => new CommunityGlobalStore())
+  locator.registerLazySingleton('RouteObserverUtil', () => RouteObserverUtil.instance)
+}
+
+/** The shell's start-up: environment, device, storage, stores, routes, push, then the root view. */
+export async function appMain(packageRoutes: RouteEntries<PageBuilder>, container: HTMLElement): Promise<void> {
+  setProdEnv(true)
+  void transparentStatusBar()
+  await Promise.all([ZanAdaptUtil.init(), ZanStorageUtil.init()])
+  // The kit shows stored pictures without knowing the shell.
+  setKitImageResolver((id) => AppParseUtil.image(id))
+  registerGlobalStores()
+  appRoutes.current = mergeRoutes(shellRoutes, packageRoutes)
+  locator.get(StoreKeys.push).setup()
+
+  ErrorCatcher.instance.setup({
+    handlers: [CatchHandle],
+    silent: true,
+    handlerTimeoutMs: 5000,
+    reportOccurrenceTimeoutMs: 3000,
+    customParameters: {},
+  })
+  createRoot(container).render(
+    <AppGlobalStoreContext.Provider value={locator.get(StoreKeys.app)}>
+      <ErrorGuard>
+        <AppView />
+      </ErrorGuard>
+    </AppGlobalStoreContext.Provider>,
+  )
+}

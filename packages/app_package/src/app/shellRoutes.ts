@@ -1,0 +1,19 @@
+import { lazy } from 'react'
+import type { PageBuilder } from 'zanith_cli'
+
+const placeholder = lazy(() => import('./PlaceholderPage'))
+
+/** The shell's own routes, in their order; feature packages' routes follow them. */
+export const shellRoutes = new Map<string, PageBuilder>([
+  ['404', lazy(() => import('./Page404'))],
+  ['splash', lazy(() => import('../pages/splash').then((m) => ({ default: m.SplashPage })))],
+  ['login', lazy(() => import('../pages/login').then((m) => ({ default: m.LoginPage })))],
+  ['community', placeholder],
+  ['main', lazy(() => import('../pages/main').then((m) => ({ default: m.MainPage })))],
+  ['notice', placeholder],
+  ['notice_index', placeholder],
+  ['notice_detail', placeholder],
+  ['fast_setting', placeholder],
+  ['message_list', placeholder],
+  ['message_detail', placeholder],
+])

@@ -1,0 +1,279 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ResModel } from '../../models/ResModel'
+import { asStr } from '../../utils/decode'
+import { REPORT_PATH } from '../../utils/CatchErrorUtil'
+import { shellSetup, settle } from '../testing/shellTestKit'
+import { CookieUtil } from './CookieUtil'
+import { HttpTransportError, HttpUtil, SEND_TIMEOUT_MS } from './HttpUtil'
+import { NETWORK_ERROR_LINE } from './StatusInterceptors'
+import type { FakeTransport } from './FakeTransport'
+
+let t: Awaited<ReturnType<typeof shellSetup>>
+beforeEach(async () => {
+  t = await shellSetup({ 'storage-loginInfo': { entCode: 'E100', account: 'zhangsan' } })
+})
+afterEach(() => {
+  vi.restoreAllMocks()
+  vi.useRealTimers()
+})
+
+const reportsOf = (s: FakeTransport) => s.requests.filter((r) => r.path === '/' + REPORT_PATH)
+
+describe('failed statuses', () => {
+  it.each([
+    { name: '300 passes silently', status: 300, body: { code: '300' }, toast: null },
+    { name: '500 shows responseJSON.message', status: 500, body: { code: '500', responseJSON: { code: '500', message: '服务器繁忙' } }, toast: '服务器繁忙' },
+    { name: '502 with an HTML page shows the status', status: 502, text: '<html><body>Bad Gateway</body></html>', toast: 'ErrorCode:502' },
+    { name: '404 with an HTML page shows the status', status: 404, text: '<html>404</html>', toast: 'ErrorCode:404' },
+    { name: '301 counts as failed', status: 301, body: {}, toast: 'ErrorCode:301' },
+    { name: 'a message that is not a text falls back to the status', status: 400, body: { responseJSON: { message: 7 } }, toast: 'ErrorCode:400' },
+    { name: 'a responseJSON that is not a map falls back to the status', status: 500, body: { responseJSON: '服务器繁忙' }, toast: 'ErrorCode:500' },
+    { name: '403 passes silently', status: 403, body: { code: '403' }, toast: null },
+  ])('$name', async ({ status, body, text, toast }) => {
+    t.server.on('GET', '/app/admin/noticePublication', { status, body, text })
+    const res = await HttpUtil.instance.get('/app/admin/noticePublication')
+    await settle()
+
+    // The caller always gets the response, decoded when it is JSON.
+    expect(res.status).toBe(status)
+    expect(res.data).toEqual(text ?? body)
+    expect(t.toasts).toEqual(toast ? [toast] : [])
+    expect(t.hide).toHaveBeenCalledTimes(toast ? 1 : 0)
+    const reports = reportsOf(t.server)
+    expect(reports).toHaveLength(toast ? 1 : 0)
+    if (toast) {
+      expect(reports[0].method).toBe('POST')
+      expect(reports[0].url).toBe(t.server.baseURL + REPORT_PATH)
+      expect(reports[0].body).toMatchObject({
+        title: String(status),
+        api: `[GET]=>${t.server.baseURL}/app/admin/noticePublication`,
+        route: 'main',
+        params: 'null',
+        response: text ?? JSON.stringify(body),
+      })
+      expect(t.lines).toEqual(
+        expect.arrayContaining([NETWORK_ERROR_LINE, `[${status}] => /app/admin/noticePublication`, `[${status}] => null`]),
+      )
+    } else {
+      expect(t.lines).not.toContain(NETWORK_ERROR_LINE)
+    }
+  })
+
+  it('hands the caller a decodable envelope for a failed JSON answer', async () => {
+    t.server.on('GET', '/app/admin/x', { status: 500, body: { code: '500', msg: '失败', responseJSON: { message: '服务器繁忙' } } })
+    const env = ResModel.fromResponse(await HttpUtil.instance.get('/app/admin/x'), asStr)
+    expect(env.code).toBe('500')
+    expect(env.responseJSON.message).toBe('服务器繁忙')
+    expect(env.data).toBeNull()
+  })
+
+  it.each([
+    ['answers a failed status', { status: 500, body: { responseJSON: { message: '上报失败' } } }],
+    ['answers 401', { status: 401, body: {} }],
+  ])('a report request that %s causes no toast and no second report', async (_case, reply) => {
+    t.server.on('POST', '/' + REPORT_PATH, reply)
+    t.server.on('GET', '/app/admin/x', { status: 500, body: { responseJSON: { message: '服务器繁忙' } } })
+    await HttpUtil.instance.get('/app/admin/x')
+    await settle()
+    expect(t.toasts).toEqual(['服务器繁忙'])
+    expect(reportsOf(t.server)).toHaveLength(1)
+  })
+
+  it('a report whose request fails in transport ends quietly', async () => {
+    t.server.on('POST', '/' + REPORT_PATH, () => {
+      throw new Error('offline')
+    })
+    t.server.on('GET', '/app/admin/x', { status: 503, body: {} })
+    const unhandled = vi.fn()
+    process.on('unhandledRejection', unhandled)
+    await HttpUtil.instance.get('/app/admin/x')
+    await settle()
+    process.off('unhandledRejection', unhandled)
+    expect(t.toasts).toEqual(['ErrorCode:503'])
+    expect(unhandled).not.toHaveBeenCalled()
+  })
+
+  it('a transport failure rejects without toast or report', async () => {
+    t.server.on('GET', '/app/admin/x', () => {
+      throw new Error('offline')
+    })
+    const err = await HttpUtil.instance.get('/app/admin/x').catch((e: unknown) => e)
+    await settle()
+    expect(err).toBeInstanceOf(HttpTransportError)
+    expect((err as HttpTransportError).kind).toBe('network')
+    expect(t.toasts).toEqual([])
+    expect(t.hide).not.toHaveBeenCalled()
+    expect(reportsOf(t.server)).toHaveLength(0)
+  })
+
+  it(`gives up after ${SEND_TIMEOUT_MS} ms without an answer`, async () => {
+    vi.useFakeTimers()
+    t.server.on('POST', '/app/admin/slow', () => new Promise(() => undefined))
+    const pending = HttpUtil.instance.post('/app/admin/slow', { a: 1 }).catch((e: unknown) => e)
+    await vi.advanceTimersByTimeAsync(SEND_TIMEOUT_MS - 1)
+    let done = false
+    void pending.then(() => (done = true))
+    await Promise.resolve()
+    expect(done).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    const err = await pending
+    expect(err).toBeInstanceOf(HttpTransportError)
+    expect((err as HttpTransportError).kind).toBe('timeout')
+    expect(t.toasts).toEqual([])
+  })
+})
+
+describe('session cookie', () => {
+  const ok = { code: '200', data: null }
+
+  it.each([
+    { name: 'keeps the first name=value of a 200 Set-Cookie', status: 200, setCookie: 'SESSION=abc; Path=/; HttpOnly', kept: 'SESSION=abc' },
+    { name: 'keeps only the first of two Set-Cookie values', status: 200, setCookie: ['SESSION=abc; Path=/', 'theme=dark; Path=/'], kept: 'SESSION=abc' },
+    { name: 'keeps the old cookie when a 200 sets none', status: 200, setCookie: undefined, kept: 'SESSION=old' },
+    { name: 'a 300 does not replace the cookie', status: 300, setCookie: 'SESSION=abc', kept: 'SESSION=old' },
+    { name: 'a 302 does not replace the cookie', status: 302, setCookie: 'SESSION=abc', kept: 'SESSION=old' },
+    { name: 'a 299 replaces it', status: 299, setCookie: 'SESSION=new', kept: 'SESSION=new' },
+  ])('$name', async ({ status, setCookie, kept }) => {
+    await CookieUtil.instance.set('SESSION=old')
+    t.server.on('POST', '/auth/login', { status, body: ok, headers: setCookie ? { 'set-cookie': setCookie } : {} })
+    await HttpUtil.instance.post('auth/login', { account: 'zhangsan', password: 'x' })
+    expect(CookieUtil.instance.value).toBe(kept)
+  })
+
+  it('sends the kept cookie and the enterprise code on the next API request', async () => {
+    t.server.on('POST', '/auth/login', { body: ok, headers: { 'set-cookie': 'SESSION=abc; Path=/; HttpOnly' } })
+    t.server.on('GET', '/app/admin/menu', { body: ok })
+    await HttpUtil.instance.post('auth/login', { account: 'zhangsan', password: 'x' })
+    await HttpUtil.instance.get('/app/admin/menu')
+    expect(t.server.requests[1].headers).toMatchObject({ cookie: 'SESSION=abc', entcode: 'E100' })
+  })
+
+  it.each([
+    ['the map vendor', 'https://restapi.amap.com/v3/geocode/regeo?output=JSON'],
+    ['the same host outside the API segment', 'https://api.example.test/other/x'],
+    ['a look-alike host', 'https://api.example.test.evil.example/seg0123456789abcd/x'],
+  ])('%s gets neither the cookie nor the enterprise code, and cannot set our cookie', async (_case, url) => {
+    await CookieUtil.instance.set('SESSION=abc')
+    t.server.on('GET', new RegExp('^' + url.split('?')[0].replace(/[.?]/g, '\\$&')), { body: {}, headers: { 'set-cookie': 'SESSION=theirs' } })
+    await HttpUtil.instance.get(url)
+    const sent = t.server.requests[0].headers
+    expect(sent).not.toHaveProperty('cookie')
+    expect(sent).not.toHaveProperty('entcode')
+    expect(CookieUtil.instance.value).toBe('SESSION=abc')
+  })
+})
+
+describe('enterprise code header', () => {
+  it.each([
+    { name: "a request's own non-empty code stays", stored: { entCode: 'E100' }, own: '460106', sent: '460106' },
+    { name: 'an empty own code gets the stored one', stored: { entCode: 'E100' }, own: '', sent: 'E100' },
+    { name: 'no own code gets the stored one', stored: { entCode: 'E100' }, own: undefined, sent: 'E100' },
+    { name: 'nothing stored sends it empty', stored: undefined, own: undefined, sent: '' },
+    { name: 'a code stored as a number is sent as its digits', stored: { entCode: 460106 }, own: undefined, sent: '460106' },
+  ])('$name', async ({ stored, own, sent }) => {
+    t = await shellSetup(stored ? { 'storage-loginInfo': stored } : {})
+    t.server.on('GET', '/app/admin/x', { body: {} })
+    await HttpUtil.instance.get('/app/admin/x', null, own === undefined ? {} : { headers: { entcode: own } })
+    expect(t.server.requests[0].headers.entcode).toBe(sent)
+    expect(Object.keys(t.server.requests[0].headers).filter((k) => k === 'entcode')).toHaveLength(1)
+  })
+})
+
+describe('addresses and queries', () => {
+  it.each([
+    ['leading slash', '/app/admin/x'],
+    ['no leading slash', 'app/admin/x'],
+    ['doubled slashes inside', '//app//admin///x'],
+  ])('a path with %s lands directly under the base URL', async (_case, path) => {
+    await HttpUtil.instance.get(path)
+    expect(t.server.requests[0].url).toBe(`${t.server.baseURL}app/admin/x`)
+  })
+
+  it('keeps an absolute address as given, doubled slashes included', async () => {
+    await HttpUtil.instance.post(`${t.server.baseURL}/risk/x`, {})
+    expect(t.server.requests[0].url).toBe(`${t.server.baseURL}/risk/x`)
+  })
+
+  it('sends the query in the given order, null as a bare key, false as false, every value encoded', async () => {
+    await HttpUtil.instance.get('/app/admin/list', { pageNum: 1, name: '张 三&co', flag: null, preset: false, ids: ['a', 'b'] })
+    expect(t.server.requests[0].query).toBe('pageNum=1&name=%E5%BC%A0%20%E4%B8%89%26co&flag&preset=false&ids=a&ids=b')
+  })
+
+  it('adds the query after "&" when the path already holds one', async () => {
+    await HttpUtil.instance.get('/app/admin/list?a=1', { b: 2 })
+    expect(t.server.requests[0].url).toBe(`${t.server.baseURL}app/admin/list?a=1&b=2`)
+  })
+})
+
+describe('console lines', () => {
+  it('prints a sign-in with the password masked and never the headers', async () => {
+    await CookieUtil.instance.set('SESSION=secret-cookie')
+    t.server.on('POST', '/auth/login', { body: {} })
+    await HttpUtil.instance.post('auth/login', { account: 'zhangsan', password: 'Demo1234' }, { lang: 'zh' }, { headers: { entcode: 'E100' } })
+    expect(t.lines).toEqual(['[POST] => auth/login', 'query => {"lang":"zh"}', 'data => {"account":"zhangsan","password":"******"}'])
+    expect(t.lines.join('\n')).not.toMatch(/Demo1234|secret-cookie|E100/)
+  })
+
+  it('masks nested password fields in the failure lines and in the report, keeping the account readable', async () => {
+    t.server.on('POST', '/auth/login', {
+      status: 400,
+      body: { responseJSON: { message: '账号或密码错误' }, data: { echo: { password: 'Demo1234' } } },
+    })
+    await HttpUtil.instance.post('auth/login', { account: 'zhangsan', form: [{ password: 'Demo1234', origPsw: 'old1', newPsw: 'new1' }] })
+    await settle()
+    const all = t.lines.join('\n') + JSON.stringify(reportsOf(t.server)[0].body)
+    expect(all).not.toMatch(/Demo1234|old1|new1/)
+    expect(t.lines).toContain('[400] => {"account":"zhangsan","form":[{"password":"******","origPsw":"******","newPsw":"******"}]}')
+    // The server still received the real password.
+    expect(t.server.requests[0].body).toEqual({ account: 'zhangsan', form: [{ password: 'Demo1234', origPsw: 'old1', newPsw: 'new1' }] })
+    expect(t.toasts).toEqual(['账号或密码错误'])
+  })
+})
+
+describe('401', () => {
+  async function withStore() {
+    const { AuthGlobalStore } = await import('../../stores/AuthGlobalStore')
+    const { locator } = await import('../locator')
+    const { LocatorKeys } = await import('../locatorKeys')
+    locator.registerLazySingleton(LocatorKeys.authGlobalStore, () => new AuthGlobalStore())
+    return locator.get(LocatorKeys.authGlobalStore)
+  }
+
+  it('two concurrent 401 answers lead to one logout request and one sign-out; each caller still gets its 401', async () => {
+    await withStore()
+    await CookieUtil.instance.set('SESSION=abc')
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    t.server.on('GET', '/app/admin/a', { status: 401, body: { code: '401' } })
+    t.server.on('GET', '/app/admin/b', { status: 401, body: { code: '401' } })
+    t.server.on('GET', '/auth/logout', async () => {
+      await gate
+      return { body: { code: '200', data: '退出成功' } }
+    })
+    const order: string[] = []
+    const a = HttpUtil.instance.get('/app/admin/a').then((r) => (order.push(`a:${t.nav.mock.calls.length}`), r))
+    const b = HttpUtil.instance.get('/app/admin/b').then((r) => (order.push(`b:${t.nav.mock.calls.length}`), r))
+    await settle()
+    release()
+    const [ra, rb] = await Promise.all([a, b])
+    await settle()
+
+    expect([ra.status, rb.status]).toEqual([401, 401])
+    expect(t.server.requests.filter((r) => r.path === '/auth/logout')).toHaveLength(1)
+    expect(t.nav).toHaveBeenCalledTimes(1)
+    expect(t.nav).toHaveBeenCalledWith('login', null)
+    // The request that started the sign-out answers only after it has finished.
+    expect(order).toContain('a:1')
+    expect(CookieUtil.instance.value).toBeNull()
+    expect(t.toasts).toEqual([])
+    expect(reportsOf(t.server)).toHaveLength(0)
+  })
+
+  it('a 401 answer to the logout request itself starts no second sign-out', async () => {
+    const store = await withStore()
+    t.server.on('GET', '/auth/logout', { status: 401, body: {} })
+    await store.logout()
+    expect(t.server.requests.filter((r) => r.path === '/auth/logout')).toHaveLength(1)
+    expect(t.nav).toHaveBeenCalledTimes(1)
+  })
+})

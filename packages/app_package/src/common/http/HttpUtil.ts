@@ -1,0 +1,190 @@
+import axios, {
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosProgressEvent,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios'
+import { APPConfig } from '../../constants/APPConfig'
+import { LoginInterceptors } from './LoginInterceptors'
+import { StatusInterceptors } from './StatusInterceptors'
+import type { HttpMethod, HttpOptions, HttpRequest, HttpResponse, Interceptor } from './types'
+import { isUnderBase, resolveUrl, withQuery, type QueryMap } from './url'
+
+/** The transport under the client: an axios adapter (tests hand in a fake one). */
+export type HttpAdapter = AxiosAdapter
+export type HttpAdapterConfig = InternalAxiosRequestConfig
+export type HttpAdapterResponse = AxiosResponse
+
+export interface HttpUtilOptions {
+  adapter?: HttpAdapter
+  baseURL?: string
+}
+
+/** Limit on a request. Browsers give no hook where sending ends, so it covers the whole exchange. */
+export const SEND_TIMEOUT_MS = 5000
+
+/** A request that got no HTTP answer: no connection, the time limit, or cancelled by the caller. */
+export class HttpTransportError extends Error {
+  constructor(
+    readonly kind: 'timeout' | 'network' | 'canceled',
+    readonly request: { method: HttpMethod; path: string },
+    cause?: unknown,
+  ) {
+    super(kind === 'timeout' ? '请求超时' : kind === 'canceled' ? '请求已取消' : '网络连接失败', { cause })
+    this.name = 'HttpTransportError'
+  }
+}
+
+function parseBody(data: unknown, contentType: string): unknown {
+  if (typeof data !== 'string') return data
+  const json = /json/i.test(contentType)
+  const t = data.trim()
+  if (json && t === '') return null
+  if (json || t.startsWith('{') || t.startsWith('[')) {
+    try {
+      return JSON.parse(t)
+    } catch {
+      return data
+    }
+  }
+  return data
+}
+
+function plainHeaders(h: unknown): Record<string, string | string[]> {
+  const src = h instanceof AxiosHeaders ? h.toJSON() : ((h ?? {}) as Record<string, unknown>)
+  const out: Record<string, string | string[]> = {}
+  for (const [k, v] of Object.entries(src)) {
+    if (v === undefined || v === null || v === false) continue
+    out[k.toLowerCase()] = Array.isArray(v) ? v.map(String) : String(v)
+  }
+  return out
+}
+
+function progress(cb?: (done: number, total: number) => void) {
+  return cb ? (e: AxiosProgressEvent) => cb(e.loaded, e.total ?? -1) : undefined
+}
+
+/** The one HTTP client. Every status resolves; only transport failures and the time limit reject. */
+export class HttpUtil {
+  private static _instance: HttpUtil | null = null
+  static get instance(): HttpUtil {
+    return (HttpUtil._instance ??= new HttpUtil())
+  }
+
+  /** Tests: a fresh client over another transport or base URL; no argument restores the default. */
+  static reset(options?: HttpUtilOptions): HttpUtil {
+    HttpUtil._instance = new HttpUtil(options)
+    return HttpUtil._instance
+  }
+
+  /** Each read yields a fresh chain: the session first, then status handling. */
+  static get interceptors(): Interceptor[] {
+    return [new LoginInterceptors(), new StatusInterceptors()]
+  }
+
+  readonly baseURL: string
+  private readonly axios: AxiosInstance
+
+  private constructor(options: HttpUtilOptions = {}) {
+    this.baseURL = options.baseURL ?? APPConfig.apiBaseUrl
+    this.axios = axios.create({
+      adapter: options.adapter,
+      validateStatus: () => true,
+      responseType: 'text',
+      // The body is parsed here, so a JSON-looking HTML page or a bare number is never misread.
+      transformResponse: [(d: unknown) => d],
+    })
+  }
+
+  get(path: string, query?: QueryMap | null, options?: HttpOptions) {
+    return this.request('GET', path, undefined, query, options)
+  }
+  post(path: string, data?: unknown, query?: QueryMap | null, options?: HttpOptions) {
+    return this.request('POST', path, data, query, options)
+  }
+  put(path: string, data?: unknown, query?: QueryMap | null, options?: HttpOptions) {
+    return this.request('PUT', path, data, query, options)
+  }
+  delete(path: string, data?: unknown, query?: QueryMap | null, options?: HttpOptions) {
+    return this.request('DELETE', path, data, query, options)
+  }
+  patch(path: string, data?: unknown, query?: QueryMap | null, options?: HttpOptions) {
+    return this.request('PATCH', path, data, query, options)
+  }
+
+  /** Sends a multipart form (uploads); the browser sets the boundary. */
+  upload(path: string, form: FormData, query?: QueryMap | null, options?: HttpOptions) {
+    return this.request('POST', path, form, query, options)
+  }
+
+  /** Downloads a file as a Blob with progress; no time limit, the size is unknown beforehand. */
+  download(path: string, query?: QueryMap | null, options?: HttpOptions) {
+    return this.request('GET', path, undefined, query, options, 'blob')
+  }
+
+  async request(
+    method: HttpMethod,
+    path: string,
+    data?: unknown,
+    query?: QueryMap | null,
+    options: HttpOptions = {},
+    responseType: 'text' | 'blob' = 'text',
+  ): Promise<HttpResponse> {
+    const chain = HttpUtil.interceptors
+    let req: HttpRequest = {
+      method,
+      baseURL: this.baseURL,
+      path,
+      query: query ?? null,
+      body: data,
+      headers: { ...(options.headers ?? {}) },
+      url: withQuery(resolveUrl(this.baseURL, path), query),
+      options,
+    }
+    for (const i of chain) req = await i.onRequest(req)
+
+    // Our own timer, so the limit holds over any transport (adapters enforce axios' `timeout` themselves).
+    const abort = new AbortController()
+    let timedOut = false
+    const timer = responseType === 'blob' ? undefined : setTimeout(() => ((timedOut = true), abort.abort()), SEND_TIMEOUT_MS)
+    const onCallerAbort = () => abort.abort()
+    options.signal?.addEventListener('abort', onCallerAbort)
+    if (options.signal?.aborted) abort.abort()
+
+    let raw: AxiosResponse
+    try {
+      raw = await this.axios.request({
+        method,
+        url: req.url,
+        data: req.body,
+        headers: req.headers,
+        responseType,
+        withCredentials: isUnderBase(req.url, req.baseURL),
+        signal: abort.signal,
+        onUploadProgress: progress(options.onSendProgress),
+        onDownloadProgress: progress(options.onReceiveProgress),
+      })
+    } catch (e) {
+      const kind = timedOut ? 'timeout' : abort.signal.aborted ? 'canceled' : 'network'
+      let err: unknown = new HttpTransportError(kind, { method, path }, e)
+      for (const i of chain) err = await i.onError(err, req)
+      throw err
+    } finally {
+      clearTimeout(timer)
+      options.signal?.removeEventListener('abort', onCallerAbort)
+    }
+
+    const headers = plainHeaders(raw.headers)
+    const contentType = String(headers['content-type'] ?? '')
+    let res: HttpResponse = {
+      status: raw.status,
+      data: responseType === 'blob' ? raw.data : parseBody(raw.data, contentType),
+      headers,
+      request: { method, baseURL: req.baseURL, path, query: req.query, body: data },
+    }
+    for (const i of chain) res = await i.onResponse(res, req)
+    return res
+  }
+}

@@ -1,0 +1,65 @@
+import { debugPrint, WLoadingUtil, WNavUtil, WToastUtil } from 'zanith_cli'
+import { CatchErrorUtil } from '../../utils/CatchErrorUtil'
+import { isJsonObject } from '../../utils/decode'
+import { maskedText, maskText } from '../mask'
+import type { HttpRequest, HttpResponse, Interceptor } from './types'
+
+export const NETWORK_ERROR_LINE = '-------------------------------NetWork-Error----------------------------------'
+
+/** The text a failed status shows: the server's `responseJSON.message`, else "ErrorCode:" and the status. */
+export function failureText(res: Pick<HttpResponse, 'status' | 'data'>): string {
+  const body = res.data
+  const rj = isJsonObject(body) ? body.responseJSON : undefined
+  const message = isJsonObject(rj) ? rj.message : undefined
+  return typeof message === 'string' && message.trim() !== '' ? message : `ErrorCode:${res.status}`
+}
+
+/** Runs a side effect whose failure (no overlay yet, say) must not disturb the response. */
+function quietly(effect: () => unknown): void {
+  try {
+    const r = effect()
+    if (r instanceof Promise) r.catch(() => undefined)
+  } catch {
+    // nothing to show it on
+  }
+}
+
+function currentRoute(): string {
+  try {
+    return WNavUtil.instance.currentRouteName ?? ''
+  } catch {
+    return ''
+  }
+}
+
+/** Logs each request; a failed status gets a toast, the loading overlay hidden and one report. */
+export class StatusInterceptors implements Interceptor {
+  onRequest(req: HttpRequest): HttpRequest {
+    debugPrint(`[${req.method}] => ${maskText(req.path)}`)
+    if (req.query && Object.keys(req.query).length > 0) debugPrint(`query => ${maskedText(req.query)}`)
+    if (req.body !== undefined && req.body !== null) debugPrint(`data => ${maskedText(req.body)}`)
+    return req
+  }
+
+  onResponse(res: HttpResponse, req: HttpRequest): HttpResponse {
+    const s = res.status
+    if (s > 300 && s !== 401 && s !== 403) {
+      const params = req.body === undefined || req.body === null ? 'null' : maskedText(req.body)
+      // The error report itself is silent: its failure never shows a toast or starts another report.
+      if (true) {
+        quietly(() => WToastUtil.show(failureText(res)))
+        quietly(() => WLoadingUtil.hide())
+        const where = /^https?:/i.test(req.path) ? req.path : req.baseURL + req.path
+        void CatchErrorUtil.post(`[${req.method}]=>${where}`, params, maskedText(res.data), currentRoute(), String(s))
+      }
+      debugPrint(NETWORK_ERROR_LINE)
+      debugPrint(`[${s}] => ${maskText(req.path)}`)
+      debugPrint(`[${s}] => ${params}`)
+    }
+    return res
+  }
+
+  onError(error: unknown): unknown {
+    return error
+  }
+}

@@ -1,0 +1,40 @@
+import type { QueryMap } from './url'
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH'
+
+export interface HttpOptions {
+  headers?: Record<string, string>
+  /** A failed status shows no toast and posts no report; the error report itself is sent so. */
+  silent?: boolean
+  onSendProgress?: (sent: number, total: number) => void
+  onReceiveProgress?: (received: number, total: number) => void
+  signal?: AbortSignal
+}
+
+/** One request as the interceptors see it. */
+export interface HttpRequest {
+  method: HttpMethod
+  baseURL: string
+  path: string
+  query: QueryMap | null
+  body: unknown
+  headers: Record<string, string>
+  /** The full address: base URL, path and query. */
+  url: string
+  options: HttpOptions
+}
+
+/** Every HTTP status arrives as one of these; only transport failures reject. */
+export interface HttpResponse {
+  status: number
+  data: unknown
+  headers: Record<string, string | string[]>
+  request: { method: HttpMethod; baseURL: string; path: string; query: QueryMap | null; body: unknown }
+}
+
+export interface Interceptor {
+  onRequest(req: HttpRequest): Promise<HttpRequest> | HttpRequest
+  onResponse(res: HttpResponse, req: HttpRequest): Promise<HttpResponse> | HttpResponse
+  /** Transport failures pass on unchanged. */
+  onError(error: unknown, req: HttpRequest): Promise<unknown> | unknown
+}

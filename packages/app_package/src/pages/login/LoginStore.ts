@@ -1,0 +1,109 @@
+import { makeAutoObservable, runInAction } from 'mobx'
+import { debugPrint, WNavUtil, WToastUtil, ZanStorageUtil } from 'zanith_cli'
+import { locator } from '../../common/locator'
+import { LocatorKeys } from '../../common/locatorKeys'
+import { LoginInfoUtil } from '../../common/http/LoginInfoUtil'
+import { StorageKeys } from '../../constants/storageKeys'
+import { SecureCredentials, type SecureCredentialStore } from '../../utils/SecureCredentials'
+
+export const DIALOG_SHOWED_KEY = 'isDialogShowed'
+export const CONSENT_TOAST = '请先阅读并勾选Domika个人信息保护政策'
+
+export type LoginField = 'entCode' | 'account' | 'password'
+
+/** The field messages of an empty field; a field of spaces is not empty. */
+const EMPTY_MESSAGES: Record<LoginField, string> = {
+  entCode: '企业号不可为空',
+  account: '账号不可为空',
+  password: '密码不可为空',
+}
+
+interface AuthLike {
+  login(entCode: string, account: string, password: string): Promise<boolean>
+  getInfo(): Promise<boolean>
+}
+
+/** The login form: remembered values, consent, validation and the sign-in itself. */
+export class LoginStore {
+  /** Read once: until the first sign-in, every visit opens the privacy dialog. */
+  readonly isDialogShowed: boolean
+  entCode: string
+  account: string
+  password = ''
+  showPassword = false
+  consent = false
+  errors: Partial<Record<LoginField, string>> = {}
+  submitting = false
+
+  constructor(
+    private readonly auth: AuthLike = locator.get(LocatorKeys.authGlobalStore),
+    private readonly credentials: SecureCredentialStore = SecureCredentials.store,
+  ) {
+    this.isDialogShowed = ZanStorageUtil.get(DIALOG_SHOWED_KEY) === true
+    const remembered = LoginInfoUtil.instance.value
+    this.entCode = LoginInfoUtil.instance.entCode ?? ''
+    this.account = typeof remembered.account === 'string' ? remembered.account : ''
+    makeAutoObservable<LoginStore, 'auth' | 'credentials'>(this, { auth: false, credentials: false }, { autoBind: true })
+  }
+
+  /** The remembered password comes from the device's secure storage only (none in a browser). */
+  async loadRememberedPassword(): Promise<void> {
+    const pw = await this.credentials.getPassword().catch(() => null)
+    if (pw && !this.password) runInAction(() => (this.password = pw))
+  }
+
+  setEntCode(v: string) {
+    this.entCode = v
+    delete this.errors.entCode
+  }
+  setAccount(v: string) {
+    this.account = v
+    delete this.errors.account
+  }
+  setPassword(v: string) {
+    this.password = v
+    delete this.errors.password
+  }
+  setshowPassword() {
+    this.showPassword = !this.showPassword
+  }
+  onCheck() {
+    this.consent = !this.consent
+  }
+  onSetAgree(agree: boolean) {
+    this.consent = agree
+  }
+
+  /** Marks every empty field; true when all three hold text. */
+  validate(): boolean {
+    const errors: Partial<Record<LoginField, string>> = {}
+    for (const f of ['entCode', 'account', 'password'] as const) if (this[f] === '') errors[f] = EMPTY_MESSAGES[f]
+    this.errors = errors
+    return Object.keys(errors).length === 0
+  }
+
+  /** Signs in; one submission at a time. */
+  async login(): Promise<void> {
+    if (this.submitting) return
+    if (!this.validate()) return
+    if (!this.consent) {
+      void WToastUtil.show(CONSENT_TOAST).catch(() => undefined)
+      return
+    }
+    this.submitting = true
+    try {
+      const { entCode, account, password } = this
+      if (!(await this.auth.login(entCode, account, password))) return
+      await ZanStorageUtil.set({ entCode, account }, StorageKeys.loginInfo)
+      await this.credentials.setPassword(password).catch((e: unknown) => debugPrint('[login] 保存密码失败', e))
+      await ZanStorageUtil.set(true, DIALOG_SHOWED_KEY)
+      await this.auth.getInfo().catch((e: unknown) => debugPrint('[login] 读取员工信息失败', e))
+      void Promise.resolve(WNavUtil.instance.pushNamedAndRemoveUntil('main', null)).catch(() => undefined)
+    } catch (e) {
+      // No answer from the server: the screen stays as it is, the HTTP client has said what it could.
+      debugPrint('[login] 登录失败', e instanceof Error ? e.message : String(e))
+    } finally {
+      runInAction(() => (this.submitting = false))
+    }
+  }
+}

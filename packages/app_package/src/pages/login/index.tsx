@@ -1,0 +1,109 @@
+import { observer } from 'mobx-react-lite'
+import { useEffect, useRef, useState } from 'react'
+import { pt, ZanScrollView } from 'zanith_cli'
+import dly from '../../assets/login/dly.png'
+import fxxz from '../../assets/login/fxxz.png'
+import dxh from '../../assets/login/dxh.png'
+import { openPrivacyPage } from './openPrivacyPage'
+import { LoginField } from './LoginField'
+import { LoginStore } from './LoginStore'
+import { showPrivacyDialog } from './PrivacyDialog'
+
+export const PRIVACY_DIALOG_DELAY_MS = 300
+
+/** Sign-in with enterprise code, account and password, after consent to the privacy policy. */
+export function LoginPage() {
+  const [store] = useState(() => new LoginStore())
+  useEffect(() => void store.loadRememberedPassword(), [store])
+  return <LoginView store={store} />
+}
+
+const LoginView = observer(function LoginView({ store }: { store: LoginStore }) {
+  const mounted = useRef(true)
+  const closeDialog = useRef<(() => void) | null>(null)
+  useEffect(() => {
+    mounted.current = true
+    return () => {
+      mounted.current = false
+      closeDialog.current?.()
+    }
+  }, [])
+
+  // Until the first successful sign-in, every visit opens the privacy dialog 300 ms after the first frame.
+  const onInitDialog = async () => {
+    if (!mounted.current || store.isDialogShowed) return
+    // Not awaited: the list's first-load row must not linger while the dialog waits.
+    setTimeout(() => {
+      if (!mounted.current) return
+      closeDialog.current = showPrivacyDialog(
+        () => store.onSetAgree(true),
+        () => store.onSetAgree(false),
+      )
+    }, PRIVACY_DIALOG_DELAY_MS)
+  }
+
+  const tall = typeof window !== 'undefined' && window.innerHeight > 667 ? window.innerHeight : 670
+  return (
+    <ZanScrollView onInit={onInitDialog} style={{ height: '100%', background: '#fff' }}>
+      <div data-testid="login" style={{ minHeight: tall, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+        <form
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault()
+            void store.login()
+          }}
+        >
+          <img src={dly} alt="" style={{ display: 'block', width: '100%', height: pt(290), objectFit: 'cover' }} />
+          <div style={{ padding: `0 ${pt(30)}px ${pt(30)}px` }}>
+            <LoginField store={store} field="entCode" label="企业号" hint="请输入企业号" />
+            <LoginField store={store} field="account" label="账号" hint="请输入账号" />
+            <LoginField store={store} field="password" label="密码" hint="请输入密码" masked />
+          </div>
+          <button type="submit" hidden aria-hidden="true" tabIndex={-1} />
+        </form>
+        <div style={{ padding: `0 ${pt(30)}px` }}>
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            <button
+              type="button"
+              role="checkbox"
+              aria-checked={store.consent}
+              aria-label="同意个人信息保护政策"
+              data-testid="login.consent"
+              onClick={store.onCheck}
+              style={{ padding: 0, border: 0, background: 'none', marginRight: pt(10), lineHeight: 0 }}
+            >
+              <img src={store.consent ? fxxz : dxh} alt="" style={{ width: pt(16), height: pt(16) }} />
+            </button>
+            <button
+              type="button"
+              onClick={() => void openPrivacyPage()}
+              style={{ padding: 0, border: 0, background: 'none', fontSize: pt(14), color: '#222222', fontWeight: 300 }}
+            >
+              同意《Domika个人信息保护政策》
+            </button>
+          </div>
+          <button
+            type="button"
+            data-testid="login.submit"
+            disabled={store.submitting}
+            aria-busy={store.submitting}
+            onClick={() => void store.login()}
+            style={{
+              display: 'block',
+              width: '100%',
+              height: pt(44),
+              margin: `${pt(20)}px 0`,
+              border: 0,
+              borderRadius: pt(4),
+              background: store.submitting ? '#E0E2E3' : '#2E8CF0',
+              color: '#fff',
+              fontSize: pt(16),
+            }}
+          >
+            登录
+          </button>
+        </div>
+      </div>
+    </ZanScrollView>
+  )
+})

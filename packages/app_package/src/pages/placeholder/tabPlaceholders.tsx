@@ -1,0 +1,23 @@
+import type { ListOfAppPageSettingModel } from '../../models/AppPageSettingModel'
+import { PlaceholderView } from './PlaceholderPage'
+
+export function WorkPlaceholder() {
+  return <PlaceholderView title="工作台" testId="tab-page-work" />
+}
+
+export function MessagePlaceholder() {
+  return <PlaceholderView title="信息中心" testId="tab-page-message" />
+}
+
+export function MinePlaceholder() {
+  return <PlaceholderView title="我的" testId="tab-page-mine" />
+}
+
+export function ApprovalsHomePlaceholder() {
+  return <PlaceholderView title="协同办公" testId="tab-page-approvals" />
+}
+
+/** A server-defined tab; the real page loads its menu groups by the entry's id. */
+export function DynamicMenuPlaceholder({ entry }: { entry: ListOfAppPageSettingModel }) {
+  return <PlaceholderView title={entry.name ?? 'DynamicMenu'} testId={`tab-page-dynamic-${entry.id ?? 'null'}`} />
+}

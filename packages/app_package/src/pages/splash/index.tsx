@@ -1,0 +1,37 @@
+import { observer } from 'mobx-react-lite'
+import { useEffect, useState } from 'react'
+import { pt } from 'zanith_cli'
+import { locator } from '../../common/locator'
+import { StoreKeys } from '../../stores/storeKeys'
+import qidong from '../../assets/splash/qidong.png'
+import { SplashStore } from './SplashStore'
+
+const footStyle = { fontSize: pt(13), color: '#666666', fontWeight: 400 } as const
+
+/** The first screen of every start: restores the session, then replaces itself by `main` or `login`. */
+export function SplashPage() {
+  const [store] = useState(() => new SplashStore())
+  useEffect(() => {
+    store.start()
+    return () => store.dispose()
+  }, [store])
+  return (
+    <div data-testid="splash" style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', background: '#fff' }}>
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <img src={qidong} alt="Domika" style={{ width: pt(255) }} />
+      </div>
+      <span style={footStyle}>Domika 智慧物业 · 让服务更简单</span>
+      <SplashVersion />
+    </div>
+  )
+}
+
+/** The installed version; empty until the package information has been read. */
+const SplashVersion = observer(function SplashVersion() {
+  const app = locator.get(StoreKeys.app)
+  return (
+    <span data-testid="splash.version" style={{ ...footStyle, lineHeight: 2.1, minHeight: pt(13) * 2.1 }}>
+      {app.packageInfo?.version ?? ''}
+    </span>
+  )
+})

@@ -1,0 +1,262 @@
+import { action, makeObservable, observable, runInAction } from 'mobx'
+import { createElement, type ComponentType, type ReactElement } from 'react'
+import { debugPrint, ZanStorageUtil } from 'zanith_cli'
+import { GlobalApi } from '../api/GlobalApi'
+import { RootApi } from '../api/RootApi'
+import { locator } from '../common/locator'
+import { LocatorKeys } from '../common/locatorKeys'
+import { APPConfig, type PackageInfo } from '../constants/APPConfig'
+import type { AppPageSettingDetailModel } from '../models/AppPageSettingDetailModel'
+import type { ListOfAppPageSettingModel } from '../models/AppPageSettingModel'
+import type { AppUpdateModel } from '../models/AppUpdateModel'
+import type { CommunityModel } from '../models/CommunityModel'
+import type { FormMenuIdDetailModel } from '../models/FormMenuIdDetailModel'
+import type { MenuList } from '../models/MenuList'
+import { AppParseUtil } from '../utils/AppParseUtil'
+import { MenuRouting, type FormLike, type GroupEntryLike } from '../utils/MenuRouting'
+import { isNewerRelease } from '../utils/versionCompare'
+import { StoreKeys } from './storeKeys'
+import { tabPages } from './tabPages'
+import { defaultUpdateUi, type UpdateUi } from './updateUi'
+
+import workIcon from '../assets/main/work.png'
+import workIconOn from '../assets/main/work_1.png'
+import synergyIcon from '../assets/main/synergy.png'
+import synergyIconOn from '../assets/main/synergy_1.png'
+import msgIcon from '../assets/main/msg.png'
+import msgIconOn from '../assets/main/msg_1.png'
+import mineIcon from '../assets/main/mine.png'
+import mineIconOn from '../assets/main/mine_1.png'
+
+/** A bottom tab: its label, its two pictures and its page. Server tabs have network pictures. */
+export interface TabEntry {
+  name: string
+  icon: string
+  acIcon: string
+  widget: ReactElement
+  isNet: boolean
+  isSetting: boolean
+}
+
+/** Page-setting ids that have a page of their own; any other id is a server-defined menu tab. */
+export const PAGE_SETTING_IDS = {
+  work: '512672712577089538',
+  message: '512672712577089537',
+  mine: '512672712577089539',
+  approvals: '512672712577089540',
+} as const
+
+const NOTIP_KEY = 'notipAppVersion'
+
+function builtInTab(name: string, icon: string, acIcon: string, page: keyof typeof tabPages): TabEntry {
+  const widget = createElement(tabPages[page] as ComponentType)
+  return { name, icon, acIcon, widget, isNet: false, isSetting: false }
+}
+
+const versionKey = () => (APPConfig.isAndroid ? 'androidMinimumVersion' : 'iosMinimumVersion')
+
+/** The app frame: package info, bottom tabs, page settings, menu routing, charging mode, updates. */
+export class AppGlobalStore {
+  packageInfo: PackageInfo | null = null
+  data: AppUpdateModel | null = null
+  meterChargeMode: string | null = null
+  readonly defaultOaAppList: TabEntry[]
+  readonly defaultAppList: TabEntry[]
+  appList: TabEntry[] = []
+  isPageSet = false
+  currentPage: TabEntry | null = null
+  pageSettingDetail: AppPageSettingDetailModel | null = null
+  formDetail: FormMenuIdDetailModel | null = null
+
+  constructor(
+    private readonly api: typeof RootApi = RootApi,
+    private readonly globalApi: Pick<typeof GlobalApi, 'getCommunityMeterChargeMode'> = GlobalApi,
+    private readonly routing: MenuRouting = new MenuRouting(api),
+    private readonly updateUi: UpdateUi = defaultUpdateUi,
+  ) {
+    makeObservable<AppGlobalStore, '_setPackageInfo'>(this, {
+      packageInfo: observable.ref,
+      appList: observable.ref,
+      isPageSet: observable,
+      currentPage: observable.ref,
+      getPageSettingList: action,
+      onSetCurrentPage: action,
+      _setPackageInfo: action,
+    })
+    this.defaultOaAppList = [
+      builtInTab('工作台', workIcon, workIconOn, 'work'),
+      builtInTab('协同办公', synergyIcon, synergyIconOn, 'approvals'),
+      builtInTab('信息中心', msgIcon, msgIconOn, 'message'),
+      builtInTab('我的', mineIcon, mineIconOn, 'mine'),
+    ]
+    this.defaultAppList = [
+      builtInTab('工作台', workIcon, workIconOn, 'work'),
+      builtInTab('信息中心', msgIcon, msgIconOn, 'message'),
+      builtInTab('我的', mineIcon, mineIconOn, 'mine'),
+    ]
+    APPConfig.packageInfo.then(
+      (info) => this._setPackageInfo(info),
+      (e: unknown) => debugPrint('[app] 读取应用信息失败', e),
+    )
+  }
+
+  private _setPackageInfo(info: PackageInfo) {
+    this.packageInfo = info
+  }
+
+  private get communityStore() {
+    return locator.get(StoreKeys.community)
+  }
+
+  get currentCommunity(): CommunityModel | null {
+    return this.communityStore.data ?? null
+  }
+
+  /** The tabs of the main screen: the server's when its page settings are on, else the built-in ones. */
+  async getPageSettingList(): Promise<TabEntry[]> {
+    const res = await this.api.getAppPageSettingList()
+    const settings = res.data
+    const empowerOA = settings?.empowerOA === true
+    const built: TabEntry[] = []
+    for (const entry of settings?.list ?? []) {
+      if (entry.id === PAGE_SETTING_IDS.approvals && !empowerOA) continue
+      built.push({
+        name: entry.name ?? '',
+        icon: AppParseUtil.image(entry.notSelectedIcon),
+        acIcon: AppParseUtil.image(entry.selectedIcon),
+        widget: this.getAppWiget(entry),
+        isNet: true,
+        isSetting: true,
+      })
+    }
+    runInAction(() => {
+      this.appList = settings?.appPageSet === true && built.length > 0 ? built : [...(empowerOA ? this.defaultOaAppList : this.defaultAppList)]
+      this.isPageSet = settings?.appPageSet ?? false
+    })
+    return this.appList
+  }
+
+  onSetCurrentPage(index: number): void {
+    this.currentPage = this.appList[index] ?? null
+  }
+
+  /** The page of a server tab: a built-in page for the known ids, a dynamic menu for any other. */
+  getAppWiget(entry: ListOfAppPageSettingModel): ReactElement {
+    switch (entry.id) {
+      case PAGE_SETTING_IDS.work:
+        return createElement(tabPages.work)
+      case PAGE_SETTING_IDS.message:
+        return createElement(tabPages.message)
+      case PAGE_SETTING_IDS.mine:
+        return createElement(tabPages.mine)
+      case PAGE_SETTING_IDS.approvals:
+        return createElement(tabPages.approvals)
+      default:
+        return createElement(tabPages.dynamic, { entry })
+    }
+  }
+
+  /** The menu groups of one tab page. */
+  async getPageSetting(id: string): Promise<AppPageSettingDetailModel | null> {
+    const version = locator.isRegistered(StoreKeys.app) ? locator.get(StoreKeys.app).packageInfo?.version : this.packageInfo?.version
+    const res = await this.api.getAppPageSettingDetail(id, { [versionKey()]: version ?? null })
+    this.pageSettingDetail = res.data
+    return res.data
+  }
+
+  async getMeterChargeMode(): Promise<void> {
+    const res = await this.globalApi.getCommunityMeterChargeMode({ communityId: this.currentCommunity?.id ?? null })
+    this.meterChargeMode = res.data
+  }
+
+  // Menu routing: one helper shared with the home tabs.
+
+  /** A tap on a page-setting entry: "menu" opens it, "intelligentForm" opens the form, others nothing. */
+  toRoutes(entry: GroupEntryLike, type: string | null | undefined): void {
+    if (type === 'menu') void this.toMenuDetail(entry)
+    else if (type === 'intelligentForm') void this.toFormDetail(entry).catch((e: unknown) => debugPrint('[menu] 打开表单失败', e))
+  }
+
+  toMenuDetail(entry: GroupEntryLike): Promise<void> {
+    return this.routing.openMenu(entry)
+  }
+
+  async toFormDetail(entry: GroupEntryLike): Promise<void> {
+    this.formDetail = await this.routing.openFormEntry(entry)
+  }
+
+  handleRoute(form: FormLike): Promise<void> {
+    return this.routing.handleForm(form)
+  }
+
+  toList(form: FormLike): Promise<void> {
+    return this.routing.toList(form)
+  }
+
+  toDetail(fill: MenuList): Promise<void> {
+    return this.routing.toDetail(fill)
+  }
+
+  // The update check.
+
+  async getUpdateInfo(): Promise<void> {
+    const auth = locator.get(LocatorKeys.authGlobalStore)
+    const device = await deviceFacts()
+    const pkg = await APPConfig.packageInfo
+    const res = await this.api.getUpdateInfo({
+      version: pkg.version,
+      platformType: APPConfig.isAndroid ? 'android' : 'ios',
+      applicationType: 'dmk',
+      userId: auth.info?.id ?? null,
+      systemVesion: device.systemVersion,
+      phoneMemory: '',
+      updateStatus: true,
+      phoneModel: device.model,
+    })
+    this.data = res.data
+    const record = res.data
+    if (!record) return
+    if (ZanStorageUtil.get(NOTIP_KEY) === `${record.version}-${record.buildVersion}`) return
+    if (await this._checkUpdate(record.buildVersion, record.version)) void this._showUpdate()
+  }
+
+  async _checkUpdate(buildVersion: string | null, version: string | null): Promise<boolean> {
+    const pkg = await APPConfig.packageInfo
+    return isNewerRelease({ version, build: buildVersion }, { version: pkg.version, build: pkg.buildNumber })
+  }
+
+  async _showUpdate(): Promise<void> {
+    const d = this.data
+    if (!d) return
+    const downloadUrl = APPConfig.isAndroid && d.cdnDownloadLinkValidity === true ? d.cdnDownloadLink : d.downloadLink
+    // A release that does not say otherwise is forced.
+    const forced = d.forceUpdate !== false
+    await this.updateUi.showUpdate({
+      downloadUrl,
+      closable: !forced,
+      version: d.version,
+      buildVersion: d.buildVersion,
+      notes: d.updateRecord,
+      onClosed: () => this.closeTip(d.version, d.buildVersion),
+    })
+  }
+
+  /** Asks before muting this release for good. */
+  async closeTip(version: string | null, buildVersion: string | null): Promise<void> {
+    if (await this.updateUi.confirmCloseTip()) void ZanStorageUtil.set(`${version}-${buildVersion}`, NOTIP_KEY)
+  }
+}
+
+async function deviceFacts(): Promise<{ systemVersion: string; model: string }> {
+  try {
+    if (APPConfig.isAndroid) {
+      const a = await APPConfig.androidInfo
+      return { systemVersion: a.release, model: a.model }
+    }
+    const i = await APPConfig.iosInfo
+    return { systemVersion: i.systemVersion, model: i.model }
+  } catch {
+    // Device facts are only reported; the check goes on without them.
+    return { systemVersion: '', model: '' }
+  }
+}

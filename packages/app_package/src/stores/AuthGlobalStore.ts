@@ -1,0 +1,130 @@
+import { makeObservable, observable, action, runInAction } from 'mobx'
+import { debugPrint, WNavUtil, ZanStorageUtil } from 'zanith_cli'
+import { AuthApi } from '../api/AuthApi'
+import { EmployeeApi } from '../api/EmployeeApi'
+import { CookieUtil } from '../common/http/CookieUtil'
+import { locator } from '../common/locator'
+import { LocatorKeys } from '../common/locatorKeys'
+import { StorageKeys } from '../constants/storageKeys'
+import type { EmployeesInfoModel } from '../models/EmployeesInfoModel'
+
+export type AuthListener = () => void | Promise<void>
+
+async function runListeners(list: readonly AuthListener[], what: string): Promise<void> {
+  for (const fn of list) {
+    try {
+      await fn()
+    } catch (e) {
+      // One broken listener must not keep the others (or the sign-out) from running.
+      debugPrint(`${what} listener failed`, e instanceof Error ? e.message : String(e))
+    }
+  }
+}
+
+async function step(what: string, run: () => Promise<unknown>): Promise<void> {
+  try {
+    await run()
+  } catch (e) {
+    debugPrint(`sign-out: ${what} failed`, e instanceof Error ? e.message : String(e))
+  }
+}
+
+/** The signed-in employee, sign-in, sign-out and their listeners. One per process, from the locator. */
+export class AuthGlobalStore {
+  /** Set by `getInfo`; kept through a sign-out. */
+  info: EmployeesInfoModel | null = null
+
+  private readonly loginListeners: AuthListener[] = []
+  private readonly logoutListeners: AuthListener[] = []
+  private signingOut: Promise<void> | null = null
+
+  constructor(
+    private readonly authApi: Pick<typeof AuthApi, 'postLogin' | 'getLogout'> = AuthApi,
+    private readonly employeeApi: Pick<typeof EmployeeApi, 'getEmployeeInfo'> = EmployeeApi,
+  ) {
+    makeObservable<AuthGlobalStore, '_setinfo'>(this, {
+      info: observable.ref,
+      _setinfo: action,
+    })
+  }
+
+  /** The employee id of the session, read from storage at each use. */
+  get userId(): string | null {
+    const v = ZanStorageUtil.get<unknown>(StorageKeys.userId)
+    return v === null || v === undefined || v === '' ? null : String(v)
+  }
+
+  get isSigningOut(): boolean {
+    return this.signingOut !== null
+  }
+
+  addLoginListener(fn: AuthListener): void {
+    if (!this.loginListeners.includes(fn)) this.loginListeners.push(fn)
+  }
+
+  addLogoutListener(fn: AuthListener): void {
+    if (!this.logoutListeners.includes(fn)) this.logoutListeners.push(fn)
+  }
+
+  private _setinfo(info: EmployeesInfoModel): EmployeesInfoModel {
+    this.info = info
+    return info
+  }
+
+  /** Signs in; true when the server answered an employee id. `info` is loaded by `getInfo`. */
+  async login(entCode: string, account: string, password: string): Promise<boolean> {
+    const res = await this.authApi.postLogin(entCode, { account, password })
+    const id = res.data?.id
+    if (!id) return false
+    await ZanStorageUtil.set(id, StorageKeys.userId)
+    await ZanStorageUtil.set(entCode, StorageKeys.userEntCode)
+    await runListeners(this.loginListeners, 'login')
+    return true
+  }
+
+  /** Reloads the employee record of the stored user id; true when one was found. */
+  async getInfo(): Promise<boolean> {
+    const id = this.userId
+    if (id === null) return false
+    const res = await this.employeeApi.getEmployeeInfo(id)
+    const info = res.data
+    if (!info || !info.id) return false
+    runInAction(() => this._setinfo(info))
+    return true
+  }
+
+  /**
+   * Signs out. Only one runs at a time: a call (a 401, or the 401 answer of the logout request
+   * itself) while one is running returns at once. The server logout is best effort; the local
+   * session is cleared and the login screen shown whatever it answers.
+   */
+  async logout(): Promise<void> {
+    if (this.signingOut) return
+    this.signingOut = this.signOut()
+    try {
+      await this.signingOut
+    } finally {
+      this.signingOut = null
+    }
+  }
+
+  private async signOut(): Promise<void> {
+    await step('server logout', () => this.authApi.getLogout())
+    await step('cookie', () => CookieUtil.instance.remove())
+    await step('user id', () => ZanStorageUtil.remove(StorageKeys.userId))
+    await step('community', () =>
+      locator.isRegistered(LocatorKeys.communityGlobalStore)
+        ? locator.get(LocatorKeys.communityGlobalStore).removeCommunity()
+        : ZanStorageUtil.remove(StorageKeys.community),
+    )
+    await runListeners(this.logoutListeners, 'logout')
+    // Not awaited: the promise answers only when the login screen is popped again.
+    await step('navigation', async () => {
+      void Promise.resolve(WNavUtil.instance.pushNamedAndRemoveUntil('login', null)).catch(() => undefined)
+    })
+  }
+
+  toString(): string {
+    return `info: ${JSON.stringify(this.info?.toJson() ?? null)}`
+  }
+}

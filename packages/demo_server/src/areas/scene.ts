@@ -1,0 +1,33 @@
+import type { FastifyInstance } from 'fastify'
+import { fail, ok } from '../reply.ts'
+import { requireSession } from '../session.ts'
+import { chargingModes, regeoAnswer, sceneTable } from '../samples/shellScenes.ts'
+
+type Query = Record<string, string | undefined>
+
+/** QR scene resolution, the meter charging mode, and the fake map vendor. */
+export function sceneArea(api: FastifyInstance) {
+  api.get('/app/admin/qrCode/sweepCode', async (req, reply) => {
+    const s = requireSession(req, reply)
+    if (!s) return
+    const q = req.query as Query
+    if (!q.communityId) return reply.code(400).send(fail(400, '请先选择小区'))
+    const hit = q.url === undefined ? undefined : sceneTable[q.url]
+    if (!hit) return reply.code(400).send(fail(400, '无法识别的二维码'))
+    return ok({ entCode: s.entCode, ...hit })
+  })
+
+  api.get('/app/admin/intelligent/config/getChargingModeByCommunityId', async (req, reply) => {
+    if (!requireSession(req, reply)) return
+    const q = req.query as Query
+    return ok((q.communityId && chargingModes[q.communityId]) || null)
+  })
+
+  // The map vendor's reverse geocoding, for a map-host setting pointed at "<api>/__amap".
+  // Like the vendor it needs its key, not a session.
+  api.get('/__amap/v3/geocode/regeo', async (req) => {
+    const q = req.query as Query
+    if (!q.key || !/^[0-9a-f]{32}$/.test(q.key)) return { status: '0', info: 'INVALID_USER_KEY', infocode: '10001' }
+    return regeoAnswer(q.location ?? '')
+  })
+}

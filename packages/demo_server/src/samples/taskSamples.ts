@@ -1,0 +1,248 @@
+import { P } from './taskPeople.ts'
+import type { TaskRouteKey } from './taskPlaces.ts'
+
+/** Task types; the six preset ones carry fixed ids. */
+export interface TaskInventory {
+  id: string
+  name: string
+  preset: boolean
+  /** The kind of work along a route, for the preset types. */
+  kind: 'patrol' | 'inspection' | 'maintain' | 'repair' | 'clean' | 'green' | null
+}
+
+export const taskInventories: TaskInventory[] = [
+  { id: '451357265515982848', name: '巡逻', preset: true, kind: 'patrol' },
+  { id: '451357265520177152', name: '巡检', preset: true, kind: 'inspection' },
+  { id: '451357265520177153', name: '保养', preset: true, kind: 'maintain' },
+  { id: '451357265520177154', name: '维修', preset: true, kind: 'repair' },
+  { id: '522832327887884288', name: '保洁', preset: true, kind: 'clean' },
+  { id: '525361915470270464', name: '绿化', preset: true, kind: 'green' },
+  { id: '530218864412672001', name: '日常工作', preset: false, kind: null },
+  { id: '530218864412672002', name: '客户服务', preset: false, kind: null },
+  { id: '530218864412672003', name: '品质检查', preset: false, kind: null },
+  { id: '530218864412672004', name: '行政事务', preset: false, kind: null },
+]
+
+const INV = {
+  patrol: '451357265515982848',
+  inspection: '451357265520177152',
+  maintain: '451357265520177153',
+  repair: '451357265520177154',
+  clean: '522832327887884288',
+  green: '525361915470270464',
+  daily: '530218864412672001',
+  service: '530218864412672002',
+  quality: '530218864412672003',
+  admin: '530218864412672004',
+} as const
+
+export type SampleStatus = 'waitReceive' | 'no_open' | 'doing' | 'finished' | 'cancel' | 'overdue'
+
+/** One sample task; times are given in days relative to the moment the state is built. */
+export interface TaskSpec {
+  id: string
+  title: string
+  content: string
+  status: SampleStatus
+  inv: string
+  by: string
+  op?: string
+  sup?: string
+  mail?: string[]
+  /** Created this many days ago. */
+  d: number
+  /** Deadline in days from now (negative: passed); none without a deadline. */
+  close?: number
+  /** May not start before this many hours from now. */
+  startIn?: number
+  timeout?: boolean
+  parent?: string
+  hidden?: boolean
+  route?: TaskRouteKey
+  seq?: boolean
+  /** Points already finished on the route of a task in progress. */
+  done?: number
+  useTime?: number
+  transferredBy?: string[]
+  /** The tasks that carry the steps of a multi-step task, in order. */
+  steps?: string[]
+  files?: { accessoryId: string; accessoryName: string; type: 'img' | 'file' }[]
+  ent?: 'E100' | '460106'
+}
+
+export const taskSpecs: TaskSpec[] = [
+  // Preset route tasks and claimable tasks.
+  { id: 'T1', title: '配电房及水泵房日常巡检', content: '按巡检路线完成1号配电房、生活水泵房、消防控制室及3栋电梯的日常巡检，异常情况及时上报工程部。', status: 'doing', inv: INV.inspection, by: P.wf, op: P.zs, sup: P.ly, d: 0, close: 0, route: 'inspection', seq: true, done: 1 },
+  { id: 'T2', title: '东门岗白班巡逻', content: '白班巡逻：东门、北门、地下车库入口、5栋架空层、西侧围墙、中心花园，每两小时一次。', status: 'doing', inv: INV.patrol, by: P.zs, op: P.zq, mail: [P.zjg], d: 0, close: 0, route: 'patrol', seq: true, done: 2 },
+  { id: 'T3', title: '中心花园及南侧绿化带养护', content: '修剪草坪、灌木整形，检查病虫害情况，清理落叶。', status: 'no_open', inv: INV.green, by: P.cj, op: P.zs, d: 1, close: 2, route: 'green', seq: false },
+  { id: 'T4', title: '1栋、2栋大堂日常保洁', content: '大堂地面、电梯厅、信报箱擦拭，垃圾桶清运。', status: 'finished', inv: INV.clean, by: P.cj, op: P.why, mail: [P.zs], d: 3, close: -2, route: 'clean', seq: false, useTime: 1.5 },
+  { id: 'T5', title: '3栋1号电梯困人故障维修', content: '3栋1号电梯运行中停在5楼与6楼之间，已解救被困业主，需排查故障原因并修复。', status: 'doing', inv: INV.repair, by: P.zs, op: P.wf, d: 1, close: 1, route: 'repairLift' },
+  { id: 'T6', title: '生活水泵季度保养', content: '生活水泵房两台变频水泵季度保养：润滑、密封检查、紧固，保养后试运行。', status: 'waitReceive', inv: INV.maintain, by: P.wf, d: 2, close: 5, route: 'maintain', seq: true },
+  { id: 'T7', title: '二区配电房夜间巡检', content: '夜间对翠苑二区2号配电房及南门岗亭进行巡检。', status: 'waitReceive', inv: INV.inspection, by: P.ly, d: 1, close: 3, route: 'inspectionC2', seq: true },
+  { id: 'T8', title: '小区周界夜间巡逻', content: '22:00至次日6:00，一区、二区周界及停车场巡逻。', status: 'waitReceive', inv: INV.patrol, by: P.zjg, d: 0, close: 1, route: 'patrolBoth', seq: false },
+  { id: 'T9', title: '大堂及地下车库入口保洁', content: '1栋、2栋大堂，垃圾分类投放点及地下车库入口保洁。', status: 'waitReceive', inv: INV.clean, by: P.cj, d: 0, close: 2, route: 'clean', seq: false },
+  { id: 'T10', title: '生活水泵房异响检修', content: '值班人员反映生活水泵房夜间有明显异响，需检修。', status: 'waitReceive', inv: INV.repair, by: P.zs, d: 0, close: 1, route: 'repairPump' },
+  { id: 'T11', title: '业主装修申请资料审核', content: '审核6栋1202室装修申请资料，核对施工图纸及施工单位资质。', status: 'waitReceive', inv: INV.daily, by: P.sl, d: 2, close: 3 },
+  { id: 'T12', title: '3月份物业费催缴电话回访', content: '对欠缴3月份物业费的业主进行电话回访，记录回访结果。', status: 'waitReceive', inv: INV.service, by: P.zs, d: 1, close: 6 },
+  { id: 'T13', title: '春季园区消杀', content: '对园区绿化带、垃圾投放点、地下室进行春季消杀，张贴消杀公告。', status: 'waitReceive', inv: INV.daily, by: P.cj, d: 4, close: 4 },
+
+  // Not started.
+  { id: 'T14', title: '5栋302室漏水上门查看', content: '业主反映卫生间顶部渗水，疑似楼上402室防水层破损，请上门查看并拍照记录。', status: 'no_open', inv: INV.service, by: P.sl, op: P.zs, d: 0, close: 1, files: [{ accessoryId: 'photo-3', accessoryName: '渗水位置.jpg', type: 'img' }] },
+  { id: 'T15', title: '消防控制室月度巡检', content: '检查消防主机、联动控制柜、应急广播及值班记录。', status: 'no_open', inv: INV.inspection, by: P.wf, op: P.zs, d: 1, startIn: 20, close: 3, route: 'fireRoom', seq: true },
+  { id: 'T16', title: '电梯季度维保配合', content: '配合电梯维保单位完成3栋两台电梯的季度维保。', status: 'no_open', inv: INV.maintain, by: P.zs, op: P.ly, d: 2, close: 4, route: 'maintain', seq: false },
+  { id: 'T17', title: '新入职秩序维护员岗前培训', content: '组织本月新入职的4名秩序维护员进行岗前培训，内容包括岗位职责、消防器材使用。', status: 'no_open', inv: INV.admin, by: P.zs, op: P.zjg, mail: [P.zq], d: 3, close: 5 },
+  { id: 'T18', title: '二期交付房屋验收', content: '配合开发商完成二期12栋交付房屋的预验收，记录问题清单。', status: 'no_open', inv: INV.quality, by: P.zs, op: P.wf, sup: P.zs, d: 2, close: 7 },
+  { id: 'T19', title: '小区监控摄像头清洁', content: '对园区32个监控摄像头镜头进行清洁，检查画面是否清晰。', status: 'no_open', inv: INV.daily, by: P.zjg, op: P.zq, mail: [P.zs], d: 5, close: -1, timeout: true },
+  { id: 'T20', title: '业主满意度问卷发放', content: '向全体业主发放年度满意度问卷，线上线下同步进行。', status: 'no_open', inv: INV.service, by: P.zs, op: P.sl, d: 1, close: 10, hidden: true },
+  { id: 'T21', title: '北门岗亭夜班巡逻', content: '夜班巡逻路线同白班，重点关注地下车库及周界围墙。', status: 'no_open', inv: INV.patrol, by: P.zq, op: P.zs, d: 0, startIn: 6, close: 1, route: 'patrol', seq: true },
+  { id: 'T22', title: '垃圾分类投放点清洗', content: '清洗垃圾分类投放点地面及垃圾桶，喷洒除臭剂。', status: 'no_open', inv: INV.clean, by: P.cj, op: P.why, d: 1, close: -1, timeout: true, route: 'clean', seq: false },
+  { id: 'T23', title: '城西项目消防器材盘点', content: '盘点城西项目各楼栋灭火器、消防栓箱，更换过期灭火器。', status: 'no_open', inv: INV.quality, by: P.hr, op: P.zk, d: 3, close: 4 },
+
+  // In progress, with child tasks and multi-step tasks.
+  { id: 'T24', title: '地下车库照明线路改造', content: '将地下车库B1层照明更换为LED感应灯，分区施工，不影响车辆通行。', status: 'doing', inv: INV.daily, by: P.sl, op: P.wf, mail: [P.ly], d: 6, close: 2, transferredBy: [P.zs] },
+  { id: 'T25', title: '春节前小区环境综合整治', content: '春节前完成楼道杂物清理、绿化修剪、安全提示张贴等环境整治工作。', status: 'doing', inv: INV.daily, by: P.zs, op: P.cj, sup: P.zs, d: 8, close: 5 },
+  { id: 'T26', title: '清理楼道堆放杂物', content: '清理1-6栋楼道及消防通道内的堆放杂物，提前一天张贴通知。', status: 'finished', inv: INV.daily, by: P.zs, op: P.why, parent: 'T25', d: 7, close: 1, useTime: 3 },
+  { id: 'T27', title: '修剪中心花园灌木', content: '修剪中心花园灌木造型，清理枯枝。', status: 'doing', inv: INV.daily, by: P.zs, op: P.cj, parent: 'T25', d: 7, close: 2 },
+  { id: 'T28', title: '张贴春节安全提示', content: '在各单元门口张贴春节期间防火、防盗安全提示。', status: 'no_open', inv: INV.admin, by: P.zs, op: P.sl, parent: 'T25', d: 7, close: 3 },
+  { id: 'T29', title: '3栋外墙渗水维修协同处理', content: '3栋东侧外墙多户反映渗水，分步骤完成排查、施工与验收。', status: 'doing', inv: INV.daily, by: P.zs, op: P.wf, d: 10, close: 6, steps: ['T30', 'T31', 'T32'] },
+  { id: 'T30', title: '渗水点排查定位', content: '使用红外热成像仪排查3栋东侧外墙渗水点并标注。', status: 'finished', inv: INV.daily, by: P.zs, op: P.wf, d: 10, close: 2, useTime: 4 },
+  { id: 'T31', title: '外墙防水施工', content: '吊篮作业，对标注渗水点进行打胶及防水涂层施工。', status: 'doing', inv: INV.daily, by: P.zs, op: P.ly, d: 9, close: 4 },
+  { id: 'T32', title: '施工完成验收', content: '施工完成后淋水试验48小时，组织业主代表验收。', status: 'no_open', inv: INV.quality, by: P.zs, op: P.zs, d: 9, close: 6 },
+  { id: 'T33', title: '小区消防设施年度检测', content: '配合第三方检测机构完成年度消防设施检测，分步骤推进。', status: 'doing', inv: INV.quality, by: P.wf, op: P.zs, d: 12, close: 8, steps: ['T34', 'T35', 'T36'] },
+  { id: 'T34', title: '消火栓水压检测', content: '逐栋检测室内消火栓静压及出水压力。', status: 'finished', inv: INV.quality, by: P.wf, op: P.zq, d: 12, close: 3, useTime: 2.5 },
+  { id: 'T35', title: '烟感报警器检测', content: '抽检公共区域烟感报警器，记录故障点位。', status: 'doing', inv: INV.quality, by: P.wf, op: P.ly, d: 11, close: -1, timeout: true },
+  { id: 'T36', title: '检测报告整理归档', content: '整理检测报告及整改清单，归档并报送消防主管部门。', status: 'no_open', inv: INV.admin, by: P.wf, op: P.zs, d: 11, close: 8 },
+  { id: 'T37', title: '2号楼电梯更换前期准备', content: '2号楼两台电梯计划下月更换，完成停梯通知及住户临时通行方案。', status: 'doing', inv: INV.daily, by: P.wf, op: P.zs, d: 5, close: 3 },
+  { id: 'T38', title: '发布停梯通知', content: '在2号楼各单元及业主群发布停梯通知。', status: 'finished', inv: INV.admin, by: P.zs, op: P.sl, parent: 'T37', d: 4, close: 1, useTime: 0.5 },
+  { id: 'T39', title: '协调住户临时通行方案', content: '走访2号楼高层住户及行动不便老人，制定临时通行与代购方案。', status: 'no_open', inv: INV.service, by: P.zs, op: P.zs, parent: 'T37', d: 4, close: 2 },
+  { id: 'T40', title: '业主投诉噪音问题跟进', content: '7栋业主投诉楼下商铺夜间噪音扰民，需协调商户并回访业主。', status: 'doing', inv: INV.service, by: P.sl, op: P.zs, mail: [P.hr], d: 2, close: -1, timeout: true },
+  { id: 'T41', title: '绿化带补种', content: '南侧绿化带及儿童游乐区周边补种麦冬草和红叶石楠。', status: 'doing', inv: INV.green, by: P.why, op: P.cj, mail: [P.zs], d: 3, close: 1, route: 'green', seq: true, done: 1 },
+  { id: 'T42', title: '城西项目水箱清洗', content: '城西项目二次供水水箱清洗消毒，出具水质检测报告。', status: 'doing', inv: INV.daily, by: P.hr, op: P.zk, d: 4, close: 2 },
+
+  // Finished.
+  { id: 'T43', title: '东门岗上周巡逻', content: '上周白班巡逻记录。', status: 'finished', inv: INV.patrol, by: P.zs, op: P.zq, d: 9, close: -8, route: 'patrol', seq: true, useTime: 2 },
+  { id: 'T44', title: '1号配电房月度巡检', content: '上月配电房月度巡检。', status: 'finished', inv: INV.inspection, by: P.wf, op: P.zs, d: 25, close: -24, timeout: true, route: 'inspection', seq: true, useTime: 3.5 },
+  { id: 'T45', title: '大堂保洁检查', content: '抽查1栋、2栋大堂保洁质量。', status: 'finished', inv: INV.clean, by: P.cj, op: P.why, d: 15, close: -14, route: 'clean', seq: false, useTime: 1 },
+  { id: 'T46', title: '5栋架空层照明修复', content: '5栋架空层照明线路短路，修复后恢复照明。', status: 'finished', inv: INV.repair, by: P.zs, op: P.wf, d: 20, close: -19, route: 'repairLobby', useTime: 5 },
+  { id: 'T47', title: '年度消防演练组织', content: '组织全体员工及业主代表开展年度消防演练，形成演练总结。', status: 'finished', inv: INV.admin, by: P.zs, op: P.zs, d: 40, close: -35, useTime: 6, files: [{ accessoryId: 'doc-2', accessoryName: '消防安全检查规范.pdf', type: 'file' }, { accessoryId: 'photo-7', accessoryName: '演练现场.jpg', type: 'img' }] },
+  { id: 'T48', title: '业主入住资料归档', content: '整理二期业主入住资料并录入系统。', status: 'finished', inv: INV.admin, by: P.zs, op: P.sl, d: 30, close: -25, useTime: 8 },
+  { id: 'T49', title: '2月份物业费收缴统计', content: '统计2月份物业费收缴率，形成报表。', status: 'finished', inv: INV.service, by: P.sl, op: P.zs, d: 18, close: -16, timeout: true, useTime: 4.5 },
+  { id: 'T50', title: '中心花园喷灌系统检修', content: '检修中心花园喷灌管道及喷头，更换损坏喷头6个。', status: 'finished', inv: INV.green, by: P.why, op: P.cj, d: 12, close: -10, route: 'green', seq: false, useTime: 2 },
+  { id: 'T51', title: '元宵节园区布置', content: '元宵节园区灯笼悬挂及猜灯谜活动场地布置。', status: 'finished', inv: INV.daily, by: P.zs, op: P.why, mail: [P.sl], d: 35, close: -33, useTime: 7 },
+
+  // Terminated.
+  { id: 'T52', title: '旧自行车棚拆除', content: '拆除3栋旁旧自行车棚，改造为非机动车充电区。', status: 'cancel', inv: INV.daily, by: P.zs, op: P.wf, d: 14, close: -4 },
+  { id: 'T53', title: '临时停车位划线', content: '在二区地面停车场增划临时停车位。', status: 'cancel', inv: INV.daily, by: P.sl, op: P.zq, mail: [P.zs], d: 20, close: -10 },
+  { id: 'T54', title: '电梯广告屏安装配合', content: '配合广告公司在各栋电梯内安装广告屏。', status: 'cancel', inv: INV.admin, by: P.hr, op: P.zs, d: 16, close: -6 },
+  { id: 'T55', title: '水景池清淤', content: '中心花园水景池清淤换水。', status: 'cancel', inv: INV.clean, by: P.cj, op: P.why, d: 22, close: -12, route: 'clean', seq: false },
+
+  // Overdue.
+  { id: 'T56', title: '地下车库排水沟疏通', content: '地下车库B1层排水沟堵塞积水，需疏通并清理沉淀池。', status: 'overdue', inv: INV.daily, by: P.wf, op: P.zs, d: 10, close: -3, timeout: true },
+  { id: 'T57', title: '空置房巡查登记', content: '巡查二期空置房屋门窗、水电情况并登记。', status: 'overdue', inv: INV.quality, by: P.zs, op: P.sl, d: 12, close: -5, timeout: true },
+  { id: 'T58', title: '西侧围墙破损修补', content: '西侧围墙约3米破损，需修补并加装防攀爬刺。', status: 'overdue', inv: INV.daily, by: P.zq, op: P.ly, mail: [P.zs], d: 9, close: -2, timeout: true },
+  { id: 'T59', title: '消防通道违停清理', content: '清理消防通道违停车辆，张贴警示标识。', status: 'overdue', inv: INV.patrol, by: P.zs, op: P.zjg, d: 6, close: -1, timeout: true, route: 'patrol', seq: false, done: 3 },
+  { id: 'T60', title: '5栋架空层照明维修', content: '5栋架空层照明再次出现故障，需彻底排查线路。', status: 'overdue', inv: INV.repair, by: P.zs, op: P.wf, d: 8, close: -4, timeout: true, route: 'repairLobby' },
+
+  // The second enterprise.
+  { id: 'T61', title: '南门岗夜间巡查', content: '夜间对南门岗及周边道路巡查。', status: 'doing', inv: INV.daily, by: P.qdd, op: P.ls, d: 1, close: 1, ent: '460106' },
+  { id: 'T62', title: '电梯年检资料准备', content: '准备电梯年检所需维保记录及合格证复印件。', status: 'no_open', inv: INV.admin, by: P.mc, op: P.ls, d: 2, close: 5, ent: '460106' },
+  { id: 'T63', title: '会所空调维修', content: '会所大厅空调不制冷，需检修。', status: 'waitReceive', inv: INV.daily, by: P.mc, d: 0, close: 2, ent: '460106' },
+  { id: 'T64', title: '业主活动室预约登记', content: '整理本月业主活动室预约登记表。', status: 'finished', inv: INV.service, by: P.ls, op: P.qdd, d: 6, close: -3, useTime: 1, ent: '460106' },
+]
+
+/** Comments posted on the sample tasks (besides the activity entries every task gets). */
+export const taskCommentSpecs: { taskId: string; by: string; content: string; type?: 'text' | 'img'; hoursAgo: number }[] = [
+  { taskId: 'T1', by: P.wf, content: '今天气温高，配电房重点关注变压器温度，超过65℃及时上报。', hoursAgo: 3 },
+  { taskId: 'T1', by: P.zs, content: '收到，已完成1号配电房巡检，各项正常。', hoursAgo: 1 },
+  { taskId: 'T5', by: P.wf, content: '初步判断为门机板故障，已联系厂家送配件。', hoursAgo: 20 },
+  { taskId: 'T5', by: P.wf, content: 'photo-21,photo-22', type: 'img', hoursAgo: 19 },
+  { taskId: 'T14', by: P.sl, content: '业主下午2点后在家，上门前请先电话联系。', hoursAgo: 2 },
+  { taskId: 'T25', by: P.zs, content: '请各位在春节前一周完成各自子任务。', hoursAgo: 150 },
+  { taskId: 'T40', by: P.zs, content: '已与商铺负责人沟通，承诺晚上10点后停止营业。', hoursAgo: 12 },
+  { taskId: 'T29', by: P.ly, content: '吊篮已进场，明天开始施工。', hoursAgo: 30 },
+]
+
+/** Task plans; the schedule shows their occurrences of the year. */
+export interface PlanSpec {
+  id: string
+  title: string
+  content: string
+  cronExpression: string
+  inv: string
+  by: string
+  enable: boolean
+  executorCount: number
+  limitedTime: string
+  /** Occurrences: months (1-12) and days of the month, or days of the week (1 = Monday). */
+  months?: number[]
+  monthDays?: number[]
+  weekDays?: number[]
+  files: { fileId: string; fileName: string }[]
+}
+
+export const planSpecs: PlanSpec[] = [
+  {
+    id: 'PLAN-1',
+    title: '配电房月度巡检计划',
+    content: '每月5日对1号配电房、二区2号配电房进行月度巡检。',
+    cronExpression: '0 0 9 5 * ?',
+    inv: INV.inspection,
+    by: P.wf,
+    enable: true,
+    executorCount: 2,
+    limitedTime: '24小时',
+    monthDays: [5],
+    files: [
+      { fileId: 'doc-2', fileName: '消防安全检查规范.pdf' },
+      { fileId: 'photo-12', fileName: '配电房平面图.png' },
+    ],
+  },
+  {
+    id: 'PLAN-2',
+    title: '生活水泵季度保养计划',
+    content: '每季度首月10日对生活水泵进行保养。',
+    cronExpression: '0 0 9 10 1,4,7,10 ?',
+    inv: INV.maintain,
+    by: P.wf,
+    enable: true,
+    executorCount: 1,
+    limitedTime: '3天',
+    months: [1, 4, 7, 10],
+    monthDays: [10],
+    files: [{ fileId: 'doc-1', fileName: '物业服务管理制度.pdf' }],
+  },
+  {
+    id: 'PLAN-3',
+    title: '园区绿化每周养护计划',
+    content: '每周一对中心花园、南侧绿化带、儿童游乐区进行养护。',
+    cronExpression: '0 0 8 ? * MON',
+    inv: INV.green,
+    by: P.cj,
+    enable: true,
+    executorCount: 3,
+    limitedTime: '8小时',
+    weekDays: [1],
+    files: [],
+  },
+  {
+    id: 'PLAN-4',
+    title: '电梯半月保养计划',
+    content: '每月1日、15日配合维保单位完成电梯保养。',
+    cronExpression: '0 0 10 1,15 * ?',
+    inv: INV.maintain,
+    by: P.zs,
+    enable: false,
+    executorCount: 1,
+    limitedTime: '4小时',
+    monthDays: [1, 15],
+    files: [],
+  },
+]
+
+/** Which sample plans each person takes part in (created or executes). */
+export const planPeople: Record<string, string[]> = {
+  'PLAN-1': [P.wf, P.zs, P.ly],
+  'PLAN-2': [P.wf, P.ly],
+  'PLAN-3': [P.cj, P.why, P.zs],
+  'PLAN-4': [P.zs, P.wf],
+}

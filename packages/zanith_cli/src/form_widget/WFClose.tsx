@@ -1,0 +1,31 @@
+import { pt } from '../utils/ZanAdaptUtil'
+import { CloseGlyph } from '../new/widgets/form/fieldParts'
+
+export interface WFCloseProps {
+  onTap?: () => void
+}
+
+/** The small grey cross that clears a picker row's value. */
+export function WFClose({ onTap }: WFCloseProps) {
+  return (
+    <button
+      type="button"
+      aria-label="清除"
+      className="wf-close"
+      onClick={(event) => {
+        event.stopPropagation()
+        onTap?.()
+      }}
+      style={{
+        display: 'inline-flex',
+        border: 'none',
+        padding: pt(1),
+        borderRadius: pt(10),
+        background: '#F2F2F2',
+        cursor: 'pointer',
+      }}
+    >
+      <CloseGlyph size={pt(13)} color="#999999" />
+    </button>
+  )
+}

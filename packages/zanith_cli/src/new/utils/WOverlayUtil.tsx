@@ -1,0 +1,133 @@
+import { Component, useSyncExternalStore, type ReactNode } from 'react'
+import { debugPrint } from '../../utils/debugPrint'
+
+/** One layer drawn above every page: a toast, the loading layer, a dialog, a sheet, the photo viewer. */
+export interface OverlayEntry {
+  readonly id: number
+  /** False once removed. */
+  readonly mounted: boolean
+  /** Takes the layer away; calling it again does nothing. */
+  remove(): void
+  /** Draws the layer again (its render function reads state kept outside React). */
+  markNeedsBuild(): void
+}
+
+export interface OverlayOptions {
+  /**
+   * Asked on the system back (browser or Android back) while this layer is shown, topmost first.
+   * True means the layer consumed the back: it closes itself, or refuses and stays. False lets the
+   * back go on to the layer below and then to the navigator.
+   */
+  onBack?: () => boolean
+}
+
+interface Slot {
+  entry: OverlayEntry
+  render: (entry: OverlayEntry) => ReactNode
+  onBack?: () => boolean
+  version: number
+}
+
+let slots: readonly Slot[] = []
+let nextId = 1
+const listeners = new Set<() => void>()
+
+function emit() {
+  for (const l of [...listeners]) l()
+}
+
+function subscribe(l: () => void) {
+  listeners.add(l)
+  return () => void listeners.delete(l)
+}
+
+const getSlots = () => slots
+
+export const WOverlayUtil = {
+  /** Inserts a layer on top of all others. Layers inserted before the host exists show once it mounts. */
+  insert(render: (entry: OverlayEntry) => ReactNode, opts: OverlayOptions = {}): OverlayEntry {
+    const id = nextId++
+    let mounted = true
+    const entry: OverlayEntry = {
+      id,
+      get mounted() {
+        return mounted
+      },
+      remove() {
+        if (!mounted) return
+        mounted = false
+        slots = slots.filter((s) => s.entry !== entry)
+        emit()
+      },
+      markNeedsBuild() {
+        if (!mounted) return
+        slots = slots.map((s) => (s.entry === entry ? { ...s, version: s.version + 1 } : s))
+        emit()
+      },
+    }
+    slots = [...slots, { entry, render, onBack: opts.onBack, version: 0 }]
+    emit()
+    return entry
+  },
+
+  /** The entries shown, bottom first. */
+  get entries(): readonly OverlayEntry[] {
+    return slots.map((s) => s.entry)
+  },
+}
+
+/** How many shown layers listen to the system back (each holds one history entry). */
+export function backLayerCount(): number {
+  return slots.reduce((n, s) => (s.onBack ? n + 1 : n), 0)
+}
+
+/** Offers a system back to the layers, topmost first; true when one consumed it. */
+export function offerBackToOverlays(): boolean {
+  for (let i = slots.length - 1; i >= 0; i--) {
+    const onBack = slots[i].onBack
+    if (!onBack) continue
+    try {
+      if (onBack()) return true
+    } catch (e) {
+      debugPrint('overlay onBack failed', e)
+    }
+  }
+  return false
+}
+
+export const subscribeOverlays = subscribe
+
+class EntryBoundary extends Component<{ id: number; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false }
+  static getDerivedStateFromError() {
+    return { failed: true }
+  }
+  override componentDidCatch(error: unknown) {
+    // One broken layer must not take the whole application down with it.
+    debugPrint(`overlay entry ${this.props.id} failed to draw`, error)
+  }
+  override render() {
+    return this.state.failed ? null : this.props.children
+  }
+}
+
+function SlotView({ slot }: { slot: Slot }) {
+  return <>{slot.render(slot.entry)}</>
+}
+
+/**
+ * The layer above the navigator where every overlay entry is drawn, later entries on top. It has no
+ * size of its own; entries place themselves with fixed positioning.
+ */
+export function WOverlayHost() {
+  const shown = useSyncExternalStore(subscribe, getSlots, getSlots)
+  return (
+    <div className="w-overlay-host" data-testid="w-overlay-host" style={{ position: 'fixed', top: 0, left: 0, width: 0, height: 0, zIndex: 1000 }}>
+      {shown.map((slot) => (
+        <EntryBoundary key={slot.entry.id} id={slot.entry.id}>
+          <SlotView slot={slot} />
+        </EntryBoundary>
+      ))}
+    </div>
+  )
+}

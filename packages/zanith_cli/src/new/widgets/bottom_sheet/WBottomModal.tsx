@@ -1,0 +1,105 @@
+import type { CSSProperties, ReactNode } from 'react'
+import { pt } from '../../../utils/ZanAdaptUtil'
+import { useWTheme } from '../../theme/WTheme'
+import { CloseGlyph } from '../form/fieldParts'
+import { useWBottomSheet, type WBottomSheetHandle } from './sheetHost'
+
+/** Bounds of a sheet body in CSS pixels. */
+export interface WBodyConstraints {
+  minHeight?: number
+  maxHeight?: number
+}
+
+export const defaultBodyConstraints: WBodyConstraints = { minHeight: 250, maxHeight: 350 }
+
+export type SheetCallback<T = unknown> = (sheet: WBottomSheetHandle<T>) => void
+
+export interface WBottomModalProps {
+  plain?: boolean
+  bodyConstraints?: WBodyConstraints
+  confirmText?: string
+  cancelText?: string
+  title?: ReactNode
+  onConfirm?: SheetCallback | null
+  onCancel?: SheetCallback | null
+  children?: ReactNode
+}
+
+const textButton: CSSProperties = {
+  border: 'none',
+  background: 'transparent',
+  padding: `${pt(8)}px ${pt(8)}px`,
+  font: 'inherit',
+  fontSize: pt(15),
+  cursor: 'pointer',
+}
+
+/** A sheet's header (title with a close cross, or "取消" and "确定") above a bounded body. */
+export function WBottomModal({
+  plain = true,
+  bodyConstraints = defaultBodyConstraints,
+  confirmText = '确定',
+  cancelText = '取消',
+  title,
+  onConfirm,
+  onCancel,
+  children,
+}: WBottomModalProps) {
+  const sheet = useWBottomSheet()
+  const { colorScheme } = useWTheme()
+  const run = (callback: SheetCallback | null | undefined) => {
+    if (callback && sheet) callback(sheet)
+  }
+  let left: ReactNode = null
+  if (!onCancel) left = <span> </span>
+  else if (!plain)
+    left = (
+      <button type="button" style={{ ...textButton, color: colorScheme.textHint, marginRight: pt(20) }} onClick={() => run(onCancel)}>
+        {cancelText}
+      </button>
+    )
+  const right = plain ? (
+    <button
+      type="button"
+      aria-label="关闭"
+      style={{ ...textButton, display: 'inline-flex', padding: pt(8) }}
+      onClick={() => (onCancel ? run(onCancel) : sheet?.close(null))}
+    >
+      <CloseGlyph size={pt(22)} color="#333333" />
+    </button>
+  ) : (
+    <button
+      type="button"
+      disabled={!onConfirm}
+      style={{ ...textButton, color: onConfirm ? colorScheme.primary : colorScheme.disabled, marginLeft: pt(20) }}
+      onClick={() => run(onConfirm)}
+    >
+      {confirmText}
+    </button>
+  )
+  const hasTitle = title !== null && title !== undefined
+  return (
+    <div
+      className="w-bottom-modal"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}
+    >
+      <div className="w-bottom-modal__header" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: pt(54) }}>
+        <div style={{ width: pt(100), flexShrink: 0, display: 'flex', justifyContent: 'flex-start', whiteSpace: 'pre' }}>{left}</div>
+        <div
+          className="w-bottom-modal__title"
+          style={{ flex: 1, minWidth: 0, textAlign: 'center', fontWeight: 700, fontSize: pt(16), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+        >
+          {title}
+        </div>
+        <div style={{ width: pt(100), flexShrink: 0, display: 'flex', justifyContent: 'flex-end' }}>{right}</div>
+      </div>
+      {hasTitle && <div className="w-bottom-modal__divider" style={{ height: 1, background: colorScheme.divider, flexShrink: 0 }} />}
+      <div
+        className="w-bottom-modal__body"
+        style={{ display: 'flex', flexDirection: 'column', minHeight: bodyConstraints.minHeight, maxHeight: bodyConstraints.maxHeight, height: 'auto' }}
+      >
+        {children}
+      </div>
+    </div>
+  )
+}

@@ -1,0 +1,30 @@
+/** Any record with an icon (a stored file id or a full address) and a name. */
+export interface ZanMenuEntry {
+  icon?: unknown
+  name?: unknown
+}
+
+export interface ZanDynamicMenuProps<E extends ZanMenuEntry> {
+  /** The group's name. */
+  title?: string | null
+  list?: readonly E[] | null
+  /** The group's type, handed back with every tap. */
+  type?: string | null
+  /** Gets the tapped entry itself and the group's type. */
+  onTap?: ((entry: E, type: string | null | undefined) => void) | null
+  'data-testid'?: string
+}
+
+/** The shown name of an entry: "--" when it has none, any other value as text. */
+export function entryName(entry: ZanMenuEntry): string {
+  const name = entry.name
+  if (name == null) return '--'
+  return typeof name === 'string' ? name : String(name)
+}
+
+/** The icon value for `WImage.network`; an entry without an icon shows the image placeholder. */
+export function entryIcon(entry: ZanMenuEntry): string | null {
+  const icon = entry.icon
+  if (icon == null) return null
+  return typeof icon === 'string' ? icon : String(icon)
+}

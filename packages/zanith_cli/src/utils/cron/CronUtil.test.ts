@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest'
+import { CronUtil } from './CronUtil'
+
+describe('CronUtil.cron2String', () => {
+  it.each([
+    ['a fixed clock time', '0 30 8 * * ?', '08:30:00'],
+    ['a list of weekdays before the time', '0 0 9 ? * 2,4', '每周一,每周三09:00:00'],
+    ['a day of every month', '0 0 9 15 * ?', '每月15日09:00:00'],
+    ['a day in listed months', '0 0 9 1 3,6 ?', '3月1日,6月1日09:00:00'],
+    ['a list of hours', '0 0 8,14 * * ?', '08:00,14:00'],
+    ['an hour step', '0 0 0/2 * * ?', '每2小时'],
+    ['a minute step', '0 0/30 * * * ?', '每30分钟'],
+    ['a weekday outside the table has an empty label', '0 0 9 ? * 8', '每09:00:00'],
+    ['a single-digit minute is padded', '0 5 9 * * ?', '09:05:00'],
+    ['Sunday and Saturday ends of the table', '0 0 7 ? * 1,7', '每周日,每周六07:00:00'],
+    ['an hour step replaces the weekdays before it', '0 0 0/3 ? * 2', '每3小时'],
+    ['a minute step replaces an hour step', '0 0/15 0/2 * * ?', '每15分钟'],
+    ['a minute step replaces the weekdays', '0 0/10 * ? * 3', '每10分钟'],
+  ])('%s: %s', (_rule, cron, text) => {
+    expect(CronUtil.cron2String(cron)).toBe(text)
+  })
+
+  it.each([null, undefined])('answers the empty text for %s', (cron) => {
+    expect(CronUtil.cron2String(cron)).toBe('')
+  })
+
+  it('answers a minute step with a fixed hour instead of failing on the clock time', () => {
+    expect(CronUtil.cron2String('0 0/30 8 * * ?')).toBe('每30分钟')
+  })
+
+  it.each([
+    ['a letter in the hour keeps the weekdays built before it', '0 0 x ? * 2', '每周一'],
+    ['a range in the minute leaves only the day part', '0 0-5 9 15 * ?', '每月15日'],
+    ['a bad hour in a list drops the whole clock part', '0 0 8,x * * ?', ''],
+    ['a decimal hour', '0 0 8.5 * * ?', ''],
+  ])('never throws on a clock field that is not a whole number: %s', (_rule, cron, text) => {
+    expect(() => CronUtil.cron2String(cron)).not.toThrow()
+    expect(CronUtil.cron2String(cron)).toBe(text)
+  })
+
+  it.each([
+    ['only seconds, minutes and hours', '0 30 8', '08:30:00'],
+    ['the empty text', '', ''],
+  ])('treats missing fields as any value: %s', (_rule, cron, text) => {
+    expect(CronUtil.cron2String(cron)).toBe(text)
+  })
+})

@@ -1,0 +1,78 @@
+const WEEKDAYS: ReadonlyArray<{ day: string; label: string }> = [
+  { day: '1', label: '周日' },
+  { day: '2', label: '周一' },
+  { day: '3', label: '周二' },
+  { day: '4', label: '周三' },
+  { day: '5', label: '周四' },
+  { day: '6', label: '周五' },
+  { day: '7', label: '周六' },
+]
+
+class NotAWholeNumber extends Error {}
+
+/** A clock field as two digits; anything but plain digits stops the clock part of the description. */
+function twoDigits(field: string): string {
+  if (!/^\d+$/.test(field)) throw new NotAWholeNumber(field)
+  const n = Number.parseInt(field, 10)
+  return n < 10 ? `0${n}` : String(n)
+}
+
+const anyValue = (field: string) => field === '*' || field === '?'
+const dropLast = (text: string) => text.slice(0, -1)
+
+function weekdays(field: string): string {
+  if (anyValue(field)) return ''
+  let out = ''
+  for (const value of field.split(',')) {
+    out += `每${WEEKDAYS.find((w) => w.day === value)?.label ?? ''},`
+  }
+  return dropLast(out)
+}
+
+function daysAndMonths(day: string, month: string): string {
+  if (month === '*') return anyValue(day) ? '' : `每月${day}日`
+  let out = ''
+  for (const m of month.split(',')) out += `${m}月${day}日,`
+  return dropLast(out)
+}
+
+function hours(hour: string, minute: string): string {
+  if (hour.includes(',')) {
+    let out = ''
+    for (const h of hour.split(',')) out += `${twoDigits(h)}:${twoDigits(minute)},`
+    return dropLast(out)
+  }
+  return `${twoDigits(hour)}:${twoDigits(minute)}:00`
+}
+
+export const CronUtil = {
+  /**
+   * The short Chinese schedule text of a six-field cron expression (seconds first), such as
+   * "每周一,每周三09:00:00" or "每2小时". Never throws: a clock field that is not a whole number
+   * leaves out the clock part and answers what was built before it.
+   */
+  cron2String(cron: string | null | undefined): string {
+    if (cron == null) return ''
+    // Fields by position after splitting at every single blank; a missing field means any value.
+    const parts = cron.split(' ')
+    const field = (i: number) => parts[i] ?? '*'
+    const minute = field(1)
+    const hour = field(2)
+
+    let text = weekdays(field(5)) + daysAndMonths(field(3), field(4))
+    if (hour !== '*') {
+      if (hour.startsWith('0/')) {
+        text = `每${hour.replace('0/', '')}小时`
+      } else {
+        try {
+          text += hours(hour, minute)
+        } catch (e) {
+          if (!(e instanceof NotAWholeNumber)) throw e
+        }
+      }
+    }
+    // A minute step replaces everything before it, an hour step included.
+    if (minute.startsWith('0/')) text = `每${minute.replace('0/', '')}分钟`
+    return text
+  },
+}

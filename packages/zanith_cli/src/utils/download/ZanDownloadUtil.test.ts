@@ -1,0 +1,243 @@
+// @vitest-environment node
+import { describe, expect, it, vi } from 'vitest'
+import { DownloadEngine, ZanDownloadError, type DownloadStore } from './ZanDownloadUtil'
+import type { DownloadFs } from './downloadFs'
+import { safeFileName } from './safeFileName'
+
+const KEY = 'hkikaydx-numdudhylhrfbaod'
+const FOLDER = '/DOCUMENTS/Download/'
+
+class MemoryFs implements DownloadFs {
+  files = new Map<string, Blob>()
+  failWrites = false
+  async folder() {
+    return FOLDER
+  }
+  async exists(path: string) {
+    return this.files.has(path)
+  }
+  async write(path: string, data: Blob) {
+    if (this.failWrites) {
+      this.files.set(path, data.slice(0, 1)) // a half-written file, as a full disk leaves it
+      throw new Error('disk full')
+    }
+    this.files.set(path, data)
+  }
+  async remove(path: string) {
+    if (!this.files.delete(path)) throw new Error('File does not exist.')
+  }
+  async rename(from: string, to: string) {
+    const b = this.files.get(from)
+    if (!b) throw new Error('no file')
+    this.files.delete(from)
+    this.files.set(to, b)
+  }
+  async text(path: string) {
+    return this.files.get(path)!.text()
+  }
+}
+
+/** A store whose reads only see writes that have finished, like a slow preferences plugin. */
+class SlowStore implements DownloadStore {
+  data = new Map<string, unknown>()
+  writes = 0
+  get(key: string) {
+    const v = this.data.get(key)
+    return v === undefined ? null : JSON.parse(JSON.stringify(v))
+  }
+  async set(value: unknown, key: string) {
+    const copy = JSON.parse(JSON.stringify(value))
+    await new Promise((r) => setTimeout(r, 5))
+    this.writes++
+    this.data.set(key, copy)
+  }
+}
+
+function body(chunks: string[], opts: { failAfter?: number } = {}) {
+  let i = 0
+  return new ReadableStream<Uint8Array>({
+    pull(c) {
+      if (opts.failAfter !== undefined && i === opts.failAfter) return c.error(new Error('connection reset'))
+      if (i < chunks.length) c.enqueue(new TextEncoder().encode(chunks[i++]))
+      else c.close()
+    },
+  })
+}
+
+function setup(routes: Record<string, () => Response>) {
+  const fs = new MemoryFs()
+  const store = new SlowStore()
+  const fetchFn = vi.fn(async (input: RequestInfo | URL, _init?: RequestInit) => {
+    const make = routes[String(input)]
+    if (!make) throw new TypeError('Failed to fetch')
+    return make()
+  })
+  const engine = new DownloadEngine({ fetch: fetchFn as unknown as typeof fetch, fs, store: () => store })
+  const map = () => (store.get(KEY) ?? {}) as Record<string, string>
+  return { fs, store, fetchFn, engine, map }
+}
+
+const pdf = (text = '%PDF-1.4 demo', extra: Record<string, string> = {}) => () =>
+  new Response(body([text]), { status: 200, headers: { 'content-length': String(text.length), ...extra } })
+
+describe('safeFileName', () => {
+  it.each([
+    ['../../x.pdf', 'x.pdf'],
+    ['..\\..\\evil.doc', 'evil.doc'],
+    ['/etc/passwd', 'passwd'],
+    ['report 2024.pdf', 'report 2024.pdf'],
+    ['a:b*c?.xlsx', 'a_b_c_.xlsx'],
+    ['..', 'download'],
+    ['', 'download'],
+    ['docs/', 'download'],
+    ['name.pdf. ', 'name.pdf'],
+  ])('%j becomes %j', (input, out) => {
+    expect(safeFileName(input)).toBe(out)
+  })
+
+  it('keeps the extension when it shortens a very long name', () => {
+    const out = safeFileName('x'.repeat(400) + '.pdf')
+    expect(out.length).toBeLessThanOrEqual(180)
+    expect(out.endsWith('.pdf')).toBe(true)
+  })
+})
+
+describe('DownloadEngine', () => {
+  it('downloads into the folder, reports progress and remembers the path under its key', async () => {
+    const url = 'http://api/file/download/1'
+    const t = setup({
+      [url]: () => new Response(body(['a'.repeat(512), 'b'.repeat(1536)]), { status: 200, headers: { 'content-length': '2048' } }),
+    })
+    const progress: [number, number][] = []
+    const path = await t.engine.intent(url, '合同.pdf', (r, total) => progress.push([r, total]))
+    expect(path).toBe(FOLDER + '合同.pdf')
+    expect(progress).toEqual([
+      [512, 2048],
+      [2048, 2048],
+    ])
+    expect((await t.fs.text(path!)).length).toBe(2048)
+    expect(t.map()).toEqual({ [url]: FOLDER + '合同.pdf' })
+    expect([...t.fs.files.keys()]).toEqual([FOLDER + '合同.pdf'])
+  })
+
+  it('answers the remembered file again without a request while it exists', async () => {
+    const url = 'http://api/file/download/1'
+    const t = setup({ [url]: pdf() })
+    const first = await t.engine.intent(url, 'a.pdf')
+    const second = await t.engine.intent(url, 'a.pdf')
+    expect(second).toBe(first)
+    expect(t.fetchFn).toHaveBeenCalledTimes(1)
+  })
+
+  it('drops the entry of a deleted file and downloads again', async () => {
+    const url = 'http://api/file/download/1'
+    const t = setup({ [url]: pdf() })
+    const path = await t.engine.intent(url, 'a.pdf')
+    t.fs.files.delete(path!)
+    expect(await t.engine._isExist(url)).toBeNull()
+    expect(t.map()).toEqual({})
+    expect(await t.engine.intent(url, 'a.pdf')).toBe(path)
+    expect(t.fetchFn).toHaveBeenCalledTimes(2)
+  })
+
+  it('reports a total of -1 when the server announces no size', async () => {
+    const url = 'http://api/x'
+    const t = setup({ [url]: () => new Response(body(['abc']), { status: 200 }) })
+    const seen: number[] = []
+    await t.engine.intent(url, 'x.pdf', (_r, total) => seen.push(total))
+    expect(seen).toEqual([-1])
+  })
+
+  it.each([
+    ['a path that climbs out', '../../x.pdf', FOLDER + 'x.pdf'],
+    ['a nested server path', 'a/b/c.pdf', FOLDER + 'c.pdf'],
+    ['a bare parent name', '..', FOLDER + 'download'],
+  ])('keeps %s inside the download folder', async (_what, name, expected) => {
+    const url = 'http://api/y'
+    const t = setup({ [url]: pdf() })
+    expect(await t.engine.intent(url, name)).toBe(expected)
+    expect([...t.fs.files.keys()]).toEqual([expected])
+  })
+
+  it('answers null for a status of 300 or more and writes neither a file nor an entry', async () => {
+    const url = 'http://api/file/download/missing'
+    const t = setup({ [url]: () => new Response('{"msg":"not found"}', { status: 404 }) })
+    expect(await t.engine.intent(url, 'a.pdf')).toBeNull()
+    expect(t.fs.files.size).toBe(0)
+    expect(t.store.writes).toBe(0)
+  })
+
+  it('fails with the status when the given options refuse it', async () => {
+    const url = 'http://api/z'
+    const t = setup({ [url]: () => new Response('', { status: 403 }) })
+    const err = await t.engine.intent(url, 'a.pdf', null, { validateStatus: (s) => s < 300 }).catch((e) => e)
+    expect(err).toBeInstanceOf(ZanDownloadError)
+    expect(err.status).toBe(403)
+    expect(t.fs.files.size).toBe(0)
+    expect(t.map()).toEqual({})
+  })
+
+  it('leaves no partial file and no entry when the connection breaks', async () => {
+    const url = 'http://api/broken'
+    const t = setup({
+      [url]: () => new Response(body(['aaaa', 'bbbb'], { failAfter: 1 }), { status: 200, headers: { 'content-length': '8' } }),
+    })
+    const progress = vi.fn()
+    await expect(t.engine.intent(url, 'a.pdf', progress)).rejects.toThrow('connection reset')
+    expect(progress).toHaveBeenCalledWith(4, 8)
+    expect(t.fs.files.size).toBe(0)
+    expect(t.map()).toEqual({})
+  })
+
+  it('leaves no partial file and keeps the earlier copy when writing fails', async () => {
+    const a = 'http://api/a'
+    const b = 'http://api/b'
+    const t = setup({ [a]: pdf('first'), [b]: pdf('second') })
+    await t.engine.intent(a, 'same.pdf')
+    t.fs.failWrites = true
+    await expect(t.engine.intent(b, 'same.pdf')).rejects.toThrow('disk full')
+    expect([...t.fs.files.keys()]).toEqual([FOLDER + 'same.pdf'])
+    expect(await t.fs.text(FOLDER + 'same.pdf')).toBe('first')
+    expect(t.map()).toEqual({ [a]: FOLDER + 'same.pdf' })
+  })
+
+  it('fails without an entry when there is no connection', async () => {
+    const t = setup({})
+    await expect(t.engine.intent('http://api/none', 'a.pdf')).rejects.toThrow('Failed to fetch')
+    expect(t.map()).toEqual({})
+  })
+
+  it('keeps the entries of downloads that finish at the same time', async () => {
+    const urls = ['http://api/1', 'http://api/2', 'http://api/3']
+    const t = setup(Object.fromEntries(urls.map((u, i) => [u, pdf(`file ${i}`)])))
+    const paths = await Promise.all(urls.map((u, i) => t.engine.intent(u, `f${i}.pdf`)))
+    expect(t.map()).toEqual(Object.fromEntries(urls.map((u, i) => [u, paths[i]])))
+  })
+
+  it('lets two addresses with the same name share one file, the later download replacing it', async () => {
+    const a = 'http://api/a'
+    const b = 'http://api/b'
+    const t = setup({ [a]: pdf('first'), [b]: pdf('second') })
+    await t.engine.intent(a, 'same.pdf')
+    await t.engine.intent(b, 'same.pdf')
+    expect(await t.fs.text(FOLDER + 'same.pdf')).toBe('second')
+    expect(t.map()).toEqual({ [a]: FOLDER + 'same.pdf', [b]: FOLDER + 'same.pdf' })
+  })
+
+  it('sends the headers of the options with the request', async () => {
+    const url = 'http://api/h'
+    const t = setup({ [url]: pdf() })
+    await t.engine.intent(url, 'a.pdf', null, { headers: { entcode: 'E1' } })
+    expect(t.fetchFn.mock.calls[0][1]).toMatchObject({ method: 'GET', headers: { entcode: 'E1' } })
+  })
+
+  it('reads a map kept as JSON text and ignores one that is not a map', async () => {
+    const url = 'http://api/1'
+    const t = setup({ [url]: pdf() })
+    t.fs.files.set(FOLDER + 'k.pdf', new Blob(['x']))
+    t.store.data.set(KEY, JSON.stringify({ [url]: FOLDER + 'k.pdf' }))
+    expect(await t.engine._isExist(url)).toBe(FOLDER + 'k.pdf')
+    t.store.data.set(KEY, '[1,2]')
+    expect(await t.engine._isExist(url)).toBeNull()
+  })
+})

@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest'
+import { ZanLocationInfo, zanAMapToBdMap } from './ZanLocationInfo'
+
+describe('ZanLocationInfo.fromJson', () => {
+  it.each([
+    ['numbers are taken unchanged', { latitude: 39.915, longitude: 116.404 }, 39.915, 116.404],
+    ['texts are parsed', { latitude: '30.25', longitude: '120.5' }, 30.25, 120.5],
+    ['whole numbers stay numbers', { latitude: 30, longitude: 120 }, 30, 120],
+    ['a missing latitude counts as 0', { longitude: 116.404 }, 0, 116.404],
+    ['a null latitude counts as 0', { latitude: null, longitude: '116.404' }, 0, 116.404],
+  ])('%s', (_rule, json, latitude, longitude) => {
+    const info = ZanLocationInfo.fromJson(json)
+    expect(info.latitude).toBe(latitude)
+    expect(info.longitude).toBe(longitude)
+  })
+
+  it.each([
+    ['a missing longitude', { latitude: 30 }, 30, null],
+    ['a null map', null, 0, null],
+    ['a longitude text that is no number', { latitude: 30, longitude: 'abc' }, 30, null],
+    ['a latitude text that is no number', { latitude: '', longitude: 120 }, null, 120],
+    ['a value of another kind', { latitude: true, longitude: { a: 1 } }, null, null],
+  ])('leaves unreadable coordinates null instead of failing: %s', (_rule, json, latitude, longitude) => {
+    const info = ZanLocationInfo.fromJson(json as Record<string, unknown> | null)
+    expect(info.latitude).toBe(latitude)
+    expect(info.longitude).toBe(longitude)
+  })
+
+  it('writes both keys, a missing one as null', () => {
+    expect(ZanLocationInfo.fromJson({ latitude: 1.5 }).toJson()).toEqual({ latitude: 1.5, longitude: null })
+  })
+})
+
+describe('zanAMapToBdMap', () => {
+  it('converts GCJ-02 to BD-09 in place, rounded to six decimals', () => {
+    const info = new ZanLocationInfo({ longitude: 116.404, latitude: 39.915 })
+    const out = zanAMapToBdMap(info)
+    expect(out).toBe(info)
+    expect(info.longitude).toBe(116.410369)
+    expect(info.latitude).toBe(39.921337)
+  })
+
+  it('shifts the record again when converted a second time', () => {
+    const info = new ZanLocationInfo({ longitude: 116.404, latitude: 39.915 })
+    zanAMapToBdMap(info)
+    zanAMapToBdMap(info)
+    expect(info.longitude).toBeGreaterThan(116.416)
+    expect(info.latitude).toBeGreaterThan(39.927)
+  })
+
+  it.each([
+    ['latitude', { longitude: 116.404, latitude: null }],
+    ['longitude', { longitude: null, latitude: 39.915 }],
+  ])('answers null and keeps the values when the %s is missing', (_which, init) => {
+    const info = new ZanLocationInfo(init)
+    expect(zanAMapToBdMap(info)).toBeNull()
+    expect(info.toJson()).toEqual(init)
+  })
+})

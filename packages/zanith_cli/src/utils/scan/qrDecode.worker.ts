@@ -1,0 +1,24 @@
+/// <reference lib="webworker" />
+// QR decoding runs here, off the page's thread, so the camera picture never stutters.
+import { decodeQr, type DecodeReply, type DecodeRequest } from './qrDecode'
+
+declare const self: DedicatedWorkerGlobalScope
+
+let canvas: OffscreenCanvas | null = null
+
+self.onmessage = (e: MessageEvent<DecodeRequest>) => {
+  const { id, frame } = e.data
+  let text: string | null = null
+  try {
+    const { width, height } = frame
+    if (!canvas || canvas.width !== width || canvas.height !== height) canvas = new OffscreenCanvas(width, height)
+    const ctx = canvas.getContext('2d', { willReadFrequently: true })
+    if (ctx) {
+      ctx.drawImage(frame, 0, 0)
+      text = decodeQr(ctx.getImageData(0, 0, width, height).data, width, height)
+    }
+  } finally {
+    frame.close()
+  }
+  self.postMessage({ id, text } satisfies DecodeReply)
+}

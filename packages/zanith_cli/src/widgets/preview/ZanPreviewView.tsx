@@ -1,0 +1,116 @@
+import { lazy, Suspense, useEffect, useState } from 'react'
+import { ZanDownloadUtil, type ZanDownloadOptions } from '../../utils/download/ZanDownloadUtil'
+import { readDownloadedFile } from '../../utils/download/downloadFs'
+import { debugPrint } from '../../utils/debugPrint'
+import { isPdf, percentText, previewFraction } from './previewRules'
+import { ZanText } from '../basic/ZanText'
+
+// pdf.js is large: it loads only when a document is shown.
+const PdfView = lazy(() => import('./PdfView'))
+
+export const UNSUPPORTED_TEXT = '暂不支持此文件预览'
+
+export interface ZanPreviewViewProps {
+  url: string
+  name: string
+  options?: ZanDownloadOptions | null
+  /** Called when the download answers without a file. */
+  onNoFile: () => void
+}
+
+/** The body of the preview page: the download's progress, then the document. */
+export function ZanPreviewView({ url, name, options, onNoFile }: ZanPreviewViewProps) {
+  const [path, setPath] = useState<string | null>(null)
+  const [received, setReceived] = useState(0)
+  const [total, setTotal] = useState(0)
+
+  useEffect(() => {
+    let alive = true
+    ZanDownloadUtil.intent(
+      url,
+      name,
+      (r, t) => {
+        if (!alive) return
+        setReceived(r)
+        setTotal(t)
+      },
+      options,
+    ).then(
+      (p) => {
+        if (!alive) return
+        if (p) setPath(p)
+        else onNoFile()
+      },
+      // A failed download keeps the progress view until the user leaves.
+      (e: unknown) => debugPrint('[preview] download failed', url, e),
+    )
+    return () => {
+      alive = false
+    }
+    // One download per page: the address and name are fixed for the page's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
+
+  if (!path) return <ProgressView fraction={previewFraction(received, total)} />
+  return <DocumentView path={path} />
+}
+
+function ProgressView({ fraction }: { fraction: number }) {
+  return (
+    <div
+      data-testid="zan-preview.progress"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 10 }}
+    >
+      <ZanText data="资源正在加载中..." bold={false} />
+      <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          role="progressbar"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(fraction * 10000) / 100}
+          style={{ width: 250, height: 8, borderRadius: 4, background: '#9E9E9E', overflow: 'hidden' }}
+        >
+          <div data-testid="zan-preview.bar" style={{ width: `${fraction * 100}%`, height: '100%', background: '#2196F3', borderRadius: 4 }} />
+        </div>
+        <span style={{ width: 10 }} />
+        <ZanText data-testid="zan-preview.percent" data={percentText(fraction)} bold={false} />
+      </div>
+    </div>
+  )
+}
+
+function Unsupported() {
+  return (
+    <div data-testid="zan-preview.unsupported" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 40 }}>
+      <ZanText data={UNSUPPORTED_TEXT} bold={false} />
+    </div>
+  )
+}
+
+function DocumentView({ path }: { path: string }) {
+  const [bytes, setBytes] = useState<Uint8Array | null>(null)
+  const [unreadable, setUnreadable] = useState(false)
+
+  useEffect(() => {
+    let alive = true
+    readDownloadedFile(path).then(
+      (b) => alive && setBytes(b),
+      (e: unknown) => {
+        debugPrint('[preview] read failed', path, e)
+        if (alive) setUnreadable(true)
+      },
+    )
+    return () => {
+      alive = false
+    }
+  }, [path])
+
+  if (unreadable) return <Unsupported />
+  if (!bytes) return null
+  if (!isPdf(bytes)) return <Unsupported />
+  return (
+    <Suspense fallback={null}>
+      <PdfView data={bytes} fallback={<Unsupported />} />
+    </Suspense>
+  )
+}

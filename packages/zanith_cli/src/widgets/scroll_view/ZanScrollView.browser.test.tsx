@@ -1,0 +1,344 @@
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { setKitErrorReporter } from '../../new/utils/kitErrorReporter'
+import { FakePagingStore, PagedList } from './pagingFixture'
+import { ZanScrollView } from './ZanScrollView'
+import { ZanScrollViewKey } from './ZanScrollViewState'
+import { ZanSliverList } from './ZanSliverList'
+
+const list = () => screen.getByTestId('list')
+const scroller = () => list().querySelector<HTMLElement>('[data-zan-scroll]')!
+const stateOf = () => list().dataset.loadingType
+
+async function scrollToEnd() {
+  const el = scroller()
+  await act(async () => {
+    el.scrollTop = el.scrollHeight
+    await new Promise((r) => requestAnimationFrame(() => r(null)))
+  })
+}
+
+async function scrollTo(top: number) {
+  const el = scroller()
+  await act(async () => {
+    el.scrollTop = top
+    await new Promise((r) => requestAnimationFrame(() => r(null)))
+  })
+}
+
+async function release(store: FakePagingStore) {
+  await act(async () => {
+    store.release()
+    await new Promise((r) => setTimeout(r, 0))
+  })
+}
+
+function touch(el: Element, type: string, y: number) {
+  const t = new Touch({ identifier: 1, target: el, clientX: 100, clientY: y })
+  el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [t], changedTouches: [t], bubbles: true, cancelable: true }))
+}
+
+async function pullByTouch(distance: number) {
+  const el = scroller()
+  await act(async () => {
+    touch(el, 'touchstart', 100)
+    for (let y = 100; y <= 100 + distance; y += 20) touch(el, 'touchmove', y)
+    touch(el, 'touchend', 100 + distance)
+  })
+}
+
+async function pullByMouse(distance: number) {
+  const el = scroller()
+  await act(async () => {
+    el.dispatchEvent(new MouseEvent('mousedown', { clientX: 100, clientY: 100, button: 0, bubbles: true }))
+    for (let y = 100; y <= 100 + distance; y += 20) window.dispatchEvent(new MouseEvent('mousemove', { clientX: 100, clientY: y, buttons: 1, bubbles: true }))
+    window.dispatchEvent(new MouseEvent('mouseup', { clientX: 100, clientY: 100 + distance, button: 0, bubbles: true }))
+  })
+}
+
+afterEach(() => {
+  cleanup()
+  setKitErrorReporter(null)
+})
+
+describe('ZanScrollView paging', () => {
+  it('pages 45 rows by 20: loading row, page 2 and 3 at the end, then no more and nothing sent', async () => {
+    const store = new FakePagingStore(45)
+    render(<PagedList store={store} />)
+    // The first frame: no footer yet, no request yet.
+    expect(stateOf()).toBe('none')
+    expect(screen.queryByText('加载中···')).toBeNull()
+    expect(store.requests).toEqual([])
+
+    await screen.findByText('加载中···')
+    expect(store.requests).toEqual([1])
+    await release(store)
+    expect(stateOf()).toBe('ready')
+    expect(store.rows).toHaveLength(20)
+    expect(screen.getByText('行 0')).toBeVisible()
+    expect(screen.queryByText('加载中···')).toBeNull()
+
+    await scrollToEnd()
+    expect(store.requests).toEqual([1, 2])
+    expect(stateOf()).toBe('loading')
+    expect(screen.getByText('加载中···')).toBeInTheDocument()
+    // Arriving at the end again while page 2 loads sends nothing more.
+    await scrollTo(100)
+    await scrollToEnd()
+    expect(store.requests).toEqual([1, 2])
+    await release(store)
+    expect(store.rows).toHaveLength(40)
+
+    await scrollToEnd()
+    expect(store.requests).toEqual([1, 2, 3])
+    await release(store)
+    expect(store.rows).toHaveLength(45)
+    expect(stateOf()).toBe('last')
+    await scrollToEnd()
+    expect(screen.getByText('暂无更多内容')).toBeVisible()
+    expect(screen.getByText('行 44')).toBeVisible()
+
+    await scrollTo(0)
+    await scrollToEnd()
+    expect(store.requests).toEqual([1, 2, 3])
+  })
+
+  it('a first page that is also the last shows no-more-content and asks nothing at the end', async () => {
+    const store = new FakePagingStore(12)
+    store.auto = true
+    render(<PagedList store={store} />)
+    await screen.findByText('暂无更多内容')
+    await scrollToEnd()
+    expect(store.requests).toEqual([1])
+  })
+
+  it('total 0 shows the empty picture and its text filling the view', async () => {
+    const store = new FakePagingStore(0)
+    store.auto = true
+    render(<PagedList store={store} />)
+    const text = await screen.findByText('当前暂无数据')
+    const empty = screen.getByTestId('zan-scroll.empty')
+    expect(empty).toContainElement(text)
+    const img = empty.querySelector('img')!
+    await waitFor(() => expect(img.naturalWidth).toBeGreaterThan(0))
+    expect(empty.getBoundingClientRect().height).toBeGreaterThanOrEqual(599)
+    expect(screen.queryByText('暂无更多内容')).toBeNull()
+  })
+
+  it('a custom empty widget replaces the built-in page', async () => {
+    const store = new FakePagingStore(0)
+    store.auto = true
+    render(<PagedList store={store} emptyWidget={<p>没有任务</p>} />)
+    await screen.findByText('没有任务')
+    expect(screen.queryByText('当前暂无数据')).toBeNull()
+  })
+
+  it.each([
+    ['touch', pullByTouch],
+    ['mouse', pullByMouse],
+  ])('after the last page a %s pull refreshes: no footer while it runs, rows replaced, ready after', async (_how, pull) => {
+    const store = new FakePagingStore(25)
+    store.auto = true
+    render(<PagedList store={store} />)
+    await waitFor(() => expect(stateOf()).toBe('ready'))
+    await scrollToEnd()
+    await waitFor(() => expect(stateOf()).toBe('last'))
+    store.auto = false
+    store.total = 30
+    await scrollTo(0)
+    await pull(220)
+    expect(store.requests).toEqual([1, 2, 1])
+    expect(stateOf()).toBe('refreshing')
+    expect(screen.getByTestId('zan-scroll.refresh-indicator')).toBeInTheDocument()
+    expect(screen.queryByText('暂无更多内容')).toBeNull()
+    expect(screen.queryByText('加载中···')).toBeNull()
+    await release(store)
+    expect(store.rows).toEqual(Array.from({ length: 20 }, (_, i) => i))
+    expect(stateOf()).toBe('ready')
+    await waitFor(() => expect(screen.queryByTestId('zan-scroll.refresh-indicator')).toBeNull())
+  })
+
+  it('a short pull, or a pull that starts below the top, does not refresh', async () => {
+    const store = new FakePagingStore(45)
+    store.auto = true
+    render(<PagedList store={store} />)
+    await waitFor(() => expect(stateOf()).toBe('ready'))
+    await pullByTouch(60)
+    await scrollTo(300)
+    await pullByTouch(240)
+    expect(store.requests).toEqual([1])
+  })
+
+  it('refreshTrigger runs a refresh with the indicator; without onRefresh it does nothing', async () => {
+    const store = new FakePagingStore(45)
+    store.auto = true
+    const { unmount } = render(<PagedList store={store} />)
+    await waitFor(() => expect(stateOf()).toBe('ready'))
+    store.auto = false
+    act(() => store.key.current!.refreshTrigger())
+    expect(stateOf()).toBe('refreshing')
+    expect(screen.getByTestId('zan-scroll.refresh-indicator')).toBeInTheDocument()
+    await release(store)
+    expect(stateOf()).toBe('ready')
+    unmount()
+
+    const plain = new FakePagingStore(45)
+    plain.auto = true
+    render(<PagedList store={plain} withRefresh={false} />)
+    await waitFor(() => expect(stateOf()).toBe('ready'))
+    act(() => plain.key.current!.refreshTrigger())
+    expect(stateOf()).toBe('ready')
+    await new Promise((r) => setTimeout(r, 20))
+    expect(plain.requests).toEqual([1])
+    expect(screen.queryByTestId('zan-scroll.refresh-indicator')).toBeNull()
+  })
+
+  it('initTrigger reloads the first page; the key is empty once the list is gone', async () => {
+    const store = new FakePagingStore(45)
+    store.auto = true
+    const { unmount } = render(<PagedList store={store} />)
+    await waitFor(() => expect(stateOf()).toBe('ready'))
+    await act(async () => store.key.current!.initTrigger())
+    await waitFor(() => expect(store.requests).toEqual([1, 1]))
+    unmount()
+    expect(store.key.current).toBeNull()
+  })
+
+  it('a failing load reaches the error reporter, leaves no spinner, and the next arrival at the end retries', async () => {
+    const reported = vi.fn()
+    setKitErrorReporter(reported)
+    const store = new FakePagingStore(45)
+    store.auto = true
+    render(<PagedList store={store} />)
+    await waitFor(() => expect(stateOf()).toBe('ready'))
+    store.failNext = true
+    await scrollToEnd()
+    await waitFor(() => expect(reported).toHaveBeenCalledOnce())
+    expect(reported.mock.calls[0][0]).toBeInstanceOf(Error)
+    expect(stateOf()).toBe('ready')
+    expect(screen.queryByText('加载中···')).toBeNull()
+    await scrollTo(200)
+    await scrollToEnd()
+    await waitFor(() => expect(store.rows).toHaveLength(40))
+    expect(store.requests).toEqual([1, 2, 2])
+  })
+
+  it('a page too short to scroll goes on loading until the list ends', async () => {
+    const store = new FakePagingStore(12, 5)
+    store.auto = true
+    render(<PagedList store={store} rowHeight={20} />)
+    await waitFor(() => expect(stateOf()).toBe('last'))
+    expect(store.requests).toEqual([1, 2, 3])
+  })
+
+  it('a page too short to scroll goes on loading until the view is filled, then waits for a scroll', async () => {
+    const store = new FakePagingStore(200, 5)
+    store.auto = true
+    render(<PagedList store={store} rowHeight={20} />)
+    await waitFor(() => expect(scroller().scrollHeight).toBeGreaterThan(scroller().clientHeight))
+    await new Promise((r) => setTimeout(r, 150))
+    const asked = store.requests.length
+    expect(asked).toBeGreaterThanOrEqual(5) // 25 rows of 24 px fill 600 px
+    expect(asked).toBeLessThanOrEqual(7)
+    expect(stateOf()).toBe('ready')
+  })
+
+  it('without onLoad: no spacer, no no-more-content row, no load at the end', async () => {
+    const key = new ZanScrollViewKey()
+    const onInit = vi.fn(async () => key.current?.isLast())
+    render(
+      <div style={{ height: 300 }}>
+        <ZanScrollView ref={key} onInit={onInit} data-testid="list">
+          <ZanSliverList.childBuilder childCount={30} builder={(i) => <div style={{ height: 50 }}>行 {i}</div>} />
+        </ZanScrollView>
+      </div>,
+    )
+    await waitFor(() => expect(stateOf()).toBe('last'))
+    await scrollToEnd()
+    expect(screen.queryByText('暂无更多内容')).toBeNull()
+    expect(screen.queryByTestId('zan-scroll.spacer')).toBeNull()
+    expect(onInit).toHaveBeenCalledOnce()
+  })
+
+  it('ends ready with a 50 px spacer when the store reports nothing', async () => {
+    const store = new FakePagingStore(45)
+    store.auto = true
+    render(<PagedList store={store} />)
+    await waitFor(() => expect(stateOf()).toBe('ready'))
+    expect(screen.getByTestId('zan-scroll.spacer').getBoundingClientRect().height).toBe(50)
+  })
+
+  it('bottomSpace adds room below the no-more-content row', async () => {
+    const store = new FakePagingStore(3)
+    store.auto = true
+    render(<PagedList store={store} bottomSpace={30} />)
+    const row = await screen.findByTestId('zan-scroll.last')
+    expect(getComputedStyle(row).marginBottom).toBe('30px')
+  })
+})
+
+describe('ZanScrollView with many rows', () => {
+  // Rows of varying height, measured as they are built.
+  const varying = (i: number) => 40 + (i % 5) * 12
+
+  it('1,000 rows in 50 pages stay under 1,400 DOM nodes and each append keeps the view where it was', async () => {
+    const store = new FakePagingStore(1000)
+    store.auto = true
+    render(<PagedList store={store} rowHeight={varying} />)
+    await waitFor(() => expect(store.rows).toHaveLength(20))
+    store.auto = false
+    for (let p = 2; p <= 50; p++) {
+      await scrollToEnd()
+      await waitFor(() => expect(store.gates).toHaveLength(1))
+      const el = scroller()
+      const top = el.scrollTop
+      const firstShown = () =>
+        [...el.querySelectorAll<HTMLElement>('[data-row]')].find((r) => r.getBoundingClientRect().bottom > el.getBoundingClientRect().top)?.dataset.row
+      const before = firstShown()
+      await release(store)
+      expect(store.rows).toHaveLength(p * 20)
+      expect(el.scrollTop).toBe(top)
+      expect(firstShown()).toBe(before)
+    }
+    await waitFor(() => expect(stateOf()).toBe('last'))
+    expect(document.querySelectorAll('*').length).toBeLessThan(1400)
+    expect(store.requests).toEqual(Array.from({ length: 50 }, (_, i) => i + 1))
+    await scrollToEnd()
+    expect(screen.getByText('行 999')).toBeVisible()
+  })
+})
+
+describe('ZanSliverList.childBuilder', () => {
+  const rects = () => [...document.querySelectorAll<HTMLElement>('[data-probe]')].map((n) => n.closest('[data-index]')!.getBoundingClientRect())
+
+  it.each([
+    ['outside a list', false],
+    ['inside a list', true],
+  ])('3 rows with interval 10 %s: the gap is below every row but the last', async (_where, inList) => {
+    const rows = <ZanSliverList.childBuilder childCount={3} interval={10} builder={(i) => <div data-probe={i} style={{ height: 40 }} />} />
+    render(inList ? <div style={{ height: 400 }}><ZanScrollView data-testid="list">{rows}</ZanScrollView></div> : rows)
+    await waitFor(() => expect(rects()).toHaveLength(3))
+    await waitFor(() => {
+      const [a, b, c] = rects()
+      expect(a.height).toBe(50)
+      expect(b.height).toBe(50)
+      expect(c.height).toBe(40)
+      expect(b.top - a.top).toBe(50)
+      expect(c.top - b.top).toBe(50)
+    })
+  })
+
+  it('itemExtent 60 with interval 10 puts rows 70 apart', async () => {
+    render(
+      <div style={{ height: 400 }}>
+        <ZanScrollView data-testid="list">
+          <ZanSliverList.childBuilder childCount={3} interval={10} itemExtent={60} builder={(i) => <div data-probe={i} style={{ height: 20 }} />} />
+        </ZanScrollView>
+      </div>,
+    )
+    await waitFor(() => expect(rects()).toHaveLength(3))
+    const [a, b, c] = rects()
+    expect(b.top - a.top).toBe(70)
+    expect(c.top - b.top).toBe(70)
+  })
+})

@@ -1,0 +1,198 @@
+import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type Ref } from 'react'
+import { useWTheme } from '../../new/theme/WTheme'
+import { ZanScrollFooter, ZanSpinner, ZanSpinnerStyle } from './footers'
+import { ZanScrollElementContext } from './scrollContext'
+import { PULL_ARM, usePullToRefresh } from './usePullToRefresh'
+import type { ZanScrollController } from './ZanScrollController'
+import { ZanScrollLoadMachine, type ZanLoader, type ZanScrollViewState } from './ZanScrollViewState'
+
+export interface ZanScrollViewProps {
+  /** The list content: `ZanSliverList`, `ZanSliverGrid` and plain boxes, top to bottom. */
+  children?: ReactNode
+  /** Loads the first page; runs once after the first frame and on `initTrigger`. */
+  onInit?: ZanLoader
+  /** Loads the next page when the end is reached in `ready`. */
+  onLoad?: ZanLoader
+  /** Reloads from the first page after a pull or `refreshTrigger`. */
+  onRefresh?: ZanLoader
+  /** Replaces the built-in empty page. */
+  emptyWidget?: ReactNode
+  controller?: ZanScrollController
+  /** Extra space (px) below the no-more-content row. */
+  bottomSpace?: number
+  /** The store's key (`ZanScrollViewKey`) or any ref: it receives the list's state. */
+  ref?: Ref<ZanScrollViewState>
+  style?: CSSProperties
+  className?: string
+  'data-testid'?: string
+}
+
+const atEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1
+
+/**
+ * The paging list. It owns scrolling, pull-to-refresh, the footers and the loading state and calls
+ * the store's loaders; the store reports `isLast`/`isEmpty` through the key before its loader ends.
+ * It fills its parent's height, and keeps its rows and offset while hidden in a tab or under a page.
+ */
+export function ZanScrollView({
+  children,
+  onInit,
+  onLoad,
+  onRefresh,
+  emptyWidget,
+  controller,
+  bottomSpace = 0,
+  ref,
+  style,
+  className,
+  'data-testid': testId,
+}: ZanScrollViewProps) {
+  const loaders = useRef({ onInit, onLoad, onRefresh })
+  useLayoutEffect(() => {
+    loaders.current = { onInit, onLoad, onRefresh }
+  })
+  const [machine] = useState(() => new ZanScrollLoadMachine(() => loaders.current))
+  const type = useSyncExternalStore(machine.subscribe, machine.getSnapshot, machine.getSnapshot)
+  const [el, setEl] = useState<HTMLDivElement | null>(null)
+  const hasRefresh = !!onRefresh
+  const hasLoad = !!onLoad
+
+  const handle = useState<ZanScrollViewState>(() => ({
+    isLast: () => machine.isLast(),
+    isEmpty: () => machine.isEmpty(),
+    initTrigger: () => void machine.runInit(),
+    refreshTrigger: () => void machine.runRefresh(),
+    get loadingType() {
+      return machine.loadingType
+    },
+  }))[0]
+  useImperativeHandle(ref, () => handle, [handle])
+
+  // The first page is asked for once the first frame has been drawn.
+  useEffect(() => {
+    machine.attach()
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void machine.runInit(), 0)
+    })
+    return () => {
+      cancelAnimationFrame(frame)
+      clearTimeout(timer)
+      machine.dispose()
+    }
+  }, [machine])
+
+  useEffect(() => {
+    controller?.attach(el)
+    return () => controller?.attach(null)
+  }, [controller, el])
+
+  // Load more on arriving at the end; only `ready` starts a load, so one arrival asks once.
+  const lastTop = useRef(0)
+  const onScroll = useCallback(() => {
+    if (!el) return
+    if (el.clientHeight > 0) lastTop.current = el.scrollTop
+    if (atEnd(el)) machine.reachEnd()
+  }, [el, machine])
+
+  // A page that does not fill the view leaves nothing to scroll to: go on to the next one, once the
+  // new rows are laid out and measured. Not after a failure, which would retry without end.
+  useEffect(() => {
+    if (!el) return
+    let frame = 0
+    const check = () => {
+      if (machine.loadingType !== 'ready' || machine.lastRunFailed) return
+      if (el.clientHeight > 0 && el.scrollHeight <= el.clientHeight + 1) machine.reachEnd()
+    }
+    machine.onReady = () => {
+      cancelAnimationFrame(frame)
+      frame = requestAnimationFrame(check)
+    }
+    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(check)
+    const body = el.querySelector('[data-zan-scroll-body]')
+    if (body) ro?.observe(body)
+    return () => {
+      cancelAnimationFrame(frame)
+      ro?.disconnect()
+      machine.onReady = null
+    }
+  }, [el, machine])
+
+  // Hidden by `display: none` (a covered page) the element forgets its offset; put it back when shown.
+  useEffect(() => {
+    if (!el || typeof ResizeObserver === 'undefined') return
+    let hidden = el.clientHeight === 0
+    const ro = new ResizeObserver(() => {
+      const nowHidden = el.clientHeight === 0
+      if (hidden && !nowHidden && el.scrollTop === 0 && lastTop.current > 0) el.scrollTop = lastTop.current
+      hidden = nowHidden
+    })
+    ro.observe(el)
+    return () => ro.disconnect()
+  }, [el])
+
+  const refreshBusy = useSyncExternalStore(machine.subscribe, () => machine.refreshBusy, () => machine.refreshBusy)
+  const travel = usePullToRefresh(el, {
+    enabled: hasRefresh,
+    busy: () => machine.refreshBusy,
+    onRefresh: () => void machine.runRefresh(),
+  })
+  const color = useWTheme().colorScheme.primary
+  const showIndicator = hasRefresh && (refreshBusy || travel > 0)
+  const indicatorTop = refreshBusy ? 16 : travel - 40
+
+  return (
+    <div
+      className={className}
+      data-testid={testId}
+      data-loading-type={type ?? 'none'}
+      style={{ position: 'relative', height: '100%', minHeight: 0, overflow: 'hidden', ...style }}
+    >
+      <div
+        ref={setEl}
+        data-zan-scroll=""
+        onScroll={onScroll}
+        style={{
+          height: '100%',
+          overflowY: 'auto',
+          overflowX: 'hidden',
+          overscrollBehaviorY: hasRefresh ? 'contain' : undefined,
+          WebkitOverflowScrolling: 'touch',
+          position: 'relative',
+        }}
+      >
+        <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+          <div data-zan-scroll-body="" style={{ flexShrink: 0 }}>
+            <ZanScrollElementContext.Provider value={el}>{children}</ZanScrollElementContext.Provider>
+          </div>
+          <ZanScrollFooter type={type} hasLoad={hasLoad} emptyWidget={emptyWidget} bottomSpace={bottomSpace} />
+        </div>
+      </div>
+      {showIndicator && (
+        <div
+          data-testid="zan-scroll.refresh-indicator"
+          style={{
+            position: 'absolute',
+            top: indicatorTop,
+            left: '50%',
+            width: 36,
+            height: 36,
+            marginLeft: -18,
+            borderRadius: 18,
+            background: '#FFFFFF',
+            boxShadow: '0 1px 4px rgba(0,0,0,0.25)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            transition: travel > 0 ? undefined : 'top 150ms ease-out',
+            pointerEvents: 'none',
+            zIndex: 1,
+          }}
+        >
+          <ZanSpinner size={22} stroke={2.5} color={color} progress={refreshBusy ? 1 : travel / PULL_ARM} />
+        </div>
+      )}
+      <ZanSpinnerStyle />
+    </div>
+  )
+}

@@ -1,0 +1,130 @@
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react'
+import { userEvent } from 'vitest/browser'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { pt } from '../../utils/ZanAdaptUtil'
+import { FakePagingStore, PagedList } from '../scroll_view/pagingFixture'
+import { ZanTabPage } from './ZanTabPage'
+
+afterEach(cleanup)
+
+const pages = (n = 3) => Array.from({ length: n }, (_, i) => <div key={i} style={{ height: '100%' }}>第{i + 1}页内容</div>)
+const tabs = ['待处理', '处理中', '已完成']
+
+function Harness({ onChange, initialIndex, children = pages() }: { onChange?: (i: number) => void; initialIndex?: number; children?: React.ReactNode[] }) {
+  return (
+    <div style={{ width: 360, height: 600 }}>
+      <ZanTabPage tabs={tabs} initialIndex={initialIndex} onChange={onChange} data-testid="tabs">
+        {children}
+      </ZanTabPage>
+    </div>
+  )
+}
+
+const pageBox = (i: number) => screen.getByTestId(`zan-tab.page.${i}`).getBoundingClientRect()
+const hostBox = () => screen.getByTestId('tabs').getBoundingClientRect()
+/** The page whose left edge sits at the tab page's left edge. */
+const shownPage = () => [0, 1, 2].find((i) => Math.abs(pageBox(i).left - hostBox().left) < 1)
+
+const settle = () => new Promise((r) => setTimeout(r, 700))
+
+function mouseSwipe(from: number, to: number) {
+  const page = screen.getByTestId(`zan-tab.page.${shownPage()}`)
+  const y = page.getBoundingClientRect().top + 100
+  page.dispatchEvent(new MouseEvent('mousedown', { clientX: from, clientY: y, button: 0, bubbles: true, cancelable: true }))
+  const steps = 6
+  for (let k = 1; k <= steps; k++) {
+    document.dispatchEvent(new MouseEvent('mousemove', { clientX: from + ((to - from) * k) / steps, clientY: y, buttons: 1, bubbles: true, cancelable: true }))
+  }
+  document.dispatchEvent(new MouseEvent('mouseup', { clientX: to, clientY: y, button: 0, bubbles: true, cancelable: true }))
+}
+
+function touchSwipe(from: number, to: number) {
+  const page = screen.getByTestId(`zan-tab.page.${shownPage()}`)
+  const y = page.getBoundingClientRect().top + 100
+  const at = (x: number) => [new Touch({ identifier: 1, target: page, clientX: x, clientY: y })]
+  page.dispatchEvent(new TouchEvent('touchstart', { touches: at(from), changedTouches: at(from), bubbles: true, cancelable: true }))
+  const steps = 6
+  for (let k = 1; k <= steps; k++) {
+    const x = from + ((to - from) * k) / steps
+    page.dispatchEvent(new TouchEvent('touchmove', { touches: at(x), changedTouches: at(x), bubbles: true, cancelable: true }))
+  }
+  page.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: at(to), bubbles: true, cancelable: true }))
+}
+
+describe('ZanTabPage', () => {
+  it('starts on initialIndex without reporting it, and builds only that page', async () => {
+    const onChange = vi.fn()
+    render(<Harness initialIndex={1} onChange={onChange} />)
+    await waitFor(() => expect(shownPage()).toBe(1))
+    expect(screen.getByText('第2页内容')).toBeVisible()
+    expect(screen.queryByText('第1页内容')).toBeNull()
+    expect(screen.getByRole('tab', { name: '处理中' })).toHaveAttribute('aria-selected', 'true')
+    await settle()
+    expect(onChange).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['mouse', mouseSwipe],
+    ['touch', touchSwipe],
+  ])('a %s swipe to the third page reports 2 once', async (_how, swipe) => {
+    const onChange = vi.fn()
+    render(<Harness initialIndex={1} onChange={onChange} />)
+    await waitFor(() => expect(shownPage()).toBe(1))
+    act(() => swipe(300, 60))
+    await waitFor(() => expect(shownPage()).toBe(2))
+    await settle()
+    expect(onChange).toHaveBeenCalledExactlyOnceWith(2)
+    expect(screen.getByText('第3页内容')).toBeVisible()
+  })
+
+  it('a tap on a tab shows its page and reports it once; the visited page stays built', async () => {
+    const onChange = vi.fn()
+    render(<Harness onChange={onChange} />)
+    await userEvent.click(screen.getByRole('tab', { name: '已完成' }))
+    await waitFor(() => expect(shownPage()).toBe(2))
+    await settle()
+    expect(onChange).toHaveBeenCalledExactlyOnceWith(2)
+    await userEvent.click(screen.getByRole('tab', { name: '待处理' }))
+    await waitFor(() => expect(shownPage()).toBe(0))
+    expect(screen.getByText('第3页内容')).toBeInTheDocument()
+    expect(onChange.mock.calls).toEqual([[2], [0]])
+  })
+
+  it('draws the selected label 18 units at 600 in #343434, the others 16 at 400 in #666666', () => {
+    render(<Harness />)
+    const style = (name: string) => getComputedStyle(screen.getByText(name))
+    expect(style('待处理')).toMatchObject({ fontSize: `${pt(18)}px`, fontWeight: '600', color: 'rgb(52, 52, 52)' })
+    for (const other of ['处理中', '已完成']) expect(style(other)).toMatchObject({ fontSize: `${pt(16)}px`, fontWeight: '400', color: 'rgb(102, 102, 102)' })
+  })
+
+  it('marks the selected label with a 25-unit, 4 px bar centred under it at the bar bottom', async () => {
+    render(<Harness initialIndex={2} />)
+    const bar = await screen.findByTestId('zan-tab.indicator')
+    const label = screen.getByText('已完成').getBoundingClientRect()
+    const b = bar.getBoundingClientRect()
+    expect(b.width).toBeCloseTo(pt(25), 1)
+    expect(b.height).toBe(4)
+    expect(b.left + b.width / 2).toBeCloseTo(label.left + label.width / 2, 0)
+    expect(b.bottom).toBeCloseTo(screen.getByRole('tablist').getBoundingClientRect().bottom, 0)
+    expect(getComputedStyle(bar).backgroundColor).toBe('rgb(46, 140, 240)')
+  })
+
+  it('a list in the first tab keeps its rows and scroll offset while the others are visited', async () => {
+    const store = new FakePagingStore(45)
+    store.auto = true
+    render(<Harness>{[<PagedList key="a" store={store} height={500} />, ...pages(3).slice(1)]}</Harness>)
+    await waitFor(() => expect(screen.getByTestId('list').dataset.loadingType).toBe('ready'))
+    const scroller = screen.getByTestId('list').querySelector<HTMLElement>('[data-zan-scroll]')!
+    scroller.scrollTop = 500
+    await waitFor(() => expect(scroller.scrollTop).toBe(500))
+    for (const name of ['处理中', '已完成', '待处理']) {
+      await userEvent.click(screen.getByRole('tab', { name }))
+      await settle()
+    }
+    await waitFor(() => expect(shownPage()).toBe(0))
+    expect(scroller.scrollTop).toBe(500)
+    expect(store.requests).toEqual([1])
+    expect(store.rows).toHaveLength(20)
+    expect(screen.getByText('行 10')).toBeVisible()
+  })
+})
