@@ -12,9 +12,45 @@ const define = {
   __APP_PACKAGE__: JSON.stringify('com.domika.pvx'),
 }
 
+// Pre-bundled up front: a dependency found mid-run reloads the browser page under a test.
+const optimizeDeps = {
+  include: [
+    'react',
+    'react-dom',
+    'react-dom/client',
+    'react/jsx-runtime',
+    'react/jsx-dev-runtime',
+    'mobx',
+    'mobx-react-lite',
+    'axios',
+    'dompurify',
+    'dayjs',
+    'spark-md5',
+    'jsqr',
+    'embla-carousel-react',
+    '@tanstack/react-virtual',
+    'yet-another-react-lightbox',
+    'yet-another-react-lightbox/plugins/zoom',
+    '@capacitor/core',
+    '@capacitor/preferences',
+    '@capacitor/app',
+    '@capacitor/device',
+    '@capacitor/camera',
+    '@capacitor/filesystem',
+    '@capacitor/geolocation',
+    '@capacitor/push-notifications',
+    '@capacitor/browser',
+    '@capacitor/status-bar',
+    '@testing-library/react',
+    '@testing-library/dom',
+    '@testing-library/user-event',
+  ],
+}
+
 export default defineConfig({
   plugins: [react()],
   define,
+  optimizeDeps,
   test: {
     projects: [
       {

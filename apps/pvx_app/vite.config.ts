@@ -42,6 +42,8 @@ export default defineConfig(({ mode }) => {
       sourcemap: false,
       reportCompressedSize: true,
       chunkSizeWarningLimit: 400,
+      // Pictures stay files: inlined into a script they would count against the first screen's JavaScript.
+      assetsInlineLimit: 0,
     },
     server: {
       host: '127.0.0.1',

@@ -46,6 +46,9 @@ export { ZanLocalCacheNetworkImage } from './new/widgets/image/ZanLocalCacheNetw
 export { resolvePicture } from './new/widgets/image/resolvePicture'
 export { ZanPhotoViewUtil } from './new/utils/ZanPhotoViewUtil'
 export { setKitErrorReporter, type KitErrorReporter } from './new/utils/kitErrorReporter'
+export { WImagePreview, type WImagePreviewProps } from './new/widgets/image/WImagePreview'
+export { ZanWebView, ZanWebViewPage, type ZanWebViewProps } from './widgets/web_view/ZanWebView'
+export { ZanWebViewUtil } from './widgets/web_view/ZanWebViewUtil'
 export {
   Zanith,
   type ZanithProps,

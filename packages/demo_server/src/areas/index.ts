@@ -17,3 +17,7 @@ import { authArea } from './auth.ts'
 import { riskArea } from './risk.ts'
 import { filesArea } from './files.ts'
 areas.push(authArea, riskArea, filesArea)
+
+// Tasks: lists, lifecycle, steps, route points, plans, statistics and the people pickers.
+import { taskArea } from './task.ts'
+areas.push(taskArea)

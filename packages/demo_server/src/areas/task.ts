@@ -3,7 +3,7 @@ import { ok, page } from '../reply.ts'
 import { fmtTime, parseTime, type DemoTask } from '../samples/taskBuild.ts'
 import { personById } from '../samples/taskPeople.ts'
 import { taskInventories } from '../samples/taskSamples.ts'
-import { childRow, childrenOf, involves, taskDetail, taskRow, visibleTo, type Viewer } from '../samples/taskShapes.ts'
+import { childRow, childrenOf, taskDetail, taskRow, visibleTo, type Viewer } from '../samples/taskShapes.ts'
 import { taskPlanArea } from './taskPlans.ts'
 import { taskPointArea } from './taskPoints.ts'
 import { addActivity, findTask, nowText, qlist, qv, refuse, taskState, viewerOf } from './taskState.ts'
@@ -363,9 +363,9 @@ function taskLifecycleArea(api: FastifyInstance) {
 
 /** The task area: tasks, steps and route points, plans, statistics and the people pickers. */
 export function taskArea(api: FastifyInstance) {
-  taskLifecycleArea(api)
-  taskPointArea(api)
+  // The statistics path under "/excutive/v2/" goes in before the task detail's "/v2/:id".
   taskPlanArea(api)
+  taskPointArea(api)
+  taskLifecycleArea(api)
 }
 
-export { involves }

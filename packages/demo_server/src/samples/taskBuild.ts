@@ -181,7 +181,7 @@ function buildNodes(task: DemoTask, spec: TaskSpec, out: RouteNode[], records: M
   places.forEach((placeId, k) => {
     const place = placeById(placeId) as TaskPlace
     const finished = k < done
-    const at = finished ? fmtTime(new Date(Math.min(now - HOUR, (parseTime(task.startTime) ?? now) + (k + 1) * 20 * 60_000))) : null
+    const at = finished ? fmtTime(new Date(Math.floor(Math.min(now, (parseTime(task.startTime) ?? now) + (k + 1) * 20 * 60_000) / 60_000) * 60_000)) : null
     const node: RouteNode = {
       id: `${task.id}-N${k + 1}`,
       taskId: task.id,
@@ -237,7 +237,9 @@ export function buildTaskState(now = Date.now()): TaskAreaState {
   })
 
   for (const c of taskCommentSpecs) {
-    const at = new Date(now - c.hoursAgo * HOUR)
+    // Never before the task itself was published.
+    const from = (parseTime(tasks.find((t) => t.id === c.taskId)?.createdAt ?? null) ?? 0) + 10 * 60_000
+    const at = new Date(Math.min(now, Math.max(from, now - c.hoursAgo * HOUR)))
     at.setSeconds(0, 0)
     entries.push({ id: `E${++seq}`, taskId: c.taskId, authorId: c.by, kind: 'comment', title: `${personById(c.by)?.name ?? ''} 评论`, type: c.type ?? 'text', content: c.content, createdAt: fmtTime(at) })
   }

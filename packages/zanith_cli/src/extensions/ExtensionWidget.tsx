@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react'
 
 export const ExtensionPadding = {
-  asPaddingOnly(el: ReactNode, { left = 0, top = 0, right = 0, bottom = 0 }: { left?: number; top?: number; right?: number; bottom?: number } = {}) {
+  asPaddingOnly(
+    el: ReactNode,
+    { left = 0, top = 0, right = 0, bottom = 0 }: { left?: number; top?: number; right?: number; bottom?: number } = {},
+  ) {
     return <div style={{ padding: `${top}px ${right}px ${bottom}px ${left}px` }}>{el}</div>
   },
   asPaddingAll(el: ReactNode, value: number) {
@@ -18,7 +21,11 @@ export const ExtensionWidget = {
   /** Fills a share of flex 1 of its row or column (tight). */
   nestExpanded(el: ReactNode) {
     return (
-      <div style={{ flex: '1 1 0%', minWidth: 0, minHeight: 0, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)' }}>{el}</div>
+      <div
+        style={{ flex: '1 1 0%', minWidth: 0, minHeight: 0, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)' }}
+      >
+        {el}
+      </div>
     )
   },
   /** A flex child that may stay smaller than its share (loose). */

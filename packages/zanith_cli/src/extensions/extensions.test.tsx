@@ -10,7 +10,12 @@ describe('ExtensionDateTime.toFormat', () => {
     ['the default format pads every part but the year', march5, undefined, '2021-03-05 07:08:09'],
     ['hours and minutes', march5, '{hh}:{mm}', '07:08'],
     ['the date only', march5, '{YYYY}-{MM}-{DD}', '2021-03-05'],
-    ['date and time without seconds', new Date(2024, 11, 31, 23, 59, 1), '{YYYY}-{MM}-{DD} {hh}:{mm}', '2024-12-31 23:59'],
+    [
+      'date and time without seconds',
+      new Date(2024, 11, 31, 23, 59, 1),
+      '{YYYY}-{MM}-{DD} {hh}:{mm}',
+      '2024-12-31 23:59',
+    ],
     ['every occurrence of a placeholder', march5, '{DD}/{DD} {ss}s', '05/05 09s'],
     ['text outside placeholders stays', march5, '截至{YYYY}年{MM}月', '截至2021年03月'],
     ['a year below 1000 is not padded', new Date(999, 0, 1), '{YYYY}', '999'],
@@ -47,6 +52,11 @@ describe('ExtensionPadding.asPaddingSymmetric', () => {
 
   it('with only horizontal 8 pads 8 left and right, 0 top and bottom', () => {
     const { container } = render(<>{ExtensionPadding.asPaddingSymmetric(<span>x</span>, { horizontal: 8 })}</>)
-    expect(container.firstElementChild).toHaveStyle({ paddingLeft: '8px', paddingRight: '8px', paddingTop: '0px', paddingBottom: '0px' })
+    expect(container.firstElementChild).toHaveStyle({
+      paddingLeft: '8px',
+      paddingRight: '8px',
+      paddingTop: '0px',
+      paddingBottom: '0px',
+    })
   })
 })

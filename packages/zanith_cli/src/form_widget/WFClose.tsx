@@ -1,5 +1,5 @@
 import { pt } from '../utils/ZanAdaptUtil'
-import { CloseGlyph } from '../new/widgets/form/fieldParts'
+import { CloseIcon } from '../new/widgets/button/icons'
 
 export interface WFCloseProps {
   onTap?: () => void
@@ -25,7 +25,7 @@ export function WFClose({ onTap }: WFCloseProps) {
         cursor: 'pointer',
       }}
     >
-      <CloseGlyph size={pt(13)} color="#999999" />
+      <CloseIcon size={pt(13)} color="#999999" />
     </button>
   )
 }

@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react'
+import { createRef } from 'react'
+import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import { InputType } from './inputFormatters'
@@ -8,6 +9,7 @@ import { WFInputNumber } from './WFInputNumber'
 import { WFSwitch } from './WFSwitch'
 import { WFClose } from './WFClose'
 import { ZanFormLayoutComponent } from './ZanFormLayoutComponent'
+import { ZanForm, type ZanFormState } from '../widgets/basic/ZanForm'
 
 const field = () => screen.getByPlaceholderText('请输入') as HTMLInputElement | HTMLTextAreaElement
 
@@ -116,5 +118,36 @@ describe('row layout', () => {
     render(<WFClose onTap={onTap} />)
     await userEvent.click(screen.getByRole('button', { name: '清除' }))
     expect(onTap).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('WFInput in a ZanForm', () => {
+  const required = (text: string) => (text === '' ? '请输入名称' : null)
+
+  it('shows its message when the form validates, and clears it once the text passes', async () => {
+    const form = createRef<ZanFormState>()
+    render(
+      <ZanForm ref={form}>
+        <WFInput title="名称" placeholder="请输入" onChange={() => {}} validator={required} />
+      </ZanForm>,
+    )
+    expect(screen.queryByRole('alert')).toBeNull()
+    let ok = true
+    act(() => void (ok = form.current!.validate()))
+    expect(ok).toBe(false)
+    expect(screen.getByRole('alert')).toHaveTextContent('请输入名称')
+    await userEvent.type(field(), '甲')
+    act(() => void (ok = form.current!.validate()))
+    expect(ok).toBe(true)
+    expect(screen.queryByRole('alert')).toBeNull()
+  })
+
+  it('with validation always on shows the message from the first display', () => {
+    render(
+      <ZanForm autovalidateMode="always">
+        <WFInput title="名称" placeholder="请输入" onChange={() => {}} validator={required} />
+      </ZanForm>,
+    )
+    expect(screen.getByRole('alert')).toHaveTextContent('请输入名称')
   })
 })

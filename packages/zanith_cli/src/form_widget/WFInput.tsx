@@ -8,7 +8,8 @@ import { ZanFormLayoutComponent } from './ZanFormLayoutComponent'
 import './form_widget.css'
 
 /** A value given to a text row: a text unchanged, any other value by its text form, null as empty. */
-export const textOfValue = (value: unknown): string => (value === null || value === undefined ? '' : typeof value === 'string' ? value : String(value))
+export const textOfValue = (value: unknown): string =>
+  value === null || value === undefined ? '' : typeof value === 'string' ? value : String(value)
 
 export interface WFInputProps {
   required?: boolean
@@ -70,7 +71,11 @@ export function FieldCore({
   const shownError = scope?.autovalidateMode === 'always' ? (validator?.(text.current) ?? null) : error
   const fill = enabled ? 'transparent' : '#E6E6E6'
   return (
-    <div className="wf-input" style={{ width: '100%', ['--wf-hint-size' as string]: `${pt(14)}px` }} data-enabled={enabled}>
+    <div
+      className="wf-input"
+      style={{ width: '100%', ['--wf-hint-size' as string]: `${pt(14)}px` }}
+      data-enabled={enabled}
+    >
       <div style={{ display: 'flex', background: fill, ...boxStyle }}>
         <EditableText
           initialText={initialText}
@@ -103,7 +108,10 @@ export function FieldCore({
         />
       </div>
       {counterMax !== null && (
-        <div className="wf-input__counter" style={{ textAlign: 'right', fontSize: pt(12), color: '#999999' }}>{`${length}/${counterMax}`}</div>
+        <div
+          className="wf-input__counter"
+          style={{ textAlign: 'right', fontSize: pt(12), color: '#999999' }}
+        >{`${length}/${counterMax}`}</div>
       )}
       {shownError && (
         <div className="wf-input__error" role="alert" style={{ fontSize: pt(12), color: '#F44336' }}>

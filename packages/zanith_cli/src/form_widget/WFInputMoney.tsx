@@ -15,7 +15,14 @@ export interface WFInputMoneyProps {
 }
 
 /** An amount row: at most two decimals, shown in red. */
-export function WFInputMoney({ required = false, title, placeholder, defaultValue, onChange, validator }: WFInputMoneyProps) {
+export function WFInputMoney({
+  required = false,
+  title,
+  placeholder,
+  defaultValue,
+  onChange,
+  validator,
+}: WFInputMoneyProps) {
   return (
     <ZanFormLayoutComponent required={required} title={title}>
       <FieldCore

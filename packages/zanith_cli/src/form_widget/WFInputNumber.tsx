@@ -17,7 +17,15 @@ export interface WFInputNumberProps {
 }
 
 /** A number row with at most two decimals; a first "0" becomes "0.". */
-export function WFInputNumber({ required = false, title, placeholder, defaultValue, onChange, validator, direction = 'horizontal' }: WFInputNumberProps) {
+export function WFInputNumber({
+  required = false,
+  title,
+  placeholder,
+  defaultValue,
+  onChange,
+  validator,
+  direction = 'horizontal',
+}: WFInputNumberProps) {
   return (
     <ZanFormLayoutComponent required={required} title={title} direction={direction}>
       <FieldCore

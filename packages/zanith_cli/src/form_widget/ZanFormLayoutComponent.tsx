@@ -13,18 +13,31 @@ export interface ZanFormLayoutComponentProps {
 function RequiredMark({ required, boxStyle }: { required: boolean; boxStyle: CSSProperties }) {
   if (!required) return null
   return (
-    <span className="zan-form-layout__mark" style={{ display: 'inline-block', color: '#F9585A', fontSize: pt(16), ...boxStyle }}>
+    <span
+      className="zan-form-layout__mark"
+      style={{ display: 'inline-block', color: '#F9585A', fontSize: pt(16), ...boxStyle }}
+    >
       *
     </span>
   )
 }
 
 /** The labelled row every first-generation form component is drawn in. */
-export function ZanFormLayoutComponent({ required = false, title, padding, children, direction = 'horizontal' }: ZanFormLayoutComponentProps) {
+export function ZanFormLayoutComponent({
+  required = false,
+  title,
+  padding,
+  children,
+  direction = 'horizontal',
+}: ZanFormLayoutComponentProps) {
   const titleStyle: CSSProperties = { fontSize: pt(15), color: '#222222' }
   const row =
     direction === 'vertical' ? (
-      <div className="zan-form-layout" data-direction="vertical" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <div
+        className="zan-form-layout"
+        data-direction="vertical"
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+      >
         <div style={{ display: 'flex', alignItems: 'center', padding: `${pt(10)}px 0`, ...titleStyle }}>
           <RequiredMark required={required} boxStyle={{ height: pt(10), lineHeight: `${pt(10)}px`, width: pt(10) }} />
           <div style={{ flex: 1, minWidth: 0 }}>{title}</div>
@@ -34,17 +47,38 @@ export function ZanFormLayoutComponent({ required = false, title, padding, child
         </div>
       </div>
     ) : (
-      <div className="zan-form-layout" data-direction="horizontal" style={{ display: 'flex', alignItems: 'flex-start' }}>
+      <div
+        className="zan-form-layout"
+        data-direction="horizontal"
+        style={{ display: 'flex', alignItems: 'flex-start' }}
+      >
         <div
           className="zan-form-layout__label"
-          style={{ width: pt(100), height: pt(44), flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'flex-start', ...titleStyle }}
+          style={{
+            width: pt(100),
+            height: pt(44),
+            flexShrink: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'flex-start',
+            ...titleStyle,
+          }}
         >
           <span>
             <RequiredMark required={required} boxStyle={{ width: pt(10) }} />
             {title}
           </span>
         </div>
-        <div style={{ flex: 1, minWidth: 0, minHeight: pt(44), display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            minHeight: pt(44),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'flex-end',
+          }}
+        >
           {children}
         </div>
       </div>

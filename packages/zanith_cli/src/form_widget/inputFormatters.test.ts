@@ -28,7 +28,11 @@ describe('moneyTextInputFormatter', () => {
   })
 
   it('puts the cursor after the point of "0."', () => {
-    expect(moneyTextInputFormatter(editingValue(''), editingValue('0'))).toEqual({ text: '0.', selectionStart: 2, selectionEnd: 2 })
+    expect(moneyTextInputFormatter(editingValue(''), editingValue('0'))).toEqual({
+      text: '0.',
+      selectionStart: 2,
+      selectionEnd: 2,
+    })
   })
 })
 
@@ -74,7 +78,8 @@ describe('inputRules', () => {
 
   it('applies maxLength only to single- and multi-line fields', () => {
     const long = editingValue('x'.repeat(30))
-    const cut = (type: InputType) => inputRules(type, 20).formatters.reduce((v, f) => f(editingValue(''), v), long).text.length
+    const cut = (type: InputType) =>
+      inputRules(type, 20).formatters.reduce((v, f) => f(editingValue(''), v), long).text.length
     expect(cut(InputType.singleLine)).toBe(20)
     expect(cut(InputType.multiLine)).toBe(20)
     expect(cut(InputType.number)).toBe(30)

@@ -45,7 +45,11 @@ export interface InputRules {
   counterMax: number | null
 }
 
-export function inputRules(type: InputType | null | undefined, maxLength?: number | null, maxLines?: number | null): InputRules {
+export function inputRules(
+  type: InputType | null | undefined,
+  maxLength?: number | null,
+  maxLines?: number | null,
+): InputRules {
   const lines = maxLines ?? (type === InputType.multiLine ? 3 : 1)
   const base: InputRules = { inputMode: 'text', formatters: [], lines, direction: 'horizontal', counterMax: null }
   switch (type) {

@@ -1,7 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { adaptUnitOf, pt, ZanAdaptUtil, type WindowMetrics } from './ZanAdaptUtil'
 
-const logical = (width: number, height = 800, ratio = 2): WindowMetrics => ({ width: width * ratio, height: height * ratio, devicePixelRatio: ratio })
+const logical = (width: number, height = 800, ratio = 2): WindowMetrics => ({
+  width: width * ratio,
+  height: height * ratio,
+  devicePixelRatio: ratio,
+})
 
 afterEach(() => {
   ZanAdaptUtil.setMetricsSource(null)
@@ -10,7 +14,11 @@ afterEach(() => {
 
 describe('pt', () => {
   it.each([
-    ['a 1080 x 1920 phone at ratio 3 (360 wide) scales down to 0.96', { width: 1080, height: 1920, devicePixelRatio: 3 }, 96],
+    [
+      'a 1080 x 1920 phone at ratio 3 (360 wide) scales down to 0.96',
+      { width: 1080, height: 1920, devicePixelRatio: 3 },
+      96,
+    ],
     ['320 wide is not scaled below 1', logical(320), 100],
     ['375 wide is the design width', logical(375), 100],
     ['414 wide grows to 1.104', logical(414), 110.4],

@@ -67,13 +67,25 @@ describe('ZanStorageUtil over the platform preferences', () => {
   })
 
   it.each([
-    ['a record object', new (class Rec { id = '1' })()],
+    [
+      'a record object',
+      new (class Rec {
+        id = '1'
+      })(),
+    ],
     ['null', null],
     ['undefined', undefined],
     ['a function', () => 1],
     ['not a number', Number.NaN],
     ['an ES Map', new Map([['a', 1]])],
-    ['a map with a cycle', (() => { const o: Record<string, unknown> = {}; o.self = o; return o })()],
+    [
+      'a map with a cycle',
+      (() => {
+        const o: Record<string, unknown> = {}
+        o.self = o
+        return o
+      })(),
+    ],
   ])('refuses %s and keeps the previous value', async (_kind, value) => {
     const s = await reload()
     await s.set('before', 'k')

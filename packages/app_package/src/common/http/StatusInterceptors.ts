@@ -46,7 +46,7 @@ export class StatusInterceptors implements Interceptor {
     if (s > 300 && s !== 401 && s !== 403) {
       const params = req.body === undefined || req.body === null ? 'null' : maskedText(req.body)
       // The error report itself is silent: its failure never shows a toast or starts another report.
-      if (true) {
+      if (!req.options.silent) {
         quietly(() => WToastUtil.show(failureText(res)))
         quietly(() => WLoadingUtil.hide())
         const where = /^https?:/i.test(req.path) ? req.path : req.baseURL + req.path

@@ -1,6 +1,6 @@
-import { ResDecodeError, decode } from 'app_package'
+import { ResDecodeError, decode, listOf } from 'app_package'
 
-const { asRecord, isJsonObject, list } = decode
+const { asRecord, isJsonObject } = decode
 type Json = decode.Json
 
 /** A caller's parameter map, sent unchanged as the query or the JSON body. */
@@ -11,10 +11,7 @@ interface Encodable {
 }
 
 /** `data` decoder of a list of records (items that are not maps are dropped). */
-export function recordList<T>(from: (j: Json) => T): (v: unknown) => T[] | null {
-  const item = asRecord(from)
-  return (v) => list({ v }, 'v', item)
-}
+export const recordList = <T>(from: (j: Json) => T) => listOf(asRecord(from))
 
 export const listToJson = <T extends Encodable>(l: T[]): unknown => l.map((x) => x.toJson())
 export const recordToJson = <T extends Encodable>(r: T): unknown => r.toJson()

@@ -14,7 +14,15 @@ const types: NoticeType[] = [
   { id: 2, label: '公告' },
 ]
 const show = (future: Promise<NoticeType[]>, initial: NoticeType | null) =>
-  open(() => ZanBottomModalUtilOld.showPicker(future, (t) => t.label, initial, (t) => t.id, '通知类型'))
+  open(() =>
+    ZanBottomModalUtilOld.showPicker(
+      future,
+      (t) => t.label,
+      initial,
+      (t) => t.id,
+      '通知类型',
+    ),
+  )
 
 beforeEach(() => {
   mountOverlay()

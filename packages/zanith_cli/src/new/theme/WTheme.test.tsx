@@ -36,7 +36,9 @@ describe('WTheme', () => {
     )
     const count = renders.length
     const rest = Object.values(WColorScheme.fallback()).slice(1)
-    const b = new WThemeData({ colorScheme: new WColorScheme(...(['#000000', ...rest] as ConstructorParameters<typeof WColorScheme>)) })
+    const b = new WThemeData({
+      colorScheme: new WColorScheme(...(['#000000', ...rest] as ConstructorParameters<typeof WColorScheme>)),
+    })
     rerender(
       <WTheme data={b}>
         <Probe />

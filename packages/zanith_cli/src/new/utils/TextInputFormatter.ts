@@ -10,7 +10,11 @@ export type TextInputFormatter = (oldValue: TextEditingValue, newValue: TextEdit
 
 export const emptyEditingValue = (): TextEditingValue => ({ text: '', selectionStart: 0, selectionEnd: 0 })
 
-export const editingValue = (text: string, selectionStart = text.length, selectionEnd = selectionStart): TextEditingValue => ({
+export const editingValue = (
+  text: string,
+  selectionStart = text.length,
+  selectionEnd = selectionStart,
+): TextEditingValue => ({
   text,
   selectionStart,
   selectionEnd,

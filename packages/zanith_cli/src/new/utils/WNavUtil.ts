@@ -70,7 +70,11 @@ export class WNavUtil {
   }
 
   /** Pushes the page and removes those below it until `predicate` holds; null removes all. */
-  pushNamedAndRemoveUntil<T = unknown>(routeName: string, predicate: RoutePredicate | null, args?: unknown): Promise<T | undefined> {
+  pushNamedAndRemoveUntil<T = unknown>(
+    routeName: string,
+    predicate: RoutePredicate | null,
+    args?: unknown,
+  ): Promise<T | undefined> {
     return this.run((nav) => nav.pushNamedAndRemoveUntil<T>(routeName, predicate, args))
   }
 

@@ -122,7 +122,11 @@ function SlotView({ slot }: { slot: Slot }) {
 export function WOverlayHost() {
   const shown = useSyncExternalStore(subscribe, getSlots, getSlots)
   return (
-    <div className="w-overlay-host" data-testid="w-overlay-host" style={{ position: 'fixed', top: 0, left: 0, width: 0, height: 0, zIndex: 1000 }}>
+    <div
+      className="w-overlay-host"
+      data-testid="w-overlay-host"
+      style={{ position: 'fixed', top: 0, left: 0, width: 0, height: 0, zIndex: 1000 }}
+    >
       {shown.map((slot) => (
         <EntryBoundary key={slot.entry.id} id={slot.entry.id}>
           <SlotView slot={slot} />

@@ -116,7 +116,11 @@ describe('WPickerUtil.multiple', () => {
 describe('WPickerUtil.tree', () => {
   const zhang = { employeeId: 'e1', employeeName: '张三', allName: '张三(工程部)' }
   const data = [
-    { companyId: 'c1', companyShortName: '一公司', employees: [zhang, { employeeId: 'e2', employeeName: '李四', allName: '李四(客服部)' }] },
+    {
+      companyId: 'c1',
+      companyShortName: '一公司',
+      employees: [zhang, { employeeId: 'e2', employeeName: '李四', allName: '李四(客服部)' }],
+    },
     { companyId: 'c2', companyShortName: '二公司', employees: [{ ...zhang, allName: '张三(二公司)' }] },
     { companyId: 'c3', companyShortName: '三公司' },
   ]
@@ -209,6 +213,29 @@ describe('WPickerUtil.infinity', () => {
     expect(await settled(result)).toBe('pending')
   })
 
+  it('a failing isEnd goes to the error guard and the walk goes on to the next level', async () => {
+    const reported = vi.fn()
+    setKitErrorReporter(reported)
+    const failure = new Error('超时')
+    const result = open(() =>
+      WPickerUtil.infinity(
+        (above: SinglePickerEntity[]) => Promise.resolve(levels[above.length]),
+        null,
+        () => Promise.reject(failure),
+        '选择房屋',
+      ),
+    )
+    await userEvent.click(await screen.findByRole('option', { name: '1栋' }))
+    await vi.waitFor(() =>
+      expect(tabs()).toEqual([
+        ['1栋', 'false'],
+        ['请选择', 'true'],
+      ]),
+    )
+    expect(reported).toHaveBeenCalledWith(failure)
+    expect(await settled(result)).toBe('pending')
+  })
+
   it('walks from an empty path down to the end and answers the whole path', async () => {
     const { result } = setup(null)
     expect(tabs()).toEqual([['请选择', 'true']])
@@ -247,11 +274,16 @@ describe('date and time pickers', () => {
     expect(screen.getByText('10:05')).toBeVisible()
     const minutes = screen.getByRole('listbox', { name: '分' })
     expect(within(minutes).getByRole('option', { selected: true })).toHaveTextContent('05')
-    expect(within(screen.getByRole('listbox', { name: '时' })).getByRole('option', { selected: true })).toHaveTextContent('10')
-    await userEvent.click(within(minutes).getByText('30'))
-    expect(screen.getByText('10:30')).toBeVisible()
+    expect(
+      within(screen.getByRole('listbox', { name: '时' })).getByRole('option', { selected: true }),
+    ).toHaveTextContent('10')
+    await userEvent.click(within(minutes).getByText('15'))
+    expect(screen.getByText('10:15')).toBeVisible()
+    await vi.waitFor(() =>
+      expect(minutes.scrollTop).toBeCloseTo(3 * within(minutes).getAllByRole('option')[0].offsetHeight, -1),
+    )
     await userEvent.click(screen.getByRole('button', { name: '确定' }))
-    expect(await result).toEqual(at(2024, 6, 15, 10, 30))
+    expect(await result).toEqual(at(2024, 6, 15, 10, 15))
   })
 
   it('a wheel scrolled by hand settles on the item in the middle band', async () => {

@@ -103,8 +103,23 @@ const DateAndTimeBody = observer(function DateAndTimeBody({
   )
 })
 
-const MonthBody = observer(function MonthBody({ choice, first, last }: { choice: IObservableValue<Date>; first: Date; last: Date }) {
-  return <WMonthGrid firstDate={first} lastDate={last} selected={choice.get()} onChanged={(m) => runInAction(() => choice.set(m))} />
+const MonthBody = observer(function MonthBody({
+  choice,
+  first,
+  last,
+}: {
+  choice: IObservableValue<Date>
+  first: Date
+  last: Date
+}) {
+  return (
+    <WMonthGrid
+      firstDate={first}
+      lastDate={last}
+      selected={choice.get()}
+      onChanged={(m) => runInAction(() => choice.set(m))}
+    />
+  )
 })
 
 /** Ready-made bottom-sheet pickers; each completes with the choice, or null when dismissed. */
@@ -164,7 +179,12 @@ export const WPickerUtil = {
   },
 
   /** Employees from the company tree as `{ name, value }` entries; single mode closes at the first tap. */
-  tree(data: readonly WTreeCompany[], initialValue: readonly WTreeEmployee[] | null, isMultiple: boolean, title: ReactNode): Promise<SinglePickerEntity[] | null> {
+  tree(
+    data: readonly WTreeCompany[],
+    initialValue: readonly WTreeEmployee[] | null,
+    isMultiple: boolean,
+    title: ReactNode,
+  ): Promise<SinglePickerEntity[] | null> {
     const picked: WTreeEmployee[] = [...(initialValue ?? [])]
     let result: SinglePickerEntity[] = picked.map(employeeToEntity)
     return WBottomModalUtil.show<SinglePickerEntity[]>(
@@ -198,7 +218,14 @@ export const WPickerUtil = {
     title: ReactNode,
   ): Promise<T[] | null> {
     return WBottomModalUtil.show<T[]>(
-      (sheet) => <CascadeBody<T> loader={loader} initialValue={initialValue} isEnd={isEnd} onDone={(path) => sheet.close(path)} />,
+      (sheet) => (
+        <CascadeBody<T>
+          loader={loader}
+          initialValue={initialValue}
+          isEnd={isEnd}
+          onDone={(path) => sheet.close(path)}
+        />
+      ),
       title,
     )
   },
@@ -207,7 +234,10 @@ export const WPickerUtil = {
   time(): Promise<Date | null> {
     const value = observable.box(floorToFive(new Date()), { deep: false })
     return WBottomModalUtil.show<Date>(
-      <WTimeWheel initial={value.get()} onChange={(hour, minute) => runInAction(() => value.set(withTime(value.get(), hour, minute)))} />,
+      <WTimeWheel
+        initial={value.get()}
+        onChange={(hour, minute) => runInAction(() => value.set(withTime(value.get(), hour, minute)))}
+      />,
       <Primary text={() => hhmm(value.get())} />,
       { plain: false, onConfirm: (sheet) => sheet.close(value.get()) },
     )
@@ -227,12 +257,24 @@ export const WPickerUtil = {
   },
 
   /** Closes at once with the tapped day (local midnight). */
-  date(firstDate: Date | null, initialDate: Date | null, lastDate: Date | null, title: ReactNode): Promise<Date | null> {
+  date(
+    firstDate: Date | null,
+    initialDate: Date | null,
+    lastDate: Date | null,
+    title: ReactNode,
+  ): Promise<Date | null> {
     const now = new Date()
     const { first, last } = dateBounds(firstDate, lastDate, now)
     const initial = clampDay(initialPickerDate(firstDate, initialDate, lastDate, now), first, last)
     return WBottomModalUtil.show<Date>(
-      (sheet) => <WMonthCalendar firstDate={first} lastDate={last} initialDate={initial} onDateChanged={(day) => sheet.close(day)} />,
+      (sheet) => (
+        <WMonthCalendar
+          firstDate={first}
+          lastDate={last}
+          initialDate={initial}
+          onDateChanged={(day) => sheet.close(day)}
+        />
+      ),
       title,
     )
   },

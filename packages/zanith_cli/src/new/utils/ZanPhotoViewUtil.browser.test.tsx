@@ -74,6 +74,7 @@ describe('ZanPhotoViewUtil.show', () => {
 
   it.each([
     ['the close button', () => userEvent.click(screen.getByTestId('zan-photo-view.close'))],
+    ['a tap on the black area', () => userEvent.click(document.querySelector('.yarl__slide_current')!, { position: { x: 20, y: 120 } })],
     ['the system back', async () => act(() => void expect(offerBackToOverlays()).toBe(true))],
   ])('%s closes the viewer', async (_how, close) => {
     await open(five, 0)
@@ -83,7 +84,7 @@ describe('ZanPhotoViewUtil.show', () => {
     await waitFor(() => expect(screen.queryByTestId('zan-photo-view')).toBeNull())
   })
 
-  it('an index past the end starts at the last picture; no pictures open an empty viewer', async () => {
+  it('an index past the end starts at the last picture', async () => {
     await open(five, 9)
     expect(counter()).toHaveTextContent(/^5\/5$/)
   })

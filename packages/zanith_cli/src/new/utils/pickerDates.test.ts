@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { clampDay, dateAndTimeBounds, dateBounds, floorToFive, initialMonth, initialPickerDate, monthBounds } from './pickerDates'
+import {
+  clampDay,
+  dateAndTimeBounds,
+  dateBounds,
+  floorToFive,
+  initialMonth,
+  initialPickerDate,
+  monthBounds,
+} from './pickerDates'
 
 const d = (y: number, m: number, day: number, h = 0, min = 0, s = 0) => new Date(y, m - 1, day, h, min, s)
 const now = d(2024, 6, 15, 10, 7, 42)

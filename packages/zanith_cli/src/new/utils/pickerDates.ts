@@ -18,7 +18,11 @@ export const sameDay = (a: Date, b: Date): boolean =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate()
 
 /** Bounds of the `date` picker: the given ones, else 1 January 2015 and midnight 50 years from today. */
-export function dateBounds(firstDate: Date | null | undefined, lastDate: Date | null | undefined, now: Date): { first: Date; last: Date } {
+export function dateBounds(
+  firstDate: Date | null | undefined,
+  lastDate: Date | null | undefined,
+  now: Date,
+): { first: Date; last: Date } {
   return {
     first: firstDate ?? EARLIEST(),
     last: lastDate ?? new Date(now.getFullYear() + 50, now.getMonth(), now.getDate()),
@@ -54,7 +58,10 @@ export function clampDay(day: Date, first: Date, last: Date): Date {
 /** Range of `dateAndTime`: 1 January 2015 to 50 years after now, minutes cut to 5. */
 export function dateAndTimeBounds(now: Date): { first: Date; last: Date } {
   const f = floorToFive(now)
-  return { first: EARLIEST(), last: new Date(f.getFullYear() + 50, f.getMonth(), f.getDate(), f.getHours(), f.getMinutes()) }
+  return {
+    first: EARLIEST(),
+    last: new Date(f.getFullYear() + 50, f.getMonth(), f.getDate(), f.getHours(), f.getMinutes()),
+  }
 }
 
 /** A month as a comparable number (year * 12 + month index). */

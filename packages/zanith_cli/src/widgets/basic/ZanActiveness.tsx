@@ -20,14 +20,23 @@ function ZanActivenessBase({ width, height, color, margin, 'data-testid': testId
     <div
       className="zan-activeness"
       data-testid={testId}
-      style={{ flexShrink: 0, width: width ?? pt(20), height: h, borderRadius: h, background: color ?? colorScheme.primary, margin: insetsCss(margin) }}
+      style={{
+        flexShrink: 0,
+        width: width ?? pt(20),
+        height: h,
+        borderRadius: h,
+        background: color ?? colorScheme.primary,
+        margin: insetsCss(margin),
+      }}
     />
   )
 }
 
 /** The upright accent bar before a section heading: 4 by 14, 12 of space on its right. */
 function ZanActivenessVertical({ color, 'data-testid': testId }: Pick<ZanActivenessProps, 'color' | 'data-testid'>) {
-  return <ZanActivenessBase width={pt(4)} height={pt(14)} color={color} margin={{ right: pt(12) }} data-testid={testId} />
+  return (
+    <ZanActivenessBase width={pt(4)} height={pt(14)} color={color} margin={{ right: pt(12) }} data-testid={testId} />
+  )
 }
 
 /** A small rounded accent bar; `<ZanActiveness.vertical />` is the upright form. */

@@ -32,7 +32,17 @@ export interface ZanButtonProps {
 
 const RADIUS: Record<ZanButtonShape, number> = { round: 10000, square: 0, normal: 4 }
 
-function ZanButtonBase({ onPressed, outline = false, shape = 'normal', textColor, color, constraints, child, children, ...rest }: ZanButtonProps) {
+function ZanButtonBase({
+  onPressed,
+  outline = false,
+  shape = 'normal',
+  textColor,
+  color,
+  constraints,
+  child,
+  children,
+  ...rest
+}: ZanButtonProps) {
   const { colorScheme } = useWTheme()
   const enabled = ZanButtonBase.enabled({ onPressed })
   const picked = color ?? colorScheme.primary

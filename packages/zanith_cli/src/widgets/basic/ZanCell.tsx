@@ -25,11 +25,25 @@ export interface ZanCellProps {
 }
 
 function lines(top: ZanCellDivider, bottom: ZanCellDivider, kind: ZanCellDivider): CSSProperties {
-  return { borderTop: top === kind ? ZAN_CELL_DIVIDER : undefined, borderBottom: bottom === kind ? ZAN_CELL_DIVIDER : undefined }
+  return {
+    borderTop: top === kind ? ZAN_CELL_DIVIDER : undefined,
+    borderBottom: bottom === kind ? ZAN_CELL_DIVIDER : undefined,
+  }
 }
 
 /** A list cell: icon, title over subtitle, trailing element, optional divider lines. */
-export function ZanCell({ icon, title, subTitle, trailing, topDivider = 'none', bottomDivider = 'none', color, padding, onTap, 'data-testid': testId }: ZanCellProps) {
+export function ZanCell({
+  icon,
+  title,
+  subTitle,
+  trailing,
+  topDivider = 'none',
+  bottomDivider = 'none',
+  color,
+  padding,
+  onTap,
+  'data-testid': testId,
+}: ZanCellProps) {
   const theme = ZanCellTheme.useOf()
   return (
     <div
@@ -53,12 +67,25 @@ export function ZanCell({ icon, title, subTitle, trailing, topDivider = 'none', 
             {icon}
           </div>
         )}
-        <div className="zan-cell__body" data-testid={testId ? `${testId}.body` : undefined} style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', alignSelf: 'stretch', ...lines(topDivider, bottomDivider, 'normal') }}>
+        <div
+          className="zan-cell__body"
+          data-testid={testId ? `${testId}.body` : undefined}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            alignItems: 'center',
+            alignSelf: 'stretch',
+            ...lines(topDivider, bottomDivider, 'normal'),
+          }}
+        >
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
             {title != null && <div style={theme.getTitleTextStyle()}>{title}</div>}
             {subTitle != null && <div style={{ marginTop: pt(5), ...theme.getSubTitleTextStyle() }}>{subTitle}</div>}
           </div>
-          {trailing != null && <div style={{ marginLeft: pt(10), flexShrink: 0, display: 'flex', alignItems: 'center' }}>{trailing}</div>}
+          {trailing != null && (
+            <div style={{ marginLeft: pt(10), flexShrink: 0, display: 'flex', alignItems: 'center' }}>{trailing}</div>
+          )}
         </div>
       </WIconTheme>
     </div>

@@ -38,15 +38,42 @@ export function ZanDialog({
   return (
     <div
       className="zan-dialog__barrier"
-      style={{ position: 'fixed', inset: 0, boxSizing: 'border-box', padding: insetsCss(insetPadding) ?? 32, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'rgba(0, 0, 0, 0.54)' }}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        boxSizing: 'border-box',
+        padding: insetsCss(insetPadding) ?? 32,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: 'rgba(0, 0, 0, 0.54)',
+      }}
     >
       <div
         role="dialog"
         aria-modal="true"
         data-testid={testId}
-        style={{ boxSizing: 'border-box', minWidth: 280, maxWidth: '100%', maxHeight: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF', borderRadius: borderRadius ?? 4 }}
+        style={{
+          boxSizing: 'border-box',
+          minWidth: 280,
+          maxWidth: '100%',
+          maxHeight: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          background: '#FFFFFF',
+          borderRadius: borderRadius ?? 4,
+        }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', padding: insetsCss(titlePadding) ?? '5px 0 0 15px', color: '#000000', fontSize: 20, fontWeight: 700 }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            padding: insetsCss(titlePadding) ?? '5px 0 0 15px',
+            color: '#000000',
+            fontSize: 20,
+            fontWeight: 700,
+          }}
+        >
           <div style={{ flex: 1, minWidth: 0 }}>{title}</div>
           {isHasClose && (
             <button
@@ -54,13 +81,24 @@ export function ZanDialog({
               aria-label="关闭"
               data-testid={`${testId}.close`}
               onClick={close ?? undefined}
-              style={{ display: 'flex', padding: 12, border: 'none', background: 'transparent', color: 'rgba(0, 0, 0, 0.54)', cursor: 'pointer' }}
+              style={{
+                display: 'flex',
+                padding: 12,
+                border: 'none',
+                background: 'transparent',
+                color: 'rgba(0, 0, 0, 0.54)',
+                cursor: 'pointer',
+              }}
             >
               <CloseIcon />
             </button>
           )}
         </div>
-        <div style={{ padding: insetsCss(contentPadding) ?? '0 12px', color: '#333333', fontSize: 14, overflowY: 'auto' }}>{content}</div>
+        <div
+          style={{ padding: insetsCss(contentPadding) ?? '0 12px', color: '#333333', fontSize: 14, overflowY: 'auto' }}
+        >
+          {content}
+        </div>
       </div>
     </div>
   )

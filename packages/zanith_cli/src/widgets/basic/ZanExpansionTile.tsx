@@ -21,7 +21,14 @@ export interface ZanExpansionTileProps {
 }
 
 /** A header that opens and closes the children below it with a 200 ms ease-in. */
-export function ZanExpansionTile({ title, expandedTitle, icon, children, storageKey, 'data-testid': testId = 'zan-expansion-tile' }: ZanExpansionTileProps) {
+export function ZanExpansionTile({
+  title,
+  expandedTitle,
+  icon,
+  children,
+  storageKey,
+  'data-testid': testId = 'zan-expansion-tile',
+}: ZanExpansionTileProps) {
   const { colorScheme } = useWTheme()
   const [expanded, setExpanded] = useState(() => (storageKey ? remembered.get(storageKey) === true : false))
   // Children stay built while open or still shrinking; they go once the collapse has run.
@@ -39,7 +46,13 @@ export function ZanExpansionTile({ title, expandedTitle, icon, children, storage
     shown.current = expanded
     if (timer.current) clearTimeout(timer.current)
     const natural = el.style.height === ''
-    const from = expanded ? (natural ? 0 : el.getBoundingClientRect().height) : natural ? el.scrollHeight : el.getBoundingClientRect().height
+    const from = expanded
+      ? natural
+        ? 0
+        : el.getBoundingClientRect().height
+      : natural
+        ? el.scrollHeight
+        : el.getBoundingClientRect().height
     el.style.height = `${from}px`
     void el.offsetHeight
     el.style.height = expanded ? `${el.scrollHeight}px` : '0px'
@@ -75,12 +88,22 @@ export function ZanExpansionTile({ title, expandedTitle, icon, children, storage
         }}
       >
         <div style={{ flex: 1, minWidth: 0 }}>{expanded ? (expandedTitle ?? title) : title}</div>
-        <div style={{ display: 'flex', transform: expanded ? 'rotate(180deg)' : 'rotate(0deg)', transition: `transform ${DURATION_MS}ms ease-in` }}>
+        <div
+          style={{
+            display: 'flex',
+            transform: expanded ? 'rotate(180deg)' : 'rotate(0deg)',
+            transition: `transform ${DURATION_MS}ms ease-in`,
+          }}
+        >
           {icon ?? <ExpandIcon />}
         </div>
       </div>
       {built && (
-        <div ref={body} data-testid={`${testId}.children`} style={{ overflow: 'hidden', transition: `height ${DURATION_MS}ms ease-in` }}>
+        <div
+          ref={body}
+          data-testid={`${testId}.children`}
+          style={{ overflow: 'hidden', transition: `height ${DURATION_MS}ms ease-in` }}
+        >
           {children}
         </div>
       )}

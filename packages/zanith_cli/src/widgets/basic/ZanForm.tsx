@@ -18,7 +18,12 @@ const isEditable = (target: EventTarget | null): boolean =>
   target instanceof Element && target.closest('input, textarea, select, [contenteditable="true"]') !== null
 
 /** The first-generation form: rows with a validator register here, and a tap that no field takes closes the keyboard. */
-export function ZanForm({ ref, children, autovalidateMode = 'disabled', 'data-testid': testId = 'zan-form' }: ZanFormProps) {
+export function ZanForm({
+  ref,
+  children,
+  autovalidateMode = 'disabled',
+  'data-testid': testId = 'zan-form',
+}: ZanFormProps) {
   const checks = useRef(new Set<() => boolean>())
   const scope = useMemo<ZanFormScope>(
     () => ({

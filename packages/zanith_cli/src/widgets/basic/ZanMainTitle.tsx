@@ -15,7 +15,16 @@ export interface ZanMainTitleProps {
 export function ZanMainTitle({ data, size, color, bold = false, weight, 'data-testid': testId }: ZanMainTitleProps) {
   return (
     <div className="zan-main-title" data-testid={testId} style={{ display: 'flex', alignItems: 'center' }}>
-      <div style={{ flexShrink: 0, width: pt(4), height: pt(15), background: '#2D8CF0', borderRadius: pt(6), marginRight: pt(10) }} />
+      <div
+        style={{
+          flexShrink: 0,
+          width: pt(4),
+          height: pt(15),
+          background: '#2D8CF0',
+          borderRadius: pt(6),
+          marginRight: pt(10),
+        }}
+      />
       <ZanText data={data} size={size ?? pt(15)} color={color ?? '#222222'} bold={bold} weight={weight} />
     </div>
   )

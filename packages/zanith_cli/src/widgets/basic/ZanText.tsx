@@ -22,13 +22,32 @@ export interface ZanTextProps extends Omit<HTMLAttributes<HTMLSpanElement>, 'col
 
 /** Styles of a text cut to `maxLines` lines. */
 function lineStyle(maxLines: number | null | undefined, overflow: ZanTextOverflow | null | undefined): CSSProperties {
-  if (maxLines == null || maxLines <= 0) return overflow === 'ellipsis' ? { display: 'block', overflow: 'hidden', textOverflow: 'ellipsis' } : {}
+  if (maxLines == null || maxLines <= 0)
+    return overflow === 'ellipsis' ? { display: 'block', overflow: 'hidden', textOverflow: 'ellipsis' } : {}
   const cut: CSSProperties = overflow === 'visible' ? {} : { overflow: 'hidden' }
-  if (maxLines === 1) return { display: 'block', whiteSpace: 'nowrap', textOverflow: overflow === 'ellipsis' ? 'ellipsis' : 'clip', ...cut }
+  if (maxLines === 1)
+    return {
+      display: 'block',
+      whiteSpace: 'nowrap',
+      textOverflow: overflow === 'ellipsis' ? 'ellipsis' : 'clip',
+      ...cut,
+    }
   return { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines, ...cut }
 }
 
-function ZanTextBase({ data, size, color, maxLines, overflow, textAlign, height, bold = false, weight, style, ...rest }: ZanTextProps) {
+function ZanTextBase({
+  data,
+  size,
+  color,
+  maxLines,
+  overflow,
+  textAlign,
+  height,
+  bold = false,
+  weight,
+  style,
+  ...rest
+}: ZanTextProps) {
   return (
     <span
       {...rest}

@@ -13,10 +13,17 @@ export interface ZanTipProps {
 /** A picture with an optional badge, drawn without clipping. */
 export function ZanTip({ image, tip, right, top, 'data-testid': testId = 'zan-tip' }: ZanTipProps) {
   return (
-    <div className="zan-tip" data-testid={testId} style={{ position: 'relative', display: 'inline-block', overflow: 'visible' }}>
+    <div
+      className="zan-tip"
+      data-testid={testId}
+      style={{ position: 'relative', display: 'inline-block', overflow: 'visible' }}
+    >
       {image}
       {tip != null && (
-        <div data-testid={`${testId}.badge`} style={{ position: 'absolute', top: top ?? undefined, right: right ?? undefined }}>
+        <div
+          data-testid={`${testId}.badge`}
+          style={{ position: 'absolute', top: top ?? undefined, right: right ?? undefined }}
+        >
           {tip}
         </div>
       )}

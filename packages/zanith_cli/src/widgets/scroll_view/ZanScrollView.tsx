@@ -104,11 +104,14 @@ export function ZanScrollView({
       if (machine.loadingType !== 'ready' || machine.lastRunFailed) return
       if (el.clientHeight > 0 && el.scrollHeight <= el.clientHeight + 1) machine.reachEnd()
     }
-    machine.onReady = () => {
+    // Checked on the next frame: starting a load inside a resize callback would change the layout
+    // while the browser is still delivering sizes (a "ResizeObserver loop" error).
+    const later = () => {
       cancelAnimationFrame(frame)
       frame = requestAnimationFrame(check)
     }
-    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(check)
+    machine.onReady = later
+    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(later)
     const body = el.querySelector('[data-zan-scroll-body]')
     if (body) ro?.observe(body)
     return () => {

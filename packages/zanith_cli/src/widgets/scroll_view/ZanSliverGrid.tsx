@@ -23,11 +23,16 @@ function useWidth(el: HTMLElement | null): number {
     if (!el) return
     setW(el.clientWidth)
     if (typeof ResizeObserver === 'undefined') return
+    let frame = 0
     const ro = new ResizeObserver(() => {
-      if (el.clientWidth > 0) setW(el.clientWidth)
+      cancelAnimationFrame(frame)
+      frame = requestAnimationFrame(() => el.clientWidth > 0 && setW(el.clientWidth))
     })
     ro.observe(el)
-    return () => ro.disconnect()
+    return () => {
+      cancelAnimationFrame(frame)
+      ro.disconnect()
+    }
   }, [el])
   return w
 }
@@ -61,6 +66,7 @@ export function ZanSliverGrid({
     scrollMargin: margin,
     enabled: scrollEl !== undefined,
     useFlushSync: false,
+    useAnimationFrameWithResizeObserver: true,
   })
 
   const row = (r: number, style?: CSSProperties) => (

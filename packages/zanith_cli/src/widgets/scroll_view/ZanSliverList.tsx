@@ -38,6 +38,7 @@ function VirtualRows({ scrollEl, builder, childCount, interval, itemExtent }: Re
     overscan: OVERSCAN,
     scrollMargin: margin,
     useFlushSync: false,
+    useAnimationFrameWithResizeObserver: true,
   })
   return (
     <div ref={setList} style={{ position: 'relative', height: v.getTotalSize(), flexShrink: 0 }}>

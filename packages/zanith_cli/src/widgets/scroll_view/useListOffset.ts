@@ -15,11 +15,19 @@ export function useListOffset(scrollEl: HTMLElement | null | undefined, list: HT
     }
     measure()
     if (typeof ResizeObserver === 'undefined') return
-    const ro = new ResizeObserver(measure)
+    // Re-measured on the next frame, not inside the resize callback (no "ResizeObserver loop").
+    let frame = 0
+    const ro = new ResizeObserver(() => {
+      cancelAnimationFrame(frame)
+      frame = requestAnimationFrame(measure)
+    })
     const content = scrollEl.querySelector('[data-zan-scroll-body]')
     if (content) ro.observe(content)
     ro.observe(scrollEl)
-    return () => ro.disconnect()
+    return () => {
+      cancelAnimationFrame(frame)
+      ro.disconnect()
+    }
   }, [scrollEl, list])
   return offset
 }

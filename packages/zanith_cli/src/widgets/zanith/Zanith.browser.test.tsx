@@ -9,7 +9,11 @@ afterEach(() => cleanup())
 
 describe('Zanith', () => {
   it('with only a child is a bare box: no decoration, no constraints', () => {
-    render(<Zanith data-testid="box"><span>内容</span></Zanith>)
+    render(
+      <Zanith data-testid="box">
+        <span>内容</span>
+      </Zanith>,
+    )
     const box = screen.getByTestId('box')
     expect(css(box).backgroundColor).toBe('rgba(0, 0, 0, 0)')
     expect(css(box).borderTopWidth).toBe('0px')
@@ -19,8 +23,16 @@ describe('Zanith', () => {
   })
 
   it.each([
-    ['only maxWidth 100', { maxWidth: 100 }, { minWidth: '0px', maxWidth: '100px', minHeight: '0px', maxHeight: 'none' }],
-    ['only minHeight 40', { minHeight: 40 }, { minWidth: '0px', maxWidth: 'none', minHeight: '40px', maxHeight: 'none' }],
+    [
+      'only maxWidth 100',
+      { maxWidth: 100 },
+      { minWidth: '0px', maxWidth: '100px', minHeight: '0px', maxHeight: 'none' },
+    ],
+    [
+      'only minHeight 40',
+      { minHeight: 40 },
+      { minWidth: '0px', maxWidth: 'none', minHeight: '40px', maxHeight: 'none' },
+    ],
   ])('%s gives the missing bounds as 0 and unbounded', (_rule, props, want) => {
     render(<Zanith data-testid="box" {...props} />)
     const c = css(screen.getByTestId('box'))

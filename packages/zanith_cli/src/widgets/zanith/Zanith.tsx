@@ -80,14 +80,38 @@ interface FlexProps {
 
 export type ZanithColumnProps = Pick<
   ZanithBoxProps,
-  'alignment' | 'border' | 'borderRadius' | 'boxShadow' | 'color' | 'height' | 'inkWell' | 'margin' | 'maxWidth' | 'minWidth' | 'onTap' | 'padding' | 'width'
+  | 'alignment'
+  | 'border'
+  | 'borderRadius'
+  | 'boxShadow'
+  | 'color'
+  | 'height'
+  | 'inkWell'
+  | 'margin'
+  | 'maxWidth'
+  | 'minWidth'
+  | 'onTap'
+  | 'padding'
+  | 'width'
 > &
   FlexProps &
   NativeProps
 
 export type ZanithRowProps = Pick<
   ZanithBoxProps,
-  'alignment' | 'border' | 'borderRadius' | 'color' | 'height' | 'inkWell' | 'margin' | 'maxWidth' | 'minHeight' | 'minWidth' | 'onTap' | 'padding' | 'width'
+  | 'alignment'
+  | 'border'
+  | 'borderRadius'
+  | 'color'
+  | 'height'
+  | 'inkWell'
+  | 'margin'
+  | 'maxWidth'
+  | 'minHeight'
+  | 'minWidth'
+  | 'onTap'
+  | 'padding'
+  | 'width'
 > &
   FlexProps &
   NativeProps
@@ -100,7 +124,10 @@ export type ZanithStackProps = Pick<
   'alignment' | 'border' | 'borderRadius' | 'color' | 'height' | 'margin' | 'onTap' | 'padding' | 'width'
 > & { fit?: StackFit; clipBehavior?: Clip | null; children?: ReactNode } & NativeProps
 
-export type ZanithWrapProps = Pick<ZanithBoxProps, 'alignment' | 'color' | 'margin' | 'maxWidth' | 'onTap' | 'padding'> & {
+export type ZanithWrapProps = Pick<
+  ZanithBoxProps,
+  'alignment' | 'color' | 'margin' | 'maxWidth' | 'onTap' | 'padding'
+> & {
   spacing?: number
   runSpacing?: number
   children?: ReactNode
@@ -153,7 +180,8 @@ function splitBox<P extends ZanithBoxProps>(props: P): [ZanithBoxProps, NativePr
 /** The box decoration, or null when none of its six values is given. */
 function decorationCss(p: ZanithBoxProps): CSSProperties | null {
   const { color, border, borderRadius, boxShadow, gradient, shape } = p
-  if (color == null && border == null && borderRadius == null && boxShadow == null && gradient == null && shape == null) return null
+  if (color == null && border == null && borderRadius == null && boxShadow == null && gradient == null && shape == null)
+    return null
   const css: CSSProperties = {}
   if (color != null) css.backgroundColor = color
   if (gradient != null) css.backgroundImage = gradientCss(gradient)
@@ -204,7 +232,7 @@ function useInk(box: ZanithBoxProps) {
     className: 'zanith-ink',
     'data-pressed': pressed,
     role: semantics && tap ? 'button' : undefined,
-    tabIndex: ink?.canRequestFocus ?? true ? 0 : -1,
+    tabIndex: (ink?.canRequestFocus ?? true) ? 0 : -1,
     ref: ink?.focusNode,
     onPointerDown: (e: PointerEvent<HTMLDivElement>) => {
       if (e.button !== 0) return
@@ -277,9 +305,14 @@ function Box({ box, native, layout, layoutClass, layoutData, flex, fills, childr
   ) : (
     children
   )
-  const classes = [inkForm ? ink.className : null, aligned ? null : layoutClass, className].filter(Boolean).join(' ') || undefined
+  const classes =
+    [inkForm ? ink.className : null, aligned ? null : layoutClass, className].filter(Boolean).join(' ') || undefined
   const data = aligned ? null : layoutData
-  const body = flex ? <FlexParent.Provider value={flex}>{content}</FlexParent.Provider> : <FlexParent.Provider value={null}>{content}</FlexParent.Provider>
+  const body = flex ? (
+    <FlexParent.Provider value={flex}>{content}</FlexParent.Provider>
+  ) : (
+    <FlexParent.Provider value={null}>{content}</FlexParent.Provider>
+  )
   if (!inkForm) {
     return (
       <div className={classes} style={outerCss} {...data} {...rest}>
@@ -314,19 +347,43 @@ function flexLayout(direction: 'row' | 'column', p: FlexProps): CSSProperties {
   }
 }
 
-function ZanithColumn({ mainAxisAlignment, mainAxisSize = 'max', crossAxisAlignment, children, ...props }: ZanithColumnProps) {
+function ZanithColumn({
+  mainAxisAlignment,
+  mainAxisSize = 'max',
+  crossAxisAlignment,
+  children,
+  ...props
+}: ZanithColumnProps) {
   const [box, native] = splitBox(props)
   return (
-    <Box box={box} native={native} layout={flexLayout('column', { mainAxisAlignment, mainAxisSize, crossAxisAlignment })} flex="column" fills={mainAxisSize === 'max' ? 'column' : undefined}>
+    <Box
+      box={box}
+      native={native}
+      layout={flexLayout('column', { mainAxisAlignment, mainAxisSize, crossAxisAlignment })}
+      flex="column"
+      fills={mainAxisSize === 'max' ? 'column' : undefined}
+    >
       {children}
     </Box>
   )
 }
 
-function ZanithRow({ mainAxisAlignment, mainAxisSize = 'max', crossAxisAlignment, children, ...props }: ZanithRowProps) {
+function ZanithRow({
+  mainAxisAlignment,
+  mainAxisSize = 'max',
+  crossAxisAlignment,
+  children,
+  ...props
+}: ZanithRowProps) {
   const [box, native] = splitBox(props)
   return (
-    <Box box={box} native={native} layout={flexLayout('row', { mainAxisAlignment, mainAxisSize, crossAxisAlignment })} flex="row" fills={mainAxisSize === 'max' ? 'row' : undefined}>
+    <Box
+      box={box}
+      native={native}
+      layout={flexLayout('row', { mainAxisAlignment, mainAxisSize, crossAxisAlignment })}
+      flex="row"
+      fills={mainAxisSize === 'max' ? 'row' : undefined}
+    >
       {children}
     </Box>
   )
@@ -339,7 +396,12 @@ function ZanithStack({ fit = 'loose', clipBehavior = null, children, ...props }:
     <Box
       box={{ ...box, shape: 'rectangle' }}
       native={native}
-      layout={{ position: 'relative', justifyItems: 'start', alignItems: 'start', overflow: clip ? 'hidden' : undefined }}
+      layout={{
+        position: 'relative',
+        justifyItems: 'start',
+        alignItems: 'start',
+        overflow: clip ? 'hidden' : undefined,
+      }}
       layoutClass="zanith-stack"
       layoutData={{ 'data-fit': fit }}
     >
@@ -354,18 +416,35 @@ function ZanithWrap({ spacing = 0, runSpacing = 0, children, ...props }: ZanithW
     <Box
       box={{ ...box, shape: 'rectangle' }}
       native={native}
-      layout={{ display: 'flex', flexWrap: 'wrap', columnGap: spacing, rowGap: runSpacing, alignContent: 'flex-start', alignItems: 'flex-start', justifyContent: 'flex-start' }}
+      layout={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        columnGap: spacing,
+        rowGap: runSpacing,
+        alignContent: 'flex-start',
+        alignItems: 'flex-start',
+        justifyContent: 'flex-start',
+      }}
     >
       {children}
     </Box>
   )
 }
 
-function richCss(textAlign: ZanithRichProps['textAlign'], overflow: TextOverflow, maxLines: number | null | undefined): CSSProperties {
+function richCss(
+  textAlign: ZanithRichProps['textAlign'],
+  overflow: TextOverflow,
+  maxLines: number | null | undefined,
+): CSSProperties {
   const css: CSSProperties = { textAlign: textAlign ?? 'start', whiteSpace: 'pre-wrap', overflowWrap: 'break-word' }
   if (maxLines != null && maxLines > 0) {
     if (overflow === 'ellipsis') {
-      Object.assign(css, { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines, overflow: 'hidden' })
+      Object.assign(css, {
+        display: '-webkit-box',
+        WebkitBoxOrient: 'vertical',
+        WebkitLineClamp: maxLines,
+        overflow: 'hidden',
+      })
     } else if (overflow !== 'visible') {
       Object.assign(css, { maxHeight: `${maxLines}lh`, overflow: 'hidden' })
     }
@@ -379,7 +458,12 @@ function ZanithRich({ textAlign = 'start', overflow = 'clip', maxLines = null, c
   const [box, native] = splitBox(props)
   // Fixed text scale: the rich text keeps its size whatever the system font scale.
   return (
-    <Box box={{ ...box, shape: 'rectangle' }} native={native} layout={richCss(textAlign, overflow, maxLines)} layoutClass="zanith-rich">
+    <Box
+      box={{ ...box, shape: 'rectangle' }}
+      native={native}
+      layout={richCss(textAlign, overflow, maxLines)}
+      layoutClass="zanith-rich"
+    >
       {children}
     </Box>
   )

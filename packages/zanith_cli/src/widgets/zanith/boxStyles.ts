@@ -15,7 +15,17 @@ export const EdgeInsets = {
     top: vertical,
     bottom: vertical,
   }),
-  only: ({ left = 0, top = 0, right = 0, bottom = 0 }: { left?: number; top?: number; right?: number; bottom?: number }) => ({
+  only: ({
+    left = 0,
+    top = 0,
+    right = 0,
+    bottom = 0,
+  }: {
+    left?: number
+    top?: number
+    right?: number
+    bottom?: number
+  }) => ({
     left,
     top,
     right,
@@ -36,9 +46,7 @@ export type Alignment =
   | 'bottomRight'
 
 export type BorderRadiusValue =
-  | number
-  | string
-  | { topLeft?: number; topRight?: number; bottomLeft?: number; bottomRight?: number }
+  number | string | { topLeft?: number; topRight?: number; bottomLeft?: number; bottomRight?: number }
 
 /** A CSS border for all sides, or one per side. */
 export type BoxBorder = string | { top?: string; right?: string; bottom?: string; left?: string }
@@ -79,7 +87,10 @@ export function borderCss(v: BoxBorder): CSSProperties {
 export function shadowCss(list: readonly BoxShadow[] | string): string {
   if (typeof list === 'string') return list
   return list
-    .map((s) => `${s.offset?.dx ?? 0}px ${s.offset?.dy ?? 0}px ${s.blurRadius ?? 0}px ${s.spreadRadius ?? 0}px ${s.color ?? 'rgba(0,0,0,1)'}`)
+    .map(
+      (s) =>
+        `${s.offset?.dx ?? 0}px ${s.offset?.dy ?? 0}px ${s.blurRadius ?? 0}px ${s.spreadRadius ?? 0}px ${s.color ?? 'rgba(0,0,0,1)'}`,
+    )
     .join(', ')
 }
 

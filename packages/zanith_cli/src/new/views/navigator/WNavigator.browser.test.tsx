@@ -31,7 +31,9 @@ function NotFound() {
 const table: Record<string, PageBuilder> = {
   home: FormPage,
   detail: DetailPage,
-  slow: lazy(() => new Promise<{ default: PageBuilder }>((r) => setTimeout(() => r({ default: () => <p>slow page</p> }), 50))),
+  slow: lazy(
+    () => new Promise<{ default: PageBuilder }>((r) => setTimeout(() => r({ default: () => <p>slow page</p> }), 50)),
+  ),
 }
 
 const asked: string[] = []
@@ -43,7 +45,12 @@ function mount(transitionMs?: number) {
   }
   render(
     <>
-      <WNavigator initialRoute="home" onGenerateRoute={generate} transitionMs={transitionMs} pageFallback={<p>加载中</p>} />
+      <WNavigator
+        initialRoute="home"
+        onGenerateRoute={generate}
+        transitionMs={transitionMs}
+        pageFallback={<p>加载中</p>}
+      />
       <WOverlayHost />
     </>,
   )

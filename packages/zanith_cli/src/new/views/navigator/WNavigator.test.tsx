@@ -32,7 +32,8 @@ function setup({
   const recorder: NavigatorObserver = {
     didPush: (r, p) => log.push(`push ${r.settings.name} over ${p?.settings.name ?? '-'}`),
     didPop: (r, p) => log.push(`pop ${r.settings.name} to ${p?.settings.name ?? '-'}`),
-    didReplace: ({ newRoute, oldRoute }) => log.push(`replace ${oldRoute?.settings.name} by ${newRoute?.settings.name}`),
+    didReplace: ({ newRoute, oldRoute }) =>
+      log.push(`replace ${oldRoute?.settings.name} by ${newRoute?.settings.name}`),
     didRemove: (r) => log.push(`remove ${r.settings.name}`),
   }
   const view = render(
@@ -157,7 +158,15 @@ describe('WNavigator stack', () => {
 
   it('keeps working when an observer throws', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {})
-    const { names } = setup({ observers: [{ didPush: () => { throw new Error('observer') } }] })
+    const { names } = setup({
+      observers: [
+        {
+          didPush: () => {
+            throw new Error('observer')
+          },
+        },
+      ],
+    })
     act(() => void nav().pushNamed('a'))
     expect(names()).toEqual(['home', 'a'])
   })
@@ -189,6 +198,20 @@ describe('WNavigator stack', () => {
     expect(screen.getByText('页面出错')).toBeInTheDocument()
     act(() => nav().pop())
     expect(screen.getByText('page home')).toBeVisible()
+  })
+
+  it('does not draw a covered page again while more pages are pushed above it', () => {
+    let draws = 0
+    function Home() {
+      draws++
+      return <p>home</p>
+    }
+    setup({ generate: (s) => (s.name === 'home' ? Home : Named) })
+    act(() => void nav().pushNamed('a'))
+    const after = draws
+    for (const n of ['b', 'c', 'd']) act(() => void nav().pushNamed(n))
+    act(() => nav().pop())
+    expect(draws).toBe(after)
   })
 
   it('marks the routes it hands to observers', () => {

@@ -1,4 +1,15 @@
-import { createContext, memo, Suspense, useContext, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react'
+import {
+  createContext,
+  memo,
+  Suspense,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react'
 import { WNavUtil, type NavigatorKey } from '../../utils/WNavUtil'
 import { NavigatorState, type PageSlot } from './NavigatorState'
 import { WRoute, type NavigatorObserver, type PageBuilder, type RouteSettings } from './route'
@@ -37,10 +48,15 @@ export function WNavigator(props: WNavigatorProps) {
   const { navigatorKey = WNavUtil.instance.navigatorKey } = props
   const transitionMs = props.transitionMs ?? (prefersReducedMotion() ? 0 : DEFAULT_TRANSITION_MS)
   const config = { onGenerateRoute: props.onGenerateRoute, observers: props.observers, transitionMs }
-  const [nav] = useState(() => new NavigatorState(config, { name: props.initialRoute, arguments: props.initialArguments }))
+  const [nav] = useState(
+    () => new NavigatorState(config, { name: props.initialRoute, arguments: props.initialArguments }),
+  )
   nav.config = config
+  // Kept in refs so that a new wrapper or fallback object does not redraw every covered page.
   const wrapper = useRef(props.pageWrapper)
   wrapper.current = props.pageWrapper
+  const fallback = useRef<ReactNode>(null)
+  fallback.current = props.pageFallback ?? null
   // Set while drawing, not in an effect: a page's own mount effect (which runs first) may navigate.
   navigatorKey.current = nav
 
@@ -57,16 +73,28 @@ export function WNavigator(props: WNavigatorProps) {
   const shown = visibleSlots(slots)
   return (
     <NavigatorContext.Provider value={nav}>
-      <div className="w-navigator" data-testid="w-navigator" style={{ '--w-nav-ms': `${transitionMs}ms` } as CSSProperties}>
+      <div
+        className="w-navigator"
+        data-testid="w-navigator"
+        style={{ '--w-nav-ms': `${transitionMs}ms` } as CSSProperties}
+      >
         {slots.map((slot) => (
           <PageView
             key={slot.route.id}
             route={slot.route}
             hidden={!shown.has(slot)}
             current={slot.route.isCurrent}
-            phase={slot.leaving === 'pop' ? 'leaving' : slot.leaving === 'under' ? 'under' : slot.entering ? 'entering' : 'idle'}
+            phase={
+              slot.leaving === 'pop'
+                ? 'leaving'
+                : slot.leaving === 'under'
+                  ? 'under'
+                  : slot.entering
+                    ? 'entering'
+                    : 'idle'
+            }
             wrap={wrapper}
-            fallback={props.pageFallback ?? null}
+            fallback={fallback}
           />
         ))}
       </div>
@@ -88,14 +116,14 @@ interface PageViewProps {
   current: boolean
   phase: 'entering' | 'leaving' | 'under' | 'idle'
   wrap: { current: WNavigatorProps['pageWrapper'] }
-  fallback: ReactNode
+  fallback: { current: ReactNode }
 }
 
 // Covered pages are hidden, never unmounted: their state, inputs and scroll stay as they were.
 const PageView = memo(function PageView({ route, hidden, current, phase, wrap, fallback }: PageViewProps) {
   const Page = route.builder
   const page = (
-    <Suspense fallback={fallback}>
+    <Suspense fallback={fallback.current}>
       <Page />
     </Suspense>
   )

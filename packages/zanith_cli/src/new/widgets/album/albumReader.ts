@@ -69,6 +69,7 @@ export function fileInputAlbumReader(input: HTMLInputElement): AlbumReader {
         const done = () => {
           input.removeEventListener('change', done)
           input.removeEventListener('cancel', done)
+          delete input.dataset.choosing
           const files = Array.from(input.files ?? [])
           if (files.length === 0) return resolve([])
           const assets = files.map(fileAsset)
@@ -76,6 +77,7 @@ export function fileInputAlbumReader(input: HTMLInputElement): AlbumReader {
         }
         input.addEventListener('change', done)
         input.addEventListener('cancel', done)
+        input.dataset.choosing = 'true'
         try {
           input.click()
         } catch {

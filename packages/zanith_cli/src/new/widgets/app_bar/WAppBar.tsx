@@ -41,7 +41,14 @@ function goBack() {
 }
 
 /** The top bar of a page: back button or `leading`, a centred one-line title, trailing actions. */
-export function WAppBar({ title, leading, leadingWidth, actions, backgroundColor, 'data-testid': testId = 'w-app-bar' }: WAppBarProps) {
+export function WAppBar({
+  title,
+  leading,
+  leadingWidth,
+  actions,
+  backgroundColor,
+  'data-testid': testId = 'w-app-bar',
+}: WAppBarProps) {
   const { colorScheme } = useWTheme()
   const route = usePageRoute()
   const lead =
@@ -52,7 +59,18 @@ export function WAppBar({ title, leading, leadingWidth, actions, backgroundColor
         aria-label="返回"
         data-testid={`${testId}.back`}
         onClick={goBack}
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%', padding: 0, border: 'none', background: 'transparent', color: 'inherit', cursor: 'pointer' }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          width: '100%',
+          height: '100%',
+          padding: 0,
+          border: 'none',
+          background: 'transparent',
+          color: 'inherit',
+          cursor: 'pointer',
+        }}
       >
         <BackIcon size={24} />
       </button>
@@ -84,7 +102,17 @@ export function WAppBar({ title, leading, leadingWidth, actions, backgroundColor
         >
           <div style={{ display: 'flex', height: '100%' }}>
             {lead != null && (
-              <div className="w-app-bar__leading" data-testid={`${testId}.leading`} style={{ width: leadingWidth ?? 44, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <div
+                className="w-app-bar__leading"
+                data-testid={`${testId}.leading`}
+                style={{
+                  width: leadingWidth ?? 44,
+                  height: '100%',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
                 {lead}
               </div>
             )}
@@ -93,7 +121,16 @@ export function WAppBar({ title, leading, leadingWidth, actions, backgroundColor
             <h1
               className="w-app-bar__title"
               data-testid={`${testId}.title`}
-              style={{ margin: 0, minWidth: 0, fontSize: pt(18), fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'center' }}
+              style={{
+                margin: 0,
+                minWidth: 0,
+                fontSize: pt(18),
+                fontWeight: 600,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                textAlign: 'center',
+              }}
             >
               {title}
             </h1>
@@ -102,7 +139,11 @@ export function WAppBar({ title, leading, leadingWidth, actions, backgroundColor
           )}
           <div style={{ display: 'flex', height: '100%', justifyContent: 'flex-end' }}>
             {actions && actions.length > 0 && (
-              <div className="w-app-bar__actions" data-testid={`${testId}.actions`} style={{ display: 'flex', alignItems: 'stretch', height: '100%' }}>
+              <div
+                className="w-app-bar__actions"
+                data-testid={`${testId}.actions`}
+                style={{ display: 'flex', alignItems: 'stretch', height: '100%' }}
+              >
                 {actions}
               </div>
             )}

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react'
 import { pt } from '../../../utils/ZanAdaptUtil'
 import { useWTheme } from '../../theme/WTheme'
-import { CloseGlyph } from '../form/fieldParts'
+import { CloseIcon } from '../button/icons'
 import { useWBottomSheet, type WBottomSheetHandle } from './sheetHost'
 
 /** Bounds of a sheet body in CSS pixels. */
@@ -54,7 +54,11 @@ export function WBottomModal({
   if (!onCancel) left = <span> </span>
   else if (!plain)
     left = (
-      <button type="button" style={{ ...textButton, color: colorScheme.textHint, marginRight: pt(20) }} onClick={() => run(onCancel)}>
+      <button
+        type="button"
+        style={{ ...textButton, color: colorScheme.textHint, marginRight: pt(20) }}
+        onClick={() => run(onCancel)}
+      >
         {cancelText}
       </button>
     )
@@ -65,7 +69,7 @@ export function WBottomModal({
       style={{ ...textButton, display: 'inline-flex', padding: pt(8) }}
       onClick={() => (onCancel ? run(onCancel) : sheet?.close(null))}
     >
-      <CloseGlyph size={pt(22)} color="#333333" />
+      <CloseIcon color="rgba(0, 0, 0, 0.87)" />
     </button>
   ) : (
     <button
@@ -81,22 +85,55 @@ export function WBottomModal({
   return (
     <div
       className="w-bottom-modal"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        minHeight: 0,
+        paddingBottom: 'env(safe-area-inset-bottom)',
+      }}
     >
-      <div className="w-bottom-modal__header" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: pt(54) }}>
-        <div style={{ width: pt(100), flexShrink: 0, display: 'flex', justifyContent: 'flex-start', whiteSpace: 'pre' }}>{left}</div>
+      <div
+        className="w-bottom-modal__header"
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: pt(54) }}
+      >
+        <div
+          style={{ width: pt(100), flexShrink: 0, display: 'flex', justifyContent: 'flex-start', whiteSpace: 'pre' }}
+        >
+          {left}
+        </div>
         <div
           className="w-bottom-modal__title"
-          style={{ flex: 1, minWidth: 0, textAlign: 'center', fontWeight: 700, fontSize: pt(16), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            textAlign: 'center',
+            fontWeight: 700,
+            fontSize: pt(16),
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
         >
           {title}
         </div>
         <div style={{ width: pt(100), flexShrink: 0, display: 'flex', justifyContent: 'flex-end' }}>{right}</div>
       </div>
-      {hasTitle && <div className="w-bottom-modal__divider" style={{ height: 1, background: colorScheme.divider, flexShrink: 0 }} />}
+      {hasTitle && (
+        <div
+          className="w-bottom-modal__divider"
+          style={{ height: 1, background: colorScheme.divider, flexShrink: 0 }}
+        />
+      )}
       <div
         className="w-bottom-modal__body"
-        style={{ display: 'flex', flexDirection: 'column', minHeight: bodyConstraints.minHeight, maxHeight: bodyConstraints.maxHeight, height: 'auto' }}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          minHeight: bodyConstraints.minHeight,
+          maxHeight: bodyConstraints.maxHeight,
+          height: 'auto',
+        }}
       >
         {children}
       </div>

@@ -36,7 +36,9 @@ describe('WBottomModalUtil.show', () => {
   })
 
   it('answers the value a callback closes the sheet with', async () => {
-    const result = open(() => WBottomModalUtil.show<string>(<p>内容</p>, '标题', { plain: false, onConfirm: (sheet) => sheet.close('好') }))
+    const result = open(() =>
+      WBottomModalUtil.show<string>(<p>内容</p>, '标题', { plain: false, onConfirm: (sheet) => sheet.close('好') }),
+    )
     await userEvent.click(screen.getByRole('button', { name: '确定' }))
     expect(await result).toBe('好')
     await sheetGone()
@@ -58,7 +60,10 @@ describe('WBottomModalUtil.show', () => {
   })
 
   it.each([
-    ['a tap above the sheet', async () => userEvent.click(screen.getByTestId('w-bottom-sheet-barrier'), { position: { x: 10, y: 10 } })],
+    [
+      'a tap above the sheet',
+      async () => userEvent.click(screen.getByTestId('w-bottom-sheet-barrier'), { position: { x: 10, y: 10 } }),
+    ],
     ['the system back', async () => act(() => void offerBackToOverlays())],
   ])('%s dismisses it with null', async (_how, dismiss) => {
     const result = open(() => WBottomModalUtil.show<string>(<p>内容</p>, '标题'))
@@ -101,7 +106,12 @@ describe('WBottomModalUtil.show', () => {
     await vi.waitFor(() => expect(panel.style.transform).toBe('translateY(0px)'))
     const top = panel.getBoundingClientRect().top + 20
     const fire = (type: string, y: number) =>
-      act(() => void panel.dispatchEvent(new PointerEvent(type, { bubbles: true, clientX: 100, clientY: y, pointerId: 1, isPrimary: true })))
+      act(
+        () =>
+          void panel.dispatchEvent(
+            new PointerEvent(type, { bubbles: true, clientX: 100, clientY: y, pointerId: 1, isPrimary: true }),
+          ),
+      )
     fire('pointerdown', top)
     fire('pointermove', top + 40)
     fire('pointermove', top + 250)
@@ -119,15 +129,48 @@ describe('ZanBottomModal', () => {
   })
 
   it('showDatePicker answers the tapped day', async () => {
-    const result = open(() => ZanBottomModal.showDatePicker(new Date(2024, 0, 1), new Date(2024, 4, 10), new Date(2024, 11, 31), '选择日期'))
+    const result = open(() =>
+      ZanBottomModal.showDatePicker(new Date(2024, 0, 1), new Date(2024, 4, 10), new Date(2024, 11, 31), '选择日期'),
+    )
     await userEvent.click(screen.getByRole('gridcell', { name: '2024-05-20' }))
     expect(await result).toEqual(new Date(2024, 4, 20))
     await sheetGone()
   })
 
   it('showDatePicker completes with null when its sheet is dismissed', async () => {
-    const result = open(() => ZanBottomModal.showDatePicker(new Date(2024, 0, 1), new Date(2024, 4, 10), new Date(2024, 11, 31), '选择日期'))
+    const result = open(() =>
+      ZanBottomModal.showDatePicker(new Date(2024, 0, 1), new Date(2024, 4, 10), new Date(2024, 11, 31), '选择日期'),
+    )
     await userEvent.click(screen.getByRole('button', { name: '关闭' }))
     expect(await result).toBeNull()
+  })
+})
+
+describe('dragging inside a list', () => {
+  it('scrolls the list and leaves the sheet open', async () => {
+    const result = open(() =>
+      WBottomModalUtil.show<string>(
+        <div data-testid="list" style={{ overflowY: 'auto', height: 300 }}>
+          <div style={{ height: 1200 }}>长列表</div>
+        </div>,
+        '标题',
+      ),
+    )
+    const panel = sheetPanel()
+    await vi.waitFor(() => expect(panel.style.transform).toBe('translateY(0px)'))
+    const list = screen.getByTestId('list')
+    const top = list.getBoundingClientRect().top + 10
+    const fire = (type: string, y: number) =>
+      act(
+        () =>
+          void list.dispatchEvent(
+            new PointerEvent(type, { bubbles: true, clientX: 100, clientY: y, pointerId: 2, isPrimary: true }),
+          ),
+      )
+    fire('pointerdown', top)
+    fire('pointermove', top + 250)
+    fire('pointerup', top + 250)
+    expect(await settled(result)).toBe('pending')
+    expect(panel.style.transform).toBe('translateY(0px)')
   })
 })

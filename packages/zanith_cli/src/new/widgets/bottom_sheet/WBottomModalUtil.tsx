@@ -18,7 +18,11 @@ const resolveContent = <T,>(content: SheetContent<T>, sheet: WBottomSheetHandle<
 
 export const WBottomModalUtil = {
   /** Opens the standard sheet; completes with the value it is closed with, or null when dismissed. */
-  show<T = unknown>(child: SheetContent<T>, title?: SheetContent<T>, options: WBottomModalShowOptions<T> = {}): Promise<T | null> {
+  show<T = unknown>(
+    child: SheetContent<T>,
+    title?: SheetContent<T>,
+    options: WBottomModalShowOptions<T> = {},
+  ): Promise<T | null> {
     const { bodyConstraints = defaultBodyConstraints, onCancel, onConfirm, plain = true } = options
     return openBottomSheet<T>(
       (sheet) => (

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 import { pt } from '../../../utils/ZanAdaptUtil'
 import { useWTheme } from '../../theme/WTheme'
-import { CloseGlyph } from '../form/fieldParts'
+import { CloseIcon } from '../button/icons'
 import { WMonthCalendar } from '../picker/WMonthCalendar'
 import { openBottomSheet, useWBottomSheet } from './sheetHost'
 
@@ -14,7 +14,7 @@ function CloseButton() {
       onClick={() => sheet?.close(null)}
       style={{ border: 'none', background: 'transparent', padding: pt(8), display: 'inline-flex', cursor: 'pointer' }}
     >
-      <CloseGlyph size={pt(22)} color="#333333" />
+      <CloseIcon color="rgba(0, 0, 0, 0.87)" />
     </button>
   )
 }
@@ -50,7 +50,9 @@ export function ZanBottomModal({ title, children }: ZanBottomModalProps) {
           flexShrink: 0,
         }}
       >
-        <div style={{ flex: 1, minWidth: 0, color: 'rgba(0,0,0,0.87)', fontSize: pt(19), fontWeight: 600 }}>{title}</div>
+        <div style={{ flex: 1, minWidth: 0, color: 'rgba(0,0,0,0.87)', fontSize: pt(19), fontWeight: 600 }}>
+          {title}
+        </div>
         <CloseButton />
       </div>
       <div style={{ flex: '0 1 auto', minHeight: 0, overflow: 'auto' }}>{children}</div>
@@ -67,10 +69,29 @@ export interface ZanBottomModalLayoutProps {
 export function ZanBottomModalLayout({ title, children }: ZanBottomModalLayoutProps) {
   const { colorScheme } = useWTheme()
   return (
-    <div className="zan-bottom-modal-layout" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+    <div
+      className="zan-bottom-modal-layout"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+      }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <div style={{ width: 100, flexShrink: 0 }} />
-        <div style={{ flex: 1, minWidth: 0, textAlign: 'center', fontSize: 16, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            textAlign: 'center',
+            fontSize: 16,
+            fontWeight: 700,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
           {title}
         </div>
         <div style={{ width: 100, flexShrink: 0, display: 'flex', justifyContent: 'flex-end' }}>
@@ -85,7 +106,10 @@ export function ZanBottomModalLayout({ title, children }: ZanBottomModalLayoutPr
 
 /** Opens a first-generation sheet; completes with the value it is closed with, or null. */
 function show<T = unknown>(child: ReactNode, title?: ReactNode): Promise<T | null> {
-  return openBottomSheet<T>(() => <ZanBottomModal title={title}>{child}</ZanBottomModal>, { background: 'transparent', rounded: false })
+  return openBottomSheet<T>(() => <ZanBottomModal title={title}>{child}</ZanBottomModal>, {
+    background: 'transparent',
+    rounded: false,
+  })
 }
 
 /** A calendar sheet: completes with the tapped day, or null when the sheet is closed without one. */
@@ -93,7 +117,12 @@ function showDatePicker(firstDate: Date, initialDate: Date, lastDate: Date, titl
   return openBottomSheet<Date>(
     (sheet) => (
       <ZanBottomModal title={title}>
-        <WMonthCalendar firstDate={firstDate} lastDate={lastDate} initialDate={initialDate} onDateChanged={(day) => sheet.close(day)} />
+        <WMonthCalendar
+          firstDate={firstDate}
+          lastDate={lastDate}
+          initialDate={initialDate}
+          onDateChanged={(day) => sheet.close(day)}
+        />
       </ZanBottomModal>
     ),
     { background: 'transparent', rounded: false },

@@ -1,4 +1,13 @@
-import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react'
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react'
 import { pt } from '../../../utils/ZanAdaptUtil'
 import { WOverlayUtil, type OverlayEntry } from '../../utils/WOverlayUtil'
 
@@ -52,7 +61,12 @@ export function useKeyboardInset(): number {
 let sheetShape: CSSProperties | null = null
 /** One outline for every sheet: round top corners, square bottom ones. */
 function shape(): CSSProperties {
-  sheetShape ??= { borderTopLeftRadius: pt(10), borderTopRightRadius: pt(10), borderBottomLeftRadius: 0, borderBottomRightRadius: 0 }
+  sheetShape ??= {
+    borderTopLeftRadius: pt(10),
+    borderTopRightRadius: pt(10),
+    borderBottomLeftRadius: 0,
+    borderBottomRightRadius: 0,
+  }
   return sheetShape
 }
 
@@ -63,9 +77,10 @@ interface FrameProps {
   children: ReactNode
 }
 
-function isScrolledAbove(target: EventTarget | null, stop: Element): boolean {
+/** True when the pointer went down in something that scrolls itself: the sheet leaves that drag alone. */
+function insideScroller(target: EventTarget | null, stop: Element): boolean {
   for (let el = target instanceof Element ? target : null; el && el !== stop; el = el.parentElement) {
-    if (el.scrollTop > 0) return true
+    if (el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(el).overflowY)) return true
   }
   return false
 }
@@ -90,7 +105,13 @@ function SheetFrame({ handle, closing, options, children }: FrameProps) {
         className="w-bottom-sheet__barrier"
         data-testid="w-bottom-sheet-barrier"
         onClick={() => handle.close(null)}
-        style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.54)', opacity: up ? 1 : 0, transition: `opacity ${ENTER_MS}ms` }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: 'rgba(0,0,0,0.54)',
+          opacity: up ? 1 : 0,
+          transition: `opacity ${ENTER_MS}ms`,
+        }}
       />
       <div
         ref={panel}
@@ -99,7 +120,7 @@ function SheetFrame({ handle, closing, options, children }: FrameProps) {
         className="w-bottom-sheet__panel"
         data-keyboard-inset={inset}
         onPointerDown={(e) => {
-          if (isScrolledAbove(e.target, e.currentTarget)) return
+          if (insideScroller(e.target, e.currentTarget)) return
           start.current = { y: e.clientY, t: e.timeStamp, id: e.pointerId, active: false }
         }}
         onPointerMove={(e) => {
@@ -139,9 +160,12 @@ function SheetFrame({ handle, closing, options, children }: FrameProps) {
           ...(options.rounded ? shape() : null),
           overflow: 'hidden',
           transform,
-          transition: drag ? 'padding-bottom 100ms' : `transform ${closing ? EXIT_MS : ENTER_MS}ms ease-out, padding-bottom 100ms`,
+          transition: drag
+            ? 'padding-bottom 100ms'
+            : `transform ${closing ? EXIT_MS : ENTER_MS}ms ease-out, padding-bottom 100ms`,
           paddingBottom: inset,
-          touchAction: 'pan-y',
+          // The sheet's own drag; lists inside it are scroll containers and keep their own panning.
+          touchAction: 'none',
         }}
       >
         <SheetContext.Provider value={handle}>{children}</SheetContext.Provider>
@@ -154,7 +178,10 @@ function SheetFrame({ handle, closing, options, children }: FrameProps) {
  * Opens a modal sheet from the bottom through the overlay host. The promise completes with the value
  * the sheet is closed with: null for a tap above it, a drag down, or the system back.
  */
-export function openBottomSheet<T>(content: (sheet: WBottomSheetHandle<T>) => ReactNode, options: SheetOptions): Promise<T | null> {
+export function openBottomSheet<T>(
+  content: (sheet: WBottomSheetHandle<T>) => ReactNode,
+  options: SheetOptions,
+): Promise<T | null> {
   return new Promise<T | null>((resolve) => {
     let closed = false
     let closing = false

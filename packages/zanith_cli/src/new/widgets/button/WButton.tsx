@@ -13,7 +13,10 @@ export interface WButtonShape {
 /** How the label is coloured when no `textColor` is given. */
 export type WButtonTextTheme = 'normal' | 'accent' | 'primary'
 
-export interface WButtonProps extends Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'color' | 'onClick' | 'children' | 'disabled'> {
+export interface WButtonProps extends Omit<
+  ButtonHTMLAttributes<HTMLButtonElement>,
+  'color' | 'onClick' | 'children' | 'disabled'
+> {
   /** The label (same as `children`). */
   child?: ReactNode
   children?: ReactNode

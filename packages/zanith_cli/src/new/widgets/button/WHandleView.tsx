@@ -21,7 +21,18 @@ export interface WHandleViewProps {
 }
 
 /** A tile (an image in practice), optionally with a delete badge. */
-export function WHandleView({ width, height, onTap, onDelete, borderRadius, border, color, child, children, 'data-testid': testId = 'w-handle-view' }: WHandleViewProps) {
+export function WHandleView({
+  width,
+  height,
+  onTap,
+  onDelete,
+  borderRadius,
+  border,
+  color,
+  child,
+  children,
+  'data-testid': testId = 'w-handle-view',
+}: WHandleViewProps) {
   const tileStyle: CSSProperties = {
     boxSizing: 'border-box',
     width,
@@ -36,14 +47,28 @@ export function WHandleView({ width, height, onTap, onDelete, borderRadius, bord
     cursor: onTap ? 'pointer' : undefined,
   }
   const tile = (
-    <div className="w-handle-view__tile" data-testid={onDelete ? `${testId}.tile` : testId} style={tileStyle} onClick={onTap ? () => onTap() : undefined}>
+    <div
+      className="w-handle-view__tile"
+      data-testid={onDelete ? `${testId}.tile` : testId}
+      style={tileStyle}
+      onClick={onTap ? () => onTap() : undefined}
+    >
       {child ?? children}
     </div>
   )
   if (!onDelete) return tile
   const space = pt(7)
   return (
-    <div className="w-handle-view" data-testid={testId} style={{ position: 'relative', display: 'inline-block', overflow: 'visible', padding: `${space}px ${space}px ${space}px 0` }}>
+    <div
+      className="w-handle-view"
+      data-testid={testId}
+      style={{
+        position: 'relative',
+        display: 'inline-block',
+        overflow: 'visible',
+        padding: `${space}px ${space}px ${space}px 0`,
+      }}
+    >
       {tile}
       <WDot
         aria-label="删除"

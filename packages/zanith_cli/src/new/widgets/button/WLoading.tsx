@@ -20,7 +20,13 @@ export function WLoading({ color, size, strokeWidth, 'data-testid': testId = 'w-
   const r = Math.max(0, (s - stroke) / 2)
   const circumference = 2 * Math.PI * r
   return (
-    <span className="w-loading" role="progressbar" aria-label="加载中" data-testid={testId} style={{ display: 'inline-flex', flexShrink: 0 }}>
+    <span
+      className="w-loading"
+      role="progressbar"
+      aria-label="加载中"
+      data-testid={testId}
+      style={{ display: 'inline-flex', flexShrink: 0 }}
+    >
       <svg className="w-loading__indicator" width={s} height={s} viewBox={`0 0 ${s} ${s}`} style={{ display: 'block' }}>
         <circle
           cx={s / 2}

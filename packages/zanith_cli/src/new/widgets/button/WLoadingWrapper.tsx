@@ -25,7 +25,10 @@ export interface WLoadingWrapperProps {
 }
 
 /** The guard's state: whether it is waiting, and its tap action. */
-export function useLoadingGuard(onTap: (() => unknown) | null | undefined): { loading: boolean; tap: (() => void) | null } {
+export function useLoadingGuard(onTap: (() => unknown) | null | undefined): {
+  loading: boolean
+  tap: (() => void) | null
+} {
   const [loading, setLoading] = useState(false)
   // A ref as well as state: taps that arrive before the next render must find the guard closed too.
   const busy = useRef(false)
@@ -63,7 +66,16 @@ export function useLoadingGuard(onTap: (() => unknown) | null | undefined): { lo
  * A tap guard: a tap shows a spinner for half a second and then runs `onTap` without waiting for
  * it, so double taps run the action once and a long action runs on after the spinner has gone.
  */
-export function WLoadingWrapper({ child, children, onTap, builder, remain = false, color, size, strokeWidth }: WLoadingWrapperProps) {
+export function WLoadingWrapper({
+  child,
+  children,
+  onTap,
+  builder,
+  remain = false,
+  color,
+  size,
+  strokeWidth,
+}: WLoadingWrapperProps) {
   const { loading, tap } = useLoadingGuard(onTap)
   const spinner = <WLoading color={color} size={size ?? pt(25)} strokeWidth={strokeWidth ?? pt(3)} />
   return <>{builder(tap, !loading || remain ? (child ?? children) : spinner)}</>
@@ -77,7 +89,15 @@ export interface WLoadingButtonProps extends Omit<WButtonProps, 'onPressed'> {
 }
 
 /** A `WButton` behind the tap guard; `color` is also the spinner's colour. */
-export function WLoadingButton({ child, children, onTap, remain = false, color, focusOnGesture = null, ...button }: WLoadingButtonProps) {
+export function WLoadingButton({
+  child,
+  children,
+  onTap,
+  remain = false,
+  color,
+  focusOnGesture = null,
+  ...button
+}: WLoadingButtonProps) {
   const { loading, tap } = useLoadingGuard(onTap)
   const label = child ?? children
   return (

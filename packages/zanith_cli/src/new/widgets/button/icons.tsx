@@ -11,10 +11,24 @@ const IconTheme = createContext<WIconThemeData>({})
 /** Merges `data` over the icon style above it. */
 export function WIconTheme({ data, children }: { data: WIconThemeData; children?: ReactNode }) {
   const above = useContext(IconTheme)
-  return <IconTheme.Provider value={{ color: data.color ?? above.color, size: data.size ?? above.size }}>{children}</IconTheme.Provider>
+  return (
+    <IconTheme.Provider value={{ color: data.color ?? above.color, size: data.size ?? above.size }}>
+      {children}
+    </IconTheme.Provider>
+  )
 }
 
-function Icon({ size, color, label, children }: { size?: number; color?: string; label?: string; children: ReactNode }) {
+function Icon({
+  size,
+  color,
+  label,
+  children,
+}: {
+  size?: number
+  color?: string
+  label?: string
+  children: ReactNode
+}) {
   const theme = useContext(IconTheme)
   const s = size ?? theme.size ?? 24
   return (

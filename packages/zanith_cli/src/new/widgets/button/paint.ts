@@ -3,8 +3,7 @@
  * named side wins over `horizontal` / `vertical`.
  */
 export type WEdgeInsets =
-  | number
-  | { left?: number; top?: number; right?: number; bottom?: number; horizontal?: number; vertical?: number }
+  number | { left?: number; top?: number; right?: number; bottom?: number; horizontal?: number; vertical?: number }
 
 interface Sides {
   top: number

@@ -18,7 +18,14 @@ export function WModal({ title, content, actions = [], 'data-testid': testId = '
     <div
       className="w-modal__layer"
       data-testid={`${testId}.layer`}
-      style={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'rgba(0, 0, 0, 0.259)' }}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: 'rgba(0, 0, 0, 0.259)',
+      }}
     >
       <div
         className="w-modal"
@@ -40,7 +47,11 @@ export function WModal({ title, content, actions = [], 'data-testid': testId = '
       >
         {title != null && (
           <>
-            <div id={titleId} data-testid={`${testId}.title`} style={{ color: TEXT, fontSize: pt(18), fontWeight: 700, flexShrink: 0 }}>
+            <div
+              id={titleId}
+              data-testid={`${testId}.title`}
+              style={{ color: TEXT, fontSize: pt(18), fontWeight: 700, flexShrink: 0 }}
+            >
               {title}
             </div>
             <div style={{ height: pt(25), flexShrink: 0 }} />
@@ -51,14 +62,25 @@ export function WModal({ title, content, actions = [], 'data-testid': testId = '
             {/* A long content scrolls inside the card instead of spilling out of it. */}
             <div
               data-testid={`${testId}.content`}
-              style={{ color: TEXT, fontSize: pt(16), textAlign: 'center', minHeight: pt(30), overflowY: 'auto', overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}
+              style={{
+                color: TEXT,
+                fontSize: pt(16),
+                textAlign: 'center',
+                minHeight: pt(30),
+                overflowY: 'auto',
+                overflowWrap: 'anywhere',
+                whiteSpace: 'pre-wrap',
+              }}
             >
               {content}
             </div>
             <div style={{ height: pt(25), flexShrink: 0 }} />
           </>
         )}
-        <div className="w-modal__actions" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', flexShrink: 0 }}>
+        <div
+          className="w-modal__actions"
+          style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', flexShrink: 0 }}
+        >
           {actions}
         </div>
       </div>

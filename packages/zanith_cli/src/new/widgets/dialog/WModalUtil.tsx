@@ -43,7 +43,11 @@ export const WModalUtil = {
       const entry = WOverlayUtil.insert(
         () => (
           // Takes every tap outside the dialog's own view, so the page beneath cannot be used.
-          <div className="w-modal-route" data-testid="w-modal-route" style={{ position: 'fixed', inset: 0, pointerEvents: 'auto' }}>
+          <div
+            className="w-modal-route"
+            data-testid="w-modal-route"
+            style={{ position: 'fixed', inset: 0, pointerEvents: 'auto' }}
+          >
             <WModalScope.Provider value={scopePop}>{builder(popTrigger)}</WModalScope.Provider>
           </div>
         ),
@@ -53,7 +57,12 @@ export const WModalUtil = {
   },
 
   /** The standard card with one or two buttons; true when confirmed, false when cancelled. */
-  showFormWidgetSync(cancelLabel: ReactNode, confirmLabel: ReactNode, content: ReactNode, { canCancel = true, title }: ShowFormWidgetOptions = {}): Promise<boolean> {
+  showFormWidgetSync(
+    cancelLabel: ReactNode,
+    confirmLabel: ReactNode,
+    content: ReactNode,
+    { canCancel = true, title }: ShowFormWidgetOptions = {},
+  ): Promise<boolean> {
     const cancel = cancelLabel ?? '取消'
     const confirm = confirmLabel ?? '确认'
     return WModalUtil.custom<boolean>((popTrigger) => {
@@ -63,7 +72,14 @@ export const WModalUtil = {
       if (canCancel) {
         actions.push(
           <Action key="cancel">
-            <WButton data-testid="w-modal.cancel" height={pt(44)} minWidth={Infinity} color="#F2F2F2" textColor="#343434" onPressed={onCancel}>
+            <WButton
+              data-testid="w-modal.cancel"
+              height={pt(44)}
+              minWidth={Infinity}
+              color="#F2F2F2"
+              textColor="#343434"
+              onPressed={onCancel}
+            >
               {cancel}
             </WButton>
           </Action>,
@@ -72,7 +88,14 @@ export const WModalUtil = {
       }
       actions.push(
         <Action key="confirm">
-          <WButton data-testid="w-modal.confirm" height={pt(44)} minWidth={Infinity} color="#2196F3" textTheme="primary" onPressed={onConfirm}>
+          <WButton
+            data-testid="w-modal.confirm"
+            height={pt(44)}
+            minWidth={Infinity}
+            color="#2196F3"
+            textTheme="primary"
+            onPressed={onConfirm}
+          >
             {confirm}
           </WButton>
         </Action>,
@@ -82,7 +105,10 @@ export const WModalUtil = {
   },
 
   /** The standard confirm dialog from plain texts: "取消" and "确认" unless told otherwise. */
-  showSync(content: unknown, { canCancel = true, cancelText = '取消', confirmText = '确认', title }: ShowSyncOptions = {}): Promise<boolean> {
+  showSync(
+    content: unknown,
+    { canCancel = true, cancelText = '取消', confirmText = '确认', title }: ShowSyncOptions = {},
+  ): Promise<boolean> {
     return WModalUtil.showFormWidgetSync(cancelText ?? '取消', confirmText ?? '确认', <span>{String(content)}</span>, {
       canCancel,
       title: title != null ? <span>{title}</span> : undefined,

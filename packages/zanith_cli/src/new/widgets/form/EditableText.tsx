@@ -1,5 +1,10 @@
 import { useLayoutEffect, useRef, type CSSProperties, type HTMLAttributes } from 'react'
-import { applyFormatters, editingValue, type TextEditingValue, type TextInputFormatter } from '../../utils/TextInputFormatter'
+import {
+  applyFormatters,
+  editingValue,
+  type TextEditingValue,
+  type TextInputFormatter,
+} from '../../utils/TextInputFormatter'
 
 export interface EditableTextProps {
   /** Shown text; a new value replaces the text, null leaves it as it is. */

@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { WForm, useWForm } from './WForm'
 import { WFormField } from './WFormField'
 import { WFormState } from './WFormState'
+import { WFormTile } from './WFormTile'
 import { WTextFormField } from './WTextFormField'
 
 function setup(initialValue?: Record<string, unknown>) {
@@ -82,8 +83,16 @@ describe('WForm with a text field', () => {
   it('ignores a new initialValue given to an existing form', () => {
     const formKey = createRef<WFormState>()
     const field = <WTextFormField field="title" decoration={{ hintText: 't' }} />
-    const { rerender } = render(<WForm ref={formKey} initialValue={{ title: 'one' }}>{field}</WForm>)
-    rerender(<WForm ref={formKey} initialValue={{ title: 'two' }}>{field}</WForm>)
+    const { rerender } = render(
+      <WForm ref={formKey} initialValue={{ title: 'one' }}>
+        {field}
+      </WForm>,
+    )
+    rerender(
+      <WForm ref={formKey} initialValue={{ title: 'two' }}>
+        {field}
+      </WForm>,
+    )
     expect(formKey.current!.values.title).toBe('one')
     expect((screen.getByPlaceholderText('t') as HTMLInputElement).value).toBe('one')
   })
@@ -161,5 +170,31 @@ describe('WForm with a text field', () => {
     act(() => formKey.current!.setValue('x', '有'))
     expect(renders).toHaveBeenLastCalledWith(1)
     expect(screen.getByText('有')).toBeInTheDocument()
+  })
+})
+
+describe('WFormTile', () => {
+  it('keeps the mark slot when not required, so labels line up', () => {
+    const { container } = render(
+      <>
+        <WFormTile label="必填" required>
+          <span>值</span>
+        </WFormTile>
+        <WFormTile label="选填">
+          <span>值</span>
+        </WFormTile>
+      </>,
+    )
+    const marks = container.querySelectorAll('[data-required]')
+    expect(marks).toHaveLength(2)
+    expect(marks[0]).toHaveTextContent('*')
+    expect(marks[1]).toHaveTextContent('')
+    expect((marks[1] as HTMLElement).style.width).toBe((marks[0] as HTMLElement).style.width)
+  })
+
+  it('shows only the label without a child', () => {
+    const { container } = render(<WFormTile label="标签" direction="vertical" />)
+    expect(container.querySelector('.w-form-tile__field')).toBeNull()
+    expect(screen.getByText('标签')).toBeInTheDocument()
   })
 })

@@ -1,4 +1,12 @@
-import { createContext, useContext, useImperativeHandle, useState, useSyncExternalStore, type ReactNode, type Ref } from 'react'
+import {
+  createContext,
+  useContext,
+  useImperativeHandle,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type Ref,
+} from 'react'
 import { WFormState, type WFormValues } from './WFormState'
 
 const FormScope = createContext<WFormState | null>(null)

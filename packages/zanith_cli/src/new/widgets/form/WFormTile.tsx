@@ -26,13 +26,20 @@ function TileLabel({ label, required }: { label: ReactNode; required: boolean })
 export function WFormTile({ label, children, labelWidth, direction = 'horizontal', required = false }: WFormTileProps) {
   const field =
     children === undefined || children === null ? null : (
-      <div className="w-form-tile__field" style={{ fontSize: pt(15), flex: direction === 'horizontal' ? 1 : undefined, minWidth: 0 }}>
+      <div
+        className="w-form-tile__field"
+        style={{ fontSize: pt(15), flex: direction === 'horizontal' ? 1 : undefined, minWidth: 0 }}
+      >
         {children}
       </div>
     )
   if (direction === 'vertical') {
     return (
-      <div className="w-form-tile" data-direction="vertical" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', minHeight: pt(45) }}>
+      <div
+        className="w-form-tile"
+        data-direction="vertical"
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', minHeight: pt(45) }}
+      >
         <div style={{ height: pt(15) }} />
         <TileLabel label={label} required={required} />
         {field && <div style={{ paddingLeft: pt(10) }}>{field}</div>}
@@ -41,7 +48,11 @@ export function WFormTile({ label, children, labelWidth, direction = 'horizontal
     )
   }
   return (
-    <div className="w-form-tile" data-direction="horizontal" style={{ display: 'flex', alignItems: 'center', minHeight: pt(45) }}>
+    <div
+      className="w-form-tile"
+      data-direction="horizontal"
+      style={{ display: 'flex', alignItems: 'center', minHeight: pt(45) }}
+    >
       <div style={{ minWidth: pt(labelWidth ?? 85), flexShrink: 0 }}>
         <TileLabel label={label} required={required} />
       </div>

@@ -6,7 +6,12 @@ import { clearOverlay, mountOverlay, sheetGone } from '../bottom_sheet/sheetTest
 import { SinglePickerEntity } from '../picker/WPickerEntity'
 import { WForm } from './WForm'
 import type { WFormState } from './WFormState'
-import { WDatePickerFormField, WInfinityPickerFormField, WMultiplePickerFormField, WSinglePickerFormField } from './WPickerFormFields'
+import {
+  WDatePickerFormField,
+  WInfinityPickerFormField,
+  WMultiplePickerFormField,
+  WSinglePickerFormField,
+} from './WPickerFormFields'
 
 const e = (name: string) => new SinglePickerEntity({ name, value: `v-${name}` })
 const A = e('甲')
@@ -24,7 +29,13 @@ function setup(initialValue?: Record<string, unknown>) {
   const onPicked = vi.fn()
   render(
     <WForm ref={formKey} initialValue={initialValue} onChanged={onChanged}>
-      <WSinglePickerFormField field="project" loader={loader} title="选择项目" decoration={{ hintText: '请选择项目' }} onChanged={onPicked} />
+      <WSinglePickerFormField
+        field="project"
+        loader={loader}
+        title="选择项目"
+        decoration={{ hintText: '请选择项目' }}
+        onChanged={onPicked}
+      />
       <WMultiplePickerFormField
         field="doors"
         loader={loader}
@@ -42,7 +53,12 @@ function setup(initialValue?: Record<string, unknown>) {
       />
     </WForm>,
   )
-  return { form: () => formKey.current!, onChanged, onPicked, box: (hint: string) => screen.getByRole('textbox', { name: hint }) as HTMLInputElement }
+  return {
+    form: () => formKey.current!,
+    onChanged,
+    onPicked,
+    box: (hint: string) => screen.getByRole('textbox', { name: hint }) as HTMLInputElement,
+  }
 }
 
 describe('picker form fields', () => {

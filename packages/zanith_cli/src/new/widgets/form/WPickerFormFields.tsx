@@ -2,7 +2,8 @@ import { useRef, useState, type CSSProperties, type ReactNode } from 'react'
 import { WPickerUtil } from '../../utils/WPickerUtil'
 import type { CascadeLoader } from '../picker/CascadeBody'
 import type { WPickerEntity } from '../picker/WPickerEntity'
-import { ChevronRight, fieldBoxStyle, fieldTextStyle } from './fieldParts'
+import { ChevronRightIcon } from '../button/icons'
+import { fieldBoxStyle, fieldTextStyle } from './fieldParts'
 import { useWFormField, type WFormFieldState } from './WFormField'
 import { sameFormValue } from './WFormState'
 import type { WInputDecoration } from './WInputDecoration'
@@ -19,7 +20,7 @@ interface BoxProps {
 /** The read-only box a picker field shows; a tap opens its picker. */
 function PickerBox({ text, decoration, lines, textAlign = 'start', field, onOpen }: BoxProps) {
   const enabled = decoration.enabled ?? true
-  const suffix = decoration.suffixIcon ?? <ChevronRight color="rgba(0,0,0,0.38)" />
+  const suffix = decoration.suffixIcon ?? <ChevronRightIcon color="rgba(0, 0, 0, 0.38)" />
   const open = () => {
     if (enabled) onOpen()
   }
@@ -53,7 +54,9 @@ function PickerBox({ text, decoration, lines, textAlign = 'start', field, onOpen
           whiteSpace: 'pre-wrap',
           wordBreak: 'break-all',
           cursor: enabled ? 'pointer' : 'default',
-          ...(lines === 'grow' ? null : { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines, overflow: 'hidden' }),
+          ...(lines === 'grow'
+            ? null
+            : { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines, overflow: 'hidden' }),
         }}
       >
         {text || <span style={{ color: '#999999' }}>{decoration.hintText}</span>}
@@ -74,7 +77,12 @@ function PickerBox({ text, decoration, lines, textAlign = 'start', field, onOpen
  * The inner picker of a field: remembers the value it last produced, opens the picker, and passes a
  * changed choice to the form as a user's edit.
  */
-function useInnerPicker<V>(state: WFormFieldState<V>, start: V | null, pick: (current: V | null) => Promise<V | null>, after?: (v: V) => void) {
+function useInnerPicker<V>(
+  state: WFormFieldState<V>,
+  start: V | null,
+  pick: (current: V | null) => Promise<V | null>,
+  after?: (v: V) => void,
+) {
   const [inner] = useState(() => ({ value: start }))
   const open = useRef(false)
   return async () => {
@@ -104,7 +112,14 @@ export interface WDatePickerFormFieldProps {
 }
 
 /** A date bound to one name of the enclosing form, chosen from a calendar sheet. */
-export function WDatePickerFormField({ field, decoration, format, title, firstDate = null, lastDate = null }: WDatePickerFormFieldProps) {
+export function WDatePickerFormField({
+  field,
+  decoration,
+  format,
+  title,
+  firstDate = null,
+  lastDate = null,
+}: WDatePickerFormFieldProps) {
   const state = useWFormField<Date>(field)
   const value = state.value
   const open = useInnerPicker<Date>(state, value, (current) => WPickerUtil.date(firstDate, current, lastDate, title))
@@ -133,9 +148,21 @@ export function WSinglePickerFormField<T extends WPickerEntity>({
 }: WSinglePickerFormFieldProps<T>) {
   const state = useWFormField<T>(field)
   // The picker opens without a preselection until this field has produced a choice itself.
-  const open = useInnerPicker<T>(state, null, (current) => WPickerUtil.single<T>(loader, title, { initialValue: current }), onChanged)
+  const open = useInnerPicker<T>(
+    state,
+    null,
+    (current) => WPickerUtil.single<T>(loader, title, { initialValue: current }),
+    onChanged,
+  )
   return (
-    <PickerBox field={field} text={state.value?.selectName ?? ''} decoration={decoration} lines={maxLines} textAlign={textAlign} onOpen={open} />
+    <PickerBox
+      field={field}
+      text={state.value?.selectName ?? ''}
+      decoration={decoration}
+      lines={maxLines}
+      textAlign={textAlign}
+      onOpen={open}
+    />
   )
 }
 
@@ -148,10 +175,26 @@ export interface WMultiplePickerFormFieldProps<T extends WPickerEntity> {
 }
 
 /** A list of entries bound to a name of the enclosing form. */
-export function WMultiplePickerFormField<T extends WPickerEntity>({ field, decoration, format, loader, title }: WMultiplePickerFormFieldProps<T>) {
+export function WMultiplePickerFormField<T extends WPickerEntity>({
+  field,
+  decoration,
+  format,
+  loader,
+  title,
+}: WMultiplePickerFormFieldProps<T>) {
   const state = useWFormField<T[]>(field)
-  const open = useInnerPicker<T[]>(state, [...(state.value ?? [])], (current) => WPickerUtil.multiple<T>(loader, title, { initialValue: current ?? [] }))
-  return <PickerBox field={field} text={state.value ? format(state.value) : ''} decoration={decoration} lines="grow" onOpen={open} />
+  const open = useInnerPicker<T[]>(state, [...(state.value ?? [])], (current) =>
+    WPickerUtil.multiple<T>(loader, title, { initialValue: current ?? [] }),
+  )
+  return (
+    <PickerBox
+      field={field}
+      text={state.value ? format(state.value) : ''}
+      decoration={decoration}
+      lines="grow"
+      onOpen={open}
+    />
+  )
 }
 
 export interface WInfinityPickerFormFieldProps<T extends WPickerEntity> {
@@ -175,6 +218,17 @@ export function WInfinityPickerFormField<T extends WPickerEntity>({
   textAlign = 'start',
 }: WInfinityPickerFormFieldProps<T>) {
   const state = useWFormField<T[]>(field)
-  const open = useInnerPicker<T[]>(state, [...(state.value ?? [])], (current) => WPickerUtil.infinity<T>(loader, current ?? [], isEnd, title))
-  return <PickerBox field={field} text={state.value ? format(state.value) : ''} decoration={decoration} lines={1} textAlign={textAlign} onOpen={open} />
+  const open = useInnerPicker<T[]>(state, [...(state.value ?? [])], (current) =>
+    WPickerUtil.infinity<T>(loader, current ?? [], isEnd, title),
+  )
+  return (
+    <PickerBox
+      field={field}
+      text={state.value ? format(state.value) : ''}
+      decoration={decoration}
+      lines={1}
+      textAlign={textAlign}
+      onOpen={open}
+    />
+  )
 }

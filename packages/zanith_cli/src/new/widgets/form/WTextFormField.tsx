@@ -36,7 +36,8 @@ export function WTextFormField({
   const text = typeof state.value === 'string' ? state.value : null
   const enabled = decoration.enabled ?? true
   const keyboard = keyboardType ?? (maxLines === 1 ? 'text' : 'multiline')
-  const formatters = maxLength == null ? inputFormatters : [...(inputFormatters ?? []), lengthLimitingFormatter(maxLength)]
+  const formatters =
+    maxLength == null ? inputFormatters : [...(inputFormatters ?? []), lengthLimitingFormatter(maxLength)]
   const suffix =
     text !== null && text !== ''
       ? (decoration.suffixIcon ?? (

@@ -5,7 +5,13 @@ import { WImage } from '../image/WImage'
 import { entryIcon, entryName, type ZanDynamicMenuProps, type ZanMenuEntry } from './menuEntry'
 
 /** One menu group as an icon grid on a flat card; a block of a paging list's content. */
-export function ZanDynamicMenuGrid<E extends ZanMenuEntry>({ title, list, type, onTap, 'data-testid': testId = 'zan-menu-grid' }: ZanDynamicMenuProps<E>) {
+export function ZanDynamicMenuGrid<E extends ZanMenuEntry>({
+  title,
+  list,
+  type,
+  onTap,
+  'data-testid': testId = 'zan-menu-grid',
+}: ZanDynamicMenuProps<E>) {
   const entries = list ?? []
   return (
     <ZanCard isSliver elevation={0} margin={{ bottom: pt(15) }} data-testid={testId}>
@@ -14,7 +20,15 @@ export function ZanDynamicMenuGrid<E extends ZanMenuEntry>({ title, list, type, 
           <ZanActiveness.vertical />
           <div
             data-testid={`${testId}.title`}
-            style={{ flex: '0 1 auto', minWidth: 0, fontSize: pt(14), fontWeight: 400, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+            style={{
+              flex: '0 1 auto',
+              minWidth: 0,
+              fontSize: pt(14),
+              fontWeight: 400,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
           >
             {title ?? '--'}
           </div>
@@ -29,12 +43,25 @@ export function ZanDynamicMenuGrid<E extends ZanMenuEntry>({ title, list, type, 
                   tabIndex={0}
                   data-testid={`${testId}.item`}
                   onClick={() => onTap?.(entry, type)}
-                  style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: pt(4), cursor: 'pointer' }}
+                  style={{
+                    display: 'flex',
+                    flexDirection: 'column',
+                    alignItems: 'center',
+                    padding: pt(4),
+                    cursor: 'pointer',
+                  }}
                 >
                   <WImage.network url={entryIcon(entry)} width={pt(30)} height={pt(30)} />
                   <div
                     data-testid={`${testId}.name`}
-                    style={{ maxWidth: '100%', fontSize: pt(14), lineHeight: 1.8, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+                    style={{
+                      maxWidth: '100%',
+                      fontSize: pt(14),
+                      lineHeight: 1.8,
+                      whiteSpace: 'nowrap',
+                      overflow: 'hidden',
+                      textOverflow: 'ellipsis',
+                    }}
                   >
                     {entryName(entry)}
                   </div>
@@ -43,7 +70,10 @@ export function ZanDynamicMenuGrid<E extends ZanMenuEntry>({ title, list, type, 
             ))}
           </div>
         ) : (
-          <div data-testid={`${testId}.empty`} style={{ padding: `${pt(30)}px 0`, textAlign: 'center', color: '#666666' }}>
+          <div
+            data-testid={`${testId}.empty`}
+            style={{ padding: `${pt(30)}px 0`, textAlign: 'center', color: '#666666' }}
+          >
             暂无数据
           </div>
         )}

@@ -2,7 +2,16 @@ import { useRef, useState } from 'react'
 import { pt } from '../../../utils/ZanAdaptUtil'
 import { useWTheme } from '../../theme/WTheme'
 import { reportKitError } from '../../utils/kitErrorReporter'
-import { cascadeTabs, chooseAt, currentValue, openCascade, pathAbove, showLevel, type CascadeState } from './cascadeRules'
+import {
+  cascadeTabs,
+  chooseAt,
+  currentValue,
+  openCascade,
+  pathAbove,
+  showLevel,
+  type CascadeState,
+} from './cascadeRules'
+import { ZanActiveness } from '../../../widgets/basic/ZanActiveness'
 import { WPicker } from './WPicker'
 import type { WPickerEntity } from './WPickerEntity'
 
@@ -47,8 +56,14 @@ export function CascadeBody<T extends WPickerEntity>({ loader, initialValue, isE
   }
 
   return (
-    <div className="w-cascade" style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', height: '100vh', minHeight: 0 }}>
-      <div role="tablist" style={{ display: 'flex', height: pt(44), padding: `0 ${pt(2.5)}px`, overflowX: 'auto', flexShrink: 0 }}>
+    <div
+      className="w-cascade"
+      style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', height: '100vh', minHeight: 0 }}
+    >
+      <div
+        role="tablist"
+        style={{ display: 'flex', height: pt(44), padding: `0 ${pt(2.5)}px`, overflowX: 'auto', flexShrink: 0 }}
+      >
         {cascadeTabs(s).map((name, i) => {
           const active = i === s.level
           return (
@@ -88,7 +103,11 @@ export function CascadeBody<T extends WPickerEntity>({ loader, initialValue, isE
               >
                 {name}
               </span>
-              <span style={{ height: pt(4), width: pt(20), borderRadius: pt(4), background: active ? colorScheme.primary : 'transparent' }} />
+              {active ? (
+                <ZanActiveness height={pt(4)} color={colorScheme.primary} />
+              ) : (
+                <span style={{ height: pt(4) }} />
+              )}
             </button>
           )
         })}

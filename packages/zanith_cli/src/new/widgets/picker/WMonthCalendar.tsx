@@ -3,7 +3,7 @@ import { pt } from '../../../utils/ZanAdaptUtil'
 import { ExtensionDateTime } from '../../../extensions/ExtensionDateTime'
 import { useWTheme } from '../../theme/WTheme'
 import { clampDay, dateOnly, monthIndex, sameDay } from '../../utils/pickerDates'
-import { ChevronRight } from '../form/fieldParts'
+import { ChevronRightIcon } from '../button/icons'
 
 export interface WMonthCalendarProps {
   firstDate: Date
@@ -15,7 +15,13 @@ export interface WMonthCalendarProps {
 
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六']
 
-const navButton: CSSProperties = { border: 'none', background: 'transparent', padding: pt(6), display: 'inline-flex', cursor: 'pointer' }
+const navButton: CSSProperties = {
+  border: 'none',
+  background: 'transparent',
+  padding: pt(6),
+  display: 'inline-flex',
+  cursor: 'pointer',
+}
 
 /** A month of days between two bounds, paged month by month; days outside the bounds cannot be tapped. */
 export function WMonthCalendar({ firstDate, lastDate, initialDate, onDateChanged }: WMonthCalendarProps) {
@@ -43,17 +49,32 @@ export function WMonthCalendar({ firstDate, lastDate, initialDate, onDateChanged
           {`${shown.getFullYear()}年${shown.getMonth() + 1}月`}
         </span>
         <span>
-          <button type="button" aria-label="上个月" disabled={!canPrev} onClick={() => move(-1)} style={{ ...navButton, opacity: canPrev ? 1 : 0.3 }}>
+          <button
+            type="button"
+            aria-label="上个月"
+            disabled={!canPrev}
+            onClick={() => move(-1)}
+            style={{ ...navButton, opacity: canPrev ? 1 : 0.3 }}
+          >
             <span style={{ display: 'inline-flex', transform: 'scaleX(-1)' }}>
-              <ChevronRight color="#666666" />
+              <ChevronRightIcon color="#666666" />
             </span>
           </button>
-          <button type="button" aria-label="下个月" disabled={!canNext} onClick={() => move(1)} style={{ ...navButton, opacity: canNext ? 1 : 0.3 }}>
-            <ChevronRight color="#666666" />
+          <button
+            type="button"
+            aria-label="下个月"
+            disabled={!canNext}
+            onClick={() => move(1)}
+            style={{ ...navButton, opacity: canNext ? 1 : 0.3 }}
+          >
+            <ChevronRightIcon color="#666666" />
           </button>
         </span>
       </div>
-      <div role="grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', rowGap: pt(2), justifyItems: 'center' }}>
+      <div
+        role="grid"
+        style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', rowGap: pt(2), justifyItems: 'center' }}
+      >
         {WEEKDAYS.map((w) => (
           <span key={w} role="columnheader" style={{ fontSize: pt(12), color: '#999999', lineHeight: `${pt(28)}px` }}>
             {w}

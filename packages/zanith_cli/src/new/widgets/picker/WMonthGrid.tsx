@@ -2,7 +2,7 @@ import { useState, type CSSProperties } from 'react'
 import { pt } from '../../../utils/ZanAdaptUtil'
 import { useWTheme } from '../../theme/WTheme'
 import { monthIndex } from '../../utils/pickerDates'
-import { ChevronRight } from '../form/fieldParts'
+import { ChevronRightIcon } from '../button/icons'
 
 export interface WMonthGridProps {
   firstDate: Date
@@ -13,7 +13,13 @@ export interface WMonthGridProps {
   onChanged: (month: Date) => void
 }
 
-const navButton: CSSProperties = { border: 'none', background: 'transparent', padding: pt(6), display: 'inline-flex', cursor: 'pointer' }
+const navButton: CSSProperties = {
+  border: 'none',
+  background: 'transparent',
+  padding: pt(6),
+  display: 'inline-flex',
+  cursor: 'pointer',
+}
 
 /** Twelve months of one year per page; months outside the bounds cannot be tapped. */
 export function WMonthGrid({ firstDate, lastDate, selected, onChanged }: WMonthGridProps) {
@@ -24,14 +30,26 @@ export function WMonthGrid({ firstDate, lastDate, selected, onChanged }: WMonthG
   return (
     <div className="w-month-grid" style={{ padding: `0 ${pt(15)}px ${pt(10)}px` }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: pt(48) }}>
-        <button type="button" aria-label="上一年" disabled={year <= firstYear} onClick={() => setYear(year - 1)} style={{ ...navButton, opacity: year <= firstYear ? 0.3 : 1 }}>
+        <button
+          type="button"
+          aria-label="上一年"
+          disabled={year <= firstYear}
+          onClick={() => setYear(year - 1)}
+          style={{ ...navButton, opacity: year <= firstYear ? 0.3 : 1 }}
+        >
           <span style={{ display: 'inline-flex', transform: 'scaleX(-1)' }}>
-            <ChevronRight color="#666666" />
+            <ChevronRightIcon color="#666666" />
           </span>
         </button>
         <span className="w-month-grid__year" style={{ fontSize: pt(16), fontWeight: 600 }}>{`${year}年`}</span>
-        <button type="button" aria-label="下一年" disabled={year >= lastYear} onClick={() => setYear(year + 1)} style={{ ...navButton, opacity: year >= lastYear ? 0.3 : 1 }}>
-          <ChevronRight color="#666666" />
+        <button
+          type="button"
+          aria-label="下一年"
+          disabled={year >= lastYear}
+          onClick={() => setYear(year + 1)}
+          style={{ ...navButton, opacity: year >= lastYear ? 0.3 : 1 }}
+        >
+          <ChevronRightIcon color="#666666" />
         </button>
       </div>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: pt(10) }}>

@@ -7,6 +7,7 @@ import danxuanyuan from '../../../assets/danxuanyuan.svg'
 import dx from '../../../assets/dx.svg'
 import fxxz from '../../../assets/fxxz.svg'
 import { breakWord, filterByName, isSelectedIn, tapSelection } from './pickerListRules'
+import { ZanText } from '../../../widgets/basic/ZanText'
 import { PickerEmpty, PickerSearch, PickerSpinner } from './pickerParts'
 import { isDisabledEntry, type WPickerEntity } from './WPickerEntity'
 
@@ -20,10 +21,17 @@ export interface WPickerProps<T extends WPickerEntity> {
   onChanged: (selection: T[], tapped: boolean) => void
 }
 
-const markOf = (isMultiple: boolean, selected: boolean) => (isMultiple ? (selected ? fxxz : dx) : selected ? danxuan : danxuanyuan)
+const markOf = (isMultiple: boolean, selected: boolean) =>
+  isMultiple ? (selected ? fxxz : dx) : selected ? danxuan : danxuanyuan
 
 /** A flat list of entries with single or multiple choice and an optional search bar. */
-export function WPicker<T extends WPickerEntity>({ loader, isMultiple = false, isSearch = false, value, onChanged }: WPickerProps<T>) {
+export function WPicker<T extends WPickerEntity>({
+  loader,
+  isMultiple = false,
+  isSearch = false,
+  value,
+  onChanged,
+}: WPickerProps<T>) {
   const { colorScheme } = useWTheme()
   const [selection, setSelection] = useState<T[]>(() => [...(value ?? [])])
   const [loading, setLoading] = useState(() => !!loader)
@@ -104,10 +112,18 @@ export function WPicker<T extends WPickerEntity>({ loader, isMultiple = false, i
                 color: selected ? colorScheme.primary : undefined,
               }}
             >
-              <img src={markOf(isMultiple, selected)} alt="" style={{ height: pt(16), width: pt(16), marginRight: pt(10), flexShrink: 0 }} />
-              <span style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: pt(14) }}>
-                {breakWord(entry.selectName ?? '')}
-              </span>
+              <img
+                src={markOf(isMultiple, selected)}
+                alt=""
+                style={{ height: pt(16), width: pt(16), marginRight: pt(10), flexShrink: 0 }}
+              />
+              <ZanText
+                data={breakWord(entry.selectName ?? '')}
+                maxLines={1}
+                overflow="ellipsis"
+                bold={false}
+                style={{ flex: 1 }}
+              />
             </div>
           )
         })}
@@ -115,11 +131,25 @@ export function WPicker<T extends WPickerEntity>({ loader, isMultiple = false, i
     )
 
   return (
-    <div className="w-picker" style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: '1 1 auto', height: '100vh', minHeight: 0 }}>
-      <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, paddingTop: isSearch ? pt(49) : 0 }}>{body}</div>
+    <div
+      className="w-picker"
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        flex: '1 1 auto',
+        height: '100vh',
+        minHeight: 0,
+      }}
+    >
+      <div
+        style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, paddingTop: isSearch ? pt(49) : 0 }}
+      >
+        {body}
+      </div>
       {isSearch && (
         <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
-          <PickerSearch hintText="输入关键词搜索" onSubmitted={onInput} onCancel={() => onInput('')} />
+          <PickerSearch onSubmitted={onInput} onCancel={() => onInput('')} />
         </div>
       )}
     </div>

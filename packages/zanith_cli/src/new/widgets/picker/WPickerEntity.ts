@@ -32,7 +32,11 @@ export class SinglePickerEntity implements WPickerEntity {
   }
 
   /** One entry per map; a name that is present but not a text rejects the whole conversion. */
-  static async listMap2entity(list: readonly JsonMap[] | null | undefined, nameKey: string, valueKey: string): Promise<SinglePickerEntity[]> {
+  static async listMap2entity(
+    list: readonly JsonMap[] | null | undefined,
+    nameKey: string,
+    valueKey: string,
+  ): Promise<SinglePickerEntity[]> {
     return (list ?? []).map((item) => {
       const name = item[String(nameKey)]
       if (name !== null && name !== undefined && typeof name !== 'string') {

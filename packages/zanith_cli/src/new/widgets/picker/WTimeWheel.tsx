@@ -14,7 +14,10 @@ const two = (n: number) => String(n).padStart(2, '0')
 /** Hour and minute wheels; the minutes move in steps. */
 export function WTimeWheel({ initial, minuteStep = 5, onChange }: WTimeWheelProps) {
   const hours = useMemo(() => Array.from({ length: 24 }, (_, h) => two(h)), [])
-  const minutes = useMemo(() => Array.from({ length: Math.ceil(60 / minuteStep) }, (_, i) => two(i * minuteStep)), [minuteStep])
+  const minutes = useMemo(
+    () => Array.from({ length: Math.ceil(60 / minuteStep) }, (_, i) => two(i * minuteStep)),
+    [minuteStep],
+  )
   const start = { hour: initial.getHours(), minute: initial.getMinutes() - (initial.getMinutes() % minuteStep) }
   const chosen = useRef(start)
   return (

@@ -3,7 +3,15 @@ import { pt } from '../../../utils/ZanAdaptUtil'
 import { useWTheme } from '../../theme/WTheme'
 import xzh from '../../../assets/xzh.svg'
 import { PickerEmpty, PickerSearch } from './pickerParts'
-import { employeesOf, isEmployeeSelected, labelOf, searchEmployees, tapEmployee, type WTreeCompany, type WTreeEmployee } from './treeRules'
+import {
+  employeesOf,
+  isEmployeeSelected,
+  labelOf,
+  searchEmployees,
+  tapEmployee,
+  type WTreeCompany,
+  type WTreeEmployee,
+} from './treeRules'
 
 export interface WTreePickerProps {
   data: readonly WTreeCompany[]
@@ -15,7 +23,13 @@ export interface WTreePickerProps {
   onChanged?: ((selection: WTreeEmployee[], tapped: boolean) => void) | null
 }
 
-const ellipsis: CSSProperties = { flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
+const ellipsis: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+}
 
 /** The company and employee chooser: companies on the left, the current company's employees on the right. */
 export function WTreePicker({ data, isMultiple = false, isSearch = false, value, onChanged }: WTreePickerProps) {
@@ -65,7 +79,12 @@ export function WTreePicker({ data, isMultiple = false, isSearch = false, value,
       hits.length === 0 ? (
         <PickerEmpty text="搜索不到，空空如也~" />
       ) : (
-        <div role="listbox" aria-label="搜索结果" aria-multiselectable={isMultiple} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div
+          role="listbox"
+          aria-label="搜索结果"
+          aria-multiselectable={isMultiple}
+          style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+        >
           {hits.map((employee, i) => employeeRow(employee, `hit-${i}`, true))}
         </div>
       )
@@ -86,9 +105,20 @@ export function WTreePicker({ data, isMultiple = false, isSearch = false, value,
                 aria-label={label}
                 aria-selected={isCurrent}
                 onClick={() => setCurrent(company)}
-                style={{ display: 'flex', alignItems: 'center', minHeight: 48, margin: `0 ${pt(15)}px`, borderBottom: rowBorder, cursor: 'pointer' }}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  minHeight: 48,
+                  margin: `0 ${pt(15)}px`,
+                  borderBottom: rowBorder,
+                  cursor: 'pointer',
+                }}
               >
-                {isCurrent && <span style={{ width: pt(2), height: pt(14), background: '#2E8CF0', marginRight: pt(5), flexShrink: 0 }} />}
+                {isCurrent && (
+                  <span
+                    style={{ width: pt(2), height: pt(14), background: '#2E8CF0', marginRight: pt(5), flexShrink: 0 }}
+                  />
+                )}
                 <span style={ellipsis}>{label}</span>
               </div>
             )
@@ -97,7 +127,12 @@ export function WTreePicker({ data, isMultiple = false, isSearch = false, value,
         {employees.length === 0 ? (
           <PickerEmpty text="暂无数据" />
         ) : (
-          <div role="listbox" aria-label="员工" aria-multiselectable={isMultiple} style={{ flex: 1, minWidth: 0, overflowY: 'auto' }}>
+          <div
+            role="listbox"
+            aria-label="员工"
+            aria-multiselectable={isMultiple}
+            style={{ flex: 1, minWidth: 0, overflowY: 'auto' }}
+          >
             {employees.map((employee, i) => employeeRow(employee, `e-${i}`, false))}
           </div>
         )}
@@ -106,11 +141,25 @@ export function WTreePicker({ data, isMultiple = false, isSearch = false, value,
   }
 
   return (
-    <div className="w-tree-picker" style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: '1 1 auto', height: '100vh', minHeight: 0 }}>
-      <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, paddingTop: isSearch ? pt(49) : 0 }}>{body}</div>
+    <div
+      className="w-tree-picker"
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        flex: '1 1 auto',
+        height: '100vh',
+        minHeight: 0,
+      }}
+    >
+      <div
+        style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, paddingTop: isSearch ? pt(49) : 0 }}
+      >
+        {body}
+      </div>
       {isSearch && (
         <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
-          <PickerSearch hintText="输入关键词搜索" onSubmitted={(text) => setSearch(text)} onCancel={() => setSearch(null)} />
+          <PickerSearch onSubmitted={(text) => setSearch(text)} onCancel={() => setSearch(null)} />
         </div>
       )}
     </div>

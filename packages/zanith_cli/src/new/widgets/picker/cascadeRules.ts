@@ -23,7 +23,10 @@ export const cascadeTabs = <T extends WPickerEntity>(s: CascadeState<T>): string
   ...(s.open ? ['请选择'] : []),
 ]
 
-export const showLevel = <T extends WPickerEntity>(s: CascadeState<T>, level: number): CascadeState<T> => ({ ...s, level })
+export const showLevel = <T extends WPickerEntity>(s: CascadeState<T>, level: number): CascadeState<T> => ({
+  ...s,
+  level,
+})
 
 /** A choice at the level on show drops everything below it and moves on to the next level. */
 export function chooseAt<T extends WPickerEntity>(s: CascadeState<T>, entry: T): CascadeState<T> {

@@ -7,7 +7,11 @@ export const isSelectedIn = <T extends WPickerEntity>(selection: readonly T[], e
  * The selection after a tap, or null when the tap changes nothing (a disabled entry).
  * Multiple mode drops every duplicate of a chosen entry; single mode keeps the tapped entry alone.
  */
-export function tapSelection<T extends WPickerEntity>(selection: readonly T[], entry: T, isMultiple: boolean): T[] | null {
+export function tapSelection<T extends WPickerEntity>(
+  selection: readonly T[],
+  entry: T,
+  isMultiple: boolean,
+): T[] | null {
   if (isDisabledEntry(entry)) return null
   if (!isMultiple) return [entry]
   if (isSelectedIn(selection, entry)) return selection.filter((chosen) => !isSameChoice(chosen, entry))

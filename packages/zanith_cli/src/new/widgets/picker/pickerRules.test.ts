@@ -13,14 +13,7 @@ describe('SinglePickerEntity', () => {
   })
 
   it('listMap2entity turns maps into entries in order', async () => {
-    const list = await SinglePickerEntity.listMap2entity(
-      [
-        { label: 'A', id: 1 },
-        { id: 2 },
-      ],
-      'label',
-      'id',
-    )
+    const list = await SinglePickerEntity.listMap2entity([{ label: 'A', id: 1 }, { id: 2 }], 'label', 'id')
     expect(list.map((x) => [x.name, x.value, x.disabled])).toEqual([
       ['A', 1, false],
       [null, 2, false],

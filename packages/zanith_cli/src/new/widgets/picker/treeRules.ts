@@ -10,14 +10,20 @@ export const employeesOf = (company: WTreeCompany | null | undefined): WTreeEmpl
   return Array.isArray(employees) ? (employees as WTreeEmployee[]) : []
 }
 
-export const labelOf = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '--' : String(value))
+export const labelOf = (value: unknown): string =>
+  typeof value === 'string' ? value : value == null ? '--' : String(value)
 
 export const isEmployeeSelected = (selection: readonly WTreeEmployee[], employee: WTreeEmployee): boolean =>
   selection.some((chosen) => chosen.employeeId === employee.employeeId)
 
-export function tapEmployee(selection: readonly WTreeEmployee[], employee: WTreeEmployee, isMultiple: boolean): WTreeEmployee[] {
+export function tapEmployee(
+  selection: readonly WTreeEmployee[],
+  employee: WTreeEmployee,
+  isMultiple: boolean,
+): WTreeEmployee[] {
   if (!isMultiple) return [employee]
-  if (isEmployeeSelected(selection, employee)) return selection.filter((chosen) => chosen.employeeId !== employee.employeeId)
+  if (isEmployeeSelected(selection, employee))
+    return selection.filter((chosen) => chosen.employeeId !== employee.employeeId)
   return [...selection, employee]
 }
 

@@ -135,7 +135,13 @@ export function WSearch(props: WSearchProps) {
       data-testid={testId}
       data-focused={focused}
       data-static={isStatic}
-      style={{ display: 'flex', alignItems: 'center', boxSizing: 'border-box', padding: insetsCss(padding) ?? `${pt(12)}px 0`, background: backColor ?? 'transparent' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        boxSizing: 'border-box',
+        padding: insetsCss(padding) ?? `${pt(12)}px 0`,
+        background: backColor ?? 'transparent',
+      }}
     >
       <div style={{ width: pt(15), flexShrink: 0 }} />
       <div
@@ -154,7 +160,9 @@ export function WSearch(props: WSearchProps) {
           cursor: 'text',
         }}
       >
-        <div style={{ minWidth: pt(32), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+        <div
+          style={{ minWidth: pt(32), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}
+        >
           <img src={searchIcon} alt="" style={{ height: pt(15), display: 'block' }} />
         </div>
         <input
@@ -186,7 +194,10 @@ export function WSearch(props: WSearchProps) {
         />
         {showClear && (
           // The clear button is no tap on the field: it neither focuses it nor reports input.
-          <div onClick={(e) => e.stopPropagation()} style={{ display: 'flex', alignItems: 'center', paddingRight: pt(8), flexShrink: 0 }}>
+          <div
+            onClick={(e) => e.stopPropagation()}
+            style={{ display: 'flex', alignItems: 'center', paddingRight: pt(8), flexShrink: 0 }}
+          >
             <WDot
               aria-label="清除"
               data-testid={`${testId}.clear`}
@@ -210,7 +221,16 @@ export function WSearch(props: WSearchProps) {
             input.current?.blur()
             submit(value)
           }}
-          style={{ flexShrink: 0, padding: `0 ${pt(10)}px`, margin: `0 ${pt(5)}px`, fontSize: pt(14), color: '#2E8CF0', fontWeight: 400, textAlign: 'center', cursor: 'pointer' }}
+          style={{
+            flexShrink: 0,
+            padding: `0 ${pt(10)}px`,
+            margin: `0 ${pt(5)}px`,
+            fontSize: pt(14),
+            color: '#2E8CF0',
+            fontWeight: 400,
+            textAlign: 'center',
+            cursor: 'pointer',
+          }}
         >
           搜索
         </div>
@@ -220,7 +240,17 @@ export function WSearch(props: WSearchProps) {
           data-testid={`${testId}.cancel`}
           onMouseDown={keepFocus}
           onClick={cancel}
-          style={{ flexShrink: 0, height: pt(25), display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `0 ${pt(10)}px`, margin: `0 ${pt(5)}px`, fontSize: pt(13), cursor: 'pointer' }}
+          style={{
+            flexShrink: 0,
+            height: pt(25),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            padding: `0 ${pt(10)}px`,
+            margin: `0 ${pt(5)}px`,
+            fontSize: pt(13),
+            cursor: 'pointer',
+          }}
         >
           取消
         </div>

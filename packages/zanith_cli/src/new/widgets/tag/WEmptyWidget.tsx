@@ -20,11 +20,22 @@ export function WEmptyWidget({ image, width, text, 'data-testid': testId = 'w-em
     <div
       className="w-empty"
       data-testid={testId}
-      style={{ boxSizing: 'border-box', padding: pt(20), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        boxSizing: 'border-box',
+        padding: pt(20),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       <WImage image={image ?? emptyPicture} width={w} fit="fitWidth" data-testid={`${testId}.image`} />
       {text != null && (
-        <div className="w-empty__text" data-testid={`${testId}.text`} style={{ marginTop: pt(18), fontSize: pt(14), color: '#666666', textAlign: 'center' }}>
+        <div
+          className="w-empty__text"
+          data-testid={`${testId}.text`}
+          style={{ marginTop: pt(18), fontSize: pt(14), color: '#666666', textAlign: 'center' }}
+        >
           {text}
         </div>
       )}

@@ -1,0 +1,265 @@
+import { describe, expect, it } from 'vitest'
+import fc from 'fast-check'
+import { asRecord, asStr, isJsonObject, type Json } from '../utils/decode'
+import { PagingModel, ResDecodeError, ResModel } from './ResModel'
+import { AppPageSettingDetailModel } from './AppPageSettingDetailModel'
+import { AppPageSettingModel } from './AppPageSettingModel'
+import { AppUpdateModel } from './AppUpdateModel'
+import { CommunityModel } from './CommunityModel'
+import { CurrentUserinfoModel } from './CurrentUserinfoModel'
+import { DmkMenuModel } from './DmkMenuModel'
+import { EmployeesInfoModel } from './EmployeesInfoModel'
+import { FormMenuIdDetailModel } from './FormMenuIdDetailModel'
+import { LoginModel } from './LoginModel'
+import { MenuDetail } from './MenuDetail'
+import { MenuList } from './MenuList'
+import { MsgCountModel } from './MsgCountModel'
+import { MsgItemModel } from './MsgItemModel'
+import { NoticeDetailModel } from './NoticeDetailModel'
+import { NoticeListModel } from './NoticeListModel'
+import { SceneScanModel } from './SceneScanModel'
+import { StateMenu } from './StateMenu'
+
+/** A record class as the decoders see it. */
+interface RecordUnderTest {
+  name: string
+  fromJson: (j: Json) => { toJson(): Json }
+  /** A complete, valid reply object: every key the record reads, with the right kinds. */
+  sample: Json
+}
+
+/*
+ * Every record of the shell. A new record joins by being listed here with a complete sample; the
+ * properties below then hold for it too.
+ */
+const RECORDS: RecordUnderTest[] = [
+  {
+    name: 'EmployeesInfoModel',
+    fromJson: EmployeesInfoModel.fromJson,
+    sample: {
+      id: '512673104421060609', companyId: 'CO-E100', companyName: '多美家物业服务有限公司', organId: 'OR-1', organName: '客服中心',
+      positionId: 'P-1', positionName: '客服主管', name: '张三', sex: '1', birthday: '1988-05-12', phone: '13812345678',
+      account: 'zhangsan', password: 'x', identityCard: '440106198805120031', employeeNumber: 'DMJ0012', imgUrl: 'avatar-zhangsan',
+      onJob: '1', onJobDesc: '在职', hireDate: '2019-03-01', leaveDate: null, loginPermit: 1, remark: { a: [1] }, loginCount: 12,
+      loginTime: '2025-03-18 08:31:02', wechatBind: false, roles: [{ roleId: 'R-1', roleName: '客服' }], open: true, cardQrCode: 'qr',
+    },
+  },
+  {
+    name: 'LoginModel',
+    fromJson: LoginModel.fromJson,
+    sample: { id: '1', account: 'zhangsan', entCode: 'E100', entName: '多美家', name: '张三', imgUrl: 'i', positionName: '客服主管' },
+  },
+  { name: 'CommunityModel', fromJson: CommunityModel.fromJson, sample: { id: 'C1', name: '阳光花园', address: '海口市美兰区', districtsName: '美兰区' } },
+  {
+    name: 'CurrentUserinfoModel',
+    fromJson: CurrentUserinfoModel.fromJson,
+    sample: {
+      id: '1', account: 'zhangsan', entCode: 'E100', entName: '多美家', companyId: 'CO', companyName: '多美家', organId: 'OR',
+      positionId: 'P', positionName: '客服主管', name: '张三', sex: '1', phone: '138',
+      employeeThirdpartyAuthorizes: [
+        { id: 'B1', employeeId: '1', thirdpartyId: 'wechat', unionId: 'U', openId: 'O', headPortrait: '', nickname: '微信', createAt: '2024-01-01' },
+      ],
+    },
+  },
+  {
+    name: 'AppPageSettingModel',
+    fromJson: AppPageSettingModel.fromJson,
+    sample: {
+      list: [{ id: '512672712577089538', name: '工作台', notSelectedIcon: 'a', selectedIcon: 'b', displayMode: 'gridLayout', sortNo: 1, isPreset: true }],
+      appPageSet: true,
+      empowerOA: false,
+    },
+  },
+  {
+    name: 'AppPageSettingDetailModel',
+    fromJson: AppPageSettingDetailModel.fromJson,
+    sample: {
+      id: 'P1', displayMode: 'gridLayout', selectedIcon: 's', notSelectedIcon: 'n', name: '工作台', isPreset: false, sortNo: 2,
+      groupData: [{ id: 'G1', name: '常用', type: 'menu', menus: [{ id: 'M1', icon: 'menu-1', name: '报修', route: 'repair/index', relationCommunity: true }] }],
+    },
+  },
+  {
+    name: 'AppUpdateModel',
+    fromJson: AppUpdateModel.fromJson,
+    sample: {
+      applicationType: 'pvx', platformType: 'android', version: '1.3.0', buildVersion: '10', downloadLink: 'https://d', wechatDownloadLink: 'https://w',
+      introduction: '新版本', updateRecord: '修复问题', forceUpdate: false, gatedLaunch: false, releaseDate: '2025-01-01', updateStatus: true,
+      cdnDownloadLink: 'https://c', cdnDownloadLinkValidity: true,
+    },
+  },
+  {
+    name: 'DmkMenuModel',
+    fromJson: DmkMenuModel.fromJson,
+    sample: { id: 'M1', name: '报修', route: 'repair/index', mtype: 'app', sort: 1, icon: 'menu-1', applicationType: 'pvx', ownershipPage: 'work', relationCommunity: true },
+  },
+  {
+    name: 'FormMenuIdDetailModel',
+    fromJson: FormMenuIdDetailModel.fromJson,
+    sample: {
+      id: 'F1', name: '巡检表', type: 't', intelligentFormGroupId: 'G', fillObject: 'o', fillAuthData: ['a'], viewObject: 'v', viewAuthData: ['b'],
+      ico: 'i', fillPeriodType: 'single', description: 'd', formHtml: '{}', formIdentification: 'FI', status: '1',
+    },
+  },
+  {
+    name: 'MenuDetail',
+    fromJson: MenuDetail.fromJson,
+    sample: {
+      id: 'D1', title: '月报', communityId: 'C1', status: '1', fillPeriodYear: '2025', fillPeriodExclusiveYear: '2025', fillPeriodOrderValue: '3',
+      formId: 'F1', formIdentification: 'FI', fillContent: '{}', formHtml: '{}', fillPeriodType: 'month',
+    },
+  },
+  { name: 'MenuList', fromJson: MenuList.fromJson, sample: { id: 'L1', title: '月报', communityId: 'C1', formId: 'F1', fillAt: '2025-03-01', fillByName: '张三' } },
+  { name: 'MsgCountModel', fromJson: MsgCountModel.fromJson, sample: { msgType: 'myUnread', count: 3 } },
+  {
+    name: 'MsgItemModel',
+    fromJson: MsgItemModel.fromJson,
+    sample: {
+      id: '1', title: '通知', message: '内容', businessType: 'b', styleType: 's', jumpPage: 'j', status: '0', routeParameter: '{}', deleted: false,
+      createBy: 'a', createAt: '2025', updateBy: 'b', updateAt: '2025', client: 'app', label: 'l',
+    },
+  },
+  {
+    name: 'NoticeDetailModel',
+    fromJson: NoticeDetailModel.fromJson,
+    sample: {
+      id: 'N1', title: '停水通知', publishAt: '2025-03-01', isStick: true, content: '<p>x</p>', createdByName: '张三', readNum: 12,
+      files: [{ fileId: 'doc-1', fileName: '制度', fileSuffix: 'pdf' }],
+    },
+  },
+  {
+    name: 'NoticeListModel',
+    fromJson: NoticeListModel.fromJson,
+    sample: { id: 'N1', isStick: false, title: '停水通知', noticePublicationTypeName: '公告', noticePublicationTypeId: 'T1', createdByName: '张三', publishAt: '2025' },
+  },
+  { name: 'SceneScanModel', fromJson: SceneScanModel.fromJson, sample: { entCode: 'E100', jump: 'clean', sceneValue: 'S1' } },
+  {
+    name: 'StateMenu',
+    fromJson: StateMenu.fromJson,
+    sample: {
+      intelligentFormGroupId: 'G1', intelligentFormGroupName: '日常',
+      forms: [{ id: 'F1', name: '巡检', type: 't', mtype: 'm', fillPeriodType: 'single', icon: 'i', formIdentification: 'FI' }],
+    },
+  },
+]
+
+/** Replaces, removes or wraps values at random places inside a valid sample, at any depth. */
+function mutated(sample: Json): fc.Arbitrary<unknown> {
+  const op = fc.record({
+    pick: fc.nat(),
+    kind: fc.constantFrom('replace', 'delete', 'wrapList', 'wrapMap', 'nullify'),
+    value: fc.jsonValue({ maxDepth: 2 }),
+  })
+  return fc.array(op, { minLength: 1, maxLength: 6 }).map((ops) => {
+    const root: unknown = structuredClone(sample)
+    for (const o of ops) {
+      // Collect every container slot, then change the one picked.
+      const slots: [Record<string, unknown> | unknown[], string | number][] = []
+      const visit = (v: unknown) => {
+        if (Array.isArray(v)) v.forEach((x, i) => (slots.push([v, i]), visit(x)))
+        else if (isJsonObject(v)) Object.entries(v).forEach(([k, x]) => (slots.push([v, k]), visit(x)))
+      }
+      visit(root)
+      if (slots.length === 0) break
+      const [holder, key] = slots[o.pick % slots.length]
+      const h = holder as Record<string | number, unknown>
+      if (o.kind === 'delete') {
+        if (Array.isArray(holder)) holder.splice(key as number, 1)
+        else delete h[key]
+      } else if (o.kind === 'replace') h[key] = o.value
+      else if (o.kind === 'wrapList') h[key] = [h[key]]
+      else if (o.kind === 'wrapMap') h[key] = { v: h[key] }
+      else h[key] = null
+    }
+    return root
+  })
+}
+
+const anyJson = fc.jsonValue({ maxDepth: 4 })
+const RUNS = 1500
+
+describe.each(RECORDS)('$name', ({ fromJson, sample }) => {
+  const decode = fromJson as (j: unknown) => { toJson(): Json }
+
+  it('reads every key of a valid reply and writes it back unchanged', () => {
+    expect(decode(sample).toJson()).toEqual(sample)
+  })
+
+  it('decodes arbitrary JSON and mutated replies without throwing, and re-decodes its own output to the same', () => {
+    fc.assert(
+      fc.property(fc.oneof(anyJson, mutated(sample)), (v) => {
+        const out = decode(v).toJson()
+        // Only JSON values come out, and decoding them again changes nothing.
+        expect(JSON.parse(JSON.stringify(out))).toEqual(out)
+        expect(decode(out).toJson()).toEqual(out)
+      }),
+      { numRuns: RUNS },
+    )
+  })
+
+  it('inside the envelope, as a record, a list and a page, never throws for an object body', () => {
+    const asList = (v: unknown) => (Array.isArray(v) ? v.map(asRecord(decode)).filter((x) => x !== null) : null)
+    fc.assert(
+      fc.property(fc.oneof(anyJson, mutated(sample)), fc.oneof(anyJson, mutated({ list: [sample], pageNum: 1, pages: 2, total: 3 })), (data, page) => {
+        ResModel.fromJson({ code: '200', data }, asRecord(decode), (m) => m.toJson()).toJson()
+        ResModel.fromJson({ data: [data, sample] }, asList).toJson()
+        ResModel.fromJson({ data: page }, PagingModel.decoder(asRecord(decode), (m) => m.toJson()), (p) => p.toJson()).toJson()
+      }),
+      { numRuns: RUNS },
+    )
+  })
+})
+
+describe('envelope', () => {
+  const envelope = { code: '200', msg: 'ok', responseJSON: { code: '0', message: 'm' }, status: 200, statusText: 'OK', data: 'x' }
+
+  it('fails with its own decoding error exactly when the body is not an object', () => {
+    fc.assert(
+      fc.property(fc.oneof(anyJson, mutated(envelope)), (body) => {
+        if (isJsonObject(body)) {
+          const m = ResModel.fromJson(body, asStr)
+          // Never null, whatever responseJSON holds.
+          expect(m.responseJSON).toBeDefined()
+          m.toJson()
+        } else {
+          expect(() => ResModel.fromJson(body, asStr)).toThrow(ResDecodeError)
+        }
+      }),
+      { numRuns: 3000 },
+    )
+  })
+
+  it.each([
+    ['an HTML page', '<html></html>'],
+    ['an empty body', ''],
+    ['a list', [{ code: '200' }]],
+    ['null', null],
+  ])('rejects %s', (_case, body) => {
+    expect(() => ResModel.fromResponse({ data: body }, asStr)).toThrow(ResDecodeError)
+  })
+
+  it.each([
+    ['no responseJSON gives an empty one', { code: '200' }, { code: null, message: null }],
+    ['a responseJSON that is not a map gives an empty one', { responseJSON: 'x' }, { code: null, message: null }],
+  ])('%s', (_case, body, rj) => {
+    expect(ResModel.fromJson(body, asStr).responseJSON.toJson()).toEqual(rj)
+  })
+
+  it.each([
+    ['absent', {}],
+    ['null', { data: null }],
+  ])('leaves data null when it is %s and never calls the decoder', (_case, body) => {
+    let called = false
+    const m = ResModel.fromJson(body, (v) => ((called = true), v))
+    expect(m.data).toBeNull()
+    expect(called).toBe(false)
+  })
+
+  it('a code of the wrong kind is left empty instead of failing the reply', () => {
+    expect(ResModel.fromJson({ code: 200, data: 'x' }, asStr)).toMatchObject({ code: null, data: 'x' })
+  })
+
+  it('writes an empty list for a page without one', () => {
+    const page = ResModel.fromJson({ data: { total: 0 } }, PagingModel.decoder(asStr)).data!
+    expect(page.toJson()).toEqual({ list: [], pageNum: null, pageSize: null, pages: null, total: 0 })
+  })
+})

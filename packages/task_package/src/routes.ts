@@ -1,0 +1,23 @@
+import { lazy } from 'react'
+import type { PageBuilder } from 'zanith_cli'
+
+// Screens not built yet show a placeholder; each loads in its own chunk.
+const placeholder = (name: string): PageBuilder => lazy(() => import('./pages/placeholder').then((m) => ({ default: m.placeholderPage(name) })))
+
+/** The task package's screens by route name, in this order. */
+export const routes: Record<string, PageBuilder> = {
+  'task/index': placeholder('task/index'),
+  'task/dash_board': placeholder('task/dash_board'),
+  'task/statistic': placeholder('task/statistic'),
+  'task/edit': placeholder('task/edit'),
+  'task/detail': placeholder('task/detail'),
+  'task/plan_detail': placeholder('task/plan_detail'),
+  'task/schedule': placeholder('task/schedule'),
+  'task/hall': placeholder('task/hall'),
+  'task/scan': placeholder('task/scan'),
+  'task/work_instructions_list': placeholder('task/work_instructions_list'),
+  'task/work_instructions_detail': placeholder('task/work_instructions_detail'),
+  'task/point_form': placeholder('task/point_form'),
+  'task/repair': placeholder('task/repair'),
+  'task/equipment': placeholder('task/equipment'),
+}
