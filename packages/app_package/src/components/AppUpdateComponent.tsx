@@ -1,4 +1,4 @@
-import { pt } from 'zanith_cli'
+import { pt, WButton } from 'zanith_cli'
 import updateBg from '../assets/main/updatebg.png'
 
 export interface AppUpdateComponentProps {
@@ -63,14 +63,16 @@ export function AppUpdateComponent({ downloadUrl, onClose, version, buildVersion
             <div style={{ whiteSpace: 'pre-wrap' }}>{notes ?? ''}</div>
           </div>
           <div style={{ padding: `${pt(15)}px ${pt(30)}px 0` }}>
-            <button
-              type="button"
+            <WButton
               data-testid="app-update.download"
-              onClick={() => onUpdate(downloadUrl)}
-              style={{ width: '100%', height: pt(44), borderRadius: pt(40), border: 0, background: '#2E8CF0', color: '#fff', fontSize: pt(16) }}
+              color="#2E8CF0"
+              minWidth={Infinity}
+              height={pt(44)}
+              shape={{ borderRadius: pt(40) }}
+              onPressed={() => onUpdate(downloadUrl)}
             >
               立即更新
-            </button>
+            </WButton>
           </div>
         </div>
       </div>

@@ -3,6 +3,7 @@ import { RecordingPushAdapter, WJpushUtil } from 'zanith_cli'
 import { locator } from '../common/locator'
 import { LocatorKeys } from '../common/locatorKeys'
 import { config } from '../constants/config'
+import type { EmployeesInfoModel } from '../models/EmployeesInfoModel'
 import { LoginModel } from '../models/LoginModel'
 import { ResModel } from '../models/ResModel'
 import { AuthGlobalStore } from './AuthGlobalStore'
@@ -24,7 +25,7 @@ async function setup() {
       postLogin: async (_ent, body) => envelope(LoginModel.fromJson({ id: ids[body.account] })),
       getLogout: async () => envelope('ok'),
     },
-    { getEmployeeInfo: async () => envelope(null) },
+    { getEmployeeInfo: async () => envelope<EmployeesInfoModel>(null) },
   )
   locator.registerLazySingleton(LocatorKeys.authGlobalStore, () => auth)
   locator.registerLazySingleton(StoreKeys.community, () => new CommunityGlobalStore())

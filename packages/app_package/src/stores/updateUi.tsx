@@ -27,7 +27,7 @@ export const defaultUpdateUi: UpdateUi = {
         onClose={
           args.closable
             ? () => {
-                popTrigger()
+                popTrigger(undefined)
                 void args.onClosed()
               }
             : undefined

@@ -21,3 +21,7 @@ areas.push(authArea, riskArea, filesArea)
 // Tasks: lists, lifecycle, steps, route points, plans, statistics and the people pickers.
 import { taskArea } from './task.ts'
 areas.push(taskArea)
+
+// Shell: the image upload (stored beside the sample files).
+import { uploadArea } from './upload.ts'
+areas.push(uploadArea)

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState } from 'react'
-import { pt, ZanScrollView } from 'zanith_cli'
+import { pt, WLoadingButton, ZanScrollView, ZanText } from 'zanith_cli'
 import dly from '../../assets/login/dly.png'
 import fxxz from '../../assets/login/fxxz.png'
 import dxh from '../../assets/login/dxh.png'
@@ -74,34 +74,20 @@ const LoginView = observer(function LoginView({ store }: { store: LoginStore }) 
             >
               <img src={store.consent ? fxxz : dxh} alt="" style={{ width: pt(16), height: pt(16) }} />
             </button>
-            <button
-              type="button"
-              onClick={() => void openPrivacyPage()}
-              style={{ padding: 0, border: 0, background: 'none', fontSize: pt(14), color: '#222222', fontWeight: 300 }}
-            >
-              同意《Domika个人信息保护政策》
+            <button type="button" onClick={openPrivacyPage} style={{ padding: 0, border: 0, background: 'none' }}>
+              <ZanText data="同意《Domika个人信息保护政策》" size={pt(14)} color="#222222" weight={300} />
             </button>
           </div>
-          <button
-            type="button"
+          <WLoadingButton
             data-testid="login.submit"
-            disabled={store.submitting}
-            aria-busy={store.submitting}
-            onClick={() => void store.login()}
-            style={{
-              display: 'block',
-              width: '100%',
-              height: pt(44),
-              margin: `${pt(20)}px 0`,
-              border: 0,
-              borderRadius: pt(4),
-              background: store.submitting ? '#E0E2E3' : '#2E8CF0',
-              color: '#fff',
-              fontSize: pt(16),
-            }}
+            color="#2E8CF0"
+            minWidth={Infinity}
+            height={pt(44)}
+            margin={{ top: pt(20), bottom: pt(20) }}
+            onTap={store.login}
           >
             登录
-          </button>
+          </WLoadingButton>
         </div>
       </div>
     </ZanScrollView>

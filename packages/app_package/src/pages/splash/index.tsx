@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
-import { pt } from 'zanith_cli'
+import { pt, ZanText } from 'zanith_cli'
 import { locator } from '../../common/locator'
 import { StoreKeys } from '../../stores/storeKeys'
 import qidong from '../../assets/splash/qidong.png'
 import { SplashStore } from './SplashStore'
 
-const footStyle = { fontSize: pt(13), color: '#666666', fontWeight: 400 } as const
 
 /** The first screen of every start: restores the session, then replaces itself by `main` or `login`. */
 export function SplashPage() {
@@ -20,7 +19,7 @@ export function SplashPage() {
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <img src={qidong} alt="Domika" style={{ width: pt(255) }} />
       </div>
-      <span style={footStyle}>Domika 智慧物业 · 让服务更简单</span>
+      <ZanText data="Domika 智慧物业 · 让服务更简单" size={pt(13)} color="#666666" weight={400} />
       <SplashVersion />
     </div>
   )
@@ -30,8 +29,6 @@ export function SplashPage() {
 const SplashVersion = observer(function SplashVersion() {
   const app = locator.get(StoreKeys.app)
   return (
-    <span data-testid="splash.version" style={{ ...footStyle, lineHeight: 2.1, minHeight: pt(13) * 2.1 }}>
-      {app.packageInfo?.version ?? ''}
-    </span>
+    <ZanText data-testid="splash.version" data={app.packageInfo?.version ?? ''} size={pt(13)} color="#666666" weight={400} height={2.1} />
   )
 })

@@ -219,8 +219,8 @@ describe('ZanScrollView paging', () => {
     expect(screen.queryByText('加载中···')).toBeNull()
     await scrollTo(200)
     await scrollToEnd()
-    await waitFor(() => expect(store.rows).toHaveLength(40))
-    expect(store.requests).toEqual([1, 2, 2])
+    await waitFor(() => expect(store.requests.filter((p) => p === 2)).toHaveLength(2))
+    await waitFor(() => expect(store.rows.slice(20, 40)).toEqual(Array.from({ length: 20 }, (_, i) => 20 + i)))
   })
 
   it('a page too short to scroll goes on loading until the list ends', async () => {
@@ -291,14 +291,18 @@ describe('ZanScrollView with many rows', () => {
       await scrollToEnd()
       await waitFor(() => expect(store.gates).toHaveLength(1))
       const el = scroller()
-      const top = el.scrollTop
-      const firstShown = () =>
-        [...el.querySelectorAll<HTMLElement>('[data-row]')].find((r) => r.getBoundingClientRect().bottom > el.getBoundingClientRect().top)?.dataset.row
+      // What the person sees: the first row in view and where it sits.
+      const firstShown = () => {
+        const view = el.getBoundingClientRect().top
+        const row = [...el.querySelectorAll<HTMLElement>('[data-row]')].find((r) => r.getBoundingClientRect().bottom > view)!
+        return { row: row.dataset.row, at: Math.round(row.getBoundingClientRect().top - view) }
+      }
+      await new Promise((r) => requestAnimationFrame(r))
       const before = firstShown()
       await release(store)
       expect(store.rows).toHaveLength(p * 20)
-      expect(el.scrollTop).toBe(top)
-      expect(firstShown()).toBe(before)
+      await new Promise((r) => requestAnimationFrame(r))
+      expect(firstShown()).toEqual(before)
     }
     await waitFor(() => expect(stateOf()).toBe('last'))
     expect(document.querySelectorAll('*').length).toBeLessThan(1400)

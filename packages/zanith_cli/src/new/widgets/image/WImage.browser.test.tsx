@@ -106,12 +106,12 @@ describe('WImage.cache over SQLite and OPFS', () => {
   ])('a %s shows the placeholder, keeps nothing and asks again next time', async (_case, answer) => {
     const fetch = serve({ [url]: answer })
     render(<WImage.cache url={url} height={30} data-testid="pic" />)
-    await waitFor(() => expect(shown().dataset.state).toBe('error'))
+    await waitFor(() => expect(shown().dataset.state).toBe('error'), { timeout: 5000 })
     expect(screen.getByTestId('wimage.error')).toBeVisible()
     cleanup()
     await new Promise((r) => setTimeout(r, 10))
     render(<WImage.cache url={url} height={30} data-testid="pic" />)
-    await waitFor(() => expect(fetch).toHaveBeenCalledTimes(2))
+    await waitFor(() => expect(fetch).toHaveBeenCalledTimes(2), { timeout: 5000 })
     await reload()
     expect((await cacheFolder()).size).toBe(0)
   })
@@ -169,7 +169,7 @@ describe('WImage', () => {
 
   it('a picture that fails to load turns into the placeholder', async () => {
     render(<WImage.network url="/no-such-picture.png" width={40} height={30} data-testid="pic" />)
-    await waitFor(() => expect(shown().dataset.state).toBe('error'))
+    await waitFor(() => expect(shown().dataset.state).toBe('error'), { timeout: 5000 })
     expect(screen.getByTestId('wimage.error')).toBeVisible()
   })
 

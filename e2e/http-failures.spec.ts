@@ -1,0 +1,59 @@
+import { expect, test } from './support/fixtures'
+import { apiBase, seedStorage, ZHANGSAN_ID } from './support/app'
+
+const employeePath = `/auth/employees/${ZHANGSAN_ID}`
+const reportPath = '/risk/ding/front/chat/send'
+
+test.describe('failed answers', () => {
+  test.beforeEach(async ({ page }) => {
+    // A stored user makes the splash screen ask for the employee record.
+    await seedStorage(page, { 'storage-user-id': ZHANGSAN_ID, 'storage-user-entCode': 'E100' })
+  })
+
+  test('a 500 with a server message toasts it, hides the overlay and posts exactly one report', async ({ page, demo, baseURL }) => {
+    await demo.override({ method: 'GET', path: employeePath, status: 500, body: { responseJSON: { code: '500', message: '服务器繁忙' } }, times: 1 })
+    await page.goto('/')
+    await expect(page.getByText('服务器繁忙')).toBeVisible()
+    await expect.poll(async () => (await demo.requestsTo(reportPath, 'POST')).length).toBe(1)
+    const [report] = await demo.requestsTo(reportPath, 'POST')
+    const body = report.body as Record<string, unknown>
+    expect(body.title).toBe('500')
+    expect(body.api).toBe(`[GET]=>${apiBase(baseURL!)}${employeePath}`)
+    await expect(page.getByTestId('w-loading')).toHaveCount(0)
+    await page.waitForTimeout(500)
+    expect(await demo.requestsTo(reportPath, 'POST')).toHaveLength(1)
+  })
+
+  test('a 502 with an HTML page toasts the status', async ({ page, demo }) => {
+    await demo.override({ method: 'GET', path: employeePath, status: 502, text: '<html><body>Bad Gateway</body></html>', times: 1 })
+    await page.goto('/')
+    await expect(page.getByText('ErrorCode:502')).toBeVisible()
+  })
+
+  test.describe('silent statuses', () => {
+    for (const status of [300, 403]) {
+      test(`${status} shows nothing and posts nothing`, async ({ page, demo }) => {
+        await demo.override({ method: 'GET', path: employeePath, status, body: { responseJSON: { message: '不应出现' } }, times: 1 })
+        await page.goto('/')
+        await expect(page.getByText('企业号')).toBeVisible()
+        await page.waitForTimeout(400)
+        await expect(page.getByText('不应出现')).toHaveCount(0)
+        await expect(page.getByText(`ErrorCode:${status}`)).toHaveCount(0)
+        expect(await demo.requestsTo(reportPath)).toHaveLength(0)
+      })
+    }
+  })
+
+  test('a failing report causes no toast and no second report', async ({ page, demo }) => {
+    await demo.override([
+      { method: 'GET', path: employeePath, status: 500, body: { responseJSON: { message: '服务器繁忙' } }, times: 1 },
+      { method: 'POST', path: reportPath, status: 500, body: { responseJSON: { message: '上报失败' } } },
+    ])
+    await page.goto('/')
+    await expect(page.getByText('服务器繁忙')).toBeVisible()
+    await page.waitForTimeout(800)
+    await expect(page.getByText('上报失败')).toHaveCount(0)
+    await expect(page.getByText('ErrorCode:500')).toHaveCount(0)
+    expect(await demo.requestsTo(reportPath)).toHaveLength(1)
+  })
+})

@@ -1,0 +1,22 @@
+import type { Page } from '@playwright/test'
+import { API_SEGMENT } from 'demo_server'
+
+/** The app's API base URL on the demo back-end. */
+export const apiBase = (origin: string) => `${origin}/${API_SEGMENT}/`
+
+/** Puts values into the app's key-value storage before the page loads (as the app itself writes them). */
+export async function seedStorage(page: Page, values: Record<string, unknown>) {
+  await page.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v))
+  }, values)
+}
+
+/** Reads one stored value back, decoded. */
+export async function readStorage(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(`CapacitorStorage.${k}`)
+    return raw === null ? null : JSON.parse(raw)
+  }, key)
+}
+
+export const ZHANGSAN_ID = '512673104421060609'
