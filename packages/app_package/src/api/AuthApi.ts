@@ -1,7 +1,7 @@
 import { HttpUtil } from '../common/http/HttpUtil'
 import { LoginModel } from '../models/LoginModel'
 import { ResModel } from '../models/ResModel'
-import { asRecord, asStr } from '../utils/decode'
+import { asBool, asRecord, asStr } from '../utils/decode'
 
 export interface LoginBody {
   account: string
@@ -19,5 +19,11 @@ export class AuthApi {
   static async getLogout(): Promise<ResModel<string>> {
     const res = await HttpUtil.instance.get('auth/logout')
     return ResModel.fromResponse(res, asStr)
+  }
+
+  /** Changes the password ({origPsw, newPsw}); a true `data` means done. */
+  static async putPswMotify(body: { origPsw: string; newPsw: string }): Promise<ResModel<boolean>> {
+    const res = await HttpUtil.instance.put('auth/app/psw/alter', body)
+    return ResModel.fromResponse(res, asBool)
   }
 }

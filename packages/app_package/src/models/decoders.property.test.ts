@@ -175,7 +175,7 @@ function mutated(sample: Json): fc.Arbitrary<unknown> {
 }
 
 const anyJson = fc.jsonValue({ maxDepth: 4 })
-const RUNS = 1500
+const RUNS = Number(process.env.PROPERTY_RUNS ?? 1500)
 
 describe.each(RECORDS)('$name', ({ fromJson, sample }) => {
   const decode = fromJson as (j: unknown) => { toJson(): Json }
@@ -187,10 +187,9 @@ describe.each(RECORDS)('$name', ({ fromJson, sample }) => {
   it('decodes arbitrary JSON and mutated replies without throwing, and re-decodes its own output to the same', () => {
     fc.assert(
       fc.property(fc.oneof(anyJson, mutated(sample)), (v) => {
-        const out = decode(v).toJson()
-        // Only JSON values come out, and decoding them again changes nothing.
-        expect(JSON.parse(JSON.stringify(out))).toEqual(out)
-        expect(decode(out).toJson()).toEqual(out)
+        // Only JSON comes out, and decoding that again changes nothing (compared as text: JSON has no -0).
+        const text = JSON.stringify(decode(v).toJson())
+        expect(JSON.stringify(decode(JSON.parse(text)).toJson())).toBe(text)
       }),
       { numRuns: RUNS },
     )

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx'
 import { createElement, type ComponentType, type ReactElement } from 'react'
 import { debugPrint, ZanStorageUtil } from 'zanith_cli'
-import { GlobalApi } from '../api/GlobalApi'
-import { RootApi } from '../api/RootApi'
+import type { GlobalApi } from '../api/GlobalApi'
+import type { RootApi } from '../api/RootApi'
 import { locator } from '../common/locator'
 import { LocatorKeys } from '../common/locatorKeys'
 import { APPConfig, type PackageInfo } from '../constants/APPConfig'
@@ -13,11 +13,11 @@ import type { CommunityModel } from '../models/CommunityModel'
 import type { FormMenuIdDetailModel } from '../models/FormMenuIdDetailModel'
 import type { MenuList } from '../models/MenuList'
 import { AppParseUtil } from '../utils/AppParseUtil'
-import { MenuRouting, type FormLike, type GroupEntryLike } from '../utils/MenuRouting'
+import type { FormLike, GroupEntryLike, MenuRouting } from '../utils/MenuRouting'
 import { isNewerRelease } from '../utils/versionCompare'
 import { StoreKeys } from './storeKeys'
 import { tabPages } from './tabPages'
-import { defaultUpdateUi, type UpdateUi } from './updateUi'
+import type { UpdateUi } from './updateUi'
 
 import workIcon from '../assets/main/work.png'
 import workIconOn from '../assets/main/work_1.png'
@@ -68,11 +68,12 @@ export class AppGlobalStore {
   pageSettingDetail: AppPageSettingDetailModel | null = null
   formDetail: FormMenuIdDetailModel | null = null
 
+  // The upload client, the menu routing and the update dialog load on first use, off the first screen.
   constructor(
-    private readonly api: typeof RootApi = RootApi,
-    private readonly globalApi: Pick<typeof GlobalApi, 'getCommunityMeterChargeMode'> = GlobalApi,
-    private readonly routing: MenuRouting = new MenuRouting(api),
-    private readonly updateUi: UpdateUi = defaultUpdateUi,
+    private api: typeof RootApi | null = null,
+    private globalApi: Pick<typeof GlobalApi, 'getCommunityMeterChargeMode'> | null = null,
+    private routing: MenuRouting | null = null,
+    private updateUi: UpdateUi | null = null,
   ) {
     makeObservable<AppGlobalStore, '_setPackageInfo'>(this, {
       packageInfo: observable.ref,
@@ -100,6 +101,24 @@ export class AppGlobalStore {
     )
   }
 
+  private async getApi(): Promise<typeof RootApi> {
+    this.api ??= (await import('../api/RootApi')).RootApi
+    return this.api
+  }
+
+  private async getRouting(): Promise<MenuRouting> {
+    if (!this.routing) {
+      const [{ MenuRouting }, api] = await Promise.all([import('../utils/MenuRouting'), this.getApi()])
+      this.routing ??= new MenuRouting(api)
+    }
+    return this.routing
+  }
+
+  private async getUpdateUi(): Promise<UpdateUi> {
+    this.updateUi ??= (await import('./updateUi')).defaultUpdateUi
+    return this.updateUi
+  }
+
   private _setPackageInfo(info: PackageInfo) {
     this.packageInfo = info
   }
@@ -114,7 +133,7 @@ export class AppGlobalStore {
 
   /** The tabs of the main screen: the server's when its page settings are on, else the built-in ones. */
   async getPageSettingList(): Promise<TabEntry[]> {
-    const res = await this.api.getAppPageSettingList()
+    const res = await (await this.getApi()).getAppPageSettingList()
     const settings = res.data
     const empowerOA = settings?.empowerOA === true
     const built: TabEntry[] = []
@@ -159,12 +178,13 @@ export class AppGlobalStore {
   /** The menu groups of one tab page. */
   async getPageSetting(id: string): Promise<AppPageSettingDetailModel | null> {
     const version = locator.isRegistered(StoreKeys.app) ? locator.get(StoreKeys.app).packageInfo?.version : this.packageInfo?.version
-    const res = await this.api.getAppPageSettingDetail(id, { [versionKey()]: version ?? null })
+    const res = await (await this.getApi()).getAppPageSettingDetail(id, { [versionKey()]: version ?? null })
     this.pageSettingDetail = res.data
     return res.data
   }
 
   async getMeterChargeMode(): Promise<void> {
+    this.globalApi ??= (await import('../api/GlobalApi')).GlobalApi
     const res = await this.globalApi.getCommunityMeterChargeMode({ communityId: this.currentCommunity?.id ?? null })
     this.meterChargeMode = res.data
   }
@@ -173,28 +193,28 @@ export class AppGlobalStore {
 
   /** A tap on a page-setting entry: "menu" opens it, "intelligentForm" opens the form, others nothing. */
   toRoutes(entry: GroupEntryLike, type: string | null | undefined): void {
-    if (type === 'menu') void this.toMenuDetail(entry)
+    if (type === 'menu') void this.toMenuDetail(entry).catch((e: unknown) => debugPrint('[menu] 打开菜单失败', e))
     else if (type === 'intelligentForm') void this.toFormDetail(entry).catch((e: unknown) => debugPrint('[menu] 打开表单失败', e))
   }
 
-  toMenuDetail(entry: GroupEntryLike): Promise<void> {
-    return this.routing.openMenu(entry)
+  async toMenuDetail(entry: GroupEntryLike): Promise<void> {
+    return (await this.getRouting()).openMenu(entry)
   }
 
   async toFormDetail(entry: GroupEntryLike): Promise<void> {
-    this.formDetail = await this.routing.openFormEntry(entry)
+    this.formDetail = await (await this.getRouting()).openFormEntry(entry)
   }
 
-  handleRoute(form: FormLike): Promise<void> {
-    return this.routing.handleForm(form)
+  async handleRoute(form: FormLike): Promise<void> {
+    return (await this.getRouting()).handleForm(form)
   }
 
-  toList(form: FormLike): Promise<void> {
-    return this.routing.toList(form)
+  async toList(form: FormLike): Promise<void> {
+    return (await this.getRouting()).toList(form)
   }
 
-  toDetail(fill: MenuList): Promise<void> {
-    return this.routing.toDetail(fill)
+  async toDetail(fill: MenuList): Promise<void> {
+    return (await this.getRouting()).toDetail(fill)
   }
 
   // The update check.
@@ -203,7 +223,7 @@ export class AppGlobalStore {
     const auth = locator.get(LocatorKeys.authGlobalStore)
     const device = await deviceFacts()
     const pkg = await APPConfig.packageInfo
-    const res = await this.api.getUpdateInfo({
+    const res = await (await this.getApi()).getUpdateInfo({
       version: pkg.version,
       platformType: APPConfig.isAndroid ? 'android' : 'ios',
       applicationType: 'dmk',
@@ -231,7 +251,7 @@ export class AppGlobalStore {
     const downloadUrl = APPConfig.isAndroid && d.cdnDownloadLinkValidity === true ? d.cdnDownloadLink : d.downloadLink
     // A release that does not say otherwise is forced.
     const forced = d.forceUpdate !== false
-    await this.updateUi.showUpdate({
+    await (await this.getUpdateUi()).showUpdate({
       downloadUrl,
       closable: !forced,
       version: d.version,
@@ -243,7 +263,7 @@ export class AppGlobalStore {
 
   /** Asks before muting this release for good. */
   async closeTip(version: string | null, buildVersion: string | null): Promise<void> {
-    if (await this.updateUi.confirmCloseTip()) void ZanStorageUtil.set(`${version}-${buildVersion}`, NOTIP_KEY)
+    if (await (await this.getUpdateUi()).confirmCloseTip()) void ZanStorageUtil.set(`${version}-${buildVersion}`, NOTIP_KEY)
   }
 }
 

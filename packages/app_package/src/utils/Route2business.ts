@@ -1,4 +1,4 @@
-import { debugPrint, WLoadingUtil, WNavUtil, WToastUtil } from 'zanith_cli'
+import { debugPrint, WLoadingUtil, WNavUtil, WToastUtil, ZanScanUtil } from 'zanith_cli'
 import { HttpUtil } from '../common/http/HttpUtil'
 import { locator } from '../common/locator'
 import { CLOSED_MENU_ROUTE } from '../models/DmkMenuModel'
@@ -28,11 +28,8 @@ const open = (route: string, args: Record<string, unknown>) =>
 
 /** Turns a menu entry or a scanned code into a route and its arguments; features never call each other. */
 export class Route2business {
-  /** The kit's camera scan, handed in at start-up (tests hand in their own). */
-  static cameraScan: CameraScan = async () => {
-    debugPrint('[scan] 未接入扫码功能')
-    return null
-  }
+  /** The kit's camera scan; tests hand in their own. */
+  static cameraScan: CameraScan = () => ZanScanUtil.instance.cameraScan()
 
   private static get _cmmunityGlobalStore() {
     return locator.get(StoreKeys.community)

@@ -9,15 +9,27 @@ import {
   formGroups,
   forms,
   menus,
-  notices,
   pageSettingDetails,
   pageSettingsByUser,
   quickMenuIds,
 } from '../samples/shellMenus.ts'
+import { notices } from '../samples/homeNotices.ts'
 
 type Query = Record<string, string | undefined>
 
+/** Quick menus are kept per user and per platform ("android" or "ios"). */
 const quick = defineState('shell.quickMenus', () => ({ ...quickMenuIds }) as Record<string, string[]>)
+const PLATFORMS = ['android', 'ios']
+const MAX_QUICK_MENUS = 8
+const quickKey = (userId: string, type: string) => `${userId}:${type}`
+const savedQuick = (userId: string, type: string) => quick()[quickKey(userId, type)] ?? quick()[userId] ?? defaultQuickMenuIds
+const workMenuIds = () => new Set(menus.filter((m) => m.ownershipPage === 'worktable').map((m) => m.id))
+
+/** Pinned notices first when asked, otherwise (and within each part) the newest first. */
+function noticeOrder(byStick: boolean) {
+  return (a: { isStick: boolean; publishAt: string }, b: { isStick: boolean; publishAt: string }) =>
+    (byStick ? Number(b.isStick) - Number(a.isStick) : 0) || b.publishAt.localeCompare(a.publishAt)
+}
 
 /** Menus, quick menus, page settings, smart forms and notices of the home pages. */
 export function menuArea(api: FastifyInstance) {
@@ -31,23 +43,32 @@ export function menuArea(api: FastifyInstance) {
   api.get('/app/admin/dmkMenu/v1/quick', async (req, reply) => {
     const s = requireSession(req, reply)
     if (!s) return
-    const ids = quick()[s.userId] ?? defaultQuickMenuIds
-    return ok(ids.map((id) => menus.find((m) => m.id === id)).filter(Boolean))
+    const { type } = req.query as Query
+    if (!type || !PLATFORMS.includes(type)) return reply.code(400).send(fail(400, '缺少平台类型'))
+    return ok(savedQuick(s.userId, type).map((id) => menus.find((m) => m.id === id)).filter(Boolean))
   })
 
   api.post('/app/admin/dmkMenu/v1/quick', async (req, reply) => {
     const s = requireSession(req, reply)
     if (!s) return
     const body = (req.body ?? {}) as { menuIds?: unknown; type?: unknown }
-    if (!Array.isArray(body.menuIds) || body.menuIds.some((x) => typeof x !== 'string')) return reply.code(400).send(fail(400, '请选择菜单'))
-    quick()[s.userId] = body.menuIds as string[]
+    if (typeof body.type !== 'string' || !PLATFORMS.includes(body.type)) return reply.code(400).send(fail(400, '缺少平台类型'))
+    const ids = body.menuIds
+    if (!Array.isArray(ids) || ids.length === 0 || ids.some((x) => typeof x !== 'string')) return reply.code(400).send(fail(400, '请选择菜单'))
+    if (ids.length > MAX_QUICK_MENUS) return reply.code(400).send(fail(400, `最多只能设置${MAX_QUICK_MENUS}个快捷菜单`))
+    if (new Set(ids).size !== ids.length) return reply.code(400).send(fail(400, '菜单重复'))
+    const granted = workMenuIds()
+    if (ids.some((id) => !granted.has(id as string))) return reply.code(400).send(fail(400, '菜单不存在或无权限'))
+    quick()[quickKey(s.userId, body.type)] = ids as string[]
     return ok(1)
   })
 
   api.delete('/app/admin/dmkMenu/v1/quick', async (req, reply) => {
     const s = requireSession(req, reply)
     if (!s) return
-    quick()[s.userId] = []
+    const body = (req.body ?? {}) as { type?: unknown }
+    if (typeof body.type !== 'string' || !PLATFORMS.includes(body.type)) return reply.code(400).send(fail(400, '缺少平台类型'))
+    quick()[quickKey(s.userId, body.type)] = []
     return ok(1)
   })
 
@@ -96,8 +117,7 @@ export function menuArea(api: FastifyInstance) {
   api.get('/app/admin/noticePublication', async (req, reply) => {
     if (!requireSession(req, reply)) return
     const q = req.query as Query
-    let rows = notices.filter((n) => !q.title || n.title.includes(q.title))
-    if (q.orderByStick === 'true') rows = [...rows].sort((a, b) => Number(b.isStick) - Number(a.isStick))
+    const rows = notices.filter((n) => !q.title || n.title.includes(q.title)).sort(noticeOrder(q.orderByStick === 'true'))
     const list = rows.map(({ content: _c, readNum: _r, files: _f, ...row }) => row)
     return ok(page(list, q))
   })

@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify'
-import { ok, page } from '../reply.ts'
+import { fail, ok, page } from '../reply.ts'
 import { requireSession } from '../session.ts'
 import { defineState } from '../state.ts'
 import { messages } from '../samples/shellMenus.ts'
 import { personalSample } from '../samples/shellPersonal.ts'
+import { staff } from './auth.ts'
 
 const bindings = defineState('shell.bindings', () => new Map<string, ReturnType<typeof personalSample>['employeeThirdpartyAuthorizes']>())
 
@@ -26,6 +27,19 @@ export function personalArea(api: FastifyInstance) {
     const left = mine.filter((b) => b.openId !== openId)
     bindings().set(s.userId, left)
     return ok(mine.length - left.length)
+  })
+
+  // A changed password lasts until the next reset of the demo state.
+  api.put('/auth/app/psw/alter', async (req, reply) => {
+    const s = requireSession(req, reply)
+    if (!s) return
+    const body = (req.body ?? {}) as { origPsw?: unknown; newPsw?: unknown }
+    const me = staff().find((e) => e.id === s.userId)
+    if (!me) return reply.code(404).send(fail(404, '员工不存在'))
+    if (typeof body.origPsw !== 'string' || body.origPsw !== me.password) return reply.code(400).send(fail(400, '原密码错误'))
+    if (typeof body.newPsw !== 'string' || body.newPsw.length < 6) return reply.code(400).send(fail(400, '新密码至少6位'))
+    me.password = body.newPsw
+    return ok(true)
   })
 
   api.get('/app/admin/message/v1/unread', async (req, reply) => {

@@ -38,7 +38,14 @@ export const serverTabs = [
  * Page settings by user id; a user not listed gets `defaultPageSettings`. Keys that are absent
  * here are absent in the reply too (an `empowerOA` that the server leaves out).
  */
-export const pageSettingsByUser: Record<string, PageSettingSample> = {}
+export const pageSettingsByUser: Record<string, PageSettingSample> = {
+  // zhangsan (E100): no page settings, approvals allowed: the four built-in tabs.
+  '512673104421060609': { appPageSet: false, empowerOA: true, list: [] },
+  // wangfang (E100): server tabs; approvals not allowed, so that tab is left out.
+  '512673104421060610': { appPageSet: true, empowerOA: false, list: serverTabs },
+  // lisi (460106): no page settings and no word on approvals: the three built-in tabs.
+  '612880035512320001': { appPageSet: false },
+}
 export const defaultPageSettings: PageSettingSample = { appPageSet: false, empowerOA: true, list: [] }
 
 const menu = (id: string, name: string, route: string, relationCommunity = false, ownershipPage = 'worktable', sort = 0) => ({
@@ -61,6 +68,10 @@ export const menus = [
   menu('M05', '住户查询', 'search/index', true, 'worktable', 5),
   menu('M06', '考勤打卡', 'attendance/signIn/index', false, 'worktable', 6),
   menu('M07', '智慧停车', 'menu/closed', true, 'worktable', 7),
+  menu('M11', '报事管理', 'report/index', true, 'worktable', 8),
+  menu('M12', '抄表录入', 'metered/index', true, 'worktable', 9),
+  menu('M13', '人脸门禁', 'face/index', true, 'worktable', 10),
+  menu('M14', '智能表计', 'intelligent/index', true, 'worktable', 11),
   menu('M08', '通知公告', 'notice/index', false, 'informationCentre', 1),
   menu('M09', '行业资讯', 'industrynew/index', false, 'informationCentre', 2),
 ]
@@ -204,33 +215,6 @@ export const fills = [
     fillPeriodType: 'week',
     fillAt: '2024-03-01 18:00:00',
     fillByName: '张三',
-  },
-]
-
-export const notices = [
-  {
-    id: 'N1',
-    isStick: true,
-    title: '关于春节期间值班安排的通知',
-    noticePublicationTypeName: '通知',
-    noticePublicationTypeId: 'NT1',
-    createdByName: '物业办公室',
-    publishAt: '2024-02-01 09:00:00',
-    content: '<p>春节期间请各岗位按排班表值班。</p>',
-    readNum: 12,
-    files: [],
-  },
-  {
-    id: 'N2',
-    isStick: false,
-    title: '三月消防演练安排',
-    noticePublicationTypeName: '公告',
-    noticePublicationTypeId: 'NT2',
-    createdByName: '安全部',
-    publishAt: '2024-03-01 09:00:00',
-    content: '<p>三月十五日下午进行消防演练。</p>',
-    readNum: 5,
-    files: [{ fileId: 'FILE1', fileName: '演练方案.pdf', fileSuffix: 'pdf' }],
   },
 ]
 

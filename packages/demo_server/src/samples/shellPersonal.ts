@@ -1,20 +1,23 @@
 import type { Session } from '../session.ts'
+import { ENTERPRISES, sampleEmployees } from './employees.ts'
 
 /** The current-user record of a session, with one WeChat binding. */
 export function personalSample(s: Session) {
+  const e = sampleEmployees.find((x) => x.id === s.userId)
+  const entName = ENTERPRISES[s.entCode] ?? s.entCode
   return {
     id: s.userId,
     account: s.account,
     entCode: s.entCode,
-    entName: s.entCode === 'E100' ? '多美家物业服务有限公司' : '安居物业管理有限公司',
-    companyId: `CO-${s.entCode}`,
-    companyName: s.entCode === 'E100' ? '多美家物业服务有限公司' : '安居物业管理有限公司',
-    organId: `OR-${s.entCode}`,
-    positionId: 'P1',
-    positionName: '客服主管',
-    name: s.account,
-    sex: '1',
-    phone: '13800000000',
+    entName,
+    companyId: e?.companyId ?? `CO-${s.entCode}`,
+    companyName: e?.companyName ?? entName,
+    organId: e?.organId ?? null,
+    positionId: e?.positionId ?? null,
+    positionName: e?.positionName ?? null,
+    name: e?.name ?? s.account,
+    sex: e?.sex ?? null,
+    phone: e?.phone ?? null,
     employeeThirdpartyAuthorizes: [
       {
         id: `B-${s.userId}`,
@@ -23,9 +26,10 @@ export function personalSample(s: Session) {
         unionId: `U-${s.userId}`,
         openId: `O-${s.userId}`,
         headPortrait: '',
-        nickname: `${s.account}的微信`,
+        nickname: `${e?.name ?? s.account}的微信`,
         createAt: '2024-01-01 10:00:00',
       },
     ],
   }
 }
+

@@ -10,7 +10,7 @@ export interface CookieStore {
 /**
  * The session cookie under `storage-cookie`. Reads are synchronous from memory. It is never written
  * to plain preferences: in a browser it stays in memory only (the browser's own cookie jar carries the
- * session there; script cannot read Set-Cookie), on a device a secure store is plugged in with `useStore`.
+ * session there; script cannot read Set-Cookie), on a device a secure store is plugged in with `attachStore`.
  */
 export class CookieUtil {
   private static _instance: CookieUtil | null = null
@@ -29,7 +29,7 @@ export class CookieUtil {
   }
 
   /** Plugs in the secure store and loads the kept cookie from it. */
-  async useStore(store: CookieStore | null): Promise<void> {
+  async attachStore(store: CookieStore | null): Promise<void> {
     this.store = store
     this._value = store ? await store.load(this.key) : null
   }

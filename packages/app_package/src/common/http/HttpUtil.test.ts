@@ -205,6 +205,33 @@ describe('addresses and queries', () => {
   })
 })
 
+describe('bodies', () => {
+  it('sends a map as JSON', async () => {
+    await HttpUtil.instance.put('/app/admin/x', { a: 1 })
+    expect(t.server.requests[0].headers['content-type']).toMatch(/^application\/json/)
+    expect(t.server.requests[0].body).toEqual({ a: 1 })
+  })
+
+  it('sends an upload as the multipart form itself, never turned into JSON', async () => {
+    const form = new FormData()
+    form.append('file', new Blob(['img'], { type: 'image/jpeg' }), 'a.jpg')
+    await HttpUtil.instance.upload('/file/images/upload', form)
+    expect(t.server.requests[0].body).toBe(form)
+    expect(t.server.requests[0].headers['content-type'] ?? '').not.toMatch(/json/)
+    expect(t.lines).toContain('data => FormData')
+  })
+
+  it.each([
+    ['a JSON text with a JSON type', 'application/json', '{"a":1}', { a: 1 }],
+    ['an empty JSON answer', 'application/json', '', null],
+    ['a bare number sent as text stays text', 'text/plain', '123', '123'],
+    ['an HTML page stays text', 'text/html', '<p>x</p>', '<p>x</p>'],
+  ])('decodes %s', async (_case, type, text, data) => {
+    t.server.on('GET', '/x', { text, headers: { 'content-type': type } })
+    expect((await HttpUtil.instance.get('/x')).data).toEqual(data)
+  })
+})
+
 describe('console lines', () => {
   it('prints a sign-in with the password masked and never the headers', async () => {
     await CookieUtil.instance.set('SESSION=secret-cookie')

@@ -22,8 +22,10 @@ export function memoryBackend(initial: Record<string, string> = {}): Preferences
 }
 
 /** Stored values are JSON texts, the way the kit's storage keeps them. */
-export async function useStorage(values: Record<string, unknown> = {}) {
+export async function withStorage(values: Record<string, unknown> = {}) {
   const backend = memoryBackend(Object.fromEntries(Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)])))
+  // The kit's setter, not a React hook.
+  // eslint-disable-next-line react-hooks/rules-of-hooks
   ZanStorageUtil.useBackend(backend)
   await ZanStorageUtil.init()
   return backend
@@ -52,8 +54,8 @@ export async function shellSetup(storage: Record<string, unknown> = {}) {
   // Reports are answered by default, so a late one never prints into the next test.
   server.on('POST', '/' + REPORT_PATH, { body: { code: '200', data: true } })
   server.install()
-  const store = await useStorage(storage)
-  await CookieUtil.instance.useStore(null)
+  const store = await withStorage(storage)
+  await CookieUtil.instance.attachStore(null)
   const lines = captureConsole()
   const ui = recordUi()
   ErrorCatcher.instance.setup({ handlers: [] })

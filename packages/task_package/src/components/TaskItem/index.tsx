@@ -60,6 +60,7 @@ export function TaskItem({ item, showCreator, onTap }: TaskItemProps) {
           WebkitBoxOrient: 'vertical',
           WebkitLineClamp: 2,
           overflow: 'hidden',
+          fontSize: pt(15),
           lineHeight: 1.5,
           wordBreak: 'break-all',
         }}

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { HttpUtil, pagingOutcome } from 'app_package'
+import { HttpUtil, pagingOutcome, type PagingModel } from 'app_package'
 import { QrcodeServiceImpl } from './QrcodeServiceImpl'
 import { fakeServer, quietMemoryStorage } from './testSupport'
 
@@ -102,7 +102,7 @@ describe('route-point results', () => {
   it('pages task rows and writes them back', async () => {
     const { api } = setup({ code: '200', data: { pageNum: 1, pageSize: 20, pages: 2, total: 25, list: [{ id: 'T1', status: 'doing', taskTimeout: true }, 5] } })
     const res = await api.getTaskList({ pageNum: 1 })
-    expect(pagingOutcome(res.data)).toBe('more')
+    expect(pagingOutcome(res.data as PagingModel<unknown> | null)).toBe('more')
     expect(res.data?.list?.map((r) => [r.id, r.status, r.taskTimeout])).toEqual([['T1', 'doing', true]])
     expect((res.toJson().data as { list: { id: string }[] }).list[0].id).toBe('T1')
   })

@@ -37,10 +37,10 @@ describe('task requests', () => {
   })
 
   it.each([
-    ['create posts to the v4 path', (a: TaskServiceImpl, b: object) => a.postTaskAddV3(b), 'POST', '/app/admin/excutive/v4/create'],
-    ['a child task posts to the child path', (a: TaskServiceImpl, b: object) => a.postTaskChildV2(b), 'POST', '/app/admin/excutive/v2/create/child'],
-    ['update puts to the v3 path', (a: TaskServiceImpl, b: object) => a.putTaskUpdateV2(b), 'PUT', '/app/admin/excutive/v3/update'],
-    ['a comment goes as the body', (a: TaskServiceImpl, b: object) => a.postCommentCreate(b), 'POST', '/app/admin/excutive/v1/comment/create'],
+    ['create posts to the v4 path', (a: TaskServiceImpl, b: Record<string, unknown>) => a.postTaskAddV3(b), 'POST', '/app/admin/excutive/v4/create'],
+    ['a child task posts to the child path', (a: TaskServiceImpl, b: Record<string, unknown>) => a.postTaskChildV2(b), 'POST', '/app/admin/excutive/v2/create/child'],
+    ['update puts to the v3 path', (a: TaskServiceImpl, b: Record<string, unknown>) => a.putTaskUpdateV2(b), 'PUT', '/app/admin/excutive/v3/update'],
+    ['a comment goes as the body', (a: TaskServiceImpl, b: Record<string, unknown>) => a.postCommentCreate(b), 'POST', '/app/admin/excutive/v1/comment/create'],
   ])('%s with the map unchanged as the JSON body', async (_rule, run, method, path) => {
     const body = { title: '巡检', isPublic: true, mailToIds: ['E1', 'E2'], inventoryId: '451357265520177152', subOperatorIds: [] }
     const { api, last } = setup()

@@ -6,6 +6,7 @@ import { ZanStorageUtil } from 'zanith_cli'
 export async function quietMemoryStorage() {
   vi.spyOn(console, 'log').mockImplementation(() => {})
   const m = new Map<string, string>()
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a storage setter, not a React hook
   ZanStorageUtil.useBackend({
     get: async (k) => m.get(k) ?? null,
     set: async (k, v) => void m.set(k, v),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dateRangeBounds, formatDay, parseDay, startOfHour, timeOfToday, timeRangeBounds, timeRangeStart } from './dateRules'
+import { dateRangeBounds, formatDay, parseBound, parseDay, startOfHour, timeOfToday, timeRangeBounds, timeRangeStart } from './dateRules'
 
 describe('parseDay', () => {
   it.each([
@@ -52,4 +52,15 @@ describe('time range', () => {
     expect(startOfHour(min)).toEqual(new Date(2026, 4, 19, 15, 0))
     expect(startOfHour(max)).toEqual(new Date(2026, 4, 21, 15, 0))
   })
+})
+
+describe('parseBound', () => {
+  it.each([
+    ['2021-03-07', new Date(2021, 2, 7)],
+    ['2021-03-07 10:30', new Date(2021, 2, 7, 10, 30)],
+    ['2021-03-07T10:30:15', new Date(2021, 2, 7, 10, 30, 15)],
+    ['tomorrow', null],
+    ['', null],
+    [null, null],
+  ])('%j bounds at %s', (text, bound) => expect(parseBound(text)).toEqual(bound))
 })

@@ -55,3 +55,13 @@ export function startOfHour(d: Date): Date {
 
 /** The range dialog's confirm: a start after the end is refused. */
 export const rangeRefused = (start: Date, end: Date) => start.getTime() > end.getTime()
+
+/** A bound given as text: a day, or a day and time; anything else is no bound. */
+export function parseBound(text: string | null | undefined): Date | null {
+  if (typeof text !== 'string') return null
+  const m = /^\s*(\d{1,4}-\d{1,2}-\d{1,2})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?\s*$/.exec(text)
+  if (!m) return parseDay(text)
+  const day = parseDay(m[1])
+  day?.setHours(+m[2], +m[3], m[4] ? +m[4] : 0)
+  return day
+}

@@ -4,6 +4,7 @@ import { setKitErrorReporter } from '../../new/utils/kitErrorReporter'
 import { FakePagingStore, PagedList } from './pagingFixture'
 import { ZanScrollView } from './ZanScrollView'
 import { ZanScrollViewKey } from './ZanScrollViewState'
+import { ZanSliverGrid } from './ZanSliverGrid'
 import { ZanSliverList } from './ZanSliverList'
 
 const list = () => screen.getByTestId('list')
@@ -309,6 +310,56 @@ describe('ZanScrollView with many rows', () => {
     expect(store.requests).toEqual(Array.from({ length: 50 }, (_, i) => i + 1))
     await scrollToEnd()
     expect(screen.getByText('行 999')).toBeVisible()
+  })
+})
+
+describe('keeping the offset while hidden', () => {
+  it('a list under a covering page (display: none) shows its old offset again when uncovered', async () => {
+    const store = new FakePagingStore(45)
+    store.auto = true
+    const { rerender } = render(<div style={{ display: 'block' }}><PagedList store={store} /></div>)
+    await waitFor(() => expect(stateOf()).toBe('ready'))
+    await scrollTo(400)
+    rerender(<div style={{ display: 'none' }}><PagedList store={store} /></div>)
+    await new Promise((r) => setTimeout(r, 50))
+    rerender(<div style={{ display: 'block' }}><PagedList store={store} /></div>)
+    await waitFor(() => expect(scroller().scrollTop).toBe(400))
+    expect(store.requests).toEqual([1])
+  })
+})
+
+describe('ZanSliverGrid', () => {
+  const cells = () => [...document.querySelectorAll<HTMLElement>('[data-cell]')]
+
+  it('lays 7 cells in rows of 3 with the given spacings and aspect ratio', async () => {
+    render(
+      <div style={{ width: 320, height: 500 }}>
+        <ZanScrollView data-testid="list">
+          <ZanSliverGrid childCount={7} crossAxisCount={3} childAspectRatio={2} mainAxisSpacing={8} crossAxisSpacing={10} builder={(i) => <div data-cell={i} style={{ height: '100%' }} />} />
+        </ZanScrollView>
+      </div>,
+    )
+    await waitFor(() => expect(cells()).toHaveLength(7))
+    const r = cells().map((c) => c.getBoundingClientRect())
+    expect(r[0].width).toBeCloseTo(100, 0)
+    expect(r[0].height).toBeCloseTo(50, 0)
+    expect(r[1].left - r[0].right).toBeCloseTo(10, 0)
+    expect(r[3].top - r[0].bottom).toBeCloseTo(8, 0)
+    expect(r[6].top).toBeCloseTo(r[3].bottom + 8, 0)
+  })
+
+  it('builds only the rows near the viewport', async () => {
+    render(
+      <div style={{ width: 320, height: 500 }}>
+        <ZanScrollView data-testid="list">
+          <ZanSliverGrid childCount={3000} crossAxisCount={4} childAspectRatio={1} mainAxisSpacing={4} crossAxisSpacing={4} builder={(i) => <div data-cell={i}>{i}</div>} />
+        </ZanScrollView>
+      </div>,
+    )
+    await waitFor(() => expect(cells().length).toBeGreaterThan(0))
+    expect(cells().length).toBeLessThan(120)
+    await scrollTo(scroller().scrollHeight)
+    await waitFor(() => expect(screen.getByText('2999')).toBeVisible())
   })
 })
 

@@ -89,9 +89,11 @@ export function ZanScrollView({
 
   // Load more on arriving at the end; only `ready` starts a load, so one arrival asks once.
   const lastTop = useRef(0)
+  // Set while the element is hidden, until its old offset is back.
+  const hidden = useRef(false)
   const onScroll = useCallback(() => {
     if (!el) return
-    if (el.clientHeight > 0) lastTop.current = el.scrollTop
+    if (!hidden.current && el.clientHeight > 0) lastTop.current = el.scrollTop
     if (atEnd(el)) machine.reachEnd()
   }, [el, machine])
 
@@ -124,11 +126,14 @@ export function ZanScrollView({
   // Hidden by `display: none` (a covered page) the element forgets its offset; put it back when shown.
   useEffect(() => {
     if (!el || typeof ResizeObserver === 'undefined') return
-    let hidden = el.clientHeight === 0
+    hidden.current = el.clientHeight === 0
     const ro = new ResizeObserver(() => {
-      const nowHidden = el.clientHeight === 0
-      if (hidden && !nowHidden && el.scrollTop === 0 && lastTop.current > 0) el.scrollTop = lastTop.current
-      hidden = nowHidden
+      if (el.clientHeight === 0) {
+        hidden.current = true
+      } else if (hidden.current) {
+        hidden.current = false
+        if (el.scrollTop === 0 && lastTop.current > 0) el.scrollTop = lastTop.current
+      }
     })
     ro.observe(el)
     return () => ro.disconnect()

@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual'
 import { useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react'
 import { useZanScrollElement } from './scrollContext'
+import { keepSizeWhileHidden } from './ZanSliverList'
 import { useListOffset } from './useListOffset'
 
 export interface ZanSliverGridProps {
@@ -64,9 +65,9 @@ export function ZanSliverGrid({
     estimateSize: (r) => cellH + (r + 1 === rows ? 0 : mainAxisSpacing),
     overscan: 4,
     scrollMargin: margin,
+    measureElement: keepSizeWhileHidden,
     enabled: scrollEl !== undefined,
     useFlushSync: false,
-    useAnimationFrameWithResizeObserver: true,
   })
 
   const row = (r: number, style?: CSSProperties) => (

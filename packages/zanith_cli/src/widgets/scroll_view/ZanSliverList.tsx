@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual'
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual'
 import { useState, type CSSProperties, type ReactNode } from 'react'
 import { useZanScrollElement } from './scrollContext'
 import { useListOffset } from './useListOffset'
@@ -20,6 +20,17 @@ export interface ZanSliverListProps {
 const OVERSCAN = 6
 const ESTIMATE = 72
 
+/**
+ * A row's measured height; a hidden row (the list under a covering page) measures 0, which would
+ * collapse the list and lose its offset, so it keeps the height it had.
+ */
+export function keepSizeWhileHidden<T extends Element>(el: T, entry: ResizeObserverEntry | undefined, v: Virtualizer<HTMLElement, T>): number {
+  const size = measureElement(el, entry, v)
+  if (size > 0 || (el as unknown as HTMLElement).offsetParent !== null) return size
+  const index = v.indexFromElement(el)
+  return v.itemSizeCache.get(v.options.getItemKey(index)) ?? v.options.estimateSize(index)
+}
+
 function rowStyle(index: number, count: number, interval: number, itemExtent: number): CSSProperties {
   return {
     paddingBottom: interval && index + 1 !== count ? interval : 0,
@@ -37,8 +48,8 @@ function VirtualRows({ scrollEl, builder, childCount, interval, itemExtent }: Re
     estimateSize: (i) => (fixed ? itemExtent + interval : ESTIMATE + (i + 1 === childCount ? 0 : interval)),
     overscan: OVERSCAN,
     scrollMargin: margin,
+    measureElement: keepSizeWhileHidden,
     useFlushSync: false,
-    useAnimationFrameWithResizeObserver: true,
   })
   return (
     <div ref={setList} style={{ position: 'relative', height: v.getTotalSize(), flexShrink: 0 }}>

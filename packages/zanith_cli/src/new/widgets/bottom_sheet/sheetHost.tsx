@@ -34,6 +34,10 @@ export interface SheetOptions {
 const ENTER_MS = 250
 const EXIT_MS = 200
 
+/** People who asked their system for less motion get the sheet without its slide. */
+const reducedMotion = (): boolean =>
+  typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
+
 /** Height of the on-screen keyboard over the page: what the visual viewport lost at the bottom. */
 function keyboardInset(): number {
   const vv = window.visualViewport
@@ -73,6 +77,7 @@ function shape(): CSSProperties {
 interface FrameProps {
   handle: WBottomSheetHandle
   closing: boolean
+  still: boolean
   options: SheetOptions
   children: ReactNode
 }
@@ -85,8 +90,8 @@ function insideScroller(target: EventTarget | null, stop: Element): boolean {
   return false
 }
 
-function SheetFrame({ handle, closing, options, children }: FrameProps) {
-  const [shown, setShown] = useState(false)
+function SheetFrame({ handle, closing, still, options, children }: FrameProps) {
+  const [shown, setShown] = useState(still)
   const [drag, setDrag] = useState(0)
   const panel = useRef<HTMLDivElement>(null)
   const start = useRef<{ y: number; t: number; id: number; active: boolean } | null>(null)
@@ -110,7 +115,7 @@ function SheetFrame({ handle, closing, options, children }: FrameProps) {
           inset: 0,
           background: 'rgba(0,0,0,0.54)',
           opacity: up ? 1 : 0,
-          transition: `opacity ${ENTER_MS}ms`,
+          transition: still ? undefined : `opacity ${ENTER_MS}ms`,
         }}
       />
       <div
@@ -160,9 +165,10 @@ function SheetFrame({ handle, closing, options, children }: FrameProps) {
           ...(options.rounded ? shape() : null),
           overflow: 'hidden',
           transform,
-          transition: drag
-            ? 'padding-bottom 100ms'
-            : `transform ${closing ? EXIT_MS : ENTER_MS}ms ease-out, padding-bottom 100ms`,
+          transition:
+            drag || still
+              ? 'padding-bottom 100ms'
+              : `transform ${closing ? EXIT_MS : ENTER_MS}ms ease-out, padding-bottom 100ms`,
           paddingBottom: inset,
           // The sheet's own drag; lists inside it are scroll containers and keep their own panning.
           touchAction: 'none',
@@ -186,6 +192,7 @@ export function openBottomSheet<T>(
     let closed = false
     let closing = false
     let entry: OverlayEntry | null = null
+    const still = reducedMotion()
     const handle: WBottomSheetHandle<T> = {
       get closed() {
         return closed
@@ -197,7 +204,7 @@ export function openBottomSheet<T>(
         resolve(value ?? null)
         entry?.markNeedsBuild()
         const shown = entry
-        setTimeout(() => shown?.remove(), EXIT_MS)
+        setTimeout(() => shown?.remove(), still ? 0 : EXIT_MS)
       },
     }
     // The sheet takes the focus, so an open keyboard goes down.
@@ -205,7 +212,7 @@ export function openBottomSheet<T>(
     if (active instanceof HTMLElement) active.blur()
     entry = WOverlayUtil.insert(
       () => (
-        <SheetFrame handle={handle as WBottomSheetHandle} closing={closing} options={options}>
+        <SheetFrame handle={handle as WBottomSheetHandle} closing={closing} still={still} options={options}>
           {content(handle)}
         </SheetFrame>
       ),

@@ -1,9 +1,18 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react'
-import { expect } from 'vitest'
+import { expect, vi } from 'vitest'
 import { WOverlayHost, WOverlayUtil } from '../../utils/WOverlayUtil'
 
-/** Draws the overlay host for a sheet test. */
-export function mountOverlay() {
+/**
+ * Draws the overlay host for a sheet test. Sheets come up without their slide (as for people who
+ * ask for less motion), so a tap lands where the sheet will stay.
+ */
+export function mountOverlay({ motion = false }: { motion?: boolean } = {}) {
+  if (!motion) {
+    const real = window.matchMedia.bind(window)
+    vi.spyOn(window, 'matchMedia').mockImplementation((query: string) =>
+      query.includes('prefers-reduced-motion') ? ({ matches: true, media: query } as MediaQueryList) : real(query),
+    )
+  }
   return render(<WOverlayHost />)
 }
 
@@ -13,6 +22,7 @@ export function clearOverlay() {
     for (const entry of WOverlayUtil.entries) entry.remove()
   })
   cleanup()
+  vi.restoreAllMocks()
 }
 
 /** Opens something that answers a promise, inside act, and hands the promise back. */

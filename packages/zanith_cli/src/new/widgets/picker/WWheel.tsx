@@ -35,14 +35,26 @@ export function WWheel({ items, initialIndex, onChange, label }: WWheelProps) {
     onChange(i)
   }
 
+  // Positions are set outright, never by a smooth scroll: the browser re-snaps a list to the item it
+  // last settled on, and a smooth scroll still under way when the layout changes would jump back.
+  const place = (index: number) => {
+    const el = box.current
+    const top = index * itemHeight
+    if (el && Math.abs(el.scrollTop - top) > 1) el.scrollTop = top
+  }
+
   const settleAtScroll = () => {
     const el = box.current
-    if (el) choose(Math.round(el.scrollTop / itemHeight))
+    if (!el) return
+    const index = Math.min(Math.max(Math.round(el.scrollTop / itemHeight), 0), items.length - 1)
+    place(index)
+    choose(index)
   }
 
   const scrollTo = (index: number) => {
-    box.current?.scrollTo({ top: index * itemHeight, behavior: 'smooth' })
-    choose(index)
+    const i = Math.min(Math.max(index, 0), items.length - 1)
+    place(i)
+    choose(i)
   }
 
   return (

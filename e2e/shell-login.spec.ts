@@ -1,0 +1,119 @@
+import { expect, test, type Page } from './support/fixtures'
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => {
+    const raw = localStorage.getItem(`CapacitorStorage.${k}`)
+    return raw === null ? null : JSON.parse(raw)
+  }, key)
+
+const privacy = (page: Page) => page.getByRole('dialog', { name: 'Domika个人信息保护政策' })
+
+async function fill(page: Page, entCode: string, account: string, password: string) {
+  await page.getByRole('textbox', { name: '企业号' }).fill(entCode)
+  await page.getByRole('textbox', { name: '账号' }).fill(account)
+  await page.getByRole('textbox', { name: '密码' }).fill(password)
+}
+
+test.describe('cold start and sign-in', () => {
+  test('with nothing stored the splash leads to login without asking for an employee; back stays on login', async ({ page, demo, consoleErrors }) => {
+    await page.goto('/')
+    await expect(page.getByTestId('login')).toBeVisible()
+    expect(await demo.requestsTo(/^\/auth\/employees/)).toEqual([])
+    await page.goBack().catch(() => undefined)
+    await page.waitForTimeout(300)
+    await expect(page.getByTestId('login')).toBeVisible()
+    await expect(page.getByTestId('splash')).toHaveCount(0)
+    expect(consoleErrors).toEqual([])
+  })
+
+  test('the privacy dialog opens by itself; a tap beside it does nothing, "同意" ticks and "不同意" clears consent', async ({ page }) => {
+    await page.goto('/')
+    await expect(page.getByTestId('login')).toBeVisible()
+    const shownAt = Date.now()
+    await expect(privacy(page)).toBeVisible()
+    expect(Date.now() - shownAt).toBeLessThan(3000)
+    const consent = page.getByTestId('login.consent')
+    await expect(consent).toHaveAttribute('aria-checked', 'false')
+    await page.getByTestId('privacy-dialog').click({ position: { x: 5, y: 5 } })
+    await expect(privacy(page)).toBeVisible()
+    await privacy(page).getByRole('button', { name: '同意', exact: true }).click()
+    await expect(privacy(page)).toHaveCount(0)
+    await expect(consent).toHaveAttribute('aria-checked', 'true')
+    // Every visit before the first sign-in opens it again.
+    await page.reload()
+    await expect(privacy(page)).toBeVisible()
+    await privacy(page).getByRole('button', { name: '不同意' }).click()
+    await expect(privacy(page)).toHaveCount(0)
+    await expect(page.getByTestId('login.consent')).toHaveAttribute('aria-checked', 'false')
+  })
+
+  test('empty fields are named, and without consent nothing is sent', async ({ page, demo }) => {
+    await page.goto('/')
+    await privacy(page).getByRole('button', { name: '不同意' }).click()
+    await page.getByTestId('login.submit').click()
+    await expect(page.getByText('企业号不可为空')).toBeVisible()
+    await expect(page.getByText('账号不可为空')).toBeVisible()
+    await expect(page.getByText('密码不可为空')).toBeVisible()
+    await fill(page, 'E100', 'zhangsan', 'Demo1234')
+    await page.getByTestId('login.submit').click()
+    await expect(page.getByText('请先阅读并勾选Domika个人信息保护政策')).toBeVisible()
+    expect(await demo.requestsTo('/auth/login')).toEqual([])
+  })
+
+  test('signs in, stores the session, opens main, and a reload restores it through the splash screen', async ({ page, demo }) => {
+    await page.goto('/')
+    await privacy(page).getByRole('button', { name: '同意', exact: true }).click()
+    await fill(page, 'E100', 'zhangsan', 'Demo1234')
+    await page.getByTestId('login.submit').click()
+    await expect(page.getByTestId('main')).toBeVisible()
+    const [login] = await demo.requestsTo('/auth/login', 'POST')
+    expect(login.headers.entcode).toBe('E100')
+    expect(login.body).toEqual({ account: 'zhangsan', password: 'Demo1234' })
+    expect(await stored(page, 'storage-user-id')).toBe('512673104421060609')
+    expect(await stored(page, 'storage-user-entCode')).toBe('E100')
+    expect(await stored(page, 'storage-loginInfo')).toEqual({ entCode: 'E100', account: 'zhangsan' })
+    expect(await stored(page, 'isDialogShowed')).toBe(true)
+    // The password is not remembered in a browser.
+    expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).not.toContain('Demo1234')
+    expect(await demo.requestsTo('/auth/employees/512673104421060609')).toHaveLength(1)
+    await page.goBack().catch(() => undefined)
+    await expect(page.getByTestId('login')).toHaveCount(0)
+
+    await demo.clearRequests()
+    await page.reload()
+    await expect(page.getByTestId('main')).toBeVisible()
+    await expect(page.getByTestId('login')).toHaveCount(0)
+    expect(await demo.requestsTo('/auth/employees/512673104421060609')).toHaveLength(1)
+  })
+
+  test('after the first sign-in the login screen no longer opens the dialog, and the form is prefilled', async ({ page, demo }) => {
+    await page.goto('/')
+    await privacy(page).getByRole('button', { name: '同意', exact: true }).click()
+    await fill(page, 'E100', 'zhangsan', 'Demo1234')
+    await page.getByTestId('login.submit').click()
+    await expect(page.getByTestId('main')).toBeVisible()
+    // The server forgets the session: the next start lands on login.
+    await demo.override({ path: '/auth/employees/*', status: 401, body: { code: '401', responseJSON: { message: '登录已过期' } } })
+    await page.reload()
+    await expect(page.getByTestId('login')).toBeVisible()
+    await page.waitForTimeout(800)
+    await expect(privacy(page)).toHaveCount(0)
+    await expect(page.getByRole('textbox', { name: '企业号' })).toHaveValue('E100')
+    await expect(page.getByRole('textbox', { name: '账号' })).toHaveValue('zhangsan')
+    await expect(page.getByRole('textbox', { name: '密码' })).toHaveValue('')
+  })
+
+  test('a failed employee request on the splash screen toasts and retries, keeping the stored session', async ({ page, demo }) => {
+    await page.goto('/')
+    await privacy(page).getByRole('button', { name: '同意', exact: true }).click()
+    await fill(page, 'E100', 'zhangsan', 'Demo1234')
+    await page.getByTestId('login.submit').click()
+    await expect(page.getByTestId('main')).toBeVisible()
+    // Longer than the client's time limit: the request fails without an answer, once.
+    await demo.override({ path: '/auth/employees/*', delayMs: 6000, times: 1 })
+    await page.reload()
+    await expect(page.getByText('网络连接失败，正在重试…')).toBeVisible({ timeout: 10_000 })
+    await expect(page.getByTestId('main')).toBeVisible({ timeout: 15_000 })
+    expect(await stored(page, 'storage-user-id')).toBe('512673104421060609')
+  })
+})

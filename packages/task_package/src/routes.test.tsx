@@ -1,0 +1,70 @@
+import { render, screen, within } from '@testing-library/react'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { WNavigator, WNavUtil } from 'zanith_cli'
+import { routes } from './routes'
+
+const ORDER = [
+  'task/index',
+  'task/dash_board',
+  'task/statistic',
+  'task/edit',
+  'task/detail',
+  'task/plan_detail',
+  'task/schedule',
+  'task/hall',
+  'task/scan',
+  'task/work_instructions_list',
+  'task/work_instructions_detail',
+  'task/point_form',
+  'task/repair',
+  'task/equipment',
+]
+
+function open(name: string, args?: unknown) {
+  return render(<WNavigator initialRoute={name} initialArguments={args} onGenerateRoute={(s) => routes[s.name]} transitionMs={0} />)
+}
+
+/** The value a page shows for an argument it reads, or null when it does not read that key. */
+async function argShown(key: string) {
+  const page = await screen.findByTestId('task-placeholder')
+  const row = page.querySelector(`[data-arg="${key}"]`)
+  return row ? within(row as HTMLElement).getByRole('definition').textContent : null
+}
+
+// The first lazy load compiles the page module; do it once up front so no test waits on it.
+beforeAll(() => import('./pages/placeholder'), 20_000)
+afterEach(() => WNavUtil.instance.navigatorKey.current?.detach())
+
+describe('task routes', () => {
+  it('name the fourteen task screens in order', () => {
+    expect(Object.keys(routes)).toEqual(ORDER)
+  })
+
+  it('opening the scan list reads only the place id', async () => {
+    open('task/scan', { id: 'P1', type: 'pqc' })
+    expect(await argShown('id')).toBe('P1')
+    expect(await argShown('type')).toBeNull()
+    expect(screen.queryByText('pqc')).toBeNull()
+  })
+
+  it('a screen that reads no arguments ignores those given', async () => {
+    open('task/statistic', { id: 'T1', appBarTitle: '统计' })
+    const page = await screen.findByTestId('task-placeholder')
+    expect(page.dataset.route).toBe('task/statistic')
+    expect(page.querySelectorAll('[data-arg]')).toHaveLength(0)
+  })
+
+  it.each([
+    ['no arguments read as empty', undefined, { id: '--', isChild: '--', isMulti: '--' }],
+    ['a value of another kind reads as empty', { id: 7, isChild: 'true', isMulti: true }, { id: '--', isChild: '--', isMulti: 'true' }],
+    ['the detail reads its three keys', { id: 'T1', isChild: false, isMulti: true }, { id: 'T1', isChild: 'false', isMulti: 'true' }],
+  ])('task detail: %s', async (_rule, args, shown) => {
+    open('task/detail', args)
+    for (const [k, v] of Object.entries(shown)) expect(await argShown(k)).toBe(v)
+  })
+
+  it('shows its route name as the title', async () => {
+    open('task/hall')
+    expect(await screen.findByText('task/hall')).toBeInTheDocument()
+  })
+})

@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react'
+import { pt } from '../../utils/ZanAdaptUtil'
+import on from '../../assets/danxuan.svg'
+import off from '../../assets/danxuanyuan.svg'
+import { ZanFormLayoutComponent } from '../ZanFormLayoutComponent'
+import { labelText, type ChoiceOption } from './choiceRules'
+import { useBuildValue } from './pickerRow'
+
+export interface WFRadioPickerProps {
+  direction?: 'horizontal' | 'vertical'
+  required?: boolean
+  title?: ReactNode
+  defaultValue?: unknown
+  options: readonly ChoiceOption[]
+  label?: string
+  value?: string
+  onChange: (value: unknown) => void
+}
+
+/** One option ticked in place. */
+export function WFRadioPicker(props: WFRadioPickerProps) {
+  const { direction = 'horizontal', required = false, title, defaultValue, options, label = 'label', value = 'value', onChange } = props
+  const [current, setCurrent] = useBuildValue(props, defaultValue)
+  const vertical = direction === 'vertical'
+  return (
+    <ZanFormLayoutComponent required={required} title={title} direction={direction}>
+      <div
+        className="wf-radio"
+        data-testid="wf-radio"
+        role="radiogroup"
+        style={
+          vertical
+            ? { paddingBottom: pt(15) }
+            : { display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'flex-start', rowGap: 10, paddingLeft: pt(10), width: '100%', boxSizing: 'border-box' }
+        }
+      >
+        {options.map((o, i) => {
+          const chosen = current !== null && current !== undefined && o[value] === current
+          return (
+            <div
+              key={i}
+              role="radio"
+              aria-checked={chosen}
+              tabIndex={0}
+              onClick={() => {
+                setCurrent(o[value])
+                onChange(o[value])
+              }}
+              style={{ display: 'flex', alignItems: 'center', cursor: 'pointer', ...(vertical ? { minHeight: pt(26) } : { width: pt(100) }) }}
+            >
+              <img src={chosen ? on : off} alt="" style={{ height: pt(16), width: pt(16), flexShrink: 0 }} />
+              <span style={{ width: pt(6), flexShrink: 0 }} />
+              <span style={{ flex: 1, minWidth: 0, fontSize: pt(15), color: '#222222', fontWeight: 300 }}>{labelText(o[label])}</span>
+            </div>
+          )
+        })}
+      </div>
+    </ZanFormLayoutComponent>
+  )
+}
