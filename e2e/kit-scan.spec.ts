@@ -86,7 +86,7 @@ test.describe('camera scan', () => {
   test('the close button answers null, and a camera without a torch keeps it off', async () => {
     const { context, page } = await open(['camera'], await withBlankCamera())
     await page.getByRole('button', { name: '扫码' }).click()
-    await page.waitForFunction(() => (document.querySelector('[data-testid="zan-scan-page.video"]') as HTMLVideoElement | null)?.readyState! >= 2)
+    await page.waitForFunction(() => (document.querySelector<HTMLVideoElement>('[data-testid="zan-scan-page.video"]')?.readyState ?? 0) >= 2)
     const torch = page.getByTestId('zan-scan-page.torch')
     await expect(torch).toHaveAttribute('data-icon', 'highlight')
     await torch.click()

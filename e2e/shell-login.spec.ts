@@ -15,14 +15,17 @@ async function fill(page: Page, entCode: string, account: string, password: stri
 }
 
 test.describe('cold start and sign-in', () => {
-  test('with nothing stored the splash leads to login without asking for an employee; back stays on login', async ({ page, demo, consoleErrors }) => {
+  test('with nothing stored the splash leads to login without asking for an employee; back never returns to the splash', async ({ page, demo, consoleErrors }) => {
     await page.goto('/')
     await expect(page.getByTestId('login')).toBeVisible()
     expect(await demo.requestsTo(/^\/auth\/employees/)).toEqual([])
+    await privacy(page).getByRole('button', { name: '不同意' }).click()
+    await expect(page.locator('.w-nav-page')).toHaveCount(1)
+    await expect(page.locator('.w-nav-page')).toHaveAttribute('data-route', 'login')
+    // Back leaves the app (or stays); it never shows the splash screen again.
     await page.goBack().catch(() => undefined)
     await page.waitForTimeout(300)
-    await expect(page.getByTestId('login')).toBeVisible()
-    await expect(page.getByTestId('splash')).toHaveCount(0)
+    if (page.url().startsWith('http')) await expect(page.getByTestId('splash')).toHaveCount(0)
     expect(consoleErrors).toEqual([])
   })
 
@@ -76,8 +79,9 @@ test.describe('cold start and sign-in', () => {
     // The password is not remembered in a browser.
     expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).not.toContain('Demo1234')
     expect(await demo.requestsTo('/auth/employees/512673104421060609')).toHaveLength(1)
-    await page.goBack().catch(() => undefined)
-    await expect(page.getByTestId('login')).toHaveCount(0)
+    // main is the only page: nothing lies below it to go back to.
+    await expect(page.locator('.w-nav-page')).toHaveCount(1)
+    await expect(page.locator('.w-nav-page')).toHaveAttribute('data-route', 'main')
 
     await demo.clearRequests()
     await page.reload()

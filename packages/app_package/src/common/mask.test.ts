@@ -6,11 +6,19 @@ describe('password masking', () => {
   it.each([
     ['a top-level password', { account: 'a', password: 'p' }, { account: 'a', password: MASK }],
     ['the password-change fields', { origPsw: 'o', newPsw: 'n' }, { origPsw: MASK, newPsw: MASK }],
-    ['fields deep inside maps and lists', { a: [{ b: { password: 'p' } }, [{ newPsw: 'n' }]] }, { a: [{ b: { password: MASK } }, [{ newPsw: MASK }]] }],
+    [
+      'fields deep inside maps and lists',
+      { a: [{ b: { password: 'p' } }, [{ newPsw: 'n' }]] },
+      { a: [{ b: { password: MASK } }, [{ newPsw: MASK }]] },
+    ],
     ['a password that is itself a map', { password: { v: 'p' } }, { password: MASK }],
     ['a body given as JSON text', '{"account":"a","password":"p"}', '{"account":"a","password":"******"}'],
     ['JSON text nested in a value', { body: '[{"origPsw":"o"}]' }, { body: '[{"origPsw":"******"}]' }],
-    ['other keys that merely look alike stay', { passwordHint: 'h', Password: 'x' }, { passwordHint: 'h', Password: 'x' }],
+    [
+      'other keys that merely look alike stay',
+      { passwordHint: 'h', Password: 'x' },
+      { passwordHint: 'h', Password: 'x' },
+    ],
     ['plain values pass through', 42, 42],
   ])('%s', (_case, value, masked) => {
     expect(maskSecrets(value)).toEqual(masked)

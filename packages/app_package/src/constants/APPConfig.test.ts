@@ -57,8 +57,18 @@ describe('environment configuration', () => {
     ['ios', { id: 'v1', model: '张三的 iPhone' }],
   ] as const)('device id on %s', async (platform, expected) => {
     config.platform = platform
-    vi.spyOn(APPConfig, 'androidInfo', 'get').mockResolvedValue({ brand: 'HUAWEI', model: 'ELS-AN00', release: '12', androidId: 'a1' })
-    vi.spyOn(APPConfig, 'iosInfo', 'get').mockResolvedValue({ name: '张三的 iPhone', model: 'iPhone14,2', systemVersion: '17.4', identifierForVendor: 'v1' })
+    vi.spyOn(APPConfig, 'androidInfo', 'get').mockResolvedValue({
+      brand: 'HUAWEI',
+      model: 'ELS-AN00',
+      release: '12',
+      androidId: 'a1',
+    })
+    vi.spyOn(APPConfig, 'iosInfo', 'get').mockResolvedValue({
+      name: '张三的 iPhone',
+      model: 'iPhone14,2',
+      systemVersion: '17.4',
+      identifierForVendor: 'v1',
+    })
     await expect(APPConfig.getDeviceId()).resolves.toEqual(expected)
   })
 })

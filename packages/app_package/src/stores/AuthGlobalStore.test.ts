@@ -24,7 +24,8 @@ describe('sign-in', () => {
     const t = await setup({ 'storage-loginInfo': { entCode: 'OLD' } })
     t.server.on('POST', '/auth/login', { body: { code: '200', data: { id: EMPLOYEE.id, entCode: 'ignored' } } })
     const seen: unknown[] = []
-    const listener = () => void seen.push([ZanStorageUtil.get('storage-user-id'), ZanStorageUtil.get('storage-user-entCode')])
+    const listener = () =>
+      void seen.push([ZanStorageUtil.get('storage-user-id'), ZanStorageUtil.get('storage-user-entCode')])
     t.store.addLoginListener(listener)
     t.store.addLoginListener(listener)
 

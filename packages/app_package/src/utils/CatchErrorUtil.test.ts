@@ -7,8 +7,18 @@ import { CatchErrorUtil, REPORT_PATH } from './CatchErrorUtil'
 let t: Awaited<ReturnType<typeof shellSetup>>
 beforeEach(async () => {
   t = await shellSetup()
-  vi.spyOn(APPConfig, 'androidInfo', 'get').mockResolvedValue({ brand: 'HUAWEI', model: 'ELS-AN00', release: '12', androidId: 'a1' })
-  vi.spyOn(APPConfig, 'iosInfo', 'get').mockResolvedValue({ name: '张三的 iPhone', model: 'iPhone14,2', systemVersion: '17.4', identifierForVendor: 'v1' })
+  vi.spyOn(APPConfig, 'androidInfo', 'get').mockResolvedValue({
+    brand: 'HUAWEI',
+    model: 'ELS-AN00',
+    release: '12',
+    androidId: 'a1',
+  })
+  vi.spyOn(APPConfig, 'iosInfo', 'get').mockResolvedValue({
+    name: '张三的 iPhone',
+    model: 'iPhone14,2',
+    systemVersion: '17.4',
+    identifierForVendor: 'v1',
+  })
 })
 afterEach(() => {
   vi.restoreAllMocks()
@@ -30,7 +40,18 @@ describe('report record', () => {
   it('carries the keys in the server order', async () => {
     setProdEnv(true)
     const r = await CatchErrorUtil.buildReport('[GET]=>u', 'null', '{}', 'main', '500')
-    expect(Object.keys(r)).toEqual(['vip', 'title', 'api', 'route', 'brower', 'version', 'params', 'response', 'source', 'systemInfo'])
+    expect(Object.keys(r)).toEqual([
+      'vip',
+      'title',
+      'api',
+      'route',
+      'brower',
+      'version',
+      'params',
+      'response',
+      'source',
+      'systemInfo',
+    ])
     expect(r).toMatchObject({ vip: true, brower: 'React', source: 'DomikaApp', route: 'main', title: '500' })
   })
 

@@ -23,7 +23,13 @@ export interface ErrorReport {
 
 export class CatchErrorUtil {
   /** The report record, keys in the server's order, `response` cut to 300 characters. */
-  static async buildReport(api: string, params: string, response: string, route: string, title: string): Promise<ErrorReport> {
+  static async buildReport(
+    api: string,
+    params: string,
+    response: string,
+    route: string,
+    title: string,
+  ): Promise<ErrorReport> {
     const pkg = await APPConfig.packageInfo
     let system: string
     let systemInfo: string
@@ -45,7 +51,8 @@ export class CatchErrorUtil {
       brower: REPORT_BROWER,
       version: `${system} ${pkg.version}+${pkg.buildNumber}`,
       params: maskedText(String(params)),
-      response: safeResponse.length > REPORT_RESPONSE_LIMIT ? safeResponse.slice(0, REPORT_RESPONSE_LIMIT) : safeResponse,
+      response:
+        safeResponse.length > REPORT_RESPONSE_LIMIT ? safeResponse.slice(0, REPORT_RESPONSE_LIMIT) : safeResponse,
       source: `${pkg.appName}App`,
       systemInfo,
     }

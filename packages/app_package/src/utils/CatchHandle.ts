@@ -20,7 +20,13 @@ export const CatchHandle: ReportHandler & { getSupportedPlatforms(): string[] } 
       applicationParameters: report.applicationParameters,
       stackTrace: report.stackTrace,
     })
-    void CatchErrorUtil.post(`Exception caught by ${details.library}`, errorText(report.error), guardJson, '', CATCHER_TITLE)
+    void CatchErrorUtil.post(
+      `Exception caught by ${details.library}`,
+      errorText(report.error),
+      guardJson,
+      '',
+      CATCHER_TITLE,
+    )
     return true
   },
   getSupportedPlatforms: () => ['android', 'ios'],

@@ -43,10 +43,19 @@ describe('sign-in', () => {
 describe('employee record', () => {
   it('answers the record behind the session and never the password', async () => {
     const cookie = sessionOf(await login('E100', 'zhangsan', 'Demo1234'))
-    const res = await app.inject({ method: 'GET', url: `${API_PREFIX}/auth/employees/512673104421060609`, headers: { cookie } })
+    const res = await app.inject({
+      method: 'GET',
+      url: `${API_PREFIX}/auth/employees/512673104421060609`,
+      headers: { cookie },
+    })
     expect(res.statusCode).toBe(200)
     const data = res.json().data
-    expect(data).toMatchObject({ id: '512673104421060609', name: '张三', companyName: '多美家物业服务有限公司', organName: '客服中心' })
+    expect(data).toMatchObject({
+      id: '512673104421060609',
+      name: '张三',
+      companyName: '多美家物业服务有限公司',
+      organName: '客服中心',
+    })
     expect(data).not.toHaveProperty('password')
   })
 
@@ -56,7 +65,11 @@ describe('employee record', () => {
     ['an unknown id', 'E100', '1', 404],
   ])('refuses %s', async (_case, ent, id, status) => {
     const cookie = ent ? sessionOf(await login(ent, 'zhangsan', 'Demo1234')) : undefined
-    const res = await app.inject({ method: 'GET', url: `${API_PREFIX}/auth/employees/${id}`, headers: cookie ? { cookie } : {} })
+    const res = await app.inject({
+      method: 'GET',
+      url: `${API_PREFIX}/auth/employees/${id}`,
+      headers: cookie ? { cookie } : {},
+    })
     expect(res.statusCode).toBe(status)
   })
 
@@ -64,7 +77,11 @@ describe('employee record', () => {
     const cookie = sessionOf(await login('E100', 'zhangsan', 'Demo1234'))
     const out = await app.inject({ method: 'GET', url: `${API_PREFIX}/auth/logout`, headers: { cookie } })
     expect(out.statusCode).toBe(200)
-    const res = await app.inject({ method: 'GET', url: `${API_PREFIX}/auth/employees/512673104421060609`, headers: { cookie } })
+    const res = await app.inject({
+      method: 'GET',
+      url: `${API_PREFIX}/auth/employees/512673104421060609`,
+      headers: { cookie },
+    })
     expect(res.statusCode).toBe(401)
   })
 })
@@ -74,7 +91,10 @@ describe('error reports', () => {
     const report = { vip: true, title: '500', api: '[GET]=>x', route: 'main' }
     const res = await app.inject({ method: 'POST', url: `${API_PREFIX}//risk/ding/front/chat/send`, payload: report })
     expect(res.statusCode).toBe(200)
-    const log = (await app.inject({ method: 'GET', url: '/__control/requests' })).json() as { path: string; body: unknown }[]
+    const log = (await app.inject({ method: 'GET', url: '/__control/requests' })).json() as {
+      path: string
+      body: unknown
+    }[]
     expect(log.filter((r) => r.path === '/risk/ding/front/chat/send').map((r) => r.body)).toEqual([report])
   })
 })

@@ -5,14 +5,16 @@ import { defineState } from '../state.ts'
 import { ENTERPRISES, employeeRecord, sampleEmployees, type SampleEmployee } from '../samples/employees.ts'
 
 /** The staff accounts; a copy per reset, so a changed password lasts until the next reset. */
-export const staff = defineState('auth.staff', (): SampleEmployee[] => sampleEmployees.map((e) => ({ ...e, roles: [...e.roles] })))
+export const staff = defineState('auth.staff', (): SampleEmployee[] =>
+  sampleEmployees.map((e) => ({ ...e, roles: [...e.roles] })),
+)
 
 export function employeeById(id: string): SampleEmployee | undefined {
   return staff().find((e) => e.id === id)
 }
 
 function headerText(v: string | string[] | undefined): string {
-  return (Array.isArray(v) ? v[0] : v ?? '').trim()
+  return (Array.isArray(v) ? v[0] : (v ?? '')).trim()
 }
 
 /** Sign-in, sign-out and the employee record. */

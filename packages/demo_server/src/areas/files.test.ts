@@ -31,10 +31,13 @@ describe('stored files', () => {
     expect(res.body).not.toMatch(/<script/i)
   })
 
-  it.each(['file/images/nope', 'file/images/avatar-nobody', 'file/images/doc-1', 'file/download/nope'])('answers 404 for %s', async (path) => {
-    const res = await get(path)
-    expect(res.statusCode).toBe(404)
-  })
+  it.each(['file/images/nope', 'file/images/avatar-nobody', 'file/images/doc-1', 'file/download/nope'])(
+    'answers 404 for %s',
+    async (path) => {
+      const res = await get(path)
+      expect(res.statusCode).toBe(404)
+    },
+  )
 
   it('serves a sample PDF with a correct length, its name and a well-formed cross-reference table', async () => {
     const res = await get('file/download/doc-1')
@@ -42,7 +45,9 @@ describe('stored files', () => {
     expect(res.headers['content-type']).toBe('application/pdf')
     const bytes = res.rawPayload
     expect(Number(res.headers['content-length'])).toBe(bytes.length)
-    expect(String(res.headers['content-disposition'])).toContain(`filename*=UTF-8''${encodeURIComponent('物业服务管理制度.pdf')}`)
+    expect(String(res.headers['content-disposition'])).toContain(
+      `filename*=UTF-8''${encodeURIComponent('物业服务管理制度.pdf')}`,
+    )
     const text = bytes.toString('latin1')
     expect(text.startsWith('%PDF-1.4')).toBe(true)
     // startxref points at "xref", and every entry points at its own "N 0 obj".

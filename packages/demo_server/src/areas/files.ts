@@ -17,7 +17,11 @@ export function putFile(id: string, file: StoredFile): void {
   added().set(id, file)
 }
 
-const svg = (name: string, text: string): StoredFile => ({ name, contentType: 'image/svg+xml', bytes: Buffer.from(text, 'utf8') })
+const svg = (name: string, text: string): StoredFile => ({
+  name,
+  contentType: 'image/svg+xml',
+  bytes: Buffer.from(text, 'utf8'),
+})
 
 /** Sample documents by id. */
 export const SAMPLE_DOCUMENTS: Record<string, { name: string; pages: string[][] }> = {
@@ -53,7 +57,11 @@ function generated(id: string): StoredFile | null {
   else if (/^tab-[\w-]{1,64}$/.test(id)) made = svg(`${id}.svg`, tabIconSvg(id, id.endsWith('-on')))
   else if (SAMPLE_DOCUMENTS[id]) {
     const d = SAMPLE_DOCUMENTS[id]
-    made = { name: d.name, contentType: 'application/pdf', bytes: samplePdf(d.name.replace(/[^\x20-\x7e]/g, '') || 'Document', d.pages) }
+    made = {
+      name: d.name,
+      contentType: 'application/pdf',
+      bytes: samplePdf(d.name.replace(/[^\x20-\x7e]/g, '') || 'Document', d.pages),
+    }
   }
   if (made) cache.set(id, made)
   return made
@@ -65,15 +73,20 @@ export function findFile(id: string): StoredFile | null {
 
 function send(reply: FastifyReply, f: StoredFile, disposition: 'inline' | 'attachment') {
   const ascii = f.name.replace(/[^\x20-\x7e]|["\\]/g, '_')
-  return reply
-    .header('Content-Type', f.contentType)
-    .header('Content-Length', String(f.bytes.length))
-    .header('Content-Disposition', `${disposition}; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(f.name)}`)
-    .header('Cache-Control', 'public, max-age=3600')
-    .header('X-Content-Type-Options', 'nosniff')
-    // A file opened on its own (an SVG, say) runs nothing.
-    .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox")
-    .send(f.bytes)
+  return (
+    reply
+      .header('Content-Type', f.contentType)
+      .header('Content-Length', String(f.bytes.length))
+      .header(
+        'Content-Disposition',
+        `${disposition}; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(f.name)}`,
+      )
+      .header('Cache-Control', 'public, max-age=3600')
+      .header('X-Content-Type-Options', 'nosniff')
+      // A file opened on its own (an SVG, say) runs nothing.
+      .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox")
+      .send(f.bytes)
+  )
 }
 
 export function filesArea(api: FastifyInstance) {

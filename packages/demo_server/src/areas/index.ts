@@ -25,3 +25,7 @@ areas.push(taskArea)
 // Shell: the image upload (stored beside the sample files).
 import { uploadArea } from './upload.ts'
 areas.push(uploadArea)
+
+// Home: the information centre's menus, smart forms and fills (added to the home lists).
+import { formArea } from './form.ts'
+areas.push(formArea)

@@ -1,4 +1,4 @@
-/** Sample staff of the two demo enterprises. Every password is "Demo1234". */
+/** Sample staff of the demo enterprises. Every password is "Demo1234". */
 export interface SampleEmployee {
   id: string
   entCode: string
@@ -24,6 +24,7 @@ export interface SampleEmployee {
 export const ENTERPRISES: Record<string, string> = {
   E100: '多美家物业服务有限公司',
   '460106': '安居物业管理有限公司',
+  '460102': '椰林湾物业服务有限公司',
 }
 
 export const SAMPLE_PASSWORD = 'Demo1234'
@@ -94,6 +95,27 @@ export const sampleEmployees: SampleEmployee[] = [
     hireDate: '2018-09-10',
     imgUrl: 'avatar-lisi',
     roles: [{ roleId: 'R-AB', roleName: '安保' }],
+  },
+  {
+    id: '612880035512320101',
+    entCode: '460102',
+    account: 'chenjing',
+    password: SAMPLE_PASSWORD,
+    name: '陈静',
+    sex: '2',
+    birthday: '1994-06-18',
+    phone: '13707651234',
+    companyId: 'CO-460102',
+    companyName: ENTERPRISES['460102'],
+    organId: 'OR-460102-KF',
+    organName: '客服部',
+    positionId: 'P-KFY',
+    positionName: '客服专员',
+    employeeNumber: 'YL0031',
+    identityCard: '460102199406180027',
+    hireDate: '2022-04-01',
+    imgUrl: 'avatar-chenjing',
+    roles: [{ roleId: 'R-KF', roleName: '客服' }],
   },
 ]
 

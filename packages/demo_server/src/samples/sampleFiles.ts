@@ -133,7 +133,8 @@ export function samplePdf(title: string, pages: string[][]): Buffer {
     lines.forEach((l, j) => text.push(`BT /F1 12 Tf 56 ${740 - j * 20} Td (${esc(l)}) Tj ET`))
     text.push(`BT /F1 10 Tf 56 40 Td (Page ${i + 1} / ${pages.length}) Tj ET`)
     const stream = text.join('\n')
-    objects[pageId] = `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 3 0 R >> >> /Contents ${pageId + 1} 0 R >>`
+    objects[pageId] =
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 3 0 R >> >> /Contents ${pageId + 1} 0 R >>`
     objects[pageId + 1] = `<< /Length ${Buffer.byteLength(stream, 'latin1')} >>\nstream\n${stream}\nendstream`
   })
   objects[1] = '<< /Type /Catalog /Pages 2 0 R >>'

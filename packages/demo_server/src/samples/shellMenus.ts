@@ -128,7 +128,15 @@ export const pageSettingDetails: Record<string, Record<string, unknown>> = {
     name: '服务',
     isPreset: false,
     sortNo: 3,
-    groupData: [{ id: 'G5', name: '便民服务', type: 'menu', menus: [entry('M05', '住户查询', 'search/index', true)] }],
+    groupData: [
+      {
+        id: 'G5',
+        name: '便民服务',
+        type: 'menu',
+        menus: [entry('M05', '住户查询', 'search/index', true), entry('M07', '智慧停车', 'menu/closed', true), entry('M03', '保洁打卡', 'qrcode/clean', true)],
+      },
+      { id: 'G6', name: '表单', type: 'intelligentForm', menus: [entry('F_SAFETY', '安全检查', ''), entry('F_WEEKLY', '周报', '')] },
+    ],
   },
 }
 

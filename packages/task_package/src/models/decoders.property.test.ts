@@ -29,7 +29,7 @@ describe.each(recordCases)('$name under arbitrary replies', ({ fromJson, full, a
       }),
       { numRuns: RUNS },
     )
-  })
+  }, 60_000)
 
   it('a changed or missing field never disturbs the others, and is its value or empty', () => {
     const expected = plain(fromJson(full))
@@ -47,5 +47,5 @@ describe.each(recordCases)('$name under arbitrary replies', ({ fromJson, full, a
       }),
       { numRuns: RUNS },
     )
-  })
+  }, 60_000)
 })

@@ -43,7 +43,7 @@ const stackOf = (e: unknown) => (e instanceof Error && e.stack ? e.stack : '')
 function textOf(e: unknown): string {
   if (e instanceof Error) return `${e.name}: ${e.message}`
   try {
-    return typeof e === 'string' ? e : JSON.stringify(e) ?? String(e)
+    return typeof e === 'string' ? e : (JSON.stringify(e) ?? String(e))
   } catch {
     return String(e)
   }

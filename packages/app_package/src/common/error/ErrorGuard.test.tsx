@@ -18,7 +18,8 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const reports = () => t.server.requests.filter((r) => r.path === '/' + REPORT_PATH).map((r) => r.body as Record<string, string>)
+const reports = () =>
+  t.server.requests.filter((r) => r.path === '/' + REPORT_PATH).map((r) => r.body as Record<string, string>)
 
 function Broken(): never {
   throw new Error('render failed')
@@ -35,7 +36,12 @@ describe('error guard', () => {
     await settle()
     const [r, ...more] = reports()
     expect(more).toEqual([])
-    expect(r).toMatchObject({ title: 'catcher', route: '', api: 'Exception caught by react', params: 'Error: render failed' })
+    expect(r).toMatchObject({
+      title: 'catcher',
+      route: '',
+      api: 'Exception caught by react',
+      params: 'Error: render failed',
+    })
     // The guard report, cut to 300 characters, starts with its keys in order.
     expect(r.response.length).toBeLessThanOrEqual(300)
     expect(r.response.startsWith('{"error":"Error: render failed","customParameters":{},"dateTime":"')).toBe(true)
@@ -67,7 +73,11 @@ describe('error guard', () => {
     vi.useFakeTimers()
     const taken = vi.fn(async () => true)
     ErrorCatcher.instance.setup({
-      handlers: [{ handle: () => Promise.reject(new Error('broken')) }, { handle: () => new Promise<boolean>(() => undefined) }, { handle: taken }],
+      handlers: [
+        { handle: () => Promise.reject(new Error('broken')) },
+        { handle: () => new Promise<boolean>(() => undefined) },
+        { handle: taken },
+      ],
     })
     const done = ErrorCatcher.instance.report(new Error('x'), { library: 'react' })
     await vi.advanceTimersByTimeAsync(5000)

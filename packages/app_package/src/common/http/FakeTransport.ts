@@ -54,7 +54,9 @@ export class FakeTransport {
     const req = this.toRequest(config)
     this.requests.push(req)
     const route = this.routes.findLast(
-      (r) => (r.method === '*' || r.method === req.method) && (typeof r.path === 'string' ? r.path === req.path : r.path.test(req.path)),
+      (r) =>
+        (r.method === '*' || r.method === req.method) &&
+        (typeof r.path === 'string' ? r.path === req.path : r.path.test(req.path)),
     )
     const answer = route ? route.handler(req) : { status: 404, text: '<html><body>404 Not Found</body></html>' }
     const reply = await abortable(Promise.resolve(answer), config.signal as AbortSignal | undefined)
@@ -63,7 +65,10 @@ export class FakeTransport {
       data: json ? (reply.body === undefined ? '' : JSON.stringify(reply.body)) : reply.text,
       status: reply.status ?? 200,
       statusText: '',
-      headers: { 'content-type': json ? 'application/json; charset=utf-8' : 'text/html; charset=utf-8', ...(reply.headers ?? {}) },
+      headers: {
+        'content-type': json ? 'application/json; charset=utf-8' : 'text/html; charset=utf-8',
+        ...(reply.headers ?? {}),
+      },
       config,
       request: {},
     }

@@ -22,12 +22,32 @@ const reportsOf = (s: FakeTransport) => s.requests.filter((r) => r.path === '/' 
 describe('failed statuses', () => {
   it.each([
     { name: '300 passes silently', status: 300, body: { code: '300' }, toast: null },
-    { name: '500 shows responseJSON.message', status: 500, body: { code: '500', responseJSON: { code: '500', message: '服务器繁忙' } }, toast: '服务器繁忙' },
-    { name: '502 with an HTML page shows the status', status: 502, text: '<html><body>Bad Gateway</body></html>', toast: 'ErrorCode:502' },
+    {
+      name: '500 shows responseJSON.message',
+      status: 500,
+      body: { code: '500', responseJSON: { code: '500', message: '服务器繁忙' } },
+      toast: '服务器繁忙',
+    },
+    {
+      name: '502 with an HTML page shows the status',
+      status: 502,
+      text: '<html><body>Bad Gateway</body></html>',
+      toast: 'ErrorCode:502',
+    },
     { name: '404 with an HTML page shows the status', status: 404, text: '<html>404</html>', toast: 'ErrorCode:404' },
     { name: '301 counts as failed', status: 301, body: {}, toast: 'ErrorCode:301' },
-    { name: 'a message that is not a text falls back to the status', status: 400, body: { responseJSON: { message: 7 } }, toast: 'ErrorCode:400' },
-    { name: 'a responseJSON that is not a map falls back to the status', status: 500, body: { responseJSON: '服务器繁忙' }, toast: 'ErrorCode:500' },
+    {
+      name: 'a message that is not a text falls back to the status',
+      status: 400,
+      body: { responseJSON: { message: 7 } },
+      toast: 'ErrorCode:400',
+    },
+    {
+      name: 'a responseJSON that is not a map falls back to the status',
+      status: 500,
+      body: { responseJSON: '服务器繁忙' },
+      toast: 'ErrorCode:500',
+    },
     { name: '403 passes silently', status: 403, body: { code: '403' }, toast: null },
   ])('$name', async ({ status, body, text, toast }) => {
     t.server.on('GET', '/app/admin/noticePublication', { status, body, text })
@@ -52,7 +72,11 @@ describe('failed statuses', () => {
         response: text ?? JSON.stringify(body),
       })
       expect(t.lines).toEqual(
-        expect.arrayContaining([NETWORK_ERROR_LINE, `[${status}] => /app/admin/noticePublication`, `[${status}] => null`]),
+        expect.arrayContaining([
+          NETWORK_ERROR_LINE,
+          `[${status}] => /app/admin/noticePublication`,
+          `[${status}] => null`,
+        ]),
       )
     } else {
       expect(t.lines).not.toContain(NETWORK_ERROR_LINE)
@@ -60,7 +84,10 @@ describe('failed statuses', () => {
   })
 
   it('hands the caller a decodable envelope for a failed JSON answer', async () => {
-    t.server.on('GET', '/app/admin/x', { status: 500, body: { code: '500', msg: '失败', responseJSON: { message: '服务器繁忙' } } })
+    t.server.on('GET', '/app/admin/x', {
+      status: 500,
+      body: { code: '500', msg: '失败', responseJSON: { message: '服务器繁忙' } },
+    })
     const env = ResModel.fromResponse(await HttpUtil.instance.get('/app/admin/x'), asStr)
     expect(env.code).toBe('500')
     expect(env.responseJSON.message).toBe('服务器繁忙')
@@ -127,8 +154,18 @@ describe('session cookie', () => {
   const ok = { code: '200', data: null }
 
   it.each([
-    { name: 'keeps the first name=value of a 200 Set-Cookie', status: 200, setCookie: 'SESSION=abc; Path=/; HttpOnly', kept: 'SESSION=abc' },
-    { name: 'keeps only the first of two Set-Cookie values', status: 200, setCookie: ['SESSION=abc; Path=/', 'theme=dark; Path=/'], kept: 'SESSION=abc' },
+    {
+      name: 'keeps the first name=value of a 200 Set-Cookie',
+      status: 200,
+      setCookie: 'SESSION=abc; Path=/; HttpOnly',
+      kept: 'SESSION=abc',
+    },
+    {
+      name: 'keeps only the first of two Set-Cookie values',
+      status: 200,
+      setCookie: ['SESSION=abc; Path=/', 'theme=dark; Path=/'],
+      kept: 'SESSION=abc',
+    },
     { name: 'keeps the old cookie when a 200 sets none', status: 200, setCookie: undefined, kept: 'SESSION=old' },
     { name: 'a 300 does not replace the cookie', status: 300, setCookie: 'SESSION=abc', kept: 'SESSION=old' },
     { name: 'a 302 does not replace the cookie', status: 302, setCookie: 'SESSION=abc', kept: 'SESSION=old' },
@@ -154,7 +191,10 @@ describe('session cookie', () => {
     ['a look-alike host', 'https://api.example.test.evil.example/seg0123456789abcd/x'],
   ])('%s gets neither the cookie nor the enterprise code, and cannot set our cookie', async (_case, url) => {
     await CookieUtil.instance.set('SESSION=abc')
-    t.server.on('GET', new RegExp('^' + url.split('?')[0].replace(/[.?]/g, '\\$&')), { body: {}, headers: { 'set-cookie': 'SESSION=theirs' } })
+    t.server.on('GET', new RegExp('^' + url.split('?')[0].replace(/[.?]/g, '\\$&')), {
+      body: {},
+      headers: { 'set-cookie': 'SESSION=theirs' },
+    })
     await HttpUtil.instance.get(url)
     const sent = t.server.requests[0].headers
     expect(sent).not.toHaveProperty('cookie')
@@ -169,7 +209,12 @@ describe('enterprise code header', () => {
     { name: 'an empty own code gets the stored one', stored: { entCode: 'E100' }, own: '', sent: 'E100' },
     { name: 'no own code gets the stored one', stored: { entCode: 'E100' }, own: undefined, sent: 'E100' },
     { name: 'nothing stored sends it empty', stored: undefined, own: undefined, sent: '' },
-    { name: 'a code stored as a number is sent as its digits', stored: { entCode: 460106 }, own: undefined, sent: '460106' },
+    {
+      name: 'a code stored as a number is sent as its digits',
+      stored: { entCode: 460106 },
+      own: undefined,
+      sent: '460106',
+    },
   ])('$name', async ({ stored, own, sent }) => {
     t = await shellSetup(stored ? { 'storage-loginInfo': stored } : {})
     t.server.on('GET', '/app/admin/x', { body: {} })
@@ -195,7 +240,13 @@ describe('addresses and queries', () => {
   })
 
   it('sends the query in the given order, null as a bare key, false as false, every value encoded', async () => {
-    await HttpUtil.instance.get('/app/admin/list', { pageNum: 1, name: '张 三&co', flag: null, preset: false, ids: ['a', 'b'] })
+    await HttpUtil.instance.get('/app/admin/list', {
+      pageNum: 1,
+      name: '张 三&co',
+      flag: null,
+      preset: false,
+      ids: ['a', 'b'],
+    })
     expect(t.server.requests[0].query).toBe('pageNum=1&name=%E5%BC%A0%20%E4%B8%89%26co&flag&preset=false&ids=a&ids=b')
   })
 
@@ -236,8 +287,17 @@ describe('console lines', () => {
   it('prints a sign-in with the password masked and never the headers', async () => {
     await CookieUtil.instance.set('SESSION=secret-cookie')
     t.server.on('POST', '/auth/login', { body: {} })
-    await HttpUtil.instance.post('auth/login', { account: 'zhangsan', password: 'Demo1234' }, { lang: 'zh' }, { headers: { entcode: 'E100' } })
-    expect(t.lines).toEqual(['[POST] => auth/login', 'query => {"lang":"zh"}', 'data => {"account":"zhangsan","password":"******"}'])
+    await HttpUtil.instance.post(
+      'auth/login',
+      { account: 'zhangsan', password: 'Demo1234' },
+      { lang: 'zh' },
+      { headers: { entcode: 'E100' } },
+    )
+    expect(t.lines).toEqual([
+      '[POST] => auth/login',
+      'query => {"lang":"zh"}',
+      'data => {"account":"zhangsan","password":"******"}',
+    ])
     expect(t.lines.join('\n')).not.toMatch(/Demo1234|secret-cookie|E100/)
   })
 
@@ -246,13 +306,21 @@ describe('console lines', () => {
       status: 400,
       body: { responseJSON: { message: '账号或密码错误' }, data: { echo: { password: 'Demo1234' } } },
     })
-    await HttpUtil.instance.post('auth/login', { account: 'zhangsan', form: [{ password: 'Demo1234', origPsw: 'old1', newPsw: 'new1' }] })
+    await HttpUtil.instance.post('auth/login', {
+      account: 'zhangsan',
+      form: [{ password: 'Demo1234', origPsw: 'old1', newPsw: 'new1' }],
+    })
     await settle()
     const all = t.lines.join('\n') + JSON.stringify(reportsOf(t.server)[0].body)
     expect(all).not.toMatch(/Demo1234|old1|new1/)
-    expect(t.lines).toContain('[400] => {"account":"zhangsan","form":[{"password":"******","origPsw":"******","newPsw":"******"}]}')
+    expect(t.lines).toContain(
+      '[400] => {"account":"zhangsan","form":[{"password":"******","origPsw":"******","newPsw":"******"}]}',
+    )
     // The server still received the real password.
-    expect(t.server.requests[0].body).toEqual({ account: 'zhangsan', form: [{ password: 'Demo1234', origPsw: 'old1', newPsw: 'new1' }] })
+    expect(t.server.requests[0].body).toEqual({
+      account: 'zhangsan',
+      form: [{ password: 'Demo1234', origPsw: 'old1', newPsw: 'new1' }],
+    })
     expect(t.toasts).toEqual(['账号或密码错误'])
   })
 })

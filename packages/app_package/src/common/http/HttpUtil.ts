@@ -148,7 +148,8 @@ export class HttpUtil {
     // Our own timer, so the limit holds over any transport (adapters enforce axios' `timeout` themselves).
     const abort = new AbortController()
     let timedOut = false
-    const timer = responseType === 'blob' ? undefined : setTimeout(() => ((timedOut = true), abort.abort()), SEND_TIMEOUT_MS)
+    const timer =
+      responseType === 'blob' ? undefined : setTimeout(() => ((timedOut = true), abort.abort()), SEND_TIMEOUT_MS)
     const onCallerAbort = () => abort.abort()
     options.signal?.addEventListener('abort', onCallerAbort)
     if (options.signal?.aborted) abort.abort()

@@ -24,7 +24,8 @@ export class LoginInterceptors implements Interceptor {
     const own = Object.keys(headers).find((k) => k.toLowerCase() === 'entcode')
     const ownValue = own === undefined ? '' : headers[own]
     if (own !== undefined) delete headers[own]
-    headers.entcode = ownValue !== null && ownValue !== undefined && ownValue !== '' ? ownValue : (LoginInfoUtil.instance.entCode ?? '')
+    headers.entcode =
+      ownValue !== null && ownValue !== undefined && ownValue !== '' ? ownValue : (LoginInfoUtil.instance.entCode ?? '')
     return { ...req, headers }
   }
 

@@ -1,5 +1,4 @@
 /** A query map: keys are sent in the order given. */
-export type QueryValue = string | number | boolean | null | undefined | readonly unknown[] | Record<string, unknown>
 export type QueryMap = Record<string, unknown>
 
 const enc = encodeURIComponent
@@ -19,7 +18,8 @@ export function serializeQuery(query: QueryMap | null | undefined): string {
   for (const [k, v] of Object.entries(query)) {
     if (v === undefined) continue
     if (v === null) parts.push(enc(k))
-    else if (Array.isArray(v)) for (const x of v) parts.push(x === null || x === undefined ? enc(k) : `${enc(k)}=${enc(textOf(x))}`)
+    else if (Array.isArray(v))
+      for (const x of v) parts.push(x === null || x === undefined ? enc(k) : `${enc(k)}=${enc(textOf(x))}`)
     else parts.push(`${enc(k)}=${enc(textOf(v))}`)
   }
   return parts.join('&')

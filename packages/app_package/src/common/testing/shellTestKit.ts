@@ -10,7 +10,9 @@ import { locator } from '../locator'
 import { ErrorCatcher } from '../error/ErrorCatcher'
 import { REPORT_PATH } from '../../utils/CatchErrorUtil'
 
-export function memoryBackend(initial: Record<string, string> = {}): PreferencesBackend & { data: Map<string, string> } {
+export function memoryBackend(
+  initial: Record<string, string> = {},
+): PreferencesBackend & { data: Map<string, string> } {
   const data = new Map(Object.entries(initial))
   return {
     data,
@@ -42,7 +44,9 @@ export function recordUi() {
   const toasts: string[] = []
   vi.spyOn(WToastUtil, 'show').mockImplementation(async (t: string) => void toasts.push(t))
   const hide = vi.spyOn(WLoadingUtil, 'hide').mockImplementation(() => undefined)
-  const nav = vi.spyOn(WNavUtil.instance, 'pushNamedAndRemoveUntil').mockImplementation(() => new Promise(() => undefined))
+  const nav = vi
+    .spyOn(WNavUtil.instance, 'pushNamedAndRemoveUntil')
+    .mockImplementation(() => new Promise(() => undefined))
   vi.spyOn(WNavUtil.instance, 'currentRouteName', 'get').mockReturnValue('main')
   return { toasts, hide, nav }
 }

@@ -1,4 +1,3 @@
-import type { ListOfAppPageSettingModel } from '../../models/AppPageSettingModel'
 import { PlaceholderView } from './PlaceholderPage'
 
 export function WorkPlaceholder() {
@@ -17,7 +16,4 @@ export function ApprovalsHomePlaceholder() {
   return <PlaceholderView title="协同办公" testId="tab-page-approvals" />
 }
 
-/** A server-defined tab; the real page loads its menu groups by the entry's id. */
-export function DynamicMenuPlaceholder({ entry }: { entry: ListOfAppPageSettingModel }) {
-  return <PlaceholderView title={entry.name ?? 'DynamicMenu'} testId={`tab-page-dynamic-${entry.id ?? 'null'}`} />
-}
+export { DynamicMenuPlaceholder } from './DynamicMenuPlaceholder'

@@ -20,7 +20,15 @@ export interface WFCheckBoxPickerProps {
 }
 
 /** Several options ticked in place, one line each. */
-export function WFCheckBoxPicker({ required = false, title, defaultValue, options, label, value, onChange }: WFCheckBoxPickerProps) {
+export function WFCheckBoxPicker({
+  required = false,
+  title,
+  defaultValue,
+  options,
+  label,
+  value,
+  onChange,
+}: WFCheckBoxPickerProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0)
   return (
     <ZanFormLayoutComponent required={required} title={title} direction="vertical">
@@ -42,7 +50,9 @@ export function WFCheckBoxPicker({ required = false, title, defaultValue, option
             >
               <img src={on ? checked : unchecked} alt="" style={{ height: pt(16), width: pt(16), flexShrink: 0 }} />
               <span style={{ width: pt(6), flexShrink: 0 }} />
-              <span style={{ flex: 1, minWidth: 0, fontSize: pt(15), color: '#222222', fontWeight: 300 }}>{labelText(o[label])}</span>
+              <span style={{ flex: 1, minWidth: 0, fontSize: pt(15), color: '#222222', fontWeight: 300 }}>
+                {labelText(o[label])}
+              </span>
             </div>
           )
         })}

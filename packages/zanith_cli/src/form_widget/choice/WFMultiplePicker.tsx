@@ -17,7 +17,16 @@ export interface WFMultiplePickerProps {
 
 /** Several options chosen in a bottom-sheet list; the row shows a new choice once the screen hands it back. */
 export function WFMultiplePicker(props: WFMultiplePickerProps) {
-  const { required = false, placeholder, title, defaultValue, options, label = 'label', value = 'value', onChange } = props
+  const {
+    required = false,
+    placeholder,
+    title,
+    defaultValue,
+    options,
+    label = 'label',
+    value = 'value',
+    onChange,
+  } = props
   const [current, setCurrent] = useBuildValue<readonly unknown[] | null | undefined>(props, defaultValue)
   const has = !!current && current.length > 0
   const loader = () => SinglePickerEntity.listMap2entity(options as Record<string, unknown>[], label, value)
@@ -40,7 +49,11 @@ export function WFMultiplePicker(props: WFMultiplePickerProps) {
         onChange?.(null)
       }}
     >
-      {has ? <RowField multiLine text={multipleLabel(options, label, value, current) ?? ''} hint={placeholder} /> : <RowPlaceholder text={placeholder ?? '请选择'} />}
+      {has ? (
+        <RowField multiLine text={multipleLabel(options, label, value, current) ?? ''} hint={placeholder} />
+      ) : (
+        <RowPlaceholder text={placeholder ?? '请选择'} />
+      )}
     </PickerRow>
   )
 }

@@ -19,7 +19,16 @@ export interface WFRadioPickerProps {
 
 /** One option ticked in place. */
 export function WFRadioPicker(props: WFRadioPickerProps) {
-  const { direction = 'horizontal', required = false, title, defaultValue, options, label = 'label', value = 'value', onChange } = props
+  const {
+    direction = 'horizontal',
+    required = false,
+    title,
+    defaultValue,
+    options,
+    label = 'label',
+    value = 'value',
+    onChange,
+  } = props
   const [current, setCurrent] = useBuildValue(props, defaultValue)
   const vertical = direction === 'vertical'
   return (
@@ -31,7 +40,16 @@ export function WFRadioPicker(props: WFRadioPickerProps) {
         style={
           vertical
             ? { paddingBottom: pt(15) }
-            : { display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'flex-start', rowGap: 10, paddingLeft: pt(10), width: '100%', boxSizing: 'border-box' }
+            : {
+                display: 'flex',
+                flexWrap: 'wrap',
+                alignItems: 'center',
+                justifyContent: 'flex-start',
+                rowGap: 10,
+                paddingLeft: pt(10),
+                width: '100%',
+                boxSizing: 'border-box',
+              }
         }
       >
         {options.map((o, i) => {
@@ -46,11 +64,18 @@ export function WFRadioPicker(props: WFRadioPickerProps) {
                 setCurrent(o[value])
                 onChange(o[value])
               }}
-              style={{ display: 'flex', alignItems: 'center', cursor: 'pointer', ...(vertical ? { minHeight: pt(26) } : { width: pt(100) }) }}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                cursor: 'pointer',
+                ...(vertical ? { minHeight: pt(26) } : { width: pt(100) }),
+              }}
             >
               <img src={chosen ? on : off} alt="" style={{ height: pt(16), width: pt(16), flexShrink: 0 }} />
               <span style={{ width: pt(6), flexShrink: 0 }} />
-              <span style={{ flex: 1, minWidth: 0, fontSize: pt(15), color: '#222222', fontWeight: 300 }}>{labelText(o[label])}</span>
+              <span style={{ flex: 1, minWidth: 0, fontSize: pt(15), color: '#222222', fontWeight: 300 }}>
+                {labelText(o[label])}
+              </span>
             </div>
           )
         })}

@@ -30,7 +30,9 @@ describe('choice rules', () => {
     [[3, 1], '男\r、未知'],
     [[9], null],
     [[], null],
-  ])('multiple label of %j is %j, in option order', (values, label) => expect(multipleLabel(options, 'label', 'value', values)).toBe(label))
+  ])('multiple label of %j is %j, in option order', (values, label) =>
+    expect(multipleLabel(options, 'label', 'value', values)).toBe(label),
+  )
 
   it('starts a multiple sheet with one entry per known value, in value order, afresh each time', () => {
     const first = multipleInitial(options, 'label', 'value', [3, 9, 1])!
@@ -46,7 +48,13 @@ describe('choice rules', () => {
 describe('tree value rules', () => {
   const data = [
     { companyId: 'c1', employees: [{ employeeId: 'e1', employeeName: '张三' }] },
-    { companyId: 'c2', employees: [{ employeeId: 'e2', employeeName: '李四' }, { employeeId: 'e3', employeeName: '王五' }] },
+    {
+      companyId: 'c2',
+      employees: [
+        { employeeId: 'e2', employeeName: '李四' },
+        { employeeId: 'e3', employeeName: '王五' },
+      ],
+    },
     { companyId: 'c3' },
   ]
 
@@ -65,5 +73,7 @@ describe('tree value rules', () => {
     [[], true, null],
     [['e1', 'e2'], true, [{ employeeId: 'e1' }, { employeeId: 'e2' }]],
     ['e1', false, [{ employeeId: 'e1' }]],
-  ])('value %j (multiple %s) starts the sheet with %j', (value, multiple, initial) => expect(treeInitial(value, multiple)).toEqual(initial))
+  ])('value %j (multiple %s) starts the sheet with %j', (value, multiple, initial) =>
+    expect(treeInitial(value, multiple)).toEqual(initial),
+  )
 })

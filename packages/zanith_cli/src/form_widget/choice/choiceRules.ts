@@ -6,7 +6,8 @@ export type ChoiceOption = Record<string, unknown>
 export const LABEL_JOINER = '\r、'
 
 /** The text shown for a label: a text as it is, any other value by its text form. */
-export const labelText = (label: unknown): string => (typeof label === 'string' ? label : label == null ? '' : String(label))
+export const labelText = (label: unknown): string =>
+  typeof label === 'string' ? label : label == null ? '' : String(label)
 
 /**
  * Ticks or unticks a value in the list the screen handed in. The list is changed in place:
@@ -20,7 +21,12 @@ export function toggleInList(list: unknown[], value: unknown): unknown[] {
 }
 
 /** The label of the first option with the value; none when no option has it. */
-export function singleLabel(options: readonly ChoiceOption[] | null | undefined, labelKey: string, valueKey: string, value: unknown): string | null {
+export function singleLabel(
+  options: readonly ChoiceOption[] | null | undefined,
+  labelKey: string,
+  valueKey: string,
+  value: unknown,
+): string | null {
   const list = options ?? []
   if (list.length === 0) return null
   const hit = list.find((o) => o[valueKey] === value)
@@ -28,14 +34,24 @@ export function singleLabel(options: readonly ChoiceOption[] | null | undefined,
 }
 
 /** The labels of the options whose values are in the list, in option order, joined by "\r、". */
-export function multipleLabel(options: readonly ChoiceOption[] | null | undefined, labelKey: string, valueKey: string, values: readonly unknown[] | null | undefined): string | null {
+export function multipleLabel(
+  options: readonly ChoiceOption[] | null | undefined,
+  labelKey: string,
+  valueKey: string,
+  values: readonly unknown[] | null | undefined,
+): string | null {
   const chosen = values ?? []
   const labels = (options ?? []).filter((o) => chosen.includes(o[valueKey])).map((o) => labelText(o[labelKey]))
   return labels.length ? labels.join(LABEL_JOINER) : null
 }
 
 /** The entries a multiple sheet starts with: one per value, in value order; unknown values give none. */
-export function multipleInitial(options: readonly ChoiceOption[] | null | undefined, labelKey: string, valueKey: string, values: readonly unknown[] | null | undefined): SinglePickerEntity[] | null {
+export function multipleInitial(
+  options: readonly ChoiceOption[] | null | undefined,
+  labelKey: string,
+  valueKey: string,
+  values: readonly unknown[] | null | undefined,
+): SinglePickerEntity[] | null {
   const chosen = values ?? []
   if (chosen.length === 0) return null
   const out: SinglePickerEntity[] = []

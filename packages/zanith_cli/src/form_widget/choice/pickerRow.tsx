@@ -43,9 +43,27 @@ export interface PickerRowProps {
 export function PickerRow({ required = false, title, hasValue, onOpen, onClear, children, testId }: PickerRowProps) {
   return (
     <ZanFormLayoutComponent required={required} title={title}>
-      <div className="wf-picker-row" data-testid={testId} data-has-value={hasValue} style={{ display: 'flex', alignItems: 'center', width: '100%', minHeight: pt(44) }}>
+      <div
+        className="wf-picker-row"
+        data-testid={testId}
+        data-has-value={hasValue}
+        style={{ display: 'flex', alignItems: 'center', width: '100%', minHeight: pt(44) }}
+      >
         <div style={{ width: pt(10), flexShrink: 0 }} />
-        <div role="button" tabIndex={0} aria-label={typeof title === 'string' ? title : undefined} onClick={onOpen} style={{ flex: 1, minWidth: 0, cursor: 'pointer', display: 'flex', alignItems: 'center' }}>
+        <div
+          role="button"
+          tabIndex={0}
+          aria-label={typeof title === 'string' ? title : undefined}
+          onClick={onOpen}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            alignSelf: 'stretch',
+            cursor: 'pointer',
+            display: 'flex',
+            alignItems: 'center',
+          }}
+        >
           {children}
         </div>
         {hasValue ? <WFClose onTap={onClear} /> : <OpenIndicator />}
@@ -64,14 +82,34 @@ export function RowPlaceholder({ text }: { text: string | null | undefined }) {
 }
 
 /** The read-only field of a row with a value: the text, or the hint when it is empty. */
-export function RowField({ text, hint, multiLine = false }: { text: string; hint?: string | null; multiLine?: boolean }) {
+export function RowField({
+  text,
+  hint,
+  multiLine = false,
+}: {
+  text: string
+  hint?: string | null
+  multiLine?: boolean
+}) {
   const common = {
     readOnly: true,
     tabIndex: -1,
     placeholder: hint ?? undefined,
     'data-text': text,
     className: 'wf-input__text wf-picker-row__field',
-    style: { ...valueStyle, flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', padding: `${pt(8)}px 0`, cursor: 'pointer', font: 'inherit', fontSize: pt(15), fontWeight: 700, color: '#343434', resize: 'none' as const },
+    style: {
+      ...valueStyle,
+      flex: 1,
+      minWidth: 0,
+      border: 'none',
+      outline: 'none',
+      background: 'transparent',
+      padding: `${pt(8)}px 0`,
+      cursor: 'pointer',
+      fontFamily: 'inherit',
+      lineHeight: 1.4,
+      resize: 'none' as const,
+    },
   }
   if (!multiLine) return <input type="text" value={text} {...common} />
   // Grows with its lines; the labels stand one under another.

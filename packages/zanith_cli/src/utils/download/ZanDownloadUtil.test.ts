@@ -77,8 +77,10 @@ function setup(routes: Record<string, () => Response>) {
   return { fs, store, fetchFn, engine, map }
 }
 
-const pdf = (text = '%PDF-1.4 demo', extra: Record<string, string> = {}) => () =>
-  new Response(body([text]), { status: 200, headers: { 'content-length': String(text.length), ...extra } })
+const pdf =
+  (text = '%PDF-1.4 demo', extra: Record<string, string> = {}) =>
+  () =>
+    new Response(body([text]), { status: 200, headers: { 'content-length': String(text.length), ...extra } })
 
 describe('safeFileName', () => {
   it.each([
@@ -106,7 +108,8 @@ describe('DownloadEngine', () => {
   it('downloads into the folder, reports progress and remembers the path under its key', async () => {
     const url = 'http://api/file/download/1'
     const t = setup({
-      [url]: () => new Response(body(['a'.repeat(512), 'b'.repeat(1536)]), { status: 200, headers: { 'content-length': '2048' } }),
+      [url]: () =>
+        new Response(body(['a'.repeat(512), 'b'.repeat(1536)]), { status: 200, headers: { 'content-length': '2048' } }),
     })
     const progress: [number, number][] = []
     const path = await t.engine.intent(url, '合同.pdf', (r, total) => progress.push([r, total]))
@@ -180,7 +183,8 @@ describe('DownloadEngine', () => {
   it('leaves no partial file and no entry when the connection breaks', async () => {
     const url = 'http://api/broken'
     const t = setup({
-      [url]: () => new Response(body(['aaaa', 'bbbb'], { failAfter: 1 }), { status: 200, headers: { 'content-length': '8' } }),
+      [url]: () =>
+        new Response(body(['aaaa', 'bbbb'], { failAfter: 1 }), { status: 200, headers: { 'content-length': '8' } }),
     })
     const progress = vi.fn()
     await expect(t.engine.intent(url, 'a.pdf', progress)).rejects.toThrow('connection reset')

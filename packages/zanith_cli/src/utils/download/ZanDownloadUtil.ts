@@ -89,12 +89,22 @@ export class DownloadEngine {
     return null
   }
 
-  async intent(url: string, name: string, onProgress?: ZanDownloadProgress | null, options?: ZanDownloadOptions | null): Promise<string | null> {
+  async intent(
+    url: string,
+    name: string,
+    onProgress?: ZanDownloadProgress | null,
+    options?: ZanDownloadOptions | null,
+  ): Promise<string | null> {
     const known = await this._isExist(url)
     if (known) return known
     const folder = await this.path()
     const target = folder + safeFileName(name)
-    const res = await this.deps.fetch(url, { method: 'GET', headers: options?.headers, credentials: 'same-origin', cache: 'no-store' })
+    const res = await this.deps.fetch(url, {
+      method: 'GET',
+      headers: options?.headers,
+      credentials: 'same-origin',
+      cache: 'no-store',
+    })
     const accept = options?.validateStatus ?? (() => true)
     if (!accept(res.status)) {
       await res.body?.cancel().catch(() => undefined)
@@ -144,7 +154,12 @@ export class ZanDownloadUtil {
     store: () => ZanStorageUtil,
   })
 
-  static intent(url: string, name: string, onProgress?: ZanDownloadProgress | null, options?: ZanDownloadOptions | null) {
+  static intent(
+    url: string,
+    name: string,
+    onProgress?: ZanDownloadProgress | null,
+    options?: ZanDownloadOptions | null,
+  ) {
     return ZanDownloadUtil.engine.intent(url, name, onProgress, options)
   }
 

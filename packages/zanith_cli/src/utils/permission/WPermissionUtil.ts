@@ -20,7 +20,10 @@ export class WPermissionUtil {
    * True when the permission is granted. When it is refused, asks whether to open the settings
    * and, after they were opened, requests once more; there is no third attempt.
    */
-  static async request(permission: WPermission, { deniedText = DEFAULT_DENIED_TEXT }: WPermissionRequestOptions = {}): Promise<boolean> {
+  static async request(
+    permission: WPermission,
+    { deniedText = DEFAULT_DENIED_TEXT }: WPermissionRequestOptions = {},
+  ): Promise<boolean> {
     const platform = platformOverride ?? defaultPermissionPlatform()
     if (await platform.request(permission)) return true
     const goToSettings = await WModalUtil.showSync(deniedText, { title: '权限申请失败', confirmText: '前往设置' })

@@ -51,7 +51,10 @@ export class ScanCamera {
     this.video.srcObject = stream
     await this.video.play().catch(() => undefined)
     this.startFocus()
-    const worker = new Worker(new URL('./qrDecode.worker.ts', import.meta.url), { type: 'module', name: 'zan-qr-decode' })
+    const worker = new Worker(new URL('./qrDecode.worker.ts', import.meta.url), {
+      type: 'module',
+      name: 'zan-qr-decode',
+    })
     worker.onmessage = (e: MessageEvent<DecodeReply>) => {
       this.frameInFlight = false
       if (e.data.text !== null && !this.stopped) this.onCode(e.data.text)
@@ -62,9 +65,11 @@ export class ScanCamera {
 
   private startFocus() {
     const modes = this.capabilities().focusMode ?? []
-    const apply = (mode: string) => this.track?.applyConstraints({ advanced: [{ focusMode: mode } as CameraConstraintSet] }).catch(() => undefined)
+    const apply = (mode: string) =>
+      this.track?.applyConstraints({ advanced: [{ focusMode: mode } as CameraConstraintSet] }).catch(() => undefined)
     if (modes.includes('continuous')) void apply('continuous')
-    else if (modes.includes('single-shot')) this.focusTimer = setInterval(() => void apply('single-shot'), FOCUS_INTERVAL_MS)
+    else if (modes.includes('single-shot'))
+      this.focusTimer = setInterval(() => void apply('single-shot'), FOCUS_INTERVAL_MS)
   }
 
   private async grab() {

@@ -18,7 +18,13 @@ function TorchIcon({ on }: { on: boolean }) {
   )
 }
 
-const iconButton = { border: 'none', background: 'transparent', padding: 8, display: 'inline-flex', cursor: 'pointer' } as const
+const iconButton = {
+  border: 'none',
+  background: 'transparent',
+  padding: 8,
+  display: 'inline-flex',
+  cursor: 'pointer',
+} as const
 
 /** The full-screen scanner: the camera picture, a close button, the torch switch and the hint. */
 export function ScanPage() {
@@ -62,13 +68,25 @@ export function ScanPage() {
       data-torch={torch === true}
       style={{ position: 'fixed', inset: 0, background: '#000', overflow: 'hidden' }}
     >
-      <video ref={video} data-testid="zan-scan-page.video" muted playsInline style={{ position: 'absolute', inset: 0, width: '100vw', height: '100vh', objectFit: 'cover' }} />
+      <video
+        ref={video}
+        data-testid="zan-scan-page.video"
+        muted
+        playsInline
+        style={{ position: 'absolute', inset: 0, width: '100vw', height: '100vh', objectFit: 'cover' }}
+      />
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
         <WAppBar
           backgroundColor="transparent"
           data-testid="zan-scan-page.bar"
           leading={
-            <button type="button" aria-label="关闭" data-testid="zan-scan-page.close" style={iconButton} onClick={() => WNavUtil.instance.pop()}>
+            <button
+              type="button"
+              aria-label="关闭"
+              data-testid="zan-scan-page.close"
+              style={iconButton}
+              onClick={() => WNavUtil.instance.pop()}
+            >
               <CloseIcon />
             </button>
           }

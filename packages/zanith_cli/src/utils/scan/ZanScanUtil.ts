@@ -19,7 +19,9 @@ export class ZanScanUtil {
   async cameraScan(): Promise<string | null> {
     const granted = await WPermissionUtil.request('camera', { deniedText: SCAN_DENIED_TEXT })
     if (!granted) return null
-    const text = await WNavUtil.instance.push(new WPageRoute<string>({ builder: ScanPage, settings: { name: 'zan/scan' } }))
+    const text = await WNavUtil.instance.push(
+      new WPageRoute<string>({ builder: ScanPage, settings: { name: 'zan/scan' } }),
+    )
     return typeof text === 'string' ? text : null
   }
 }

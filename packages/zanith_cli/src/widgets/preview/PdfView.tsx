@@ -45,7 +45,12 @@ export default function PdfView({ data, fallback }: PdfViewProps) {
 
   if (failed) return <>{fallback}</>
   return (
-    <div className="zan-pdf-view" data-testid="zan-pdf-view" data-pages={doc ? pageRatios.length : undefined} style={{ height: '100%', overflowY: 'auto', background: '#EEEEEE' }}>
+    <div
+      className="zan-pdf-view"
+      data-testid="zan-pdf-view"
+      data-pages={doc ? pageRatios.length : undefined}
+      style={{ height: '100%', overflowY: 'auto', background: '#EEEEEE' }}
+    >
       {doc && pageRatios.map((ratio, i) => <PdfPage key={i} doc={doc} number={i + 1} ratio={ratio} />)}
     </div>
   )
@@ -60,7 +65,9 @@ function PdfPage({ doc, number, ratio }: { doc: PDFDocumentProxy; number: number
   useEffect(() => {
     const el = box.current
     if (!el) return
-    const io = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && setNear(true), { rootMargin: '400px 0px' })
+    const io = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && setNear(true), {
+      rootMargin: '400px 0px',
+    })
     io.observe(el)
     return () => io.disconnect()
   }, [])
@@ -94,7 +101,13 @@ function PdfPage({ doc, number, ratio }: { doc: PDFDocumentProxy; number: number
   }, [near, doc, number])
 
   return (
-    <div ref={box} className="zan-pdf-page" data-page={number} data-drawn={drawn} style={{ width: '100%', aspectRatio: `1 / ${ratio}`, marginBottom: 8, background: '#fff' }}>
+    <div
+      ref={box}
+      className="zan-pdf-page"
+      data-page={number}
+      data-drawn={drawn}
+      style={{ width: '100%', aspectRatio: `1 / ${ratio}`, marginBottom: 8, background: '#fff' }}
+    >
       <canvas ref={canvas} style={{ width: '100%', height: '100%', display: 'block' }} />
     </div>
   )

@@ -69,7 +69,9 @@ describe('ZanPreviewUtil.show', () => {
     })
     // Not a PDF: the viewer says so.
     expect(await screen.findByText('暂不支持此文件预览')).toBeInTheDocument()
-    expect(ZanStorageUtil.get<Record<string, string>>(KEY)).toEqual({ [url]: expect.stringMatching(/\/Download\/说明\.docx$/) })
+    expect(ZanStorageUtil.get<Record<string, string>>(KEY)).toEqual({
+      [url]: expect.stringMatching(/\/Download\/说明\.docx$/),
+    })
 
     await userEvent.click(screen.getByTestId('w-app-bar.back'))
     await waitFor(() => expect(closed).toBe(true))

@@ -21,7 +21,11 @@ function PreviewPage() {
     if (route.isCurrent) WNavUtil.instance.pop()
   }
   return (
-    <div className="zan-preview" data-testid="zan-preview" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+    <div
+      className="zan-preview"
+      data-testid="zan-preview"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+    >
       <WAppBar title={PREVIEW_TITLE} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <ZanPreviewView url={url} name={name} options={options} onNoFile={close} />
@@ -35,6 +39,8 @@ export const ZanPreviewUtil = {
   /** Completes when the page has closed. */
   async show(name: string, url: string, { options }: { options?: ZanDownloadOptions | null } = {}): Promise<void> {
     const args: PreviewArgs = { name, url, options }
-    await WNavUtil.instance.push(new WPageRoute({ builder: PreviewPage, settings: { name: 'zan/preview', arguments: args } }))
+    await WNavUtil.instance.push(
+      new WPageRoute({ builder: PreviewPage, settings: { name: 'zan/preview', arguments: args } }),
+    )
   },
 }

@@ -59,7 +59,14 @@ function ProgressView({ fraction }: { fraction: number }) {
   return (
     <div
       data-testid="zan-preview.progress"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 10 }}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 10,
+      }}
     >
       <ZanText data="资源正在加载中..." bold={false} />
       <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
@@ -70,7 +77,10 @@ function ProgressView({ fraction }: { fraction: number }) {
           aria-valuenow={Math.round(fraction * 10000) / 100}
           style={{ width: 250, height: 8, borderRadius: 4, background: '#9E9E9E', overflow: 'hidden' }}
         >
-          <div data-testid="zan-preview.bar" style={{ width: `${fraction * 100}%`, height: '100%', background: '#2196F3', borderRadius: 4 }} />
+          <div
+            data-testid="zan-preview.bar"
+            style={{ width: `${fraction * 100}%`, height: '100%', background: '#2196F3', borderRadius: 4 }}
+          />
         </div>
         <span style={{ width: 10 }} />
         <ZanText data-testid="zan-preview.percent" data={percentText(fraction)} bold={false} />
@@ -81,7 +91,10 @@ function ProgressView({ fraction }: { fraction: number }) {
 
 function Unsupported() {
   return (
-    <div data-testid="zan-preview.unsupported" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 40 }}>
+    <div
+      data-testid="zan-preview.unsupported"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 40 }}
+    >
       <ZanText data={UNSUPPORTED_TEXT} bold={false} />
     </div>
   )

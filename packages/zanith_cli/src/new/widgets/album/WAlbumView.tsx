@@ -24,11 +24,18 @@ interface AlbumArgs {
   reader?: (input: HTMLInputElement) => AlbumReader
 }
 
-const defaultReader = (input: HTMLInputElement): AlbumReader => (Capacitor.isNativePlatform() ? nativeAlbumReader : fileInputAlbumReader(input))
+const defaultReader = (input: HTMLInputElement): AlbumReader =>
+  Capacitor.isNativePlatform() ? nativeAlbumReader : fileInputAlbumReader(input)
 
 function Chevron({ up }: { up: boolean }) {
   return (
-    <svg width={pt(16)} height={pt(16)} viewBox="0 0 24 24" aria-hidden style={{ transform: up ? 'rotate(180deg)' : undefined, transition: 'transform 150ms' }}>
+    <svg
+      width={pt(16)}
+      height={pt(16)}
+      viewBox="0 0 24 24"
+      aria-hidden
+      style={{ transform: up ? 'rotate(180deg)' : undefined, transition: 'transform 150ms' }}
+    >
       <path d="M7 10l5 5 5-5z" fill="#000000" />
     </svg>
   )
@@ -47,7 +54,9 @@ export class WAlbumView {
   /** The picked pictures in the order of picking, or null when the screen was closed without confirming. */
   static async pushRoute(maxCount: number, reader?: AlbumArgs['reader']): Promise<FileEntity[] | null> {
     const args: AlbumArgs = { maxCount, reader }
-    const out = await WNavUtil.instance.push(new WPageRoute<FileEntity[]>({ builder: AlbumPage, settings: { name: 'zan/album', arguments: args } }))
+    const out = await WNavUtil.instance.push(
+      new WPageRoute<FileEntity[]>({ builder: AlbumPage, settings: { name: 'zan/album', arguments: args } }),
+    )
     return out ?? null
   }
 }
@@ -120,15 +129,35 @@ function AlbumPage() {
       () => (
         <div data-testid="zan-album.list" style={{ position: 'fixed', left: 0, right: 0, top, bottom: 0 }}>
           <div onClick={closeAlbumList} style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.26)' }} />
-          <div style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: '50vh', background: '#FFFFFF', overflowY: 'auto' }}>
+          <div
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              top: 0,
+              bottom: '50vh',
+              background: '#FFFFFF',
+              overflowY: 'auto',
+            }}
+          >
             {albums.map((a) => (
               <div
                 key={a.id}
                 role="button"
                 onClick={() => chooseAlbum(a)}
-                style={{ height: pt(44), padding: `0 ${pt(20)}px`, display: 'flex', alignItems: 'center', fontSize: pt(15), color: '#222', cursor: 'pointer' }}
+                style={{
+                  height: pt(44),
+                  padding: `0 ${pt(20)}px`,
+                  display: 'flex',
+                  alignItems: 'center',
+                  fontSize: pt(15),
+                  color: '#222',
+                  cursor: 'pointer',
+                }}
               >
-                <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{albumName(a)}</span>
+                <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                  {albumName(a)}
+                </span>
               </div>
             ))}
           </div>
@@ -169,24 +198,72 @@ function AlbumPage() {
   }
 
   return (
-    <div className="zan-album" data-testid="zan-album" data-mode={single ? 'single' : 'multi'} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+    <div
+      className="zan-album"
+      data-testid="zan-album"
+      data-mode={single ? 'single' : 'multi'}
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+    >
       <input ref={input} data-testid="zan-album.input" type="file" accept="image/*" multiple hidden />
       <div
         ref={appBar}
-        style={{ flexShrink: 0, paddingTop: 'env(safe-area-inset-top)', background: '#FFFFFF', height: pt(44), display: 'flex', alignItems: 'center', position: 'relative', borderBottom: '1px solid #EEEEEE' }}
+        style={{
+          flexShrink: 0,
+          paddingTop: 'env(safe-area-inset-top)',
+          background: '#FFFFFF',
+          height: pt(44),
+          display: 'flex',
+          alignItems: 'center',
+          position: 'relative',
+          borderBottom: '1px solid #EEEEEE',
+        }}
       >
-        <button type="button" aria-label="关闭" onClick={() => WNavUtil.instance.pop()} style={{ border: 'none', background: 'transparent', padding: pt(10), display: 'inline-flex', cursor: 'pointer', zIndex: 1 }}>
+        <button
+          type="button"
+          aria-label="关闭"
+          onClick={() => WNavUtil.instance.pop()}
+          style={{
+            border: 'none',
+            background: 'transparent',
+            padding: pt(10),
+            display: 'inline-flex',
+            cursor: 'pointer',
+            zIndex: 1,
+          }}
+        >
           <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden>
-            <path d="M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" fill="#000000" />
+            <path
+              d="M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+              fill="#000000"
+            />
           </svg>
         </button>
-        <div style={{ position: 'absolute', left: 0, right: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            display: 'flex',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
           <button
             type="button"
             data-testid="zan-album.title"
             aria-expanded={listOpen}
             onClick={toggleAlbumList}
-            style={{ pointerEvents: 'auto', border: 'none', background: 'transparent', color: '#000', fontSize: pt(16), display: 'inline-flex', alignItems: 'center', gap: pt(4), cursor: 'pointer' }}
+            style={{
+              pointerEvents: 'auto',
+              border: 'none',
+              background: 'transparent',
+              color: '#000',
+              fontSize: pt(16),
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: pt(4),
+              cursor: 'pointer',
+            }}
           >
             {current && <span>{albumName(current)}</span>}
             <Chevron up={listOpen} />
@@ -222,8 +299,17 @@ function AlbumPage() {
           />
         </ZanScrollElementContext.Provider>
       </div>
-      <div style={{ flexShrink: 0, paddingBottom: 'env(safe-area-inset-bottom)', background: '#FFFFFF', boxShadow: '0 -1px 3px rgba(0,0,0,0.08)' }}>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', padding: '0 15px', height: 56 }}>
+      <div
+        style={{
+          flexShrink: 0,
+          paddingBottom: 'env(safe-area-inset-bottom)',
+          background: '#FFFFFF',
+          boxShadow: '0 -1px 3px rgba(0,0,0,0.08)',
+        }}
+      >
+        <div
+          style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', padding: '0 15px', height: 56 }}
+        >
           <WLoadingButton
             remain
             height={pt(30)}
@@ -260,18 +346,40 @@ function GridItem({ data, highlight, thumbnail, onNeedThumbnail, position, singl
   }, [needs, data])
   const selected = position !== null
   let badge: ReactNode = null
-  if (selected) badge = single ? <Check /> : <span style={{ color: '#FFFFFF', fontSize: 11, fontWeight: 700 }}>{position}</span>
+  if (selected)
+    badge = single ? <Check /> : <span style={{ color: '#FFFFFF', fontSize: 11, fontWeight: 700 }}>{position}</span>
   return (
-    <div className="zan-album-item" data-testid="zan-album.item" data-selected={selected} style={{ position: 'relative', width: '100%', height: '100%', background: '#FFFFFF' }}>
-      {thumbnail ? <WImage.memory bytes={thumbnail} width={undefined} style={{ width: '100%', height: '100%', display: 'block' }} /> : null}
-      {selected && <div style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.4)', pointerEvents: 'none' }} />}
+    <div
+      className="zan-album-item"
+      data-testid="zan-album.item"
+      data-selected={selected}
+      style={{ position: 'relative', width: '100%', height: '100%', background: '#FFFFFF' }}
+    >
+      {thumbnail ? (
+        <WImage.memory
+          bytes={thumbnail}
+          width={undefined}
+          style={{ width: '100%', height: '100%', display: 'block' }}
+        />
+      ) : null}
+      {selected && (
+        <div style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.4)', pointerEvents: 'none' }} />
+      )}
       <button
         type="button"
         data-testid="zan-album.badge"
         aria-label={selected ? '取消选择' : '选择'}
         aria-pressed={selected}
         onClick={() => onPick(data)}
-        style={{ position: 'absolute', top: 0, right: 0, padding: 4, border: 'none', background: 'transparent', cursor: 'pointer' }}
+        style={{
+          position: 'absolute',
+          top: 0,
+          right: 0,
+          padding: 4,
+          border: 'none',
+          background: 'transparent',
+          cursor: 'pointer',
+        }}
       >
         <span
           style={{

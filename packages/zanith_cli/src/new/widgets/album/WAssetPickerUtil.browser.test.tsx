@@ -11,7 +11,8 @@ import { cancelChooser, chooseFiles, mountApp, resetApp, stubFileChooser, pictur
 
 const albumInput = () => screen.getByTestId<HTMLInputElement>('zan-album.input')
 /** The album's file input once its chooser is waiting for files. */
-const choosingInput = () => waitFor(() => expect(albumInput()).toHaveAttribute('data-choosing', 'true')).then(albumInput)
+const choosingInput = () =>
+  waitFor(() => expect(albumInput()).toHaveAttribute('data-choosing', 'true')).then(albumInput)
 const badges = () => screen.getAllByTestId('zan-album.badge')
 const confirmButton = () => screen.getByTestId('zan-album.confirm')
 
@@ -45,7 +46,11 @@ describe('WAssetPickerUtil.image', () => {
     let answer: unknown = 'pending'
     void WAssetPickerUtil.image().then((r) => (answer = r))
     const sheet = await screen.findByTestId('zan-asset-source')
-    expect(Array.from(sheet.querySelectorAll('button')).map((b) => b.textContent)).toEqual(['拍照', '从相册选择', '取消'])
+    expect(Array.from(sheet.querySelectorAll('button')).map((b) => b.textContent)).toEqual([
+      '拍照',
+      '从相册选择',
+      '取消',
+    ])
     await userEvent.click(screen.getByRole('button', { name: '取消' }))
     await waitFor(() => expect(answer).toBeNull())
     expect(screen.queryByTestId('zan-album')).toBeNull()

@@ -15,7 +15,18 @@ export interface WAssetPickerOptions {
 
 type Choice = 'camera' | 'gallery'
 
-const row = { height: pt(44), background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: pt(16), color: '#222', border: 'none', width: '100%', cursor: 'pointer' } as const
+const row = {
+  height: pt(44),
+  background: '#FFFFFF',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  fontSize: pt(16),
+  color: '#222',
+  border: 'none',
+  width: '100%',
+  cursor: 'pointer',
+} as const
 
 /** A photo from the browser's camera: a file input that hands over to the system camera. */
 function browserCameraPhoto(): Promise<File | null> {
@@ -57,7 +68,8 @@ async function nativeCameraPhoto(): Promise<File | null> {
   const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera')
   let webPath: string | undefined
   try {
-    webPath = (await Camera.getPhoto({ quality: 50, resultType: CameraResultType.Uri, source: CameraSource.Camera })).webPath
+    webPath = (await Camera.getPhoto({ quality: 50, resultType: CameraResultType.Uri, source: CameraSource.Camera }))
+      .webPath
   } catch {
     return null // the user closed the camera
   }
@@ -79,12 +91,19 @@ export class WAssetPickerUtil {
   }
 
   /** The picked photos, or null when the user picked nothing, refused a permission or cancelled. */
-  static async image({ maxCount = 9, source = WImageSource.cameraAndGallery, sourceCallBack = null }: WAssetPickerOptions = {}): Promise<FileEntity[] | null> {
+  static async image({
+    maxCount = 9,
+    source = WImageSource.cameraAndGallery,
+    sourceCallBack = null,
+  }: WAssetPickerOptions = {}): Promise<FileEntity[] | null> {
     if (source === WImageSource.camera) return WAssetPickerUtil.camera(sourceCallBack)
     if (source === WImageSource.gallery) return WAssetPickerUtil.gallery(maxCount, sourceCallBack)
     const choice = await openBottomSheet<Choice>(
       (sheet) => (
-        <div data-testid="zan-asset-source" style={{ paddingBottom: 'env(safe-area-inset-bottom)', display: 'flex', flexDirection: 'column' }}>
+        <div
+          data-testid="zan-asset-source"
+          style={{ paddingBottom: 'env(safe-area-inset-bottom)', display: 'flex', flexDirection: 'column' }}
+        >
           <button type="button" style={row} onClick={() => sheet.close('camera')}>
             拍照
           </button>
@@ -114,7 +133,10 @@ export class WAssetPickerUtil {
     return [new FileEntity(file)]
   }
 
-  private static async gallery(maxCount: number, sourceCallBack: WAssetPickerOptions['sourceCallBack']): Promise<FileEntity[] | null> {
+  private static async gallery(
+    maxCount: number,
+    sourceCallBack: WAssetPickerOptions['sourceCallBack'],
+  ): Promise<FileEntity[] | null> {
     if (!(await WAssetPickerUtil._photoPermission)) return null
     sourceCallBack?.(WImageSource.gallery)
     return WAlbumView.pushRoute(maxCount)

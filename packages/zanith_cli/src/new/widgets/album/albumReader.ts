@@ -101,7 +101,11 @@ export const nativeAlbumReader: AlbumReader = {
     const assets = await Promise.all(
       photos.map(async (p, i) => {
         const blob = await (await fetch(p.webPath)).blob()
-        return fileAsset(new File([blob], `photo-${Date.now()}-${i}.${p.format || 'jpeg'}`, { type: blob.type || `image/${p.format || 'jpeg'}` }))
+        return fileAsset(
+          new File([blob], `photo-${Date.now()}-${i}.${p.format || 'jpeg'}`, {
+            type: blob.type || `image/${p.format || 'jpeg'}`,
+          }),
+        )
       }),
     )
     return [{ id: 'all', name: null, isAll: true, assets: async () => assets }]

@@ -64,7 +64,12 @@ describe('FileEntity.formAssetFiles', () => {
   it('keeps the order and leaves out assets whose file cannot be had', async () => {
     const f1 = new File(['1'], 'one.jpg')
     const f3 = new File(['3'], 'three.jpg')
-    const out = await FileEntity.formAssetFiles([asset('1', f1), asset('2', null), asset('3', f3), asset('4', new Error('cloud only'))])
+    const out = await FileEntity.formAssetFiles([
+      asset('1', f1),
+      asset('2', null),
+      asset('3', f3),
+      asset('4', new Error('cloud only')),
+    ])
     expect(out.map((e) => e.file)).toEqual([f1, f3])
   })
 })

@@ -1,5 +1,9 @@
 /** One tap on a badge of the album grid. */
-export function pickAsset<T extends { id: string }>(selection: readonly T[], asset: T, max: number): { selection: T[]; overflow: boolean } {
+export function pickAsset<T extends { id: string }>(
+  selection: readonly T[],
+  asset: T,
+  max: number,
+): { selection: T[]; overflow: boolean } {
   if (max === 1) return { selection: [asset], overflow: false }
   const at = selection.findIndex((a) => a.id === asset.id)
   if (at >= 0) return { selection: selection.filter((_, i) => i !== at), overflow: false }

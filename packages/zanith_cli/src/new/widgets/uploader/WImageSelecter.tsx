@@ -18,7 +18,13 @@ export interface WImageSelecterProps {
 }
 
 /** Only the add tile: it picks as many photos as may still be added and hands them to the screen. */
-export function WImageSelecter({ size, onSelect, count, maxCount, source = WImageSource.cameraAndGallery }: WImageSelecterProps) {
+export function WImageSelecter({
+  size,
+  onSelect,
+  count,
+  maxCount,
+  source = WImageSource.cameraAndGallery,
+}: WImageSelecterProps) {
   const focusTarget = useRef<HTMLDivElement>(null)
   const held = count ?? 0
   const max = maxCount ?? 9
@@ -32,7 +38,10 @@ export function WImageSelecter({ size, onSelect, count, maxCount, source = WImag
     if (files && onSelect) onSelect(files)
   }
   return (
-    <div data-testid="w-image-selecter" style={{ width: side, height: side, boxSizing: 'border-box', paddingTop: pt(5), paddingRight: pt(5) }}>
+    <div
+      data-testid="w-image-selecter"
+      style={{ width: side, height: side, boxSizing: 'border-box', paddingTop: pt(5), paddingRight: pt(5) }}
+    >
       <div
         ref={focusTarget}
         role="button"

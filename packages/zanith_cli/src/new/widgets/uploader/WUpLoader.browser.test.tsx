@@ -8,7 +8,10 @@ import { picture } from '../album/mediaFixture'
 import { WUpLoader, WUpLoaderChild } from './WUpLoader'
 import { WImageSelecter } from './WImageSelecter'
 
-const entries = async (n: number, from = 0) => Promise.all(Array.from({ length: n }, async (_, i) => new FileEntity(await picture(`p${from + i}.png`, (from + i) * 50))))
+const entries = async (n: number, from = 0) =>
+  Promise.all(
+    Array.from({ length: n }, async (_, i) => new FileEntity(await picture(`p${from + i}.png`, (from + i) * 50))),
+  )
 
 function Uploader({ onChanged }: { onChanged?: (files: FileEntity[]) => void }) {
   return (
@@ -67,7 +70,10 @@ describe('WUpLoader', () => {
     await userEvent.click(screen.getByTestId('w-uploader.add'))
     await waitFor(() => expect(screen.getAllByTestId('w-uploader.image')).toHaveLength(3))
     await userEvent.click(screen.getAllByTestId('w-uploader.image.tile')[1])
-    expect(show).toHaveBeenLastCalledWith(files.map((f) => f.file), 1)
+    expect(show).toHaveBeenLastCalledWith(
+      files.map((f) => f.file),
+      1,
+    )
     await userEvent.click(screen.getAllByTestId('w-uploader.image.delete')[0])
     await userEvent.click(screen.getAllByTestId('w-uploader.image.tile')[1])
     expect(show).toHaveBeenLastCalledWith([files[1].file, files[2].file], 1)

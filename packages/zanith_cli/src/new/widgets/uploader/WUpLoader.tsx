@@ -1,4 +1,13 @@
-import { createContext, Fragment, useContext, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react'
+import {
+  createContext,
+  Fragment,
+  useContext,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react'
 import { pt } from '../../../utils/ZanAdaptUtil'
 import { ZanPhotoViewUtil } from '../../utils/ZanPhotoViewUtil'
 import { WHandleView } from '../button/WHandleView'
@@ -85,10 +94,32 @@ function WUpLoaderWrap({ itemBuilder, onChanged, padding, child, children }: WUp
   )
 }
 
-function UploaderFlow({ state, itemBuilder, padding, children }: { state: WUpLoaderState; itemBuilder?: ((index: number) => ReactNode) | null; padding?: CSSProperties['padding']; children: ReactNode }) {
+function UploaderFlow({
+  state,
+  itemBuilder,
+  padding,
+  children,
+}: {
+  state: WUpLoaderState
+  itemBuilder?: ((index: number) => ReactNode) | null
+  padding?: CSSProperties['padding']
+  children: ReactNode
+}) {
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion)
   const flow = (
-    <div className="w-uploader" data-testid="w-uploader" data-count={state.files.length} style={{ display: 'flex', flexWrap: 'wrap', gap: pt(8), alignItems: 'center', justifyContent: 'flex-start', alignContent: 'flex-start' }}>
+    <div
+      className="w-uploader"
+      data-testid="w-uploader"
+      data-count={state.files.length}
+      style={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        gap: pt(8),
+        alignItems: 'center',
+        justifyContent: 'flex-start',
+        alignContent: 'flex-start',
+      }}
+    >
       {itemBuilder ? state.files.map((_, i) => <Fragment key={i}>{itemBuilder(i)}</Fragment>) : null}
       {children}
     </div>
@@ -108,9 +139,20 @@ function UploaderImage({ index }: { index: number }) {
   const state = useWUpLoader()
   const file = state?.files[index]
   if (!state || !file) return null
-  const open = () => void ZanPhotoViewUtil.show(state.files.map((f) => f.file), index)
+  const open = () =>
+    void ZanPhotoViewUtil.show(
+      state.files.map((f) => f.file),
+      index,
+    )
   return (
-    <WHandleView width={pt(60)} height={pt(60)} borderRadius={pt(4)} onTap={open} onDelete={() => state.removeAt(index)} data-testid="w-uploader.image">
+    <WHandleView
+      width={pt(60)}
+      height={pt(60)}
+      borderRadius={pt(4)}
+      onTap={open}
+      onDelete={() => state.removeAt(index)}
+      data-testid="w-uploader.image"
+    >
       <WImage image={file.file} width={pt(60)} height={pt(60)} fit="cover" borderRadius={pt(4)} />
     </WHandleView>
   )
@@ -125,8 +167,20 @@ function UploaderPicker({ child, children }: { child?: ReactNode; children?: Rea
     if (files) state?.addAll(files)
   }
   return (
-    <WHandleView width={pt(60)} height={pt(60)} borderRadius={pt(4)} border="1px solid #E6E6E6" color="#F8F8F8" onTap={() => void pick()} data-testid="w-uploader.add">
-      <div role="button" aria-label="添加图片" style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <WHandleView
+      width={pt(60)}
+      height={pt(60)}
+      borderRadius={pt(4)}
+      border="1px solid #E6E6E6"
+      color="#F8F8F8"
+      onTap={() => void pick()}
+      data-testid="w-uploader.add"
+    >
+      <div
+        role="button"
+        aria-label="添加图片"
+        style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
         {child ?? children}
       </div>
     </WHandleView>

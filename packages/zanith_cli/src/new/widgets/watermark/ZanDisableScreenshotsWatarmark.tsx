@@ -12,7 +12,14 @@ export function ZanDisableScreenshotsWatarmark({ text }: ZanDisableScreenshotsWa
       className="zan-watermark"
       data-testid="zan-watermark"
       aria-hidden
-      style={{ pointerEvents: 'none', userSelect: 'none', display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}
+      style={{
+        pointerEvents: 'none',
+        userSelect: 'none',
+        display: 'flex',
+        flexDirection: 'column',
+        width: '100%',
+        height: '100%',
+      }}
     >
       {creatColumnWidgets(text)}
     </div>
@@ -29,7 +36,10 @@ function creatColumnWidgets(text: string) {
 
 function creatRowWdiges(text: string) {
   return Array.from({ length: COLUMNS }, (_, c) => (
-    <div key={c} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'visible' }}>
+    <div
+      key={c}
+      style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'visible' }}
+    >
       <span
         className="zan-watermark-text"
         style={{

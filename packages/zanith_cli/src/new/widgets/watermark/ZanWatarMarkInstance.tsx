@@ -23,7 +23,14 @@ export class ZanWatarMarkInstance {
     this.entry = WOverlayUtil.insert(() => (
       <div
         data-testid="zan-watermark-layer"
-        style={{ position: 'fixed', inset: 0, paddingTop: TOP_FREE, boxSizing: 'border-box', pointerEvents: 'none', overflow: 'hidden' }}
+        style={{
+          position: 'fixed',
+          inset: 0,
+          paddingTop: TOP_FREE,
+          boxSizing: 'border-box',
+          pointerEvents: 'none',
+          overflow: 'hidden',
+        }}
       >
         <ZanDisableScreenshotsWatarmark text={text} />
       </div>

@@ -1,0 +1,169 @@
+import { makeAutoObservable, runInAction } from 'mobx'
+import { WNavUtil } from 'zanith_cli'
+import { RootApi } from '../api/RootApi'
+import { locator } from '../common/locator'
+import type { GroupDataOfAppPageSettingDetailModel, AppPageSettingDetailModel } from '../models/AppPageSettingDetailModel'
+import type { CommunityModel } from '../models/CommunityModel'
+import type { DmkMenuModel } from '../models/DmkMenuModel'
+import type { NoticeListModel } from '../models/NoticeListModel'
+import { PAGE_SETTING_IDS, type AppGlobalStore } from '../stores/AppGlobalStore'
+import { StoreKeys } from '../stores/storeKeys'
+import type { GroupEntryLike } from '../utils/MenuRouting'
+import { Route2business } from '../utils/Route2business'
+import { ScanScene } from '../utils/scanScene'
+import { quickMenuQuery, withoutClosedOnIos, workMenuQuery } from './menuQuery'
+
+export type WorkApi = Pick<typeof RootApi, 'getMenuList' | 'getFastMenuList' | 'getNoticeList'>
+type WorkApp = Pick<AppGlobalStore, 'isPageSet' | 'packageInfo' | 'getPageSetting' | 'toRoutes'>
+type Navigator = Pick<typeof WNavUtil.instance, 'pushNamed'>
+type Dispatcher = Pick<typeof Route2business, 'route2business' | 'scan2page'>
+
+export interface WorkDeps {
+  app: WorkApp
+  community: { readonly data: CommunityModel | null }
+  api: WorkApi
+  nav: Navigator
+  dispatcher: Dispatcher
+}
+
+/** The size of the notice strip's page. */
+export const WORK_NOTICE_QUERY = { pageNum: 1, pageSize: 5 } as const
+
+const defaults = (): WorkDeps => ({
+  app: locator.get(StoreKeys.app),
+  community: locator.get(StoreKeys.community),
+  api: RootApi,
+  nav: WNavUtil.instance,
+  dispatcher: Route2business,
+})
+
+type Field = 'menu' | 'fast' | 'setting' | 'notice'
+
+/**
+ * The work tab: granted menus (or the tab's page-setting groups), quick menus and the latest
+ * notices. Each load applies its own reply as it arrives; a reply overtaken by a newer request of
+ * the same load, or arriving after the tab has gone, changes nothing.
+ */
+export class WorkStore {
+  menuList: DmkMenuModel[] | null = null
+  fastMenuList: DmkMenuModel[] | null = null
+  settingMenuList: GroupDataOfAppPageSettingDetailModel[] | null = null
+  pageSetting: AppPageSettingDetailModel | null = null
+  noticeList: NoticeListModel[] | null = []
+
+  private readonly deps: WorkDeps
+  private readonly seq: Record<Field, number> = { menu: 0, fast: 0, setting: 0, notice: 0 }
+  private disposed = false
+
+  constructor(deps: Partial<WorkDeps> = {}) {
+    this.deps = { ...defaults(), ...deps }
+    makeAutoObservable<WorkStore, 'deps' | 'seq' | 'disposed'>(this, { deps: false, seq: false, disposed: false }, { autoBind: true })
+  }
+
+  /** Page-setting mode: the server's page settings decide this tab's menus. */
+  get isPageSet(): boolean {
+    return this.deps.app.isPageSet === true
+  }
+
+  get communityName(): string {
+    return this.deps.community.data?.name || '请选择小区'
+  }
+
+  /** The tab's load and its pull-to-refresh: three loads at once; fails after all have settled. */
+  async onInit(): Promise<void> {
+    const loads = this.isPageSet
+      ? [this.getFastMenuList(), this.getSettingMenuList(), this.getNoticeList()]
+      : [this.getFastMenuList(), this.getMenuList(), this.getNoticeList()]
+    const results = await Promise.allSettled(loads)
+    const failed = results.find((r) => r.status === 'rejected')
+    if (failed) throw failed.reason
+  }
+
+  async getMenuList(): Promise<void> {
+    const mine = this.begin('menu')
+    const res = await this.deps.api.getMenuList(workMenuQuery(this.version))
+    if (this.current('menu', mine)) runInAction(() => (this.menuList = withoutClosedOnIos(res.data ?? [])))
+  }
+
+  async getFastMenuList(): Promise<void> {
+    const mine = this.begin('fast')
+    const res = await this.deps.api.getFastMenuList(quickMenuQuery(this.version))
+    if (this.current('fast', mine)) runInAction(() => (this.fastMenuList = withoutClosedOnIos(res.data ?? [])))
+  }
+
+  async getSettingMenuList(): Promise<void> {
+    const mine = this.begin('setting')
+    const detail = await this.deps.app.getPageSetting(PAGE_SETTING_IDS.work)
+    if (!this.current('setting', mine)) return
+    runInAction(() => {
+      this.settingMenuList = detail?.groupData ?? []
+      this.pageSetting = detail
+    })
+  }
+
+  async getNoticeList(): Promise<void> {
+    const mine = this.begin('notice')
+    const res = await this.deps.api.getNoticeList({ ...WORK_NOTICE_QUERY })
+    if (this.current('notice', mine)) runInAction(() => (this.noticeList = res.data ? res.data.list : null))
+  }
+
+  /** A notice of the strip; the notices are reloaded once its page is closed. */
+  async routeToDetail(notice: NoticeListModel): Promise<void> {
+    await this.deps.nav.pushNamed('notice_detail', { isList: false, id: notice.id })
+    this.reload(this.getNoticeList)
+  }
+
+  async toNoticeList(): Promise<void> {
+    await this.deps.nav.pushNamed('notice_index', { isList: true })
+    this.reload(this.getNoticeList)
+  }
+
+  async route2fast(): Promise<void> {
+    await this.deps.nav.pushNamed('fast_setting')
+    this.reload(this.getFastMenuList)
+  }
+
+  /** The community name follows the community store; nothing is reloaded. */
+  async toCommunityPick(): Promise<void> {
+    await this.deps.nav.pushNamed('community')
+  }
+
+  /** A granted menu or a quick menu: the dispatcher opens it. */
+  openMenu(menu: DmkMenuModel): void {
+    void this.deps.dispatcher.route2business(menu).catch(() => undefined)
+  }
+
+  /** An entry of a page-setting group, routed by the group's type. */
+  openGroupEntry(entry: GroupEntryLike, type: string | null | undefined): void {
+    this.deps.app.toRoutes(entry, type)
+  }
+
+  scan(): void {
+    void this.deps.dispatcher.scan2page(ScanScene.mainEntrance).catch(() => undefined)
+  }
+
+  dispose(): void {
+    this.disposed = true
+  }
+
+  toString(): string {
+    return `menuList: ${JSON.stringify((this.menuList ?? []).map((m) => m.toJson()))}`
+  }
+
+  private get version(): string | null {
+    return this.deps.app.packageInfo?.version ?? null
+  }
+
+  private begin(field: Field): number {
+    return ++this.seq[field]
+  }
+
+  private current(field: Field, mine: number): boolean {
+    return !this.disposed && this.seq[field] === mine
+  }
+
+  // A reload after a sub-page keeps the previous values when it fails; nothing is shown.
+  private reload(load: () => Promise<void>): void {
+    if (!this.disposed) void load().catch(() => undefined)
+  }
+}
