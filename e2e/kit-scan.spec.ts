@@ -27,7 +27,12 @@ test.beforeAll(async () => {
   control = new DemoControl(harness.baseURL)
   browser = await chromium.launch({
     executablePath: findChromium(),
-    args: [...chromiumArgs, '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${clip}`, '--deny-permission-prompts'],
+    args: [
+      ...chromiumArgs,
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${clip}`,
+      '--deny-permission-prompts',
+    ],
   })
 })
 
@@ -50,8 +55,16 @@ async function withBlankCamera(): Promise<Browser> {
   return blankBrowser
 }
 
-async function open(permissions: string[], on: Browser = browser): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await on.newContext({ permissions, viewport: { width: 412, height: 823 }, locale: 'zh-CN', baseURL: harness.baseURL })
+async function open(
+  permissions: string[],
+  on: Browser = browser,
+): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await on.newContext({
+    permissions,
+    viewport: { width: 412, height: 823 },
+    locale: 'zh-CN',
+    baseURL: harness.baseURL,
+  })
   const page = await context.newPage()
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(String(e)))
@@ -86,7 +99,9 @@ test.describe('camera scan', () => {
   test('the close button answers null, and a camera without a torch keeps it off', async () => {
     const { context, page } = await open(['camera'], await withBlankCamera())
     await page.getByRole('button', { name: '扫码' }).click()
-    await page.waitForFunction(() => (document.querySelector<HTMLVideoElement>('[data-testid="zan-scan-page.video"]')?.readyState ?? 0) >= 2)
+    await page.waitForFunction(
+      () => (document.querySelector<HTMLVideoElement>('[data-testid="zan-scan-page.video"]')?.readyState ?? 0) >= 2,
+    )
     const torch = page.getByTestId('zan-scan-page.torch')
     await expect(torch).toHaveAttribute('data-icon', 'highlight')
     await torch.click()

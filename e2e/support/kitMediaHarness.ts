@@ -11,7 +11,11 @@ import { buildServer } from 'demo_server'
  * Builds the kit's media test page (e2e/kit-media) and serves it from a demo back-end of its own,
  * so the page runs under the app's Content-Security-Policy with the API on the same origin.
  */
-export async function startKitMediaHarness(): Promise<{ baseURL: string; server: FastifyInstance; close: () => Promise<void> }> {
+export async function startKitMediaHarness(): Promise<{
+  baseURL: string
+  server: FastifyInstance
+  close: () => Promise<void>
+}> {
   const root = fileURLToPath(new URL('../kit-media', import.meta.url))
   const outDir = mkdtempSync(join(tmpdir(), 'kit-media-'))
   await build({

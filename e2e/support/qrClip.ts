@@ -13,7 +13,11 @@ export interface ClipOptions {
  * null, for Chromium's fake capture device (`--use-file-for-fake-video-capture`). The clip loops,
  * so a few frames do.
  */
-export function writeQrY4m(path: string, text: string | null, { width = 640, height = 480, frames = 15, fps = 15 }: ClipOptions = {}) {
+export function writeQrY4m(
+  path: string,
+  text: string | null,
+  { width = 640, height = 480, frames = 15, fps = 15 }: ClipOptions = {},
+) {
   const modules = text === null ? { size: 0, get: () => 0 } : QRCode.create(text, { errorCorrectionLevel: 'M' }).modules
   const margin = 4
   const cells = modules.size + margin * 2
@@ -27,7 +31,8 @@ export function writeQrY4m(path: string, text: string | null, { width = 640, hei
     for (let x = 0; x < side; x++) {
       const r = Math.floor(y / scale) - margin
       const c = Math.floor(x / scale) - margin
-      if (r >= 0 && c >= 0 && r < modules.size && c < modules.size && modules.get(r, c)) luma[(top + y) * width + left + x] = 0
+      if (r >= 0 && c >= 0 && r < modules.size && c < modules.size && modules.get(r, c))
+        luma[(top + y) * width + left + x] = 0
     }
   }
   const chroma = Buffer.alloc((width / 2) * (height / 2), 128)

@@ -106,7 +106,7 @@ export type PageOutcome = 'empty' | 'more' | 'last'
  * The paging rule: total 0 (or no page at all) is empty; a reply whose pageNum is below its pages
  * lets the store ask for its next page; anything else is the last page. Nulls count as 0.
  */
-export function pagingOutcome(page: PagingModel<unknown> | null): PageOutcome {
+export function pagingOutcome<T>(page: PagingModel<T> | null): PageOutcome {
   if (!page || (page.total ?? 0) === 0) return 'empty'
   return (page.pageNum ?? 0) < (page.pages ?? 0) ? 'more' : 'last'
 }

@@ -21,10 +21,9 @@ export class CommunityPickerStore {
 
   constructor(deps: Partial<CommunityPickerDeps> = {}) {
     this.deps = {
-      api: EmployeeApi,
-      community: locator.get(StoreKeys.community),
-      nav: WNavUtil.instance,
-      ...deps,
+      api: deps.api ?? EmployeeApi,
+      community: deps.community ?? locator.get(StoreKeys.community),
+      nav: deps.nav ?? WNavUtil.instance,
     }
     makeAutoObservable<CommunityPickerStore, 'deps' | 'picking' | 'disposed'>(
       this,

@@ -29,12 +29,13 @@ export interface WorkDeps {
 /** The size of the notice strip's page. */
 export const WORK_NOTICE_QUERY = { pageNum: 1, pageSize: 5 } as const
 
-const defaults = (): WorkDeps => ({
-  app: locator.get(StoreKeys.app),
-  community: locator.get(StoreKeys.community),
-  api: RootApi,
-  nav: WNavUtil.instance,
-  dispatcher: Route2business,
+// The global stores are taken only where a test has not handed in its own.
+const withDefaults = (d: Partial<WorkDeps>): WorkDeps => ({
+  app: d.app ?? locator.get(StoreKeys.app),
+  community: d.community ?? locator.get(StoreKeys.community),
+  api: d.api ?? RootApi,
+  nav: d.nav ?? WNavUtil.instance,
+  dispatcher: d.dispatcher ?? Route2business,
 })
 
 type Field = 'menu' | 'fast' | 'setting' | 'notice'
@@ -56,8 +57,12 @@ export class WorkStore {
   private disposed = false
 
   constructor(deps: Partial<WorkDeps> = {}) {
-    this.deps = { ...defaults(), ...deps }
-    makeAutoObservable<WorkStore, 'deps' | 'seq' | 'disposed'>(this, { deps: false, seq: false, disposed: false }, { autoBind: true })
+    this.deps = withDefaults(deps)
+    makeAutoObservable<WorkStore, 'deps' | 'seq' | 'disposed' | 'begin' | 'current' | 'reload'>(
+      this,
+      { deps: false, seq: false, disposed: false, begin: false, current: false, reload: false, toString: false },
+      { autoBind: true },
+    )
   }
 
   /** Page-setting mode: the server's page settings decide this tab's menus. */

@@ -17,7 +17,16 @@ export interface WFSinglePickerProps {
 
 /** One option chosen in a bottom-sheet list. */
 export function WFSinglePicker(props: WFSinglePickerProps) {
-  const { required = false, placeholder = '请选择', title, defaultValue, options, label = 'label', value = 'value', onChange } = props
+  const {
+    required = false,
+    placeholder = '请选择',
+    title,
+    defaultValue,
+    options,
+    label = 'label',
+    value = 'value',
+    onChange,
+  } = props
   const [current, setCurrent] = useBuildValue<unknown>(props, defaultValue)
   const has = current !== null && current !== undefined
   const shown = has ? singleLabel(options, label, value, current) : null
@@ -25,7 +34,9 @@ export function WFSinglePicker(props: WFSinglePickerProps) {
 
   const open = async () => {
     const entry = has
-      ? await WPickerUtil.single(loader, title, { initialValue: new SinglePickerEntity({ name: shown, value: current }) })
+      ? await WPickerUtil.single(loader, title, {
+          initialValue: new SinglePickerEntity({ name: shown, value: current }),
+        })
       : await WPickerUtil.single(loader, title, { isSearch: true })
     if (!entry) return
     setCurrent(entry.value)
@@ -44,7 +55,11 @@ export function WFSinglePicker(props: WFSinglePickerProps) {
         onChange?.(null)
       }}
     >
-      {has ? <RowField text={current === '' ? placeholder : (shown ?? '')} hint={placeholder} /> : <RowPlaceholder text={placeholder} />}
+      {has ? (
+        <RowField text={current === '' ? placeholder : (shown ?? '')} hint={placeholder} />
+      ) : (
+        <RowPlaceholder text={placeholder} />
+      )}
     </PickerRow>
   )
 }

@@ -10,10 +10,22 @@ const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六']
 
 /** A range of days chosen in a month calendar between two bounds; null when dismissed. */
 export function showDateRangeDialog(first: Date, last: Date): Promise<{ start: Date; end: Date } | null> {
-  return openDialog<{ start: Date; end: Date }>((close) => <RangeCalendar first={dateOnly(first)} last={dateOnly(last)} onDone={close} />, { width: '90vw', maxWidth: 420 }, 'wf-date-range-dialog')
+  return openDialog<{ start: Date; end: Date }>(
+    (close) => <RangeCalendar first={dateOnly(first)} last={dateOnly(last)} onDone={close} />,
+    { width: '90vw', maxWidth: 420 },
+    'wf-date-range-dialog',
+  )
 }
 
-function RangeCalendar({ first, last, onDone }: { first: Date; last: Date; onDone: (v: { start: Date; end: Date } | null) => void }) {
+function RangeCalendar({
+  first,
+  last,
+  onDone,
+}: {
+  first: Date
+  last: Date
+  onDone: (v: { start: Date; end: Date } | null) => void
+}) {
   const { colorScheme } = useWTheme()
   const today = dateOnly(new Date())
   const [shown, setShown] = useState(() => {
@@ -43,25 +55,50 @@ function RangeCalendar({ first, last, onDone }: { first: Date; last: Date; onDon
   return (
     <div className="wf-date-range" data-testid="wf-date-range" style={{ padding: pt(12) }}>
       <div style={{ fontSize: pt(13), color: '#999999' }}>选择日期范围</div>
-      <div data-testid="wf-date-range.header" style={{ fontSize: pt(17), fontWeight: 600, color: '#222222', padding: `${pt(6)}px 0 ${pt(10)}px` }}>
+      <div
+        data-testid="wf-date-range.header"
+        style={{ fontSize: pt(17), fontWeight: 600, color: '#222222', padding: `${pt(6)}px 0 ${pt(10)}px` }}
+      >
         {header}
       </div>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: pt(40) }}>
-        <span data-testid="wf-date-range.month" style={{ fontSize: pt(15), fontWeight: 600 }}>{`${shown.getFullYear()}年${shown.getMonth() + 1}月`}</span>
+        <span
+          data-testid="wf-date-range.month"
+          style={{ fontSize: pt(15), fontWeight: 600 }}
+        >{`${shown.getFullYear()}年${shown.getMonth() + 1}月`}</span>
         <span style={{ display: 'inline-flex' }}>
-          <button type="button" aria-label="上个月" disabled={!canPrev} onClick={() => move(-1)} style={{ ...textButton, opacity: canPrev ? 1 : 0.3, display: 'inline-flex' }}>
+          <button
+            type="button"
+            aria-label="上个月"
+            disabled={!canPrev}
+            onClick={() => move(-1)}
+            style={{ ...textButton, opacity: canPrev ? 1 : 0.3, display: 'inline-flex' }}
+          >
             <span style={{ display: 'inline-flex', transform: 'scaleX(-1)' }}>
               <ChevronRight color="#666666" />
             </span>
           </button>
-          <button type="button" aria-label="下个月" disabled={!canNext} onClick={() => move(1)} style={{ ...textButton, opacity: canNext ? 1 : 0.3, display: 'inline-flex' }}>
+          <button
+            type="button"
+            aria-label="下个月"
+            disabled={!canNext}
+            onClick={() => move(1)}
+            style={{ ...textButton, opacity: canNext ? 1 : 0.3, display: 'inline-flex' }}
+          >
             <ChevronRight color="#666666" />
           </button>
         </span>
       </div>
-      <div role="grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', rowGap: pt(2), justifyItems: 'stretch' }}>
+      <div
+        role="grid"
+        style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', rowGap: pt(2), justifyItems: 'stretch' }}
+      >
         {WEEKDAYS.map((w) => (
-          <span key={w} role="columnheader" style={{ textAlign: 'center', fontSize: pt(12), color: '#999999', lineHeight: `${pt(28)}px` }}>
+          <span
+            key={w}
+            role="columnheader"
+            style={{ textAlign: 'center', fontSize: pt(12), color: '#999999', lineHeight: `${pt(28)}px` }}
+          >
             {w}
           </span>
         ))}
@@ -98,7 +135,12 @@ function RangeCalendar({ first, last, onDone }: { first: Date; last: Date; onDon
         <button type="button" style={{ ...textButton, color: colorScheme.primary }} onClick={() => onDone(null)}>
           取消
         </button>
-        <button type="button" disabled={!start || !end} style={{ ...textButton, color: colorScheme.primary, opacity: start && end ? 1 : 0.4 }} onClick={() => start && end && onDone({ start, end })}>
+        <button
+          type="button"
+          disabled={!start || !end}
+          style={{ ...textButton, color: colorScheme.primary, opacity: start && end ? 1 : 0.4 }}
+          onClick={() => start && end && onDone({ start, end })}
+        >
           确定
         </button>
       </div>

@@ -71,15 +71,41 @@ export interface PickerWidgetProps {
 }
 
 /** The range dialog's page: a tab strip as its title, one set of wheels per tab, cancel and confirm. */
-export function PickerWidget({ tabs, initialStart, initialEnd, doneText = '确定', cancelText = '取消', mode, minimumTime, maximumTime, onCancel, onConfirm }: PickerWidgetProps) {
+export function PickerWidget({
+  tabs,
+  initialStart,
+  initialEnd,
+  doneText = '确定',
+  cancelText = '取消',
+  mode,
+  minimumTime,
+  maximumTime,
+  onCancel,
+  onConfirm,
+}: PickerWidgetProps) {
   const { colorScheme } = useWTheme()
   const [tab, setTab] = useState(0)
   const [start, setStart] = useState(initialStart)
   const [end, setEnd] = useState(initialEnd)
   const last = tabs.length - 1
   return (
-    <div className="wf-range-picker" data-testid="wf-range-picker" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
-      <div role="tablist" style={{ display: 'flex', justifyContent: 'center', gap: 24, height: 48, alignItems: 'stretch', flexShrink: 0, boxShadow: '0 1px 3px rgba(0,0,0,0.08)' }}>
+    <div
+      className="wf-range-picker"
+      data-testid="wf-range-picker"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
+    >
+      <div
+        role="tablist"
+        style={{
+          display: 'flex',
+          justifyContent: 'center',
+          gap: 24,
+          height: 48,
+          alignItems: 'stretch',
+          flexShrink: 0,
+          boxShadow: '0 1px 3px rgba(0,0,0,0.08)',
+        }}
+      >
         {tabs.map((t, i) => (
           <button
             key={i}
@@ -87,7 +113,11 @@ export function PickerWidget({ tabs, initialStart, initialEnd, doneText = '确�
             role="tab"
             aria-selected={tab === i}
             onClick={() => setTab(i)}
-            style={{ ...textButton, color: tab === i ? colorScheme.primary : '#666666', borderBottom: `2px solid ${tab === i ? colorScheme.primary : 'transparent'}` }}
+            style={{
+              ...textButton,
+              color: tab === i ? colorScheme.primary : '#666666',
+              borderBottom: `2px solid ${tab === i ? colorScheme.primary : 'transparent'}`,
+            }}
           >
             {t}
           </button>
@@ -96,12 +126,40 @@ export function PickerWidget({ tabs, initialStart, initialEnd, doneText = '确�
       <div style={{ position: 'relative', height: 320, flexShrink: 1, minHeight: 0, overflow: 'hidden' }}>
         {tabs.map((t, i) => (
           // Both wheels stay laid out, so each keeps its place while the other tab is shown.
-          <div key={i} role="tabpanel" aria-label={t} hidden={false} style={{ position: 'absolute', inset: 0, visibility: tab === i ? 'visible' : 'hidden', display: 'flex', alignItems: 'flex-start', justifyContent: 'center', paddingTop: 8 }}>
+          <div
+            key={i}
+            role="tabpanel"
+            aria-label={t}
+            hidden={false}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              visibility: tab === i ? 'visible' : 'hidden',
+              display: 'flex',
+              alignItems: 'flex-start',
+              justifyContent: 'center',
+              paddingTop: 8,
+            }}
+          >
             <div style={{ width: '100%' }}>
               {i === 0 ? (
-                <DateTimeWheels label={t} initial={initialStart} mode={mode} min={minimumTime} max={null} onChange={setStart} />
+                <DateTimeWheels
+                  label={t}
+                  initial={initialStart}
+                  mode={mode}
+                  min={minimumTime}
+                  max={null}
+                  onChange={setStart}
+                />
               ) : i === last ? (
-                <DateTimeWheels label={t} initial={initialEnd} mode={mode} min={null} max={maximumTime} onChange={setEnd} />
+                <DateTimeWheels
+                  label={t}
+                  initial={initialEnd}
+                  mode={mode}
+                  min={null}
+                  max={maximumTime}
+                  onChange={setEnd}
+                />
               ) : null}
             </div>
           </div>

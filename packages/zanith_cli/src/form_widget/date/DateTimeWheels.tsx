@@ -25,7 +25,10 @@ export interface DateTimeWheelsProps {
 export function DateTimeWheels({ initial, mode, min, max, onChange, label }: DateTimeWheelsProps) {
   const value = useRef(clamp(initial, min, max))
   const start = value.current
-  const years = useMemo(() => range(min ? min.getFullYear() : start.getFullYear() - 50, max ? max.getFullYear() : start.getFullYear() + 50), [min, max, start])
+  const years = useMemo(
+    () => range(min ? min.getFullYear() : start.getFullYear() - 50, max ? max.getFullYear() : start.getFullYear() + 50),
+    [min, max, start],
+  )
   const set = (part: 'y' | 'mo' | 'd' | 'h' | 'mi', n: number) => {
     const c = value.current
     let [y, mo, d, h, mi] = [c.getFullYear(), c.getMonth(), c.getDate(), c.getHours(), c.getMinutes()]
@@ -44,15 +47,40 @@ export function DateTimeWheels({ initial, mode, min, max, onChange, label }: Dat
     <div className="wf-range-wheels" style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '0 8px' }}>
       {dates && (
         <>
-          <WWheel label={`${label}年`} items={years.map(String)} initialIndex={years.indexOf(start.getFullYear())} onChange={(i) => set('y', years[i])} />
-          <WWheel label={`${label}月`} items={range(1, 12).map(two)} initialIndex={start.getMonth()} onChange={(i) => set('mo', i)} />
-          <WWheel label={`${label}日`} items={range(1, 31).map(two)} initialIndex={start.getDate() - 1} onChange={(i) => set('d', i + 1)} />
+          <WWheel
+            label={`${label}年`}
+            items={years.map(String)}
+            initialIndex={years.indexOf(start.getFullYear())}
+            onChange={(i) => set('y', years[i])}
+          />
+          <WWheel
+            label={`${label}月`}
+            items={range(1, 12).map(two)}
+            initialIndex={start.getMonth()}
+            onChange={(i) => set('mo', i)}
+          />
+          <WWheel
+            label={`${label}日`}
+            items={range(1, 31).map(two)}
+            initialIndex={start.getDate() - 1}
+            onChange={(i) => set('d', i + 1)}
+          />
         </>
       )}
       {times && (
         <>
-          <WWheel label={`${label}时`} items={range(0, 23).map(two)} initialIndex={start.getHours()} onChange={(i) => set('h', i)} />
-          <WWheel label={`${label}分`} items={range(0, 59).map(two)} initialIndex={start.getMinutes()} onChange={(i) => set('mi', i)} />
+          <WWheel
+            label={`${label}时`}
+            items={range(0, 23).map(two)}
+            initialIndex={start.getHours()}
+            onChange={(i) => set('h', i)}
+          />
+          <WWheel
+            label={`${label}分`}
+            items={range(0, 59).map(two)}
+            initialIndex={start.getMinutes()}
+            onChange={(i) => set('mi', i)}
+          />
         </>
       )}
     </div>

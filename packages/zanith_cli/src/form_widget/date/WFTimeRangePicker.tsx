@@ -16,7 +16,14 @@ export interface WFTimeRangePickerProps {
 
 /** A range of times of day chosen in the kit's range dialog. */
 export function WFTimeRangePicker(props: WFTimeRangePickerProps) {
-  const { required = false, title, placeholder, defaultValue = null, mode = DateTimeRangePickerMode.time, onChange } = props
+  const {
+    required = false,
+    title,
+    placeholder,
+    defaultValue = null,
+    mode = DateTimeRangePickerMode.time,
+    onChange,
+  } = props
   const [current, setCurrent] = useBuildValue<readonly string[] | null | undefined>(props, defaultValue)
   const has = !!current && current.length > 0
   const open = () => {

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { dateRangeBounds, formatDay, parseBound, parseDay, startOfHour, timeOfToday, timeRangeBounds, timeRangeStart } from './dateRules'
+import {
+  dateRangeBounds,
+  formatDay,
+  parseBound,
+  parseDay,
+  startOfHour,
+  timeOfToday,
+  timeRangeBounds,
+  timeRangeStart,
+} from './dateRules'
 
 describe('parseDay', () => {
   it.each([
@@ -44,7 +53,10 @@ describe('time range', () => {
 
   it('starts both wheels at now without a value, and at the two times with one', () => {
     expect(timeRangeStart(null, now)).toEqual({ start: now, end: now })
-    expect(timeRangeStart(['09:00', '18:30'], now)).toEqual({ start: new Date(2026, 4, 20, 9, 0), end: new Date(2026, 4, 20, 18, 30) })
+    expect(timeRangeStart(['09:00', '18:30'], now)).toEqual({
+      start: new Date(2026, 4, 20, 9, 0),
+      end: new Date(2026, 4, 20, 18, 30),
+    })
   })
 
   it('bounds the dialog from the start of the hour one day back to the start of the hour one day ahead', () => {

@@ -35,7 +35,10 @@ export function timeOfToday(value: string | null | undefined, now: Date): Date |
 }
 
 /** Where the time-range dialog starts: the two times of the value, or now for each missing one. */
-export function timeRangeStart(value: readonly (string | null)[] | null | undefined, now: Date): { start: Date; end: Date } {
+export function timeRangeStart(
+  value: readonly (string | null)[] | null | undefined,
+  now: Date,
+): { start: Date; end: Date } {
   const v = value ?? []
   return { start: timeOfToday(v[0], now) ?? now, end: timeOfToday(v[1], now) ?? now }
 }

@@ -5,7 +5,11 @@ import { WOverlayUtil } from '../../new/utils/WOverlayUtil'
  * A modal dialog over the whole app: a dimmed backdrop and a centred box. A tap on the backdrop
  * or the system back closes it without a value.
  */
-export function openDialog<T>(content: (close: (value: T | null) => void) => ReactNode, box: CSSProperties, testId: string): Promise<T | null> {
+export function openDialog<T>(
+  content: (close: (value: T | null) => void) => ReactNode,
+  box: CSSProperties,
+  testId: string,
+): Promise<T | null> {
   return new Promise<T | null>((resolve) => {
     let closed = false
     const close = (value: T | null) => {
@@ -16,9 +20,28 @@ export function openDialog<T>(content: (close: (value: T | null) => void) => Rea
     }
     const entry = WOverlayUtil.insert(
       () => (
-        <div data-testid={testId} style={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <div data-testid={`${testId}.barrier`} onClick={() => close(null)} style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.54)' }} />
-          <div role="dialog" aria-modal="true" style={{ position: 'relative', background: '#FFFFFF', borderRadius: 4, overflow: 'hidden', display: 'flex', flexDirection: 'column', ...box }}>
+        <div
+          data-testid={testId}
+          style={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <div
+            data-testid={`${testId}.barrier`}
+            onClick={() => close(null)}
+            style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.54)' }}
+          />
+          <div
+            role="dialog"
+            aria-modal="true"
+            style={{
+              position: 'relative',
+              background: '#FFFFFF',
+              borderRadius: 4,
+              overflow: 'hidden',
+              display: 'flex',
+              flexDirection: 'column',
+              ...box,
+            }}
+          >
             {content(close)}
           </div>
         </div>
@@ -33,4 +56,10 @@ export function openDialog<T>(content: (close: (value: T | null) => void) => Rea
   })
 }
 
-export const textButton: CSSProperties = { border: 'none', background: 'transparent', padding: '8px 12px', fontSize: 15, cursor: 'pointer' }
+export const textButton: CSSProperties = {
+  border: 'none',
+  background: 'transparent',
+  padding: '8px 12px',
+  fontSize: 15,
+  cursor: 'pointer',
+}

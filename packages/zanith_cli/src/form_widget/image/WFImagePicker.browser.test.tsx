@@ -29,15 +29,25 @@ describe('WFImagePicker', () => {
   it('reports the index of a deleted photo, and after the rebuild lets one more be picked', async () => {
     const onDelete = vi.fn()
     const picker = vi.spyOn(WAssetPickerUtil, 'image').mockResolvedValue(null)
-    const { rerender } = render(<WFImagePicker title="现场照片" images={photos(3)} count={3} maxCount={3} onDelete={onDelete} />)
+    const { rerender } = render(
+      <WFImagePicker title="现场照片" images={photos(3)} count={3} maxCount={3} onDelete={onDelete} />,
+    )
     await userEvent.click(screen.getAllByTestId('wimage-preview.delete')[1])
     expect(onDelete).toHaveBeenCalledWith(1)
-    rerender(<WFImagePicker title="现场照片" images={[{ id: 'photo-0' }, { id: 'photo-2' }]} count={2} maxCount={3} onDelete={onDelete} />)
+    rerender(
+      <WFImagePicker
+        title="现场照片"
+        images={[{ id: 'photo-0' }, { id: 'photo-2' }]}
+        count={2}
+        maxCount={3}
+        onDelete={onDelete}
+      />,
+    )
     await userEvent.click(addBox()!)
     expect(picker).toHaveBeenCalledWith({ maxCount: 1, source: 'cameraAndGallery' })
   })
 
-  it('shows stored ids through the shell\'s image address, without badges when nothing deletes', async () => {
+  it("shows stored ids through the shell's image address, without badges when nothing deletes", async () => {
     setKitImageResolver((id) => `/api/file/images/${id}`)
     const show = vi.spyOn(ZanPhotoViewUtil, 'show').mockResolvedValue()
     render(<WFImagePicker title="现场照片" images={photos(2)} />)

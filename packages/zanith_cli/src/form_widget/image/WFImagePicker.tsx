@@ -28,15 +28,31 @@ export interface WFImagePickerProps {
  * The photos of a form: the stored ones as thumbnails, then an add box while more may be added. It
  * keeps nothing: the screen uploads new photos, changes its list and builds the row again.
  */
-export function WFImagePicker({ required = false, title, images, size, maxCount, count, source = WImageSource.cameraAndGallery, onSelect, onDelete }: WFImagePickerProps) {
+export function WFImagePicker({
+  required = false,
+  title,
+  images,
+  size,
+  maxCount,
+  count,
+  source = WImageSource.cameraAndGallery,
+  onSelect,
+  onDelete,
+}: WFImagePickerProps) {
   const side = size ?? pt(65)
   const pictures = (images ?? []).map((m) => kitImage(m.id ?? ''))
   const held = count ?? 0
   return (
     <ZanFormLayoutComponent required={required} title={title} direction="vertical">
-      <div className="wf-image-picker" data-testid="wf-image-picker" style={{ display: 'flex', flexWrap: 'wrap', gap: pt(10), paddingBottom: pt(15) }}>
+      <div
+        className="wf-image-picker"
+        data-testid="wf-image-picker"
+        style={{ display: 'flex', flexWrap: 'wrap', gap: pt(10), paddingBottom: pt(15) }}
+      >
         {WImagePreview.buildList(pictures, onDelete ?? null, { size: side })}
-        {maxCount != null && held < maxCount && <WImageSelecter size={side} onSelect={onSelect} count={held} maxCount={maxCount} source={source} />}
+        {maxCount != null && held < maxCount && (
+          <WImageSelecter size={side} onSelect={onSelect} count={held} maxCount={maxCount} source={source} />
+        )}
       </div>
     </ZanFormLayoutComponent>
   )

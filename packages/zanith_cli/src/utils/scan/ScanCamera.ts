@@ -1,4 +1,4 @@
-import { decodeSize, type DecodeReply } from './qrDecode'
+import { decodeSize, type DecodeReply } from './qrProtocol'
 
 // Torch and focus are camera-track features that the DOM typings do not list yet.
 interface CameraCapabilities extends MediaTrackCapabilities {

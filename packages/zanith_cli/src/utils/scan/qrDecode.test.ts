@@ -1,7 +1,8 @@
 // @vitest-environment node
 import QRCode from 'qrcode'
 import { describe, expect, it } from 'vitest'
-import { decodeQr, decodeSize } from './qrDecode'
+import { decodeQr } from './qrDecode'
+import { decodeSize } from './qrProtocol'
 
 /** A QR code drawn black on white as RGBA, `scale` pixels per module with a quiet zone. */
 function raster(text: string, scale = 4, margin = 4) {

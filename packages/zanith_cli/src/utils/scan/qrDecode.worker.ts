@@ -1,6 +1,7 @@
 /// <reference lib="webworker" />
 // QR decoding runs here, off the page's thread, so the camera picture never stutters.
-import { decodeQr, type DecodeReply, type DecodeRequest } from './qrDecode'
+import { decodeQr } from './qrDecode'
+import type { DecodeReply, DecodeRequest } from './qrProtocol'
 
 declare const self: DedicatedWorkerGlobalScope
 
