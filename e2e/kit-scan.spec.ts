@@ -1,5 +1,9 @@
-// The kit's camera, permission and document flows in real Chromium: the camera is Chromium's fake
-// capture device playing a clip of a QR code, the page is e2e/kit-media served by a demo back-end.
+// The kit's camera, permission and document flows in real Chromium. The camera is Chromium's fake
+// capture device playing a Y4M clip of a QR code written by support/qrClip.ts; the page is
+// e2e/kit-media, built by support/kitMediaHarness.ts and served by a demo back-end of its own (same
+// origin, the app's Content-Security-Policy). The spec launches its own browser with the camera
+// flags, so it runs like any other spec:
+//   PVX_DIST=/tmp/<you>-dist npx playwright test e2e/kit-scan.spec.ts
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'

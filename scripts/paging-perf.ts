@@ -32,6 +32,8 @@ try {
   const results: number[] = []
   for (let run = 0; run < 5; run++) {
     const page = await browser.newPage({ viewport: { width: 412, height: 823 } })
+    page.on('pageerror', (e) => console.error('page error:', e.message))
+    page.on('crash', () => console.error('page crashed'))
     await page.goto(`http://127.0.0.1:${port}/`)
     await page.evaluate(() => window.paging.loadTo(1000))
     await page.evaluate(() => window.paging.armNextPage())

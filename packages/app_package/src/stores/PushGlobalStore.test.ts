@@ -18,7 +18,7 @@ async function setup() {
   await memoryStorage()
   locator.reset()
   const push = new RecordingPushAdapter()
-  WJpushUtil.useAdapter(() => push)
+  WJpushUtil.setAdapter(() => push)
   const ids: Record<string, string> = { zhangsan: 'U1', lisi: 'U2' }
   const auth = new AuthGlobalStore(
     {

@@ -22,7 +22,7 @@ async function signedIn(logout: (server: FakeTransport) => void) {
   locator.registerLazySingleton(LocatorKeys.authGlobalStore, () => new AuthGlobalStore())
   locator.registerLazySingleton(StoreKeys.community, () => new CommunityGlobalStore())
   const push = new RecordingPushAdapter()
-  WJpushUtil.useAdapter(() => push)
+  WJpushUtil.setAdapter(() => push)
   new PushGlobalStore().setup()
   const server = new FakeTransport()
   logout(server)

@@ -2,9 +2,12 @@
 import { vi } from 'vitest'
 import { WLoadingUtil, WNavUtil, WToastUtil, ZanStorageUtil, type NavigatorState } from 'zanith_cli'
 
+// Not a React hook, whatever its name says.
+const installBackend = ZanStorageUtil.useBackend
+
 export async function memoryStorage(initial: Record<string, unknown> = {}) {
   const m = new Map<string, string>(Object.entries(initial).map(([k, v]) => [k, JSON.stringify(v)]))
-  ZanStorageUtil.useBackend({
+  installBackend({
     get: async (k) => m.get(k) ?? null,
     set: async (k, v) => void m.set(k, v),
     remove: async (k) => void m.delete(k),

@@ -1,140 +1,56 @@
-import { makeAutoObservable, runInAction } from 'mobx'
-import { WNavUtil, ZanLocalCacheNetworkImage, ZanPhotoViewUtil, ZanPreviewUtil, ZanScrollViewKey } from 'zanith_cli'
-import { RootApi } from '../api/RootApi'
-import { APPConfig } from '../constants/APPConfig'
-import type { FilesOfNoticeDetailModel, NoticeDetailModel } from '../models/NoticeDetailModel'
-import type { NoticeListModel } from '../models/NoticeListModel'
-import { pagingOutcome, type PagingModel } from '../models/ResModel'
-import { AppParseUtil } from '../utils/AppParseUtil'
-import { seg } from '../utils/decode'
+import { makeAutoObservable, observable, runInAction } from 'mobx'
+import { ZanScrollViewKey } from 'zanith_cli'
+import { MessageApi } from '../api/MessageApi'
+import type { MsgItemModel } from '../models/MsgItemModel'
+import { pagingOutcome } from '../models/ResModel'
 
-export type NoticeApi = Pick<typeof RootApi, 'getNoticeList' | 'getNoticeDetail'>
+export type NoticeApiPort = Pick<typeof MessageApi, 'getMsgList'>
 
-export interface NoticeDeps {
-  api: NoticeApi
-  nav: Pick<typeof WNavUtil.instance, 'pushNamed'>
-  preview: (name: string, url: string) => Promise<void>
-  photos: typeof ZanPhotoViewUtil.show
-  apiBaseUrl: () => string
-}
-
-const defaults = (): NoticeDeps => ({
-  api: RootApi,
-  nav: WNavUtil.instance,
-  preview: (name, url) => ZanPreviewUtil.show(name, url),
-  photos: (pictures, index) => ZanPhotoViewUtil.show(pictures, index),
-  apiBaseUrl: () => APPConfig.apiBaseUrl,
-})
-
-/** Attachments with these suffixes (exactly, lower case) open in the document preview. */
-export const DOCUMENT_SUFFIXES: readonly string[] = ['pdf', 'docx', 'xlsx', 'xls', 'doc', 'pptx', 'ppt']
-
-export const NOTICE_PAGE_SIZE = 20
-
-/**
- * The store of one notice page: the list (with its title search) or one notice. A reply that a
- * newer load has overtaken, or that arrives after the page has closed, changes nothing.
- */
+/** The user's own messages, twenty a page, in the server's order. */
 export class NoticeStore {
-  readonly scrollKey = new ZanScrollViewKey()
-  params = { pageNum: 1, pageSize: NOTICE_PAGE_SIZE }
-  list: NoticeListModel[] = []
-  detail: NoticeDetailModel | null = null
-  title: string | null = null
-
-  private readonly deps: NoticeDeps
-  private listSeq = 0
+  readonly listKey = new ZanScrollViewKey()
+  readonly arguments: Record<string, unknown>
+  readonly params = { pageNum: 1, pageSize: 20 }
+  /** None until the first reply. */
+  list: MsgItemModel[] | null = null
   private disposed = false
 
   constructor(
-    readonly args: Record<string, unknown> = {},
-    deps: Partial<NoticeDeps> = {},
+    args?: Record<string, unknown> | null,
+    private readonly api: NoticeApiPort = MessageApi,
   ) {
-    this.deps = { ...defaults(), ...deps }
-    makeAutoObservable<NoticeStore, 'deps' | 'listSeq' | 'disposed'>(
+    this.arguments = args ?? {}
+    makeAutoObservable<NoticeStore, 'api' | 'disposed'>(
       this,
-      { args: false, scrollKey: false, deps: false, listSeq: false, disposed: false },
+      { listKey: false, arguments: false, params: false, api: false, disposed: false, list: observable.ref },
       { autoBind: true },
     )
   }
 
-  get isList(): boolean {
-    return this.args.isList === true
+  get title(): string {
+    const t = this.arguments.appBarTitle
+    return typeof t === 'string' ? t : ''
   }
 
-  get id(): string | null {
-    return typeof this.args.id === 'string' ? this.args.id : null
-  }
-
-  /**
-   * The first load of either page. It waits for the load, so the list cannot reach its end (and
-   * ask for a next page) before the first page has arrived.
-   */
-  async onInit(): Promise<void> {
-    if (this.isList) await this.getNoticeList(false)
-    else await this.getDetail()
-  }
-
-  async getNoticeList(loadMore: boolean): Promise<void> {
-    // A fresh load (first page, search, return from a detail) overtakes any load still under way.
-    const mine = loadMore ? this.listSeq : ++this.listSeq
-    const query: Record<string, unknown> = { ...this.params, orderByStick: true }
-    if (this.title) query.title = this.title
-    const res = await this.deps.api.getNoticeList(query)
-    if (this.disposed || mine !== this.listSeq) return
+  async getList(loadMore = false): Promise<void> {
+    if (!loadMore) this.params.pageNum = 1
+    const res = await this.api.getMsgList({ ...this.params })
+    if (this.disposed) return
     const page = res.data
     const rows = page?.list ?? []
+    const outcome = pagingOutcome(page)
+    const key = this.listKey.current
+    if (outcome === 'more') this.params.pageNum += 1
+    else if (outcome === 'last') key?.isLast()
+    // A failed next page ends the list; it does not draw the empty page under the rows already shown.
+    else if (loadMore) key?.isLast()
+    else key?.isEmpty()
     runInAction(() => {
-      const outcome = pagingOutcome(page as PagingModel<unknown> | null)
-      if (outcome === 'empty') this.scrollKey.current?.isEmpty()
-      else if (outcome === 'more') this.params.pageNum += 1
-      else this.scrollKey.current?.isLast()
-      this.list = loadMore ? [...this.list, ...rows] : rows
+      this.list = loadMore ? [...(this.list ?? []), ...rows] : rows
     })
-  }
-
-  async getDetail(): Promise<void> {
-    const res = await this.deps.api.getNoticeDetail({ id: this.id })
-    if (!this.disposed) runInAction(() => (this.detail = res.data))
-  }
-
-  /** A submitted search (the text as typed), or a cancelled one (no text): back to page 1. */
-  toSearchList(text?: string | null): void {
-    this.title = text ?? null
-    this.restart()
-  }
-
-  /** Opens a row; coming back reloads the list from page 1 with the same filter. */
-  async routeToDetail(row: NoticeListModel): Promise<void> {
-    await this.deps.nav.pushNamed('notice_detail', { isList: false, id: row.id })
-    if (!this.disposed) this.restart()
-  }
-
-  /** An attachment: documents in the preview, anything else in the photo viewer. */
-  openFile(file: FilesOfNoticeDetailModel): void {
-    const suffix = file.fileSuffix
-    if (suffix !== null && DOCUMENT_SUFFIXES.includes(suffix)) {
-      void this.route2perview(`${this.deps.apiBaseUrl()}file/download/${seg(file.fileId)}`, file.fileName ?? '')
-    } else {
-      this.onShowImage(file.fileId)
-    }
-  }
-
-  async route2perview(url: string, name: string): Promise<void> {
-    await this.deps.preview(name, url).catch(() => undefined)
-  }
-
-  onShowImage(fileId: string | null): void {
-    void this.deps.photos([new ZanLocalCacheNetworkImage(AppParseUtil.image(fileId))], 0).catch(() => undefined)
   }
 
   dispose(): void {
     this.disposed = true
-  }
-
-  private restart(): void {
-    this.params.pageNum = 1
-    this.list = []
-    this.scrollKey.current?.initTrigger()
   }
 }

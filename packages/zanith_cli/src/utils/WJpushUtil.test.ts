@@ -6,7 +6,7 @@ describe('WJpushUtil', () => {
   let fake: RecordingPushAdapter
   beforeEach(() => {
     fake = new RecordingPushAdapter()
-    WJpushUtil.useAdapter(() => fake)
+    WJpushUtil.setAdapter(() => fake)
   })
 
   it('registers once; a second setup only prints and keeps the first key, flag and handlers', async () => {

@@ -110,7 +110,7 @@ export class WJpushUtil {
   }
 
   /** Chooses the client (a native adapter on a device, a recording one in tests); starts a fresh wrapper. */
-  static useAdapter(make: () => PushAdapter): void {
+  static setAdapter(make: () => PushAdapter): void {
     WJpushUtil._adapter = make
     WJpushUtil._instance = null
   }

@@ -65,6 +65,7 @@ export function ScanPage() {
       className="zan-scan-page"
       data-testid="zan-scan-page"
       data-busy={busy}
+      data-camera={camera ? 'on' : 'off'}
       data-torch={torch === true}
       style={{ position: 'fixed', inset: 0, background: '#000', overflow: 'hidden' }}
     >

@@ -80,6 +80,34 @@ describe('WAssetPickerUtil.image', () => {
     await userEvent.click(screen.getByRole('button', { name: '关闭' }))
     await waitFor(() => expect(answer).toBeNull())
   })
+  it.each([
+    ['a photo taken', true],
+    ['the camera closed', false],
+  ])('camera source with %s', async (_what, taken) => {
+    mountApp()
+    const sourceCallBack = vi.fn()
+    let answer: FileEntity[] | null | undefined
+    const done = WAssetPickerUtil.image({ source: WImageSource.camera, sourceCallBack }).then((r) => (answer = r))
+    const input = await waitFor(() => {
+      const el = document.querySelector<HTMLInputElement>('[data-testid="zan-camera-input"]')
+      if (!el) throw new Error('no camera input yet')
+      return el
+    })
+    expect(input.getAttribute('capture')).toBe('environment')
+    expect(sourceCallBack).not.toHaveBeenCalled()
+    if (taken) chooseFiles(input, [await picture('shot.png', 200)])
+    else cancelChooser(input)
+    await done
+    if (taken) {
+      expect(answer).toHaveLength(1)
+      expect(answer![0].file.type).toBe('image/jpeg')
+      expect(sourceCallBack).toHaveBeenCalledWith('camera')
+    } else {
+      expect(answer).toBeNull()
+      expect(sourceCallBack).not.toHaveBeenCalled()
+    }
+    expect(document.querySelector('[data-testid="zan-camera-input"]')).toBeNull()
+  })
 })
 
 describe('WAlbumView', () => {

@@ -1,0 +1,118 @@
+import { makeAutoObservable, observable, runInAction } from 'mobx'
+import { WLoadingUtil, WModalUtil, WNavUtil } from 'zanith_cli'
+import { MessageApi } from '../api/MessageApi'
+import { PersonalApi } from '../api/PersonalApi'
+import { locator } from '../common/locator'
+import { LocatorKeys } from '../common/locatorKeys'
+import { config } from '../constants/config'
+import type { CurrentUserinfoModel, EmployeeThirdpartyAuthorizesOfCurrentUserinfoModel } from '../models/CurrentUserinfoModel'
+import type { MsgCountModel } from '../models/MsgCountModel'
+import type { AuthGlobalStore } from '../stores/AuthGlobalStore'
+
+export interface PrivateMineDeps {
+  messageApi: Pick<typeof MessageApi, 'getMsgCount'>
+  personalApi: Pick<typeof PersonalApi, 'getCurrentUserinfo' | 'postUnbind'>
+  auth: () => Pick<AuthGlobalStore, 'logout'>
+  confirm: (text: string) => Promise<boolean>
+  /** Starts the phone dialer on a number. */
+  dial: (phone: string) => void
+  supportPhone: string
+}
+
+/** Opens the dialer the way a tapped "tel:" link does, in the app's web view and in a browser. */
+function dialByLink(phone: string): void {
+  const a = document.createElement('a')
+  a.href = `tel:${phone.replace(/[^\d+]/g, '')}`
+  a.click()
+}
+
+function withDefaults(d: Partial<PrivateMineDeps>): PrivateMineDeps {
+  return {
+    messageApi: d.messageApi ?? MessageApi,
+    personalApi: d.personalApi ?? PersonalApi,
+    auth: d.auth ?? (() => locator.get(LocatorKeys.authGlobalStore)),
+    confirm: d.confirm ?? ((text) => WModalUtil.showSync(text)),
+    dial: d.dial ?? dialByLink,
+    supportPhone: d.supportPhone ?? config.supportPhone,
+  }
+}
+
+/** The first counter of a kind as a whole number; none when there is no such counter. */
+function countOf(counters: MsgCountModel[], type: string): number | null {
+  const c = counters.find((x) => x.msgType === type)
+  return c?.count === null || c?.count === undefined ? null : Math.trunc(c.count)
+}
+
+/** The mine tab: who is signed in, the external-account bindings, the counters and sign-out. */
+export class PrivateMineStore {
+  userInfo: CurrentUserinfoModel | null = null
+  counters: MsgCountModel[] = []
+
+  private readonly deps: PrivateMineDeps
+
+  constructor(deps: Partial<PrivateMineDeps> = {}) {
+    this.deps = withDefaults(deps)
+    makeAutoObservable<PrivateMineStore, 'deps'>(this, { deps: false, userInfo: observable.ref, counters: observable.ref }, { autoBind: true })
+  }
+
+  get unread(): number | null {
+    return countOf(this.counters, 'myUnread')
+  }
+
+  get taskMsg(): number | null {
+    return countOf(this.counters, 'myTaskUnfinish')
+  }
+
+  get supportPhone(): string {
+    return this.deps.supportPhone
+  }
+
+  /** Both loads run at once; each shows its reply as soon as it arrives. */
+  async getData(): Promise<void> {
+    await Promise.all([this.getMsgcount(), this.getUserInfo()])
+  }
+
+  async getMsgcount(): Promise<void> {
+    const res = await this.deps.messageApi.getMsgCount()
+    runInAction(() => {
+      this.counters = res.data ?? []
+    })
+  }
+
+  async getUserInfo(): Promise<void> {
+    const res = await this.deps.personalApi.getCurrentUserinfo()
+    runInAction(() => {
+      this.userInfo = res.data
+    })
+  }
+
+  /** Only offered with two or more bindings, so the account always keeps one. */
+  async deleteWeChatBind(binding: EmployeeThirdpartyAuthorizesOfCurrentUserinfoModel): Promise<void> {
+    if (!(await this.deps.confirm(`确认删除“${binding.nickname ?? ''}”的微信绑定？`))) return
+    WLoadingUtil.show()
+    try {
+      // The reply is not read: a refusal is shown by the shared client, and the list is reloaded anyway.
+      await this.deps.personalApi.postUnbind({ openId: binding.openId })
+      await this.getUserInfo()
+    } finally {
+      WLoadingUtil.hide()
+    }
+  }
+
+  async logout(): Promise<void> {
+    if (!(await this.deps.confirm('确认退出登录？'))) return
+    await this.deps.auth().logout()
+  }
+
+  route2notice(): void {
+    void Promise.resolve(WNavUtil.instance.pushNamed('notice', { appBarTitle: '我的消息' })).catch(() => undefined)
+  }
+
+  route2task(): void {
+    void Promise.resolve(WNavUtil.instance.pushNamed('task/index', { appBarTitle: '我的任务' })).catch(() => undefined)
+  }
+
+  callService(): void {
+    this.deps.dial(this.deps.supportPhone)
+  }
+}
