@@ -80,6 +80,11 @@ export default tseslint.config(
     rules: restrict([{ group: FEATURES, message: 'The shell reaches features only by route name.' }], [prefsOnlyInStorage]),
   },
   {
+    // Playwright fixtures: `use` is the fixture callback and `{}` means "needs no other fixture".
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
+  {
     // The kit's debug print is the one console writer of the app.
     files: ['packages/zanith_cli/src/utils/debugPrint.ts', 'packages/demo_server/**', 'scripts/**', 'e2e/**', 'bench/**', '**/*.test.ts', '**/*.test.tsx', '*.config.*'],
     rules: { 'no-console': 'off' },

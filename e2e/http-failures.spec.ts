@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures'
-import { apiBase, seedStorage, ZHANGSAN_ID } from './support/app'
+import { apiBase, seedStorage, signIn, ZHANGSAN_ID } from './support/app'
 
 const employeePath = `/auth/employees/${ZHANGSAN_ID}`
 const reportPath = '/risk/ding/front/chat/send'
@@ -55,5 +55,35 @@ test.describe('failed answers', () => {
     await expect(page.getByText('上报失败')).toHaveCount(0)
     await expect(page.getByText('ErrorCode:500')).toHaveCount(0)
     expect(await demo.requestsTo(reportPath)).toHaveLength(1)
+  })
+})
+
+test.describe('session and secrets', () => {
+  test('a refused sign-in prints and reports the body with the password masked', async ({ page, demo }) => {
+    const lines: string[] = []
+    page.on('console', (m) => lines.push(m.text()))
+    await signIn(page, 'E100', 'zhangsan', 'Wrong9999')
+    await expect.poll(async () => (await demo.requestsTo(reportPath, 'POST')).length).toBe(1)
+    const printed = lines.filter((l) => l.includes('zhangsan'))
+    expect(printed.length).toBeGreaterThan(0)
+    expect(lines.join('\n')).not.toContain('Wrong9999')
+    const [report] = await demo.requestsTo(reportPath, 'POST')
+    expect(JSON.stringify(report.body)).toContain('zhangsan')
+    expect(JSON.stringify(report.body)).not.toContain('Wrong9999')
+  })
+
+  test('several requests answered 401 at once sign out exactly once', async ({ page, demo }) => {
+    await signIn(page)
+    await expect(page.getByTestId('main')).toBeVisible()
+    await demo.clearRequests()
+    // The next start gets its employee record, then every request of the main tabs is refused.
+    await demo.override({ path: '/app/admin/*', status: 401, body: { code: '401', responseJSON: { message: '登录已过期' } } })
+    await page.reload()
+    await expect(page.getByTestId('login')).toBeVisible()
+    await page.waitForTimeout(1000)
+    expect((await demo.requestsTo(/^\/app\/admin\//)).length).toBeGreaterThan(1)
+    expect(await demo.requestsTo('/auth/logout')).toHaveLength(1)
+    await expect(page.locator('.w-nav-page')).toHaveCount(1)
+    await expect(page.locator('.w-nav-page')).toHaveAttribute('data-route', 'login')
   })
 })

@@ -20,3 +20,14 @@ export async function readStorage(page: Page, key: string): Promise<unknown> {
 }
 
 export const ZHANGSAN_ID = '512673104421060609'
+
+/** Signs in through the login screen (consenting to the privacy policy) and waits for the main tabs. */
+export async function signIn(page: Page, entCode = 'E100', account = 'zhangsan', password = 'Demo1234') {
+  await page.goto('/')
+  const privacy = page.getByRole('dialog', { name: 'Domika个人信息保护政策' })
+  await privacy.getByRole('button', { name: '同意', exact: true }).click()
+  await page.getByRole('textbox', { name: '企业号' }).fill(entCode)
+  await page.getByRole('textbox', { name: '账号' }).fill(account)
+  await page.getByRole('textbox', { name: '密码' }).fill(password)
+  await page.getByTestId('login.submit').click()
+}

@@ -14,7 +14,6 @@ import type { FormMenuIdDetailModel } from '../models/FormMenuIdDetailModel'
 import type { MenuList } from '../models/MenuList'
 import { AppParseUtil } from '../utils/AppParseUtil'
 import type { FormLike, GroupEntryLike, MenuRouting } from '../utils/MenuRouting'
-import { isNewerRelease } from '../utils/versionCompare'
 import { StoreKeys } from './storeKeys'
 import { tabPages } from './tabPages'
 import type { UpdateUi } from './updateUi'
@@ -241,7 +240,7 @@ export class AppGlobalStore {
   }
 
   async _checkUpdate(buildVersion: string | null, version: string | null): Promise<boolean> {
-    const pkg = await APPConfig.packageInfo
+    const [pkg, { isNewerRelease }] = await Promise.all([APPConfig.packageInfo, import('../utils/versionCompare')])
     return isNewerRelease({ version, build: buildVersion }, { version: pkg.version, build: pkg.buildNumber })
   }
 

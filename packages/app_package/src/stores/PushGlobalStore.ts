@@ -3,7 +3,6 @@ import { locator } from '../common/locator'
 import { LocatorKeys } from '../common/locatorKeys'
 import { APPConfig, isProdEnv } from '../constants/APPConfig'
 import { StorageKeys } from '../constants/storageKeys'
-import { pushTarget, readPushExtras } from '../utils/pushRoutes'
 
 const text = (v: unknown) => (v === null || v === undefined ? 'null' : String(v))
 const ignore = (p: Promise<unknown>) => p.catch((e: unknown) => debugPrint('[push] 别名或标签操作失败', e))
@@ -39,6 +38,7 @@ export class PushGlobalStore {
 
   /** Opens the detail page of a tapped notification; unreadable or unknown ones open nothing. */
   readonly _onOpenNotification = async (message: PushMessage): Promise<void> => {
+    const { pushTarget, readPushExtras } = await import('../utils/pushRoutes')
     const target = pushTarget(readPushExtras(message, APPConfig.isAndroid))
     if (!target) return
     void Promise.resolve(WNavUtil.instance.pushNamed(target.route, target.args)).catch(() => undefined)

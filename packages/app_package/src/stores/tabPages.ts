@@ -1,6 +1,13 @@
-import type { ComponentType } from 'react'
+import { lazy, type ComponentType } from 'react'
 import type { ListOfAppPageSettingModel } from '../models/AppPageSettingModel'
-import { ApprovalsHomePlaceholder, DynamicMenuPlaceholder, MessagePlaceholder, MinePlaceholder, WorkPlaceholder } from '../pages/placeholder/tabPlaceholders'
+
+// The placeholders load with the main screen, not with the first screen.
+const placeholders = () => import('../pages/placeholder/tabPlaceholders')
+const WorkPlaceholder = lazy(() => placeholders().then((m) => ({ default: m.WorkPlaceholder })))
+const MessagePlaceholder = lazy(() => placeholders().then((m) => ({ default: m.MessagePlaceholder })))
+const MinePlaceholder = lazy(() => placeholders().then((m) => ({ default: m.MinePlaceholder })))
+const ApprovalsHomePlaceholder = lazy(() => placeholders().then((m) => ({ default: m.ApprovalsHomePlaceholder })))
+const DynamicMenuPlaceholder = lazy(() => placeholders().then((m) => ({ default: m.DynamicMenuPlaceholder })))
 
 /** The pages of the bottom tabs. The home workspace and the approvals package replace them at start-up. */
 export interface TabPageSet {

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 import { observer } from 'mobx-react-lite'
-import { useEffect, useState } from 'react'
+import { Suspense, useEffect, useState } from 'react'
 import { pt, useBackHandler, WImage } from 'zanith_cli'
 import { APPConfig } from '../../constants/APPConfig'
 import type { TabEntry } from '../../stores/AppGlobalStore'
@@ -32,7 +32,7 @@ const MainView = observer(function MainView({ store }: { store: MainStore }) {
             hidden={i !== store.currentIndex}
             style={{ position: 'absolute', inset: 0, overflow: 'auto', display: i === store.currentIndex ? 'block' : 'none' }}
           >
-            {tab.widget}
+            <Suspense fallback={null}>{tab.widget}</Suspense>
           </div>
         ))}
       </div>

@@ -1,0 +1,31 @@
+import { observer } from 'mobx-react-lite'
+import { pt, useRouteArgs, WAppBar, WSearch, ZanScrollView, ZanSliverList } from 'zanith_cli'
+import { NoticeStore } from '../../view_models/NoticeStore'
+import { usePageStore } from '../../view_models/usePageStore'
+import { NoticeRow } from './components/NoticeRow'
+
+/** Route "notice_index": the notice publications, pinned first, searchable by title. */
+export function NoticeIndexPage() {
+  const args = useRouteArgs<Record<string, unknown> | null>()
+  const store = usePageStore(() => new NoticeStore(args ?? {}))
+  return <NoticeIndexView store={store} />
+}
+
+const NoticeIndexView = observer(function NoticeIndexView({ store }: { store: NoticeStore }) {
+  const rows = store.list
+  return (
+    <div data-testid="notice-list" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}>
+      <WAppBar title="公告列表" />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <ZanScrollView ref={store.scrollKey} onInit={store.onInit} onLoad={() => store.getNoticeList(true)} data-testid="notice-list.scroll">
+          <WSearch hintText="输入公告标题搜索" onSubmitted={store.toSearchList} onCancel={() => store.toSearchList(null)} />
+          <ZanSliverList
+            childCount={rows.length}
+            interval={pt(15)}
+            builder={(i) => <NoticeRow row={rows[i]} onTap={(row) => void store.routeToDetail(row)} />}
+          />
+        </ZanScrollView>
+      </div>
+    </div>
+  )
+})

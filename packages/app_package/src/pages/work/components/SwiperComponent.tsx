@@ -1,0 +1,60 @@
+import useEmblaCarousel from 'embla-carousel-react'
+import { useCallback, useEffect, useRef, useState } from 'react'
+import { pt } from 'zanith_cli'
+import banner0 from '../../../assets/main/banner0.png'
+import banner1 from '../../../assets/main/banner1.png'
+import { useOnScreen } from './useOnScreen'
+
+const BANNERS = [banner0, banner1]
+export const BANNER_INTERVAL_MS = 3000
+
+/** The banner: two pictures that advance every 3 s while on screen and hold while touched. */
+export function SwiperComponent() {
+  // A duration of 25 is about 300 ms of embla's eased scroll.
+  const [viewport, api] = useEmblaCarousel({ loop: true, axis: 'x', duration: 25 })
+  const box = useRef<HTMLDivElement>(null)
+  const onScreen = useOnScreen(box)
+  const [current, setCurrent] = useState(0)
+  const [touched, setTouched] = useState(false)
+
+  useEffect(() => {
+    if (!api) return
+    const select = () => setCurrent(api.selectedScrollSnap())
+    const down = () => setTouched(true)
+    const up = () => setTouched(false)
+    api.on('select', select).on('pointerDown', down).on('pointerUp', up)
+    return () => void api.off('select', select).off('pointerDown', down).off('pointerUp', up)
+  }, [api])
+
+  // The timer starts over after every change, so a swipe is never followed at once by a jump.
+  const next = useCallback(() => api?.scrollNext(), [api])
+  useEffect(() => {
+    if (!api || !onScreen || touched) return
+    const timer = setTimeout(next, BANNER_INTERVAL_MS)
+    return () => clearTimeout(timer)
+  }, [api, onScreen, touched, current, next])
+
+  return (
+    <div ref={box} data-testid="work.banner" data-index={current} style={{ position: 'relative', aspectRatio: '2.344', overflow: 'hidden' }}>
+      <div ref={viewport} style={{ overflow: 'hidden', height: '100%' }}>
+        <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+          {BANNERS.map((src, i) => (
+            <div key={i} style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
+              <img src={src} alt="" draggable={false} style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} />
+            </div>
+          ))}
+        </div>
+      </div>
+      <div style={{ position: 'absolute', right: pt(10), bottom: pt(10), display: 'flex', gap: pt(4) }}>
+        {BANNERS.map((_, i) => (
+          <span
+            key={i}
+            data-testid="work.banner-dot"
+            data-active={i === current}
+            style={{ width: pt(8), height: pt(8), borderRadius: pt(4), background: i === current ? '#FFFFFF' : 'rgba(255, 255, 255, 0.54)' }}
+          />
+        ))}
+      </div>
+    </div>
+  )
+}

@@ -1,0 +1,71 @@
+import { observer } from 'mobx-react-lite'
+import { ChevronRightIcon, pt, WAppBar, ZanScrollView } from 'zanith_cli'
+import scanPicture from '../../assets/main/smewm.png'
+import { usePageStore } from '../../view_models/usePageStore'
+import { WorkStore } from '../../view_models/WorkStore'
+import { FastGridComponent, MenuArea } from './components/MenuCards'
+import { NoticeComponent } from './components/NoticeComponent'
+import { SwiperComponent } from './components/SwiperComponent'
+
+/** The work tab: scan, community switch, banner, notices, quick menus and the granted menus. */
+export function WorkPage() {
+  const store = usePageStore(() => new WorkStore())
+  return <WorkView store={store} />
+}
+
+function WorkView({ store }: { store: WorkStore }) {
+  return (
+    <div data-testid="work" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}>
+      <WAppBar
+        title="工作台"
+        leadingWidth={pt(100)}
+        leading={
+          <button
+            type="button"
+            aria-label="扫一扫"
+            data-testid="work.scan"
+            onClick={store.scan}
+            style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', padding: `0 0 0 ${pt(10)}px`, border: 0, background: 'none', cursor: 'pointer' }}
+          >
+            <img src={scanPicture} alt="" style={{ width: pt(20) }} />
+          </button>
+        }
+        actions={[<CommunitySwitch key="community" store={store} />]}
+      />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <ZanScrollView onInit={store.onInit} onRefresh={store.onInit} data-testid="work.list">
+          <SwiperComponent />
+          <NoticeComponent store={store} />
+          <FastGridComponent store={store} />
+          <MenuArea store={store} />
+        </ZanScrollView>
+      </div>
+    </div>
+  )
+}
+
+/** The current community's name; it follows the community store wherever that changes. */
+const CommunitySwitch = observer(function CommunitySwitch({ store }: { store: WorkStore }) {
+  return (
+    <button
+      type="button"
+      data-testid="work.community"
+      onClick={() => void store.toCommunityPick()}
+      style={{
+        height: '100%',
+        maxWidth: pt(120),
+        display: 'flex',
+        alignItems: 'center',
+        padding: `0 ${pt(6)}px 0 ${pt(10)}px`,
+        border: 0,
+        background: 'none',
+        color: '#FFFFFF',
+        fontSize: pt(14),
+        cursor: 'pointer',
+      }}
+    >
+      <span style={{ minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{store.communityName}</span>
+      <ChevronRightIcon size={pt(18)} color="#FFFFFF" />
+    </button>
+  )
+})

@@ -1,0 +1,124 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { AuthApi } from '../api/AuthApi'
+import { shellSetup, settle } from '../common/testing/shellTestKit'
+import { ResModel } from '../models/ResModel'
+import { PasswordChangeStore } from './PasswordChangeStore'
+
+const envelope = <T,>(data: T | null) => Object.assign(new ResModel<T>(), { data })
+
+function setup(answer: () => Promise<ResModel<boolean>> = async () => envelope(true)) {
+  const sent: unknown[] = []
+  const logout = vi.fn(async () => undefined)
+  const notifyDone = vi.fn(async () => true)
+  const store = new PasswordChangeStore({
+    api: { putPswMotify: async (body) => (sent.push(body), answer()) },
+    auth: () => ({ logout }),
+    notifyDone,
+  })
+  const fill = (origPsw: string, newPsw: string, newPswCheck = newPsw) => {
+    store.setValue('origPsw', origPsw)
+    store.setValue('newPsw', newPsw)
+    store.setValue('newPswCheck', newPswCheck)
+  }
+  return { store, sent, logout, notifyDone, fill }
+}
+
+afterEach(() => vi.restoreAllMocks())
+
+describe('changing the password', () => {
+  it('sends the old and new password only, then tells the user and signs out', async () => {
+    const { store, sent, logout, notifyDone, fill } = setup()
+    fill('abc123', 'Abc123')
+    expect(await store.submit()).toBe(true)
+    expect(sent).toEqual([{ origPsw: 'abc123', newPsw: 'Abc123' }])
+    expect(notifyDone).toHaveBeenCalledTimes(1)
+    expect(logout).toHaveBeenCalledTimes(1)
+  })
+
+  it('signs out only after the success message has been confirmed', async () => {
+    const { store, logout, notifyDone, fill } = setup()
+    let confirm: (v: boolean) => void = () => undefined
+    notifyDone.mockImplementation(() => new Promise((r) => (confirm = r)))
+    fill('abc123', 'Abc123')
+    const run = store.submit()
+    await settle()
+    expect(logout).not.toHaveBeenCalled()
+    confirm(true)
+    await run
+    expect(logout).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['an invalid new password', ['abc123', '123456']],
+    ['a confirmation that differs', ['abc123', 'Abc123', 'Abc124']],
+    ['no old password', ['', 'Abc123']],
+  ] as const)('sends nothing for %s', async (_case, values) => {
+    const { store, sent, fill } = setup()
+    fill(...(values as unknown as [string, string, string?]))
+    expect(await store.submit()).toBe(false)
+    expect(sent).toEqual([])
+  })
+
+  it.each([
+    ['a refusal', async () => envelope(false)],
+    ['a reply without data', async () => envelope<boolean>(null)],
+  ])('keeps the dialog open with what was typed after %s', async (_case, answer) => {
+    const { store, logout, notifyDone, fill } = setup(answer)
+    fill('abc123', 'Abc123')
+    expect(await store.submit()).toBe(false)
+    expect(store.values).toEqual({ origPsw: 'abc123', newPsw: 'Abc123', newPswCheck: 'Abc123' })
+    expect(notifyDone).not.toHaveBeenCalled()
+    expect(logout).not.toHaveBeenCalled()
+    expect(store.submitting).toBe(false)
+  })
+
+  it('sends once however often the button is tapped while a change is under way', async () => {
+    let reply: (r: ResModel<boolean>) => void = () => undefined
+    let calls = 0
+    const { store, sent, fill } = setup(() => (calls++ === 0 ? new Promise((r) => (reply = r)) : Promise.resolve(envelope(false))))
+    fill('abc123', 'Abc123')
+    const first = store.submit()
+    expect(await store.submit()).toBe(false)
+    reply(envelope(false))
+    await first
+    expect(sent).toHaveLength(1)
+    await store.submit()
+    expect(sent).toHaveLength(2)
+  })
+
+  it('toggles the visibility of one field only', () => {
+    const { store } = setup()
+    store.toggleShow('newPsw')
+    expect(store.visible).toEqual({ origPsw: false, newPsw: true, newPswCheck: false })
+  })
+})
+
+describe('the password request', () => {
+  it('puts the JSON body and keeps both passwords out of the console', async () => {
+    const { server, lines } = await shellSetup()
+    server.on('PUT', '/auth/app/psw/alter', { body: { code: '200', data: true } })
+    const res = await AuthApi.putPswMotify({ origPsw: 'abc123', newPsw: 'Secret9x' })
+    expect(res.data).toBe(true)
+    const [req] = server.requests.filter((r) => r.path === '/auth/app/psw/alter')
+    expect(req.method).toBe('PUT')
+    expect(req.body).toEqual({ origPsw: 'abc123', newPsw: 'Secret9x' })
+    await settle()
+    const printed = lines.join('\n')
+    // The body is printed, masked.
+    expect(printed).toContain('******')
+    expect(printed).not.toContain('abc123')
+    expect(printed).not.toContain('Secret9x')
+  })
+
+  it('keeps both passwords out of the failure report', async () => {
+    const { server, lines } = await shellSetup()
+    server.on('PUT', '/auth/app/psw/alter', { status: 500, body: { responseJSON: { message: '服务器繁忙' } } })
+    await AuthApi.putPswMotify({ origPsw: 'abc123', newPsw: 'Secret9x' })
+    await settle()
+    const reports = server.requests.filter((r) => r.path.includes('risk'))
+    expect(reports.length).toBeGreaterThan(0)
+    const sent = JSON.stringify(reports.map((r) => r.body)) + lines.join('\n')
+    expect(sent).not.toContain('abc123')
+    expect(sent).not.toContain('Secret9x')
+  })
+})
