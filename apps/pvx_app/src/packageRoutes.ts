@@ -1,11 +1,12 @@
 import type { PageBuilder } from 'zanith_cli'
-import { mergeRoutes } from 'app_package'
+import { featurePlaceholderRoutes, mergeRoutes } from 'app_package'
 import { routes as taskRoutes } from 'task_package'
 
 /**
  * Every feature package's routes, in the fixed order of the entry; a later package's name replaces
- * an earlier builder at its first position.
+ * an earlier builder at its first position. Pages the shell opens for packages not built yet come
+ * first as placeholders, so a push or a scanned code never lands on a missing name.
  */
 export function packageRoutes(): Map<string, PageBuilder> {
-  return mergeRoutes<PageBuilder>(taskRoutes)
+  return mergeRoutes<PageBuilder>(featurePlaceholderRoutes, taskRoutes)
 }

@@ -1,0 +1,26 @@
+import { observer } from 'mobx-react-lite'
+import { pt, WAppBar, ZanScrollView } from 'zanith_cli'
+import type { ListOfAppPageSettingModel } from '../../models/AppPageSettingModel'
+import { DynamicMenuStore } from '../../view_models/DynamicMenuStore'
+import { usePageStore } from '../../view_models/usePageStore'
+import { MenuGroups } from './MenuGroups'
+
+/** A bottom tab defined by the server: the menu groups of its page setting. */
+export function DynamicMenu({ entry }: { entry: ListOfAppPageSettingModel }) {
+  const store = usePageStore(() => new DynamicMenuStore())
+  const load = () => store.onInit(entry)
+  return (
+    <div data-testid={`dynamic-menu-${entry.id ?? 'null'}`} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}>
+      <WAppBar title={<span style={{ fontSize: pt(17), fontWeight: 400 }}>{entry.name ?? ''}</span>} />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <ZanScrollView ref={store.scrollKey} onInit={load} onRefresh={load}>
+          <Groups store={store} />
+        </ZanScrollView>
+      </div>
+    </div>
+  )
+}
+
+const Groups = observer(function Groups({ store }: { store: DynamicMenuStore }) {
+  return <MenuGroups groups={store.groups} displayMode={store.pageSettingDetail?.displayMode} onTap={store.toRoutes} />
+})

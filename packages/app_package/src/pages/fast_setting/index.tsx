@@ -1,0 +1,22 @@
+import { useRouteArgs, WAppBar, ZanScrollView } from 'zanith_cli'
+import { PrivateFastSettingStore } from '../../view_models/FastSettingStore'
+import { usePageStore } from '../../view_models/usePageStore'
+import { BottomComponent } from './components/BottomComponent'
+import { GridComponent } from './components/GridComponent'
+
+/** Route "fast_setting": choose up to eight quick menus, in order, for this platform. */
+export function FastSettingPage() {
+  const args = useRouteArgs<Record<string, unknown> | null>()
+  const store = usePageStore(() => new PrivateFastSettingStore(args ?? {}))
+  return (
+    <div data-testid="fast-setting" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}>
+      <WAppBar title="快捷功能管理" />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <ZanScrollView onInit={store.getData}>
+          <GridComponent store={store} />
+          <BottomComponent store={store} />
+        </ZanScrollView>
+      </div>
+    </div>
+  )
+}
