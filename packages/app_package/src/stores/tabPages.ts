@@ -3,11 +3,12 @@ import type { ListOfAppPageSettingModel } from '../models/AppPageSettingModel'
 
 // The placeholders load with the main screen, not with the first screen.
 const placeholders = () => import('../pages/placeholder/tabPlaceholders')
-const WorkPlaceholder = lazy(() => placeholders().then((m) => ({ default: m.WorkPlaceholder })))
 const MessagePlaceholder = lazy(() => placeholders().then((m) => ({ default: m.MessagePlaceholder })))
 const MinePlaceholder = lazy(() => placeholders().then((m) => ({ default: m.MinePlaceholder })))
 const ApprovalsHomePlaceholder = lazy(() => placeholders().then((m) => ({ default: m.ApprovalsHomePlaceholder })))
-const DynamicMenuPlaceholder = lazy(() => placeholders().then((m) => ({ default: m.DynamicMenuPlaceholder })))
+// The work tab and the server-defined menu tabs.
+const WorkPage = lazy(() => import('../pages/work').then((m) => ({ default: m.WorkPage })))
+const DynamicMenu = lazy(() => import('../pages/dynamic_menu').then((m) => ({ default: m.DynamicMenu })))
 
 /** The pages of the bottom tabs. The home workspace and the approvals package replace them at start-up. */
 export interface TabPageSet {
@@ -19,11 +20,11 @@ export interface TabPageSet {
 }
 
 export const tabPages: TabPageSet = {
-  work: WorkPlaceholder,
+  work: WorkPage,
   message: MessagePlaceholder,
   mine: MinePlaceholder,
   approvals: ApprovalsHomePlaceholder,
-  dynamic: DynamicMenuPlaceholder,
+  dynamic: DynamicMenu,
 }
 
 /** Hands the shell the real tab pages (the shell may not import a feature package itself). */

@@ -6,13 +6,14 @@ import { MyNoticeStore } from './MyNoticeStore'
 
 const envelope = <T,>(data: T | null) => Object.assign(new ResModel<T>(), { data })
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => MsgItemModel.fromJson({ id: `MS${from + i}`, title: `消息${from + i}` }))
-const pageOf = (list: MsgItemModel[], pageNum: number, pages: number, total: number) =>
+type Reply = ResModel<PagingModel<MsgItemModel>>
+const pageOf = (list: MsgItemModel[], pageNum: number, pages: number, total: number): PagingModel<MsgItemModel> =>
   Object.assign(new PagingModel<MsgItemModel>(), { list, pageNum, pages, total, pageSize: 20 })
 
 /** 45 messages, 20 a page, answered by the requested page. */
 function server(total = 45) {
   const pages = Math.ceil(total / 20)
-  return vi.fn(async (q: Record<string, unknown>) => {
+  return vi.fn(async (q: Record<string, unknown>): Promise<Reply> => {
     const n = Number(q.pageNum)
     const count = Math.max(0, Math.min(20, total - (n - 1) * 20))
     return envelope(pageOf(rows((n - 1) * 20, count), n, pages, total))
@@ -53,10 +54,10 @@ describe('my messages', () => {
   })
 
   it.each([
-    ['an empty first page', async () => envelope(pageOf([], 1, 0, 0))],
-    ['a first page without data', async () => envelope<PagingModel<MsgItemModel>>(null)],
+    ['an empty first page', async (): Promise<Reply> => envelope(pageOf([], 1, 0, 0))],
+    ['a first page without data', async (): Promise<Reply> => envelope<PagingModel<MsgItemModel>>(null)],
   ])('shows the empty page for %s', async (_case, reply) => {
-    const { store, view } = setup(vi.fn(reply))
+    const { store, view } = setup(vi.fn(async (_q: Record<string, unknown>) => reply()))
     expect(store.list).toBeNull()
     await store.getList()
     expect(view.isEmpty).toHaveBeenCalledTimes(1)

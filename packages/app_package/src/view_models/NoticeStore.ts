@@ -1,125 +1,140 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx'
-import { WNavUtil, ZanLocalCacheNetworkImage, ZanPhotoViewUtil, ZanPreviewUtil, ZanScrollViewKey, type WImageProvider } from 'zanith_cli'
+import { makeAutoObservable, runInAction } from 'mobx'
+import { WNavUtil, ZanLocalCacheNetworkImage, ZanPhotoViewUtil, ZanPreviewUtil, ZanScrollViewKey } from 'zanith_cli'
 import { RootApi } from '../api/RootApi'
 import { APPConfig } from '../constants/APPConfig'
 import type { FilesOfNoticeDetailModel, NoticeDetailModel } from '../models/NoticeDetailModel'
 import type { NoticeListModel } from '../models/NoticeListModel'
-import { pagingOutcome } from '../models/ResModel'
+import { pagingOutcome, type PagingModel } from '../models/ResModel'
 import { AppParseUtil } from '../utils/AppParseUtil'
 import { seg } from '../utils/decode'
 
-/** Suffixes the document preview opens; any other attachment opens as a picture. */
-export const NOTICE_PREVIEW_SUFFIXES = ['pdf', 'docx', 'xlsx', 'xls', 'doc', 'pptx', 'ppt'] as const
+export type NoticeApi = Pick<typeof RootApi, 'getNoticeList' | 'getNoticeDetail'>
 
-export interface NoticeStoreDeps {
-  nav: { pushNamed<T>(name: string, args?: unknown): Promise<T | undefined> }
+export interface NoticeDeps {
+  api: NoticeApi
+  nav: Pick<typeof WNavUtil.instance, 'pushNamed'>
   preview: (name: string, url: string) => Promise<void>
-  photos: (pictures: WImageProvider[], index: number) => Promise<void>
+  photos: typeof ZanPhotoViewUtil.show
   apiBaseUrl: () => string
 }
 
-function withDefaults(d: Partial<NoticeStoreDeps>): NoticeStoreDeps {
-  return {
-    nav: d.nav ?? { pushNamed: (name, args) => WNavUtil.instance.pushNamed(name, args) },
-    preview: d.preview ?? ((name, url) => ZanPreviewUtil.show(name, url)),
-    photos: d.photos ?? ((pictures, index) => ZanPhotoViewUtil.show(pictures, index)),
-    apiBaseUrl: d.apiBaseUrl ?? (() => APPConfig.apiBaseUrl),
-  }
-}
+const defaults = (): NoticeDeps => ({
+  api: RootApi,
+  nav: WNavUtil.instance,
+  preview: (name, url) => ZanPreviewUtil.show(name, url),
+  photos: (pictures, index) => ZanPhotoViewUtil.show(pictures, index),
+  apiBaseUrl: () => APPConfig.apiBaseUrl,
+})
 
-/** The notice list ("isList" true) or one notice; each page makes its own. */
+/** Attachments with these suffixes (exactly, lower case) open in the document preview. */
+export const DOCUMENT_SUFFIXES: readonly string[] = ['pdf', 'docx', 'xlsx', 'xls', 'doc', 'pptx', 'ppt']
+
+export const NOTICE_PAGE_SIZE = 20
+
+/**
+ * The store of one notice page: the list (with its title search) or one notice. A reply that a
+ * newer load has overtaken, or that arrives after the page has closed, changes nothing.
+ */
 export class NoticeStore {
   readonly scrollKey = new ZanScrollViewKey()
-  readonly arguments: Record<string, unknown>
-  readonly params = { pageNum: 1, pageSize: 20 }
+  params = { pageNum: 1, pageSize: NOTICE_PAGE_SIZE }
   list: NoticeListModel[] = []
   detail: NoticeDetailModel | null = null
   title: string | null = null
 
-  private readonly deps: NoticeStoreDeps
-  /** A reply to an older list request (before a new search or reload) is dropped. */
-  private seq = 0
+  private readonly deps: NoticeDeps
+  private listSeq = 0
+  private disposed = false
 
-  constructor(args?: Record<string, unknown> | null, deps: Partial<NoticeStoreDeps> = {}) {
-    this.arguments = args ?? {}
-    this.deps = withDefaults(deps)
-    makeAutoObservable<NoticeStore, 'deps' | 'seq'>(
+  constructor(
+    readonly args: Record<string, unknown> = {},
+    deps: Partial<NoticeDeps> = {},
+  ) {
+    this.deps = { ...defaults(), ...deps }
+    makeAutoObservable<NoticeStore, 'deps' | 'listSeq' | 'disposed'>(
       this,
-      { scrollKey: false, arguments: false, params: false, deps: false, seq: false, list: observable.ref, detail: observable.ref },
+      { args: false, scrollKey: false, deps: false, listSeq: false, disposed: false },
       { autoBind: true },
     )
   }
 
   get isList(): boolean {
-    return this.arguments.isList === true
+    return this.args.isList === true
   }
 
   get id(): string | null {
-    const id = this.arguments.id
-    return typeof id === 'string' ? id : null
+    return typeof this.args.id === 'string' ? this.args.id : null
   }
 
-  /** Starts the page's load; the list view does not wait for it. */
-  onInit(): Promise<void> {
-    return this.isList ? this.getNoticeList(false) : this.getDetail()
+  /**
+   * The first load of either page. It waits for the load, so the list cannot reach its end (and
+   * ask for a next page) before the first page has arrived.
+   */
+  async onInit(): Promise<void> {
+    if (this.isList) await this.getNoticeList(false)
+    else await this.getDetail()
   }
 
   async getNoticeList(loadMore: boolean): Promise<void> {
-    const mine = this.seq
+    // A fresh load (first page, search, return from a detail) overtakes any load still under way.
+    const mine = loadMore ? this.listSeq : ++this.listSeq
     const query: Record<string, unknown> = { ...this.params, orderByStick: true }
     if (this.title) query.title = this.title
-    const res = await RootApi.getNoticeList(query)
-    if (mine !== this.seq) return
+    const res = await this.deps.api.getNoticeList(query)
+    if (this.disposed || mine !== this.listSeq) return
     const page = res.data
     const rows = page?.list ?? []
-    const outcome = pagingOutcome(page)
-    if (outcome === 'empty') this.scrollKey.current?.isEmpty()
-    else if (outcome === 'more') this.params.pageNum += 1
-    else this.scrollKey.current?.isLast()
     runInAction(() => {
+      const outcome = pagingOutcome(page as PagingModel<unknown> | null)
+      if (outcome === 'empty') this.scrollKey.current?.isEmpty()
+      else if (outcome === 'more') this.params.pageNum += 1
+      else this.scrollKey.current?.isLast()
       this.list = loadMore ? [...this.list, ...rows] : rows
     })
   }
 
   async getDetail(): Promise<void> {
-    const res = await RootApi.getNoticeDetail({ id: this.id })
-    runInAction(() => {
-      this.detail = res.data
-    })
+    const res = await this.deps.api.getNoticeDetail({ id: this.id })
+    if (!this.disposed) runInAction(() => (this.detail = res.data))
   }
 
-  toSearchList(text: string | null): void {
-    this.title = text
+  /** A submitted search (the text as typed), or a cancelled one (no text): back to page 1. */
+  toSearchList(text?: string | null): void {
+    this.title = text ?? null
     this.restart()
   }
 
-  /** Opens a notice; coming back reloads the list from page 1 with the same filter. */
+  /** Opens a row; coming back reloads the list from page 1 with the same filter. */
   async routeToDetail(row: NoticeListModel): Promise<void> {
     await this.deps.nav.pushNamed('notice_detail', { isList: false, id: row.id })
-    this.restart()
+    if (!this.disposed) this.restart()
   }
 
-  private restart(): void {
-    this.seq++
-    this.params.pageNum = 1
-    this.list = []
-    this.scrollKey.current?.initTrigger()
-  }
-
+  /** An attachment: documents in the preview, anything else in the photo viewer. */
   openFile(file: FilesOfNoticeDetailModel): void {
-    const suffix = file.fileSuffix ?? ''
-    if ((NOTICE_PREVIEW_SUFFIXES as readonly string[]).includes(suffix)) {
+    const suffix = file.fileSuffix
+    if (suffix !== null && DOCUMENT_SUFFIXES.includes(suffix)) {
       void this.route2perview(`${this.deps.apiBaseUrl()}file/download/${seg(file.fileId)}`, file.fileName ?? '')
     } else {
       this.onShowImage(file.fileId)
     }
   }
 
-  route2perview(url: string, name: string): Promise<void> {
-    return this.deps.preview(name, url)
+  async route2perview(url: string, name: string): Promise<void> {
+    await this.deps.preview(name, url).catch(() => undefined)
   }
 
-  onShowImage(id: string | null): void {
-    void this.deps.photos([new ZanLocalCacheNetworkImage(AppParseUtil.image(id))], 0).catch(() => undefined)
+  onShowImage(fileId: string | null): void {
+    void this.deps.photos([new ZanLocalCacheNetworkImage(AppParseUtil.image(fileId))], 0).catch(() => undefined)
+  }
+
+  dispose(): void {
+    this.disposed = true
+  }
+
+  private restart(): void {
+    this.params.pageNum = 1
+    this.list = []
+    this.scrollKey.current?.initTrigger()
   }
 }

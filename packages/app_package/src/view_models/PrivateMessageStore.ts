@@ -4,7 +4,11 @@ import { RootApi } from '../api/RootApi'
 import { locator } from '../common/locator'
 import { APPConfig } from '../constants/APPConfig'
 import { StorageKeys } from '../constants/storageKeys'
-import type { AppPageSettingDetailModel, GroupDataOfAppPageSettingDetailModel } from '../models/AppPageSettingDetailModel'
+import type {
+  AppPageSettingDetailModel,
+  GroupDataOfAppPageSettingDetailModel,
+  MenusOfGroupDataOfAppPageSettingDetailModel,
+} from '../models/AppPageSettingDetailModel'
 import type { CommunityModel } from '../models/CommunityModel'
 import { CLOSED_MENU_ROUTE, type DmkMenuModel } from '../models/DmkMenuModel'
 import type { MenuList } from '../models/MenuList'
@@ -232,6 +236,16 @@ export class PrivateMessageStore {
       return
     }
     void this.handleRoute(e).catch(() => undefined)
+  }
+
+  /** An entry of a page-setting group: the application store routes it by the group's type. */
+  toGroupEntry(entry: MenusOfGroupDataOfAppPageSettingDetailModel, type: string | null | undefined): void {
+    this.deps.app.toRoutes(entry, type)
+  }
+
+  /** A cell of the showcase grid: straight to the dispatcher. */
+  toMenu(entry: DmkMenuModel): Promise<void> {
+    return this.deps.openMenu(entry)
   }
 
   handleRoute(form: MenuItem): Promise<void> {

@@ -57,7 +57,7 @@ describe('counters', () => {
   it('empties the counters and the user when the replies carry no data', async () => {
     const ctx = setup({ counts: counters([{ msgType: 'myUnread', count: 3 }]), users: [user([binding('O1', '小王')])] })
     await ctx.store.getData()
-    ctx.api.getMsgCount.mockResolvedValue(envelope(null))
+    ctx.api.getMsgCount.mockResolvedValue(envelope<MsgCountModel[]>(null))
     ctx.setUsers([null])
     await ctx.store.getData()
     expect(ctx.store.counters).toEqual([])

@@ -60,7 +60,7 @@ export class WorkStore {
     this.deps = withDefaults(deps)
     makeAutoObservable<WorkStore, 'deps' | 'seq' | 'disposed' | 'begin' | 'current' | 'reload'>(
       this,
-      { deps: false, seq: false, disposed: false, begin: false, current: false, reload: false, toString: false },
+      { deps: false, seq: false, disposed: false, begin: false, current: false, reload: false },
       { autoBind: true },
     )
   }
@@ -149,10 +149,6 @@ export class WorkStore {
 
   dispose(): void {
     this.disposed = true
-  }
-
-  toString(): string {
-    return `menuList: ${JSON.stringify((this.menuList ?? []).map((m) => m.toJson()))}`
   }
 
   private get version(): string | null {

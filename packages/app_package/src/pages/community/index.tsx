@@ -24,7 +24,7 @@ const CommunityRows = observer(function CommunityRows({ store }: { store: Commun
   // Read here so the check marks follow a change of the current community.
   void store.currentCommunity
   return (
-    <ZanSliverList
+    <ZanSliverList.childBuilder
       childCount={rows.length}
       itemExtent={pt(78)}
       padding={`0 ${pt(15)}px`}

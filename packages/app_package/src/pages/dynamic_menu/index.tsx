@@ -10,7 +10,7 @@ export function DynamicMenu({ entry }: { entry: ListOfAppPageSettingModel }) {
   const store = usePageStore(() => new DynamicMenuStore())
   const load = () => store.onInit(entry)
   return (
-    <div data-testid={`dynamic-menu-${entry.id ?? 'null'}`} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}>
+    <div data-testid={`tab-page-dynamic-${entry.id ?? 'null'}`} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}>
       <WAppBar title={<span style={{ fontSize: pt(17), fontWeight: 400 }}>{entry.name ?? ''}</span>} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <ZanScrollView ref={store.scrollKey} onInit={load} onRefresh={load}>

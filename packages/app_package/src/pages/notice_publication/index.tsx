@@ -19,7 +19,7 @@ const NoticeIndexView = observer(function NoticeIndexView({ store }: { store: No
       <div style={{ flex: 1, minHeight: 0 }}>
         <ZanScrollView ref={store.scrollKey} onInit={store.onInit} onLoad={() => store.getNoticeList(true)} data-testid="notice-list.scroll">
           <WSearch hintText="输入公告标题搜索" onSubmitted={store.toSearchList} onCancel={() => store.toSearchList(null)} />
-          <ZanSliverList
+          <ZanSliverList.childBuilder
             childCount={rows.length}
             interval={pt(15)}
             builder={(i) => <NoticeRow row={rows[i]} onTap={(row) => void store.routeToDetail(row)} />}

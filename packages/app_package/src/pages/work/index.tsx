@@ -15,7 +15,7 @@ export function WorkPage() {
 
 function WorkView({ store }: { store: WorkStore }) {
   return (
-    <div data-testid="work" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}>
+    <div data-testid="tab-page-work" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}>
       <WAppBar
         title="工作台"
         leadingWidth={pt(100)}

@@ -1,0 +1,58 @@
+import useEmblaCarousel from 'embla-carousel-react'
+import { useEffect, useRef, useState } from 'react'
+import { pt } from 'zanith_cli'
+import banner0 from '../../../assets/main/banner0.png'
+import banner1 from '../../../assets/main/banner1.png'
+
+const BANNERS = [banner0, banner1]
+const TURN_MS = 3000
+
+/** The banner of the showcase: turns by itself in an endless loop while it is on screen. */
+export function Swiper() {
+  // A duration of 25 is about 300 ms of embla's eased scroll.
+  const [viewport, api] = useEmblaCarousel({ loop: true, duration: 25 })
+  const box = useRef<HTMLDivElement>(null)
+  const [current, setCurrent] = useState(0)
+  const [visible, setVisible] = useState(false)
+
+  useEffect(() => {
+    const el = box.current
+    if (!el || typeof IntersectionObserver === 'undefined') return
+    // A covered page or a hidden tab has nothing to turn.
+    const io = new IntersectionObserver(([e]) => setVisible(e.isIntersecting))
+    io.observe(el)
+    return () => io.disconnect()
+  }, [])
+
+  useEffect(() => {
+    if (!api) return
+    const select = () => setCurrent(api.selectedScrollSnap())
+    api.on('select', select)
+    return () => void api.off('select', select)
+  }, [api])
+
+  useEffect(() => {
+    if (!api || !visible) return
+    const timer = setTimeout(() => api.scrollNext(), TURN_MS)
+    return () => clearTimeout(timer)
+  }, [api, visible, current])
+
+  return (
+    <div ref={box} data-testid="message.banner" data-index={current} style={{ position: 'relative', aspectRatio: '2.344', overflow: 'hidden' }}>
+      <div ref={viewport} style={{ overflow: 'hidden', height: '100%' }}>
+        <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+          {BANNERS.map((src, i) => (
+            <div key={i} style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
+              <img src={src} alt="" draggable={false} style={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill' }} />
+            </div>
+          ))}
+        </div>
+      </div>
+      <div style={{ position: 'absolute', right: pt(10), bottom: pt(10), display: 'flex', gap: pt(4) }}>
+        {BANNERS.map((_, i) => (
+          <span key={i} style={{ width: pt(8), height: pt(8), borderRadius: pt(4), background: i === current ? '#FFFFFF' : 'rgba(255, 255, 255, 0.5)' }} />
+        ))}
+      </div>
+    </div>
+  )
+}

@@ -1,0 +1,33 @@
+import { observer } from 'mobx-react-lite'
+import { useRouteArgs, WAppBar, ZanScrollView } from 'zanith_cli'
+import { PrivateMessageStore } from '../../../view_models/PrivateMessageStore'
+import { usePageStore } from '../../../view_models/usePageStore'
+import { argsMap, titleOf } from '../routeArgs'
+import { HisFormItem } from './HisFormItem'
+
+/** One fill of a smart form, field by field. */
+export function MessageDetailPage() {
+  const args = argsMap(useRouteArgs<unknown>())
+  const store = usePageStore(() => new PrivateMessageStore(args))
+  return <DetailView store={store} title={titleOf(args)} />
+}
+
+const DetailView = observer(function DetailView({ store, title }: { store: PrivateMessageStore; title: string }) {
+  const filled = store.valueList.length > 0
+  return (
+    <div data-testid="message-detail" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}>
+      <WAppBar title={title} />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <ZanScrollView onInit={store.onInitDetail}>
+          <div style={{ paddingTop: 10 }}>
+            {filled && store.projectItem && <HisFormItem item={store.projectItem} store={store} />}
+            {filled && store.periodItem && <HisFormItem item={store.periodItem} store={store} />}
+            {store.fieldList.map((f, i) => (
+              <HisFormItem key={i} item={f} store={store} />
+            ))}
+          </div>
+        </ZanScrollView>
+      </div>
+    </div>
+  )
+})
