@@ -40,6 +40,9 @@ async function openWork(page: Page, { account = 'zhangsan', community = null as 
   return work
 }
 
+// Every test starts from a fresh demo back-end: no overrides, no request log, sample state.
+test.beforeEach(async ({ demo }) => void demo)
+
 const queries = async (demo: { requestsTo(p: string, m?: string): Promise<{ query: string }[]> }, path: string) =>
   (await demo.requestsTo(path, 'GET')).map((r) => r.query)
 
@@ -48,7 +51,9 @@ test.describe('the work tab in menu mode', () => {
     const work = await openWork(page)
     await expect(work.getByText('快捷功能', { exact: true })).toBeVisible()
     await expect(work.getByText('全部功能', { exact: true })).toBeVisible()
-    expect(await queries(demo, MENUS)).toEqual([`isLogOn=yes&applicationType=app&ownershipPage=worktable&iosMinimumVersion=${VERSION}`])
+    // The information centre asks for its own menus at the same time.
+    const workMenus = (await queries(demo, MENUS)).filter((q) => q.includes('ownershipPage=worktable'))
+    expect(workMenus).toEqual([`isLogOn=yes&applicationType=app&ownershipPage=worktable&iosMinimumVersion=${VERSION}`])
     expect(await queries(demo, QUICK)).toEqual([`type=ios&iosMinimumVersion=${VERSION}`])
     expect(await queries(demo, NOTICES)).toEqual(['pageNum=1&pageSize=5'])
     // The closed menu is not offered on iOS (the web counts as iOS).
@@ -86,7 +91,7 @@ test.describe('the work tab in page-setting mode', () => {
     await expect(work.getByTestId('menu-groups.grid').first()).toBeVisible()
     await expect(work.getByText('日常工作')).toBeVisible()
     expect(await demo.requestsTo(WORK_SETTING, 'GET')).toHaveLength(1)
-    expect(await demo.requestsTo(MENUS)).toHaveLength(0)
+    expect((await queries(demo, MENUS)).filter((q) => q.includes('ownershipPage=worktable'))).toHaveLength(0)
     await expect(work.getByText('快捷功能', { exact: true })).toHaveCount(0)
   })
 
@@ -152,9 +157,13 @@ test.describe('notices on the work tab', () => {
     await expect(first).toContainText('置顶停水通知')
     const track = ticker.locator('[data-page]')
     await expect(track).toHaveAttribute('data-page', '0')
-    await page.clock.runFor(5_900)
+    // From here only the test moves time; the ticker started less than a second ago.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 20)
+    await page.clock.runFor(4_000)
     await expect(track).toHaveAttribute('data-page', '0')
-    for (const expected of ['1', '2', '3']) {
+    await page.clock.runFor(2_100)
+    await expect(track).toHaveAttribute('data-page', '1')
+    for (const expected of ['2', '3']) {
       await page.clock.runFor(6_000)
       await expect(track).toHaveAttribute('data-page', expected)
     }
@@ -240,10 +249,13 @@ test.describe('a notice', () => {
   }
 
   test('loads a root-relative picture from the API base URL at full width and shows "&nbsp;" as a space', async ({ page, demo, baseURL }) => {
+    const picture = '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="100"><rect width="200" height="100" fill="#2E8CF0"/></svg>'
+    await demo.override({ method: 'GET', path: '/file/images/9', text: picture, contentType: 'image/svg+xml' })
     const view = await openNotice(page, demo, { content: `<img src="/${API_SEGMENT}/file/images/9"><p>x&nbsp;y</p>` })
     const content = view.getByTestId('notice-detail.content')
     const img = content.locator('img')
     await expect(img).toHaveAttribute('src', `${apiBase(baseURL!)}file/images/9`)
+    await expect.poll(() => img.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBe(200)
     const [imgBox, contentBox] = await Promise.all([img.boundingBox(), content.boundingBox()])
     expect(Math.round(imgBox!.width)).toBe(Math.round(contentBox!.width))
     await expect(content.locator('p')).toHaveText('x y')

@@ -33,19 +33,51 @@ async function onLoad() {
 }
 
 function Row({ n }: { n: number }) {
-  return h('div', { style: { height: 40 + (n % 5) * 12, padding: '6px 16px', borderBottom: '1px solid #eee', boxSizing: 'border-box' } }, h('b', null, `工单 ${n}`), h('div', { style: { color: '#999', fontSize: 12 } }, '某小区 1 栋 2 单元 · 报修'))
+  return h(
+    'div',
+    {
+      style: {
+        height: 40 + (n % 5) * 12,
+        padding: '6px 16px',
+        borderBottom: '1px solid #eee',
+        boxSizing: 'border-box',
+      },
+    },
+    h('b', null, `工单 ${n}`),
+    h('div', { style: { color: '#999', fontSize: 12 } }, '某小区 1 栋 2 单元 · 报修'),
+  )
 }
 
 function App() {
-  const list = useSyncExternalStore((fn) => (listeners.add(fn), () => void listeners.delete(fn)), () => rows)
-  return h(ZanScrollView, { ref: key, onInit, onLoad, onRefresh: onInit }, h(ZanSliverList.childBuilder, { childCount: list.length, interval: 4, builder: (i: number) => h(Row, { n: list[i] }) }))
+  const list = useSyncExternalStore(
+    (fn) => (listeners.add(fn), () => void listeners.delete(fn)),
+    () => rows,
+  )
+  return h(
+    ZanScrollView,
+    { ref: key, onInit, onLoad, onRefresh: onInit },
+    h(ZanSliverList.childBuilder, {
+      childCount: list.length,
+      interval: 4,
+      builder: (i: number) => h(Row, { n: list[i] }),
+    }),
+  )
 }
 
 createRoot(document.getElementById('root')!).render(h(App))
 
 const scroller = () => document.querySelector<HTMLElement>('[data-zan-scroll]')!
-const until = async (ok: () => boolean) => {
-  while (!ok()) await new Promise((r) => setTimeout(r, 10))
+const frames = async (n: number) => {
+  for (let i = 0; i < n; i++) await new Promise((r) => requestAnimationFrame(r))
+}
+/** True once `ok` holds, false after `ms`. */
+const until = async (ok: () => boolean, ms = 30_000) => {
+  const end = performance.now() + ms
+  while (!ok()) {
+    if (performance.now() > end) return false
+    await new Promise((r) => setTimeout(r, 10))
+  }
+  return true
 }
 
 declare global {
@@ -60,16 +92,20 @@ window.paging = {
     await until(() => rows.length > 0)
     while (rows.length < n) {
       const before = rows.length
+      // A jump made while the list is still correcting its row heights can be undone by that
+      // correction; jump again when no page came.
       scroller().scrollTop = scroller().scrollHeight
-      await until(() => rows.length > before)
-      await new Promise((r) => requestAnimationFrame(r))
+      if (await until(() => rows.length > before, 300)) await frames(3)
     }
   },
   /** Reaches the end once more; the request waits until `releaseAndSettle`. */
   async armNextPage() {
     hold = true
-    scroller().scrollTop = scroller().scrollHeight
-    await until(() => waiting !== null)
+    while (!waiting) {
+      scroller().scrollTop = scroller().scrollHeight
+      await until(() => waiting !== null, 300)
+    }
+    await frames(5)
   },
   /** Lets the page in and waits until the rows are shown and a few frames have passed. */
   async releaseAndSettle() {
@@ -77,7 +113,7 @@ window.paging = {
     const t0 = performance.now()
     waiting!()
     await until(() => rows.length > before && key.current?.loadingType === 'ready')
-    for (let i = 0; i < 10; i++) await new Promise((r) => requestAnimationFrame(r))
+    await frames(10)
     return performance.now() - t0
   },
 }

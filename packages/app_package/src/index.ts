@@ -94,3 +94,16 @@ export { featurePlaceholderRoutes, FEATURE_ROUTES_OPENED_BY_SHELL } from './page
 
 // Home workspace: the two display forms of a server menu group.
 export { DynamicMenuGrid, DynamicMenuList, type DynamicMenuProps } from './pages/dynamic_menu/DynamicMenuBlocks'
+
+// Home workspace: server HTML made safe, and the reader of server form definitions.
+export { sanitizeHtml } from './utils/sanitizeHtml'
+export {
+  parseFormDefinition,
+  formFieldMaps,
+  readFormField,
+  parseJsonText,
+  type FormField,
+  type FormFieldConfig,
+  type FormOption,
+  type FormRule,
+} from './utils/formSchema'

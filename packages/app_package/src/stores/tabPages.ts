@@ -3,9 +3,10 @@ import type { ListOfAppPageSettingModel } from '../models/AppPageSettingModel'
 
 // The placeholders load with the main screen, not with the first screen.
 const placeholders = () => import('../pages/placeholder/tabPlaceholders')
-const MessagePlaceholder = lazy(() => placeholders().then((m) => ({ default: m.MessagePlaceholder })))
-const MinePlaceholder = lazy(() => placeholders().then((m) => ({ default: m.MinePlaceholder })))
 const ApprovalsHomePlaceholder = lazy(() => placeholders().then((m) => ({ default: m.ApprovalsHomePlaceholder })))
+// The information centre and the mine tab.
+const MessagePage = lazy(() => import('../pages/message').then((m) => ({ default: m.MessagePage })))
+const MinePage = lazy(() => import('../pages/mine').then((m) => ({ default: m.MinePage })))
 // The work tab and the server-defined menu tabs.
 const WorkPage = lazy(() => import('../pages/work').then((m) => ({ default: m.WorkPage })))
 const DynamicMenu = lazy(() => import('../pages/dynamic_menu').then((m) => ({ default: m.DynamicMenu })))
@@ -21,8 +22,8 @@ export interface TabPageSet {
 
 export const tabPages: TabPageSet = {
   work: WorkPage,
-  message: MessagePlaceholder,
-  mine: MinePlaceholder,
+  message: MessagePage,
+  mine: MinePage,
   approvals: ApprovalsHomePlaceholder,
   dynamic: DynamicMenu,
 }

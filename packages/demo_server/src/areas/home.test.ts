@@ -20,6 +20,18 @@ const call = (method: 'GET' | 'POST' | 'DELETE', path: string, payload?: unknown
   app.inject({ method, url: `${API_PREFIX}${path}`, headers: { cookie }, ...(payload === undefined ? {} : { payload: payload as object }) })
 const quickIds = async (type: string) => ((await call('GET', `/app/admin/dmkMenu/v1/quick?type=${type}`)).json().data as { id: string }[]).map((m) => m.id)
 
+describe('communities of the user', () => {
+  it('lists the communities of the signed-in employee only', async () => {
+    const res = await call('GET', '/app/admin/employee/domainCommunitys')
+    expect(res.json().data.map((c: { name: string }) => c.name)).toEqual(['翠苑一区', '翠苑二区', '文鼎苑'])
+  })
+
+  it('asks for a session', async () => {
+    const res = await app.inject({ method: 'GET', url: `${API_PREFIX}/app/admin/employee/domainCommunitys` })
+    expect(res.statusCode).toBe(401)
+  })
+})
+
 describe('quick menus', () => {
   it('keeps the saved order per platform and leaves the other platform alone', async () => {
     expect((await call('POST', '/app/admin/dmkMenu/v1/quick', { menuIds: ['M05', 'M01'], type: 'ios' })).json().data).toBe(1)

@@ -29,3 +29,7 @@ areas.push(uploadArea)
 // Home: the information centre's menus, smart forms and fills (added to the home lists).
 import { formArea } from './form.ts'
 areas.push(formArea)
+
+// Home workspace: the communities of the user, for the community picker (menus and notices: menu.ts).
+import { communityArea } from './community.ts'
+areas.push(communityArea)

@@ -18,7 +18,10 @@ const NoticeIndexView = observer(function NoticeIndexView({ store }: { store: No
       <WAppBar title="公告列表" />
       <div style={{ flex: 1, minHeight: 0 }}>
         <ZanScrollView ref={store.scrollKey} onInit={store.onInit} onLoad={() => store.getNoticeList(true)} data-testid="notice-list.scroll">
-          <WSearch hintText="输入公告标题搜索" onSubmitted={store.toSearchList} onCancel={() => store.toSearchList(null)} />
+          {/* The bar's "取消" and clear act on the focused field: the root's tap-to-hide-keyboard must not blur it first. */}
+          <div onPointerDown={(e) => e.stopPropagation()}>
+            <WSearch hintText="输入公告标题搜索" onSubmitted={store.toSearchList} onCancel={() => store.toSearchList(null)} />
+          </div>
           <ZanSliverList.childBuilder
             childCount={rows.length}
             interval={pt(15)}

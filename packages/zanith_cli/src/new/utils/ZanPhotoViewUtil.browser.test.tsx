@@ -21,7 +21,17 @@ function swipe(dx: number) {
   const target = document.querySelector('.yarl__container')!
   const y = 400
   const x0 = 300
-  const opts = (x: number) => ({ pointerId: 1, pointerType: 'touch', isPrimary: true, clientX: x, clientY: y, bubbles: true, cancelable: true, button: 0, buttons: 1 })
+  const opts = (x: number) => ({
+    pointerId: 1,
+    pointerType: 'touch',
+    isPrimary: true,
+    clientX: x,
+    clientY: y,
+    bubbles: true,
+    cancelable: true,
+    button: 0,
+    buttons: 1,
+  })
   target.dispatchEvent(new PointerEvent('pointerdown', opts(x0)))
   for (let k = 1; k <= 8; k++) target.dispatchEvent(new PointerEvent('pointermove', opts(x0 + (dx * k) / 8)))
   target.dispatchEvent(new PointerEvent('pointerup', { ...opts(x0 + dx), buttons: 0 }))
@@ -74,7 +84,10 @@ describe('ZanPhotoViewUtil.show', () => {
 
   it.each([
     ['the close button', () => userEvent.click(screen.getByTestId('zan-photo-view.close'))],
-    ['a tap on the black area', () => userEvent.click(document.querySelector('.yarl__slide_current')!, { position: { x: 20, y: 120 } })],
+    [
+      'a tap on the black area',
+      () => userEvent.click(document.querySelector('.yarl__slide_current')!, { position: { x: 20, y: 120 } }),
+    ],
     ['the system back', async () => act(() => void expect(offerBackToOverlays()).toBe(true))],
   ])('%s closes the viewer', async (_how, close) => {
     await open(five, 0)

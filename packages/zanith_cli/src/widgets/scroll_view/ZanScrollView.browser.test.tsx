@@ -36,7 +36,14 @@ async function release(store: FakePagingStore) {
 
 function touch(el: Element, type: string, y: number) {
   const t = new Touch({ identifier: 1, target: el, clientX: 100, clientY: y })
-  el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [t], changedTouches: [t], bubbles: true, cancelable: true }))
+  el.dispatchEvent(
+    new TouchEvent(type, {
+      touches: type === 'touchend' ? [] : [t],
+      changedTouches: [t],
+      bubbles: true,
+      cancelable: true,
+    }),
+  )
 }
 
 async function pullByTouch(distance: number) {
@@ -52,7 +59,8 @@ async function pullByMouse(distance: number) {
   const el = scroller()
   await act(async () => {
     el.dispatchEvent(new MouseEvent('mousedown', { clientX: 100, clientY: 100, button: 0, bubbles: true }))
-    for (let y = 100; y <= 100 + distance; y += 20) window.dispatchEvent(new MouseEvent('mousemove', { clientX: 100, clientY: y, buttons: 1, bubbles: true }))
+    for (let y = 100; y <= 100 + distance; y += 20)
+      window.dispatchEvent(new MouseEvent('mousemove', { clientX: 100, clientY: y, buttons: 1, bubbles: true }))
     window.dispatchEvent(new MouseEvent('mouseup', { clientX: 100, clientY: 100 + distance, button: 0, bubbles: true }))
   })
 }
@@ -137,27 +145,30 @@ describe('ZanScrollView paging', () => {
   it.each([
     ['touch', pullByTouch],
     ['mouse', pullByMouse],
-  ])('after the last page a %s pull refreshes: no footer while it runs, rows replaced, ready after', async (_how, pull) => {
-    const store = new FakePagingStore(25)
-    store.auto = true
-    render(<PagedList store={store} />)
-    await waitFor(() => expect(stateOf()).toBe('ready'))
-    await scrollToEnd()
-    await waitFor(() => expect(stateOf()).toBe('last'))
-    store.auto = false
-    store.total = 30
-    await scrollTo(0)
-    await pull(220)
-    expect(store.requests).toEqual([1, 2, 1])
-    expect(stateOf()).toBe('refreshing')
-    expect(screen.getByTestId('zan-scroll.refresh-indicator')).toBeInTheDocument()
-    expect(screen.queryByText('暂无更多内容')).toBeNull()
-    expect(screen.queryByText('加载中···')).toBeNull()
-    await release(store)
-    expect(store.rows).toEqual(Array.from({ length: 20 }, (_, i) => i))
-    expect(stateOf()).toBe('ready')
-    await waitFor(() => expect(screen.queryByTestId('zan-scroll.refresh-indicator')).toBeNull())
-  })
+  ])(
+    'after the last page a %s pull refreshes: no footer while it runs, rows replaced, ready after',
+    async (_how, pull) => {
+      const store = new FakePagingStore(25)
+      store.auto = true
+      render(<PagedList store={store} />)
+      await waitFor(() => expect(stateOf()).toBe('ready'))
+      await scrollToEnd()
+      await waitFor(() => expect(stateOf()).toBe('last'))
+      store.auto = false
+      store.total = 30
+      await scrollTo(0)
+      await pull(220)
+      expect(store.requests).toEqual([1, 2, 1])
+      expect(stateOf()).toBe('refreshing')
+      expect(screen.getByTestId('zan-scroll.refresh-indicator')).toBeInTheDocument()
+      expect(screen.queryByText('暂无更多内容')).toBeNull()
+      expect(screen.queryByText('加载中···')).toBeNull()
+      await release(store)
+      expect(store.rows).toEqual(Array.from({ length: 20 }, (_, i) => i))
+      expect(stateOf()).toBe('ready')
+      await waitFor(() => expect(screen.queryByTestId('zan-scroll.refresh-indicator')).toBeNull())
+    },
+  )
 
   it('a short pull, or a pull that starts below the top, does not refresh', async () => {
     const store = new FakePagingStore(45)
@@ -295,7 +306,9 @@ describe('ZanScrollView with many rows', () => {
       // What the person sees: the first row in view and where it sits.
       const firstShown = () => {
         const view = el.getBoundingClientRect().top
-        const row = [...el.querySelectorAll<HTMLElement>('[data-row]')].find((r) => r.getBoundingClientRect().bottom > view)!
+        const row = [...el.querySelectorAll<HTMLElement>('[data-row]')].find(
+          (r) => r.getBoundingClientRect().bottom > view,
+        )!
         return { row: row.dataset.row, at: Math.round(row.getBoundingClientRect().top - view) }
       }
       await new Promise((r) => requestAnimationFrame(r))
@@ -317,12 +330,24 @@ describe('keeping the offset while hidden', () => {
   it('a list under a covering page (display: none) shows its old offset again when uncovered', async () => {
     const store = new FakePagingStore(45)
     store.auto = true
-    const { rerender } = render(<div style={{ display: 'block' }}><PagedList store={store} /></div>)
+    const { rerender } = render(
+      <div style={{ display: 'block' }}>
+        <PagedList store={store} />
+      </div>,
+    )
     await waitFor(() => expect(stateOf()).toBe('ready'))
     await scrollTo(400)
-    rerender(<div style={{ display: 'none' }}><PagedList store={store} /></div>)
+    rerender(
+      <div style={{ display: 'none' }}>
+        <PagedList store={store} />
+      </div>,
+    )
     await new Promise((r) => setTimeout(r, 50))
-    rerender(<div style={{ display: 'block' }}><PagedList store={store} /></div>)
+    rerender(
+      <div style={{ display: 'block' }}>
+        <PagedList store={store} />
+      </div>,
+    )
     await waitFor(() => expect(scroller().scrollTop).toBe(400))
     expect(store.requests).toEqual([1])
   })
@@ -335,7 +360,14 @@ describe('ZanSliverGrid', () => {
     render(
       <div style={{ width: 320, height: 500 }}>
         <ZanScrollView data-testid="list">
-          <ZanSliverGrid childCount={7} crossAxisCount={3} childAspectRatio={2} mainAxisSpacing={8} crossAxisSpacing={10} builder={(i) => <div data-cell={i} style={{ height: '100%' }} />} />
+          <ZanSliverGrid
+            childCount={7}
+            crossAxisCount={3}
+            childAspectRatio={2}
+            mainAxisSpacing={8}
+            crossAxisSpacing={10}
+            builder={(i) => <div data-cell={i} style={{ height: '100%' }} />}
+          />
         </ZanScrollView>
       </div>,
     )
@@ -352,7 +384,14 @@ describe('ZanSliverGrid', () => {
     render(
       <div style={{ width: 320, height: 500 }}>
         <ZanScrollView data-testid="list">
-          <ZanSliverGrid childCount={3000} crossAxisCount={4} childAspectRatio={1} mainAxisSpacing={4} crossAxisSpacing={4} builder={(i) => <div data-cell={i}>{i}</div>} />
+          <ZanSliverGrid
+            childCount={3000}
+            crossAxisCount={4}
+            childAspectRatio={1}
+            mainAxisSpacing={4}
+            crossAxisSpacing={4}
+            builder={(i) => <div data-cell={i}>{i}</div>}
+          />
         </ZanScrollView>
       </div>,
     )
@@ -364,14 +403,31 @@ describe('ZanSliverGrid', () => {
 })
 
 describe('ZanSliverList.childBuilder', () => {
-  const rects = () => [...document.querySelectorAll<HTMLElement>('[data-probe]')].map((n) => n.closest('[data-index]')!.getBoundingClientRect())
+  const rects = () =>
+    [...document.querySelectorAll<HTMLElement>('[data-probe]')].map((n) =>
+      n.closest('[data-index]')!.getBoundingClientRect(),
+    )
 
   it.each([
     ['outside a list', false],
     ['inside a list', true],
   ])('3 rows with interval 10 %s: the gap is below every row but the last', async (_where, inList) => {
-    const rows = <ZanSliverList.childBuilder childCount={3} interval={10} builder={(i) => <div data-probe={i} style={{ height: 40 }} />} />
-    render(inList ? <div style={{ height: 400 }}><ZanScrollView data-testid="list">{rows}</ZanScrollView></div> : rows)
+    const rows = (
+      <ZanSliverList.childBuilder
+        childCount={3}
+        interval={10}
+        builder={(i) => <div data-probe={i} style={{ height: 40 }} />}
+      />
+    )
+    render(
+      inList ? (
+        <div style={{ height: 400 }}>
+          <ZanScrollView data-testid="list">{rows}</ZanScrollView>
+        </div>
+      ) : (
+        rows
+      ),
+    )
     await waitFor(() => expect(rects()).toHaveLength(3))
     await waitFor(() => {
       const [a, b, c] = rects()
@@ -387,7 +443,12 @@ describe('ZanSliverList.childBuilder', () => {
     render(
       <div style={{ height: 400 }}>
         <ZanScrollView data-testid="list">
-          <ZanSliverList.childBuilder childCount={3} interval={10} itemExtent={60} builder={(i) => <div data-probe={i} style={{ height: 20 }} />} />
+          <ZanSliverList.childBuilder
+            childCount={3}
+            interval={10}
+            itemExtent={60}
+            builder={(i) => <div data-probe={i} style={{ height: 20 }} />}
+          />
         </ZanScrollView>
       </div>,
     )

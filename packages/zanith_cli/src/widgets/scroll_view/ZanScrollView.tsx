@@ -1,4 +1,15 @@
-import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type Ref } from 'react'
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+} from 'react'
 import { useWTheme } from '../../new/theme/WTheme'
 import { ZanScrollFooter, ZanSpinner, ZanSpinnerStyle } from './footers'
 import { ZanScrollElementContext } from './scrollContext'
@@ -139,7 +150,11 @@ export function ZanScrollView({
     return () => ro.disconnect()
   }, [el])
 
-  const refreshBusy = useSyncExternalStore(machine.subscribe, () => machine.refreshBusy, () => machine.refreshBusy)
+  const refreshBusy = useSyncExternalStore(
+    machine.subscribe,
+    () => machine.refreshBusy,
+    () => machine.refreshBusy,
+  )
   const travel = usePullToRefresh(el, {
     enabled: hasRefresh,
     busy: () => machine.refreshBusy,

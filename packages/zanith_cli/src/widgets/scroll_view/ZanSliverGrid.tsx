@@ -95,7 +95,15 @@ export function ZanSliverGrid({
     <div data-testid={testId} data-zan-sliver-grid="" style={{ padding, flexShrink: 0 }}>
       <div ref={setBox} style={{ position: 'relative', height: virtual ? v.getTotalSize() : undefined }}>
         {virtual
-          ? v.getVirtualItems().map((it) => row(it.index, { position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${it.start - margin}px)` }))
+          ? v.getVirtualItems().map((it) =>
+              row(it.index, {
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                width: '100%',
+                transform: `translateY(${it.start - margin}px)`,
+              }),
+            )
           : Array.from({ length: rows }, (_, r) => row(r))}
       </div>
     </div>

@@ -24,7 +24,11 @@ const ESTIMATE = 72
  * A row's measured height; a hidden row (the list under a covering page) measures 0, which would
  * collapse the list and lose its offset, so it keeps the height it had.
  */
-export function keepSizeWhileHidden<T extends Element>(el: T, entry: ResizeObserverEntry | undefined, v: Virtualizer<HTMLElement, T>): number {
+export function keepSizeWhileHidden<T extends Element>(
+  el: T,
+  entry: ResizeObserverEntry | undefined,
+  v: Virtualizer<HTMLElement, T>,
+): number {
   const size = measureElement(el, entry, v)
   if (size > 0 || (el as unknown as HTMLElement).offsetParent !== null) return size
   const index = v.indexFromElement(el)
@@ -38,7 +42,13 @@ function rowStyle(index: number, count: number, interval: number, itemExtent: nu
   }
 }
 
-function VirtualRows({ scrollEl, builder, childCount, interval, itemExtent }: Required<Omit<ZanSliverListProps, 'padding' | 'data-testid'>> & { scrollEl: HTMLElement | null }) {
+function VirtualRows({
+  scrollEl,
+  builder,
+  childCount,
+  interval,
+  itemExtent,
+}: Required<Omit<ZanSliverListProps, 'padding' | 'data-testid'>> & { scrollEl: HTMLElement | null }) {
   const [list, setList] = useState<HTMLDivElement | null>(null)
   const margin = useListOffset(scrollEl, list)
   const fixed = itemExtent > 0
@@ -58,7 +68,13 @@ function VirtualRows({ scrollEl, builder, childCount, interval, itemExtent }: Re
           key={item.key}
           data-index={item.index}
           ref={fixed ? undefined : v.measureElement}
-          style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start - margin}px)` }}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            transform: `translateY(${item.start - margin}px)`,
+          }}
         >
           <div style={rowStyle(item.index, childCount, interval, itemExtent)}>{builder(item.index)}</div>
         </div>
@@ -68,7 +84,14 @@ function VirtualRows({ scrollEl, builder, childCount, interval, itemExtent }: Re
 }
 
 /** Rows from a builder; inside `ZanScrollView` only the rows near the viewport are built. */
-function ZanSliverListChildBuilder({ builder, childCount, interval = 0, itemExtent = 0, padding, 'data-testid': testId }: ZanSliverListProps) {
+function ZanSliverListChildBuilder({
+  builder,
+  childCount,
+  interval = 0,
+  itemExtent = 0,
+  padding,
+  'data-testid': testId,
+}: ZanSliverListProps) {
   const scrollEl = useZanScrollElement()
   const count = Math.max(0, Math.floor(childCount))
   const body =
@@ -79,7 +102,13 @@ function ZanSliverListChildBuilder({ builder, childCount, interval = 0, itemExte
         </div>
       ))
     ) : (
-      <VirtualRows scrollEl={scrollEl} builder={builder} childCount={count} interval={interval} itemExtent={itemExtent} />
+      <VirtualRows
+        scrollEl={scrollEl}
+        builder={builder}
+        childCount={count}
+        interval={interval}
+        itemExtent={itemExtent}
+      />
     )
   return (
     <div data-testid={testId} data-zan-sliver-list="" style={{ padding, flexShrink: 0 }}>

@@ -8,7 +8,17 @@ import type { ZanLoadingType } from './ZanScrollViewState'
 const MUTED = '#AAAAAA'
 
 /** A spinning arc; `progress` below 1 draws a still, partial arc (the pull before it arms). */
-export function ZanSpinner({ size, stroke, color, progress = 1 }: { size: number; stroke: number; color: string; progress?: number }) {
+export function ZanSpinner({
+  size,
+  stroke,
+  color,
+  progress = 1,
+}: {
+  size: number
+  stroke: number
+  color: string
+  progress?: number
+}) {
   const r = (size - stroke) / 2
   const c = 2 * Math.PI * r
   const spinning = progress >= 1

@@ -85,12 +85,24 @@ export function PagedList({
   height = 600,
   withRefresh = true,
   ...rest
-}: { store: FakePagingStore; rowHeight?: number | ((i: number) => number); height?: number; withRefresh?: boolean } & Partial<ZanScrollViewProps>) {
+}: {
+  store: FakePagingStore
+  rowHeight?: number | ((i: number) => number)
+  height?: number
+  withRefresh?: boolean
+} & Partial<ZanScrollViewProps>) {
   const rows = useSyncExternalStore(store.subscribe, store.snapshot)
   const h = typeof rowHeight === 'function' ? rowHeight : () => rowHeight
   return (
     <div style={{ height }}>
-      <ZanScrollView ref={store.key} onInit={store.onInit} onLoad={store.onLoad} onRefresh={withRefresh ? store.onRefresh : undefined} data-testid="list" {...rest}>
+      <ZanScrollView
+        ref={store.key}
+        onInit={store.onInit}
+        onLoad={store.onLoad}
+        onRefresh={withRefresh ? store.onRefresh : undefined}
+        data-testid="list"
+        {...rest}
+      >
         <ZanSliverList.childBuilder
           childCount={rows.length}
           interval={4}

@@ -4,7 +4,11 @@ import { RoundUnderlineTabIndicator } from './RoundUnderlineTabIndicator'
 describe('RoundUnderlineTabIndicator', () => {
   it.each([
     ['a label 80 wide', { left: 10, top: 0, width: 80, height: 44 }, { left: 37.5, top: 40, width: 25, height: 4 }],
-    ['a label narrower than the bar', { left: 100, top: 5, width: 10, height: 30 }, { left: 92.5, top: 31, width: 25, height: 4 }],
+    [
+      'a label narrower than the bar',
+      { left: 100, top: 5, width: 10, height: 30 },
+      { left: 92.5, top: 31, width: 25, height: 4 },
+    ],
   ])('is a 25 x 4 bar centred under %s, on its bottom edge', (_case, label, bar) => {
     expect(new RoundUnderlineTabIndicator(25).indicatorRectFor(label)).toEqual(bar)
   })

@@ -7,10 +7,23 @@ import { ZanTabPage } from './ZanTabPage'
 
 afterEach(cleanup)
 
-const pages = (n = 3) => Array.from({ length: n }, (_, i) => <div key={i} style={{ height: '100%' }}>第{i + 1}页内容</div>)
+const pages = (n = 3) =>
+  Array.from({ length: n }, (_, i) => (
+    <div key={i} style={{ height: '100%' }}>
+      第{i + 1}页内容
+    </div>
+  ))
 const tabs = ['待处理', '处理中', '已完成']
 
-function Harness({ onChange, initialIndex, children = pages() }: { onChange?: (i: number) => void; initialIndex?: number; children?: React.ReactNode[] }) {
+function Harness({
+  onChange,
+  initialIndex,
+  children = pages(),
+}: {
+  onChange?: (i: number) => void
+  initialIndex?: number
+  children?: React.ReactNode[]
+}) {
   return (
     <div style={{ width: 360, height: 600 }}>
       <ZanTabPage tabs={tabs} initialIndex={initialIndex} onChange={onChange} data-testid="tabs">
@@ -30,25 +43,43 @@ const settle = () => new Promise((r) => setTimeout(r, 700))
 function mouseSwipe(from: number, to: number) {
   const page = screen.getByTestId(`zan-tab.page.${shownPage()}`)
   const y = page.getBoundingClientRect().top + 100
-  page.dispatchEvent(new MouseEvent('mousedown', { clientX: from, clientY: y, button: 0, bubbles: true, cancelable: true }))
+  page.dispatchEvent(
+    new MouseEvent('mousedown', { clientX: from, clientY: y, button: 0, bubbles: true, cancelable: true }),
+  )
   const steps = 6
   for (let k = 1; k <= steps; k++) {
-    document.dispatchEvent(new MouseEvent('mousemove', { clientX: from + ((to - from) * k) / steps, clientY: y, buttons: 1, bubbles: true, cancelable: true }))
+    document.dispatchEvent(
+      new MouseEvent('mousemove', {
+        clientX: from + ((to - from) * k) / steps,
+        clientY: y,
+        buttons: 1,
+        bubbles: true,
+        cancelable: true,
+      }),
+    )
   }
-  document.dispatchEvent(new MouseEvent('mouseup', { clientX: to, clientY: y, button: 0, bubbles: true, cancelable: true }))
+  document.dispatchEvent(
+    new MouseEvent('mouseup', { clientX: to, clientY: y, button: 0, bubbles: true, cancelable: true }),
+  )
 }
 
 function touchSwipe(from: number, to: number) {
   const page = screen.getByTestId(`zan-tab.page.${shownPage()}`)
   const y = page.getBoundingClientRect().top + 100
   const at = (x: number) => [new Touch({ identifier: 1, target: page, clientX: x, clientY: y })]
-  page.dispatchEvent(new TouchEvent('touchstart', { touches: at(from), changedTouches: at(from), bubbles: true, cancelable: true }))
+  page.dispatchEvent(
+    new TouchEvent('touchstart', { touches: at(from), changedTouches: at(from), bubbles: true, cancelable: true }),
+  )
   const steps = 6
   for (let k = 1; k <= steps; k++) {
     const x = from + ((to - from) * k) / steps
-    page.dispatchEvent(new TouchEvent('touchmove', { touches: at(x), changedTouches: at(x), bubbles: true, cancelable: true }))
+    page.dispatchEvent(
+      new TouchEvent('touchmove', { touches: at(x), changedTouches: at(x), bubbles: true, cancelable: true }),
+    )
   }
-  page.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: at(to), bubbles: true, cancelable: true }))
+  page.dispatchEvent(
+    new TouchEvent('touchend', { touches: [], changedTouches: at(to), bubbles: true, cancelable: true }),
+  )
 }
 
 describe('ZanTabPage', () => {
@@ -94,7 +125,8 @@ describe('ZanTabPage', () => {
     render(<Harness />)
     const style = (name: string) => getComputedStyle(screen.getByText(name))
     expect(style('待处理')).toMatchObject({ fontSize: `${pt(18)}px`, fontWeight: '600', color: 'rgb(52, 52, 52)' })
-    for (const other of ['处理中', '已完成']) expect(style(other)).toMatchObject({ fontSize: `${pt(16)}px`, fontWeight: '400', color: 'rgb(102, 102, 102)' })
+    for (const other of ['处理中', '已完成'])
+      expect(style(other)).toMatchObject({ fontSize: `${pt(16)}px`, fontWeight: '400', color: 'rgb(102, 102, 102)' })
   })
 
   it('marks the selected label with a 25-unit, 4 px bar centred under it at the bar bottom', async () => {

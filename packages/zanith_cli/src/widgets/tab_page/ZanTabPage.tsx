@@ -98,13 +98,32 @@ export function ZanTabPage({
     return () => ro.disconnect()
     // `mark` is rebuilt each render when not given; its width is what matters.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [index, isScrollable, mark.width, indicatorPadding?.left, indicatorPadding?.right, indicatorPadding?.bottom, length])
+  }, [
+    index,
+    isScrollable,
+    mark.width,
+    indicatorPadding?.left,
+    indicatorPadding?.right,
+    indicatorPadding?.bottom,
+    length,
+  ])
 
   const selected: CSSProperties = { fontSize: pt(18), fontWeight: 600, ...labelStyle, color: '#343434' }
   const unselected: CSSProperties = { fontSize: pt(16), fontWeight: 400, ...unselectedLabelStyle, color: '#666666' }
 
   return (
-    <div data-testid={testId} data-index={index} style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: '100%', minHeight: 0, ...style }}>
+    <div
+      data-testid={testId}
+      data-index={index}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        height: '100%',
+        minHeight: 0,
+        ...style,
+      }}
+    >
       <div
         ref={bar}
         role="tablist"
@@ -147,7 +166,12 @@ export function ZanTabPage({
               ref={(n) => {
                 labels.current[i] = n
               }}
-              style={{ ...(i === index ? selected : unselected), whiteSpace: 'nowrap', lineHeight: 1.2, padding: isScrollable ? `0 ${pt(12)}px` : undefined }}
+              style={{
+                ...(i === index ? selected : unselected),
+                whiteSpace: 'nowrap',
+                lineHeight: 1.2,
+                padding: isScrollable ? `0 ${pt(12)}px` : undefined,
+              }}
             >
               {tab}
             </span>

@@ -33,7 +33,10 @@ export function ZanWebView({ url, fallbackTitle }: ZanWebViewProps) {
   const [title, setTitle] = useState<string | null>(null)
   const address = safeAddress(url)
   return (
-    <div data-testid="zan-web-view" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+    <div
+      data-testid="zan-web-view"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
+    >
       <WAppBar title={title ?? ''} />
       {address ? (
         <iframe

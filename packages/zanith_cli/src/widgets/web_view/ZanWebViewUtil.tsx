@@ -23,6 +23,8 @@ export const ZanWebViewUtil = {
       return
     }
     const Page = () => <ZanWebView url={address} />
-    void WNavUtil.instance.push(new WPageRoute({ builder: Page, settings: { name: 'webview', arguments: { url: address } } }))
+    void WNavUtil.instance.push(
+      new WPageRoute({ builder: Page, settings: { name: 'webview', arguments: { url: address } } }),
+    )
   },
 }

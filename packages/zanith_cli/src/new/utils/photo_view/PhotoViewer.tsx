@@ -25,7 +25,17 @@ function toSource(p: WImageProvider): Source {
   return { src, revoke: () => URL.revokeObjectURL(src) }
 }
 
-function PhotoViewer({ pictures, index, controller, onClosed }: { pictures: readonly WImageProvider[]; index: number; controller: { current: ControllerRef | null }; onClosed: () => void }) {
+function PhotoViewer({
+  pictures,
+  index,
+  controller,
+  onClosed,
+}: {
+  pictures: readonly WImageProvider[]
+  index: number
+  controller: { current: ControllerRef | null }
+  onClosed: () => void
+}) {
   const sources = useMemo(() => pictures.map(toSource), [pictures])
   useEffect(() => () => sources.forEach((s) => s.revoke?.()), [sources])
   const slides: Slide[] = useMemo(() => sources.map((s) => ({ src: s.src })), [sources])
@@ -75,9 +85,18 @@ function PhotoViewer({ pictures, index, controller, onClosed }: { pictures: read
             buttonNext: () => null,
             controls: () => (
               <>
-                <button type="button" className="zan-photo-view__close" aria-label="关闭" data-testid="zan-photo-view.close" onClick={close}>
+                <button
+                  type="button"
+                  className="zan-photo-view__close"
+                  aria-label="关闭"
+                  data-testid="zan-photo-view.close"
+                  onClick={close}
+                >
                   <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-                    <path fill="#FFFFFF" d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
+                    <path
+                      fill="#FFFFFF"
+                      d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+                    />
                   </svg>
                 </button>
                 <div className="zan-photo-view__counter" data-testid="zan-photo-view.counter">

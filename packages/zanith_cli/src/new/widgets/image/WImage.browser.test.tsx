@@ -18,7 +18,9 @@ async function cacheFolder(): Promise<Map<string, number>> {
   const root = await navigator.storage.getDirectory()
   const dir = await root.getDirectoryHandle('CacheImage', { create: true })
   const out = new Map<string, number>()
-  for await (const [name, h] of (dir as unknown as { entries(): AsyncIterable<[string, FileSystemFileHandle]> }).entries()) {
+  for await (const [name, h] of (
+    dir as unknown as { entries(): AsyncIterable<[string, FileSystemFileHandle]> }
+  ).entries()) {
     out.set(name, (await h.getFile()).size)
   }
   return out
@@ -49,7 +51,10 @@ function serve(answers: Record<string, Answer>) {
     const url = String(input instanceof Request ? input.url : input)
     expect(init?.credentials).toBe('omit')
     const a = answers[url] ?? { status: 404 }
-    return new Response(a.status === 204 ? null : ((a.body ?? new Uint8Array(0)) as BodyInit), { status: a.status, headers: { 'content-type': 'image/png' } })
+    return new Response(a.status === 204 ? null : ((a.body ?? new Uint8Array(0)) as BodyInit), {
+      status: a.status,
+      headers: { 'content-type': 'image/png' },
+    })
   })
 }
 

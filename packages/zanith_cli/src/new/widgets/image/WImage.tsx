@@ -52,7 +52,6 @@ function Frame({
   'data-testid': testId,
   children,
 }: WImageBoxProps & { status: Status; children: React.ReactNode }) {
-  const sized = width !== undefined || height !== undefined
   return (
     <span
       role="img"
@@ -62,7 +61,8 @@ function Frame({
       className={className}
       onClick={onClick}
       style={{
-        display: sized ? 'block' : 'inline-block',
+        display: 'inline-block',
+        verticalAlign: 'top',
         position: 'relative',
         width,
         height,
@@ -125,7 +125,11 @@ function MemoryImage({ bytes, ...box }: WImageBoxProps & { bytes: Uint8Array | B
 /** A picture through the device cache; keeps showing the previous picture while a new one loads. */
 function CachedImage({ provider, ...box }: WImageBoxProps & { provider: ZanLocalCacheNetworkImage }) {
   const url = provider.url
-  const [state, setState] = useState<{ url: string; src: string | null; status: Status }>({ url: '', src: null, status: 'loading' })
+  const [state, setState] = useState<{ url: string; src: string | null; status: Status }>({
+    url: '',
+    src: null,
+    status: 'loading',
+  })
   useEffect(() => {
     if (!url) return
     let alive = true
@@ -168,7 +172,8 @@ function CachedImage({ provider, ...box }: WImageBoxProps & { provider: ZanLocal
 /** The kit's one picture element. */
 function WImageBase({ image, ...box }: WImageProps) {
   if (image instanceof ZanLocalCacheNetworkImage) return <CachedImage {...box} provider={image} />
-  if (image instanceof Uint8Array || (typeof Blob !== 'undefined' && image instanceof Blob)) return <MemoryImage {...box} bytes={image} />
+  if (image instanceof Uint8Array || (typeof Blob !== 'undefined' && image instanceof Blob))
+    return <MemoryImage {...box} bytes={image} />
   return <FadeImage {...box} src={resolvePicture(image as string | null | undefined)} />
 }
 

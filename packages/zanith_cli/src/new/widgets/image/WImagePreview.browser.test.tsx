@@ -56,6 +56,8 @@ describe('WImagePreview.buildList', () => {
       </>,
     )
     await userEvent.click(screen.getAllByTestId('wimage-preview.picture')[1])
-    await waitFor(() => expect(screen.getByTestId('zan-photo-view.counter')).toHaveTextContent(/^2\/3$/), { timeout: 5000 })
+    await waitFor(() => expect(screen.getByTestId('zan-photo-view.counter')).toHaveTextContent(/^2\/3$/), {
+      timeout: 5000,
+    })
   })
 })

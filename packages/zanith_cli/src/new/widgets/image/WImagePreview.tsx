@@ -21,18 +21,38 @@ function WImagePreviewTile({ images, index, size, onDelete }: WImagePreviewProps
   const inset = pt(5)
   const radius = pt(4)
   return (
-    <div data-testid="wimage-preview" style={{ position: 'relative', width: edge, height: edge, overflow: 'visible', flexShrink: 0 }}>
+    <div
+      data-testid="wimage-preview"
+      style={{ position: 'relative', width: edge, height: edge, overflow: 'visible', flexShrink: 0 }}
+    >
       <button
         type="button"
         aria-label={`查看图片 ${index + 1}`}
         data-testid="wimage-preview.picture"
         onClick={() => void ZanPhotoViewUtil.show(images, index)}
-        style={{ position: 'absolute', top: inset, right: inset, bottom: 0, left: 0, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', borderRadius: radius }}
+        style={{
+          position: 'absolute',
+          top: inset,
+          right: inset,
+          bottom: 0,
+          left: 0,
+          padding: 0,
+          border: 'none',
+          background: 'transparent',
+          cursor: 'pointer',
+          borderRadius: radius,
+        }}
       >
         <WImage image={images[index]} width={edge - inset} height={edge - inset} fit="cover" borderRadius={radius} />
         <span
           aria-hidden="true"
-          style={{ position: 'absolute', inset: 0, borderRadius: radius, border: `${pt(0.5)}px solid rgba(0,0,0,0.12)`, pointerEvents: 'none' }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            borderRadius: radius,
+            border: `${pt(0.5)}px solid rgba(0,0,0,0.12)`,
+            pointerEvents: 'none',
+          }}
         />
       </button>
       {onDelete && (
@@ -45,9 +65,21 @@ function WImagePreviewTile({ images, index, size, onDelete }: WImagePreviewProps
 }
 
 /** One tile per picture, in list order; `onDelete` gets the index of the tile's picture. */
-function buildList(images: readonly WImageProvider[] | null | undefined, onDelete?: ((index: number) => void) | null, { size }: { size?: number } = {}): ReactElement[] {
+function buildList(
+  images: readonly WImageProvider[] | null | undefined,
+  onDelete?: ((index: number) => void) | null,
+  { size }: { size?: number } = {},
+): ReactElement[] {
   if (!images?.length) return []
-  return images.map((_, i) => <WImagePreviewTile key={i} images={images} index={i} size={size} onDelete={onDelete ? () => onDelete(i) : undefined} />)
+  return images.map((_, i) => (
+    <WImagePreviewTile
+      key={i}
+      images={images}
+      index={i}
+      size={size}
+      onDelete={onDelete ? () => onDelete(i) : undefined}
+    />
+  ))
 }
 
 export const WImagePreview = Object.assign(WImagePreviewTile, { buildList })

@@ -15,7 +15,11 @@ describe('resolvePicture', () => {
     ['a full https address stays', 'https://cdn.example.com/a.png?x=1', 'https://cdn.example.com/a.png?x=1'],
     ['a full http address stays', 'http://cdn.example.com/a.png', 'http://cdn.example.com/a.png'],
     ['a stored file id becomes its image address', '1234', 'https://api.example.com/seg/file/images/1234'],
-    ['an address of another scheme counts as an id', 'ftp://x.example.com/a', 'https://api.example.com/seg/file/images/ftp://x.example.com/a'],
+    [
+      'an address of another scheme counts as an id',
+      'ftp://x.example.com/a',
+      'https://api.example.com/seg/file/images/ftp://x.example.com/a',
+    ],
     ['a bundled asset stays', '/assets/empty-1a2b.svg', '/assets/empty-1a2b.svg'],
     ['an object URL stays', 'blob:http://localhost/abc', 'blob:http://localhost/abc'],
     ['nothing gives the empty text', null, ''],
@@ -28,7 +32,10 @@ describe('resolvePicture', () => {
 describe('WImage sources', () => {
   it('network form by stored file id requests the image address of the id', () => {
     render(<WImage.network url="778899" data-testid="pic" />)
-    expect(screen.getByTestId('pic').querySelector('img')).toHaveAttribute('src', 'https://api.example.com/seg/file/images/778899')
+    expect(screen.getByTestId('pic').querySelector('img')).toHaveAttribute(
+      'src',
+      'https://api.example.com/seg/file/images/778899',
+    )
   })
 
   it('asset form finds the kit empty picture by its old name', () => {
@@ -53,7 +60,10 @@ describe('cached picture loading without OPFS', () => {
     await closeImageCache()
     forgetLoadedImages()
     let n = 0
-    vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: () => `blob:test/${++n}`, revokeObjectURL: () => undefined }))
+    vi.stubGlobal(
+      'URL',
+      Object.assign(URL, { createObjectURL: () => `blob:test/${++n}`, revokeObjectURL: () => undefined }),
+    )
   })
   afterEach(() => {
     vi.unstubAllGlobals()
@@ -61,7 +71,9 @@ describe('cached picture loading without OPFS', () => {
   })
 
   it('falls back to an in-memory cache: views in the same run send nothing more, a new run downloads again', async () => {
-    const fetch = vi.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response(new Uint8Array([1, 2, 3]), { status: 200 }))
+    const fetch = vi
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(async () => new Response(new Uint8Array([1, 2, 3]), { status: 200 }))
     expect((await imageCacheBackend()).kind).toBe('memory')
     await loadCachedImage('https://x.example.com/a.png')
     forgetLoadedImages()
@@ -75,8 +87,12 @@ describe('cached picture loading without OPFS', () => {
   })
 
   it('a transport failure is told apart from a refused picture', async () => {
-    vi.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new TypeError('Failed to fetch')).mockResolvedValueOnce(new Response(null, { status: 500 }))
-    await expect(loadCachedImage('https://x.example.com/t.png')).rejects.toMatchObject({ name: 'CachedImageTransportError' })
+    vi.spyOn(globalThis, 'fetch')
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+      .mockResolvedValueOnce(new Response(null, { status: 500 }))
+    await expect(loadCachedImage('https://x.example.com/t.png')).rejects.toMatchObject({
+      name: 'CachedImageTransportError',
+    })
     await new Promise((r) => setTimeout(r, 0))
     await expect(loadCachedImage('https://x.example.com/t.png')).rejects.toMatchObject({
       name: 'CachedImageError',

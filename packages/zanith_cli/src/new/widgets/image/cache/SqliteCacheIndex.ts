@@ -2,7 +2,12 @@ import type { CacheEntry, CacheIndex } from './ImageCache'
 
 /** The part of an sqlite-wasm database the index needs. */
 export interface SqlDb {
-  exec(opts: { sql: string; bind?: (string | number)[]; rowMode: 'object'; returnValue: 'resultRows' }): Record<string, unknown>[]
+  exec(opts: {
+    sql: string
+    bind?: (string | number)[]
+    rowMode: 'object'
+    returnValue: 'resultRows'
+  }): Record<string, unknown>[]
 }
 
 const SCHEMA = `
@@ -60,6 +65,8 @@ export class SqliteCacheIndex implements CacheIndex {
   }
 
   async oldest(limit: number) {
-    return this.query('SELECT url, name, size, mime, last_used FROM image_cache ORDER BY last_used, rowid LIMIT ?', [limit]).map(toEntry)
+    return this.query('SELECT url, name, size, mime, last_used FROM image_cache ORDER BY last_used, rowid LIMIT ?', [
+      limit,
+    ]).map(toEntry)
   }
 }

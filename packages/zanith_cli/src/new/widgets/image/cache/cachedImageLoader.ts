@@ -45,7 +45,8 @@ export function loadCachedImage(url: string): Promise<string> {
 async function fetchOrRead(url: string): Promise<string> {
   const backend = await imageCacheBackend()
   const local = await backend.read(url).catch(() => null)
-  if (local && local.bytes.byteLength > 0) return URL.createObjectURL(new Blob([local.bytes as BlobPart], { type: local.mime }))
+  if (local && local.bytes.byteLength > 0)
+    return URL.createObjectURL(new Blob([local.bytes as BlobPart], { type: local.mime }))
   const address = new URL(url, document.baseURI).href
   let res: Response
   try {

@@ -31,7 +31,9 @@ async function open(maxBytes: number): Promise<ImageCache> {
     print: () => undefined,
     printErr: () => undefined,
   })
-  const pool = await withRetry(() => sqlite3.installOpfsSAHPoolVfs({ name: 'zan-image-cache', directory: '.zan-image-cache' }))
+  const pool = await withRetry(() =>
+    sqlite3.installOpfsSAHPoolVfs({ name: 'zan-image-cache', directory: '.zan-image-cache' }),
+  )
   const db = new pool.OpfsSAHPoolDb('/image-cache.sqlite3') as unknown as SqlDb
   const files = await OpfsCacheFiles.open('CacheImage')
   return new ImageCache(new SqliteCacheIndex(db), files, { maxBytes })

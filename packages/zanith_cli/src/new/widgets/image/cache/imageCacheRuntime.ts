@@ -1,4 +1,10 @@
-import { DEFAULT_IMAGE_CACHE_BYTES, ImageCache, MemoryCacheFiles, MemoryCacheIndex, type CachedPicture } from './ImageCache'
+import {
+  DEFAULT_IMAGE_CACHE_BYTES,
+  ImageCache,
+  MemoryCacheFiles,
+  MemoryCacheIndex,
+  type CachedPicture,
+} from './ImageCache'
 import type { CacheCommand, CacheReply, CacheRequest } from './protocol'
 
 /** What the picture loader needs of the cache, wherever it lives. */
@@ -75,10 +81,15 @@ class MemoryBackend implements ImageCacheBackend {
 }
 
 const canUseOpfs = () =>
-  typeof Worker !== 'undefined' && typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function'
+  typeof Worker !== 'undefined' &&
+  typeof navigator !== 'undefined' &&
+  typeof navigator.storage?.getDirectory === 'function'
 
 async function openWorker(maxBytes: number): Promise<ImageCacheBackend> {
-  const worker = new Worker(new URL('./imageCache.worker.ts', import.meta.url), { type: 'module', name: 'zan-image-cache' })
+  const worker = new Worker(new URL('./imageCache.worker.ts', import.meta.url), {
+    type: 'module',
+    name: 'zan-image-cache',
+  })
   const backend = new WorkerBackend(worker)
   try {
     await backend.call({ op: 'open', maxBytes })
