@@ -32,6 +32,8 @@ async function openMine(page: Page) {
 
 /** A pull-down with the mouse from a point inside the list. */
 async function pullToRefresh(page: Page, from: { x: number; y: number }) {
+  // Text selected by an earlier pull would turn this one into a drag of that text.
+  await page.evaluate(() => getSelection()?.removeAllRanges())
   await page.mouse.move(from.x, from.y)
   await page.mouse.down()
   await page.mouse.move(from.x, from.y + 200, { steps: 12 })

@@ -1,7 +1,16 @@
 import { createContext, useContext } from 'react'
 import { createRoot } from 'react-dom/client'
 import { Capacitor } from '@capacitor/core'
-import { debugPrint, setKitImageResolver, ZanAdaptUtil, ZanStorageUtil, type PageBuilder } from 'zanith_cli'
+import {
+  debugPrint,
+  setKitErrorReporter,
+  setKitImageResolver,
+  ZanAdaptUtil,
+  ZanStorageUtil,
+  ZanWebViewUtil,
+  type PageBuilder,
+} from 'zanith_cli'
+import { config } from '../constants/config'
 import { setProdEnv } from '../constants/APPConfig'
 import { AppParseUtil } from '../utils/AppParseUtil'
 import { locator } from '../common/locator'
@@ -52,8 +61,10 @@ export async function appMain(packageRoutes: RouteEntries<PageBuilder>, containe
   setProdEnv(true)
   void transparentStatusBar()
   await Promise.all([ZanAdaptUtil.init(), ZanStorageUtil.init()])
-  // The kit shows stored pictures without knowing the shell.
+  // The kit reaches the shell only through these hand-overs.
   setKitImageResolver((id) => AppParseUtil.image(id))
+  setKitErrorReporter((error) => void ErrorCatcher.instance.report(error, null))
+  ZanWebViewUtil.setPrivacyUrl(config.privacyUrl)
   registerGlobalStores()
   appRoutes.current = mergeRoutes(shellRoutes, packageRoutes)
   locator.get(StoreKeys.push).setup()
