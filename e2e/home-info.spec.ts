@@ -9,7 +9,7 @@ const INFO_SETTING = '/app/admin/appPageSet/512672712577089537'
 const EMPLOYEE = '/app/admin/personal/v1/employee'
 const UNREAD = '/app/admin/message/v1/unread'
 const MESSAGES = '/app/admin/message/page'
-const C3 = { id: 'C3', name: '安居花园', address: '海口市龙华区滨海大道8号', districtsName: '龙华区' }
+const H1 = { id: 'H1', name: '椰风海岸花园', address: '海南省海口市美兰区海甸五西路28号', districtsName: '美兰区' }
 
 const ok = (data: unknown) => ({ code: '200', msg: '操作成功', status: 200, data })
 
@@ -125,7 +125,7 @@ test.describe('opening a form', () => {
     await expect(page.locator('.w-nav-page[data-route="community"]')).toBeVisible()
     expect(Date.now() - toastAt).toBeGreaterThanOrEqual(200)
     const before = (await demo.requestsTo(FORMS, 'GET')).length
-    await page.getByText('安居花园').click()
+    await page.getByText('椰风海岸花园').click()
     await expect(page.getByTestId('message-detail')).toBeVisible()
     await expect(page.getByTestId('message-detail').getByText('2025年3月小区巡查')).toBeVisible()
     expect((await demo.requestsTo(FORMS, 'GET')).length).toBe(before + 1)
@@ -133,18 +133,18 @@ test.describe('opening a form', () => {
   })
 
   test('a single form with fills opens the detail of its first fill, titled with it', async ({ page, demo }) => {
-    await seedStorage(page, { 'storage-community': C3 })
+    await seedStorage(page, { 'storage-community': H1 })
     const info = await openInfo(page, '460106', 'lisi')
-    await expect(info.getByTestId('message.community')).toHaveText(/安居花园/)
+    await expect(info.getByTestId('message.community')).toHaveText(/椰风海岸花园/)
     await info.getByRole('region', { name: '巡查管理' }).getByText('巡查表').click()
     const detail = page.getByTestId('message-detail')
     await expect(detail.getByTestId('w-app-bar')).toHaveText(/2025年3月小区巡查/)
     const [fills] = await demo.requestsTo('/app/admin/intelligentFormFill/getFillByFormIdentification/F_PATROL', 'GET')
-    expect(fills.query).toBe('isPage=false&formIdentification=F_PATROL&communityId=C3')
+    expect(fills.query).toBe('isPage=false&formIdentification=F_PATROL&communityId=H1')
   })
 
   test('a monthly form opens its fill list; a card opens that fill', async ({ page }) => {
-    await seedStorage(page, { 'storage-community': C3 })
+    await seedStorage(page, { 'storage-community': H1 })
     const info = await openInfo(page, '460106', 'lisi')
     await info.getByRole('region', { name: '巡查管理' }).getByText('消防设施月检').click()
     const list = page.getByTestId('message-list')
@@ -158,7 +158,7 @@ test.describe('opening a form', () => {
 
 test.describe('the fill detail', () => {
   async function openFill(page: Page) {
-    await seedStorage(page, { 'storage-community': C3 })
+    await seedStorage(page, { 'storage-community': H1 })
     const info = await openInfo(page, '460106', 'lisi')
     await info.getByRole('region', { name: '巡查管理' }).getByText('巡查表').click()
     const detail = page.getByTestId('message-detail')
@@ -171,7 +171,7 @@ test.describe('the fill detail', () => {
     const rows = detail.getByTestId('message-detail.row')
     const labels = await rows.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))
     expect(labels).toEqual(['所属项目', '所属周期', '巡查人', '巡查结果', '现场照片', '巡查报告', '巡查说明', '整改期限'])
-    await expect(rows.nth(0)).toContainText('安居花园')
+    await expect(rows.nth(0)).toContainText('椰风海岸花园')
     await expect(rows.nth(1)).toContainText('2025年3月')
     await expect(rows.nth(3)).toContainText('消防通道畅通，2号楼东侧灯具损坏1处')
     const thumb = rows.nth(4).getByTestId('message-detail.thumb')

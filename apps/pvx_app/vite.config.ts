@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { contentSecurityPolicy } from '../../scripts/csp.ts'
+import { moduleMap } from '../../scripts/module-map.ts'
 
 const settings = JSON.parse(readFileSync(fileURLToPath(new URL('../../pvx.settings.json', import.meta.url)), 'utf8')) as {
   apiSegment: string
@@ -28,7 +29,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const api = process.env.PVX_DEV_API ?? 'http://127.0.0.1:8081'
   return {
-    plugins: [react(), cspMeta(env)],
+    plugins: [react(), cspMeta(env), moduleMap()],
     define: {
       __API_SEGMENT__: JSON.stringify(env.VITE_API_SEGMENT || settings.apiSegment),
       __PRIVACY_PATH__: JSON.stringify(settings.privacyPath),
@@ -44,6 +45,8 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 400,
       // Pictures stay files: inlined into a script they would count against the first screen's JavaScript.
       assetsInlineLimit: 0,
+      // The size budget reads the module graph from the manifest (and .vite/modules.json).
+      manifest: true,
     },
     server: {
       host: '127.0.0.1',

@@ -14,6 +14,9 @@ function FormPage() {
     <div style={{ height: 600 }}>
       <input aria-label="一" value={v} onChange={(e) => setV(e.target.value)} />
       <input aria-label="二" />
+      <button type="button" onMouseDown={(e) => e.preventDefault()}>
+        取消
+      </button>
       <p data-testid="blank">空白处</p>
     </div>
   )
@@ -60,7 +63,11 @@ describe('root view', () => {
     screen.getByTestId('blank').dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }))
     expect(document.activeElement).not.toBe(one)
 
+    // A control takes its own tap: the field stays focused for it.
     one.focus()
+    screen.getByText('取消').dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }))
+    expect(document.activeElement).toBe(one)
+
     const two = screen.getByLabelText('二')
     two.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }))
     two.focus()

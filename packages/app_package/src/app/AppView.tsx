@@ -7,12 +7,14 @@ import { appThemeVars } from './appTheme'
 import './app.css'
 
 const TEXT_INPUT = 'input, textarea, select, [contenteditable=""], [contenteditable="true"]'
+// Controls take their own taps: a search bar's "取消" or a field's clear button must still see its field focused.
+const TAKES_TAPS = `${TEXT_INPUT}, button, a[href], label, summary, [role="button"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="option"], [role="menuitem"], [tabindex]:not([tabindex="-1"])`
 
-/** A tap that no text field takes closes the on-screen keyboard. */
+/** A tap that no control takes closes the on-screen keyboard. */
 export function hideKeyboard(target: EventTarget | null): void {
   const active = document.activeElement
   if (!(active instanceof HTMLElement) || !active.matches(TEXT_INPUT)) return
-  if (target instanceof Element && target.closest(TEXT_INPUT)) return
+  if (target instanceof Element && target.closest(TAKES_TAPS)) return
   active.blur()
 }
 

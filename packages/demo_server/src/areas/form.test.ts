@@ -34,7 +34,7 @@ describe('information centre samples', () => {
   })
 
   it('answers the fills of a community newest first and a fill whose texts decode to fields and values', async () => {
-    const rows = await get('/app/admin/intelligentFormFill/getFillByFormIdentification/F_PATROL?isPage=false&formIdentification=F_PATROL&communityId=C3')
+    const rows = await get('/app/admin/intelligentFormFill/getFillByFormIdentification/F_PATROL?isPage=false&formIdentification=F_PATROL&communityId=H1')
     expect(rows.map((r: { title: string }) => r.title)).toEqual(['2025年3月小区巡查', '2025年2月小区巡查'])
     const detail = await get(`/app/admin/intelligentFormFill/${rows[0].id}`)
     const fields = JSON.parse(detail.formHtml).fields

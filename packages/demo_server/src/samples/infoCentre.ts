@@ -1,4 +1,4 @@
-/** Sample information-centre menus, smart forms and their fills (安居花园, enterprise 460106). */
+/** Sample information-centre menus, smart forms and their fills (椰风海岸花园 of enterprise 460106). */
 import { API_SEGMENT } from '../settings.ts'
 
 export const infoMenus = [
@@ -49,7 +49,7 @@ const patrolValues = (title: string, period: string, photos: string[], remark: s
   { id: 1, name: '标题', valueText: title },
   // The period comes before the project here; the app still shows the project first.
   { id: 3, name: '所属周期', valueText: period },
-  { id: 2, name: '所属项目', valueText: '安居花园' },
+  { id: 2, name: '所属项目', valueText: '椰风海岸花园' },
   { id: 101, name: '巡查人', valueText: '李思' },
   // Renamed on the form after the definition was made: the fill keeps its own label.
   { id: 102, name: '巡查结果', valueText: remark },
@@ -114,7 +114,7 @@ const fill = (
 ) => ({
   id,
   title,
-  communityId: 'C3',
+  communityId: 'H1',
   status: 'submitted',
   fillPeriodYear: '2025',
   fillPeriodExclusiveYear: '2025',
@@ -140,7 +140,7 @@ export const infoFills = [
     '3',
     [
       { id: 1, name: '标题', valueText: '3月消防设施检查' },
-      { id: 2, name: '所属项目', valueText: '安居花园' },
+      { id: 2, name: '所属项目', valueText: '椰风海岸花园' },
       { id: 3, name: '所属周期', valueText: '2025年3月' },
       { id: 201, name: '检查区域', valueText: '1-3号楼地下车库' },
       { id: 202, name: '灭火器状态', valueText: '正常' },
