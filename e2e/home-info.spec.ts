@@ -17,7 +17,7 @@ const ok = (data: unknown) => ({ code: '200', msg: '操作成功', status: 200, 
 async function openInfo(page: Page, entCode: string, account: string, tab = '信息中心') {
   await signIn(page, entCode, account)
   await page.getByRole('tab', { name: tab }).click()
-  const info = page.getByTestId('message-page')
+  const info = page.getByTestId('tab-page-message')
   await expect(info).toBeVisible()
   return info
 }
@@ -25,7 +25,7 @@ async function openInfo(page: Page, entCode: string, account: string, tab = '信
 async function openMine(page: Page) {
   await signIn(page, '460106', 'lisi')
   await page.getByRole('tab', { name: '我的' }).click()
-  const mine = page.getByTestId('mine-page')
+  const mine = page.getByTestId('tab-page-mine')
   await expect(mine).toBeVisible()
   return mine
 }
@@ -120,16 +120,14 @@ test.describe('opening a form', () => {
   test('a community form without a community asks for one, then reloads and opens the form', async ({ page, demo }) => {
     const info = await openInfo(page, '460106', 'lisi')
     await info.getByRole('region', { name: '巡查管理' }).getByText('巡查表').click()
+    // The pause between the toast and the picker is timed by the store's own test.
     await expect(page.getByText('请先选择小区')).toBeVisible()
-    const toastAt = Date.now()
     await expect(page.locator('.w-nav-page[data-route="community"]')).toBeVisible()
-    expect(Date.now() - toastAt).toBeGreaterThanOrEqual(200)
     const before = (await demo.requestsTo(FORMS, 'GET')).length
     await page.getByText('椰风海岸花园').click()
     await expect(page.getByTestId('message-detail')).toBeVisible()
     await expect(page.getByTestId('message-detail').getByText('2025年3月小区巡查')).toBeVisible()
     expect((await demo.requestsTo(FORMS, 'GET')).length).toBe(before + 1)
-    await expect(page.getByTestId('message-detail')).toBeVisible()
   })
 
   test('a single form with fills opens the detail of its first fill, titled with it', async ({ page, demo }) => {

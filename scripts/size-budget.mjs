@@ -1,28 +1,132 @@
-// The first screen's JavaScript, gzipped, from the build's own module graph.
+// JavaScript and CSS shipped per screen, gzipped, from the build manifest and the module map the
+// build writes beside it (.vite/modules.json). Deterministic: `npm test` fails when a budget is
+// exceeded. `--json` prints the whole report for the benchmark.
 import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
 
-const dist = process.env.PVX_DIST ?? 'apps/pvx_app/dist'
-const LIMIT_KB = 125
-const html = readFileSync(join(dist, 'index.html'), 'utf8')
-const entries = [...html.matchAll(/<script[^>]+src="([^"]+)"/g), ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)].map((m) => m[1])
-const seen = new Set()
-const queue = entries.map((s) => s.replace(/^\//, ''))
-let bytes = 0
-while (queue.length) {
-  const f = queue.shift()
-  if (seen.has(f)) continue
-  seen.add(f)
-  const p = join(dist, f)
-  if (!existsSync(p)) continue
-  const src = readFileSync(p)
-  bytes += gzipSync(src, { level: 9 }).length
-  // Static imports only: lazy chunks are not part of the first screen.
-  for (const m of src.toString('utf8').matchAll(/(?:^|[;\n}])\s*import\s*(?:[\w*{}\s,$]+from\s*)?["'](\.\/[^"']+\.js)["']/g)) {
-    queue.push(join('assets', m[1].replace('./', '')))
+export const BUDGET = {
+  loginJsKb: 125,
+  loginCssKb: 15,
+  homeJsKb: 160,
+  featureOwnKb: 40,
+}
+
+const SHELL = 'packages/app_package/src/'
+const LOGIN_ROUTES = [`${SHELL}pages/splash/index.tsx`, `${SHELL}pages/login/index.tsx`]
+const MAIN_ROUTE = `${SHELL}pages/main/index.tsx`
+// The bottom tabs are drawn together with the main screen (each stays alive while hidden).
+const TAB_MODULE = `${SHELL}stores/tabPages.ts`
+
+/** Heavy modules that must load only where they are used, never with the first screens. */
+export const HEAVY = {
+  map: [/(^|\/)(leaflet|ol|maplibre-gl|mapbox-gl|@amap\/[^/]+)\//, /\/widgets\/map\//i, /\/(Zan|W)Map[A-Za-z]*\.tsx?$/],
+  PDF: [/node_modules\/pdfjs-dist\//, /\/PdfView\.tsx$/],
+  QR: [/node_modules\/(jsqr|qrcode)\//, /\/scan\/qrDecode\.ts$/],
+  'photo viewer': [/node_modules\/yet-another-react-lightbox\//, /\/photo_view\/PhotoViewer\.tsx$/],
+  compressor: [/\/api\/imageCompress(\.worker)?\.ts$/, /\/api\/imageDraw\.ts$/],
+}
+
+const kb = (n) => n / 1024
+const norm = (k) => k.replace(/^(\.\.\/)+/, '')
+
+/** The size report of a build folder. */
+export function sizeReport(dist) {
+  const manifestPath = join(dist, '.vite/manifest.json')
+  const mapPath = join(dist, '.vite/modules.json')
+  if (!existsSync(manifestPath) || !existsSync(mapPath)) throw new Error(`no build manifest in ${dist}: build the app first (npm run build)`)
+  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'))
+  const modules = JSON.parse(readFileSync(mapPath, 'utf8'))
+  const byKey = new Map(Object.entries(manifest).map(([k, v]) => [norm(k), v]))
+  const gz = new Map()
+  const gzipOf = (file) => {
+    if (!gz.has(file)) gz.set(file, gzipSync(readFileSync(join(dist, file)), { level: 9 }).length)
+    return gz.get(file)
+  }
+
+  /** Every chunk a start key pulls in statically (what loads with it before it runs). */
+  const closure = (keys) => {
+    const seen = new Set()
+    const queue = [...keys]
+    while (queue.length) {
+      const k = queue.pop()
+      if (seen.has(k) || !byKey.has(k)) continue
+      seen.add(k)
+      for (const i of byKey.get(k).imports ?? []) queue.push(norm(i))
+    }
+    return seen
+  }
+  const measure = (keys) => {
+    const files = [...keys].map((k) => byKey.get(k))
+    const js = files.filter((f) => f.file.endsWith('.js')).reduce((s, f) => s + gzipOf(f.file), 0)
+    const css = [...new Set(files.flatMap((f) => f.css ?? []))].reduce((s, c) => s + gzipOf(c), 0)
+    return { jsKb: kb(js), cssKb: kb(css), chunks: files.length }
+  }
+  const modulesOf = (keys) => new Set([...keys].flatMap((k) => (modules.chunks[byKey.get(k).file]?.modules ?? []).map((m) => m.id)))
+
+  const entryKeys = [...byKey].filter(([, v]) => v.isEntry).map(([k]) => k)
+  const missing = [...LOGIN_ROUTES, MAIN_ROUTE].filter((k) => !byKey.has(k))
+  const entry = closure(entryKeys)
+  const login = closure([...entryKeys, ...LOGIN_ROUTES])
+  const tabs = (modules.dynamicImports[TAB_MODULE] ?? []).filter((k) => byKey.has(k))
+  const home = closure([...login, MAIN_ROUTE, ...tabs])
+
+  // A package's own code: its modules' share of every chunk they sit in (by rendered size).
+  const own = new Map()
+  for (const [file, chunk] of Object.entries(modules.chunks)) {
+    const total = chunk.modules.reduce((s, m) => s + m.bytes, 0)
+    if (!total || !existsSync(join(dist, file))) continue
+    const size = gzipOf(file)
+    for (const m of chunk.modules) {
+      const pkg = /^packages\/([a-z0-9_]+_package)\//.exec(m.id)?.[1]
+      if (!pkg || pkg === 'app_package') continue
+      own.set(pkg, (own.get(pkg) ?? 0) + (size * m.bytes) / total)
+    }
+  }
+
+  const heavyIn = (mods) =>
+    Object.entries(HEAVY)
+      .map(([name, patterns]) => ({ name, modules: [...mods].filter((id) => patterns.some((p) => p.test(id))) }))
+      .filter((h) => h.modules.length)
+  const allModules = new Set(Object.values(modules.chunks).flatMap((c) => c.modules.map((m) => m.id)))
+
+  return {
+    missingRoutes: missing,
+    entry: measure(entry),
+    login: measure(login),
+    home: measure(home),
+    homeTabs: tabs,
+    features: [...own].map(([name, bytes]) => ({ name, ownKb: kb(bytes) })).sort((a, b) => a.name.localeCompare(b.name)),
+    heavyInEntry: heavyIn(modulesOf(entry)),
+    heavyInHome: heavyIn(modulesOf(home)),
+    heavyPresent: Object.keys(HEAVY).filter((name) => [...allModules].some((id) => HEAVY[name].some((p) => p.test(id)))),
   }
 }
-const kb = bytes / 1024
-console.log(`first-screen JavaScript: ${kb.toFixed(1)} KB gzip over ${seen.size} file(s) (budget ${LIMIT_KB} KB)`)
-if (kb > LIMIT_KB) process.exit(1)
+
+/** The budget lines of a report: [label, ok, text]. */
+export function budgetLines(r) {
+  const lines = [
+    ['login JS', r.login.jsKb <= BUDGET.loginJsKb, `${r.login.jsKb.toFixed(1)} KB gzip over ${r.login.chunks} chunk(s) (budget ${BUDGET.loginJsKb} KB)`],
+    ['login CSS', r.login.cssKb <= BUDGET.loginCssKb, `${r.login.cssKb.toFixed(1)} KB gzip (budget ${BUDGET.loginCssKb} KB)`],
+    ['home JS', r.home.jsKb <= BUDGET.homeJsKb, `${r.home.jsKb.toFixed(1)} KB gzip over ${r.home.chunks} chunk(s) (budget ${BUDGET.homeJsKb} KB)`],
+  ]
+  for (const f of r.features) lines.push([`${f.name} own code`, f.ownKb <= BUDGET.featureOwnKb, `${f.ownKb.toFixed(1)} KB gzip (budget ${BUDGET.featureOwnKb} KB)`])
+  for (const [where, list] of [['entry', r.heavyInEntry], ['home', r.heavyInHome]]) {
+    lines.push([`heavy modules in ${where}`, list.length === 0, list.length ? list.map((h) => `${h.name}: ${h.modules.join(', ')}`).join('; ') : `none (${r.heavyPresent.join(', ') || 'none'} built lazily)`])
+  }
+  if (r.missingRoutes.length) lines.push(['screens found', false, `not in the manifest: ${r.missingRoutes.join(', ')}`])
+  return lines
+}
+
+if (resolve(process.argv[1] ?? '') === fileURLToPath(import.meta.url)) {
+  const dist = process.env.PVX_DIST ?? 'apps/pvx_app/dist'
+  const report = sizeReport(dist)
+  if (process.argv.includes('--json')) {
+    console.log(JSON.stringify(report))
+  } else {
+    const lines = budgetLines(report)
+    for (const [label, ok, text] of lines) console.log(`${ok ? 'ok  ' : 'OVER'} ${label}: ${text}`)
+    if (lines.some(([, ok]) => !ok)) process.exit(1)
+  }
+}

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { contentSecurityPolicy } from '../../scripts/csp.ts'
 import { moduleMap } from '../../scripts/module-map.ts'
+import { startPreload } from '../../scripts/start-preload.ts'
 
 const settings = JSON.parse(readFileSync(fileURLToPath(new URL('../../pvx.settings.json', import.meta.url)), 'utf8')) as {
   apiSegment: string
@@ -29,7 +30,13 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const api = process.env.PVX_DEV_API ?? 'http://127.0.0.1:8081'
   return {
-    plugins: [react(), cspMeta(env), moduleMap()],
+    plugins: [
+      react(),
+      cspMeta(env),
+      moduleMap(),
+      // The first screens' chunks and the storage plugin read at start-up come with the page.
+      startPreload(['app_package/src/pages/splash/index.tsx', 'app_package/src/pages/login/index.tsx', '@capacitor/preferences/dist/esm/web.js']),
+    ],
     define: {
       __API_SEGMENT__: JSON.stringify(env.VITE_API_SEGMENT || settings.apiSegment),
       __PRIVACY_PATH__: JSON.stringify(settings.privacyPath),

@@ -1,12 +1,2 @@
-/** Decoder of a list-valued `data`: items decoded one by one, those that do not decode dropped. */
-export function listOf<T>(item: (v: unknown) => T | null): (v: unknown) => T[] | null {
-  return (v) => {
-    if (!Array.isArray(v)) return null
-    const out: T[] = []
-    for (const x of v) {
-      const d = item(x)
-      if (d !== null && d !== undefined) out.push(d)
-    }
-    return out
-  }
-}
+// The API modules decode a list-valued `data` with the same lenient rule as a record's list field.
+export { listOf } from '../utils/decode'

@@ -37,16 +37,22 @@ export function obj<T>(j: unknown, key: string, from: (j: Json) => T): T | null 
   return isJsonObject(v) ? from(v) : null
 }
 
+/** Decoder of a list value: items decoded one by one, those that do not decode dropped; null for a non-list. */
+export function listOf<T>(item: (v: unknown) => T | null): (v: unknown) => T[] | null {
+  return (v) => {
+    if (!Array.isArray(v)) return null
+    const out: T[] = []
+    for (const x of v) {
+      const d = item(x)
+      if (d !== null && d !== undefined) out.push(d)
+    }
+    return out
+  }
+}
+
 /** A list whose items are decoded one by one; items that do not decode are dropped. */
 export function list<T>(j: unknown, key: string, item: (v: unknown) => T | null): T[] | null {
-  const v = field(j, key)
-  if (!Array.isArray(v)) return null
-  const out: T[] = []
-  for (const x of v) {
-    const d = item(x)
-    if (d !== null && d !== undefined) out.push(d)
-  }
-  return out
+  return listOf(item)(field(j, key))
 }
 
 /** Item decoder for a list of records: only maps decode. */

@@ -21,40 +21,12 @@ import { seg, type Json } from '../utils/decode'
 import { MenuRouting } from '../utils/MenuRouting'
 import { Route2business } from '../utils/Route2business'
 import { mergeFill, isPreviewType, type FillFile, type HisFormItem } from './fillDetail'
+import { entCodeNumber, withDefaults, type PrivateMessageDeps } from './privateMessageDeps'
+
+export { entCodeNumber, type MessageApiPort, type PrivateMessageDeps } from './privateMessageDeps'
 
 /** An entry of the information centre: a granted menu ("static") or a smart form ("state"). */
 export type InfoEntry = DmkMenuModel | MenuItem
-
-export type MessageApiPort = Pick<typeof RootApi, 'getMenuList' | 'getStateMenuList' | 'getMenuFormList' | 'getMenuFormDetail'>
-
-export interface PrivateMessageDeps {
-  api: MessageApiPort
-  app: Pick<AppGlobalStore, 'isPageSet' | 'packageInfo' | 'getPageSetting' | 'toRoutes'>
-  community: Pick<CommunityGlobalStore, 'data'>
-  routing: Pick<MenuRouting, 'handleForm' | 'toList' | 'toDetail'>
-  openMenu: (entry: DmkMenuModel) => Promise<void>
-  /** The enterprise code as stored at sign-in. */
-  entCode: unknown
-  isAndroid: () => boolean
-  apiBaseUrl: () => string
-  /** The pause between the "choose a community" toast and the picker. */
-  pickerDelayMs: number
-}
-
-/** Enterprises whose information centre is a search page. */
-const SEARCH_ENTERPRISES = [460101, 460106]
-
-/** The stored enterprise code as a number, the way a JSON reading of the stored text gives it. */
-export function entCodeNumber(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null
-  if (typeof v !== 'string') return null
-  try {
-    const n: unknown = JSON.parse(v)
-    return typeof n === 'number' ? n : null
-  } catch {
-    return null
-  }
-}
 
 const textOf = (item: unknown, key: string): string | null => {
   const v = typeof item === 'object' && item !== null ? (item as Record<string, unknown>)[key] : undefined
@@ -64,21 +36,6 @@ const textOf = (item: unknown, key: string): string | null => {
 const isForm = (e: InfoEntry): e is MenuItem => e.mtype === 'state'
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 const toast = (text: string) => void WToastUtil.show(text).catch(() => undefined)
-
-/** The app's own parts for whatever a test did not hand in. */
-function withDefaults(d: Partial<PrivateMessageDeps>): PrivateMessageDeps {
-  return {
-    api: d.api ?? RootApi,
-    app: d.app ?? locator.get(StoreKeys.app),
-    community: d.community ?? locator.get(StoreKeys.community),
-    routing: d.routing ?? MenuRouting.instance,
-    openMenu: d.openMenu ?? ((entry) => Route2business.route2business(entry)),
-    entCode: 'entCode' in d ? d.entCode : ZanStorageUtil.get<unknown>(StorageKeys.userEntCode),
-    isAndroid: d.isAndroid ?? (() => APPConfig.isAndroid),
-    apiBaseUrl: d.apiBaseUrl ?? (() => APPConfig.apiBaseUrl),
-    pickerDelayMs: d.pickerDelayMs ?? 300,
-  }
-}
 
 /**
  * The information centre and its two smart-form screens (fill list, fill detail): each screen makes

@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react'
-import { FieldCore } from './WFInput'
-import { moneyTextInputFormatter } from './inputFormatters'
-import { ZanFormLayoutComponent } from './ZanFormLayoutComponent'
+import { AmountRow } from './amountRow'
 
 export interface WFInputMoneyProps {
   required?: boolean
@@ -24,21 +22,15 @@ export function WFInputMoney({
   validator,
 }: WFInputMoneyProps) {
   return (
-    <ZanFormLayoutComponent required={required} title={title}>
-      <FieldCore
-        initialText={defaultValue ?? ''}
-        onChange={onChange}
-        validator={validator}
-        formatters={[moneyTextInputFormatter]}
-        inputMode="text"
-        lines={1}
-        placeholder={placeholder}
-        enabled
-        color="#F9585A"
-        counterMax={null}
-        boxStyle={{}}
-        label={typeof title === 'string' ? title : undefined}
-      />
-    </ZanFormLayoutComponent>
+    <AmountRow
+      required={required}
+      title={title}
+      initialText={defaultValue ?? ''}
+      placeholder={placeholder}
+      inputMode="text"
+      color="#F9585A"
+      onChange={onChange}
+      validator={validator}
+    />
   )
 }

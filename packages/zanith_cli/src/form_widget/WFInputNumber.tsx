@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react'
-import { FieldCore, textOfValue } from './WFInput'
-import { moneyTextInputFormatter } from './inputFormatters'
-import { ZanFormLayoutComponent } from './ZanFormLayoutComponent'
+import { textOfValue } from './WFInput'
+import { AmountRow } from './amountRow'
 
 export interface WFInputNumberProps {
   required?: boolean
@@ -27,21 +26,16 @@ export function WFInputNumber({
   direction = 'horizontal',
 }: WFInputNumberProps) {
   return (
-    <ZanFormLayoutComponent required={required} title={title} direction={direction}>
-      <FieldCore
-        initialText={textOfValue(defaultValue)}
-        onChange={onChange}
-        validator={validator}
-        formatters={[moneyTextInputFormatter]}
-        inputMode="decimal"
-        lines={1}
-        placeholder={placeholder}
-        enabled
-        color="#343434"
-        counterMax={null}
-        boxStyle={{}}
-        label={typeof title === 'string' ? title : undefined}
-      />
-    </ZanFormLayoutComponent>
+    <AmountRow
+      required={required}
+      title={title}
+      direction={direction}
+      initialText={textOfValue(defaultValue)}
+      placeholder={placeholder}
+      inputMode="decimal"
+      color="#343434"
+      onChange={onChange}
+      validator={validator}
+    />
   )
 }

@@ -1,10 +1,9 @@
-import axios, {
-  AxiosHeaders,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosProgressEvent,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
+import type {
+  AxiosAdapter,
+  AxiosInstance,
+  AxiosProgressEvent,
+  AxiosResponse,
+  InternalAxiosRequestConfig,
 } from 'axios'
 import { APPConfig } from '../../constants/APPConfig'
 import { LoginInterceptors } from './LoginInterceptors'
@@ -53,7 +52,10 @@ function parseBody(data: unknown, contentType: string): unknown {
 }
 
 function plainHeaders(h: unknown): Record<string, string | string[]> {
-  const src = h instanceof AxiosHeaders ? h.toJSON() : ((h ?? {}) as Record<string, unknown>)
+  const src =
+    h && typeof (h as { toJSON?: unknown }).toJSON === 'function'
+      ? (h as { toJSON(): Record<string, unknown> }).toJSON()
+      : ((h ?? {}) as Record<string, unknown>)
   const out: Record<string, string | string[]> = {}
   for (const [k, v] of Object.entries(src)) {
     if (v === undefined || v === null || v === false) continue
@@ -85,17 +87,28 @@ export class HttpUtil {
   }
 
   readonly baseURL: string
-  private readonly axios: AxiosInstance
+  private readonly adapter: HttpAdapter | undefined
+  private axios: Promise<AxiosInstance> | null = null
 
   private constructor(options: HttpUtilOptions = {}) {
     this.baseURL = options.baseURL ?? APPConfig.apiBaseUrl
-    this.axios = axios.create({
-      adapter: options.adapter,
-      validateStatus: () => true,
-      responseType: 'text',
-      // The body is parsed here, so a JSON-looking HTML page or a bare number is never misread.
-      transformResponse: [(d: unknown) => d],
-    })
+    this.adapter = options.adapter
+  }
+
+  // Loaded with the first request: the login screen draws without the HTTP library.
+  private client(): Promise<AxiosInstance> {
+    this.axios ??= import('axios').then(({ default: axios }) =>
+      axios.create({
+        adapter: this.adapter,
+        validateStatus: () => true,
+        responseType: 'text',
+        // The body is parsed here, so a JSON-looking HTML page or a bare number is never misread.
+        transformResponse: [(d: unknown) => d],
+      }),
+    )
+    // A failed load (offline on first use) is tried again by the next request.
+    this.axios.catch(() => (this.axios = null))
+    return this.axios
   }
 
   get(path: string, query?: QueryMap | null, options?: HttpOptions) {
@@ -156,7 +169,8 @@ export class HttpUtil {
 
     let raw: AxiosResponse
     try {
-      raw = await this.axios.request({
+      const client = await this.client()
+      raw = await client.request({
         method,
         url: req.url,
         data: req.body,

@@ -15,6 +15,8 @@ export const PRIVACY_DIALOG_DELAY_MS = 300
 export function LoginPage() {
   const [store] = useState(() => new LoginStore())
   useEffect(() => void store.loadRememberedPassword(), [store])
+  // Read by the start-up benchmark: the fields are drawn and take input from here on.
+  useEffect(() => void performance.mark?.('login-interactive'), [])
   return <LoginView store={store} />
 }
 

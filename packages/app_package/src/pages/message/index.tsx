@@ -17,7 +17,7 @@ export function MessagePage() {
 const MessageView = observer(function MessageView({ store }: { store: PrivateMessageStore }) {
   const layout = store.layout
   return (
-    <div data-testid="message-page" data-layout={layout} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}>
+    <div data-testid="tab-page-message" data-layout={layout} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}>
       <WAppBar title="信息中心" actions={[<CommunityAction key="community" store={store} />]} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <ZanScrollView ref={store.scrollKey} onInit={store.onInit} onRefresh={store.onInit} data-testid="message.scroll">
@@ -34,7 +34,7 @@ const PageSetLayout = observer(function PageSetLayout({ store }: { store: Privat
   const Group = store.pageSetting?.displayMode === 'gridLayout' ? ZanDynamicMenuGrid : ZanDynamicMenuList
   return (
     <div style={{ padding: `${pt(10)}px 0` }}>
-      {(store.pageSetting?.groupData ?? []).map((g: GroupDataOfAppPageSettingDetailModel, i) => (
+      {groups.map((g: GroupDataOfAppPageSettingDetailModel, i) => (
         <Group key={g.id ?? i} title={g.name ?? '--'} list={g.menus} type={g.type} onTap={store.toGroupEntry} />
       ))}
     </div>

@@ -53,7 +53,7 @@ const MineView = observer(function MineView({ store, onPassword }: { store: Priv
   const primary = useWTheme().colorScheme.primary
   const version = locator.isRegistered(StoreKeys.app) ? (locator.get(StoreKeys.app).packageInfo?.version ?? '') : ''
   return (
-    <div data-testid="mine-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}>
+    <div data-testid="tab-page-mine" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}>
       <WAppBar title="我的" />
       <div style={{ flex: 1, minHeight: 0 }}>
         <ZanScrollView onInit={store.getData} onRefresh={store.getData} data-testid="mine.scroll">

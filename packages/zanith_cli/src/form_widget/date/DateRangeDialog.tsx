@@ -1,12 +1,12 @@
 import { useState } from 'react'
 import { pt } from '../../utils/ZanAdaptUtil'
 import { useWTheme } from '../../new/theme/WTheme'
-import { dateOnly, monthIndex } from '../../new/utils/pickerDates'
-import { ChevronRightIcon as ChevronRight } from '../../new/widgets/button/icons'
+import { dateOnly } from '../../new/utils/pickerDates'
+import { DayGrid, MonthArrows, monthCells, monthTitle, useMonthPaging } from '../../new/widgets/picker/monthPaging'
 import { openDialog, textButton } from './dialogFrame'
 import { formatDay } from './dateRules'
 
-const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六']
+const arrowButton = { ...textButton, display: 'inline-flex' } as const
 
 /** A range of days chosen in a month calendar between two bounds; null when dismissed. */
 export function showDateRangeDialog(first: Date, last: Date): Promise<{ start: Date; end: Date } | null> {
@@ -28,10 +28,7 @@ function RangeCalendar({
 }) {
   const { colorScheme } = useWTheme()
   const today = dateOnly(new Date())
-  const [shown, setShown] = useState(() => {
-    const at = today < first ? first : today > last ? last : today
-    return new Date(at.getFullYear(), at.getMonth(), 1)
-  })
+  const paging = useMonthPaging(() => (today < first ? first : today > last ? last : today), first, last)
   const [start, setStart] = useState<Date | null>(null)
   const [end, setEnd] = useState<Date | null>(null)
 
@@ -43,13 +40,6 @@ function RangeCalendar({
     } else setEnd(day)
   }
 
-  const lead = shown.getDay()
-  const count = new Date(shown.getFullYear(), shown.getMonth() + 1, 0).getDate()
-  const days: (Date | null)[] = [...Array.from({ length: lead }, () => null)]
-  for (let d = 1; d <= count; d++) days.push(new Date(shown.getFullYear(), shown.getMonth(), d))
-  const canPrev = monthIndex(shown) > monthIndex(first)
-  const canNext = monthIndex(shown) < monthIndex(last)
-  const move = (delta: number) => setShown(new Date(shown.getFullYear(), shown.getMonth() + delta, 1))
   const header = start ? `${formatDay(start)} 至 ${end ? formatDay(end) : '结束日期'}` : '开始日期 至 结束日期'
 
   return (
@@ -65,44 +55,15 @@ function RangeCalendar({
         <span
           data-testid="wf-date-range.month"
           style={{ fontSize: pt(15), fontWeight: 600 }}
-        >{`${shown.getFullYear()}年${shown.getMonth() + 1}月`}</span>
+        >
+          {monthTitle(paging.shown)}
+        </span>
         <span style={{ display: 'inline-flex' }}>
-          <button
-            type="button"
-            aria-label="上个月"
-            disabled={!canPrev}
-            onClick={() => move(-1)}
-            style={{ ...textButton, opacity: canPrev ? 1 : 0.3, display: 'inline-flex' }}
-          >
-            <span style={{ display: 'inline-flex', transform: 'scaleX(-1)' }}>
-              <ChevronRight color="#666666" />
-            </span>
-          </button>
-          <button
-            type="button"
-            aria-label="下个月"
-            disabled={!canNext}
-            onClick={() => move(1)}
-            style={{ ...textButton, opacity: canNext ? 1 : 0.3, display: 'inline-flex' }}
-          >
-            <ChevronRight color="#666666" />
-          </button>
+          <MonthArrows paging={paging} buttonStyle={arrowButton} />
         </span>
       </div>
-      <div
-        role="grid"
-        style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', rowGap: pt(2), justifyItems: 'stretch' }}
-      >
-        {WEEKDAYS.map((w) => (
-          <span
-            key={w}
-            role="columnheader"
-            style={{ textAlign: 'center', fontSize: pt(12), color: '#999999', lineHeight: `${pt(28)}px` }}
-          >
-            {w}
-          </span>
-        ))}
-        {days.map((day, i) => {
+      <DayGrid justifyItems="stretch">
+        {monthCells(paging.shown).map((day, i) => {
           if (!day) return <span key={`e${i}`} />
           const off = day < first || day > last
           const edge = (start && +day === +start) || (end && +day === +end)
@@ -130,7 +91,7 @@ function RangeCalendar({
             </button>
           )
         })}
-      </div>
+      </DayGrid>
       <div style={{ display: 'flex', justifyContent: 'flex-end', paddingTop: pt(8) }}>
         <button type="button" style={{ ...textButton, color: colorScheme.primary }} onClick={() => onDone(null)}>
           取消

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 import { WPickerUtil } from '../../new/utils/WPickerUtil'
-import { PickerRow, RowField, useBuildValue } from '../choice/pickerRow'
 import { formatDay, parseBound, parseDay } from './dateRules'
+import { PickedTextRow } from './pickedTextRow'
 
 export interface WFDatePickerProps {
   required?: boolean
@@ -18,28 +18,20 @@ export interface WFDatePickerProps {
 /** One day from the calendar sheet. */
 export function WFDatePicker(props: WFDatePickerProps) {
   const { required = false, title, placeholder, defaultValue = null, firstDate, lastDate, onChange } = props
-  const [current, setCurrent] = useBuildValue<string | null | undefined>(props, defaultValue)
-  const has = current !== null && current !== undefined
-  const open = async () => {
+  const pick = async (current: string | null | undefined) => {
     const day = await WPickerUtil.date(parseBound(firstDate), parseDay(current), parseBound(lastDate), title)
-    if (!day) return
-    const text = formatDay(day)
-    setCurrent(text)
-    onChange?.(text)
+    return day ? formatDay(day) : null
   }
   return (
-    <PickerRow
+    <PickedTextRow
+      build={props}
       required={required}
       title={title}
-      hasValue={has}
+      placeholder={placeholder}
+      defaultValue={defaultValue}
       testId="wf-date-picker"
-      onOpen={() => void open()}
-      onClear={() => {
-        setCurrent(null)
-        onChange?.(null)
-      }}
-    >
-      <RowField text={current ?? ''} hint={placeholder} />
-    </PickerRow>
+      pick={pick}
+      onChange={onChange}
+    />
   )
 }

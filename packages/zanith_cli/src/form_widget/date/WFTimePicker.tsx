@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 import { WPickerUtil } from '../../new/utils/WPickerUtil'
-import { PickerRow, RowField, useBuildValue } from '../choice/pickerRow'
 import { formatDayTime, formatTime } from './dateRules'
+import { PickedTextRow } from './pickedTextRow'
 
 export interface WFTimePickerProps {
   required?: boolean
@@ -16,29 +16,22 @@ export interface WFTimePickerProps {
 /** A time of day, or a day and a time. */
 export function WFTimePicker(props: WFTimePickerProps) {
   const { required = false, title, placeholder, defaultValue = null, type = 'time', onChange } = props
-  const [current, setCurrent] = useBuildValue<string | null | undefined>(props, defaultValue)
-  const has = current !== null && current !== undefined
-  const open = async () => {
+  const pick = async () => {
     const onlyTime = type === 'time'
     const picked = onlyTime ? await WPickerUtil.time() : await WPickerUtil.dateAndTime()
-    if (!picked) return
-    const text = onlyTime ? formatTime(picked) : formatDayTime(picked)
-    setCurrent(text)
-    onChange?.(text)
+    if (!picked) return null
+    return onlyTime ? formatTime(picked) : formatDayTime(picked)
   }
   return (
-    <PickerRow
+    <PickedTextRow
+      build={props}
       required={required}
       title={title}
-      hasValue={has}
+      placeholder={placeholder}
+      defaultValue={defaultValue}
       testId="wf-time-picker"
-      onOpen={() => void open()}
-      onClear={() => {
-        setCurrent(null)
-        onChange?.(null)
-      }}
-    >
-      <RowField text={current ?? ''} hint={placeholder} />
-    </PickerRow>
+      pick={pick}
+      onChange={onChange}
+    />
   )
 }

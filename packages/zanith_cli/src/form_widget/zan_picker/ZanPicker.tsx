@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react'
 import { pt } from '../../utils/ZanAdaptUtil'
 import { useWTheme } from '../../new/theme/WTheme'
-import { reportKitError } from '../../new/utils/kitErrorReporter'
 import { PickerSpinner } from '../../new/widgets/picker/pickerParts'
+import { usePickerLoad } from '../../new/widgets/picker/usePickerLoad'
 
 export interface ZanPickerProps<T> {
   future: Promise<readonly T[] | null | undefined>
@@ -18,38 +18,12 @@ export interface ZanPickerProps<T> {
 export function ZanPicker<T>({ future, value, name, unique, onChanged }: ZanPickerProps<T>) {
   const { colorScheme } = useWTheme()
   const [selection, setSelection] = useState<T[]>(() => value ?? [])
-  const [loading, setLoading] = useState(true)
   const [list, setList] = useState<readonly T[]>([])
-  const started = useRef(false)
-  const alive = useRef(true)
   const report = useRef(onChanged)
   useEffect(() => {
     report.current = onChanged
   })
-  useEffect(() => {
-    alive.current = true
-    return () => {
-      alive.current = false
-    }
-  }, [])
-  useEffect(() => {
-    if (started.current) return
-    started.current = true
-    report.current(selection, false)
-    future.then(
-      (items) => {
-        if (!alive.current) return
-        setList(items ?? [])
-        setLoading(false)
-      },
-      (error: unknown) => {
-        // The spinner goes; the failure goes to the error guard.
-        if (alive.current) setLoading(false)
-        reportKitError(error)
-      },
-    )
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [])
+  const loading = usePickerLoad(() => future, () => report.current(selection, false), setList)
 
   const selected = (item: T) => selection.some((chosen) => unique(chosen) === unique(item))
   const ontap = (item: T) => {

@@ -1,5 +1,5 @@
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual'
-import { useState, type CSSProperties, type ReactNode } from 'react'
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react'
 import { useZanScrollElement } from './scrollContext'
 import { useListOffset } from './useListOffset'
 
@@ -61,6 +61,12 @@ function VirtualRows({
     measureElement: keepSizeWhileHidden,
     useFlushSync: false,
   })
+  // Read by the paging benchmark: the rows of a new page are in the document.
+  const drawn = useRef(0)
+  useEffect(() => {
+    if (childCount > drawn.current) performance.mark?.('list-page-appended', { detail: { count: childCount } })
+    drawn.current = childCount
+  }, [childCount])
   return (
     <div ref={setList} style={{ position: 'relative', height: v.getTotalSize(), flexShrink: 0 }}>
       {v.getVirtualItems().map((item) => (

@@ -308,22 +308,10 @@ function Box({ box, native, layout, layoutClass, layoutData, flex, fills, childr
   const classes =
     [inkForm ? ink.className : null, aligned ? null : layoutClass, className].filter(Boolean).join(' ') || undefined
   const data = aligned ? null : layoutData
-  const body = flex ? (
-    <FlexParent.Provider value={flex}>{content}</FlexParent.Provider>
-  ) : (
-    <FlexParent.Provider value={null}>{content}</FlexParent.Provider>
-  )
-  if (!inkForm) {
-    return (
-      <div className={classes} style={outerCss} {...data} {...rest}>
-        {body}
-      </div>
-    )
-  }
   const { className: _c, ...handlers } = ink
   return (
-    <div {...handlers} className={classes} style={outerCss} {...data} {...rest}>
-      {body}
+    <div {...(inkForm ? handlers : null)} className={classes} style={outerCss} {...data} {...rest}>
+      <FlexParent.Provider value={flex ?? null}>{content}</FlexParent.Provider>
     </div>
   )
 }
@@ -347,46 +335,31 @@ function flexLayout(direction: 'row' | 'column', p: FlexProps): CSSProperties {
   }
 }
 
-function ZanithColumn({
-  mainAxisAlignment,
-  mainAxisSize = 'max',
-  crossAxisAlignment,
-  children,
-  ...props
-}: ZanithColumnProps) {
+/** A row or a column: the same box, laid out along one axis. */
+function flexBox(
+  direction: 'row' | 'column',
+  { mainAxisAlignment, mainAxisSize = 'max', crossAxisAlignment, children, ...props }: ZanithRowProps | ZanithColumnProps,
+) {
   const [box, native] = splitBox(props)
   return (
     <Box
       box={box}
       native={native}
-      layout={flexLayout('column', { mainAxisAlignment, mainAxisSize, crossAxisAlignment })}
-      flex="column"
-      fills={mainAxisSize === 'max' ? 'column' : undefined}
+      layout={flexLayout(direction, { mainAxisAlignment, mainAxisSize, crossAxisAlignment })}
+      flex={direction}
+      fills={mainAxisSize === 'max' ? direction : undefined}
     >
       {children}
     </Box>
   )
 }
 
-function ZanithRow({
-  mainAxisAlignment,
-  mainAxisSize = 'max',
-  crossAxisAlignment,
-  children,
-  ...props
-}: ZanithRowProps) {
-  const [box, native] = splitBox(props)
-  return (
-    <Box
-      box={box}
-      native={native}
-      layout={flexLayout('row', { mainAxisAlignment, mainAxisSize, crossAxisAlignment })}
-      flex="row"
-      fills={mainAxisSize === 'max' ? 'row' : undefined}
-    >
-      {children}
-    </Box>
-  )
+function ZanithColumn(props: ZanithColumnProps) {
+  return flexBox('column', props)
+}
+
+function ZanithRow(props: ZanithRowProps) {
+  return flexBox('row', props)
 }
 
 function ZanithStack({ fit = 'loose', clipBehavior = null, children, ...props }: ZanithStackProps) {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { useRouteArgs, WAppBar, ZanScrollView } from 'zanith_cli'
+import { pt, useRouteArgs, WAppBar, ZanScrollView } from 'zanith_cli'
 import { PrivateMessageStore } from '../../../view_models/PrivateMessageStore'
 import { usePageStore } from '../../../view_models/usePageStore'
 import { argsMap, titleOf } from '../routeArgs'
@@ -19,7 +19,7 @@ const DetailView = observer(function DetailView({ store, title }: { store: Priva
       <WAppBar title={title} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <ZanScrollView onInit={store.onInitDetail}>
-          <div style={{ paddingTop: 10 }}>
+          <div style={{ paddingTop: pt(10) }}>
             {filled && store.projectItem && <HisFormItem item={store.projectItem} store={store} />}
             {filled && store.periodItem && <HisFormItem item={store.periodItem} store={store} />}
             {store.fieldList.map((f, i) => (

@@ -122,10 +122,13 @@ interface PageViewProps {
 // Covered pages are hidden, never unmounted: their state, inputs and scroll stay as they were.
 const PageView = memo(function PageView({ route, hidden, current, phase, wrap, fallback }: PageViewProps) {
   const Page = route.builder
-  const page = (
+  const loaded = useLoaded(Page)
+  const page = loaded ? (
     <Suspense fallback={fallback.current}>
       <Page />
     </Suspense>
+  ) : (
+    fallback.current
   )
   return (
     <div
@@ -141,6 +144,41 @@ const PageView = memo(function PageView({ route, hidden, current, phase, wrap, f
     </div>
   )
 })
+
+/**
+ * The load still under way of a `React.lazy` page; null once its code is in, when it failed (the
+ * page then throws into its error boundary) or for a plain component.
+ */
+function pendingLoad(builder: PageBuilder): PromiseLike<unknown> | null {
+  const lazy = builder as unknown as { $$typeof?: symbol; _payload?: unknown; _init?: (payload: unknown) => unknown }
+  if (lazy.$$typeof !== Symbol.for('react.lazy') || typeof lazy._init !== 'function') return null
+  try {
+    lazy._init(lazy._payload)
+    return null
+  } catch (e) {
+    return e && typeof (e as PromiseLike<unknown>).then === 'function' ? (e as PromiseLike<unknown>) : null
+  }
+}
+
+/**
+ * Whether a lazy page's code is in. The page is drawn only then: revealed from a Suspense fallback
+ * instead, React holds the page back until 300 ms after the fallback appeared.
+ */
+function useLoaded(builder: PageBuilder): boolean {
+  const [loaded, setLoaded] = useState(() => pendingLoad(builder) === null)
+  useEffect(() => {
+    if (loaded) return
+    let live = true
+    const done = () => live && setLoaded(true)
+    const load = pendingLoad(builder)
+    if (load) load.then(done, done)
+    else done()
+    return () => {
+      live = false
+    }
+  }, [builder, loaded])
+  return loaded
+}
 
 /** The route of the page this component is drawn in. */
 export function useRoute(): WRoute {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 import { pt } from '../../../utils/ZanAdaptUtil'
 import { WOverlayUtil } from '../../utils/WOverlayUtil'
-import { WButton } from '../button/WButton'
+import { WButton, type WButtonProps } from '../button/WButton'
 import { WModal } from './WModal'
 import { WModalScope } from './WModalScope'
 
@@ -20,8 +20,17 @@ export interface ShowSyncOptions {
   title?: string | null
 }
 
-function Action({ children }: { children: ReactNode }) {
-  return <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>{children}</div>
+/** One of the card's buttons: both share the row's width equally. */
+type ActionProps = Pick<WButtonProps, 'color' | 'textColor' | 'textTheme' | 'onPressed' | 'children'> & {
+  'data-testid': string
+}
+
+function Action(props: ActionProps) {
+  return (
+    <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>
+      <WButton height={pt(44)} minWidth={Infinity} {...props} />
+    </div>
+  )
 }
 
 export const WModalUtil = {
@@ -66,38 +75,18 @@ export const WModalUtil = {
     const cancel = cancelLabel ?? '取消'
     const confirm = confirmLabel ?? '确认'
     return WModalUtil.custom<boolean>((popTrigger) => {
-      const onCancel = () => popTrigger(false)
-      const onConfirm = () => popTrigger(true)
       const actions: ReactNode[] = []
       if (canCancel) {
         actions.push(
-          <Action key="cancel">
-            <WButton
-              data-testid="w-modal.cancel"
-              height={pt(44)}
-              minWidth={Infinity}
-              color="#F2F2F2"
-              textColor="#343434"
-              onPressed={onCancel}
-            >
-              {cancel}
-            </WButton>
+          <Action key="cancel" data-testid="w-modal.cancel" color="#F2F2F2" textColor="#343434" onPressed={() => popTrigger(false)}>
+            {cancel}
           </Action>,
           <div key="gap" style={{ width: pt(15), flexShrink: 0 }} />,
         )
       }
       actions.push(
-        <Action key="confirm">
-          <WButton
-            data-testid="w-modal.confirm"
-            height={pt(44)}
-            minWidth={Infinity}
-            color="#2196F3"
-            textTheme="primary"
-            onPressed={onConfirm}
-          >
-            {confirm}
-          </WButton>
+        <Action key="confirm" data-testid="w-modal.confirm" color="#2196F3" textTheme="primary" onPressed={() => popTrigger(true)}>
+          {confirm}
         </Action>,
       )
       return <WModal title={title} content={content} actions={actions} />

@@ -2,8 +2,8 @@ import { useState, type CSSProperties } from 'react'
 import { pt } from '../../../utils/ZanAdaptUtil'
 import { ExtensionDateTime } from '../../../extensions/ExtensionDateTime'
 import { useWTheme } from '../../theme/WTheme'
-import { clampDay, dateOnly, monthIndex, sameDay } from '../../utils/pickerDates'
-import { ChevronRightIcon } from '../button/icons'
+import { clampDay, dateOnly, sameDay } from '../../utils/pickerDates'
+import { DayGrid, MonthArrows, monthCells, monthTitle, useMonthPaging } from './monthPaging'
 
 export interface WMonthCalendarProps {
   firstDate: Date
@@ -12,8 +12,6 @@ export interface WMonthCalendarProps {
   /** Called with the tapped day at local midnight. */
   onDateChanged: (day: Date) => void
 }
-
-const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六']
 
 const navButton: CSSProperties = {
   border: 'none',
@@ -29,58 +27,22 @@ export function WMonthCalendar({ firstDate, lastDate, initialDate, onDateChanged
   const first = dateOnly(firstDate)
   const last = dateOnly(lastDate)
   const [selected, setSelected] = useState(() => clampDay(initialDate, first, last))
-  const [shown, setShown] = useState(() => new Date(selected.getFullYear(), selected.getMonth(), 1))
+  const paging = useMonthPaging(() => selected, first, last)
   const today = new Date()
-
-  const canPrev = monthIndex(shown) > monthIndex(first)
-  const canNext = monthIndex(shown) < monthIndex(last)
-  const move = (delta: number) => setShown(new Date(shown.getFullYear(), shown.getMonth() + delta, 1))
-
-  const lead = shown.getDay()
-  const daysInMonth = new Date(shown.getFullYear(), shown.getMonth() + 1, 0).getDate()
-  const cells: (Date | null)[] = [...Array.from({ length: lead }, () => null)]
-  for (let d = 1; d <= daysInMonth; d++) cells.push(new Date(shown.getFullYear(), shown.getMonth(), d))
 
   const cell = pt(40)
   return (
     <div className="w-month-calendar" style={{ padding: `0 ${pt(12)}px ${pt(8)}px` }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: pt(48) }}>
         <span className="w-month-calendar__month" style={{ fontSize: pt(15), fontWeight: 600, paddingLeft: pt(12) }}>
-          {`${shown.getFullYear()}年${shown.getMonth() + 1}月`}
+          {monthTitle(paging.shown)}
         </span>
         <span>
-          <button
-            type="button"
-            aria-label="上个月"
-            disabled={!canPrev}
-            onClick={() => move(-1)}
-            style={{ ...navButton, opacity: canPrev ? 1 : 0.3 }}
-          >
-            <span style={{ display: 'inline-flex', transform: 'scaleX(-1)' }}>
-              <ChevronRightIcon color="#666666" />
-            </span>
-          </button>
-          <button
-            type="button"
-            aria-label="下个月"
-            disabled={!canNext}
-            onClick={() => move(1)}
-            style={{ ...navButton, opacity: canNext ? 1 : 0.3 }}
-          >
-            <ChevronRightIcon color="#666666" />
-          </button>
+          <MonthArrows paging={paging} buttonStyle={navButton} />
         </span>
       </div>
-      <div
-        role="grid"
-        style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', rowGap: pt(2), justifyItems: 'center' }}
-      >
-        {WEEKDAYS.map((w) => (
-          <span key={w} role="columnheader" style={{ fontSize: pt(12), color: '#999999', lineHeight: `${pt(28)}px` }}>
-            {w}
-          </span>
-        ))}
-        {cells.map((day, i) => {
+      <DayGrid justifyItems="center">
+        {monthCells(paging.shown).map((day, i) => {
           if (!day) return <span key={`blank-${i}`} />
           const disabled = day < first || day > last
           const isSelected = sameDay(day, selected)
@@ -114,7 +76,7 @@ export function WMonthCalendar({ firstDate, lastDate, initialDate, onDateChanged
             </button>
           )
         })}
-      </div>
+      </DayGrid>
     </div>
   )
 }

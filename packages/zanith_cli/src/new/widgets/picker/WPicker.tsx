@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react'
 import { pt } from '../../../utils/ZanAdaptUtil'
 import { useWTheme } from '../../theme/WTheme'
-import { reportKitError } from '../../utils/kitErrorReporter'
 import danxuan from '../../../assets/danxuan.svg'
 import danxuanyuan from '../../../assets/danxuanyuan.svg'
 import dx from '../../../assets/dx.svg'
 import fxxz from '../../../assets/fxxz.svg'
 import { breakWord, filterByName, isSelectedIn, tapSelection } from './pickerListRules'
 import { ZanText } from '../../../widgets/basic/ZanText'
-import { PickerEmpty, PickerSearch, PickerSpinner } from './pickerParts'
+import { PickerEmpty, PickerFrame, PickerSpinner } from './pickerParts'
+import { usePickerLoad } from './usePickerLoad'
 import { isDisabledEntry, type WPickerEntity } from './WPickerEntity'
 
 export interface WPickerProps<T extends WPickerEntity> {
@@ -34,45 +34,21 @@ export function WPicker<T extends WPickerEntity>({
 }: WPickerProps<T>) {
   const { colorScheme } = useWTheme()
   const [selection, setSelection] = useState<T[]>(() => [...(value ?? [])])
-  const [loading, setLoading] = useState(() => !!loader)
   const [full, setFull] = useState<T[] | null>(null)
   const [shown, setShown] = useState<T[] | null>(null)
-  const started = useRef(false)
   const report = useRef(onChanged)
   useEffect(() => {
     report.current = onChanged
   })
-
-  const alive = useRef(true)
-  useEffect(() => {
-    alive.current = true
-    return () => {
-      alive.current = false
-    }
-  }, [])
-
-  useEffect(() => {
-    // The control reports and loads once; a new load needs a new control.
-    if (started.current) return
-    started.current = true
-    report.current([...selection], false)
-    if (!loader) return
-    loader().then(
-      (list) => {
-        if (!alive.current) return
-        const items = [...(list ?? [])]
-        setFull(items)
-        setShown(items)
-        setLoading(false)
-      },
-      (error: unknown) => {
-        // A failed load ends the spinner in the empty state; the failure goes to the error guard.
-        if (alive.current) setLoading(false)
-        reportKitError(error)
-      },
-    )
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [])
+  // A failed load shows the empty state.
+  const loading = usePickerLoad(
+    loader,
+    () => report.current([...selection], false),
+    (items) => {
+      setFull(items)
+      setShown(items)
+    },
+  )
 
   const onInput = (text: string) => setShown(full ? filterByName(full, text) : null)
 
@@ -131,27 +107,8 @@ export function WPicker<T extends WPickerEntity>({
     )
 
   return (
-    <div
-      className="w-picker"
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        flex: '1 1 auto',
-        height: '100vh',
-        minHeight: 0,
-      }}
-    >
-      <div
-        style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, paddingTop: isSearch ? pt(49) : 0 }}
-      >
-        {body}
-      </div>
-      {isSearch && (
-        <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
-          <PickerSearch onSubmitted={onInput} onCancel={() => onInput('')} />
-        </div>
-      )}
-    </div>
+    <PickerFrame className="w-picker" search={isSearch ? { onSubmitted: onInput, onCancel: () => onInput('') } : null}>
+      {body}
+    </PickerFrame>
   )
 }

@@ -2,7 +2,7 @@ import { useState, type CSSProperties } from 'react'
 import { pt } from '../../../utils/ZanAdaptUtil'
 import { useWTheme } from '../../theme/WTheme'
 import xzh from '../../../assets/xzh.svg'
-import { PickerEmpty, PickerSearch } from './pickerParts'
+import { PickerEmpty, PickerFrame } from './pickerParts'
 import {
   employeesOf,
   isEmployeeSelected,
@@ -141,27 +141,11 @@ export function WTreePicker({ data, isMultiple = false, isSearch = false, value,
   }
 
   return (
-    <div
+    <PickerFrame
       className="w-tree-picker"
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        flex: '1 1 auto',
-        height: '100vh',
-        minHeight: 0,
-      }}
+      search={isSearch ? { onSubmitted: (text) => setSearch(text), onCancel: () => setSearch(null) } : null}
     >
-      <div
-        style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, paddingTop: isSearch ? pt(49) : 0 }}
-      >
-        {body}
-      </div>
-      {isSearch && (
-        <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
-          <PickerSearch onSubmitted={(text) => setSearch(text)} onCancel={() => setSearch(null)} />
-        </div>
-      )}
-    </div>
+      {body}
+    </PickerFrame>
   )
 }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react'
 import { pt } from '../../../utils/ZanAdaptUtil'
 import { WLoading } from '../button/WLoading'
 import { WSearch } from '../search/WSearch'
@@ -34,5 +35,41 @@ export function PickerSearch({ onSubmitted, onCancel }: { onSubmitted: (text: st
       onSubmitted={onSubmitted}
       onCancel={onCancel}
     />
+  )
+}
+
+/** The full-height frame of a picker: its body, with the search bar over the top when there is one. */
+export function PickerFrame({
+  className,
+  search,
+  children,
+}: {
+  className: string
+  search: { onSubmitted: (text: string) => void; onCancel: () => void } | null
+  children: ReactNode
+}) {
+  return (
+    <div
+      className={className}
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        flex: '1 1 auto',
+        height: '100vh',
+        minHeight: 0,
+      }}
+    >
+      <div
+        style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, paddingTop: search ? pt(49) : 0 }}
+      >
+        {children}
+      </div>
+      {search && (
+        <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+          <PickerSearch onSubmitted={search.onSubmitted} onCancel={search.onCancel} />
+        </div>
+      )}
+    </div>
   )
 }
