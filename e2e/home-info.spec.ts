@@ -237,15 +237,18 @@ test.describe('the mine tab', () => {
   }
 
   test('with two bindings a tap asks, posts the unbind with its openId and reloads the user', async ({ page, demo }) => {
-    await twoBindings(demo)
+    // The demo user has two WeChat bindings; the first is "小王".
     const mine = await openMine(page)
+    await expect(mine.getByTestId('mine.binding')).toHaveCount(2)
     await mine.getByRole('button', { name: '小王' }).click()
     await expect(page.getByText('确认删除“小王”的微信绑定？')).toBeVisible()
     await page.getByTestId('w-modal.confirm').click()
-    await expect.poll(async () => (await demo.requestsTo('/app/admin/personal/unbind', 'POST')).map((r) => r.query)).toEqual(['openId=O-1'])
+    await expect.poll(async () => (await demo.requestsTo('/app/admin/personal/unbind', 'POST')).map((r) => r.query)).toEqual([
+      expect.stringMatching(/^openId=O1-/),
+    ])
     await expect.poll(async () => (await demo.requestsTo(EMPLOYEE, 'GET')).length).toBe(2)
     await expect(page.getByTestId('w-loading')).toHaveCount(0)
-    // The reload answers the demo's own single binding, which cannot be removed.
+    // The reload shows the one binding left, which cannot be removed.
     await expect(mine.getByTestId('mine.binding')).toHaveCount(1)
   })
 
@@ -260,6 +263,11 @@ test.describe('the mine tab', () => {
   })
 
   test('a single binding shows but does nothing when tapped', async ({ page, demo }) => {
+    await demo.override({
+      method: 'GET',
+      path: EMPLOYEE,
+      body: ok({ name: '李思', entCode: '460106', employeeThirdpartyAuthorizes: [{ openId: 'O-1', nickname: '小王', headPortrait: '' }] }),
+    })
     const mine = await openMine(page)
     const only = mine.getByTestId('mine.binding')
     await expect(only).toHaveCount(1)

@@ -18,6 +18,8 @@ const LOGIN_ROUTES = [`${SHELL}pages/splash/index.tsx`, `${SHELL}pages/login/ind
 const MAIN_ROUTE = `${SHELL}pages/main/index.tsx`
 // The bottom tabs are drawn together with the main screen (each stays alive while hidden).
 const TAB_MODULE = `${SHELL}stores/tabPages.ts`
+// The HTTP client loads its library with the first request, i.e. with the sign-in.
+const HTTP_MODULE = `${SHELL}common/http/HttpUtil.ts`
 
 /** Heavy modules that must load only where they are used, never with the first screens. */
 export const HEAVY = {
@@ -70,7 +72,8 @@ export function sizeReport(dist) {
   const entry = closure(entryKeys)
   const login = closure([...entryKeys, ...LOGIN_ROUTES])
   const tabs = (modules.dynamicImports[TAB_MODULE] ?? []).filter((k) => byKey.has(k))
-  const home = closure([...login, MAIN_ROUTE, ...tabs])
+  const http = (modules.dynamicImports[HTTP_MODULE] ?? []).filter((k) => byKey.has(k))
+  const home = closure([...login, MAIN_ROUTE, ...tabs, ...http])
 
   // A package's own code: its modules' share of every chunk they sit in (by rendered size).
   const own = new Map()

@@ -26,6 +26,8 @@ export interface Sample {
 /** A fresh context (cold cache, empty storage) with one page and its DevTools session. */
 export async function newSample(browser: Browser, init?: (page: Page) => Promise<void>): Promise<Sample> {
   const context = await browser.newContext(PHONE)
+  // Functions handed to the page keep their names through a helper of the TypeScript runner.
+  await context.addInitScript('window.__name = (f) => f')
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')

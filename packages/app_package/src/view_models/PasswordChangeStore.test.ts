@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { WToastUtil } from 'zanith_cli'
 import { AuthApi } from '../api/AuthApi'
 import { shellSetup, settle } from '../common/testing/shellTestKit'
 import { ResModel } from '../models/ResModel'
@@ -26,6 +27,16 @@ function setup(answer: () => Promise<ResModel<boolean>> = async () => envelope(t
 afterEach(() => vi.restoreAllMocks())
 
 describe('changing the password', () => {
+  it('tells the user when the server answers no, keeps the sign-in and lets them try again', async () => {
+    const toast = vi.spyOn(WToastUtil, 'show').mockResolvedValue()
+    const { store, logout, fill } = setup(async () => Object.assign(envelope(false), { msg: '原密码错误' }))
+    fill('abc123', 'Abc123')
+    expect(await store.submit()).toBe(false)
+    expect(toast).toHaveBeenCalledWith('原密码错误')
+    expect(logout).not.toHaveBeenCalled()
+    expect(store.submitting).toBe(false)
+  })
+
   it('sends the old and new password only, then tells the user and signs out', async () => {
     const { store, sent, logout, notifyDone, fill } = setup()
     fill('abc123', 'Abc123')

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { WModalUtil } from 'zanith_cli'
+import { WModalUtil, WToastUtil } from 'zanith_cli'
 import { AuthApi } from '../api/AuthApi'
 import { locator } from '../common/locator'
 import { LocatorKeys } from '../common/locatorKeys'
@@ -63,6 +63,8 @@ export class PasswordChangeStore {
     try {
       const res = await this.deps.api.putPswMotify({ origPsw: this.values.origPsw, newPsw: this.values.newPsw })
       done = res.data === true
+      // A plain "no" (wrong old password) comes with a success status, so no one else would say it.
+      if (res.data === false) void WToastUtil.show(res.msg || '密码修改失败')
     } finally {
       runInAction(() => {
         this.submitting = false

@@ -1,9 +1,6 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx'
-import { WNavUtil, WToastUtil, ZanLocalCacheNetworkImage, ZanPhotoViewUtil, ZanPreviewUtil, ZanScrollViewKey, ZanStorageUtil } from 'zanith_cli'
-import { RootApi } from '../api/RootApi'
-import { locator } from '../common/locator'
+import { WNavUtil, WToastUtil, ZanLocalCacheNetworkImage, ZanPhotoViewUtil, ZanPreviewUtil, ZanScrollViewKey } from 'zanith_cli'
 import { APPConfig } from '../constants/APPConfig'
-import { StorageKeys } from '../constants/storageKeys'
 import type {
   AppPageSettingDetailModel,
   GroupDataOfAppPageSettingDetailModel,
@@ -13,15 +10,11 @@ import type { CommunityModel } from '../models/CommunityModel'
 import { CLOSED_MENU_ROUTE, type DmkMenuModel } from '../models/DmkMenuModel'
 import type { MenuList } from '../models/MenuList'
 import type { MenuItem, StateMenu } from '../models/StateMenu'
-import { PAGE_SETTING_IDS, type AppGlobalStore } from '../stores/AppGlobalStore'
-import type { CommunityGlobalStore } from '../stores/CommunityGlobalStore'
-import { StoreKeys } from '../stores/storeKeys'
+import { PAGE_SETTING_IDS } from '../stores/AppGlobalStore'
 import { AppParseUtil } from '../utils/AppParseUtil'
 import { seg, type Json } from '../utils/decode'
-import { MenuRouting } from '../utils/MenuRouting'
-import { Route2business } from '../utils/Route2business'
 import { mergeFill, isPreviewType, type FillFile, type HisFormItem } from './fillDetail'
-import { entCodeNumber, withDefaults, type PrivateMessageDeps } from './privateMessageDeps'
+import { entCodeNumber, SEARCH_ENTERPRISES, withDefaults, type PrivateMessageDeps } from './privateMessageDeps'
 
 export { entCodeNumber, type MessageApiPort, type PrivateMessageDeps } from './privateMessageDeps'
 

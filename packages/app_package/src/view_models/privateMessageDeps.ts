@@ -28,7 +28,7 @@ export interface PrivateMessageDeps {
 }
 
 /** Enterprises whose information centre is a search page. */
-const SEARCH_ENTERPRISES = [460101, 460106]
+export const SEARCH_ENTERPRISES = [460101, 460106]
 
 /** The stored enterprise code as a number, the way a JSON reading of the stored text gives it. */
 export function entCodeNumber(v: unknown): number | null {

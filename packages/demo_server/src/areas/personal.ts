@@ -36,7 +36,8 @@ export function personalArea(api: FastifyInstance) {
     const body = (req.body ?? {}) as { origPsw?: unknown; newPsw?: unknown }
     const me = staff().find((e) => e.id === s.userId)
     if (!me) return reply.code(404).send(fail(404, '员工不存在'))
-    if (typeof body.origPsw !== 'string' || body.origPsw !== me.password) return reply.code(400).send(fail(400, '原密码错误'))
+    // A wrong old password is an answer, not a failure: data false.
+    if (typeof body.origPsw !== 'string' || body.origPsw !== me.password) return ok(false, '原密码错误')
     if (typeof body.newPsw !== 'string' || body.newPsw.length < 6) return reply.code(400).send(fail(400, '新密码至少6位'))
     me.password = body.newPsw
     return ok(true)

@@ -94,7 +94,8 @@ describe('password change and the fake map vendor', () => {
   it('changes the password only with the right old one', async () => {
     const cookie = await session('E100', 'zhangsan')
     const put = (payload: Record<string, string>) => app.inject({ method: 'PUT', url: `${API_PREFIX}/auth/app/psw/alter`, headers: { cookie }, payload })
-    expect((await put({ origPsw: 'wrong', newPsw: 'NewPass1' })).statusCode).toBe(400)
+    const wrong = await put({ origPsw: 'wrong', newPsw: 'NewPass1' })
+    expect([wrong.statusCode, wrong.json().data]).toEqual([200, false])
     expect((await put({ origPsw: 'Demo1234', newPsw: 'NewPass1' })).json().data).toBe(true)
   })
 

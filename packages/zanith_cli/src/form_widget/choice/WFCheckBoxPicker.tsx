@@ -4,6 +4,7 @@ import checked from '../../assets/fxxz.svg'
 import unchecked from '../../assets/dx.svg'
 import { ZanFormLayoutComponent } from '../ZanFormLayoutComponent'
 import { labelText, toggleInList, type ChoiceOption } from './choiceRules'
+import { TickOption } from './tickOption'
 
 export interface WFCheckBoxPickerProps {
   required?: boolean
@@ -36,24 +37,19 @@ export function WFCheckBoxPicker({
         {options.map((o, i) => {
           const on = defaultValue.includes(o[value])
           return (
-            <div
+            <TickOption
               key={i}
               role="checkbox"
-              aria-checked={on}
-              tabIndex={0}
-              onClick={() => {
+              ticked={on}
+              mark={on ? checked : unchecked}
+              text={labelText(o[label])}
+              onTap={() => {
                 toggleInList(defaultValue, o[value])
                 redraw()
                 onChange(defaultValue)
               }}
-              style={{ display: 'flex', alignItems: 'center', minHeight: pt(26), cursor: 'pointer' }}
-            >
-              <img src={on ? checked : unchecked} alt="" style={{ height: pt(16), width: pt(16), flexShrink: 0 }} />
-              <span style={{ width: pt(6), flexShrink: 0 }} />
-              <span style={{ flex: 1, minWidth: 0, fontSize: pt(15), color: '#222222', fontWeight: 300 }}>
-                {labelText(o[label])}
-              </span>
-            </div>
+              style={{ minHeight: pt(26) }}
+            />
           )
         })}
       </div>

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react'
 import { WPickerUtil } from '../../new/utils/WPickerUtil'
 import { SinglePickerEntity } from '../../new/widgets/picker/WPickerEntity'
 import { multipleInitial, multipleLabel, type ChoiceOption } from './choiceRules'
-import { PickerRow, RowField, RowPlaceholder, useBuildValue } from './pickerRow'
+import { useBuildValue } from './pickerRow'
+import { SheetChoiceRow } from './sheetChoiceRow'
 
 export interface WFMultiplePickerProps {
   required?: boolean
@@ -38,22 +39,19 @@ export function WFMultiplePicker(props: WFMultiplePickerProps) {
   }
 
   return (
-    <PickerRow
+    <SheetChoiceRow
       required={required}
       title={title}
-      hasValue={has}
       testId="wf-multiple-picker"
+      text={has ? (multipleLabel(options, label, value, current) ?? '') : null}
+      placeholder={placeholder ?? '请选择'}
+      hint={placeholder}
+      multiLine
       onOpen={() => void open()}
       onClear={() => {
         setCurrent(null)
         onChange?.(null)
       }}
-    >
-      {has ? (
-        <RowField multiLine text={multipleLabel(options, label, value, current) ?? ''} hint={placeholder} />
-      ) : (
-        <RowPlaceholder text={placeholder ?? '请选择'} />
-      )}
-    </PickerRow>
+    />
   )
 }

@@ -5,6 +5,7 @@ import off from '../../assets/danxuanyuan.svg'
 import { ZanFormLayoutComponent } from '../ZanFormLayoutComponent'
 import { labelText, type ChoiceOption } from './choiceRules'
 import { useBuildValue } from './pickerRow'
+import { TickOption } from './tickOption'
 
 export interface WFRadioPickerProps {
   direction?: 'horizontal' | 'vertical'
@@ -55,28 +56,18 @@ export function WFRadioPicker(props: WFRadioPickerProps) {
         {options.map((o, i) => {
           const chosen = current !== null && current !== undefined && o[value] === current
           return (
-            <div
+            <TickOption
               key={i}
               role="radio"
-              aria-checked={chosen}
-              tabIndex={0}
-              onClick={() => {
+              ticked={chosen}
+              mark={chosen ? on : off}
+              text={labelText(o[label])}
+              onTap={() => {
                 setCurrent(o[value])
                 onChange(o[value])
               }}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                cursor: 'pointer',
-                ...(vertical ? { minHeight: pt(26) } : { width: pt(100) }),
-              }}
-            >
-              <img src={chosen ? on : off} alt="" style={{ height: pt(16), width: pt(16), flexShrink: 0 }} />
-              <span style={{ width: pt(6), flexShrink: 0 }} />
-              <span style={{ flex: 1, minWidth: 0, fontSize: pt(15), color: '#222222', fontWeight: 300 }}>
-                {labelText(o[label])}
-              </span>
-            </div>
+              style={vertical ? { minHeight: pt(26) } : { width: pt(100) }}
+            />
           )
         })}
       </div>

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react'
 import { WPickerUtil } from '../../new/utils/WPickerUtil'
 import { SinglePickerEntity } from '../../new/widgets/picker/WPickerEntity'
 import { singleLabel, type ChoiceOption } from './choiceRules'
-import { PickerRow, RowField, RowPlaceholder, useBuildValue } from './pickerRow'
+import { useBuildValue } from './pickerRow'
+import { SheetChoiceRow } from './sheetChoiceRow'
 
 export interface WFSinglePickerProps {
   required?: boolean
@@ -44,22 +45,18 @@ export function WFSinglePicker(props: WFSinglePickerProps) {
   }
 
   return (
-    <PickerRow
+    <SheetChoiceRow
       required={required}
       title={title}
-      hasValue={has}
       testId="wf-single-picker"
+      text={has ? (current === '' ? placeholder : (shown ?? '')) : null}
+      placeholder={placeholder}
+      hint={placeholder}
       onOpen={() => void open()}
       onClear={() => {
         setCurrent(null)
         onChange?.(null)
       }}
-    >
-      {has ? (
-        <RowField text={current === '' ? placeholder : (shown ?? '')} hint={placeholder} />
-      ) : (
-        <RowPlaceholder text={placeholder} />
-      )}
-    </PickerRow>
+    />
   )
 }

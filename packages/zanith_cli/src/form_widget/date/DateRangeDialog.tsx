@@ -52,10 +52,7 @@ function RangeCalendar({
         {header}
       </div>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: pt(40) }}>
-        <span
-          data-testid="wf-date-range.month"
-          style={{ fontSize: pt(15), fontWeight: 600 }}
-        >
+        <span data-testid="wf-date-range.month" style={{ fontSize: pt(15), fontWeight: 600 }}>
           {monthTitle(paging.shown)}
         </span>
         <span style={{ display: 'inline-flex' }}>

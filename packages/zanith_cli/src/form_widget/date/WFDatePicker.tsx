@@ -17,21 +17,10 @@ export interface WFDatePickerProps {
 
 /** One day from the calendar sheet. */
 export function WFDatePicker(props: WFDatePickerProps) {
-  const { required = false, title, placeholder, defaultValue = null, firstDate, lastDate, onChange } = props
+  const { title, firstDate, lastDate } = props
   const pick = async (current: string | null | undefined) => {
     const day = await WPickerUtil.date(parseBound(firstDate), parseDay(current), parseBound(lastDate), title)
     return day ? formatDay(day) : null
   }
-  return (
-    <PickedTextRow
-      build={props}
-      required={required}
-      title={title}
-      placeholder={placeholder}
-      defaultValue={defaultValue}
-      testId="wf-date-picker"
-      pick={pick}
-      onChange={onChange}
-    />
-  )
+  return <PickedTextRow props={props} testId="wf-date-picker" pick={pick} />
 }

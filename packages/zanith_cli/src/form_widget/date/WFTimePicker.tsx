@@ -15,23 +15,12 @@ export interface WFTimePickerProps {
 
 /** A time of day, or a day and a time. */
 export function WFTimePicker(props: WFTimePickerProps) {
-  const { required = false, title, placeholder, defaultValue = null, type = 'time', onChange } = props
+  const { type = 'time' } = props
   const pick = async () => {
     const onlyTime = type === 'time'
     const picked = onlyTime ? await WPickerUtil.time() : await WPickerUtil.dateAndTime()
     if (!picked) return null
     return onlyTime ? formatTime(picked) : formatDayTime(picked)
   }
-  return (
-    <PickedTextRow
-      build={props}
-      required={required}
-      title={title}
-      placeholder={placeholder}
-      defaultValue={defaultValue}
-      testId="wf-time-picker"
-      pick={pick}
-      onChange={onChange}
-    />
-  )
+  return <PickedTextRow props={props} testId="wf-time-picker" pick={pick} />
 }

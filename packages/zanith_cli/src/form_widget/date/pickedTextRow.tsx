@@ -1,22 +1,26 @@
 import type { ReactNode } from 'react'
 import { PickerRow, RowField, useBuildValue } from '../choice/pickerRow'
 
-interface PickedTextRowProps {
-  /** The screen's props object: a new one is a new build, which shows `defaultValue` again. */
-  build: object
-  required: boolean
+interface PickedTextProps {
+  required?: boolean
   title?: ReactNode
   placeholder?: string
-  defaultValue: string | null
-  testId: string
-  /** Opens the sheet on the shown text; the text of the pick, or null when dismissed. */
-  pick: (current: string | null | undefined) => Promise<string | null>
+  defaultValue?: string | null
   onChange?: ((value: string | null) => void) | null
 }
 
+interface PickedTextRowProps {
+  /** The row's own props: a new object is a new build by the screen, which shows `defaultValue` again. */
+  props: PickedTextProps
+  testId: string
+  /** Opens the sheet on the shown text; the text of the pick, or null when dismissed. */
+  pick: (current: string | null | undefined) => Promise<string | null>
+}
+
 /** A row whose text comes from a picker sheet; the clear empties it and tells the screen null. */
-export function PickedTextRow({ build, required, title, placeholder, defaultValue, testId, pick, onChange }: PickedTextRowProps) {
-  const [current, setCurrent] = useBuildValue<string | null | undefined>(build, defaultValue)
+export function PickedTextRow({ props, testId, pick }: PickedTextRowProps) {
+  const { required = false, title, placeholder, defaultValue = null, onChange } = props
+  const [current, setCurrent] = useBuildValue<string | null | undefined>(props, defaultValue)
   const open = async () => {
     const text = await pick(current)
     if (text === null) return

@@ -23,7 +23,11 @@ export function ZanPicker<T>({ future, value, name, unique, onChanged }: ZanPick
   useEffect(() => {
     report.current = onChanged
   })
-  const loading = usePickerLoad(() => future, () => report.current(selection, false), setList)
+  const loading = usePickerLoad(
+    () => future,
+    () => report.current(selection, false),
+    setList,
+  )
 
   const selected = (item: T) => selection.some((chosen) => unique(chosen) === unique(item))
   const ontap = (item: T) => {

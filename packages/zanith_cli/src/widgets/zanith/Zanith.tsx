@@ -78,12 +78,11 @@ interface FlexProps {
   children?: ReactNode
 }
 
-export type ZanithColumnProps = Pick<
-  ZanithBoxProps,
+/** The box settings a row and a column both take. */
+type FlexBoxKeys =
   | 'alignment'
   | 'border'
   | 'borderRadius'
-  | 'boxShadow'
   | 'color'
   | 'height'
   | 'inkWell'
@@ -93,28 +92,10 @@ export type ZanithColumnProps = Pick<
   | 'onTap'
   | 'padding'
   | 'width'
-> &
-  FlexProps &
-  NativeProps
 
-export type ZanithRowProps = Pick<
-  ZanithBoxProps,
-  | 'alignment'
-  | 'border'
-  | 'borderRadius'
-  | 'color'
-  | 'height'
-  | 'inkWell'
-  | 'margin'
-  | 'maxWidth'
-  | 'minHeight'
-  | 'minWidth'
-  | 'onTap'
-  | 'padding'
-  | 'width'
-> &
-  FlexProps &
-  NativeProps
+export type ZanithColumnProps = Pick<ZanithBoxProps, FlexBoxKeys | 'boxShadow'> & FlexProps & NativeProps
+
+export type ZanithRowProps = Pick<ZanithBoxProps, FlexBoxKeys | 'minHeight'> & FlexProps & NativeProps
 
 export type StackFit = 'loose' | 'expand' | 'passthrough'
 export type Clip = 'none' | 'hardEdge' | 'antiAlias' | 'antiAliasWithSaveLayer'
@@ -338,7 +319,13 @@ function flexLayout(direction: 'row' | 'column', p: FlexProps): CSSProperties {
 /** A row or a column: the same box, laid out along one axis. */
 function flexBox(
   direction: 'row' | 'column',
-  { mainAxisAlignment, mainAxisSize = 'max', crossAxisAlignment, children, ...props }: ZanithRowProps | ZanithColumnProps,
+  {
+    mainAxisAlignment,
+    mainAxisSize = 'max',
+    crossAxisAlignment,
+    children,
+    ...props
+  }: ZanithRowProps | ZanithColumnProps,
 ) {
   const [box, native] = splitBox(props)
   return (

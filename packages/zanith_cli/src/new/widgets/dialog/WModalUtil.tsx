@@ -20,11 +20,11 @@ export interface ShowSyncOptions {
   title?: string | null
 }
 
-/** One of the card's buttons: both share the row's width equally. */
 type ActionProps = Pick<WButtonProps, 'color' | 'textColor' | 'textTheme' | 'onPressed' | 'children'> & {
   'data-testid': string
 }
 
+/** One of the card's buttons: both share the row's width equally. */
 function Action(props: ActionProps) {
   return (
     <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>
@@ -78,14 +78,26 @@ export const WModalUtil = {
       const actions: ReactNode[] = []
       if (canCancel) {
         actions.push(
-          <Action key="cancel" data-testid="w-modal.cancel" color="#F2F2F2" textColor="#343434" onPressed={() => popTrigger(false)}>
+          <Action
+            key="cancel"
+            data-testid="w-modal.cancel"
+            color="#F2F2F2"
+            textColor="#343434"
+            onPressed={() => popTrigger(false)}
+          >
             {cancel}
           </Action>,
           <div key="gap" style={{ width: pt(15), flexShrink: 0 }} />,
         )
       }
       actions.push(
-        <Action key="confirm" data-testid="w-modal.confirm" color="#2196F3" textTheme="primary" onPressed={() => popTrigger(true)}>
+        <Action
+          key="confirm"
+          data-testid="w-modal.confirm"
+          color="#2196F3"
+          textTheme="primary"
+          onPressed={() => popTrigger(true)}
+        >
           {confirm}
         </Action>,
       )

@@ -2,7 +2,14 @@ import { pt } from '../../../utils/ZanAdaptUtil'
 import { ZanActiveness } from '../../../widgets/basic/ZanActiveness'
 import { ZanCard } from '../../../widgets/basic/ZanCard'
 import { WImage } from '../image/WImage'
-import { entryIcon, entryName, type ZanDynamicMenuProps, type ZanMenuEntry } from './menuEntry'
+import {
+  entryButton,
+  entryIcon,
+  entryName,
+  entryNameStyle,
+  type ZanDynamicMenuProps,
+  type ZanMenuEntry,
+} from './menuEntry'
 
 /** One menu group as an icon grid on a flat card; a block of a paging list's content. */
 export function ZanDynamicMenuGrid<E extends ZanMenuEntry>({
@@ -39,10 +46,7 @@ export function ZanDynamicMenuGrid<E extends ZanMenuEntry>({
             {entries.map((entry, i) => (
               <div key={i} style={{ width: pt(93), margin: `${pt(6)}px 0`, boxSizing: 'border-box' }}>
                 <div
-                  role="button"
-                  tabIndex={0}
-                  data-testid={`${testId}.item`}
-                  onClick={() => onTap?.(entry, type)}
+                  {...entryButton(entry, { type, onTap }, testId)}
                   style={{
                     display: 'flex',
                     flexDirection: 'column',
@@ -52,17 +56,7 @@ export function ZanDynamicMenuGrid<E extends ZanMenuEntry>({
                   }}
                 >
                   <WImage.network url={entryIcon(entry)} width={pt(30)} height={pt(30)} />
-                  <div
-                    data-testid={`${testId}.name`}
-                    style={{
-                      maxWidth: '100%',
-                      fontSize: pt(14),
-                      lineHeight: 1.8,
-                      whiteSpace: 'nowrap',
-                      overflow: 'hidden',
-                      textOverflow: 'ellipsis',
-                    }}
-                  >
+                  <div data-testid={`${testId}.name`} style={{ ...entryNameStyle, maxWidth: '100%', lineHeight: 1.8 }}>
                     {entryName(entry)}
                   </div>
                 </div>

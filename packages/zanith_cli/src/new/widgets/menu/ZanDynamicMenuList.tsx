@@ -2,7 +2,14 @@ import { pt } from '../../../utils/ZanAdaptUtil'
 import { ChevronRightIcon } from '../button/icons'
 import { WImage } from '../image/WImage'
 import { kitShellAsset } from './kitShellAssets'
-import { entryIcon, entryName, type ZanDynamicMenuProps, type ZanMenuEntry } from './menuEntry'
+import {
+  entryButton,
+  entryIcon,
+  entryName,
+  entryNameStyle,
+  type ZanDynamicMenuProps,
+  type ZanMenuEntry,
+} from './menuEntry'
 
 function Arrow() {
   const arrow = kitShellAsset('menuArrow')
@@ -71,10 +78,7 @@ export function ZanDynamicMenuList<E extends ZanMenuEntry>({
       {entries.map((entry, i) => (
         <div
           key={i}
-          role="button"
-          tabIndex={0}
-          data-testid={`${testId}.item`}
-          onClick={() => onTap?.(entry, type)}
+          {...entryButton(entry, { type, onTap }, testId)}
           style={{
             display: 'flex',
             alignItems: 'center',
@@ -86,17 +90,7 @@ export function ZanDynamicMenuList<E extends ZanMenuEntry>({
           <div style={{ flex: '0 1 auto', minWidth: 0, display: 'flex', alignItems: 'center' }}>
             <WImage.network url={entryIcon(entry)} width={pt(28)} height={pt(28)} style={{ flexShrink: 0 }} />
             <div style={{ width: pt(10), flexShrink: 0 }} />
-            <div
-              data-testid={`${testId}.name`}
-              style={{
-                minWidth: 0,
-                fontSize: pt(14),
-                color: '#222222',
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
+            <div data-testid={`${testId}.name`} style={{ ...entryNameStyle, minWidth: 0, color: '#222222' }}>
               {entryName(entry)}
             </div>
           </div>

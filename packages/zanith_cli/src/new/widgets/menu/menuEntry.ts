@@ -1,3 +1,5 @@
+import { pt } from '../../../utils/ZanAdaptUtil'
+
 /** Any record with an icon (a stored file id or a full address) and a name. */
 export interface ZanMenuEntry {
   icon?: unknown
@@ -28,3 +30,20 @@ export function entryIcon(entry: ZanMenuEntry): string | null {
   if (icon == null) return null
   return typeof icon === 'string' ? icon : String(icon)
 }
+
+/** What makes an entry tappable in either menu form: a button that hands back the entry and the group's type. */
+export function entryButton<E extends ZanMenuEntry>(
+  entry: E,
+  { type, onTap }: Pick<ZanDynamicMenuProps<E>, 'type' | 'onTap'>,
+  testId: string,
+) {
+  return { role: 'button', tabIndex: 0, 'data-testid': `${testId}.item`, onClick: () => onTap?.(entry, type) } as const
+}
+
+/** An entry's name in either menu form: one line, cut with an ellipsis. */
+export const entryNameStyle = {
+  fontSize: pt(14),
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+} as const

@@ -67,7 +67,13 @@ export function MonthArrows({ paging, buttonStyle }: { paging: MonthPaging; butt
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六']
 
 /** The seven-column grid of a month: the weekday heads, then the day cells. */
-export function DayGrid({ justifyItems, children }: { justifyItems: CSSProperties['justifyItems']; children: ReactNode }) {
+export function DayGrid({
+  justifyItems,
+  children,
+}: {
+  justifyItems: CSSProperties['justifyItems']
+  children: ReactNode
+}) {
   return (
     <div role="grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', rowGap: pt(2), justifyItems }}>
       {WEEKDAYS.map((w) => (

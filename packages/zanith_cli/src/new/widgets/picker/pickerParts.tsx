@@ -60,9 +60,7 @@ export function PickerFrame({
         minHeight: 0,
       }}
     >
-      <div
-        style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, paddingTop: search ? pt(49) : 0 }}
-      >
+      <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, paddingTop: search ? pt(49) : 0 }}>
         {children}
       </div>
       {search && (

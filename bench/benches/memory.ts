@@ -1,0 +1,5 @@
+import type { Row } from '../lib/table.ts'
+import type { BenchContext } from './context.ts'
+export async function memory(_ctx: BenchContext): Promise<Row[]> {
+  return []
+}
