@@ -47,7 +47,7 @@ export async function appendPages(args: { selector: string; pages: number; pageS
   if (!(await waitFor(pageSize, () => undefined, 30_000)) || !scroller()) return { appends: [], elements: 0, error: 'the first page never came' }
   const appends: PageAppend[] = []
   for (let p = 2; p <= pages; p++) {
-    await frames(3)
+    await frames(1)
     const target = p * pageSize
     let jumps = 1
     const t0 = performance.now()

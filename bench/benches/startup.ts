@@ -67,7 +67,7 @@ function criticalChain(reqs: Req[], until: number): { depth: number; chain: stri
   return { depth: best.d, chain: best.chain }
 }
 
-async function start(ctx: BenchContext, path: string, mark: string | null, phoneNetwork: boolean): Promise<Start> {
+async function start(ctx: BenchContext, path: string, mark: string | null, phoneNetwork: boolean, afterMs = AFTER_MS): Promise<Start> {
   const s = await newSample(ctx.browser)
   try {
     await s.page.addInitScript(observeScript)
@@ -77,7 +77,7 @@ async function start(ctx: BenchContext, path: string, mark: string | null, phone
     await s.page.goto(ctx.origin + path, { waitUntil: 'commit' })
     // The empty page has no mark: its first paint is the figure.
     await s.page.waitForFunction((n) => performance.getEntriesByName(n).length > 0, mark ?? 'first-paint', { timeout: 90_000, polling: 50 })
-    await s.page.waitForTimeout(AFTER_MS)
+    if (afterMs) await s.page.waitForTimeout(afterMs)
     const late = await s.page.evaluate((n) => {
       const w = window as unknown as { __bench?: { longTasks: { start: number; duration: number }[]; shifts: { value: number; input: boolean }[] } }
       const at = (name: string) => performance.getEntriesByName(name)[0]?.startTime ?? null
@@ -104,7 +104,7 @@ async function start(ctx: BenchContext, path: string, mark: string | null, phone
       firstContentfulPaint: t.firstContentfulPaint,
       longTasks: t.longTasks,
       layoutShift: t.layoutShift,
-      blocking: blockingTime(t, until + AFTER_MS),
+      blocking: blockingTime(t, until + afterMs),
       scriptKb: late.scripts.filter((x) => x.start < until).reduce((a, x) => a + x.bytes, 0) / 1024,
       foreignHosts: foreign,
       depth: chain.depth,
@@ -141,8 +141,9 @@ export async function phoneBrowser(ctx: BenchContext): Promise<Row[]> {
   ctx.log('B1b first visit in a phone browser (4× CPU, mobile network)')
   // Each "reference" sample is the empty page and the bare React login, back to back.
   const r = await runPairs(
-    () => start(ctx, '/', MARK, true),
-    async () => ({ empty: await start(ctx, '/__bench/empty.html', null, true), login: await start(ctx, '/__bench/login.html', MARK, true) }),
+    // Blocking time is judged on the device; here only paint, readiness and requests count.
+    () => start(ctx, '/', MARK, true, 0),
+    async () => ({ empty: await start(ctx, '/__bench/empty.html', null, true, 0), login: await start(ctx, '/__bench/login.html', MARK, true, 0) }),
     { log: (i, s, ref) => ctx.log(`  pair ${i + 1}: app paint ${ms(s.firstPaint!)} interactive ${ms(s.mark!)}  empty paint ${ms(ref.empty.firstPaint!)}  bare React ${ms(ref.login.mark!)}  chain ${s.depth}`) },
   )
   const paint = r.subject.map((s) => s.firstPaint ?? NaN)

@@ -33,6 +33,8 @@ describe('error guard', () => {
       </ErrorGuard>,
     )
     expect(screen.getByText('fallback')).toBeInTheDocument()
+    // The report goes out once the client is loaded, which takes longer on a busy machine.
+    await vi.waitFor(() => expect(reports()).toHaveLength(1))
     await settle()
     const [r, ...more] = reports()
     expect(more).toEqual([])
