@@ -1,5 +1,144 @@
-import type { Row } from '../lib/table.ts'
+// Memory over two tours of every screen the app has (garbage collected before each reading): what
+// the second tour adds over the first, and the document at home against home before the tours.
+import type { Locator, Page } from 'playwright-core'
+import { openHome, settle } from '../lib/app.ts'
+import { newSample, type Sample } from '../lib/browser.ts'
+import { median } from '../lib/stats.ts'
+import { pct, type Row } from '../lib/table.ts'
 import type { BenchContext } from './context.ts'
-export async function memory(_ctx: BenchContext): Promise<Row[]> {
-  return []
+
+const SAMPLES = 3
+// Taps a tour leaves alone: they sign out, dial, change the password, unbind or open the camera.
+const SKIP = /退出登录|官方客服|修改密码|扫一扫|拨打|删除/
+const SKIP_IDS = new Set(['mine.logout', 'mine.service', 'mine.password', 'mine.binding', 'work.scan'])
+
+interface Reading {
+  heap: number
+  nodes: number
+  listeners: number
+  documents: number
+}
+
+async function reading(s: Sample): Promise<Reading> {
+  await settle(s.page, 500)
+  for (let i = 0; i < 3; i++) await s.cdp.send('HeapProfiler.collectGarbage')
+  const heap = await s.cdp.send('Runtime.getHeapUsage')
+  const dom = await s.cdp.send('Memory.getDOMCounters')
+  return { heap: heap.usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners, documents: dom.documents }
+}
+
+const topRoute = (p: Page) => p.evaluate(() => document.querySelector<HTMLElement>('.w-nav-page[data-current="true"]')?.dataset.route ?? '')
+const depth = (p: Page) => p.evaluate(() => document.querySelectorAll('.w-nav-page').length)
+
+async function waitTop(p: Page, ok: (r: string) => boolean, ms: number): Promise<boolean> {
+  const end = Date.now() + ms
+  while (Date.now() < end) {
+    if (ok(await topRoute(p))) return true
+    await p.waitForTimeout(50)
+  }
+  return false
+}
+
+/** The system back until `route` is on top again (a dialog closes first). */
+async function backTo(p: Page, route: string): Promise<void> {
+  for (let i = 0; i < 4 && (await topRoute(p)) !== route; i++) {
+    await p.evaluate(() => history.back())
+    await waitTop(p, (r) => r === route, 2000)
+  }
+}
+
+/** Taps each of `targets` in turn; what opens a screen is looked at (and its first row), then left. */
+async function visitAll(s: Sample, targets: () => Locator, level: number, seen: Set<string>): Promise<number> {
+  const p = s.page
+  const here = await topRoute(p)
+  let visited = 0
+  const n = Math.min(await targets().count(), 16)
+  for (let i = 0; i < n; i++) {
+    const t = targets().nth(i)
+    if (!(await t.isVisible().catch(() => false))) continue
+    const label = ((await t.innerText().catch(() => '')) || (await t.getAttribute('aria-label')) || '').trim().replace(/\s+/g, ' ').slice(0, 24)
+    if (SKIP.test(label) || SKIP_IDS.has((await t.getAttribute('data-testid')) ?? '') || seen.has(`${here}/${label}`)) continue
+    seen.add(`${here}/${label}`)
+    const before = await depth(p)
+    const overlays = () => p.locator('[data-testid="w-overlay-host"] > *').count()
+    const shownBefore = await overlays()
+    await t.tap({ timeout: 3000 }).catch(() => undefined)
+    const opened = await waitTop(p, (r) => r !== here, 1500)
+    if (process.env.BENCH_DEBUG) console.log(`    ${here} → ${label}: ${opened ? await topRoute(p) : 'no screen'}`)
+    if (opened) {
+      visited++
+      await settle(p, 300)
+      if (level < 2) visited += await visitAll(s, () => p.locator('.w-nav-page[data-current="true"]').locator('[data-testid$=".row"], [data-testid$=".card"]'), level + 1, seen)
+      await backTo(p, here)
+    } else if ((await overlays()) > shownBefore || (await depth(p)) !== before) {
+      // A dialog or sheet: closed by the system back.
+      await p.evaluate(() => history.back())
+      await p.waitForTimeout(400)
+    }
+  }
+  return visited
+}
+
+async function tour(s: Sample): Promise<number> {
+  const p = s.page
+  let screens = 0
+  const seen = new Set<string>()
+  const tabs = p.getByRole('tab')
+  const count = await tabs.count()
+  for (let i = count - 1; i >= 0; i--) {
+    await tabs.nth(i).tap({ timeout: 5000 }).catch(async (e) => {
+      await p.screenshot({ path: '/tmp/pvx-bench-tour.png' })
+      throw e
+    })
+    await settle(p, 300)
+    const page = p.locator(`[data-testid="main.tab-page-${i}"]`)
+    screens += await visitAll(s, () => page.locator('[role="button"], button, [data-testid$=".menu"], [data-testid$=".notice"]'), 1, seen)
+    await backTo(p, 'main')
+  }
+  return screens
+}
+
+interface MemoryRun {
+  home: Reading
+  first: Reading
+  second: Reading
+  screens: number
+}
+
+async function run(ctx: BenchContext): Promise<MemoryRun> {
+  const s = await newSample(ctx.browser)
+  try {
+    await s.cdp.send('HeapProfiler.enable')
+    await openHome(s, ctx.origin)
+    const home = await reading(s)
+    const screens = await tour(s)
+    const first = await reading(s)
+    await tour(s)
+    const second = await reading(s)
+    return { home, first, second, screens }
+  } finally {
+    await s.close()
+  }
+}
+
+export async function memory(ctx: BenchContext): Promise<Row[]> {
+  ctx.log('B6 memory over two tours of every screen')
+  const runs: MemoryRun[] = []
+  for (let i = 0; i < SAMPLES; i++) {
+    const r = await run(ctx)
+    ctx.log(`  run ${i + 1}: ${r.screens} screens; heap ${(r.home.heap / 1e6).toFixed(1)} → ${(r.first.heap / 1e6).toFixed(1)} → ${(r.second.heap / 1e6).toFixed(1)} MB; nodes ${r.home.nodes} → ${r.first.nodes} → ${r.second.nodes}; listeners ${r.home.listeners} → ${r.first.listeners} → ${r.second.listeners}; documents ${r.second.documents}`)
+    runs.push(r)
+  }
+  const growth = median(runs.map((r) => r.second.heap / r.first.heap - 1))
+  const nodes = median(runs.map((r) => r.second.nodes / r.home.nodes - 1))
+  const listeners = median(runs.map((r) => r.second.listeners / r.home.listeners - 1))
+  const docs = Math.max(...runs.map((r) => r.second.documents))
+  const mb = (x: number) => `${(x / 1e6).toFixed(1)} MB`
+  const m = (f: (r: MemoryRun) => number) => median(runs.map(f))
+  return [
+    { bench: 'B6', what: `JS heap, tour 2 vs tour 1 (${m((r) => r.screens)} screens a tour, ${SAMPLES} runs)`, app: `${mb(m((r) => r.first.heap))} → ${mb(m((r) => r.second.heap))}`, ref: `${mb(m((r) => r.home.heap))} at home before`, figure: pct(growth), goal: '≤ +5 %', met: growth <= 0.05 },
+    { bench: 'B6', what: 'DOM nodes at home after the tours vs before', app: String(m((r) => r.second.nodes)), ref: String(m((r) => r.home.nodes)), figure: pct(nodes), goal: 'within ±10 %', met: Math.abs(nodes) <= 0.1 },
+    { bench: 'B6', what: 'event listeners at home after the tours vs before', app: String(m((r) => r.second.listeners)), ref: String(m((r) => r.home.listeners)), figure: pct(listeners), goal: 'within ±10 %', met: Math.abs(listeners) <= 0.1 },
+    { bench: 'B6', what: 'documents after the tours', app: String(docs), ref: '', figure: String(docs), goal: '1', met: docs === 1 },
+  ]
 }

@@ -1,4 +1,4 @@
-// Runs inside the page: from the next touch to the first frame drawn after the next screen is there.
+// Runs inside the page: from the end of the next tap to the first frame drawn after the next screen is there.
 
 export type Screen =
   /** The top page of the navigator is this route (or any other than `not`) and shows something. */
@@ -25,15 +25,16 @@ export function armTap(screen: Screen): void {
     if (screen.not && name === screen.not) return false
     return shows(top)
   }
-  const onDown = (e: Event) => {
+  // From the finger lifting: that is when a tap is complete and the app may act on it.
+  const onUp = (e: Event) => {
     if (w.__tap.start !== null) return
     w.__tap.start = e.timeStamp
-    window.removeEventListener('touchstart', onDown, true)
-    window.removeEventListener('pointerdown', onDown, true)
+    window.removeEventListener('touchend', onUp, true)
+    window.removeEventListener('pointerup', onUp, true)
     watch()
   }
-  window.addEventListener('touchstart', onDown, true)
-  window.addEventListener('pointerdown', onDown, true)
+  window.addEventListener('touchend', onUp, true)
+  window.addEventListener('pointerup', onUp, true)
   function watch() {
     let done = false
     const check = () => {

@@ -2,7 +2,7 @@
 // entry into a lazy screen of the shell and into a feature package. The reference is the same tap
 // on the plain-DOM list (a row to a detail view and back).
 import type { Locator } from 'playwright-core'
-import { openHome } from '../lib/app.ts'
+import { openHome, seedSession } from '../lib/app.ts'
 import { CPU_SLOWDOWN, newSample, type Sample } from '../lib/browser.ts'
 import { median, runPairs } from '../lib/stats.ts'
 import { ms, ratio, type Row } from '../lib/table.ts'
@@ -10,7 +10,9 @@ import type { BenchContext } from './context.ts'
 import { armTap, tapResult, type Screen } from './tapPage.ts'
 
 async function tap(s: Sample, target: Locator, screen: Screen): Promise<number> {
-  await target.waitFor({ timeout: 15_000 })
+  await target.waitFor({ timeout: 15_000 }).catch(() => {
+    throw new Error(`nothing to tap for ${JSON.stringify(screen)}: ${target}`)
+  })
   // Quiet first, so that the tap does not queue behind the previous screen's loading.
   await s.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 150))))
   await s.page.evaluate(armTap, screen)
@@ -55,6 +57,8 @@ async function appTaps(ctx: BenchContext): Promise<AppTaps> {
 async function plainTaps(ctx: BenchContext): Promise<{ toDetail: number; back: number }> {
   const s = await newSample(ctx.browser)
   try {
+    // The same notices as the app's list, under the same session.
+    await seedSession(s, ctx.origin)
     await s.page.goto(`${ctx.origin}/__bench/list.html?api=${encodeURIComponent(`${ctx.apiPrefix}/app/admin/noticePublication`)}`)
     await s.cpu(CPU_SLOWDOWN)
     const toDetail = await tap(s, s.page.locator('[data-testid="ref-list.row"]').first(), { selector: '[data-testid="ref-detail"]' })
