@@ -8,7 +8,6 @@ import task from '../../assets/main/task.png'
 import { locator } from '../../common/locator'
 import { StoreKeys } from '../../stores/storeKeys'
 import { PrivateMineStore } from '../../view_models/PrivateMineStore'
-import { showPasswordDialog } from './components/PassWordComponent'
 import { UserInfoCard } from './components/UserInfoCard'
 import { WechatBindComponent } from './components/WechatBindComponent'
 
@@ -20,15 +19,25 @@ export function MinePage() {
   const [store] = useState(() => new PrivateMineStore())
   // An open password dialog goes with the page (a sign-out replaces the main screen).
   const dialog = useRef<(() => void) | null>(null)
-  useEffect(() => () => dialog.current?.(), [])
-  const openPassword = () => {
+  const mounted = useRef(true)
+  useEffect(() => {
+    mounted.current = true
+    return () => {
+      mounted.current = false
+      dialog.current?.()
+    }
+  }, [])
+  const openPassword = async () => {
+    // The dialog's code loads with its first opening; a page gone meanwhile opens nothing.
+    const { showPasswordDialog } = await import('./components/PassWordComponent')
+    if (!mounted.current || dialog.current) return
     const d = showPasswordDialog()
     dialog.current = d.close
     void d.closed.then(() => {
       if (dialog.current === d.close) dialog.current = null
     })
   }
-  return <MineView store={store} onPassword={openPassword} />
+  return <MineView store={store} onPassword={() => void openPassword()} />
 }
 
 const icon = (src: string) => <img src={src} alt="" style={{ height: pt(16), display: 'block' }} />

@@ -1,7 +1,6 @@
 import { WNavUtil } from '../../new/utils/WNavUtil'
 import { WPageRoute } from '../../new/views/navigator/route'
 import { WPermissionUtil } from '../permission/WPermissionUtil'
-import { ScanPage } from './ScanPage'
 
 export const SCAN_DENIED_TEXT = '扫描二维码需要获取您的相机权限,是否前往设置？'
 
@@ -19,6 +18,8 @@ export class ZanScanUtil {
   async cameraScan(): Promise<string | null> {
     const granted = await WPermissionUtil.request('camera', { deniedText: SCAN_DENIED_TEXT })
     if (!granted) return null
+    // The scanner and its camera code load with the first scan, not with the screens that offer one.
+    const { ScanPage } = await import('./ScanPage')
     const text = await WNavUtil.instance.push(
       new WPageRoute<string>({ builder: ScanPage, settings: { name: 'zan/scan' } }),
     )
