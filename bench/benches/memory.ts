@@ -11,6 +11,10 @@ const SAMPLES = 3
 // Taps a tour leaves alone: they sign out, dial, change the password, unbind or open the camera.
 const SKIP = /退出登录|官方客服|修改密码|扫一扫|拨打|删除/
 const SKIP_IDS = new Set(['mine.logout', 'mine.service', 'mine.password', 'mine.binding', 'work.scan'])
+// Screens whose rows are choices (they change the app's state) rather than ways to another screen.
+const CHOICE_SCREENS = new Set(['community'])
+// Rows looked into on a list screen: enough to open its detail screen more than once.
+const ROWS_PER_LIST = 3
 
 interface Reading {
   heap: number
@@ -28,54 +32,74 @@ async function reading(s: Sample): Promise<Reading> {
 }
 
 const topRoute = (p: Page) => p.evaluate(() => document.querySelector<HTMLElement>('.w-nav-page[data-current="true"]')?.dataset.route ?? '')
-const depth = (p: Page) => p.evaluate(() => document.querySelectorAll('.w-nav-page').length)
+/** Pages on the navigator's stack (not those still sliding away). */
+const stack = (p: Page) => p.evaluate(() => document.querySelectorAll('.w-nav-page:not([data-phase="leaving"]):not([data-phase="under"])').length)
 
-async function waitTop(p: Page, ok: (r: string) => boolean, ms: number): Promise<boolean> {
+async function until(p: Page, ok: () => Promise<boolean>, ms: number): Promise<boolean> {
   const end = Date.now() + ms
   while (Date.now() < end) {
-    if (ok(await topRoute(p))) return true
+    if (await ok()) return true
     await p.waitForTimeout(50)
   }
   return false
 }
 
-/** The system back until `route` is on top again (a dialog closes first). */
-async function backTo(p: Page, route: string): Promise<void> {
-  for (let i = 0; i < 4 && (await topRoute(p)) !== route; i++) {
+/** The system back until the stack is `size` deep again; never below, which would leave the app. */
+async function backTo(p: Page, size: number): Promise<void> {
+  for (let i = 0; i < 4 && (await stack(p)) > size; i++) {
     await p.evaluate(() => history.back())
-    await waitTop(p, (r) => r === route, 2000)
+    await until(p, async () => (await stack(p)) <= size, 2000)
   }
 }
 
-/** Taps each of `targets` in turn; what opens a screen is looked at (and its first row), then left. */
+/** Closes what dialogs and sheets are open: by the system back, else by their cancel button. */
+async function closeOverlays(p: Page): Promise<void> {
+  const host = p.locator('[data-testid="w-overlay-host"]')
+  const open = () => host.locator(':scope > *').count()
+  for (let i = 0; i < 3 && (await open()) > 0; i++) {
+    await p.evaluate(() => history.back())
+    await p.waitForTimeout(400)
+    if (!(await open())) return
+    const cancel = host.getByRole('button', { name: /^(取消|关闭|我知道了)$/ }).last()
+    if (await cancel.isVisible().catch(() => false)) await cancel.tap({ timeout: 2000 }).catch(() => undefined)
+    await p.waitForTimeout(400)
+  }
+}
+
+/** Taps each of `targets` in turn; what opens a screen is looked at (and its first rows), then left. */
 async function visitAll(s: Sample, targets: () => Locator, level: number, seen: Set<string>): Promise<number> {
   const p = s.page
   const here = await topRoute(p)
+  if (level > 1 && CHOICE_SCREENS.has(here)) return 0
+  const size = await stack(p)
+  const overlays = () => p.locator('[data-testid="w-overlay-host"] > *').count()
   let visited = 0
-  const n = Math.min(await targets().count(), 16)
+  const n = Math.min(await targets().count(), level > 1 ? ROWS_PER_LIST : 24)
   for (let i = 0; i < n; i++) {
+    // A dialog may come late (a permission request): none stays over the next tap.
+    await closeOverlays(p)
     const t = targets().nth(i)
     if (!(await t.isVisible().catch(() => false))) continue
     const label = ((await t.innerText().catch(() => '')) || (await t.getAttribute('aria-label')) || '').trim().replace(/\s+/g, ' ').slice(0, 24)
     if (SKIP.test(label) || SKIP_IDS.has((await t.getAttribute('data-testid')) ?? '') || seen.has(`${here}/${label}`)) continue
     seen.add(`${here}/${label}`)
-    const before = await depth(p)
-    const overlays = () => p.locator('[data-testid="w-overlay-host"] > *').count()
     const shownBefore = await overlays()
     await t.tap({ timeout: 3000 }).catch(() => undefined)
-    const opened = await waitTop(p, (r) => r !== here, 1500)
+    const opened = await until(p, async () => (await stack(p)) > size, 1500)
     if (process.env.BENCH_DEBUG) console.log(`    ${here} → ${label}: ${opened ? await topRoute(p) : 'no screen'}`)
     if (opened) {
       visited++
       await settle(p, 300)
       if (level < 2) visited += await visitAll(s, () => p.locator('.w-nav-page[data-current="true"]').locator('[data-testid$=".row"], [data-testid$=".card"]'), level + 1, seen)
-      await backTo(p, here)
-    } else if ((await overlays()) > shownBefore || (await depth(p)) !== before) {
-      // A dialog or sheet: closed by the system back.
-      await p.evaluate(() => history.back())
-      await p.waitForTimeout(400)
+      await backTo(p, size)
+    } else if ((await stack(p)) < size) {
+      // The tap closed this screen itself (a picker that took the choice).
+      return visited
+    } else if ((await overlays()) > shownBefore) {
+      await closeOverlays(p)
     }
   }
+  await closeOverlays(p)
   return visited
 }
 
@@ -86,14 +110,16 @@ async function tour(s: Sample): Promise<number> {
   const tabs = p.getByRole('tab')
   const count = await tabs.count()
   for (let i = count - 1; i >= 0; i--) {
+    await closeOverlays(p)
     await tabs.nth(i).tap({ timeout: 5000 }).catch(async (e) => {
       await p.screenshot({ path: '/tmp/pvx-bench-tour.png' })
+      if (process.env.BENCH_DEBUG) console.log(await p.evaluate(() => [...document.body.children].map((c) => c.outerHTML.slice(0, 300)).join('\n')), await p.evaluate(() => { const el = [...document.querySelectorAll('*')].find((e) => (e as HTMLElement).innerText?.trim() === '权限申请失败'); const chain = []; let x = el; while (x) { chain.push(`${x.tagName}.${x.className}[${x.getAttribute('data-testid') ?? ''}][${x.getAttribute('role') ?? ''}]`); x = x.parentElement } return chain.join(' < ') }))
       throw e
     })
     await settle(p, 300)
     const page = p.locator(`[data-testid="main.tab-page-${i}"]`)
     screens += await visitAll(s, () => page.locator('[role="button"], button, [data-testid$=".menu"], [data-testid$=".notice"]'), 1, seen)
-    await backTo(p, 'main')
+    await backTo(p, 1)
   }
   return screens
 }
@@ -126,7 +152,7 @@ export async function memory(ctx: BenchContext): Promise<Row[]> {
   const runs: MemoryRun[] = []
   for (let i = 0; i < SAMPLES; i++) {
     const r = await run(ctx)
-    ctx.log(`  run ${i + 1}: ${r.screens} screens; heap ${(r.home.heap / 1e6).toFixed(1)} → ${(r.first.heap / 1e6).toFixed(1)} → ${(r.second.heap / 1e6).toFixed(1)} MB; nodes ${r.home.nodes} → ${r.first.nodes} → ${r.second.nodes}; listeners ${r.home.listeners} → ${r.first.listeners} → ${r.second.listeners}; documents ${r.second.documents}`)
+    ctx.log(`  run ${i + 1}: ${r.screens} screens; heap ${(r.home.heap / 1e6).toFixed(1)} → ${(r.first.heap / 1e6).toFixed(1)} → ${(r.second.heap / 1e6).toFixed(1)} MB; nodes ${r.home.nodes} → ${r.first.nodes} → ${r.second.nodes}; listeners ${r.home.listeners} → ${r.first.listeners} → ${r.second.listeners}; documents ${r.home.documents} → ${r.first.documents} → ${r.second.documents}`)
     runs.push(r)
   }
   const growth = median(runs.map((r) => r.second.heap / r.first.heap - 1))
