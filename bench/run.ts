@@ -34,7 +34,7 @@ let dist = arg('dist') ?? process.env.PVX_DIST
 if (!dist) {
   dist = '/tmp/pvx-bench-dist'
   log('building the app')
-  sh('npx', ['vite', 'build', '--config', 'apps/pvx_app/vite.config.ts', 'apps/pvx_app', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'])
+  sh('npx', ['vite', 'build', '--config', 'apps/pvx_app/vite.config.ts', 'apps/pvx_app', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error'])
 }
 const refDir = '/tmp/pvx-bench-ref'
 log('building the reference pages')

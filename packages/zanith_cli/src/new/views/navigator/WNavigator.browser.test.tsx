@@ -222,6 +222,29 @@ describe('WNavigator in a browser', () => {
     expect(pageEl('slow').textContent).toBe('加载中')
     await waitFor(() => expect(pageEl('slow').textContent).toBe('slow page'))
   })
+
+  it('draws a lazy page as soon as its code is in, not after the 300 ms a Suspense reveal is held', async () => {
+    let arrived = 0
+    table.quick = lazy(
+      () =>
+        new Promise<{ default: PageBuilder }>((r) =>
+          setTimeout(() => {
+            arrived = performance.now()
+            r({ default: () => <p>quick page</p> })
+          }, 20),
+        ),
+    )
+    mount(0)
+    let drawn = 0
+    const seen = new MutationObserver(() => {
+      if (!drawn && document.body.textContent?.includes('quick page')) drawn = performance.now()
+    })
+    seen.observe(document.body, { subtree: true, childList: true, characterData: true })
+    act(() => void nav().pushNamed('quick'))
+    await waitFor(() => expect(drawn).toBeGreaterThan(0))
+    seen.disconnect()
+    expect(drawn - arrived).toBeLessThan(150)
+  })
 })
 
 async function userType(input: HTMLInputElement, text: string) {
