@@ -1,0 +1,173 @@
+import { makeAutoObservable, observable, runInAction } from 'mobx'
+import { pagingOutcome } from 'app_package'
+import { ZanScrollController, ZanScrollViewKey } from 'zanith_cli'
+import type { FilterItem } from '../components/DropdownFilter'
+import type { TaskItemModel } from '../models/TaskItemModel'
+import { QrcodeServiceImpl } from '../service/impl/QrcodeServiceImpl'
+import { TaskServiceImpl } from '../service/impl/TaskServiceImpl'
+import { animateScrollTo } from '../utils/animateScrollTo'
+import { typeMaps } from './IndexStore'
+import { failureText, screenDeps, type ScreenDeps } from './storeDeps'
+
+export interface HallDeps extends ScreenDeps {
+  tasks: Pick<QrcodeServiceImpl, 'getTaskList'>
+  types: Pick<TaskServiceImpl, 'getInventoryList'>
+  animate: (el: HTMLElement, top: number, ms: number) => unknown
+}
+
+/**
+ * The task hall: tasks waiting to be claimed, with a title search and a type filter. A reload sends
+ * two first-page requests (its own and the refresh indicator's); the reply to any request sent before
+ * the latest first-page request is dropped, so rows never show twice and the page count moves once.
+ */
+export class HallPageStore {
+  taskTitle: string | null = null
+  /** The filter writes its ticks into these maps. */
+  taskItemList: FilterItem[] = []
+  /** The types last confirmed: the very maps of `taskItemList`. */
+  checkListItem: FilterItem[] = []
+  taskList: TaskItemModel[] = []
+
+  readonly scrollController = new ZanScrollController()
+  readonly scrollViewKey = new ZanScrollViewKey()
+  readonly params = { pageNum: 1, pageSize: 20 }
+
+  private readonly deps: HallDeps
+  private seq = 0
+  private firstSeq = 0
+  private firstLoad: Promise<void> = Promise.resolve()
+  private triggering = false
+  private disposed = false
+
+  constructor(deps: Partial<HallDeps> = {}) {
+    this.deps = { ...screenDeps(), tasks: QrcodeServiceImpl.instance, types: TaskServiceImpl.instance, animate: animateScrollTo, ...deps }
+    makeAutoObservable<HallPageStore, 'deps' | 'seq' | 'firstSeq' | 'firstLoad' | 'triggering' | 'disposed'>(
+      this,
+      {
+        taskItemList: observable.shallow,
+        checkListItem: observable.shallow,
+        taskList: observable.shallow,
+        scrollController: false,
+        scrollViewKey: false,
+        params: false,
+        deps: false,
+        seq: false,
+        firstSeq: false,
+        firstLoad: false,
+        triggering: false,
+        disposed: false,
+      },
+      { autoBind: true },
+    )
+  }
+
+  async onGetTaskListItem(): Promise<void> {
+    try {
+      const res = await this.deps.types.getInventoryList({ preset: null })
+      if (!this.disposed) runInAction(() => (this.taskItemList = typeMaps(res.data)))
+    } catch (e) {
+      if (this.disposed) return
+      this.deps.toast(failureText(e))
+      this.deps.report(e)
+    }
+  }
+
+  async onSearchTaskTitles(title: string): Promise<void> {
+    this.deps.unfocus()
+    this.taskTitle = title
+    await this.onInitList()
+  }
+
+  onChooseListItem(items: FilterItem[]): Promise<void> {
+    this.checkListItem = items
+    return this.onInitList()
+  }
+
+  /**
+   * Back to page 1 and to the top. The old rows stay until the reply replaces them. Answers when the
+   * latest first-page load has ended, so the list's indicator and its load-more wait for it.
+   */
+  onInitList(): Promise<void> {
+    this.params.pageNum = 1
+    const el = this.scrollController.element
+    if (el) void this.deps.animate(el, 0, 200)
+    // The indicator runs this again; that run must not start the indicator a second time.
+    if (!this.triggering) {
+      this.triggering = true
+      try {
+        this.scrollViewKey.current?.refreshTrigger()
+      } finally {
+        this.triggering = false
+      }
+    }
+    void this.onGetList().catch(() => undefined)
+    return this.untilFirstPage()
+  }
+
+  /** One page; a failure that is still current shows a toast and fails the list's load. */
+  onGetList(): Promise<void> {
+    const mine = ++this.seq
+    const first = this.params.pageNum === 1
+    const run = this.load(mine)
+    if (first) {
+      this.firstSeq = mine
+      this.firstLoad = run
+    }
+    return run
+  }
+
+  async toTaskDetail(row: TaskItemModel): Promise<void> {
+    await this.deps.nav.pushNamed('task/detail', { id: row.id, isChild: row.isChild }).catch(() => undefined)
+    if (!this.disposed) void this.onInitList().catch(() => undefined)
+  }
+
+  dispose(): void {
+    this.disposed = true
+  }
+
+  private stale(mine: number): boolean {
+    return this.disposed || mine < this.firstSeq
+  }
+
+  private async untilFirstPage(): Promise<void> {
+    for (;;) {
+      const p = this.firstLoad
+      try {
+        await p
+      } catch (e) {
+        if (p === this.firstLoad) throw e
+      }
+      if (p === this.firstLoad) return
+    }
+  }
+
+  private async load(mine: number): Promise<void> {
+    const query = {
+      pageNum: this.params.pageNum,
+      pageSize: this.params.pageSize,
+      inventoryIds: this.checkListItem.length ? this.checkListItem.map((t) => String(t.id)).join(',') : null,
+      title: this.taskTitle,
+      type: 'wait_receive',
+    }
+    let page
+    try {
+      page = (await this.deps.tasks.getTaskList(query)).data
+    } catch (e) {
+      if (this.stale(mine)) return
+      this.deps.toast(failureText(e))
+      throw e
+    }
+    if (this.stale(mine)) return
+    const rows = page?.list ?? []
+    runInAction(() => {
+      if (query.pageNum === 1) this.taskList = rows
+      else if (rows.length === 0) return
+      else this.taskList = [...this.taskList, ...rows]
+      const key = this.scrollViewKey.current
+      const outcome = pagingOutcome(page ?? null)
+      if (outcome === 'empty') key?.isEmpty()
+      else if (outcome === 'last') key?.isLast()
+      else this.params.pageNum += 1
+    })
+  }
+}

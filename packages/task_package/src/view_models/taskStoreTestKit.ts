@@ -1,0 +1,46 @@
+// Test set-up for the task screens' stores: a scripted server under the real services, replies that
+// a test releases when it wants, and fake navigation.
+import { vi } from 'vitest'
+import { FakeTransport, type FakeReply, type FakeRequest } from 'app_package'
+import { quietMemoryStorage } from '../service/impl/testSupport'
+import type { ScreenDeps } from './storeDeps'
+
+export const ok = (data: unknown): FakeReply => ({ body: { code: '200', msg: '操作成功', status: 200, data } })
+export const noData = (): FakeReply => ({ body: { code: '500', msg: '服务器繁忙', status: 500 } })
+
+export const taskRow = (id: string, extra: Record<string, unknown> = {}) => ({ id, title: `任务${id}`, status: 'doing', isChild: false, ...extra })
+export const rowsOf = (prefix: string, from: number, n: number) => Array.from({ length: n }, (_, i) => taskRow(`${prefix}${from + i}`))
+export const taskPage = (list: unknown[], pageNum: number, pages: number, total: number) => ok({ pageNum, pageSize: 20, pages, total, list })
+
+/** A reply held back until the test sends it. */
+export function heldReply() {
+  let send!: (reply: FakeReply) => void
+  let fail!: (error: Error) => void
+  const reply = new Promise<FakeReply>((res, rej) => {
+    send = res
+    fail = rej
+  })
+  return { reply: () => reply, send, fail }
+}
+
+export async function settle(rounds = 20): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0))
+}
+
+/** A fresh scripted server installed under the shared client, and the store's outside world. */
+export async function serverAndDeps() {
+  await quietMemoryStorage()
+  const server = new FakeTransport()
+  server.install()
+  const deps = {
+    nav: { pushNamed: vi.fn(async (_name: string, _args?: unknown): Promise<unknown> => undefined) },
+    unfocus: vi.fn(),
+    toast: vi.fn(),
+    report: vi.fn(),
+    hideLoading: vi.fn(),
+    showLoading: vi.fn(),
+  } satisfies ScreenDeps
+  const sent = (path: string) => server.requests.filter((r: FakeRequest) => r.path === path)
+  const queries = (path: string) => sent(path).map((r) => r.query)
+  return { server, deps, sent, queries }
+}
