@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { fail, ok } from '../reply.ts'
 import { requireSession } from '../session.ts'
 import { chargingModes, regeoAnswer, sceneTable } from '../samples/shellScenes.ts'
+import { pointScene } from './taskPoints.ts'
 
 type Query = Record<string, string | undefined>
 
@@ -12,6 +13,11 @@ export function sceneArea(api: FastifyInstance) {
     if (!s) return
     const q = req.query as Query
     if (!q.communityId) return reply.code(400).send(fail(400, '请先选择小区'))
+    // Scanned at a point of a task route: the server decides whether the code is the point's own.
+    if (q.excutivePlatformLinkId) {
+      const r = pointScene({ id: s.userId, entCode: s.entCode }, q.excutivePlatformLinkId, q.url)
+      return reply.code(r.status).send(r.body)
+    }
     const hit = q.url === undefined ? undefined : sceneTable[q.url]
     if (!hit) return reply.code(400).send(fail(400, '无法识别的二维码'))
     return ok({ entCode: s.entCode, ...hit })

@@ -161,3 +161,136 @@ describe('route points', () => {
     expect(record).toMatchObject({ id: device, relationName: '1#生活变频水泵', longitude: 120.1431, list: answers.map((a) => ({ id: a.workStandardId })) })
   })
 })
+
+describe('the sample tasks', () => {
+  it('give every task an id of its own', async () => {
+    const { taskSpecs } = await import('../samples/taskSamples.ts')
+    const ids = taskSpecs.map((t) => t.id)
+    expect(ids.filter((id, i) => ids.indexOf(id) !== i)).toEqual([])
+  })
+
+  it('lay the upkeep route T102 over both communities, its first three points done', async () => {
+    const route = (await call('zhangsan', 'GET', '/excutivePlatformNode/list/T102')).body.data as {
+      nodeCount: number
+      list: { communityName: string; list: { relationName: string; relationType: string; status: string; nodeSequenceNumber: number }[] }[]
+    }
+    expect(route.nodeCount).toBe(5)
+    expect(route.list.map((g) => [g.communityName, g.list.map((n) => [n.nodeSequenceNumber, n.relationName, n.relationType, n.status])])).toEqual([
+      [
+        '翠苑一区',
+        [
+          [1, '消防控制室', 'devicePoint', 'finished'],
+          [2, '3栋1号电梯', 'devicePoint', 'finished'],
+          [3, '3栋2号电梯', 'devicePoint', 'finished'],
+        ],
+      ],
+      [
+        '翠苑二区',
+        [
+          [4, '二区6栋1号电梯', 'devicePoint', 'unFinished'],
+          [5, '二区6栋2号电梯', 'devicePoint', 'unFinished'],
+        ],
+      ],
+    ])
+  })
+})
+
+describe('the scan at a point', () => {
+  const sweep = (url: string, linkId: string) =>
+    call('zhangsan', 'GET', `/qrCode/sweepCode?url=${url}&type=smallEntrance&communityId=C1&excutivePlatformLinkId=${linkId}`)
+
+  it("answers the point's own code with the ids of its standards", async () => {
+    const res = await sweep('QR-POINT-PL-05', 'T102-N3')
+    expect(res).toMatchObject({ status: 200, body: { data: { sceneValue: 'S-MNT-1,S-MNT-2,S-MNT-3' } } })
+  })
+
+  it.each([
+    ["another point's code", 'QR-POINT-PL-04', 'T102-N3', 400, '该二维码不属于当前点位'],
+    ['a code of a scene', 'QR-TASK-T1', 'T102-N3', 400, '该二维码不属于当前点位'],
+    ['a point that does not exist', 'QR-POINT-PL-05', 'T999-N1', 404, '点位不存在'],
+  ])('refuses %s', async (_case, url, linkId, status, msg) => {
+    expect(await sweep(url, linkId)).toMatchObject({ status, body: { msg } })
+  })
+
+  it('without a point still resolves scenes from the table', async () => {
+    const res = await call('zhangsan', 'GET', '/qrCode/sweepCode?url=QR-TASK-PL-03&type=mainEntrance&communityId=C1&excutivePlatformLinkId')
+    expect(res.body.data).toMatchObject({ jump: 'QrTaskList', sceneValue: 'PL-03' })
+  })
+})
+
+describe('creating and editing tasks', () => {
+  const full = {
+    title: '消防检查',
+    content: '检查通道',
+    isPublic: true,
+    closeTime: null,
+    operatorId: '512673104421060613',
+    supervisorId: '512673104421060610',
+    mailToIds: null,
+    accessorys: [],
+    inventoryId: '530218864412672001',
+    subOperatorIds: null,
+  }
+  const mine = async () =>
+    ((await call('zhangsan', 'GET', '/excutive?pageNum=1&pageSize=200&type=create')).body.data as { list: { id: string; title: string; operatorName: string; isChild: boolean }[] }).list
+
+  it.each([
+    ['a title', { title: '  ' }, '请输入任务标题'],
+    ['the work content', { content: '' }, '请填写工作内容'],
+    ['a known type', { inventoryId: 'nope' }, '请选择任务类型'],
+    ['an executor', { operatorId: null }, '请选择执行人'],
+    ['a supervisor', { supervisorId: '' }, '请选择监督人'],
+  ])('a new task needs %s', async (_what, change, msg) => {
+    for (const path of ['/excutive/v4/create', '/excutive/v2/create/child']) {
+      const res = await call('zhangsan', 'POST', path, { ...full, ...change, id: 'T25' })
+      expect(res).toMatchObject({ status: 400, body: { msg } })
+    }
+  })
+
+  it('makes a child task for each child executor', async () => {
+    const body = { ...full, title: '楼道消防检查', subOperatorIds: ['512673104421060611', '512673104421060612'] }
+    expect((await call('zhangsan', 'POST', '/excutive/v4/create', body)).body.data).toBe(1)
+    const made = (await mine()).filter((t) => t.title === '楼道消防检查')
+    expect(made.map((t) => [t.operatorName, t.isChild]).sort()).toEqual([
+      ['刘洋', false],
+      ['赵强', true],
+      ['陈静', true],
+    ])
+  })
+
+  it('lets only the creator edit a task that has not started', async () => {
+    const update = (who: 'zhangsan' | 'wangfang', id: string) => call(who, 'PUT', '/excutive/v3/update', { ...full, id })
+    expect((await update('zhangsan', 'T110')).body.data).toBe(1)
+    expect(await detail('zhangsan', 'T110')).toMatchObject({ title: '消防检查', operator: '刘洋', supervisorName: '王芳', status: 'no_open' })
+    expect((await update('wangfang', 'T110')).body.msg).toBe('只有创建人才能编辑任务')
+    expect((await update('zhangsan', 'T25')).body.msg).toBe('只有未开始的任务才能编辑')
+  })
+
+  it('keeps the sample to edit: not started, with two photos and copy recipients', async () => {
+    expect(await detail('zhangsan', 'T110')).toMatchObject({
+      status: 'no_open',
+      iscreatedBy: true,
+      mailFromIds: ['512673104421060614', '512673104421060611'],
+      accessoryVos: [{ type: 'img' }, { type: 'img' }],
+    })
+  })
+})
+
+describe('repair reports from a point', () => {
+  const report = { communityId: 'C1', description: '阀门漏水', photos: ['photo-1', 'photo-2'], relationSource: '451357265520177153', relationSourceId: 'T102', relationId: 'T102-N1', relationType: 'devicePoint' }
+
+  it('answers the new order id as text', async () => {
+    const res = await call('zhangsan', 'POST', '/repair', report)
+    expect(res.status).toBe(200)
+    expect(typeof res.body.data).toBe('string')
+  })
+
+  it.each([
+    ['a community', { communityId: null }, '请选择报修小区'],
+    ['a description', { description: '' }, '请填写报修描述'],
+    ['a photo', { photos: [] }, '请上传报修照片'],
+    ['photos that exist', { photos: ['photo-1', 'no-such-file'] }, '报修照片不存在'],
+  ])('needs %s', async (_what, change, msg) => {
+    expect(await call('zhangsan', 'POST', '/repair', { ...report, ...change })).toMatchObject({ status: 400, body: { msg } })
+  })
+})

@@ -86,12 +86,17 @@ function attachments(v: unknown): DemoTask['accessorys'] {
 /** Checks a create or update body; answers the message of the first fault. */
 function checkForm(b: Body, v: Viewer): string | null {
   if (!text(b.title)) return '请输入任务标题'
-  if (text(b.title).length > 50) return '任务标题不能超过50个字'
+  if (text(b.title).length > 64) return '任务标题不能超过64个字'
+  if (!text(b.content)) return '请填写工作内容'
+  if (text(b.content).length > 256) return '工作内容不能超过256个字'
   if (!taskInventories.some((i) => i.id === b.inventoryId)) return '请选择任务类型'
   const op = text(b.operatorId)
-  if (op && personById(op)?.entCode !== v.entCode) return '执行人不存在'
+  if (!op) return '请选择执行人'
+  if (personById(op)?.entCode !== v.entCode) return '执行人不存在'
   const sup = text(b.supervisorId)
-  if (sup && personById(sup)?.entCode !== v.entCode) return '监督人不存在'
+  if (!sup) return '请选择监督人'
+  if (personById(sup)?.entCode !== v.entCode) return '监督人不存在'
+  if (idList(b.subOperatorIds).some((id) => personById(id)?.entCode !== v.entCode)) return '子任务执行人不存在'
   const close = text(b.closeTime)
   if (close) {
     const at = parseTime(close)
@@ -308,7 +313,9 @@ function taskLifecycleArea(api: FastifyInstance) {
     const b = bodyOf(req.body)
     const fault = checkForm(b, v)
     if (fault) return refuse(reply, fault)
-    newTask(b, v, null)
+    const t = newTask(b, v, null)
+    // Each child executor gets a child task of the same work.
+    for (const op of idList(b.subOperatorIds)) newTask({ ...b, operatorId: op, subOperatorIds: null }, v, t.id)
     return ok(1)
   })
 
@@ -333,10 +340,10 @@ function taskLifecycleArea(api: FastifyInstance) {
     const t = findTask(reply, v, text(b.id))
     if (!t) return
     if (t.createdById !== v.id) return refuse(reply, '只有创建人才能编辑任务')
-    if (DONE.has(t.status)) return refuse(reply, '任务已结束，不能编辑')
+    if (t.status !== 'no_open') return refuse(reply, '只有未开始的任务才能编辑')
     const fault = checkForm(b, v)
     if (fault) return refuse(reply, fault)
-    const op = text(b.operatorId) || null
+    const op = text(b.operatorId)
     const close = text(b.closeTime)
     Object.assign(t, {
       title: text(b.title),
@@ -350,11 +357,8 @@ function taskLifecycleArea(api: FastifyInstance) {
       updatedAt: nowText(),
     })
     if (op !== t.operatorId) {
-      // A claimable task that gets an executor is no longer claimable, and the other way round.
       t.operatorId = op
-      if (t.status === 'waitReceive' && op) t.status = 'no_open'
-      else if (t.status === 'no_open' && !op) t.status = 'waitReceive'
-      t.organId = personById(op ?? t.createdById)?.organId ?? t.organId
+      t.organId = personById(op)?.organId ?? t.organId
     }
     addActivity(t, v.id, '编辑了任务', t.title)
     return ok(1)

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import { fail, ok } from '../reply.ts'
 import { fmtTime, type DemoTask, type RouteNode } from '../samples/taskBuild.ts'
-import { placeById, workStandards, workInstructions } from '../samples/taskPlaces.ts'
+import { placeById, taskCommunities, workStandards, workInstructions } from '../samples/taskPlaces.ts'
+import { findFile } from './files.ts'
 import { childNodes, isExecutable, nodeForm, nodeList, stepsOf, topNodes, visibleTo, type Viewer } from '../samples/taskShapes.ts'
 import { addActivity, findTask, nowText, qlist, qv, refuse, taskState, viewerOf } from './taskState.ts'
 
@@ -33,6 +34,18 @@ function finishRoomOf(node: RouteNode) {
     room.finishedAt = node.finishedAt
     room.resultAbnormal = kids.some((k) => k.resultAbnormal)
   }
+}
+
+/**
+ * The scene of a code scanned at a point: the point's own code answers the ids of its standards,
+ * any other code is refused. Answers the reply's status and body.
+ */
+export function pointScene(v: Viewer, linkId: string, url: string | undefined): { status: number; body: unknown } {
+  const found = nodeOf(v, linkId)
+  if (!found) return { status: 404, body: fail(404, '点位不存在') }
+  const { node, task } = found
+  if (url === undefined || url !== placeById(node.placeId)?.qrCode) return { status: 400, body: fail(400, '该二维码不属于当前点位') }
+  return { status: 200, body: ok({ entCode: v.entCode, jump: null, sceneValue: nodeForm(taskState(), task, node).formData }) }
 }
 
 const answered = (v: unknown) => v !== null && v !== undefined && String(v).trim() !== ''
@@ -206,12 +219,17 @@ export function taskPointArea(api: FastifyInstance) {
     const v = viewerOf(req, reply)
     if (!v) return
     const b = bodyOf(req.body)
-    const description = typeof b.description === 'string' ? b.description.trim() : ''
-    if (!description || texts(b.photos).length === 0) return refuse(reply, '请填写报修描述并上传照片')
+    if (!taskCommunities.some((c) => c.id === b.communityId)) return refuse(reply, '请选择报修小区')
+    // A description of blanks is still a description, as the app lets it through.
+    const description = typeof b.description === 'string' ? b.description : ''
+    if (!description) return refuse(reply, '请填写报修描述')
+    const photos = texts(b.photos)
+    if (photos.length === 0) return refuse(reply, '请上传报修照片')
+    if (!Array.isArray(b.photos) || photos.length !== b.photos.length || photos.some((id) => !findFile(id))) return refuse(reply, '报修照片不存在')
     const s = taskState()
     const d = new Date()
     const id = `BX${fmtTime(d).slice(0, 10).replace(/-/g, '')}${String(++s.seq).padStart(4, '0')}`
-    s.repairs.push({ id, by: v.id, createdAt: fmtTime(d), body: { ...b, description, photos: texts(b.photos) } })
+    s.repairs.push({ id, by: v.id, createdAt: fmtTime(d), body: { ...b, description, photos } })
     return ok(id)
   })
 

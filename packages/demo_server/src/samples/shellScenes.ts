@@ -7,6 +7,7 @@ export const sceneTable: Record<string, { jump: string | null; sceneValue: strin
   'QR-UPKEEP-42': { jump: 'equipmentUpkeep', sceneValue: '42' },
   'QR-REGISTER-Q1': { jump: 'qrRegister', sceneValue: 'Q1' },
   'QR-TASK-T1': { jump: 'QrTaskList', sceneValue: 'T1' },
+  'QR-TASK-PL-03': { jump: 'QrTaskList', sceneValue: 'PL-03' },
   'QR-TASK-EMPTY': { jump: 'QrTaskList', sceneValue: '' },
   'QR-WORK-STANDARD': { jump: 'workStandardList', sceneValue: 'W1' },
   'QR-FOO': { jump: 'foo', sceneValue: 'X1' },

@@ -196,6 +196,26 @@ export const taskSpecs: TaskSpec[] = [
   { id: 'T244', title: '3号楼天台门锁更换', content: '3号楼天台门锁损坏，更换为消防专用锁。', status: 'waitReceive', inv: INV.repair, by: P.wf, d: 6, close: -1, timeout: true },
   { id: 'T245', title: '水景池水泵保养', content: '中心花园水景池循环水泵保养。', status: 'waitReceive', inv: INV.maintain, by: P.wf, d: 7, close: -2, timeout: true },
   { id: 'T246', title: '二区垃圾投放点除臭', content: '二区垃圾分类投放点喷洒除臭剂，清洗地面。', status: 'waitReceive', inv: INV.clean, by: P.cj, d: 0, close: 2 },
+  // The point form's upkeep route across both communities: three points done, two open.
+  { id: 'T102', title: '电梯及消防设备月度保养', content: '按保养路线完成消防控制室、3栋两台电梯及二区6栋两台电梯的月度保养。', status: 'doing', inv: INV.maintain, by: P.wf, op: P.zs, sup: P.wf, d: 1, close: 2, route: 'maintainBoth', seq: true, done: 3 },
+  // A task not started yet, with photos and copy recipients, for editing.
+  {
+    id: 'T110',
+    title: '小区门禁系统升级方案确认',
+    content: '与供应商确认一区、二区门禁系统升级方案，核对点位清单及施工时间。',
+    status: 'no_open',
+    inv: INV.daily,
+    by: P.zs,
+    op: P.ly,
+    sup: P.wf,
+    mail: [P.sl, P.zq],
+    d: 1,
+    close: 6,
+    files: [
+      { accessoryId: 'photo-8', accessoryName: '门禁现状.jpg', type: 'img' },
+      { accessoryId: 'photo-9', accessoryName: '点位图.jpg', type: 'img' },
+    ],
+  },
 ]
 
 /** Comments posted on the sample tasks (besides the activity entries every task gets). */
