@@ -165,7 +165,6 @@ export const taskSpecs: TaskSpec[] = [
   { id: 'T213', title: '8栋屋面防水检查', content: '雨季前检查8栋屋面防水层及排水口。', status: 'overdue', inv: INV.quality, by: P.wf, op: P.zs, d: 14, close: -6, timeout: true },
   { id: 'T214', title: '空调外机支架安全排查', content: '排查各栋空调外机支架锈蚀情况，登记存在隐患的住户。', status: 'doing', inv: INV.quality, by: P.ly, op: P.zs, d: 5, close: 3 },
   { id: 'T215', title: '会所前台接待排班', content: '编排下月会所前台接待人员排班表。', status: 'finished', inv: INV.admin, by: P.sl, op: P.zs, d: 20, close: -18, useTime: 1 },
-  { id: 'T216', title: '业主车辆信息核对', content: '核对二期业主月租车辆信息，清理过期车辆登记。', status: 'no_open', inv: INV.service, by: P.zs, op: P.zs, d: 0, close: 5 },
   { id: 'T217', title: '南门岗道闸维修', content: '南门岗入口道闸抬杆缓慢，联系厂家检修。', status: 'cancel', inv: INV.repair, by: P.zq, op: P.zs, d: 17, close: -9 },
   { id: 'T218', title: '物业费收缴情况周报', content: '汇总本周物业费收缴情况，形成周报。', status: 'finished', inv: INV.admin, by: P.sl, op: P.zs, d: 6, close: -4, useTime: 2 },
   { id: 'T219', title: '9栋电梯轿厢广告清理', content: '清理9栋电梯轿厢内张贴的小广告，更换破损的温馨提示。', status: 'finished', inv: INV.clean, by: P.cj, op: P.zs, d: 10, close: -8, useTime: 1 },
@@ -196,7 +195,8 @@ export const taskSpecs: TaskSpec[] = [
   { id: 'T244', title: '3号楼天台门锁更换', content: '3号楼天台门锁损坏，更换为消防专用锁。', status: 'waitReceive', inv: INV.repair, by: P.wf, d: 6, close: -1, timeout: true },
   { id: 'T245', title: '水景池水泵保养', content: '中心花园水景池循环水泵保养。', status: 'waitReceive', inv: INV.maintain, by: P.wf, d: 7, close: -2, timeout: true },
   { id: 'T246', title: '二区垃圾投放点除臭', content: '二区垃圾分类投放点喷洒除臭剂，清洗地面。', status: 'waitReceive', inv: INV.clean, by: P.cj, d: 0, close: 2 },
-  // The point form's upkeep route across both communities: three points done, two open.
+  // The point form's upkeep route across both communities: three points done, two open. It counts
+  // among the 45 tasks of 张三 in place of a list filler.
   { id: 'T102', title: '电梯及消防设备月度保养', content: '按保养路线完成消防控制室、3栋两台电梯及二区6栋两台电梯的月度保养。', status: 'doing', inv: INV.maintain, by: P.wf, op: P.zs, sup: P.wf, d: 1, close: 2, route: 'maintainBoth', seq: true, done: 3 },
   // A task not started yet, with photos and copy recipients, for editing.
   {
