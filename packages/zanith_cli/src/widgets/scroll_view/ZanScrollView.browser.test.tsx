@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react'
+import { useSyncExternalStore } from 'react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setKitErrorReporter } from '../../new/utils/kitErrorReporter'
 import { FakePagingStore, PagedList } from './pagingFixture'
@@ -286,6 +287,77 @@ describe('ZanScrollView paging', () => {
     render(<PagedList store={store} bottomSpace={30} />)
     const row = await screen.findByTestId('zan-scroll.last')
     expect(getComputedStyle(row).marginBottom).toBe('30px')
+  })
+})
+
+describe('a server whose pages bring no rows', () => {
+  const settle = () => act(() => new Promise((r) => setTimeout(r, 300)))
+  // Whatever page is asked for, the reply says "page 1 of 3" and brings nothing.
+  const noRows = () => ({ pageNum: 1, pages: 3, total: 60, list: [] })
+
+  it('"page 1 of 3, no rows" for every page: two requests, then the no-more footer', async () => {
+    const store = new FakePagingStore(60)
+    store.auto = true
+    store.answer = noRows
+    render(<PagedList store={store} />)
+    await waitFor(() => expect(stateOf()).toBe('last'))
+    await settle()
+    expect(store.requests).toEqual([1, 2])
+    expect(screen.getByText('暂无更多内容')).toBeVisible()
+  })
+
+  it('a next page without rows under a full view ends paging; arriving at the end again asks nothing', async () => {
+    const store = new FakePagingStore(45)
+    store.auto = true
+    render(<PagedList store={store} />)
+    await waitFor(() => expect(stateOf()).toBe('ready'))
+    store.answer = (pageNum) => ({ pageNum, pages: 3, total: 45, list: [] })
+    await scrollToEnd()
+    await waitFor(() => expect(stateOf()).toBe('last'))
+    await scrollTo(100)
+    await scrollToEnd()
+    await settle()
+    expect(store.requests).toEqual([1, 2])
+    expect(store.rows).toHaveLength(20)
+    expect(screen.getByText('暂无更多内容')).toBeVisible()
+  })
+
+  it('rows written as plain children are judged by the height they add', async () => {
+    const store = new FakePagingStore(60)
+    store.auto = true
+    store.answer = noRows
+    function Plain() {
+      const rows = useSyncExternalStore(store.subscribe, store.snapshot)
+      return (
+        <div style={{ height: 600 }}>
+          <ZanScrollView ref={store.key} onInit={store.onInit} onLoad={store.onLoad} data-testid="list">
+            {rows.map((r) => (
+              <div key={r} style={{ height: 60 }}>
+                行 {r}
+              </div>
+            ))}
+          </ZanScrollView>
+        </div>
+      )
+    }
+    render(<Plain />)
+    await waitFor(() => expect(stateOf()).toBe('last'))
+    await settle()
+    expect(store.requests).toEqual([1, 2])
+  })
+
+  it('a refresh after the end pages again while its pages bring rows', async () => {
+    const store = new FakePagingStore(45)
+    store.auto = true
+    store.answer = noRows
+    render(<PagedList store={store} />)
+    await waitFor(() => expect(stateOf()).toBe('last'))
+    store.answer = null
+    await act(async () => store.key.current!.refreshTrigger())
+    await waitFor(() => expect(stateOf()).toBe('ready'))
+    await scrollToEnd()
+    await waitFor(() => expect(store.rows).toHaveLength(40))
+    expect(store.requests).toEqual([1, 2, 1, 2])
   })
 })
 

@@ -12,7 +12,7 @@ import {
 } from 'react'
 import { useWTheme } from '../../new/theme/WTheme'
 import { ZanScrollFooter, ZanSpinner, ZanSpinnerStyle } from './footers'
-import { ZanScrollElementContext } from './scrollContext'
+import { ZanRowCounter, ZanRowCounterContext, ZanScrollElementContext } from './scrollContext'
 import { PULL_ARM, usePullToRefresh } from './usePullToRefresh'
 import type { ZanScrollController } from './ZanScrollController'
 import { ZanScrollLoadMachine, type ZanLoader, type ZanScrollViewState } from './ZanScrollViewState'
@@ -63,6 +63,7 @@ export function ZanScrollView({
     loaders.current = { onInit, onLoad, onRefresh }
   })
   const [machine] = useState(() => new ZanScrollLoadMachine(() => loaders.current))
+  const [counter] = useState(() => new ZanRowCounter())
   const type = useSyncExternalStore(machine.subscribe, machine.getSnapshot, machine.getSnapshot)
   const [el, setEl] = useState<HTMLDivElement | null>(null)
   const hasRefresh = !!onRefresh
@@ -108,13 +109,16 @@ export function ZanScrollView({
     if (atEnd(el)) machine.reachEnd()
   }, [el, machine])
 
-  // A page that does not fill the view leaves nothing to scroll to: go on to the next one, once the
-  // new rows are laid out and measured. Not after a failure, which would retry without end.
+  // Once a page is drawn: a page that added no rows ends paging; one that does not fill the view
+  // leaves nothing to scroll to, so go on to the next. Not after a failure, which would retry
+  // without end.
   useEffect(() => {
     if (!el) return
     let frame = 0
+    const body = el.querySelector<HTMLElement>('[data-zan-scroll-body]')
+    machine.countRows = () => counter.total ?? body?.offsetHeight ?? null
     const check = () => {
-      if (machine.loadingType !== 'ready' || machine.lastRunFailed) return
+      if (machine.settle() || machine.loadingType !== 'ready' || machine.lastRunFailed) return
       if (el.clientHeight > 0 && el.scrollHeight <= el.clientHeight + 1) machine.reachEnd()
     }
     // Checked on the next frame: starting a load inside a resize callback would change the layout
@@ -125,14 +129,14 @@ export function ZanScrollView({
     }
     machine.onReady = later
     const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(later)
-    const body = el.querySelector('[data-zan-scroll-body]')
     if (body) ro?.observe(body)
     return () => {
       cancelAnimationFrame(frame)
       ro?.disconnect()
       machine.onReady = null
+      machine.countRows = null
     }
-  }, [el, machine])
+  }, [el, machine, counter])
 
   // Hidden by `display: none` (a covered page) the element forgets its offset; put it back when shown.
   useEffect(() => {
@@ -186,7 +190,9 @@ export function ZanScrollView({
       >
         <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
           <div data-zan-scroll-body="" style={{ flexShrink: 0 }}>
-            <ZanScrollElementContext.Provider value={el}>{children}</ZanScrollElementContext.Provider>
+            <ZanRowCounterContext.Provider value={counter}>
+              <ZanScrollElementContext.Provider value={el}>{children}</ZanScrollElementContext.Provider>
+            </ZanRowCounterContext.Provider>
           </div>
           <ZanScrollFooter type={type} hasLoad={hasLoad} emptyWidget={emptyWidget} bottomSpace={bottomSpace} />
         </div>

@@ -47,6 +47,10 @@ export class ZanScrollLoadMachine {
   lastRunFailed = false
   /** Told each time a load has ended well and left the list `ready`. */
   onReady: (() => void) | null = null
+  /** How much the list holds now (rows, or its height when it has no slivers); null: unknown. */
+  countRows: (() => number | null) | null = null
+  // What the list held when the last finished next-page load started, until its rows are judged.
+  private heldBefore: number | null = null
 
   constructor(
     private readonly loaders: () => ZanLoaders,
@@ -102,9 +106,24 @@ export class ZanScrollLoadMachine {
     return run
   }
 
+  /**
+   * Called once a finished next page has been drawn: a page that added nothing ends paging, as a
+   * server that keeps saying "more" without sending rows would otherwise be asked without end.
+   * Answers true when paging ended.
+   */
+  settle(): boolean {
+    const before = this.heldBefore
+    this.heldBefore = null
+    if (before === null || this.type !== 'ready') return false
+    const now = this.countRows?.() ?? null
+    if (now === null || now > before) return false
+    this.set('last')
+    return true
+  }
+
   /** The scroll position reached the end: load the next page only from `ready`. */
   reachEnd(): boolean {
-    if (this.type !== 'ready' || !this.loaders().onLoad) return false
+    if (this.settle() || this.type !== 'ready' || !this.loaders().onLoad) return false
     void this.runLoad()
     return true
   }
@@ -121,6 +140,8 @@ export class ZanScrollLoadMachine {
 
   private async run(kind: ZanLoadingType, cb: ZanLoader): Promise<void> {
     const mine = ++this.seq
+    this.heldBefore = null
+    const before = kind === 'loading' ? (this.countRows?.() ?? null) : null
     this.set(kind)
     let failure: { error: unknown } | null = null
     try {
@@ -132,7 +153,10 @@ export class ZanScrollLoadMachine {
       this.lastRunFailed = failure !== null
       if (this.type !== 'last' && this.type !== 'empty') {
         this.set('ready')
-        if (!failure) this.onReady?.()
+        if (!failure) {
+          this.heldBefore = before
+          this.onReady?.()
+        }
       }
     }
     if (failure) this.report(failure.error)

@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual'
 import { useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react'
-import { useZanScrollElement } from './scrollContext'
+import { useReportRows, useZanScrollElement } from './scrollContext'
 import { keepSizeWhileHidden } from './ZanSliverList'
 import { useListOffset } from './useListOffset'
 
@@ -55,6 +55,7 @@ export function ZanSliverGrid({
   const margin = useListOffset(scrollEl, box)
   const cols = Math.max(1, Math.floor(crossAxisCount))
   const count = Math.max(0, Math.floor(childCount))
+  useReportRows(count)
   const rows = Math.ceil(count / cols)
   const ratio = childAspectRatio > 0 ? childAspectRatio : 1
   // Cells size themselves by aspect ratio; the width only serves the first guess of a row's height.

@@ -1,6 +1,6 @@
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual'
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react'
-import { useZanScrollElement } from './scrollContext'
+import { useReportRows, useZanScrollElement } from './scrollContext'
 import { useListOffset } from './useListOffset'
 
 export interface ZanSliverListProps {
@@ -100,6 +100,7 @@ function ZanSliverListChildBuilder({
 }: ZanSliverListProps) {
   const scrollEl = useZanScrollElement()
   const count = Math.max(0, Math.floor(childCount))
+  useReportRows(count)
   const body =
     scrollEl === undefined ? (
       Array.from({ length: count }, (_, i) => (

@@ -4,6 +4,13 @@ import { ZanScrollView, type ZanScrollViewProps } from './ZanScrollView'
 import { ZanScrollViewKey } from './ZanScrollViewState'
 import { ZanSliverList } from './ZanSliverList'
 
+export interface Reply {
+  pageNum: number
+  pages: number
+  total: number
+  list: number[]
+}
+
 interface Gate {
   page: number
   resolve: () => void
@@ -20,6 +27,8 @@ export class FakePagingStore {
   private readonly listeners = new Set<() => void>()
   auto = false
   failNext = false
+  /** Answers every page with this reply instead of slicing `total` (a server that misreports). */
+  answer: ((pageNum: number) => Reply) | null = null
 
   constructor(
     public total: number,
@@ -32,13 +41,14 @@ export class FakePagingStore {
   }
   snapshot = () => this.rows
 
-  private async fetch(pageNum: number) {
+  private async fetch(pageNum: number): Promise<Reply> {
     this.requests.push(pageNum)
     if (this.failNext) {
       this.failNext = false
       throw new Error(`page ${pageNum} failed`)
     }
     if (!this.auto) await new Promise<void>((resolve, reject) => this.gates.push({ page: pageNum, resolve, reject }))
+    if (this.answer) return this.answer(pageNum)
     const pages = Math.ceil(this.total / this.pageSize)
     const from = (pageNum - 1) * this.pageSize
     const list = Array.from({ length: Math.max(0, Math.min(this.pageSize, this.total - from)) }, (_, i) => from + i)

@@ -1,0 +1,32 @@
+// The kit's controls inside the app, end to end against the demo back-end: paging lists, taps on
+// nested controls, overlays across a sign-out, pickers, rows, downloads and the photo viewer.
+import { signIn } from './support/app'
+import { expect, test, type Page } from './support/fixtures'
+
+const NOTICES = '/app/admin/noticePublication'
+const ok = (data: unknown) => ({ code: '200', msg: '操作成功', status: 200, data })
+
+test.beforeEach(async ({ demo }) => void demo)
+
+async function openNoticeList(page: Page) {
+  await signIn(page)
+  const work = page.getByTestId('tab-page-work')
+  await work.getByRole('button', { name: '更多' }).click()
+  const list = page.getByTestId('notice-list')
+  await expect(list.getByRole('heading', { name: '公告列表' })).toBeVisible()
+  return list
+}
+
+test.describe('a paging list', () => {
+  test('answered "no rows" for every page sends at most two requests and ends with the no-more footer', async ({ page, demo }) => {
+    // Whatever page is asked for, the server says "page 1 of 3" and sends nothing.
+    await demo.override({ method: 'GET', path: NOTICES, body: ok({ pageNum: 1, pageSize: 20, pages: 3, total: 60, list: [] }) })
+    const list = await openNoticeList(page)
+    await expect(list.getByText('暂无更多内容')).toBeVisible()
+    await list.locator('[data-zan-scroll]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page.waitForTimeout(1000)
+    const asked = (await demo.requestsTo(NOTICES, 'GET')).filter((r) => r.query.includes('orderByStick'))
+    expect(asked.length).toBeGreaterThanOrEqual(1)
+    expect(asked.length).toBeLessThanOrEqual(2)
+  })
+})
