@@ -366,7 +366,8 @@ test.describe('the quick-menu settings', () => {
   test('refuses a ninth choice', async ({ page }) => {
     const { screen } = await openSettings(page)
     const cells = screen.getByTestId('fast-setting.cell')
-    await expect(cells).toHaveCount(10)
+    // Every work menu is offered; the sample menus hold more than eight.
+    await expect(cells.nth(8)).toBeVisible()
     for (let i = 0; i < 9; i++) await cells.nth(i).click()
     await expect(page.getByText('最多只能设置8个快捷菜单')).toBeVisible()
     await expect(screen.getByTestId('fast-setting.count')).toHaveText('共选择8项')

@@ -107,3 +107,11 @@ export {
   type FormOption,
   type FormRule,
 } from './utils/formSchema'
+
+// Shared ground of the feature packages: page store, placeholder page, dialer, money, house cascade.
+export { usePageStore } from './view_models/usePageStore'
+export { PlaceholderPage, type PlaceholderPageProps } from './pages/placeholder/PlaceholderPage'
+export { dial, telHref } from './utils/dial'
+export { Money } from './utils/money'
+export { CascadeHouseModel, type HouseLevel } from './models/CascadeHouseModel'
+export { HouseCascadeApi } from './api/HouseCascadeApi'

@@ -26,7 +26,7 @@ function open(name: string, args?: unknown) {
 
 /** The value a page shows for an argument it reads, or null when it does not read that key. */
 async function argShown(key: string) {
-  const page = await screen.findByTestId('task-placeholder')
+  const page = await screen.findByTestId('placeholder-page')
   const row = page.querySelector(`[data-arg="${key}"]`)
   return row ? within(row as HTMLElement).getByRole('definition').textContent : null
 }
@@ -49,8 +49,8 @@ describe('task routes', () => {
 
   it('a screen that reads no arguments ignores those given', async () => {
     open('task/statistic', { id: 'T1', appBarTitle: '统计' })
-    const page = await screen.findByTestId('task-placeholder')
-    expect(page.dataset.route).toBe('task/statistic')
+    const page = await screen.findByTestId('placeholder-page')
+    expect(page.dataset.routeName).toBe('task/statistic')
     expect(page.querySelectorAll('[data-arg]')).toHaveLength(0)
   })
 

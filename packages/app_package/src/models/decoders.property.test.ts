@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
-import { asRecord, asStr, isJsonObject, type Json } from '../utils/decode'
+import { asStr, isJsonObject } from '../utils/decode'
+import { describeRecordDecoders, mutated, type RecordUnderTest } from '../common/testing/recordProperties'
 import { PagingModel, ResDecodeError, ResModel } from './ResModel'
 import { AppPageSettingDetailModel } from './AppPageSettingDetailModel'
 import { AppPageSettingModel } from './AppPageSettingModel'
@@ -19,14 +20,7 @@ import { NoticeDetailModel } from './NoticeDetailModel'
 import { NoticeListModel } from './NoticeListModel'
 import { SceneScanModel } from './SceneScanModel'
 import { StateMenu } from './StateMenu'
-
-/** A record class as the decoders see it. */
-interface RecordUnderTest {
-  name: string
-  fromJson: (j: Json) => { toJson(): Json }
-  /** A complete, valid reply object: every key the record reads, with the right kinds. */
-  sample: Json
-}
+import { CascadeHouseModel } from './CascadeHouseModel'
 
 /*
  * Every record of the shell. A new record joins by being listed here with a complete sample; the
@@ -233,6 +227,11 @@ const RECORDS: RecordUnderTest[] = [
     fromJson: MenuList.fromJson,
     sample: { id: 'L1', title: '月报', communityId: 'C1', formId: 'F1', fillAt: '2025-03-01', fillByName: '张三' },
   },
+  {
+    name: 'CascadeHouseModel',
+    fromJson: CascadeHouseModel.fromJson,
+    sample: { id: '101', name: '1栋', status: 'build', unitAboveLayerNum: 18, unitUnderLayerNum: 1, disabled: false },
+  },
   { name: 'MsgCountModel', fromJson: MsgCountModel.fromJson, sample: { msgType: 'myUnread', count: 3 } },
   {
     name: 'MsgItemModel',
@@ -308,79 +307,9 @@ const RECORDS: RecordUnderTest[] = [
   },
 ]
 
-/** Replaces, removes or wraps values at random places inside a valid sample, at any depth. */
-function mutated(sample: Json): fc.Arbitrary<unknown> {
-  const op = fc.record({
-    pick: fc.nat(),
-    kind: fc.constantFrom('replace', 'delete', 'wrapList', 'wrapMap', 'nullify'),
-    value: fc.jsonValue({ maxDepth: 2 }),
-  })
-  return fc.array(op, { minLength: 1, maxLength: 6 }).map((ops) => {
-    const root: unknown = structuredClone(sample)
-    for (const o of ops) {
-      // Collect every container slot, then change the one picked.
-      const slots: [Record<string, unknown> | unknown[], string | number][] = []
-      const visit = (v: unknown) => {
-        if (Array.isArray(v)) v.forEach((x, i) => (slots.push([v, i]), visit(x)))
-        else if (isJsonObject(v)) Object.entries(v).forEach(([k, x]) => (slots.push([v, k]), visit(x)))
-      }
-      visit(root)
-      if (slots.length === 0) break
-      const [holder, key] = slots[o.pick % slots.length]
-      const h = holder as Record<string | number, unknown>
-      if (o.kind === 'delete') {
-        if (Array.isArray(holder)) holder.splice(key as number, 1)
-        else delete h[key]
-      } else if (o.kind === 'replace') h[key] = o.value
-      else if (o.kind === 'wrapList') h[key] = [h[key]]
-      else if (o.kind === 'wrapMap') h[key] = { v: h[key] }
-      else h[key] = null
-    }
-    return root
-  })
-}
+describeRecordDecoders(RECORDS)
 
 const anyJson = fc.jsonValue({ maxDepth: 4 })
-const RUNS = Number(process.env.PROPERTY_RUNS ?? 1500)
-
-describe.each(RECORDS)('$name', ({ fromJson, sample }) => {
-  const decode = fromJson as (j: unknown) => { toJson(): Json }
-
-  it('reads every key of a valid reply and writes it back unchanged', () => {
-    expect(decode(sample).toJson()).toEqual(sample)
-  })
-
-  it('decodes arbitrary JSON and mutated replies without throwing, and re-decodes its own output to the same', () => {
-    fc.assert(
-      fc.property(fc.oneof(anyJson, mutated(sample)), (v) => {
-        // Only JSON comes out, and decoding that again changes nothing (compared as text: JSON has no -0).
-        const text = JSON.stringify(decode(v).toJson())
-        expect(JSON.stringify(decode(JSON.parse(text)).toJson())).toBe(text)
-      }),
-      { numRuns: RUNS },
-    )
-  })
-
-  it('inside the envelope, as a record, a list and a page, never throws for an object body', () => {
-    const asList = (v: unknown) => (Array.isArray(v) ? v.map(asRecord(decode)).filter((x) => x !== null) : null)
-    fc.assert(
-      fc.property(
-        fc.oneof(anyJson, mutated(sample)),
-        fc.oneof(anyJson, mutated({ list: [sample], pageNum: 1, pages: 2, total: 3 })),
-        (data, page) => {
-          ResModel.fromJson({ code: '200', data }, asRecord(decode), (m) => m.toJson()).toJson()
-          ResModel.fromJson({ data: [data, sample] }, asList).toJson()
-          ResModel.fromJson(
-            { data: page },
-            PagingModel.decoder(asRecord(decode), (m) => m.toJson()),
-            (p) => p.toJson(),
-          ).toJson()
-        },
-      ),
-      { numRuns: RUNS },
-    )
-  })
-})
 
 describe('envelope', () => {
   const envelope = {

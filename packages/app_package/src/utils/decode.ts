@@ -24,7 +24,20 @@ export const asInt = (v: unknown): number | null =>
 export const asNum = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null)
 export const asBool = (v: unknown): boolean | null => (typeof v === 'boolean' ? v : null)
 
+/**
+ * An id sent as a text or as a JSON number, answered as text. A number is judged by its value
+ * (an 18-digit id has already lost its last digits in JSON.parse); a whole number is written out
+ * in full, never with an exponent. Anything else is no id.
+ */
+export function asId(v: unknown): string | null {
+  if (typeof v === 'string') return v
+  if (typeof v !== 'number' || !Number.isFinite(v)) return null
+  if (Number.isInteger(v) && !Number.isSafeInteger(v)) return BigInt(v).toString()
+  return Object.is(v, -0) ? '0' : String(v)
+}
+
 export const str = (j: unknown, key: string): string | null => asStr(field(j, key))
+export const idStr = (j: unknown, key: string): string | null => asId(field(j, key))
 export const int = (j: unknown, key: string): number | null => asInt(field(j, key))
 export const num = (j: unknown, key: string): number | null => asNum(field(j, key))
 export const bool = (j: unknown, key: string): boolean | null => asBool(field(j, key))
@@ -54,6 +67,9 @@ export function listOf<T>(item: (v: unknown) => T | null): (v: unknown) => T[] |
 export function list<T>(j: unknown, key: string, item: (v: unknown) => T | null): T[] | null {
   return listOf(item)(field(j, key))
 }
+
+/** A list of ids, each a text or a number; other items are dropped. */
+export const idList = (j: unknown, key: string): string[] | null => list(j, key, asId)
 
 /** Item decoder for a list of records: only maps decode. */
 export function asRecord<T>(from: (j: Json) => T): (v: unknown) => T | null {

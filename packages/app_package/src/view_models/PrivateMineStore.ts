@@ -8,6 +8,7 @@ import { config } from '../constants/config'
 import type { CurrentUserinfoModel, EmployeeThirdpartyAuthorizesOfCurrentUserinfoModel } from '../models/CurrentUserinfoModel'
 import type { MsgCountModel } from '../models/MsgCountModel'
 import type { AuthGlobalStore } from '../stores/AuthGlobalStore'
+import { dial } from '../utils/dial'
 
 export interface PrivateMineDeps {
   messageApi: Pick<typeof MessageApi, 'getMsgCount'>
@@ -19,20 +20,13 @@ export interface PrivateMineDeps {
   supportPhone: string
 }
 
-/** Opens the dialer the way a tapped "tel:" link does, in the app's web view and in a browser. */
-function dialByLink(phone: string): void {
-  const a = document.createElement('a')
-  a.href = `tel:${phone.replace(/[^\d+]/g, '')}`
-  a.click()
-}
-
 function withDefaults(d: Partial<PrivateMineDeps>): PrivateMineDeps {
   return {
     messageApi: d.messageApi ?? MessageApi,
     personalApi: d.personalApi ?? PersonalApi,
     auth: d.auth ?? (() => locator.get(LocatorKeys.authGlobalStore)),
     confirm: d.confirm ?? ((text) => WModalUtil.showSync(text)),
-    dial: d.dial ?? dialByLink,
+    dial: d.dial ?? dial,
     supportPhone: d.supportPhone ?? config.supportPhone,
   }
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { fail } from '../reply.ts'
 import { defineState } from '../state.ts'
-import { avatarSvg, menuIconSvg, samplePdf, samplePhoto, tabIconSvg } from '../samples/sampleFiles.ts'
+import { avatarSvg, menuIconSvg, sampleDocx, samplePdf, samplePhoto, tabIconSvg } from '../samples/sampleFiles.ts'
 import { sampleEmployees } from '../samples/employees.ts'
 
 export interface StoredFile {
@@ -36,6 +36,16 @@ export const SAMPLE_DOCUMENTS: Record<string, { name: string; pages: string[][] 
     name: '消防安全检查规范.pdf',
     pages: [['Fire safety inspection', 'Check extinguishers monthly', 'Keep escape routes clear']],
   },
+  // An upper-case extension, as some uploads name their files.
+  'doc-4': {
+    name: '电梯年检报告.PDF',
+    pages: [['Lift inspection report', 'Building 3, lifts 1 and 2: passed', 'Next inspection: 2025-06']],
+  },
+}
+
+/** Sample office documents by id (no browser renders these; the app hands them to the system). */
+export const SAMPLE_OFFICE_DOCUMENTS: Record<string, { name: string; lines: string[] }> = {
+  'doc-3': { name: '维修服务报价单.docx', lines: ['维修服务报价单', '更换水龙头 25.00 元', '管道疏通 10.00 元'] },
 }
 
 const cache = new Map<string, StoredFile>()
@@ -62,6 +72,10 @@ function generated(id: string): StoredFile | null {
       contentType: 'application/pdf',
       bytes: samplePdf(d.name.replace(/[^\x20-\x7e]/g, '') || 'Document', d.pages),
     }
+  }
+  else if (SAMPLE_OFFICE_DOCUMENTS[id]) {
+    const d = SAMPLE_OFFICE_DOCUMENTS[id]
+    made = { name: d.name, contentType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', bytes: sampleDocx(d.lines) }
   }
   if (made) cache.set(id, made)
   return made

@@ -33,3 +33,8 @@ areas.push(formArea)
 // Home workspace: the communities of the user, for the community picker (menus and notices: menu.ts).
 import { communityArea } from './community.ts'
 areas.push(communityArea)
+
+// The sample estate's house cascade, and the look-ups every work-order area shares.
+import { estateArea } from './estate.ts'
+import { workOrderArea } from './workOrder.ts'
+areas.push(estateArea, workOrderArea)

@@ -1,3 +1,5 @@
+import { communities } from './estate.ts'
+
 /** The places along the task routes of the two neighbouring communities, their standards and instructions. */
 
 export interface TaskCommunity {
@@ -24,10 +26,8 @@ export interface TaskPlace {
   deviceIds?: string[]
 }
 
-export const taskCommunities: TaskCommunity[] = [
-  { id: 'C1', name: '翠苑一区' },
-  { id: 'C2', name: '翠苑二区' },
-]
+// The two neighbouring communities of the sample estate.
+export const taskCommunities: TaskCommunity[] = communities.filter((c) => c.id === 'C1' || c.id === 'C2').map(({ id, name }) => ({ id, name }))
 
 const place = (
   id: string,

@@ -1,7 +1,8 @@
 import { lazy } from 'react'
 import type { PageBuilder } from 'zanith_cli'
 
-const placeholder = lazy(() => import('../../app/PlaceholderPage'))
+// Loaded with the first placeholder opened, not with the first screen.
+const placeholder = lazy(() => import('./PlaceholderPage').then((m) => ({ default: m.PlaceholderPage })))
 
 /** Feature pages the shell's dispatchers open; a placeholder each until its package brings the page. */
 export const FEATURE_ROUTES_OPENED_BY_SHELL = [

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ZanLocationInfo, zanAMapToBdMap } from './ZanLocationInfo'
+import { ZanLocationInfo, zanAMapToBdMap, zanWgs84ToGcj02 } from './ZanLocationInfo'
 
 describe('ZanLocationInfo.fromJson', () => {
   it.each([
@@ -55,5 +55,29 @@ describe('zanAMapToBdMap', () => {
     const info = new ZanLocationInfo(init)
     expect(zanAMapToBdMap(info)).toBeNull()
     expect(info.toJson()).toEqual(init)
+  })
+})
+
+describe('zanWgs84ToGcj02', () => {
+  // Metres between two positions, near enough at these distances.
+  const metres = (a: ZanLocationInfo, b: ZanLocationInfo) =>
+    Math.hypot((a.latitude! - b.latitude!) * 111_320, (a.longitude! - b.longitude!) * 111_320 * Math.cos((a.latitude! * Math.PI) / 180))
+
+  it('shifts a GPS fix in Hangzhou by the few hundred metres of the national offset, into a new record', () => {
+    const gps = new ZanLocationInfo({ longitude: 120.1388, latitude: 30.2887 })
+    const gcj = zanWgs84ToGcj02(gps)!
+    expect(gcj).not.toBe(gps)
+    expect(gps.toJson()).toEqual({ longitude: 120.1388, latitude: 30.2887 })
+    expect(gcj.longitude).toBeGreaterThan(gps.longitude!)
+    expect(metres(gps, gcj)).toBeGreaterThan(300)
+    expect(metres(gps, gcj)).toBeLessThan(700)
+  })
+
+  it('leaves a place outside China where it is', () => {
+    expect(zanWgs84ToGcj02(new ZanLocationInfo({ longitude: 2.3522, latitude: 48.8566 }))!.toJson()).toEqual({ longitude: 2.3522, latitude: 48.8566 })
+  })
+
+  it('answers null when a coordinate is missing', () => {
+    expect(zanWgs84ToGcj02(new ZanLocationInfo({ longitude: 120.1, latitude: null }))).toBeNull()
   })
 })

@@ -54,3 +54,44 @@ export function zanAMapToBdMap(info: ZanLocationInfo): ZanLocationInfo | null {
   info.latitude = sixDigits(z * Math.sin(theta) + 0.006)
   return info
 }
+
+// Krasovsky 1940 ellipsoid, on which the GCJ-02 offset is defined.
+const KRASOVSKY_A = 6378245.0
+const KRASOVSKY_EE = 0.006693421622965943
+
+const outOfChina = (lng: number, lat: number) => lng < 72.004 || lng > 137.8347 || lat < 0.8293 || lat > 55.8271
+
+function offsetLat(x: number, y: number): number {
+  let r = -100 + 2 * x + 3 * y + 0.2 * y * y + 0.1 * x * y + 0.2 * Math.sqrt(Math.abs(x))
+  r += ((20 * Math.sin(6 * x * Math.PI) + 20 * Math.sin(2 * x * Math.PI)) * 2) / 3
+  r += ((20 * Math.sin(y * Math.PI) + 40 * Math.sin((y / 3) * Math.PI)) * 2) / 3
+  r += ((160 * Math.sin((y / 12) * Math.PI) + 320 * Math.sin((y * Math.PI) / 30)) * 2) / 3
+  return r
+}
+
+function offsetLng(x: number, y: number): number {
+  let r = 300 + x + 2 * y + 0.1 * x * x + 0.1 * x * y + 0.1 * Math.sqrt(Math.abs(x))
+  r += ((20 * Math.sin(6 * x * Math.PI) + 20 * Math.sin(2 * x * Math.PI)) * 2) / 3
+  r += ((20 * Math.sin(x * Math.PI) + 40 * Math.sin((x / 3) * Math.PI)) * 2) / 3
+  r += ((150 * Math.sin((x / 12) * Math.PI) + 300 * Math.sin((x / 30) * Math.PI)) * 2) / 3
+  return r
+}
+
+/**
+ * A GPS position (WGS-84, what a browser's geolocation gives) as GCJ-02, the frame the map vendor
+ * and `zanAMapToBdMap` expect. A new record; null when either coordinate is missing. Places
+ * outside China carry no offset and come back unchanged.
+ */
+export function zanWgs84ToGcj02(info: ZanLocationInfo): ZanLocationInfo | null {
+  const lng = info.longitude
+  const lat = info.latitude
+  if (lng == null || lat == null) return null
+  if (outOfChina(lng, lat)) return new ZanLocationInfo({ latitude: lat, longitude: lng })
+  const radLat = (lat / 180) * Math.PI
+  const s = Math.sin(radLat)
+  const magic = 1 - KRASOVSKY_EE * s * s
+  const sqrtMagic = Math.sqrt(magic)
+  const dLat = (offsetLat(lng - 105, lat - 35) * 180) / (((KRASOVSKY_A * (1 - KRASOVSKY_EE)) / (magic * sqrtMagic)) * Math.PI)
+  const dLng = (offsetLng(lng - 105, lat - 35) * 180) / ((KRASOVSKY_A / sqrtMagic) * Math.cos(radLat) * Math.PI)
+  return new ZanLocationInfo({ latitude: sixDigits(lat + dLat), longitude: sixDigits(lng + dLng) })
+}

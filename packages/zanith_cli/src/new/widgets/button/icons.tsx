@@ -78,3 +78,12 @@ export function ChevronRightIcon(props: { size?: number; color?: string; label?:
     </Icon>
   )
 }
+
+/** The add-photo glyph of the upload tiles: a camera with a plus. */
+export function AddPhotoIcon(props: { size?: number; color?: string; label?: string }) {
+  return (
+    <Icon {...props}>
+      <path d="M9 3 7.17 5H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2h-3.17L15 3H9zm3 5a5 5 0 1 1 0 10 5 5 0 0 1 0-10zm-1 2v2H9v2h2v2h2v-2h2v-2h-2v-2h-2z" />
+    </Icon>
+  )
+}
