@@ -1,22 +1,33 @@
 import { accessSync, constants } from 'node:fs'
 import { delimiter, join } from 'node:path'
 
-/** Debian's Chromium, found through CHROMIUM_PATH or on PATH; browsers are never downloaded. */
-export function findChromium(): string {
-  const set = process.env.CHROMIUM_PATH
-  if (set) return set
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+const runnable = (p: string) => {
+  try {
+    accessSync(p, constants.X_OK)
+    return true
+  } catch {
+    return false
+  }
+}
+
+/** Debian's Chromium through CHROMIUM_PATH or on PATH, or null; browsers are never downloaded. */
+export function locateChromium(env: NodeJS.ProcessEnv = process.env): string | null {
+  if (env.CHROMIUM_PATH) return runnable(env.CHROMIUM_PATH) ? env.CHROMIUM_PATH : null
+  for (const dir of (env.PATH ?? '').split(delimiter)) {
     for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
       const p = join(dir, name)
-      try {
-        accessSync(p, constants.X_OK)
-        return p
-      } catch {
-        /* keep looking */
-      }
+      if (dir && runnable(p)) return p
     }
   }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
+  return null
+}
+
+export function findChromium(): string {
+  const found = locateChromium()
+  if (found) return found
+  throw new Error(
+    'Chromium not found: run `npm test` once to install it (apt-get install chromium) or set CHROMIUM_PATH',
+  )
 }
 
 /** Flags that keep Chromium off the network in this sandbox. */

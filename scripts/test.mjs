@@ -4,6 +4,8 @@ import { mkdirSync, readFileSync, existsSync } from 'node:fs'
 
 mkdirSync('.tmp', { recursive: true })
 const steps = [
+  // Chromium and the CJK fonts for vitest and e2e; when they cannot be put in place the run stops here.
+  ['setup', 'npx', ['tsx', 'scripts/setup.ts']],
   ['typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
   ['build', 'npm', ['run', 'build']],
@@ -13,15 +15,17 @@ const steps = [
 ]
 
 const only = process.argv.slice(2)
+const wanted = (name) => !only.length || only.includes(name) || (name === 'setup' && only.some((n) => n === 'vitest' || n === 'e2e'))
 let failedSteps = []
 for (const [name, cmd, args, env] of steps) {
-  if (only.length && !only.includes(name)) continue
+  if (!wanted(name)) continue
   console.log(`\n=== ${name} ===`)
   const t = Date.now()
   const extra = name === 'e2e' ? ['--reporter=list,json'] : []
   const r = spawnSync(cmd, [...args, ...extra], { stdio: 'inherit', env: { ...process.env, ...(env ?? {}) } })
   console.log(`=== ${name}: ${r.status === 0 ? 'ok' : 'FAILED'} (${((Date.now() - t) / 1000).toFixed(1)} s)`)
   if (r.status !== 0) failedSteps.push(name)
+  if (r.status !== 0 && name === 'setup') process.exit(1)
 }
 
 let passed = 0
