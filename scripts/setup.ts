@@ -87,8 +87,15 @@ function install(packages: string[], sudo: boolean) {
   const run = (args: string[]) => {
     const [cmd, ...rest] = sudo ? ['sudo', '-n', ...args] : args
     console.log(`$ ${[cmd, ...rest].join(' ')}`)
-    const r = spawnSync(cmd, rest, { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } })
-    return !r.error && r.status === 0
+    // dpkg prints thousands of progress lines; they are shown only when the step fails.
+    const r = spawnSync(cmd, rest, {
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    })
+    if (!r.error && r.status === 0) return true
+    console.error(`${r.stdout ?? ''}${r.stderr ?? ''}`.split('\n').slice(-30).join('\n'), r.error?.message ?? '')
+    return false
   }
   return run(['apt-get', 'update', '-qq']) && run(['apt-get', 'install', '-y', '-qq', ...packages])
 }

@@ -1,8 +1,10 @@
 // Runs every check in order and ends with one summary line.
 import { spawnSync } from 'node:child_process'
-import { mkdirSync, readFileSync, existsSync } from 'node:fs'
+import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs'
 
 mkdirSync('.tmp', { recursive: true })
+// Counts of an earlier run must not stand in for steps this run skipped.
+for (const f of ['.tmp/vitest.json', '.tmp/e2e.json']) rmSync(f, { force: true })
 const steps = [
   // Chromium and the CJK fonts for vitest and e2e; when they cannot be put in place the run stops here.
   ['setup', 'npx', ['tsx', 'scripts/setup.ts']],
