@@ -55,11 +55,10 @@ describe('task routes', () => {
   })
 
   it.each([
-    ['no arguments read as empty', undefined, { id: '--', isChild: '--', isMulti: '--' }],
-    ['a value of another kind reads as empty', { id: 7, isChild: 'true', isMulti: true }, { id: '--', isChild: '--', isMulti: 'true' }],
-    ['the detail reads its three keys', { id: 'T1', isChild: false, isMulti: true }, { id: 'T1', isChild: 'false', isMulti: 'true' }],
-  ])('task detail: %s', async (_rule, args, shown) => {
-    open('task/detail', args)
+    ['no arguments read as empty', undefined, { id: '--', limitedTime: '--', executionTime: '--' }],
+    ['a value of another kind reads as empty', { id: 7, limitedTime: '24小时', executionTime: true }, { id: '--', limitedTime: '24小时', executionTime: '--' }],
+  ])('a placeholder: %s', async (_rule, args, shown) => {
+    open('task/plan_detail', args)
     for (const [k, v] of Object.entries(shown)) expect(await argShown(k)).toBe(v)
   })
 

@@ -10,7 +10,7 @@ export const routes: Record<string, PageBuilder> = {
   'task/dash_board': placeholder('task/dash_board'),
   'task/statistic': placeholder('task/statistic'),
   'task/edit': placeholder('task/edit'),
-  'task/detail': placeholder('task/detail'),
+  'task/detail': lazy(() => import('./pages/detail').then((m) => ({ default: m.DetailPage }))),
   'task/plan_detail': placeholder('task/plan_detail'),
   'task/schedule': placeholder('task/schedule'),
   'task/hall': placeholder('task/hall'),

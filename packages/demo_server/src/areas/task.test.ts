@@ -294,3 +294,37 @@ describe('repair reports from a point', () => {
     expect(await call('zhangsan', 'POST', '/repair', { ...report, ...change })).toMatchObject({ status: 400, body: { msg } })
   })
 })
+
+describe('steps of a multi-step task', () => {
+  const steps = async () => (await call('zhangsan', 'GET', '/excutivePlatformNode/getTaskMultiSteps/M1')).body.data as Record<string, unknown>[]
+
+  it('sends the main task unnumbered, then each step with its own number and status', async () => {
+    expect((await steps()).map((s) => [s.id, s.nodeSequenceNumber, s.status, s.taskStatus])).toEqual([
+      ['M1-S0', undefined, 'unFinished', 'doing'],
+      ['M1-S1', 1, 'unFinished', 'doing'],
+      ['M1-S2', 1, 'finished', 'finished'],
+      ['M1-S3', 2, 'unFinished', 'no_open'],
+    ])
+  })
+
+  it.each([
+    ['a finished step', 'zhangsan', 'M1-S2', 400, '该步骤不能催办'],
+    ['the main task', 'zhangsan', 'M1-S0', 400, '该步骤不能催办'],
+    ['a step of a task one did not create', 'wangfang', 'M1-S1', 400, '该步骤不能催办'],
+    ['an unknown step', 'zhangsan', 'M1-S9', 404, '步骤不存在'],
+  ] as const)('refuses to urge %s', async (_what, who, id, status, msg) => {
+    const res = await call(who, 'POST', `/excutivePlatformNode/urge/${id}`)
+    expect(res).toMatchObject({ status, body: { msg } })
+  })
+
+  it("urges an open step of one's own task, and one click urges every open step", async () => {
+    expect((await call('zhangsan', 'POST', '/excutivePlatformNode/urge/M1-S1')).body.data).toBe(1)
+    expect((await call('zhangsan', 'POST', '/excutivePlatformNode/oneClickUrge/M1')).body.data).toBe(2)
+  })
+
+  it("leaves the user's own step alone", async () => {
+    // T29's third step is executed by its creator.
+    expect((await call('zhangsan', 'POST', '/excutivePlatformNode/urge/T29-S3')).body.msg).toBe('不能催办自己的任务')
+    expect((await call('zhangsan', 'POST', '/excutivePlatformNode/oneClickUrge/T29')).body.data).toBe(1)
+  })
+})

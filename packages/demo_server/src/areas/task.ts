@@ -140,6 +140,7 @@ function newTask(b: Body, v: Viewer, parentId: string | null): DemoTask {
     preset: inv?.preset ?? false,
     seqencing: false,
     stepTaskIds: [],
+    stepNumbers: [],
     accessorys: attachments(b.accessorys),
     deleted: false,
   }

@@ -3,7 +3,7 @@ import { fail, ok } from '../reply.ts'
 import { fmtTime, type DemoTask, type RouteNode } from '../samples/taskBuild.ts'
 import { placeById, taskCommunities, workStandards, workInstructions } from '../samples/taskPlaces.ts'
 import { findFile } from './files.ts'
-import { childNodes, isExecutable, nodeForm, nodeList, stepsOf, topNodes, visibleTo, type Viewer } from '../samples/taskShapes.ts'
+import { childNodes, isExecutable, nodeForm, nodeList, stepRows, stepsOf, topNodes, visibleTo, type Viewer } from '../samples/taskShapes.ts'
 import { addActivity, findTask, nowText, qlist, qv, refuse, taskState, viewerOf } from './taskState.ts'
 
 const NODE = '/app/admin/excutivePlatformNode'
@@ -48,6 +48,14 @@ export function pointScene(v: Viewer, linkId: string, url: string | undefined): 
   return { status: 200, body: ok({ entCode: v.entCode, jump: null, sceneValue: nodeForm(taskState(), task, node).formData }) }
 }
 
+/** Why a step cannot be urged by the viewer, or null when it can. */
+function urgeRefusal(step: ReturnType<typeof stepsOf>[number]): string | null {
+  if (!step.isAllowUrge) return '该步骤不能催办'
+  if (step.status !== 'unFinished') return '该步骤已完成，无需催办'
+  if (step.isoperator) return '不能催办自己的任务'
+  return null
+}
+
 const answered = (v: unknown) => v !== null && v !== undefined && String(v).trim() !== ''
 
 /** Steps of multi-step tasks, the route points, their forms, records and instructions, and repair reports. */
@@ -59,8 +67,9 @@ export function taskPointArea(api: FastifyInstance) {
     const main = findTask(reply, v, id.replace(/-S\d+$/, ''))
     if (!main) return
     const step = stepsOf(taskState(), main, v).find((x) => x.id === id)
-    if (!step) return reply.code(404).send(fail(404, '步骤不存在'))
-    if (!step.isAllowUrge) return refuse(reply, '该步骤不能催办')
+    if (!step || !step.visible) return reply.code(404).send(fail(404, '步骤不存在'))
+    const why = urgeRefusal(step)
+    if (why) return refuse(reply, why)
     taskState().urges.push({ stepId: id, by: v.id, at: nowText() })
     return ok(1)
   })
@@ -71,7 +80,7 @@ export function taskPointArea(api: FastifyInstance) {
     const main = findTask(reply, v, (req.params as { id: string }).id)
     if (!main) return
     if (main.createdById !== v.id) return refuse(reply, '只有任务创建人才能催办')
-    const open = stepsOf(taskState(), main, v).filter((x) => x.isAllowUrge)
+    const open = stepsOf(taskState(), main, v).filter((x) => x.visible && !urgeRefusal(x))
     for (const x of open) taskState().urges.push({ stepId: x.id, by: v.id, at: nowText() })
     // The number of steps urged; 0 when every step is already done.
     return ok(open.length)
@@ -82,7 +91,7 @@ export function taskPointArea(api: FastifyInstance) {
     if (!v) return
     const main = findTask(reply, v, (req.params as { id: string }).id)
     if (!main) return
-    return ok(main.stepTaskIds.length ? stepsOf(taskState(), main, v) : [])
+    return ok(main.stepTaskIds.length ? stepRows(taskState(), main, v) : [])
   })
 
   api.post(`${NODE}/operation`, async (req, reply) => {

@@ -34,6 +34,8 @@ export interface DemoTask {
   seqencing: boolean
   /** Task ids that carry the steps, for a multi-step task. */
   stepTaskIds: string[]
+  /** The number of each step of `stepTaskIds`. */
+  stepNumbers: number[]
   accessorys: { accessoryId: string; accessoryName: string; type: 'img' | 'file' }[]
   deleted: boolean
 }
@@ -168,6 +170,7 @@ function buildTask(spec: TaskSpec, i: number, now: number): DemoTask {
     preset: inv?.preset ?? false,
     seqencing: spec.seq ?? false,
     stepTaskIds: spec.steps ?? [],
+    stepNumbers: (spec.steps ?? []).map((_, k) => spec.stepNumbers?.[k] ?? k + 1),
     accessorys: spec.files ?? [],
     deleted: false,
   }

@@ -66,6 +66,8 @@ export interface TaskSpec {
   transferredBy?: string[]
   /** The tasks that carry the steps of a multi-step task, in order. */
   steps?: string[]
+  /** The number of each step; steps sharing a number are worked side by side. By position when absent. */
+  stepNumbers?: number[]
   files?: { accessoryId: string; accessoryName: string; type: 'img' | 'file' }[]
   ent?: 'E100' | '460106'
 }
@@ -216,6 +218,32 @@ export const taskSpecs: TaskSpec[] = [
       { accessoryId: 'photo-9', accessoryName: '点位图.jpg', type: 'img' },
     ],
   },
+
+  // The detail screen's samples: a hidden, timed-out task with documents and photos, and a
+  // multi-step task whose first two steps share a number.
+  {
+    id: 'T100',
+    title: '3号楼消防通道检查',
+    content: '检查3号楼各层消防通道及楼梯间，清理堆放杂物，核对应急照明与疏散指示标志。',
+    status: 'doing',
+    inv: INV.daily,
+    by: P.zs,
+    op: P.zq,
+    d: 2,
+    close: -1,
+    timeout: true,
+    hidden: true,
+    files: [
+      { accessoryId: 'doc-1', accessoryName: '物业服务管理制度.pdf', type: 'file' },
+      { accessoryId: 'doc-3', accessoryName: '说明.docx', type: 'file' },
+      { accessoryId: 'photo-3', accessoryName: '现场.jpg', type: 'img' },
+      { accessoryId: 'photo-4', accessoryName: '楼梯间.jpg', type: 'img' },
+    ],
+  },
+  { id: 'M1', title: '电梯年检整改', content: '按年检报告完成整改：先同时更换门锁与检修照明，再组织复检。', status: 'doing', inv: INV.quality, by: P.zs, op: P.wf, d: 6, close: 4, steps: ['T121', 'T122', 'T123'], stepNumbers: [1, 1, 2] },
+  { id: 'T121', title: '更换层门门锁', content: '更换3栋1号电梯5层、6层层门门锁。', status: 'doing', inv: INV.quality, by: P.zs, op: P.ly, d: 6, close: 2 },
+  { id: 'T122', title: '修复底坑检修照明', content: '修复3栋1号电梯底坑检修照明及插座。', status: 'finished', inv: INV.quality, by: P.zs, op: P.wf, d: 6, close: 2, useTime: 2 },
+  { id: 'T123', title: '组织电梯复检', content: '整改完成后联系特检院复检。', status: 'no_open', inv: INV.admin, by: P.zs, op: P.sl, d: 6, close: 4 },
 ]
 
 /** Comments posted on the sample tasks (besides the activity entries every task gets). */

@@ -121,9 +121,13 @@ export function taskDetail(s: TaskAreaState, t: DemoTask, v: Viewer) {
   }
 }
 
-const stepStatus = (status: string) => (status === 'waitReceive' ? 'no_open' : status === 'overdue' ? 'doing' : status)
+/** A step's own status: its task is done once finished or terminated. */
+const nodeStatus = (t: DemoTask) => (t.status === 'finished' || t.status === 'cancel' ? 'finished' : 'unFinished')
 
-/** The steps of a multi-step task: the main task first (without a position), then each step. */
+/**
+ * The steps of a multi-step task: the main task first (without a number), then each step with its
+ * number. `status` is the step's own status ("unFinished"/"finished"), `taskStatus` its task's code.
+ */
 export function stepsOf(s: TaskAreaState, main: DemoTask, v: Viewer) {
   const entry = (t: DemoTask, id: string, seq: number | null) => ({
     id,
@@ -131,7 +135,7 @@ export function stepsOf(s: TaskAreaState, main: DemoTask, v: Viewer) {
     exPlatformId: main.id,
     relationId: t.id,
     ...(seq === null ? {} : { nodeSequenceNumber: seq }),
-    status: stepStatus(t.status),
+    status: nodeStatus(t),
     taskTitle: t.title,
     taskStatus: t.status,
     operatorId: t.operatorId,
@@ -143,15 +147,19 @@ export function stepsOf(s: TaskAreaState, main: DemoTask, v: Viewer) {
     updateAt: t.updatedAt,
     createAt: t.createdAt,
     // Only the main task's creator urges, and only steps still open.
-    isAllowUrge: seq !== null && main.createdById === v.id && t.status !== 'finished' && t.status !== 'cancel',
+    isAllowUrge: seq !== null && main.createdById === v.id && nodeStatus(t) === 'unFinished',
+    visible: visibleTo(t, v),
   })
   const rows = [entry(main, `${main.id}-S0`, null)]
   main.stepTaskIds.forEach((id, k) => {
     const t = s.tasks.find((x) => x.id === id && !x.deleted)
-    if (t) rows.push(entry(t, `${main.id}-S${k + 1}`, k + 1))
+    if (t) rows.push(entry(t, `${main.id}-S${k + 1}`, main.stepNumbers[k] ?? k + 1))
   })
   return rows
 }
+
+/** The steps as the server sends them (without the visibility the urge check reads). */
+export const stepRows = (s: TaskAreaState, main: DemoTask, v: Viewer) => stepsOf(s, main, v).map(({ visible: _visible, ...row }) => row)
 
 export const topNodes = (s: TaskAreaState, taskId: string) => s.nodes.filter((n) => n.taskId === taskId && n.parentNodeId === null).sort((a, b) => a.seq - b.seq)
 export const childNodes = (s: TaskAreaState, nodeId: string) => s.nodes.filter((n) => n.parentNodeId === nodeId).sort((a, b) => a.seq - b.seq)

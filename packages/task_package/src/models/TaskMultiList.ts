@@ -16,9 +16,10 @@ export class TaskMultiList {
   /** The step's own task, opened when the step is tapped. */
   relationId: string | null = null
   nodeSequenceNumber: number | null = null
-  /** Step status: no_open, doing, finished or cancel, kept as the server's text. */
+  /** The step's own status: "unFinished" or "finished". */
   status: string | null = null
   taskTitle: string | null = null
+  /** Status code of the step's task: no_open, doing, finished or cancel. */
   taskStatus: string | null = null
   operatorId: string | null = null
   operatorName: string | null = null

@@ -10,7 +10,7 @@ export interface TaskItemProps {
 }
 
 /** The kit scheme's entry for each tone; their fallbacks are the status table's colours. */
-function toneColor(scheme: WColorScheme, tone: TagTone): string {
+export function toneColor(scheme: WColorScheme, tone: TagTone): string {
   switch (tone) {
     case 'orange':
       return scheme.warning

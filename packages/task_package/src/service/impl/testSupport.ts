@@ -3,9 +3,15 @@ import { vi } from 'vitest'
 import { FakeTransport } from 'app_package'
 import { ZanStorageUtil } from 'zanith_cli'
 
+/** Storage in memory, empty; usable as a hook itself (`beforeAll(quietMemoryStorage)`). */
 export async function quietMemoryStorage() {
+  await storageHolding({})
+}
+
+/** Storage in memory holding `values` as the kit stores them (JSON texts); answers the map. */
+export async function storageHolding(values: Record<string, unknown>) {
   vi.spyOn(console, 'log').mockImplementation(() => {})
-  const m = new Map<string, string>()
+  const m = new Map(Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)]))
   // eslint-disable-next-line react-hooks/rules-of-hooks -- a storage setter, not a React hook
   ZanStorageUtil.useBackend({
     get: async (k) => m.get(k) ?? null,
@@ -14,6 +20,7 @@ export async function quietMemoryStorage() {
     keys: async () => [...m.keys()],
   })
   await ZanStorageUtil.init()
+  return m
 }
 
 /** A server answering every request with `reply`, installed under `HttpUtil.instance`. */

@@ -17,6 +17,8 @@ export interface ZanExpansionTileProps {
   children?: ReactNode
   /** Key under which the expanded flag is remembered across remounts. */
   storageKey?: string
+  /** Open at first (a remembered flag still wins). */
+  initiallyExpanded?: boolean
   'data-testid'?: string
 }
 
@@ -27,10 +29,11 @@ export function ZanExpansionTile({
   icon,
   children,
   storageKey,
+  initiallyExpanded = false,
   'data-testid': testId = 'zan-expansion-tile',
 }: ZanExpansionTileProps) {
   const { colorScheme } = useWTheme()
-  const [expanded, setExpanded] = useState(() => (storageKey ? remembered.get(storageKey) === true : false))
+  const [expanded, setExpanded] = useState(() => (storageKey && remembered.has(storageKey) ? remembered.get(storageKey) === true : initiallyExpanded))
   // Children stay built while open or still shrinking; they go once the collapse has run.
   const [built, setBuilt] = useState(expanded)
   const body = useRef<HTMLDivElement>(null)

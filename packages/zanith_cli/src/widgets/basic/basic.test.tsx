@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react'
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { createRef } from 'react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { pt } from '../../utils/ZanAdaptUtil'
@@ -241,6 +241,30 @@ describe('ZanExpansionTile', () => {
       </ZanExpansionTile>,
     )
     expect(screen.getByText('1号楼')).toBeInTheDocument()
+  })
+
+  it('starts open when asked, and a remembered flag still wins', () => {
+    const { unmount } = render(
+      <ZanExpansionTile initiallyExpanded title="动态">
+        <p>已到场</p>
+      </ZanExpansionTile>,
+    )
+    expect(screen.getByText('已到场')).toBeInTheDocument()
+    unmount()
+    render(
+      <ZanExpansionTile storageKey="activity-closed" title="动态">
+        <p>已到场</p>
+      </ZanExpansionTile>,
+    )
+    fireEvent.click(screen.getByText('动态'))
+    fireEvent.click(screen.getByText('动态'))
+    cleanup()
+    render(
+      <ZanExpansionTile storageKey="activity-closed" initiallyExpanded title="动态">
+        <p>已到场</p>
+      </ZanExpansionTile>,
+    )
+    expect(screen.getByTestId('zan-expansion-tile')).toHaveAttribute('data-expanded', 'false')
   })
 })
 

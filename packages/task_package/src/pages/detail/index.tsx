@@ -1,0 +1,67 @@
+import { useEffect } from 'react'
+import { observer } from 'mobx-react-lite'
+import { usePageStore } from 'app_package'
+import { pt, useRouteArgs, WAppBar, WLoadingButton, ZanScrollView, ZanTabPage } from 'zanith_cli'
+import { PrivateTaskDetailStore } from '../../view_models/detail_store/PrivateTaskDetailStore'
+import { BottomComponent } from './components/BottomComponent'
+import { BuildInfo } from './components/BuildInfo'
+import { ChildTaskComponent, FatherComponent } from './components/ChildTasks'
+import { DescComponent } from './components/DescComponent'
+import { StateComponent } from './components/StateComponent'
+import { BuildMultiBody } from './multi/BuildMultiBody'
+
+type Props = { store: PrivateTaskDetailStore }
+
+/** The task detail (`task/detail` {id, isChild, isMulti}). */
+export function DetailPage() {
+  const args = useRouteArgs<unknown>()
+  const store = usePageStore(() => new PrivateTaskDetailStore(args))
+  // The children are asked as the page opens, before the list's first load asks again.
+  useEffect(() => void store.onGetTaskChildList().catch(() => undefined), [store])
+  return <PageView store={store} />
+}
+
+const PageView = observer(function PageView({ store }: Props) {
+  return (
+    <div data-testid="task-detail" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}>
+      <WAppBar title={store.isChild === true ? '子任务详情' : '任务详情'} />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        {store.hasStepTabs ? (
+          <ZanTabPage data-testid="task-detail.tabs" tabs={['任务内容', '相关环节']} onChange={store.setTabIndex}>
+            {[<BuildDetailBody key="content" store={store} />, <BuildMultiBody key="steps" store={store} />]}
+          </ZanTabPage>
+        ) : (
+          <BuildDetailBody store={store} />
+        )}
+      </div>
+      <BottomBar store={store} />
+    </div>
+  )
+})
+
+/** The task content, in one paging list that every reload goes through. */
+const BuildDetailBody = observer(function BuildDetailBody({ store }: Props) {
+  const d = store.data
+  return (
+    <ZanScrollView data-testid="task-detail.body" ref={store.listKey} onInit={store.onListInit} onRefresh={store.getData}>
+      <DescComponent store={store} />
+      <BuildInfo store={store} />
+      {d?.isChild === true && <FatherComponent store={store} />}
+      {d && d.isChild !== true && store.taskChildList.length > 0 && <ChildTaskComponent store={store} />}
+      <StateComponent store={store} />
+    </ZanScrollView>
+  )
+})
+
+/** The action bar on the content tab; on the steps tab the one-click urge while a step is open. */
+const BottomBar = observer(function BottomBar({ store }: Props) {
+  if (store.tabIndex === 0) return <BottomComponent store={store} />
+  if (store.data?.taskMultiStepEnable !== true || store.isCheckMultiFinished()) return null
+  return (
+    <div style={{ background: '#FFFFFF', padding: `${pt(8)}px ${pt(15)}px` }}>
+      <WLoadingButton data-testid="task-detail.multi-urge" height={pt(44)} color="#2E8CF0" textColor="#FFFFFF" minWidth={Infinity} onTap={() => store.onPostTaskMultiUrge()}>
+        一键催办
+      </WLoadingButton>
+    </div>
+  )
+})

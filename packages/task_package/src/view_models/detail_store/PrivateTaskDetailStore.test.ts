@@ -1,0 +1,355 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { HttpUtil } from 'app_package'
+import { ZanStorageUtil } from 'zanith_cli'
+import { TaskMultiList } from '../../models/TaskMultiList'
+import { CHILDREN, PEOPLE, STATE, STEPS, TASK, held, noData, ok, settle, setupDetail } from './detailTestKit'
+
+afterEach(() => {
+  HttpUtil.reset()
+  vi.restoreAllMocks()
+})
+
+describe('the page load', () => {
+  it('asks for the detail, the activity, the people and the children at once', async () => {
+    const { store, server, sent } = await setupDetail()
+    const detail = held()
+    server.on('GET', TASK, detail.reply)
+    const load = store.getData()
+    await vi.waitFor(() => expect([TASK, STATE, PEOPLE, CHILDREN].map((p) => sent(p).length)).toEqual([1, 1, 1, 1]))
+    expect(sent(STATE)[0].query).toBe('id=T1')
+    expect(sent(CHILDREN)[0].query).toBe('parentId=T1')
+    detail.send(ok({ id: 'T1', title: '配电房巡检' }))
+    await load
+    expect(store.data?.title).toBe('配电房巡检')
+  })
+
+  it('fails with the first error once every load has ended, keeping what the others set', async () => {
+    const { store, server } = await setupDetail()
+    server.on('GET', PEOPLE, () => Promise.reject(new Error('offline')))
+    server.on('GET', STATE, ok([{ id: 'E1', title: '张三 评论' }]))
+    await expect(store.getData()).rejects.toThrow()
+    expect(store.data?.id).toBe('T1')
+    expect(store.status?.map((s) => s.id)).toEqual(['E1'])
+  })
+
+  it('shows an empty task, an empty activity and no people for replies without data', async () => {
+    const { store, server, sent } = await setupDetail({ task: null })
+    server.on('GET', STATE, noData()).on('GET', PEOPLE, noData())
+    await store.getData()
+    expect(store.data?.id).toBeNull()
+    expect(store.status).toEqual([])
+    expect(store.employeeTree).toEqual([])
+    expect(sent('/app/admin/excutivePlatformNode/list/T1')).toHaveLength(0)
+  })
+
+  it('classifies attachments by the text after the last dot, whatever its case', async () => {
+    const files = ['合同.v2.pdf', '现场.jpg', 'pdf', '报告.PDF', '说明.docx', null, '表.XLSX', 'photo.png.']
+    const { store } = await setupDetail({
+      task: { id: 'T1', accessoryVos: files.map((accessoryName, i) => ({ accessoryId: `f${i}`, accessoryName, type: 'img' })) },
+    })
+    await store.getDetail()
+    expect(store.data?.accessoryVos?.map((a) => a.type)).toEqual(['file', 'img', 'file', 'file', 'file', 'img', 'file', 'img'])
+  })
+
+  it('keeps "pickUp" once a load has seen the task waiting to be claimed', async () => {
+    const { store, server } = await setupDetail({ task: { id: 'T1', status: 'doing' } })
+    await store.getDetail()
+    expect(store.entryType).toBe('default')
+    server.on('GET', TASK, ok({ id: 'T1', status: 'waitReceive' }))
+    await store.getDetail()
+    server.on('GET', TASK, ok({ id: 'T1', status: 'no_open' }))
+    await store.getDetail()
+    expect(store.entryType).toBe('pickUp')
+  })
+
+  it.each([
+    ['a child loads its parent', { parentId: 'T0' }, ['/app/admin/excutive/v2/T0']],
+    ['an empty parent id loads nothing', { parentId: '' }, []],
+    ['a preset task loads its route', { preset: true }, ['/app/admin/excutivePlatformNode/list/T1']],
+    ['a task that is not preset loads no route', { preset: false }, []],
+  ])('%s', async (_rule, fields, paths) => {
+    const { store, server } = await setupDetail({ task: { id: 'T1', ...fields } })
+    await store.getDetail()
+    await settle()
+    const extra = server.requests.filter((r) => r.path !== TASK).map((r) => r.path)
+    expect(extra).toEqual(paths)
+  })
+
+  it('shows the parent once it arrives, and an empty parent for a reply without data', async () => {
+    const { store, server } = await setupDetail({ task: { id: 'T1', parentId: 'T0', isChild: true } })
+    server.on('GET', '/app/admin/excutive/v2/T0', ok({ id: 'T0', title: '上级', status: 'cancel' }))
+    await store.getDetail()
+    await settle()
+    expect(store.fatherData?.title).toBe('上级')
+    server.on('GET', '/app/admin/excutive/v2/T0', noData())
+    await store.onGetFather()
+    expect(store.fatherData?.id).toBeNull()
+  })
+
+  it('labels the employees "organ-name", the signed-in one with "(本人)"', async () => {
+    const { store, server } = await setupDetail()
+    const employees = [
+      { employeeName: '张三', employeeId: 'E-SELF', organName: '客服中心', organId: 'O1', allName: null },
+      { employeeName: '刘洋', employeeId: 'E2', organName: '工程部', organId: 'O2', allName: 'x' },
+      { employeeName: '无部门', employeeId: 'E3', organName: null, organId: null, allName: null },
+    ]
+    server.on('GET', PEOPLE, ok([{ companyShortName: '多美家物业', companyId: 'C1', employees }]))
+    await store.onGetEmpList()
+    expect(store.employeeTree).toEqual([
+      {
+        companyShortName: '多美家物业',
+        companyId: 'C1',
+        employees: [
+          { ...employees[0], allName: '客服中心-张三(本人)' },
+          { ...employees[1], allName: '工程部-刘洋' },
+          { ...employees[2], allName: '无部门' },
+        ],
+      },
+    ])
+  })
+
+  it('drops a reply that arrives after a newer request, or after the page has closed', async () => {
+    const { store, server } = await setupDetail()
+    const first = held()
+    server.on('GET', TASK, first.reply)
+    const old = store.getDetail()
+    server.on('GET', TASK, ok({ id: 'T1', title: '新' }))
+    await store.getDetail()
+    first.send(ok({ id: 'T1', title: '旧' }))
+    await old
+    expect(store.data?.title).toBe('新')
+
+    const late = held()
+    server.on('GET', STATE, late.reply)
+    const state = store.getState()
+    store.dispose()
+    late.send(ok([{ id: 'E9' }]))
+    await state
+    expect(store.status).toBeNull()
+  })
+
+  it('asks for no children without a task id', async () => {
+    const { store, sent } = await setupDetail({ args: { id: '' } })
+    await store.onGetTaskChildList()
+    expect(sent(CHILDREN)).toHaveLength(0)
+  })
+
+  it.each([
+    ['451357265515982848', '巡逻'],
+    ['451357265520177153', '保养'],
+    ['451357265520177152', '巡检'],
+    ['522832327887884288', '保洁'],
+    ['525361915470270464', '绿化'],
+    ['451357265520177154', '--'],
+    [null, '--'],
+  ])('names the preset kind of type %s "%s"', async (inventoryId, name) => {
+    const { store } = await setupDetail({ task: { id: 'T1', inventoryId } })
+    await store.getDetail()
+    expect(store.presetName).toBe(name)
+  })
+})
+
+describe('route arguments', () => {
+  it.each([
+    [{ id: 'T1' }, null, false, 'T1'],
+    [{ id: 'T1', isChild: true, isMulti: true }, true, true, 'T1'],
+    [{ id: 7, isChild: 'yes' }, null, false, null],
+    [null, null, false, null],
+  ])('reads %j as isChild %s, isMulti %s', async (args, isChild, isMulti, id) => {
+    const { store } = await setupDetail({ args: args as Record<string, unknown> })
+    expect([store.isChild, store.isMulti, store.id]).toEqual([isChild, isMulti, id])
+  })
+})
+
+describe('opening other tasks', () => {
+  it('opens a child without its steps tab', async () => {
+    const { store, pushed } = await setupDetail()
+    await store.toTaskDetail('T27', true)
+    expect(pushed).toEqual([{ name: 'task/detail', args: { id: 'T27', isChild: true, isMulti: true } }])
+  })
+
+  it('opens pictures and documents at their stored addresses', async () => {
+    const { store, photos, preview } = await setupDetail()
+    store.onShowImage('photo-3')
+    store.showImages(['photo-1', 'photo-2'], 1)
+    store.route2perview(store.downloadUrl('doc/1'), '合同.pdf')
+    expect(photos.mock.calls.map(([urls, i]) => [(urls as string[]).map((u) => u.replace(/^.*file\/images\//, '')), i])).toEqual([
+      [['photo-3'], 0],
+      [['photo-1', 'photo-2'], 1],
+    ])
+    expect(preview).toHaveBeenCalledWith('合同.pdf', expect.stringMatching(/file\/download\/doc%2F1$/))
+  })
+})
+
+const step = (fields: Record<string, unknown>) => TaskMultiList.fromJson({ exPlatformId: 'T1', isPublic: true, ...fields })
+
+describe('the steps of a multi-step task', () => {
+  const M1 = [
+    { id: 'T1-S0', relationId: 'T1', status: 'unFinished', taskStatus: 'doing' },
+    { id: 'T1-S1', relationId: 'T102', nodeSequenceNumber: 1, status: 'unFinished', isAllowUrge: true },
+    { id: 'T1-S2', relationId: 'T103', nodeSequenceNumber: 1, status: 'finished' },
+    { id: 'T1-S3', relationId: 'T104', nodeSequenceNumber: 2, status: 'unFinished' },
+  ]
+
+  it('groups them by number in order of first appearance, once per page', async () => {
+    const { store, server, sent } = await setupDetail()
+    server.on('GET', STEPS, ok(M1))
+    await store.onGetMuitiTaskList()
+    await store.onGetMuitiTaskList()
+    expect(sent(STEPS)).toHaveLength(1)
+    expect(store.multiGroups.map((g) => g.map((s) => s.id))).toEqual([['T1-S0'], ['T1-S1', 'T1-S2'], ['T1-S3']])
+    expect(store.isCheckMultiFinished()).toBe(false)
+  })
+
+  it.each([
+    ['no steps', []],
+    ['only finished steps', [{ id: 'a', status: 'finished' }]],
+  ])('counts %s as finished', async (_case, steps) => {
+    const { store, server } = await setupDetail()
+    server.on('GET', STEPS, ok(steps))
+    await store.onGetMuitiTaskList()
+    expect(store.isCheckMultiFinished()).toBe(true)
+  })
+
+  it.each([
+    ['a private step of others toasts', { relationId: 'T9', isPublic: false, isoperator: false, iscreatedBy: false }, [], ['该任务未公开，您没有查看权限哦~']],
+    ['a private step one executes opens', { relationId: 'T9', isPublic: false, isoperator: true, iscreatedBy: false }, ['T9'], []],
+    ['a missing flag does not count as private', { relationId: 'T9', isPublic: false, isoperator: false }, ['T9'], []],
+    ['the task on screen opens nothing', { relationId: 'T1' }, [], []],
+    ['a step of the task on screen without a task of its own opens nothing', { relationId: null }, [], []],
+    ['a step without a task of its own opens nothing', { relationId: null, exPlatformId: 'T8' }, [], []],
+    ['a step without an id opens nothing', { id: null, relationId: 'T9' }, [], []],
+  ])('%s', async (_rule, fields, opened, toasts) => {
+    const t = await setupDetail()
+    await t.store.getDetail()
+    t.store.toMultiDetail(step({ id: 'S', ...fields }))
+    expect(t.pushed.map((p) => (p.args as { id: string }).id)).toEqual(opened)
+    expect(t.toasts).toEqual(toasts)
+    if (opened.length) expect(t.pushed[0].args).toEqual({ id: 'T9', isChild: false, isMulti: true })
+  })
+})
+
+describe('urging', () => {
+  const URGE = '/app/admin/excutivePlatformNode/urge/T1-S2'
+  const ONE_CLICK = '/app/admin/excutivePlatformNode/oneClickUrge/T1'
+  const S2 = step({ id: 'T1-S2', isAllowUrge: true, status: 'unFinished', nodeSequenceNumber: 1 })
+  const stored = (data: Map<string, string>) => JSON.parse(data.get('urgelist') ?? 'null') as string[] | null
+
+  it('urges a step, stores it with a local time and refuses a second urge without a request', async () => {
+    const { store, server, toasts, stored: data, sent } = await setupDetail()
+    server.on('POST', URGE, ok(1))
+    await store.onPostTaskUrge(S2)
+    expect(toasts).toEqual(['催办已成功！'])
+    expect(store.isCheckActiveList(S2)).toBe(true)
+    await settle()
+    expect(stored(data)).toEqual(['{"id":"T1-S2","time":"2024-05-01T10:20:30.123"}'])
+    await store.onPostTaskUrge(S2)
+    expect(toasts).toEqual(['催办已成功！', '已经催办过了哦~'])
+    expect(sent(URGE, 'POST')).toHaveLength(1)
+  })
+
+  it.each([
+    ['an answer that is not an integer', ok('1'), ['催办未成功，请稍后重试哦~']],
+    ['a reply without data', noData(), ['催办未成功，请稍后重试哦~']],
+  ])('records nothing for %s', async (_case, reply, toasts) => {
+    const t = await setupDetail()
+    t.server.on('POST', URGE, reply)
+    await t.store.onPostTaskUrge(S2)
+    await settle()
+    expect(t.toasts).toEqual(toasts)
+    expect(stored(t.stored)).toBeNull()
+    expect(t.store.isCheckActiveList(S2)).toBe(false)
+  })
+
+  it('says nothing of its own when the request fails', async () => {
+    const t = await setupDetail()
+    t.server.on('POST', URGE, () => Promise.reject(new Error('offline')))
+    await t.store.onPostTaskUrge(S2)
+    expect(t.toasts).toEqual([])
+    expect(t.store.activeUrgeList).toEqual([])
+  })
+
+  it('sends one urge for taps while it waits', async () => {
+    const t = await setupDetail()
+    const reply = held()
+    t.server.on('POST', URGE, reply.reply)
+    const first = t.store.onPostTaskUrge(S2)
+    await t.store.onPostTaskUrge(S2)
+    reply.send(ok(1))
+    await first
+    expect(t.sent(URGE, 'POST')).toHaveLength(1)
+  })
+
+  it('keeps urges younger than five minutes when the steps load, and drops the rest', async () => {
+    const now = new Date(2024, 4, 1, 10, 20, 30)
+    const texts = [
+      '{"id":"A","time":"2024-05-01T10:16:00.000"}', // 4.5 minutes old
+      '{"id":"B","time":"2024-05-01T10:15:30.000"}', // exactly 5 minutes
+      '{"id":"C","time":"2024-05-01T10:19:00.000123"}', // microseconds
+      'not json',
+      '{"id":"D"}',
+      '{"id":"E","time":"yesterday"}',
+      '["F"]',
+    ]
+    const t = await setupDetail({ now, storage: { urgelist: texts } })
+    t.server.on('GET', STEPS, ok([]))
+    await t.store.onGetMuitiTaskList()
+    await settle()
+    expect(t.store.activeUrgeList.map((r) => r.id)).toEqual(['A', 'C'])
+    expect(stored(t.stored)).toEqual([texts[0], texts[2]])
+  })
+
+  it.each([
+    ['an empty list', { urgelist: [] }],
+    ['no list', {}],
+  ])('does not write %s back', async (_case, storage) => {
+    const t = await setupDetail({ storage })
+    const write = vi.spyOn(ZanStorageUtil, 'set')
+    t.server.on('GET', STEPS, ok([]))
+    await t.store.onGetMuitiTaskList()
+    expect(write).not.toHaveBeenCalled()
+  })
+
+  it('rewrites a list of expired urges as empty', async () => {
+    const t = await setupDetail({ storage: { urgelist: ['{"id":"A","time":"2024-04-30T10:00:00.000"}'] } })
+    t.server.on('GET', STEPS, ok([]))
+    await t.store.onGetMuitiTaskList()
+    await settle()
+    expect(stored(t.stored)).toEqual([])
+  })
+
+  it('urges every open step at once: skips finished, not urgeable and own steps, refreshes known ones', async () => {
+    const steps = [
+      { id: 'T1-S0', status: 'unFinished' },
+      { id: 'A', nodeSequenceNumber: 1, isAllowUrge: true, status: 'unFinished' },
+      { id: 'B', nodeSequenceNumber: 1, isAllowUrge: true, status: 'finished' },
+      { id: 'C', nodeSequenceNumber: 2, isAllowUrge: true, status: 'unFinished', isoperator: true },
+      { id: 'D', nodeSequenceNumber: 2, isAllowUrge: true, status: 'unFinished' },
+      { id: 'E', nodeSequenceNumber: 3, status: 'unFinished' },
+    ]
+    const older = '{"id":"D","time":"2024-05-01T10:19:00.000"}'
+    const t = await setupDetail({ storage: { urgelist: [older] } })
+    t.server.on('GET', STEPS, ok(steps)).on('POST', ONE_CLICK, ok(2))
+    await t.store.onGetMuitiTaskList()
+    await t.store.onPostTaskMultiUrge()
+    await settle()
+    expect(t.toasts).toEqual(['一键催办成功！'])
+    const at = '2024-05-01T10:20:30.123'
+    expect(stored(t.stored)).toEqual([`{"id":"D","time":"${at}"}`, `{"id":"A","time":"${at}"}`])
+    expect(t.store.activeUrgeList.map((r) => r.id)).toEqual(['D', 'A'])
+  })
+
+  it('changes nothing and says nothing when the one-click urge is refused', async () => {
+    const t = await setupDetail({ storage: { urgelist: ['{"id":"D","time":"2024-05-01T10:19:00.000"}'] } })
+    t.server.on('GET', STEPS, ok([{ id: 'A', nodeSequenceNumber: 1, isAllowUrge: true, status: 'unFinished' }]))
+    t.server.on('POST', ONE_CLICK, ok(null))
+    await t.store.onGetMuitiTaskList()
+    await settle()
+    const before = t.stored.get('urgelist')
+    await t.store.onPostTaskMultiUrge()
+    await settle()
+    expect(t.toasts).toEqual([])
+    expect(t.stored.get('urgelist')).toBe(before)
+    expect(t.store.activeUrgeList.map((r) => r.id)).toEqual(['D'])
+  })
+})

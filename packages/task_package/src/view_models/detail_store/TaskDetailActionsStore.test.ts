@@ -1,0 +1,307 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { HttpUtil, type UploadAttachment } from 'app_package'
+import { SinglePickerEntity } from 'zanith_cli'
+import { TaskStateModel } from '../../models/TaskStateModel'
+import { held, noData, ok, setupDetail, type DetailSetup } from './detailTestKit'
+
+afterEach(() => {
+  HttpUtil.reset()
+  vi.restoreAllMocks()
+})
+
+const START = '/app/admin/excutive/v1/start/T1'
+const CHECK = '/app/admin/excutive/v1/checkChild/T1'
+const TRANSFER = '/app/admin/excutive/v1/transfer/T1'
+const DELETE = '/app/admin/excutive/v1/delete/T1'
+const CLAIM = '/app/admin/excutive/receive/T1'
+const COMMENT = '/app/admin/excutive/v1/comment/create'
+
+/** A loaded detail whose dialogs answer `answers` in turn (true: confirmed). */
+async function loaded(setup: DetailSetup & { answers?: boolean[] } = {}) {
+  const answers = [...(setup.answers ?? [true, true])]
+  const confirm = vi.fn(async (_text: string, _options?: unknown) => answers.shift() ?? false)
+  const finishSheet = vi.fn(async (_id: string | null): Promise<boolean | null> => null)
+  const pickPeople = vi.fn(async (): Promise<SinglePickerEntity[] | null> => null)
+  const dial = vi.fn()
+  const loading = { show: vi.fn(), hide: vi.fn() }
+  const upload = vi.fn(async (_f: unknown): Promise<UploadAttachment | null> => null)
+  const t = await setupDetail({ ...setup, deps: { confirm, finishSheet, pickPeople, dial, loading, upload, ...setup.deps } })
+  await t.store.getDetail()
+  return { ...t, confirm, finishSheet, pickPeople, dial, loading, upload }
+}
+
+describe('claiming', () => {
+  it('closes the dialog and the detail on 1, sending only the path', async () => {
+    const t = await loaded()
+    const close = vi.fn()
+    await t.store.onHandlePickup('T1', close)
+    expect(t.sent(CLAIM, 'POST')[0].body).toBeUndefined()
+    expect(t.toasts).toEqual(['领取成功！'])
+    expect(close).toHaveBeenCalledTimes(1)
+    expect(t.pops).toEqual([undefined])
+  })
+
+  it.each([
+    ['an answer of 0', ok(0)],
+    ['a refusal', { status: 400, body: { code: '400', msg: '该任务已被领取' } }],
+  ])('keeps the dialog open for %s', async (_case, reply) => {
+    const t = await loaded()
+    t.server.on('POST', CLAIM, reply)
+    const close = vi.fn()
+    await t.store.onHandlePickup('T1', close)
+    expect(t.toasts).toEqual(['领取失败，稍后重试哦~'])
+    expect(close).not.toHaveBeenCalled()
+    expect(t.pops).toEqual([])
+  })
+})
+
+describe('starting', () => {
+  it('asks first, then starts, says so and reloads with the indicator', async () => {
+    const t = await loaded()
+    await t.store.onStartTask()
+    expect(t.confirm).toHaveBeenCalledWith('开始后任务不可再修改，并将通知任务派发人，确认开始吗？', { title: '确认开始该任务？', confirmText: '确认开始' })
+    expect(t.sent(START, 'PUT')).toHaveLength(1)
+    expect(t.toasts).toEqual(['任务开始成功'])
+    expect(t.list.refreshTrigger).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['cancelled', [false], null, 0, []],
+    ['refused', [true], ok(0), 1, ['任务开启失败']],
+  ])('when %s sends %#, and reloads nothing', async (_case, answers, reply, requests, toasts) => {
+    const t = await loaded({ answers })
+    if (reply) t.server.on('PUT', START, reply)
+    await t.store.onStartTask()
+    expect(t.sent(START, 'PUT')).toHaveLength(requests)
+    expect(t.toasts).toEqual(toasts)
+    expect(t.list.refreshTrigger).not.toHaveBeenCalled()
+  })
+
+  it('starts once for taps while the first waits', async () => {
+    const t = await loaded()
+    const reply = held()
+    t.server.on('PUT', START, reply.reply)
+    const first = t.store.onStartTask()
+    await t.store.onStartTask()
+    reply.send(ok(1))
+    await first
+    expect(t.confirm).toHaveBeenCalledTimes(1)
+    expect(t.sent(START, 'PUT')).toHaveLength(1)
+  })
+})
+
+describe('finishing', () => {
+  it('explains an open child task and opens no sheet', async () => {
+    const t = await loaded()
+    t.server.on('GET', CHECK, ok(false))
+    await t.store.onFinishTap()
+    expect(t.sent(CHECK)[0].query).toBe('id=T1')
+    expect(t.confirm).toHaveBeenCalledWith('此任务有子任务尚未完成，无法完成', { title: '提示' })
+    expect(t.finishSheet).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['finished in the sheet reloads', true, 1],
+    ['closing the sheet reloads nothing', null, 0],
+  ])('%s', async (_case, answer, reloads) => {
+    const t = await loaded()
+    t.server.on('GET', CHECK, ok(true))
+    t.finishSheet.mockResolvedValueOnce(answer)
+    await t.store.onFinishTap()
+    expect(t.finishSheet).toHaveBeenCalledWith('T1')
+    expect(t.list.refreshTrigger).toHaveBeenCalledTimes(reloads)
+  })
+
+  it('ends quietly when the check answers no boolean', async () => {
+    const t = await loaded()
+    t.server.on('GET', CHECK, noData())
+    await t.store.onFinishTap()
+    expect(t.confirm).not.toHaveBeenCalled()
+    expect(t.finishSheet).not.toHaveBeenCalled()
+  })
+
+  it('never opens the sheet for a preset repair task', async () => {
+    const t = await loaded({ task: { id: 'T1', status: 'doing', preset: true, inventoryId: '451357265520177154' } })
+    t.server.on('GET', CHECK, ok(true))
+    await t.store.onFinishTap()
+    expect(t.finishSheet).not.toHaveBeenCalled()
+  })
+})
+
+describe('transferring', () => {
+  const liu = new SinglePickerEntity({ name: '刘洋', value: '512673104421060613' })
+
+  it("names the chosen employee and sends the route's id with theirs", async () => {
+    // The record's own id differs: the transfer goes by the page's argument.
+    const t = await loaded({ task: { id: 'OTHER' } })
+    t.pickPeople.mockResolvedValueOnce([liu])
+    await t.store.route2assigner()
+    expect(t.pickPeople).toHaveBeenCalledWith(t.store.employeeTree, '任务转派给')
+    expect(t.confirm).toHaveBeenCalledWith('确认将任务转派给刘洋?', { title: '任务转派提示' })
+    expect(t.sent(TRANSFER, 'PUT')[0].query).toBe('id=T1&operatorId=512673104421060613')
+    expect(t.toasts).toEqual(['任务转派成功'])
+    expect(t.list.initTrigger).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['nobody chosen', null],
+    ['an empty choice', []],
+  ])('does nothing for %s', async (_case, picked) => {
+    const t = await loaded()
+    t.pickPeople.mockResolvedValueOnce(picked)
+    await t.store.route2assigner()
+    expect(t.confirm).not.toHaveBeenCalled()
+    expect(t.sent(TRANSFER, 'PUT')).toHaveLength(0)
+  })
+
+  it('says a refused transfer failed', async () => {
+    const t = await loaded()
+    t.pickPeople.mockResolvedValueOnce([liu])
+    t.server.on('PUT', TRANSFER, ok(0))
+    await t.store.route2assigner()
+    expect(t.toasts).toEqual(['任务转派失败'])
+    expect(t.list.initTrigger).not.toHaveBeenCalled()
+  })
+})
+
+describe('deleting', () => {
+  it('asks, deletes, shows the one-button notice and closes the detail with "delete"', async () => {
+    const t = await loaded()
+    await t.store.onDelete()
+    expect(t.confirm.mock.calls).toEqual([
+      ['删除后，任务相关数据将不可恢复， 请谨慎操作！', { title: '确认删除该任务？' }],
+      ['删除成功', { canCancel: false }],
+    ])
+    expect(t.sent(DELETE, 'DELETE')).toHaveLength(1)
+    expect(t.pops).toEqual(['delete'])
+  })
+
+  it('shows nothing and stays when refused', async () => {
+    const t = await loaded()
+    t.server.on('DELETE', DELETE, { status: 400, body: { code: '400', msg: '只有创建人才能删除任务' } })
+    await t.store.onDelete()
+    expect(t.confirm).toHaveBeenCalledTimes(1)
+    expect(t.pops).toEqual([])
+  })
+})
+
+describe('editing and adding a child', () => {
+  it('opens the editor with the record and reloads on return, saved or not', async () => {
+    const t = await loaded({ task: { id: 'T1', title: '培训', isChild: false, accessoryVos: [] } })
+    await t.store.route2edit()
+    await t.store.toAddChild()
+    expect(t.pushed.map((p) => p.name)).toEqual(['task/edit', 'task/edit'])
+    expect(t.pushed[0].args).toEqual({ id: 'T1', data: expect.objectContaining({ id: 'T1', title: '培训' }), isChild: false })
+    expect(t.pushed[1].args).toEqual({ isChildAdd: true, pData: expect.objectContaining({ id: 'T1' }) })
+    expect(t.list.initTrigger).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('calling the executor', () => {
+  it.each([
+    ['13812345678', true],
+    ['+86 (571) 8888-1234', true],
+    [null, false],
+    ['', false],
+    ['13812345678?x=1', false],
+    ['javascript:alert(1)', false],
+    ['- ()', false],
+  ])('%j dials: %s', async (operatorPhone, dials) => {
+    const t = await loaded({ task: { id: 'T1', operatorPhone } })
+    t.store.callCreater()
+    expect(t.dial.mock.calls).toEqual(dials ? [[operatorPhone]] : [])
+  })
+})
+
+describe('comments', () => {
+  const photo = (id: string): UploadAttachment => ({ id, name: `${id}.jpg`, type: 'image/jpg', path: `/x/file/images/${id}` })
+  const file = (n: string) => new File(['x'], n, { type: 'image/jpeg' })
+
+  it('refuses an empty comment without a request', async () => {
+    const t = await loaded()
+    t.store.onOpenComments()
+    expect(await t.store.onSubmitComment()).toBe(false)
+    expect(t.toasts).toEqual(['请填写评论内容'])
+    expect(t.sent(COMMENT, 'POST')).toHaveLength(0)
+  })
+
+  it('sends the text with the photo ids, clears both and reloads', async () => {
+    const t = await loaded()
+    t.upload.mockImplementation(async (f) => photo(`id-${(f as File).name}`))
+    await t.store.onSelectImages([file('a'), file('b')])
+    t.store.onInputComment('已处理')
+    expect(await t.store.onSubmitComment()).toBe(true)
+    expect(t.sent(COMMENT, 'POST')[0].body).toEqual({ id: 'T1', content: '已处理', imgs: 'id-a,id-b' })
+    expect(t.toasts).toEqual(['评论成功'])
+    expect([t.store.comment, t.store.imageList]).toEqual(['', []])
+    expect(t.list.initTrigger).toHaveBeenCalledTimes(1)
+    expect(t.loading.hide).toHaveBeenCalledTimes(2)
+  })
+
+  it('sends an empty imgs without photos, and keeps the text and photos when refused', async () => {
+    const t = await loaded()
+    t.server.on('POST', COMMENT, ok(0))
+    t.store.onInputComment('  ')
+    expect(await t.store.onSubmitComment()).toBe(false)
+    expect(t.sent(COMMENT, 'POST')[0].body).toEqual({ id: 'T1', content: '  ', imgs: '' })
+    expect(t.store.comment).toBe('  ')
+    expect(t.toasts).toEqual([])
+  })
+
+  it('clears the text when the sheet opens again, and keeps photos not sent', async () => {
+    const t = await loaded()
+    t.upload.mockResolvedValueOnce(photo('p1'))
+    await t.store.onSelectImages([file('a')])
+    t.store.onInputComment('草稿')
+    t.store.onOpenComments()
+    expect(t.store.comment).toBe('')
+    expect(t.store.imageList.map((i) => i.id)).toEqual(['p1'])
+  })
+
+  it('adds none of a pick in which one upload answers nothing, and hides the overlay', async () => {
+    const t = await loaded()
+    t.upload.mockResolvedValueOnce(photo('p1')).mockResolvedValueOnce(null)
+    await t.store.onSelectImages([file('a'), file('b')])
+    expect(t.store.imageList).toEqual([])
+    expect(t.loading.hide).toHaveBeenCalledTimes(1)
+  })
+
+  it('hides the overlay when an upload fails outright', async () => {
+    const t = await loaded()
+    t.upload.mockRejectedValueOnce(new Error('offline'))
+    await t.store.onSelectImages([file('a')])
+    expect(t.loading.hide).toHaveBeenCalledTimes(1)
+  })
+
+  it('never holds more than three photos, and removes one by its index', async () => {
+    const t = await loaded()
+    t.upload.mockImplementation(async (f) => photo((f as File).name))
+    await t.store.onSelectImages([file('a'), file('b')])
+    await t.store.onSelectImages([file('c'), file('d')])
+    expect(t.store.imageList.map((i) => i.id)).toEqual(['a', 'b', 'c'])
+    expect(t.upload).toHaveBeenCalledTimes(3)
+    t.store.onDeleteImages(1)
+    expect(t.store.imageList.map((i) => i.id)).toEqual(['a', 'c'])
+  })
+
+  it('deletes an entry after asking, and reloads', async () => {
+    const t = await loaded()
+    await t.store.deleteState(TaskStateModel.fromJson({ id: 'E9', canDelete: true }))
+    expect(t.confirm).toHaveBeenCalledWith('确定要删除此条动态吗？', { title: '删除动态' })
+    expect(t.sent('/app/admin/excutive/v1/comment/delete/E9', 'DELETE')).toHaveLength(1)
+    expect(t.toasts).toEqual(['删除动态成功'])
+    expect(t.list.initTrigger).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['cancelled', [false], 0],
+    ['refused', [true], 1],
+  ])('deleting an entry %s shows nothing and reloads nothing', async (_case, answers, requests) => {
+    const t = await loaded({ answers })
+    t.server.on('DELETE', '/app/admin/excutive/v1/comment/delete/E9', ok(0))
+    await t.store.deleteState(TaskStateModel.fromJson({ id: 'E9', canDelete: true }))
+    expect(t.sent('/app/admin/excutive/v1/comment/delete/E9', 'DELETE')).toHaveLength(requests)
+    expect(t.toasts).toEqual([])
+    expect(t.list.initTrigger).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,86 @@
+import { GlobalApi, LocatorKeys, dial, locator, type ImageSource, type ResModel, type UploadAttachment } from 'app_package'
+import {
+  WLoadingUtil,
+  WModalUtil,
+  WNavUtil,
+  WPickerUtil,
+  WToastUtil,
+  ZanLocalCacheNetworkImage,
+  ZanPhotoViewUtil,
+  ZanPreviewUtil,
+  ZanStorageUtil,
+  debugPrint,
+  type ShowSyncOptions,
+  type SinglePickerEntity,
+} from 'zanith_cli'
+import { InputDialog } from '../../components/input_dialog/InputDialog'
+import type { OperatorsModel } from '../../models/OperatorsModel'
+import { AuthApi } from '../../service/impl/AuthApi'
+import { QrcodeServiceImpl } from '../../service/impl/QrcodeServiceImpl'
+import { TaskServiceImpl } from '../../service/impl/TaskServiceImpl'
+
+export type DetailTaskApi = Pick<
+  TaskServiceImpl,
+  | 'getTaskDetail'
+  | 'getState'
+  | 'getTaskChildList'
+  | 'getMultiTaskList'
+  | 'postTaskUrge'
+  | 'postTaskMultiUrge'
+  | 'putStartTask'
+  | 'putTransfer'
+  | 'delete'
+  | 'postCommentCreate'
+  | 'deleteTaskState'
+  | 'getCheckChild'
+>
+export type DetailPointApi = Pick<QrcodeServiceImpl, 'getOperationNodeList' | 'postTaskReceive'>
+
+/** A picked photo, as the kit's pickers hand it over. */
+export type PickedImage = ImageSource
+
+/** What the detail store reaches outside itself; tests hand in fakes. */
+export interface DetailDeps {
+  task: DetailTaskApi
+  point: DetailPointApi
+  people: () => Promise<ResModel<OperatorsModel[]>>
+  nav: Pick<WNavUtil, 'pushNamed' | 'pop'>
+  toast: (text: string) => void
+  /** The kit's confirm dialog: true for the confirm button. */
+  confirm: (text: string, options?: ShowSyncOptions) => Promise<boolean>
+  loading: { show(): void; hide(): void }
+  /** The single-choice people picker over the employee tree. */
+  pickPeople: (tree: readonly Record<string, unknown>[], title: string) => Promise<SinglePickerEntity[] | null>
+  /** The finish sheet of a task; true when the task was finished. */
+  finishSheet: (id: string | null) => Promise<boolean | null>
+  upload: (image: PickedImage) => Promise<UploadAttachment | null>
+  dial: (phone: string) => void
+  /** The photo viewer over stored image URLs. */
+  photos: (urls: readonly string[], index: number) => void
+  preview: (name: string, url: string) => void
+  storage: { get(key: string): unknown; set(value: unknown, key: string): Promise<boolean> }
+  now: () => Date
+  /** The signed-in employee's id. */
+  userId: () => string | null
+}
+
+const quiet = (what: string) => (e: unknown) => debugPrint(`[task] ${what}`, e)
+
+export const detailDefaults = (): DetailDeps => ({
+  task: TaskServiceImpl.instance,
+  point: QrcodeServiceImpl.instance,
+  people: () => AuthApi.getOperatorListV2(),
+  nav: WNavUtil.instance,
+  toast: (text) => void WToastUtil.show(text).catch(quiet('toast')),
+  confirm: (text, options) => WModalUtil.showSync(text, options),
+  loading: { show: () => WLoadingUtil.show(), hide: () => WLoadingUtil.hide() },
+  pickPeople: (tree, title) => WPickerUtil.tree(tree, null, false, title),
+  finishSheet: (id) => InputDialog.show(id),
+  upload: (image) => GlobalApi.postUploadImageObject(image),
+  dial: (phone) => void dial(phone),
+  photos: (urls, index) => void ZanPhotoViewUtil.show(urls.map((u) => new ZanLocalCacheNetworkImage(u)), index).catch(quiet('photos')),
+  preview: (name, url) => void ZanPreviewUtil.show(name, url).catch(quiet('preview')),
+  storage: ZanStorageUtil,
+  now: () => new Date(),
+  userId: () => locator.get(LocatorKeys.authGlobalStore).info?.id ?? null,
+})
