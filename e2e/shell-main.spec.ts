@@ -49,6 +49,40 @@ test.describe('main tabs', () => {
     await expect(page.locator('.w-nav-page')).toHaveCount(1)
   })
 
+  test.describe('page settings that cannot be read', () => {
+    for (const [fault, override, toast] of [
+      ['malformed JSON', { text: '{"code":"200","data":{"appPageSet":', contentType: 'application/json' }, '服务器返回数据格式错误'],
+      ['an HTML 502', { status: 502, text: '<html><body>Bad Gateway</body></html>' }, 'ErrorCode:502'],
+      ['no answer in time', { delayMs: 6000, body: { code: '200', data: { appPageSet: false } } }, '请求超时'],
+    ] as const) {
+      test(`${fault} leaves the built-in tabs, and "我的" signs out`, async ({ page, demo }) => {
+        await demo.override({ method: 'GET', path: '/app/admin/appPageSet', ...override })
+        await signIn(page, 'E100', 'zhangsan')
+        await expect(tabs(page)).toHaveText(['工作台', '信息中心', '我的'], { timeout: 8000 })
+        await expect(page.getByText(toast)).toBeVisible()
+        await tabs(page).nth(2).click()
+        await page.getByTestId('mine.logout').click()
+        await page.getByTestId('w-modal.confirm').click()
+        await expect(page.getByTestId('login')).toBeVisible()
+      })
+    }
+  })
+
+  test('a tab whose code fails to load offers a retry; the bar and the other tabs stay', async ({ page }) => {
+    let offline = true
+    await page.route(/\/assets\/mine-[\w-]+\.js$/, (route) => (offline ? route.abort('internetdisconnected') : route.continue()))
+    await signIn(page, 'E100', 'zhangsan')
+    await tabs(page).nth(3).click()
+    const failed = page.getByTestId('main.tab-failed')
+    await expect(failed).toBeVisible()
+    await tabs(page).nth(0).click()
+    await expect(page.getByTestId('tab-page-work')).toBeVisible()
+    offline = false
+    await tabs(page).nth(3).click()
+    await failed.getByRole('button', { name: '重试' }).click()
+    await expect(page.getByTestId('mine.name')).toHaveText('张三')
+  })
+
   test('switching tabs keeps each tab page alive', async ({ page }) => {
     await signIn(page, 'E100', 'zhangsan')
     await page.getByTestId('tab-page-message').evaluate((el) => ((el as HTMLElement & { __mark?: number }).__mark = 7))

@@ -9,7 +9,8 @@ import { AppPageSettingModel } from '../models/AppPageSettingModel'
 import { AppUpdateModel } from '../models/AppUpdateModel'
 import { FormMenuIdDetailModel } from '../models/FormMenuIdDetailModel'
 import { MenuList } from '../models/MenuList'
-import { ResModel } from '../models/ResModel'
+import { ResDecodeError, ResModel } from '../models/ResModel'
+import { HttpTransportError } from '../common/http/HttpUtil'
 import { MenuRouting } from '../utils/MenuRouting'
 import { AppGlobalStore } from './AppGlobalStore'
 import { CommunityGlobalStore } from './CommunityGlobalStore'
@@ -81,6 +82,18 @@ describe('AppGlobalStore tabs', () => {
     expect(list.map((t) => t.name)).toEqual(names)
     expect(list.every((t) => !t.isNet && !t.isSetting)).toBe(true)
     expect(store.isPageSet).toBe(settings?.appPageSet ?? false)
+  })
+
+  it.each([
+    ['no answer', () => Promise.reject(new HttpTransportError('timeout', { method: 'GET', path: '/app/admin/appPageSet' })), ['请求超时']],
+    ['an unreadable reply', () => Promise.reject(new ResDecodeError('{"appPageSet":', 200)), ['服务器返回数据格式错误']],
+    ['an HTML 502 the client has already toasted', () => Promise.reject(new ResDecodeError('<html>', 502)), []],
+  ])('falls back to the built-in tabs after %s, with one toast', async (_case, reply, toasts) => {
+    const { store, overlays } = await setup()
+    vi.spyOn(store['api'] as typeof RootApi, 'getAppPageSettingList').mockImplementation(reply)
+    const list = await store.getPageSettingList()
+    expect(list.map((t) => t.name)).toEqual(['工作台', '信息中心', '我的'])
+    expect(overlays.toasts).toEqual(toasts)
   })
 
   it('builds server tabs with network pictures; a known id gets its page, an unknown id a dynamic menu', async () => {

@@ -7,12 +7,13 @@ import { locator } from '../common/locator'
 import { LocatorKeys } from '../common/locatorKeys'
 import { APPConfig, type PackageInfo } from '../constants/APPConfig'
 import type { AppPageSettingDetailModel } from '../models/AppPageSettingDetailModel'
-import type { ListOfAppPageSettingModel } from '../models/AppPageSettingModel'
+import type { AppPageSettingModel, ListOfAppPageSettingModel } from '../models/AppPageSettingModel'
 import type { AppUpdateModel } from '../models/AppUpdateModel'
 import type { CommunityModel } from '../models/CommunityModel'
 import type { FormMenuIdDetailModel } from '../models/FormMenuIdDetailModel'
 import type { MenuList } from '../models/MenuList'
 import { AppParseUtil } from '../utils/AppParseUtil'
+import { toastFailure } from '../utils/toastFailure'
 import type { FormLike, GroupEntryLike, MenuRouting } from '../utils/MenuRouting'
 import { StoreKeys } from './storeKeys'
 import { tabPages } from './tabPages'
@@ -130,10 +131,20 @@ export class AppGlobalStore {
     return this.communityStore.data ?? null
   }
 
-  /** The tabs of the main screen: the server's when its page settings are on, else the built-in ones. */
+  /**
+   * The tabs of the main screen: the server's when its page settings are on, else the built-in ones.
+   * Settings that cannot be read (no answer, an unreadable reply) count as none, so the person
+   * always gets tabs, "我的" among them, to go on or sign out from.
+   */
   async getPageSettingList(): Promise<TabEntry[]> {
-    const res = await (await this.getApi()).getAppPageSettingList()
-    const settings = res.data
+    let settings: AppPageSettingModel | null
+    try {
+      settings = (await (await this.getApi()).getAppPageSettingList()).data
+    } catch (e) {
+      debugPrint('[app] 读取底部菜单失败', e instanceof Error ? e.message : String(e))
+      toastFailure(e)
+      settings = null
+    }
     const empowerOA = settings?.empowerOA === true
     const built: TabEntry[] = []
     for (const entry of settings?.list ?? []) {

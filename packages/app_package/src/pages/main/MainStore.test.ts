@@ -34,14 +34,4 @@ describe('MainStore', () => {
     expect(app.onSetCurrentPage.mock.calls.map((c) => c[0])).toEqual([0, 2, 2])
   })
 
-  it('stays with an empty bar when the tabs cannot be loaded', async () => {
-    const { store } = setup({
-      tabs: async () => {
-        throw new Error('offline')
-      },
-    })
-    store.onInit()
-    await flush()
-    expect(store.tabList).toEqual([])
-  })
 })

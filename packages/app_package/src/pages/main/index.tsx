@@ -1,10 +1,11 @@
 import { Capacitor } from '@capacitor/core'
 import { observer } from 'mobx-react-lite'
-import { Suspense, useEffect, useState } from 'react'
+import { useEffect, useState } from 'react'
 import { pt, useBackHandler, WImage } from 'zanith_cli'
 import { APPConfig } from '../../constants/APPConfig'
 import type { TabEntry } from '../../stores/AppGlobalStore'
 import { MainStore } from './MainStore'
+import { TabGuard } from './TabGuard'
 
 /** The frame after sign-in: the selected tab's page above the bottom bar; every tab page stays alive. */
 export function MainPage() {
@@ -32,7 +33,7 @@ const MainView = observer(function MainView({ store }: { store: MainStore }) {
             hidden={i !== store.currentIndex}
             style={{ position: 'absolute', inset: 0, overflow: 'auto', display: i === store.currentIndex ? 'block' : 'none' }}
           >
-            <Suspense fallback={null}>{tab.widget}</Suspense>
+            <TabGuard>{tab.widget}</TabGuard>
           </div>
         ))}
       </div>
