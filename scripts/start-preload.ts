@@ -36,14 +36,54 @@ export function startPreload(modules: string[]): Plugin {
           const chunk = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(m))
           if (chunk) add(chunk)
         }
-        // Their styles too: the loader would otherwise add them only once the chunk has run.
+        // Their styles too, fetched but not applied: a sheet linked here would hold the first paint
+        // until it is in; the loader applies it (from the cache) when its chunk is imported.
         const css = new Set([...files].flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]))
         const links = [
           ...[...files].map((f) => `<link rel="modulepreload" crossorigin href="${base}${f}">`),
-          ...[...css].map((f) => `<link rel="stylesheet" crossorigin href="${base}${f}">`),
+          ...[...css].map((f) => `<link rel="preload" as="style" crossorigin href="${base}${f}">`),
         ].join('\n    ')
         return links ? html.replace('</head>', `  ${links}\n  </head>`) : html
       },
     },
   }
 }
+
+/**
+ * Writes the entry's style sheet into the page: a linked sheet holds the first paint for another
+ * round trip, and the page draws its splash from these rules before any script has run. The page's
+ * policy allows inline styles (`style-src 'unsafe-inline'`, which React's style attributes need too).
+ * A sheet over `maxBytes` stays a link.
+ */
+export function inlineEntryStyles(maxBytes = 16_384): Plugin {
+  let base = '/'
+  return {
+    name: 'pvx-inline-entry-styles',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle
+        // Relative addresses inside the sheet would resolve against the page instead of assets/.
+        if (!bundle || !base.startsWith('/')) return html
+        const entryCss = new Set(
+          Object.values(bundle).flatMap((c) => (c.type === 'chunk' && c.isEntry ? [...(c.viteMetadata?.importedCss ?? [])] : [])),
+        )
+        let out = html
+        for (const file of entryCss) {
+          const asset = bundle[file]
+          const css = asset?.type === 'asset' ? String(asset.source) : null
+          if (css === null || css.length > maxBytes || /<\/style/i.test(css)) continue
+          const link = new RegExp(`<link rel="stylesheet"[^>]*href="${escape(base + file)}"[^>]*>`)
+          out = out.replace(link, () => `<style>${css.trim()}</style>`)
+        }
+        return out
+      },
+    },
+  }
+}
+
+const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { contentSecurityPolicy } from '../../scripts/csp.ts'
 import { moduleMap } from '../../scripts/module-map.ts'
-import { startPreload } from '../../scripts/start-preload.ts'
+import { inlineEntryStyles, startPreload } from '../../scripts/start-preload.ts'
 
 const settings = JSON.parse(readFileSync(fileURLToPath(new URL('../../pvx.settings.json', import.meta.url)), 'utf8')) as {
   apiSegment: string
@@ -36,6 +36,8 @@ export default defineConfig(({ mode }) => {
       moduleMap(),
       // The first screens' chunks and the storage plugin read at start-up come with the page.
       startPreload(['app_package/src/pages/splash/index.tsx', 'app_package/src/pages/login/index.tsx', '@capacitor/preferences/dist/esm/web.js']),
+      // The splash in index.html is drawn from these rules before any script has run.
+      inlineEntryStyles(),
     ],
     define: {
       __API_SEGMENT__: JSON.stringify(env.VITE_API_SEGMENT || settings.apiSegment),

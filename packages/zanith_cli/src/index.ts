@@ -19,8 +19,10 @@ export {
   useRouteSettings,
   useIsCurrentRoute,
   useBackHandler,
+  preloadPage,
   type WNavigatorProps,
 } from './new/views/navigator/WNavigator'
+export { whenIdle } from './utils/whenIdle'
 export { WRoute, WPageRoute, type PageBuilder, type RouteSettings, type NavigatorObserver } from './new/views/navigator/route'
 export { NavigatorState, type RoutePredicate } from './new/views/navigator/NavigatorState'
 export {

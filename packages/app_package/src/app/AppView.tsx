@@ -5,6 +5,8 @@ import { onGenerateRoute } from './onGenerateRoute'
 import { RouteObserverUtil } from './RouteObserverUtil'
 import { appThemeVars } from './appTheme'
 import './app.css'
+// With the first screen's own rules, so that index.html can draw the splash before any script runs.
+import '../pages/splash/splash.css'
 
 const TEXT_INPUT = 'input, textarea, select, [contenteditable=""], [contenteditable="true"]'
 // Controls take their own taps: a search bar's "取消" or a field's clear button must still see its field focused.

@@ -7,6 +7,8 @@ import {
   setKitImageResolver,
   ZanAdaptUtil,
   ZanStorageUtil,
+  preloadPage,
+  whenIdle,
   ZanWebViewUtil,
   type PageBuilder,
 } from 'zanith_cli'
@@ -56,18 +58,30 @@ export function registerGlobalStores(): void {
   locator.registerLazySingleton('RouteObserverUtil', () => RouteObserverUtil.instance)
 }
 
-/** The shell's start-up: environment, device, storage, stores, routes, push, then the root view. */
+/**
+ * The shell's start-up: environment, device, storage, stores, routes, then the root view. Only what
+ * the first screen draws is waited for; push registration runs at the first idle moment.
+ */
 export async function appMain(packageRoutes: RouteEntries<PageBuilder>, container: HTMLElement): Promise<void> {
   setProdEnv(true)
   void transparentStatusBar()
-  await Promise.all([ZanAdaptUtil.init(), ZanStorageUtil.init()])
+  registerGlobalStores()
+  appRoutes.current = mergeRoutes(shellRoutes, packageRoutes)
+  // The splash's code comes in while the window and storage are read, so that the first frame is
+  // the splash itself (index.html's copy stays up until then).
+  await Promise.all([ZanAdaptUtil.init(), ZanStorageUtil.init(), preloadPage(appRoutes.current.get('splash'))])
+  const auth = locator.get(LocatorKeys.authGlobalStore)
+  // The screen the splash will open, judged by the stored session as the splash judges it.
+  void preloadPage(appRoutes.current.get(auth.userId === null ? 'login' : 'main'))
   // The kit reaches the shell only through these hand-overs.
   setKitImageResolver((id) => AppParseUtil.image(id))
   setKitErrorReporter((error) => void ErrorCatcher.instance.report(error, null))
   ZanWebViewUtil.setPrivacyUrl(config.privacyUrl)
-  registerGlobalStores()
-  appRoutes.current = mergeRoutes(shellRoutes, packageRoutes)
-  locator.get(StoreKeys.push).setup()
+  // The plugin keeps a notification that opened the app until its listener is in; a sign-in before
+  // the idle moment registers on the way, so the alias is still bound.
+  const setUpPush = () => locator.get(StoreKeys.push).setup()
+  auth.addLoginListener(setUpPush)
+  whenIdle(setUpPush)
 
   ErrorCatcher.instance.setup({
     handlers: [CatchHandle],

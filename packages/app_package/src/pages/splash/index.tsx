@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
-import { pt, ZanText } from 'zanith_cli'
 import { locator } from '../../common/locator'
 import { StoreKeys } from '../../stores/storeKeys'
-import qidong from '../../assets/splash/qidong.png'
 import { SplashStore } from './SplashStore'
 
-
-/** The first screen of every start: restores the session, then replaces itself by `main` or `login`. */
+/**
+ * The first screen of every start: restores the session, then replaces itself by `main` or `login`.
+ * index.html draws the same markup (splash.css) until this page takes its place.
+ */
 export function SplashPage() {
   const [store] = useState(() => new SplashStore())
   useEffect(() => {
@@ -15,11 +15,11 @@ export function SplashPage() {
     return () => store.dispose()
   }, [store])
   return (
-    <div data-testid="splash" style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', background: '#fff' }}>
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <img src={qidong} alt="Domika" style={{ width: pt(255) }} />
+    <div data-testid="splash" className="splash">
+      <div className="splash-picture">
+        <div className="splash-logo" role="img" aria-label="Domika" />
       </div>
-      <ZanText data="Domika 智慧物业 · 让服务更简单" size={pt(13)} color="#666666" weight={400} />
+      <span className="splash-slogan">Domika 智慧物业 · 让服务更简单</span>
       <SplashVersion />
     </div>
   )
@@ -29,6 +29,8 @@ export function SplashPage() {
 const SplashVersion = observer(function SplashVersion() {
   const app = locator.get(StoreKeys.app)
   return (
-    <ZanText data-testid="splash.version" data={app.packageInfo?.version ?? ''} size={pt(13)} color="#666666" weight={400} height={2.1} />
+    <span data-testid="splash.version" className="splash-version">
+      {app.packageInfo?.version ?? ''}
+    </span>
   )
 })

@@ -3,7 +3,7 @@ import { lazy, useState } from 'react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { WNavUtil } from '../../utils/WNavUtil'
 import { WOverlayHost, WOverlayUtil, type OverlayEntry } from '../../utils/WOverlayUtil'
-import { useIsCurrentRoute, useRouteArgs, WNavigator } from './WNavigator'
+import { preloadPage, useIsCurrentRoute, useRouteArgs, WNavigator } from './WNavigator'
 import type { PageBuilder, RouteSettings } from './route'
 
 const nav = () => WNavUtil.instance
@@ -244,6 +244,20 @@ describe('WNavigator in a browser', () => {
     await waitFor(() => expect(drawn).toBeGreaterThan(0))
     seen.disconnect()
     expect(drawn - arrived).toBeLessThan(150)
+  })
+
+  it('draws a preloaded lazy page in the frame it is pushed, without the fallback', async () => {
+    table.ready = lazy(async () => ({ default: () => <p>ready page</p> }))
+    await preloadPage(table.ready)
+    mount(0)
+    act(() => void nav().pushNamed('ready'))
+    expect(pageEl('ready').textContent).toBe('ready page')
+  })
+
+  it('settles a preload when the code fails to load, and at once for a plain page', async () => {
+    const broken = lazy(() => Promise.reject(new Error('chunk failed')))
+    await expect(preloadPage(broken)).resolves.toBeUndefined()
+    await expect(preloadPage(FormPage)).resolves.toBeUndefined()
   })
 })
 

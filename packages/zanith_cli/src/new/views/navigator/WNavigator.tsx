@@ -161,6 +161,18 @@ function pendingLoad(builder: PageBuilder): PromiseLike<unknown> | null {
 }
 
 /**
+ * Fetches a lazy page's code ahead of its first push, so the navigator draws it in the same frame
+ * (no empty fallback frame, no wait). Settles once the code is in or has failed: a failed page
+ * shows its error when it is drawn. A plain component settles at once.
+ */
+export function preloadPage(builder: PageBuilder | null | undefined): Promise<void> {
+  const load = builder ? pendingLoad(builder) : null
+  return load ? Promise.resolve(load).then(noop, noop) : Promise.resolve()
+}
+
+const noop = () => undefined
+
+/**
  * Whether a lazy page's code is in. The page is drawn only then: revealed from a Suspense fallback
  * instead, React holds the page back until 300 ms after the fallback appeared.
  */
