@@ -17,7 +17,7 @@ export const routes: Record<string, PageBuilder> = {
   'task/scan': placeholder('task/scan'),
   'task/work_instructions_list': placeholder('task/work_instructions_list'),
   'task/work_instructions_detail': placeholder('task/work_instructions_detail'),
-  'task/point_form': placeholder('task/point_form'),
+  'task/point_form': lazy(() => import('./pages/point_form').then((m) => ({ default: m.PointFormPage }))),
   'task/repair': placeholder('task/repair'),
-  'task/equipment': placeholder('task/equipment'),
+  'task/equipment': lazy(() => import('./pages/detail/equipment').then((m) => ({ default: m.EquipmentListPage }))),
 }
