@@ -158,7 +158,8 @@ test.describe('notices on the work tab', () => {
     const track = ticker.locator('[data-page]')
     await expect(track).toHaveAttribute('data-page', '0')
     // From here only the test moves time; the ticker started less than a second ago.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 20)
+    // A little ahead: the fake clock runs on until paused, and a pause in the past fails.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200)
     await page.clock.runFor(4_000)
     await expect(track).toHaveAttribute('data-page', '0')
     await page.clock.runFor(2_100)

@@ -72,6 +72,19 @@ test.describe('session and secrets', () => {
     expect(JSON.stringify(report.body)).not.toContain('Wrong9999')
   })
 
+  test('a password that the server repeats in its message is masked in the toast, the console and the report', async ({ page, demo }) => {
+    const lines: string[] = []
+    page.on('console', (m) => lines.push(m.text()))
+    await demo.override({ method: 'POST', path: '/auth/login', status: 400, body: { code: '400', responseJSON: { message: '密码 Wrong9999 不正确' } }, times: 1 })
+    await signIn(page, 'E100', 'zhangsan', 'Wrong9999')
+    await expect(page.getByText('密码 ****** 不正确')).toBeVisible()
+    await expect.poll(async () => (await demo.requestsTo(reportPath, 'POST')).length).toBe(1)
+    const [report] = await demo.requestsTo(reportPath, 'POST')
+    expect(JSON.stringify(report.body)).not.toContain('Wrong9999')
+    expect(lines.join('\n')).not.toContain('Wrong9999')
+    await expect(page.locator('body')).not.toContainText('Wrong9999')
+  })
+
   test('several requests answered 401 at once sign out exactly once', async ({ page, demo }) => {
     await signIn(page)
     await expect(page.getByTestId('main')).toBeVisible()

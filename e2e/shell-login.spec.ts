@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './support/fixtures'
+import { signIn } from './support/app'
 
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => {
@@ -119,5 +120,52 @@ test.describe('cold start and sign-in', () => {
     await expect(page.getByText('网络连接失败，正在重试…')).toBeVisible({ timeout: 10_000 })
     await expect(page.getByTestId('main')).toBeVisible({ timeout: 15_000 })
     expect(await stored(page, 'storage-user-id')).toBe('512673104421060609')
+  })
+})
+
+test.describe('refused and unreadable sign-ins', () => {
+  test('a 401 to the sign-in shows the server message and keeps the typed form, signing nobody out', async ({ page, demo }) => {
+    await demo.override({ method: 'POST', path: '/auth/login', status: 401, body: { code: '401', responseJSON: { message: '账号已停用' } }, times: 1 })
+    await signIn(page)
+    await expect(page.getByText('账号已停用')).toBeVisible()
+    await page.waitForTimeout(500)
+    expect(await demo.requestsTo('/auth/logout')).toEqual([])
+    await expect(privacy(page)).toHaveCount(0)
+    await expect(page.getByRole('textbox', { name: '企业号' })).toHaveValue('E100')
+    await expect(page.getByRole('textbox', { name: '账号' })).toHaveValue('zhangsan')
+    await expect(page.getByTestId('login.consent')).toHaveAttribute('aria-checked', 'true')
+  })
+
+  test('an enterprise code a header cannot carry is refused before sending', async ({ page, demo }) => {
+    await signIn(page, '企业😀')
+    await expect(page.getByText('企业号只能包含英文字母、数字和符号')).toBeVisible()
+    expect(await demo.requestsTo('/auth/login')).toEqual([])
+  })
+
+  test('a sign-out, a failed employee request and a sign-in as lisi show nothing of zhangsan', async ({ page, demo }) => {
+    await signIn(page)
+    await page.getByRole('tab', { name: '我的' }).click()
+    await expect(page.getByTestId('mine.name')).toHaveText('张三')
+    await page.getByTestId('mine.logout').click()
+    await page.getByTestId('w-modal.confirm').click()
+    await expect(page.getByTestId('login')).toBeVisible()
+
+    await demo.clearRequests()
+    await demo.override({ method: 'GET', path: '/auth/employees/*', status: 500, body: { code: '500', responseJSON: { message: '服务器繁忙' } }, times: 1 })
+    await fill(page, '460106', 'lisi', 'Demo1234')
+    await page.getByTestId('login.consent').click()
+    await page.getByTestId('login.submit').click()
+    await expect(page.getByText('服务器繁忙')).toBeVisible()
+    await page.waitForTimeout(300)
+    await expect(page.getByTestId('main')).toHaveCount(0)
+    expect(await stored(page, 'storage-user-id')).toBeNull()
+
+    await page.getByTestId('login.submit').click()
+    await page.getByRole('tab', { name: '我的' }).click()
+    await expect(page.getByTestId('mine.name')).toHaveText('李思')
+    await expect(page.locator('body')).not.toContainText('张三')
+    const [check] = await demo.requestsTo('/app/admin/vesion/dmk/v1/check/update')
+    expect(new URLSearchParams(check.query).get('userId')).toBe('612880035512320001')
+    expect(await demo.requestsTo(/avatar-zhangsan/)).toEqual([])
   })
 })

@@ -4,6 +4,42 @@ import { config, secretSettings } from '../constants/config'
 export const SECRET_KEYS: ReadonlySet<string> = new Set(['password', 'origPsw', 'newPsw'])
 export const MASK = '******'
 
+/** Shorter secrets are left alone: masking every "ab" in a server text would garble it. */
+const MIN_TYPED_SECRET = 4
+const MAX_TYPED_SECRETS = 8
+let typedSecrets: string[] = []
+
+/**
+ * Keeps the values sent under the password keys, so that a server text echoing one (an error
+ * message repeating the request) is masked too. Only the few latest are kept.
+ */
+export function rememberSecrets(body: unknown): void {
+  const found: string[] = []
+  const visit = (v: unknown, depth: number) => {
+    if (depth > 8 || typeof v !== 'object' || v === null) return
+    if (Array.isArray(v)) return v.forEach((x) => visit(x, depth + 1))
+    if (!isPlain(v)) return
+    for (const [k, x] of Object.entries(v)) {
+      if (SECRET_KEYS.has(k) && typeof x === 'string' && x.length >= MIN_TYPED_SECRET) found.push(x)
+      else visit(x, depth + 1)
+    }
+  }
+  visit(body, 0)
+  for (const f of found) typedSecrets = [f, ...typedSecrets.filter((x) => x !== f)].slice(0, MAX_TYPED_SECRETS)
+}
+
+/** Tests: forget the typed secrets. */
+export function forgetTypedSecrets(): void {
+  typedSecrets = []
+}
+
+/** A secret as it may appear in a text: as typed, inside JSON text, inside a URL. */
+function writtenForms(secret: string): string[] {
+  const forms = new Set([secret, JSON.stringify(secret).slice(1, -1), encodeURIComponent(secret)])
+  // The longest first, so a form that contains another is replaced whole.
+  return [...forms].sort((a, b) => b.length - a.length)
+}
+
 function isPlain(v: unknown): v is Record<string, unknown> {
   if (typeof v !== 'object' || v === null) return false
   const p = Object.getPrototypeOf(v)
@@ -58,10 +94,11 @@ function hostOf(url: string): string | null {
   }
 }
 
-/** Replaces configured keys, and the hosts of outside services, inside a text. */
+/** Replaces configured keys, typed passwords, and the hosts of outside services, inside a text. */
 export function maskText(text: string): string {
   let out = text
   for (const s of secretSettings()) out = out.split(s).join(MASK)
+  for (const s of typedSecrets) for (const form of writtenForms(s)) out = out.split(form).join(MASK)
   const apiHosts = new Set([hostOf(config.apiBaseUrl), hostOf(config.apiBaseUrlTest)])
   for (const h of [hostOf(config.amapWebHost), hostOf(config.privacyUrl)]) {
     if (h && !apiHosts.has(h)) out = out.split(h).join('***')

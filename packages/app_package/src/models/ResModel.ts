@@ -2,9 +2,18 @@ import { asObj, int, isJsonObject, num, obj, str, list, type Json } from '../uti
 
 /** A reply body that is not a JSON object. */
 export class ResDecodeError extends Error {
-  constructor(readonly body: unknown) {
+  constructor(
+    readonly body: unknown,
+    /** The HTTP status of the reply, when known. */
+    readonly status: number | null = null,
+  ) {
     super('回复格式错误')
     this.name = 'ResDecodeError'
+  }
+
+  /** Whether the client has already told the person (it toasts every failed status but 401 and 403). */
+  get announced(): boolean {
+    return this.status !== null && this.status > 300 && this.status !== 403
   }
 }
 
@@ -33,8 +42,8 @@ export class ResModel<T> {
   private encode: Encode<T> = (v) => v
 
   /** Decodes a reply body; fails only when the body is not a JSON object. */
-  static fromJson<T>(body: unknown, decode: Decode<T>, encode?: Encode<T>): ResModel<T> {
-    if (!isJsonObject(body)) throw new ResDecodeError(body)
+  static fromJson<T>(body: unknown, decode: Decode<T>, encode?: Encode<T>, status: number | null = null): ResModel<T> {
+    if (!isJsonObject(body)) throw new ResDecodeError(body, status)
     const m = new ResModel<T>()
     m.code = str(body, 'code')
     m.msg = str(body, 'msg')
@@ -48,8 +57,8 @@ export class ResModel<T> {
   }
 
   /** Decodes the body of an HTTP response (anything with a `data` member holding the body). */
-  static fromResponse<T>(res: { data: unknown }, decode: Decode<T>, encode?: Encode<T>): ResModel<T> {
-    return ResModel.fromJson(res.data, decode, encode)
+  static fromResponse<T>(res: { data: unknown; status?: number }, decode: Decode<T>, encode?: Encode<T>): ResModel<T> {
+    return ResModel.fromJson(res.data, decode, encode, res.status ?? null)
   }
 
   toJson(): Json {

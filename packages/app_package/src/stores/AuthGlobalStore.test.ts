@@ -138,11 +138,21 @@ describe('sign-out', () => {
     expect(t.store.isSigningOut).toBe(false)
   })
 
-  it('keeps the last record through a sign-out', async () => {
+  it('forgets the record, so the next user never sees it', async () => {
     const t = await setup(signedIn)
     t.server.on('GET', `/auth/employees/${EMPLOYEE.id}`, { body: { data: EMPLOYEE } })
     await t.store.getInfo()
+    const seen: unknown[] = []
+    t.store.addLogoutListener(() => void seen.push(t.store.info))
     await t.store.logout()
-    expect(t.store.info?.id).toBe(EMPLOYEE.id)
+    expect(t.store.info).toBeNull()
+    expect(seen).toEqual([null])
+  })
+
+  it('undoing a sign-in clears the session but leaves the screen alone', async () => {
+    const t = await setup(signedIn)
+    await t.store.logout({ toLogin: false })
+    expect(t.saved('storage-user-id')).toBeUndefined()
+    expect(t.nav).not.toHaveBeenCalled()
   })
 })

@@ -31,7 +31,7 @@ async function step(what: string, run: () => Promise<unknown>): Promise<void> {
 
 /** The signed-in employee, sign-in, sign-out and their listeners. One per process, from the locator. */
 export class AuthGlobalStore {
-  /** Set by `getInfo`; kept through a sign-out. */
+  /** Set by `getInfo`; a sign-out forgets it, so nothing of one user reaches the next. */
   info: EmployeesInfoModel | null = null
 
   private readonly loginListeners: AuthListener[] = []
@@ -42,9 +42,10 @@ export class AuthGlobalStore {
     private readonly authApi: Pick<typeof AuthApi, 'postLogin' | 'getLogout'> = AuthApi,
     private readonly employeeApi: Pick<typeof EmployeeApi, 'getEmployeeInfo'> = EmployeeApi,
   ) {
-    makeObservable<AuthGlobalStore, '_setinfo'>(this, {
+    makeObservable<AuthGlobalStore, '_setinfo' | '_clearinfo'>(this, {
       info: observable.ref,
       _setinfo: action,
+      _clearinfo: action,
     })
   }
 
@@ -69,6 +70,10 @@ export class AuthGlobalStore {
   private _setinfo(info: EmployeesInfoModel): EmployeesInfoModel {
     this.info = info
     return info
+  }
+
+  private _clearinfo(): void {
+    this.info = null
   }
 
   /** Signs in; true when the server answered an employee id. `info` is loaded by `getInfo`. */
@@ -96,11 +101,12 @@ export class AuthGlobalStore {
   /**
    * Signs out. Only one runs at a time: a call (a 401, or the 401 answer of the logout request
    * itself) while one is running returns at once. The server logout is best effort; the local
-   * session is cleared and the login screen shown whatever it answers.
+   * session is cleared and the login screen shown whatever it answers. `toLogin` false leaves the
+   * screen as it is: the login screen undoing a sign-in whose employee record could not be read.
    */
-  async logout(): Promise<void> {
+  async logout({ toLogin = true }: { toLogin?: boolean } = {}): Promise<void> {
     if (this.signingOut) return
-    this.signingOut = this.signOut()
+    this.signingOut = this.signOut(toLogin)
     try {
       await this.signingOut
     } finally {
@@ -108,16 +114,18 @@ export class AuthGlobalStore {
     }
   }
 
-  private async signOut(): Promise<void> {
+  private async signOut(toLogin: boolean): Promise<void> {
     await step('server logout', () => this.authApi.getLogout())
     await step('cookie', () => CookieUtil.instance.remove())
     await step('user id', () => ZanStorageUtil.remove(StorageKeys.userId))
+    this._clearinfo()
     await step('community', () =>
       locator.isRegistered(LocatorKeys.communityGlobalStore)
         ? locator.get(LocatorKeys.communityGlobalStore).removeCommunity()
         : ZanStorageUtil.remove(StorageKeys.community),
     )
     await runListeners(this.logoutListeners, 'logout')
+    if (!toLogin) return
     // Not awaited: the promise answers only when the login screen is popped again.
     await step('navigation', async () => {
       void Promise.resolve(WNavUtil.instance.pushNamedAndRemoveUntil('login', null)).catch(() => undefined)

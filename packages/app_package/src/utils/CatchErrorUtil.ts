@@ -68,7 +68,7 @@ export class CatchErrorUtil {
       // Absolute on purpose: the base URL's slash and the path's own give "//risk". The client's
       // base URL is the environment's, chosen when the client was created.
       const http = HttpUtil.instance
-      await http.post(http.baseURL + REPORT_PATH, report, null, { silent: true })
+      await http.post(http.baseURL + REPORT_PATH, report, null, { silent: true, keepSession: true })
     } catch (e) {
       debugPrint('error report not sent', e instanceof Error ? e.message : String(e))
     }

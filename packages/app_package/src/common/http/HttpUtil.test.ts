@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ResModel } from '../../models/ResModel'
 import { asStr } from '../../utils/decode'
-import { REPORT_PATH } from '../../utils/CatchErrorUtil'
+import { CatchErrorUtil, REPORT_PATH } from '../../utils/CatchErrorUtil'
 import { shellSetup, settle } from '../testing/shellTestKit'
 import { CookieUtil } from './CookieUtil'
-import { HttpTransportError, HttpUtil, SEND_TIMEOUT_MS } from './HttpUtil'
+import { HttpTransportError, HttpUtil, SEND_TIMEOUT_MS, type HttpAdapter } from './HttpUtil'
 import { NETWORK_ERROR_LINE } from './StatusInterceptors'
 import type { FakeTransport } from './FakeTransport'
 
@@ -147,6 +147,64 @@ describe('failed statuses', () => {
     expect(err).toBeInstanceOf(HttpTransportError)
     expect((err as HttpTransportError).kind).toBe('timeout')
     expect(t.toasts).toEqual([])
+  })
+})
+
+describe('time limits of uploads and downloads', () => {
+  /** A transport that moves one chunk a second, stops for good after `moving` chunks, answers after `chunks`. */
+  const trickle =
+    (chunks: number, moving = chunks): HttpAdapter =>
+    (config) =>
+      new Promise((resolve, reject) => {
+        const signal = config.signal as AbortSignal
+        signal.addEventListener('abort', () => reject(new Error('aborted')))
+        let sent = 0
+        const tick = () => {
+          if (sent >= moving && sent < chunks) return // the network went quiet
+          sent += 1
+          const progress = { loaded: sent, total: chunks, bytes: 1, lengthComputable: true }
+          if (config.method === 'get') config.onDownloadProgress?.(progress)
+          else config.onUploadProgress?.(progress)
+          if (sent === chunks) resolve({ data: '{"code":"200","data":"F1"}', status: 200, statusText: '', headers: { 'content-type': 'application/json' }, config, request: {} })
+          else setTimeout(tick, 1000)
+        }
+        setTimeout(tick, 1000)
+      })
+  const client = (adapter: HttpAdapter) => HttpUtil.reset({ adapter, baseURL: t.server.baseURL })
+  const form = () => new FormData()
+
+  it.each([
+    { name: 'an upload that keeps moving for 12 s arrives', send: (h: HttpUtil) => h.upload('/file/images/upload', form()) },
+    { name: 'a download that keeps moving for 12 s arrives', send: (h: HttpUtil) => h.download('/file/download/F1') },
+  ])('$name', async ({ send }) => {
+    vi.useFakeTimers()
+    const pending = send(client(trickle(12)))
+    await vi.advanceTimersByTimeAsync(12_000)
+    await expect(pending).resolves.toMatchObject({ status: 200 })
+  })
+
+  it('an upload fails as "请求超时" once no byte has moved for 5 s', async () => {
+    vi.useFakeTimers()
+    const pending = client(trickle(12, 3))
+      .upload('/file/images/upload', form())
+      .catch((e: unknown) => e)
+    let done = false
+    void pending.then(() => (done = true))
+    await vi.advanceTimersByTimeAsync(3000 + SEND_TIMEOUT_MS - 1)
+    expect(done).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    const err = await pending
+    expect(err).toBeInstanceOf(HttpTransportError)
+    expect((err as HttpTransportError).message).toBe('请求超时')
+  })
+
+  it('a JSON request keeps its 5 s limit even while its body is moving', async () => {
+    vi.useFakeTimers()
+    const pending = client(trickle(12))
+      .post('/app/admin/x', { a: 1 }, null, { onSendProgress: () => undefined })
+      .catch((e: unknown) => e)
+    await vi.advanceTimersByTimeAsync(SEND_TIMEOUT_MS)
+    expect(((await pending) as HttpTransportError).kind).toBe('timeout')
   })
 })
 
@@ -325,6 +383,21 @@ describe('console lines', () => {
   })
 })
 
+describe('typed passwords echoed by the server', () => {
+  it.each([
+    { name: 'in its message', reply: { status: 400, body: { responseJSON: { message: '密码 Wr"ng9999 不正确' } } }, toast: '密码 ****** 不正确' },
+    { name: 'in an HTML page', reply: { status: 502, text: '<pre>password=Wr%22ng9999</pre>' }, toast: 'ErrorCode:502' },
+    { name: 'inside JSON text', reply: { status: 500, body: { responseJSON: { message: '{"password":"Wr\\"ng9999"}' } } }, toast: '{"password":"******"}' },
+  ])('are masked $name, in the toast, the console and the report', async ({ reply, toast }) => {
+    t.server.on('POST', '/auth/login', reply)
+    await HttpUtil.instance.post('auth/login', { account: 'zhangsan', password: 'Wr"ng9999' })
+    await settle()
+    const shown = [...t.toasts, ...t.lines, JSON.stringify(reportsOf(t.server)[0].body)].join('\n')
+    expect(shown).not.toMatch(/ng9999/)
+    expect(t.toasts).toEqual([toast])
+  })
+})
+
 describe('401', () => {
   async function withStore() {
     const { AuthGlobalStore } = await import('../../stores/AuthGlobalStore')
@@ -362,6 +435,31 @@ describe('401', () => {
     expect(CookieUtil.instance.value).toBeNull()
     expect(t.toasts).toEqual([])
     expect(reportsOf(t.server)).toHaveLength(0)
+  })
+
+  it.each([
+    {
+      name: 'the sign-in request',
+      send: async () => (await import('../../api/AuthApi')).AuthApi.postLogin('E100', { account: 'zhangsan', password: 'Demo1234' }),
+      path: '/auth/login',
+      toasts: ['账号已停用'],
+    },
+    {
+      name: 'the error report',
+      send: () => CatchErrorUtil.post('[GET]=>x', 'null', '{}', 'main', '500'),
+      path: '/' + REPORT_PATH,
+      toasts: [],
+    },
+  ])('a 401 answering $name signs nobody out', async ({ send, path, toasts }) => {
+    await withStore()
+    await CookieUtil.instance.set('SESSION=abc')
+    t.server.on('*', path, { status: 401, body: { code: '401', responseJSON: { message: '账号已停用' } } })
+    await send()
+    await settle()
+    expect(t.server.requests.filter((r) => r.path === '/auth/logout')).toHaveLength(0)
+    expect(t.nav).not.toHaveBeenCalled()
+    expect(CookieUtil.instance.value).toBe('SESSION=abc')
+    expect(t.toasts).toEqual(toasts)
   })
 
   it('a 401 answer to the logout request itself starts no second sign-out', async () => {

@@ -21,7 +21,10 @@ export interface HttpUtilOptions {
   baseURL?: string
 }
 
-/** Limit on a request. Browsers give no hook where sending ends, so it covers the whole exchange. */
+/**
+ * Limit on a JSON request: browsers give no hook where sending ends, so it covers the whole
+ * exchange. An upload or a download fails only after this long without a byte moving.
+ */
 export const SEND_TIMEOUT_MS = 5000
 
 /** A request that got no HTTP answer: no connection, the time limit, or cancelled by the caller. */
@@ -64,8 +67,12 @@ function plainHeaders(h: unknown): Record<string, string | string[]> {
   return out
 }
 
-function progress(cb?: (done: number, total: number) => void) {
-  return cb ? (e: AxiosProgressEvent) => cb(e.loaded, e.total ?? -1) : undefined
+function progress(cb?: (done: number, total: number) => void, moved?: () => void) {
+  if (!cb && !moved) return undefined
+  return (e: AxiosProgressEvent) => {
+    moved?.()
+    cb?.(e.loaded, e.total ?? -1)
+  }
 }
 
 /** The one HTTP client. Every status resolves; only transport failures and the time limit reject. */
@@ -127,14 +134,14 @@ export class HttpUtil {
     return this.request('PATCH', path, data, query, options)
   }
 
-  /** Sends a multipart form (uploads); the browser sets the boundary. */
+  /** Sends a multipart form (uploads); the browser sets the boundary. Limited by idle time only. */
   upload(path: string, form: FormData, query?: QueryMap | null, options?: HttpOptions) {
-    return this.request('POST', path, form, query, options)
+    return this.request('POST', path, form, query, options, 'text', 'transfer')
   }
 
-  /** Downloads a file as a Blob with progress; no time limit, the size is unknown beforehand. */
+  /** Downloads a file as a Blob with progress; limited by idle time only, its size is unknown beforehand. */
   download(path: string, query?: QueryMap | null, options?: HttpOptions) {
-    return this.request('GET', path, undefined, query, options, 'blob')
+    return this.request('GET', path, undefined, query, options, 'blob', 'transfer')
   }
 
   async request(
@@ -144,6 +151,7 @@ export class HttpUtil {
     query?: QueryMap | null,
     options: HttpOptions = {},
     responseType: 'text' | 'blob' = 'text',
+    limit: 'exchange' | 'transfer' = 'exchange',
   ): Promise<HttpResponse> {
     const chain = HttpUtil.interceptors
     let req: HttpRequest = {
@@ -159,10 +167,18 @@ export class HttpUtil {
     for (const i of chain) req = await i.onRequest(req)
 
     // Our own timer, so the limit holds over any transport (adapters enforce axios' `timeout` themselves).
+    // A transfer on a weak network may take long: each byte moved starts its limit again.
     const abort = new AbortController()
     let timedOut = false
-    const timer =
-      responseType === 'blob' ? undefined : setTimeout(() => ((timedOut = true), abort.abort()), SEND_TIMEOUT_MS)
+    let timer: ReturnType<typeof setTimeout> | undefined
+    let settled = false
+    const arm = () => {
+      clearTimeout(timer)
+      if (settled) return
+      timer = setTimeout(() => ((timedOut = true), abort.abort()), SEND_TIMEOUT_MS)
+    }
+    arm()
+    const moved = limit === 'transfer' ? arm : undefined
     const onCallerAbort = () => abort.abort()
     options.signal?.addEventListener('abort', onCallerAbort)
     if (options.signal?.aborted) abort.abort()
@@ -178,8 +194,8 @@ export class HttpUtil {
         responseType,
         withCredentials: isUnderBase(req.url, req.baseURL),
         signal: abort.signal,
-        onUploadProgress: progress(options.onSendProgress),
-        onDownloadProgress: progress(options.onReceiveProgress),
+        onUploadProgress: progress(options.onSendProgress, moved),
+        onDownloadProgress: progress(options.onReceiveProgress, moved),
       })
     } catch (e) {
       const kind = timedOut ? 'timeout' : abort.signal.aborted ? 'canceled' : 'network'
@@ -187,6 +203,7 @@ export class HttpUtil {
       for (const i of chain) err = await i.onError(err, req)
       throw err
     } finally {
+      settled = true
       clearTimeout(timer)
       options.signal?.removeEventListener('abort', onCallerAbort)
     }

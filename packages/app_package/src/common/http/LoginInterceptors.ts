@@ -36,7 +36,7 @@ export class LoginInterceptors implements Interceptor {
       const pieces = headerValues(res.headers, 'set-cookie').join(';').split(';')
       const first = pieces[0]?.trim()
       if (first) await CookieUtil.instance.set(first)
-    } else if (res.status === 401) {
+    } else if (res.status === 401 && !req.options.keepSession) {
       if (locator.isRegistered(LocatorKeys.authGlobalStore)) {
         try {
           await locator.get(LocatorKeys.authGlobalStore).logout()

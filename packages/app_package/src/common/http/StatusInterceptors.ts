@@ -1,7 +1,7 @@
 import { debugPrint, WLoadingUtil, WNavUtil, WToastUtil } from 'zanith_cli'
 import { CatchErrorUtil } from '../../utils/CatchErrorUtil'
 import { isJsonObject } from '../../utils/decode'
-import { maskedText, maskText } from '../mask'
+import { maskedText, maskText, rememberSecrets } from '../mask'
 import type { HttpRequest, HttpResponse, Interceptor } from './types'
 
 export const NETWORK_ERROR_LINE = '-------------------------------NetWork-Error----------------------------------'
@@ -35,6 +35,7 @@ function currentRoute(): string {
 /** Logs each request; a failed status gets a toast, the loading overlay hidden and one report. */
 export class StatusInterceptors implements Interceptor {
   onRequest(req: HttpRequest): HttpRequest {
+    rememberSecrets(req.body)
     debugPrint(`[${req.method}] => ${maskText(req.path)}`)
     if (req.query && Object.keys(req.query).length > 0) debugPrint(`query => ${maskedText(req.query)}`)
     if (req.body !== undefined && req.body !== null) debugPrint(`data => ${maskedText(req.body)}`)
@@ -43,11 +44,13 @@ export class StatusInterceptors implements Interceptor {
 
   onResponse(res: HttpResponse, req: HttpRequest): HttpResponse {
     const s = res.status
-    if (s > 300 && s !== 401 && s !== 403) {
+    // A 401 that ends no session (a refused sign-in) is told like any other failure.
+    const unauthorised = s === 401 && !req.options.keepSession
+    if (s > 300 && !unauthorised && s !== 403) {
       const params = req.body === undefined || req.body === null ? 'null' : maskedText(req.body)
       // The error report itself is silent: its failure never shows a toast or starts another report.
       if (!req.options.silent) {
-        quietly(() => WToastUtil.show(failureText(res)))
+        quietly(() => WToastUtil.show(maskText(failureText(res))))
         quietly(() => WLoadingUtil.hide())
         const where = /^https?:/i.test(req.path) ? req.path : req.baseURL + req.path
         void CatchErrorUtil.post(`[${req.method}]=>${where}`, params, maskedText(res.data), currentRoute(), String(s))

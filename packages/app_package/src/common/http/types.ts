@@ -6,6 +6,11 @@ export interface HttpOptions {
   headers?: Record<string, string>
   /** A failed status shows no toast and posts no report; the error report itself is sent so. */
   silent?: boolean
+  /**
+   * A 401 answer is an ordinary failed status, not the end of the session: the sign-in request
+   * (there is no session yet) and the error report are sent so.
+   */
+  keepSession?: boolean
   onSendProgress?: (sent: number, total: number) => void
   onReceiveProgress?: (received: number, total: number) => void
   signal?: AbortSignal

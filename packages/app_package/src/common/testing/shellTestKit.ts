@@ -9,6 +9,7 @@ import { FakeTransport } from '../http/FakeTransport'
 import { locator } from '../locator'
 import { ErrorCatcher } from '../error/ErrorCatcher'
 import { REPORT_PATH } from '../../utils/CatchErrorUtil'
+import { forgetTypedSecrets } from '../mask'
 
 export function memoryBackend(
   initial: Record<string, string> = {},
@@ -54,6 +55,7 @@ export function recordUi() {
 /** A clean shell: fake server under HttpUtil, empty storage, no cookie, nothing registered. */
 export async function shellSetup(storage: Record<string, unknown> = {}) {
   locator.reset()
+  forgetTypedSecrets()
   const server = new FakeTransport()
   // Reports are answered by default, so a late one never prints into the next test.
   server.on('POST', '/' + REPORT_PATH, { body: { code: '200', data: true } })

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ZanStorageUtil } from 'zanith_cli'
 import { fakeNavigator, memoryStorage, spyOverlays } from '../../stores/testSupport'
 import { browserCredentials } from '../../utils/SecureCredentials'
-import { CONSENT_TOAST, LoginStore } from './LoginStore'
+import { HttpTransportError } from '../../common/http/HttpUtil'
+import { CONSENT_TOAST, ENTCODE_CHARS_MESSAGE, LoginStore, NO_EMPLOYEE_TOAST } from './LoginStore'
 
 async function setup({ stored = {} as Record<string, unknown>, accept = true } = {}) {
   const backend = await memoryStorage(stored)
@@ -12,6 +13,10 @@ async function setup({ stored = {} as Record<string, unknown>, accept = true } =
       return accept
     }),
     getInfo: vi.fn(async () => true),
+    logout: vi.fn(async (_options?: { toLogin?: boolean }) => void (await ZanStorageUtil.remove('storage-user-id'))),
+    get userId() {
+      return ZanStorageUtil.get<string>('storage-user-id')
+    },
   }
   const nav = fakeNavigator('login')
   const overlays = spyOverlays()
@@ -70,6 +75,42 @@ describe('LoginStore', () => {
     expect(store.submitting).toBe(false)
   })
 
+  it.each([
+    { name: 'answers no record', getInfo: async () => false, toast: NO_EMPLOYEE_TOAST },
+    {
+      name: 'gets no answer',
+      getInfo: async () => {
+        throw new HttpTransportError('timeout', { method: 'GET', path: '/auth/employees/U1' })
+      },
+      toast: '请求超时',
+    },
+  ])('a sign-in whose employee request $name fails: a toast, the session undone, the form kept', async ({ getInfo, toast }) => {
+    const { store, auth, nav, overlays } = await setup()
+    auth.getInfo.mockImplementation(getInfo)
+    fill(store, 'E100', 'lisi', 'Demo1234')
+    store.onCheck()
+    await store.login()
+    expect(overlays.toasts).toEqual([toast])
+    expect(auth.logout).toHaveBeenCalledWith({ toLogin: false })
+    expect(ZanStorageUtil.get('storage-user-id')).toBeNull()
+    expect(ZanStorageUtil.get('storage-loginInfo')).toBeNull()
+    expect(nav.pushed).toEqual([])
+    expect([store.entCode, store.account, store.password]).toEqual(['E100', 'lisi', 'Demo1234'])
+  })
+
+  it.each([
+    ['emoji', 'E100😀'],
+    ['Chinese letters', '企业一'],
+    ['a full-width digit', 'E１00'],
+  ])('refuses an enterprise code with %s before sending, as a header cannot carry it', async (_case, code) => {
+    const { store, auth } = await setup()
+    fill(store, code, 'zhangsan', 'Demo1234')
+    store.onCheck()
+    await store.login()
+    expect(store.errors).toEqual({ entCode: ENTCODE_CHARS_MESSAGE })
+    expect(auth.login).not.toHaveBeenCalled()
+  })
+
   it('sends one submission at a time', async () => {
     const { store, auth } = await setup()
     fill(store, 'E100', 'zhangsan', 'Demo1234')
@@ -86,7 +127,8 @@ describe('LoginStore', () => {
 
   it('takes the remembered password from a device store', async () => {
     await memoryStorage()
-    const store = new LoginStore({ login: async () => true, getInfo: async () => true }, { getPassword: async () => 'Secret1', setPassword: async () => {} })
+    const auth = { login: async () => true, getInfo: async () => true, logout: async () => {}, userId: null }
+    const store = new LoginStore(auth, { getPassword: async () => 'Secret1', setPassword: async () => {} })
     await store.loadRememberedPassword()
     expect(store.password).toBe('Secret1')
   })

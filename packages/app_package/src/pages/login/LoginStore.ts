@@ -1,13 +1,19 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { debugPrint, WNavUtil, WToastUtil, ZanStorageUtil } from 'zanith_cli'
+import { debugPrint, WNavUtil, ZanStorageUtil } from 'zanith_cli'
 import { locator } from '../../common/locator'
 import { LocatorKeys } from '../../common/locatorKeys'
 import { LoginInfoUtil } from '../../common/http/LoginInfoUtil'
 import { StorageKeys } from '../../constants/storageKeys'
 import { SecureCredentials, type SecureCredentialStore } from '../../utils/SecureCredentials'
+import { showToast, toastFailure } from '../../utils/toastFailure'
 
 export const DIALOG_SHOWED_KEY = 'isDialogShowed'
 export const CONSENT_TOAST = '请先阅读并勾选Domika个人信息保护政策'
+export const ENTCODE_CHARS_MESSAGE = '企业号只能包含英文字母、数字和符号'
+export const NO_EMPLOYEE_TOAST = '未能读取员工信息，请重新登录'
+
+// The code travels as a header, which carries printable ASCII only.
+const HEADER_TEXT = /^[\x20-\x7E]*$/
 
 export type LoginField = 'entCode' | 'account' | 'password'
 
@@ -21,6 +27,8 @@ const EMPTY_MESSAGES: Record<LoginField, string> = {
 interface AuthLike {
   login(entCode: string, account: string, password: string): Promise<boolean>
   getInfo(): Promise<boolean>
+  logout(options?: { toLogin?: boolean }): Promise<void>
+  readonly userId: string | null
 }
 
 /** The login form: remembered values, consent, validation and the sign-in itself. */
@@ -74,10 +82,11 @@ export class LoginStore {
     this.consent = agree
   }
 
-  /** Marks every empty field; true when all three hold text. */
+  /** Marks every empty field, and a code a header cannot carry; true when the form can be sent. */
   validate(): boolean {
     const errors: Partial<Record<LoginField, string>> = {}
     for (const f of ['entCode', 'account', 'password'] as const) if (this[f] === '') errors[f] = EMPTY_MESSAGES[f]
+    if (!errors.entCode && !HEADER_TEXT.test(this.entCode)) errors.entCode = ENTCODE_CHARS_MESSAGE
     this.errors = errors
     return Object.keys(errors).length === 0
   }
@@ -87,23 +96,39 @@ export class LoginStore {
     if (this.submitting) return
     if (!this.validate()) return
     if (!this.consent) {
-      void WToastUtil.show(CONSENT_TOAST).catch(() => undefined)
+      showToast(CONSENT_TOAST)
       return
     }
     this.submitting = true
     try {
       const { entCode, account, password } = this
       if (!(await this.auth.login(entCode, account, password))) return
+      // Without the employee record the main screen would show nobody, or the previous user:
+      // the sign-in is undone, the form stays as typed.
+      if (!(await this.loadEmployee())) {
+        if (this.auth.userId !== null) await this.auth.logout({ toLogin: false })
+        return
+      }
       await ZanStorageUtil.set({ entCode, account }, StorageKeys.loginInfo)
       await this.credentials.setPassword(password).catch((e: unknown) => debugPrint('[login] 保存密码失败', e))
       await ZanStorageUtil.set(true, DIALOG_SHOWED_KEY)
-      await this.auth.getInfo().catch((e: unknown) => debugPrint('[login] 读取员工信息失败', e))
       void Promise.resolve(WNavUtil.instance.pushNamedAndRemoveUntil('main', null)).catch(() => undefined)
     } catch (e) {
-      // No answer from the server: the screen stays as it is, the HTTP client has said what it could.
       debugPrint('[login] 登录失败', e instanceof Error ? e.message : String(e))
+      toastFailure(e)
     } finally {
       runInAction(() => (this.submitting = false))
     }
+  }
+
+  private async loadEmployee(): Promise<boolean> {
+    try {
+      if (await this.auth.getInfo()) return true
+      showToast(NO_EMPLOYEE_TOAST)
+    } catch (e) {
+      debugPrint('[login] 读取员工信息失败', e instanceof Error ? e.message : String(e))
+      toastFailure(e)
+    }
+    return false
   }
 }
