@@ -73,4 +73,4 @@ export { AuthApi } from './service/impl/AuthApi'
 export type { Params as TaskParams } from './service/impl/replies'
 
 // Task card.
-export { TaskItem, type TaskItemProps } from './components/TaskItem'
+export { TaskItem, TaskTags, type TaskItemProps } from './components/TaskItem'

@@ -63,7 +63,7 @@ describe('task routes', () => {
   })
 
   it('shows its route name as the title', async () => {
-    open('task/hall')
-    expect(await screen.findByText('task/hall')).toBeInTheDocument()
+    open('task/dash_board')
+    expect(await screen.findByText('task/dash_board')).toBeInTheDocument()
   })
 })

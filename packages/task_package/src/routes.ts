@@ -6,14 +6,14 @@ const placeholder = (name: string): PageBuilder => lazy(() => import('./pages/pl
 
 /** The task package's screens by route name, in this order. */
 export const routes: Record<string, PageBuilder> = {
-  'task/index': placeholder('task/index'),
+  'task/index': lazy(() => import('./pages/index').then((m) => ({ default: m.IndexPage }))),
   'task/dash_board': placeholder('task/dash_board'),
   'task/statistic': placeholder('task/statistic'),
   'task/edit': placeholder('task/edit'),
   'task/detail': lazy(() => import('./pages/detail').then((m) => ({ default: m.DetailPage }))),
   'task/plan_detail': placeholder('task/plan_detail'),
   'task/schedule': placeholder('task/schedule'),
-  'task/hall': placeholder('task/hall'),
+  'task/hall': lazy(() => import('./pages/hall').then((m) => ({ default: m.TaskHallList }))),
   'task/scan': placeholder('task/scan'),
   'task/work_instructions_list': placeholder('task/work_instructions_list'),
   'task/work_instructions_detail': placeholder('task/work_instructions_detail'),

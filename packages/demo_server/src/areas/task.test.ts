@@ -119,8 +119,9 @@ describe('task lists', () => {
   it('the task home has three pages of my tasks, a claimable list with two timed out, and my transfers', async () => {
     const page = async (query: string) =>
       (await call('zhangsan', 'GET', `/excutive?pageNum=3&pageSize=20&${query}`)).body.data as { total: number; pages: number; list: unknown[] }
-    expect(await page('type=to_me')).toMatchObject({ total: 45, pages: 3 })
-    expect((await page('type=to_me')).list).toHaveLength(5)
+    const home = 'type=to_me&statuss&taskTimeout=false&title&sortCreatedAt=desc&inventoryIds'
+    expect(await page(home)).toMatchObject({ total: 45, pages: 3 })
+    expect((await page(home)).list).toHaveLength(5)
     expect((await rows('type=wait_receive')).length).toBe(25)
     expect((await rows('type=wait_receive&taskTimeout=true')).length).toBe(2)
     expect((await rows('type=me_transfer')).map((r) => r.id)).toEqual(['T24'])

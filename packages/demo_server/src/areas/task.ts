@@ -54,7 +54,8 @@ function listTasks(q: unknown, v: Viewer) {
       (statuses.length === 0 || statuses.includes(t.status)) &&
       (types.length === 0 || types.includes(t.inventoryId)) &&
       (!title || t.title.includes(title)) &&
-      (timeout === 'true' ? t.timeout : timeout === 'false' ? !t.timeout : true),
+      // The lists always send the flag; only true filters (false is the default, not "on time only").
+      (timeout !== 'true' || t.timeout),
   )
   const asc = qv(q, 'sortCreatedAt') === 'asc'
   rows.sort((a, b) => (asc ? a.createdAt.localeCompare(b.createdAt) : b.createdAt.localeCompare(a.createdAt)))

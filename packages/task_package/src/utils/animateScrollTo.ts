@@ -39,3 +39,18 @@ export function animateScrollTo(el: HTMLElement, top: number, ms: number, curve:
 }
 
 const running = new WeakMap<HTMLElement, () => void>()
+
+/**
+ * Answers once the element is laid out again after its page was covered (a covered page is not
+ * drawn, and a scroll box that is not drawn has forgotten its offset), one frame later, so whatever
+ * restores offsets on showing has run first.
+ */
+export function whenShown(el: HTMLElement): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (el.isConnected && el.clientHeight === 0) requestAnimationFrame(check)
+      else requestAnimationFrame(() => resolve())
+    }
+    check()
+  })
+}

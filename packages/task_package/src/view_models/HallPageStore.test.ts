@@ -14,9 +14,16 @@ async function setup() {
     const n = pageOf(req.query)
     return taskPage(rowsOf('W', (n - 1) * 20, n === 1 ? 20 : 5), n, 2, 25)
   })
-  env.server.on('GET', '/app/admin/inventory/v2', ok([{ id: 'a', name: '巡检' }, { id: 'b', name: '保洁' }]))
+  env.server.on(
+    'GET',
+    '/app/admin/inventory/v2',
+    ok([
+      { id: 'a', name: '巡检' },
+      { id: 'b', name: '保洁' },
+    ]),
+  )
   const animate = vi.fn()
-  const store = new HallPageStore({ ...env.deps, animate })
+  const store = new HallPageStore({ ...env.deps, animate, shown: async () => undefined })
   let refreshing: Promise<void> | null = null
   const view = {
     isLast: vi.fn(),
@@ -91,10 +98,26 @@ describe('the hall list', () => {
 
 describe('search and filter reload from page 1', () => {
   it.each<[string, (s: HallPageStore) => Promise<void>, string]>([
-    ['two confirmed types go out joined by a comma', (s) => s.onChooseListItem([{ id: 'a', name: '巡检' }, { id: 'b', name: '保洁' }]), 'pageNum=1&pageSize=20&inventoryIds=a%2Cb&title&type=wait_receive'],
+    [
+      'two confirmed types go out joined by a comma',
+      (s) =>
+        s.onChooseListItem([
+          { id: 'a', name: '巡检' },
+          { id: 'b', name: '保洁' },
+        ]),
+      'pageNum=1&pageSize=20&inventoryIds=a%2Cb&title&type=wait_receive',
+    ],
     ['confirming nothing clears the filter', (s) => s.onChooseListItem([]), FIRST],
-    ['a cancelled search sends an empty title', (s) => s.onSearchTaskTitles(''), 'pageNum=1&pageSize=20&inventoryIds&title=&type=wait_receive'],
-    ['a search sends the text', (s) => s.onSearchTaskTitles('消防'), 'pageNum=1&pageSize=20&inventoryIds&title=%E6%B6%88%E9%98%B2&type=wait_receive'],
+    [
+      'a cancelled search sends an empty title',
+      (s) => s.onSearchTaskTitles(''),
+      'pageNum=1&pageSize=20&inventoryIds&title=&type=wait_receive',
+    ],
+    [
+      'a search sends the text',
+      (s) => s.onSearchTaskTitles('消防'),
+      'pageNum=1&pageSize=20&inventoryIds&title=%E6%B6%88%E9%98%B2&type=wait_receive',
+    ],
   ])('%s', async (_rule, act, query) => {
     const { store, list } = await setup()
     await store.onInitList()

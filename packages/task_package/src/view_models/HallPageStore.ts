@@ -5,7 +5,7 @@ import type { FilterItem } from '../components/DropdownFilter'
 import type { TaskItemModel } from '../models/TaskItemModel'
 import { QrcodeServiceImpl } from '../service/impl/QrcodeServiceImpl'
 import { TaskServiceImpl } from '../service/impl/TaskServiceImpl'
-import { animateScrollTo } from '../utils/animateScrollTo'
+import { animateScrollTo, whenShown } from '../utils/animateScrollTo'
 import { typeMaps } from './IndexStore'
 import { failureText, screenDeps, type ScreenDeps } from './storeDeps'
 
@@ -13,6 +13,7 @@ export interface HallDeps extends ScreenDeps {
   tasks: Pick<QrcodeServiceImpl, 'getTaskList'>
   types: Pick<TaskServiceImpl, 'getInventoryList'>
   animate: (el: HTMLElement, top: number, ms: number) => unknown
+  shown: (el: HTMLElement) => Promise<void>
 }
 
 /**
@@ -40,7 +41,14 @@ export class HallPageStore {
   private disposed = false
 
   constructor(deps: Partial<HallDeps> = {}) {
-    this.deps = { ...screenDeps(), tasks: QrcodeServiceImpl.instance, types: TaskServiceImpl.instance, animate: animateScrollTo, ...deps }
+    this.deps = {
+      ...screenDeps(),
+      tasks: QrcodeServiceImpl.instance,
+      types: TaskServiceImpl.instance,
+      animate: animateScrollTo,
+      shown: whenShown,
+      ...deps,
+    }
     makeAutoObservable<HallPageStore, 'deps' | 'seq' | 'firstSeq' | 'firstLoad' | 'triggering' | 'disposed'>(
       this,
       {
@@ -85,12 +93,12 @@ export class HallPageStore {
 
   /**
    * Back to page 1 and to the top. The old rows stay until the reply replaces them. Answers when the
-   * latest first-page load has ended, so the list's indicator and its load-more wait for it.
+   * list is at the top and the latest first-page load has ended; the list's load-more waits for it.
    */
-  onInitList(): Promise<void> {
+  async onInitList(): Promise<void> {
     this.params.pageNum = 1
     const el = this.scrollController.element
-    if (el) void this.deps.animate(el, 0, 200)
+    const scrolled = el ? Promise.resolve(this.deps.animate(el, 0, 200)) : Promise.resolve()
     // The indicator runs this again; that run must not start the indicator a second time.
     if (!this.triggering) {
       this.triggering = true
@@ -101,7 +109,8 @@ export class HallPageStore {
       }
     }
     void this.onGetList().catch(() => undefined)
-    return this.untilFirstPage()
+    // Not ready for a next page until back at the top: the shorter first page must not look like its end.
+    await Promise.all([scrolled, this.untilFirstPage()])
   }
 
   /** One page; a failure that is still current shows a toast and fails the list's load. */
@@ -118,6 +127,9 @@ export class HallPageStore {
 
   async toTaskDetail(row: TaskItemModel): Promise<void> {
     await this.deps.nav.pushNamed('task/detail', { id: row.id, isChild: row.isChild }).catch(() => undefined)
+    // Back on screen first: the list puts its old offset back as it shows, and then goes to the top.
+    const el = this.scrollController.element
+    if (el) await this.deps.shown(el)
     if (!this.disposed) void this.onInitList().catch(() => undefined)
   }
 

@@ -19,9 +19,16 @@ async function setup() {
     const n = pageOf(req.query)
     return taskPage(rowsOf(`${type}-`, (n - 1) * 20, n < 3 ? 20 : 5), n, 3, 45)
   })
-  env.server.on('GET', TYPES, ok([{ id: 'a', name: '巡检' }, { id: 'b', name: '保洁' }]))
+  env.server.on(
+    'GET',
+    TYPES,
+    ok([
+      { id: 'a', name: '巡检' },
+      { id: 'b', name: '保洁' },
+    ]),
+  )
   const animate = vi.fn()
-  const store = new IndexStore({ appBarTitle: '我的任务' }, { ...env.deps, animate })
+  const store = new IndexStore({ appBarTitle: '我的任务' }, { ...env.deps, animate, shown: async () => undefined })
   const tabQueries = () => env.queries(LIST).filter((q) => typeOf(q) !== 'wait_receive')
   return { ...env, store, animate, tabQueries }
 }
@@ -38,7 +45,14 @@ describe('the first load', () => {
     const gate = heldReply()
     server.on('*', /.*/, async (req) => {
       await gate.reply()
-      return req.path === TYPES ? ok([{ id: 'a', name: '巡检' }, { id: 'b', name: '保洁' }]) : typeOf(req.query) === 'wait_receive' ? taskPage(rowsOf('W', 1, 3), 1, 9, 25) : taskPage(rowsOf('m', 0, 20), 1, 3, 45)
+      return req.path === TYPES
+        ? ok([
+            { id: 'a', name: '巡检' },
+            { id: 'b', name: '保洁' },
+          ])
+        : typeOf(req.query) === 'wait_receive'
+          ? taskPage(rowsOf('W', 1, 3), 1, 9, 25)
+          : taskPage(rowsOf('m', 0, 20), 1, 3, 45)
     })
     store.onInit()
     await vi.waitFor(() => expect(queries(LIST)).toEqual([FIRST, 'pageNum=1&pageSize=3&type=wait_receive']))
@@ -134,8 +148,16 @@ describe('filters and order refresh the shown tab from page 1', () => {
   it.each<[string, (s: IndexStore) => unknown, string]>([
     ['overdue asks its status, not the time-out', (s) => s.chooseStatus('isOverdue'), q({ statuss: 'overdue' })],
     ['time-out asks the time-out flag and no status', (s) => s.chooseStatus('isOutTime'), q({ taskTimeout: 'true' })],
-    ['two types go out joined by a comma, in the order chosen', (s) => s.onChooseListItem(['b', 'a']), q({ inventoryIds: 'b,a' })],
-    ['an empty search sends an empty title', (s) => s.onSearchTaskTitles(''), `${FIRST.replace('&title&', '&title=&')}`],
+    [
+      'two types go out joined by a comma, in the order chosen',
+      (s) => s.onChooseListItem(['b', 'a']),
+      q({ inventoryIds: 'b,a' }),
+    ],
+    [
+      'an empty search sends an empty title',
+      (s) => s.onSearchTaskTitles(''),
+      `${FIRST.replace('&title&', '&title=&')}`,
+    ],
     ['a search sends the text', (s) => s.onSearchTaskTitles('消防'), q({ title: '消防' })],
     ['the time order turns to ascending', (s) => s.onTaskSortByTime(), q({ sortCreatedAt: 'asc' })],
   ])('%s', async (_rule, act, query) => {
@@ -153,7 +175,13 @@ describe('filters and order refresh the shown tab from page 1', () => {
     store.chooseStatus('isDoing')
     await settle()
     expect(tabQueries().at(-1)).toBe(q({ statuss: 'doing' }))
-    expect(store.taskStatus).toEqual({ isFinished: false, isNoOpen: false, isDoing: true, isOutTime: false, isOverdue: false })
+    expect(store.taskStatus).toEqual({
+      isFinished: false,
+      isNoOpen: false,
+      isDoing: true,
+      isOutTime: false,
+      isOverdue: false,
+    })
     expect(store.statusLabel).toBe('进行中')
   })
 
@@ -173,7 +201,14 @@ describe('filters and order refresh the shown tab from page 1', () => {
     store.onReset()
     await settle()
     expect(tabQueries().at(-1)).toBe(FIRST)
-    expect(store).toMatchObject({ taskStatuString: null, taskTitle: null, checkListItem: [], sortCreatedAt: 'desc', statusLabel: null, typeLabel: null })
+    expect(store).toMatchObject({
+      taskStatuString: null,
+      taskTitle: null,
+      checkListItem: [],
+      sortCreatedAt: 'desc',
+      statusLabel: null,
+      typeLabel: null,
+    })
     expect(deps.unfocus).toHaveBeenCalled()
   })
 
@@ -205,7 +240,9 @@ describe('tabs', () => {
   it('a late empty reply of the tab the user left neither shows the empty state nor stops paging here', async () => {
     const { store, server, tabQueries } = await setup()
     const late = heldReply()
-    server.on('GET', LIST, (req) => (typeOf(req.query) === 'to_me' ? late.reply() : taskPage(rowsOf('m', 0, 20), 1, 2, 40)))
+    server.on('GET', LIST, (req) =>
+      typeOf(req.query) === 'to_me' ? late.reply() : taskPage(rowsOf('m', 0, 20), 1, 2, 40),
+    )
     store.onInit()
     store.onSetTabIndex(4)
     await settle()

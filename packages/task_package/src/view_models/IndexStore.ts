@@ -8,7 +8,7 @@ import type { TaskListType } from '../models/taskStatus'
 import { QrcodeServiceImpl } from '../service/impl/QrcodeServiceImpl'
 import type { Params } from '../service/impl/replies'
 import { TaskServiceImpl } from '../service/impl/TaskServiceImpl'
-import { animateScrollTo } from '../utils/animateScrollTo'
+import { animateScrollTo, whenShown } from '../utils/animateScrollTo'
 import { failureText, screenDeps, type ScreenDeps } from './storeDeps'
 
 /** The six relation tabs of the task home, in order. */
@@ -42,7 +42,13 @@ const STATUSS: readonly [StatusKey, string][] = [
   ['isOverdue', 'overdue'],
 ]
 
-const noStatus = (): Record<StatusKey, boolean> => ({ isFinished: false, isNoOpen: false, isDoing: false, isOutTime: false, isOverdue: false })
+const noStatus = (): Record<StatusKey, boolean> => ({
+  isFinished: false,
+  isNoOpen: false,
+  isDoing: false,
+  isOutTime: false,
+  isOverdue: false,
+})
 
 export const PAGE_SIZE = 20
 /** The outer scroll comes back to the tab bar only when it was scrolled past this (px). */
@@ -52,6 +58,7 @@ export interface IndexDeps extends ScreenDeps {
   tasks: Pick<QrcodeServiceImpl, 'getTaskList'>
   types: Pick<TaskServiceImpl, 'getInventoryList'>
   animate: (el: HTMLElement, top: number, ms: number) => unknown
+  shown: (el: HTMLElement) => Promise<void>
 }
 
 /** A task type as the type picker and its label read it: the JSON form of `TaskInventoryModel`. */
@@ -113,9 +120,13 @@ export class IndexStore {
       tasks: QrcodeServiceImpl.instance,
       types: TaskServiceImpl.instance,
       animate: animateScrollTo,
+      shown: whenShown,
       ...deps,
     }
-    makeAutoObservable<IndexStore, 'deps' | 'generation' | 'latest' | 'inFlight' | 'seq' | 'disposed' | 'onScroll' | 'rawArgs'>(
+    makeAutoObservable<
+      IndexStore,
+      'deps' | 'generation' | 'latest' | 'inFlight' | 'seq' | 'disposed' | 'onScroll' | 'rawArgs'
+    >(
       this,
       {
         scrollController: false,
@@ -295,6 +306,12 @@ export class IndexStore {
 
   private async openAndRefresh(name: string, args?: unknown): Promise<void> {
     await this.deps.nav.pushNamed(name, args).catch(() => undefined)
+    // A covered page forgets its scroll offset: put the header back where it was before refreshing.
+    const el = this.scrollController.element
+    if (el) {
+      await this.deps.shown(el)
+      if (this.scrollOffset !== null) el.scrollTop = this.scrollOffset
+    }
     if (!this.disposed) this.onSetTabIndex(this.tabIndex)
   }
 
@@ -345,7 +362,12 @@ export class IndexStore {
     return true
   }
 
-  private apply(index: number, params: { pageNum: number }, page: PagingModel<TaskItemModel> | null, decides: boolean): void {
+  private apply(
+    index: number,
+    params: { pageNum: number },
+    page: PagingModel<TaskItemModel> | null,
+    decides: boolean,
+  ): void {
     const name = INDEX_TABS[index].list
     const rows = page?.list ?? []
     if (params.pageNum === 1) this[name] = rows

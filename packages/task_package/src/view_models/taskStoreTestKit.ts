@@ -6,11 +6,18 @@ import { quietMemoryStorage } from '../service/impl/testSupport'
 import type { ScreenDeps } from './storeDeps'
 
 export const ok = (data: unknown): FakeReply => ({ body: { code: '200', msg: '操作成功', status: 200, data } })
-export const noData = (): FakeReply => ({ body: { code: '500', msg: '服务器繁忙', status: 500 } })
 
-export const taskRow = (id: string, extra: Record<string, unknown> = {}) => ({ id, title: `任务${id}`, status: 'doing', isChild: false, ...extra })
-export const rowsOf = (prefix: string, from: number, n: number) => Array.from({ length: n }, (_, i) => taskRow(`${prefix}${from + i}`))
-export const taskPage = (list: unknown[], pageNum: number, pages: number, total: number) => ok({ pageNum, pageSize: 20, pages, total, list })
+export const taskRow = (id: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  title: `任务${id}`,
+  status: 'doing',
+  isChild: false,
+  ...extra,
+})
+export const rowsOf = (prefix: string, from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => taskRow(`${prefix}${from + i}`))
+export const taskPage = (list: unknown[], pageNum: number, pages: number, total: number) =>
+  ok({ pageNum, pageSize: 20, pages, total, list })
 
 /** A reply held back until the test sends it. */
 export function heldReply() {

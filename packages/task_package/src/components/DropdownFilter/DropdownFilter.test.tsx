@@ -2,10 +2,20 @@ import { describe, expect, it, vi } from 'vitest'
 import { fireEvent, render, screen } from '@testing-library/react'
 import { DropdownFilter, type FilterItem } from '.'
 
-function setup(checkList: FilterItem[] = [], items: FilterItem[] = [{ id: 'a', name: '巡检' }, { id: 'b', name: '保洁' }, { id: 'c', name: '维修', check: true }]) {
+function setup(
+  checkList: FilterItem[] = [],
+  items: FilterItem[] = [
+    { id: 'a', name: '巡检' },
+    { id: 'b', name: '保洁' },
+    { id: 'c', name: '维修', check: true },
+  ],
+) {
   const onFilterSubmit = vi.fn()
   const view = (list: FilterItem[]) => (
-    <DropdownFilter filterButtons={[{ title: '任务类型', items, checkList: list, icon: <i>up</i>, dropdownIcon: <i>down</i> }]} onFilterSubmit={onFilterSubmit} />
+    <DropdownFilter
+      filterButtons={[{ title: '任务类型', items, checkList: list, icon: <i>up</i>, dropdownIcon: <i>down</i> }]}
+      onFilterSubmit={onFilterSubmit}
+    />
   )
   const r = render(view(checkList))
   const control = () => screen.getByTestId('dropdown-filter.group.0')

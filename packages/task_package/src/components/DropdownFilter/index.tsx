@@ -58,7 +58,18 @@ export function DropdownFilter({ filterButtons, onFilterSubmit }: DropdownFilter
   }
 
   return (
-    <div data-testid="dropdown-filter" data-open={open} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', pointerEvents: 'none', zIndex: 2 }}>
+    <div
+      data-testid="dropdown-filter"
+      data-open={open}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        pointerEvents: 'none',
+        zIndex: 2,
+      }}
+    >
       <div
         style={{
           display: 'flex',
@@ -96,7 +107,9 @@ export function DropdownFilter({ filterButtons, onFilterSubmit }: DropdownFilter
                 cursor: 'pointer',
               }}
             >
-              <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{chosen.length ? chosen.join('、') : group.title}</span>
+              <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                {chosen.length ? chosen.join('、') : group.title}
+              </span>
               {isOpen ? group.dropdownIcon : group.icon}
             </button>
           )
@@ -126,7 +139,15 @@ export function DropdownFilter({ filterButtons, onFilterSubmit }: DropdownFilter
                 tabIndex={open ? 0 : -1}
                 data-testid="dropdown-filter.item"
                 onClick={() => onCheckItem(item)}
-                style={{ height: 40, display: 'flex', alignItems: 'center', gap: pt(6), cursor: 'pointer', fontSize: pt(14), color: ticked ? BLUE : '#666666' }}
+                style={{
+                  height: 40,
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: pt(6),
+                  cursor: 'pointer',
+                  fontSize: pt(14),
+                  color: ticked ? BLUE : '#666666',
+                }}
               >
                 {ticked && <img src={tick} alt="" style={{ height: pt(14), display: 'block' }} />}
                 <span>{nameOf(item)}</span>
@@ -136,19 +157,43 @@ export function DropdownFilter({ filterButtons, onFilterSubmit }: DropdownFilter
           <div style={{ height: pt(79) }} />
         </div>
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, padding: pt(15), background: '#FFFFFF' }}>
-          <div style={{ display: 'flex', height: pt(34), border: `1px solid ${BLUE}`, borderRadius: 4, overflow: 'hidden' }}>
-            <button type="button" tabIndex={open ? 0 : -1} onClick={onReset} style={{ ...barButton(), color: BLUE, background: '#FFFFFF' }}>
+          <div
+            style={{
+              display: 'flex',
+              height: pt(34),
+              border: `1px solid ${BLUE}`,
+              borderRadius: 4,
+              overflow: 'hidden',
+            }}
+          >
+            <button
+              type="button"
+              tabIndex={open ? 0 : -1}
+              onClick={onReset}
+              style={{ ...barButton(), color: BLUE, background: '#FFFFFF' }}
+            >
               重置
             </button>
-            <button type="button" tabIndex={open ? 0 : -1} onClick={onSubmit} style={{ ...barButton(), color: '#FFFFFF', background: BLUE }}>
+            <button
+              type="button"
+              tabIndex={open ? 0 : -1}
+              onClick={onSubmit}
+              style={{ ...barButton(), color: '#FFFFFF', background: BLUE }}
+            >
               确认
             </button>
           </div>
         </div>
       </div>
-      {open && <div data-testid="dropdown-filter.mask" style={{ flex: 1, background: 'rgba(0, 0, 0, 0.54)', pointerEvents: 'auto' }} />}
+      {open && (
+        <div
+          data-testid="dropdown-filter.mask"
+          style={{ flex: 1, background: 'rgba(0, 0, 0, 0.54)', pointerEvents: 'auto' }}
+        />
+      )}
     </div>
   )
 }
 
-const barButton = () => ({ flex: '1 1 0', border: 'none', fontFamily: 'inherit', fontSize: pt(14), cursor: 'pointer' }) as const
+const barButton = () =>
+  ({ flex: '1 1 0', border: 'none', fontFamily: 'inherit', fontSize: pt(14), cursor: 'pointer' }) as const

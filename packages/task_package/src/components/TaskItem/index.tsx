@@ -35,10 +35,21 @@ function Tag({ tag, scheme, kind }: { tag: TagStyle; scheme: WColorScheme; kind:
   )
 }
 
+/** The status tag and, when the deadline has passed, "超时": shown before a task's title. */
+export function TaskTags({ item }: { item: Pick<TaskItemModel, 'status' | 'taskTimeout'> }) {
+  const { colorScheme } = useWTheme()
+  const status = taskStatusTag(item.status)
+  return (
+    <>
+      {status && <Tag tag={status} scheme={colorScheme} kind="status" />}
+      {item.taskTimeout === true && <Tag tag={TIMEOUT_TAG} scheme={colorScheme} kind="timeout" />}
+    </>
+  )
+}
+
 /** The task card of the task lists: status and time-out tags with the title, the type, the person and the time. */
 export function TaskItem({ item, showCreator, onTap }: TaskItemProps) {
   const { colorScheme } = useWTheme()
-  const status = taskStatusTag(item.status)
   const muted = { fontSize: pt(13), fontWeight: 300, color: '#AAAAAA' }
   return (
     <div
@@ -65,8 +76,7 @@ export function TaskItem({ item, showCreator, onTap }: TaskItemProps) {
           wordBreak: 'break-all',
         }}
       >
-        {status && <Tag tag={status} scheme={colorScheme} kind="status" />}
-        {item.taskTimeout === true && <Tag tag={TIMEOUT_TAG} scheme={colorScheme} kind="timeout" />}
+        <TaskTags item={item} />
         {item.title ? <span style={{ fontSize: pt(15), fontWeight: 600, color: colorScheme.textDark }}>{item.title}</span> : null}
       </div>
       <div style={{ marginTop: pt(8), display: 'flex', fontSize: pt(15), fontWeight: 300, color: '#666666' }}>
