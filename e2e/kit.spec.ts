@@ -18,9 +18,16 @@ async function openNoticeList(page: Page) {
 }
 
 test.describe('a paging list', () => {
-  test('answered "no rows" for every page sends at most two requests and ends with the no-more footer', async ({ page, demo }) => {
+  test('answered "no rows" for every page sends at most two requests and ends with the no-more footer', async ({
+    page,
+    demo,
+  }) => {
     // Whatever page is asked for, the server says "page 1 of 3" and sends nothing.
-    await demo.override({ method: 'GET', path: NOTICES, body: ok({ pageNum: 1, pageSize: 20, pages: 3, total: 60, list: [] }) })
+    await demo.override({
+      method: 'GET',
+      path: NOTICES,
+      body: ok({ pageNum: 1, pageSize: 20, pages: 3, total: 60, list: [] }),
+    })
     const list = await openNoticeList(page)
     await expect(list.getByText('暂无更多内容')).toBeVisible()
     await list.locator('[data-zan-scroll]').evaluate((el) => el.scrollTo(0, el.scrollHeight))

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react'
 import { pt } from '../../utils/ZanAdaptUtil'
 import { insetsCss, isZeroInsets, type WEdgeInsets } from '../../new/widgets/button/paint'
+import { innermostTap } from '../../utils/innermostTap'
 
 export interface ZanCardProps {
   child?: ReactNode
@@ -50,7 +51,13 @@ export function ZanCard({
 }: ZanCardProps) {
   const content = child ?? children
   const inner = onTap ? (
-    <div className="zan-card__ink" role="button" tabIndex={0} onClick={() => onTap()} style={{ cursor: 'pointer' }}>
+    <div
+      className="zan-card__ink"
+      role="button"
+      tabIndex={0}
+      onClick={innermostTap(onTap)}
+      style={{ cursor: 'pointer' }}
+    >
       {content}
     </div>
   ) : (

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react'
 import { pt } from '../../utils/ZanAdaptUtil'
 import { WIconTheme } from '../../new/widgets/button/icons'
 import { insetsCss, type WEdgeInsets } from '../../new/widgets/button/paint'
+import { innermostTap } from '../../utils/innermostTap'
 import { ZanCellTheme } from './ZanCellTheme'
 
 /** `normal`: a line under the text area only; `fill`: a line across the whole cell. */
@@ -50,7 +51,7 @@ export function ZanCell({
       className="zan-cell"
       data-testid={testId}
       role={onTap ? 'button' : undefined}
-      onClick={onTap ? () => onTap() : undefined}
+      onClick={innermostTap(onTap)}
       style={{
         display: 'flex',
         alignItems: 'center',

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
 import { useWTheme } from '../../new/theme/WTheme'
 import { ExpandIcon } from '../../new/widgets/button/icons'
+import { innermostTap } from '../../utils/innermostTap'
 
 const DURATION_MS = 200
 
@@ -79,7 +80,7 @@ export function ZanExpansionTile({
         tabIndex={0}
         aria-expanded={expanded}
         data-testid={`${testId}.header`}
-        onClick={toggle}
+        onClick={innermostTap(toggle)}
         style={{
           display: 'flex',
           alignItems: 'center',

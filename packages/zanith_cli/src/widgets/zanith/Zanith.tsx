@@ -6,6 +6,7 @@ import {
   type CSSProperties,
   type HTMLAttributes,
   type KeyboardEvent,
+  type MouseEvent,
   type PointerEvent,
   type ReactNode,
   type Ref,
@@ -32,6 +33,7 @@ import {
   type MainAxisAlignment,
   type MainAxisSize,
 } from './boxStyles'
+import { tappedInside } from '../../utils/innermostTap'
 import './zanith.css'
 
 /** Settings of the ink (tap) form. */
@@ -216,7 +218,7 @@ function useInk(box: ZanithBoxProps) {
     tabIndex: (ink?.canRequestFocus ?? true) ? 0 : -1,
     ref: ink?.focusNode,
     onPointerDown: (e: PointerEvent<HTMLDivElement>) => {
-      if (e.button !== 0) return
+      if (e.button !== 0 || tappedInside(e)) return
       longPressed.current = false
       setPressed(true)
       if (longPress) {
@@ -232,7 +234,8 @@ function useInk(box: ZanithBoxProps) {
     onPointerLeave: clear,
     onPointerCancel: clear,
     onContextMenu: longPress ? (e: { preventDefault(): void }) => e.preventDefault() : undefined,
-    onClick: () => {
+    onClick: (e: MouseEvent<HTMLDivElement>) => {
+      if (tappedInside(e)) return
       // A long press is not also a tap.
       if (longPressed.current) {
         longPressed.current = false

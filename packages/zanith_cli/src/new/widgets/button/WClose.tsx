@@ -1,3 +1,4 @@
+import { innermostTap } from '../../../utils/innermostTap'
 import { pt } from '../../../utils/ZanAdaptUtil'
 import { CloseIcon } from './icons'
 
@@ -12,12 +13,12 @@ export interface WCloseProps {
 export function WClose({ onTap, color, 'data-testid': testId }: WCloseProps) {
   return (
     <span
-      role="button"
+      role={onTap ? 'button' : undefined}
       aria-label="关闭"
-      tabIndex={-1}
+      tabIndex={onTap ? -1 : undefined}
       data-testid={testId}
       className="w-close"
-      onClick={onTap ? () => onTap() : undefined}
+      onClick={innermostTap(onTap)}
       style={{
         display: 'inline-flex',
         padding: pt(1),

@@ -1,4 +1,5 @@
 import type { HTMLAttributes, ReactNode } from 'react'
+import { innermostTap } from '../../../utils/innermostTap'
 import { pt } from '../../../utils/ZanAdaptUtil'
 import { WIconTheme, type WIconThemeData } from './icons'
 import { insetsCss, type WEdgeInsets } from './paint'
@@ -24,7 +25,7 @@ export function WDot({ onTap, padding, color, iconTheme, child, children, style,
       tabIndex={tappable ? -1 : undefined}
       {...rest}
       className="w-dot"
-      onClick={tappable ? () => onTap() : undefined}
+      onClick={innermostTap(onTap)}
       style={{
         display: 'inline-flex',
         alignItems: 'center',

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react'
 import { pt } from '../../../utils/ZanAdaptUtil'
+import { innermostTap } from '../../../utils/innermostTap'
 import { CloseIcon } from './icons'
 import { WDot } from './WDot'
 
@@ -51,7 +52,7 @@ export function WHandleView({
       className="w-handle-view__tile"
       data-testid={onDelete ? `${testId}.tile` : testId}
       style={tileStyle}
-      onClick={onTap ? () => onTap() : undefined}
+      onClick={innermostTap(onTap)}
     >
       {child ?? children}
     </div>
