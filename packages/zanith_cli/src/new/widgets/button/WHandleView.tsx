@@ -18,6 +18,8 @@ export interface WHandleViewProps {
   color?: string | null
   child?: ReactNode
   children?: ReactNode
+  /** Names the tile when its content shows no text. */
+  'aria-label'?: string
   'data-testid'?: string
 }
 
@@ -32,6 +34,7 @@ export function WHandleView({
   color,
   child,
   children,
+  'aria-label': label,
   'data-testid': testId = 'w-handle-view',
 }: WHandleViewProps) {
   const tileStyle: CSSProperties = {
@@ -51,6 +54,8 @@ export function WHandleView({
     <div
       className="w-handle-view__tile"
       data-testid={onDelete ? `${testId}.tile` : testId}
+      role={onTap ? 'button' : undefined}
+      aria-label={label}
       style={tileStyle}
       onClick={innermostTap(onTap)}
     >

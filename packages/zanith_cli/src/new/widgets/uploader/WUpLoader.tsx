@@ -174,13 +174,10 @@ function UploaderPicker({ child, children }: { child?: ReactNode; children?: Rea
       border="1px solid #E6E6E6"
       color="#F8F8F8"
       onTap={() => void pick()}
+      aria-label="添加图片"
       data-testid="w-uploader.add"
     >
-      <div
-        role="button"
-        aria-label="添加图片"
-        style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
+      <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {child ?? children}
       </div>
     </WHandleView>
