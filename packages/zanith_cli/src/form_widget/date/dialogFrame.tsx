@@ -51,6 +51,7 @@ export function openDialog<T>(
           close(null)
           return true
         },
+        onDismiss: () => close(null),
       },
     )
   })

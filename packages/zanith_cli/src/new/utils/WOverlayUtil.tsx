@@ -19,12 +19,19 @@ export interface OverlayOptions {
    * back go on to the layer below and then to the navigator.
    */
   onBack?: () => boolean
+  /**
+   * Called when the page stack is reset (sign-out, a 401, splash → login): the layer settles its
+   * promise with its dismissed value and is then taken away at once. Layers that listen to the
+   * system back are taken away on a reset too, with or without this.
+   */
+  onDismiss?: () => void
 }
 
 interface Slot {
   entry: OverlayEntry
   render: (entry: OverlayEntry) => ReactNode
   onBack?: () => boolean
+  onDismiss?: () => void
   version: number
 }
 
@@ -65,7 +72,7 @@ export const WOverlayUtil = {
         emit()
       },
     }
-    slots = [...slots, { entry, render, onBack: opts.onBack, version: 0 }]
+    slots = [...slots, { entry, render, onBack: opts.onBack, onDismiss: opts.onDismiss, version: 0 }]
     emit()
     return entry
   },
@@ -93,6 +100,22 @@ export function offerBackToOverlays(): boolean {
     }
   }
   return false
+}
+
+/**
+ * Closes every dialog, sheet, picker and viewer, topmost first, settling each with its dismissed
+ * value. Toasts and the loading layer stay: they end by themselves.
+ */
+export function dismissOverlays(): void {
+  for (const slot of [...slots].reverse()) {
+    if (!slot.onBack && !slot.onDismiss) continue
+    try {
+      slot.onDismiss?.()
+    } catch (e) {
+      debugPrint('overlay onDismiss failed', e)
+    }
+    slot.entry.remove()
+  }
 }
 
 export const subscribeOverlays = subscribe

@@ -235,6 +235,42 @@ describe('DownloadEngine', () => {
     expect(t.fetchFn.mock.calls[0][1]).toMatchObject({ method: 'GET', headers: { entcode: 'E1' } })
   })
 
+  describe('forgetting every download (a sign-out)', () => {
+    it('deletes the files and the entries, so the next download asks the server again', async () => {
+      const urls = ['http://api/1', 'http://api/2']
+      const t = setup(Object.fromEntries(urls.map((u, i) => [u, pdf(`file ${i}`)])))
+      await Promise.all(urls.map((u, i) => t.engine.intent(u, `f${i}.pdf`)))
+      await t.engine.forgetAll()
+      expect(t.map()).toEqual({})
+      expect(t.fs.files.size).toBe(0)
+      await t.engine.intent(urls[0], 'f0.pdf')
+      expect(t.fetchFn).toHaveBeenCalledTimes(3)
+    })
+
+    it('does not remember a download that was still running', async () => {
+      const url = 'http://api/slow'
+      let release!: () => void
+      const gate = new Promise<void>((r) => (release = r))
+      const t = setup({})
+      t.fetchFn.mockImplementation(async () => {
+        await gate
+        return pdf()()
+      })
+      const running = t.engine.intent(url, 'a.pdf')
+      await t.engine.forgetAll()
+      release()
+      expect(await running).toBeNull()
+      expect(t.map()).toEqual({})
+      expect(t.fs.files.size).toBe(0)
+    })
+
+    it('writes nothing when nothing was downloaded', async () => {
+      const t = setup({})
+      await t.engine.forgetAll()
+      expect(t.store.writes).toBe(0)
+    })
+  })
+
   it('reads a map kept as JSON text and ignores one that is not a map', async () => {
     const url = 'http://api/1'
     const t = setup({ [url]: pdf() })

@@ -45,6 +45,8 @@ export class DownloadEngine {
   // Map updates read, change and write the whole map: they run one after another so that
   // two downloads finishing together keep both entries.
   private mapQueue: Promise<unknown> = Promise.resolve()
+  // Counts `forgetAll` calls, so a download still running across one is not remembered.
+  private generation = 0
 
   constructor(private readonly deps: DownloadDeps) {}
 
@@ -89,12 +91,29 @@ export class DownloadEngine {
     return null
   }
 
+  /** Forgets every download and deletes its file: nothing one user fetched is offered to the next. */
+  async forgetAll(): Promise<void> {
+    this.generation++
+    let paths: string[] = []
+    const run = this.mapQueue.then(async () => {
+      const map = this.readMap()
+      paths = Object.values(map)
+      if (paths.length || this.deps.store().get(DownloadEngine.storageKey) != null) {
+        await this.deps.store().set({}, DownloadEngine.storageKey)
+      }
+    })
+    this.mapQueue = run.catch(() => undefined)
+    await run
+    await Promise.all(paths.map((p) => this.deps.fs.remove(p).catch(() => undefined)))
+  }
+
   async intent(
     url: string,
     name: string,
     onProgress?: ZanDownloadProgress | null,
     options?: ZanDownloadOptions | null,
   ): Promise<string | null> {
+    const generation = this.generation
     const known = await this._isExist(url)
     if (known) return known
     const folder = await this.path()
@@ -139,6 +158,11 @@ export class DownloadEngine {
       await this.deps.fs.remove(part).catch(() => undefined)
       throw e
     }
+    if (generation !== this.generation) {
+      // Forgotten while it ran (a sign-out): the file is not kept for whoever comes next.
+      await this.deps.fs.remove(target).catch(() => undefined)
+      return null
+    }
     await this.updateMap((map) => {
       map[url] = target
     })
@@ -169,5 +193,9 @@ export class ZanDownloadUtil {
 
   static _isExist(url: string) {
     return ZanDownloadUtil.engine._isExist(url)
+  }
+
+  static forgetAll() {
+    return ZanDownloadUtil.engine.forgetAll()
   }
 }

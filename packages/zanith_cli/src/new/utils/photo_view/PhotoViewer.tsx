@@ -132,6 +132,7 @@ export function openPhotoViewer(pictures: readonly WImageProvider[], index: numb
           controller.current?.close()
           return true
         },
+        onDismiss: () => resolve(),
       },
     )
   })

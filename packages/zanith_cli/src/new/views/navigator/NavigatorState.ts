@@ -1,6 +1,7 @@
 import { debugPrint } from '../../../utils/debugPrint'
 import { backLayerCount, offerBackToOverlays, subscribeOverlays } from '../../utils/WOverlayUtil'
 import { HistorySync } from './historySync'
+import { resetSession } from './stackReset'
 import { WRoute, type NavigatorObserver, type PageBuilder, type RouteSettings } from './route'
 
 export type RoutePredicate = (route: WRoute) => boolean
@@ -133,7 +134,9 @@ export class NavigatorState {
   pushReplacementNamed<T>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
     const route = this.generate({ name, arguments: args }) as WRoute<T>
     const old = this.current
+    const whole = this.stack.length === 1
     this.stack = [...this.stack.slice(0, -1), route as WRoute]
+    if (whole) resetSession()
     this.leave(old, 'under')
     this.enter(route as WRoute)
     this.changed()
@@ -164,6 +167,7 @@ export class NavigatorState {
     while (keep > 0 && !(predicate?.(below[keep - 1]) ?? false)) keep--
     const removed = below.slice(keep).reverse()
     this.stack = [...below.slice(0, keep), route as WRoute]
+    if (keep === 0) resetSession()
     for (const r of removed) this.leave(r, 'under')
     this.enter(route as WRoute)
     this.changed()

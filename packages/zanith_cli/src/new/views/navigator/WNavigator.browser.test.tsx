@@ -5,6 +5,7 @@ import { WNavUtil } from '../../utils/WNavUtil'
 import { WOverlayHost, WOverlayUtil, type OverlayEntry } from '../../utils/WOverlayUtil'
 import { preloadPage, useIsCurrentRoute, useRouteArgs, WNavigator } from './WNavigator'
 import type { PageBuilder, RouteSettings } from './route'
+import { settleHistory } from './navTesting'
 
 const nav = () => WNavUtil.instance
 
@@ -264,9 +265,4 @@ describe('WNavigator in a browser', () => {
 async function userType(input: HTMLInputElement, text: string) {
   const { userEvent } = await import('vitest/browser')
   await userEvent.type(input, text)
-}
-
-// popstate and history.go settle asynchronously; give them a few turns.
-async function settleHistory() {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 20))
 }

@@ -4,6 +4,7 @@ import { userEvent } from 'vitest/browser'
 import { WNavUtil } from '../../utils/WNavUtil'
 import { WNavigator } from '../../views/navigator/WNavigator'
 import { WAppBar } from './WAppBar'
+import { settleHistory } from '../../views/navigator/navTesting'
 
 const LONG = '一个非常非常非常非常非常非常非常非常非常非常长的页面标题'
 
@@ -18,10 +19,6 @@ function mount() {
   render(
     <WNavigator initialRoute="home" transitionMs={0} onGenerateRoute={(s) => (s.name === 'detail' ? Detail : Home)} />,
   )
-}
-
-async function settleHistory() {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 20))
 }
 
 afterEach(async () => {

@@ -222,6 +222,7 @@ export function openBottomSheet<T>(
           handle.close(null)
           return true
         },
+        onDismiss: () => handle.close(null),
       },
     )
   })

@@ -6,6 +6,7 @@ import { WNavUtil } from '../../utils/WNavUtil'
 import { WOverlayHost, WOverlayUtil } from '../../utils/WOverlayUtil'
 import { WNavigator } from '../../views/navigator/WNavigator'
 import { WModalUtil } from './WModalUtil'
+import { settleHistory } from '../../views/navigator/navTesting'
 
 function Home() {
   return <button onClick={() => (document.body.dataset.pageTapped = 'yes')}>页面按钮</button>
@@ -31,11 +32,6 @@ function open<T>(fn: () => Promise<T>): Promise<T> {
 
 async function settled<T>(promise: Promise<T>, ms = 80): Promise<T | 'pending'> {
   return Promise.race([promise, new Promise<'pending'>((r) => setTimeout(() => r('pending'), ms))])
-}
-
-// popstate and history.go settle asynchronously; give them a few turns.
-async function settleHistory() {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 20))
 }
 
 const buttons = () => [...document.querySelectorAll('[data-testid="w-modal"] button')].map((b) => b.textContent)

@@ -36,9 +36,10 @@ function Action(props: ActionProps) {
 export const WModalUtil = {
   /**
    * Shows any dialog above the whole application. Only the dialog closes itself, through
-   * `popTrigger`; the system back is refused while it is open. Answers what `popTrigger` was given.
+   * `popTrigger`; the system back is refused while it is open. Answers what `popTrigger` was given,
+   * or `dismissed` when a reset of the page stack closes it.
    */
-  custom<T>(builder: (popTrigger: (result: T) => void) => ReactNode): Promise<T> {
+  custom<T>(builder: (popTrigger: (result: T) => void) => ReactNode, dismissed?: T): Promise<T> {
     return new Promise<T>((resolve) => {
       let closed = false
       const popTrigger = (result: T) => {
@@ -60,7 +61,7 @@ export const WModalUtil = {
             <WModalScope.Provider value={scopePop}>{builder(popTrigger)}</WModalScope.Provider>
           </div>
         ),
-        { onBack: () => true },
+        { onBack: () => true, onDismiss: () => popTrigger(dismissed as T) },
       )
     })
   },
@@ -102,7 +103,7 @@ export const WModalUtil = {
         </Action>,
       )
       return <WModal title={title} content={content} actions={actions} />
-    })
+    }, false)
   },
 
   /** The standard confirm dialog from plain texts: "取消" and "确认" unless told otherwise. */

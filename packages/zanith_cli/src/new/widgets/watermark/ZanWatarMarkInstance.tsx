@@ -20,21 +20,30 @@ export class ZanWatarMarkInstance {
   /** Replaces any watermark on screen by one with the given text. */
   async addWatermark(text: string): Promise<void> {
     this.entry?.remove()
-    this.entry = WOverlayUtil.insert(() => (
-      <div
-        data-testid="zan-watermark-layer"
-        style={{
-          position: 'fixed',
-          inset: 0,
-          paddingTop: TOP_FREE,
-          boxSizing: 'border-box',
-          pointerEvents: 'none',
-          overflow: 'hidden',
-        }}
-      >
-        <ZanDisableScreenshotsWatarmark text={text} />
-      </div>
-    ))
+    const entry = WOverlayUtil.insert(
+      () => (
+        <div
+          data-testid="zan-watermark-layer"
+          style={{
+            position: 'fixed',
+            inset: 0,
+            paddingTop: TOP_FREE,
+            boxSizing: 'border-box',
+            pointerEvents: 'none',
+            overflow: 'hidden',
+          }}
+        >
+          <ZanDisableScreenshotsWatarmark text={text} />
+        </div>
+      ),
+      // One user's name must not stay over the next user's screens.
+      {
+        onDismiss: () => {
+          if (this.entry === entry) this.entry = null
+        },
+      },
+    )
+    this.entry = entry
   }
 
   /** Removes the watermark on screen, if any. */
