@@ -236,6 +236,27 @@ describe('WPickerUtil.infinity', () => {
     expect(await settled(result)).toBe('pending')
   })
 
+  it('ignores a second tap on a level while isEnd answers for the first, and saves the path tapped', async () => {
+    const answers: ((end: boolean) => void)[] = []
+    const isEnd = vi.fn(
+      (path: SinglePickerEntity[]) => new Promise<boolean>((r) => (path.length === 2 ? r(true) : answers.push(r))),
+    )
+    const result = open(() =>
+      WPickerUtil.infinity(
+        (above: SinglePickerEntity[]) => Promise.resolve(levels[above.length]),
+        null,
+        isEnd,
+        '选择房屋',
+      ),
+    )
+    await userEvent.click(await screen.findByRole('option', { name: '1栋' }))
+    await userEvent.click(screen.getByRole('option', { name: '2栋' }))
+    expect(isEnd).toHaveBeenCalledOnce()
+    await act(async () => answers[0](false))
+    await userEvent.click(await screen.findByRole('option', { name: '1单元' }))
+    expect((await result)?.map((x) => x.name)).toEqual(['1栋', '1单元'])
+  })
+
   it('walks from an empty path down to the end and answers the whole path', async () => {
     const { result } = setup(null)
     expect(tabs()).toEqual([['请选择', 'true']])

@@ -37,15 +37,22 @@ export function CascadeBody<T extends WPickerEntity>({ loader, initialValue, isE
   const selected = currentValue(s)
   const above = pathAbove(s)
 
+  // While `isEnd` answers, the list of the level just tapped is still on show: a second tap
+  // there would land one level lower (a building in the unit slot), so it is ignored.
+  const asking = useRef(false)
   const add = async (entry: T) => {
+    if (asking.current) return
     state.current = chooseAt(state.current, entry)
     const path = state.current.path
     if (isEnd) {
       let done = false
+      asking.current = true
       try {
         done = await isEnd([...path])
       } catch (error) {
         reportKitError(error)
+      } finally {
+        asking.current = false
       }
       if (done) {
         onDone([...path])
