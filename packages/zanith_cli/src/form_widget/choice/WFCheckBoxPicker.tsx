@@ -1,17 +1,20 @@
-import { useReducer, type ReactNode } from 'react'
+import { useReducer, useRef, type ReactNode } from 'react'
 import { pt } from '../../utils/ZanAdaptUtil'
 import checked from '../../assets/fxxz.svg'
 import unchecked from '../../assets/dx.svg'
 import { ZanFormLayoutComponent } from '../ZanFormLayoutComponent'
-import { labelText, toggleInList, type ChoiceOption } from './choiceRules'
+import { choiceList, labelText, toggleInList, type ChoiceOption } from './choiceRules'
 import { TickOption } from './tickOption'
 
 export interface WFCheckBoxPickerProps {
   required?: boolean
   title?: ReactNode
-  /** The ticked values. The row ticks and unticks in this very list: the screen and the row share it. */
-  defaultValue: unknown[]
-  options: readonly ChoiceOption[]
+  /**
+   * The ticked values. The row ticks and unticks in this very list: the screen and the row share it.
+   * Without a list (null) the row starts from an empty one of its own and reports that.
+   */
+  defaultValue: unknown[] | null
+  options: readonly ChoiceOption[] | null
   /** Key of an option's label (every use gives "content"). */
   label: string
   /** Key of an option's value (every use gives "id"). */
@@ -31,11 +34,13 @@ export function WFCheckBoxPicker({
   onChange,
 }: WFCheckBoxPickerProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0)
+  const own = useRef<unknown[]>([])
+  const ticked = Array.isArray(defaultValue) ? defaultValue : own.current
   return (
     <ZanFormLayoutComponent required={required} title={title} direction="vertical">
       <div className="wf-checkbox" data-testid="wf-checkbox" style={{ paddingBottom: pt(15) }}>
-        {options.map((o, i) => {
-          const on = defaultValue.includes(o[value])
+        {choiceList(options).map((o, i) => {
+          const on = ticked.includes(o[value])
           return (
             <TickOption
               key={i}
@@ -44,9 +49,9 @@ export function WFCheckBoxPicker({
               mark={on ? checked : unchecked}
               text={labelText(o[label])}
               onTap={() => {
-                toggleInList(defaultValue, o[value])
+                toggleInList(ticked, o[value])
                 redraw()
-                onChange(defaultValue)
+                onChange(ticked)
               }}
               style={{ minHeight: pt(26) }}
             />

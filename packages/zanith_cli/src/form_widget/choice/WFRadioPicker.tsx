@@ -3,7 +3,7 @@ import { pt } from '../../utils/ZanAdaptUtil'
 import on from '../../assets/danxuan.svg'
 import off from '../../assets/danxuanyuan.svg'
 import { ZanFormLayoutComponent } from '../ZanFormLayoutComponent'
-import { labelText, type ChoiceOption } from './choiceRules'
+import { choiceList, labelText, type ChoiceOption } from './choiceRules'
 import { useBuildValue } from './pickerRow'
 import { TickOption } from './tickOption'
 
@@ -12,7 +12,8 @@ export interface WFRadioPickerProps {
   required?: boolean
   title?: ReactNode
   defaultValue?: unknown
-  options: readonly ChoiceOption[]
+  /** Null shows no option. */
+  options: readonly ChoiceOption[] | null
   label?: string
   value?: string
   onChange: (value: unknown) => void
@@ -53,7 +54,7 @@ export function WFRadioPicker(props: WFRadioPickerProps) {
               }
         }
       >
-        {options.map((o, i) => {
+        {choiceList(options).map((o, i) => {
           const chosen = current !== null && current !== undefined && o[value] === current
           return (
             <TickOption

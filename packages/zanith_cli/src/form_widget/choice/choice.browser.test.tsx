@@ -53,6 +53,57 @@ describe('WFCheckBoxPicker', () => {
   })
 })
 
+describe('null data in a choice row', () => {
+  it('a check-box row without values starts from an empty list of its own and reports it', async () => {
+    const onChange = vi.fn()
+    render(
+      <WFCheckBoxPicker
+        title="身份"
+        defaultValue={null}
+        options={options.map((o) => ({ content: o.label, id: o.value }))}
+        label="content"
+        value="id"
+        onChange={onChange}
+      />,
+    )
+    expect(screen.getAllByRole('checkbox').map((b) => b.getAttribute('aria-checked'))).toEqual([
+      'false',
+      'false',
+      'false',
+    ])
+    await userEvent.click(screen.getAllByRole('checkbox')[2])
+    expect(onChange).toHaveBeenLastCalledWith([3])
+    expect(screen.getAllByRole('checkbox')[2]).toHaveAttribute('aria-checked', 'true')
+  })
+
+  it.each([
+    [
+      'a check-box row',
+      () => (
+        <WFCheckBoxPicker
+          title="身份"
+          defaultValue={null}
+          options={null}
+          label="content"
+          value="id"
+          onChange={() => {}}
+        />
+      ),
+      0,
+    ],
+    ['a radio row', () => <WFRadioPicker title="性别" options={null} onChange={() => {}} />, 0],
+    [
+      'a radio row with a null option',
+      () => <WFRadioPicker title="性别" options={[null as never, options[0]]} onChange={() => {}} />,
+      1,
+    ],
+  ])('%s with null options shows its title and only real options', (_what, row, count) => {
+    render(row())
+    expect(screen.getByText(/身份|性别/)).toBeInTheDocument()
+    expect(document.querySelectorAll('[role="checkbox"], [role="radio"]')).toHaveLength(count)
+  })
+})
+
 describe('WFRadioPicker', () => {
   it('marks nothing for null, then the tapped option, reporting its value', async () => {
     const onChange = vi.fn()
@@ -181,6 +232,28 @@ describe('WFTreePicker', () => {
       employees: [{ employeeId: 'e2', employeeName: '李四', allName: '李四' }],
     },
   ]
+
+  it.each([
+    ['null', null],
+    [
+      'a list with a null company and a null employee',
+      [null, { companyId: 'c3', companyShortName: '三公司', employees: [null] }],
+    ],
+  ])('with %s for data the sheet shows nothing to choose and answers nothing when closed', async (_what, given) => {
+    const onChange = vi.fn()
+    render(
+      <>
+        <WFTreePicker title="执行人" data={given as never} placeholder="请选择" onChange={onChange} />
+        <WOverlayHost />
+      </>,
+    )
+    const tree = vi.spyOn(WPickerUtil, 'tree')
+    await userEvent.click(screen.getByRole('button', { name: '执行人' }))
+    await screen.findByText('暂无数据')
+    await userEvent.click(screen.getByTestId('w-bottom-sheet-barrier'), { position: { x: 10, y: 10 } })
+    await expect(tree.mock.results[0].value).resolves.toBeNull()
+    expect(onChange).not.toHaveBeenCalled()
+  })
 
   it('names employees of two companies in tree order on one line', () => {
     render(<WFTreePicker title="抄送人" isMultiple defaultValue={['e2', 'x', 'e1']} data={data} onChange={() => {}} />)

@@ -12,7 +12,8 @@ export interface WFTreePickerProps {
   placeholder?: string
   /** One employee id, or a list of ids when `isMultiple`. */
   defaultValue?: WFTreeValue
-  data: readonly WTreeCompany[]
+  /** Null offers no company. */
+  data: readonly WTreeCompany[] | null
   isMultiple?: boolean
   /** Reports an id, a list of ids, or null; needed when `isMultiple`. */
   onChange?: ((value: string | string[] | null) => void) | null

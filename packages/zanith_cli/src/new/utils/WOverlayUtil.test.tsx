@@ -42,6 +42,22 @@ describe('WOverlayUtil', () => {
     vi.restoreAllMocks()
   })
 
+  it('dismisses a layer that fails to draw, so whoever opened it is answered', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    render(<WOverlayHost />)
+    const Broken = () => {
+      throw new Error('boom')
+    }
+    const onDismiss = vi.fn()
+    act(() => void WOverlayUtil.insert(() => <Broken />, { onBack: () => true, onDismiss }))
+    await act(async () => undefined)
+    expect(onDismiss).toHaveBeenCalledOnce()
+    expect(WOverlayUtil.entries).toHaveLength(0)
+    expect(backLayerCount()).toBe(0)
+    vi.restoreAllMocks()
+  })
+
   it('offers the system back topmost first and stops at the first that consumes it', () => {
     const calls: string[] = []
     WOverlayUtil.insert(() => null, { onBack: () => (calls.push('below'), true) })

@@ -108,26 +108,32 @@ export function offerBackToOverlays(): boolean {
  */
 export function dismissOverlays(): void {
   for (const slot of [...slots].reverse()) {
-    if (!slot.onBack && !slot.onDismiss) continue
-    try {
-      slot.onDismiss?.()
-    } catch (e) {
-      debugPrint('overlay onDismiss failed', e)
-    }
-    slot.entry.remove()
+    if (slot.onBack || slot.onDismiss) dismiss(slot)
   }
+}
+
+function dismiss(slot: Slot): void {
+  try {
+    slot.onDismiss?.()
+  } catch (e) {
+    debugPrint('overlay onDismiss failed', e)
+  }
+  slot.entry.remove()
 }
 
 export const subscribeOverlays = subscribe
 
-class EntryBoundary extends Component<{ id: number; children: ReactNode }, { failed: boolean }> {
+class EntryBoundary extends Component<{ slot: Slot; children: ReactNode }, { failed: boolean }> {
   override state = { failed: false }
   static getDerivedStateFromError() {
     return { failed: true }
   }
   override componentDidCatch(error: unknown) {
-    // One broken layer must not take the whole application down with it.
-    debugPrint(`overlay entry ${this.props.id} failed to draw`, error)
+    // One broken layer must not take the whole application down with it, nor leave its caller
+    // waiting: it is dismissed as a reset would.
+    const { slot } = this.props
+    debugPrint(`overlay entry ${slot.entry.id} failed to draw`, error)
+    queueMicrotask(() => dismiss(slot))
   }
   override render() {
     return this.state.failed ? null : this.props.children
@@ -151,7 +157,7 @@ export function WOverlayHost() {
       style={{ position: 'fixed', top: 0, left: 0, width: 0, height: 0, zIndex: 1000 }}
     >
       {shown.map((slot) => (
-        <EntryBoundary key={slot.entry.id} id={slot.entry.id}>
+        <EntryBoundary key={slot.entry.id} slot={slot}>
           <SlotView slot={slot} />
         </EntryBoundary>
       ))}

@@ -180,7 +180,7 @@ export const WPickerUtil = {
 
   /** Employees from the company tree as `{ name, value }` entries; single mode closes at the first tap. */
   tree(
-    data: readonly WTreeCompany[],
+    data: readonly WTreeCompany[] | null,
     initialValue: readonly WTreeEmployee[] | null,
     isMultiple: boolean,
     title: ReactNode,

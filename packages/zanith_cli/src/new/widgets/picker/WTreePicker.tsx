@@ -1,9 +1,10 @@
-import { useState, type CSSProperties } from 'react'
+import { useMemo, useState, type CSSProperties } from 'react'
 import { pt } from '../../../utils/ZanAdaptUtil'
 import { useWTheme } from '../../theme/WTheme'
 import xzh from '../../../assets/xzh.svg'
 import { PickerEmpty, PickerFrame } from './pickerParts'
 import {
+  companiesOf,
   employeesOf,
   isEmployeeSelected,
   labelOf,
@@ -14,7 +15,8 @@ import {
 } from './treeRules'
 
 export interface WTreePickerProps {
-  data: readonly WTreeCompany[]
+  /** Null shows no company. */
+  data: readonly WTreeCompany[] | null
   isMultiple?: boolean
   isSearch?: boolean
   /** Initial selection: employee maps (at least their `employeeId`). */
@@ -32,8 +34,9 @@ const ellipsis: CSSProperties = {
 }
 
 /** The company and employee chooser: companies on the left, the current company's employees on the right. */
-export function WTreePicker({ data, isMultiple = false, isSearch = false, value, onChanged }: WTreePickerProps) {
+export function WTreePicker({ data: given, isMultiple = false, isSearch = false, value, onChanged }: WTreePickerProps) {
   const { colorScheme } = useWTheme()
+  const data = useMemo(() => companiesOf(given), [given])
   const [selection, setSelection] = useState<WTreeEmployee[]>(() => [...(value ?? [])])
   const [current, setCurrent] = useState<WTreeCompany | null>(() => data[0] ?? null)
   const [search, setSearch] = useState<string | null>(null)

@@ -5,10 +5,13 @@ export type WTreeEmployee = Record<string, unknown>
 /** A company map of the tree (`companyId`, `companyShortName`, `employees`, ...). */
 export type WTreeCompany = Record<string, unknown>
 
-export const employeesOf = (company: WTreeCompany | null | undefined): WTreeEmployee[] => {
-  const employees = company?.employees
-  return Array.isArray(employees) ? (employees as WTreeEmployee[]) : []
-}
+const maps = (list: unknown): Record<string, unknown>[] =>
+  Array.isArray(list) ? list.filter((x): x is Record<string, unknown> => x !== null && typeof x === 'object') : []
+
+/** The companies of the tree: null (or anything not a list) is none, an entry that is not a map is left out. */
+export const companiesOf = (data: unknown): WTreeCompany[] => maps(data)
+
+export const employeesOf = (company: WTreeCompany | null | undefined): WTreeEmployee[] => maps(company?.employees)
 
 export const labelOf = (value: unknown): string =>
   typeof value === 'string' ? value : value == null ? '--' : String(value)
