@@ -103,6 +103,21 @@ describe('WForm with a text field', () => {
     expect(input.value).toBe('外部')
   })
 
+  it.each([
+    ['a whole number', 12, '12'],
+    ['a decimal', 12.5, '12.5'],
+    ['zero', 0, '0'],
+    ['not a number', Number.NaN, ''],
+  ])('%s in the form shows as its text and stays the value until edited', async (_what, value, shown) => {
+    const { input, form } = setup({ title: value })
+    expect(input.value).toBe(shown)
+    expect(form().values.title).toBe(value)
+    if (shown === '') return
+    expect(screen.getByRole('button', { name: '清除' })).toBeInTheDocument()
+    await userEvent.type(input, '0')
+    expect(form().values.title).toBe(`${shown}0`)
+  })
+
   it('cuts the text at maxLength and gives a multi-line field the multi-line keyboard', async () => {
     const formKey = createRef<WFormState>()
     render(

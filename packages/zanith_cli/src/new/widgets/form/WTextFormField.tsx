@@ -19,6 +19,13 @@ export interface WTextFormFieldProps {
   textAlign?: CSSProperties['textAlign']
 }
 
+/** What the box shows for a form value: a text as it is, a number (an amount, a count) as its text. */
+function shownText(value: unknown): string | null {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return null
+}
+
 /** A text field bound to one name of the enclosing `WForm`. */
 export function WTextFormField({
   field,
@@ -32,8 +39,8 @@ export function WTextFormField({
   onTap,
   textAlign = 'start',
 }: WTextFormFieldProps) {
-  const state = useWFormField<string>(field, decoration.enabled ?? true)
-  const text = typeof state.value === 'string' ? state.value : null
+  const state = useWFormField<unknown>(field, decoration.enabled ?? true)
+  const text = shownText(state.value)
   const enabled = decoration.enabled ?? true
   const keyboard = keyboardType ?? (maxLines === 1 ? 'text' : 'multiline')
   const formatters =
