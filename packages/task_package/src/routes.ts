@@ -15,9 +15,9 @@ export const routes: Record<string, PageBuilder> = {
   'task/schedule': placeholder('task/schedule'),
   'task/hall': lazy(() => import('./pages/hall').then((m) => ({ default: m.TaskHallList }))),
   'task/scan': placeholder('task/scan'),
-  'task/work_instructions_list': placeholder('task/work_instructions_list'),
-  'task/work_instructions_detail': placeholder('task/work_instructions_detail'),
+  'task/work_instructions_list': lazy(() => import('./pages/work_Instructions/list').then((m) => ({ default: m.WorkInstructionsListPage }))),
+  'task/work_instructions_detail': lazy(() => import('./pages/work_Instructions/detail').then((m) => ({ default: m.WorkInstructionsDetailPage }))),
   'task/point_form': lazy(() => import('./pages/point_form').then((m) => ({ default: m.PointFormPage }))),
-  'task/repair': placeholder('task/repair'),
+  'task/repair': lazy(() => import('./pages/repair_form').then((m) => ({ default: m.RepairFormPage }))),
   'task/equipment': lazy(() => import('./pages/detail/equipment').then((m) => ({ default: m.EquipmentListPage }))),
 }

@@ -1,0 +1,38 @@
+import { useEffect, useMemo, type MouseEvent } from 'react'
+import { observer } from 'mobx-react-lite'
+import { openExternalUrl, sanitizeHtml, usePageStore } from 'app_package'
+import { WAppBar, ZanText, pt, useRouteArgs } from 'zanith_cli'
+import { WorkInstructionsListStore } from '../../../view_models/work_instructions_store/WorkInstructionsListStore'
+
+/** A link in an instruction opens outside the app, and only when it is a web address. */
+function openLinkOutside(e: MouseEvent<HTMLDivElement>) {
+  const link = e.target instanceof Element ? e.target.closest('a') : null
+  if (!link) return
+  e.preventDefault()
+  void openExternalUrl(link.getAttribute('href'))
+}
+
+/** One work instruction: its name as the title, then its content formatted. */
+export function WorkInstructionsDetailPage() {
+  const args = useRouteArgs<unknown>()
+  const store = usePageStore(() => new WorkInstructionsListStore(args))
+  useEffect(() => void store.onGetDetail(), [store])
+  return <DetailView store={store} />
+}
+
+const DetailView = observer(function DetailView({ store }: { store: WorkInstructionsListStore }) {
+  const d = store.instructionDetail
+  const content = d?.content
+  const html = useMemo(() => (content ? sanitizeHtml(content) : ' '), [content])
+  return (
+    <div data-testid="instruction-detail" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+      <WAppBar title={d?.name ?? '作业指导'} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: pt(15) }}>
+        <div style={{ paddingBottom: pt(10), borderBottom: '1px solid #EEEEEE' }}>
+          <ZanText data="指导内容:" size={pt(15)} bold color="#222222" />
+        </div>
+        <div data-testid="instruction-detail.content" onClick={openLinkOutside} style={{ fontSize: pt(14), color: '#333333', lineHeight: 1.6 }} dangerouslySetInnerHTML={{ __html: html }} />
+      </div>
+    </div>
+  )
+})
