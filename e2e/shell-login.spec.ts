@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/fixtures'
-import { signIn } from './support/app'
+import { signIn, ZHANGSAN_ID } from './support/app'
 
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => {
@@ -108,7 +108,7 @@ test.describe('cold start and sign-in', () => {
     await expect(page.getByRole('textbox', { name: '密码' })).toHaveValue('')
   })
 
-  test('a failed employee request on the splash screen toasts and retries, keeping the stored session', async ({ page, demo }) => {
+  test('an employee request without an answer on the splash screen is tried again, keeping the stored session', async ({ page, demo }) => {
     await page.goto('/')
     await privacy(page).getByRole('button', { name: '同意', exact: true }).click()
     await fill(page, 'E100', 'zhangsan', 'Demo1234')
@@ -117,9 +117,41 @@ test.describe('cold start and sign-in', () => {
     // Longer than the client's time limit: the request fails without an answer, once.
     await demo.override({ path: '/auth/employees/*', delayMs: 6000, times: 1 })
     await page.reload()
-    await expect(page.getByText('网络连接失败，正在重试…')).toBeVisible({ timeout: 10_000 })
+    await expect(page.getByText('请求超时，正在重试…')).toBeVisible({ timeout: 10_000 })
     await expect(page.getByTestId('main')).toBeVisible({ timeout: 15_000 })
     expect(await stored(page, 'storage-user-id')).toBe('512673104421060609')
+  })
+
+  test('a device store that refuses to open still gets the login screen, and the failure is reported', async ({ page, demo }) => {
+    // As a browser does when the site's storage is blocked.
+    await page.addInitScript(() =>
+      Object.defineProperty(window, 'localStorage', {
+        get() {
+          throw new DOMException('The operation is insecure.', 'SecurityError')
+        },
+      }),
+    )
+    await page.goto('/')
+    await expect(page.getByTestId('login')).toBeVisible()
+    await expect.poll(async () => (await demo.requestsTo('/risk/ding/front/chat/send', 'POST')).length).toBe(1)
+    const [report] = await demo.requestsTo('/risk/ding/front/chat/send', 'POST')
+    expect((report.body as { api: string }).api).toBe('Exception caught by start-up')
+  })
+
+  test('an employee reply that is an HTML 502 is not retried as a network failure: one report, a retry button', async ({ page, demo }) => {
+    await signIn(page)
+    await expect(page.getByTestId('main')).toBeVisible()
+    await demo.clearRequests()
+    await demo.override({ method: 'GET', path: `/auth/employees/${ZHANGSAN_ID}`, status: 502, text: '<html><body>Bad Gateway</body></html>', times: 1 })
+    await page.reload()
+    const status = page.getByTestId('splash.status')
+    await expect(status).toContainText('服务器暂时无法访问，请稍后重试')
+    await expect(page.getByText('网络连接失败，正在重试…')).toHaveCount(0)
+    await page.waitForTimeout(1500)
+    expect(await demo.requestsTo(/^\/auth\/employees\//)).toHaveLength(1)
+    expect(await demo.requestsTo('/risk/ding/front/chat/send', 'POST')).toHaveLength(1)
+    await status.getByRole('button', { name: '重试' }).click()
+    await expect(page.getByTestId('main')).toBeVisible()
   })
 })
 

@@ -69,7 +69,11 @@ export async function appMain(packageRoutes: RouteEntries<PageBuilder>, containe
   appRoutes.current = mergeRoutes(shellRoutes, packageRoutes)
   // The splash's code comes in while the window and storage are read, so that the first frame is
   // the splash itself (index.html's copy stays up until then).
-  await Promise.all([ZanAdaptUtil.init(), ZanStorageUtil.init(), preloadPage(appRoutes.current.get('splash'))])
+  // A store or window that will not open still gets a screen (the login, with nothing stored), and
+  // the failure is reported once the error guard is in place.
+  const startFailures = (
+    await Promise.allSettled([ZanAdaptUtil.init(), ZanStorageUtil.init(), preloadPage(appRoutes.current.get('splash'))])
+  ).flatMap((r) => (r.status === 'rejected' ? [r.reason as unknown] : []))
   const auth = locator.get(LocatorKeys.authGlobalStore)
   // The screen the splash will open, judged by the stored session as the splash judges it.
   void preloadPage(appRoutes.current.get(auth.userId === null ? 'login' : 'main'))
@@ -90,6 +94,7 @@ export async function appMain(packageRoutes: RouteEntries<PageBuilder>, containe
     reportOccurrenceTimeoutMs: 3000,
     customParameters: {},
   })
+  for (const e of startFailures) void ErrorCatcher.instance.report(e, { library: 'start-up' })
   createRoot(container).render(
     <AppGlobalStoreContext.Provider value={locator.get(StoreKeys.app)}>
       <ErrorGuard>

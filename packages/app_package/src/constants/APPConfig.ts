@@ -86,7 +86,7 @@ export class APPConfig {
   }
 
   static get androidInfo(): Promise<AndroidDeviceInfo> {
-    return Promise.all([Device.getInfo(), Device.getId()]).then(([i, id]) => ({
+    return Promise.all([Device.getInfo(), deviceId()]).then(([i, id]) => ({
       brand: i.manufacturer,
       model: i.model,
       release: i.osVersion,
@@ -95,7 +95,7 @@ export class APPConfig {
   }
 
   static get iosInfo(): Promise<IosDeviceInfo> {
-    return Promise.all([Device.getInfo(), Device.getId()]).then(([i, id]) => ({
+    return Promise.all([Device.getInfo(), deviceId()]).then(([i, id]) => ({
       name: i.name ?? i.model,
       model: i.model,
       systemVersion: i.osVersion,
@@ -112,4 +112,9 @@ export class APPConfig {
     const i = await APPConfig.iosInfo
     return { id: i.identifierForVendor, model: i.name }
   }
+}
+
+// In a browser the id lives in the site's storage, which may be blocked: the rest of the facts still count.
+function deviceId(): Promise<{ identifier: string }> {
+  return Device.getId().catch(() => ({ identifier: '' }))
 }

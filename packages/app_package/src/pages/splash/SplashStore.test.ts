@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { HttpTransportError } from '../../common/http/HttpUtil'
+import { ResDecodeError } from '../../models/ResModel'
 import { fakeNavigator, flush, memoryStorage, spyOverlays } from '../../stores/testSupport'
-import { SPLASH_RETRY_TOAST, SplashStore } from './SplashStore'
+import { SplashStore } from './SplashStore'
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -16,18 +18,66 @@ describe('SplashStore', () => {
     expect(nav.pushed).toEqual([{ name: route, args: undefined, kind: 'replaceAll' }])
   })
 
-  it('does not hang on a failed request: it toasts, keeps what is stored and tries again', async () => {
+  const offline = () => new HttpTransportError('network', { method: 'GET', path: '/auth/employees/U1' })
+
+  it('retries a network failure with growing pauses, keeping what is stored, and then goes on', async () => {
     const stored = await memoryStorage({ 'storage-user-id': 'U1', 'storage-cookie': 'SESSION=abc' })
     const nav = fakeNavigator('splash')
-    const overlays = spyOverlays()
-    const getInfo = vi.fn<() => Promise<boolean>>().mockRejectedValueOnce(new Error('offline')).mockRejectedValueOnce(new Error('offline')).mockResolvedValue(true)
-    new SplashStore({ getInfo }, 5).start()
+    const said: (string | null)[] = []
+    let calls = 0
+    const store: SplashStore = new SplashStore(
+      {
+        getInfo: async () => {
+          said.push(store.message)
+          if (++calls < 3) throw offline()
+          return true
+        },
+      },
+      [5, 10, 20],
+    )
+    store.start()
     await vi.waitFor(() => expect(nav.pushed).toHaveLength(1))
-    expect(getInfo).toHaveBeenCalledTimes(3)
-    expect(overlays.toasts).toEqual([SPLASH_RETRY_TOAST, SPLASH_RETRY_TOAST])
+    expect(said).toEqual([null, '网络连接失败，正在重试…', '网络连接失败，正在重试…'])
     expect(nav.pushed[0].name).toBe('main')
     expect(stored.get('storage-user-id')).toBe('"U1"')
     expect(stored.get('storage-cookie')).toBe('"SESSION=abc"')
+  })
+
+  it('gives up after its few retries, says why, and tries again when asked', async () => {
+    await memoryStorage({ 'storage-user-id': 'U1' })
+    const nav = fakeNavigator('splash')
+    let down = true
+    const getInfo = vi.fn(async () => {
+      if (down) throw new HttpTransportError('timeout', { method: 'GET', path: '/auth/employees/U1' })
+      return true
+    })
+    const store = new SplashStore({ getInfo }, [1, 2, 3])
+    store.start()
+    await vi.waitFor(() => expect(store.phase).toBe('failed'))
+    expect(getInfo).toHaveBeenCalledTimes(4)
+    expect(store.message).toBe('请求超时，请检查网络后重试')
+    expect(nav.pushed).toEqual([])
+    down = false
+    store.retry()
+    await vi.waitFor(() => expect(nav.pushed).toHaveLength(1))
+    expect(nav.pushed[0].name).toBe('main')
+  })
+
+  it.each([
+    ['a reply that cannot be read', new ResDecodeError('<html>', 200), '服务器返回数据格式错误'],
+    ['a failed status the client has told', new ResDecodeError('<html>Bad Gateway</html>', 502), '服务器暂时无法访问，请稍后重试'],
+  ])('%s is not a network failure: no retry, its own words', async (_case, error, message) => {
+    await memoryStorage({ 'storage-user-id': 'U1' })
+    fakeNavigator('splash')
+    const getInfo = vi.fn(async () => {
+      throw error
+    })
+    const store = new SplashStore({ getInfo }, [1, 2, 3])
+    store.start()
+    await vi.waitFor(() => expect(store.phase).toBe('failed'))
+    await flush()
+    expect(getInfo).toHaveBeenCalledTimes(1)
+    expect(store.message).toBe(message)
   })
 
   it('stops retrying once the screen is gone', async () => {
@@ -35,9 +85,9 @@ describe('SplashStore', () => {
     const nav = fakeNavigator('splash')
     spyOverlays()
     const getInfo = vi.fn(async () => {
-      throw new Error('offline')
+      throw new HttpTransportError('network', { method: 'GET', path: '/auth/employees/U1' })
     })
-    const store = new SplashStore({ getInfo }, 5)
+    const store = new SplashStore({ getInfo }, [5, 5, 5])
     store.start()
     await flush(2)
     store.dispose()

@@ -19,11 +19,27 @@ export function SplashPage() {
       <div className="splash-picture">
         <div className="splash-logo" role="img" aria-label="Domika" />
       </div>
+      <SplashStatus store={store} />
       <span className="splash-slogan">Domika 智慧物业 · 让服务更简单</span>
       <SplashVersion />
     </div>
   )
 }
+
+/** Why the start is taking long, and after it gave up the way to try again. */
+const SplashStatus = observer(function SplashStatus({ store }: { store: SplashStore }) {
+  if (store.phase === 'checking' || !store.message) return null
+  return (
+    <div data-testid="splash.status" role={store.phase === 'failed' ? 'alert' : 'status'} className="splash-status">
+      <span>{store.message}</span>
+      {store.phase === 'failed' && (
+        <button type="button" data-testid="splash.retry" className="splash-retry" onClick={() => store.retry()}>
+          重试
+        </button>
+      )}
+    </div>
+  )
+})
 
 /** The installed version; empty until the package information has been read. */
 const SplashVersion = observer(function SplashVersion() {
