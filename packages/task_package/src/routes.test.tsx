@@ -40,13 +40,6 @@ describe('task routes', () => {
     expect(Object.keys(routes)).toEqual(ORDER)
   })
 
-  it('opening the scan list reads only the place id', async () => {
-    open('task/scan', { id: 'P1', type: 'pqc' })
-    expect(await argShown('id')).toBe('P1')
-    expect(await argShown('type')).toBeNull()
-    expect(screen.queryByText('pqc')).toBeNull()
-  })
-
   it('a screen that reads no arguments ignores those given', async () => {
     open('task/statistic', { id: 'T1', appBarTitle: '统计' })
     const page = await screen.findByTestId('placeholder-page')

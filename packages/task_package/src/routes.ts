@@ -14,7 +14,7 @@ export const routes: Record<string, PageBuilder> = {
   'task/plan_detail': placeholder('task/plan_detail'),
   'task/schedule': placeholder('task/schedule'),
   'task/hall': lazy(() => import('./pages/hall').then((m) => ({ default: m.TaskHallList }))),
-  'task/scan': placeholder('task/scan'),
+  'task/scan': lazy(() => import('./pages/scan').then((m) => ({ default: m.ScanTaskPage }))),
   'task/work_instructions_list': lazy(() => import('./pages/work_Instructions/list').then((m) => ({ default: m.WorkInstructionsListPage }))),
   'task/work_instructions_detail': lazy(() => import('./pages/work_Instructions/detail').then((m) => ({ default: m.WorkInstructionsDetailPage }))),
   'task/point_form': lazy(() => import('./pages/point_form').then((m) => ({ default: m.PointFormPage }))),
