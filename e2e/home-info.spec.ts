@@ -1,5 +1,6 @@
 // The information centre with its smart-form fills, the mine tab, the password change and my
 // messages, end to end against the demo back-end.
+import { REDACTED } from 'demo_server'
 import { apiBase, seedStorage, signIn } from './support/app'
 import { expect, test, type Page } from './support/fixtures'
 
@@ -348,13 +349,19 @@ test.describe('the password change', () => {
     await page.goBack().catch(() => undefined)
     await expect(done).toBeVisible()
     const [put] = await demo.requestsTo('/auth/app/psw/alter', 'PUT')
-    expect(put.body).toEqual({ origPsw: 'Demo1234', newPsw: 'Patrol2025' })
+    // The log never shows a password: the new one signing in shows what went out.
+    expect(put.body).toEqual({ origPsw: REDACTED, newPsw: REDACTED })
     await done.getByTestId('w-modal.confirm').click()
     await expect(page.getByTestId('login')).toBeVisible()
     await expect(page.getByTestId('password-dialog')).toHaveCount(0)
     const printed = lines.join('\n')
     expect(printed).not.toContain('Demo1234')
     expect(printed).not.toContain('Patrol2025')
+    await page.getByRole('textbox', { name: '企业号' }).fill('E100')
+    await page.getByRole('textbox', { name: '账号' }).fill('zhangsan')
+    await page.getByRole('textbox', { name: '密码' }).fill('Patrol2025')
+    await page.getByTestId('login.submit').click()
+    await expect(page.getByTestId('main')).toBeVisible()
   })
 
   test('a refused change keeps the dialog with what was typed', async ({ page, demo }) => {

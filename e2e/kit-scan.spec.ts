@@ -28,7 +28,7 @@ test.beforeAll(async () => {
   const clip = join(clipDir, 'scene-1.y4m')
   writeQrY4m(clip, 'SCENE-1')
   harness = await startKitMediaHarness()
-  control = new DemoControl(harness.baseURL)
+  control = new DemoControl(harness.baseURL, harness.server.controlToken)
   browser = await chromium.launch({
     executablePath: findChromium(),
     args: [

@@ -1,3 +1,4 @@
+import { REDACTED } from 'demo_server'
 import { expect, test, type Page } from './support/fixtures'
 import { signIn, ZHANGSAN_ID } from './support/app'
 
@@ -72,7 +73,8 @@ test.describe('cold start and sign-in', () => {
     await expect(page.getByTestId('main')).toBeVisible()
     const [login] = await demo.requestsTo('/auth/login', 'POST')
     expect(login.headers.entcode).toBe('E100')
-    expect(login.body).toEqual({ account: 'zhangsan', password: 'Demo1234' })
+    // The log never shows a password; the sign-in's success shows the typed one went out.
+    expect(login.body).toEqual({ account: 'zhangsan', password: REDACTED })
     expect(await stored(page, 'storage-user-id')).toBe('512673104421060609')
     expect(await stored(page, 'storage-user-entCode')).toBe('E100')
     expect(await stored(page, 'storage-loginInfo')).toEqual({ entCode: 'E100', account: 'zhangsan' })

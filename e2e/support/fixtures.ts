@@ -1,23 +1,36 @@
 import { test as base, expect, type Page } from '@playwright/test'
-import type { LoggedRequest, Override } from 'demo_server'
+import { CONTROL_TOKEN_HEADER, type LoggedRequest, type Override } from 'demo_server'
 
 /** The demo back-end's control route, as a test sees it. */
 export class DemoControl {
-  constructor(readonly baseURL: string) {}
+  constructor(
+    readonly baseURL: string,
+    private readonly token = process.env.E2E_CONTROL_TOKEN ?? '',
+  ) {}
   private async call(method: string, path: string, body?: unknown) {
     const res = await fetch(this.baseURL + path, {
       method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      headers: { [CONTROL_TOKEN_HEADER]: this.token, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
       body: body === undefined ? undefined : JSON.stringify(body),
     })
-    if (!res.ok) throw new Error(`control ${path}: ${res.status}`)
+    if (!res.ok) throw new Error(`control ${path}: ${res.status} ${await res.text()}`)
     return res.json()
   }
+  /** Sample state, overrides and the log back to a fresh start. */
   reset() {
     return this.call('POST', '/__control/reset', {})
   }
+  /** Forces answers: status/body/text, a delay, `drop`, `lostReply`, `drip`, matched by method, path and query. */
   override(o: Override | Override[]) {
     return this.call('POST', '/__control/override', o)
+  }
+  /** Removes every override; the sample state and the log stay. */
+  clearOverrides() {
+    return this.call('DELETE', '/__control/override')
+  }
+  /** How many records each area created since the reset. */
+  counts(): Promise<Record<string, number>> {
+    return this.call('GET', '/__control/counts')
   }
   requests(): Promise<LoggedRequest[]> {
     return this.call('GET', '/__control/requests')

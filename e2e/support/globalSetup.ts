@@ -13,6 +13,7 @@ export default async function globalSetup() {
   const addr = server.server.address()
   if (!addr || typeof addr === 'string') throw new Error('no address')
   process.env.E2E_BASE_URL = `http://127.0.0.1:${addr.port}`
+  process.env.E2E_CONTROL_TOKEN = server.controlToken
   return async () => {
     await server.close()
   }

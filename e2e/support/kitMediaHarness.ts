@@ -5,25 +5,38 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { FastifyInstance } from 'fastify'
-import { buildServer } from 'demo_server'
+import { API_SEGMENT, buildServer } from 'demo_server'
 
-/**
- * Builds the kit's media test page (e2e/kit-media) and serves it from a demo back-end of its own,
- * so the page runs under the app's Content-Security-Policy with the API on the same origin.
- */
-export async function startKitMediaHarness(): Promise<{
+export interface Harness {
   baseURL: string
   server: FastifyInstance
   close: () => Promise<void>
-}> {
-  const root = fileURLToPath(new URL('../kit-media', import.meta.url))
-  const outDir = mkdtempSync(join(tmpdir(), 'kit-media-'))
+}
+
+// What the shell reads at build time, as the app's own build defines it.
+const SHELL_DEFINES = {
+  __API_SEGMENT__: JSON.stringify(API_SEGMENT),
+  __PRIVACY_PATH__: JSON.stringify('/privacy'),
+  __APP_VERSION__: JSON.stringify('0.0.0'),
+  __APP_BUILD__: JSON.stringify('0'),
+  __APP_NAME__: JSON.stringify('Domika'),
+  __APP_PACKAGE__: JSON.stringify('com.domika.pvx'),
+}
+
+/**
+ * Builds a test page (a folder of e2e/ with an index.html) and serves it from a demo back-end of
+ * its own, so the page runs under the app's Content-Security-Policy with the API on the same origin.
+ */
+export async function startHarness(page: 'kit-media' | 'shell-pieces'): Promise<Harness> {
+  const root = fileURLToPath(new URL(`../${page}`, import.meta.url))
+  const outDir = mkdtempSync(join(tmpdir(), `${page}-`))
   await build({
     configFile: false,
     root,
     base: '/',
     logLevel: 'error',
     plugins: [react()],
+    define: SHELL_DEFINES,
     build: { outDir, emptyOutDir: true, target: 'es2022', sourcemap: false, reportCompressedSize: false },
   })
   const server = await buildServer({ appDir: outDir, logger: false })
@@ -39,3 +52,6 @@ export async function startKitMediaHarness(): Promise<{
     },
   }
 }
+
+/** The kit's media test page (e2e/kit-media). */
+export const startKitMediaHarness = () => startHarness('kit-media')

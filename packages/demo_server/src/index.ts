@@ -1,3 +1,4 @@
 export { buildServer, type ServerOptions } from './server.ts'
-export type { Override, LoggedRequest } from './control.ts'
+export { CONTROL_TOKEN_HEADER, MAX_LOGGED, REDACTED, type Override, type LoggedRequest } from './control.ts'
+export { countCreated } from './state.ts'
 export { API_PREFIX, API_SEGMENT } from './settings.ts'

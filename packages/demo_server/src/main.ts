@@ -8,3 +8,5 @@ const app = await buildServer({ appDir: process.env.PVX_API_ONLY ? undefined : a
 await app.listen({ host, port })
 console.log(`Domika demo: http://${host}:${port}`)
 console.log('Sample sign-in: enterprise code E100, account zhangsan, password Demo1234')
+// Tests driving this server through /__control send it as the x-control-token header.
+console.log(`Control token: ${app.controlToken}`)

@@ -3,7 +3,8 @@ import fastifyStatic from '@fastify/static'
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { controlHook, registerControl } from './control.ts'
+import { randomBytes } from 'node:crypto'
+import { registerControl } from './control.ts'
 import { API_PREFIX, PRIVACY_PATH } from './settings.ts'
 import { areas } from './areas/index.ts'
 import { contentSecurityPolicy } from '../../../scripts/csp.ts'
@@ -12,6 +13,15 @@ export interface ServerOptions {
   /** The built app to serve; API only when absent. */
   appDir?: string
   logger?: boolean
+  /** The token the control route asks for; a fresh random one for every start when absent. */
+  controlToken?: string
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** This start's control-route token, for the tests that started the server in-process. */
+    controlToken: string
+  }
 }
 
 const privacyHtml = readFileSync(fileURLToPath(new URL('./samples/privacy.html', import.meta.url)), 'utf8')
@@ -25,8 +35,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
 
   // Uploads arrive as multipart; the demo keeps the raw bytes and parses only what it needs.
   app.addContentTypeParser(/^multipart\/form-data/, { parseAs: 'buffer' }, (_req, body, done) => done(null, body))
-  app.addHook('preHandler', controlHook)
-  registerControl(app)
+  const controlToken = opts.controlToken ?? randomBytes(24).toString('hex')
+  app.decorate('controlToken', controlToken)
+  registerControl(app, controlToken)
 
   app.get(PRIVACY_PATH, async (_req, reply) => reply.type('text/html; charset=utf-8').send(privacyHtml))
 

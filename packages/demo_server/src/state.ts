@@ -15,6 +15,19 @@ export function defineState<T>(name: string, make: Factory<T>): () => T {
   }
 }
 
+// Records created per area since the last reset, so a test can prove a retry made no duplicate.
+const created = new Map<string, number>()
+
+/** Notes that an area created records (an order, a comment, an uploaded file). */
+export function countCreated(area: string, n = 1): void {
+  created.set(area, (created.get(area) ?? 0) + n)
+}
+
+export function createdCounts(): Record<string, number> {
+  return Object.fromEntries(created)
+}
+
 export function resetState(): void {
   slices.clear()
+  created.clear()
 }

@@ -90,22 +90,23 @@ describe('saving', () => {
   })
 
   it.each([
-    ['a reply without data', (s: { on: (m: string, p: string, r: unknown) => unknown }) => s.on('POST', QUICK, noData())],
+    ['a reply without data', (s: { on: (m: string, p: string, r: unknown) => unknown }) => s.on('POST', QUICK, noData()), []],
     [
-      'no reply at all',
+      'no reply at all, saying so',
       (s: { on: (m: string, p: string, r: unknown) => unknown }) =>
         s.on('POST', QUICK, () => {
           throw new Error('offline')
         }),
+      ['网络连接失败'],
     ],
-  ])('stays open with the choice after %s, and may confirm again', async (_case, answer) => {
+  ])('stays open with the choice after %s, and may confirm again', async (_case, answer, shown) => {
     const { store, server, nav, toasts, writes } = await setup()
     await store.getData()
     store.onChoose('B')
     answer(server as never)
     await store.submit()
     expect(nav.pops).toHaveLength(0)
-    expect(toasts).toEqual([])
+    expect(toasts).toEqual(shown)
     expect(store.menuIds).toEqual(['B'])
     server.on('POST', QUICK, ok(1))
     await store.submit()

@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx'
 import { WNavUtil, WToastUtil } from 'zanith_cli'
 import { RootApi } from '../api/RootApi'
+import { HttpTransportError } from '../common/http/HttpUtil'
 import { locator } from '../common/locator'
 import type { DmkMenuModel } from '../models/DmkMenuModel'
 import { StoreKeys } from '../stores/storeKeys'
@@ -96,8 +97,9 @@ export class PrivateFastSettingStore {
       this.deps.toast('快捷菜单设置成功')
       // Left by the back action meanwhile: closing now would close the page below.
       if (!this.disposed) this.deps.nav.pop()
-    } catch {
+    } catch (e) {
       // A save that got no reply leaves the screen open with the choice; the user may confirm again.
+      this.deps.toast(e instanceof HttpTransportError ? e.message : '保存失败，请重试')
     } finally {
       runInAction(() => (this.submitting = false))
     }

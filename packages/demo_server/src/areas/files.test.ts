@@ -5,12 +5,15 @@ import { buildServer } from '../server.ts'
 import { API_PREFIX } from '../settings.ts'
 
 let app: FastifyInstance
+let cookie = ''
 beforeAll(async () => {
   app = await buildServer()
+  const res = await app.inject({ method: 'POST', url: `${API_PREFIX}/auth/login`, headers: { entcode: 'E100' }, payload: { account: 'zhangsan', password: 'Demo1234' } })
+  cookie = String(res.headers['set-cookie']).split(';')[0]
 })
 afterAll(() => app.close())
 
-const get = (path: string) => app.inject({ method: 'GET', url: `${API_PREFIX}/${path}` })
+const get = (path: string) => app.inject({ method: 'GET', url: `${API_PREFIX}/${path}`, headers: { cookie } })
 
 describe('stored files', () => {
   it('serves a generated PNG photo whose bytes are a PNG of the stated length', async () => {
@@ -23,7 +26,12 @@ describe('stored files', () => {
     expect([res.rawPayload.readUInt32BE(16), res.rawPayload.readUInt32BE(20)]).toEqual([320, 240])
   })
 
-  it.each(['menu-101', 'tab-512672712577089538-on', 'avatar-zhangsan'])('serves %s as an SVG picture', async (id) => {
+  it('asks for a session before it shows a picture', async () => {
+    const res = await app.inject({ method: 'GET', url: `${API_PREFIX}/file/images/photo-3` })
+    expect(res.statusCode).toBe(401)
+  })
+
+  it.each(['menu-101', 'form-F_SAFETY', 'form-weekly', 'tab-512672712577089538-on', 'avatar-zhangsan'])('serves %s as an SVG picture', async (id) => {
     const res = await get(`file/images/${id}`)
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toBe('image/svg+xml')

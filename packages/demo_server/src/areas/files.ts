@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { fail } from '../reply.ts'
+import { requireSession } from '../session.ts'
 import { defineState } from '../state.ts'
 import { avatarSvg, menuIconSvg, sampleDocx, samplePdf, samplePhoto, tabIconSvg } from '../samples/sampleFiles.ts'
 import { sampleEmployees } from '../samples/employees.ts'
@@ -51,7 +52,7 @@ export const SAMPLE_OFFICE_DOCUMENTS: Record<string, { name: string; lines: stri
 const cache = new Map<string, StoredFile>()
 
 /**
- * Generated samples: "photo-N" PNG photos, "avatar-<account>" portraits, "menu-*" and "tab-*" icons,
+ * Generated samples: "photo-N" PNG photos, "avatar-<account>" portraits, "menu-*", "form-*" and "tab-*" icons,
  * and the sample documents. Anything else is unknown.
  */
 function generated(id: string): StoredFile | null {
@@ -63,7 +64,7 @@ function generated(id: string): StoredFile | null {
   else if (id.startsWith('avatar-')) {
     const who = sampleEmployees.find((e) => `avatar-${e.account}` === id)
     if (who) made = svg(`${id}.svg`, avatarSvg(who.name.slice(0, 1), id))
-  } else if (/^menu-[\w-]{1,64}$/.test(id)) made = svg(`${id}.svg`, menuIconSvg(id))
+  } else if (/^(menu|form)-[\w-]{1,64}$/.test(id)) made = svg(`${id}.svg`, menuIconSvg(id))
   else if (/^tab-[\w-]{1,64}$/.test(id)) made = svg(`${id}.svg`, tabIconSvg(id, id.endsWith('-on')))
   else if (SAMPLE_DOCUMENTS[id]) {
     const d = SAMPLE_DOCUMENTS[id]
@@ -104,7 +105,9 @@ function send(reply: FastifyReply, f: StoredFile, disposition: 'inline' | 'attac
 }
 
 export function filesArea(api: FastifyInstance) {
+  // Pictures are the company's data like any other reply: only for a signed-in caller.
   api.get('/file/images/:id', async (req, reply) => {
+    if (!requireSession(req, reply)) return
     const { id } = req.params as { id: string }
     const f = findFile(id)
     if (!f || !f.contentType.startsWith('image/')) return reply.code(404).send(fail(404, '图片不存在'))

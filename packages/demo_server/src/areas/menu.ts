@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { fail, ok, page } from '../reply.ts'
 import { requireSession } from '../session.ts'
-import { defineState } from '../state.ts'
+import { countCreated, defineState } from '../state.ts'
 import {
   defaultPageSettings,
   defaultQuickMenuIds,
@@ -60,6 +60,7 @@ export function menuArea(api: FastifyInstance) {
     const granted = workMenuIds()
     if (ids.some((id) => !granted.has(id as string))) return reply.code(400).send(fail(400, '菜单不存在或无权限'))
     quick()[quickKey(s.userId, body.type)] = ids as string[]
+    countCreated('quickMenus')
     return ok(1)
   })
 

@@ -5,6 +5,8 @@ import { defineState } from '../state.ts'
 import { messages } from '../samples/shellMenus.ts'
 import { personalSample } from '../samples/shellPersonal.ts'
 import { staff } from './auth.ts'
+import { taskState } from './taskState.ts'
+import { visibleTo } from '../samples/taskShapes.ts'
 
 const bindings = defineState('shell.bindings', () => new Map<string, ReturnType<typeof personalSample>['employeeThirdpartyAuthorizes']>())
 
@@ -38,16 +40,24 @@ export function personalArea(api: FastifyInstance) {
     if (!me) return reply.code(404).send(fail(404, '员工不存在'))
     // A wrong old password is an answer, not a failure: data false.
     if (typeof body.origPsw !== 'string' || body.origPsw !== me.password) return ok(false, '原密码错误')
-    if (typeof body.newPsw !== 'string' || body.newPsw.length < 6) return reply.code(400).send(fail(400, '新密码至少6位'))
-    me.password = body.newPsw
+    // The same rules as the app's dialog: a real server does not trust the client to check them.
+    const newPsw = body.newPsw
+    if (typeof newPsw !== 'string' || newPsw.length < 6) return reply.code(400).send(fail(400, '密码不能少于6位'))
+    if (/^[0-9]+$/.test(newPsw) || /^[A-Za-z]+$/.test(newPsw)) return reply.code(400).send(fail(400, '不能使用纯数字或者纯字母'))
+    if (newPsw === me.password) return reply.code(400).send(fail(400, '新旧密码不能相同'))
+    me.password = newPsw
     return ok(true)
   })
 
   api.get('/app/admin/message/v1/unread', async (req, reply) => {
-    if (!requireSession(req, reply)) return
+    const s = requireSession(req, reply)
+    if (!s) return
+    const viewer = { id: s.userId, entCode: s.entCode }
+    // The signed-in person's own tasks that are still open.
+    const unfinished = taskState().tasks.filter((t) => t.operatorId === s.userId && t.status !== 'finished' && t.status !== 'cancel' && visibleTo(t, viewer)).length
     return ok([
       { msgType: 'myUnread', count: messages.filter((m) => m.status === '0').length },
-      { msgType: 'myTaskUnfinish', count: 3 },
+      { msgType: 'myTaskUnfinish', count: unfinished },
     ])
   })
 

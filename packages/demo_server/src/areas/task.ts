@@ -6,6 +6,7 @@ import { taskInventories } from '../samples/taskSamples.ts'
 import { childRow, childrenOf, taskDetail, taskRow, visibleTo, type Viewer } from '../samples/taskShapes.ts'
 import { taskPlanArea } from './taskPlans.ts'
 import { taskPointArea } from './taskPoints.ts'
+import { countCreated } from '../state.ts'
 import { addActivity, findTask, nowText, qlist, qv, refuse, taskState, viewerOf } from './taskState.ts'
 
 const BASE = '/app/admin/excutive'
@@ -109,6 +110,7 @@ function checkForm(b: Body, v: Viewer): string | null {
 
 function newTask(b: Body, v: Viewer, parentId: string | null): DemoTask {
   const s = taskState()
+  countCreated('task')
   const op = text(b.operatorId) || null
   const close = text(b.closeTime)
   const now = nowText()
@@ -273,6 +275,7 @@ function taskLifecycleArea(api: FastifyInstance) {
     const title = `${personById(v.id)?.name ?? ''} 评论`
     const at = nowText()
     s.entries.push({ id: `E${++s.seq}`, taskId: t.id, authorId: v.id, kind: 'comment', title, type: 'text', content, createdAt: at })
+    countCreated('taskComment')
     const imgs = text(b.imgs)
     if (imgs) s.entries.push({ id: `E${++s.seq}`, taskId: t.id, authorId: v.id, kind: 'comment', title, type: 'img', content: imgs, createdAt: at })
     return ok(1)

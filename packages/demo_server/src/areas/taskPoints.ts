@@ -4,6 +4,7 @@ import { fmtTime, type DemoTask, type RouteNode } from '../samples/taskBuild.ts'
 import { placeById, taskCommunities, workStandards, workInstructions } from '../samples/taskPlaces.ts'
 import { findFile } from './files.ts'
 import { childNodes, isExecutable, nodeForm, nodeList, stepRows, stepsOf, topNodes, visibleTo, type Viewer } from '../samples/taskShapes.ts'
+import { countCreated } from '../state.ts'
 import { addActivity, findTask, nowText, qlist, qv, refuse, taskState, viewerOf } from './taskState.ts'
 
 const NODE = '/app/admin/excutivePlatformNode'
@@ -239,6 +240,7 @@ export function taskPointArea(api: FastifyInstance) {
     const d = new Date()
     const id = `BX${fmtTime(d).slice(0, 10).replace(/-/g, '')}${String(++s.seq).padStart(4, '0')}`
     s.repairs.push({ id, by: v.id, createdAt: fmtTime(d), body: { ...b, description, photos } })
+    countCreated('repair')
     return ok(id)
   })
 

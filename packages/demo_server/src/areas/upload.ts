@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { fail, ok } from '../reply.ts'
 import { requireSession } from '../session.ts'
+import { countCreated } from '../state.ts'
 import { putFile } from './files.ts'
 
 interface Part {
@@ -55,6 +56,7 @@ export function uploadArea(api: FastifyInstance) {
     if (!contentType) return reply.code(400).send(fail(400, '只能上传图片'))
     const id = `up-${randomBytes(8).toString('hex')}`
     putFile(id, { name: file.filename || `${id}.jpg`, contentType, bytes: Buffer.from(file.bytes) })
+    countCreated('files')
     return ok(id)
   })
 }
