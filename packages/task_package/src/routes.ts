@@ -9,7 +9,7 @@ export const routes: Record<string, PageBuilder> = {
   'task/index': lazy(() => import('./pages/index').then((m) => ({ default: m.IndexPage }))),
   'task/dash_board': placeholder('task/dash_board'),
   'task/statistic': placeholder('task/statistic'),
-  'task/edit': placeholder('task/edit'),
+  'task/edit': lazy(() => import('./pages/edit').then((m) => ({ default: m.EditPage }))),
   'task/detail': lazy(() => import('./pages/detail').then((m) => ({ default: m.DetailPage }))),
   'task/plan_detail': placeholder('task/plan_detail'),
   'task/schedule': placeholder('task/schedule'),

@@ -267,6 +267,21 @@ describe('creating and editing tasks', () => {
     expect((await update('zhangsan', 'T25')).body.msg).toBe('只有未开始的任务才能编辑')
   })
 
+  it('keeps the kind of the attachments an edit sends back by id and name', async () => {
+    const kept = [
+      { id: 'photo-8', name: '门禁现状.jpg' },
+      { id: 'doc-1', name: '物业服务管理制度.pdf' },
+      { id: 'up-1', name: 'a.jpg', type: 'image/jpeg', path: '/x' },
+    ]
+    expect((await call('zhangsan', 'PUT', '/excutive/v3/update', { ...full, id: 'T110', accessorys: kept })).body.data).toBe(1)
+    const vos = (await detail('zhangsan', 'T110')).accessoryVos as { accessoryId: string; type: string }[]
+    expect(vos.map((a) => [a.accessoryId, a.type])).toEqual([
+      ['photo-8', 'img'],
+      ['doc-1', 'file'],
+      ['up-1', 'img'],
+    ])
+  })
+
   it('keeps the sample to edit: not started, with two photos and copy recipients', async () => {
     expect(await detail('zhangsan', 'T110')).toMatchObject({
       status: 'no_open',

@@ -74,14 +74,22 @@ function idList(v: unknown): string[] {
     .filter((x): x is string => typeof x === 'string' && x !== '')
 }
 
-function attachments(v: unknown): DemoTask['accessorys'] {
+const PICTURE = /\.(jpe?g|png|gif|webp|bmp|heic)$/i
+
+/**
+ * The attachments of a body. The app sends back the ones it kept as {id, name} without a kind:
+ * they keep the kind the task already gave them; a new one without a kind is told by its name.
+ */
+function attachments(v: unknown, known: DemoTask['accessorys'] = []): DemoTask['accessorys'] {
   if (!Array.isArray(v)) return []
   return v.flatMap((a) => {
     if (!a || typeof a !== 'object') return []
     const o = a as Body
     const id = text(o.accessoryId ?? o.id)
     if (!id) return []
-    return [{ accessoryId: id, accessoryName: text(o.accessoryName ?? o.name) || id, type: o.type === 'file' ? 'file' : 'img' }]
+    const name = text(o.accessoryName ?? o.name) || id
+    const kind = o.type === 'file' ? 'file' : typeof o.type === 'string' && o.type !== '' ? 'img' : (known.find((k) => k.accessoryId === id)?.type ?? (PICTURE.test(name) || /^photo-/.test(id) ? 'img' : 'file'))
+    return [{ accessoryId: id, accessoryName: name, type: kind }]
   })
 }
 
@@ -357,7 +365,7 @@ function taskLifecycleArea(api: FastifyInstance) {
       closeTime: close ? fmtTime(new Date(parseTime(close) as number)) : null,
       supervisorId: text(b.supervisorId) || null,
       mailToIds: idList(b.mailToIds),
-      accessorys: attachments(b.accessorys),
+      accessorys: attachments(b.accessorys, t.accessorys),
       inventoryId: String(b.inventoryId),
       updatedAt: nowText(),
     })
