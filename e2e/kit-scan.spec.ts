@@ -166,10 +166,11 @@ test.describe('file preview', () => {
     await context.close()
   })
 
-  test('a missing file (404) closes the page and stores nothing', async () => {
+  test('a missing file (404) says so, closes the page and stores nothing', async () => {
     const { context, page } = await open([])
     await page.getByRole('button', { name: '预览 nope' }).click()
     await page.waitForFunction(() => window.__preview !== undefined, null, { timeout: 10_000 })
+    await expect(page.getByText('文件下载失败（404）')).toBeVisible()
     await expect(page.getByTestId('zan-preview')).toHaveCount(0)
     const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.hkikaydx-numdudhylhrfbaod'))
     expect(stored).toBeNull()

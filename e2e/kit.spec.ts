@@ -1,12 +1,44 @@
 // The kit's controls inside the app, end to end against the demo back-end: paging lists, taps on
 // nested controls, overlays across a sign-out, pickers, rows, downloads and the photo viewer.
 import { signIn } from './support/app'
-import { expect, test, type Page } from './support/fixtures'
+import { expect, test, type DemoControl, type Page } from './support/fixtures'
 
 const NOTICES = '/app/admin/noticePublication'
 const ok = (data: unknown) => ({ code: '200', msg: '操作成功', status: 200, data })
 
 test.beforeEach(async ({ demo }) => void demo)
+
+const noticeRow = (id: string, title: string) => ({
+  id,
+  isStick: false,
+  title,
+  noticePublicationTypeName: '通知',
+  createdByName: '物业服务中心',
+  publishAt: '2025-03-01 09:00:00',
+})
+
+/** A notice with the given attachments, opened from the notice list. */
+async function openNotice(
+  page: Page,
+  demo: DemoControl,
+  files: { fileId: string; fileName: string; fileSuffix: string }[],
+) {
+  await demo.override({
+    method: 'GET',
+    path: `${NOTICES}/D1`,
+    body: ok({ id: 'D1', title: '测试公告', content: '<p>附件见下</p>', readNum: 1, files }),
+  })
+  await demo.override({
+    method: 'GET',
+    path: NOTICES,
+    body: ok({ pageNum: 1, pageSize: 20, pages: 1, total: 1, list: [noticeRow('D1', '测试公告')] }),
+  })
+  const list = await openNoticeList(page)
+  await list.getByTestId('notice-list.row').click()
+  const view = page.getByTestId('notice-detail')
+  await expect(view.getByRole('heading', { name: '公告详情' })).toBeVisible()
+  return view
+}
 
 async function openNoticeList(page: Page) {
   await signIn(page)
@@ -59,4 +91,23 @@ test.describe('overlays across a sign-out', () => {
     await expect(page.getByText('确认退出登录？')).toHaveCount(0)
     expect(await demo.requestsTo('/auth/logout')).toHaveLength(1)
   })
+})
+
+test.describe('a document download', () => {
+  test.describe.configure({ timeout: 40_000 })
+
+  for (const [what, override, reason] of [
+    ['a missing file', { status: 404, body: { msg: '文件不存在' } }, '文件下载失败（404）'],
+    ['no byte for 5 s', { delayMs: 6000, text: '%PDF-1.4' }, '请求超时'],
+  ] as const) {
+    test(`${what} tells "${reason}" and goes back to the notice`, async ({ page, demo }) => {
+      const view = await openNotice(page, demo, [{ fileId: 'gone', fileName: '检查表.pdf', fileSuffix: 'pdf' }])
+      await demo.override({ method: 'GET', path: '/file/download/gone', ...override })
+      await view.getByRole('button', { name: '检查表.pdf' }).click()
+      await expect(page.getByRole('heading', { name: '文件预览' })).toBeVisible()
+      await expect(page.getByText(reason)).toBeVisible({ timeout: 10_000 })
+      await expect(page.getByTestId('zan-preview')).toHaveCount(0)
+      await expect(view.getByRole('heading', { name: '公告详情' })).toBeVisible()
+    })
+  }
 })

@@ -64,7 +64,7 @@ function body(chunks: string[], opts: { failAfter?: number } = {}) {
   })
 }
 
-function setup(routes: Record<string, () => Response>) {
+function setup(routes: Record<string, () => Response>, idleMs?: number) {
   const fs = new MemoryFs()
   const store = new SlowStore()
   const fetchFn = vi.fn(async (input: RequestInfo | URL, _init?: RequestInit) => {
@@ -72,7 +72,7 @@ function setup(routes: Record<string, () => Response>) {
     if (!make) throw new TypeError('Failed to fetch')
     return make()
   })
-  const engine = new DownloadEngine({ fetch: fetchFn as unknown as typeof fetch, fs, store: () => store })
+  const engine = new DownloadEngine({ fetch: fetchFn as unknown as typeof fetch, fs, store: () => store, idleMs })
   const map = () => (store.get(KEY) ?? {}) as Record<string, string>
   return { fs, store, fetchFn, engine, map }
 }
@@ -176,6 +176,7 @@ describe('DownloadEngine', () => {
     const err = await t.engine.intent(url, 'a.pdf', null, { validateStatus: (s) => s < 300 }).catch((e) => e)
     expect(err).toBeInstanceOf(ZanDownloadError)
     expect(err.status).toBe(403)
+    expect(err.message).toBe('文件下载失败（403）')
     expect(t.fs.files.size).toBe(0)
     expect(t.map()).toEqual({})
   })
@@ -187,7 +188,10 @@ describe('DownloadEngine', () => {
         new Response(body(['aaaa', 'bbbb'], { failAfter: 1 }), { status: 200, headers: { 'content-length': '8' } }),
     })
     const progress = vi.fn()
-    await expect(t.engine.intent(url, 'a.pdf', progress)).rejects.toThrow('connection reset')
+    await expect(t.engine.intent(url, 'a.pdf', progress)).rejects.toMatchObject({
+      kind: 'network',
+      message: '网络连接失败',
+    })
     expect(progress).toHaveBeenCalledWith(4, 8)
     expect(t.fs.files.size).toBe(0)
     expect(t.map()).toEqual({})
@@ -199,7 +203,7 @@ describe('DownloadEngine', () => {
     const t = setup({ [a]: pdf('first'), [b]: pdf('second') })
     await t.engine.intent(a, 'same.pdf')
     t.fs.failWrites = true
-    await expect(t.engine.intent(b, 'same.pdf')).rejects.toThrow('disk full')
+    await expect(t.engine.intent(b, 'same.pdf')).rejects.toMatchObject({ kind: 'storage', message: '文件保存失败' })
     expect([...t.fs.files.keys()]).toEqual([FOLDER + 'same.pdf'])
     expect(await t.fs.text(FOLDER + 'same.pdf')).toBe('first')
     expect(t.map()).toEqual({ [a]: FOLDER + 'same.pdf' })
@@ -207,8 +211,63 @@ describe('DownloadEngine', () => {
 
   it('fails without an entry when there is no connection', async () => {
     const t = setup({})
-    await expect(t.engine.intent('http://api/none', 'a.pdf')).rejects.toThrow('Failed to fetch')
+    await expect(t.engine.intent('http://api/none', 'a.pdf')).rejects.toMatchObject({
+      kind: 'network',
+      message: '网络连接失败',
+    })
     expect(t.map()).toEqual({})
+  })
+
+  describe('a transfer that stalls', () => {
+    const IDLE = 120
+    const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+    /** A body sending one chunk every `every` ms, `count` times, or stopping after `stopAfter` chunks. */
+    function trickle(every: number, count: number, stopAfter = count) {
+      let i = 0
+      return (signal: AbortSignal) =>
+        new ReadableStream<Uint8Array>({
+          async pull(c) {
+            if (i >= stopAfter && stopAfter < count) {
+              // Nothing more comes until the transfer is given up.
+              await new Promise((_, reject) => signal.addEventListener('abort', () => reject(signal.reason)))
+            }
+            await sleep(every)
+            if (i++ < count) c.enqueue(new TextEncoder().encode('x'))
+            else c.close()
+          },
+        })
+    }
+    function hanging(make: ((signal: AbortSignal) => ReadableStream<Uint8Array>) | null) {
+      const t = setup({}, IDLE)
+      t.fetchFn.mockImplementation(
+        (_input, init) =>
+          new Promise<Response>((resolve, reject) => {
+            const signal = init!.signal!
+            signal.addEventListener('abort', () => reject(signal.reason))
+            if (make) resolve(new Response(make(signal), { status: 200 }))
+          }),
+      )
+      return t
+    }
+
+    it.each([
+      ['no answer at all', null],
+      ['a body that stops half way', trickle(5, 10, 3)],
+    ])('fails as "请求超时" on %s, keeping nothing', async (_what, make) => {
+      const t = hanging(make)
+      await expect(t.engine.intent('http://api/slow', 'a.pdf')).rejects.toMatchObject({
+        kind: 'timeout',
+        message: '请求超时',
+      })
+      expect(t.fs.files.size).toBe(0)
+      expect(t.map()).toEqual({})
+    })
+
+    it('lets a slow but steady transfer take longer than the idle limit in all', async () => {
+      const t = hanging(trickle(IDLE / 4, 8))
+      expect(await t.engine.intent('http://api/slow', 'a.pdf')).toBe(FOLDER + 'a.pdf')
+      expect(await t.fs.text(FOLDER + 'a.pdf')).toBe('xxxxxxxx')
+    })
   })
 
   it('keeps the entries of downloads that finish at the same time', async () => {

@@ -16,10 +16,55 @@ export interface ZanDownloadOptions {
 /** Bytes received so far and the announced total (-1 when the server announced none). */
 export type ZanDownloadProgress = (received: number, total: number) => void
 
+/** Why a download failed: a refused status, no connection, no byte for a while, or a file that could not be kept. */
+export type ZanDownloadFailure = 'status' | 'network' | 'timeout' | 'storage'
+
+const FAILURE_TEXT: Record<Exclude<ZanDownloadFailure, 'status'>, string> = {
+  network: '网络连接失败',
+  timeout: '请求超时',
+  storage: '文件保存失败',
+}
+
+/** A failed download; its message is the reason as a person is told it. */
 export class ZanDownloadError extends Error {
-  constructor(readonly status: number) {
-    super(`下载失败: ${status}`)
+  constructor(
+    readonly status: number,
+    readonly kind: ZanDownloadFailure = 'status',
+    options?: { cause?: unknown },
+  ) {
+    super(kind === 'status' ? `文件下载失败（${status}）` : FAILURE_TEXT[kind], options)
     this.name = 'ZanDownloadError'
+  }
+}
+
+/** A download fails once no byte has moved for this long, however long the whole takes. */
+export const DOWNLOAD_IDLE_MS = 5000
+
+/** Aborts a transfer once it has been idle for `ms`; every byte that arrives restarts the wait. */
+class IdleAbort {
+  private readonly controller = new AbortController()
+  private timer: ReturnType<typeof setTimeout> | null = null
+  fired = false
+  constructor(private readonly ms: number) {
+    this.touch()
+  }
+  get signal(): AbortSignal {
+    return this.controller.signal
+  }
+  touch(): void {
+    if (this.timer) clearTimeout(this.timer)
+    this.timer = setTimeout(() => {
+      this.fired = true
+      this.controller.abort()
+    }, this.ms)
+  }
+  stop(): void {
+    if (this.timer) clearTimeout(this.timer)
+    this.timer = null
+  }
+  /** The failure to report for an error of the transfer. */
+  failure(cause: unknown): ZanDownloadError {
+    return new ZanDownloadError(0, this.fired ? 'timeout' : 'network', { cause })
   }
 }
 
@@ -33,6 +78,8 @@ export interface DownloadDeps {
   fetch: typeof fetch
   fs: DownloadFs
   store: () => DownloadStore
+  /** How long a transfer may go without a byte; `DOWNLOAD_IDLE_MS` when absent. */
+  idleMs?: number
 }
 
 type DownloadMap = Record<string, string>
@@ -118,36 +165,55 @@ export class DownloadEngine {
     if (known) return known
     const folder = await this.path()
     const target = folder + safeFileName(name)
-    const res = await this.deps.fetch(url, {
-      method: 'GET',
-      headers: options?.headers,
-      credentials: 'same-origin',
-      cache: 'no-store',
-    })
-    const accept = options?.validateStatus ?? (() => true)
-    if (!accept(res.status)) {
-      await res.body?.cancel().catch(() => undefined)
-      throw new ZanDownloadError(res.status)
-    }
-    if (res.status >= 300) {
-      await res.body?.cancel().catch(() => undefined)
-      return null
-    }
-    const announced = Number(res.headers.get('content-length'))
-    const total = Number.isFinite(announced) && announced > 0 ? announced : -1
-    const chunks: Uint8Array<ArrayBuffer>[] = []
-    let received = 0
-    if (res.body) {
-      const reader = res.body.getReader()
-      for (;;) {
-        const { done, value } = await reader.read()
-        if (done) break
-        chunks.push(value)
-        received += value.byteLength
-        onProgress?.(received, total)
+    const idle = new IdleAbort(this.deps.idleMs ?? DOWNLOAD_IDLE_MS)
+    let blob: Blob
+    try {
+      let res: Response
+      try {
+        res = await this.deps.fetch(url, {
+          method: 'GET',
+          headers: options?.headers,
+          credentials: 'same-origin',
+          cache: 'no-store',
+          signal: idle.signal,
+        })
+      } catch (e) {
+        throw idle.failure(e)
       }
+      idle.touch()
+      const accept = options?.validateStatus ?? (() => true)
+      if (!accept(res.status)) {
+        await res.body?.cancel().catch(() => undefined)
+        throw new ZanDownloadError(res.status)
+      }
+      if (res.status >= 300) {
+        await res.body?.cancel().catch(() => undefined)
+        return null
+      }
+      const announced = Number(res.headers.get('content-length'))
+      const total = Number.isFinite(announced) && announced > 0 ? announced : -1
+      const chunks: Uint8Array<ArrayBuffer>[] = []
+      let received = 0
+      if (res.body) {
+        const reader = res.body.getReader()
+        for (;;) {
+          let step: ReadableStreamReadResult<Uint8Array<ArrayBuffer>>
+          try {
+            step = await reader.read()
+          } catch (e) {
+            throw idle.failure(e)
+          }
+          if (step.done) break
+          idle.touch()
+          chunks.push(step.value)
+          received += step.value.byteLength
+          onProgress?.(received, total)
+        }
+      }
+      blob = new Blob(chunks, { type: res.headers.get('content-type') ?? '' })
+    } finally {
+      idle.stop()
     }
-    const blob = new Blob(chunks, { type: res.headers.get('content-type') ?? '' })
     // Written beside the target first, so a failed write never leaves a half file under the real name.
     const part = `${folder}.${Date.now().toString(36)}-${++partSeq}.part`
     try {
@@ -156,7 +222,7 @@ export class DownloadEngine {
       await this.deps.fs.rename(part, target)
     } catch (e) {
       await this.deps.fs.remove(part).catch(() => undefined)
-      throw e
+      throw new ZanDownloadError(0, 'storage', { cause: e })
     }
     if (generation !== this.generation) {
       // Forgotten while it ran (a sign-out): the file is not kept for whoever comes next.

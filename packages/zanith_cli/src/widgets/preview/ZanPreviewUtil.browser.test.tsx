@@ -80,24 +80,29 @@ describe('ZanPreviewUtil.show', () => {
     expect(fetchFn).toHaveBeenCalledTimes(1)
   })
 
-  it('closes the page at once and stores nothing for a status of 300 or more', async () => {
-    fetchFn.mockResolvedValueOnce(new Response('{"msg":"文件不存在"}', { status: 404 }))
+  it.each([
+    [
+      'a status of 300 or more',
+      () => fetchFn.mockResolvedValueOnce(new Response('{"msg":"文件不存在"}', { status: 404 })),
+      {},
+      '文件下载失败（404）',
+    ],
+    ['no connection', () => fetchFn.mockRejectedValueOnce(new TypeError('Failed to fetch')), {}, '网络连接失败'],
+    [
+      'a status the caller accepts',
+      () => fetchFn.mockResolvedValueOnce(new Response('', { status: 500 })),
+      { options: { validateStatus: () => true } },
+      '文件下载失败',
+    ],
+  ])('on %s tells the reason, closes the page and stores nothing', async (_what, answer, extra, reason) => {
+    answer()
     mountApp()
     let closed = false
-    void ZanPreviewUtil.show('a.pdf', '/api/file/download/nope').then(() => (closed = true))
+    void ZanPreviewUtil.show('a.pdf', '/api/file/download/nope', extra).then(() => (closed = true))
     await waitFor(() => expect(closed).toBe(true))
+    expect(await screen.findByText(reason)).toBeInTheDocument()
     expect(screen.queryByTestId('zan-preview')).toBeNull()
     expect(ZanStorageUtil.get(KEY)).toBeNull()
-  })
-
-  it('keeps the progress view when the download fails', async () => {
-    fetchFn.mockRejectedValueOnce(new TypeError('Failed to fetch'))
-    mountApp()
-    void ZanPreviewUtil.show('a.pdf', '/api/file/download/offline')
-    expect(await screen.findByText('资源正在加载中...')).toBeInTheDocument()
-    await new Promise((r) => setTimeout(r, 50))
-    expect(screen.getByTestId('zan-preview')).toBeInTheDocument()
-    expect(percent()).toHaveTextContent('0.00%')
   })
 
   it('lets a download go on after the page was left, and remembers its file', async () => {

@@ -1,7 +1,8 @@
 import { lazy, Suspense, useEffect, useState } from 'react'
-import { ZanDownloadUtil, type ZanDownloadOptions } from '../../utils/download/ZanDownloadUtil'
+import { ZanDownloadError, ZanDownloadUtil, type ZanDownloadOptions } from '../../utils/download/ZanDownloadUtil'
 import { readDownloadedFile } from '../../utils/download/downloadFs'
 import { debugPrint } from '../../utils/debugPrint'
+import { WToastUtil } from '../../new/utils/WToastUtil'
 import { isPdf, percentText, previewFraction } from './previewRules'
 import { ZanText } from '../basic/ZanText'
 
@@ -9,12 +10,14 @@ import { ZanText } from '../basic/ZanText'
 const PdfView = lazy(() => import('./PdfView'))
 
 export const UNSUPPORTED_TEXT = '暂不支持此文件预览'
+/** Told when a download ends without a file and without a reason of its own. */
+export const DOWNLOAD_FAILED_TEXT = '文件下载失败'
 
 export interface ZanPreviewViewProps {
   url: string
   name: string
   options?: ZanDownloadOptions | null
-  /** Called when the download answers without a file. */
+  /** Called when the download ends without a file, once the reason has been shown. */
   onNoFile: () => void
 }
 
@@ -26,6 +29,13 @@ export function ZanPreviewView({ url, name, options, onNoFile }: ZanPreviewViewP
 
   useEffect(() => {
     let alive = true
+    // A refused status fails with its number, so the person is told why there is nothing to see.
+    const request = { ...options, validateStatus: options?.validateStatus ?? ((s: number) => s < 300) }
+    const giveUp = (reason: string) => {
+      if (!alive) return
+      void WToastUtil.show(reason)
+      onNoFile()
+    }
     ZanDownloadUtil.intent(
       url,
       name,
@@ -34,15 +44,17 @@ export function ZanPreviewView({ url, name, options, onNoFile }: ZanPreviewViewP
         setReceived(r)
         setTotal(t)
       },
-      options,
+      request,
     ).then(
       (p) => {
         if (!alive) return
         if (p) setPath(p)
-        else onNoFile()
+        else giveUp(DOWNLOAD_FAILED_TEXT)
       },
-      // A failed download keeps the progress view until the user leaves.
-      (e: unknown) => debugPrint('[preview] download failed', url, e),
+      (e: unknown) => {
+        debugPrint('[preview] download failed', url, e)
+        giveUp(e instanceof ZanDownloadError ? e.message : DOWNLOAD_FAILED_TEXT)
+      },
     )
     return () => {
       alive = false
