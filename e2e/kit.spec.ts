@@ -111,3 +111,24 @@ test.describe('a document download', () => {
     })
   }
 })
+
+test('two attachments of the same name each open their own document, also the second time', async ({ page, demo }) => {
+  // doc-1 has two pages, doc-2 one; both come as "报告.pdf".
+  const view = await openNotice(page, demo, [
+    { fileId: 'doc-1', fileName: '报告.pdf', fileSuffix: 'pdf' },
+    { fileId: 'doc-2', fileName: '报告.pdf', fileSuffix: 'pdf' },
+  ])
+  const files = view.getByRole('button', { name: '报告.pdf' })
+  const pages = page.getByTestId('zan-pdf-view')
+  for (const [at, count] of [
+    [0, '2'],
+    [1, '1'],
+    [0, '2'],
+  ] as const) {
+    await files.nth(at).click()
+    await expect(pages).toHaveAttribute('data-pages', count, { timeout: 15_000 })
+    await page.getByTestId('zan-preview').getByTestId('w-app-bar.back').click()
+    await expect(page.getByTestId('zan-preview')).toHaveCount(0)
+  }
+  expect(await demo.requestsTo('/file/download/doc-1', 'GET')).toHaveLength(1)
+})

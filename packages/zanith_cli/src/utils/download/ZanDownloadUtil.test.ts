@@ -2,10 +2,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { DownloadEngine, ZanDownloadError, type DownloadStore } from './ZanDownloadUtil'
 import type { DownloadFs } from './downloadFs'
-import { safeFileName } from './safeFileName'
+import { downloadFileName, safeFileName } from './safeFileName'
 
 const KEY = 'hkikaydx-numdudhylhrfbaod'
 const FOLDER = '/DOCUMENTS/Download/'
+/** A local path: the folder, the name, a dash and eight hex digits before the extension. */
+const local = (stem: string, ext = '') =>
+  expect.stringMatching(new RegExp(`^${FOLDER}${stem}-[0-9a-f]{8}${ext.replace('.', '\\.')}$`))
 
 class MemoryFs implements DownloadFs {
   files = new Map<string, Blob>()
@@ -97,6 +100,12 @@ describe('safeFileName', () => {
     expect(safeFileName(input)).toBe(out)
   })
 
+  it('names a download after its file and its address: the same pair always gives the same name', () => {
+    expect(downloadFileName('报告.pdf', 'http://a/1')).toBe(downloadFileName('报告.pdf', 'http://a/1'))
+    expect(downloadFileName('报告.pdf', 'http://a/1')).not.toBe(downloadFileName('报告.pdf', 'http://a/2'))
+    expect(downloadFileName('../x', 'http://a/1')).toMatch(/^x-[0-9a-f]{8}$/)
+  })
+
   it('keeps the extension when it shortens a very long name', () => {
     const out = safeFileName('x'.repeat(400) + '.pdf')
     expect(out.length).toBeLessThanOrEqual(180)
@@ -113,14 +122,14 @@ describe('DownloadEngine', () => {
     })
     const progress: [number, number][] = []
     const path = await t.engine.intent(url, '合同.pdf', (r, total) => progress.push([r, total]))
-    expect(path).toBe(FOLDER + '合同.pdf')
+    expect(path).toEqual(local('合同', '.pdf'))
     expect(progress).toEqual([
       [512, 2048],
       [2048, 2048],
     ])
     expect((await t.fs.text(path!)).length).toBe(2048)
-    expect(t.map()).toEqual({ [url]: FOLDER + '合同.pdf' })
-    expect([...t.fs.files.keys()]).toEqual([FOLDER + '合同.pdf'])
+    expect(t.map()).toEqual({ [url]: path })
+    expect([...t.fs.files.keys()]).toEqual([path])
   })
 
   it('answers the remembered file again without a request while it exists', async () => {
@@ -152,13 +161,13 @@ describe('DownloadEngine', () => {
   })
 
   it.each([
-    ['a path that climbs out', '../../x.pdf', FOLDER + 'x.pdf'],
-    ['a nested server path', 'a/b/c.pdf', FOLDER + 'c.pdf'],
-    ['a bare parent name', '..', FOLDER + 'download'],
+    ['a path that climbs out', '../../x.pdf', local('x', '.pdf')],
+    ['a nested server path', 'a/b/c.pdf', local('c', '.pdf')],
+    ['a bare parent name', '..', local('download')],
   ])('keeps %s inside the download folder', async (_what, name, expected) => {
     const url = 'http://api/y'
     const t = setup({ [url]: pdf() })
-    expect(await t.engine.intent(url, name)).toBe(expected)
+    expect(await t.engine.intent(url, name)).toEqual(expected)
     expect([...t.fs.files.keys()]).toEqual([expected])
   })
 
@@ -197,16 +206,15 @@ describe('DownloadEngine', () => {
     expect(t.map()).toEqual({})
   })
 
-  it('leaves no partial file and keeps the earlier copy when writing fails', async () => {
+  it('leaves no partial file and keeps the earlier copy when writing it again fails', async () => {
     const a = 'http://api/a'
-    const b = 'http://api/b'
-    const t = setup({ [a]: pdf('first'), [b]: pdf('second') })
-    await t.engine.intent(a, 'same.pdf')
+    const t = setup({ [a]: pdf('first') })
+    const path = (await t.engine.intent(a, 'same.pdf'))!
+    t.store.data.delete(KEY) // forgotten, so the file is fetched and written again
     t.fs.failWrites = true
-    await expect(t.engine.intent(b, 'same.pdf')).rejects.toMatchObject({ kind: 'storage', message: '文件保存失败' })
-    expect([...t.fs.files.keys()]).toEqual([FOLDER + 'same.pdf'])
-    expect(await t.fs.text(FOLDER + 'same.pdf')).toBe('first')
-    expect(t.map()).toEqual({ [a]: FOLDER + 'same.pdf' })
+    await expect(t.engine.intent(a, 'same.pdf')).rejects.toMatchObject({ kind: 'storage', message: '文件保存失败' })
+    expect([...t.fs.files.keys()]).toEqual([path])
+    expect(await t.fs.text(path)).toBe('first')
   })
 
   it('fails without an entry when there is no connection', async () => {
@@ -265,8 +273,8 @@ describe('DownloadEngine', () => {
 
     it('lets a slow but steady transfer take longer than the idle limit in all', async () => {
       const t = hanging(trickle(IDLE / 4, 8))
-      expect(await t.engine.intent('http://api/slow', 'a.pdf')).toBe(FOLDER + 'a.pdf')
-      expect(await t.fs.text(FOLDER + 'a.pdf')).toBe('xxxxxxxx')
+      const path = await t.engine.intent('http://api/slow', 'a.pdf')
+      expect(await t.fs.text(path!)).toBe('xxxxxxxx')
     })
   })
 
@@ -277,14 +285,16 @@ describe('DownloadEngine', () => {
     expect(t.map()).toEqual(Object.fromEntries(urls.map((u, i) => [u, paths[i]])))
   })
 
-  it('lets two addresses with the same name share one file, the later download replacing it', async () => {
-    const a = 'http://api/a'
-    const b = 'http://api/b'
+  it('gives two addresses with the same name a file each, so reopening the first shows the first', async () => {
+    const a = 'http://api/file/download/1'
+    const b = 'http://api/file/download/2'
     const t = setup({ [a]: pdf('first'), [b]: pdf('second') })
-    await t.engine.intent(a, 'same.pdf')
-    await t.engine.intent(b, 'same.pdf')
-    expect(await t.fs.text(FOLDER + 'same.pdf')).toBe('second')
-    expect(t.map()).toEqual({ [a]: FOLDER + 'same.pdf', [b]: FOLDER + 'same.pdf' })
+    const first = (await t.engine.intent(a, '报告.pdf'))!
+    const second = (await t.engine.intent(b, '报告.pdf'))!
+    expect(first).not.toBe(second)
+    expect([first, second]).toEqual([local('报告', '.pdf'), local('报告', '.pdf')])
+    expect(await t.fs.text((await t.engine.intent(a, '报告.pdf'))!)).toBe('first')
+    expect(await t.fs.text(second)).toBe('second')
   })
 
   it('sends the headers of the options with the request', async () => {

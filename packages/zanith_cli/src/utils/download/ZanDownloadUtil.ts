@@ -1,4 +1,4 @@
-import { safeFileName } from './safeFileName'
+import { downloadFileName } from './safeFileName'
 import { ZanStorageUtil } from '../ZanStorageUtil'
 import { capacitorDownloadFs, type DownloadFs } from './downloadFs'
 
@@ -164,7 +164,7 @@ export class DownloadEngine {
     const known = await this._isExist(url)
     if (known) return known
     const folder = await this.path()
-    const target = folder + safeFileName(name)
+    const target = folder + downloadFileName(name, url)
     const idle = new IdleAbort(this.deps.idleMs ?? DOWNLOAD_IDLE_MS)
     let blob: Blob
     try {

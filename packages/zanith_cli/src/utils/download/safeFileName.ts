@@ -1,3 +1,5 @@
+import SparkMD5 from 'spark-md5'
+
 const FALLBACK = 'download'
 const MAX_LENGTH = 180
 
@@ -21,4 +23,16 @@ export function safeFileName(name: string | null | undefined): string {
     base = base.slice(0, MAX_LENGTH - ext.length) + ext
   }
   return base
+}
+
+/**
+ * The local name of a download: the safe base name with a short digest of its address before the
+ * extension ("报告-1a2b3c4d.pdf"), so two attachments of the same name never share one file.
+ */
+export function downloadFileName(name: string | null | undefined, url: string): string {
+  const base = safeFileName(name)
+  const tag = SparkMD5.hash(url).slice(0, 8)
+  const dot = base.lastIndexOf('.')
+  const ext = dot > 0 && base.length - dot <= 10 ? base.slice(dot) : ''
+  return `${base.slice(0, base.length - ext.length)}-${tag}${ext}`
 }

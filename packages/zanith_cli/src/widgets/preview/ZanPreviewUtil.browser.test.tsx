@@ -70,7 +70,7 @@ describe('ZanPreviewUtil.show', () => {
     // Not a PDF: the viewer says so.
     expect(await screen.findByText('暂不支持此文件预览')).toBeInTheDocument()
     expect(ZanStorageUtil.get<Record<string, string>>(KEY)).toEqual({
-      [url]: expect.stringMatching(/\/Download\/说明\.docx$/),
+      [url]: expect.stringMatching(/\/Download\/说明-[0-9a-f]{8}\.docx$/),
     })
 
     await userEvent.click(screen.getByTestId('w-app-bar.back'))
@@ -118,6 +118,8 @@ describe('ZanPreviewUtil.show', () => {
       gate.send('%PDF-1.4 not really')
       gate.end()
     })
-    await waitFor(() => expect(ZanStorageUtil.get<Record<string, string>>(KEY)?.[url]).toMatch(/late\.pdf$/))
+    await waitFor(() =>
+      expect(ZanStorageUtil.get<Record<string, string>>(KEY)?.[url]).toMatch(/late-[0-9a-f]{8}\.pdf$/),
+    )
   })
 })
