@@ -5,7 +5,7 @@ import type { FilterItem } from '../components/DropdownFilter'
 import type { TaskItemModel } from '../models/TaskItemModel'
 import { QrcodeServiceImpl } from '../service/impl/QrcodeServiceImpl'
 import { TaskServiceImpl } from '../service/impl/TaskServiceImpl'
-import { animateScrollTo, whenShown } from '../utils/animateScrollTo'
+import { animateScrollTo, whenShown } from '../util/animateScrollTo'
 import { typeMaps } from './IndexStore'
 import { failureText, screenDeps, type ScreenDeps } from './storeDeps'
 

@@ -8,7 +8,7 @@ import type { TaskListType } from '../models/taskStatus'
 import { QrcodeServiceImpl } from '../service/impl/QrcodeServiceImpl'
 import type { Params } from '../service/impl/replies'
 import { TaskServiceImpl } from '../service/impl/TaskServiceImpl'
-import { animateScrollTo, whenShown } from '../utils/animateScrollTo'
+import { animateScrollTo, whenShown } from '../util/animateScrollTo'
 import { failureText, screenDeps, type ScreenDeps } from './storeDeps'
 
 /** The six relation tabs of the task home, in order. */
