@@ -4,6 +4,7 @@ import { fmtTime, parseTime, type DemoTask } from '../samples/taskBuild.ts'
 import { personById } from '../samples/taskPeople.ts'
 import { taskInventories } from '../samples/taskSamples.ts'
 import { childRow, childrenOf, taskDetail, taskRow, visibleTo, type Viewer } from '../samples/taskShapes.ts'
+import { taskDashboardArea } from './taskDashboard.ts'
 import { taskPlanArea } from './taskPlans.ts'
 import { taskPointArea } from './taskPoints.ts'
 import { countCreated } from '../state.ts'
@@ -382,6 +383,7 @@ function taskLifecycleArea(api: FastifyInstance) {
 export function taskArea(api: FastifyInstance) {
   // The statistics path under "/excutive/v2/" goes in before the task detail's "/v2/:id".
   taskPlanArea(api)
+  taskDashboardArea(api)
   taskPointArea(api)
   taskLifecycleArea(api)
 }

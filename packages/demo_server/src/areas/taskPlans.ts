@@ -1,8 +1,8 @@
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyReply } from 'fastify'
 import { fail, ok } from '../reply.ts'
 import { parseTime, type DemoTask } from '../samples/taskBuild.ts'
-import { organById, personById, taskCompanies, taskOrgans, taskPeople } from '../samples/taskPeople.ts'
-import { planPeople, planSpecs, taskInventories, type PlanSpec } from '../samples/taskSamples.ts'
+import { managedOrgans, manages, organById, personById, taskCompanies, taskPeople } from '../samples/taskPeople.ts'
+import { fixedTimelines, planPeople, planSpecs, taskInventories, type PlanSpec, type TimelineSpec } from '../samples/taskSamples.ts'
 import { involves, inventoryName, organRow, visibleTo, type Viewer } from '../samples/taskShapes.ts'
 import { qlist, qv, taskState, viewerOf } from './taskState.ts'
 
@@ -25,6 +25,25 @@ function timelineEntry(id: string, status: string, title: string, content: strin
   }
 }
 
+/** A fixed entry as the server sends it; a day that does not exist keeps its text and has no week day. */
+function fixedEntry(e: TimelineSpec) {
+  const [y, m, d] = e.executionTime.split('-').map(Number)
+  const day = new Date(y, m - 1, d)
+  const real = day.getMonth() === m - 1
+  return {
+    id: e.id,
+    status: e.status,
+    title: e.title,
+    content: planSpecs.find((p) => p.id === e.id)?.content ?? taskState().tasks.find((t) => t.id === e.id)?.content ?? null,
+    limitedTime: e.limitedTime,
+    executionTime: e.executionTime,
+    taskTimeout: e.taskTimeout ?? false,
+    weekDay: real ? WEEK[day.getDay()] : null,
+    month: String(m),
+    date: e.executionTime.split('-')[2] ?? null,
+  }
+}
+
 function occurrences(p: PlanSpec, year: number): Date[] {
   const out: Date[] = []
   for (let d = new Date(year, 0, 1); d.getFullYear() === year; d.setDate(d.getDate() + 1)) {
@@ -44,22 +63,29 @@ function inRange(t: DemoTask, start: string | null, end: string | null): boolean
   return (!start || day >= start) && (!end || day <= end)
 }
 
-/** The statistics map: a date range, then one person or a list of departments (their sub-departments too). */
-function statTasks(q: unknown, v: Viewer): DemoTask[] {
+/**
+ * The statistics map: a date range, then one person or a list of departments (their sub-departments
+ * too). Only the user's own figures and those of the departments they manage (and their people) are
+ * answered; with neither given, the managed departments are counted. Answers null once refused.
+ */
+function statTasks(q: unknown, v: Viewer, reply: FastifyReply): DemoTask[] | null {
   const op = qv(q, 'operatorId')
   const organs = qlist(q, 'organIdList')
+  if (op && op !== v.id && !manages(v.id, personById(op)?.organId)) return deny(reply, '无权查看该人员的任务统计')
+  if (organs.some((id) => !manages(v.id, id))) return deny(reply, '无权查看该部门的任务统计')
   const under = (id: string | null) => {
     for (let o = organById(id); o; o = organById(o.parentId)) if (organs.includes(o.id)) return true
     return false
   }
+  const scope = (t: DemoTask) => (op ? t.operatorId === op : organs.length ? under(t.organId) : manages(v.id, t.organId))
   return taskState().tasks.filter(
-    (t) =>
-      visibleTo(t, v) &&
-      t.parentId === null &&
-      inRange(t, qv(q, 'createdAtStart'), qv(q, 'createdAtEnd')) &&
-      (!op || t.operatorId === op) &&
-      (organs.length === 0 || under(t.organId)),
+    (t) => visibleTo(t, v) && t.parentId === null && inRange(t, qv(q, 'createdAtStart'), qv(q, 'createdAtEnd')) && scope(t),
   )
+}
+
+function deny(reply: FastifyReply, message: string): null {
+  reply.code(403).send(fail(403, message))
+  return null
 }
 
 function counts(rows: DemoTask[]) {
@@ -105,13 +131,15 @@ export function taskPlanArea(api: FastifyInstance) {
   api.get('/app/admin/excutive/v2/taskStatistic', async (req, reply) => {
     const v = viewerOf(req, reply)
     if (!v) return
-    return ok(statistic(statTasks(req.query, v)))
+    const rows = statTasks(req.query, v, reply)
+    if (rows) return ok(statistic(rows))
   })
 
   api.get('/app/admin/inventory/stat', async (req, reply) => {
     const v = viewerOf(req, reply)
     if (!v) return
-    const rows = statTasks(req.query, v)
+    const rows = statTasks(req.query, v, reply)
+    if (!rows) return
     return ok(
       taskInventories
         .map((i) => ({ inv: i, rows: rows.filter((t) => t.inventoryId === i.id) }))
@@ -144,6 +172,8 @@ export function taskPlanArea(api: FastifyInstance) {
     const v = viewerOf(req, reply)
     if (!v) return
     const year = Number(qv(req.query, 'year')) || new Date().getFullYear()
+    const fixed = fixedTimelines[String(year)]
+    if (fixed && v.entCode === 'E100') return ok(fixed.map(fixedEntry))
     const tasks = taskState()
       .tasks.filter((t) => visibleTo(t, v) && involves(t, v.id) && t.createdAt.startsWith(`${year}-`))
       .map((t) => timelineEntry(t.id, t.status, t.title, t.content, null, new Date(parseTime(t.createdAt) ?? 0), t.timeout))
@@ -165,7 +195,7 @@ export function taskPlanArea(api: FastifyInstance) {
       cronExpression: p.cronExpression,
       enable: p.enable,
       startTime: `${year}-01-01 00:00:00`,
-      endTime: `${year}-12-31 23:59:59`,
+      endTime: p.endless ? null : `${year}-12-31 23:59:59`,
       executorCount: p.executorCount,
       files: p.files.map((f) => ({ fileId: f.fileId, fileName: f.fileName, type: null })),
       inventoryName: inventoryName(p.inv),
@@ -177,7 +207,8 @@ export function taskPlanArea(api: FastifyInstance) {
     const v = viewerOf(req, reply)
     if (!v) return
     const name = qv(req.query, 'organName')?.trim() ?? ''
-    return ok(taskOrgans.filter((o) => o.entCode === v.entCode && o.name.includes(name)).map((o) => organRow(o.id)))
+    const mine = (managedOrgans[v.id] ?? []).map(organById).filter((o) => o && o.name.includes(name))
+    return ok(mine.map((o) => organRow(o!.id)))
   })
 
   api.get('/app/admin/employee/empInfos', async (req, reply) => {
@@ -186,7 +217,7 @@ export function taskPlanArea(api: FastifyInstance) {
     const name = qv(req.query, 'employeeName')?.trim() ?? ''
     return ok(
       taskPeople
-        .filter((p) => p.entCode === v.entCode && p.name.includes(name))
+        .filter((p) => p.entCode === v.entCode && manages(v.id, p.organId) && p.name.includes(name))
         .map((p) => ({ id: p.id, name: p.name, organName: organById(p.organId)?.name ?? null, organId: p.organId, isSelect: false })),
     )
   })

@@ -27,3 +27,16 @@ export const P = {
   mc: '612880035512320003', // 马超
   ljg: '512673104421060619', // 李建国, 工程部
 } as const
+
+/** The departments each person manages: the statistics offer them and their people, and only them. */
+export const managedOrgans: Record<string, string[]> = {
+  [P.zs]: ['OR-E100-GC', 'OR-E100-KF', 'OR-E100-ZX', 'OR-E100-HJ'],
+  [P.wf]: ['OR-E100-GC'],
+}
+
+/** Whether the department is one the person manages, or lies below one. */
+export function manages(who: string, organId: string | null | undefined): boolean {
+  const mine = managedOrgans[who] ?? []
+  for (let o = organById(organId); o; o = organById(o.parentId)) if (mine.includes(o.id)) return true
+  return false
+}

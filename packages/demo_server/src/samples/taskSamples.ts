@@ -263,12 +263,15 @@ export interface PlanSpec {
   id: string
   title: string
   content: string
-  cronExpression: string
+  /** None for a plan that runs once. */
+  cronExpression: string | null
   inv: string
   by: string
   enable: boolean
   executorCount: number
   limitedTime: string
+  /** A plan without an end runs until it is switched off. */
+  endless?: boolean
   /** Occurrences: months (1-12) and days of the month, or days of the week (1 = Monday). */
   months?: number[]
   monthDays?: number[]
@@ -311,7 +314,7 @@ export const planSpecs: PlanSpec[] = [
     id: 'PLAN-3',
     title: '园区绿化每周养护计划',
     content: '每周一对中心花园、南侧绿化带、儿童游乐区进行养护。',
-    cronExpression: '0 0 8 ? * MON',
+    cronExpression: '0 0 8 ? * 2',
     inv: INV.green,
     by: P.cj,
     enable: true,
@@ -333,6 +336,38 @@ export const planSpecs: PlanSpec[] = [
     monthDays: [1, 15],
     files: [],
   },
+  {
+    id: 'PLAN-5',
+    title: '消防设施月检',
+    content: '每周一、周三检查消防栓、灭火器、应急照明及疏散指示标志，填写巡检记录表。',
+    cronExpression: '0 0 9 ? * 2,4',
+    inv: INV.quality,
+    by: P.wf,
+    enable: true,
+    executorCount: 2,
+    limitedTime: '8小时',
+    endless: true,
+    weekDays: [1, 3],
+    files: [
+      { fileId: 'doc-3', fileName: '巡检记录表.docx' },
+      { fileId: 'photo-6', fileName: '现场照片.jpg' },
+      { fileId: 'doc-4', fileName: '说明.PDF' },
+    ],
+  },
+  {
+    id: 'PLAN-6',
+    title: '二次供水水箱年度清洗',
+    content: '委托有资质的清洗单位对二次供水水箱进行年度清洗消毒，出具水质检测报告。',
+    cronExpression: null,
+    inv: INV.clean,
+    by: P.zs,
+    enable: true,
+    executorCount: 1,
+    limitedTime: '3天',
+    months: [6],
+    monthDays: [18],
+    files: [],
+  },
 ]
 
 /** Which sample plans each person takes part in (created or executes). */
@@ -341,4 +376,37 @@ export const planPeople: Record<string, string[]> = {
   'PLAN-2': [P.wf, P.ly],
   'PLAN-3': [P.cj, P.why, P.zs],
   'PLAN-4': [P.zs, P.wf],
+  'PLAN-5': [P.wf, P.zs],
+  'PLAN-6': [P.zs],
+}
+
+/** A schedule entry given outright, for the years whose schedule is fixed. */
+export interface TimelineSpec {
+  id: string
+  status: string
+  title: string
+  limitedTime: string | null
+  /** As the server writes it, a wrong one ("2026-13-01") included. */
+  executionTime: string
+  taskTimeout?: boolean
+}
+
+/** 2025 and 2026 answer these entries for every viewer of the first enterprise, not the plan rules. */
+export const fixedTimelines: Record<string, TimelineSpec[]> = {
+  '2025': [
+    { id: 'PLAN-1', status: 'plan', title: '配电房月度巡检计划', limitedTime: '2025-01-06 09:00:00', executionTime: '2025-01-05' },
+    { id: 'T47', status: 'finished', title: '年度消防演练组织', limitedTime: '2025-03-20 18:00:00', executionTime: '2025-03-12' },
+    { id: 'PLAN-1', status: 'plan', title: '配电房月度巡检计划', limitedTime: '2025-05-06 09:00:00', executionTime: '2025-05-05' },
+    { id: 'T52', status: 'cancel', title: '旧自行车棚拆除', limitedTime: '2025-08-30 18:00:00', executionTime: '2025-08-21' },
+    { id: 'PLAN-2', status: 'plan', title: '生活水泵季度保养计划', limitedTime: '2025-10-13 09:00:00', executionTime: '2025-10-10' },
+    { id: 'T14', status: 'no_open', title: '5栋302室漏水上门查看', limitedTime: '2025-12-20 18:00:00', executionTime: '2025-12-19' },
+  ],
+  '2026': [
+    { id: 'PLAN-5', status: 'plan', title: '消防设施月检', limitedTime: '2026-05-06 17:00:00', executionTime: '2026-05-06', taskTimeout: true },
+    { id: 'PLAN-1', status: 'plan', title: '配电房月度巡检计划', limitedTime: '2026-05-06 09:00:00', executionTime: '2026-05-05' },
+    { id: 'T44', status: 'finished', title: '1号配电房月度巡检', limitedTime: '2026-05-20 18:00:00', executionTime: '2026-05-18' },
+    { id: 'T29', status: 'doing', title: '3栋外墙渗水维修协同处理', limitedTime: '2026-10-08 18:00:00', executionTime: '2026-10-01' },
+    { id: 'PLAN-2', status: 'plan', title: '生活水泵季度保养计划', limitedTime: '2026-10-13 09:00:00', executionTime: '2026-10-10' },
+    { id: 'PLAN-6', status: 'plan', title: '二次供水水箱年度清洗', limitedTime: '2026-13-04 09:00:00', executionTime: '2026-13-01' },
+  ],
 }
