@@ -1,6 +1,7 @@
 import { render, screen, within } from '@testing-library/react'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { WNavigator, WNavUtil } from 'zanith_cli'
+import { placeholderPage } from './pages/placeholder'
 import { routes } from './routes'
 
 const ORDER = [
@@ -24,6 +25,11 @@ function open(name: string, args?: unknown) {
   return render(<WNavigator initialRoute={name} initialArguments={args} onGenerateRoute={(s) => routes[s.name]} transitionMs={0} />)
 }
 
+/** A screen's placeholder on its own, whether or not the route table still uses it. */
+function openPlaceholder(name: string, args?: unknown) {
+  return render(<WNavigator initialRoute={name} initialArguments={args} onGenerateRoute={(s) => placeholderPage(s.name)} transitionMs={0} />)
+}
+
 /** The value a page shows for an argument it reads, or null when it does not read that key. */
 async function argShown(key: string) {
   const page = await screen.findByTestId('placeholder-page')
@@ -41,7 +47,7 @@ describe('task routes', () => {
   })
 
   it('a screen that reads no arguments ignores those given', async () => {
-    open('task/statistic', { id: 'T1', appBarTitle: '统计' })
+    openPlaceholder('task/statistic', { id: 'T1', appBarTitle: '统计' })
     const page = await screen.findByTestId('placeholder-page')
     expect(page.dataset.routeName).toBe('task/statistic')
     expect(page.querySelectorAll('[data-arg]')).toHaveLength(0)
@@ -51,12 +57,12 @@ describe('task routes', () => {
     ['no arguments read as empty', undefined, { id: '--', limitedTime: '--', executionTime: '--' }],
     ['a value of another kind reads as empty', { id: 7, limitedTime: '24小时', executionTime: true }, { id: '--', limitedTime: '24小时', executionTime: '--' }],
   ])('a placeholder: %s', async (_rule, args, shown) => {
-    open('task/plan_detail', args)
+    openPlaceholder('task/plan_detail', args)
     for (const [k, v] of Object.entries(shown)) expect(await argShown(k)).toBe(v)
   })
 
   it('shows its route name as the title', async () => {
-    open('task/dash_board')
+    openPlaceholder('task/dash_board')
     expect(await screen.findByText('task/dash_board')).toBeInTheDocument()
   })
 })

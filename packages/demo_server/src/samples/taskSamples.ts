@@ -397,6 +397,7 @@ export const fixedTimelines: Record<string, TimelineSpec[]> = {
     { id: 'PLAN-1', status: 'plan', title: '配电房月度巡检计划', limitedTime: '2025-01-06 09:00:00', executionTime: '2025-01-05' },
     { id: 'T47', status: 'finished', title: '年度消防演练组织', limitedTime: '2025-03-20 18:00:00', executionTime: '2025-03-12' },
     { id: 'PLAN-1', status: 'plan', title: '配电房月度巡检计划', limitedTime: '2025-05-06 09:00:00', executionTime: '2025-05-05' },
+    { id: 'PLAN-6', status: 'plan', title: '二次供水水箱年度清洗', limitedTime: '2025-06-21 09:00:00', executionTime: '2025-06-18' },
     { id: 'T52', status: 'cancel', title: '旧自行车棚拆除', limitedTime: '2025-08-30 18:00:00', executionTime: '2025-08-21' },
     { id: 'PLAN-2', status: 'plan', title: '生活水泵季度保养计划', limitedTime: '2025-10-13 09:00:00', executionTime: '2025-10-10' },
     { id: 'T14', status: 'no_open', title: '5栋302室漏水上门查看', limitedTime: '2025-12-20 18:00:00', executionTime: '2025-12-19' },

@@ -1,0 +1,97 @@
+import { makeAutoObservable, runInAction } from 'mobx'
+import { APPConfig, AppParseUtil, decode } from 'app_package'
+import {
+  CronUtil,
+  ZanLocalCacheNetworkImage,
+  ZanPhotoViewUtil,
+  ZanPreviewUtil,
+  ZanScrollViewKey,
+  debugPrint,
+} from 'zanith_cli'
+import { PlanDetailArguments } from '../models/routeArguments'
+import { TaskPlanDetailModel, type FileModel } from '../models/TaskPlanDetailModel'
+import { TaskServiceImpl } from '../service/impl/TaskServiceImpl'
+import { isDocumentName } from '../util/documents'
+import { failureText, screenDeps, type ScreenDeps } from './storeDeps'
+
+export interface PlanDetailDeps extends Pick<ScreenDeps, 'toast'> {
+  api: Pick<TaskServiceImpl, 'getPlanDetail'>
+  preview: (name: string, url: string) => void
+  photos: (urls: readonly string[], index: number) => void
+  apiBaseUrl: () => string
+}
+
+const quiet = (what: string) => (e: unknown) => debugPrint(`[task] ${what}`, e)
+
+const defaults = (): PlanDetailDeps => ({
+  toast: screenDeps().toast,
+  api: TaskServiceImpl.instance,
+  preview: (name, url) => void ZanPreviewUtil.show(name, url).catch(quiet('preview')),
+  photos: (urls, index) =>
+    void ZanPhotoViewUtil.show(
+      urls.map((u) => new ZanLocalCacheNetworkImage(u)),
+      index,
+    ).catch(quiet('photos')),
+  apiBaseUrl: () => APPConfig.apiBaseUrl,
+})
+
+/** One task plan, read only; the deadline and the planned time of the occurrence come from the route. */
+export class PlanTaskDetailStore {
+  readonly args: PlanDetailArguments
+  data: TaskPlanDetailModel | null = null
+  /** The repetition rule as a sentence; null until the first load ends. */
+  repetition: string | null = null
+  readonly scrollViewKey = new ZanScrollViewKey()
+
+  private readonly deps: PlanDetailDeps
+  private seq = 0
+  private disposed = false
+
+  constructor(rawArgs: unknown = {}, deps: Partial<PlanDetailDeps> = {}) {
+    this.args = PlanDetailArguments.fromMap(rawArgs)
+    this.deps = { ...defaults(), ...deps }
+    makeAutoObservable<PlanTaskDetailStore, 'deps' | 'seq' | 'disposed'>(
+      this,
+      { args: false, scrollViewKey: false, deps: false, seq: false, disposed: false },
+      { autoBind: true },
+    )
+  }
+
+  /** The list's first load and every pull-to-refresh; a failure keeps what is shown. */
+  async getData(): Promise<void> {
+    await this.getDetail()
+  }
+
+  async getDetail(): Promise<void> {
+    const mine = ++this.seq
+    let plan: TaskPlanDetailModel | null
+    try {
+      plan = (await this.deps.api.getPlanDetail({ id: this.args.id, isFindOrgan: false })).data
+    } catch (e) {
+      if (!this.disposed && mine === this.seq) this.deps.toast(failureText(e))
+      throw e
+    }
+    if (this.disposed || mine !== this.seq) return
+    const shown = plan ?? new TaskPlanDetailModel()
+    // Typed by the lower-cased extension: "说明.PDF" is a document, not a broken picture.
+    for (const f of shown.files ?? []) f.type = f.fileName === null || !isDocumentName(f.fileName) ? 'img' : 'file'
+    runInAction(() => {
+      this.data = shown
+      this.repetition = CronUtil.cron2String(shown.cronExpression)
+    })
+  }
+
+  openFile(file: FileModel): void {
+    if (file.type === 'file')
+      this.route2perview(`${this.deps.apiBaseUrl()}file/download/${decode.seg(file.fileId)}`, file.fileName ?? '')
+    else this.deps.photos([AppParseUtil.image(file.fileId)], 0)
+  }
+
+  route2perview(url: string, name: string): void {
+    this.deps.preview(name, url)
+  }
+
+  dispose(): void {
+    this.disposed = true
+  }
+}
