@@ -21,10 +21,6 @@ const ORDER = [
   'task/equipment',
 ]
 
-function open(name: string, args?: unknown) {
-  return render(<WNavigator initialRoute={name} initialArguments={args} onGenerateRoute={(s) => routes[s.name]} transitionMs={0} />)
-}
-
 /** A screen's placeholder on its own, whether or not the route table still uses it. */
 function openPlaceholder(name: string, args?: unknown) {
   return render(<WNavigator initialRoute={name} initialArguments={args} onGenerateRoute={(s) => placeholderPage(s.name)} transitionMs={0} />)
