@@ -5,8 +5,10 @@ export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.spec.ts',
   globalSetup: './e2e/support/globalSetup.ts',
+  // Spec files run side by side, each worker with a demo back-end of its own; the tests of one
+  // file stay in order in one worker. E2E_WORKERS sets how many (4 suits the 8-core machine).
   fullyParallel: false,
-  workers: 1,
+  workers: Number(process.env.E2E_WORKERS) || 4,
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },

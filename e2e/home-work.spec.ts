@@ -407,8 +407,8 @@ test.describe('a scanning menu', () => {
     if (clipDir) rmSync(clipDir, { recursive: true, force: true })
   })
 
-  test('"保洁打卡" on the work tab starts a scan of the cleaning scene', async ({ demo }) => {
-    const context = await browser.newContext({ permissions: ['camera'], viewport: { width: 412, height: 823 }, locale: 'zh-CN', baseURL: process.env.E2E_BASE_URL })
+  test('"保洁打卡" on the work tab starts a scan of the cleaning scene', async ({ demo, baseURL }) => {
+    const context = await browser.newContext({ permissions: ['camera'], viewport: { width: 412, height: 823 }, locale: 'zh-CN', baseURL })
     const page = await context.newPage()
     const work = await openWork(page, { community: C1 })
     await work.getByTestId('work.all').getByRole('button', { name: '保洁打卡' }).click()

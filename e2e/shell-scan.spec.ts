@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromiumArgs, findChromium } from '../scripts/chromium.ts'
-import { DemoControl, expect, test } from './support/fixtures'
+import { expect, test } from './support/fixtures'
 import { writeQrY4m } from './support/qrClip'
 
 let browser: Browser
@@ -29,8 +29,8 @@ test.afterAll(async () => {
 })
 
 /** Signed in as a user with server tabs, community C1 already chosen, on the "服务" tab. */
-async function open(): Promise<{ context: BrowserContext; page: Page; lines: string[] }> {
-  const context = await browser.newContext({ permissions: ['camera'], viewport: { width: 412, height: 823 }, locale: 'zh-CN', baseURL: process.env.E2E_BASE_URL })
+async function open(baseURL: string | undefined): Promise<{ context: BrowserContext; page: Page; lines: string[] }> {
+  const context = await browser.newContext({ permissions: ['camera'], viewport: { width: 412, height: 823 }, locale: 'zh-CN', baseURL })
   await context.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.storage-community', JSON.stringify({ id: 'C1', name: '翠苑一区', address: null, districtsName: null }))
   })
@@ -47,8 +47,8 @@ async function open(): Promise<{ context: BrowserContext; page: Page; lines: str
   return { context, page, lines }
 }
 
-test('the cleaning menu scans, the server resolves the code, and its page opens with the scene value', async ({ demo }) => {
-  const { context, page, lines } = await open()
+test('the cleaning menu scans, the server resolves the code, and its page opens with the scene value', async ({ demo, baseURL }) => {
+  const { context, page, lines } = await open(baseURL)
   await page.getByRole('button', { name: '保洁打卡' }).click()
   await expect.poll(async () => (await demo.requestsTo('/app/admin/qrCode/sweepCode')).length, { timeout: 15_000 }).toBe(1)
   const [req] = await demo.requestsTo('/app/admin/qrCode/sweepCode')
@@ -60,11 +60,9 @@ test('the cleaning menu scans, the server resolves the code, and its page opens 
   await context.close()
 })
 
-test('a resolution request that gets no answer hides the loading overlay', async () => {
-  const control = new DemoControl(process.env.E2E_BASE_URL!)
-  await control.reset()
-  await control.override({ path: '/app/admin/qrCode/sweepCode', delayMs: 7000 })
-  const { context, page } = await open()
+test('a resolution request that gets no answer hides the loading overlay', async ({ demo, baseURL }) => {
+  await demo.override({ path: '/app/admin/qrCode/sweepCode', delayMs: 7000 })
+  const { context, page } = await open(baseURL)
   await page.getByRole('button', { name: '保洁打卡' }).click()
   await expect(page.getByTestId('w-loading')).toBeVisible({ timeout: 15_000 })
   await expect(page.getByTestId('w-loading')).toHaveCount(0, { timeout: 10_000 })

@@ -1,11 +1,12 @@
 import { test as base, expect, type Page } from '@playwright/test'
 import { CONTROL_TOKEN_HEADER, type LoggedRequest, type Override } from 'demo_server'
+import { startDemoServer, type DemoServer } from './demoServer'
 
 /** The demo back-end's control route, as a test sees it. */
 export class DemoControl {
   constructor(
     readonly baseURL: string,
-    private readonly token = process.env.E2E_CONTROL_TOKEN ?? '',
+    private readonly token: string,
   ) {}
   private async call(method: string, path: string, body?: unknown) {
     const res = await fetch(this.baseURL + path, {
@@ -46,13 +47,28 @@ export class DemoControl {
   }
 }
 
-export const test = base.extend<{ demo: DemoControl; consoleErrors: string[] }>({
-  baseURL: async ({}, use) => use(process.env.E2E_BASE_URL),
-  demo: async ({}, use) => {
-    const demo = new DemoControl(process.env.E2E_BASE_URL!)
-    await demo.reset()
-    await use(demo)
-  },
+/**
+ * One demo back-end per worker process (its sample state is the process's own, so workers never
+ * see each other's changes), and a fresh state before every test, asked for or not.
+ */
+export const test = base.extend<{ demo: DemoControl; consoleErrors: string[] }, { demoServer: Omit<DemoServer, 'close'> }>({
+  demoServer: [
+    async ({}, use) => {
+      const server = await startDemoServer()
+      await use({ baseURL: server.baseURL, token: server.token })
+      await server.close()
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ demoServer }, use) => use(demoServer.baseURL),
+  demo: [
+    async ({ demoServer }, use) => {
+      const demo = new DemoControl(demoServer.baseURL, demoServer.token)
+      await demo.reset()
+      await use(demo)
+    },
+    { auto: true },
+  ],
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = []
     page.on('console', (m) => m.type() === 'error' && errors.push(m.text()))
