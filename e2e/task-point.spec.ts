@@ -11,7 +11,7 @@ const REPAIR = '/app/admin/repair'
 
 /** A sample photo's bytes, fetched with the page's session. */
 async function photoBytes(page: Page, id: string): Promise<Buffer> {
-  return (await page.request.get(`${apiBase(process.env.E2E_BASE_URL!)}file/images/${id}`)).body()
+  return (await page.request.get(`${apiBase(new URL(page.url()).origin)}file/images/${id}`)).body()
 }
 
 /** Takes one photo for the picker row: "拍照" of the source sheet, then the camera input. */
@@ -31,7 +31,7 @@ test.describe('a finished device point, opened from the scan of 消防控制室'
 
   /** Signed in, the place scanned, point 1 of the upkeep task T102 open. */
   async function openPoint(demo: DemoControl) {
-    const { context, page } = await signedInPhone(camera)
+    const { context, page } = await signedInPhone(camera, demo.baseURL)
     await page.getByTestId('tab-page-work').getByRole('button', { name: '扫一扫' }).click()
     await page.getByTestId('scan-tasks.doing').getByText('电梯及消防设备月度保养').click({ timeout: 15_000 })
     const form = page.getByTestId('point-form')

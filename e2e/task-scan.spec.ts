@@ -29,7 +29,7 @@ test.afterAll(() => camera?.close())
 
 /** Signed in, the code of 消防控制室 scanned from the work tab, its task list open. */
 async function openScanList(demo: DemoControl): Promise<{ page: Page; lines: string[]; close: () => Promise<void> }> {
-  const { context, page } = await signedInPhone(camera)
+  const { context, page } = await signedInPhone(camera, demo.baseURL)
   const lines: string[] = []
   page.on('console', (m) => lines.push(m.text()))
   await page.getByTestId('tab-page-work').getByRole('button', { name: '扫一扫' }).click()

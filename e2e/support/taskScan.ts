@@ -38,14 +38,15 @@ export const HANGZHOU = { longitude: 120.12, latitude: 30.277 }
  * A phone page in the camera's browser, signed in as zhangsan with 翠苑一区 chosen, on the work
  * tab; the camera and the position are granted.
  */
-export async function signedInPhone(camera: CodeCamera): Promise<{ context: BrowserContext; page: Page }> {
+export async function signedInPhone(camera: CodeCamera, baseURL: string): Promise<{ context: BrowserContext; page: Page }> {
   // The phone of the run's own settings.
   const { viewport, deviceScaleFactor, isMobile, hasTouch, locale, timezoneId } = config.use ?? {}
   const context = await camera.browser.newContext({
     permissions: ['camera', 'geolocation'],
     geolocation: HANGZHOU,
     ...{ viewport, deviceScaleFactor, isMobile, hasTouch, locale, timezoneId },
-    baseURL: process.env.E2E_BASE_URL,
+    // This worker's demo back-end.
+    baseURL,
   })
   await context.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.storage-community', JSON.stringify({ id: 'C1', name: '翠苑一区', address: null, districtsName: null }))
