@@ -6,7 +6,7 @@ import { startDemoServer, type DemoServer } from './demoServer'
 export class DemoControl {
   constructor(
     readonly baseURL: string,
-    private readonly token: string,
+    private readonly token = process.env.E2E_CONTROL_TOKEN ?? '',
   ) {}
   private async call(method: string, path: string, body?: unknown) {
     const res = await fetch(this.baseURL + path, {
@@ -55,6 +55,9 @@ export const test = base.extend<{ demo: DemoControl; consoleErrors: string[] }, 
   demoServer: [
     async ({}, use) => {
       const server = await startDemoServer()
+      // For code that reads them: each worker process has its own values.
+      process.env.E2E_BASE_URL = server.baseURL
+      process.env.E2E_CONTROL_TOKEN = server.token
       await use({ baseURL: server.baseURL, token: server.token })
       await server.close()
     },
