@@ -21,7 +21,7 @@ const axiosOnlyInHttp = { name: 'axios', message: 'Only HttpUtil talks to axios.
 const prefsOnlyInStorage = { name: '@capacitor/preferences', message: 'Only ZanStorageUtil touches preferences.' }
 
 export default tseslint.config(
-  { ignores: ['**/dist/**', '**/node_modules/**', 'test-results/**', 'playwright-report/**', 'bench/results/**'] },
+  { ignores: ['**/dist/**', '**/node_modules/**', 'test-results/**', 'playwright-report/**', 'bench/results/**', 'apps/pvx_app/android/**', 'apps/pvx_app/ios/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   { languageOptions: { globals: { ...globals.browser } } },

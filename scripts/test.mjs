@@ -11,6 +11,8 @@ const steps = [
   ['typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
   ['build', 'npm', ['run', 'build']],
+  // The web build synced into the Android and iOS projects, and their permissions checked.
+  ['native', 'npx', ['tsx', 'scripts/native-check.ts']],
   ['size budget', 'node', ['scripts/size-budget.mjs']],
   ['vitest', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=.tmp/vitest.json']],
   ['e2e', 'npx', ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: '.tmp/e2e.json', PLAYWRIGHT_REPORTER: 'list,json' }],

@@ -35,6 +35,8 @@ export {
   type PushMessage,
   type PushSetupOptions,
 } from './utils/WJpushUtil'
+export { NativePushAdapter } from './utils/NativePushAdapter'
+export { setKitIsAndroid, kitIsAndroid } from './utils/kitPlatform'
 // Paging list, tab page, images, photo viewer, web view
 export { ZanScrollView, type ZanScrollViewProps } from './widgets/scroll_view/ZanScrollView'
 export { ZanScrollViewKey, type ZanScrollViewState, type ZanLoadingType, type ZanLoader } from './widgets/scroll_view/ZanScrollViewState'

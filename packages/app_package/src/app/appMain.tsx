@@ -1,8 +1,6 @@
 import { createContext, useContext } from 'react'
 import { createRoot } from 'react-dom/client'
-import { Capacitor } from '@capacitor/core'
 import {
-  debugPrint,
   setKitErrorReporter,
   setKitImageResolver,
   ZanAdaptUtil,
@@ -30,23 +28,13 @@ import { mergeRoutes, type RouteEntries } from './mergeRoutes'
 import { shellRoutes } from './shellRoutes'
 import { RouteObserverUtil } from './RouteObserverUtil'
 import { AppView } from './AppView'
+import { attachDevice, transparentStatusBar } from './deviceShell'
 
 const AppGlobalStoreContext = createContext<AppGlobalStore | null>(null)
 
 /** The application store handed down from the root. */
 export function useAppGlobalStore(): AppGlobalStore {
   return useContext(AppGlobalStoreContext) ?? locator.get(StoreKeys.app)
-}
-
-async function transparentStatusBar() {
-  if (Capacitor.getPlatform() !== 'android') return
-  try {
-    const { StatusBar } = await import('@capacitor/status-bar')
-    await StatusBar.setOverlaysWebView({ overlay: true })
-    await StatusBar.setBackgroundColor({ color: '#00000000' })
-  } catch (e) {
-    debugPrint('status bar:', e)
-  }
 }
 
 /** Registers the global stores as lazily created singletons, in start-up order. */
@@ -70,9 +58,15 @@ export async function appMain(packageRoutes: RouteEntries<PageBuilder>, containe
   // The splash's code comes in while the window and storage are read, so that the first frame is
   // the splash itself (index.html's copy stays up until then).
   // A store or window that will not open still gets a screen (the login, with nothing stored), and
-  // the failure is reported once the error guard is in place.
+  // the failure is reported once the error guard is in place. A device's secure storage is read
+  // before anything looks for a session.
   const startFailures = (
-    await Promise.allSettled([ZanAdaptUtil.init(), ZanStorageUtil.init(), preloadPage(appRoutes.current.get('splash'))])
+    await Promise.allSettled([
+      ZanAdaptUtil.init(),
+      ZanStorageUtil.init(),
+      attachDevice(),
+      preloadPage(appRoutes.current.get('splash')),
+    ])
   ).flatMap((r) => (r.status === 'rejected' ? [r.reason as unknown] : []))
   const auth = locator.get(LocatorKeys.authGlobalStore)
   // The screen the splash will open, judged by the stored session as the splash judges it.

@@ -1,8 +1,7 @@
-import { Capacitor } from '@capacitor/core'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
 import { pt, useBackHandler, WImage } from 'zanith_cli'
-import { APPConfig } from '../../constants/APPConfig'
+import { backOnMainTabs } from '../../app/deviceShell'
 import type { TabEntry } from '../../stores/AppGlobalStore'
 import { MainStore } from './MainStore'
 import { TabGuard } from './TabGuard'
@@ -11,13 +10,7 @@ import { TabGuard } from './TabGuard'
 export function MainPage() {
   const [store] = useState(() => new MainStore())
   useEffect(() => store.onInit(), [store])
-  useBackHandler(() => {
-    // Android's back sends the app to the background instead of leaving it; a browser does nothing.
-    if (Capacitor.isNativePlatform() && APPConfig.isAndroid) {
-      void import('@capacitor/app').then(({ App }) => App.minimizeApp()).catch(() => undefined)
-    }
-    return true
-  })
+  useBackHandler(backOnMainTabs)
   return <MainView store={store} />
 }
 

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 import { Directory, Filesystem } from '@capacitor/filesystem'
+import { kitIsAndroid } from '../kitPlatform'
 
 /** The few file operations a download needs, on full paths. */
 export interface DownloadFs {
@@ -12,7 +13,7 @@ export interface DownloadFs {
 }
 
 // Android keeps downloads in the app's external storage, every other platform in its documents.
-const directory = () => (Capacitor.getPlatform() === 'android' ? Directory.External : Directory.Documents)
+const directory = () => (kitIsAndroid() ? Directory.External : Directory.Documents)
 
 function blobToBase64(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {

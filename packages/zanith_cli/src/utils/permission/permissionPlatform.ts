@@ -86,9 +86,11 @@ export const nativePermissions: WPermissionPlatform = {
       }
     }
   },
-  // No installed plugin opens the system settings; the shell can hand one in with
-  // `WPermissionUtil.setPlatform`. Until then the second request asks the system again.
-  async openSettings() {},
+  // Resolves once the settings page is open, not when the user comes back.
+  async openSettings() {
+    const { NativeSettings, AndroidSettings, IOSSettings } = await import('capacitor-native-settings')
+    await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App })
+  },
 }
 
 export const defaultPermissionPlatform = (): WPermissionPlatform =>
