@@ -6,7 +6,7 @@ import { HttpUtil } from '../common/http/HttpUtil'
 import { locator } from '../common/locator'
 import { LocatorKeys } from '../common/locatorKeys'
 import { PASSWORD_KEY, type SecureStorageBackend } from '../common/secure/SecureStorage'
-import { settle, shellSetup } from '../common/testing/shellTestKit'
+import { shellSetup } from '../common/testing/shellTestKit'
 import { config } from '../constants/config'
 import { LoginStore } from '../pages/login/LoginStore'
 import { AuthGlobalStore } from '../stores/AuthGlobalStore'
@@ -154,7 +154,7 @@ describe('the device push client', () => {
     await setup()
     const nav = fakeNavigator('main')
     new PushGlobalStore().setup()
-    await settle()
+    await vi.waitFor(() => expect(pushListeners.has('pushNotificationActionPerformed')).toBe(true))
     const extras = {
       'cn.jpush.android.EXTRA': JSON.stringify({ type: 'TASK_ADD', content: { id: 'T9', isChild: false } }),
     }
@@ -162,7 +162,6 @@ describe('the device push client', () => {
       actionId: 'tap',
       notification: { id: 'n1', data: extras },
     })
-    await settle()
-    expect(nav.pushed).toEqual([{ name: 'task/detail', args: { id: 'T9', isChild: false }, kind: 'push' }])
+    await vi.waitFor(() => expect(nav.pushed).toEqual([{ name: 'task/detail', args: { id: 'T9', isChild: false }, kind: 'push' }]))
   })
 })
