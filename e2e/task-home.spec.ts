@@ -1,7 +1,7 @@
 // The task home (six relation lists, the claimable strip, the title search and the filters) and the
 // task hall, end to end against the demo back-end.
 import type { Locator } from '@playwright/test'
-import { seedStorage, signIn } from './support/app'
+import { openTaskHome, seedStorage, signIn } from './support/app'
 import { expect, test, type DemoControl, type Page } from './support/fixtures'
 
 const LIST = '/app/admin/excutive'
@@ -37,14 +37,7 @@ const withParam = (key: string, value: string | null, base = FIRST) =>
     .join('&')
 
 /** Signed in as 张三, the task home opened from the mine tab's task entry. */
-async function openHome(page: Page) {
-  await signIn(page, 'E100', 'zhangsan')
-  await page.getByRole('tab', { name: '我的' }).click()
-  await page.getByTestId('mine.tasks').click()
-  const home = page.getByTestId('task-index')
-  await expect(home.getByTestId('task-item').first()).toBeVisible()
-  return home
-}
+const openHome = openTaskHome
 
 /** Scrolls a list past 70 % of its extent, as a person's drag would. */
 const scrollPast70 = (list: Locator) =>
@@ -294,7 +287,8 @@ test.describe('leaving and coming back', () => {
     await expect(page.getByTestId('task-hall')).toBeVisible()
     await page.goBack()
     await expect.poll(() => tabQueries(demo)).toEqual([FIRST, FIRST, FIRST])
-    expect(await queries(demo, TYPES)).toHaveLength(2)
+    // The editor asks for its own types (preset=false); the home asked twice.
+    expect((await queries(demo, TYPES)).filter((q) => q !== 'preset=false')).toHaveLength(2)
   })
 })
 

@@ -31,3 +31,13 @@ export async function signIn(page: Page, entCode = 'E100', account = 'zhangsan',
   await page.getByRole('textbox', { name: '密码' }).fill(password)
   await page.getByTestId('login.submit').click()
 }
+
+/** Signed in as 张三, the task home opened from the mine tab's task entry, its first list drawn. */
+export async function openTaskHome(page: Page) {
+  await signIn(page, 'E100', 'zhangsan')
+  await page.getByRole('tab', { name: '我的' }).click()
+  await page.getByTestId('mine.tasks').click()
+  const home = page.getByTestId('task-index')
+  await home.getByTestId('task-item').first().waitFor()
+  return home
+}
