@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { contentSecurityPolicy } from '../../scripts/csp.ts'
+import { mapHosts, type MapHosts } from '../../scripts/mapHosts.ts'
 import { moduleMap } from '../../scripts/module-map.ts'
 import { inlineEntryStyles, startPreload } from '../../scripts/start-preload.ts'
 
@@ -15,24 +16,26 @@ const pkg = JSON.parse(readFileSync(fileURLToPath(new URL('./package.json', impo
 }
 
 // The built page carries its policy as a meta tag too, so it holds even where no server header is set.
-function cspMeta(env: Record<string, string>): Plugin {
+function cspMeta(env: Record<string, string>, map: MapHosts): Plugin {
   return {
     name: 'pvx-csp-meta',
     apply: 'build',
     transformIndexHtml(html) {
-      const tag = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(env)}" />`
+      const tag = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(env, map)}" />`
       return html.replace('<!-- csp -->', tag)
     },
   }
 }
 
 export default defineConfig(({ mode }) => {
-  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  const env = loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_')
+  // The demo back-end's geocoder and tiles in every mode but production, which keeps the vendor's.
+  const map = mapHosts(mode, env)
   const api = process.env.PVX_DEV_API ?? 'http://127.0.0.1:8081'
   return {
     plugins: [
       react(),
-      cspMeta(env),
+      cspMeta(env, map),
       moduleMap(),
       // The first screens' chunks and the storage plugin read at start-up come with the page.
       startPreload(['app_package/src/pages/splash/index.tsx', 'app_package/src/pages/login/index.tsx', '@capacitor/preferences/dist/esm/web.js']),
@@ -46,6 +49,8 @@ export default defineConfig(({ mode }) => {
       __APP_BUILD__: JSON.stringify(process.env.PVX_BUILD_NUMBER ?? '9'),
       __APP_NAME__: JSON.stringify('Domika'),
       __APP_PACKAGE__: JSON.stringify('com.domika.pvx'),
+      __AMAP_WEB_HOST__: JSON.stringify(map.geocoder),
+      __MAP_TILE_URL__: JSON.stringify(map.tiles),
     },
     build: {
       target: 'es2022',
@@ -65,6 +70,7 @@ export default defineConfig(({ mode }) => {
       proxy: {
         [`/${settings.apiSegment}`]: { target: api },
         [settings.privacyPath]: { target: api },
+        '/__map': { target: api },
       },
     },
   }

@@ -1,7 +1,7 @@
 // A small page for the shell's shared pieces against the demo back-end: the house cascade picker.
 import { createRoot } from 'react-dom/client'
 import { useState } from 'react'
-import { CascadeHouseModel, HouseCascadeApi, HttpUtil, registerGlobalStores } from 'app_package'
+import { CascadeHouseModel, GlobalApi, HouseCascadeApi, HttpUtil, config, registerGlobalStores } from 'app_package'
 import { WForm, WInfinityPickerFormField, WNavigator, WOverlayHost, ZanStorageUtil } from 'zanith_cli'
 
 const params = new URLSearchParams(location.search)
@@ -26,7 +26,29 @@ function Home() {
         />
       </WForm>
       <output data-testid="house-path">{path.map((n) => `${n.name}(${n.id})`).join('/')}</output>
+      <Place />
     </div>
+  )
+}
+
+/** The name of a place through the configured geocoder, over a tile of the configured map. */
+function Place() {
+  const [name, setName] = useState('')
+  const tile = config.mapTileUrl.replace('{z}', '15').replace('{x}', '27340').replace('{y}', '13410')
+  return (
+    <section>
+      <button
+        type="button"
+        onClick={async () => {
+          const regeo = await GlobalApi.zanGetLocationName('output=JSON&location=120.14312,30.28652').catch(() => null)
+          setName(typeof regeo?.formatted_address === 'string' ? regeo.formatted_address : '--')
+        }}
+      >
+        查询地址
+      </button>
+      <output data-testid="place-name">{name}</output>
+      <img src={tile} alt="地图" width={128} height={128} />
+    </section>
   )
 }
 

@@ -1,11 +1,14 @@
-import { build } from 'vite'
+import { build, type Plugin } from 'vite'
 import react from '@vitejs/plugin-react'
-import { mkdtempSync, rmSync } from 'node:fs'
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { FastifyInstance } from 'fastify'
 import { API_SEGMENT, buildServer } from 'demo_server'
+import { policyOfPage } from '../../scripts/csp.ts'
+import { DEMO_MAP_HOSTS } from '../../scripts/mapHosts.ts'
+import { appDir } from './demoServer'
 
 export interface Harness {
   baseURL: string
@@ -13,14 +16,28 @@ export interface Harness {
   close: () => Promise<void>
 }
 
-// What the shell reads at build time, as the app's own build defines it.
+// What the shell reads at build time, as the app's own demo build defines it.
 const SHELL_DEFINES = {
+  __AMAP_WEB_HOST__: JSON.stringify(DEMO_MAP_HOSTS.geocoder),
+  __MAP_TILE_URL__: JSON.stringify(DEMO_MAP_HOSTS.tiles),
   __API_SEGMENT__: JSON.stringify(API_SEGMENT),
   __PRIVACY_PATH__: JSON.stringify('/privacy'),
   __APP_VERSION__: JSON.stringify('0.0.0'),
   __APP_BUILD__: JSON.stringify('0'),
   __APP_NAME__: JSON.stringify('Domika'),
   __APP_PACKAGE__: JSON.stringify('com.domika.pvx'),
+}
+
+/** The built app's own page policy in the test page, so the page runs under exactly the app's rules. */
+function appPolicy(): Plugin {
+  return {
+    name: 'harness-app-policy',
+    transformIndexHtml(html) {
+      const built = join(appDir, 'index.html')
+      const policy = existsSync(built) ? policyOfPage(readFileSync(built, 'utf8')) : null
+      return policy ? html.replace('<head>', `<head><meta http-equiv="Content-Security-Policy" content="${policy}" />`) : html
+    },
+  }
 }
 
 /**
@@ -35,7 +52,7 @@ export async function startHarness(page: 'kit-media' | 'shell-pieces'): Promise<
     root,
     base: '/',
     logLevel: 'error',
-    plugins: [react()],
+    plugins: [react(), appPolicy()],
     define: SHELL_DEFINES,
     build: { outDir, emptyOutDir: true, target: 'es2022', sourcemap: false, reportCompressedSize: false },
   })

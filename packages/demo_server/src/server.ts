@@ -7,7 +7,9 @@ import { randomBytes } from 'node:crypto'
 import { registerControl } from './control.ts'
 import { API_PREFIX, PRIVACY_PATH } from './settings.ts'
 import { areas } from './areas/index.ts'
-import { contentSecurityPolicy } from '../../../scripts/csp.ts'
+import { contentSecurityPolicy, policyOfPage } from '../../../scripts/csp.ts'
+import { DEMO_MAP_HOSTS } from '../../../scripts/mapHosts.ts'
+import { registerMap } from './map.ts'
 
 export interface ServerOptions {
   /** The built app to serve; API only when absent. */
@@ -40,6 +42,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   registerControl(app, controlToken)
 
   app.get(PRIVACY_PATH, async (_req, reply) => reply.type('text/html; charset=utf-8').send(privacyHtml))
+  registerMap(app)
 
   await app.register(
     async (api) => {
@@ -50,8 +53,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
 
   const appDir = opts.appDir
   if (appDir && existsSync(appDir)) {
-    const csp = contentSecurityPolicy(process.env)
     const index = readFileSync(join(appDir, 'index.html'), 'utf8')
+    // The very policy the built page carries, so the header and the meta tag never disagree.
+    const csp = policyOfPage(index) ?? contentSecurityPolicy(process.env, DEMO_MAP_HOSTS)
     await app.register(fastifyStatic, {
       root: appDir,
       wildcard: false,

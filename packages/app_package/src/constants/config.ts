@@ -21,6 +21,11 @@ function withSlash(url: string): string {
 
 const sameOriginApi = `${pageOrigin()}/${__API_SEGMENT__}/`
 
+/** A host setting given as a path ("/__map/amap") lies on the page's own origin. */
+function onThisOrigin(url: string): string {
+  return url.startsWith('/') ? `${pageOrigin()}${url}` : url
+}
+
 export type PlatformSetting = 'android' | 'ios' | ''
 
 export const config = {
@@ -33,8 +38,10 @@ export const config = {
   pushKeyAndroidTest: setting('VITE_JPUSH_KEY_ANDROID_TEST', 'a3e91d07c6b2f5843d1e9a6c'),
   privacyUrl: setting('VITE_PRIVACY_URL', `${pageOrigin()}${__PRIVACY_PATH__}`),
   supportPhone: setting('VITE_SUPPORT_PHONE', '400-826-5100'),
-  /** The map vendor's web service (reverse geocoding). */
-  amapWebHost: setting('VITE_AMAP_WEB_HOST', 'https://restapi.amap.com').replace(/\/+$/, ''),
+  /** The reverse geocoder (the map vendor's web service, or the demo back-end's on this origin). */
+  amapWebHost: onThisOrigin(__AMAP_WEB_HOST__).replace(/\/+$/, ''),
+  /** The map tiles, with {x}, {y} and {z}. */
+  mapTileUrl: onThisOrigin(__MAP_TILE_URL__),
   amapWebKey: setting('VITE_AMAP_WEB_KEY', '7c1e4b9a2d6f8e03b5a7c9d1e4f60b28'),
   /** Forces the platform branch ("android" or "ios") for tests; empty means ask the runtime. */
   platform: setting('VITE_PLATFORM', '') as PlatformSetting,

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import { fail, ok } from '../reply.ts'
 import { requireSession } from '../session.ts'
-import { chargingModes, regeoAnswer, sceneTable } from '../samples/shellScenes.ts'
+import { chargingModes, sceneTable } from '../samples/shellScenes.ts'
+import { geocode } from '../map.ts'
 import { pointScene } from './taskPoints.ts'
 
 type Query = Record<string, string | undefined>
@@ -29,11 +30,6 @@ export function sceneArea(api: FastifyInstance) {
     return ok((q.communityId && chargingModes[q.communityId]) || null)
   })
 
-  // The map vendor's reverse geocoding, for a map-host setting pointed at "<api>/__amap".
-  // Like the vendor it needs its key, not a session.
-  api.get('/__amap/v3/geocode/regeo', async (req) => {
-    const q = req.query as Query
-    if (!q.key || !/^[0-9a-f]{32}$/.test(q.key)) return { status: '0', info: 'INVALID_USER_KEY', infocode: '10001' }
-    return regeoAnswer(q.location ?? '')
-  })
+  // The fake geocoder (map.ts) also answers under the API, for a map-host setting pointed at "<api>/__amap".
+  api.get('/__amap/v3/geocode/regeo', async (req) => geocode(req.query as Query))
 }
