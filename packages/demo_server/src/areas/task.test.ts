@@ -73,10 +73,28 @@ describe('only the executor starts or finishes a task', () => {
     expect(await detail('zhangsan', 'T14')).toMatchObject({ status: 'finished', useTime: 1.5 })
   })
 
-  it('only the creator deletes a task, and its children go with it', async () => {
-    expect((await call('wangfang', 'DELETE', '/excutive/v1/delete/T25')).body.msg).toBe('只有创建人才能删除任务')
-    expect((await call('zhangsan', 'DELETE', '/excutive/v1/delete/T25')).body.data).toBe(1)
-    expect((await call('zhangsan', 'GET', '/excutive/v2/T26')).status).toBe(404)
+  it('only the creator deletes a task, and only before it starts', async () => {
+    expect((await call('wangfang', 'DELETE', '/excutive/v1/delete/T17')).body.msg).toBe('只有创建人才能删除任务')
+    expect((await call('zhangsan', 'DELETE', '/excutive/v1/delete/T25')).body.msg).toBe('任务已开始，不能删除')
+    expect((await call('zhangsan', 'DELETE', '/excutive/v1/delete/T17')).body.data).toBe(1)
+    expect((await call('zhangsan', 'GET', '/excutive/v2/T17')).status).toBe(404)
+  })
+
+  it.each([
+    ['a task in progress', 'T40'],
+    ['an overdue task', 'T56'],
+  ])('refuses to transfer %s', async (_what, id) => {
+    const res = await call('zhangsan', 'PUT', `/excutive/v1/transfer/${id}?id=${id}&operatorId=512673104421060613`)
+    expect(res).toMatchObject({ status: 400, body: { msg: '任务当前状态不能转派' } })
+  })
+
+  it.each([
+    ['an author not on the task', 'wangfang', { id: 'T14', content: '看一下', imgs: '' }, '只有创建人、执行人或抄送人才能评论'],
+    ['more than 64 characters', 'zhangsan', { id: 'T14', content: '字'.repeat(65), imgs: '' }, '评论内容不能超过64个字'],
+    ['blanks only', 'zhangsan', { id: 'T14', content: '   ', imgs: '' }, '请输入评论内容'],
+    ['an unknown picture', 'zhangsan', { id: 'T14', content: '已处理', imgs: 'photo-1,no-such-file' }, '评论图片不存在'],
+  ] as const)('refuses a comment with %s', async (_what, who, body, msg) => {
+    expect(await call(who, 'POST', '/excutive/v1/comment/create', body)).toMatchObject({ status: 400, body: { msg } })
   })
 })
 
@@ -248,6 +266,14 @@ describe('creating and editing tasks', () => {
     }
   })
 
+  it('deletes the children with their task', async () => {
+    const body = { ...full, title: '楼道消防检查', subOperatorIds: ['512673104421060611'] }
+    expect((await call('zhangsan', 'POST', '/excutive/v4/create', body)).body.data).toBe(1)
+    const [child, parent] = (await mine()).filter((t) => t.title === '楼道消防检查').sort((a, b) => Number(b.isChild) - Number(a.isChild))
+    expect((await call('zhangsan', 'DELETE', `/excutive/v1/delete/${parent.id}`)).body.data).toBe(1)
+    expect((await call('zhangsan', 'GET', `/excutive/v2/${child.id}`)).status).toBe(404)
+  })
+
   it('makes a child task for each child executor', async () => {
     const body = { ...full, title: '楼道消防检查', subOperatorIds: ['512673104421060611', '512673104421060612'] }
     expect((await call('zhangsan', 'POST', '/excutive/v4/create', body)).body.data).toBe(1)
@@ -342,5 +368,51 @@ describe('steps of a multi-step task', () => {
     // T29's third step is executed by its creator.
     expect((await call('zhangsan', 'POST', '/excutivePlatformNode/urge/T29-S3')).body.msg).toBe('不能催办自己的任务')
     expect((await call('zhangsan', 'POST', '/excutivePlatformNode/oneClickUrge/T29')).body.data).toBe(1)
+  })
+})
+
+describe('the route and the repair record of the detail', () => {
+  const at = { longitude: 120.131212, latitude: 30.281074 }
+  const record = { descriptionFront: '漏水', descriptionAfter: '已更换阀门', photosFront: ['photo-1'], photosAfter: ['photo-2'] }
+
+  it('lays T101 in 翠苑一区: its first point done, the second the only one to work now', async () => {
+    const route = (await call('zhangsan', 'GET', '/excutivePlatformNode/list/T101')).body.data as {
+      list: { communityName: string; list: { relationName: string; relationType: string; status: string; executable: boolean; nodeData: Record<string, unknown> }[] }[]
+    }
+    expect(route.list.map((g) => g.communityName)).toEqual(['翠苑一区'])
+    expect(route.list[0].list.map((n) => [n.relationName, n.relationType, n.status, n.executable, n.nodeData.communityAreaName, n.nodeData.nodeChildNum])).toEqual([
+      ['东门岗亭', 'patrolPoint', 'finished', true, '东门', 0],
+      ['北门岗亭', 'patrolPoint', 'unFinished', true, '北门', 0],
+      ['1号配电房', 'deviceRoom', 'unFinished', false, '地下室B1', 3],
+      ['消防控制室', 'devicePoint', 'unFinished', false, '1栋一层', 0],
+    ])
+  })
+
+  it.each([
+    ['the state after', { descriptionAfter: '', photosAfter: [] }],
+    ['the photos before', { photosFront: [] }],
+    ['a description', { descriptionFront: '' }],
+  ])('refuses a repair record without %s', async (_what, change) => {
+    const res = await call('wangfang', 'POST', '/excutivePlatformNode/operation', { id: 'T5-N1', ...at, repairTaskRecord: { ...record, ...change } })
+    expect(res).toMatchObject({ status: 400, body: { msg: '请完整填写维修记录' } })
+  })
+
+  it('finishes a repair task with its whole record, and keeps the record', async () => {
+    expect((await call('wangfang', 'POST', '/excutivePlatformNode/operation', { id: 'T5-N1', ...at, repairTaskRecord: record })).body.data).toBe(1)
+    expect(await detail('wangfang', 'T5')).toMatchObject({ status: 'finished' })
+    expect((await call('wangfang', 'GET', '/repairTaskRecord/T5-N1')).body.data).toMatchObject({ ...record, ...at, relationName: '3栋1号电梯' })
+  })
+
+  it("finishes a route task with its last point's submission only", async () => {
+    const answers = [
+      { workStandardId: 'S-PAT-1', workStandardRecord: 'S-PAT-1-A' },
+      { workStandardId: 'S-PAT-2', workStandardRecord: 'S-PAT-2-A' },
+      { workStandardId: 'S-PAT-3', workStandardRecord: 'photo-1' },
+    ]
+    const submit = (id: string) => call('zhangsan', 'POST', '/excutivePlatformNode/operation', { id, ...at, workStandards: answers })
+    for (const id of ['T101-N2', 'T101-N3-D1', 'T101-N3-D2', 'T101-N3-D3']) expect((await submit(id)).body.data).toBe(1)
+    expect(await detail('zhangsan', 'T101')).toMatchObject({ status: 'doing' })
+    expect((await submit('T101-N4')).body.data).toBe(1)
+    expect(await detail('zhangsan', 'T101')).toMatchObject({ status: 'finished' })
   })
 })

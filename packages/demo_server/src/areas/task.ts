@@ -6,6 +6,7 @@ import { taskInventories } from '../samples/taskSamples.ts'
 import { childRow, childrenOf, taskDetail, taskRow, visibleTo, type Viewer } from '../samples/taskShapes.ts'
 import { taskDashboardArea } from './taskDashboard.ts'
 import { taskPlanArea } from './taskPlans.ts'
+import { findFile } from './files.ts'
 import { taskPointArea } from './taskPoints.ts'
 import { countCreated } from '../state.ts'
 import { addActivity, findTask, nowText, qlist, qv, refuse, taskState, viewerOf } from './taskState.ts'
@@ -236,7 +237,7 @@ function taskLifecycleArea(api: FastifyInstance) {
     const t = findTask(reply, v, (req.params as { id: string }).id)
     if (!t) return
     if (t.operatorId !== v.id && t.createdById !== v.id) return refuse(reply, '只有执行人或创建人才能转派任务')
-    if (DONE.has(t.status) || t.status === 'waitReceive') return refuse(reply, '任务当前状态不能转派')
+    if (t.status !== 'no_open') return refuse(reply, '任务当前状态不能转派')
     const to = qv(req.query, 'operatorId') ?? ''
     const person = personById(to)
     if (!person || person.entCode !== v.entCode) return refuse(reply, '请选择转派人')
@@ -253,6 +254,7 @@ function taskLifecycleArea(api: FastifyInstance) {
     const t = findTask(reply, v, (req.params as { id: string }).id)
     if (!t) return
     if (t.createdById !== v.id) return refuse(reply, '只有创建人才能删除任务')
+    if (t.status !== 'no_open') return refuse(reply, '任务已开始，不能删除')
     const s = taskState()
     const gone = [t, ...childrenOf(s, t.id)]
     for (const x of gone) x.deleted = true
@@ -277,15 +279,17 @@ function taskLifecycleArea(api: FastifyInstance) {
     const b = bodyOf(req.body)
     const t = findTask(reply, v, text(b.id))
     if (!t) return
+    if (t.createdById !== v.id && t.operatorId !== v.id && !t.mailToIds.includes(v.id)) return refuse(reply, '只有创建人、执行人或抄送人才能评论')
     const content = text(b.content)
     if (!content) return refuse(reply, '请输入评论内容')
-    if (content.length > 500) return refuse(reply, '评论内容不能超过500个字')
+    if (content.length > 64) return refuse(reply, '评论内容不能超过64个字')
+    const imgs = text(b.imgs)
+    if (imgs && imgs.split(',').some((id) => !findFile(id))) return refuse(reply, '评论图片不存在')
     const s = taskState()
     const title = `${personById(v.id)?.name ?? ''} 评论`
     const at = nowText()
     s.entries.push({ id: `E${++s.seq}`, taskId: t.id, authorId: v.id, kind: 'comment', title, type: 'text', content, createdAt: at })
     countCreated('taskComment')
-    const imgs = text(b.imgs)
     if (imgs) s.entries.push({ id: `E${++s.seq}`, taskId: t.id, authorId: v.id, kind: 'comment', title, type: 'img', content: imgs, createdAt: at })
     return ok(1)
   })

@@ -49,6 +49,14 @@ export function pointScene(v: Viewer, linkId: string, url: string | undefined): 
   return { status: 200, body: ok({ entCode: v.entCode, jump: null, sceneValue: nodeForm(taskState(), task, node).formData }) }
 }
 
+/** The submission of a task's last open point finishes the task. */
+function finishTaskWhenDone(task: DemoTask, who: string) {
+  if (topNodes(taskState(), task.id).some((n) => n.status !== 'finished')) return
+  const now = nowText()
+  Object.assign(task, { status: 'finished', finishedTime: now, updatedAt: now })
+  addActivity(task, who, '完成了任务', '全部点位已完成')
+}
+
 /** Why a step cannot be urged by the viewer, or null when it can. */
 function urgeRefusal(step: ReturnType<typeof stepsOf>[number]): string | null {
   if (!step.isAllowUrge) return '该步骤不能催办'
@@ -110,20 +118,22 @@ export function taskPointArea(api: FastifyInstance) {
 
     if (b.repairTaskRecord && typeof b.repairTaskRecord === 'object') {
       const r = b.repairTaskRecord as Body
-      const before = s.repairRecords.get(node.id)
       const rec = {
         nodeId: node.id,
-        descriptionFront: typeof r.descriptionFront === 'string' ? r.descriptionFront : (before?.descriptionFront ?? null),
-        photosFront: texts(r.photosFront).length ? texts(r.photosFront) : (before?.photosFront ?? []),
+        descriptionFront: typeof r.descriptionFront === 'string' ? r.descriptionFront : '',
+        photosFront: texts(r.photosFront),
         photosAfter: texts(r.photosAfter),
-        descriptionAfter: typeof r.descriptionAfter === 'string' ? r.descriptionAfter : null,
+        descriptionAfter: typeof r.descriptionAfter === 'string' ? r.descriptionAfter : '',
         longitude: b.longitude,
         latitude: b.latitude,
       }
-      if (!rec.descriptionFront && rec.photosFront.length === 0) return refuse(reply, '请填写维修前情况')
+      // The record is whole or not at all: the state before and after, each with its photos.
+      if (!rec.descriptionFront || !rec.descriptionAfter || rec.photosFront.length === 0 || rec.photosAfter.length === 0) return refuse(reply, '请完整填写维修记录')
+      if ([...rec.photosFront, ...rec.photosAfter].some((id) => !findFile(id))) return refuse(reply, '维修照片不存在')
       s.repairRecords.set(node.id, rec)
-      // The repair is done once the state after it is recorded.
-      if (rec.photosAfter.length > 0 && rec.descriptionAfter) Object.assign(node, { status: 'finished', finishedAt: now })
+      Object.assign(node, { status: 'finished', finishedAt: now })
+      addActivity(task, v.id, '提交了维修记录', placeById(node.placeId)?.name ?? '')
+      finishTaskWhenDone(task, v.id)
       return ok(1)
     }
 
@@ -146,6 +156,7 @@ export function taskPointArea(api: FastifyInstance) {
     Object.assign(node, { status: 'finished', finishedAt: now, resultAbnormal: abnormal })
     finishRoomOf(node)
     addActivity(task, v.id, '提交了点位', `${place?.name ?? ''}${abnormal ? '（异常）' : ''}`)
+    finishTaskWhenDone(task, v.id)
     return ok(1)
   })
 

@@ -87,6 +87,8 @@ export const taskRoutes = {
   inspectionC2: ['PL-23', 'PL-21'],
   maintain: ['PL-02', 'PL-04', 'PL-05'],
   maintainBoth: ['PL-03', 'PL-04', 'PL-05', 'PL-24', 'PL-25'],
+  // Patrol points, a device room and a device point on one route of 翠苑一区.
+  patrolMixed: ['PL-06', 'PL-07', 'T1', 'PL-03'],
   clean: ['PL-12', 'PL-13', 'PL-14', 'PL-08'],
   green: ['PL-09', 'PL-15', 'PL-16'],
   repairLift: ['PL-04'],

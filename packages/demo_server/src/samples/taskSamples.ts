@@ -174,7 +174,6 @@ export const taskSpecs: TaskSpec[] = [
   { id: 'T221', title: '雨污水井盖排查', content: '排查园区雨污水井盖是否破损、缺失，并做好警示。', status: 'no_open', inv: INV.quality, by: P.wf, op: P.zs, d: 3, close: -1, timeout: true },
   { id: 'T222', title: '入户门禁卡补办登记', content: '整理本月业主补办门禁卡申请，通知业主领取。', status: 'finished', inv: INV.service, by: P.sl, op: P.zs, d: 16, close: -14, useTime: 1.5 },
   { id: 'T223', title: '垃圾清运车辆调度', content: '协调垃圾清运公司调整清运时间，避开早高峰。', status: 'finished', inv: INV.daily, by: P.why, op: P.zs, d: 24, close: -22, useTime: 1 },
-  { id: 'T224', title: '消防演练方案编制', content: '编制下半年消防演练方案，报物业经理审核。', status: 'doing', inv: INV.admin, by: P.zs, op: P.zs, d: 4, close: 4 },
   { id: 'T225', title: '二区地面停车场划线', content: '二区地面停车场车位线模糊，重新划线。', status: 'overdue', inv: INV.daily, by: P.zq, op: P.zs, d: 11, close: -3, timeout: true },
   { id: 'T226', title: '业主满意度回访汇总', content: '汇总上季度满意度回访结果，提出改进措施。', status: 'no_open', inv: INV.service, by: P.sl, op: P.zs, d: 5, close: 7 },
   { id: 'T227', title: '5号楼消防栓月检', content: '逐层检查5号楼室内消火栓箱及灭火器压力。', status: 'finished', inv: INV.quality, by: P.wf, op: P.zs, d: 27, close: -25, useTime: 2.5 },
@@ -240,6 +239,9 @@ export const taskSpecs: TaskSpec[] = [
       { accessoryId: 'photo-4', accessoryName: '楼梯间.jpg', type: 'img' },
     ],
   },
+  // A patrol of 张三 over patrol points, a device room and a device point; it counts among the 45
+  // tasks of 张三 in place of the list filler T224.
+  { id: 'T101', title: '东门及配电房联合巡逻', content: '按顺序巡查东门岗亭、北门岗亭、1号配电房及消防控制室，记录异常情况。', status: 'doing', inv: INV.patrol, by: P.zq, op: P.zs, d: 0, close: 1, route: 'patrolMixed', seq: true, done: 1 },
   { id: 'M1', title: '电梯年检整改', content: '按年检报告完成整改：先同时更换门锁与检修照明，再组织复检。', status: 'doing', inv: INV.quality, by: P.zs, op: P.wf, d: 6, close: 4, steps: ['T121', 'T122', 'T123'], stepNumbers: [1, 1, 2] },
   { id: 'T121', title: '更换层门门锁', content: '更换3栋1号电梯5层、6层层门门锁。', status: 'doing', inv: INV.quality, by: P.zs, op: P.ly, d: 6, close: 2 },
   { id: 'T122', title: '修复底坑检修照明', content: '修复3栋1号电梯底坑检修照明及插座。', status: 'finished', inv: INV.quality, by: P.zs, op: P.wf, d: 6, close: 2, useTime: 2 },

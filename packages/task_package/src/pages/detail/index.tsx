@@ -2,15 +2,21 @@ import { useEffect } from 'react'
 import { observer } from 'mobx-react-lite'
 import { usePageStore } from 'app_package'
 import { pt, useRouteArgs, WAppBar, WLoadingButton, ZanScrollView, ZanTabPage } from 'zanith_cli'
+import { PRESET_TYPE_IDS } from '../../models/taskStatus'
 import { PrivateTaskDetailStore } from '../../view_models/detail_store/PrivateTaskDetailStore'
 import { BottomComponent } from './components/BottomComponent'
 import { BuildInfo } from './components/BuildInfo'
+import { BuildRoute } from './components/BuildRoute'
+import { BuildRepairForm, BuildRepairPoint } from './components/RepairBlocks'
 import { ChildTaskComponent, FatherComponent } from './components/ChildTasks'
 import { DescComponent } from './components/DescComponent'
 import { StateComponent } from './components/StateComponent'
 import { BuildMultiBody } from './multi/BuildMultiBody'
 
 type Props = { store: PrivateTaskDetailStore }
+
+// The kinds worked point by point along a route; a repair task shows its record instead.
+const ROUTE_KINDS: ReadonlySet<string> = new Set([PRESET_TYPE_IDS.patrol, PRESET_TYPE_IDS.maintain, PRESET_TYPE_IDS.inspection, PRESET_TYPE_IDS.clean, PRESET_TYPE_IDS.green])
 
 /** The task detail (`task/detail` {id, isChild, isMulti}). */
 export function DetailPage() {
@@ -42,10 +48,18 @@ const PageView = observer(function PageView({ store }: Props) {
 /** The task content, in one paging list that every reload goes through. */
 const BuildDetailBody = observer(function BuildDetailBody({ store }: Props) {
   const d = store.data
+  const kind = d?.inventoryId ?? null
   return (
     <ZanScrollView data-testid="task-detail.body" ref={store.listKey} onInit={store.onListInit} onRefresh={store.getData}>
       <DescComponent store={store} />
       <BuildInfo store={store} />
+      {kind !== null && ROUTE_KINDS.has(kind) && <BuildRoute store={store} />}
+      {kind === PRESET_TYPE_IDS.repair && (
+        <>
+          <BuildRepairPoint store={store} />
+          <BuildRepairForm store={store} />
+        </>
+      )}
       {d?.isChild === true && <FatherComponent store={store} />}
       {d && d.isChild !== true && store.taskChildList.length > 0 && <ChildTaskComponent store={store} />}
       <StateComponent store={store} />

@@ -172,8 +172,13 @@ export class TaskDetailLoadStore {
   async onGetRoute(): Promise<void> {
     const mine = this.next('route')
     const res = await this.deps.point.getOperationNodeList({ excutivePlatformId: this.id })
-    if (this.current('route', mine)) runInAction(() => (this.routeList = res.data?.list ?? []))
+    if (!this.current('route', mine)) return
+    runInAction(() => (this.routeList = res.data?.list ?? []))
+    this.afterRoute()
   }
+
+  /** What a loaded route starts on its own. */
+  protected afterRoute(): void {}
 
   /** Opens another task from this one (a child or a step): never with its steps tab. */
   async toTaskDetail(id: string | null, isChild: boolean | null): Promise<void> {

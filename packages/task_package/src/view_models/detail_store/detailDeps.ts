@@ -14,6 +14,8 @@ import {
   type SinglePickerEntity,
 } from 'zanith_cli'
 import { InputDialog } from '../../components/input_dialog/InputDialog'
+import { addWaterMark } from '../../util/widget_2_image'
+import { startLocationCapture, type StartCapture } from '../location_util_store'
 import type { OperatorsModel } from '../../models/OperatorsModel'
 import { AuthApi } from '../../service/impl/AuthApi'
 import { QrcodeServiceImpl } from '../../service/impl/QrcodeServiceImpl'
@@ -34,7 +36,7 @@ export type DetailTaskApi = Pick<
   | 'deleteTaskState'
   | 'getCheckChild'
 >
-export type DetailPointApi = Pick<QrcodeServiceImpl, 'getOperationNodeList' | 'postTaskReceive'>
+export type DetailPointApi = Pick<QrcodeServiceImpl, 'getOperationNodeList' | 'postTaskReceive' | 'postOperationForm' | 'getEquipmentRepairDetail'>
 
 /** A picked photo, as the kit's pickers hand it over. */
 export type PickedImage = ImageSource
@@ -54,6 +56,10 @@ export interface DetailDeps {
   /** The finish sheet of a task; true when the task was finished. */
   finishSheet: (id: string | null) => Promise<boolean | null>
   upload: (image: PickedImage) => Promise<UploadAttachment | null>
+  /** One location capture for the page. */
+  startCapture: StartCapture
+  /** The photo with the time and the address drawn on. */
+  stamp: (photo: Blob, address: string) => Promise<Blob>
   dial: (phone: string) => void
   /** The photo viewer over stored image URLs. */
   photos: (urls: readonly string[], index: number) => void
@@ -77,6 +83,8 @@ export const detailDefaults = (): DetailDeps => ({
   pickPeople: (tree, title) => WPickerUtil.tree(tree, null, false, title),
   finishSheet: (id) => InputDialog.show(id),
   upload: (image) => GlobalApi.postUploadImageObject(image),
+  startCapture: (sink) => startLocationCapture(sink),
+  stamp: (photo, address) => addWaterMark(photo, address),
   dial: (phone) => void dial(phone),
   photos: (urls, index) => void ZanPhotoViewUtil.show(urls.map((u) => new ZanLocalCacheNetworkImage(u)), index).catch(quiet('photos')),
   preview: (name, url) => void ZanPreviewUtil.show(name, url).catch(quiet('preview')),
