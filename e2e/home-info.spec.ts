@@ -1,7 +1,7 @@
 // The information centre with its smart-form fills, the mine tab, the password change and my
 // messages, end to end against the demo back-end.
 import { REDACTED } from 'demo_server'
-import { apiBase, seedStorage, signIn } from './support/app'
+import { apiBase, pullToRefresh, seedStorage, signIn } from './support/app'
 import { expect, test, type Page } from './support/fixtures'
 
 const MENUS = '/app/admin/dmkMenu/v3'
@@ -29,16 +29,6 @@ async function openMine(page: Page) {
   const mine = page.getByTestId('tab-page-mine')
   await expect(mine).toBeVisible()
   return mine
-}
-
-/** A pull-down with the mouse from a point inside the list. */
-async function pullToRefresh(page: Page, from: { x: number; y: number }) {
-  // Text selected by an earlier pull would turn this one into a drag of that text.
-  await page.evaluate(() => getSelection()?.removeAllRanges())
-  await page.mouse.move(from.x, from.y)
-  await page.mouse.down()
-  await page.mouse.move(from.x, from.y + 200, { steps: 12 })
-  await page.mouse.up()
 }
 
 async function search(info: ReturnType<Page['getByTestId']>, text: string) {

@@ -1,10 +1,17 @@
 // The schedule and the plan detail, the task statistics and the task dashboard, end to end against
 // the demo back-end. Playwright's clock fixes the page's date; the demo back-end keeps the real time.
-import { seedStorage, signIn } from './support/app'
+import { pullToRefresh, seedStorage, signIn } from './support/app'
 import { expect, test, type DemoControl, type Page } from './support/fixtures'
 
 const TIMELINE = '/app/admin/plan/Timeline'
 const PLAN = '/app/admin/plan/argsDetails'
+const STAT = '/app/admin/excutive/v2/taskStatistic'
+const TYPE_STAT = '/app/admin/inventory/stat'
+const ORGANS = '/app/admin/employee/organs'
+const DASH = '/app/admin/excutive/v1/dashboard'
+const ME = '512673104421060609'
+const WANG_FANG = '512673104421060610'
+const DEFAULT_PERIOD = 'createdAtStart=2026-09-17&createdAtEnd=2026-12-16'
 const BLUE = 'rgb(46, 140, 240)'
 
 const ok = (data: unknown) => ({ code: '200', msg: '操作成功', status: 200, data })
@@ -174,4 +181,201 @@ test.describe('the plan detail', () => {
   })
 })
 
-export { C1, seedStorage }
+test.describe('the statistics', () => {
+  async function openStatistic(page: Page, account = 'zhangsan', entCode = 'E100') {
+    const home = await openHome(page, '2026-12-16', account, entCode)
+    await home.getByRole('button', { name: '任务统计' }).click()
+    const stat = page.getByTestId('task-statistic')
+    await expect(stat).toBeVisible()
+    return stat
+  }
+  const pair = async (demo: DemoControl) => [
+    (await queries(demo, STAT)).at(-1),
+    (await queries(demo, TYPE_STAT)).at(-1),
+  ]
+  const both = (q: string) => [q, q]
+  const tab = (page: Page, name: string) => page.getByTestId('task-statistic.tabs').getByRole('tab', { name })
+  const periodIcon = (page: Page) => page.getByRole('button', { name: '选择时间段' })
+
+  test('my figures: one pair over the last 90 days; rates, averages and timed-out counts read as sent', async ({
+    page,
+    demo,
+  }) => {
+    await demo.override([
+      {
+        method: 'GET',
+        path: STAT,
+        body: ok({
+          taskTotal: 14,
+          finishedCount: 12,
+          timeoutFinishedCount: 2,
+          finishingRate: 0.8567,
+          timeoutRate: 0.05,
+          avgUseTime: 2.35,
+        }),
+      },
+      { method: 'GET', path: TYPE_STAT, body: ok([]) },
+    ])
+    const stat = await openStatistic(page)
+    await expect.poll(() => queries(demo, STAT)).toEqual([`${DEFAULT_PERIOD}&operatorId=${ME}&organIdList=`])
+    expect(await queries(demo, TYPE_STAT)).toEqual([`${DEFAULT_PERIOD}&operatorId=${ME}&organIdList=`])
+    const card = stat.getByTestId('task-statistic.all')
+    await expect(card.getByTestId('task-statistic.period')).toHaveText('2026-09-17 至 2026-12-16')
+    await expect(card.getByTestId('task-statistic.完成率')).toHaveText('85.7%')
+    await expect(card.getByTestId('task-statistic.超时率')).toHaveText('5.0%')
+    await expect(card.getByTestId('task-statistic.平均用时')).toHaveText('2.35小时')
+    await expect(card.getByTestId('task-statistic.平均持续时长')).toHaveText('--小时')
+    const finished = card.getByTestId('task-statistic.count').nth(1)
+    await expect(finished).toContainText('已完成12(2)')
+    await expect(finished.getByText('(2)')).toHaveCSS('color', 'rgb(249, 88, 90)')
+    await expect(stat.getByTestId('task-statistic.types').getByTestId('w-empty')).toBeVisible()
+    await expect(periodIcon(page)).toBeVisible()
+  })
+
+  test('departments: the managed ones, their figures and back with the marks kept; a search that finds none', async ({
+    page,
+    demo,
+  }) => {
+    const stat = await openStatistic(page)
+    await tab(page, '部门统计').click()
+    await expect.poll(() => queries(demo, ORGANS)).toEqual(['organName'])
+    const depart = stat.getByTestId('task-statistic.depart')
+    await expect(depart.getByText('请先选择管理部门')).toBeVisible()
+    await expect(periodIcon(page)).toHaveCount(0)
+    await depart.getByRole('checkbox', { name: /工程部/ }).click()
+    await depart.getByRole('checkbox', { name: /客服中心/ }).click()
+    const button = stat.getByTestId('task-statistic.button')
+    await expect(button).toHaveText('查看部门统计')
+    await button.click()
+    const departments = 'operatorId=&organIdList=OR-E100-GC%2COR-E100-KF'
+    await expect.poll(() => pair(demo)).toEqual(both(`${DEFAULT_PERIOD}&${departments}`))
+    await expect(button).toHaveText('返回部门选择')
+    await expect(periodIcon(page)).toBeVisible()
+    const sent = (await queries(demo, STAT)).length
+    await button.click()
+    await expect.poll(async () => (await queries(demo, STAT)).length).toBe(sent + 1)
+    expect(await pair(demo)).toEqual(both(`${DEFAULT_PERIOD}&${departments}`))
+    await expect(depart.getByRole('checkbox', { checked: true })).toHaveCount(2)
+    const search = depart.getByRole('textbox', { name: '输入部门名称搜索' })
+    await search.fill('zz')
+    await search.press('Enter')
+    await expect(depart.getByText('搜索暂无数据')).toBeVisible()
+  })
+
+  test('a user who manages no department is told so', async ({ page }) => {
+    const stat = await openStatistic(page, 'lisi', '460106')
+    await tab(page, '部门统计').click()
+    await expect(stat.getByText('您当前没有部门管理权限，请联系公司管理员设置')).toBeVisible()
+  })
+
+  test('people: one employee at a time, a picked period, and the default again on "我的任务"', async ({
+    page,
+    demo,
+  }) => {
+    const stat = await openStatistic(page)
+    await tab(page, '人员统计').click()
+    const people = stat.getByTestId('task-statistic.people')
+    await people.getByRole('radio', { name: /刘洋/ }).click()
+    await people.getByRole('radio', { name: /王芳/ }).click()
+    await expect(people.getByRole('radio', { checked: true })).toHaveCount(1)
+    await expect(people.getByRole('radio', { checked: true })).toContainText('王芳')
+    await stat.getByTestId('task-statistic.button').click()
+    await expect.poll(() => pair(demo)).toEqual(both(`${DEFAULT_PERIOD}&operatorId=${WANG_FANG}&organIdList=`))
+
+    await periodIcon(page).click()
+    const range = page.getByTestId('wf-date-range')
+    await range.getByRole('button', { name: '上个月' }).click()
+    await range.getByRole('gridcell', { name: '2026-11-01' }).click()
+    await range.getByRole('gridcell', { name: '2026-11-30' }).click()
+    await range.getByRole('button', { name: '确定' }).click()
+    await expect
+      .poll(() => pair(demo))
+      .toEqual(both(`createdAtStart=2026-11-01&createdAtEnd=2026-11-30&operatorId=${WANG_FANG}&organIdList=`))
+    await tab(page, '我的任务').click()
+    await expect.poll(() => pair(demo)).toEqual(both(`${DEFAULT_PERIOD}&operatorId=${ME}&organIdList=`))
+  })
+})
+
+test.describe('the dashboard', () => {
+  const person = (yearIndex: number) => ({
+    yearIndex,
+    myTimeOut: 3,
+    myNormal: 1,
+    monthFinished: 12,
+    monthFinishedTimeOut: 2,
+    yearFinished: 30,
+    yearFinishedTimeOut: 0,
+  })
+  const staff = [
+    { name: '张三', noOpen: 1, doing: 2, doingTimeOut: 2, finished: 5, finishedTimeOut: 1 },
+    { name: '孙丽', noOpen: 0, doing: 1, doingTimeOut: 0, finished: 3, finishedTimeOut: 0 },
+    { name: '黄蓉', noOpen: 2, doing: 0, finished: 1 },
+  ]
+
+  async function openDashboard(page: Page) {
+    await seedStorage(page, { 'storage-community': C1 })
+    await signIn(page, 'E100', 'zhangsan')
+    await page.getByTestId('work.all').getByRole('button', { name: '任务看板' }).click()
+    const board = page.getByTestId('task-dashboard')
+    await expect(board.getByTestId('w-app-bar')).toContainText('任务看板')
+    return board
+  }
+
+  test('from the menu: the three sets, the index, the bars, the members and the managed departments', async ({
+    page,
+    demo,
+  }) => {
+    await demo.override([
+      { method: 'GET', path: `${DASH}/person`, body: ok(person(85.5)) },
+      { method: 'GET', path: `${DASH}/department/staff`, body: ok(staff) },
+      {
+        method: 'GET',
+        path: `${DASH}/department`,
+        body: ok({ allExcutiveCount: 12, onTimeFinishedCount: 6, onTimeFinishedRate: 0.5 }),
+      },
+    ])
+    const board = await openDashboard(page)
+    for (const path of ['/person', '/department/staff', '/department'])
+      await expect.poll(() => queries(demo, `${DASH}${path}`)).toEqual([''])
+    const index = board.getByTestId('task-dashboard.index-value')
+    await expect(index).toHaveText('85.5')
+    await expect(index).toHaveCSS('color', 'rgb(249, 88, 90)')
+    await expect(board.getByTestId('task-dashboard.thumb-up')).toBeVisible()
+    await expect(board.getByRole('progressbar', { name: '我的任务' })).toHaveAttribute('aria-valuenow', '75')
+    const month = board.getByTestId('task-dashboard.finished').first()
+    await expect(month).toHaveText('共12项（超时：2)')
+    await expect(month.getByText('超时：2')).toHaveCSS('color', 'rgb(249, 88, 90)')
+    const table = board.getByTestId('task-dashboard.staff')
+    await expect(table.getByRole('columnheader').first()).toHaveText('部门人员(3)')
+    const doing = table.getByTestId('task-dashboard.member').first().getByRole('cell').nth(2)
+    await expect(doing).toHaveText('2(2)')
+    await expect(doing.getByText('(2)')).toHaveCSS('color', 'rgb(249, 88, 90)')
+    const departments = board.getByTestId('task-dashboard.departments')
+    await expect(departments.getByTestId('task-dashboard.row').nth(1)).toHaveText('按时完成6(50.0%)')
+  })
+
+  test('85 is blue without an icon, 69.9 grey with a thumbs-down; no department figures hide their card; a pull asks all three again', async ({
+    page,
+    demo,
+  }) => {
+    await demo.override([
+      { method: 'GET', path: `${DASH}/person`, body: ok(person(85)), times: 1 },
+      { method: 'GET', path: `${DASH}/department`, body: ok(null) },
+    ])
+    const board = await openDashboard(page)
+    const index = board.getByTestId('task-dashboard.index-value')
+    await expect(index).toHaveText('85')
+    await expect(index).toHaveCSS('color', BLUE)
+    await expect(board.locator('img')).toHaveCount(0)
+    await expect(board.getByText('管理部门任务总览')).toHaveCount(0)
+
+    await demo.override({ method: 'GET', path: `${DASH}/person`, body: ok(person(69.9)), times: 1 })
+    const box = (await board.getByTestId('task-dashboard.index').boundingBox())!
+    await pullToRefresh(page, { x: box.x + box.width / 2, y: box.y + 10 })
+    await expect(index).toHaveText('69.9')
+    await expect(index).toHaveCSS('color', 'rgb(102, 102, 102)')
+    await expect(board.getByTestId('task-dashboard.thumb-down')).toBeVisible()
+    for (const path of ['/person', '/department/staff', '/department'])
+      expect(await queries(demo, `${DASH}${path}`)).toEqual(['', ''])
+  })
+})

@@ -41,3 +41,13 @@ export async function openTaskHome(page: Page) {
   await home.getByTestId('task-item').first().waitFor()
   return home
 }
+
+/** A pull-down with the mouse from a point inside a list. */
+export async function pullToRefresh(page: Page, from: { x: number; y: number }) {
+  // Text selected by an earlier pull would turn this one into a drag of that text.
+  await page.evaluate(() => getSelection()?.removeAllRanges())
+  await page.mouse.move(from.x, from.y)
+  await page.mouse.down()
+  await page.mouse.move(from.x, from.y + 200, { steps: 12 })
+  await page.mouse.up()
+}

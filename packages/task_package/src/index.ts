@@ -25,6 +25,7 @@ export { TaskOperationNodeDetail, DetailStandard } from './models/TaskOperationN
 export { TaskOperationNodeChildList } from './models/TaskOperationNodeChildList'
 export { TaskEquipmentRepair } from './models/TaskEquipmentRepair'
 export { TaskOperationInstructionList, TakOperationInstruction } from './models/TaskOperationInstruction'
+export { DashboardPersonModel, DashboardStaffModel, DashboardDepartmentModel } from './models/DashboardModels'
 export {
   IndexPageArguments,
   DashBoardArguments,
@@ -69,6 +70,7 @@ export {
 // Services.
 export { TaskServiceImpl } from './service/impl/TaskServiceImpl'
 export { QrcodeServiceImpl } from './service/impl/QrcodeServiceImpl'
+export { DashboardServiceImpl } from './service/impl/DashboardServiceImpl'
 export { AuthApi } from './service/impl/AuthApi'
 export type { Params as TaskParams } from './service/impl/replies'
 

@@ -1,14 +1,11 @@
 import { lazy } from 'react'
 import type { PageBuilder } from 'zanith_cli'
 
-// Screens not built yet show a placeholder; each loads in its own chunk.
-const placeholder = (name: string): PageBuilder => lazy(() => import('./pages/placeholder').then((m) => ({ default: m.placeholderPage(name) })))
-
-/** The task package's screens by route name, in this order. */
+/** The task package's screens by route name, in this order; each loads in its own chunk. */
 export const routes: Record<string, PageBuilder> = {
   'task/index': lazy(() => import('./pages/index').then((m) => ({ default: m.IndexPage }))),
-  'task/dash_board': placeholder('task/dash_board'),
-  'task/statistic': placeholder('task/statistic'),
+  'task/dash_board': lazy(() => import('./pages/dash_board').then((m) => ({ default: m.DashBoardPage }))),
+  'task/statistic': lazy(() => import('./pages/statistic').then((m) => ({ default: m.StatisticPage }))),
   'task/edit': lazy(() => import('./pages/edit').then((m) => ({ default: m.EditPage }))),
   'task/detail': lazy(() => import('./pages/detail').then((m) => ({ default: m.DetailPage }))),
   'task/plan_detail': lazy(() => import('./pages/plan_detail').then((m) => ({ default: m.PlanDetailPage }))),

@@ -18,6 +18,7 @@ import { DetailStandard, TaskOperationNodeDetail } from './TaskOperationNodeDeta
 import { TaskOperationNodeChildList } from './TaskOperationNodeChildList'
 import { TaskEquipmentRepair } from './TaskEquipmentRepair'
 import { TakOperationInstruction, TaskOperationInstructionList } from './TaskOperationInstruction'
+import { DashboardDepartmentModel, DashboardPersonModel, DashboardStaffModel } from './DashboardModels'
 
 export interface RecordCase {
   name: string
@@ -145,6 +146,36 @@ export const recordCases: RecordCase[] = [
   },
   { name: 'TaskOperationInstructionList', fromJson: TaskOperationInstructionList.fromJson, full: { id: 'WI-1', name: '配电房巡检作业指导书' } },
   { name: 'TakOperationInstruction', fromJson: TakOperationInstruction.fromJson, full: { id: 'WI-1', name: '配电房巡检作业指导书', content: '<p>穿戴绝缘鞋</p>' } },
+  {
+    name: 'DashboardPersonModel',
+    fromJson: DashboardPersonModel.fromJson,
+    full: { myTimeOut: 3, myNormal: 1, myAssignTimeOut: 0, myAssignNormal: 2, myccTimeOut: 1, myccNormal: 4, monthFinished: 12, monthFinishedTimeOut: 2, yearFinished: 40, yearFinishedTimeOut: 5, yearIndex: 85.5 },
+  },
+  { name: 'DashboardStaffModel', fromJson: DashboardStaffModel.fromJson, full: { name: '孙丽', noOpen: 1, noOpenTimeOut: 0, doing: 4, doingTimeOut: 2, finished: 9, finishedTimeOut: 1 } },
+  {
+    name: 'DashboardDepartmentModel',
+    fromJson: DashboardDepartmentModel.fromJson,
+    full: {
+      allExcutiveCount: 20,
+      onTimeFinishedCount: 10,
+      onTimeFinishedRate: 0.5,
+      timeOutFinishedCount: 2,
+      timeOutFinishedRate: 0.1,
+      noOpenCount: 4,
+      noOpenRate: 0.2,
+      doingCount: 4,
+      doingRate: 0.2,
+      yearExcutiveCount: 12,
+      yearOnTimeFinishedCount: 6,
+      yearOnTimeFinishedRate: 0.5,
+      yearTimeOutFinishedCount: 1,
+      yearTimeOutFinishedRate: 0.0833,
+      yearNoOpenCount: 3,
+      yearNoOpenRate: 0.25,
+      yearDoingCount: 2,
+      yearDoingRate: 0.1667,
+    },
+  },
 ]
 
 /** A value of another kind than `v`, for the wrong-kind cases. */

@@ -1,7 +1,7 @@
 // Test set-up for the task screens' stores: a scripted server under the real services, replies that
 // a test releases when it wants, and fake navigation.
 import { vi } from 'vitest'
-import { FakeTransport, type FakeReply, type FakeRequest } from 'app_package'
+import { FakeTransport, HttpUtil, type FakeReply, type FakeRequest } from 'app_package'
 import { quietMemoryStorage } from '../service/impl/testSupport'
 import type { ScreenDeps } from './storeDeps'
 
@@ -39,6 +39,10 @@ export async function serverAndDeps() {
   await quietMemoryStorage()
   const server = new FakeTransport()
   server.install()
+  // The client's first request loads what it needs on first use; warm it, so a test's settle() suffices.
+  server.on('GET', '/warm-up', ok(null))
+  await HttpUtil.instance.get('/warm-up')
+  server.requests.splice(0)
   const deps = {
     nav: { pushNamed: vi.fn(async (_name: string, _args?: unknown): Promise<unknown> => undefined) },
     unfocus: vi.fn(),

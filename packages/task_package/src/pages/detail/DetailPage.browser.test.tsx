@@ -17,7 +17,10 @@ interface Replies {
 }
 
 /** The detail of T1 in a navigator, over a server answering with the given records. */
-function open({ task, state = [], children = [], steps = [], held = false }: Replies, args: Record<string, unknown> = { id: 'T1' }) {
+function open(
+  { task, state = [], children = [], steps = [], held = false }: Replies,
+  args: Record<string, unknown> = { id: 'T1' },
+) {
   const server = new FakeTransport()
     .on('*', /.*/, ok(1))
     .on('GET', '/app/admin/excutive/v2/T1', held ? () => new Promise(() => {}) : ok({ id: 'T1', ...task }))
@@ -28,7 +31,12 @@ function open({ task, state = [], children = [], steps = [], held = false }: Rep
   server.install()
   render(
     <div style={{ width: 412, height: 823, position: 'relative' }}>
-      <WNavigator initialRoute="task/detail" initialArguments={args} onGenerateRoute={(s) => routes[s.name]} transitionMs={0} />
+      <WNavigator
+        initialRoute="task/detail"
+        initialArguments={args}
+        onGenerateRoute={(s) => routes[s.name]}
+        transitionMs={0}
+      />
       <WOverlayHost />
     </div>,
   )
@@ -41,7 +49,10 @@ const color = (el: Element) => getComputedStyle(el).color
 const RED = 'rgb(249, 88, 90)'
 
 beforeAll(async () => {
-  locator.registerLazySingleton(LocatorKeys.authGlobalStore, () => ({ info: { id: SELF } }) as unknown as AuthGlobalStore)
+  locator.registerLazySingleton(
+    LocatorKeys.authGlobalStore,
+    () => ({ info: { id: SELF } }) as unknown as AuthGlobalStore,
+  )
   await import('./index')
 }, 20_000)
 afterEach(() => {
@@ -54,7 +65,9 @@ describe('the heading', () => {
     open({ held: true })
     await page()
     expect(screen.getByTestId('task-detail.type')).toHaveTextContent('任务类型:--')
-    const values = [...screen.getByTestId('task-detail.info').querySelectorAll('[data-testid$="info-value"]')].map((v) => v.textContent)
+    const values = [...screen.getByTestId('task-detail.info').querySelectorAll('[data-testid$="info-value"]')].map(
+      (v) => v.textContent,
+    )
     expect(values).toEqual(['--', '--', '--', '--', '--', '--'])
     expect(within(screen.getByTestId('task-detail.info')).getByText('抄送人')).toBeVisible()
     expect(screen.queryByTestId('task-detail.bar')).toBeNull()
@@ -63,7 +76,16 @@ describe('the heading', () => {
 
   it('shows the due strip, the tags in order, the type and a red deadline', async () => {
     open({
-      task: { status: 'doing', title: '3号楼消防通道检查', isTimeOut: true, whetherCloseTime: true, overdueTime: '2小时', isPublic: false, closeTime: '2024-06-30 18:00', inventoryName: '日常工作' },
+      task: {
+        status: 'doing',
+        title: '3号楼消防通道检查',
+        isTimeOut: true,
+        whetherCloseTime: true,
+        overdueTime: '2小时',
+        isPublic: false,
+        closeTime: '2024-06-30 18:00',
+        inventoryName: '日常工作',
+      },
     })
     expect(await screen.findByText('该任务于2小时后到期')).toBeVisible()
     expect(tags(screen.getByTestId('task-detail.title'))).toEqual(['进行中', '超时', '隐藏'])
@@ -73,10 +95,25 @@ describe('the heading', () => {
   })
 
   it.each([
-    ['no_open with a start time', { status: 'no_open', canStartTime: '30分钟' }, ['未开始'], '该任务于30分钟后可开始执行'],
-    ['finished past its time', { status: 'finished', isTimeOut: true, whetherCloseTime: true, overdueTime: '1天', closeTime: '2024-06-30' }, ['已完成', '超时'], null],
+    [
+      'no_open with a start time',
+      { status: 'no_open', canStartTime: '30分钟' },
+      ['未开始'],
+      '该任务于30分钟后可开始执行',
+    ],
+    [
+      'finished past its time',
+      { status: 'finished', isTimeOut: true, whetherCloseTime: true, overdueTime: '1天', closeTime: '2024-06-30' },
+      ['已完成', '超时'],
+      null,
+    ],
     ['a child without isPublic', { status: 'cancel', isChild: true }, ['终止', '子任务'], null],
-    ['an ordered preset patrol', { status: 'doing', preset: true, seqencing: true, inventoryId: '451357265515982848' }, ['进行中', '按序巡逻'], null],
+    [
+      'an ordered preset patrol',
+      { status: 'doing', preset: true, seqencing: true, inventoryId: '451357265515982848' },
+      ['进行中', '按序巡逻'],
+      null,
+    ],
     ['a preset task in any order', { status: 'overdue', preset: true }, ['已逾期', '不限次序'], null],
   ])('%s', async (_case, task, shown, banner) => {
     open({ task: { title: '检查', ...task } })
@@ -116,7 +153,11 @@ describe('attachments', () => {
   it('lists documents as rows and pictures as 60 pt thumbnails', async () => {
     open({ task: { title: '检查', accessoryVos: files } })
     await screen.findByText('任务附件')
-    expect(screen.getAllByTestId('task-detail.file').map((r) => r.textContent)).toEqual(['合同.v2.pdf', 'pdf', '报告.PDF'])
+    expect(screen.getAllByTestId('task-detail.file').map((r) => r.textContent)).toEqual([
+      '合同.v2.pdf',
+      'pdf',
+      '报告.PDF',
+    ])
     const thumbs = screen.getAllByTestId('task-detail.image')
     expect(thumbs.map((t) => t.getAttribute('aria-label'))).toEqual(['现场.jpg'])
     expect(thumbs[0].getBoundingClientRect().width).toBeCloseTo(pt(60), 0)
@@ -131,8 +172,21 @@ describe('attachments', () => {
 
 describe('the activity', () => {
   const entries = [
-    { id: 'E1', title: '张三 评论', type: 'img', content: 'photo-1,photo-2', createdAt: '2024-06-01 10:00', canDelete: true },
-    { id: 'E2', title: '张三 上传', type: 'file', content: '{"name":"说明.docx","fileId":"doc-3"}', createdAt: '2024-06-01 09:00' },
+    {
+      id: 'E1',
+      title: '张三 评论',
+      type: 'img',
+      content: 'photo-1,photo-2',
+      createdAt: '2024-06-01 10:00',
+      canDelete: true,
+    },
+    {
+      id: 'E2',
+      title: '张三 上传',
+      type: 'file',
+      content: '{"name":"说明.docx","fileId":"doc-3"}',
+      createdAt: '2024-06-01 09:00',
+    },
     { id: 'E3', title: '上传', type: 'file', content: '<b>说明.docx</b>' },
     { id: 'E4', title: '张三 评论', type: 'text', content: '已到场', createdAt: '2024-06-01 08:00', canDelete: false },
   ]
@@ -141,9 +195,21 @@ describe('the activity', () => {
     open({ task: { title: '检查' }, state: entries })
     const rows = await screen.findAllByTestId('task-detail.state-row')
     expect(screen.getByTestId('task-detail.state-tile')).toHaveAttribute('data-expanded', 'true')
-    expect(rows.map((r) => r.querySelector('[data-testid="task-detail.state-delete"]') !== null)).toEqual([true, false, false, false])
-    expect(rows.map((r) => r.querySelector('[data-testid="task-detail.state-line"]') !== null)).toEqual([true, true, true, false])
-    const dots = rows.map((r) => getComputedStyle(r.querySelector('[data-testid="task-detail.state-dot"]')!).backgroundColor)
+    expect(rows.map((r) => r.querySelector('[data-testid="task-detail.state-delete"]') !== null)).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ])
+    expect(rows.map((r) => r.querySelector('[data-testid="task-detail.state-line"]') !== null)).toEqual([
+      true,
+      true,
+      true,
+      false,
+    ])
+    const dots = rows.map(
+      (r) => getComputedStyle(r.querySelector('[data-testid="task-detail.state-dot"]')!).backgroundColor,
+    )
     expect(dots).toEqual(['rgb(230, 230, 230)', 'rgb(230, 230, 230)', 'rgb(230, 230, 230)', 'rgb(46, 140, 240)'])
     expect(within(rows[0]).getAllByTestId('task-detail.state-image')).toHaveLength(2)
     expect(within(rows[1]).getByTestId('task-detail.state-file')).toHaveTextContent('说明.docx')
@@ -177,10 +243,45 @@ describe('child and parent tasks', () => {
 
 describe('the steps tab', () => {
   const steps = [
-    { id: 'T1-S0', title: '电梯年检整改', exPlatformId: 'T1', relationId: 'T1', status: 'unFinished', taskStatus: 'doing' },
-    { id: 'T1-S1', title: '更换门锁', exPlatformId: 'T1', relationId: 'T102', nodeSequenceNumber: 1, status: 'unFinished', taskStatus: 'doing', isAllowUrge: true },
-    { id: 'T1-S2', title: '检修照明', exPlatformId: 'T1', relationId: 'T103', nodeSequenceNumber: 1, status: 'finished', taskStatus: 'finished', isAllowUrge: true },
-    { id: 'T1-S3', title: '复检', exPlatformId: 'T1', relationId: 'T104', nodeSequenceNumber: 2, status: 'unFinished', taskStatus: 'no_open', isoperator: true, isAllowUrge: true },
+    {
+      id: 'T1-S0',
+      title: '电梯年检整改',
+      exPlatformId: 'T1',
+      relationId: 'T1',
+      status: 'unFinished',
+      taskStatus: 'doing',
+    },
+    {
+      id: 'T1-S1',
+      title: '更换门锁',
+      exPlatformId: 'T1',
+      relationId: 'T102',
+      nodeSequenceNumber: 1,
+      status: 'unFinished',
+      taskStatus: 'doing',
+      isAllowUrge: true,
+    },
+    {
+      id: 'T1-S2',
+      title: '检修照明',
+      exPlatformId: 'T1',
+      relationId: 'T103',
+      nodeSequenceNumber: 1,
+      status: 'finished',
+      taskStatus: 'finished',
+      isAllowUrge: true,
+    },
+    {
+      id: 'T1-S3',
+      title: '复检',
+      exPlatformId: 'T1',
+      relationId: 'T104',
+      nodeSequenceNumber: 2,
+      status: 'unFinished',
+      taskStatus: 'no_open',
+      isoperator: true,
+      isAllowUrge: true,
+    },
   ]
 
   it('groups the steps, offers urging where it may and marks the task on screen', async () => {
@@ -189,8 +290,14 @@ describe('the steps tab', () => {
     expect(screen.getByRole('tab', { name: '任务内容' })).toBeVisible()
     await userEvent.click(tab)
     await screen.findByText('更换门锁')
-    expect(screen.getAllByTestId('task-detail.legend').map((l) => l.textContent)).toEqual(['未开始', '进行中', '已完成'])
-    expect(screen.getAllByTestId('task-detail.step-group').map((g) => within(g).getAllByTestId('task-detail.step').length)).toEqual([2, 1])
+    expect(screen.getAllByTestId('task-detail.legend').map((l) => l.textContent)).toEqual([
+      '未开始',
+      '进行中',
+      '已完成',
+    ])
+    expect(
+      screen.getAllByTestId('task-detail.step-group').map((g) => within(g).getAllByTestId('task-detail.step').length),
+    ).toEqual([2, 1])
     const urges = screen.getAllByTestId('task-detail.urge')
     expect(urges).toHaveLength(1)
     expect(within(screen.getByTestId('task-detail.main')).getByText('您的任务')).toBeVisible()

@@ -29,7 +29,10 @@ export function DetailPage() {
 
 const PageView = observer(function PageView({ store }: Props) {
   return (
-    <div data-testid="task-detail" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}>
+    <div
+      data-testid="task-detail"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}
+    >
       <WAppBar title={store.isChild === true ? '子任务详情' : '任务详情'} />
       <div style={{ flex: 1, minHeight: 0 }}>
         {store.hasStepTabs ? (
@@ -50,7 +53,12 @@ const BuildDetailBody = observer(function BuildDetailBody({ store }: Props) {
   const d = store.data
   const kind = d?.inventoryId ?? null
   return (
-    <ZanScrollView data-testid="task-detail.body" ref={store.listKey} onInit={store.onListInit} onRefresh={store.getData}>
+    <ZanScrollView
+      data-testid="task-detail.body"
+      ref={store.listKey}
+      onInit={store.onListInit}
+      onRefresh={store.getData}
+    >
       <DescComponent store={store} />
       <BuildInfo store={store} />
       {kind !== null && ROUTE_KINDS.has(kind) && <BuildRoute store={store} />}
@@ -73,7 +81,14 @@ const BottomBar = observer(function BottomBar({ store }: Props) {
   if (store.data?.taskMultiStepEnable !== true || store.isCheckMultiFinished()) return null
   return (
     <div style={{ background: '#FFFFFF', padding: `${pt(8)}px ${pt(15)}px` }}>
-      <WLoadingButton data-testid="task-detail.multi-urge" height={pt(44)} color="#2E8CF0" textColor="#FFFFFF" minWidth={Infinity} onTap={() => store.onPostTaskMultiUrge()}>
+      <WLoadingButton
+        data-testid="task-detail.multi-urge"
+        height={pt(44)}
+        color="#2E8CF0"
+        textColor="#FFFFFF"
+        minWidth={Infinity}
+        onTap={() => store.onPostTaskMultiUrge()}
+      >
         一键催办
       </WLoadingButton>
     </div>

@@ -19,7 +19,10 @@ export function EditPage() {
 
 const PageView = observer(function PageView({ store }: { store: EditStore }) {
   return (
-    <div data-testid="task-edit" style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}>
+    <div
+      data-testid="task-edit"
+      style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}
+    >
       <WAppBar title={store.title} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <ZanForm>
@@ -31,7 +34,14 @@ const PageView = observer(function PageView({ store }: { store: EditStore }) {
         </ZanForm>
       </div>
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: pt(44), display: 'flex' }}>
-        <WLoadingButton data-testid="task-edit.submit" height={pt(44)} minWidth={Infinity} shape={{ borderRadius: 0 }} style={{ flex: 1 }} onTap={store.submit}>
+        <WLoadingButton
+          data-testid="task-edit.submit"
+          height={pt(44)}
+          minWidth={Infinity}
+          shape={{ borderRadius: 0 }}
+          style={{ flex: 1 }}
+          onTap={store.submit}
+        >
           {store.isCreate ? '确认添加' : '确认修改'}
         </WLoadingButton>
       </div>

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
 import { usePageStore } from 'app_package'
 import { WAppBar, WTag, ZanScrollView, pt, useRouteArgs, useWTheme } from 'zanith_cli'
+import { PlanCard } from '../../components/PlanCard'
 import { PlanTaskDetailStore } from '../../view_models/PlanTaskDetailStore'
 
 /** "计划任务详情": one task plan, read only. */
@@ -23,13 +24,6 @@ export function PlanDetailPage() {
   )
 }
 
-const card = () =>
-  ({
-    background: '#FFFFFF',
-    borderRadius: pt(6),
-    margin: `${pt(10)}px ${pt(10)}px 0`,
-    padding: `${pt(4)}px ${pt(15)}px`,
-  }) as const
 const Divider = () => <div style={{ height: 0.5, background: '#ECECEC', margin: `${pt(10)}px 0` }} />
 
 const PlanView = observer(function PlanView({ store }: { store: PlanTaskDetailStore }) {
@@ -38,7 +32,7 @@ const PlanView = observer(function PlanView({ store }: { store: PlanTaskDetailSt
   const files = plan?.files ?? []
   return (
     <div style={{ paddingBottom: pt(30) }}>
-      <section style={card()}>
+      <PlanCard padding={{ vertical: pt(4), horizontal: pt(15) }}>
         <p
           data-testid="task-plan-detail.title"
           style={{
@@ -121,8 +115,8 @@ const PlanView = observer(function PlanView({ store }: { store: PlanTaskDetailSt
             ))}
           </div>
         )}
-      </section>
-      <section style={card()}>
+      </PlanCard>
+      <PlanCard padding={{ vertical: pt(4), horizontal: pt(15) }}>
         <Row label="添加人" testId="creator">
           {plan?.createdBy ?? '--'}
         </Row>
@@ -133,7 +127,7 @@ const PlanView = observer(function PlanView({ store }: { store: PlanTaskDetailSt
           {store.args.executionTime ?? '--'}
         </Row>
         <Row label="有效时间范围" testId="validity">{`${plan?.startTime ?? ''}至${plan?.endTime ?? '长期'}`}</Row>
-      </section>
+      </PlanCard>
     </div>
   )
 })

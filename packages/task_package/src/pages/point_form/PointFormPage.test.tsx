@@ -17,7 +17,14 @@ afterAll(() => vi.restoreAllMocks())
 function open(detail: Record<string, unknown>, replies: Record<string, unknown> = {}) {
   const { server } = serverSetup({ detail })
   for (const [path, data] of Object.entries(replies)) server.on('GET', path, ok(data))
-  render(<WNavigator initialRoute="task/point_form" initialArguments={{ id: 'T102', relationIds: 'PL-05' }} onGenerateRoute={() => PointFormPage} transitionMs={0} />)
+  render(
+    <WNavigator
+      initialRoute="task/point_form"
+      initialArguments={{ id: 'T102', relationIds: 'PL-05' }}
+      onGenerateRoute={() => PointFormPage}
+      transitionMs={0}
+    />,
+  )
   return server
 }
 
@@ -32,7 +39,14 @@ const rows = async () => {
 
 describe('the point form screen', () => {
   it('shows a device point with its kind and "名称"', async () => {
-    open(point({ type: '451357265520177153', relationType: 'devicePoint', relationName: '3栋2号电梯', nodeSequenceNumber: 3 }))
+    open(
+      point({
+        type: '451357265520177153',
+        relationType: 'devicePoint',
+        relationName: '3栋2号电梯',
+        nodeSequenceNumber: 3,
+      }),
+    )
     expect(await rows()).toEqual([
       ['作业序号', '3'],
       ['所属小区', '翠苑一区'],
@@ -44,13 +58,24 @@ describe('the point form screen', () => {
 
   it('marks exactly the submitted options and shows a thumbnail per photo id', async () => {
     const standards = [
-      { id: 'A', title: '外观检查', type: 'checkbox', required: true, workStandardExtends: ['1', '11', '3'].map((id) => ({ id, content: `选项${id}` })) },
+      {
+        id: 'A',
+        title: '外观检查',
+        type: 'checkbox',
+        required: true,
+        workStandardExtends: ['1', '11', '3'].map((id) => ({ id, content: `选项${id}` })),
+      },
       { id: 'B', title: '现场照片', type: 'img', workStandardExtends: [{ mostUploadCount: 3 }] },
       { id: 'C', title: '巡查情况说明', type: 'text' },
     ]
     open(point({ status: 'finished', type: '451357265520177153', relationName: '3栋2号电梯' }), {
       '/app/admin/workStandard/byExPlatformId': standards,
-      '/app/admin/operationRecord/T101-N2': { list: [{ id: 'A', workStandardRecord: '11,3' }, { id: 'B', workStandardRecord: 'photo-1,photo-2,photo-3' }] },
+      '/app/admin/operationRecord/T101-N2': {
+        list: [
+          { id: 'A', workStandardRecord: '11,3' },
+          { id: 'B', workStandardRecord: 'photo-1,photo-2,photo-3' },
+        ],
+      },
     })
     const record = await screen.findByTestId('point-form.record')
     await within(record).findByText('选项11')

@@ -20,7 +20,10 @@ export function PointFormPage() {
 const PageView = observer(function PageView({ store }: { store: PointFormStore }) {
   const block = store.mainBlock
   return (
-    <div data-testid="point-form" style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}>
+    <div
+      data-testid="point-form"
+      style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}
+    >
       <WAppBar title={`${store.presetName ?? ''}点位详情`} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <ZanScrollView>

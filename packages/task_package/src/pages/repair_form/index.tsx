@@ -12,13 +12,24 @@ export function RepairFormPage() {
 
 const RepairFormPageView = observer(function RepairFormPageView({ store }: { store: RepairFormStore }) {
   return (
-    <div data-testid="repair-form" style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}>
+    <div
+      data-testid="repair-form"
+      style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}
+    >
       <WAppBar title="报修" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: pt(59) }}>
         <div style={{ background: '#FFFFFF', padding: pt(15) }}>
           <ZanMainTitle data="工单处理" />
           <div style={{ height: pt(10) }} />
-          <WFInput required title="工作内容" type={InputType.multiLine} maxLines={4} placeholder="请输入内容" defaultValue={store.description} onChange={store.onInput} />
+          <WFInput
+            required
+            title="工作内容"
+            type={InputType.multiLine}
+            maxLines={4}
+            placeholder="请输入内容"
+            defaultValue={store.description}
+            onChange={store.onInput}
+          />
           <WFImagePicker
             required
             title="上传图片"
@@ -42,7 +53,18 @@ function BuildBottom({ onSubmit }: { onSubmit: () => Promise<void> }) {
       type="button"
       data-testid="repair-form.submit"
       onClick={() => void onSubmit()}
-      style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: pt(44), border: 'none', background: '#2E8CF0', color: '#FFFFFF', fontSize: pt(16), cursor: 'pointer' }}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: pt(44),
+        border: 'none',
+        background: '#2E8CF0',
+        color: '#FFFFFF',
+        fontSize: pt(16),
+        cursor: 'pointer',
+      }}
     >
       提交
     </button>

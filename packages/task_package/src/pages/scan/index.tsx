@@ -12,7 +12,10 @@ export function ScanTaskPage() {
 
 function ScanPageView({ store }: { store: ScanPageStore }) {
   return (
-    <div data-testid="scan-tasks" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}>
+    <div
+      data-testid="scan-tasks"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}
+    >
       <WAppBar title="扫一扫" />
       <div style={{ flex: 1, minHeight: 0 }}>
         <ZanTabPage tabs={['进行中', '待领取']} style={{ height: '100%' }}>

@@ -28,7 +28,9 @@ export const BottomComponent = observer(function BottomComponent({ store }: { st
           color={BLUE}
           textColor="#FFFFFF"
           shape={SQUARE}
-          onPressed={() => void WModalUtil.custom<void>((close) => <ClaimDialog id={id} store={store} close={() => close()} />)}
+          onPressed={() =>
+            void WModalUtil.custom<void>((close) => <ClaimDialog id={id} store={store} close={() => close()} />)
+          }
         >
           <span style={{ fontSize: pt(16), fontWeight: 400 }}>领取任务</span>
         </WButton>
@@ -49,15 +51,46 @@ export const BottomComponent = observer(function BottomComponent({ store }: { st
         const icon = ICONS[b]
         if (icon)
           return (
-            <button key={b} type="button" data-testid={`task-detail.${b}`} onClick={run[b]} style={{ ...bare, width: pt(75), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: pt(2), color: BLUE, fontSize: pt(10) }}>
+            <button
+              key={b}
+              type="button"
+              data-testid={`task-detail.${b}`}
+              onClick={run[b]}
+              style={{
+                ...bare,
+                width: pt(75),
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                gap: pt(2),
+                color: BLUE,
+                fontSize: pt(10),
+              }}
+            >
               <img src={icon} alt="" width={pt(20)} height={pt(20)} />
               {BAR_LABELS[b]}
             </button>
           )
         const danger = b === 'delete'
         return (
-          <div key={b} style={{ flex: 1, minWidth: danger ? pt(100) : pt(180), maxWidth: danger ? pt(100) : undefined, display: 'flex' }}>
-            <WButton data-testid={`task-detail.${b}`} height={pt(44)} minWidth={Infinity} color={danger ? RED : BLUE} textColor="#FFFFFF" shape={SQUARE} onPressed={run[b]}>
+          <div
+            key={b}
+            style={{
+              flex: 1,
+              minWidth: danger ? pt(100) : pt(180),
+              maxWidth: danger ? pt(100) : undefined,
+              display: 'flex',
+            }}
+          >
+            <WButton
+              data-testid={`task-detail.${b}`}
+              height={pt(44)}
+              minWidth={Infinity}
+              color={danger ? RED : BLUE}
+              textColor="#FFFFFF"
+              shape={SQUARE}
+              onPressed={run[b]}
+            >
               <span style={{ fontSize: pt(14) }}>{BAR_LABELS[b]}</span>
             </WButton>
           </div>
@@ -68,4 +101,11 @@ export const BottomComponent = observer(function BottomComponent({ store }: { st
 })
 
 const SQUARE = { borderRadius: 0 }
-const barStyle = { height: pt(44), display: 'flex', alignItems: 'stretch', background: '#FFFFFF', boxShadow: '0 -0.5px 0 #E6E6E6', flexShrink: 0 } as const
+const barStyle = {
+  height: pt(44),
+  display: 'flex',
+  alignItems: 'stretch',
+  background: '#FFFFFF',
+  boxShadow: '0 -0.5px 0 #E6E6E6',
+  flexShrink: 0,
+} as const

@@ -15,19 +15,38 @@ export const BuildInfo = observer(function BuildInfo({ store }: { store: Private
     ['抄送人', d?.mailFrom],
   ]
   return (
-    <div data-testid="task-detail.info" style={{ marginTop: pt(10), background: '#FFFFFF', padding: `${pt(5)}px ${pt(15)}px` }}>
+    <div
+      data-testid="task-detail.info"
+      style={{ marginTop: pt(10), background: '#FFFFFF', padding: `${pt(5)}px ${pt(15)}px` }}
+    >
       {rows.map(([label, value], i) => {
         const row = (
           <>
             <span style={{ color: '#666666', flexShrink: 0 }}>{label}</span>
-            <span data-testid="task-detail.info-value" style={{ fontWeight: 600, color: '#222222', textAlign: 'right', wordBreak: 'break-all' }}>
+            <span
+              data-testid="task-detail.info-value"
+              style={{ fontWeight: 600, color: '#222222', textAlign: 'right', wordBreak: 'break-all' }}
+            >
               {value ?? '--'}
             </span>
           </>
         )
-        const style = { display: 'flex', justifyContent: 'space-between', gap: pt(15), padding: `${pt(10)}px 0`, fontSize: pt(14), width: '100%' } as const
+        const style = {
+          display: 'flex',
+          justifyContent: 'space-between',
+          gap: pt(15),
+          padding: `${pt(10)}px 0`,
+          fontSize: pt(14),
+          width: '100%',
+        } as const
         return i === 0 ? (
-          <button key={label} type="button" data-testid="task-detail.executor" onClick={() => store.callCreater()} style={{ ...bare, ...style }}>
+          <button
+            key={label}
+            type="button"
+            data-testid="task-detail.executor"
+            onClick={() => store.callCreater()}
+            style={{ ...bare, ...style }}
+          >
             {row}
           </button>
         ) : (

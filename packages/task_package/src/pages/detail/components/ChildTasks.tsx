@@ -37,7 +37,12 @@ export const ChildTaskComponent = observer(function ChildTaskComponent({ store }
         <TaskRow
           key={c.id ?? `child-${i}`}
           testId="task-detail.child"
-          row={{ title: c.title, operator: c.operatorName, createdAt: c.createdAt, tags: rowTags(c.status, c.taskTimeout, '终止') }}
+          row={{
+            title: c.title,
+            operator: c.operatorName,
+            createdAt: c.createdAt,
+            tags: rowTags(c.status, c.taskTimeout, '终止'),
+          }}
           onTap={() => void store.toTaskDetail(c.id, c.isChild)}
         />
       ))}
@@ -51,7 +56,17 @@ export const FatherComponent = observer(function FatherComponent({ store }: { st
   return (
     <Card testId="task-detail.father">
       <SectionHead title="上级任务" />
-      {f && <TaskRow testId="task-detail.father-row" row={{ title: f.title, operator: f.operator, createdAt: f.createdAt, tags: rowTags(f.status, f.isTimeOut, '取消') }} />}
+      {f && (
+        <TaskRow
+          testId="task-detail.father-row"
+          row={{
+            title: f.title,
+            operator: f.operator,
+            createdAt: f.createdAt,
+            tags: rowTags(f.status, f.isTimeOut, '取消'),
+          }}
+        />
+      )}
     </Card>
   )
 })
@@ -61,15 +76,40 @@ function TaskRow({ row, onTap, testId }: { row: RowData; onTap?: () => void; tes
   const body = (
     <>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', fontSize: pt(15), lineHeight: 1.5, wordBreak: 'break-all' }}>
+        <div
+          style={{
+            display: '-webkit-box',
+            WebkitBoxOrient: 'vertical',
+            WebkitLineClamp: 2,
+            overflow: 'hidden',
+            fontSize: pt(15),
+            lineHeight: 1.5,
+            wordBreak: 'break-all',
+          }}
+        >
           {row.tags.map((t) => (
-            <WTag key={t.label} plain color={toneColor(colorScheme, t.tone)} data-tag={t.label} style={{ fontSize: pt(12), padding: `${pt(1)}px ${pt(3)}px`, verticalAlign: 'text-bottom' }}>
+            <WTag
+              key={t.label}
+              plain
+              color={toneColor(colorScheme, t.tone)}
+              data-tag={t.label}
+              style={{ fontSize: pt(12), padding: `${pt(1)}px ${pt(3)}px`, verticalAlign: 'text-bottom' }}
+            >
               {t.label}
             </WTag>
           ))}
           <span style={{ fontWeight: 600, color: '#222222' }}>{row.title ?? ''}</span>
         </div>
-        <div style={{ marginTop: pt(8), display: 'flex', justifyContent: 'space-between', gap: pt(10), fontSize: pt(12), color: '#999999' }}>
+        <div
+          style={{
+            marginTop: pt(8),
+            display: 'flex',
+            justifyContent: 'space-between',
+            gap: pt(10),
+            fontSize: pt(12),
+            color: '#999999',
+          }}
+        >
           <span>执行人:{row.operator ?? '--'}</span>
           <span>发布时间:{row.createdAt ?? ''}</span>
         </div>
@@ -77,7 +117,15 @@ function TaskRow({ row, onTap, testId }: { row: RowData; onTap?: () => void; tes
       {onTap && <img src={arrow} alt="" width={pt(16)} height={pt(16)} style={{ flexShrink: 0 }} />}
     </>
   )
-  const style = { display: 'flex', alignItems: 'center', gap: pt(10), width: '100%', textAlign: 'left', padding: `${pt(12)}px ${pt(15)}px`, borderBottom: '0.5px solid #F2F2F2' } as const
+  const style = {
+    display: 'flex',
+    alignItems: 'center',
+    gap: pt(10),
+    width: '100%',
+    textAlign: 'left',
+    padding: `${pt(12)}px ${pt(15)}px`,
+    borderBottom: '0.5px solid #F2F2F2',
+  } as const
   return onTap ? (
     <button type="button" data-testid={testId} onClick={onTap} style={{ ...bare, ...style }}>
       {body}

@@ -1,18 +1,45 @@
 import { observer } from 'mobx-react-lite'
-import { InputType, pt, WBottomModalUtil, WButton, WFImagePicker, WFInput, WImageSource, type WBottomSheetHandle } from 'zanith_cli'
+import {
+  InputType,
+  pt,
+  WBottomModalUtil,
+  WButton,
+  WFImagePicker,
+  WFInput,
+  WImageSource,
+  type WBottomSheetHandle,
+} from 'zanith_cli'
 import { COMMENT_IMAGE_MAX } from '../../../view_models/detail_store/TaskDetailActionsStore'
 import type { PrivateTaskDetailStore } from '../../../view_models/detail_store/PrivateTaskDetailStore'
 
 /** "评论": a text of at most 64 characters and up to three photos. */
 export function showComments(store: PrivateTaskDetailStore): void {
   store.onOpenComments()
-  void WBottomModalUtil.show<boolean>((sheet) => <CommentSheet store={store} sheet={sheet} />, '评论', { bodyConstraints: { minHeight: 250 } })
+  void WBottomModalUtil.show<boolean>((sheet) => <CommentSheet store={store} sheet={sheet} />, '评论', {
+    bodyConstraints: { minHeight: 250 },
+  })
 }
 
-const CommentSheet = observer(function CommentSheet({ store, sheet }: { store: PrivateTaskDetailStore; sheet: WBottomSheetHandle<boolean> }) {
+const CommentSheet = observer(function CommentSheet({
+  store,
+  sheet,
+}: {
+  store: PrivateTaskDetailStore
+  sheet: WBottomSheetHandle<boolean>
+}) {
   return (
-    <div data-testid="comment-sheet" style={{ minHeight: 250, boxSizing: 'border-box', padding: pt(15), paddingBottom: pt(59), position: 'relative' }}>
-      <WFInput required title="评论内容" type={InputType.multiLine} placeholder="输入本次任务评论内容" maxLength={64} onChange={store.onInputComment} />
+    <div
+      data-testid="comment-sheet"
+      style={{ minHeight: 250, boxSizing: 'border-box', padding: pt(15), paddingBottom: pt(59), position: 'relative' }}
+    >
+      <WFInput
+        required
+        title="评论内容"
+        type={InputType.multiLine}
+        placeholder="输入本次任务评论内容"
+        maxLength={64}
+        onChange={store.onInputComment}
+      />
       <WFImagePicker
         title="评论图片"
         images={store.imageList}

@@ -2,7 +2,14 @@ import { observer } from 'mobx-react-lite'
 import { AppParseUtil } from 'app_package'
 import { WImage, WTag, ZanLocalCacheNetworkImage, pt } from 'zanith_cli'
 import type { AccessoryVosOfTaskDetailModel, TaskDetailModel } from '../../../models/TaskDetailModel'
-import { ANY_ORDER_TAG, CHILD_TAG, HIDDEN_TAG, IN_ORDER_TAG, TIMEOUT_TAG, taskStatusTag } from '../../../models/taskStatus'
+import {
+  ANY_ORDER_TAG,
+  CHILD_TAG,
+  HIDDEN_TAG,
+  IN_ORDER_TAG,
+  TIMEOUT_TAG,
+  taskStatusTag,
+} from '../../../models/taskStatus'
 import type { PrivateTaskDetailStore } from '../../../view_models/detail_store/PrivateTaskDetailStore'
 import { Card, SectionHead, bare } from './parts'
 
@@ -15,18 +22,43 @@ export const DescComponent = observer(function DescComponent({ store }: { store:
     <div data-testid="task-detail.desc">
       <div style={{ background: '#FFFFFF' }}>
         {d && showsDueBanner(d) && <Banner testId="task-detail.due" text={`该任务于${d.overdueTime}后到期`} />}
-        {d?.canStartTime != null && d.status === 'no_open' && <Banner testId="task-detail.start" text={`该任务于${d.canStartTime}后可开始执行`} />}
+        {d?.canStartTime != null && d.status === 'no_open' && (
+          <Banner testId="task-detail.start" text={`该任务于${d.canStartTime}后可开始执行`} />
+        )}
         <div style={{ padding: pt(15) }}>
           <TitleLine data={d} presetName={store.presetName} />
-          <div data-testid="task-detail.type" style={{ marginTop: pt(10), fontSize: pt(14), color: '#666666', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <div
+            data-testid="task-detail.type"
+            style={{
+              marginTop: pt(10),
+              fontSize: pt(14),
+              color: '#666666',
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
             任务类型:{d?.inventoryName ?? '--'}
           </div>
-          <div style={{ marginTop: pt(8), minHeight: pt(22), display: 'flex', alignItems: 'center', justifyContent: 'space-between', fontSize: pt(14), color: '#666666' }}>
+          <div
+            style={{
+              marginTop: pt(8),
+              minHeight: pt(22),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              fontSize: pt(14),
+              color: '#666666',
+            }}
+          >
             <span data-testid="task-detail.deadline">
               {d?.closeTime != null && (
                 <>
                   <span>限</span>
-                  <span data-testid="task-detail.close-time" style={{ color: d.status === 'finished' ? '#999999' : RED }}>
+                  <span
+                    data-testid="task-detail.close-time"
+                    style={{ color: d.status === 'finished' ? '#999999' : RED }}
+                  >
                     {d.closeTime}
                   </span>
                   <span>前完成</span>
@@ -34,7 +66,13 @@ export const DescComponent = observer(function DescComponent({ store }: { store:
               )}
             </span>
             {d && canEdit(d) && (
-              <button type="button" aria-label="编辑任务" data-testid="task-detail.edit" onClick={() => void store.route2edit()} style={bare}>
+              <button
+                type="button"
+                aria-label="编辑任务"
+                data-testid="task-detail.edit"
+                onClick={() => void store.route2edit()}
+                style={bare}
+              >
                 <PenIcon />
               </button>
             )}
@@ -43,7 +81,17 @@ export const DescComponent = observer(function DescComponent({ store }: { store:
       </div>
       <Card>
         <SectionHead title="工作内容" />
-        <div data-testid="task-detail.content" style={{ padding: pt(15), fontSize: pt(14), lineHeight: 1.6, color: '#333333', whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>
+        <div
+          data-testid="task-detail.content"
+          style={{
+            padding: pt(15),
+            fontSize: pt(14),
+            lineHeight: 1.6,
+            color: '#333333',
+            whiteSpace: 'pre-wrap',
+            wordBreak: 'break-all',
+          }}
+        >
           {d?.content ?? ''}
         </div>
       </Card>
@@ -58,7 +106,13 @@ function showsDueBanner(d: TaskDetailModel): boolean {
 
 /** The pen: only the creator's own plain task that has not started. */
 function canEdit(d: TaskDetailModel): boolean {
-  return d.status === 'no_open' && d.iscreatedBy === true && d.preset === false && d.taskMultiStepEnable !== true && d.isMultiStep !== true
+  return (
+    d.status === 'no_open' &&
+    d.iscreatedBy === true &&
+    d.preset === false &&
+    d.taskMultiStepEnable !== true &&
+    d.isMultiStep !== true
+  )
 }
 
 function Banner({ text, testId }: { text: string; testId: string }) {
@@ -84,7 +138,12 @@ function Banner({ text, testId }: { text: string; testId: string }) {
 
 function Tag({ label, color, kind }: { label: string; color: string; kind: string }) {
   return (
-    <WTag plain color={color} data-tag={kind} style={{ fontSize: pt(12), padding: `${pt(1)}px ${pt(3)}px`, verticalAlign: 'text-bottom' }}>
+    <WTag
+      plain
+      color={color}
+      data-tag={kind}
+      style={{ fontSize: pt(12), padding: `${pt(1)}px ${pt(3)}px`, verticalAlign: 'text-bottom' }}
+    >
       {label}
     </WTag>
   )
@@ -95,7 +154,15 @@ function TitleLine({ data: d, presetName }: { data: TaskDetailModel | null; pres
   return (
     <div
       data-testid="task-detail.title"
-      style={{ display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 10, overflow: 'hidden', fontSize: pt(17), lineHeight: 1.5, wordBreak: 'break-all' }}
+      style={{
+        display: '-webkit-box',
+        WebkitBoxOrient: 'vertical',
+        WebkitLineClamp: 10,
+        overflow: 'hidden',
+        fontSize: pt(17),
+        lineHeight: 1.5,
+        wordBreak: 'break-all',
+      }}
     >
       {status && <Tag kind="status" label={status.label} color={status.color} />}
       {d?.isTimeOut === true && <Tag kind="timeout" label={TIMEOUT_TAG.label} color={TIMEOUT_TAG.color} />}
@@ -122,7 +189,11 @@ function BuildFile({ store, files }: { store: PrivateTaskDetailStore; files: Acc
         {files
           .filter((f) => f.type === 'file')
           .map((f, i) => (
-            <FileItem key={`${f.accessoryId}-${i}`} file={f} onTap={() => store.route2perview(store.downloadUrl(f.accessoryId), f.accessoryName ?? '')} />
+            <FileItem
+              key={`${f.accessoryId}-${i}`}
+              file={f}
+              onTap={() => store.route2perview(store.downloadUrl(f.accessoryId), f.accessoryName ?? '')}
+            />
           ))}
         {images.length > 0 && (
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: pt(15), marginTop: pt(10) }}>
@@ -135,7 +206,13 @@ function BuildFile({ store, files }: { store: PrivateTaskDetailStore; files: Acc
                 onClick={() => store.onShowImage(f.accessoryId)}
                 style={{ ...bare, width: pt(60), height: pt(60) }}
               >
-                <WImage image={new ZanLocalCacheNetworkImage(AppParseUtil.image(f.accessoryId))} width={pt(60)} height={pt(60)} fit="cover" borderRadius={pt(4)} />
+                <WImage
+                  image={new ZanLocalCacheNetworkImage(AppParseUtil.image(f.accessoryId))}
+                  width={pt(60)}
+                  height={pt(60)}
+                  fit="cover"
+                  borderRadius={pt(4)}
+                />
               </button>
             ))}
           </div>
@@ -151,7 +228,18 @@ function FileItem({ file, onTap }: { file: AccessoryVosOfTaskDetailModel; onTap:
       type="button"
       data-testid="task-detail.file"
       onClick={onTap}
-      style={{ ...bare, display: 'block', width: '100%', textAlign: 'left', padding: `${pt(6)}px 0`, color: '#2E8CF0', fontSize: pt(14), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+      style={{
+        ...bare,
+        display: 'block',
+        width: '100%',
+        textAlign: 'left',
+        padding: `${pt(6)}px 0`,
+        color: '#2E8CF0',
+        fontSize: pt(14),
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      }}
     >
       {file.accessoryName ?? ''}
     </button>

@@ -12,7 +12,10 @@ export function EquipmentListPage() {
   const store = usePageStore(() => new EquipmentListStore(args))
   useEffect(() => void store.onGetList(), [store])
   return (
-    <div data-testid="equipment-list" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}>
+    <div
+      data-testid="equipment-list"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}
+    >
       <WAppBar title="选择设备" />
       <WSearch hintText="输入设备名称搜索" onSubmitted={store.onSearchList} backColor="#FFFFFF" />
       <BuildInstructionsList store={store} />
@@ -27,7 +30,9 @@ const BuildInstructionsList = observer(function BuildInstructionsList({ store }:
       {rows.length === 0 ? (
         <WEmptyWidget data-testid="equipment-list.empty" text="暂无设备" />
       ) : (
-        rows.map((d, i) => <DeviceRow key={`${d.id ?? ''}-${i}`} device={d} onTap={() => void store.toEquipDetail(d)} />)
+        rows.map((d, i) => (
+          <DeviceRow key={`${d.id ?? ''}-${i}`} device={d} onTap={() => void store.toEquipDetail(d)} />
+        ))
       )}
     </div>
   )
@@ -40,10 +45,27 @@ function DeviceRow({ device, onTap }: { device: TaskOperationNodeChildList; onTa
       role="button"
       data-testid="equipment-list.row"
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: pt(10), padding: `${pt(15)}px`, borderBottom: '1px solid #EEEEEE', cursor: 'pointer' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: pt(10),
+        padding: `${pt(15)}px`,
+        borderBottom: '1px solid #EEEEEE',
+        cursor: 'pointer',
+      }}
     >
-      <ZanText data={typeof device.relationName === 'string' ? device.relationName : ''} size={pt(15)} color={done ? '#BBBBBB' : '#333333'} />
-      <ZanText data={deviceStatusLabel(device.status)} size={pt(14)} color={done ? '#26B41C' : '#666666'} style={{ flexShrink: 0 }} />
+      <ZanText
+        data={typeof device.relationName === 'string' ? device.relationName : ''}
+        size={pt(15)}
+        color={done ? '#BBBBBB' : '#333333'}
+      />
+      <ZanText
+        data={deviceStatusLabel(device.status)}
+        size={pt(14)}
+        color={done ? '#26B41C' : '#666666'}
+        style={{ flexShrink: 0 }}
+      />
     </div>
   )
 }

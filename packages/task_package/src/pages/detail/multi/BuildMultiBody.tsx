@@ -33,7 +33,11 @@ export const BuildMultiBody = observer(function BuildMultiBody({ store }: Props)
     <ZanScrollView data-testid="task-detail.steps" onInit={() => store.onGetMuitiTaskList()}>
       <div style={{ display: 'flex', justifyContent: 'space-evenly', padding: `${pt(12)}px 0`, background: '#FFFFFF' }}>
         {LEGEND.map(([label, color]) => (
-          <span key={label} data-testid="task-detail.legend" style={{ display: 'flex', alignItems: 'center', gap: pt(5), fontSize: pt(13), color: '#666666' }}>
+          <span
+            key={label}
+            data-testid="task-detail.legend"
+            style={{ display: 'flex', alignItems: 'center', gap: pt(5), fontSize: pt(13), color: '#666666' }}
+          >
             <span style={{ width: pt(10), height: pt(10), borderRadius: pt(2), background: color }} />
             {label}
           </span>
@@ -71,8 +75,22 @@ function Heading({ text }: { text: string }) {
 function MultiBlock({ store, group, last, testId }: Props & { group: TaskMultiList[]; last: boolean; testId: string }) {
   return (
     <div data-testid={testId} style={{ position: 'relative', paddingLeft: pt(18), paddingBottom: last ? 0 : pt(12) }}>
-      <span style={{ position: 'absolute', left: 0, top: pt(16), width: pt(8), height: pt(8), borderRadius: '50%', background: '#CCCCCC' }} />
-      {!last && <span style={{ position: 'absolute', left: pt(3.5), top: pt(24), bottom: 0, width: 1, background: '#DDDDDD' }} />}
+      <span
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: pt(16),
+          width: pt(8),
+          height: pt(8),
+          borderRadius: '50%',
+          background: '#CCCCCC',
+        }}
+      />
+      {!last && (
+        <span
+          style={{ position: 'absolute', left: pt(3.5), top: pt(24), bottom: 0, width: 1, background: '#DDDDDD' }}
+        />
+      )}
       <div style={{ background: '#FFFFFF', border: '0.5px solid #DDDDDD', borderRadius: pt(8), padding: pt(10) }}>
         {group.map((step, i) => (
           <MultiItem key={step.id ?? i} store={store} step={step} last={i === group.length - 1} />
@@ -95,10 +113,39 @@ const MultiItem = observer(function MultiItem({ store, step, last }: Props & { s
       data-testid="task-detail.step"
       data-id={step.id ?? undefined}
       onClick={() => store.toMultiDetail(step)}
-      style={{ position: 'relative', marginBottom: last ? 0 : pt(10), padding: `${pt(10)}px ${pt(12)}px`, background: colors.bg, border: `0.5px solid ${colors.border}`, borderRadius: pt(6), cursor: 'pointer', overflow: 'hidden' }}
+      style={{
+        position: 'relative',
+        marginBottom: last ? 0 : pt(10),
+        padding: `${pt(10)}px ${pt(12)}px`,
+        background: colors.bg,
+        border: `0.5px solid ${colors.border}`,
+        borderRadius: pt(6),
+        cursor: 'pointer',
+        overflow: 'hidden',
+      }}
     >
-      {numbered && <img src={stampOf(step.taskStatus)} alt="" data-testid="task-detail.step-stamp" width={pt(40)} height={pt(40)} style={{ position: 'absolute', left: 0, top: 0, opacity: 0.8 }} />}
-      <div style={{ position: 'relative', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', fontSize: pt(15), lineHeight: 1.5, paddingLeft: numbered ? pt(20) : 0 }}>
+      {numbered && (
+        <img
+          src={stampOf(step.taskStatus)}
+          alt=""
+          data-testid="task-detail.step-stamp"
+          width={pt(40)}
+          height={pt(40)}
+          style={{ position: 'absolute', left: 0, top: 0, opacity: 0.8 }}
+        />
+      )}
+      <div
+        style={{
+          position: 'relative',
+          display: '-webkit-box',
+          WebkitBoxOrient: 'vertical',
+          WebkitLineClamp: 2,
+          overflow: 'hidden',
+          fontSize: pt(15),
+          lineHeight: 1.5,
+          paddingLeft: numbered ? pt(20) : 0,
+        }}
+      >
         {step.isPublic === false && <SmallTag text="隐藏" color="#999999" />}
         {step.isTimeout === true && <SmallTag text="超时" color="#F9585A" />}
         <span style={{ fontWeight: 600, color: '#222222' }}>{step.title ?? ''}</span>
@@ -123,7 +170,19 @@ function stampOf(taskStatus: string | null): string {
 
 function SmallTag({ text, color }: { text: string; color: string }) {
   return (
-    <span style={{ display: 'inline-block', marginRight: pt(5), padding: `0 ${pt(3)}px`, border: `0.5px solid ${color}`, borderRadius: pt(2), color, fontSize: pt(11), lineHeight: 1.4, verticalAlign: 'text-bottom' }}>
+    <span
+      style={{
+        display: 'inline-block',
+        marginRight: pt(5),
+        padding: `0 ${pt(3)}px`,
+        border: `0.5px solid ${color}`,
+        borderRadius: pt(2),
+        color,
+        fontSize: pt(11),
+        lineHeight: 1.4,
+        verticalAlign: 'text-bottom',
+      }}
+    >
       {text}
     </span>
   )
@@ -142,9 +201,25 @@ const UrgeBox = observer(function UrgeBox({ store, step }: Props & { step: TaskM
         e.stopPropagation()
         void store.onPostTaskUrge(step)
       }}
-      style={{ ...bare, display: 'flex', alignItems: 'center', gap: pt(3), padding: `${pt(3)}px ${pt(8)}px`, border: `0.5px solid ${color}`, borderRadius: pt(4), color, fontSize: pt(12) }}
+      style={{
+        ...bare,
+        display: 'flex',
+        alignItems: 'center',
+        gap: pt(3),
+        padding: `${pt(3)}px ${pt(8)}px`,
+        border: `0.5px solid ${color}`,
+        borderRadius: pt(4),
+        color,
+        fontSize: pt(12),
+      }}
     >
-      <img src={urgeIcon} alt="" width={pt(14)} height={pt(14)} style={urged ? { filter: 'grayscale(1) opacity(0.4)' } : undefined} />
+      <img
+        src={urgeIcon}
+        alt=""
+        width={pt(14)}
+        height={pt(14)}
+        style={urged ? { filter: 'grayscale(1) opacity(0.4)' } : undefined}
+      />
       催办
     </button>
   )
@@ -152,7 +227,10 @@ const UrgeBox = observer(function UrgeBox({ store, step }: Props & { step: TaskM
 
 function OwnMark() {
   return (
-    <span data-testid="task-detail.own" style={{ display: 'flex', alignItems: 'center', gap: pt(3), color: '#FF4949', fontSize: pt(12), flexShrink: 0 }}>
+    <span
+      data-testid="task-detail.own"
+      style={{ display: 'flex', alignItems: 'center', gap: pt(3), color: '#FF4949', fontSize: pt(12), flexShrink: 0 }}
+    >
       <img src={ownIcon} alt="" width={pt(14)} height={pt(14)} />
       您的任务
     </span>

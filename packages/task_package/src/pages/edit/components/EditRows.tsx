@@ -1,5 +1,15 @@
 import { observer } from 'mobx-react-lite'
-import { InputType, WFImagePicker, WFInput, WFSinglePicker, WFSwitch, WFTimePicker, WFTreePicker, WImageSource, pt } from 'zanith_cli'
+import {
+  InputType,
+  WFImagePicker,
+  WFInput,
+  WFSinglePicker,
+  WFSwitch,
+  WFTimePicker,
+  WFTreePicker,
+  WImageSource,
+  pt,
+} from 'zanith_cli'
 import { MAX_TASK_PHOTOS, type EditStore } from '../../../view_models/edit_store/EditStore'
 
 /** The rows of the form, top to bottom; each reads the store values it shows. */
@@ -45,9 +55,28 @@ export const EditRows = observer(function EditRows({ store }: { store: EditStore
         onSelect={(files) => void store.onSelectImages(files)}
         onDelete={store.onDeleteImages}
       />
-      <WFSwitch required title="任务公开" defaultValue={store.params.isPublic === true} onChange={store.isPublicChange} />
-      <WFTreePicker required title="执行人" placeholder="选择执行人" data={people} defaultValue={store.operatorId} onChange={store.onSetOperatorPeople} />
-      <WFTreePicker required title="监督人" placeholder="选择监督人" data={people} defaultValue={store.supervisorId} onChange={store.onSetSupervisor} />
+      <WFSwitch
+        required
+        title="任务公开"
+        defaultValue={store.params.isPublic === true}
+        onChange={store.isPublicChange}
+      />
+      <WFTreePicker
+        required
+        title="执行人"
+        placeholder="选择执行人"
+        data={people}
+        defaultValue={store.operatorId}
+        onChange={store.onSetOperatorPeople}
+      />
+      <WFTreePicker
+        required
+        title="监督人"
+        placeholder="选择监督人"
+        data={people}
+        defaultValue={store.supervisorId}
+        onChange={store.onSetSupervisor}
+      />
       {store.showChildExecutors && (
         <WFTreePicker
           title="子任务执行人"

@@ -8,7 +8,17 @@ export const ParentTaskCard = observer(function ParentTaskCard({ store }: { stor
   const small = { fontSize: pt(12), color: '#999999' }
   return (
     <div data-testid="task-edit.parent" style={{ background: '#FFFFFF', padding: pt(15), marginBottom: pt(10) }}>
-      <div style={{ fontSize: pt(15), fontWeight: 600, color: '#222222', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+      <div
+        style={{
+          fontSize: pt(15),
+          fontWeight: 600,
+          color: '#222222',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
         <WTag plain color="#2E8CF0" style={{ fontSize: pt(12), marginRight: pt(5), verticalAlign: 'text-bottom' }}>
           主任务
         </WTag>

@@ -14,7 +14,12 @@ export const BottomBar = observer(function BottomBar({ store }: { store: PointFo
   return (
     <div data-testid="point-form.bar" style={bar}>
       {submit && (
-        <button type="button" data-testid="point-form.submit" onClick={quiet(store.onHandleSubmit)} style={{ ...button, flex: 1, background: '#2E8CF0', color: '#FFFFFF', fontSize: pt(16) }}>
+        <button
+          type="button"
+          data-testid="point-form.submit"
+          onClick={quiet(store.onHandleSubmit)}
+          style={{ ...button, flex: 1, background: '#2E8CF0', color: '#FFFFFF', fontSize: pt(16) }}
+        >
           提交
         </button>
       )}
@@ -23,14 +28,30 @@ export const BottomBar = observer(function BottomBar({ store }: { store: PointFo
           type="button"
           data-testid="point-form.repair"
           onClick={quiet(store.toRepair)}
-          style={{ ...button, flex: 1, background: '#FFFFFF', color: '#2E8CF0', fontSize: pt(11), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: pt(2) }}
+          style={{
+            ...button,
+            flex: 1,
+            background: '#FFFFFF',
+            color: '#2E8CF0',
+            fontSize: pt(11),
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: pt(2),
+          }}
         >
           <img src={repairIcon} alt="" style={{ width: pt(15), height: pt(15) }} />
           报修
         </button>
       )}
       {next && (
-        <button type="button" data-testid="point-form.next" onClick={quiet(store.onHandleNext)} style={{ ...button, flex: 2, background: '#2E8CF0', color: '#FFFFFF', fontSize: pt(17) }}>
+        <button
+          type="button"
+          data-testid="point-form.next"
+          onClick={quiet(store.onHandleNext)}
+          style={{ ...button, flex: 2, background: '#2E8CF0', color: '#FFFFFF', fontSize: pt(17) }}
+        >
           下一个
         </button>
       )}

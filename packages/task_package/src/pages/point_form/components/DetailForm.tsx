@@ -14,13 +14,29 @@ export const DetailForm = observer(function DetailForm({ store }: { store: Point
   return (
     <TitledCard title="作业标准" testId="point-form.record">
       {store.formList.map((s, i) => (
-        <DetailItem key={`${s.id ?? ''}-${i}`} standard={s} index={i} value={store.formDetailList[i]?.workStandardRecord ?? null} onShowImage={store.onShowImage} />
+        <DetailItem
+          key={`${s.id ?? ''}-${i}`}
+          standard={s}
+          index={i}
+          value={store.formDetailList[i]?.workStandardRecord ?? null}
+          onShowImage={store.onShowImage}
+        />
       ))}
     </TitledCard>
   )
 })
 
-function DetailItem({ standard: s, index, value, onShowImage }: { standard: TaskOperationStandard; index: number; value: unknown; onShowImage: (id: string) => void }) {
+function DetailItem({
+  standard: s,
+  index,
+  value,
+  onShowImage,
+}: {
+  standard: TaskOperationStandard
+  index: number
+  value: unknown
+  onShowImage: (id: string) => void
+}) {
   const text = asStr(value) ?? (typeof value === 'number' ? String(value) : null)
   return (
     <div data-testid="point-form.record-item" data-index={index} style={{ padding: `${pt(12.5)}px 0` }}>
@@ -30,7 +46,12 @@ function DetailItem({ standard: s, index, value, onShowImage }: { standard: Task
       </div>
       {s.type === 'text' && (
         <div style={{ marginTop: pt(10) }}>
-          <ZanText data-testid="point-form.record-text" data={text === null || text === '' ? '--' : text} size={pt(15)} color="#999999" />
+          <ZanText
+            data-testid="point-form.record-text"
+            data={text === null || text === '' ? '--' : text}
+            size={pt(15)}
+            color="#999999"
+          />
         </div>
       )}
       {s.type === 'img' && <PicList ids={recordParts(value)} onShowImage={onShowImage} />}
@@ -65,8 +86,17 @@ function CheckList({ options, value }: { options: Record<string, unknown>[]; val
       {options.map((o, k) => {
         const chosen = isChosenOption(value, o)
         return (
-          <div key={k} data-testid="point-form.record-option" data-chosen={chosen} style={{ display: 'flex', alignItems: 'center', marginTop: k === 0 ? pt(15) : pt(25) }}>
-            {chosen ? <img src={mark} alt="已选" style={{ width: pt(10), height: pt(10), marginRight: pt(10) }} /> : <span style={{ width: pt(20), flexShrink: 0 }} />}
+          <div
+            key={k}
+            data-testid="point-form.record-option"
+            data-chosen={chosen}
+            style={{ display: 'flex', alignItems: 'center', marginTop: k === 0 ? pt(15) : pt(25) }}
+          >
+            {chosen ? (
+              <img src={mark} alt="已选" style={{ width: pt(10), height: pt(10), marginRight: pt(10) }} />
+            ) : (
+              <span style={{ width: pt(20), flexShrink: 0 }} />
+            )}
             <ZanText data={asStr(o.content) ?? '--'} weight={300} color="#333333" />
           </div>
         )

@@ -1,8 +1,23 @@
 import type { ReactNode } from 'react'
 import { observer } from 'mobx-react-lite'
-import { InputType, WFCheckBoxPicker, WFImagePicker, WFInput, WFInputNumber, WFRadioPicker, WImageSource, pt } from 'zanith_cli'
+import {
+  InputType,
+  WFCheckBoxPicker,
+  WFImagePicker,
+  WFInput,
+  WFInputNumber,
+  WFRadioPicker,
+  WImageSource,
+  pt,
+} from 'zanith_cli'
 import type { TaskOperationStandard } from '../../../models/TaskOperationStandard'
-import { isExceptionOption, itemKind, itemOptions, mostUploadCount, mostWordCount } from '../../../view_models/point_form_store/formItems'
+import {
+  isExceptionOption,
+  itemKind,
+  itemOptions,
+  mostUploadCount,
+  mostWordCount,
+} from '../../../view_models/point_form_store/formItems'
 import type { PointFormStore } from '../../../view_models/point_form_store/PointFormStore'
 import { Divider, TitledCard, itemLabel } from './card'
 
@@ -20,9 +35,19 @@ export const StandardCard = observer(function StandardCard({ store }: { store: P
   )
 })
 
-const Label = ({ text }: { text: string }) => <span style={{ fontSize: pt(15), fontWeight: 600, color: '#333333' }}>{text}</span>
+const Label = ({ text }: { text: string }) => (
+  <span style={{ fontSize: pt(15), fontWeight: 600, color: '#333333' }}>{text}</span>
+)
 
-const FormItem = observer(function FormItem({ store, standard: s, index: i }: { store: PointFormStore; standard: TaskOperationStandard; index: number }) {
+const FormItem = observer(function FormItem({
+  store,
+  standard: s,
+  index: i,
+}: {
+  store: PointFormStore
+  standard: TaskOperationStandard
+  index: number
+}) {
   const entry = store.formValueList[i]
   const value = entry?.workStandardRecord ?? null
   const title = <Label text={itemLabel(i, s.title)} />

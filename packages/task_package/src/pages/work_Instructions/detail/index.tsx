@@ -25,13 +25,21 @@ const DetailView = observer(function DetailView({ store }: { store: WorkInstruct
   const content = d?.content
   const html = useMemo(() => (content ? sanitizeHtml(content) : ' '), [content])
   return (
-    <div data-testid="instruction-detail" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+    <div
+      data-testid="instruction-detail"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+    >
       <WAppBar title={d?.name ?? '作业指导'} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: pt(15) }}>
         <div style={{ paddingBottom: pt(10), borderBottom: '1px solid #EEEEEE' }}>
           <ZanText data="指导内容:" size={pt(15)} bold color="#222222" />
         </div>
-        <div data-testid="instruction-detail.content" onClick={openLinkOutside} style={{ fontSize: pt(14), color: '#333333', lineHeight: 1.6 }} dangerouslySetInnerHTML={{ __html: html }} />
+        <div
+          data-testid="instruction-detail.content"
+          onClick={openLinkOutside}
+          style={{ fontSize: pt(14), color: '#333333', lineHeight: 1.6 }}
+          dangerouslySetInnerHTML={{ __html: html }}
+        />
       </div>
     </div>
   )

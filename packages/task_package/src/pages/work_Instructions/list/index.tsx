@@ -10,7 +10,10 @@ export function WorkInstructionsListPage() {
   const store = usePageStore(() => new WorkInstructionsListStore(args))
   useEffect(() => void store.onGetList(), [store])
   return (
-    <div data-testid="instruction-list" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}>
+    <div
+      data-testid="instruction-list"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}
+    >
       <WAppBar title="作业指导目录" />
       <WSearch hintText="输入作业指导名称搜索" onSubmitted={store.onSearchList} backColor="#FFFFFF" />
       <Rows store={store} />

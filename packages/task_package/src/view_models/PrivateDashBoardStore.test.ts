@@ -1,0 +1,75 @@
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
+import { HttpUtil } from 'app_package'
+import { DashboardDepartmentModel } from '../models/DashboardModels'
+import { PrivateDashBoardStore } from './PrivateDashBoardStore'
+import { ok, serverAndDeps } from './taskStoreTestKit'
+
+const PERSON = '/app/admin/excutive/v1/dashboard/person'
+const STAFF = '/app/admin/excutive/v1/dashboard/department/staff'
+const DEPARTMENT = '/app/admin/excutive/v1/dashboard/department'
+
+async function setup() {
+  const env = await serverAndDeps()
+  env.server.on('GET', PERSON, ok({ yearIndex: 87.5, myTimeOut: 3, myNormal: 1 }))
+  env.server.on('GET', STAFF, ok([{ name: '孙丽', doing: 4, doingTimeOut: 2 }, null]))
+  env.server.on('GET', DEPARTMENT, ok({ allExcutiveCount: 12, onTimeFinishedRate: 0.5 }))
+  const store = new PrivateDashBoardStore({ appBarTitle: '任务看板' }, { toast: env.deps.toast })
+  return { ...env, store }
+}
+
+afterEach(() => HttpUtil.reset())
+afterAll(() => vi.restoreAllMocks())
+
+describe('the dashboard', () => {
+  it('asks the three sets without a query and keeps each figure as sent', async () => {
+    const { store, server } = await setup()
+    await store.getData()
+    expect(server.requests.map((r) => [r.path, r.query])).toEqual([
+      [PERSON, ''],
+      [STAFF, ''],
+      [DEPARTMENT, ''],
+    ])
+    expect(store.arguments.appBarTitle).toBe('任务看板')
+    expect(store.person).toMatchObject({ yearIndex: 87.5, myTimeOut: 3, myAssignNormal: null })
+    expect(store.staffList.map((s) => s.name)).toEqual(['孙丽', null])
+    expect(store.staffList[1].toJson()).toEqual({
+      name: null,
+      noOpen: null,
+      noOpenTimeOut: null,
+      doing: null,
+      doingTimeOut: null,
+      finished: null,
+      finishedTimeOut: null,
+    })
+    expect(Object.keys(store.department!.toJson())).toHaveLength(18)
+  })
+
+  it('a figure sent as text is left empty instead of failing the whole set', async () => {
+    const { store, server } = await setup()
+    server.on('GET', PERSON, ok({ yearIndex: '87', myNormal: 2 }))
+    await store.getData()
+    expect(store.person).toMatchObject({ yearIndex: null, myNormal: 2 })
+  })
+
+  it('sets that are no longer sent disappear on a refresh', async () => {
+    const { store, server } = await setup()
+    await store.getData()
+    for (const path of [PERSON, STAFF, DEPARTMENT]) server.on('GET', path, ok(null))
+    await store.getData()
+    expect(store).toMatchObject({ person: null, staffList: [], department: null })
+  })
+
+  it('a failed set keeps its figures, the others land, and the load fails once all have ended', async () => {
+    const { store, server, deps } = await setup()
+    await store.getData()
+    server.on('GET', STAFF, () => {
+      throw new Error('down')
+    })
+    server.on('GET', DEPARTMENT, ok({ allExcutiveCount: 20 }))
+    await expect(store.getData()).rejects.toThrow()
+    expect(store.staffList).toHaveLength(2)
+    expect(store.department).toBeInstanceOf(DashboardDepartmentModel)
+    expect(store.department?.allExcutiveCount).toBe(20)
+    expect(deps.toast).toHaveBeenCalledWith('网络连接失败')
+  })
+})
