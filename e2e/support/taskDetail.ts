@@ -30,7 +30,8 @@ export async function openTaskDetail(
   if (!signedIn) {
     await demo.override({ method: 'GET', path: '/app/admin/excutive', body: ok({ pageNum: 1, pageSize: 20, pages: 1, total: 1, list: [row] }) })
     await signIn(page, 'E100', account)
-    await page.getByRole('tab', { name: '我的' }).click()
+    // The mine tab comes last, whatever the server names it.
+    await page.getByRole('tab').last().click()
     await page.getByTestId('mine.tasks').click()
   }
   await tapCard(page, row.title)
