@@ -17,6 +17,7 @@ import { writeQrY4m } from './support/qrClip'
 let harness: Awaited<ReturnType<typeof startKitMediaHarness>>
 let browser: Browser
 let blankBrowser: Browser | null = null
+let noCameraBrowser: Browser | null = null
 let clipDir: string
 let control: DemoControl
 
@@ -43,6 +44,7 @@ test.beforeAll(async () => {
 test.afterAll(async () => {
   await browser?.close()
   await blankBrowser?.close()
+  await noCameraBrowser?.close()
   await harness?.close()
   if (clipDir) rmSync(clipDir, { recursive: true, force: true })
 })
@@ -116,6 +118,22 @@ test.describe('camera scan', () => {
     await expect(page.getByTestId('zan-scan-page')).toHaveCount(0)
     await context.close()
   })
+})
+
+test('a camera that will not start says so, and "返回" answers null', async () => {
+  // No fake capture device: the machine has no camera to open.
+  noCameraBrowser ??= await chromium.launch({ executablePath: findChromium(), args: chromiumArgs })
+  const { context, page } = await open(['camera'], noCameraBrowser)
+  await page.getByRole('button', { name: '扫码' }).click()
+  const failure = page.getByTestId('zan-scan-page.failure')
+  await expect(failure).toBeVisible()
+  await expect(failure).toHaveText(/未找到可用的相机|相机被占用或无法启动|无法打开相机/)
+  await expect(page.getByText('将二维码置于相机范围内')).toBeHidden()
+  await failure.getByRole('button', { name: '返回' }).click()
+  await page.waitForFunction(() => window.__scan !== undefined)
+  expect(await page.evaluate(() => window.__scan!.value)).toBeNull()
+  await expect(page.getByTestId('zan-scan-page')).toHaveCount(0)
+  await context.close()
 })
 
 test.describe('camera refused', () => {

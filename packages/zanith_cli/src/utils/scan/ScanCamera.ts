@@ -1,4 +1,5 @@
-import { decodeSize, type DecodeReply } from './qrProtocol'
+import { QrDecoderHost, type DecodeWorker } from './QrDecoderHost'
+import { decodeSize } from './qrProtocol'
 
 // Torch and focus are camera-track features that the DOM typings do not list yet.
 interface CameraCapabilities extends MediaTrackCapabilities {
@@ -13,17 +14,17 @@ const FOCUS_INTERVAL_MS = 500
 /** The camera behind the scanner page: the picture in a video element, frames decoded in a worker. */
 export class ScanCamera {
   private stream: MediaStream | null = null
-  private worker: Worker | null = null
+  private decoder: QrDecoderHost | null = null
+  private grabbing = false
   private frameTimer: ReturnType<typeof setInterval> | null = null
   private focusTimer: ReturnType<typeof setInterval> | null = null
-  private frameInFlight = false
-  private frameId = 0
   private stopped = false
   private torchOn = false
 
   constructor(
     private readonly video: HTMLVideoElement,
     private readonly onCode: (text: string) => void,
+    private readonly makeWorker?: () => DecodeWorker,
   ) {}
 
   private get track(): MediaStreamTrack | null {
@@ -51,15 +52,7 @@ export class ScanCamera {
     this.video.srcObject = stream
     await this.video.play().catch(() => undefined)
     this.startFocus()
-    const worker = new Worker(new URL('./qrDecode.worker.ts', import.meta.url), {
-      type: 'module',
-      name: 'zan-qr-decode',
-    })
-    worker.onmessage = (e: MessageEvent<DecodeReply>) => {
-      this.frameInFlight = false
-      if (e.data.text !== null && !this.stopped) this.onCode(e.data.text)
-    }
-    this.worker = worker
+    this.decoder = new QrDecoderHost((text) => !this.stopped && this.onCode(text), this.makeWorker)
     this.frameTimer = setInterval(() => void this.grab(), FRAME_INTERVAL_MS)
   }
 
@@ -74,18 +67,17 @@ export class ScanCamera {
 
   private async grab() {
     const v = this.video
-    if (this.frameInFlight || this.stopped || !this.worker || v.readyState < 2 || !v.videoWidth) return
-    this.frameInFlight = true
+    const decoder = this.decoder
+    if (this.grabbing || !decoder || decoder.busy || this.stopped || v.readyState < 2 || !v.videoWidth) return
+    this.grabbing = true
     try {
       const size = decodeSize(v.videoWidth, v.videoHeight)
       const frame = await createImageBitmap(v, { resizeWidth: size.width, resizeHeight: size.height })
-      if (this.stopped || !this.worker) {
-        frame.close()
-        return
-      }
-      this.worker.postMessage({ id: ++this.frameId, frame }, [frame])
+      decoder.decode(frame)
     } catch {
-      this.frameInFlight = false
+      // A frame the browser could not grab: the next one is tried.
+    } finally {
+      this.grabbing = false
     }
   }
 
@@ -113,8 +105,8 @@ export class ScanCamera {
     if (this.frameTimer) clearInterval(this.frameTimer)
     if (this.focusTimer) clearInterval(this.focusTimer)
     this.frameTimer = this.focusTimer = null
-    this.worker?.terminate()
-    this.worker = null
+    this.decoder?.close()
+    this.decoder = null
     this.stream?.getTracks().forEach((t) => t.stop())
     this.stream = null
   }

@@ -73,4 +73,23 @@ describe('the scanner page', () => {
     expect(screen.queryByTestId('zan-scan-page')).toBeNull()
     await waitFor(() => expect(camera.track.readyState).toBe('ended'))
   })
+
+  it.each([
+    ['no camera', new DOMException('Requested device not found', 'NotFoundError'), '未找到可用的相机'],
+    [
+      'a camera in use elsewhere',
+      new DOMException('Could not start video source', 'NotReadableError'),
+      '相机被占用或无法启动',
+    ],
+    ['no camera interface at all', new TypeError('getUserMedia is not a function'), '无法打开相机'],
+  ])('with %s says why and goes back with nothing', async (_what, error, text) => {
+    vi.mocked(navigator.mediaDevices.getUserMedia).mockRejectedValue(error)
+    const out = scan()
+    const failure = await screen.findByTestId('zan-scan-page.failure')
+    expect(failure).toHaveTextContent(text)
+    expect(screen.getByText('将二维码置于相机范围内')).not.toBeVisible()
+    await userEvent.click(screen.getByRole('button', { name: '返回' }))
+    await waitFor(() => expect(out.value).toBeNull())
+    expect(screen.queryByTestId('zan-scan-page')).toBeNull()
+  })
 })

@@ -8,6 +8,15 @@ import { ScanSession } from './ScanSession'
 
 export const SCAN_HINT = '将二维码置于相机范围内'
 
+/** What a person is told when the camera does not start, by the browser's reason. */
+export function cameraFailureText(error: unknown): string {
+  const name = error instanceof Error || error instanceof DOMException ? error.name : ''
+  if (name === 'NotAllowedError' || name === 'SecurityError') return '没有相机权限，无法扫码'
+  if (name === 'NotFoundError' || name === 'OverconstrainedError') return '未找到可用的相机'
+  if (name === 'NotReadableError' || name === 'AbortError') return '相机被占用或无法启动'
+  return '无法打开相机'
+}
+
 // Material "highlight" and "highlight_off", drawn afresh.
 function TorchIcon({ on }: { on: boolean }) {
   return (
@@ -32,6 +41,7 @@ export function ScanPage() {
   const [camera, setCamera] = useState<ScanCamera | null>(null)
   const [torch, setTorch] = useState<boolean | null>(false)
   const [busy, setBusy] = useState(false)
+  const [failure, setFailure] = useState<string | null>(null)
 
   useEffect(() => {
     const el = video.current
@@ -47,7 +57,11 @@ export function ScanPage() {
     })
     cam.start().then(
       () => setCamera(cam),
-      (e: unknown) => debugPrint('[scan] camera', e),
+      (e: unknown) => {
+        debugPrint('[scan] camera', e)
+        cam?.stop()
+        setFailure(cameraFailureText(e))
+      },
     )
     return () => {
       session.dispose()
@@ -65,7 +79,7 @@ export function ScanPage() {
       className="zan-scan-page"
       data-testid="zan-scan-page"
       data-busy={busy}
-      data-camera={camera ? 'on' : 'off'}
+      data-camera={camera ? 'on' : failure ? 'failed' : 'off'}
       data-torch={torch === true}
       style={{ position: 'fixed', inset: 0, background: '#000', overflow: 'hidden' }}
     >
@@ -93,6 +107,7 @@ export function ScanPage() {
           }
         />
       </div>
+      {failure !== null && <CameraFailure text={failure} />}
       <div
         style={{
           position: 'absolute',
@@ -100,7 +115,8 @@ export function ScanPage() {
           right: 0,
           bottom: 0,
           paddingBottom: 'calc(50px + env(safe-area-inset-bottom))',
-          display: 'flex',
+          // Without a camera the hint and the torch have nothing to act on.
+          display: failure === null ? 'flex' : 'none',
           flexDirection: 'column',
           alignItems: 'center',
         }}
@@ -118,6 +134,47 @@ export function ScanPage() {
         </button>
         <span style={{ color: '#FFFFFF', fontSize: 14, lineHeight: 5 }}>{SCAN_HINT}</span>
       </div>
+    </div>
+  )
+}
+
+/** In place of the black picture: why there is none, and the way back. */
+function CameraFailure({ text }: { text: string }) {
+  return (
+    <div
+      role="alert"
+      data-testid="zan-scan-page.failure"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 16,
+        color: '#FFFFFF',
+        fontSize: 15,
+        padding: 24,
+        textAlign: 'center',
+      }}
+    >
+      <span>{text}</span>
+      <button
+        type="button"
+        data-testid="zan-scan-page.back"
+        onClick={() => WNavUtil.instance.pop()}
+        style={{
+          border: '1px solid #FFFFFF',
+          borderRadius: 4,
+          background: 'transparent',
+          color: '#FFFFFF',
+          fontSize: 15,
+          padding: '8px 28px',
+          cursor: 'pointer',
+        }}
+      >
+        返回
+      </button>
     </div>
   )
 }

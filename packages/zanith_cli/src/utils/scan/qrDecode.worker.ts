@@ -10,6 +10,7 @@ let canvas: OffscreenCanvas | null = null
 self.onmessage = (e: MessageEvent<DecodeRequest>) => {
   const { id, frame } = e.data
   let text: string | null = null
+  let failed = false
   try {
     const { width, height } = frame
     if (!canvas || canvas.width !== width || canvas.height !== height) canvas = new OffscreenCanvas(width, height)
@@ -18,8 +19,11 @@ self.onmessage = (e: MessageEvent<DecodeRequest>) => {
       ctx.drawImage(frame, 0, 0)
       text = decodeQr(ctx.getImageData(0, 0, width, height).data, width, height)
     }
+  } catch {
+    // Told to the page, which starts a fresh worker.
+    failed = true
   } finally {
     frame.close()
   }
-  self.postMessage({ id, text } satisfies DecodeReply)
+  self.postMessage({ id, text, failed } satisfies DecodeReply)
 }

@@ -15,4 +15,6 @@ export interface DecodeRequest {
 export interface DecodeReply {
   id: number
   text: string | null
+  /** The decoder threw on this frame. */
+  failed?: boolean
 }
