@@ -132,3 +132,20 @@ test('two attachments of the same name each open their own document, also the se
   }
   expect(await demo.requestsTo('/file/download/doc-1', 'GET')).toHaveLength(1)
 })
+
+test('a photo smaller than the screen is shown fitted to it, and zooms to three times that', async ({ page, demo }) => {
+  // The sample photos are 320 × 240, narrower than the phone.
+  const view = await openNotice(page, demo, [{ fileId: 'photo-8', fileName: '集合点.png', fileSuffix: 'png' }])
+  await view.getByRole('button', { name: '集合点.png' }).click()
+  const img = page.locator('.yarl__slide_current img')
+  await expect(img).toBeVisible()
+  const width = async () => (await img.boundingBox())!.width
+  const screen = page.viewportSize()!.width
+  await expect.poll(width).toBeGreaterThan(screen - 2)
+  expect(await width()).toBeLessThan(screen + 2)
+  await page.mouse.move(screen / 2, 400)
+  for (let i = 0; i < 30; i++) await page.mouse.wheel(0, -300)
+  await page.waitForTimeout(500)
+  expect((await width()) / screen).toBeGreaterThan(2.9)
+  expect((await width()) / screen).toBeLessThan(3.1)
+})

@@ -4,17 +4,17 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { offerBackToOverlays, WOverlayHost, WOverlayUtil } from './WOverlayUtil'
 import { ZanPhotoViewUtil } from './ZanPhotoViewUtil'
 
-function picture(color: string): string {
+function picture(color: string, width = 300, height = 200): string {
   const c = document.createElement('canvas')
-  c.width = 300
-  c.height = 200
+  c.width = width
+  c.height = height
   const g = c.getContext('2d')!
   g.fillStyle = color
-  g.fillRect(0, 0, 300, 200)
+  g.fillRect(0, 0, width, height)
   return c.toDataURL('image/png')
 }
 
-const five = ['#e53935', '#43a047', '#1e88e5', '#fdd835', '#8e24aa'].map(picture)
+const five = ['#e53935', '#43a047', '#1e88e5', '#fdd835', '#8e24aa'].map((c) => picture(c))
 const counter = () => screen.getByTestId('zan-photo-view.counter')
 
 function swipe(dx: number) {
@@ -100,5 +100,51 @@ describe('ZanPhotoViewUtil.show', () => {
   it('an index past the end starts at the last picture', async () => {
     await open(five, 9)
     expect(counter()).toHaveTextContent(/^5\/5$/)
+  })
+
+  it.each([
+    ['an empty list', []],
+    ['no list', null],
+    ['a list of nothing but nulls', [null, undefined]],
+  ])('opens nothing for %s and completes at once', async (_what, pictures) => {
+    await act(async () => {
+      await ZanPhotoViewUtil.show(pictures as never, 0)
+    })
+    expect(WOverlayUtil.entries).toHaveLength(0)
+    expect(screen.queryByTestId('zan-photo-view')).toBeNull()
+  })
+})
+
+describe('the size of a picture in the viewer', () => {
+  const shownImage = () => document.querySelector<HTMLImageElement>('.yarl__slide_current img')!
+  /** The picture's drawn width: the box of the image, as object-fit draws it inside. */
+  const drawnWidth = () => {
+    const img = shownImage()
+    const r = img.getBoundingClientRect()
+    return Math.min(r.width, (r.height * img.naturalWidth) / img.naturalHeight)
+  }
+  async function zoomAllTheWay() {
+    const target = document.querySelector('.yarl__container')!
+    for (let i = 0; i < 40; i++) {
+      target.dispatchEvent(
+        new WheelEvent('wheel', { deltaY: -200, clientX: 206, clientY: 400, bubbles: true, cancelable: true }),
+      )
+      await new Promise((r) => setTimeout(r, 10))
+    }
+    await new Promise((r) => setTimeout(r, 400))
+  }
+
+  it.each([
+    ['a small picture', 60, 40],
+    ['a large photo', 3000, 2000],
+  ])('%s is fitted to the screen and zooms to three times that, no further', async (_what, w, h) => {
+    await open([picture('#1e88e5', w, h)], 0)
+    await waitFor(() => expect(shownImage().complete).toBe(true))
+    const fitted = Math.min(innerWidth, (innerHeight * w) / h)
+    await waitFor(() => expect(drawnWidth()).toBeCloseTo(fitted, -1))
+    await zoomAllTheWay()
+    const zoomed = drawnWidth()
+    expect(zoomed / fitted).toBeGreaterThan(2.9)
+    expect(zoomed / fitted).toBeLessThan(3.1)
   })
 })

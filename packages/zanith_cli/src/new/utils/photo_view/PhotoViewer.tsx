@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react'
-import Lightbox, { type ControllerRef, type Slide } from 'yet-another-react-lightbox'
+import Lightbox, { ImageSlide, type ControllerRef, type GenericSlide, type Slide } from 'yet-another-react-lightbox'
 import Zoom from 'yet-another-react-lightbox/plugins/zoom'
 import 'yet-another-react-lightbox/styles.css'
 import './PhotoViewer.css'
@@ -12,6 +12,8 @@ import { WOverlayUtil } from '../WOverlayUtil'
 const TRANSITION_MS = 300
 // A press that moved further than this was a swipe or a pan, not a tap.
 const TAP_SLOP = 10
+// How far a picture zooms: three times its size when fitted to the screen.
+const MAX_ZOOM = 3
 
 interface Source {
   src: string
@@ -23,6 +25,50 @@ function toSource(p: WImageProvider): Source {
   if (typeof p === 'string') return { src: resolvePicture(p) }
   const src = URL.createObjectURL(p instanceof Blob ? p : new Blob([p as BlobPart]))
   return { src, revoke: () => URL.revokeObjectURL(src) }
+}
+
+interface Size {
+  width: number
+  height: number
+}
+
+// The viewer's own slide kind: drawn by `FittedPicture`, zoomed by the gallery up to `MAX_ZOOM`.
+interface ZanPictureSlide extends GenericSlide {
+  type: 'zan-picture'
+  src: string
+}
+
+declare module 'yet-another-react-lightbox' {
+  interface SlideTypes {
+    'zan-picture': ZanPictureSlide
+  }
+}
+
+/** The size a picture of `natural` size takes when fitted inside `box`, larger or smaller. */
+export function fittedSize(natural: Size, box: Size): Size | null {
+  if (!(natural.width > 0 && natural.height > 0 && box.width > 0 && box.height > 0)) return null
+  const scale = Math.min(box.width / natural.width, box.height / natural.height)
+  return { width: Math.round(natural.width * scale), height: Math.round(natural.height * scale) }
+}
+
+/**
+ * One picture, fitted to the screen however small or large it is (the gallery's own images never
+ * grow past their pixels, and its zoom limit counts those pixels). The zoom measures this box and
+ * stops at three times it.
+ */
+function FittedPicture({ src, rect, onTap }: { src: string; rect: Size; onTap?: () => void }) {
+  const [natural, setNatural] = useState<Size | null>(null)
+  const fitted = natural ? fittedSize(natural, rect) : null
+  return (
+    <ImageSlide
+      slide={{ src }}
+      rect={rect}
+      imageFit="contain"
+      onClick={onTap}
+      onLoad={(img) => setNatural({ width: img.naturalWidth, height: img.naturalHeight })}
+      style={fitted ? { width: fitted.width, height: fitted.height, maxWidth: '100%', maxHeight: '100%' } : undefined}
+    />
+  )
 }
 
 function PhotoViewer({
@@ -38,12 +84,16 @@ function PhotoViewer({
 }) {
   const sources = useMemo(() => pictures.map(toSource), [pictures])
   useEffect(() => () => sources.forEach((s) => s.revoke?.()), [sources])
-  const slides: Slide[] = useMemo(() => sources.map((s) => ({ src: s.src })), [sources])
+  const [root, setRoot] = useState<HTMLDivElement | null>(null)
+  const slides: Slide[] = useMemo(() => sources.map((s) => ({ type: 'zan-picture', src: s.src })), [sources])
   const start = Math.min(Math.max(0, index), Math.max(0, slides.length - 1))
   const [current, setCurrent] = useState(start)
-  const [root, setRoot] = useState<HTMLDivElement | null>(null)
   const press = useRef({ x: 0, y: 0, moved: false })
   const close = () => controller.current?.close()
+  // The click that ends a swipe or a pan is not a tap.
+  const tap = () => {
+    if (!press.current.moved) close()
+  }
 
   return (
     <div
@@ -67,20 +117,26 @@ function PhotoViewer({
           plugins={[Zoom]}
           portal={{ root }}
           animation={{ fade: TRANSITION_MS, swipe: 250 }}
-          carousel={{ finite: true, imageFit: 'contain', padding: 0, spacing: 0 }}
+          carousel={{
+            finite: true,
+            imageFit: 'contain',
+            padding: 0,
+            spacing: 0,
+          }}
           controller={{ ref: controller, closeOnBackdropClick: true }}
-          zoom={{ maxZoomPixelRatio: 3, scrollToZoom: true, doubleClickMaxStops: 0 }}
+          zoom={{ maxZoom: MAX_ZOOM, supports: ['zan-picture'], scrollToZoom: true, doubleClickMaxStops: 0 }}
           toolbar={{ buttons: [] }}
           styles={{ container: { backgroundColor: '#000' } }}
           labels={{ Carousel: '图片', Slide: '图片', Lightbox: '图片查看' }}
           on={{
             view: ({ index: i }) => setCurrent(i),
-            click: () => {
-              // The click that ends a swipe or a pan is not a tap.
-              if (!press.current.moved) close()
-            },
+            click: tap,
           }}
           render={{
+            slide: ({ slide, offset, rect }) =>
+              slide.type === 'zan-picture' ? (
+                <FittedPicture src={slide.src} rect={rect} onTap={offset === 0 ? tap : undefined} />
+              ) : null,
             buttonPrev: () => null,
             buttonNext: () => null,
             controls: () => (
