@@ -8,15 +8,6 @@ const ok = (data: unknown) => ({ code: '200', msg: '操作成功', status: 200, 
 
 test.beforeEach(async ({ demo }) => void demo)
 
-const noticeRow = (id: string, title: string) => ({
-  id,
-  isStick: false,
-  title,
-  noticePublicationTypeName: '通知',
-  createdByName: '物业服务中心',
-  publishAt: '2025-03-01 09:00:00',
-})
-
 /** A notice with the given attachments, opened from the notice list. */
 async function openNotice(
   page: Page,
@@ -31,7 +22,7 @@ async function openNotice(
   await demo.override({
     method: 'GET',
     path: NOTICES,
-    body: ok({ pageNum: 1, pageSize: 20, pages: 1, total: 1, list: [noticeRow('D1', '测试公告')] }),
+    body: ok({ pageNum: 1, pageSize: 20, pages: 1, total: 1, list: [{ id: 'D1', isStick: false, title: '测试公告' }] }),
   })
   const list = await openNoticeList(page)
   await list.getByTestId('notice-list.row').click()

@@ -27,20 +27,25 @@ afterEach(() => {
   })
 })
 
+/** A check-box row over the three options, keyed as every screen keys them. */
+function checkBoxRow(defaultValue: unknown[] | null, onChange = vi.fn()) {
+  render(
+    <WFCheckBoxPicker
+      title="身份"
+      defaultValue={defaultValue}
+      options={options.map((o) => ({ content: o.label, id: o.value }))}
+      label="content"
+      value="id"
+      onChange={onChange}
+    />,
+  )
+  return onChange
+}
+
 describe('WFCheckBoxPicker', () => {
   it('ticks the given values and toggles in the very list of the screen', async () => {
     const list: unknown[] = [2]
-    const onChange = vi.fn()
-    render(
-      <WFCheckBoxPicker
-        title="身份"
-        defaultValue={list}
-        options={options.map((o) => ({ content: o.label, id: o.value }))}
-        label="content"
-        value="id"
-        onChange={onChange}
-      />,
-    )
+    const onChange = checkBoxRow(list)
     const boxes = screen.getAllByRole('checkbox')
     expect(boxes.map((b) => b.getAttribute('aria-checked'))).toEqual(['false', 'true', 'false'])
     await userEvent.click(boxes[0])
@@ -55,17 +60,7 @@ describe('WFCheckBoxPicker', () => {
 
 describe('null data in a choice row', () => {
   it('a check-box row without values starts from an empty list of its own and reports it', async () => {
-    const onChange = vi.fn()
-    render(
-      <WFCheckBoxPicker
-        title="身份"
-        defaultValue={null}
-        options={options.map((o) => ({ content: o.label, id: o.value }))}
-        label="content"
-        value="id"
-        onChange={onChange}
-      />,
-    )
+    const onChange = checkBoxRow(null)
     expect(screen.getAllByRole('checkbox').map((b) => b.getAttribute('aria-checked'))).toEqual([
       'false',
       'false',

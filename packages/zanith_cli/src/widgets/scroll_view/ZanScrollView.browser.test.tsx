@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react'
-import { useSyncExternalStore } from 'react'
+import { useSyncExternalStore, type ReactNode } from 'react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setKitErrorReporter } from '../../new/utils/kitErrorReporter'
 import { FakePagingStore, PagedList } from './pagingFixture'
@@ -294,13 +294,18 @@ describe('a server whose pages bring no rows', () => {
   const settle = () => act(() => new Promise((r) => setTimeout(r, 300)))
   // Whatever page is asked for, the reply says "page 1 of 3" and brings nothing.
   const noRows = () => ({ pageNum: 1, pages: 3, total: 60, list: [] })
-
-  it('"page 1 of 3, no rows" for every page: two requests, then the no-more footer', async () => {
+  /** A store answered "no rows" for every page, its list drawn by `draw`, paged to its end. */
+  async function pagedToTheEnd(draw: (store: FakePagingStore) => ReactNode = (store) => <PagedList store={store} />) {
     const store = new FakePagingStore(60)
     store.auto = true
     store.answer = noRows
-    render(<PagedList store={store} />)
+    render(draw(store))
     await waitFor(() => expect(stateOf()).toBe('last'))
+    return store
+  }
+
+  it('"page 1 of 3, no rows" for every page: two requests, then the no-more footer', async () => {
+    const store = await pagedToTheEnd()
     await settle()
     expect(store.requests).toEqual([1, 2])
     expect(screen.getByText('暂无更多内容')).toBeVisible()
@@ -323,10 +328,7 @@ describe('a server whose pages bring no rows', () => {
   })
 
   it('rows written as plain children are judged by the height they add', async () => {
-    const store = new FakePagingStore(60)
-    store.auto = true
-    store.answer = noRows
-    function Plain() {
+    function Plain({ store }: { store: FakePagingStore }) {
       const rows = useSyncExternalStore(store.subscribe, store.snapshot)
       return (
         <div style={{ height: 600 }}>
@@ -340,18 +342,14 @@ describe('a server whose pages bring no rows', () => {
         </div>
       )
     }
-    render(<Plain />)
-    await waitFor(() => expect(stateOf()).toBe('last'))
+    const store = await pagedToTheEnd((s) => <Plain store={s} />)
     await settle()
     expect(store.requests).toEqual([1, 2])
   })
 
   it('a refresh after the end pages again while its pages bring rows', async () => {
-    const store = new FakePagingStore(45)
-    store.auto = true
-    store.answer = noRows
-    render(<PagedList store={store} />)
-    await waitFor(() => expect(stateOf()).toBe('last'))
+    const store = await pagedToTheEnd()
+    store.total = 45
     store.answer = null
     await act(async () => store.key.current!.refreshTrigger())
     await waitFor(() => expect(stateOf()).toBe('ready'))
