@@ -80,4 +80,15 @@ describe('zanWgs84ToGcj02', () => {
   it('answers null when a coordinate is missing', () => {
     expect(zanWgs84ToGcj02(new ZanLocationInfo({ longitude: 120.1, latitude: null }))).toBeNull()
   })
+
+  it.each([
+    ['Beijing', [116.404, 39.915], [116.410244, 39.916404]],
+    ['Paris, outside China', [2.35, 48.85], [2.35, 48.85]],
+  ])('puts %s where the map vendor has it', (_place, [longitude, latitude], [lng, lat]) => {
+    expect(zanWgs84ToGcj02(new ZanLocationInfo({ longitude, latitude }))!.toJson()).toEqual({ longitude: lng, latitude: lat })
+  })
+
+  it('gives the position the task pages send, by way of BD-09', () => {
+    expect(zanAMapToBdMap(new ZanLocationInfo({ longitude: 120.123456, latitude: 30.274085 }))!.toJson()).toEqual({ longitude: 120.129886, latitude: 30.280444 })
+  })
 })
