@@ -30,6 +30,7 @@ const optimizeDeps = {
     'dayjs',
     'spark-md5',
     'jsqr',
+    'embla-carousel',
     'embla-carousel-react',
     '@tanstack/react-virtual',
     'yet-another-react-lightbox',

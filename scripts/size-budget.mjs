@@ -12,9 +12,6 @@ export const BUDGET = {
   homeJsKb: 160,
   featureOwnKb: 40,
 }
-// The home goal is not met yet (the paging list's virtualiser and the carousel alone are ~21 KB):
-// the check reports the miss and fails only when home grows past where it stands today.
-export const HOME_CEILING_KB = 200
 
 const SHELL = 'packages/app_package/src/'
 const LOGIN_ROUTES = [`${SHELL}pages/splash/index.tsx`, `${SHELL}pages/login/index.tsx`]
@@ -115,11 +112,8 @@ export function budgetLines(r) {
   const lines = [
     ['login JS', r.login.jsKb <= BUDGET.loginJsKb, `${r.login.jsKb.toFixed(1)} KB gzip over ${r.login.chunks} chunk(s) (budget ${BUDGET.loginJsKb} KB)`],
     ['login CSS', r.login.cssKb <= BUDGET.loginCssKb, `${r.login.cssKb.toFixed(1)} KB gzip (budget ${BUDGET.loginCssKb} KB)`],
-    [
-      'home JS',
-      r.home.jsKb <= HOME_CEILING_KB,
-      `${r.home.jsKb.toFixed(1)} KB gzip over ${r.home.chunks} chunk(s) (goal ${BUDGET.homeJsKb} KB${r.home.jsKb > BUDGET.homeJsKb ? ', MISSED' : ''}; fails above ${HOME_CEILING_KB} KB)`,
-    ],
+    // What a tab draws later (the carousel, the virtualiser, dialogs, the scanner) loads on its own.
+    ['home JS', r.home.jsKb <= BUDGET.homeJsKb, `${r.home.jsKb.toFixed(1)} KB gzip over ${r.home.chunks} chunk(s) (budget ${BUDGET.homeJsKb} KB)`],
   ]
   for (const f of r.features) lines.push([`${f.name} own code`, f.ownKb <= BUDGET.featureOwnKb, `${f.ownKb.toFixed(1)} KB gzip (budget ${BUDGET.featureOwnKb} KB)`])
   for (const [where, list] of [['entry', r.heavyInEntry], ['home', r.heavyInHome]]) {

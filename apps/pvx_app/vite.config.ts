@@ -2,6 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import react from '@vitejs/plugin-react'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import { axiosWithoutFetch } from '../../scripts/axios-xhr-only.ts'
 import { contentSecurityPolicy } from '../../scripts/csp.ts'
 import { mapHosts, type MapHosts } from '../../scripts/mapHosts.ts'
 import { moduleMap } from '../../scripts/module-map.ts'
@@ -35,10 +36,16 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      axiosWithoutFetch(),
       cspMeta(env, map),
       moduleMap(),
       // The first screens' chunks and the storage plugin read at start-up come with the page.
-      startPreload(['app_package/src/pages/splash/index.tsx', 'app_package/src/pages/login/index.tsx', '@capacitor/preferences/dist/esm/web.js']),
+      startPreload([
+        'app_package/src/pages/splash/index.tsx',
+        'app_package/src/pages/login/index.tsx',
+        'app_package/src/pages/login/PrivacyDialog.tsx',
+        '@capacitor/preferences/dist/esm/web.js',
+      ]),
       // The splash in index.html is drawn from these rules before any script has run.
       inlineEntryStyles(),
     ],
@@ -61,6 +68,8 @@ export default defineConfig(({ mode }) => {
       assetsInlineLimit: 0,
       // The size budget reads the module graph from the manifest (and .vite/modules.json).
       manifest: true,
+      // Chromium and WebKit (from Safari 17) preload modules themselves.
+      modulePreload: { polyfill: false },
     },
     server: {
       host: '127.0.0.1',

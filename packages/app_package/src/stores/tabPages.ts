@@ -29,15 +29,15 @@ export function retryFailedTabPages(): void {
   failedPages.clear()
 }
 
-// The placeholders load with the main screen, not with the first screen.
-const placeholders = () => import('../pages/placeholder/tabPlaceholders')
-const ApprovalsHomePlaceholder = retryableLazy<object>(() => placeholders().then((m) => ({ default: m.ApprovalsHomePlaceholder })))
+// The tab pages load together with the main screen, not with the first screen.
+const tabs = () => import('../pages/tabs')
+const ApprovalsHomePlaceholder = retryableLazy<object>(() => tabs().then((m) => ({ default: m.ApprovalsHomePlaceholder })))
 // The information centre and the mine tab.
-const MessagePage = retryableLazy<object>(() => import('../pages/message').then((m) => ({ default: m.MessagePage })))
+const MessagePage = retryableLazy<object>(() => tabs().then((m) => ({ default: m.MessagePage })))
 const MinePage = retryableLazy<object>(() => import('../pages/mine').then((m) => ({ default: m.MinePage })))
 // The work tab and the server-defined menu tabs.
-const WorkPage = retryableLazy<object>(() => import('../pages/work').then((m) => ({ default: m.WorkPage })))
-const DynamicMenu = retryableLazy<{ entry: ListOfAppPageSettingModel }>(() => import('../pages/dynamic_menu').then((m) => ({ default: m.DynamicMenu })))
+const WorkPage = retryableLazy<object>(() => tabs().then((m) => ({ default: m.WorkPage })))
+const DynamicMenu = retryableLazy<{ entry: ListOfAppPageSettingModel }>(() => tabs().then((m) => ({ default: m.DynamicMenu })))
 
 /** The pages of the bottom tabs. The home workspace and the approvals package replace them at start-up. */
 export interface TabPageSet {

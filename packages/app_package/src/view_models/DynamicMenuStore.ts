@@ -6,7 +6,8 @@ import type { AppPageSettingDetailModel } from '../models/AppPageSettingDetailMo
 import type { ListOfAppPageSettingModel } from '../models/AppPageSettingModel'
 import type { FormMenuIdDetailModel } from '../models/FormMenuIdDetailModel'
 import { StoreKeys } from '../stores/storeKeys'
-import { MenuRouting, type GroupEntryLike } from '../utils/MenuRouting'
+import { lazyMenuRouting } from '../utils/lazyDispatch'
+import type { GroupEntryLike, MenuRouting } from '../utils/MenuRouting'
 import { versionEntry } from './menuQuery'
 
 type Routing = Pick<MenuRouting, 'openMenu' | 'openFormEntry'>
@@ -19,7 +20,7 @@ export interface DynamicMenuDeps {
 
 const defaults = (): DynamicMenuDeps => ({
   api: RootApi,
-  routing: MenuRouting.instance,
+  routing: lazyMenuRouting,
   version: () => (locator.isRegistered(StoreKeys.app) ? (locator.get(StoreKeys.app).packageInfo?.version ?? null) : null),
 })
 

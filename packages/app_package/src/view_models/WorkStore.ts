@@ -9,7 +9,8 @@ import type { NoticeListModel } from '../models/NoticeListModel'
 import { PAGE_SETTING_IDS, type AppGlobalStore } from '../stores/AppGlobalStore'
 import { StoreKeys } from '../stores/storeKeys'
 import type { GroupEntryLike } from '../utils/MenuRouting'
-import { Route2business } from '../utils/Route2business'
+import { lazyRoute2business } from '../utils/lazyDispatch'
+import type { Route2business } from '../utils/Route2business'
 import { ScanScene } from '../utils/scanScene'
 import { quickMenuQuery, withoutClosedOnIos, workMenuQuery } from './menuQuery'
 
@@ -35,7 +36,7 @@ const withDefaults = (d: Partial<WorkDeps>): WorkDeps => ({
   community: d.community ?? locator.get(StoreKeys.community),
   api: d.api ?? RootApi,
   nav: d.nav ?? WNavUtil.instance,
-  dispatcher: d.dispatcher ?? Route2business,
+  dispatcher: d.dispatcher ?? lazyRoute2business,
 })
 
 type Field = 'menu' | 'fast' | 'setting' | 'notice'

@@ -7,8 +7,8 @@ import type { DmkMenuModel } from '../models/DmkMenuModel'
 import type { AppGlobalStore } from '../stores/AppGlobalStore'
 import type { CommunityGlobalStore } from '../stores/CommunityGlobalStore'
 import { StoreKeys } from '../stores/storeKeys'
-import { MenuRouting } from '../utils/MenuRouting'
-import { Route2business } from '../utils/Route2business'
+import { lazyMenuRouting, lazyRoute2business } from '../utils/lazyDispatch'
+import type { MenuRouting } from '../utils/MenuRouting'
 
 /** What the information-centre store uses of the app; tests hand in their own. */
 export type MessageApiPort = Pick<typeof RootApi, 'getMenuList' | 'getStateMenuList' | 'getMenuFormList' | 'getMenuFormDetail'>
@@ -48,8 +48,8 @@ export function withDefaults(d: Partial<PrivateMessageDeps>): PrivateMessageDeps
     api: d.api ?? RootApi,
     app: d.app ?? locator.get(StoreKeys.app),
     community: d.community ?? locator.get(StoreKeys.community),
-    routing: d.routing ?? MenuRouting.instance,
-    openMenu: d.openMenu ?? ((entry) => Route2business.route2business(entry)),
+    routing: d.routing ?? lazyMenuRouting,
+    openMenu: d.openMenu ?? ((entry) => lazyRoute2business.route2business(entry)),
     entCode: 'entCode' in d ? d.entCode : ZanStorageUtil.get<unknown>(StorageKeys.userEntCode),
     isAndroid: d.isAndroid ?? (() => APPConfig.isAndroid),
     apiBaseUrl: d.apiBaseUrl ?? (() => APPConfig.apiBaseUrl),

@@ -67,11 +67,13 @@ function enqueue<T>(job: () => Promise<T>): Promise<T> {
 
 async function load(): Promise<void> {
   const keys = await backend.keys()
+  // All at once: on a device every read is a round trip to the native side.
+  const values = await Promise.all(keys.map((key) => backend.get(key)))
   const copy = new Map<string, string>()
-  for (const key of keys) {
-    const value = await backend.get(key)
+  keys.forEach((key, i) => {
+    const value = values[i]
     if (value !== null && value !== undefined) copy.set(key, value)
-  }
+  })
   memory = copy
 }
 

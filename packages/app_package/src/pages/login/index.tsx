@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState } from 'react'
-import { pt, WLoadingButton, ZanScrollView, ZanText } from 'zanith_cli'
+import { debugPrint, pt, WLoadingButton, ZanScrollView, ZanText } from 'zanith_cli'
 import dly from '../../assets/login/dly.png'
 import fxxz from '../../assets/login/fxxz.png'
 import dxh from '../../assets/login/dxh.png'
 import { openPrivacyPage } from './openPrivacyPage'
 import { LoginField } from './LoginField'
 import { LoginStore } from './LoginStore'
-import { showPrivacyDialog } from './PrivacyDialog'
 
 export const PRIVACY_DIALOG_DELAY_MS = 300
 
@@ -34,13 +33,20 @@ const LoginView = observer(function LoginView({ store }: { store: LoginStore }) 
   // Until the first successful sign-in, every visit opens the privacy dialog 300 ms after the first frame.
   const onInitDialog = async () => {
     if (!mounted.current || store.isDialogShowed) return
+    // The dialog is not part of the first frame: its code comes in while the delay runs (the page
+    // preloads it).
+    const dialog = import('./PrivacyDialog')
     // Not awaited: the list's first-load row must not linger while the dialog waits.
     setTimeout(() => {
-      if (!mounted.current) return
-      closeDialog.current = showPrivacyDialog(
-        () => store.onSetAgree(true),
-        () => store.onSetAgree(false),
-      )
+      dialog
+        .then(({ showPrivacyDialog }) => {
+          if (!mounted.current) return
+          closeDialog.current = showPrivacyDialog(
+            () => store.onSetAgree(true),
+            () => store.onSetAgree(false),
+          )
+        })
+        .catch((e: unknown) => debugPrint('[login] 隐私政策弹窗加载失败', e))
     }, PRIVACY_DIALOG_DELAY_MS)
   }
 

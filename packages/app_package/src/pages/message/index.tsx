@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite'
-import { pt, WAppBar, WEmptyWidget, WSearch, ZanDynamicMenuGrid, ZanDynamicMenuList, ZanScrollView } from 'zanith_cli'
+import { lazy, Suspense, useEffect, useState } from 'react'
+import { pt, WAppBar, WEmptyWidget, whenIdle, ZanDynamicMenuGrid, ZanDynamicMenuList, ZanScrollView } from 'zanith_cli'
 import type { GroupDataOfAppPageSettingDetailModel } from '../../models/AppPageSettingDetailModel'
-import { PrivateMessageStore, type InfoEntry } from '../../view_models/PrivateMessageStore'
+import { PrivateMessageStore } from '../../view_models/PrivateMessageStore'
 import { usePageStore } from '../../view_models/usePageStore'
 import { CommunityAction } from './components/CommunityAction'
-import { MenuBlock, MenuItemRow } from './components/MenuBlock'
-import { MenuGrid } from './components/MenuGrid'
 import { Swiper } from './components/Swiper'
 
 /** The information-centre tab: granted menus and smart forms, in one of three layouts. */
@@ -21,7 +20,15 @@ const MessageView = observer(function MessageView({ store }: { store: PrivateMes
       <WAppBar title="信息中心" actions={[<CommunityAction key="community" store={store} />]} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <ZanScrollView ref={store.scrollKey} onInit={store.onInit} onRefresh={store.onInit} data-testid="message.scroll">
-          {layout === 'pageSet' ? <PageSetLayout store={store} /> : layout === 'search' ? <SearchLayout store={store} /> : <ShowcaseLayout store={store} />}
+          {layout === 'pageSet' ? (
+            <PageSetLayout store={store} />
+          ) : layout === 'search' ? (
+            <Suspense fallback={null}>
+              <SearchLayout store={store} />
+            </Suspense>
+          ) : (
+            <ShowcaseLayout store={store} />
+          )}
         </ZanScrollView>
       </div>
     </div>
@@ -41,44 +48,24 @@ const PageSetLayout = observer(function PageSetLayout({ store }: { store: Privat
   )
 })
 
-const SearchLayout = observer(function SearchLayout({ store }: { store: PrivateMessageStore }) {
-  const open = (e: InfoEntry) => void store.toRoutes(e).catch(() => undefined)
-  const results = store.searchList ?? []
-  return (
-    <>
-      <WSearch
-        data-testid="message.search"
-        hintText="输入功能名称搜索"
-        isStatic
-        moonlight={false}
-        onSubmitted={store.onNameInput}
-        onCancel={() => store.onNameInput('')}
-      />
-      {!store.searchName ? (
-        <>
-          <MenuBlock title="常用信息" entries={store.menuList} onTap={open} />
-          {(store.stateMenuList ?? []).map((g, i) => (
-            <MenuBlock key={g.intelligentFormGroupId ?? i} title={g.intelligentFormGroupName ?? ''} entries={g.forms} onTap={open} />
-          ))}
-        </>
-      ) : results.length > 0 ? (
-        <div data-testid="message.results" style={{ marginTop: pt(15), background: '#FFFFFF' }}>
-          {results.map((e, i) => (
-            <MenuItemRow key={`${e.mtype}-${e.id ?? i}-${i}`} entry={e} onTap={open} />
-          ))}
-        </div>
-      ) : (
-        <WEmptyWidget text="暂无数据" />
-      )}
-    </>
-  )
-})
+// Only some enterprises search their information centre: the search bar comes with that layout.
+const SearchLayout = lazy(() => import('./components/SearchLayout').then((m) => ({ default: m.SearchLayout })))
+
+// The grid brings the list virtualiser: it comes in at the first idle moment, as this tab is not
+// the one on screen at start.
+const MenuGrid = lazy(() => import('./components/MenuGrid').then((m) => ({ default: m.MenuGrid })))
 
 function ShowcaseLayout({ store }: { store: PrivateMessageStore }) {
+  const [idle, setIdle] = useState(false)
+  useEffect(() => whenIdle(() => setIdle(true)), [])
   return (
     <>
       <Swiper />
-      <MenuGrid store={store} />
+      {idle && (
+        <Suspense fallback={null}>
+          <MenuGrid store={store} />
+        </Suspense>
+      )}
     </>
   )
 }

@@ -1,38 +1,11 @@
-import { WAppBar } from '../../new/widgets/app_bar/WAppBar'
+import { lazy } from 'react'
 import { WNavUtil } from '../../new/utils/WNavUtil'
 import { WPageRoute } from '../../new/views/navigator/route'
-import { useRoute, useRouteArgs } from '../../new/views/navigator/WNavigator'
 import type { ZanDownloadOptions } from '../../utils/download/ZanDownloadUtil'
-import { ZanPreviewView } from './ZanPreviewView'
+import type { PreviewArgs } from './ZanPreviewPage'
 
-export const PREVIEW_TITLE = '文件预览'
-
-interface PreviewArgs {
-  name: string
-  url: string
-  options?: ZanDownloadOptions | null
-}
-
-function PreviewPage() {
-  const { name, url, options } = useRouteArgs<PreviewArgs>()
-  const route = useRoute()
-  // A download without a file closes this page, never one that has been opened above it.
-  const close = () => {
-    if (route.isCurrent) WNavUtil.instance.pop()
-  }
-  return (
-    <div
-      className="zan-preview"
-      data-testid="zan-preview"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
-    >
-      <WAppBar title={PREVIEW_TITLE} />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <ZanPreviewView url={url} name={name} options={options} onNoFile={close} />
-      </div>
-    </div>
-  )
-}
+// The page, its downloader and the viewers load on the first preview, not with the screens that offer one.
+const PreviewPage = lazy(() => import('./ZanPreviewPage'))
 
 /** The document preview page: downloads the file once, shows its progress, then the document. */
 export const ZanPreviewUtil = {

@@ -139,9 +139,10 @@ export function ZanScrollView({
   }, [el, machine, counter])
 
   // Hidden by `display: none` (a covered page) the element forgets its offset; put it back when shown.
+  // The observer's first call tells whether it mounted hidden: reading the size here would force a
+  // layout of the whole page before its first paint.
   useEffect(() => {
     if (!el || typeof ResizeObserver === 'undefined') return
-    hidden.current = el.clientHeight === 0
     const ro = new ResizeObserver(() => {
       if (el.clientHeight === 0) {
         hidden.current = true

@@ -1,7 +1,7 @@
+import { lazy } from 'react'
 import { WNavUtil } from '../../new/utils/WNavUtil'
 import { debugPrint } from '../../utils/debugPrint'
 import { WPageRoute } from '../../new/views/navigator/route'
-import { ZanWebView } from './ZanWebView'
 
 // The kit does not read the shell's settings: the shell hands the privacy address over at start-up.
 let privacyUrl: string | null = null
@@ -22,7 +22,8 @@ export const ZanWebViewUtil = {
       debugPrint('ZanWebViewUtil.openPage: no address and no privacy address set')
       return
     }
-    const Page = () => <ZanWebView url={address} />
+    // The web view's code (and its app bar) loads on first use, not with the screens that link to it.
+    const Page = lazy(() => import('./ZanWebView').then(({ ZanWebView }) => ({ default: () => <ZanWebView url={address} /> })))
     void WNavUtil.instance.push(
       new WPageRoute({ builder: Page, settings: { name: 'webview', arguments: { url: address } } }),
     )

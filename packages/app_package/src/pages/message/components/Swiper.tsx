@@ -1,6 +1,6 @@
-import useEmblaCarousel from 'embla-carousel-react'
 import { useEffect, useRef, useState } from 'react'
 import { pt } from 'zanith_cli'
+import { useCarousel } from '../../../components/useCarousel'
 import banner0 from '../../../assets/main/banner0.png'
 import banner1 from '../../../assets/main/banner1.png'
 
@@ -9,11 +9,11 @@ const TURN_MS = 3000
 
 /** The banner of the showcase: turns by itself in an endless loop while it is on screen. */
 export function Swiper() {
-  // A duration of 25 is about 300 ms of embla's eased scroll.
-  const [viewport, api] = useEmblaCarousel({ loop: true, duration: 25 })
   const box = useRef<HTMLDivElement>(null)
   const [current, setCurrent] = useState(0)
   const [visible, setVisible] = useState(false)
+  // A duration of 25 is about 300 ms of embla's eased scroll.
+  const [viewport, api] = useCarousel({ loop: true, duration: 25 }, visible)
 
   useEffect(() => {
     const el = box.current

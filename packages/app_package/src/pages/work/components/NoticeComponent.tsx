@@ -1,10 +1,21 @@
 import { observer } from 'mobx-react-lite'
+import { lazy, Suspense, type ReactNode } from 'react'
 import { pt } from 'zanith_cli'
 import noticeText from '../../../assets/main/notice_text.png'
 import type { NoticeListModel } from '../../../models/NoticeListModel'
 import type { WorkStore } from '../../../view_models/WorkStore'
 import { StickTag } from '../../notice_publication/components/StickTag'
-import { NoticeTicker } from './NoticeTicker'
+
+// The ticker's code comes after the tab's first frame; until then its first page stands still in its place.
+const NoticeTicker = lazy(() => import('./NoticeTicker').then((m) => ({ default: m.NoticeTicker })))
+
+function TickerStill({ children }: { children: ReactNode }) {
+  return (
+    <div style={{ height: '100%', overflow: 'hidden', minWidth: 0, flex: 1 }}>
+      <div style={{ height: '100%', display: 'flex', alignItems: 'center' }}>{children}</div>
+    </div>
+  )
+}
 
 function NoticeRow({ notice, onTap }: { notice: NoticeListModel; onTap: (n: NoticeListModel) => void }) {
   return (
@@ -34,6 +45,7 @@ function NoticeRow({ notice, onTap }: { notice: NoticeListModel; onTap: (n: Noti
 /** The strip with the latest notices and the way to all of them. */
 export const NoticeComponent = observer(function NoticeComponent({ store }: { store: WorkStore }) {
   const notices = store.noticeList ?? []
+  const row = (i: number) => <NoticeRow notice={notices[i]} onTap={(n) => void store.routeToDetail(n)} />
   return (
     <div
       data-testid="work.notices"
@@ -46,7 +58,9 @@ export const NoticeComponent = observer(function NoticeComponent({ store }: { st
         {notices.length === 0 ? (
           <span style={{ marginLeft: pt(10), fontSize: pt(13), color: '#999999' }}>暂无公告</span>
         ) : (
-          <NoticeTicker count={notices.length} builder={(i) => <NoticeRow notice={notices[i]} onTap={(n) => void store.routeToDetail(n)} />} />
+          <Suspense fallback={<TickerStill>{row(0)}</TickerStill>}>
+            <NoticeTicker count={notices.length} builder={row} />
+          </Suspense>
         )}
       </div>
       <button

@@ -1,6 +1,6 @@
-import useEmblaCarousel from 'embla-carousel-react'
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { pt } from 'zanith_cli'
+import { useCarousel } from '../../../components/useCarousel'
 import banner0 from '../../../assets/main/banner0.png'
 import banner1 from '../../../assets/main/banner1.png'
 import { useOnScreen } from './useOnScreen'
@@ -10,10 +10,10 @@ export const BANNER_INTERVAL_MS = 3000
 
 /** The banner: two pictures that advance every 3 s while on screen and hold while touched. */
 export function SwiperComponent() {
-  // A duration of 25 is about 300 ms of embla's eased scroll.
-  const [viewport, api] = useEmblaCarousel({ loop: true, axis: 'x', duration: 25 })
   const box = useRef<HTMLDivElement>(null)
   const onScreen = useOnScreen(box)
+  // A duration of 25 is about 300 ms of embla's eased scroll.
+  const [viewport, api] = useCarousel({ loop: true, axis: 'x', duration: 25 }, onScreen)
   const [current, setCurrent] = useState(0)
   const [touched, setTouched] = useState(false)
 
