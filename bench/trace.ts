@@ -32,7 +32,11 @@ const CATEGORIES = [
   'disabled-by-default-v8.compile',
 ]
 
-const built = spawnSync('npx', ['vite', 'build', '--config', 'bench/vite.config.ts', '--outDir', refDir, '--logLevel', 'warn'], { cwd: repo, stdio: 'inherit' })
+const built = spawnSync(
+  'npx',
+  ['vite', 'build', '--config', 'bench/vite.config.ts', '--outDir', refDir, '--logLevel', 'warn'],
+  { cwd: repo, stdio: 'inherit' },
+)
 if (built.status !== 0) throw new Error('reference pages failed to build')
 const demo = await buildServer({ appDir: dist, logger: false })
 await demo.listen({ host: '127.0.0.1', port: 0 })
@@ -48,7 +52,10 @@ async function traced(url: string, label: string, i: number) {
     if (network) await s.network(true)
     await browser.startTracing(s.page, { categories: CATEGORIES })
     await s.page.goto(url, { waitUntil: 'commit' })
-    await s.page.waitForFunction((n) => performance.getEntriesByName(n).length > 0, mark, { timeout: 90_000, polling: 50 })
+    await s.page.waitForFunction((n) => performance.getEntriesByName(n).length > 0, mark, {
+      timeout: 90_000,
+      polling: 50,
+    })
     await s.page.waitForTimeout(300)
     const buf = await browser.stopTracing()
     const file = `${repo}bench/results/trace-${label}-${i + 1}.json`
@@ -69,7 +76,9 @@ try {
     const all = []
     for (let i = 0; i < runs; i++) all.push(await traced(url, label, i))
     const mid = all.sort((a, b) => a.markAt - b.markAt)[all.length >> 1]
-    console.log(`\n${label}: ${mark} at ${mid.markAt.toFixed(0)} ms (median of ${runs}: ${all.map((r) => r.markAt.toFixed(0)).join(', ')}), trace ${mid.file}`)
+    console.log(
+      `\n${label}: ${mark} at ${mid.markAt.toFixed(0)} ms (median of ${runs}: ${all.map((r) => r.markAt.toFixed(0)).join(', ')}), trace ${mid.file}`,
+    )
     console.log(mid.text)
     if (runs > 1) console.log(`  busy median ${median(all.map((r) => r.busy)).toFixed(0)} ms`)
   }

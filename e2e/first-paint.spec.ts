@@ -62,7 +62,9 @@ test.describe('first paint', () => {
     await expect(page.getByTestId('login')).toBeVisible()
   })
 
-  test('with nothing stored the splash stays until the login screen is there, without a blank frame', async ({ page }) => {
+  test('with nothing stored the splash stays until the login screen is there, without a blank frame', async ({
+    page,
+  }) => {
     await recordFrames(page)
     const release = await holdEntryScript(page)
     await page.goto('/', { waitUntil: 'commit' })

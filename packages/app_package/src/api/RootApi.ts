@@ -3,10 +3,10 @@ import { AppPageSettingDetailModel } from '../models/AppPageSettingDetailModel'
 import { AppPageSettingModel } from '../models/AppPageSettingModel'
 import { AppUpdateModel } from '../models/AppUpdateModel'
 import { DmkMenuModel } from '../models/DmkMenuModel'
-import { FormMenuIdDetailModel } from '../models/FormMenuIdDetailModel'
-import { MenuDetail } from '../models/MenuDetail'
+import type { FormMenuIdDetailModel } from '../models/FormMenuIdDetailModel'
+import type { MenuDetail } from '../models/MenuDetail'
 import { MenuList } from '../models/MenuList'
-import { NoticeDetailModel } from '../models/NoticeDetailModel'
+import type { NoticeDetailModel } from '../models/NoticeDetailModel'
 import { NoticeListModel } from '../models/NoticeListModel'
 import { PagingModel, ResModel } from '../models/ResModel'
 import { StateMenu } from '../models/StateMenu'
@@ -64,8 +64,12 @@ export class RootApi {
     return ResModel.fromResponse(res, listOf(asRecord(StateMenu.fromJson)), toJsonList)
   }
 
+  // The detail records below decode with their first request (their code comes in beside it), not with the tabs.
   static async getFormIdDetail(formIdentification: string | null): Promise<ResModel<FormMenuIdDetailModel>> {
-    const res = await HttpUtil.instance.get(`/app/admin/intelligentForm/byFormIdentification/${seg(formIdentification)}`)
+    const [res, { FormMenuIdDetailModel }] = await Promise.all([
+      HttpUtil.instance.get(`/app/admin/intelligentForm/byFormIdentification/${seg(formIdentification)}`),
+      import('../models/FormMenuIdDetailModel'),
+    ])
     return ResModel.fromResponse(res, asRecord(FormMenuIdDetailModel.fromJson), toJson)
   }
 
@@ -79,7 +83,7 @@ export class RootApi {
   }
 
   static async getMenuFormDetail(id: string | null): Promise<ResModel<MenuDetail>> {
-    const res = await HttpUtil.instance.get(`/app/admin/intelligentFormFill/${seg(id)}`)
+    const [res, { MenuDetail }] = await Promise.all([HttpUtil.instance.get(`/app/admin/intelligentFormFill/${seg(id)}`), import('../models/MenuDetail')])
     return ResModel.fromResponse(res, asRecord(MenuDetail.fromJson), toJson)
   }
 
@@ -90,7 +94,10 @@ export class RootApi {
 
   /** Only the map's `id` is used, in the path; nothing else is sent. */
   static async getNoticeDetail(map: Query): Promise<ResModel<NoticeDetailModel>> {
-    const res = await HttpUtil.instance.get(`/app/admin/noticePublication/${seg(map.id)}`)
+    const [res, { NoticeDetailModel }] = await Promise.all([
+      HttpUtil.instance.get(`/app/admin/noticePublication/${seg(map.id)}`),
+      import('../models/NoticeDetailModel'),
+    ])
     return ResModel.fromResponse(res, asRecord(NoticeDetailModel.fromJson), toJson)
   }
 }

@@ -12,7 +12,9 @@ function Banner({ onScreen }: { onScreen: boolean }) {
     <div ref={viewport} data-testid="viewport" style={{ overflow: 'hidden', width: 300, height: 100 }}>
       <div style={{ display: 'flex', height: '100%' }}>
         {['a', 'b'].map((s) => (
-          <div key={s} style={{ flex: '0 0 100%' }}>{s}</div>
+          <div key={s} style={{ flex: '0 0 100%' }}>
+            {s}
+          </div>
         ))}
       </div>
     </div>

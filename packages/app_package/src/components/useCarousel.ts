@@ -7,7 +7,10 @@ import { debugPrint, whenIdle } from 'zanith_cli'
  * true or at the first idle moment, whichever is first, so a screen draws without it: until then
  * the slides stand as embla starts them (the first one in place), and nothing moves when it comes.
  */
-export function useCarousel(options: EmblaOptionsType, onScreen: boolean): [(el: HTMLElement | null) => void, EmblaCarouselType | undefined] {
+export function useCarousel(
+  options: EmblaOptionsType,
+  onScreen: boolean,
+): [(el: HTMLElement | null) => void, EmblaCarouselType | undefined] {
   const [viewport, setViewport] = useState<HTMLElement | null>(null)
   const [api, setApi] = useState<EmblaCarouselType>()
   const [wanted, setWanted] = useState(false)

@@ -18,7 +18,8 @@ export const lazyRoute2business = {
 /** `MenuRouting.instance`, loaded on first use. */
 export const lazyMenuRouting = {
   openMenu: async (entry: MenuEntryLike): Promise<void> => (await routing()).openMenu(entry),
-  openFormEntry: async (entry: GroupEntryLike): Promise<FormMenuIdDetailModel | null> => (await routing()).openFormEntry(entry),
+  openFormEntry: async (entry: GroupEntryLike): Promise<FormMenuIdDetailModel | null> =>
+    (await routing()).openFormEntry(entry),
   handleForm: async (form: FormLike): Promise<void> => (await routing()).handleForm(form),
   toList: async (form: FormLike): Promise<void> => (await routing()).toList(form),
   toDetail: async (fill: MenuList, title?: string | null): Promise<void> => (await routing()).toDetail(fill, title),

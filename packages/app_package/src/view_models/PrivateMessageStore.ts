@@ -13,7 +13,8 @@ import type { MenuItem, StateMenu } from '../models/StateMenu'
 import { PAGE_SETTING_IDS } from '../stores/AppGlobalStore'
 import { AppParseUtil } from '../utils/AppParseUtil'
 import { seg, type Json } from '../utils/decode'
-import { mergeFill, isPreviewType, type FillFile, type HisFormItem } from './fillDetail'
+import type { FillFile, HisFormItem } from './fillDetail'
+import { isPreviewType } from './previewType'
 import { entCodeNumber, SEARCH_ENTERPRISES, withDefaults, type PrivateMessageDeps } from './privateMessageDeps'
 
 export { entCodeNumber, type MessageApiPort, type PrivateMessageDeps } from './privateMessageDeps'
@@ -242,6 +243,8 @@ export class PrivateMessageStore {
   async onGetFormDetail(): Promise<void> {
     const res = await this.deps.api.getMenuFormDetail(textOf(this.arguments.item, 'id'))
     const fill = res.data
+    // The merge of a fill (and its form schema) loads with the first detail, not with the tab.
+    const { mergeFill } = await import('./fillDetail')
     const merged = mergeFill(fill?.formHtml, fill?.fillContent)
     if (this.disposed || !merged) return
     runInAction(() => {

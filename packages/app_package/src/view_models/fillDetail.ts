@@ -5,6 +5,8 @@
 import { asStr, isJsonObject, type Json } from '../utils/decode'
 import { formFieldMaps, parseJsonText, readFormField } from '../utils/formSchema'
 
+export { PREVIEW_TYPES, isPreviewType } from './previewType'
+
 /** One shown row: its label, its kind and, when the fill recorded one, its value. */
 export interface HisFormItem {
   /** Null shows as "--". */
@@ -88,16 +90,6 @@ export function uploadFiles(value: unknown): FillFile[] | null {
   if (!Array.isArray(value)) return null
   const files = value.filter(isJsonObject).map((m) => ({ id: textForm(m.id), name: textForm(m.name), type: asStr(m.type) }))
   return files.length > 0 ? files : null
-}
-
-/** Documents the preview page can open, by the exact extension. */
-export const PREVIEW_TYPES = ['pdf', 'docx', 'xlsx', 'xls', 'doc', 'pptx', 'ppt'] as const
-
-/** The part after the last "." (the whole name when it has none), compared case-sensitively. */
-export function isPreviewType(name: string): boolean {
-  const dot = name.lastIndexOf('.')
-  const ext = dot < 0 ? name : name.slice(dot + 1)
-  return (PREVIEW_TYPES as readonly string[]).includes(ext)
 }
 
 /** The fixed path segment of the API base URL ("8f3a6c2e9d1b7a54"); null when it has none. */

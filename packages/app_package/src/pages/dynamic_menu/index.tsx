@@ -3,7 +3,7 @@ import { pt, WAppBar, ZanScrollView } from 'zanith_cli'
 import type { ListOfAppPageSettingModel } from '../../models/AppPageSettingModel'
 import { DynamicMenuStore } from '../../view_models/DynamicMenuStore'
 import { usePageStore } from '../../view_models/usePageStore'
-import { MenuGroups } from './MenuGroups'
+import { LazyMenuGroups } from './LazyMenuGroups'
 
 /** A bottom tab defined by the server: the menu groups of its page setting. */
 export function DynamicMenu({ entry }: { entry: ListOfAppPageSettingModel }) {
@@ -22,5 +22,5 @@ export function DynamicMenu({ entry }: { entry: ListOfAppPageSettingModel }) {
 }
 
 const Groups = observer(function Groups({ store }: { store: DynamicMenuStore }) {
-  return <MenuGroups groups={store.groups} displayMode={store.pageSettingDetail?.displayMode} onTap={store.toRoutes} />
+  return <LazyMenuGroups groups={store.groups} displayMode={store.pageSettingDetail?.displayMode} onTap={store.toRoutes} />
 })

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { lazy, Suspense, useEffect, useState } from 'react'
-import { pt, WAppBar, WEmptyWidget, whenIdle, ZanDynamicMenuGrid, ZanDynamicMenuList, ZanScrollView } from 'zanith_cli'
-import type { GroupDataOfAppPageSettingDetailModel } from '../../models/AppPageSettingDetailModel'
+import { WAppBar, whenIdle, ZanScrollView } from 'zanith_cli'
 import { PrivateMessageStore } from '../../view_models/PrivateMessageStore'
 import { usePageStore } from '../../view_models/usePageStore'
 import { CommunityAction } from './components/CommunityAction'
@@ -21,7 +20,9 @@ const MessageView = observer(function MessageView({ store }: { store: PrivateMes
       <div style={{ flex: 1, minHeight: 0 }}>
         <ZanScrollView ref={store.scrollKey} onInit={store.onInit} onRefresh={store.onInit} data-testid="message.scroll">
           {layout === 'pageSet' ? (
-            <PageSetLayout store={store} />
+            <Suspense fallback={null}>
+              <PageSetLayout store={store} />
+            </Suspense>
           ) : layout === 'search' ? (
             <Suspense fallback={null}>
               <SearchLayout store={store} />
@@ -35,20 +36,8 @@ const MessageView = observer(function MessageView({ store }: { store: PrivateMes
   )
 })
 
-const PageSetLayout = observer(function PageSetLayout({ store }: { store: PrivateMessageStore }) {
-  const groups = store.settingMenuList
-  if (!groups || groups.length === 0) return <WEmptyWidget text="空空如也~" />
-  const Group = store.pageSetting?.displayMode === 'gridLayout' ? ZanDynamicMenuGrid : ZanDynamicMenuList
-  return (
-    <div style={{ padding: `${pt(10)}px 0` }}>
-      {groups.map((g: GroupDataOfAppPageSettingDetailModel, i) => (
-        <Group key={g.id ?? i} title={g.name ?? '--'} list={g.menus} type={g.type} onTap={store.toGroupEntry} />
-      ))}
-    </div>
-  )
-})
-
-// Only some enterprises search their information centre: the search bar comes with that layout.
+// Only some enterprises set their information centre up or search it: each layout comes with its use.
+const PageSetLayout = lazy(() => import('./components/PageSetLayout').then((m) => ({ default: m.PageSetLayout })))
 const SearchLayout = lazy(() => import('./components/SearchLayout').then((m) => ({ default: m.SearchLayout })))
 
 // The grid brings the list virtualiser: it comes in at the first idle moment, as this tab is not

@@ -21,7 +21,12 @@ export const SearchLayout = observer(function SearchLayout({ store }: { store: P
         <>
           <MenuBlock title="常用信息" entries={store.menuList} onTap={open} />
           {(store.stateMenuList ?? []).map((g, i) => (
-            <MenuBlock key={g.intelligentFormGroupId ?? i} title={g.intelligentFormGroupName ?? ''} entries={g.forms} onTap={open} />
+            <MenuBlock
+              key={g.intelligentFormGroupId ?? i}
+              title={g.intelligentFormGroupName ?? ''}
+              entries={g.forms}
+              onTap={open}
+            />
           ))}
         </>
       ) : results.length > 0 ? (

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react'
 import { pt, ZanActiveness, ZanCard } from 'zanith_cli'
 import settingPicture from '../../../assets/main/setting.png'
 import type { WorkStore } from '../../../view_models/WorkStore'
-import { MenuGroups } from '../../dynamic_menu/MenuGroups'
+import { LazyMenuGroups } from '../../dynamic_menu/LazyMenuGroups'
 import { MenuTiles } from './MenuTile'
 
 function CardHeader({ title, trailing }: { title: string; trailing?: ReactNode }) {
@@ -50,7 +50,7 @@ export const FastGridComponent = observer(function FastGridComponent({ store }: 
 /** Every granted menu (menu mode), or the tab's page-setting groups (page-setting mode). */
 export const MenuArea = observer(function MenuArea({ store }: { store: WorkStore }) {
   if (store.isPageSet) {
-    return <MenuGroups groups={store.settingMenuList} displayMode={store.pageSetting?.displayMode} onTap={store.openGroupEntry} />
+    return <LazyMenuGroups groups={store.settingMenuList} displayMode={store.pageSetting?.displayMode} onTap={store.openGroupEntry} />
   }
   const menus = store.menuList
   if (!menus) return null
