@@ -1,35 +1,16 @@
 import { observer } from 'mobx-react-lite'
 import type { CSSProperties, ReactNode } from 'react'
-import { SinglePickerEntity, WPickerUtil, pt } from 'zanith_cli'
+import { pt } from 'zanith_cli'
 import arrow from '../../../assets/hxl.png'
 import sortAsc from '../../../assets/shjx.png'
 import sortDesc from '../../../assets/sjpx.png'
-import { STATUS_ENTRIES, type IndexStore, type StatusKey } from '../../../view_models/IndexStore'
+import type { IndexStore } from '../../../view_models/IndexStore'
 
 const BLUE = '#2E8CF0'
+
+// The pickers load with their first use, not with the page.
+const pickers = () => import('./filterPickers')
 const DARK = '#222222'
-
-async function pickStatus(store: IndexStore) {
-  const chosen = store.taskStatuString
-  const picked = await WPickerUtil.single(
-    async () => STATUS_ENTRIES.map((e) => new SinglePickerEntity({ name: e.name, value: e.key })),
-    '选择状态',
-    { initialValue: chosen ? new SinglePickerEntity({ name: store.statusLabel, value: chosen }) : null },
-  )
-  if (picked) store.chooseStatus(picked.value as StatusKey)
-}
-
-async function pickTypes(store: IndexStore) {
-  const chosen = store.checkedTypes.map((t) => new SinglePickerEntity({ name: t.name, value: t.id }))
-  const picked = await WPickerUtil.multiple(
-    () => SinglePickerEntity.listMap2entity(store.taskItemList, 'name', 'id'),
-    '选择任务类型',
-    {
-      initialValue: chosen.length ? chosen : null,
-    },
-  )
-  if (picked) void store.onChooseListItem(picked.map((e) => String(e.value)))
-}
 
 function Control({
   label,
@@ -85,7 +66,7 @@ export const FilterRow = observer(function FilterRow({ store }: { store: IndexSt
         grow
         label={status ?? '任务状态'}
         active={status !== null}
-        onTap={() => void pickStatus(store)}
+        onTap={() => void pickers().then((m) => m.pickStatus(store))}
         icon={small}
       />
       <Control
@@ -93,7 +74,7 @@ export const FilterRow = observer(function FilterRow({ store }: { store: IndexSt
         grow
         label={types ?? '任务类型'}
         active={types !== null}
-        onTap={() => void pickTypes(store)}
+        onTap={() => void pickers().then((m) => m.pickTypes(store))}
         icon={small}
       />
       <Control
