@@ -27,7 +27,8 @@ export function toneColor(scheme: WColorScheme, tone: TagTone): string {
 
 const orDash = (v: string | null) => (v ? v : '--')
 
-function Tag({ tag, scheme, kind }: { tag: TagStyle; scheme: WColorScheme; kind: string }) {
+/** One tag in its tone of the scheme, as the cards and the detail's task rows show them. */
+export function Tag({ tag, scheme, kind }: { tag: TagStyle; scheme: WColorScheme; kind: string }) {
   return (
     <WTag plain color={toneColor(scheme, tag.tone)} data-tag={kind} style={{ fontSize: pt(13), padding: `${pt(1)}px ${pt(3)}px`, verticalAlign: 'text-bottom' }}>
       {tag.label}

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
-import { pt, useWTheme, WTag } from 'zanith_cli'
+import { pt, useWTheme } from 'zanith_cli'
 import arrow from '../../../assets/tzhxq.png'
-import { toneColor } from '../../../components/TaskItem'
+import { Tag } from '../../../components/TaskItem'
 import { TASK_STATUS, TIMEOUT_TAG, type TagStyle } from '../../../models/taskStatus'
 import type { PrivateTaskDetailStore } from '../../../view_models/detail_store/PrivateTaskDetailStore'
 import { Card, SectionHead, bare } from './parts'
@@ -88,15 +88,7 @@ function TaskRow({ row, onTap, testId }: { row: RowData; onTap?: () => void; tes
           }}
         >
           {row.tags.map((t) => (
-            <WTag
-              key={t.label}
-              plain
-              color={toneColor(colorScheme, t.tone)}
-              data-tag={t.label}
-              style={{ fontSize: pt(12), padding: `${pt(1)}px ${pt(3)}px`, verticalAlign: 'text-bottom' }}
-            >
-              {t.label}
-            </WTag>
+            <Tag key={t.label} tag={t} scheme={colorScheme} kind={t.label} />
           ))}
           <span style={{ fontWeight: 600, color: '#222222' }}>{row.title ?? ''}</span>
         </div>
