@@ -2,7 +2,7 @@ import { render, screen, within } from '@testing-library/react'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { userEvent } from 'vitest/browser'
 import { FakeTransport, HttpUtil, LocatorKeys, locator, type AuthGlobalStore } from 'app_package'
-import { pt, WNavigator, WNavUtil, WOverlayHost } from 'zanith_cli'
+import { pt, setKitErrorReporter, WNavigator, WNavUtil, WOverlayHost } from 'zanith_cli'
 import { routes } from '../../routes'
 
 const ok = (data: unknown) => ({ body: { code: '200', msg: '操作成功', status: 200, data } })
@@ -134,6 +134,19 @@ describe('the heading', () => {
     open({ task: { title: '检查', ...task } })
     await screen.findByText('检查')
     expect(screen.queryByTestId('task-detail.edit') !== null).toBe(pen)
+  })
+
+  it('ends the loading state when the detail cannot be read, keeping the empty forms', async () => {
+    const reported: unknown[] = []
+    setKitErrorReporter((e) => void reported.push(e))
+    const server = open({ task: { title: '检查' } })
+    server.on('GET', '/app/admin/excutive/v2/T1', { text: '<html>502</html>', status: 502 })
+    const body = await screen.findByTestId('task-detail.body')
+    await expect.poll(() => body.getAttribute('data-loading-type')).toBe('ready')
+    expect(screen.getByTestId('task-detail.type')).toHaveTextContent('任务类型:--')
+    // The failure goes to the shell's silent report, not to the user as a crash.
+    expect(reported).toHaveLength(1)
+    setKitErrorReporter(null)
   })
 
   it('titles a child opened as one "子任务详情"', async () => {
