@@ -1,11 +1,13 @@
-// A point of a task's route, end to end: its record, its work instructions and the repair report
-// raised from it. The point is reached as a person does, by scanning the place's code.
-import type { Page } from '@playwright/test'
+// A point of a task's route, end to end: the QR gate, the standards and their submission, the next
+// point and the devices of a room, entered from the task detail's route; the record, the work
+// instructions and the repair report of a point reached by scanning the place's code.
+import type { Locator, Page } from '@playwright/test'
 import { apiBase } from './support/app'
 import { DemoControl, expect, test } from './support/fixtures'
-import { cameraShowing, signedInPhone, type CodeCamera } from './support/taskScan'
+import { ok, openTaskDetail } from './support/taskDetail'
+import { HANGZHOU, phone, signedInPhone, useCamera, type CodeCamera } from './support/taskScan'
 
-const ok = (data: unknown) => ({ code: '200', msg: '操作成功', status: 200, data })
+
 const INSTRUCTIONS = '/app/admin/workInstruction/byRelationId'
 const REPAIR = '/app/admin/repair'
 
@@ -23,15 +25,11 @@ async function takePhoto(page: Page, row: ReturnType<Page['getByTestId']>, name:
 }
 
 test.describe('a finished device point, opened from the scan of 消防控制室', () => {
-  let camera: CodeCamera
-  test.beforeAll(async () => {
-    camera = await cameraShowing('QR-TASK-PL-03')
-  })
-  test.afterAll(() => camera?.close())
+  const camera = useCamera('QR-TASK-PL-03')
 
   /** Signed in, the place scanned, point 1 of the upkeep task T102 open. */
   async function openPoint(demo: DemoControl) {
-    const { context, page } = await signedInPhone(camera, demo.baseURL)
+    const { context, page } = await signedInPhone(camera(), demo.baseURL)
     await page.getByTestId('tab-page-work').getByRole('button', { name: '扫一扫' }).click()
     await page.getByTestId('scan-tasks.doing').getByText('电梯及消防设备月度保养').click({ timeout: 15_000 })
     const form = page.getByTestId('point-form')
@@ -150,5 +148,218 @@ test.describe('a finished device point, opened from the scan of 消防控制室'
     await expect(repair).toBeVisible()
     await expect(repair.getByRole('textbox')).toHaveValue('阀门漏水')
     await close()
+  })
+})
+
+const SWEEP = '/app/admin/qrCode/sweepCode'
+const STANDARDS = '/app/admin/workStandard/byExPlatformId'
+const OPERATION = '/app/admin/excutivePlatformNode/operation'
+
+/** Counts the page's reverse-geocoding requests (the map host is not under the API, so not logged). */
+function geocoding(page: Page) {
+  let n = 0
+  page.on('request', (r) => void (r.url().includes('/v3/geocode/regeo') && n++))
+  return () => n
+}
+const T101 = { id: 'T101', title: '东门及配电房联合巡逻' }
+
+/** The points of a detail's route, its groups opened. */
+async function routePoints(detail: Locator) {
+  const route = detail.getByTestId('task-detail.route')
+  await expect(route.getByText('展开').first()).toBeVisible()
+  const closed = route.getByText('展开')
+  while ((await closed.count()) > 0) await closed.first().click()
+  return route.getByTestId('task-detail.point')
+}
+
+/** The point form of T101's 北门岗亭, opened from the route in the camera's browser. */
+async function openNorthGate(camera: CodeCamera, demo: DemoControl) {
+  const { context, page } = await phone(camera, demo.baseURL)
+  const detail = await openTaskDetail(page, demo, T101)
+  await (await routePoints(detail)).nth(1).click()
+  const form = page.getByTestId('point-form')
+  await expect(form.getByText('安保巡逻点位详情')).toBeVisible()
+  return { page, form, close: () => context.close() }
+}
+
+const infoRow = (form: Locator, title: string) => form.locator(`[data-testid="point-form.info-row"][data-title="${title}"]`)
+
+test.describe("T101's 北门岗亭, behind its own code", () => {
+  const camera = useCamera('QR-POINT-PL-07')
+
+  test('asks for the scan first, sends the code with its point and lists the four standards', async ({ demo }) => {
+    const { form, close } = await openNorthGate(camera(), demo)
+    for (const t of ['基本信息', '作业标准', '扫描点位二维码']) await expect(form.getByText(t, { exact: true })).toBeVisible()
+    await expect(form.getByTestId('point-form.bar')).toHaveCount(0)
+    await expect(infoRow(form, '类型')).toHaveCount(0)
+    await expect(infoRow(form, '点位名称')).toContainText('北门岗亭')
+
+    await form.getByTestId('point-form.scan-button').click()
+    await expect.poll(async () => (await demo.requestsTo(SWEEP, 'GET')).map((r) => r.query), { timeout: 15_000 }).toEqual([
+      'url=QR-POINT-PL-07&type=smallEntrance&communityId=C1&excutivePlatformLinkId=T101-N2',
+    ])
+    await expect(form.getByTestId('point-form.item')).toHaveCount(4)
+    expect((await demo.requestsTo(STANDARDS, 'GET')).map((r) => r.query)).toEqual(['ids=S-PAT-1%2CS-PAT-2%2CS-PAT-3%2CS-PAT-4'])
+    for (let i = 1; i <= 4; i++) await expect(form.getByText(new RegExp(`^${i}、`))).toBeVisible()
+    await expect(form.getByTestId('point-form.submit')).toBeVisible()
+    await close()
+  })
+
+  test('a point whose code flag is absent asks for the scan too', async ({ demo }) => {
+    const node = {
+      id: 'T101-N2',
+      type: '451357265515982848',
+      exPlatformId: 'T101',
+      relationType: 'patrolPoint',
+      relationName: '北门岗亭',
+      relationId: 'PL-07',
+      nodeSequenceNumber: 2,
+      status: 'unFinished',
+      formData: 'S-PAT-1,S-PAT-2,S-PAT-3,S-PAT-4',
+      nodeData: { communityName: '翠苑一区', communityId: 'C1', communityAreaName: '北门' },
+    }
+    await demo.override({ method: 'GET', path: '/app/admin/excutivePlatformNode/detailByExPlatformIdAndRelationSubjectIds', body: ok(node) })
+    const { form, close } = await openNorthGate(camera(), demo)
+    await expect(form.getByText('扫描点位二维码')).toBeVisible()
+    expect(await demo.requestsTo(STANDARDS, 'GET')).toHaveLength(0)
+    await close()
+  })
+
+  test('asks before two abnormal entries, then sends the values with the position and shows the record', async ({ demo }) => {
+    test.setTimeout(60_000)
+    const { page, form, close } = await openNorthGate(camera(), demo)
+    const geocoded = geocoding(page)
+    await form.getByTestId('point-form.scan-button').click()
+    await expect(form.getByTestId('point-form.item')).toHaveCount(4, { timeout: 15_000 })
+    await expect.poll(geocoded).toBeGreaterThan(0)
+
+    await form.getByRole('radio', { name: '脱岗' }).click()
+    await form.getByRole('radio', { name: '被占用' }).click()
+    const photos = form.locator('[data-testid="point-form.item"][data-index="2"]')
+    for (const name of ['a.png', 'b.png']) {
+      const chooser = page.waitForEvent('filechooser')
+      await photos.getByRole('button', { name: '添加图片' }).click()
+      await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: await photoBytes(page, 'photo-5') })
+      await expect(photos.getByTestId('wimage-preview')).toHaveCount(name === 'a.png' ? 1 : 2)
+    }
+    await form.getByPlaceholder('请输入巡查情况说明').fill('正常')
+
+    await form.getByTestId('point-form.submit').click()
+    const dialog = page.getByTestId('w-modal')
+    await expect(dialog.getByText('提交提醒')).toBeVisible()
+    await expect(dialog.getByText('提交的任务中有2个异常项，确认当前要提交吗？')).toBeVisible()
+    await dialog.getByRole('button', { name: '取消' }).click()
+    expect(await demo.requestsTo(OPERATION, 'POST')).toHaveLength(0)
+
+    await form.getByRole('radio', { name: '在岗' }).click()
+    await form.getByRole('radio', { name: '畅通' }).click()
+    await form.getByTestId('point-form.submit').click()
+    await expect(page.getByTestId('w-toast').filter({ hasText: '提交表单成功！' })).toBeVisible()
+    await expect(page.getByTestId('w-modal')).toHaveCount(0)
+    const [post] = await demo.requestsTo(OPERATION, 'POST')
+    const body = post.body as { id: string; longitude: number; latitude: number; workStandards: { workStandardId: string; workStandardRecord: string | null; resultAbnormal: boolean }[] }
+    expect(JSON.stringify(body)).not.toContain('imgs')
+    for (const c of [body.longitude, body.latitude]) expect(String(c)).toMatch(/^\d+\.\d{1,6}$/)
+    const [, , pictures] = body.workStandards
+    expect(body.workStandards).toEqual([
+      { workStandardId: 'S-PAT-1', workStandardRecord: 'S-PAT-1-A', resultAbnormal: false },
+      { workStandardId: 'S-PAT-2', workStandardRecord: 'S-PAT-2-A', resultAbnormal: false },
+      { workStandardId: 'S-PAT-3', workStandardRecord: pictures.workStandardRecord, resultAbnormal: false },
+      { workStandardId: 'S-PAT-4', workStandardRecord: '正常', resultAbnormal: false },
+    ])
+    expect(pictures.workStandardRecord).toMatch(/^up-\w+,up-\w+$/)
+    expect(body.id).toBe('T101-N2')
+
+    // The point comes back finished, with its record, and the capture has stopped.
+    await expect(form.getByTestId('point-form.record')).toBeVisible()
+    await page.waitForTimeout(600)
+    const asked = geocoded()
+    await page.waitForTimeout(1500)
+    expect(geocoded()).toBe(asked)
+    await close()
+  })
+})
+
+test.describe("another point's code", () => {
+  const camera = useCamera('QR-POINT-PL-06')
+
+  test("gets the server's refusal, and the scan block stays", async ({ demo }) => {
+    const { page, form, close } = await openNorthGate(camera(), demo)
+    await form.getByTestId('point-form.scan-button').click()
+    await expect(page.getByTestId('w-toast').filter({ hasText: '该二维码不属于当前点位' })).toBeVisible({ timeout: 15_000 })
+    await expect(form.getByText('扫描点位二维码')).toBeVisible()
+    expect(await demo.requestsTo(STANDARDS, 'GET')).toHaveLength(0)
+    await close()
+  })
+})
+
+test.describe('along an ordered route', () => {
+  // An open point places the phone as it opens.
+  test.use({ permissions: ['geolocation'], geolocation: HANGZHOU })
+  test.beforeEach(async ({ demo }) => void demo)
+
+  test('finished point 3 of T102 offers "报修" and "下一个"; the next point replaces it, and back leaves the forms', async ({ page, demo }) => {
+    const detail = await openTaskDetail(page, demo, { id: 'T102', title: '电梯及消防设备月度保养' })
+    await (await routePoints(detail)).nth(2).click()
+    const form = page.getByTestId('point-form')
+    await expect(form.getByText('设备保养点位详情')).toBeVisible()
+    for (const [title, value] of [
+      ['作业序号', '3'],
+      ['所属小区', '翠苑一区'],
+      ['类型', '设备'],
+      ['名称', '3栋2号电梯'],
+    ])
+      await expect(infoRow(form, title)).toContainText(value)
+    const repair = await form.getByTestId('point-form.repair').boundingBox()
+    const next = await form.getByTestId('point-form.next').boundingBox()
+    expect(Math.round((next?.width ?? 0) / (repair?.width ?? 1))).toBe(2)
+
+    await demo.clearRequests()
+    await form.getByTestId('point-form.next').click()
+    const nextForm = page.getByTestId('point-form').last()
+    await expect(nextForm.getByText('二区6栋1号电梯')).toBeVisible()
+    expect((await demo.requestsTo('/app/admin/excutivePlatformNode/T102-N4', 'GET')).map((r) => r.query)).toEqual(['id=T102-N4'])
+    await expect(nextForm.getByText('扫描点位二维码')).toBeVisible()
+    await expect(nextForm.getByTestId('point-form.bar')).toHaveCount(0)
+    await page.getByTestId('point-form').last().getByTestId('w-app-bar.back').click()
+    await expect(page.getByTestId('point-form')).toHaveCount(0)
+    await expect(page.getByTestId('task-detail')).toBeVisible()
+  })
+
+  test('the devices of 生活水泵房: their state, the search as typed, a device opened and the list asked again', async ({ page, demo }) => {
+    const CHILD = '/app/admin/excutivePlatformNode/child/T1-N2'
+    await demo.override({
+      method: 'GET',
+      path: CHILD,
+      body: ok([
+        { id: 'T1-N2-D1', relationName: '1#生活变频水泵', status: 'finished' },
+        { id: 'T1-N2-D2', relationName: '2#生活变频水泵', status: 'unFinished' },
+      ]),
+      times: 1,
+    })
+    const detail = await openTaskDetail(page, demo, { id: 'T1', title: '配电房及水泵房日常巡检' })
+    await (await routePoints(detail)).nth(1).click()
+    const list = page.getByTestId('equipment-list')
+    await expect(list.getByText('选择设备')).toBeVisible()
+    const rows = list.getByTestId('equipment-list.row')
+    await expect(rows).toHaveCount(2)
+    await expect(rows.nth(0).getByText('已完成')).toHaveCSS('color', 'rgb(38, 180, 28)')
+    await expect(rows.nth(1).getByText('未完成')).toBeVisible()
+    const search = list.getByRole('textbox')
+    await search.fill('1#')
+    await search.press('Enter')
+    await expect(rows).toHaveText([/1#生活变频水泵/])
+    await search.fill('')
+    await search.press('Enter')
+    await expect(rows).toHaveCount(2)
+
+    const asked = (await demo.requestsTo(CHILD, 'GET')).length
+    await rows.nth(1).click()
+    await expect(page.getByTestId('point-form').getByText('2#生活变频水泵')).toBeVisible()
+    expect((await demo.requestsTo('/app/admin/excutivePlatformNode/T1-N2-D2', 'GET')).length).toBe(1)
+    await demo.override({ method: 'GET', path: CHILD, body: ok([]) })
+    await page.getByTestId('point-form').last().getByTestId('w-app-bar.back').click()
+    await expect.poll(async () => (await demo.requestsTo(CHILD, 'GET')).length).toBe(asked + 1)
+    await expect(list.getByText('暂无设备')).toBeVisible()
   })
 })

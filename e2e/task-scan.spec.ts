@@ -2,7 +2,7 @@
 // ("QR-TASK-PL-03"), the work tab's "扫一扫" resolves it and opens the list.
 import type { Page } from '@playwright/test'
 import { DemoControl, expect, test } from './support/fixtures'
-import { cameraShowing, signedInPhone, type CodeCamera } from './support/taskScan'
+import { signedInPhone, useCamera } from './support/taskScan'
 
 const LIST = '/app/admin/excutive'
 const CHECK = '/app/admin/excutivePlatformNode/checkExecutableNodeByExPlatformId'
@@ -21,15 +21,11 @@ const row = (id: string, extra: Record<string, unknown> = {}) => ({
   ...extra,
 })
 
-let camera: CodeCamera
-test.beforeAll(async () => {
-  camera = await cameraShowing('QR-TASK-PL-03')
-})
-test.afterAll(() => camera?.close())
+const camera = useCamera('QR-TASK-PL-03')
 
 /** Signed in, the code of 消防控制室 scanned from the work tab, its task list open. */
 async function openScanList(demo: DemoControl): Promise<{ page: Page; lines: string[]; close: () => Promise<void> }> {
-  const { context, page } = await signedInPhone(camera, demo.baseURL)
+  const { context, page } = await signedInPhone(camera(), demo.baseURL)
   const lines: string[] = []
   page.on('console', (m) => lines.push(m.text()))
   await page.getByTestId('tab-page-work').getByRole('button', { name: '扫一扫' }).click()

@@ -6,6 +6,7 @@ import { join } from 'node:path'
 import config from '../../playwright.config'
 import { chromiumArgs, findChromium } from '../../scripts/chromium.ts'
 import { signIn } from './app'
+import { test } from './fixtures'
 import { writeQrY4m } from './qrClip'
 
 export interface CodeCamera {
@@ -31,14 +32,24 @@ export async function cameraShowing(text: string): Promise<CodeCamera> {
   }
 }
 
+/** The camera of one describe block (or file): launched before its tests, closed after them. */
+export function useCamera(text: string): () => CodeCamera {
+  let camera: CodeCamera | null = null
+  test.beforeAll(async () => {
+    camera = await cameraShowing(text)
+  })
+  test.afterAll(() => camera?.close())
+  return () => {
+    if (!camera) throw new Error('the camera is not launched yet')
+    return camera
+  }
+}
+
 /** A position of the phone (WGS-84) that the page's geolocation reports. */
 export const HANGZHOU = { longitude: 120.12, latitude: 30.277 }
 
-/**
- * A phone page in the camera's browser, signed in as zhangsan with 翠苑一区 chosen, on the work
- * tab; the camera and the position are granted.
- */
-export async function signedInPhone(camera: CodeCamera, baseURL: string): Promise<{ context: BrowserContext; page: Page }> {
+/** A phone page in the camera's browser with 翠苑一区 chosen; the camera and the position are granted. */
+export async function phone(camera: CodeCamera, baseURL: string): Promise<{ context: BrowserContext; page: Page }> {
   // The phone of the run's own settings.
   const { viewport, deviceScaleFactor, isMobile, hasTouch, locale, timezoneId } = config.use ?? {}
   const context = await camera.browser.newContext({
@@ -51,8 +62,13 @@ export async function signedInPhone(camera: CodeCamera, baseURL: string): Promis
   await context.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.storage-community', JSON.stringify({ id: 'C1', name: '翠苑一区', address: null, districtsName: null }))
   })
-  const page = await context.newPage()
-  await signIn(page)
-  await page.getByTestId('tab-page-work').waitFor()
-  return { context, page }
+  return { context, page: await context.newPage() }
+}
+
+/** The phone signed in as zhangsan, on the work tab. */
+export async function signedInPhone(camera: CodeCamera, baseURL: string): Promise<{ context: BrowserContext; page: Page }> {
+  const opened = await phone(camera, baseURL)
+  await signIn(opened.page)
+  await opened.page.getByTestId('tab-page-work').waitFor()
+  return opened
 }
