@@ -29,8 +29,8 @@ export function retryFailedTabPages(): void {
   failedPages.clear()
 }
 
-// The tab pages load together with the main screen, not with the first screen.
-const tabs = () => import('../pages/tabs')
+// The tab pages load with the main screen (in its chunk), not with the first screen.
+const tabs = () => import('../pages/main')
 const ApprovalsHomePlaceholder = retryableLazy<object>(() => tabs().then((m) => ({ default: m.ApprovalsHomePlaceholder })))
 // The information centre and the mine tab.
 const MessagePage = retryableLazy<object>(() => tabs().then((m) => ({ default: m.MessagePage })))

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { lazy, Suspense, useEffect, useState } from 'react'
 import { WAppBar, whenIdle, ZanScrollView } from 'zanith_cli'
 import { PrivateMessageStore } from '../../view_models/PrivateMessageStore'
+import { usePrefetchRoutes } from '../../app/appRoutes'
 import { usePageStore } from '../../view_models/usePageStore'
 import { CommunityAction } from './components/CommunityAction'
 import { Swiper } from './components/Swiper'
@@ -14,6 +15,8 @@ export function MessagePage() {
 
 const MessageView = observer(function MessageView({ store }: { store: PrivateMessageStore }) {
   const layout = store.layout
+  // What the entries open, fetched at idle: the first tap on any of them needs no network.
+  usePrefetchRoutes(['message_list', 'message_detail', 'community', ...store.menuList.map((m) => m.route)])
   return (
     <div data-testid="tab-page-message" data-layout={layout} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}>
       <WAppBar title="信息中心" actions={[<CommunityAction key="community" store={store} />]} />

@@ -7,6 +7,7 @@ import service from '../../assets/main/service.png'
 import task from '../../assets/main/task.png'
 import { locator } from '../../common/locator'
 import { StoreKeys } from '../../stores/storeKeys'
+import { prefetchRoutes } from '../../app/appRoutes'
 import { PrivateMineStore } from '../../view_models/PrivateMineStore'
 import { UserInfoCard } from './components/UserInfoCard'
 import { WechatBindComponent } from './components/WechatBindComponent'
@@ -22,6 +23,8 @@ export function MinePage() {
   const mounted = useRef(true)
   useEffect(() => {
     mounted.current = true
+    // My messages and my tasks, fetched at idle: their first tap needs no network.
+    prefetchRoutes(['notice', 'task/index'])
     return () => {
       mounted.current = false
       dialog.current?.()

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { ChevronRightIcon, pt, WAppBar, ZanScrollView } from 'zanith_cli'
 import scanPicture from '../../assets/main/smewm.png'
+import { usePrefetchRoutes } from '../../app/appRoutes'
 import { usePageStore } from '../../view_models/usePageStore'
 import { WorkStore } from '../../view_models/WorkStore'
 import { FastGridComponent, MenuArea } from './components/MenuCards'
@@ -39,10 +40,18 @@ function WorkView({ store }: { store: WorkStore }) {
           <FastGridComponent store={store} />
           <MenuArea store={store} />
         </ZanScrollView>
+        <WorkPrefetch store={store} />
       </div>
     </div>
   )
 }
+
+/** What this tab's entries open, fetched at idle: the first tap on any of them needs no network. */
+const WorkPrefetch = observer(function WorkPrefetch({ store }: { store: WorkStore }) {
+  const menus = [...(store.fastMenuList ?? []), ...(store.menuList ?? [])]
+  usePrefetchRoutes(['notice_index', 'notice_detail', 'fast_setting', 'community', ...menus.map((m) => m.route)])
+  return null
+})
 
 /** The current community's name; it follows the community store wherever that changes. */
 const CommunitySwitch = observer(function CommunitySwitch({ store }: { store: WorkStore }) {
