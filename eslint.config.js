@@ -2,6 +2,11 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import reactHooks from 'eslint-plugin-react-hooks'
 import globals from 'globals'
+import importPlugin from 'eslint-plugin-import'
+import cyclePlugin from './scripts/eslint/noImportCycle.js'
+import { fileURLToPath } from 'node:url'
+
+const ROOT = fileURLToPath(new URL('.', import.meta.url))
 
 // Layers: kit (zanith_cli) -> shell (app_package) -> feature packages -> apps/pvx_app.
 const FEATURES = ['*_package', '!app_package']
@@ -17,6 +22,20 @@ const restrict = (groups, paths = []) => ({
   ],
 })
 
+// Files that may import what their package lists under devDependencies: tests, their helpers, and
+// everything outside the workspaces (the root's tools).
+const DEV_FILES = [
+  '**/*.test.{ts,tsx}',
+  '**/common/testing/**',
+  '**/*{Fixture,fixture,TestKit,testKit,Testing,testSupport}*.{ts,tsx}',
+  '**/recordFixtures.ts',
+  'e2e/**',
+  'scripts/**',
+  'bench/**',
+  '*.config.*',
+  'vitest.setup*',
+]
+
 const axiosOnlyInHttp = { name: 'axios', message: 'Only HttpUtil talks to axios.' }
 const prefsOnlyInStorage = { name: '@capacitor/preferences', message: 'Only ZanStorageUtil touches preferences.' }
 
@@ -26,6 +45,28 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   { languageOptions: { globals: { ...globals.browser } } },
   { files: ['scripts/**', 'bench/**', 'e2e/**', 'packages/demo_server/**', '*.config.*'], languageOptions: { globals: { ...globals.node } } },
+  {
+    // Every import is declared by the package that makes it; no import cycles inside a package.
+    plugins: { import: importPlugin },
+    settings: {
+      'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
+      // Workspaces are linked into node_modules: they count as packages, to be declared like any other.
+      'import/external-module-folders': ['node_modules'],
+    },
+    rules: {
+      'import/no-extraneous-dependencies': ['error', { devDependencies: DEV_FILES, peerDependencies: true, includeTypes: false }],
+    },
+  },
+  {
+    // The entry's build config is the root's tool.
+    files: ['apps/*/vite.config.ts'],
+    rules: { 'import/no-extraneous-dependencies': ['error', { devDependencies: true, packageDir: [ROOT] }] },
+  },
+  {
+    files: ['packages/*/src/**', 'apps/*/src/**'],
+    plugins: { local: cyclePlugin },
+    rules: { 'local/no-import-cycle': 'error' },
+  },
   {
     plugins: { 'react-hooks': reactHooks },
     rules: {

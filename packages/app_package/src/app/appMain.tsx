@@ -17,6 +17,10 @@ import { locator } from '../common/locator'
 import { ErrorCatcher } from '../common/error/ErrorCatcher'
 import { ErrorGuard } from '../common/error/ErrorGuard'
 import { CatchHandle } from '../utils/CatchHandle'
+import { CatchErrorUtil } from '../utils/CatchErrorUtil'
+import { setFailureReporter } from '../common/http/StatusInterceptors'
+import { registerTabPages } from '../stores/tabPages'
+import { homeTabPages } from '../pages/homeTabs'
 import { AuthGlobalStore } from '../stores/AuthGlobalStore'
 import { CommunityGlobalStore } from '../stores/CommunityGlobalStore'
 import { PushGlobalStore } from '../stores/PushGlobalStore'
@@ -39,6 +43,9 @@ export function useAppGlobalStore(): AppGlobalStore {
 
 /** Registers the global stores as lazily created singletons, in start-up order. */
 export function registerGlobalStores(): void {
+  // The stores know the tab pages and the HTTP layer its reporter only through these hand-overs.
+  registerTabPages(homeTabPages)
+  setFailureReporter((api, params, response, route, title) => CatchErrorUtil.post(api, params, response, route, title))
   locator.registerLazySingleton(StoreKeys.push, () => new PushGlobalStore())
   locator.registerLazySingleton(StoreKeys.app, () => new AppGlobalStore())
   locator.registerLazySingleton(LocatorKeys.authGlobalStore, () => new AuthGlobalStore())

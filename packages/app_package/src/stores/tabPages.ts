@@ -29,15 +29,12 @@ export function retryFailedTabPages(): void {
   failedPages.clear()
 }
 
-// The tab pages load with the main screen (in its chunk), not with the first screen.
-const tabs = () => import('../pages/main')
-const ApprovalsHomePlaceholder = retryableLazy<object>(() => tabs().then((m) => ({ default: m.ApprovalsHomePlaceholder })))
-// The information centre and the mine tab.
-const MessagePage = retryableLazy<object>(() => tabs().then((m) => ({ default: m.MessagePage })))
-const MinePage = retryableLazy<object>(() => import('../pages/mine').then((m) => ({ default: m.MinePage })))
-// The work tab and the server-defined menu tabs.
-const WorkPage = retryableLazy<object>(() => tabs().then((m) => ({ default: m.WorkPage })))
-const DynamicMenu = retryableLazy<{ entry: ListOfAppPageSettingModel }>(() => tabs().then((m) => ({ default: m.DynamicMenu })))
+// Until the home pages are handed over at start-up (pages/homeTabs.ts), a tab shows a placeholder.
+// The store layer names no page itself: the pages import the stores.
+const placeholders = () => import('../pages/placeholder/tabPlaceholders')
+const placeholder = (name: 'WorkPlaceholder' | 'MessagePlaceholder' | 'MinePlaceholder' | 'ApprovalsHomePlaceholder') =>
+  retryableLazy<object>(() => placeholders().then((m) => ({ default: m[name] })))
+const DynamicMenuPlaceholder = retryableLazy<{ entry: ListOfAppPageSettingModel }>(() => placeholders().then((m) => ({ default: m.DynamicMenuPlaceholder })))
 
 /** The pages of the bottom tabs. The home workspace and the approvals package replace them at start-up. */
 export interface TabPageSet {
@@ -49,14 +46,14 @@ export interface TabPageSet {
 }
 
 export const tabPages: TabPageSet = {
-  work: WorkPage,
-  message: MessagePage,
-  mine: MinePage,
-  approvals: ApprovalsHomePlaceholder,
-  dynamic: DynamicMenu,
+  work: placeholder('WorkPlaceholder'),
+  message: placeholder('MessagePlaceholder'),
+  mine: placeholder('MinePlaceholder'),
+  approvals: placeholder('ApprovalsHomePlaceholder'),
+  dynamic: DynamicMenuPlaceholder,
 }
 
-/** Hands the shell the real tab pages (the shell may not import a feature package itself). */
+/** Hands the stores the real tab pages: the home pages at start-up, the approvals package's later. */
 export function registerTabPages(pages: Partial<TabPageSet>): void {
   Object.assign(tabPages, pages)
 }

@@ -1,8 +1,20 @@
 import { debugPrint, WLoadingUtil, WNavUtil, WToastUtil } from 'zanith_cli'
-import { CatchErrorUtil } from '../../utils/CatchErrorUtil'
 import { isJsonObject } from '../../utils/decode'
 import { maskedText, maskText, rememberSecrets } from '../mask'
 import type { HttpRequest, HttpResponse, Interceptor } from './types'
+
+/** Sends the report of a failed request: api, params, response, route, title (the status). */
+export type FailureReporter = (api: string, params: string, response: string, route: string, title: string) => unknown
+
+let reportFailure: FailureReporter = () => undefined
+
+/**
+ * The error reporter, handed over at start-up: it sends through HttpUtil itself, so the HTTP layer
+ * may not import it.
+ */
+export function setFailureReporter(report: FailureReporter): void {
+  reportFailure = report
+}
 
 export const NETWORK_ERROR_LINE = '-------------------------------NetWork-Error----------------------------------'
 
@@ -53,7 +65,7 @@ export class StatusInterceptors implements Interceptor {
         quietly(() => WToastUtil.show(maskText(failureText(res))))
         quietly(() => WLoadingUtil.hide())
         const where = /^https?:/i.test(req.path) ? req.path : req.baseURL + req.path
-        void CatchErrorUtil.post(`[${req.method}]=>${where}`, params, maskedText(res.data), currentRoute(), String(s))
+        quietly(() => reportFailure(`[${req.method}]=>${where}`, params, maskedText(res.data), currentRoute(), String(s)))
       }
       debugPrint(NETWORK_ERROR_LINE)
       debugPrint(`[${s}] => ${maskText(req.path)}`)

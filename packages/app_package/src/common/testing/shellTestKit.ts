@@ -8,7 +8,8 @@ import { CookieUtil } from '../http/CookieUtil'
 import { FakeTransport } from '../http/FakeTransport'
 import { locator } from '../locator'
 import { ErrorCatcher } from '../error/ErrorCatcher'
-import { REPORT_PATH } from '../../utils/CatchErrorUtil'
+import { CatchErrorUtil, REPORT_PATH } from '../../utils/CatchErrorUtil'
+import { setFailureReporter } from '../http/StatusInterceptors'
 import { forgetTypedSecrets } from '../mask'
 
 export function memoryBackend(
@@ -65,6 +66,8 @@ export async function shellSetup(storage: Record<string, unknown> = {}) {
   const lines = captureConsole()
   const ui = recordUi()
   ErrorCatcher.instance.setup({ handlers: [] })
+  // As the start-up does: failed requests are reported.
+  setFailureReporter((api, params, response, route, title) => CatchErrorUtil.post(api, params, response, route, title))
   return { server, store, lines, ...ui }
 }
 

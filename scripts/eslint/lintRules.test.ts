@@ -1,0 +1,46 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { ESLint } from 'eslint'
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+// A small workspace laid out like ours, linted with the project's own config.
+const repo = fileURLToPath(new URL('../..', import.meta.url))
+// Under a folder git ignores, not a dot folder: the globs of the config skip those.
+const fixture = join(repo, 'test-results', `lint-fixture-${process.pid}`)
+
+function write(path: string, text: string) {
+  mkdirSync(join(fixture, path, '..'), { recursive: true })
+  writeFileSync(join(fixture, path), text)
+}
+
+beforeAll(() => {
+  write('packages/shop_package/package.json', JSON.stringify({ name: 'shop_package', dependencies: { mobx: '*' }, devDependencies: { vitest: '*' } }))
+  write('packages/shop_package/src/a.ts', "import { b } from './b'\nimport { makeAutoObservable } from 'mobx'\nexport const a = () => [b, makeAutoObservable]\n")
+  write('packages/shop_package/src/b.ts', "import { a } from './a'\nexport const b = () => a\n")
+  write('packages/shop_package/src/c.ts', "import type { A } from './d'\nimport Fastify from 'fastify'\nexport const c = (x: A) => [x, Fastify]\n")
+  write('packages/shop_package/src/d.ts', "import { c } from './c'\nexport type A = string\nexport const d = c\n")
+  write('packages/shop_package/src/e.ts', "export const e = () => import('./f')\n")
+  write('packages/shop_package/src/f.ts', "import { e } from './e'\nexport const f = e\n")
+  write('packages/shop_package/src/g.test.ts', "import { it } from 'vitest'\nit('runs', () => undefined)\n")
+}, 30_000)
+afterAll(() => rmSync(fixture, { recursive: true, force: true }))
+
+async function problems(file: string) {
+  const eslint = new ESLint({ cwd: fixture, overrideConfigFile: join(repo, 'eslint.config.js') })
+  const [result] = await eslint.lintFiles([join(fixture, 'packages/shop_package/src', file)])
+  return result.messages.map((m) => `${m.ruleId}:${m.line}`)
+}
+
+describe('the package boundaries in lint', () => {
+  it.each([
+    ['an import cycle of two files, from either side', 'a.ts', ['local/no-import-cycle:1']],
+    ['the other side of it', 'b.ts', ['local/no-import-cycle:1']],
+    ['an import the package does not declare, and no cycle through a type-only import', 'c.ts', ['import/no-extraneous-dependencies:2']],
+    ['a cycle closed by a lazy import', 'f.ts', ['local/no-import-cycle:1']],
+    ['a test importing a development dependency', 'g.test.ts', []],
+  ])('reports %s', async (_case, file, want) => {
+    expect(await problems(file)).toEqual(want)
+  }, 60_000)
+})
