@@ -27,7 +27,7 @@ const restrict = (groups, paths = []) => ({
 const DEV_FILES = [
   '**/*.test.{ts,tsx}',
   '**/common/testing/**',
-  '**/*{Fixture,fixture,TestKit,testKit,Testing,testSupport}*.{ts,tsx}',
+  '**/*{Fixture,fixture,Corpus,corpus,TestKit,testKit,Testing,testSupport}*.{ts,tsx}',
   '**/recordFixtures.ts',
   'e2e/**',
   'scripts/**',
