@@ -1,28 +1,18 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../server.ts'
 import { API_PREFIX } from '../settings.ts'
 import { houseAt, houses, residents } from '../samples/estate.ts'
+import { signedInServer, type SignedIn } from '../testing.ts'
 
-let app: FastifyInstance
-let cookie = ''
+let demo: SignedIn
 beforeAll(async () => {
-  app = await buildServer()
+  demo = await signedInServer()
 })
-afterAll(() => app.close())
-
-async function signIn(entCode = 'E100', account = 'zhangsan') {
-  const res = await app.inject({ method: 'POST', url: `${API_PREFIX}/auth/login`, headers: { entcode: entCode }, payload: { account, password: 'Demo1234' } })
-  cookie = String(res.headers['set-cookie']).split(';')[0]
-}
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__control/reset', payload: {} })
-  await signIn()
-})
+afterAll(() => demo.app.close())
+beforeEach(() => demo.fresh())
 
 const get = async (path: string) => {
-  const res = await app.inject({ method: 'GET', url: `${API_PREFIX}/app/admin${path}`, headers: { cookie } })
+  const res = await demo.call('GET', `/app/admin${path}`)
   return { status: res.statusCode, body: res.json() }
 }
 type Node = { id: string | number; name: string; status: string }
@@ -61,7 +51,7 @@ describe('the house cascade', () => {
   })
 
   it('asks for a session', async () => {
-    const res = await app.inject({ method: 'GET', url: `${API_PREFIX}/app/admin/assets/getBuildInfo?communityId=C1` })
+    const res = await demo.app.inject({ method: 'GET', url: `${API_PREFIX}/app/admin/assets/getBuildInfo?communityId=C1` })
     expect(res.statusCode).toBe(401)
   })
 })

@@ -27,46 +27,37 @@ function placeOf(c: string, q: Query) {
 
 /** The house cascade of a community: buildings → units → floors → houses, level by level. */
 export function estateArea(api: FastifyInstance) {
-  api.get('/app/admin/assets/getBuildInfo', async (req, reply) => {
-    const s = requireSession(req, reply)
-    const c = s && communityOf(s, req.query as Query, reply)
-    if (!c) return
-    return ok(buildings.filter((b) => b.communityId === c).map((b) => ({ id: b.id, name: b.name, status: 'build' })))
-  })
+  // Each level: the session, then the community of the query, then the nodes under what it names.
+  const level = (path: string, nodes: (c: string, q: Query) => unknown[]) =>
+    api.get(`/app/admin/assets/${path}`, async (req, reply) => {
+      const s = requireSession(req, reply)
+      const q = req.query as Query
+      const c = s && communityOf(s, q, reply)
+      if (!c) return
+      return ok(nodes(c, q))
+    })
 
-  api.get('/app/admin/assets/getUnitInfo', async (req, reply) => {
-    const s = requireSession(req, reply)
-    const q = req.query as Query
-    const c = s && communityOf(s, q, reply)
-    if (!c) return
+  level('getBuildInfo', (c) => buildings.filter((b) => b.communityId === c).map((b) => ({ id: b.id, name: b.name, status: 'build' })))
+
+  level('getUnitInfo', (c, q) => {
     const { b } = placeOf(c, q)
-    return ok(
-      units
-        .filter((u) => b && u.buildingId === b.id)
-        .map((u) => ({ id: u.id, name: u.name, status: 'unit', unitAboveLayerNum: u.floorsAbove, unitUnderLayerNum: u.floorsBelow })),
-    )
+    return units
+      .filter((u) => b && u.buildingId === b.id)
+      .map((u) => ({ id: u.id, name: u.name, status: 'unit', unitAboveLayerNum: u.floorsAbove, unitUnderLayerNum: u.floorsBelow }))
   })
 
-  api.get('/app/admin/assets/getFloorInfo', async (req, reply) => {
-    const s = requireSession(req, reply)
-    const q = req.query as Query
-    const c = s && communityOf(s, q, reply)
-    if (!c) return
+  level('getFloorInfo', (c, q) => {
     const { u } = placeOf(c, q)
-    if (!u) return ok([])
+    if (!u) return []
     // Floors that hold houses, lowest first; the node id is the floor's number.
     const floors = [...new Set(houses.filter((h) => h.unitId === u.id).map((h) => h.floor))].sort((x, y) => x - y)
-    return ok(floors.map((f) => ({ id: String(f), name: `${f}层`, status: 'floor' })))
+    return floors.map((f) => ({ id: String(f), name: `${f}层`, status: 'floor' }))
   })
 
-  api.get('/app/admin/assets/getHouseInfo', async (req, reply) => {
-    const s = requireSession(req, reply)
-    const q = req.query as Query
-    const c = s && communityOf(s, q, reply)
-    if (!c) return
+  level('getHouseInfo', (c, q) => {
     const { u } = placeOf(c, q)
     const floor = Number(q.houseFloor)
-    if (!u || !Number.isInteger(floor)) return ok([])
-    return ok(houses.filter((h) => h.unitId === u.id && h.floor === floor).map((h) => ({ id: h.id, name: h.name, status: 'house' })))
+    if (!u || !Number.isInteger(floor)) return []
+    return houses.filter((h) => h.unitId === u.id && h.floor === floor).map((h) => ({ id: h.id, name: h.name, status: 'house' }))
   })
 }

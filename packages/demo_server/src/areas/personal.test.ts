@@ -1,23 +1,16 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../server.ts'
-import { API_PREFIX } from '../settings.ts'
+import { signedInServer, type SignedIn } from '../testing.ts'
 import { taskState } from './taskState.ts'
 
-let app: FastifyInstance
-let cookie = ''
+let demo: SignedIn
 beforeAll(async () => {
-  app = await buildServer()
+  demo = await signedInServer()
 })
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__control/reset', payload: {} })
-  const res = await app.inject({ method: 'POST', url: `${API_PREFIX}/auth/login`, headers: { entcode: 'E100' }, payload: { account: 'zhangsan', password: 'Demo1234' } })
-  cookie = String(res.headers['set-cookie']).split(';')[0]
-})
+afterAll(() => demo.app.close())
+beforeEach(() => demo.fresh())
 
-const call = (method: 'GET' | 'PUT', path: string, payload?: object) => app.inject({ method, url: `${API_PREFIX}${path}`, headers: { cookie }, payload })
+const call: SignedIn['call'] = (...a) => demo.call(...a)
 const unfinished = async () =>
   ((await call('GET', '/app/admin/message/v1/unread')).json().data as { msgType: string; count: number }[]).find((c) => c.msgType === 'myTaskUnfinish')!.count
 
