@@ -41,6 +41,14 @@ test.describe('cold start and sign-in', () => {
     await expect(consent).toHaveAttribute('aria-checked', 'false')
     await page.getByTestId('privacy-dialog').click({ position: { x: 5, y: 5 } })
     await expect(privacy(page)).toBeVisible()
+    // Nor does the browser's back, however often.
+    for (let i = 0; i < 2; i++) {
+      await page.goBack().catch(() => undefined)
+      await page.waitForTimeout(200)
+      await expect(privacy(page)).toBeVisible()
+    }
+    await expect(page.getByTestId('login')).toBeVisible()
+    await expect(consent).toHaveAttribute('aria-checked', 'false')
     await privacy(page).getByRole('button', { name: '同意', exact: true }).click()
     await expect(privacy(page)).toHaveCount(0)
     await expect(consent).toHaveAttribute('aria-checked', 'true')

@@ -14,6 +14,9 @@ async function signIn(page: Page, entCode: string, account: string) {
 
 const tabs = (page: Page) => page.getByRole('tab')
 
+// Every test starts from a fresh demo back-end: no override of an earlier test is left.
+test.beforeEach(async ({ demo }) => void demo)
+
 test.describe('main tabs', () => {
   test('page settings off with approvals allowed show the four built-in tabs', async ({ page, demo }) => {
     await signIn(page, 'E100', 'zhangsan')
@@ -133,7 +136,19 @@ test.describe('update check', () => {
     await signIn(page, 'E100', 'zhangsan')
     await expect(page.getByText('发现新版本')).toBeVisible()
     await expect(page.getByTestId('app-update.close')).toHaveCount(0)
-    await page.goBack().catch(() => undefined)
+    for (let i = 0; i < 2; i++) {
+      await page.goBack().catch(() => undefined)
+      await page.waitForTimeout(200)
+      await expect(page.getByText('发现新版本')).toBeVisible()
+    }
+    await expect(page.getByTestId('main')).toBeVisible()
+  })
+
+  test('a forced release without a usable link says so and stays', async ({ page, demo }) => {
+    await demo.override({ path: '/app/admin/vesion/dmk/v1/check/update', body: release({ forceUpdate: true, downloadLink: null }) })
+    await signIn(page, 'E100', 'zhangsan')
+    await page.getByTestId('app-update.download').click()
+    await expect(page.getByText('更新地址不可用，请联系管理员')).toBeVisible()
     await expect(page.getByText('发现新版本')).toBeVisible()
   })
 
@@ -157,6 +172,7 @@ test.describe('update check', () => {
         await page.getByTestId('app-update.download').click()
         await page.waitForTimeout(300)
         expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(opens ? [link] : [])
+        await expect(page.getByText('更新地址不可用，请联系管理员')).toHaveCount(opens ? 0 : 1)
       })
     }
   })

@@ -1,6 +1,9 @@
 import { WModalUtil } from 'zanith_cli'
 import { AppUpdateComponent } from '../components/AppUpdateComponent'
 import { openExternalUrl } from '../utils/openUrl'
+import { showToast } from '../utils/toastFailure'
+
+export const UNUSABLE_LINK_TOAST = '更新地址不可用，请联系管理员'
 
 export interface UpdateDialogArgs {
   downloadUrl: string | null
@@ -19,6 +22,12 @@ export interface UpdateUi {
   confirmCloseTip(): Promise<boolean>
 }
 
+// A forced release's dialog stays whatever happens: a link that is missing or not a web address says so.
+async function openLink(url: string | null): Promise<void> {
+  const opened = await openExternalUrl(url).catch(() => false)
+  if (!opened) showToast(UNUSABLE_LINK_TOAST)
+}
+
 export const defaultUpdateUi: UpdateUi = {
   async showUpdate(args) {
     await WModalUtil.custom<void>((popTrigger) => (
@@ -35,7 +44,7 @@ export const defaultUpdateUi: UpdateUi = {
         version={args.version}
         buildVersion={args.buildVersion}
         notes={args.notes}
-        onUpdate={(url) => void openExternalUrl(url)}
+        onUpdate={(url) => void openLink(url)}
       />
     ))
   },

@@ -68,7 +68,10 @@ const buttonStyle = (color: string, background: string, left: number, right: num
     background,
   }) as const
 
-/** Opens the dialog above everything; the system back closes it without changing the consent. */
+/**
+ * Opens the dialog above everything. The system back, the browser's included, is refused: consent
+ * is given or refused with the dialog's own buttons.
+ */
 export function showPrivacyDialog(onAgree: () => void, onDisagree: () => void): () => void {
   const entry = WOverlayUtil.insert(
     () => (
@@ -83,12 +86,7 @@ export function showPrivacyDialog(onAgree: () => void, onDisagree: () => void): 
         }}
       />
     ),
-    {
-      onBack: () => {
-        entry.remove()
-        return true
-      },
-    },
+    { onBack: () => true },
   )
   return () => entry.remove()
 }
