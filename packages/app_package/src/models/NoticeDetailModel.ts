@@ -1,4 +1,4 @@
-import { asRecord, bool, list, num, str, type Json } from '../utils/decode'
+import { asRecord, bool, idStr, list, num, str, type Json } from '../utils/decode'
 
 /** One attachment of a notice; `fileSuffix` decides between document preview and picture view. */
 export class FilesOfNoticeDetailModel {
@@ -8,7 +8,7 @@ export class FilesOfNoticeDetailModel {
 
   static fromJson(j: Json): FilesOfNoticeDetailModel {
     return Object.assign(new FilesOfNoticeDetailModel(), {
-      fileId: str(j, 'fileId'),
+      fileId: idStr(j, 'fileId'),
       fileName: str(j, 'fileName'),
       fileSuffix: str(j, 'fileSuffix'),
     })
@@ -32,7 +32,7 @@ export class NoticeDetailModel {
 
   static fromJson(j: Json): NoticeDetailModel {
     return Object.assign(new NoticeDetailModel(), {
-      id: str(j, 'id'),
+      id: idStr(j, 'id'),
       title: str(j, 'title'),
       publishAt: str(j, 'publishAt'),
       isStick: bool(j, 'isStick'),

@@ -1,4 +1,4 @@
-import { bool, str, type Json } from '../utils/decode'
+import { bool, idStr, str, type Json } from '../utils/decode'
 
 /** One row of the notice-publication list. */
 export class NoticeListModel {
@@ -12,7 +12,7 @@ export class NoticeListModel {
 
   static fromJson(j: Json): NoticeListModel {
     return Object.assign(new NoticeListModel(), {
-      id: str(j, 'id'),
+      id: idStr(j, 'id'),
       isStick: bool(j, 'isStick'),
       title: str(j, 'title'),
       noticePublicationTypeName: str(j, 'noticePublicationTypeName'),

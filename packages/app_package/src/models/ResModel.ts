@@ -61,6 +61,11 @@ export class ResModel<T> {
     return ResModel.fromJson(res.data, decode, encode, res.status ?? null)
   }
 
+  /** The envelope's own word that the call went through: code "200". */
+  get isSuccess(): boolean {
+    return this.code === '200'
+  }
+
   toJson(): Json {
     return {
       code: this.code,

@@ -32,6 +32,20 @@ describe('the community picker', () => {
     expect(store.rows).toEqual([])
   })
 
+  it('a list without an answer toasts and is offered again; a retry that answers shows the rows', async () => {
+    const { store, server, toasts } = await setup()
+    server.on('GET', PATH, () => {
+      throw new Error('offline')
+    })
+    await expect(store.getCommunitysList()).rejects.toThrow()
+    expect([store.failed, store.loaded]).toEqual([true, false])
+    expect(toasts).toEqual(['网络连接失败'])
+    server.on('GET', PATH, ok([A]))
+    await store.retry()
+    expect([store.failed, store.loaded]).toEqual([false, true])
+    expect(store.rows.map((r) => r.name)).toEqual(['A小区'])
+  })
+
   it('marks only the current community; with none chosen no row, not even one without id', async () => {
     const { store, server, community } = await setup()
     server.on('GET', PATH, ok([A, { name: '无编号小区' }]))

@@ -5,6 +5,7 @@ import { locator } from '../common/locator'
 import type { CommunityModel } from '../models/CommunityModel'
 import type { CommunityGlobalStore } from '../stores/CommunityGlobalStore'
 import { StoreKeys } from '../stores/storeKeys'
+import { toastFailure } from '../utils/toastFailure'
 
 export interface CommunityPickerDeps {
   api: Pick<typeof EmployeeApi, 'getDomainCommunitysList'>
@@ -15,6 +16,10 @@ export interface CommunityPickerDeps {
 /** The community picker: the user's communities; a pick makes one current and closes the page. */
 export class CommunityPickerStore {
   rows: CommunityModel[] = []
+  /** An answer came (rows or none): an empty list is then said, not left blank. */
+  loaded = false
+  /** The list got no usable answer. */
+  failed = false
   private picking = false
   private disposed = false
   private readonly deps: CommunityPickerDeps
@@ -43,8 +48,28 @@ export class CommunityPickerStore {
   }
 
   async getCommunitysList(): Promise<void> {
-    const res = await this.deps.api.getDomainCommunitysList()
-    if (!this.disposed) runInAction(() => (this.rows = res.data ?? []))
+    let res
+    try {
+      res = await this.deps.api.getDomainCommunitysList()
+    } catch (e) {
+      if (this.disposed) return
+      runInAction(() => (this.failed = true))
+      toastFailure(e)
+      throw e
+    }
+    if (this.disposed) return
+    runInAction(() => {
+      this.rows = res.data ?? []
+      this.loaded = true
+      this.failed = false
+    })
+  }
+
+  /** The person's retry from the empty or failed list. */
+  retry(): Promise<void> {
+    this.failed = false
+    this.loaded = false
+    return this.getCommunitysList().catch(() => undefined)
   }
 
   /**

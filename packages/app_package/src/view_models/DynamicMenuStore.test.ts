@@ -68,6 +68,22 @@ describe('a server-defined tab', () => {
     expect(store.groups).toEqual([])
   })
 
+  it('a page setting without an answer toasts and offers a retry, which asks again', async () => {
+    const { store, server, toasts } = await setup()
+    const held = heldReply()
+    server.on('GET', '/app/admin/appPageSet/700', held.reply)
+    store.onInit(tab)
+    held.fail(new Error('offline'))
+    await settleAll()
+    expect(store.failed).toBe(true)
+    expect(toasts).toEqual(['网络连接失败'])
+    server.on('GET', '/app/admin/appPageSet/700', detail('gridLayout'))
+    store.retry()
+    await settleAll()
+    expect(store.failed).toBe(false)
+    expect(server.requests.map((r) => r.path)).toEqual(['/app/admin/appPageSet/700', '/app/admin/appPageSet/700'])
+  })
+
   it('keeps the last refresh when an earlier reply comes after it', async () => {
     const { store, server } = await setup()
     const first = heldReply()

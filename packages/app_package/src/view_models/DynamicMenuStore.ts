@@ -8,6 +8,7 @@ import type { FormMenuIdDetailModel } from '../models/FormMenuIdDetailModel'
 import { StoreKeys } from '../stores/storeKeys'
 import { lazyMenuRouting } from '../utils/lazyDispatch'
 import type { GroupEntryLike, MenuRouting } from '../utils/MenuRouting'
+import { toastFailure } from '../utils/toastFailure'
 import { versionEntry } from './menuQuery'
 
 type Routing = Pick<MenuRouting, 'openMenu' | 'openFormEntry'>
@@ -30,16 +31,19 @@ export class DynamicMenuStore {
   pageSettingDetail: AppPageSettingDetailModel | null = null
   /** The definition fetched by the last smart-form tap; not shown. */
   formDetail: FormMenuIdDetailModel | null = null
+  /** The page setting got no usable answer: the tab offers a retry. */
+  failed = false
 
   private readonly deps: DynamicMenuDeps
   private seq = 0
   private disposed = false
+  private entryId: string | null = null
 
   constructor(deps: Partial<DynamicMenuDeps> = {}) {
     this.deps = { ...defaults(), ...deps }
-    makeAutoObservable<DynamicMenuStore, 'deps' | 'seq' | 'disposed'>(
+    makeAutoObservable<DynamicMenuStore, 'deps' | 'seq' | 'disposed' | 'entryId'>(
       this,
-      { scrollKey: false, deps: false, seq: false, disposed: false, formDetail: false },
+      { scrollKey: false, deps: false, seq: false, disposed: false, formDetail: false, entryId: false },
       { autoBind: true },
     )
   }
@@ -54,14 +58,33 @@ export class DynamicMenuStore {
 
   /** First load and pull-to-refresh: starts the load and completes at once. */
   onInit(entry: ListOfAppPageSettingModel): void {
+    this.entryId = entry.id
     this.getPageSetting(entry.id).catch((e: unknown) => debugPrint('[menu] 读取页面配置失败', e))
   }
 
   /** The last request issued decides what is shown, whatever order the replies come in. */
   async getPageSetting(id: string | null): Promise<void> {
     const mine = ++this.seq
-    const res = await this.deps.api.getAppPageSettingDetail(id, versionEntry(this.deps.version()))
-    if (!this.disposed && mine === this.seq) runInAction(() => (this.pageSettingDetail = res.data))
+    let res
+    try {
+      res = await this.deps.api.getAppPageSettingDetail(id, versionEntry(this.deps.version()))
+    } catch (e) {
+      if (this.disposed || mine !== this.seq) return
+      runInAction(() => (this.failed = true))
+      toastFailure(e)
+      throw e
+    }
+    if (!this.disposed && mine === this.seq)
+      runInAction(() => {
+        this.failed = false
+        this.pageSettingDetail = res.data
+      })
+  }
+
+  /** The person's retry after a failed load. */
+  retry(): void {
+    this.failed = false
+    this.getPageSetting(this.entryId).catch((e: unknown) => debugPrint('[menu] 读取页面配置失败', e))
   }
 
   /** A tap: "menu" entries open their feature, "intelligentForm" entries their form; others nothing. */

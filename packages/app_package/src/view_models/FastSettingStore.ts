@@ -1,10 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { WNavUtil, WToastUtil } from 'zanith_cli'
+import { WNavUtil, WToastUtil, ZanScrollViewKey } from 'zanith_cli'
 import { RootApi } from '../api/RootApi'
 import { HttpTransportError } from '../common/http/HttpUtil'
 import { locator } from '../common/locator'
 import type { DmkMenuModel } from '../models/DmkMenuModel'
 import { StoreKeys } from '../stores/storeKeys'
+import { settleInto } from '../utils/toastFailure'
 import { platformType, quickMenuQuery, withoutClosedOnIos, workMenuQuery } from './menuQuery'
 
 export const MAX_QUICK_MENUS = 8
@@ -30,6 +31,9 @@ export class PrivateFastSettingStore {
   /** The chosen ids; a position plus one is the badge number and the saved order. */
   menuIds: string[] = []
   submitting = false
+  /** The last load got no usable answer: the page offers a retry. */
+  failed = false
+  readonly scrollKey = new ZanScrollViewKey()
 
   private readonly deps: FastSettingDeps
   private disposed = false
@@ -39,7 +43,7 @@ export class PrivateFastSettingStore {
     deps: Partial<FastSettingDeps> = {},
   ) {
     this.deps = { ...defaults(), ...deps }
-    makeAutoObservable<PrivateFastSettingStore, 'deps' | 'disposed'>(this, { args: false, deps: false, disposed: false }, { autoBind: true })
+    makeAutoObservable<PrivateFastSettingStore, 'deps' | 'disposed'>(this, { args: false, deps: false, disposed: false, scrollKey: false }, { autoBind: true })
   }
 
   /** The badge of a menu: its place among the chosen ones, from 1; null when it is not chosen. */
@@ -48,9 +52,15 @@ export class PrivateFastSettingStore {
     return i < 0 ? null : i + 1
   }
 
-  /** Both loads at once; fails when either fails. */
+  /** Both loads at once; fails, told once, when either fails. */
   async getData(): Promise<void> {
-    await Promise.all([this.getFastMenuList(), this.getMenuList()])
+    await settleInto(this, [this.getFastMenuList(), this.getMenuList()], () => !this.disposed)
+  }
+
+  /** The person's retry after a failed load. */
+  retry(): void {
+    this.failed = false
+    this.scrollKey.current?.initTrigger()
   }
 
   async getFastMenuList(): Promise<void> {

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ZanScrollViewState } from 'zanith_cli'
 import { MsgItemModel } from '../models/MsgItemModel'
 import { PagingModel, ResModel } from '../models/ResModel'
+import { HttpTransportError } from '../common/http/HttpUtil'
+import { spyOverlays } from '../stores/testSupport'
 import { MyNoticeStore } from './MyNoticeStore'
 
 const envelope = <T,>(data: T | null) => Object.assign(new ResModel<T>(), { data })
@@ -21,11 +23,12 @@ function server(total = 45) {
 }
 
 function setup(getMsgList = server()) {
+  const overlays = spyOverlays()
   const store = new MyNoticeStore({ appBarTitle: '我的消息' }, { getMsgList })
   const view = { isLast: vi.fn(), isEmpty: vi.fn(), initTrigger: vi.fn(), refreshTrigger: vi.fn(), loadingType: null }
   store.listKey.current = view as ZanScrollViewState
   const asked = () => getMsgList.mock.calls.map(([q]) => q)
-  return { store, view, getMsgList, asked }
+  return { store, view, getMsgList, asked, toasts: overlays.toasts }
 }
 
 afterEach(() => vi.restoreAllMocks())
@@ -64,15 +67,50 @@ describe('my messages', () => {
     expect(store.list).toEqual([])
   })
 
-  it('keeps its rows and ends the list, without the empty page, when a next page has no data', async () => {
+  it('keeps its rows and leaves paging open, without the empty page, when a next page has no data', async () => {
     const getMsgList = server()
-    const { store, view } = setup(getMsgList)
+    const { store, view, asked } = setup(getMsgList)
     await store.getList()
     getMsgList.mockResolvedValueOnce(envelope<PagingModel<MsgItemModel>>(null))
-    await store.getList(true)
+    await expect(store.getList(true)).rejects.toThrow()
     expect(store.list).toHaveLength(20)
     expect(view.isEmpty).not.toHaveBeenCalled()
-    expect(view.isLast).toHaveBeenCalledTimes(1)
+    expect(view.isLast).not.toHaveBeenCalled()
+    await store.getList(true)
+    expect(asked().map((q) => q.pageNum)).toEqual([1, 2, 2])
+    expect(store.list).toHaveLength(40)
+  })
+
+  it('drops a next page that a pull-to-refresh overtook, so no page is skipped', async () => {
+    const getMsgList = server()
+    const { store, asked } = setup(getMsgList)
+    await store.getList()
+    let late!: () => void
+    getMsgList.mockImplementationOnce(async (q) => {
+      await new Promise<void>((r) => (late = r))
+      return server()(q)
+    })
+    const more = store.getList(true)
+    await store.getList()
+    late()
+    await more
+    expect(store.list?.map((m) => m.id)).toEqual(rows(0, 20).map((m) => m.id))
+    await store.getList(true)
+    expect(asked().map((q) => q.pageNum)).toEqual([1, 2, 1, 2])
+    expect(store.list).toHaveLength(40)
+  })
+
+  it('a first page without an answer toasts and offers a retry from the start', async () => {
+    const getMsgList = server()
+    const { store, view, toasts } = setup(getMsgList)
+    getMsgList.mockRejectedValueOnce(new HttpTransportError('timeout', { method: 'GET', path: '/app/admin/message/page' }))
+    await expect(store.getList()).rejects.toThrow()
+    expect(store.failed).toBe(true)
+    expect(toasts).toEqual(['请求超时'])
+    store.retry()
+    expect(view.refreshTrigger).toHaveBeenCalledTimes(1)
+    await store.getList()
+    expect(store.failed).toBe(false)
   })
 
   it('leaves rows and page number alone when a request fails without a reply', async () => {

@@ -113,6 +113,50 @@ describe('the notice list', () => {
     expect(store.params.pageNum).toBe(2)
   })
 
+  it('a failed next page keeps the rows and leaves paging open, never the empty page', async () => {
+    const { store, server, view, queries } = await setup()
+    server.on('GET', LIST, noticePage(rows(0, 20), 1, 3, 45))
+    await store.onInit()
+    server.on('GET', LIST, noData())
+    await expect(store.getNoticeList(true)).rejects.toThrow()
+    expect(view.isEmpty).not.toHaveBeenCalled()
+    expect(view.isLast).not.toHaveBeenCalled()
+    expect(store.list).toHaveLength(20)
+    server.on('GET', LIST, noticePage(rows(20, 20), 2, 3, 45))
+    await store.getNoticeList(true)
+    expect(queries().slice(1)).toEqual(['pageNum=2&pageSize=20&orderByStick=true', 'pageNum=2&pageSize=20&orderByStick=true'])
+    expect(store.list).toHaveLength(40)
+  })
+
+  it('a first page without an answer toasts and offers a retry, which loads it', async () => {
+    const { store, server, toasts, view } = await setup()
+    server.on('GET', LIST, () => {
+      throw new Error('offline')
+    })
+    await expect(store.onInit()).rejects.toThrow()
+    expect(store.failed).toBe(true)
+    expect(toasts).toEqual(['网络连接失败'])
+    server.on('GET', LIST, noticePage(rows(0, 5), 1, 1, 5))
+    store.retry()
+    await settleAll()
+    expect(view.initTrigger).toHaveBeenCalledTimes(1)
+    expect(store.failed).toBe(false)
+    expect(store.list).toHaveLength(5)
+  })
+
+  it('reads numeric notice ids as text, so the detail asks for the right notice', async () => {
+    const { store, server, nav } = await setup()
+    server.on('GET', LIST, noticePage([noticeRow('x', { id: 5126731044210609 }), noticeRow('y', { id: 1001 })], 1, 1, 2))
+    await store.onInit()
+    void store.routeToDetail(store.list[1])
+    expect(nav.opened[0].args).toEqual({ isList: false, id: '1001' })
+    const detail = new NoticeStore(nav.opened[0].args as Record<string, unknown>, { nav })
+    server.on('GET', `${LIST}/1001`, ok({ id: 1001, title: '停水通知' }))
+    await detail.getDetail()
+    expect(server.requests.at(-1)?.path).toBe(`${LIST}/1001`)
+    expect(detail.detail?.id).toBe('1001')
+  })
+
   it('reloads from page 1 with the same title after a detail is closed', async () => {
     const { store, server, nav, queries } = await setup()
     server.on('GET', LIST, noticePage(rows(0, 20), 1, 3, 45))
@@ -139,12 +183,22 @@ describe('one notice', () => {
 
   it.each([
     ['"true" as text is no list', { isList: 'true', id: 'N1' }, false, 'N1'],
-    ['a numeric id is no id', { isList: false, id: 9 }, false, null],
+    ['a numeric id is read as its text', { isList: false, id: 9 }, false, '9'],
     ['no arguments', {}, false, null],
   ])('reads its arguments strictly: %s', async (_case, args, isList, id) => {
     const { store } = await setup(args)
     expect(store.isList).toBe(isList)
     expect(store.id).toBe(id)
+  })
+
+  it('a notice without an answer toasts and offers a retry', async () => {
+    const { store, server, toasts } = await setup({ isList: false, id: 'N01' })
+    server.on('GET', `${LIST}/N01`, () => {
+      throw new Error('offline')
+    })
+    await expect(store.getDetail()).rejects.toThrow()
+    expect(store.failed).toBe(true)
+    expect(toasts).toEqual(['网络连接失败'])
   })
 
   it('shows nothing for a reply without data', async () => {

@@ -6,7 +6,8 @@ import type { FilesOfNoticeDetailModel, NoticeDetailModel } from '../models/Noti
 import type { NoticeListModel } from '../models/NoticeListModel'
 import { pagingOutcome, type PagingModel } from '../models/ResModel'
 import { AppParseUtil } from '../utils/AppParseUtil'
-import { seg } from '../utils/decode'
+import { asId, seg } from '../utils/decode'
+import { toastFailure } from '../utils/toastFailure'
 
 export type NoticeApi = Pick<typeof RootApi, 'getNoticeList' | 'getNoticeDetail'>
 
@@ -41,6 +42,8 @@ export class NoticeStore {
   list: NoticeListModel[] = []
   detail: NoticeDetailModel | null = null
   title: string | null = null
+  /** The first page, or the notice, got no usable answer: the page offers a retry. */
+  failed = false
 
   private readonly deps: NoticeDeps
   private listSeq = 0
@@ -62,8 +65,9 @@ export class NoticeStore {
     return this.args.isList === true
   }
 
+  /** The notice's id as text, also when a caller hands it over as a number. */
   get id(): string | null {
-    return typeof this.args.id === 'string' ? this.args.id : null
+    return asId(this.args.id)
   }
 
   /**
@@ -75,16 +79,32 @@ export class NoticeStore {
     else await this.getDetail()
   }
 
+  /**
+   * One page. A failed next page keeps the rows and leaves paging open, so the footer loads it again
+   * when the end is reached; it never turns into the empty page under the rows.
+   */
   async getNoticeList(loadMore: boolean): Promise<void> {
     // A fresh load (first page, search, return from a detail) overtakes any load still under way.
     const mine = loadMore ? this.listSeq : ++this.listSeq
+    if (!loadMore) this.params.pageNum = 1
     const query: Record<string, unknown> = { ...this.params, orderByStick: true }
     if (this.title) query.title = this.title
-    const res = await this.deps.api.getNoticeList(query)
+    let res
+    try {
+      res = await this.deps.api.getNoticeList(query)
+    } catch (e) {
+      if (this.disposed || mine !== this.listSeq) return
+      if (!loadMore) runInAction(() => (this.failed = true))
+      toastFailure(e)
+      throw e
+    }
     if (this.disposed || mine !== this.listSeq) return
     const page = res.data
+    // The client has told the failed status; the paging list keeps its footer open for another try.
+    if (loadMore && !page) throw new Error('下一页加载失败')
     const rows = page?.list ?? []
     runInAction(() => {
+      this.failed = false
       const outcome = pagingOutcome(page as PagingModel<unknown> | null)
       if (outcome === 'empty') this.scrollKey.current?.isEmpty()
       else if (outcome === 'more') this.params.pageNum += 1
@@ -94,8 +114,26 @@ export class NoticeStore {
   }
 
   async getDetail(): Promise<void> {
-    const res = await this.deps.api.getNoticeDetail({ id: this.id })
-    if (!this.disposed) runInAction(() => (this.detail = res.data))
+    let res
+    try {
+      res = await this.deps.api.getNoticeDetail({ id: this.id })
+    } catch (e) {
+      if (this.disposed) return
+      runInAction(() => (this.failed = true))
+      toastFailure(e)
+      throw e
+    }
+    if (!this.disposed)
+      runInAction(() => {
+        this.failed = false
+        this.detail = res.data
+      })
+  }
+
+  /** The person's retry after a failed first load: the list or the notice from the start. */
+  retry(): void {
+    this.failed = false
+    this.scrollKey.current?.initTrigger()
   }
 
   /** A submitted search (the text as typed), or a cancelled one (no text): back to page 1. */

@@ -3,9 +3,10 @@ import { WToastUtil } from 'zanith_cli'
 import { AuthApi } from '../api/AuthApi'
 import { shellSetup, settle } from '../common/testing/shellTestKit'
 import { ResModel } from '../models/ResModel'
+import { HttpTransportError } from '../common/http/HttpUtil'
 import { PasswordChangeStore } from './PasswordChangeStore'
 
-const envelope = <T,>(data: T | null) => Object.assign(new ResModel<T>(), { data })
+const envelope = <T,>(data: T | null, code = '200') => Object.assign(new ResModel<T>(), { code, data })
 
 function setup(answer: () => Promise<ResModel<boolean>> = async () => envelope(true)) {
   const sent: unknown[] = []
@@ -81,6 +82,28 @@ describe('changing the password', () => {
     expect(notifyDone).not.toHaveBeenCalled()
     expect(logout).not.toHaveBeenCalled()
     expect(store.submitting).toBe(false)
+  })
+
+  it('a true data under a failed code is no success: no message, no sign-out', async () => {
+    const { store, logout, notifyDone, fill } = setup(async () => envelope(true, '500'))
+    fill('abc123', 'Abc123')
+    expect(await store.submit()).toBe(false)
+    expect(notifyDone).not.toHaveBeenCalled()
+    expect(logout).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['no connection', new HttpTransportError('network', { method: 'PUT', path: 'auth/app/psw/alter' }), '网络连接失败'],
+    ['a time-out', new HttpTransportError('timeout', { method: 'PUT', path: 'auth/app/psw/alter' }), '请求超时'],
+  ])('%s is toasted, never thrown, and the dialog keeps what was typed', async (_case, error, text) => {
+    const toast = vi.spyOn(WToastUtil, 'show').mockResolvedValue()
+    const { store, logout, fill } = setup(() => Promise.reject(error))
+    fill('abc123', 'Abc123')
+    expect(await store.submit()).toBe(false)
+    expect(toast).toHaveBeenCalledWith(text)
+    expect(store.values.newPsw).toBe('Abc123')
+    expect(store.submitting).toBe(false)
+    expect(logout).not.toHaveBeenCalled()
   })
 
   it('sends once however often the button is tapped while a change is under way', async () => {

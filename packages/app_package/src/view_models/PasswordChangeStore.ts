@@ -1,9 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { WModalUtil, WToastUtil } from 'zanith_cli'
+import { WModalUtil } from 'zanith_cli'
 import { AuthApi } from '../api/AuthApi'
 import { locator } from '../common/locator'
 import { LocatorKeys } from '../common/locatorKeys'
 import type { AuthGlobalStore } from '../stores/AuthGlobalStore'
+import { showToast, toastFailure } from '../utils/toastFailure'
 import { passwordErrors, type PasswordForm } from './passwordRules'
 
 export interface PasswordChangeDeps {
@@ -54,7 +55,8 @@ export class PasswordChangeStore {
 
   /**
    * Sends {origPsw, newPsw} (never the confirmation) once the form is valid; a second tap while one
-   * is under way sends nothing. A change always ends the sign-in.
+   * is under way sends nothing. A change, and only one the envelope calls a success, ends the
+   * sign-in; anything else keeps the dialog with what was typed.
    */
   async submit(): Promise<boolean> {
     if (!this.isValid || this.submitting) return false
@@ -62,9 +64,11 @@ export class PasswordChangeStore {
     let done = false
     try {
       const res = await this.deps.api.putPswMotify({ origPsw: this.values.origPsw, newPsw: this.values.newPsw })
-      done = res.data === true
+      done = res.isSuccess && res.data === true
       // A plain "no" (wrong old password) comes with a success status, so no one else would say it.
-      if (res.data === false) void WToastUtil.show(res.msg || '密码修改失败')
+      if (!done && res.isSuccess) showToast(res.msg || '密码修改失败')
+    } catch (e) {
+      toastFailure(e)
     } finally {
       runInAction(() => {
         this.submitting = false

@@ -161,8 +161,8 @@ describe('loading the tab', () => {
     expect(store.formList.map((f) => f.name)).toEqual(['周报'])
   })
 
-  it('still shows the forms when the menu request fails, and reports the failure', async () => {
-    const { store } = await setup({
+  it('still shows the forms when the menu request fails, toasts it once and offers a retry', async () => {
+    const { store, overlays } = await setup({
       replies: {
         menus: () => {
           throw new Error('offline')
@@ -172,6 +172,8 @@ describe('loading the tab', () => {
     })
     await expect(store.onInit()).rejects.toThrow('offline')
     expect(store.formList.map((f) => f.name)).toEqual(['周报'])
+    expect(store.failed).toBe(true)
+    expect(overlays.toasts).toEqual(['请求失败，请稍后重试'])
   })
 
   it('loads the information-centre page setting instead when page settings are on', async () => {

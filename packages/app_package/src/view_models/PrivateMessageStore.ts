@@ -16,6 +16,7 @@ import { seg, type Json } from '../utils/decode'
 import type { FillFile, HisFormItem } from './fillDetail'
 import { isPreviewType } from './previewType'
 import { entCodeNumber, SEARCH_ENTERPRISES, withDefaults, type PrivateMessageDeps } from './privateMessageDeps'
+import { settleInto } from '../utils/toastFailure'
 
 export { entCodeNumber, type MessageApiPort, type PrivateMessageDeps } from './privateMessageDeps'
 
@@ -47,6 +48,8 @@ export class PrivateMessageStore {
   searchList: InfoEntry[] | null = null
   pageSetting: AppPageSettingDetailModel | null = null
   settingMenuList: GroupDataOfAppPageSettingDetailModel[] | null = null
+  /** The tab's last load got no usable answer: the tab offers a retry. */
+  failed = false
 
   fillList: MenuList[] | null = null
   fieldList: HisFormItem[] = []
@@ -112,14 +115,19 @@ export class PrivateMessageStore {
   // The tab.
 
   async onInit(): Promise<void> {
-    if (this.deps.app.isPageSet) {
-      await this.getSettingMenuList()
-      return
-    }
-    // Each load shows what it got even when the other one fails.
-    const [menus, forms] = await Promise.allSettled([this.getMenuList(), this.getStateMenuList()])
-    if (menus.status === 'rejected') throw menus.reason
-    if (forms.status === 'rejected') throw forms.reason
+    // Each load shows what it got even when the other one fails; a failure is told once.
+    const loads = this.deps.app.isPageSet ? [this.getSettingMenuList()] : [this.getMenuList(), this.getStateMenuList()]
+    await this.settle(loads)
+  }
+
+  /** The person's retry after a failed load, on any of the three screens. */
+  retry(): void {
+    this.failed = false
+    this.scrollKey.current?.initTrigger()
+  }
+
+  private settle(loads: Promise<unknown>[]): Promise<void> {
+    return settleInto(this, loads, () => !this.disposed)
   }
 
   async getSettingMenuList(): Promise<void> {
@@ -220,7 +228,7 @@ export class PrivateMessageStore {
   // The fill list.
 
   onInitList(): Promise<void> {
-    return this.onGetFormList()
+    return this.settle([this.onGetFormList()])
   }
 
   async onGetFormList(): Promise<void> {
@@ -237,7 +245,7 @@ export class PrivateMessageStore {
   // The fill detail.
 
   onInitDetail(): Promise<void> {
-    return this.onGetFormDetail()
+    return this.settle([this.onGetFormDetail()])
   }
 
   async onGetFormDetail(): Promise<void> {

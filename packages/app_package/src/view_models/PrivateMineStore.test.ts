@@ -3,6 +3,7 @@ import { CurrentUserinfoModel } from '../models/CurrentUserinfoModel'
 import { MsgCountModel } from '../models/MsgCountModel'
 import { ResModel } from '../models/ResModel'
 import { fakeNavigator, flush, spyOverlays } from '../stores/testSupport'
+import { HttpTransportError } from '../common/http/HttpUtil'
 import { PrivateMineStore } from './PrivateMineStore'
 
 const envelope = <T,>(data: T | null) => Object.assign(new ResModel<T>(), { data })
@@ -83,6 +84,20 @@ describe('counters', () => {
     api.getMsgCount.mockRejectedValue(new Error('offline'))
     await expect(store.getData()).rejects.toThrow('offline')
     expect(store.unread).toBe(3)
+  })
+})
+
+describe('a load without an answer', () => {
+  it('toasts once, keeps what the other load got, and the card offers a retry', async () => {
+    const ctx = setup({ counts: counters([{ msgType: 'myUnread', count: 3 }]) })
+    ctx.api.getCurrentUserinfo.mockRejectedValueOnce(new HttpTransportError('network', { method: 'GET', path: '/x' }))
+    await expect(ctx.store.getData()).rejects.toThrow()
+    expect(ctx.store.failed).toBe(true)
+    expect(ctx.store.unread).toBe(3)
+    expect(ctx.overlays.toasts).toEqual(['网络连接失败'])
+    await ctx.store.getData()
+    expect(ctx.store.failed).toBe(false)
+    expect(ctx.store.userInfo?.name).toBe('李思')
   })
 })
 

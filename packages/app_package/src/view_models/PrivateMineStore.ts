@@ -1,5 +1,5 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx'
-import { WLoadingUtil, WModalUtil, WNavUtil } from 'zanith_cli'
+import { WLoadingUtil, WModalUtil, WNavUtil, ZanScrollViewKey } from 'zanith_cli'
 import { MessageApi } from '../api/MessageApi'
 import { PersonalApi } from '../api/PersonalApi'
 import { locator } from '../common/locator'
@@ -8,6 +8,7 @@ import { config } from '../constants/config'
 import type { CurrentUserinfoModel, EmployeeThirdpartyAuthorizesOfCurrentUserinfoModel } from '../models/CurrentUserinfoModel'
 import type { MsgCountModel } from '../models/MsgCountModel'
 import type { AuthGlobalStore } from '../stores/AuthGlobalStore'
+import { settleInto } from '../utils/toastFailure'
 import { dial } from '../utils/dial'
 
 export interface PrivateMineDeps {
@@ -41,12 +42,15 @@ function countOf(counters: MsgCountModel[], type: string): number | null {
 export class PrivateMineStore {
   userInfo: CurrentUserinfoModel | null = null
   counters: MsgCountModel[] = []
+  /** The last load got no usable answer: the card offers a retry. */
+  failed = false
+  readonly scrollKey = new ZanScrollViewKey()
 
   private readonly deps: PrivateMineDeps
 
   constructor(deps: Partial<PrivateMineDeps> = {}) {
     this.deps = withDefaults(deps)
-    makeAutoObservable<PrivateMineStore, 'deps'>(this, { deps: false, userInfo: observable.ref, counters: observable.ref }, { autoBind: true })
+    makeAutoObservable<PrivateMineStore, 'deps'>(this, { deps: false, scrollKey: false, userInfo: observable.ref, counters: observable.ref }, { autoBind: true })
   }
 
   get unread(): number | null {
@@ -61,9 +65,9 @@ export class PrivateMineStore {
     return this.deps.supportPhone
   }
 
-  /** Both loads run at once; each shows its reply as soon as it arrives. */
+  /** Both loads run at once; each shows its reply as soon as it arrives. A failure is told once. */
   async getData(): Promise<void> {
-    await Promise.all([this.getMsgcount(), this.getUserInfo()])
+    await settleInto(this, [this.getMsgcount(), this.getUserInfo()])
   }
 
   async getMsgcount(): Promise<void> {
@@ -78,6 +82,11 @@ export class PrivateMineStore {
     runInAction(() => {
       this.userInfo = res.data
     })
+  }
+
+  /** The person's retry after a failed load, as a pull would. */
+  retry(): void {
+    this.scrollKey.current?.refreshTrigger()
   }
 
   /** Only offered with two or more bindings, so the account always keeps one. */

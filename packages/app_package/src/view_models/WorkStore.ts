@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { WNavUtil } from 'zanith_cli'
+import { WNavUtil, ZanScrollViewKey } from 'zanith_cli'
 import { RootApi } from '../api/RootApi'
 import { locator } from '../common/locator'
 import type { GroupDataOfAppPageSettingDetailModel, AppPageSettingDetailModel } from '../models/AppPageSettingDetailModel'
@@ -12,6 +12,7 @@ import type { GroupEntryLike } from '../utils/MenuRouting'
 import { lazyRoute2business } from '../utils/lazyDispatch'
 import type { Route2business } from '../utils/Route2business'
 import { ScanScene } from '../utils/scanScene'
+import { settleInto } from '../utils/toastFailure'
 import { quickMenuQuery, withoutClosedOnIos, workMenuQuery } from './menuQuery'
 
 export type WorkApi = Pick<typeof RootApi, 'getMenuList' | 'getFastMenuList' | 'getNoticeList'>
@@ -52,6 +53,9 @@ export class WorkStore {
   settingMenuList: GroupDataOfAppPageSettingDetailModel[] | null = null
   pageSetting: AppPageSettingDetailModel | null = null
   noticeList: NoticeListModel[] | null = []
+  /** The last load got no usable answer: the tab offers a retry. */
+  failed = false
+  readonly scrollKey = new ZanScrollViewKey()
 
   private readonly deps: WorkDeps
   private readonly seq: Record<Field, number> = { menu: 0, fast: 0, setting: 0, notice: 0 }
@@ -61,7 +65,7 @@ export class WorkStore {
     this.deps = withDefaults(deps)
     makeAutoObservable<WorkStore, 'deps' | 'seq' | 'disposed' | 'begin' | 'current' | 'reload'>(
       this,
-      { deps: false, seq: false, disposed: false, begin: false, current: false, reload: false },
+      { deps: false, seq: false, disposed: false, begin: false, current: false, reload: false, scrollKey: false },
       { autoBind: true },
     )
   }
@@ -80,9 +84,13 @@ export class WorkStore {
     const loads = this.isPageSet
       ? [this.getFastMenuList(), this.getSettingMenuList(), this.getNoticeList()]
       : [this.getFastMenuList(), this.getMenuList(), this.getNoticeList()]
-    const results = await Promise.allSettled(loads)
-    const failed = results.find((r) => r.status === 'rejected')
-    if (failed) throw failed.reason
+    await settleInto(this, loads, () => !this.disposed)
+  }
+
+  /** The person's retry after a failed load. */
+  retry(): void {
+    this.failed = false
+    this.scrollKey.current?.initTrigger()
   }
 
   async getMenuList(): Promise<void> {

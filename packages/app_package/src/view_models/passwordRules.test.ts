@@ -14,6 +14,7 @@ describe('password rules', () => {
     ['digits with a Chinese character', '12345密', 'abc123', null],
     // Counted in UTF-16 units: one emoji is two.
     ['four letters and an emoji', 'ab1c😀', 'x', null],
+    ['six spaces, refused like an empty one', '      ', 'abc123', '密码不能少于6位'],
   ])('a new password of %s answers %j', (_case, text, orig, message) => {
     expect(validatorPsw(text, orig)).toBe(message)
   })

@@ -12,7 +12,8 @@ export function validateOrigPsw(text: string): string | null {
 
 /** The new password: 6 or more characters, not only digits or only letters, not the old one. */
 export function validatorPsw(text: string, origPsw: string): string | null {
-  if (text.length < 6) return '密码不能少于6位'
+  // Spaces alone are no password, however many.
+  if (text.length < 6 || text.trim() === '') return '密码不能少于6位'
   if (ONLY_DIGITS.test(text) || ONLY_LATIN.test(text)) return '不能使用纯数字或者纯字母'
   if (text === origPsw) return '新旧密码不能相同'
   return null

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { pt, useWTheme, WAppBar, ZanScrollView, ZanSliverList } from 'zanith_cli'
 import type { CommunityModel } from '../../models/CommunityModel'
+import { RetryState } from '../../components/RetryState'
 import { CommunityPickerStore } from '../../view_models/CommunityPickerStore'
 import { usePageStore } from '../../view_models/usePageStore'
 
@@ -23,6 +24,9 @@ const CommunityRows = observer(function CommunityRows({ store }: { store: Commun
   const rows = store.rows
   // Read here so the check marks follow a change of the current community.
   void store.currentCommunity
+  if (rows.length === 0 && (store.failed || store.loaded)) {
+    return <RetryState text={store.failed ? '加载失败' : '暂无可选小区'} data-testid="community.empty" onRetry={() => void store.retry()} />
+  }
   return (
     <ZanSliverList.childBuilder
       childCount={rows.length}

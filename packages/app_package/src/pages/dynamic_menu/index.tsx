@@ -4,6 +4,7 @@ import type { ListOfAppPageSettingModel } from '../../models/AppPageSettingModel
 import { DynamicMenuStore } from '../../view_models/DynamicMenuStore'
 import { usePageStore } from '../../view_models/usePageStore'
 import { LazyMenuGroups } from './LazyMenuGroups'
+import { RetryState } from '../../components/RetryState'
 
 /** A bottom tab defined by the server: the menu groups of its page setting. */
 export function DynamicMenu({ entry }: { entry: ListOfAppPageSettingModel }) {
@@ -22,5 +23,6 @@ export function DynamicMenu({ entry }: { entry: ListOfAppPageSettingModel }) {
 }
 
 const Groups = observer(function Groups({ store }: { store: DynamicMenuStore }) {
+  if (store.failed) return <RetryState data-testid="dynamic-menu.failed" onRetry={store.retry} />
   return <LazyMenuGroups groups={store.groups} displayMode={store.pageSettingDetail?.displayMode} onTap={store.toRoutes} />
 })

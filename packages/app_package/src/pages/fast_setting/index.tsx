@@ -1,4 +1,6 @@
+import { observer } from 'mobx-react-lite'
 import { useRouteArgs, WAppBar, ZanScrollView } from 'zanith_cli'
+import { RetryState } from '../../components/RetryState'
 import { PrivateFastSettingStore } from '../../view_models/FastSettingStore'
 import { usePageStore } from '../../view_models/usePageStore'
 import { BottomComponent } from './components/BottomComponent'
@@ -12,7 +14,8 @@ export function FastSettingPage() {
     <div data-testid="fast-setting" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}>
       <WAppBar title="快捷功能管理" />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <ZanScrollView onInit={store.getData}>
+        <ZanScrollView ref={store.scrollKey} onInit={store.getData}>
+          <FastSettingFailed store={store} />
           <GridComponent store={store} />
           <BottomComponent store={store} />
         </ZanScrollView>
@@ -20,3 +23,7 @@ export function FastSettingPage() {
     </div>
   )
 }
+
+const FastSettingFailed = observer(function FastSettingFailed({ store }: { store: PrivateFastSettingStore }) {
+  return store.failed ? <RetryState data-testid="fast-setting.failed" onRetry={store.retry} /> : null
+})

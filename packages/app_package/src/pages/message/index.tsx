@@ -4,6 +4,7 @@ import { WAppBar, whenIdle, ZanScrollView } from 'zanith_cli'
 import { PrivateMessageStore } from '../../view_models/PrivateMessageStore'
 import { usePrefetchRoutes } from '../../app/appRoutes'
 import { usePageStore } from '../../view_models/usePageStore'
+import { RetryState } from '../../components/RetryState'
 import { CommunityAction } from './components/CommunityAction'
 import { Swiper } from './components/Swiper'
 
@@ -22,6 +23,7 @@ const MessageView = observer(function MessageView({ store }: { store: PrivateMes
       <WAppBar title="信息中心" actions={[<CommunityAction key="community" store={store} />]} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <ZanScrollView ref={store.scrollKey} onInit={store.onInit} onRefresh={store.onInit} data-testid="message.scroll">
+          {store.failed && <RetryState compact data-testid="message.failed" onRetry={store.retry} />}
           {layout === 'pageSet' ? (
             <Suspense fallback={null}>
               <PageSetLayout store={store} />

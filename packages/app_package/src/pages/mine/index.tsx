@@ -68,7 +68,7 @@ const MineView = observer(function MineView({ store, onPassword }: { store: Priv
     <div data-testid="tab-page-mine" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}>
       <WAppBar title="我的" />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <ZanScrollView onInit={store.getData} onRefresh={store.getData} data-testid="mine.scroll">
+        <ZanScrollView ref={store.scrollKey} onInit={store.getData} onRefresh={store.getData} data-testid="mine.scroll">
           <UserInfoCard store={store} />
           <Card testId="mine.password">
             <ZanCell icon={icon(psw)} title="修改密码" trailing={chevron} onTap={onPassword} />

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { pt, useRouteArgs, WAppBar, ZanCard, ZanScrollView, ZanSliverList, ZanText } from 'zanith_cli'
 import type { MsgItemModel } from '../../models/MsgItemModel'
 import { isJsonObject } from '../../utils/decode'
+import { RetryState } from '../../components/RetryState'
 import { MyNoticeStore } from '../../view_models/MyNoticeStore'
 import { usePageStore } from '../../view_models/usePageStore'
 
@@ -19,6 +20,7 @@ const NoticeView = observer(function NoticeView({ store }: { store: MyNoticeStor
       <WAppBar title={store.title} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <ZanScrollView ref={store.listKey} onInit={() => store.getList(false)} onRefresh={() => store.getList(false)} onLoad={() => store.getList(true)}>
+          {store.failed && rows.length === 0 && <RetryState data-testid="my-messages.failed" onRetry={store.retry} />}
           <ZanSliverList.childBuilder
             data-testid="my-messages.list"
             childCount={rows.length}

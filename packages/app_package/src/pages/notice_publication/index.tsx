@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { pt, useRouteArgs, WAppBar, WSearch, ZanScrollView, ZanSliverList } from 'zanith_cli'
+import { RetryState } from '../../components/RetryState'
 import { NoticeStore } from '../../view_models/NoticeStore'
 import { usePageStore } from '../../view_models/usePageStore'
 import { NoticeRow } from './components/NoticeRow'
@@ -17,11 +18,18 @@ const NoticeIndexView = observer(function NoticeIndexView({ store }: { store: No
     <div data-testid="notice-list" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}>
       <WAppBar title="公告列表" />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <ZanScrollView ref={store.scrollKey} onInit={store.onInit} onLoad={() => store.getNoticeList(true)} data-testid="notice-list.scroll">
+        <ZanScrollView
+          ref={store.scrollKey}
+          onInit={store.onInit}
+          onRefresh={() => store.getNoticeList(false)}
+          onLoad={() => store.getNoticeList(true)}
+          data-testid="notice-list.scroll"
+        >
           {/* The bar's "取消" and clear act on the focused field: the root's tap-to-hide-keyboard must not blur it first. */}
           <div onPointerDown={(e) => e.stopPropagation()}>
             <WSearch hintText="输入公告标题搜索" onSubmitted={store.toSearchList} onCancel={() => store.toSearchList(null)} />
           </div>
+          {store.failed && rows.length === 0 && <RetryState data-testid="notice-list.failed" onRetry={store.retry} />}
           <ZanSliverList.childBuilder
             childCount={rows.length}
             interval={pt(15)}

@@ -4,6 +4,7 @@ import scanPicture from '../../assets/main/smewm.png'
 import { usePrefetchRoutes } from '../../app/appRoutes'
 import { usePageStore } from '../../view_models/usePageStore'
 import { WorkStore } from '../../view_models/WorkStore'
+import { RetryState } from '../../components/RetryState'
 import { FastGridComponent, MenuArea } from './components/MenuCards'
 import { NoticeComponent } from './components/NoticeComponent'
 import { SwiperComponent } from './components/SwiperComponent'
@@ -34,7 +35,8 @@ function WorkView({ store }: { store: WorkStore }) {
         actions={[<CommunitySwitch key="community" store={store} />]}
       />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <ZanScrollView onInit={store.onInit} onRefresh={store.onInit} data-testid="work.list">
+        <ZanScrollView ref={store.scrollKey} onInit={store.onInit} onRefresh={store.onInit} data-testid="work.list">
+          <WorkFailed store={store} />
           <SwiperComponent />
           <NoticeComponent store={store} />
           <FastGridComponent store={store} />
@@ -51,6 +53,10 @@ const WorkPrefetch = observer(function WorkPrefetch({ store }: { store: WorkStor
   const menus = [...(store.fastMenuList ?? []), ...(store.menuList ?? [])]
   usePrefetchRoutes(['notice_index', 'notice_detail', 'fast_setting', 'community', ...menus.map((m) => m.route)])
   return null
+})
+
+const WorkFailed = observer(function WorkFailed({ store }: { store: WorkStore }) {
+  return store.failed ? <RetryState compact data-testid="work.failed" onRetry={store.retry} /> : null
 })
 
 /** The current community's name; it follows the community store wherever that changes. */

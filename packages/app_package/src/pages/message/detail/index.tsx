@@ -3,6 +3,7 @@ import { pt, useRouteArgs, WAppBar, ZanScrollView } from 'zanith_cli'
 import { PrivateMessageStore } from '../../../view_models/PrivateMessageStore'
 import { usePageStore } from '../../../view_models/usePageStore'
 import { argsMap, titleOf } from '../routeArgs'
+import { RetryState } from '../../../components/RetryState'
 import { HisFormItem } from './HisFormItem'
 
 /** One fill of a smart form, field by field. */
@@ -18,7 +19,8 @@ const DetailView = observer(function DetailView({ store, title }: { store: Priva
     <div data-testid="message-detail" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}>
       <WAppBar title={title} />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <ZanScrollView onInit={store.onInitDetail}>
+        <ZanScrollView ref={store.scrollKey} onInit={store.onInitDetail}>
+          {store.failed && <RetryState data-testid="message-detail.failed" onRetry={store.retry} />}
           <div style={{ paddingTop: pt(10) }}>
             {filled && store.projectItem && <HisFormItem item={store.projectItem} store={store} />}
             {filled && store.periodItem && <HisFormItem item={store.periodItem} store={store} />}

@@ -4,6 +4,7 @@ import type { MenuList } from '../../../models/MenuList'
 import { PrivateMessageStore } from '../../../view_models/PrivateMessageStore'
 import { usePageStore } from '../../../view_models/usePageStore'
 import { argsMap, titleOf } from '../routeArgs'
+import { RetryState } from '../../../components/RetryState'
 
 /** The fills of one smart form, as the server lists them (no paging). */
 export function MessageListPage() {
@@ -18,8 +19,9 @@ const ListView = observer(function ListView({ store, title }: { store: PrivateMe
     <div data-testid="message-list" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}>
       <WAppBar title={title} />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <ZanScrollView onInit={store.onInitList}>
-          {rows && rows.length === 0 && (
+        <ZanScrollView ref={store.scrollKey} onInit={store.onInitList}>
+          {store.failed && <RetryState data-testid="message-list.failed" onRetry={store.retry} />}
+          {!store.failed && rows && rows.length === 0 && (
             <div style={{ paddingTop: '25vh' }}>
               <WEmptyWidget text="暂无数据" />
             </div>

@@ -4,6 +4,7 @@ import { locator } from '../../../common/locator'
 import { LocatorKeys } from '../../../common/locatorKeys'
 import { AppParseUtil } from '../../../utils/AppParseUtil'
 import type { PrivateMineStore } from '../../../view_models/PrivateMineStore'
+import { RetryState } from '../../../components/RetryState'
 
 /** Who is signed in, for which enterprise and company; empty values stay empty. */
 export const UserInfoCard = observer(function UserInfoCard({ store }: { store: PrivateMineStore }) {
@@ -15,6 +16,7 @@ export const UserInfoCard = observer(function UserInfoCard({ store }: { store: P
       {/* The band's lower edge is a shallow arch. */}
       <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: pt(120), background: primary, clipPath: 'ellipse(75% 100% at 50% 0)' }} />
       <div style={{ position: 'relative', margin: `${pt(10)}px ${pt(15)}px 0`, background: '#FFFFFF', borderRadius: pt(6), boxShadow: '0 2px 8px rgba(0,0,0,0.06)' }}>
+        {store.failed && !u && <RetryState compact text="个人信息加载失败" data-testid="mine.failed" onRetry={store.retry} />}
         <div style={{ display: 'flex', alignItems: 'center', padding: pt(15) }}>
           <div style={{ flex: 1, minWidth: 0 }}>
             <ZanText data-testid="mine.name" data={u?.name ?? ''} size={pt(18)} bold color="#333333" maxLines={1} overflow="ellipsis" />

@@ -3,6 +3,7 @@ import { useMemo, type MouseEvent } from 'react'
 import { pt, useRouteArgs, WAppBar, ZanScrollView } from 'zanith_cli'
 import { APPConfig } from '../../../constants/APPConfig'
 import type { FilesOfNoticeDetailModel } from '../../../models/NoticeDetailModel'
+import { RetryState } from '../../../components/RetryState'
 import { NoticeStore } from '../../../view_models/NoticeStore'
 import { usePageStore } from '../../../view_models/usePageStore'
 import { StickTag } from '../components/StickTag'
@@ -17,13 +18,17 @@ export function NoticeDetailPage() {
     <div data-testid="notice-detail" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
       <WAppBar title="公告详情" />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <ZanScrollView onInit={store.getDetail}>
-          <ContentComponent store={store} />
+        <ZanScrollView ref={store.scrollKey} onInit={store.getDetail}>
+          <DetailBody store={store} />
         </ZanScrollView>
       </div>
     </div>
   )
 }
+
+const DetailBody = observer(function DetailBody({ store }: { store: NoticeStore }) {
+  return store.failed ? <RetryState data-testid="notice-detail.failed" onRetry={store.retry} /> : <ContentComponent store={store} />
+})
 
 const meta = { fontSize: pt(12), color: '#999999', fontWeight: 300 } as const
 const cut = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const

@@ -1,0 +1,219 @@
+// Every landed screen of the shell and the home workspace, its requests answered by a bad gateway,
+// an empty body, a broken connection or a reply slower than the client waits: the screen must end
+// up saying something (content, an empty state, a retry) within the time limit and a second, with
+// no spinner left and no page error.
+import { signIn } from './support/app'
+import { expect, test, type DemoControl, type Page } from './support/fixtures'
+import type { Override } from 'demo_server'
+
+const LIMIT_MS = 5000
+
+type Fault = Omit<Override, 'path' | 'method'>
+const faults: [string, Fault][] = [
+  ['an HTML 502', { status: 502, text: '<html><body>502 Bad Gateway</body></html>' }],
+  ['an empty body', { status: 200, text: '', contentType: 'application/json' }],
+  ['a 10 s delay', { delayMs: 10_000 }],
+]
+
+const H1 = { id: 'H1', name: '椰风海岸花园', address: '海南省海口市美兰区海甸五西路28号', districtsName: '美兰区' }
+
+interface Screen {
+  name: string
+  /** The screen's own requests (paths under the API prefix; a trailing "*" matches any rest). */
+  paths: string[]
+  /** Gets as far as the last tap before the screen, with every request answered well. */
+  reach(page: Page): Promise<void>
+  /** The last tap: from here the screen's requests meet the fault. */
+  enter(page: Page): Promise<void>
+  /** What must be on screen once its requests failed: content, an empty state or a way to retry. */
+  shows: string
+}
+
+const fillLogin = async (page: Page, entCode = 'E100', account = 'zhangsan') => {
+  await page.goto('/')
+  await page.getByRole('dialog', { name: 'Domika个人信息保护政策' }).getByRole('button', { name: '同意', exact: true }).click()
+  await page.getByRole('textbox', { name: '企业号' }).fill(entCode)
+  await page.getByRole('textbox', { name: '账号' }).fill(account)
+  await page.getByRole('textbox', { name: '密码' }).fill('Demo1234')
+}
+const submit = (page: Page) => page.getByTestId('login.submit').click()
+const signedIn = async (page: Page, entCode?: string, account?: string) => {
+  await signIn(page, entCode, account)
+  await expect(page.getByTestId('main')).toBeVisible()
+}
+const tab = (page: Page, name: string) => page.getByRole('tab', { name }).click()
+const work = async (page: Page, button: string) => {
+  await signedIn(page)
+  await expect(page.getByTestId('tab-page-work').getByRole('button', { name: button })).toBeVisible()
+}
+const withCommunity = (page: Page) =>
+  page.addInitScript((c) => localStorage.setItem('CapacitorStorage.storage-community', JSON.stringify(c)), H1)
+
+// A failed screen says so: the shared retry state, the list's empty page, or its own words.
+const SAID = '[data-testid$=".failed"], [data-testid="community.empty"], [data-testid="zan-scroll.empty"], .w-empty, [data-testid="splash.status"]'
+
+const screens: Screen[] = [
+  {
+    name: 'the splash screen',
+    paths: ['/auth/employees/*'],
+    reach: (page) => signedIn(page),
+    enter: (page) => page.reload().then(() => undefined),
+    shows: `[data-testid="splash.status"], [data-testid="login"], [data-testid="main"]`,
+  },
+  {
+    name: 'the login screen',
+    paths: ['/auth/login'],
+    reach: (page) => fillLogin(page),
+    enter: submit,
+    shows: '[data-testid="login"]',
+  },
+  {
+    name: 'the main tabs',
+    paths: ['/app/admin/appPageSet'],
+    reach: (page) => fillLogin(page),
+    enter: submit,
+    shows: '[role="tab"]',
+  },
+  {
+    name: 'the work tab',
+    paths: ['/app/admin/dmkMenu/v3', '/app/admin/dmkMenu/v1/quick', '/app/admin/noticePublication'],
+    reach: (page) => fillLogin(page),
+    enter: submit,
+    shows: `[data-testid="tab-page-work"] :is(${SAID})`,
+  },
+  {
+    name: 'the information centre',
+    paths: ['/app/admin/dmkMenu/v3', '/app/admin/intelligentForm/getAuthorizeViewForms'],
+    reach: (page) => fillLogin(page, '460106', 'lisi'),
+    enter: async (page) => {
+      await submit(page)
+      await tab(page, '信息中心')
+    },
+    shows: `[data-testid="tab-page-message"] :is(${SAID})`,
+  },
+  {
+    name: 'the mine tab',
+    paths: ['/app/admin/personal/v1/employee', '/app/admin/message/v1/unread'],
+    reach: (page) => fillLogin(page),
+    enter: async (page) => {
+      await submit(page)
+      await tab(page, '我的')
+    },
+    shows: `[data-testid="tab-page-mine"] :is(${SAID})`,
+  },
+  {
+    name: 'a server-defined tab',
+    paths: ['/app/admin/appPageSet/612672712577089001'],
+    reach: (page) => fillLogin(page, 'E100', 'wangfang'),
+    enter: async (page) => {
+      await submit(page)
+      await tab(page, '服务')
+    },
+    shows: `[data-testid="tab-page-dynamic-612672712577089001"] :is(${SAID})`,
+  },
+  {
+    name: 'the notice list',
+    paths: ['/app/admin/noticePublication'],
+    reach: (page) => work(page, '更多'),
+    enter: (page) => page.getByTestId('tab-page-work').getByRole('button', { name: '更多' }).click(),
+    shows: `[data-testid="notice-list"] :is(${SAID})`,
+  },
+  {
+    name: 'a notice',
+    paths: ['/app/admin/noticePublication/*'],
+    reach: async (page) => {
+      await work(page, '更多')
+      await page.getByTestId('tab-page-work').getByRole('button', { name: '更多' }).click()
+    },
+    enter: (page) => page.getByTestId('notice-list.row').first().click(),
+    shows: `[data-testid="notice-detail"] :is(${SAID})`,
+  },
+  {
+    name: 'my messages',
+    paths: ['/app/admin/message/page'],
+    reach: async (page) => {
+      await signedIn(page)
+      await tab(page, '我的')
+    },
+    enter: (page) => page.getByTestId('mine.messages').click(),
+    shows: `[data-testid="my-messages"] :is(${SAID})`,
+  },
+  {
+    name: 'the community picker',
+    paths: ['/app/admin/employee/domainCommunitys'],
+    reach: (page) => signedIn(page),
+    enter: (page) => page.getByTestId('tab-page-work').getByTestId('work.community').click(),
+    shows: `[data-testid="community"] :is(${SAID})`,
+  },
+  {
+    name: 'the quick-menu settings',
+    paths: ['/app/admin/dmkMenu/v3', '/app/admin/dmkMenu/v1/quick'],
+    reach: (page) => work(page, '快捷功能管理'),
+    enter: (page) => page.getByTestId('tab-page-work').getByRole('button', { name: '快捷功能管理' }).click(),
+    shows: `[data-testid="fast-setting"] :is(${SAID})`,
+  },
+  {
+    name: 'the fills of a form',
+    paths: ['/app/admin/intelligentFormFill/getFillByFormIdentification/*'],
+    reach: async (page) => {
+      await withCommunity(page)
+      await signedIn(page, '460106', 'lisi')
+      await tab(page, '信息中心')
+    },
+    enter: (page) => page.getByRole('region', { name: '巡查管理' }).getByText('消防设施月检').click(),
+    shows: `[data-testid="message-list"] :is(${SAID})`,
+  },
+  {
+    name: 'a fill',
+    paths: ['/app/admin/intelligentFormFill/*'],
+    reach: async (page) => {
+      await withCommunity(page)
+      await signedIn(page, '460106', 'lisi')
+      await tab(page, '信息中心')
+      await page.getByRole('region', { name: '巡查管理' }).getByText('消防设施月检').click()
+      await expect(page.getByTestId('message-list.card')).toHaveCount(1)
+    },
+    enter: (page) => page.getByText('3月消防设施检查').click(),
+    shows: `[data-testid="message-detail"] :is(${SAID})`,
+  },
+]
+
+test.beforeEach(async ({ demo }) => void demo)
+
+const pattern = (path: string) => new RegExp(`^${path.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/\*$/, '.*')}$`)
+
+/** When the first of the screen's requests reached the server: its time limit runs from there. */
+async function firstAsked(demo: DemoControl, paths: string[], since: number): Promise<number> {
+  let at = 0
+  await expect
+    .poll(
+      async () => {
+        const hit = (await demo.requests()).find((r) => r.at >= since && paths.some((p) => pattern(p).test(r.path)))
+        at = hit?.at ?? 0
+        return at
+      },
+      { timeout: 10_000 },
+    )
+    .toBeGreaterThan(0)
+  return at
+}
+
+for (const screen of screens) {
+  test.describe(screen.name, () => {
+    for (const [fault, answer] of faults) {
+      test(`answered by ${fault}, says so in time without a spinner or a page error`, async ({ page, demo }) => {
+        const pageErrors: string[] = []
+        page.on('pageerror', (e) => pageErrors.push(String(e)))
+        await screen.reach(page)
+        await demo.override(screen.paths.map((path) => ({ path, ...answer })))
+        const entered = Date.now()
+        await screen.enter(page)
+        const deadline = (await firstAsked(demo, screen.paths, entered)) + LIMIT_MS + 1000
+        const left = () => Math.max(1, deadline - Date.now())
+        await expect(page.locator(screen.shows).first()).toBeVisible({ timeout: left() })
+        await expect(page.locator('[role="progressbar"]:visible')).toHaveCount(0, { timeout: left() })
+        expect(pageErrors).toEqual([])
+      })
+    }
+  })
+}
