@@ -38,3 +38,7 @@ areas.push(communityArea)
 import { estateArea } from './estate.ts'
 import { workOrderArea } from './workOrder.ts'
 areas.push(estateArea, workOrderArea)
+
+// Reported matters: list, detail, status changes, transfer and the consultation thread.
+import { reportArea } from './report.ts'
+areas.push(reportArea)
