@@ -211,3 +211,27 @@ test.describe('refused and unreadable sign-ins', () => {
     expect(await demo.requestsTo(/avatar-zhangsan/)).toEqual([])
   })
 })
+
+test.describe('two tabs of one browser', () => {
+  test('a tab that sees another user sign in elsewhere starts again through the splash and shows that user', async ({ page, context }) => {
+    await signIn(page)
+    await page.getByRole('tab', { name: '我的' }).click()
+    await expect(page.getByTestId('mine.name')).toHaveText('张三')
+
+    const other = await context.newPage()
+    await other.goto('/')
+    // The first tab signed out nobody: the second one lands on main as zhangsan, then signs out.
+    await other.getByRole('tab', { name: '我的' }).click()
+    await other.getByTestId('mine.logout').click()
+    await other.getByTestId('w-modal.confirm').click()
+    await fill(other, '460106', 'lisi', 'Demo1234')
+    await other.getByTestId('login.consent').click()
+    await other.getByTestId('login.submit').click()
+    await expect(other.getByTestId('main')).toBeVisible()
+
+    // The first tab: its session is lisi's now; it must not go on as 张三.
+    await page.getByRole('tab', { name: '我的' }).click()
+    await expect(page.getByTestId('mine.name')).toHaveText('李思')
+    await expect(page.locator('body')).not.toContainText('张三')
+  })
+})

@@ -33,6 +33,7 @@ import { shellRoutes } from './shellRoutes'
 import { RouteObserverUtil } from './RouteObserverUtil'
 import { AppView } from './AppView'
 import { attachDevice, transparentStatusBar } from './deviceShell'
+import { restartWhenUserChangesElsewhere } from './otherTabs'
 
 const AppGlobalStoreContext = createContext<AppGlobalStore | null>(null)
 
@@ -96,6 +97,7 @@ export async function appMain(packageRoutes: RouteEntries<PageBuilder>, containe
     customParameters: {},
   })
   for (const e of startFailures) void ErrorCatcher.instance.report(e, { library: 'start-up' })
+  restartWhenUserChangesElsewhere()
   createRoot(container).render(
     <AppGlobalStoreContext.Provider value={locator.get(StoreKeys.app)}>
       <ErrorGuard>
