@@ -12,6 +12,7 @@ type Fault = Omit<Override, 'path' | 'method'>
 const faults: [string, Fault][] = [
   ['an HTML 502', { status: 502, text: '<html><body>502 Bad Gateway</body></html>' }],
   ['an empty body', { status: 200, text: '', contentType: 'application/json' }],
+  ['a reset connection', { drop: true }],
   ['a 10 s delay', { delayMs: 10_000 }],
 ]
 

@@ -56,6 +56,7 @@ test.describe('main tabs', () => {
     for (const [fault, override, toast] of [
       ['malformed JSON', { text: '{"code":"200","data":{"appPageSet":', contentType: 'application/json' }, '服务器返回数据格式错误'],
       ['an HTML 502', { status: 502, text: '<html><body>Bad Gateway</body></html>' }, 'ErrorCode:502'],
+      ['a reset connection', { drop: true }, '网络连接失败'],
       ['no answer in time', { delayMs: 6000, body: { code: '200', data: { appPageSet: false } } }, '请求超时'],
     ] as const) {
       test(`${fault} leaves the built-in tabs, and "我的" signs out`, async ({ page, demo }) => {
