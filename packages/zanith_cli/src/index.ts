@@ -18,6 +18,7 @@ export {
   useRouteArgs,
   useRouteSettings,
   useIsCurrentRoute,
+  usePageCovered,
   useBackHandler,
   preloadPage,
   type WNavigatorProps,

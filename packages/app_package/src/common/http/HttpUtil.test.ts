@@ -470,3 +470,15 @@ describe('401', () => {
     expect(t.nav).toHaveBeenCalledTimes(1)
   })
 })
+
+describe('sending', () => {
+  it('sends a request within the call once the client is in, ahead of anything the caller runs after it', async () => {
+    t.server.on('GET', '/a', { body: { code: '200', data: null } })
+    await HttpUtil.instance.get('/a')
+    const before = t.server.requests.length
+    const answer = HttpUtil.instance.get('/a')
+    // Nothing awaited yet: a redraw the same tap or scroll caused has not run.
+    expect(t.server.requests).toHaveLength(before + 1)
+    await answer
+  })
+})

@@ -75,6 +75,8 @@ function progress(cb?: (done: number, total: number) => void, moved?: () => void
   }
 }
 
+const isThenable = <T,>(v: T | PromiseLike<T>): v is PromiseLike<T> => typeof (v as PromiseLike<T> | null)?.then === 'function'
+
 /** The one HTTP client. Every status resolves; only transport failures and the time limit reject. */
 export class HttpUtil {
   private static _instance: HttpUtil | null = null
@@ -96,6 +98,8 @@ export class HttpUtil {
   readonly baseURL: string
   private readonly adapter: HttpAdapter | undefined
   private axios: Promise<AxiosInstance> | null = null
+  // The client once it is in, so that later requests reach it without waiting a turn.
+  private loaded: AxiosInstance | null = null
 
   private constructor(options: HttpUtilOptions = {}) {
     this.baseURL = options.baseURL ?? APPConfig.apiBaseUrl
@@ -104,15 +108,19 @@ export class HttpUtil {
 
   // Loaded with the first request: the login screen draws without the HTTP library.
   private client(): Promise<AxiosInstance> {
-    this.axios ??= import('axios').then(({ default: axios }) =>
-      axios.create({
+    this.axios ??= import('axios').then(({ default: axios }) => {
+      this.loaded = axios.create({
         adapter: this.adapter,
         validateStatus: () => true,
         responseType: 'text',
         // The body is parsed here, so a JSON-looking HTML page or a bare number is never misread.
         transformResponse: [(d: unknown) => d],
-      }),
-    )
+        // The API uses no XSRF token. Looking for its cookie goes through the browser's
+        // asynchronous cookie store and held every same-origin request back by a turn or more.
+        withXSRFToken: false,
+      })
+      return this.loaded
+    })
     // A failed load (offline on first use) is tried again by the next request.
     this.axios.catch(() => (this.axios = null))
     return this.axios
@@ -164,7 +172,12 @@ export class HttpUtil {
       url: withQuery(resolveUrl(this.baseURL, path), query),
       options,
     }
-    for (const i of chain) req = await i.onRequest(req)
+    // An interceptor that answers at once is not awaited: with the client in, the request then
+    // goes out within the tap or scroll that asked for it, ahead of the redraw that call causes.
+    for (const i of chain) {
+      const next = i.onRequest(req)
+      req = isThenable(next) ? await next : next
+    }
 
     // Our own timer, so the limit holds over any transport (adapters enforce axios' `timeout` themselves).
     // A transfer on a weak network may take long: each byte moved starts its limit again.
@@ -185,7 +198,7 @@ export class HttpUtil {
 
     let raw: AxiosResponse
     try {
-      const client = await this.client()
+      const client = this.loaded ?? (await this.client())
       raw = await client.request({
         method,
         url: req.url,

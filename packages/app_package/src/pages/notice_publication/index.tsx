@@ -33,7 +33,8 @@ const NoticeIndexView = observer(function NoticeIndexView({ store }: { store: No
           <ZanSliverList.childBuilder
             childCount={rows.length}
             interval={pt(15)}
-            builder={(i) => <NoticeRow row={rows[i]} onTap={(row) => void store.routeToDetail(row)} />}
+            // One handler for every row (the store binds its actions): rows already drawn are not drawn again when a page comes.
+            builder={(i) => <NoticeRow row={rows[i]} onTap={store.routeToDetail} />}
           />
         </ZanScrollView>
       </div>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
-import { pt } from 'zanith_cli'
+import { pt, usePageCovered } from 'zanith_cli'
 import { useCarousel } from '../../../components/useCarousel'
 import banner0 from '../../../assets/main/banner0.png'
 import banner1 from '../../../assets/main/banner1.png'
@@ -11,7 +11,10 @@ const TURN_MS = 3000
 export function Swiper() {
   const box = useRef<HTMLDivElement>(null)
   const [current, setCurrent] = useState(0)
-  const [visible, setVisible] = useState(false)
+  const [inView, setVisible] = useState(false)
+  // A covered page stays laid out under the one above it: the observer alone would count it on screen.
+  const covered = usePageCovered()
+  const visible = inView && !covered
   // A duration of 25 is about 300 ms of embla's eased scroll.
   const [viewport, api] = useCarousel({ loop: true, duration: 25 }, visible)
 

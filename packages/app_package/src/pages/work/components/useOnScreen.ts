@@ -1,4 +1,5 @@
 import { useEffect, useState, type RefObject } from 'react'
+import { usePageCovered } from 'zanith_cli'
 
 /**
  * Whether the element is on screen: laid out, inside the viewport, and the page visible. A tab
@@ -6,6 +7,8 @@ import { useEffect, useState, type RefObject } from 'react'
  */
 export function useOnScreen(ref: RefObject<Element | null>): boolean {
   const [inView, setInView] = useState(false)
+  // A covered page stays laid out under the one above it: the observer alone would count it on screen.
+  const covered = usePageCovered()
   const [pageVisible, setPageVisible] = useState(() => typeof document === 'undefined' || document.visibilityState !== 'hidden')
   useEffect(() => {
     const el = ref.current
@@ -23,5 +26,5 @@ export function useOnScreen(ref: RefObject<Element | null>): boolean {
     document.addEventListener('visibilitychange', on)
     return () => document.removeEventListener('visibilitychange', on)
   }, [])
-  return inView && pageVisible
+  return inView && pageVisible && !covered
 }

@@ -3,7 +3,7 @@ import { lazy, useState } from 'react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { WNavUtil } from '../../utils/WNavUtil'
 import { WOverlayHost, WOverlayUtil, type OverlayEntry } from '../../utils/WOverlayUtil'
-import { preloadPage, useIsCurrentRoute, useRouteArgs, WNavigator } from './WNavigator'
+import { preloadPage, useIsCurrentRoute, usePageCovered, useRouteArgs, WNavigator } from './WNavigator'
 import type { PageBuilder, RouteSettings } from './route'
 import { settleHistory } from './navTesting'
 
@@ -253,6 +253,26 @@ describe('WNavigator in a browser', () => {
     mount(0)
     act(() => void nav().pushNamed('ready'))
     expect(pageEl('ready').textContent).toBe('ready page')
+  })
+
+  it('tells a page it is covered while another is above it, and not outside a navigator', async () => {
+    const seen: boolean[] = []
+    function Banner() {
+      const covered = usePageCovered()
+      seen.push(covered)
+      return <p data-testid="banner">{covered ? 'paused' : 'turning'}</p>
+    }
+    table.banner = Banner
+    render(<Banner />)
+    expect(seen).toEqual([false])
+    cleanup()
+    mount(0)
+    act(() => void nav().pushNamed('banner'))
+    await waitFor(() => expect(document.querySelector('[data-testid="banner"]')?.textContent).toBe('turning'))
+    act(() => void nav().pushNamed('detail', { id: 'a' }))
+    await waitFor(() => expect(document.querySelector('[data-testid="banner"]')?.textContent).toBe('paused'))
+    act(() => nav().pop())
+    await waitFor(() => expect(document.querySelector('[data-testid="banner"]')?.textContent).toBe('turning'))
   })
 
   it('settles a preload when the code fails to load, and at once for a plain page', async () => {

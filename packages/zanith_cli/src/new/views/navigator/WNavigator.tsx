@@ -222,6 +222,21 @@ export function useIsCurrentRoute(): boolean {
 const noSubscribe = () => () => {}
 
 /**
+ * Whether another page covers this component's page. A covered page is kept (hidden, not
+ * unmounted), so what runs by itself on it (a carousel, a ticker) should pause. False outside a
+ * navigator.
+ */
+export function usePageCovered(): boolean {
+  const nav = useContext(NavigatorContext)
+  const route = useContext(RouteContext)
+  return useSyncExternalStore(
+    nav?.subscribe ?? noSubscribe,
+    () => !!route && !route.isCurrent,
+    () => false,
+  )
+}
+
+/**
  * Lets the page answer a back (system back, or `WNavUtil.maybePop` from the app bar) itself while it
  * is on top: return true when handled (the page then pops itself, with a result, or stays).
  */
