@@ -113,6 +113,19 @@ export default tseslint.config(
     ),
   },
   {
+    // Their tests may also use the shell's test helpers, the one deep path a package offers.
+    files: ['packages/*_package/src/**/*.test.{ts,tsx}'],
+    ignores: ['packages/app_package/src/**'],
+    rules: restrict(
+      [
+        { group: FEATURES, message: 'A feature package imports only the kit and the shell.' },
+        { group: [...deepImports, '!app_package/testing'], message: 'Import a package by its name, never a deep path.' },
+        { group: ['demo_server'], message: 'The app never imports the demo back-end.' },
+      ],
+      [axiosOnlyInHttp, prefsOnlyInStorage],
+    ),
+  },
+  {
     files: ['packages/zanith_cli/src/utils/ZanStorageUtil.ts', 'packages/zanith_cli/src/utils/ZanStorageUtil.test.ts'],
     rules: restrict([{ group: ['app_package', 'app_package/*'], message: 'The kit never imports the shell.' }], [axiosOnlyInHttp]),
   },

@@ -1,6 +1,7 @@
 import type { PageBuilder } from 'zanith_cli'
 import { featurePlaceholderRoutes, mergeRoutes } from 'app_package'
 import { routes as taskRoutes } from 'task_package'
+import { routes as repairRoutes } from 'repair_package'
 
 /**
  * Every feature package's routes, in the fixed order of the entry; a later package's name replaces
@@ -8,5 +9,5 @@ import { routes as taskRoutes } from 'task_package'
  * first as placeholders, so a push or a scanned code never lands on a missing name.
  */
 export function packageRoutes(): Map<string, PageBuilder> {
-  return mergeRoutes<PageBuilder>(featurePlaceholderRoutes, taskRoutes)
+  return mergeRoutes<PageBuilder>(featurePlaceholderRoutes, taskRoutes, repairRoutes)
 }

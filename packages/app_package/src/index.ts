@@ -115,3 +115,47 @@ export { dial, telHref } from './utils/dial'
 export { Money } from './utils/money'
 export { CascadeHouseModel, type HouseLevel } from './models/CascadeHouseModel'
 export { HouseCascadeApi } from './api/HouseCascadeApi'
+export { toastFailure, failureMessage } from './utils/toastFailure'
+
+// Work orders: what repairs and reported matters share.
+export {
+  WORK_ORDER_COLORS,
+  WORK_ORDER_STATUS_COLORS,
+  colorOf,
+  maskPhone,
+  scoreColor,
+  scoreText,
+  EnumModel,
+  WorkOrderStaffModel,
+  WorkOrderProcessModel,
+  WorkOrderDialogMessage,
+  WorkOrderDialogGroup,
+  ScoreDetailModel,
+  WorkOrderIcons,
+  pictureOf,
+  WorkOrderCard,
+  DispatchCard,
+  ProcessTimeline,
+  DialogThread,
+  ScorePanel,
+  WorkOrderActionBar,
+  WorkOrderChatBar,
+  NOT_READY_BLUE,
+  RemarkForm,
+  WorkOrderListSlot,
+  RefreshFlag,
+  isMoblieMatch,
+  replyInt,
+  replyText,
+  type WorkOrderCardItem,
+  type WorkOrderCardProps,
+  type DispatchCardProps,
+  type ProcessTimelineProps,
+  type DialogThreadProps,
+  type ScorePanelProps,
+  type WorkOrderActionBarProps,
+  type WorkOrderChatBarProps,
+  type RemarkFormProps,
+  type RemarkTexts,
+  type PageFetch,
+} from './work_order'

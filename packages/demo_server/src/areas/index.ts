@@ -42,3 +42,7 @@ areas.push(estateArea, workOrderArea)
 // Reported matters: list, detail, status changes, transfer and the consultation thread.
 import { reportArea } from './report.ts'
 areas.push(reportArea)
+
+// Repair orders: list, detail, status changes, consultation and transfer.
+import { repairArea } from './repair.ts'
+areas.push(repairArea)
