@@ -1,9 +1,18 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
-import { signedInServer } from '../testServer.ts'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { signedInServer, type SignedIn } from '../testing.ts'
 
-const server = signedInServer()
-const call = (method: 'GET' | 'PUT' | 'POST', path: string, payload?: unknown) => server.call(method, `/app/admin${path}`, payload)
+let server: SignedIn
+beforeAll(async () => {
+  server = await signedInServer()
+})
+afterAll(() => server.app.close())
+beforeEach(() => server.fresh())
+
+const call = async (method: 'GET' | 'PUT' | 'POST', path: string, payload?: object) => {
+  const res = await server.call(method, `/app/admin${path}`, payload)
+  return { status: res.statusCode, body: res.json() }
+}
 const LI = '512673104421060619'
 const ZHAO = '512673104421060611'
 const list = (query: string) => call('GET', `/repair?pageNum=1&pageSize=20&mobile=&name=&${query}`)
