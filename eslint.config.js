@@ -114,7 +114,7 @@ export default tseslint.config(
   },
   {
     // Their tests may also use the shell's test helpers, the one deep path a package offers.
-    files: ['packages/*_package/src/**/*.test.{ts,tsx}'],
+    files: ['packages/*_package/src/**/*.test.{ts,tsx}', 'packages/*_package/src/**/*TestKit.ts'],
     ignores: ['packages/app_package/src/**'],
     rules: restrict(
       [

@@ -46,3 +46,7 @@ areas.push(reportArea)
 // Repair orders: list, detail, status changes, consultation and transfer.
 import { repairArea } from './repair.ts'
 areas.push(repairArea)
+
+// QR scenes: cleaning and patrol places, their check-ins and records, the site-photo settings.
+import { qrcodeArea } from './qrcode.ts'
+areas.push(qrcodeArea)

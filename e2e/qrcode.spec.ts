@@ -1,0 +1,292 @@
+// The QR scenes end to end: a code is scanned through Chromium's fake camera from the work tab's
+// menus, the demo back-end resolves it (scene table or an override), the scene's page opens.
+import type { Locator, Page } from '@playwright/test'
+import { samplePhoto } from '../packages/demo_server/src/samples/sampleFiles.ts'
+import { pullToRefresh } from './support/app'
+import { DemoControl, expect, test } from './support/fixtures'
+import { cameraShowing, signedInPhone, type CodeCamera } from './support/taskScan'
+
+const ok = (data: unknown) => ({ code: '200', msg: '操作成功', status: 200, data })
+const SETTING = '/app/admin/qrcodeManagement/cheat/setting'
+const SWEEP = '/app/admin/qrCode/sweepCode'
+const CLEAN_RECORD = '/app/admin/cleanRecord'
+const PATROL_RECORD = '/app/admin/securityPatrolsRecord'
+const demand = (s: Record<string, unknown>) => ({
+  method: 'GET',
+  path: SETTING,
+  body: ok([{ randomTakePhoto: true, takePhotoFrame: 3, qrcodeManagementIds: [], ...s }]),
+})
+
+/** Signed in with 翠苑一区, the menu tapped, the camera's code resolved to `resolved` when given. */
+async function scan(
+  camera: CodeCamera,
+  demo: DemoControl,
+  menu: '保洁打卡' | '安防巡更',
+  resolved?: { jump: string; sceneValue: string },
+) {
+  if (resolved) await demo.override({ method: 'GET', path: SWEEP, body: ok({ entCode: 'E100', ...resolved }) })
+  const { context, page } = await signedInPhone(camera, demo.baseURL)
+  await page.getByTestId('work.all').getByRole('button', { name: menu }).click()
+  return { context, page }
+}
+
+async function takePhoto(page: Page, tile: Locator, n: number) {
+  const chooser = page.waitForEvent('filechooser')
+  await tile.click()
+  await (await chooser).setFiles({ name: `site-${n}.png`, mimeType: 'image/png', buffer: samplePhoto(n, 320, 240) })
+}
+
+const posts = async (demo: DemoControl, path: string) => (await demo.requestsTo(path, 'POST')).map((r) => r.body)
+
+test.describe('a cleaning spot', () => {
+  let camera: CodeCamera
+  test.beforeAll(async () => {
+    camera = await cameraShowing('QR-CLEAN-P1')
+  })
+  test.afterAll(() => camera?.close())
+
+  test('a check-in: the checklist ticked, the work written, one record posted, then back to the main tabs', async ({
+    demo,
+  }) => {
+    // Held back, so the setting is seen asked while the template is still on its way.
+    await demo.override({ method: 'GET', path: '/app/admin/cleanTemplate', delayMs: 800, times: 1 })
+    const { context, page } = await scan(camera, demo, '保洁打卡')
+    const form = page.getByTestId('qrcode-check-in')
+    await expect(form.getByRole('heading', { name: '保洁' })).toBeVisible({ timeout: 15_000 })
+    await expect
+      .poll(async () => (await demo.requestsTo(SETTING)).map((r) => r.query))
+      .toEqual(['communityId=C1&qrcodeType=4'])
+    await expect(form.getByText('1号楼大堂')).toHaveCount(0)
+    expect((await demo.requestsTo('/app/admin/cleanTemplate')).map((r) => r.query)).toEqual(['qrcodeManagementId=P1'])
+
+    await expect(form.getByText('1号楼大堂')).toBeVisible()
+    await expect(form.getByText('保洁点编号：BJ-001')).toBeVisible()
+    await expect(form.getByText('保洁清单(多选)')).toBeVisible()
+    await expect(form.getByRole('checkbox')).toHaveCount(3)
+    await expect(form.getByText('现场照片', { exact: true })).toBeVisible()
+    await expect(form.getByText('* 现场照片')).toHaveCount(0)
+    await expect(form.getByTestId('qrcode-check-in.camera')).toHaveText('0/1')
+
+    await form.getByRole('checkbox', { name: '地面清洁' }).check()
+    await form.getByRole('textbox', { name: '请输入作业说明' }).fill('已清扫')
+    await form.getByRole('button', { name: '完成' }).click()
+    const dialog = page.getByTestId('w-modal-route')
+    await expect(dialog.getByText('成功', { exact: true })).toBeVisible()
+    expect(await posts(demo, CLEAN_RECORD)).toEqual([
+      {
+        qrcodeManagementId: 'P1',
+        photos: [],
+        remark: '已清扫',
+        exRemark: '',
+        mustUploadPhoto: false,
+        securityPatrolsAndCleanItemAppForms: [
+          { item: '地面清洁', complete: true },
+          { item: '垃圾清运', complete: false },
+          { item: '电梯轿厢擦拭', complete: false },
+        ],
+      },
+    ])
+    await expect(dialog.getByRole('button', { name: '查看详情' })).toBeVisible()
+    await dialog.getByRole('button', { name: '回首页' }).click()
+    await expect(page.getByTestId('tab-page-work')).toBeVisible()
+    await expect(form).toHaveCount(0)
+    await context.close()
+  })
+
+  test('"查看详情" replaces the check-in with the spot\'s page, and back leads below it', async ({ demo }) => {
+    const { context, page } = await scan(camera, demo, '保洁打卡')
+    const form = page.getByTestId('qrcode-check-in')
+    await expect(form.getByText('1号楼大堂')).toBeVisible({ timeout: 15_000 })
+    await form.getByRole('button', { name: '完成' }).click()
+    await page.getByTestId('w-modal-route').getByRole('button', { name: '查看详情' }).click()
+    const place = page.getByTestId('qrcode-place')
+    await expect(place.getByRole('heading', { name: '保洁位置详情' })).toBeVisible()
+    await expect(place.getByTestId('qrcode-place.records').getByTestId('qrcode-place.record')).toHaveCount(3)
+    // The new record heads the list.
+    await expect(place.getByTestId('qrcode-place.record').first()).toContainText('张三')
+    await expect(form).toHaveCount(0)
+    await place.getByRole('button', { name: '返回' }).click()
+    await expect(page.getByTestId('tab-page-work')).toBeVisible()
+    await context.close()
+  })
+
+  test('a demanded photo: refused without one, posted with it, and the next visit at probability 0 asks none', async ({
+    demo,
+  }) => {
+    await demo.override(demand({ takePhotoCheckProb: 100 }))
+    const { context, page } = await scan(camera, demo, '保洁打卡')
+    const form = page.getByTestId('qrcode-check-in')
+    await expect(form.getByText('* 现场照片')).toBeVisible({ timeout: 15_000 })
+    const camTile = form.getByTestId('qrcode-check-in.camera')
+    await expect(camTile).toHaveText('0/3')
+    await form.getByRole('button', { name: '完成' }).click()
+    await expect(page.getByText('请上传现场照片')).toBeVisible()
+    expect(await posts(demo, CLEAN_RECORD)).toEqual([])
+
+    await takePhoto(page, camTile, 3)
+    await expect(camTile).toHaveText('1/3')
+    await expect(form.getByTestId('qrcode-check-in.photos').getByTestId('wimage-preview')).toHaveCount(1)
+    await form.getByRole('button', { name: '完成' }).click()
+    await page.getByTestId('w-modal-route').getByRole('button', { name: '回首页' }).click()
+    const [sent] = await posts(demo, CLEAN_RECORD)
+    const [upload] = await demo.requestsTo('/file/images/upload', 'POST')
+    expect(upload).toBeTruthy()
+    expect(sent).toMatchObject({ mustUploadPhoto: true })
+    expect((sent as { photos: string[] }).photos).toHaveLength(1)
+
+    await demo.clearOverrides()
+    await demo.override(demand({ takePhotoCheckProb: 0 }))
+    await page.getByTestId('work.all').getByRole('button', { name: '保洁打卡' }).click()
+    await expect(form.getByText('1号楼大堂')).toBeVisible({ timeout: 15_000 })
+    await expect(form.getByText('现场照片', { exact: true })).toBeVisible()
+    await expect(form.getByText('* 现场照片')).toHaveCount(0)
+    await context.close()
+  })
+
+  test('a refused check-in keeps the ticks, the texts, the photo and the demand', async ({ demo }) => {
+    await demo.override([
+      demand({ takePhotoCheckProb: 100 }),
+      {
+        method: 'POST',
+        path: CLEAN_RECORD,
+        status: 500,
+        body: { code: '500', status: 500, msg: '服务器繁忙', responseJSON: { code: '500', message: '服务器繁忙' } },
+      },
+    ])
+    const { context, page } = await scan(camera, demo, '保洁打卡')
+    const form = page.getByTestId('qrcode-check-in')
+    await expect(form.getByText('1号楼大堂')).toBeVisible({ timeout: 15_000 })
+    await form.getByRole('checkbox', { name: '垃圾清运' }).check()
+    await form.getByRole('textbox', { name: '请输入作业说明' }).fill('已清运')
+    await form.getByRole('textbox', { name: '请输入其他异常' }).fill('桶满')
+    await takePhoto(page, form.getByTestId('qrcode-check-in.camera'), 4)
+    await expect(form.getByTestId('qrcode-check-in.camera')).toHaveText('1/3')
+    await form.getByRole('button', { name: '完成' }).click()
+    await expect(page.getByText('服务器繁忙')).toBeVisible()
+    await expect(page.getByTestId('w-modal-route')).toHaveCount(0)
+    await expect(form.getByRole('checkbox', { name: '垃圾清运' })).toBeChecked()
+    await expect(form.getByRole('textbox', { name: '请输入作业说明' })).toHaveValue('已清运')
+    await expect(form.getByRole('textbox', { name: '请输入其他异常' })).toHaveValue('桶满')
+    await expect(form.getByTestId('qrcode-check-in.photos').getByTestId('wimage-preview')).toHaveCount(1)
+    await expect(form.getByText('* 现场照片')).toBeVisible()
+    await context.close()
+  })
+
+  test('a record of the spot: its times, its ticks, both remarks and its photos in the viewer', async ({ demo }) => {
+    const { context, page } = await scan(camera, demo, '保洁打卡', { jump: 'cleanDetails', sceneValue: 'P1' })
+    const place = page.getByTestId('qrcode-place')
+    const rows = place.getByTestId('qrcode-place.record')
+    await expect(rows).toHaveCount(2, { timeout: 15_000 })
+    await rows.first().click()
+    const record = page.getByTestId('qrcode-record')
+    await expect(record.getByRole('heading', { name: '保洁详情' })).toBeVisible()
+    await expect(record.getByText('操作时间')).toBeVisible()
+    await expect(record.getByTestId('qrcode-record.head')).toContainText('王五')
+    const lines = record.getByTestId('qrcode-record.line')
+    await expect(lines).toHaveCount(3)
+    await expect(lines.nth(0).getByRole('img', { name: '已完成' })).toBeVisible()
+    await expect(lines.nth(1).getByRole('img', { name: '未完成' })).toBeVisible()
+    await expect(record.getByText('大堂地面已拖洗，轿厢已擦拭')).toBeVisible()
+    await expect(record.getByText('垃圾桶满溢，清运车未到')).toBeVisible()
+    const tiles = record.getByTestId('qrcode-record.photos').getByTestId('wimage-preview.picture')
+    await expect(tiles).toHaveCount(2)
+    await tiles.nth(1).click()
+    await expect(page.getByTestId('zan-photo-view.counter')).toHaveText('2/2')
+    await page.getByTestId('zan-photo-view.close').click()
+    await record.getByRole('button', { name: '返回' }).click()
+    await expect(record).toHaveCount(0)
+    await rows.nth(1).click()
+    await expect(record.getByTestId('qrcode-record.head')).toContainText('赵六')
+    await expect(record.getByTestId('qrcode-record.remarks')).toBeVisible()
+    await expect(record.getByTestId('qrcode-record.photos')).toHaveCount(0)
+    await context.close()
+  })
+})
+
+test.describe('a patrol post', () => {
+  let camera: CodeCamera
+  test.beforeAll(async () => {
+    camera = await cameraShowing('QR-SECURITY-LIST-P2')
+  })
+  test.afterAll(() => camera?.close())
+
+  test('its page pages through 45 patrols, tags the abnormal ones, refreshes from page 1 and starts a patrol', async ({
+    demo,
+  }) => {
+    const { context, page } = await scan(camera, demo, '安防巡更')
+    const place = page.getByTestId('qrcode-place')
+    await expect(place.getByRole('heading', { name: '巡逻点详情' })).toBeVisible({ timeout: 15_000 })
+    const rows = place.getByTestId('qrcode-place.record')
+    await expect(rows).toHaveCount(20)
+    expect((await demo.requestsTo('/app/admin/qrcodeManagement', 'GET')).map((r) => r.query)).toEqual(['id=P2'])
+    expect((await demo.requestsTo(PATROL_RECORD, 'GET')).map((r) => r.query)).toEqual([
+      'pageNum=1&pageSize=20&qrcodeManagementId=P2',
+    ])
+    const detail = place.getByTestId('qrcode-place.detail')
+    await expect(detail.getByText('东门岗')).toBeVisible()
+    await expect(detail).toContainText('巡逻点编号XL-07')
+    await expect(detail).toContainText('所属位置东区')
+    await expect(detail.getByText('启用')).toHaveCSS('color', 'rgb(76, 175, 80)')
+    await expect(rows.nth(1).getByText('异常')).toBeVisible()
+    await expect(rows.nth(0).getByText('正常')).toBeVisible()
+
+    const list = place.locator('[data-zan-scroll]')
+    for (const n of [40, 45]) {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await expect(rows).toHaveCount(n)
+    }
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(place.getByText('暂无更多内容')).toBeVisible()
+    expect(
+      (await demo.requestsTo(PATROL_RECORD, 'GET')).map((r) => new URLSearchParams(r.query).get('pageNum')),
+    ).toEqual(['1', '2', '3'])
+
+    await list.evaluate((el) => el.scrollTo(0, 0))
+    await demo.clearRequests()
+    const box = (await list.boundingBox())!
+    await pullToRefresh(page, { x: box.x + box.width / 2, y: box.y + 20 })
+    await expect
+      .poll(async () => (await demo.requestsTo(PATROL_RECORD, 'GET')).map((r) => r.query))
+      .toEqual(['pageNum=1&pageSize=20&qrcodeManagementId=P2'])
+    await expect(rows).toHaveCount(20)
+
+    await place.getByRole('button', { name: '巡逻', exact: true }).click()
+    const form = page.getByTestId('qrcode-check-in')
+    await expect(form.getByRole('heading', { name: '巡逻' })).toBeVisible()
+    await expect(form.getByText('巡逻点编号：XL-07')).toBeVisible()
+    await expect
+      .poll(async () => (await demo.requestsTo(SETTING)).map((r) => r.query))
+      .toEqual(['communityId=C1&qrcodeType=3'])
+    await context.close()
+  })
+
+  test('a disabled post reads "禁用" in red', async ({ demo }) => {
+    const { context, page } = await scan(camera, demo, '安防巡更', { jump: 'securityDetails', sceneValue: 'P3' })
+    const detail = page.getByTestId('qrcode-place.detail')
+    await expect(detail.getByText('北区围墙')).toBeVisible({ timeout: 15_000 })
+    await expect(detail.getByText('禁用')).toHaveCSS('color', 'rgb(244, 67, 54)')
+    await context.close()
+  })
+
+  test('a template answered without data ends the loading, shows no checklist and posts an empty one', async ({
+    demo,
+  }) => {
+    await demo.override({
+      method: 'GET',
+      path: '/app/admin/securityPatrolsTemplate',
+      body: { code: '200', data: null },
+    })
+    const { context, page } = await scan(camera, demo, '安防巡更', { jump: 'security', sceneValue: 'P2' })
+    const form = page.getByTestId('qrcode-check-in')
+    await expect(form.getByRole('heading', { name: '巡逻' })).toBeVisible({ timeout: 15_000 })
+    await expect(form.locator('[data-zan-scroll]').locator('..')).toHaveAttribute('data-loading-type', 'ready')
+    await expect(form.getByText('巡逻清单(多选)')).toHaveCount(0)
+    await expect(form.getByTestId('qrcode-check-in.card')).toHaveText(/^工作内容/)
+    await form.getByRole('button', { name: '完成' }).click()
+    await expect(page.getByTestId('w-modal-route').getByText('成功', { exact: true })).toBeVisible()
+    expect(await posts(demo, PATROL_RECORD)).toMatchObject([
+      { qrcodeManagementId: 'P2', securityPatrolsAndCleanItemAppForms: [] },
+    ])
+    await context.close()
+  })
+})

@@ -1,0 +1,52 @@
+import { pt, useWTheme } from 'zanith_cli'
+
+export interface TickRowProps {
+  kind: 'checkbox' | 'radio'
+  text: string | null | undefined
+  checked: boolean
+  onChange: (checked: boolean) => void
+  /** Rows of one radio group share a name. */
+  name?: string
+  /** A divider above the row. */
+  divider?: boolean
+}
+
+/** One compact choice line: the box in front of its text. */
+export function TickRow({ kind, text, checked, onChange, name, divider = false }: TickRowProps) {
+  const { colorScheme } = useWTheme()
+  return (
+    <label
+      data-testid="qrcode.tick-row"
+      data-checked={checked}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: pt(8),
+        minHeight: pt(40),
+        borderTop: divider ? '0.5px solid #EEEEEE' : undefined,
+        fontSize: pt(14),
+        color: colorScheme.text,
+        cursor: 'pointer',
+      }}
+    >
+      <input
+        type={kind}
+        name={name}
+        checked={checked}
+        onChange={(e) => onChange(e.target.checked)}
+        style={{ width: pt(18), height: pt(18), margin: 0, accentColor: colorScheme.accent, flexShrink: 0 }}
+      />
+      <span style={{ flex: 1, minWidth: 0 }}>{text ?? ''}</span>
+    </label>
+  )
+}
+
+/** A bold heading inside a form card; `mark` goes before it in red. */
+export function Heading({ text, mark }: { text: string; mark?: string | null }) {
+  return (
+    <div style={{ fontSize: pt(15), fontWeight: 600, color: '#333333', padding: `${pt(12)}px 0 ${pt(8)}px` }}>
+      {mark && <span style={{ color: '#F44336' }}>{mark}</span>}
+      {text}
+    </div>
+  )
+}

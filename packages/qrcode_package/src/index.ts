@@ -1,0 +1,30 @@
+// Route table.
+export { routes } from './routes'
+
+// The site-photo demand.
+export { AntiCheating, photoDemand, type PhotoDemand } from './common/AntiCheating'
+
+// Records.
+export { CheatSettingModel } from './models/CheatSettingModel'
+export {
+  CleanTemplateModel,
+  SecurityTemplateModel,
+  CleanTemplateVosOfCleanTemplateModel,
+  SecurityPatrolsTemplateVosOfSecurityTemplateModel,
+} from './models/PlaceTemplateModel'
+export {
+  CleanRecordModel,
+  SecurityRecordModel,
+  CleanRecordSnapshotVosOfCleanRecordModel,
+  SecurityRecordSnapshotVosOfSecurityRecordModel,
+} from './models/PlaceRecordModel'
+export { CleanSecurityListModel } from './models/CleanSecurityListModel'
+export { QrcodeDetailModel } from './models/QrcodeDetailModel'
+
+// Services.
+export type { QrService } from './service/QrService'
+export type { CleanService } from './service/CleanService'
+export type { SecurityService } from './service/SecurityService'
+export { QrServiceImpl } from './impl/QrServiceImpl'
+export { CleanServiceImpl } from './impl/CleanServiceImpl'
+export { SecurityServiceImpl } from './impl/SecurityServiceImpl'

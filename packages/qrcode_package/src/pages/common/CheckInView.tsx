@@ -1,0 +1,88 @@
+import { observer } from 'mobx-react-lite'
+import { InputType, WFInput, WLoadingButton, ZanCard, ZanForm, ZanScrollView, pt } from 'zanith_cli'
+import { AddPhotoTile, PhotoTiles } from '../../components/PhotoTiles'
+import { SceneHeader } from '../../components/SceneHeader'
+import { Heading, TickRow } from '../../components/TickRow'
+import type { CheckInStore } from '../../view_models/CheckInStore'
+import { ScenePage, cardMargin, cardPadding, useSceneStore } from './layout'
+
+/** A check-in page over the store its twin makes. */
+export function CheckInPage({ make }: { make: (args: unknown) => CheckInStore }) {
+  const store = useSceneStore(make)
+  return <CheckInView store={store} />
+}
+
+const CheckInView = observer(function CheckInView({ store }: { store: CheckInStore }) {
+  const t = store.scene.texts
+  return (
+    <ScenePage title={store.title} testId="qrcode-check-in" scene={store.scene.name}>
+      <ZanScrollView onInit={store.getData}>
+        <ZanForm>
+          <SceneHeader
+            title={store.template?.positionName}
+            caption={`${t.numberPrefix}${store.template?.number ?? ''}`}
+            button={t.place}
+            onTap={store.route2list}
+          />
+          <ZanCard margin={cardMargin} padding={cardPadding} data-testid="qrcode-check-in.card">
+            {store.checklist.length > 0 && (
+              <div data-testid="qrcode-check-in.checklist">
+                <Heading text={t.checklist} />
+                {store.checklist.map((e, i) => (
+                  <TickRow
+                    key={i}
+                    kind="checkbox"
+                    text={e.item}
+                    checked={e.complete}
+                    divider={i > 0}
+                    onChange={(checked) => store.onCheckboxchange(e.item, checked, i)}
+                  />
+                ))}
+              </div>
+            )}
+            <Heading text="工作内容" />
+            <WFInput
+              type={InputType.multiLine}
+              maxLength={200}
+              maxLines={4}
+              placeholder="请输入作业说明"
+              onChange={store.remarkChange}
+              border="0.5px solid #E5E5E5"
+            />
+            <Heading text="异常备注" />
+            <WFInput
+              type={InputType.multiLine}
+              maxLength={200}
+              maxLines={4}
+              placeholder="请输入其他异常"
+              onChange={store.exRemarkChange}
+              border="0.5px solid #E5E5E5"
+            />
+            <Heading text="现场照片" mark={store.mustUploadPhoto ? t.requiredMark : null} />
+            <PhotoTiles
+              ids={store.photos}
+              size={pt(80)}
+              onRemove={store.removeimageId}
+              data-testid="qrcode-check-in.photos"
+            >
+              {store.canTakePhoto && (
+                <AddPhotoTile
+                  size={pt(80)}
+                  count={store.photoCount}
+                  label="拍照"
+                  onTap={store.photographing ? null : store.photograph}
+                  data-testid="qrcode-check-in.camera"
+                />
+              )}
+            </PhotoTiles>
+          </ZanCard>
+          <div style={{ padding: `${pt(10)}px ${pt(15)}px ${pt(30)}px` }}>
+            <WLoadingButton onTap={store.submit} minWidth={Infinity} data-testid="qrcode-check-in.submit">
+              完成
+            </WLoadingButton>
+          </div>
+        </ZanForm>
+      </ZanScrollView>
+    </ScenePage>
+  )
+})

@@ -1,0 +1,15 @@
+import type { PagingModel, ResModel } from 'app_package'
+import type { CleanSecurityListModel } from '../models/CleanSecurityListModel'
+import type { PlaceRecordModel } from '../models/PlaceRecordModel'
+import type { PlaceTemplateModel } from '../models/PlaceTemplateModel'
+import type { QrcodeDetailModel } from '../models/QrcodeDetailModel'
+
+/** What the place pages ask of either scene's client, under names of their own. */
+export interface PlaceService {
+  getQrcodeDetail(id: string | null): Promise<ResModel<QrcodeDetailModel>>
+  getTemplate(query: Record<string, unknown>): Promise<ResModel<PlaceTemplateModel>>
+  /** `data` is the new record's id. */
+  postRecord(body: Record<string, unknown>): Promise<ResModel<string>>
+  getList(query: Record<string, unknown>): Promise<ResModel<PagingModel<CleanSecurityListModel>>>
+  getRecordDetail(id: string | null): Promise<ResModel<PlaceRecordModel>>
+}

@@ -1,0 +1,296 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { cleanScene, securityScene, type PlaceScene } from '../common/placeScenes'
+import { CheckInStore } from './CheckInStore'
+import { failed, heldReply, ok, sceneSetup, setting, settle } from './sceneTestKit'
+
+afterEach(() => vi.restoreAllMocks())
+
+const SETTING = '/app/admin/qrcodeManagement/cheat/setting'
+const paths = (scene: PlaceScene) =>
+  scene === cleanScene
+    ? { template: '/app/admin/cleanTemplate', record: '/app/admin/cleanRecord', items: 'cleanTemplateVos' }
+    : {
+        template: '/app/admin/securityPatrolsTemplate',
+        record: '/app/admin/securityPatrolsRecord',
+        items: 'securityPatrolsTemplateVos',
+      }
+
+const templateOf = (scene: PlaceScene, items: string[] = ['地面清洁', '垃圾清运', '电梯轿厢擦拭']) =>
+  ok({
+    id: 'T-P1',
+    number: 'BJ-001',
+    positionName: '1号楼大堂',
+    [paths(scene).items]: items.map((item, i) => ({ id: `i${i}`, item, sort: 9 - i })),
+  })
+
+/** A check-in of place P1 whose template and setting answer as given; loaded unless told not to. */
+async function setup({
+  scene = cleanScene,
+  args = { id: 'P1' } as unknown,
+  items = undefined as string[] | undefined,
+  settings = [] as unknown[],
+  storage = {} as Record<string, unknown>,
+  load = true,
+} = {}) {
+  const kit = await sceneSetup(storage)
+  const p = paths(scene)
+  kit.server.on('GET', p.template, templateOf(scene, items))
+  kit.server.on('GET', SETTING, ok(settings))
+  kit.server.on('POST', p.record, ok('R-1'))
+  const store = new CheckInStore(scene, args, kit.deps)
+  if (load) await store.getData()
+  const posts = () => kit.sent('POST', p.record).map((r) => r.body)
+  return { ...kit, store, p, posts }
+}
+
+describe('opening a check-in', () => {
+  it.each([
+    ['cleaning', cleanScene, 'qrcodeType=4'],
+    ['patrol', securityScene, 'qrcodeType=3'],
+  ])(
+    'asks the %s template and the site-photo setting together, and shows both once both have answered',
+    async (_name, scene, type) => {
+      const { server, store, p, sent } = await setup({ scene, load: false })
+      const setting = heldReply()
+      server.on('GET', SETTING, setting.reply)
+      const loading = store.getData()
+      await settle()
+      expect(sent('GET', p.template).map((r) => r.query)).toEqual(['qrcodeManagementId=P1'])
+      expect(sent('GET', SETTING).map((r) => r.query)).toEqual([`communityId=C1&${type}`])
+      expect(store.checklist).toEqual([])
+      setting.send(ok([{ randomTakePhoto: false, takePhotoFrame: 3, qrcodeManagementIds: [] }]))
+      await loading
+      expect(store.template?.positionName).toBe('1号楼大堂')
+      // The server's order, not the sort keys.
+      expect(store.checklist).toEqual([
+        { item: '地面清洁', complete: false },
+        { item: '垃圾清运', complete: false },
+        { item: '电梯轿厢擦拭', complete: false },
+      ])
+      expect([store.mustUploadPhoto, store.photoLimit, store.photoCount]).toEqual([false, 3, '0/3'])
+    },
+  )
+
+  it.each([
+    ['cleaning', cleanScene],
+    ['patrol', securityScene],
+  ])('a %s template reply without data leaves an empty checklist and the load goes on', async (_n, scene) => {
+    const { server, store, p } = await setup({ scene, load: false, settings: [setting({ takePhotoFrame: 2 })] })
+    server.on('GET', p.template, ok(null))
+    await store.getData()
+    expect([store.template, store.checklist, store.photoLimit]).toEqual([null, [], 2])
+  })
+
+  it('applies the half that answered, keeps the defaults of the failed one, tells the person and fails the load', async () => {
+    const { server, store, toasts } = await setup({ load: false })
+    server.on('GET', SETTING, () => {
+      throw new Error('no network')
+    })
+    await expect(store.getData()).rejects.toThrow()
+    expect(store.checklist).toHaveLength(3)
+    expect([store.mustUploadPhoto, store.photoLimit]).toEqual([false, 1])
+    expect(toasts).toEqual(['网络连接失败'])
+  })
+
+  it.each([
+    ['the argument', { id: 'P1', appBarTitle: '保洁打卡' }, '保洁打卡'],
+    ['the scene when none is given', { id: 'P1' }, '保洁'],
+    ['the scene for arguments that are no map', 'P1', '保洁'],
+  ])('is titled by %s', async (_case, args, title) => {
+    const { store } = await setup({ args, load: false })
+    expect(store.title).toBe(title)
+  })
+})
+
+describe('answering the checklist', () => {
+  it('ticks the line tapped, also when two lines read alike', async () => {
+    const { store } = await setup({ items: ['擦拭', '擦拭'] })
+    store.onCheckboxchange('擦拭', true, 1)
+    expect(store.checklist.map((e) => e.complete)).toEqual([false, true])
+    store.onCheckboxchange('擦拭', true)
+    expect(store.checklist.map((e) => e.complete)).toEqual([true, true])
+    store.onCheckboxchange('无此项', false)
+    expect(store.checklist.map((e) => e.complete)).toEqual([true, true])
+  })
+})
+
+describe('site photos', () => {
+  it('takes them from the camera only, up to the limit, uploaded in pick order, skipping one stored without an id', async () => {
+    const { store, picks, pickNext } = await setup({ settings: [setting({ takePhotoFrame: 3 })] })
+    pickNext(['a'])
+    await store.photograph()
+    pickNext(['none', 'b'])
+    await store.photograph()
+    expect(picks).toEqual([
+      { maxCount: 3, source: 'camera' },
+      { maxCount: 2, source: 'camera' },
+    ])
+    expect(store.photos).toEqual(['a', 'b'])
+    pickNext(['c'])
+    await store.photograph()
+    expect([store.canTakePhoto, store.photoCount]).toEqual([false, '3/3'])
+    await store.photograph()
+    expect(picks).toHaveLength(3)
+    store.removeimageId(1)
+    expect([store.photos, store.photoCount]).toEqual([['a', 'c'], '2/3'])
+  })
+
+  it('adds nothing when one upload of a pick fails, and says so', async () => {
+    const { store, pickNext, toasts } = await setup({ settings: [setting({ takePhotoFrame: 3 })] })
+    pickNext(['a', 'bad'])
+    await store.photograph()
+    expect(store.photos).toEqual([])
+    expect(toasts).toHaveLength(1)
+  })
+
+  it('takes no second pick while one is under way, so the limit holds', async () => {
+    const { store, deps } = await setup()
+    let release!: () => void
+    deps.pick.mockImplementationOnce(() => new Promise((r) => (release = () => r(null))))
+    const first = store.photograph()
+    await settle()
+    expect(store.photographing).toBe(true)
+    await store.photograph()
+    release()
+    await first
+    expect(deps.pick).toHaveBeenCalledTimes(1)
+    expect(store.photographing).toBe(false)
+  })
+})
+
+describe('submitting', () => {
+  it('posts the ticks, both texts, the photos and the demand, in template order', async () => {
+    const { store, posts } = await setup()
+    store.onCheckboxchange('地面清洁', true, 0)
+    store.remarkChange('已清扫')
+    await store.submit()
+    expect(posts()).toEqual([
+      {
+        qrcodeManagementId: 'P1',
+        photos: [],
+        remark: '已清扫',
+        exRemark: '',
+        mustUploadPhoto: false,
+        securityPatrolsAndCleanItemAppForms: [
+          { item: '地面清洁', complete: true },
+          { item: '垃圾清运', complete: false },
+          { item: '电梯轿厢擦拭', complete: false },
+        ],
+      },
+    ])
+  })
+
+  it('posts the same keys for a patrol, and an empty checklist before any template', async () => {
+    const { store, posts } = await setup({ scene: securityScene, load: false })
+    await store.submit()
+    expect(posts()).toEqual([
+      {
+        qrcodeManagementId: 'P1',
+        photos: [],
+        remark: '',
+        exRemark: '',
+        mustUploadPhoto: false,
+        securityPatrolsAndCleanItemAppForms: [],
+      },
+    ])
+  })
+
+  it('refuses to send without a demanded photo, then sends it with the photo', async () => {
+    const { store, posts, toasts, listed } = await setup({
+      settings: [setting({ randomTakePhoto: true, takePhotoCheckProb: 100, takePhotoFrame: 3 })],
+    })
+    expect([store.mustUploadPhoto, listed()]).toEqual([true, ['P1']])
+    await store.submit()
+    expect(toasts).toEqual(['请上传现场照片'])
+    expect(posts()).toEqual([])
+    await store.photograph()
+    await store.submit()
+    expect(posts()).toMatchObject([{ photos: ['f1'], mustUploadPhoto: true }])
+    expect(listed()).toEqual([])
+  })
+
+  it('keeps every input, the demand and the listed code when the server refuses', async () => {
+    const { server, store, p, toasts, deps, listed } = await setup({
+      settings: [setting({ randomTakePhoto: true, takePhotoCheckProb: 100 })],
+    })
+    server.on('POST', p.record, failed(500, '服务器繁忙'))
+    store.onCheckboxchange('垃圾清运', true, 1)
+    store.exRemarkChange('桶满')
+    await store.photograph()
+    await store.submit()
+    expect(toasts).toEqual(['服务器繁忙'])
+    expect(deps.formDialog).not.toHaveBeenCalled()
+    expect([store.checklist[1].complete, store.exRemark, store.photos, store.mustUploadPhoto, listed()]).toEqual([
+      true,
+      '桶满',
+      ['f1'],
+      true,
+      ['P1'],
+    ])
+  })
+
+  it.each([
+    ['data that is not a text', ok(true)],
+    ['no data', ok(null)],
+  ])('takes a reply with %s as a refusal', async (_case, reply) => {
+    const { server, store, p, deps } = await setup()
+    server.on('POST', p.record, reply)
+    await store.submit()
+    expect(deps.formDialog).not.toHaveBeenCalled()
+  })
+
+  it('sends one submission at a time', async () => {
+    const { server, store, p, posts } = await setup()
+    const held = heldReply()
+    server.on('POST', p.record, held.reply)
+    const first = store.submit()
+    await settle()
+    await store.submit()
+    held.send(ok('R-1'))
+    await first
+    expect(posts()).toHaveLength(1)
+  })
+
+  it('tells a lost connection and keeps the page', async () => {
+    const { server, store, p, toasts, deps } = await setup()
+    server.on('POST', p.record, () => {
+      throw new Error('no network')
+    })
+    store.remarkChange('已清扫')
+    await store.submit()
+    expect(toasts).toEqual(['网络连接失败'])
+    expect([store.remark, deps.formDialog.mock.calls.length]).toEqual(['已清扫', 0])
+  })
+
+  it('after success releases the code, then "回首页" goes back to the main tabs', async () => {
+    const { store, deps, listed } = await setup({ storage: { cheating_ids: ['D9', 'P1'] } })
+    await store.submit()
+    expect(listed()).toEqual(['D9'])
+    expect(deps.formDialog).toHaveBeenCalledWith('查看详情', '回首页', '成功')
+    expect(deps.nav.popUntil).toHaveBeenCalledTimes(1)
+    expect(deps.nav.pushReplacementNamed).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['cleaning, the template loaded', cleanScene, true, 'qrcode/clean_list', 'T-P1'],
+    ['cleaning, no template', cleanScene, false, 'qrcode/clean_list', 'P1'],
+    ['patrol', securityScene, true, 'qrcode/security_list', 'T-P1'],
+  ])('"查看详情" replaces the %s check-in with its place page', async (_case, scene, load, route, id) => {
+    const { store, deps } = await setup({ scene, load })
+    deps.formDialog.mockResolvedValueOnce(false)
+    await store.submit()
+    expect(deps.nav.pushReplacementNamed).toHaveBeenCalledWith(route, { id })
+  })
+})
+
+describe('the place button', () => {
+  it.each([
+    ['cleaning opens the template place', cleanScene, true, { id: 'T-P1' }],
+    ['cleaning opens its own place before the template', cleanScene, false, { id: 'P1' }],
+    ['patrol opens its own place', securityScene, true, { id: 'P1' }],
+  ])('%s', async (_case, scene, load, args) => {
+    const { store, deps } = await setup({ scene, load })
+    store.route2list()
+    expect(deps.nav.pushNamed).toHaveBeenCalledWith(scene.routes.list, args)
+  })
+})
