@@ -97,7 +97,6 @@ export { DynamicMenuGrid, DynamicMenuList, type DynamicMenuProps } from './pages
 
 // Home workspace: server HTML made safe, and the reader of server form definitions.
 export { sanitizeHtml } from './utils/sanitizeHtml'
-export { toastFailure, failureMessage } from './utils/toastFailure'
 export {
   parseFormDefinition,
   formFieldMaps,

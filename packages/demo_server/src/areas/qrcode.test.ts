@@ -1,39 +1,25 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../server.ts'
 import { API_PREFIX } from '../settings.ts'
+import { signedInServer, type SignedIn } from '../testing.ts'
 import { sceneTable } from '../samples/shellScenes.ts'
 import { placeById } from '../samples/qrcodePlaces.ts'
 
-let app: FastifyInstance
-let cookie = ''
+let server: SignedIn
+let signedOut = false
 beforeAll(async () => {
-  app = await buildServer()
+  server = await signedInServer()
 })
-afterAll(() => app.close())
-
-async function signIn(entCode = 'E100', account = 'zhangsan') {
-  const res = await app.inject({
-    method: 'POST',
-    url: `${API_PREFIX}/auth/login`,
-    headers: { entcode: entCode },
-    payload: { account, password: 'Demo1234' },
-  })
-  cookie = String(res.headers['set-cookie']).split(';')[0]
-}
+afterAll(() => server.app.close())
 beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__control/reset', payload: {} })
-  await signIn()
+  signedOut = false
+  await server.fresh()
 })
 
-const call = async (method: 'GET' | 'POST', path: string, payload?: unknown) => {
-  const res = await app.inject({
-    method,
-    url: `${API_PREFIX}/app/admin${path}`,
-    headers: { cookie },
-    payload: payload as object,
-  })
+const call = async (method: 'GET' | 'POST', path: string, payload?: object) => {
+  const res = signedOut
+    ? await server.app.inject({ method, url: `${API_PREFIX}/app/admin${path}` })
+    : await server.call(method, `/app/admin${path}`, payload)
   return { status: res.statusCode, body: res.json() }
 }
 const checkIn = (b: Record<string, unknown> = {}) =>
@@ -85,7 +71,7 @@ describe('the QR places', () => {
   })
 
   it('asks for a session', async () => {
-    cookie = ''
+    signedOut = true
     expect((await call('GET', '/qrcodeManagement?id=P1')).status).toBe(401)
   })
 
