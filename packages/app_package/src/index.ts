@@ -162,3 +162,6 @@ export {
   type RemarkTexts,
   type PageFetch,
 } from './work_order'
+
+// Pictures feature packages share.
+export { filterIcon } from './assets/sharedIcons'

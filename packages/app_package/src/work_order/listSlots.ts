@@ -20,11 +20,13 @@ export class WorkOrderListSlot<Row> {
   private sent = 0
   private firstSent = 0
 
+  /** `filters` are further keys the owner sets before each load (a category), sent after `status`. */
   constructor(
     readonly code: string,
     pageSize = 20,
+    filters: Record<string, unknown> = {},
   ) {
-    this.query = { status: code, pageNum: 1, pageSize, mobile: '', name: '' }
+    this.query = { status: code, ...filters, pageNum: 1, pageSize, mobile: '', name: '' }
     makeObservable<WorkOrderListSlot<Row>>(this, { rows: observable.ref, keyword: observable })
   }
 
