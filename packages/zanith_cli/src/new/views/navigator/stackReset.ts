@@ -1,4 +1,5 @@
 import { debugPrint } from '../../../utils/debugPrint'
+import { whenIdle } from '../../../utils/whenIdle'
 import { dismissOverlays } from '../../utils/WOverlayUtil'
 
 /**
@@ -7,8 +8,11 @@ import { dismissOverlays } from '../../utils/WOverlayUtil'
  */
 export function resetSession(): void {
   dismissOverlays()
-  // Loaded on demand: the first screen does not need the download code.
-  void import('../../../utils/download/ZanDownloadUtil')
-    .then(({ ZanDownloadUtil }) => ZanDownloadUtil.forgetAll())
-    .catch((e: unknown) => debugPrint('forgetting the downloads failed', e))
+  // Loaded on demand, at the first idle moment: the screen the reset opens (the login) draws first,
+  // and nothing can open a download before it.
+  whenIdle(() =>
+    void import('../../../utils/download/ZanDownloadUtil')
+      .then(({ ZanDownloadUtil }) => ZanDownloadUtil.forgetAll())
+      .catch((e: unknown) => debugPrint('forgetting the downloads failed', e)),
+  )
 }
