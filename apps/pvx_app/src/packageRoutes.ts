@@ -4,6 +4,7 @@ import { routes as taskRoutes } from 'task_package'
 import { routes as repairRoutes } from 'repair_package'
 import { routes as qrcodeRoutes } from 'qrcode_package'
 import { routes as reportRoutes } from 'report_package'
+import { routes as attendanceRoutes } from 'attendance_package'
 
 /**
  * Every feature package's routes, in the fixed order of the entry; a later package's name replaces
@@ -11,5 +12,5 @@ import { routes as reportRoutes } from 'report_package'
  * first as placeholders, so a push or a scanned code never lands on a missing name.
  */
 export function packageRoutes(): Map<string, PageBuilder> {
-  return mergeRoutes<PageBuilder>(featurePlaceholderRoutes, taskRoutes, repairRoutes, qrcodeRoutes, reportRoutes)
+  return mergeRoutes<PageBuilder>(featurePlaceholderRoutes, taskRoutes, repairRoutes, qrcodeRoutes, reportRoutes, attendanceRoutes)
 }

@@ -172,7 +172,7 @@ export { WModalUtil, type ShowFormWidgetOptions, type ShowSyncOptions } from './
 export { WModal, type WModalProps } from './new/widgets/dialog/WModal'
 export { useWModalPop } from './new/widgets/dialog/WModalScope'
 export { CronUtil } from './utils/cron/CronUtil'
-export { ZanLocationInfo, zanAMapToBdMap, zanWgs84ToGcj02 } from './utils/location/ZanLocationInfo'
+export { ZanLocationInfo, zanAMapToBdMap, zanGcj02ToBd09, zanWgs84ToGcj02 } from './utils/location/ZanLocationInfo'
 // First-generation choice, tree, date and image rows
 export { WFCheckBoxPicker, type WFCheckBoxPickerProps } from './form_widget/choice/WFCheckBoxPicker'
 export { WFRadioPicker, type WFRadioPickerProps } from './form_widget/choice/WFRadioPicker'

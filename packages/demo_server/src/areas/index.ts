@@ -50,3 +50,7 @@ areas.push(repairArea)
 // QR scenes: cleaning and patrol places, their check-ins and records, the site-photo settings.
 import { qrcodeArea } from './qrcode.ts'
 areas.push(qrcodeArea)
+
+// Attendance: today's clocks and clocking in or out.
+import { attendanceArea } from './attendance.ts'
+areas.push(attendanceArea)

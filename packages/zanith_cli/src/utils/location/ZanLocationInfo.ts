@@ -48,11 +48,17 @@ export function zanAMapToBdMap(info: ZanLocationInfo): ZanLocationInfo | null {
   const x = info.longitude
   const y = info.latitude
   if (x == null || y == null) return null
-  const z = Math.sqrt(x * x + y * y) + 0.00002 * Math.sin(y * X_PI)
-  const theta = Math.atan2(y, x) + 0.000003 * Math.cos(x * X_PI)
-  info.longitude = sixDigits(z * Math.cos(theta) + 0.0065)
-  info.latitude = sixDigits(z * Math.sin(theta) + 0.006)
+  const bd = zanGcj02ToBd09(x, y)
+  info.longitude = sixDigits(bd.longitude)
+  info.latitude = sixDigits(bd.latitude)
   return info
+}
+
+/** The GCJ-02 to BD-09 shift of one position, unrounded (for distances measured against BD-09 points). */
+export function zanGcj02ToBd09(longitude: number, latitude: number): { longitude: number; latitude: number } {
+  const z = Math.sqrt(longitude * longitude + latitude * latitude) + 0.00002 * Math.sin(latitude * X_PI)
+  const theta = Math.atan2(latitude, longitude) + 0.000003 * Math.cos(longitude * X_PI)
+  return { longitude: z * Math.cos(theta) + 0.0065, latitude: z * Math.sin(theta) + 0.006 }
 }
 
 // Krasovsky 1940 ellipsoid, on which the GCJ-02 offset is defined.

@@ -18,6 +18,8 @@ export interface ZanDialogProps {
   titlePadding?: WEdgeInsets | null
   /** What the close button does; closes the dialog opened by `WModalUtil.custom` around it when null. */
   onClose?: (() => void) | null
+  /** A tap on the dimmed ground around the dialog closes it as the close button does. */
+  barrierDismissible?: boolean
   'data-testid'?: string
 }
 
@@ -31,6 +33,7 @@ export function ZanDialog({
   borderRadius,
   titlePadding,
   onClose,
+  barrierDismissible = false,
   'data-testid': testId = 'zan-dialog',
 }: ZanDialogProps) {
   const pop = useWModalPop()
@@ -38,6 +41,7 @@ export function ZanDialog({
   return (
     <div
       className="zan-dialog__barrier"
+      onClick={barrierDismissible ? (e) => void (e.target === e.currentTarget && close?.()) : undefined}
       style={{
         position: 'fixed',
         inset: 0,

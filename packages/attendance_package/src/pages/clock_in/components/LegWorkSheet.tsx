@@ -1,0 +1,43 @@
+import { observer } from 'mobx-react-lite'
+import type { MouseEvent } from 'react'
+import { WBottomModalUtil, WButton, WFormTile, WTextFormField, WUpLoader, WUpLoaderChild, pt } from 'zanith_cli'
+import addPhoto from '../../../assets/sctp.png'
+import type { AttendanceStore } from '../../../view_models/AttendanceStore'
+
+/** The legwork sheet: an explanation of at most 64 characters and the photos, checked by "确定". */
+export async function showLegWorkSheet(store: AttendanceStore): Promise<void> {
+  await WBottomModalUtil.show((sheet) => <LegWorkBody store={store} close={() => sheet.close()} />, '请填写外勤说明', {
+    bodyConstraints: { minHeight: 250, maxHeight: 370 },
+  })
+}
+
+const LegWorkBody = observer(function LegWorkBody({ store, close }: { store: AttendanceStore; close: () => void }) {
+  // A tap beside the field takes the keyboard away.
+  const blur = (e: MouseEvent) => {
+    if (!(e.target instanceof HTMLTextAreaElement) && document.activeElement instanceof HTMLElement) document.activeElement.blur()
+  }
+  return (
+    <div data-testid="attendance-legwork" onClick={blur} style={{ padding: `${pt(10)}px ${pt(15)}px`, display: 'flex', flexDirection: 'column', gap: pt(10) }}>
+      <WFormTile label={<span style={{ color: '#222222' }}>外勤说明</span>} required={store.needReason} />
+      <WTextFormField
+        field="remark"
+        decoration={{ hintText: '请输入外勤说明' }}
+        maxLength={64}
+        minLines={5}
+        maxLines={5}
+        keyboardType="multiline"
+        onChanged={store.setRemark}
+      />
+      <div style={{ height: 0.5, background: '#E6E6E6' }} />
+      <WFormTile label={<span style={{ color: '#222222' }}>外勤拍照</span>} required={store.needPhoto} />
+      <WUpLoader.wrap itemBuilder={(i) => <WUpLoaderChild.image index={i} />} onChanged={store._filesChanged}>
+        <WUpLoaderChild.imagePicker>
+          <img src={addPhoto} alt="" style={{ width: pt(30), height: pt(30) }} />
+        </WUpLoaderChild.imagePicker>
+      </WUpLoader.wrap>
+      <WButton height={pt(44)} minWidth={window.innerWidth - pt(30)} onPressed={() => store.onLegWorkConfirm(close)} data-testid="attendance-legwork.confirm">
+        <span style={{ fontSize: pt(17) }}>确定</span>
+      </WButton>
+    </div>
+  )
+})

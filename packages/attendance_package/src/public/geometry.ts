@@ -1,0 +1,60 @@
+import { zanGcj02ToBd09 } from 'zanith_cli'
+import { LocationInfo } from '../models/LocationInfo'
+
+export const pi = 3.141592653589793
+/** Metres; the server measures with this radius too, not the usual 6371000. */
+export const earthRadius = 6371393
+
+const rad = (deg: number) => (deg / 180) * pi
+
+/** Great-circle distance in metres from a point to the position (law of cosines); 0 where it is undefined. */
+export function computedDistance(point: LocationInfo, here: LocationInfo): number {
+  const [lat1, lng1, lat2, lng2] = [point.latitude, point.longitude, here.latitude, here.longitude].map((v) => rad(v ?? NaN))
+  const c = Math.cos(lat1) * Math.cos(lat2) * Math.cos(lng1 - lng2) + Math.sin(lat1) * Math.sin(lat2)
+  const d = earthRadius * Math.acos(c)
+  // Identical positions can round c just above 1.
+  return Number.isFinite(d) ? d : 0
+}
+
+export interface MinDistance {
+  minDistance: number
+  minDistanceIndex: number
+}
+
+/** The nearest of the points; the first of equal distances wins, and nothing 9999 m or further replaces the start. */
+export function onGetMinDistance(points: { latitude: number | null; longitude: number | null }[], here: LocationInfo | null): MinDistance {
+  let minDistance = 9999.0
+  let minDistanceIndex = 0
+  if (!here) return { minDistance, minDistanceIndex }
+  points.forEach((p, i) => {
+    const d = computedDistance(new LocationInfo({ latitude: p.latitude, longitude: p.longitude }), here)
+    if (d < minDistance) {
+      minDistance = d
+      minDistanceIndex = i
+    }
+  })
+  return { minDistance, minDistanceIndex }
+}
+
+/**
+ * Converts the record from GCJ-02 to BD-09 in place, unrounded, and answers it. Null when it has
+ * neither coordinate; a record with only one is answered unchanged, as no position to measure.
+ */
+export function aMapToBdMap(info: LocationInfo): LocationInfo | null {
+  if (info.latitude === null && info.longitude === null) return null
+  if (info.latitude === null || info.longitude === null) return info
+  const bd = zanGcj02ToBd09(info.longitude, info.latitude)
+  info.longitude = bd.longitude
+  info.latitude = bd.latitude
+  return info
+}
+
+/** A coordinate as the geocoder's query writes it: the shortest text that reads back the same, a whole number with ".0". */
+export function coordinateText(v: number): string {
+  return Number.isInteger(v) ? v.toFixed(1) : String(v)
+}
+
+/** The reverse-geocoding query of a GCJ-02 position, longitude first, within 10 m. */
+export function geocodeQuery(l: LocationInfo): string {
+  return `output=JSON&location=${coordinateText(l.longitude ?? NaN)},${coordinateText(l.latitude ?? NaN)}&poitype=商务写字楼&radius=10&extensions=all&batch=false&roadlevel=0`
+}

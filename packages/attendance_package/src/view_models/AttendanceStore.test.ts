@@ -1,0 +1,255 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { runInAction } from 'mobx'
+import { ResModel, decode } from 'app_package'
+import { ZanLocationInfo, zanGcj02ToBd09, zanWgs84ToGcj02 } from 'zanith_cli'
+import { LocationInfo } from '../models/LocationInfo'
+import { LocationClockModel } from '../models/response_model/clock_status/ClockStatusDataModel'
+import { computedDistance } from '../public/geometry'
+import { flush } from '../public/locationTestKit'
+import { POINT, clockInSetup, networkDown, photo, statusJson } from './attendanceTestKit'
+
+afterEach(() => vi.useRealTimers())
+
+/** The centre of the sample points as the phone reports it (WGS-84), and as the server gets it (BD-09). */
+const CENTRE = { longitude: 120.13, latitude: 30.28 }
+const gcj = zanWgs84ToGcj02(new ZanLocationInfo(CENTRE))!
+const CENTRE_BD = zanGcj02ToBd09(gcj.longitude!, gcj.latitude!)
+const AWAY = { longitude: 120.2, latitude: 30.35 }
+
+/** Opened, loaded and located at `where`. */
+async function opened(status = statusJson(), where: { longitude: number; latitude: number } | null = CENTRE) {
+  const s = clockInSetup(status)
+  s.store.onInit()
+  await flush(30)
+  if (where) s.geo.fix(where.longitude, where.latitude)
+  await flush(30)
+  return s
+}
+
+describe('loading the status', () => {
+  it('asks with the employee, the company and the device, keys in order, then shows the day', async () => {
+    const { api, store, hideLoading } = await opened()
+    expect(Object.entries(api.postClockStatus.mock.calls[0][0])).toEqual([
+      ['employeeId', 'E1'],
+      ['companyId', 'CO1'],
+      ['clockWay', '0'],
+      ['phoneId', 'dev-1'],
+      ['model', 'Pixel 8'],
+    ])
+    expect(hideLoading).toHaveBeenCalled()
+    expect([store.clockList?.length, store.groupId, store.legWorkSettings, store.shiftType, store.clockStatus]).toEqual([2, 'g1', [1, 2], 0, 'normal'])
+  })
+
+  it('keeps the loading state for a reply without data, and after a failed request says why', async () => {
+    const s = clockInSetup(null)
+    s.store.onInit()
+    await flush(30)
+    expect(s.store.clockStatusData).toBeNull()
+    s.api.postClockStatus.mockRejectedValueOnce(networkDown())
+    s.store.onInit()
+    await flush(30)
+    expect([s.store.clockStatusData, s.toasts]).toEqual([null, ['网络连接失败']])
+  })
+
+  it('subscribes to location once however often the list is pulled', async () => {
+    const s = await opened()
+    s.store.onInit()
+    await flush(30)
+    const asked = s.geocoder.getLocationName.mock.calls.length
+    s.geo.fix(CENTRE.longitude, CENTRE.latitude)
+    expect(s.geocoder.getLocationName).toHaveBeenCalledTimes(asked + 1)
+  })
+
+  it('shows a late text once a second past the threshold, on fake timers', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
+    vi.setSystemTime(new Date(2021, 2, 10, 9, 4, 59))
+    const { store } = await opened(statusJson(), null)
+    vi.advanceTimersByTime(1000)
+    expect(store.status).toBeNull()
+    vi.setSystemTime(new Date(2021, 2, 10, 9, 5, 0, 1))
+    vi.advanceTimersByTime(1000)
+    expect(store.status).toBe('迟到打卡')
+    store.dispose()
+  })
+})
+
+describe('inside or outside a clock point', () => {
+  const here = new LocationInfo({ latitude: 30, longitude: 120 })
+  const point = (latitude: number, scope: number) => Object.assign(new LocationClockModel(), { locateName: `P${latitude}`, latitude, longitude: 120, scope })
+  const exact = computedDistance(point(30.001, 0) as unknown as LocationInfo, here)
+  it.each([
+    ['exactly at the radius: legwork', [point(30.001, exact)], 'legwork', '地址'],
+    ['0.1 m inside the radius: normal', [point(30.001, exact + 0.1)], 'normal', 'P30.001'],
+    ['the nearer of two but outside its small radius: legwork', [point(30 + 80 / 111195, 100), point(30 + 50 / 111195, 30)], 'legwork', '地址'],
+    ['a group without points, once located: legwork', [], 'legwork', '地址'],
+  ])('%s', async (_, points, range, place) => {
+    const { store, location } = clockInSetup()
+    runInAction(() => {
+      location.myLocation = here
+      location.formattedAddress = '地址'
+      store.clockPoints = points
+    })
+    expect(await store.isNormalOrLegwork()).toBe(range)
+    expect(store.locateName).toBe(place)
+  })
+
+  it('decides nothing before a position or before the points are known', async () => {
+    const { store } = clockInSetup()
+    runInAction(() => (store.clockPoints = [point(30, 100)]))
+    expect(await store.isNormalOrLegwork()).toBeNull()
+  })
+})
+
+describe('clocking in', () => {
+  it('sends a normal clock with the BD-09 position, then reloads after 2 s and shows the result', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    const s = await opened()
+    s.store.clockIn()
+    await flush(30)
+    const body = s.api.postAttendanceClock.mock.calls[0][0]
+    expect(Object.keys(body)).toEqual(['employeeId', 'companyId', 'clockWay', 'longitude', 'latitude', 'clockStatus', 'remark', 'photo', 'shiftId', 'location', 'phoneId', 'model'])
+    expect(body).toMatchObject({ clockStatus: 'normal', photo: '', shiftId: '', location: POINT.locateName, remark: null, longitude: CENTRE_BD.longitude, latitude: CENTRE_BD.latitude })
+    expect(s.showLoading).toHaveBeenCalledTimes(1)
+    s.answer(
+      statusJson({
+        currentClockStatusVos: [
+          { current: false, clockType: 0, clockTime: '2021-03-10 08:58:00', clockResult: 0 },
+          { current: true, clockType: 1, clockTime: '2021-03-10 18:03:00', clockResult: 0 },
+        ],
+      }),
+    )
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(s.api.postClockStatus).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(1)
+    await flush(30)
+    expect(s.api.postClockStatus).toHaveBeenCalledTimes(2)
+    expect(s.ui.showClockResult).toHaveBeenCalledWith({ offDuty: true, workTime: '9小时05分钟' })
+    s.store.dispose()
+  })
+
+  it.each([
+    ['nothing clocked on the reported entry', statusJson(), 'toast'],
+    ['no data at all', null, 'none'],
+  ])('after a reload with %s no dialog shows', async (_, after, said) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    const s = await opened()
+    s.store.clockIn()
+    await flush(30)
+    s.answer(after)
+    await vi.advanceTimersByTimeAsync(2000)
+    await flush(30)
+    expect([s.ui.showClockResult.mock.calls.length, s.toasts]).toEqual([0, said === 'toast' ? ['打卡失败'] : []])
+    s.store.dispose()
+  })
+
+  it.each([
+    ['refused', false],
+    ['answered with anything but a boolean', null],
+  ])('a clock the server %s hides the overlay and reloads nothing', async (_, answer) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    const s = await opened()
+    s.api.postAttendanceClock.mockResolvedValueOnce(answer)
+    const hides = s.hideLoading.mock.calls.length
+    s.store.clockIn()
+    await flush(30)
+    await vi.advanceTimersByTimeAsync(3000)
+    expect([s.hideLoading.mock.calls.length, s.api.postClockStatus.mock.calls.length, s.ui.showClockResult.mock.calls.length]).toEqual([hides + 1, 1, 0])
+    s.store.dispose()
+  })
+
+  it('drops the reload and hides the overlay when the page closes within the 2 s', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    const s = await opened()
+    s.store.clockIn()
+    await flush(30)
+    const hides = s.hideLoading.mock.calls.length
+    s.store.dispose()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect([s.hideLoading.mock.calls.length, s.api.postClockStatus.mock.calls.length]).toEqual([hides + 1, 1])
+  })
+
+  it.each([
+    ['outside working time: nothing at all', statusJson({ clockStatusCode: 'noWorkTime' }), CENTRE, 0, 0],
+    ['without a fix: the failure dialog and nothing sent', statusJson(), null, 0, 1],
+    ['exempt: clocks as usual', statusJson({ clockStatusCode: 'full' }), CENTRE, 1, 0],
+  ])('a tap %s', async (_, status, where, clocks, dialogs) => {
+    const s = await opened(status, where)
+    s.store.clockIn()
+    await flush(30)
+    expect([s.api.postAttendanceClock.mock.calls.length, s.dialogs.failed.mock.calls.length]).toEqual([clocks, dialogs])
+    s.store.dispose()
+  })
+})
+
+describe('a legwork clock', () => {
+  async function legwork(settings = '1,2') {
+    const s = await opened(statusJson({ legWorkSetting: settings }), AWAY)
+    s.store.clockIn()
+    await flush()
+    const close = vi.fn()
+    const confirm = () => s.store.onLegWorkConfirm(close)
+    return { ...s, close, confirm }
+  }
+
+  it('opens the sheet with an empty explanation and checks the explanation before the photos', async () => {
+    const s = await legwork()
+    expect([s.store.clockStatus, s.ui.showLegWorkSheet.mock.calls.length, s.store.clockModel.remark]).toEqual(['legwork', 1, null])
+    s.confirm()
+    s.store.setRemark('外出')
+    s.confirm()
+    s.store.setRemark('')
+    s.confirm()
+    expect([s.toasts, s.close.mock.calls.length]).toEqual([['外勤说明不为空', '外勤拍照不为空', '外勤说明不为空'], 0])
+  })
+
+  it('sends the explanation, the stored photo ids in order and the address', async () => {
+    const s = await legwork()
+    s.store.setRemark('外出办事')
+    s.store._filesChanged([photo('a.png'), photo('b.png')])
+    s.confirm()
+    await flush(30)
+    expect(s.close).toHaveBeenCalledTimes(1)
+    expect(s.api.postAttendanceClock.mock.calls[0][0]).toMatchObject({ clockStatus: 'legwork', remark: '外出办事', photo: 'id-a.png,id-b.png', location: '浙江省杭州市西湖区文三路90号' })
+    s.store.dispose()
+  })
+
+  it('a retry after a failed clock uploads only what is not stored yet', async () => {
+    const s = await legwork('2')
+    s.store._filesChanged([photo('a.png'), photo('b.png')])
+    s.api.postAttendanceClock.mockRejectedValueOnce(networkDown())
+    s.confirm()
+    await flush(30)
+    s.confirm()
+    await flush(30)
+    expect(s.upload).toHaveBeenCalledTimes(2)
+    expect(s.api.postAttendanceClock.mock.calls.map((c) => c[0].photo)).toEqual(['id-a.png,id-b.png', 'id-a.png,id-b.png'])
+    expect(s.toasts).toEqual(['网络连接失败'])
+    s.store.dispose()
+  })
+
+  it('sends no clock while a photo has no stored id, and keeps the ids it has', async () => {
+    const s = await legwork('2')
+    const [a, b] = [photo('a.png'), photo('b.png')]
+    s.store._filesChanged([a, b])
+    s.upload.mockImplementation(async (file: File) => (file.name === 'b.png' ? null : ResModel.fromJson({ data: 'id-a' }, decode.asStr)))
+    s.confirm()
+    await flush(30)
+    expect(s.api.postAttendanceClock).not.toHaveBeenCalled()
+    expect(s.hideLoading).toHaveBeenCalled()
+    expect([s.store.uploadedIds.get(a.file), s.store.uploadedIds.has(b.file)]).toEqual(['id-a', false])
+  })
+})
+
+describe('the links of the screen', () => {
+  it.each([
+    ['openCalendar', 'attendance/calendar/index', '未属于任何一个考勤组，暂无考勤统计信息'],
+    ['openRules', 'attendance/rule/index', '未属于任何一个考勤组，暂无打卡规则'],
+  ] as const)('%s opens %s for the group, or says there is none', async (action, route, text) => {
+    const grouped = await opened()
+    grouped.store[action]()
+    expect(grouped.nav.pushNamed).toHaveBeenCalledWith(route, { groupId: 'g1' })
+    const alone = await opened(statusJson({ groupIdentification: null }))
+    alone.store[action]()
+    expect([alone.nav.pushNamed.mock.calls.length, alone.toasts]).toEqual([0, [text]])
+  })
+})

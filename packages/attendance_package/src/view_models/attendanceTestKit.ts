@@ -1,0 +1,65 @@
+// Test set-up of the clock-in store: a scripted server, a location store over a scripted source, recording fakes.
+import { vi } from 'vitest'
+import { EmployeesInfoModel, HttpTransportError, ResModel, decode } from 'app_package'
+import { FileEntity } from 'zanith_cli'
+import { ClockStatusDataModel } from '../models/response_model/clock_status/ClockStatusDataModel'
+import { locationSetup } from '../public/locationTestKit'
+import { AttendanceStore } from './AttendanceStore'
+
+export const POINT = { locateName: '阳光花园物业服务中心', location: '文三路90号', longitude: 120.141214, latitude: 30.283973, scope: 100 }
+
+/** A status reply of g1: on duty at 09:00 current, off duty at 18:00. */
+export function statusJson(over: Record<string, unknown> = {}) {
+  return {
+    clockStatusCode: 'normal',
+    clockStatusName: '上班打卡',
+    currentClockStatusVos: [
+      { current: true, shouldClockTime: '2021-03-10 09:00:00', clockType: 0 },
+      { current: false, shouldClockTime: '2021-03-10 18:00:00', clockType: 1 },
+    ],
+    shiftType: 0,
+    groupIdentification: 'g1',
+    legWorkSetting: '1,2',
+    workDay: true,
+    rules: [
+      { type: 'late', time: '5' },
+      { type: 'serious', time: '30' },
+    ],
+    clockWayContent: { locationClock: [POINT] },
+    ...over,
+  }
+}
+
+const reply = (data: unknown) => ResModel.fromJson({ code: '200', data }, decode.asRecord(ClockStatusDataModel.fromJson))
+
+export const photo = (name: string) => new FileEntity(new File(['x'], name, { type: 'image/png' }))
+
+export function clockInSetup(status: unknown = statusJson()) {
+  const loc = locationSetup()
+  const api = {
+    postClockStatus: vi.fn(async (_body: Record<string, unknown>) => reply(status)),
+    postAttendanceClock: vi.fn(async (_body: Record<string, unknown>): Promise<boolean | null> => true),
+  }
+  const ui = { showLegWorkSheet: vi.fn(async () => undefined), showClockResult: vi.fn(async () => undefined) }
+  const toasts: string[] = []
+  const showLoading = vi.fn()
+  const upload = vi.fn(async (file: File): Promise<ResModel<string> | null> => ResModel.fromJson({ code: '200', data: `id-${file.name}` }, decode.asStr))
+  const nav = { pushNamed: vi.fn(async () => null) }
+  const user = Object.assign(new EmployeesInfoModel(), { id: 'E1', companyId: 'CO1', name: '张三', phone: '13812345678' })
+  const store = new AttendanceStore({ appBarTitle: '考勤打卡' }, loc.location, ui, {
+    api,
+    user: () => user,
+    deviceId: async () => ({ id: 'dev-1', model: 'Pixel 8' }),
+    upload,
+    nav,
+    toast: (t) => void toasts.push(t),
+    showLoading,
+    hideLoading: loc.hideLoading,
+    report: loc.report,
+  })
+  /** Sets the reply of the next status loads. */
+  const answer = (data: unknown) => api.postClockStatus.mockResolvedValue(reply(data))
+  return { ...loc, api, ui, toasts, showLoading, upload, nav, store, answer, reply }
+}
+
+export const networkDown = () => new HttpTransportError('network', { method: 'POST', path: '/x' }, null)
