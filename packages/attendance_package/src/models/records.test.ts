@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-// eslint-disable-next-line no-restricted-imports -- the shell's test entry, made for record tests
 import { describeRecordDecoders } from 'app_package/testing'
 import { indexList } from './enums'
 import { LocationInfo } from './LocationInfo'

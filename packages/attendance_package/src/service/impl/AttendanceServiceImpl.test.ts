@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { FakeTransport, ResDecodeError } from 'app_package'
-// eslint-disable-next-line no-restricted-imports -- the shell's test entry, made for service tests
 import { shellSetup } from 'app_package/testing'
 import { AttendanceServiceImpl } from './AttendanceServiceImpl'
 
