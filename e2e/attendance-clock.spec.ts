@@ -55,6 +55,14 @@ test.describe('the day at the service centre', () => {
     expect(req.body).toMatchObject({ employeeId: ACCOUNTS.zhangsan.id, companyId: ACCOUNTS.zhangsan.companyId, clockWay: '0' })
   })
 
+  test('a status that cannot be had offers "重试", which loads the day', async ({ page, demo }) => {
+    await demo.override({ method: 'POST', path: STATUS, drop: true, times: 1 })
+    const screen = await openClockIn(page)
+    await expect(page.getByTestId('w-toast').getByText('网络连接失败')).toBeVisible()
+    await screen.getByTestId('attendance-sign.failed.retry').click()
+    await expect(screen.getByTestId('attendance-entry')).toHaveCount(2)
+  })
+
   test('shows what each clock was: its result, time and place, a missed one, a legwork one', async ({ page, demo }) => {
     await demo.override({
       method: 'POST',

@@ -177,6 +177,13 @@ const screens: Screen[] = [
     enter: (page) => page.getByText('3月消防设施检查').click(),
     shows: `[data-testid="message-detail"] :is(${SAID})`,
   },
+  {
+    name: 'the clock-in screen',
+    paths: ['/app/admin/attendance/clock/status'],
+    reach: (page) => work(page, '考勤打卡'),
+    enter: (page) => page.getByTestId('tab-page-work').getByRole('button', { name: '考勤打卡' }).click(),
+    shows: `[data-testid="attendance-sign"] :is(${SAID})`,
+  },
 ]
 
 test.beforeEach(async ({ demo }) => void demo)

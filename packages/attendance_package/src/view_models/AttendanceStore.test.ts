@@ -40,15 +40,20 @@ describe('loading the status', () => {
     expect([store.clockList?.length, store.groupId, store.legWorkSettings, store.shiftType, store.clockStatus]).toEqual([2, 'g1', [1, 2], 0, 'normal'])
   })
 
-  it('keeps the loading state for a reply without data, and after a failed request says why', async () => {
+  it('offers a retry for a reply without data, and after a failed request says why', async () => {
     const s = clockInSetup(null)
     s.store.onInit()
+    expect(s.store.failed).toBe(false)
     await flush(30)
-    expect(s.store.clockStatusData).toBeNull()
+    expect([s.store.clockStatusData, s.store.failed]).toEqual([null, true])
     s.api.postClockStatus.mockRejectedValueOnce(networkDown())
     s.store.onInit()
     await flush(30)
-    expect([s.store.clockStatusData, s.toasts]).toEqual([null, ['网络连接失败']])
+    expect([s.store.clockStatusData, s.store.failed, s.toasts]).toEqual([null, true, ['网络连接失败']])
+    s.answer(statusJson())
+    s.store.onInit()
+    await flush(30)
+    expect([s.store.clockList?.length, s.store.failed]).toEqual([2, false])
   })
 
   it('subscribes to location once however often the list is pulled', async () => {

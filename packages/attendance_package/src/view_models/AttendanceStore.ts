@@ -9,7 +9,7 @@ import type {
   LocationClockModel,
 } from '../models/response_model/clock_status/ClockStatusDataModel'
 import type { LocationStore } from '../public/LocationStore'
-import { attendanceDeps, tellFailure, type AttendanceDeps } from './attendanceDeps'
+import { attendanceDeps, type AttendanceDeps } from './attendanceDeps'
 import { computedWorkTime, findCurrentIndex, lateOrEarlyText, timeFormat } from './clockRules'
 
 /** The sheet and the dialog of a clock, drawn by the page. */
@@ -44,6 +44,8 @@ export class AttendanceStore {
   shiftType: ShiftType | null = null
   currentIndex = 0
   status: string | null = null
+  /** The last status load brought no day: the screen offers a retry instead of its spinner. */
+  failed = false
   readonly clockModel = new ClockModel()
   files: FileEntity[] = []
   /** Stored file id by photo, for the photos already uploaded during this visit. */
@@ -102,6 +104,11 @@ export class AttendanceStore {
     return this.locationStore.myLocation
   }
 
+  /** The retry of a failed load: what a pull of the time line does. */
+  retry(): void {
+    this.scrollViewKey.current?.refreshTrigger()
+  }
+
   /** Location, the status and the subscription to location results; again on every pull, but one subscription. */
   onInit(): void {
     if (this.closed) return
@@ -114,6 +121,7 @@ export class AttendanceStore {
 
   async onPostClockStatus({ reflash = false }: { reflash?: boolean } = {}): Promise<void> {
     const mine = ++this.seq
+    this.failed = false
     const device: { id?: string; model?: string } = await this.deps.deviceId().catch(() => ({}))
     runInAction(() => (this.deviceInfo = device))
     let res
@@ -126,14 +134,19 @@ export class AttendanceStore {
         model: device.model ?? null,
       })
     } catch (e) {
-      if (mine === this.seq) this.deps.hideLoading()
-      if (!this.closed) tellFailure(this.deps, e)
+      if (mine !== this.seq || this.closed) return
+      this.deps.hideLoading()
+      this.deps.failure(e)
+      runInAction(() => (this.failed = this.clockStatusData === null))
       return
     }
     if (mine !== this.seq || this.closed) return
     this.deps.hideLoading()
     const data = res.data
-    runInAction(() => (this.clockStatusData = data))
+    runInAction(() => {
+      this.clockStatusData = data
+      this.failed = data === null
+    })
     this.getClockStatus()
     if (!data) return
     runInAction(() => {
@@ -275,7 +288,7 @@ export class AttendanceStore {
       }, RELOAD_AFTER_CLOCK_MS)
     } catch (e) {
       this.deps.hideLoading()
-      if (!this.closed) tellFailure(this.deps, e)
+      if (!this.closed) this.deps.failure(e)
     } finally {
       this.clocking = false
     }

@@ -1,4 +1,4 @@
-import { APPConfig, ErrorCatcher, GlobalApi, HttpTransportError, LocatorKeys, locator, type EmployeesInfoModel, type ResModel } from 'app_package'
+import { APPConfig, ErrorCatcher, GlobalApi, LocatorKeys, locator, toastFailure, type EmployeesInfoModel, type ResModel } from 'app_package'
 import { WLoadingUtil, WNavUtil, WToastUtil } from 'zanith_cli'
 import type { AttendanceService } from '../service/AttendanceService'
 import { AttendanceServiceImpl } from '../service/impl/AttendanceServiceImpl'
@@ -16,6 +16,8 @@ export interface AttendanceDeps {
   hideLoading: () => void
   /** Hands a failure to the error guard, which reports it without telling the user. */
   report: (error: unknown) => void
+  /** Tells the user of a request that failed without a usable reply, unless the client already has. */
+  failure: (error: unknown) => void
 }
 
 export const attendanceDeps = (): AttendanceDeps => ({
@@ -28,16 +30,5 @@ export const attendanceDeps = (): AttendanceDeps => ({
   showLoading: () => WLoadingUtil.show(),
   hideLoading: () => WLoadingUtil.hide(),
   report: (e) => void ErrorCatcher.instance.report(e, null),
+  failure: toastFailure,
 })
-
-/**
- * A request that failed without a usable reply: the client's own words for no answer, else the
- * error guard hears of it quietly (a failed status has already been shown by the client).
- */
-export function tellFailure(deps: Pick<AttendanceDeps, 'toast' | 'report'>, e: unknown): void {
-  if (e instanceof HttpTransportError) {
-    if (e.kind !== 'canceled') deps.toast(e.message)
-    return
-  }
-  deps.report(e)
-}

@@ -56,6 +56,7 @@ export function clockInSetup(status: unknown = statusJson()) {
     showLoading,
     hideLoading: loc.hideLoading,
     report: loc.report,
+    failure: (e) => void toasts.push(e instanceof Error ? e.message : String(e)),
   })
   /** Sets the reply of the next status loads. */
   const answer = (data: unknown) => api.postClockStatus.mockResolvedValue(reply(data))

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { createContext, useContext } from 'react'
-import { usePageStore } from 'app_package'
+import { RetryState, usePageStore } from 'app_package'
 import { ExtensionDateTime, WAppBar, WLoading, ZanScrollView, ZanSliverList, pt, useRouteArgs } from 'zanith_cli'
 import calendarIcon from '../../assets/rl.png'
 import avatar from '../../assets/rtx.png'
@@ -92,6 +92,7 @@ const Header = observer(function Header({ store }: { store: AttendanceStore }) {
 const TimeLine = observer(function TimeLine({ store }: { store: AttendanceStore }) {
   const data = store.clockStatusData
   const list = store.clockList
+  if (!data && store.failed) return <RetryState data-testid="attendance-sign.failed" onRetry={store.retry} />
   if (!data) {
     return (
       <div data-testid="attendance-sign.loading" style={{ height: '60vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
