@@ -1,28 +1,20 @@
 // Repair work orders end to end: the list from the work tab's menu, the card, the detail with its
 // actions (accept, transfer, hang up, solve, reopen, fee), the consultation and the evaluation.
 import type { Locator } from '@playwright/test'
-import { apiBase, seedStorage, signIn } from './support/app'
+import { pickFromAlbum, samplePhoto } from './support/album'
 import { expect, test, type DemoControl, type Page } from './support/fixtures'
+import { openWorkMenu } from './support/workMenu'
 
 const ok = (data: unknown) => ({ code: '200', msg: '操作成功', status: 200, data })
 const LIST = '/app/admin/repair'
 const ENUM = '/app/admin/commonEnum/app/ReportOrRepairStatusEnum'
-const C1 = { id: 'C1', name: '翠苑一区', address: '浙江省杭州市西湖区文三路478号', districtsName: '西湖区' }
 const LI = '512673104421060619'
 const ZHAO = '512673104421060611'
 const PALE = 'rgb(192, 220, 250)'
 
 test.beforeEach(async ({ demo }) => void demo)
 
-/** Signed in with C1 chosen, the list opened from the work tab's menu "报事报修". */
-async function openList(page: Page) {
-  await seedStorage(page, { 'storage-community': C1 })
-  await signIn(page)
-  await page.getByTestId('tab-page-work').getByTestId('work.all').getByRole('button', { name: '报事报修' }).click()
-  const list = page.getByTestId('repair-index')
-  await expect(list.getByRole('heading', { name: '报事报修' })).toBeVisible()
-  return list
-}
+const openList = (page: Page) => openWorkMenu(page, '报事报修', 'repair-index')
 
 /** The system back of the page on top. */
 const back = (page: Page) => page.locator('.w-nav-page[data-current="true"]').getByTestId('w-app-bar.back').click()
@@ -41,25 +33,6 @@ async function openOrder(page: Page, id: string) {
 const queries = async (demo: DemoControl, path: string) => (await demo.requestsTo(path, 'GET')).map((r) => r.query)
 const bodies = async (demo: DemoControl, path: string, method: string) => (await demo.requestsTo(path, method)).map((r) => JSON.stringify(r.body))
 const param = (q: string, k: string) => new URLSearchParams(q).get(k)
-
-/** A sample photo's bytes, fetched with the page's session. */
-async function photo(page: Page, n: number) {
-  const body = await (await page.request.get(`${apiBase(new URL(page.url()).origin)}file/images/photo-${n}`)).body()
-  return { name: `p${n}.png`, mimeType: 'image/png', buffer: body }
-}
-
-/** Picks photos through the add tile, "从相册选择" and the album. */
-async function pickFromAlbum(page: Page, within: Locator, ns: number[]) {
-  const files = await Promise.all(ns.map((n) => photo(page, n)))
-  await within.getByRole('button', { name: '添加图片' }).click()
-  const chooser = page.waitForEvent('filechooser')
-  await page.getByRole('button', { name: '从相册选择' }).click()
-  await (await chooser).setFiles(files)
-  const album = page.getByTestId('zan-album')
-  await expect(album.getByRole('button', { name: '选择', exact: true })).toHaveCount(ns.length)
-  for (let i = 0; i < ns.length; i++) await album.getByRole('button', { name: '选择', exact: true }).first().click()
-  await album.getByTestId('zan-album.confirm').click()
-}
 
 test.describe('the repair list', () => {
   test('opens from the menu, asks the statuses and the first page, and shows seven tabs', async ({ page, demo }) => {
@@ -311,7 +284,7 @@ test.describe('the consultation', () => {
     const chooser = page.waitForEvent('filechooser')
     await detail.getByRole('button', { name: '拍照' }).click()
     await page.getByRole('button', { name: '拍照', exact: true }).last().click()
-    await (await chooser).setFiles(await photo(page, 7))
+    await (await chooser).setFiles(await samplePhoto(page, 7))
     await expect(page.getByText('发送成功', { exact: true })).toBeVisible()
     const stored = (await demo.requestsTo('/file/images/upload', 'POST')).length
     expect(stored).toBe(1)

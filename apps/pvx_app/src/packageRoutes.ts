@@ -5,6 +5,7 @@ import { routes as repairRoutes } from 'repair_package'
 import { routes as qrcodeRoutes } from 'qrcode_package'
 import { routes as reportRoutes } from 'report_package'
 import { routes as attendanceRoutes } from 'attendance_package'
+import { routes as serviceRoutes } from 'service_package'
 
 /**
  * Every feature package's routes, in the fixed order of the entry; a later package's name replaces
@@ -12,5 +13,5 @@ import { routes as attendanceRoutes } from 'attendance_package'
  * first as placeholders, so a push or a scanned code never lands on a missing name.
  */
 export function packageRoutes(): Map<string, PageBuilder> {
-  return mergeRoutes<PageBuilder>(featurePlaceholderRoutes, taskRoutes, repairRoutes, qrcodeRoutes, reportRoutes, attendanceRoutes)
+  return mergeRoutes<PageBuilder>(featurePlaceholderRoutes, taskRoutes, repairRoutes, qrcodeRoutes, reportRoutes, attendanceRoutes, serviceRoutes)
 }

@@ -54,3 +54,7 @@ areas.push(qrcodeArea)
 // Attendance: today's clocks and clocking in or out.
 import { attendanceArea } from './attendance.ts'
 areas.push(attendanceArea)
+
+// The service desk: registering a repair or a reported matter, and its follow-up QR code.
+import { serviceArea } from './service.ts'
+areas.push(serviceArea)
