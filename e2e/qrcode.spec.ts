@@ -1,6 +1,7 @@
 // The QR scenes end to end: a code is scanned through Chromium's fake camera from the work tab's
 // menus, the demo back-end resolves it (scene table or an override), the scene's page opens.
 import type { Locator, Page } from '@playwright/test'
+import { API_SEGMENT } from 'demo_server'
 import { samplePhoto } from '../packages/demo_server/src/samples/sampleFiles.ts'
 import { pullToRefresh } from './support/app'
 import { DemoControl, expect, test } from './support/fixtures'
@@ -36,6 +37,13 @@ async function takePhoto(page: Page, tile: Locator, n: number) {
   await (await chooser).setFiles({ name: `site-${n}.png`, mimeType: 'image/png', buffer: samplePhoto(n, 320, 240) })
 }
 
+/** Taps a form's "完成" and waits out the button's half-second guard, so the submission has run. */
+async function done(form: Locator) {
+  const button = form.getByRole('button', { name: '完成' })
+  await button.click()
+  await expect(button).toHaveAttribute('data-loading', 'false')
+}
+
 const posts = async (demo: DemoControl, path: string) => (await demo.requestsTo(path, 'POST')).map((r) => r.body)
 
 test.describe('a cleaning spot', () => {
@@ -69,7 +77,7 @@ test.describe('a cleaning spot', () => {
 
     await form.getByRole('checkbox', { name: '地面清洁' }).check()
     await form.getByRole('textbox', { name: '请输入作业说明' }).fill('已清扫')
-    await form.getByRole('button', { name: '完成' }).click()
+    await done(form)
     const dialog = page.getByTestId('w-modal-route')
     await expect(dialog.getByText('成功', { exact: true })).toBeVisible()
     expect(await posts(demo, CLEAN_RECORD)).toEqual([
@@ -97,7 +105,7 @@ test.describe('a cleaning spot', () => {
     const { context, page } = await scan(camera, demo, '保洁打卡')
     const form = page.getByTestId('qrcode-check-in')
     await expect(form.getByText('1号楼大堂')).toBeVisible({ timeout: 15_000 })
-    await form.getByRole('button', { name: '完成' }).click()
+    await done(form)
     await page.getByTestId('w-modal-route').getByRole('button', { name: '查看详情' }).click()
     const place = page.getByTestId('qrcode-place')
     await expect(place.getByRole('heading', { name: '保洁位置详情' })).toBeVisible()
@@ -119,14 +127,14 @@ test.describe('a cleaning spot', () => {
     await expect(form.getByText('* 现场照片')).toBeVisible({ timeout: 15_000 })
     const camTile = form.getByTestId('qrcode-check-in.camera')
     await expect(camTile).toHaveText('0/3')
-    await form.getByRole('button', { name: '完成' }).click()
+    await done(form)
     await expect(page.getByText('请上传现场照片')).toBeVisible()
     expect(await posts(demo, CLEAN_RECORD)).toEqual([])
 
     await takePhoto(page, camTile, 3)
     await expect(camTile).toHaveText('1/3')
     await expect(form.getByTestId('qrcode-check-in.photos').getByTestId('wimage-preview')).toHaveCount(1)
-    await form.getByRole('button', { name: '完成' }).click()
+    await done(form)
     await page.getByTestId('w-modal-route').getByRole('button', { name: '回首页' }).click()
     const [sent] = await posts(demo, CLEAN_RECORD)
     const [upload] = await demo.requestsTo('/file/images/upload', 'POST')
@@ -161,7 +169,7 @@ test.describe('a cleaning spot', () => {
     await form.getByRole('textbox', { name: '请输入其他异常' }).fill('桶满')
     await takePhoto(page, form.getByTestId('qrcode-check-in.camera'), 4)
     await expect(form.getByTestId('qrcode-check-in.camera')).toHaveText('1/3')
-    await form.getByRole('button', { name: '完成' }).click()
+    await done(form)
     await expect(page.getByText('服务器繁忙')).toBeVisible()
     await expect(page.getByTestId('w-modal-route')).toHaveCount(0)
     await expect(form.getByRole('checkbox', { name: '垃圾清运' })).toBeChecked()
@@ -282,11 +290,228 @@ test.describe('a patrol post', () => {
     await expect(form.locator('[data-zan-scroll]').locator('..')).toHaveAttribute('data-loading-type', 'ready')
     await expect(form.getByText('巡逻清单(多选)')).toHaveCount(0)
     await expect(form.getByTestId('qrcode-check-in.card')).toHaveText(/^工作内容/)
-    await form.getByRole('button', { name: '完成' }).click()
+    await done(form)
     await expect(page.getByTestId('w-modal-route').getByText('成功', { exact: true })).toBeVisible()
     expect(await posts(demo, PATROL_RECORD)).toMatchObject([
       { qrcodeManagementId: 'P2', securityPatrolsAndCleanItemAppForms: [] },
     ])
+    await context.close()
+  })
+})
+
+test.describe('a device', () => {
+  let camera: CodeCamera
+  test.beforeAll(async () => {
+    camera = await cameraShowing('QR-PQC-D1')
+  })
+  test.afterAll(() => camera?.close())
+
+  const CHECK = '/app/admin/equipment/v2/check'
+  const SERVICE = '/app/admin/equipment/v2/service'
+
+  /** Signed in, the work tab's scan button tapped, the code resolved to `resolved` when given. */
+  async function scanDevice(demo: DemoControl, resolved?: { jump: string; sceneValue: string }) {
+    if (resolved) await demo.override({ method: 'GET', path: SWEEP, body: ok({ entCode: 'E100', ...resolved }) })
+    const { context, page } = await signedInPhone(camera, demo.baseURL)
+    await page.getByTestId('tab-page-work').getByRole('button', { name: '扫一扫' }).click()
+    return { context, page }
+  }
+
+  /** Two photos of an item through the album. */
+  async function pickFromAlbum(page: Page, tile: Locator) {
+    await tile.click()
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByRole('button', { name: '从相册选择' }).click()
+    await (
+      await chooser
+    ).setFiles([1, 2].map((n) => ({ name: `album-${n}.png`, mimeType: 'image/png', buffer: samplePhoto(n, 320, 240) })))
+    const album = page.getByTestId('zan-album')
+    await expect(album.getByTestId('zan-album.item')).toHaveCount(2)
+    for (const badge of await album.getByTestId('zan-album.badge').all()) await badge.click()
+    await album.getByTestId('zan-album.confirm').click()
+  }
+
+  /** Answers every item of N1 and returns the form. */
+  async function answerN1(page: Page) {
+    const form = page.getByTestId('qrcode-repair-handle')
+    await form.getByRole('textbox', { name: '外观检查' }).fill('外观完好')
+    await form.getByRole('radio', { name: '正常' }).check()
+    await form.getByRole('checkbox', { name: '密封' }).check()
+    await form.getByRole('checkbox', { name: '轴承' }).check()
+    const items = form.getByTestId('qrcode-repair-handle.item')
+    await pickFromAlbum(page, items.nth(3).getByRole('button', { name: '添加图片' }))
+    await expect(items.nth(3).getByTestId('wimage-preview')).toHaveCount(2)
+    await expect(items.nth(3).getByRole('button', { name: '添加图片' })).toHaveCount(0)
+    return form
+  }
+
+  test("an inspection against the norm: every item answered, posted in the norm's order, then on to the device", async ({
+    demo,
+    baseURL,
+  }) => {
+    await demo.override({ method: 'GET', path: '/app/admin/equipment/D1/norm', delayMs: 800, times: 1 })
+    const { context, page } = await scanDevice(demo)
+    const form = page.getByTestId('qrcode-repair-handle')
+    await expect(form.getByRole('heading', { name: '巡检' })).toBeVisible({ timeout: 15_000 })
+    await expect
+      .poll(async () => (await demo.requestsTo(SETTING)).map((r) => r.query))
+      .toEqual(['communityId=C1&qrcodeType=5'])
+    await expect(form.getByText('1号生活水泵')).toHaveCount(0)
+    expect((await demo.requestsTo('/app/admin/equipment/D1/norm')).map((r) => r.query)).toEqual(['type=pqc'])
+
+    await expect(form.getByText('1号生活水泵')).toBeVisible()
+    await expect(form.getByText('设备编号：SB-01')).toBeVisible()
+    for (const h of ['1、外观检查', '2、运行状态（单选）', '3、检查部件（多选）', '4、设备照片'])
+      await expect(form.getByText(h, { exact: true })).toBeVisible()
+    const items = form.getByTestId('qrcode-repair-handle.item')
+    await expect(items.nth(3).getByRole('button', { name: '添加图片' })).toHaveText('0/2')
+    await expect(form.getByTestId('qrcode-repair-handle.camera')).toHaveText('0/1')
+    await expect(form.getByText('* 现场照片')).toHaveCount(0)
+
+    const rule = form.getByTestId('qrcode-repair-handle.rule')
+    await expect(rule).toHaveCount(0)
+    await form.getByText('水泵巡检规范').click()
+    await expect(rule.getByText('每日检查水泵运行')).toBeVisible()
+    const picture = rule.locator('img')
+    await expect(picture).toHaveAttribute('src', `${baseURL}/${API_SEGMENT}/file/images/R1`)
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    const [w, cw] = await Promise.all([
+      picture.evaluate((el) => el.getBoundingClientRect().width),
+      rule.evaluate((el) => el.getBoundingClientRect().width),
+    ])
+    expect(Math.round(w)).toBe(Math.round(cw))
+
+    await done(form)
+    await expect(page.getByText('请完成选项')).toBeVisible()
+    expect(await posts(demo, CHECK)).toEqual([])
+
+    await answerN1(page)
+    await done(form)
+    const dialog = page.getByTestId('w-modal-route')
+    await expect(dialog.getByText('成功', { exact: true })).toBeVisible()
+    const [sent] = (await posts(demo, CHECK)) as { normAppAddFroms: { opreateId: string; content: string }[] }[]
+    const photoIds = sent.normAppAddFroms[3].content.split(',')
+    expect(photoIds).toHaveLength(2)
+    expect(sent).toEqual({
+      normId: 'N1',
+      photos: [],
+      equipmentId: 'D1',
+      mustUploadPhoto: false,
+      normAppAddFroms: [
+        { opreateId: 'o1', content: '外观完好' },
+        { opreateId: 'o2', content: '正常' },
+        { opreateId: 'o3', content: '密封,轴承' },
+        { opreateId: 'o4', content: photoIds.join(',') },
+      ],
+    })
+    await expect(dialog.getByRole('button', { name: '回首页' })).toBeVisible()
+    await dialog.getByRole('button', { name: '继续巡检' }).click()
+    const next = page.getByTestId('placeholder-page')
+    await expect(next).toHaveAttribute('data-route-name', 'qrcode/repair_detail')
+    await expect(next.locator('[data-arg="id"]')).toContainText('D1')
+    await expect(form).toHaveCount(0)
+    await context.close()
+  })
+
+  test('an upkeep asks the upkeep norm and offers "继续养护"', async ({ demo }) => {
+    const { context, page } = await scanDevice(demo, { jump: 'equipmentUpkeep', sceneValue: 'D1' })
+    const form = page.getByTestId('qrcode-repair-handle')
+    await expect(form.getByRole('heading', { name: '养护' })).toBeVisible({ timeout: 15_000 })
+    await expect(form.getByText('水泵保养规范')).toBeVisible()
+    expect((await demo.requestsTo('/app/admin/equipment/D1/norm')).map((r) => r.query)).toEqual(['type=upkeep'])
+    await form.getByRole('textbox', { name: '保养内容' }).fill('已润滑')
+    await form.getByRole('radio', { name: '已润滑' }).check()
+    await form.getByRole('checkbox', { name: '无' }).check()
+    await form.getByTestId('qrcode-repair-handle.item').nth(3).getByRole('button', { name: '添加图片' }).click()
+    await takePhoto(page, page.getByTestId('zan-asset-source').getByRole('button', { name: '拍照', exact: true }), 5)
+    await expect(form.getByTestId('qrcode-repair-handle.item').nth(3).getByTestId('wimage-preview')).toHaveCount(1)
+    await done(form)
+    await expect(page.getByTestId('w-modal-route').getByRole('button', { name: '继续养护' })).toBeVisible()
+    await context.close()
+  })
+
+  test('a demanded on-site photo: refused without one, sent with it, and not asked at probability 0', async ({
+    demo,
+  }) => {
+    await demo.override(demand({ takePhotoCheckProb: 100, takePhotoFrame: 2 }))
+    const { context, page } = await scanDevice(demo)
+    const form = page.getByTestId('qrcode-repair-handle')
+    await expect(form.getByText('* 现场照片')).toBeVisible({ timeout: 15_000 })
+    const camTile = form.getByTestId('qrcode-repair-handle.camera')
+    await expect(camTile).toHaveText('0/2')
+    await answerN1(page)
+    await done(form)
+    await expect(page.getByText('请上传现场照片')).toBeVisible()
+    expect(await posts(demo, CHECK)).toEqual([])
+    await takePhoto(page, camTile, 6)
+    await expect(camTile).toHaveText('1/2')
+    await done(form)
+    await page.getByTestId('w-modal-route').getByRole('button', { name: '回首页' }).click()
+    const [sent] = (await posts(demo, CHECK)) as { photos: string[]; mustUploadPhoto: boolean }[]
+    expect([sent.photos.length, sent.mustUploadPhoto]).toEqual([1, true])
+
+    await demo.clearOverrides()
+    await demo.override(demand({ takePhotoCheckProb: 0, takePhotoFrame: 2 }))
+    await page.getByTestId('tab-page-work').getByRole('button', { name: '扫一扫' }).click()
+    await expect(form.getByText('1号生活水泵')).toBeVisible({ timeout: 15_000 })
+    await expect(form.getByText('现场照片', { exact: true })).toBeVisible()
+    await expect(form.getByText('* 现场照片')).toHaveCount(0)
+    await context.close()
+  })
+
+  test('a repair service: both photo rows and the remark required, posted, then "返回" closes the form only', async ({
+    demo,
+  }) => {
+    await demo.override({ method: 'POST', path: SERVICE, body: ok(7) })
+    const { context, page } = await scanDevice(demo, { jump: 'equipmentService', sceneValue: 'D1' })
+    const form = page.getByTestId('qrcode-repair-maintain')
+    await expect(form.getByRole('heading', { name: '维修' })).toBeVisible({ timeout: 15_000 })
+    await expect(form.getByText('1号生活水泵')).toBeVisible()
+    expect((await demo.requestsTo('/app/admin/equipment/D1', 'GET')).length).toBe(1)
+    for (const h of ['维修前照片', '异常备注', '维修后照片'])
+      await expect(form.getByText(h, { exact: true })).toBeVisible()
+
+    await done(form)
+    await expect(page.getByText('请完成选项')).toBeVisible()
+    await takePhoto(page, form.getByTestId('qrcode-repair-maintain.before-camera'), 1)
+    await takePhoto(page, form.getByTestId('qrcode-repair-maintain.after-camera'), 2)
+    await expect(form.getByTestId('qrcode-repair-maintain.after').getByTestId('wimage-preview')).toHaveCount(1)
+    await done(form)
+    await expect(page.getByText('请完成选项').last()).toBeVisible()
+    expect(await posts(demo, SERVICE)).toEqual([])
+    await form.getByRole('textbox', { name: '请输入描述' }).fill('更换轴承')
+    await done(form)
+    const dialog = page.getByTestId('w-modal-route')
+    await expect(dialog.getByText('提交成功')).toBeVisible()
+    const [sent] = (await posts(demo, SERVICE)) as { beforeImg: string[]; afterImg: string[] }[]
+    expect(sent).toEqual({
+      afterImg: [sent.afterImg[0]],
+      beforeImg: [sent.beforeImg[0]],
+      content: '更换轴承',
+      equipmentId: 'D1',
+    })
+    expect(sent.afterImg[0]).not.toBe(sent.beforeImg[0])
+    await expect(dialog.getByRole('button', { name: '查看详情' })).toBeVisible()
+    await dialog.getByRole('button', { name: '返回' }).click()
+    await expect(form).toHaveCount(0)
+    await expect(page.getByTestId('tab-page-work')).toBeVisible()
+    await context.close()
+  })
+
+  test("six photos before the repair take away that row's camera, the other row keeps its own", async ({ demo }) => {
+    const { context, page } = await scanDevice(demo, { jump: 'equipmentService', sceneValue: 'D1' })
+    const form = page.getByTestId('qrcode-repair-maintain')
+    const before = form.getByTestId('qrcode-repair-maintain.before')
+    const camBefore = form.getByTestId('qrcode-repair-maintain.before-camera')
+    await expect(camBefore).toBeVisible({ timeout: 15_000 })
+    for (let n = 1; n <= 6; n++) {
+      await takePhoto(page, camBefore, n)
+      await expect(before.getByTestId('wimage-preview')).toHaveCount(n)
+    }
+    await expect(camBefore).toHaveCount(0)
+    await expect(form.getByTestId('qrcode-repair-maintain.after-camera')).toBeVisible()
+    await before.getByTestId('wimage-preview.delete').first().click()
+    await expect(camBefore).toBeVisible()
     await context.close()
   })
 })

@@ -20,6 +20,21 @@ export {
 } from './models/PlaceRecordModel'
 export { CleanSecurityListModel } from './models/CleanSecurityListModel'
 export { QrcodeDetailModel } from './models/QrcodeDetailModel'
+export { RepairPlanModel, PlanInfoListOfRepairPlanModel } from './models/repair_plan'
+export { RepairEquipmentNormModel, OperatorsOfRepairEquipmentNormModel } from './models/repair_equipment_norm'
+export {
+  RepairEquipmentDetailModel,
+  OpreateRecordsInfoOfRepairEquipmentDetailModel,
+} from './models/repair_equipment_detail'
+export {
+  RepairEquipmentRecordModel,
+  EquipmentUpdateRecordVoOfRepairEquipmentRecordModel,
+  EquipmentServiceRecordVoOfRepairEquipmentRecordModel,
+  PollingAndUpkeepRecoredVoOfRepairEquipmentRecordModel,
+  OpreateRecordVoOfPollingAndUpkeepRecoredVoOfRepairEquipmentRecordModel,
+  OpreateContentOfOpreateRecordVoOfPollingAndUpkeepRecoredVoOfRepairEquipmentRecordModel,
+  PointOfRepairEquipmentRecordModel,
+} from './models/repair_equipment_record'
 
 // Services.
 export type { QrService } from './service/QrService'
@@ -28,3 +43,5 @@ export type { SecurityService } from './service/SecurityService'
 export { QrServiceImpl } from './impl/QrServiceImpl'
 export { CleanServiceImpl } from './impl/CleanServiceImpl'
 export { SecurityServiceImpl } from './impl/SecurityServiceImpl'
+export type { RepairService } from './service/RepairService'
+export { RepairServiceImpl } from './impl/RepairServiceImpl'

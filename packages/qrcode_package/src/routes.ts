@@ -1,7 +1,9 @@
 import { lazy } from 'react'
 import type { PageBuilder } from 'zanith_cli'
 
-/** The QR scene screens by route name; each loads in its own chunk. */
+const placeholder = lazy(() => import('./pages/placeholder').then((m) => ({ default: m.EquipmentPlaceholderPage })))
+
+/** The QR scene screens by route name, in this order; each loads in its own chunk. */
 export const routes: Record<string, PageBuilder> = {
   'qrcode/clean': lazy(() => import('./pages/clean').then((m) => ({ default: m.CleanPage }))),
   'qrcode/clean_list': lazy(() => import('./pages/clean_list').then((m) => ({ default: m.CleanListPage }))),
@@ -10,5 +12,15 @@ export const routes: Record<string, PageBuilder> = {
   'qrcode/security_list': lazy(() => import('./pages/security_list').then((m) => ({ default: m.SecurityListPage }))),
   'qrcode/security_detail': lazy(() =>
     import('./pages/security_detail').then((m) => ({ default: m.SecurityDetailPage })),
+  ),
+  'qrcode/register': placeholder,
+  'qrcode/register_form': placeholder,
+  'qrcode/norm_picker': placeholder,
+  'qrcode/repair': placeholder,
+  'qrcode/repair_detail': placeholder,
+  'qrcode/repair_detail_item': placeholder,
+  'qrcode/repair_handle': lazy(() => import('./pages/repair_handle').then((m) => ({ default: m.RepairHandlePage }))),
+  'qrcode/repair_maintain': lazy(() =>
+    import('./pages/repair_maintain').then((m) => ({ default: m.RepairMaintainPage })),
   ),
 }

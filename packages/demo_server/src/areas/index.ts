@@ -58,3 +58,7 @@ areas.push(attendanceArea)
 // The service desk: registering a repair or a reported matter, and its follow-up QR code.
 import { serviceArea } from './service.ts'
 areas.push(serviceArea)
+
+// QR scenes: the devices, their norms, and the inspection, upkeep and repair-service records.
+import { equipmentArea } from './equipment.ts'
+areas.push(equipmentArea)

@@ -1,7 +1,7 @@
 // Test set-up of the scene stores: the real clients over a scripted server, the real anti-cheating
 // list over in-memory storage, and fakes for the camera, the upload, navigation and dialogs.
 import { vi } from 'vitest'
-import { ResModel, type FakeReply, type FakeRequest } from 'app_package'
+import { HttpUtil, ResModel, type FakeReply, type FakeRequest } from 'app_package'
 import { shellSetup } from 'app_package/testing'
 import { FileEntity, ZanStorageUtil, type WAssetPickerOptions } from 'zanith_cli'
 import { AntiCheating } from '../common/AntiCheating'
@@ -39,6 +39,10 @@ export const photo = (name: string) => new FileEntity(new File([name], `${name}.
  */
 export async function sceneSetup(storage: Record<string, unknown> = {}) {
   const shell = await shellSetup(storage)
+  // The client loads its library with its first request; warm it, so a test's settle() suffices.
+  shell.server.on('GET', '/warm-up', ok(null))
+  await HttpUtil.instance.get('/warm-up')
+  shell.server.requests.splice(0)
   let draw = 0.5
   const cheat = new AntiCheating(() => draw, ZanStorageUtil)
   const picks: WAssetPickerOptions[] = []

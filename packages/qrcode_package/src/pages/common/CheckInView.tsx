@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite'
-import { InputType, WFInput, WLoadingButton, ZanCard, ZanForm, ZanScrollView, pt } from 'zanith_cli'
-import { AddPhotoTile, PhotoTiles } from '../../components/PhotoTiles'
+import { InputType, WFInput, ZanCard, ZanForm, ZanScrollView } from 'zanith_cli'
+import { DoneButton, SitePhotos, cardMargin, cardPadding } from '../../components/SceneForm'
 import { SceneHeader } from '../../components/SceneHeader'
 import { Heading, TickRow } from '../../components/TickRow'
 import type { CheckInStore } from '../../view_models/CheckInStore'
-import { ScenePage, cardMargin, cardPadding, useSceneStore } from './layout'
+import { ScenePage, useSceneStore } from './layout'
 
 /** A check-in page over the store its twin makes. */
 export function CheckInPage({ make }: { make: (args: unknown) => CheckInStore }) {
@@ -58,29 +58,9 @@ const CheckInView = observer(function CheckInView({ store }: { store: CheckInSto
               onChange={store.exRemarkChange}
               border="0.5px solid #E5E5E5"
             />
-            <Heading text="现场照片" mark={store.mustUploadPhoto ? t.requiredMark : null} />
-            <PhotoTiles
-              ids={store.photos}
-              size={pt(80)}
-              onRemove={store.removeimageId}
-              data-testid="qrcode-check-in.photos"
-            >
-              {store.canTakePhoto && (
-                <AddPhotoTile
-                  size={pt(80)}
-                  count={store.photoCount}
-                  label="拍照"
-                  onTap={store.photographing ? null : store.photograph}
-                  data-testid="qrcode-check-in.camera"
-                />
-              )}
-            </PhotoTiles>
+            <SitePhotos store={store} mark={t.requiredMark} testId="qrcode-check-in" />
           </ZanCard>
-          <div style={{ padding: `${pt(10)}px ${pt(15)}px ${pt(30)}px` }}>
-            <WLoadingButton onTap={store.submit} minWidth={Infinity} data-testid="qrcode-check-in.submit">
-              完成
-            </WLoadingButton>
-          </div>
+          <DoneButton onTap={store.submit} testId="qrcode-check-in" />
         </ZanForm>
       </ZanScrollView>
     </ScenePage>

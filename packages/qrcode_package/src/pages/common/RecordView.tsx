@@ -3,7 +3,8 @@ import { ZanCard, ZanScrollView, pt, useWTheme } from 'zanith_cli'
 import { PhotoTiles } from '../../components/PhotoTiles'
 import { Heading } from '../../components/TickRow'
 import type { PlaceDetailStore } from '../../view_models/PlaceStores'
-import { InfoRow, ScenePage, cardMargin, cardPadding, useSceneStore } from './layout'
+import { cardMargin, cardPadding } from '../../components/SceneForm'
+import { InfoRow, ScenePage, useSceneStore } from './layout'
 
 /** A record page over the store its twin makes. */
 export function RecordPage({ make }: { make: (args: unknown) => PlaceDetailStore }) {

@@ -2,9 +2,6 @@ import type { CSSProperties, ReactNode } from 'react'
 import { usePageStore } from 'app_package'
 import { WAppBar, pt, useRouteArgs } from 'zanith_cli'
 
-export const cardMargin = { left: pt(10), right: pt(10), bottom: pt(10) }
-export const cardPadding = { left: pt(15), right: pt(15), bottom: pt(15) }
-
 const page: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }
 
 /** A scene page: its app bar over a body that fills the rest of the screen. */
