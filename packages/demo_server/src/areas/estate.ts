@@ -6,7 +6,7 @@ import { buildingById, buildings, houses, unitById, units, worksIn } from '../sa
 type Query = Record<string, string | undefined>
 
 /** The community of the query, when the signed-in employee works there; else the refusal is sent. */
-function communityOf(s: Session, q: Query, reply: FastifyReply): string | null {
+export function communityOf(s: Session, q: Query, reply: FastifyReply): string | null {
   if (!q.communityId) {
     reply.code(400).send(fail(400, '请选择小区'))
     return null

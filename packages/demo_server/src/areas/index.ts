@@ -62,3 +62,7 @@ areas.push(serviceArea)
 // QR scenes: the devices, their norms, and the inspection, upkeep and repair-service records.
 import { equipmentArea } from './equipment.ts'
 areas.push(equipmentArea)
+
+// Search: residents, houses, vehicles and parking spaces of the estate, with their details.
+import { searchArea } from './search.ts'
+areas.push(searchArea)
