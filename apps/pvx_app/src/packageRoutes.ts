@@ -6,6 +6,7 @@ import { routes as qrcodeRoutes } from 'qrcode_package'
 import { routes as reportRoutes } from 'report_package'
 import { routes as attendanceRoutes } from 'attendance_package'
 import { routes as serviceRoutes } from 'service_package'
+import { routes as searchRoutes } from 'search_package'
 
 /**
  * Every feature package's routes, in the fixed order of the entry; a later package's name replaces
@@ -13,5 +14,14 @@ import { routes as serviceRoutes } from 'service_package'
  * first as placeholders, so a push or a scanned code never lands on a missing name.
  */
 export function packageRoutes(): Map<string, PageBuilder> {
-  return mergeRoutes<PageBuilder>(featurePlaceholderRoutes, taskRoutes, repairRoutes, qrcodeRoutes, reportRoutes, attendanceRoutes, serviceRoutes)
+  return mergeRoutes<PageBuilder>(
+    featurePlaceholderRoutes,
+    taskRoutes,
+    repairRoutes,
+    qrcodeRoutes,
+    reportRoutes,
+    attendanceRoutes,
+    serviceRoutes,
+    searchRoutes,
+  )
 }

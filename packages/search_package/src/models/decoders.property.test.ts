@@ -1,0 +1,185 @@
+// eslint-disable-next-line no-restricted-imports -- the shell's record properties, for tests only
+import { describeRecordDecoders } from 'app_package/testing'
+import { SearchCarDetailModel } from './SearchCarDetailModel'
+import {
+  SearchHouseBillModel,
+  SearchHouseDetailModel,
+  SearchHouseMeterModel,
+  SearchHouseResidentModel,
+} from './SearchHouseDetailModels'
+import {
+  SearchCarListModel,
+  SearchHouseListModel,
+  SearchParkListModel,
+  SearchResidentListModel,
+} from './SearchListModels'
+import { SearchParkDetailModel } from './SearchParkDetailModel'
+import {
+  SearchResidentDetailModel,
+  SearchResidentHouseModel,
+  SearchResidentWechatModel,
+} from './SearchResidentDetailModels'
+
+describeRecordDecoders([
+  {
+    name: 'SearchResidentListModel',
+    fromJson: (j) => SearchResidentListModel.fromJson(j),
+    sample: {
+      identity: '租户',
+      name: '李四',
+      mobile: '13900000000',
+      id: 'r3',
+      buildName: '1栋',
+      unitName: '2单元',
+      roomNo: '301',
+    },
+  },
+  {
+    name: 'SearchHouseListModel',
+    fromJson: (j) => SearchHouseListModel.fromJson(j),
+    sample: { type: 'dwelling', buildName: '1栋', id: 'H7', unitName: '1单元', houseFloor: 3.5, roomNo: '301' },
+  },
+  {
+    name: 'SearchCarListModel',
+    fromJson: (j) => SearchCarListModel.fromJson(j),
+    sample: { type: 'smallCar', cardNo: '粤B12345', id: 'V1', ownerName: '张三', ownerMobile: '13800000000' },
+  },
+  {
+    name: 'SearchParkListModel',
+    fromJson: (j) => SearchParkListModel.fromJson(j),
+    sample: { id: 'S1', type: 'titleParking', code: 'A-001', parkingLotName: '地下停车场' },
+  },
+  {
+    name: 'SearchCarDetailModel',
+    fromJson: (j) => SearchCarDetailModel.fromJson(j),
+    sample: {
+      id: 'V1',
+      type: 'smallCar',
+      cardNo: '粤B12345',
+      ownerName: '张三',
+      ownerMobile: '13800000000',
+      houseFullName: '1栋1单元101',
+      parkingLotName: '地下停车场',
+      monthSubscribe: true,
+      newEnergy: false,
+      remark: '',
+      residentName: '张三',
+      residentMobile: '13800000000',
+      residentIdentit: 'selfOwner',
+      parkingSpaceCode: 'A-001',
+      parkingSpaceStatus: 'rented',
+      parkingSpacetType: 'titleParking',
+    },
+  },
+  {
+    name: 'SearchParkDetailModel',
+    fromJson: (j) => SearchParkDetailModel.fromJson(j),
+    sample: {
+      id: 'S1',
+      type: 'titleParking',
+      code: 'A-001',
+      parkingLotName: '地下停车场',
+      houseFullName: '1栋1单元101',
+      area: 12.5,
+      status: 'rented',
+      cars: [{ carNo: '粤B12345', type: 'smallCar', monthSubscribe: true }],
+      maxCarAmount: 2,
+      remark: '近电梯',
+      residentMobile: '13800000000',
+      residentName: '张三',
+      residentIdentit: 'selfOwner',
+    },
+  },
+  {
+    name: 'SearchHouseDetailModel',
+    fromJson: (j) => SearchHouseDetailModel.fromJson(j),
+    sample: {
+      id: 'H7',
+      buildName: '1栋',
+      unitName: '1单元',
+      houseFloor: 3,
+      roomNo: '301',
+      type: 'dwelling',
+      buildArea: 120.5,
+      billingArea: 120.5,
+      communalArea: 20,
+      innerArea: 100.5,
+      useSituation: 'selfLive',
+      isDecoration: false,
+      isDelivery: true,
+      isCheckIn: true,
+      deliveryAt: '2020-01-01',
+      isSignSerProtocol: true,
+      allocationMultiple: 1,
+      remark: '',
+    },
+  },
+  {
+    name: 'SearchHouseResidentModel',
+    fromJson: (j) => SearchHouseResidentModel.fromJson(j),
+    sample: { name: '赵磊', mobile: '13900001111', status: true, identity: 'selfOwner' },
+  },
+  {
+    name: 'SearchHouseBillModel',
+    fromJson: (j) => SearchHouseBillModel.fromJson(j),
+    sample: {
+      chargeYearMonth: '2024-05',
+      chargeArrearsFee: 356.5,
+      arrearsFeeDetails: [
+        { feeName: '物业费', receivableFeeTotal: 300, discountFeeTotal: 0, receivedFeeTotal: 0, arrearsFeeTotal: 300 },
+      ],
+    },
+  },
+  {
+    name: 'SearchHouseMeterModel',
+    fromJson: (j) => SearchHouseMeterModel.fromJson(j),
+    sample: {
+      meterName: '入户电表',
+      meterType: 'electricMeter',
+      multiple: 2,
+      latelyAmounts: [
+        {
+          readerDate: '2024-05-01',
+          transcribeAmount: 1200.5,
+          chargeAmount: 1200,
+          actualAmount: 80,
+          changeMeter: false,
+        },
+      ],
+    },
+  },
+  {
+    name: 'SearchResidentDetailModel',
+    fromJson: (j) => SearchResidentDetailModel.fromJson(j),
+    sample: {
+      id: 'R1',
+      buildName: '1栋',
+      unitName: '1单元',
+      roomNo: '101',
+      identity: 'selfOwner',
+      name: '张三',
+      mobile: '13800000000',
+      sex: 'male',
+      residenceStartAt: '2020-01-01',
+      residenceEndAt: '2024-06-30',
+      certificateType: 'IdCard',
+      idNumber: '11010519491231002X',
+      otherMobile: '13800000001,13800000002',
+      address: '文三路478号',
+      remark: '',
+      checkOutAt: '',
+      status: true,
+      billOwner: true,
+    },
+  },
+  {
+    name: 'SearchResidentWechatModel',
+    fromJson: (j) => SearchResidentWechatModel.fromJson(j),
+    sample: { headPortrait: 'https://example.test/a.png', nickname: '三哥', thirdpartyName: '微信' },
+  },
+  {
+    name: 'SearchResidentHouseModel',
+    fromJson: (j) => SearchResidentHouseModel.fromJson(j),
+    sample: { id: 'H1-1-101', roomNo: '101', buildName: '1栋', unitName: '1单元', isCheckIn: true, buildArea: 120.5 },
+  },
+])

@@ -1,0 +1,33 @@
+import { runInAction } from 'mobx'
+import { failureText } from './storeDeps'
+
+/**
+ * The requests of one page: a reply is kept only while the page is open and the reply is still
+ * wanted; a request that fails outright is told once as a toast and fails its caller (a paging
+ * list then reports it and keeps its rows).
+ */
+export class PageRequests {
+  private closed = false
+
+  constructor(private readonly toast: (text: string) => void) {}
+
+  get isClosed(): boolean {
+    return this.closed
+  }
+
+  async run<T>(send: () => Promise<T>, keep: (reply: T) => void, wanted: () => boolean = () => true): Promise<void> {
+    let reply: T
+    try {
+      reply = await send()
+    } catch (e) {
+      const text = !this.closed && wanted() ? failureText(e) : null
+      if (text) this.toast(text)
+      throw e
+    }
+    if (!this.closed && wanted()) runInAction(() => keep(reply))
+  }
+
+  close(): void {
+    this.closed = true
+  }
+}
