@@ -32,7 +32,10 @@ interface Screen {
 
 const fillLogin = async (page: Page, entCode = 'E100', account = 'zhangsan') => {
   await page.goto('/')
-  await page.getByRole('dialog', { name: 'Domika个人信息保护政策' }).getByRole('button', { name: '同意', exact: true }).click()
+  await page
+    .getByRole('dialog', { name: 'Domika个人信息保护政策' })
+    .getByRole('button', { name: '同意', exact: true })
+    .click()
   await page.getByRole('textbox', { name: '企业号' }).fill(entCode)
   await page.getByRole('textbox', { name: '账号' }).fill(account)
   await page.getByRole('textbox', { name: '密码' }).fill('Demo1234')
@@ -50,8 +53,27 @@ const work = async (page: Page, button: string) => {
 const withCommunity = (page: Page) =>
   page.addInitScript((c) => localStorage.setItem('CapacitorStorage.storage-community', JSON.stringify(c)), H1)
 
+const C1 = { id: 'C1', name: '翠苑一区', address: '浙江省杭州市西湖区文三路478号', districtsName: '西湖区' }
+/** Signed in with 翠苑一区, the search page on `tabName` with `text` typed, at rest (a tap while it slides is a drag). */
+const searchTyped = async (page: Page, tabName: string, placeholder: string, text: string) => {
+  await page.addInitScript((c) => localStorage.setItem('CapacitorStorage.storage-community', JSON.stringify(c)), C1)
+  await work(page, '住户查询')
+  await page.getByTestId('tab-page-work').getByRole('button', { name: '住户查询' }).click()
+  await page.getByTestId('search-index').getByRole('tab', { name: tabName }).click()
+  const panel = page.getByRole('tabpanel').filter({ has: page.getByPlaceholder(placeholder) })
+  await expect.poll(async () => Math.round((await panel.boundingBox())?.x ?? -1)).toBe(0)
+  await panel.getByPlaceholder(placeholder).fill(text)
+  return panel
+}
+const searchRows = async (page: Page, tabName: string, placeholder: string, text: string, row: string) => {
+  const panel = await searchTyped(page, tabName, placeholder, text)
+  await panel.getByRole('button', { name: '搜索' }).click()
+  await expect(panel.getByTestId(row).first()).toBeVisible()
+}
+
 // A failed screen says so: the shared retry state, the list's empty page, or its own words.
-const SAID = '[data-testid$=".failed"], [data-testid="community.empty"], [data-testid="zan-scroll.empty"], .w-empty, [data-testid="splash.status"]'
+const SAID =
+  '[data-testid$=".failed"], [data-testid="community.empty"], [data-testid="zan-scroll.empty"], .w-empty, [data-testid="splash.status"]'
 
 const screens: Screen[] = [
   {
@@ -183,6 +205,27 @@ const screens: Screen[] = [
     reach: (page) => work(page, '考勤打卡'),
     enter: (page) => page.getByTestId('tab-page-work').getByRole('button', { name: '考勤打卡' }).click(),
     shows: `[data-testid="attendance-sign"] :is(${SAID})`,
+  },
+  {
+    name: 'the search page',
+    paths: ['/app/admin/search/v1/resident'],
+    reach: async (page) => void (await searchTyped(page, '住户', '请输入住户姓名/手机号', '张三')),
+    enter: (page) => page.getByTestId('search-index.resident').getByRole('button', { name: '搜索' }).click(),
+    shows: `[data-testid="search-index"] :is(${SAID})`,
+  },
+  {
+    name: 'a vehicle',
+    paths: ['/app/admin/search/v1/car/detail'],
+    reach: (page) => searchRows(page, '车辆', '请输入车主姓名/车牌号', '粤B12345', 'search.car-row'),
+    enter: (page) => page.getByTestId('search.car-row').first().click(),
+    shows: `[data-testid="search-car-detail"] :is(${SAID})`,
+  },
+  {
+    name: 'a parking space',
+    paths: ['/app/admin/search/v1/parking_space/detail'],
+    reach: (page) => searchRows(page, '车位', '请输入车位名称', 'A-001', 'search.park-row'),
+    enter: (page) => page.getByTestId('search.park-row').first().click(),
+    shows: `[data-testid="search-park-detail"] :is(${SAID})`,
   },
 ]
 

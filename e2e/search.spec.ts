@@ -25,9 +25,11 @@ const TAB_INDEX: Record<string, number> = { 住户: 0, 房屋: 1, 车辆: 2, 车
 
 /** Shows a tab and waits for its page to come to rest: a tap while the pages still slide is a drag. */
 async function tab(search: Locator, name: string) {
-  await search.getByRole('tab', { name, exact: true }).click()
   const panel = search.getByTestId(`zan-tab.page.${TAB_INDEX[name]}`)
-  await expect.poll(async () => Math.round((await panel.boundingBox())?.x ?? -1)).toBe(0)
+  await expect(async () => {
+    await search.getByRole('tab', { name, exact: true }).click()
+    await expect.poll(async () => Math.round((await panel.boundingBox())?.x ?? -1), { timeout: 1500 }).toBe(0)
+  }).toPass()
 }
 const field = (search: Locator, placeholder: string) => search.getByPlaceholder(placeholder)
 const searchIn = (body: Locator) => body.getByRole('button', { name: '搜索' })
@@ -125,6 +127,18 @@ test.describe('the search page', () => {
     await field(body, '请输入住户姓名/手机号').fill('无此人')
     await searchIn(body).click()
     await expect(body.getByText('当前暂无数据')).toBeVisible()
+  })
+
+  test('a search that fails says why and offers "重试", which asks again', async ({ page, demo }) => {
+    await demo.override({ method: 'GET', path: RESIDENTS, drop: true, times: 1 })
+    const search = await openSearch(page)
+    const body = search.getByTestId('search-index.resident')
+    await field(body, '请输入住户姓名/手机号').fill('李四')
+    await searchIn(body).click()
+    await expect(page.getByText('网络连接失败')).toBeVisible()
+    await body.getByTestId('search-index.resident.failed').getByRole('button', { name: '重试' }).click()
+    await expect(body.getByTestId('search.resident-row')).toContainText('李四')
+    expect(await queries(demo, RESIDENTS)).toHaveLength(2)
   })
 
   test('a resident card dials from its number and opens its detail from the rest', async ({ page }) => {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { RetryState } from 'app_package'
 import { pt, WAppBar, ZanScrollView, type ZanScrollViewKey } from 'zanith_cli'
 import { identityLabels, labelOf } from '../models/labels'
 import { GREY, ItemRows, NoData, PhoneLink, StripCard } from './parts'
@@ -8,12 +9,15 @@ export function DetailFrame({
   title,
   scrollKey,
   onInit,
+  failed,
   testId,
   children,
 }: {
   title: string
   scrollKey: ZanScrollViewKey
   onInit: () => Promise<void>
+  /** The load failed: "重试" in place of the cards. */
+  failed: boolean
   testId: string
   children: ReactNode
 }) {
@@ -25,7 +29,13 @@ export function DetailFrame({
       <WAppBar title={title} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <ZanScrollView ref={scrollKey} onInit={onInit}>
-          <div style={{ display: 'flex', flexDirection: 'column', gap: pt(12), paddingBottom: pt(16) }}>{children}</div>
+          {failed ? (
+            <RetryState data-testid={`${testId}.failed`} onRetry={() => scrollKey.current?.initTrigger()} />
+          ) : (
+            <div style={{ display: 'flex', flexDirection: 'column', gap: pt(12), paddingBottom: pt(16) }}>
+              {children}
+            </div>
+          )}
         </ZanScrollView>
       </div>
     </div>

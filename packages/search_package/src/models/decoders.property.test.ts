@@ -1,4 +1,3 @@
-// eslint-disable-next-line no-restricted-imports -- the shell's record properties, for tests only
 import { describeRecordDecoders } from 'app_package/testing'
 import { SearchCarDetailModel } from './SearchCarDetailModel'
 import {

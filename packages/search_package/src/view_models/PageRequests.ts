@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx'
-import { failureText } from './storeDeps'
+import { failureMessage } from 'app_package'
 
 /**
  * The requests of one page: a reply is kept only while the page is open and the reply is still
@@ -15,13 +15,21 @@ export class PageRequests {
     return this.closed
   }
 
-  async run<T>(send: () => Promise<T>, keep: (reply: T) => void, wanted: () => boolean = () => true): Promise<void> {
+  async run<T>(
+    send: () => Promise<T>,
+    keep: (reply: T) => void,
+    wanted: () => boolean = () => true,
+    failed: () => void = () => undefined,
+  ): Promise<void> {
     let reply: T
     try {
       reply = await send()
     } catch (e) {
-      const text = !this.closed && wanted() ? failureText(e) : null
-      if (text) this.toast(text)
+      if (!this.closed && wanted()) {
+        const text = failureMessage(e)
+        if (text) this.toast(text)
+        runInAction(failed)
+      }
       throw e
     }
     if (!this.closed && wanted()) runInAction(() => keep(reply))

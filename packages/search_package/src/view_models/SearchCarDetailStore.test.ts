@@ -25,6 +25,7 @@ const stores = [
     (s: ReturnType<typeof setup>) => ({
       load: () => s.car.getCarDetail(s.car.id),
       read: () => s.car.carDetail,
+      failed: () => s.car.failed,
       sent: s.getCarDetail,
       close: () => s.car.dispose(),
       query: { carId: 'V1' },
@@ -35,6 +36,7 @@ const stores = [
     (s: ReturnType<typeof setup>) => ({
       load: () => s.park.getParkDetail(s.park.id),
       read: () => s.park.parkDetail,
+      failed: () => s.park.failed,
       sent: s.getParkDetail,
       close: () => s.park.dispose(),
       query: { parkingSpaceId: 'S1' },
@@ -65,6 +67,7 @@ describe.each(stores)('the %s page', (_name, pick) => {
     const p = pick(s)
     await expect(p.load()).rejects.toBeInstanceOf(HttpTransportError)
     expect(p.read()).toBeNull()
+    expect(p.failed()).toBe(true)
     expect(s.toasts).toEqual(['请求超时'])
   })
 

@@ -10,6 +10,8 @@ import { detailId, searchDeps, type SearchDeps } from './storeDeps'
 /** A read-only page of one record, asked once; a reply without one leaves an empty record. */
 class OneRecordStore<T> {
   record: T | null = null
+  /** The record could not be read: the page offers to try again. */
+  failed = false
   readonly scrollKey = new ZanScrollViewKey()
   readonly carsTypeLabels = carsTypeLabels
   readonly identityLabels = identityLabels
@@ -24,7 +26,7 @@ class OneRecordStore<T> {
   ) {
     this.deps = searchDeps(deps)
     this.requests = new PageRequests(this.deps.toast)
-    makeObservable(this, { record: observable.ref })
+    makeObservable(this, { record: observable.ref, failed: observable })
   }
 
   /** The row's id from the arguments; without one nothing is asked. */
@@ -36,7 +38,12 @@ class OneRecordStore<T> {
     if (id === null) return Promise.resolve()
     return this.requests.run(
       () => send(id),
-      (res) => (this.record = res.data ?? empty()),
+      (res) => {
+        this.failed = false
+        this.record = res.data ?? empty()
+      },
+      undefined,
+      () => (this.failed = true),
     )
   }
 

@@ -35,6 +35,8 @@ export class SearchTab<Row> {
   searched = false
   readonly params = { pageNum: 1, pageSize: SEARCH_PAGE_SIZE }
   rows: Row[] = []
+  /** The last first page failed: the list offers to try again. */
+  failed = false
   /** Whether the rows shown can take a next page: a first page arrived, and its rows are still shown. */
   pageable = false
   readonly listKey = new ZanScrollViewKey()
@@ -102,6 +104,8 @@ export class SearchTab<Row> {
       this.foundBy = { ...this.keyword }
     }
     const query = { ...this.params, communityId, ...this.foundBy }
+    if (!loadMore) this.failed = false
+    const first = !loadMore
     await this.host.requests.run(
       () => this.rule.fetch(query),
       (res) => {
@@ -115,6 +119,9 @@ export class SearchTab<Row> {
         this.rows = loadMore ? [...this.rows, ...rows] : rows
       },
       () => mine === this.seq,
+      () => {
+        if (first) this.failed = true
+      },
     )
   }
 

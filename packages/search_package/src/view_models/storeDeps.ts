@@ -1,5 +1,5 @@
-import { CommunityGlobalStore, ErrorCatcher, ResDecodeError, StoreKeys, decode, locator } from 'app_package'
-import { WNavUtil, WToastUtil } from 'zanith_cli'
+import { CommunityGlobalStore, ErrorCatcher, StoreKeys, decode, locator, showToast } from 'app_package'
+import { WNavUtil } from 'zanith_cli'
 import { SearchIndexServiceImpl } from '../impl/SearchIndexServiceImpl'
 import type { SearchIndexService } from '../service/SearchIndexService'
 
@@ -18,18 +18,9 @@ export const searchDeps = (given: Partial<SearchDeps> = {}): SearchDeps => ({
   api: given.api ?? SearchIndexServiceImpl.instance,
   community: given.community ?? locator.get(StoreKeys.community),
   nav: given.nav ?? WNavUtil.instance,
-  toast: given.toast ?? ((text) => void WToastUtil.show(text).catch(() => undefined)),
+  toast: given.toast ?? showToast,
   report: given.report ?? ((e) => void ErrorCatcher.instance.report(e, null)),
 })
-
-/**
- * The toast of a request that failed outright, or null when the shared client has told the user
- * already (a failed status whose body was no JSON object).
- */
-export function failureText(e: unknown): string | null {
-  if (e instanceof ResDecodeError && e.announced) return null
-  return e instanceof Error && /[\u4e00-\u9fff]/.test(e.message) ? e.message : '加载失败，请稍后重试'
-}
 
 /** The current community's id, or null when none is chosen (no record, or an empty id). */
 export function communityIdOf(community: Pick<CommunityGlobalStore, 'data'>): string | null {

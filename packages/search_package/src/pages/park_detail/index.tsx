@@ -22,6 +22,7 @@ const PageView = observer(function PageView({ store }: { store: SearchParkDetail
       title="车位信息"
       testId="search-park-detail"
       scrollKey={store.scrollKey}
+      failed={store.failed}
       onInit={() => store.getParkDetail(store.id)}
     >
       <HeaderBand>

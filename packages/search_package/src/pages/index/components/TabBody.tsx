@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
+import { RetryState } from 'app_package'
 import { ZanScrollView } from 'zanith_cli'
 import { ListEmpty } from '../../../components/placeholders'
 import { SearchInput } from '../../../components/SearchInput'
@@ -44,7 +45,7 @@ export const TabBody = observer(function TabBody({
             onLoad={tab.pageable ? onLoad : undefined}
             data-testid={`search-index.${name}.list`}
           >
-            {children}
+            {tab.failed ? <RetryState data-testid={`search-index.${name}.failed`} onRetry={tab.restart} /> : children}
           </ZanScrollView>
         )}
       </div>
