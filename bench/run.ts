@@ -4,9 +4,9 @@
 import { spawnSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { API_PREFIX, buildServer } from 'demo_server'
+import { API_PREFIX } from 'demo_server'
 import { launch } from './lib/browser.ts'
-import { startFrontServer } from './lib/server.ts'
+import { startBenchServers } from './lib/server.ts'
 import { render, type Row } from './lib/table.ts'
 import { calibrate } from './benches/calibrate.ts'
 import { coldStart, phoneBrowser } from './benches/startup.ts'
@@ -41,11 +41,7 @@ log('building the reference pages')
 sh('npx', ['vite', 'build', '--config', 'bench/vite.config.ts', '--outDir', refDir, '--logLevel', 'warn'])
 
 if (arg('pairs')) process.env.BENCH_PAIRS = arg('pairs')
-const demo = await buildServer({ appDir: dist, logger: false })
-await demo.listen({ host: '127.0.0.1', port: 0 })
-const addr = demo.server.address()
-if (!addr || typeof addr === 'string') throw new Error('no address')
-const front = await startFrontServer({ upstream: `http://127.0.0.1:${addr.port}`, refDir, apiPrefix: API_PREFIX })
+const { demo, front } = await startBenchServers(dist, refDir)
 const browser = await launch()
 const ctx: BenchContext = { browser, front, origin: front.origin, apiPrefix: API_PREFIX, dist, log }
 

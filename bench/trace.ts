@@ -6,9 +6,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { spawnSync } from 'node:child_process'
-import { API_PREFIX, buildServer } from 'demo_server'
 import { CPU_SLOWDOWN, launch, newSample } from './lib/browser.ts'
-import { startFrontServer } from './lib/server.ts'
+import { startBenchServers } from './lib/server.ts'
 import { breakdown, type TraceEvent } from './lib/traceBreakdown.ts'
 import { median } from './lib/stats.ts'
 
@@ -38,11 +37,7 @@ const built = spawnSync(
   { cwd: repo, stdio: 'inherit' },
 )
 if (built.status !== 0) throw new Error('reference pages failed to build')
-const demo = await buildServer({ appDir: dist, logger: false })
-await demo.listen({ host: '127.0.0.1', port: 0 })
-const addr = demo.server.address()
-if (!addr || typeof addr === 'string') throw new Error('no address')
-const front = await startFrontServer({ upstream: `http://127.0.0.1:${addr.port}`, refDir, apiPrefix: API_PREFIX })
+const { demo, front } = await startBenchServers(dist, refDir)
 const browser = await launch()
 
 async function traced(url: string, label: string, i: number) {

@@ -40,6 +40,15 @@ async function recordFrames(page: Page) {
   })
 }
 
+/** Opens the app with frames recorded, its scripts let through once the page's own splash is up. */
+async function startRecorded(page: Page) {
+  await recordFrames(page)
+  const release = await holdEntryScript(page)
+  await page.goto('/', { waitUntil: 'commit' })
+  await expect(page.locator('#root .splash')).toBeVisible()
+  release()
+}
+
 const frames = (page: Page) => page.evaluate(() => (window as unknown as { __frames: Frame[] }).__frames)
 const shift = (page: Page) => page.evaluate(() => (window as unknown as { __shift: number }).__shift)
 
@@ -65,11 +74,7 @@ test.describe('first paint', () => {
   test('with nothing stored the splash stays until the login screen is there, without a blank frame', async ({
     page,
   }) => {
-    await recordFrames(page)
-    const release = await holdEntryScript(page)
-    await page.goto('/', { waitUntil: 'commit' })
-    await expect(page.locator('#root .splash')).toBeVisible()
-    release()
+    await startRecorded(page)
     await expect(page.getByTestId('login')).toBeVisible()
     const seen = await frames(page)
     const firstLogin = seen.findIndex((f) => f.login)
@@ -82,11 +87,7 @@ test.describe('first paint', () => {
     // A stored session keeps the app's own splash up while the employee record is on its way.
     await seedStorage(page, { 'storage-user-id': ZHANGSAN_ID, 'storage-user-entCode': 'E100' })
     await demo.override({ path: '/auth/employees/*', delayMs: 1500, times: 1 })
-    await recordFrames(page)
-    const release = await holdEntryScript(page)
-    await page.goto('/', { waitUntil: 'commit' })
-    await expect(page.locator('#root .splash')).toBeVisible()
-    release()
+    await startRecorded(page)
     await expect(page.getByTestId('splash')).toBeVisible()
     await expect(page.getByTestId('splash.version')).toHaveText(/^\d+\.\d+\.\d+/)
     const seen = await frames(page)

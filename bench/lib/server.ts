@@ -4,6 +4,7 @@ import { createServer, request, type IncomingMessage, type ServerResponse } from
 import { readFile } from 'node:fs/promises'
 import { extname, join, normalize } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { API_PREFIX, buildServer } from 'demo_server'
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -127,4 +128,14 @@ export async function startFrontServer(opts: { upstream: string; refDir: string;
         server.close(() => r())
       }),
   }
+}
+
+/** The demo back-end serving `dist`, and this front server before it. */
+export async function startBenchServers(dist: string, refDir: string) {
+  const demo = await buildServer({ appDir: dist, logger: false })
+  await demo.listen({ host: '127.0.0.1', port: 0 })
+  const addr = demo.server.address()
+  if (!addr || typeof addr === 'string') throw new Error('no address')
+  const front = await startFrontServer({ upstream: `http://127.0.0.1:${addr.port}`, refDir, apiPrefix: API_PREFIX })
+  return { demo, front }
 }
