@@ -68,7 +68,9 @@ export function sizeReport(dist) {
   const modulesOf = (keys) => new Set([...keys].flatMap((k) => (modules.chunks[byKey.get(k).file]?.modules ?? []).map((m) => m.id)))
 
   const entryKeys = [...byKey].filter(([, v]) => v.isEntry).map(([k]) => k)
-  const missing = [...LOGIN_ROUTES, MAIN_ROUTE].filter((k) => !byKey.has(k))
+  // A screen is found as a chunk of its own or as a module of one (the first screens may come with the entry).
+  const built = new Set(Object.values(modules.chunks).flatMap((c) => c.modules.map((m) => m.id)))
+  const missing = [...LOGIN_ROUTES, MAIN_ROUTE].filter((k) => !byKey.has(k) && !built.has(k))
   const entry = closure(entryKeys)
   const login = closure([...entryKeys, ...LOGIN_ROUTES])
   const tabs = (modules.dynamicImports[TAB_MODULE] ?? []).filter((k) => byKey.has(k))
@@ -119,7 +121,7 @@ export function budgetLines(r) {
   for (const [where, list] of [['entry', r.heavyInEntry], ['home', r.heavyInHome]]) {
     lines.push([`heavy modules in ${where}`, list.length === 0, list.length ? list.map((h) => `${h.name}: ${h.modules.join(', ')}`).join('; ') : `none (${r.heavyPresent.join(', ') || 'none'} built lazily)`])
   }
-  if (r.missingRoutes.length) lines.push(['screens found', false, `not in the manifest: ${r.missingRoutes.join(', ')}`])
+  if (r.missingRoutes.length) lines.push(['screens found', false, `not in the build: ${r.missingRoutes.join(', ')}`])
   return lines
 }
 

@@ -39,13 +39,9 @@ export default defineConfig(({ mode }) => {
       axiosWithoutFetch(),
       cspMeta(env, map),
       moduleMap(),
-      // The first screens' chunks and the storage plugin read at start-up come with the page.
-      startPreload([
-        'app_package/src/pages/splash/index.tsx',
-        'app_package/src/pages/login/index.tsx',
-        'app_package/src/pages/login/PrivacyDialog.tsx',
-        '@capacitor/preferences/dist/esm/web.js',
-      ]),
+      // The first screens are in the entry; the storage plugin read at start-up and the login's
+      // privacy dialog come with the page.
+      startPreload(['app_package/src/pages/login/PrivacyDialog.tsx', '@capacitor/preferences/dist/esm/web.js']),
       // The splash in index.html is drawn from these rules before any script has run.
       inlineEntryStyles(),
     ],

@@ -1,11 +1,15 @@
 import { lazy } from 'react'
 import type { PageBuilder } from 'zanith_cli'
+import { LoginPage } from '../pages/login'
+import { SplashPage } from '../pages/splash'
 
 /** The shell's own routes, in their order; feature packages' routes follow them. */
 export const shellRoutes = new Map<string, PageBuilder>([
   ['404', lazy(() => import('./Page404'))],
-  ['splash', lazy(() => import('../pages/splash').then((m) => ({ default: m.SplashPage })))],
-  ['login', lazy(() => import('../pages/login').then((m) => ({ default: m.LoginPage })))],
+  // The first screens come with the entry: split off, they came as a dozen small files, more round
+  // trips than a phone browser has connections for.
+  ['splash', SplashPage],
+  ['login', LoginPage],
   ['community', lazy(() => import('../pages/community').then((m) => ({ default: m.CommunityPage })))],
   ['main', lazy(() => import('../pages/main').then((m) => ({ default: m.MainPage })))],
   ['notice', lazy(() => import('../pages/notice').then((m) => ({ default: m.NoticePage })))],
