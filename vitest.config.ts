@@ -45,6 +45,7 @@ const optimizeDeps = {
     '@capacitor/push-notifications',
     '@capacitor/browser',
     '@capacitor/status-bar',
+    '@capacitor/clipboard',
     '@testing-library/react',
     '@testing-library/dom',
     '@testing-library/user-event',

@@ -1,5 +1,7 @@
-import { appMain } from 'app_package'
-import { packageRoutes } from './packageRoutes'
+import { appMain, registerTabPages } from 'app_package'
+import { packageRoutes, packageTabPages } from './packageRoutes'
 
+// The tab pages are handed over before the shell builds its tabs.
+registerTabPages(packageTabPages())
 // The entry does not wait for the shell's start-up.
 void appMain(packageRoutes(), document.getElementById('root')!)

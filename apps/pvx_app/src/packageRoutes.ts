@@ -1,5 +1,5 @@
 import type { PageBuilder } from 'zanith_cli'
-import { featurePlaceholderRoutes, mergeRoutes } from 'app_package'
+import { featurePlaceholderRoutes, mergeRoutes, type TabPageSet } from 'app_package'
 import { routes as taskRoutes } from 'task_package'
 import { routes as repairRoutes } from 'repair_package'
 import { routes as qrcodeRoutes } from 'qrcode_package'
@@ -7,6 +7,7 @@ import { routes as reportRoutes } from 'report_package'
 import { routes as attendanceRoutes } from 'attendance_package'
 import { routes as serviceRoutes } from 'service_package'
 import { routes as searchRoutes } from 'search_package'
+import { OaPackage } from 'oa_package'
 
 /**
  * Every feature package's routes, in the fixed order of the entry; a later package's name replaces
@@ -23,5 +24,11 @@ export function packageRoutes(): Map<string, PageBuilder> {
     attendanceRoutes,
     serviceRoutes,
     searchRoutes,
+    OaPackage.instance.routes,
   )
+}
+
+/** The tab pages feature packages bring; the shell builds its tabs from them. */
+export function packageTabPages(): Partial<TabPageSet> {
+  return { approvals: OaPackage.instance.indexPage }
 }

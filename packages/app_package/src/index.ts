@@ -77,7 +77,7 @@ export { CommunityGlobalStore } from './stores/CommunityGlobalStore'
 export { AppGlobalStore, PAGE_SETTING_IDS, type TabEntry } from './stores/AppGlobalStore'
 export { PushGlobalStore } from './stores/PushGlobalStore'
 export { StoreKeys } from './stores/storeKeys'
-export { registerTabPages, tabPages, type TabPageSet } from './stores/tabPages'
+export { registerTabPages, retryableLazy, tabPages, type TabPageSet } from './stores/tabPages'
 export { defaultUpdateUi, type UpdateUi, type UpdateDialogArgs } from './stores/updateUi'
 export { Route2business, type MenuEntryLike, type CameraScan } from './utils/Route2business'
 export { MenuRouting, type FormLike, type GroupEntryLike, type FormApi } from './utils/MenuRouting'
@@ -97,12 +97,14 @@ export { featurePlaceholderRoutes, FEATURE_ROUTES_OPENED_BY_SHELL } from './page
 
 // Home workspace: the two display forms of a server menu group.
 export { DynamicMenuGrid, DynamicMenuList, type DynamicMenuProps } from './pages/dynamic_menu/DynamicMenuBlocks'
+export { MenuGroups, type MenuGroupsProps } from './pages/dynamic_menu/MenuGroups'
 
 // Home workspace: server HTML made safe, and the reader of server form definitions.
 export { sanitizeHtml } from './utils/sanitizeHtml'
 export {
   parseFormDefinition,
   formFieldMaps,
+  formValueMap,
   readFormField,
   parseJsonText,
   type FormField,
@@ -110,6 +112,9 @@ export {
   type FormOption,
   type FormRule,
 } from './utils/formSchema'
+
+// The shown text of a form value and the files of an upload value (fills and approval orders).
+export { uploadFiles, valueText, type FillFile } from './view_models/fillDetail'
 
 // Shared ground of the feature packages: page store, placeholder page, dialer, money, house cascade.
 export { usePageStore } from './view_models/usePageStore'

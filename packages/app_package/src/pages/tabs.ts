@@ -2,4 +2,3 @@
 export { WorkPage } from './work'
 export { MessagePage } from './message'
 export { DynamicMenu } from './dynamic_menu'
-export { ApprovalsHomePlaceholder } from './placeholder/tabPlaceholders'

@@ -53,7 +53,7 @@ export const tabPages: TabPageSet = {
   dynamic: DynamicMenuPlaceholder,
 }
 
-/** Hands the stores the real tab pages: the home pages at start-up, the approvals package's later. */
+/** Hands the stores the real tab pages: the approvals page from the entry, the home pages at start-up. */
 export function registerTabPages(pages: Partial<TabPageSet>): void {
   Object.assign(tabPages, pages)
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formFieldMaps, parseFormDefinition } from './formSchema'
+import { formFieldMaps, formValueMap, parseFormDefinition } from './formSchema'
 
 describe('form definitions', () => {
   it('reads the members a field is shown and checked by', () => {
@@ -64,5 +64,20 @@ describe('form definitions', () => {
 
   it('skips entries that are not field maps', () => {
     expect(formFieldMaps('{"fields":[1,"a",null,{"__vModel__":"f"}]}')).toEqual([{ __vModel__: 'f' }])
+  })
+})
+
+describe('submitted values', () => {
+  it('reads the value map of a submitted order', () => {
+    expect(formValueMap('{"formVar":{"reason":"项目上线","days":1.5}}')).toEqual({ reason: '项目上线', days: 1.5 })
+  })
+
+  it.each([
+    ['no text', null],
+    ['no JSON', '{"formVar":'],
+    ['no value map', '{"reason":"x"}'],
+    ['a list as the value map', '{"formVar":[]}'],
+  ])('has no values for %s', (_case, text) => {
+    expect(formValueMap(text)).toBeNull()
   })
 })

@@ -91,6 +91,15 @@ export function formFieldMaps(formHtml: unknown): Json[] | null {
   return root.fields.filter(isJsonObject)
 }
 
+/**
+ * The value map of a submitted order: the `formVar` map inside a `formValue` text. Null when the
+ * text is missing, no valid JSON, or holds no `formVar` map.
+ */
+export function formValueMap(formValue: unknown): Json | null {
+  const root = parseJsonText(formValue)
+  return isJsonObject(root) && isJsonObject(root.formVar) ? root.formVar : null
+}
+
 /** The decoded field definitions of a definition text; null as for `formFieldMaps`. */
 export function parseFormDefinition(formHtml: unknown): FormField[] | null {
   return formFieldMaps(formHtml)?.map(readFormField) ?? null

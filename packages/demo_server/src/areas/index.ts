@@ -66,3 +66,7 @@ areas.push(equipmentArea)
 // Search: residents, houses, vehicles and parking spaces of the estate, with their details.
 import { searchArea } from './search.ts'
 areas.push(searchArea)
+
+// Approvals: counts, menu, the four lists, order details and actions, start forms and drafts.
+import { oaArea } from './oa.ts'
+areas.push(oaArea)

@@ -43,6 +43,8 @@ export const pageSettingsByUser: Record<string, PageSettingSample> = {
   '512673104421060609': { appPageSet: false, empowerOA: true, list: [] },
   // wangfang (E100): server tabs; approvals not allowed, so that tab is left out.
   '512673104421060610': { appPageSet: true, empowerOA: false, list: serverTabs },
+  // liuting (E100): server tabs with approvals allowed: the approvals tab from its page setting.
+  '512673104421060640': { appPageSet: true, empowerOA: true, list: serverTabs },
   // lisi (460106): no page settings and no word on approvals: the three built-in tabs.
   '612880035512320001': { appPageSet: false },
 }
@@ -137,7 +139,15 @@ export const pageSettingDetails: Record<string, Record<string, unknown>> = {
     name: '协同',
     isPreset: true,
     sortNo: 2,
-    groupData: [{ id: 'G4', name: '审批', type: 'menu', menus: [entry('M10', '流程管理', 'oa/management')] }],
+    // The approvals tab starts a process by the entry's id.
+    groupData: [
+      {
+        id: 'G4',
+        name: '审批',
+        type: 'menu',
+        menus: [entry('p1', '请假', ''), entry('p2', '加班', ''), entry('p3', '出差', ''), entry('p4', '费用报销', '')].map((e) => ({ ...e, icon: `menu-oa-${e.id}` })),
+      },
+    ],
   },
   [PAGE_IDS.custom]: {
     id: PAGE_IDS.custom,

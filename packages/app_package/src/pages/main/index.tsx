@@ -7,7 +7,7 @@ import { MainStore } from './MainStore'
 import { TabGuard } from './TabGuard'
 
 // The tab pages come in this page's chunk: the main screen draws them all at once.
-export { ApprovalsHomePlaceholder, DynamicMenu, MessagePage, WorkPage } from '../tabs'
+export { DynamicMenu, MessagePage, WorkPage } from '../tabs'
 
 /** The frame after sign-in: the selected tab's page above the bottom bar; every tab page stays alive. */
 export function MainPage() {

@@ -1,0 +1,121 @@
+import { PAGE_SETTING_IDS, StoreKeys, locator, settleLoads, type AppGlobalStore, type AppPageSettingDetailModel, type GroupDataOfAppPageSettingDetailModel, type MenusOfGroupDataOfAppPageSettingDetailModel } from 'app_package'
+import { makeAutoObservable, runInAction } from 'mobx'
+import { ZanScrollViewKey } from 'zanith_cli'
+import { OaServiceImpl } from '../impl/OaServiceImpl'
+import { ManagementStoreArguments } from '../models/routeArguments'
+import type { OaMenuListModel } from '../models/OaMenuListModel'
+import type { StatModel } from '../models/StatModel'
+import type { OaService } from '../service/OaService'
+import { navDeps, type NavDeps } from './storeDeps'
+
+export interface IndexDeps extends NavDeps {
+  api: Pick<OaService, 'getStatistic' | 'getOaMenuList'>
+  app: Pick<AppGlobalStore, 'isPageSet' | 'getPageSetting'>
+}
+
+
+/**
+ * The approvals home: the three counts and the process menu, from the approvals menu or, with the
+ * server's page settings on, from the approvals page setting. Both load again whenever a list or a
+ * form opened here closes. Of overlapping loads the newest wins.
+ */
+export class IndexStore {
+  oaMenuList: OaMenuListModel[] = []
+  pageMenuList: GroupDataOfAppPageSettingDetailModel[] = []
+  pageDetail: AppPageSettingDetailModel | null = null
+  stat: StatModel | null = null
+  waitingCount: number | null = null
+  startCount: number | null = null
+  acceptCount: number | null = null
+  readonly scrollKey = new ZanScrollViewKey()
+
+  private readonly deps: IndexDeps
+  private menuSeq = 0
+  private statSeq = 0
+  private disposed = false
+
+  constructor(deps: Partial<IndexDeps> = {}) {
+    // The shell's application store, from the locator when the page makes its store.
+    this.deps = { ...navDeps(), api: OaServiceImpl.instance, ...deps, app: deps.app ?? locator.get(StoreKeys.app) }
+    makeAutoObservable<IndexStore, 'deps' | 'menuSeq' | 'statSeq' | 'disposed'>(
+      this,
+      { scrollKey: false, deps: false, menuSeq: false, statSeq: false, disposed: false },
+      { autoBind: true },
+    )
+  }
+
+  /** Which menu the view shows: read from the shell each time. */
+  get isPageSet(): boolean {
+    return this.deps.app.isPageSet
+  }
+
+  /** Menu and counts together; fails with the first failure (told once) after both are over. */
+  async getData(): Promise<void> {
+    const menu = this.deps.app.isPageSet ? this.getSettingMenuList() : this.getOaMenuList()
+    const failure = await settleLoads([menu, this.getStat()])
+    if (failure) throw failure.error
+  }
+
+  async getSettingMenuList(): Promise<void> {
+    const mine = ++this.menuSeq
+    const detail = await this.deps.app.getPageSetting(PAGE_SETTING_IDS.approvals)
+    if (this.disposed || mine !== this.menuSeq) return
+    runInAction(() => {
+      this.pageMenuList = [...(detail?.groupData ?? [])]
+      this.pageDetail = detail
+    })
+  }
+
+  async getOaMenuList(): Promise<void> {
+    const mine = ++this.menuSeq
+    const res = await this.deps.api.getOaMenuList()
+    // A reply without a menu keeps the one shown.
+    if (this.disposed || mine !== this.menuSeq || res.data === null) return
+    runInAction(() => (this.oaMenuList = [...(res.data ?? [])]))
+  }
+
+  async getStat(): Promise<void> {
+    const mine = ++this.statSeq
+    const res = await this.deps.api.getStatistic()
+    if (this.disposed || mine !== this.statSeq) return
+    runInAction(() => {
+      this.stat = res.data
+      this.waitingCount = res.data?.waitingCount ?? null
+      this.startCount = res.data?.startCount ?? null
+      this.acceptCount = res.data?.acceptCount ?? null
+    })
+  }
+
+  /** Card 0, 1 or 2 opens the lists on "待处理", "我发起的" or "已处理". */
+  async toManagement(index: number): Promise<void> {
+    const args = Object.assign(new ManagementStoreArguments(), { indexStack: index, stat: this.stat })
+    await this.deps.nav.pushNamed('oa/management', args.toJson())
+    this.reload()
+  }
+
+  async toProcess(group: OaMenuListModel, index: number): Promise<void> {
+    const entry = group.oaMenus[index]
+    if (!entry) return
+    await this.openProcess(entry.processId, entry.processName)
+  }
+
+  /** A page-setting entry starts the process of its id; its route plays no part here. */
+  async toSettingProcess(entry: MenusOfGroupDataOfAppPageSettingDetailModel): Promise<void> {
+    await this.openProcess(entry.id, entry.name)
+  }
+
+  dispose(): void {
+    this.disposed = true
+  }
+
+  private async openProcess(id: string | null, title: string | null): Promise<void> {
+    await this.deps.nav.pushNamed('oa/process', { id, title: title ?? '' })
+    this.reload()
+  }
+
+  // After a list or a form closes, whatever it answered.
+  private reload(): void {
+    if (this.disposed) return
+    this.getData().catch(this.deps.report)
+  }
+}

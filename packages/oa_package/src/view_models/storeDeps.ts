@@ -1,0 +1,14 @@
+import { ErrorCatcher } from 'app_package'
+import { WNavUtil } from 'zanith_cli'
+
+/** What the approval stores reach outside themselves; tests hand in fakes. */
+export interface NavDeps {
+  nav: { pushNamed(name: string, args?: unknown): Promise<unknown> }
+  /** Hands a failure that was already told to the person to the error guard, which reports it quietly. */
+  report: (error: unknown) => void
+}
+
+export const navDeps = (): NavDeps => ({
+  nav: WNavUtil.instance,
+  report: (e) => void ErrorCatcher.instance.report(e, null),
+})
