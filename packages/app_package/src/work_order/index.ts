@@ -12,3 +12,18 @@ export { WorkOrderActionBar, WorkOrderChatBar, NOT_READY_BLUE, type WorkOrderAct
 export { RemarkForm, type RemarkFormProps, type RemarkTexts } from './RemarkForm'
 export { WorkOrderListSlot, RefreshFlag, isMoblieMatch, type PageFetch } from './listSlots'
 export { replyInt, replyText } from './replies'
+export { workOrderDeps, type WorkOrderDeps } from './deps'
+export { WorkOrderIndexStore, WORK_ORDER_TABS, type WorkOrderListSource } from './WorkOrderIndexStore'
+export { WorkOrderDetailStore, REMARK_CHANGES, type WorkOrderDetailSource, type WorkOrderLike, type RemarkAction } from './WorkOrderDetailStore'
+export { WorkOrderListView, type WorkOrderListViewProps } from './WorkOrderListView'
+export {
+  WorkOrderDetailView,
+  WorkOrderDetailTab,
+  WorkOrderAcceptForm,
+  WorkOrderConsultTab,
+  WorkOrderScoreTab,
+  type WorkOrderDetailViewProps,
+  type WorkOrderTabProps,
+  type WorkOrderShown,
+} from './WorkOrderDetailView'
+export { REMARK_TEXTS } from './remarkTexts'

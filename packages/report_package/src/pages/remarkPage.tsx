@@ -1,33 +1,7 @@
 import { observer } from 'mobx-react-lite'
-import { RemarkForm, usePageStore, type RemarkTexts } from 'app_package'
+import { REMARK_TEXTS, RemarkForm, usePageStore } from 'app_package'
 import { useRouteArgs, type FileEntity } from 'zanith_cli'
 import { MAX_PHOTOS, PrivateReportDetailStore, type RemarkAction } from '../view_models/PrivateReportDetailStore'
-
-const TIP = '最多上传6张图片，推荐上传问题解决前后的对比图片。图片会发送给业主，请勿发送无关图片。'
-
-const TEXTS: Record<RemarkAction, RemarkTexts> = {
-  handup: {
-    title: '确认挂起',
-    label: '挂起说明',
-    hint: '简要说明本次服务挂起的原因和预期解决时间，该内容会发送给业主，请仔细填写，内容不低于5个字。',
-    tip: TIP,
-    confirm: '确定挂起',
-  },
-  solve: {
-    title: '确认解决',
-    label: '解决说明',
-    hint: '简要说明解决本次报修的工作内容，该内容将会发送业主，请仔细填写。必须不少于5字。',
-    tip: TIP,
-    confirm: '确定已解决',
-  },
-  reopen: {
-    title: '确认重启',
-    label: '开启说明',
-    hint: '简要说明本次服务重新开启的原因，该内容将会展示给业主，请仔细填写，内容不低于5个字。',
-    tip: '最多上传6张图片，该图片将发送给业主，请核实后再上传。',
-    confirm: '确定重启',
-  },
-}
 
 /** What each remark page reads and calls of its store. */
 function bindings(store: PrivateReportDetailStore, action: RemarkAction) {
@@ -46,7 +20,7 @@ const RemarkView = observer(function RemarkView({ store, action }: { store: Priv
   return (
     <RemarkForm
       data-testid={`report-${action}`}
-      texts={TEXTS[action]}
+      texts={REMARK_TEXTS[action]}
       remark={b.remark}
       photos={b.images.map((f: FileEntity) => f.file)}
       maxPhotos={MAX_PHOTOS}

@@ -272,10 +272,12 @@ describe('messages', () => {
   it('an empty text sends nothing; a sent one is cleared and the thread reloads', async () => {
     const postDialog = vi.fn((_body: Record<string, unknown>) => Promise.resolve(1))
     const { store, toasts, dialogList } = setup({ postDialog, getReportDialog: () => Promise.resolve(res<ReportDialogModel>(null)) })
-    await store.sendDialogText()
+    // The page hands the store's operations to its controls on their own.
+    const { inputDialog, sendDialogText } = store
+    await sendDialogText()
     expect(postDialog).not.toHaveBeenCalled()
-    store.inputDialog('师傅下午两点上门')
-    await store.sendDialogText()
+    inputDialog('师傅下午两点上门')
+    await sendDialogText()
     expect(JSON.stringify(postDialog.mock.calls[0][0])).toBe(JSON.stringify({ dialogType: 'text', id: 'M2', dialog: '师傅下午两点上门' }))
     expect(toasts).toEqual(['发送成功！'])
     expect(store.dialog).toBe('')

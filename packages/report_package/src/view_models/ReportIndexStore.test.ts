@@ -67,8 +67,10 @@ describe('loading a tab', () => {
     ['an empty search sends both empty', '', '', ''],
   ])('%s', async (_rule, text, mobile, name) => {
     const { store, sent } = setup()
-    store.onSetTabIndex(2)
-    store.onSearch(text)
+    // The page hands the store's operations to its controls on their own.
+    const { onSetTabIndex, onSearch } = store
+    onSetTabIndex(2)
+    onSearch(text)
     await vi.waitFor(() => expect(sent()).toHaveLength(1))
     expect(sent()[0]).toMatchObject({ status: 'accept', mobile, name })
   })

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useRef } from 'react'
 import { filterIcon } from 'app_package'
-import { pt } from 'zanith_cli'
+import { WPickerUtil, pt } from 'zanith_cli'
 import type { ReportIndexStore } from '../../../view_models/ReportIndexStore'
 
 /** The app bar's filter: the current tab's category, changed in a sheet of "全部" and the categories. */
@@ -13,7 +13,7 @@ export const CategoryAction = observer(function CategoryAction({ store }: { stor
     if (opening.current) return
     opening.current = true
     try {
-      const picked = await store.pickCategory(current)
+      const picked = await WPickerUtil.single(store.getReportSortList, '选择问题分类', { initialValue: current })
       if (picked && picked.selectUnique !== current.selectUnique) store.onStatusChange(picked)
     } finally {
       opening.current = false
