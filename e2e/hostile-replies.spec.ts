@@ -227,6 +227,38 @@ const screens: Screen[] = [
     enter: (page) => page.getByTestId('search.park-row').first().click(),
     shows: `[data-testid="search-park-detail"] :is(${SAID})`,
   },
+  {
+    name: 'the approvals home',
+    paths: ['/app/admin/oa/statistic', '/app/admin/oa/menu'],
+    reach: (page) => fillLogin(page),
+    enter: async (page) => {
+      await submit(page)
+      await tab(page, '协同办公')
+    },
+    shows: `[data-testid="tab-page-approvals"] :is(${SAID})`,
+  },
+  {
+    name: 'the approval lists',
+    paths: ['/app/admin/oa/tasks/*'],
+    reach: async (page) => {
+      await signedIn(page)
+      await tab(page, '协同办公')
+    },
+    enter: (page) => page.getByTestId('oa-index.stat').first().click(),
+    shows: `[data-testid="oa-management"] :is(${SAID})`,
+  },
+  {
+    name: 'an approval order',
+    paths: ['/app/admin/oa/orders/*'],
+    reach: async (page) => {
+      await signedIn(page)
+      await tab(page, '协同办公')
+      await page.getByTestId('oa-index.stat').first().click()
+      await expect(page.getByTestId('oa-item').first()).toBeVisible()
+    },
+    enter: (page) => page.getByTestId('oa-item').first().click(),
+    shows: `[data-testid="oa-detail"] :is(${SAID})`,
+  },
 ]
 
 test.beforeEach(async ({ demo }) => void demo)

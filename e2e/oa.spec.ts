@@ -156,6 +156,14 @@ test.describe('the approval lists', () => {
     await expect(badge).toHaveCount(0)
   })
 
+  test('a first page that cannot be read offers a retry', async ({ page, demo }) => {
+    await demo.override({ method: 'GET', path: LIST('waiting'), drop: true, times: 1 })
+    const lists = await openLists(page, '待处理')
+    await expect(page.getByText('网络连接失败')).toBeVisible()
+    await lists.getByTestId('oa-management.failed').getByRole('button', { name: '重试' }).click()
+    await expect(lists.getByTestId('oa-item')).toHaveCount(20)
+  })
+
   test('a card shows its order, process, people and times', async ({ page, demo }) => {
     await demo.override({
       method: 'GET',

@@ -122,6 +122,16 @@ describe('the order detail', () => {
     expect(store.bar).toBeNull()
   })
 
+  it('offers a retry when the order cannot be read, and says why once', async () => {
+    const { store, api, toasts } = setup()
+    const { HttpTransportError } = await import('app_package')
+    api.getTaskDetaiil.mockRejectedValueOnce(new HttpTransportError('timeout', { method: 'GET', path: '/x' }))
+    await expect(store.onGetFlowsDetail()).rejects.toThrow()
+    expect([store.failed, store.taskDetail, toasts]).toEqual([true, null, ['请求超时']])
+    await store.onGetFlowsDetail()
+    expect(store.failed).toBe(false)
+  })
+
   it('shows the order without field rows when its form cannot be read', async () => {
     const { store } = setup(order({ formHtml: '{"fields":', formValue: 'x' }))
     await store.onGetFlowsDetail()

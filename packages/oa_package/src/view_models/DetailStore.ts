@@ -44,6 +44,8 @@ export class DetailStore {
   /** The submitted values by field name. */
   values: Json = {}
   busy = false
+  /** The order could not be read: the page offers a retry. */
+  failed = false
   readonly scrollKey = new ZanScrollViewKey()
 
   readonly args: DetailPageArguments
@@ -79,7 +81,10 @@ export class DetailStore {
     try {
       res = await this.deps.api.getTaskDetaiil({ id: this.args.id, type: this.args.type })
     } catch (e) {
-      if (!this.disposed && mine === this.seq) toastFailure(e)
+      if (!this.disposed && mine === this.seq) {
+        toastFailure(e)
+        runInAction(() => (this.failed = true))
+      }
       throw e
     }
     if (this.disposed || mine !== this.seq) return
@@ -93,10 +98,17 @@ export class DetailStore {
       return this.formatFormValue(f, name === null ? undefined : values[name])
     })
     runInAction(() => {
+      this.failed = false
       this.taskDetail = detail
       this.values = values
       this.fields = fields
     })
+  }
+
+  /** The person's retry after a failed load. */
+  retry(): void {
+    this.failed = false
+    this.scrollKey.current?.initTrigger()
   }
 
   formatFormValue(field: Json, value: unknown): Json {

@@ -1,4 +1,4 @@
-import { PAGE_SETTING_IDS, StoreKeys, locator, settleLoads, type AppGlobalStore, type AppPageSettingDetailModel, type GroupDataOfAppPageSettingDetailModel, type MenusOfGroupDataOfAppPageSettingDetailModel } from 'app_package'
+import { PAGE_SETTING_IDS, StoreKeys, locator, settleInto, type AppGlobalStore, type AppPageSettingDetailModel, type GroupDataOfAppPageSettingDetailModel, type MenusOfGroupDataOfAppPageSettingDetailModel } from 'app_package'
 import { makeAutoObservable, runInAction } from 'mobx'
 import { ZanScrollViewKey } from 'zanith_cli'
 import { OaServiceImpl } from '../impl/OaServiceImpl'
@@ -27,6 +27,8 @@ export class IndexStore {
   waitingCount: number | null = null
   startCount: number | null = null
   acceptCount: number | null = null
+  /** The last load got no usable answer: the menu's place offers a retry. */
+  failed = false
   readonly scrollKey = new ZanScrollViewKey()
 
   private readonly deps: IndexDeps
@@ -52,8 +54,13 @@ export class IndexStore {
   /** Menu and counts together; fails with the first failure (told once) after both are over. */
   async getData(): Promise<void> {
     const menu = this.deps.app.isPageSet ? this.getSettingMenuList() : this.getOaMenuList()
-    const failure = await settleLoads([menu, this.getStat()])
-    if (failure) throw failure.error
+    await settleInto(this, [menu, this.getStat()], () => !this.disposed)
+  }
+
+  /** The person's retry after a failed load. */
+  retry(): void {
+    this.failed = false
+    this.scrollKey.current?.initTrigger()
   }
 
   async getSettingMenuList(): Promise<void> {

@@ -122,6 +122,19 @@ describe('the approval lists', () => {
     expect(store.params.pageNum).toBe(2)
     expect(toasts).toEqual(['请求超时'])
     expect(loading.hide).toHaveBeenCalledTimes(2)
+    expect(store.failed).toBe(false)
+  })
+
+  it('offers a retry when the first page fails, which asks page 1 again', async () => {
+    const { store, api } = setup()
+    api.getTaskTypeList.mockRejectedValueOnce(new HttpTransportError('network', { method: 'GET', path: '/x' }))
+    await expect(store.onInit()).rejects.toThrow()
+    expect(store.failed).toBe(true)
+    store.retry()
+    await flush()
+    expect(store.failed).toBe(false)
+    expect(api.getTaskTypeList.mock.calls.map(([query]) => query.pageNum)).toEqual([1, 1])
+    expect(store.taskTypeList).toHaveLength(20)
   })
 
   it.each([

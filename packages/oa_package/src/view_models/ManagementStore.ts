@@ -35,6 +35,8 @@ export class ManagementStore {
   taskTypeList: TaskListModel[] = []
   /** The rows of the latest reply for the waiting tab: the badge counts them. */
   waitingList: TaskListModel[] = []
+  /** The first page got no answer: the rows' place offers a retry. */
+  failed = false
   readonly scrollKey = new ZanScrollViewKey()
   readonly scrollController = new ZanScrollController()
 
@@ -89,7 +91,10 @@ export class ManagementStore {
     try {
       res = await this.deps.api.getTaskTypeList({ ...this.params }, type)
     } catch (e) {
-      if (!this.disposed && mine === this.seq) toastFailure(e)
+      if (!this.disposed && mine === this.seq) {
+        toastFailure(e)
+        if (pageNum === 1) runInAction(() => (this.failed = true))
+      }
       throw e
     } finally {
       this.deps.loading.hide()
@@ -100,6 +105,7 @@ export class ManagementStore {
     if (pageNum > 1 && !page?.list) throw new Error('下一页没有数据')
     const rows = page?.list ?? []
     runInAction(() => {
+      this.failed = false
       this.taskTypeList = pageNum === 1 ? rows : [...this.taskTypeList, ...rows]
       if (type === 'waiting') this.waitingList = rows
       const outcome = pagingOutcome(page)
@@ -114,6 +120,12 @@ export class ManagementStore {
     const result = await this.deps.nav.pushNamed('oa/detail', { id: row.orderId, type: row.type })
     if (result !== true || this.disposed) return
     this.params.pageNum = 1
+    this.restart()
+  }
+
+  /** The person's retry after a failed first page. */
+  retry(): void {
+    this.failed = false
     this.restart()
   }
 

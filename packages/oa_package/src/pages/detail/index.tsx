@@ -1,4 +1,4 @@
-import { usePageStore } from 'app_package'
+import { RetryState, usePageStore } from 'app_package'
 import { observer } from 'mobx-react-lite'
 import { pt, useRouteArgs, WAppBar, ZanScrollView } from 'zanith_cli'
 import { DetailStore } from '../../view_models/DetailStore'
@@ -27,6 +27,7 @@ export function DetailPage() {
 
 const OrderBlock = observer(function OrderBlock({ store }: { store: DetailStore }) {
   const d = store.taskDetail
+  if (store.failed && !d) return <RetryState data-testid="oa-detail.failed" onRetry={store.retry} />
   return (
     <div style={{ background: '#FFFFFF', padding: `${pt(5)}px ${pt(15)}px` }}>
       <InfoRow label="发起人">{d?.creator ?? '--'}</InfoRow>

@@ -1,4 +1,4 @@
-import { AppParseUtil, MenuGroups, useRouteAware, usePageStore } from 'app_package'
+import { AppParseUtil, MenuGroups, RetryState, useRouteAware, usePageStore } from 'app_package'
 import { observer } from 'mobx-react-lite'
 import { pt, WAppBar, WImage, ZanScrollView } from 'zanith_cli'
 import pendingIcon from '../../assets/pending.png'
@@ -55,6 +55,7 @@ const StatComponent = observer(function StatComponent({ store }: { store: IndexS
 })
 
 const MenuComponent = observer(function MenuComponent({ store }: { store: IndexStore }) {
+  if (store.failed) return <RetryState data-testid="oa-index.failed" onRetry={store.retry} />
   if (store.isPageSet)
     return <MenuGroups groups={store.pageMenuList} displayMode={store.pageDetail?.displayMode} onTap={(entry) => void store.toSettingProcess(entry)} />
   return (

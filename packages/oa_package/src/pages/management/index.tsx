@@ -1,4 +1,4 @@
-import { useRouteAware, usePageStore } from 'app_package'
+import { RetryState, useRouteAware, usePageStore } from 'app_package'
 import { observer } from 'mobx-react-lite'
 import { pt, useRouteArgs, WAppBar, ZanScrollView } from 'zanith_cli'
 import { ItemComponent } from '../../components/ItemComponent'
@@ -66,6 +66,7 @@ const TabbarComponent = observer(function TabbarComponent({ store }: { store: Ma
 })
 
 const Rows = observer(function Rows({ store }: { store: ManagementStore }) {
+  if (store.failed) return <RetryState data-testid="oa-management.failed" onRetry={store.retry} />
   return (
     <>
       {store.taskTypeList.map((row, i) => (
