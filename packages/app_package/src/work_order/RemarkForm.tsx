@@ -11,6 +11,7 @@ import {
   type FileEntity,
   type WImageProvider,
 } from 'zanith_cli'
+import { PhotoGrid } from './PhotoGrid'
 import { NOT_READY_BLUE } from './WorkOrderBars'
 
 /** The texts of one remark page (hang up, solve, reopen). */
@@ -32,11 +33,13 @@ export interface RemarkFormProps {
   onPick: (files: FileEntity[]) => void
   onRemove: (index: number) => void
   onConfirm: () => void
+  /** Plain photo tiles (the add-photo icon, no viewer on a photo) instead of the kit's upload tiles. */
+  plainTiles?: boolean
   'data-testid'?: string
 }
 
 /** A remark page: the explanation the resident will read, up to six photos, and the confirm button. */
-export function RemarkForm({ texts, remark, photos, maxPhotos = 6, onRemark, onPick, onRemove, onConfirm, 'data-testid': testId = 'remark-form' }: RemarkFormProps) {
+export function RemarkForm({ texts, remark, photos, maxPhotos = 6, onRemark, onPick, onRemove, onConfirm, plainTiles = false, 'data-testid': testId = 'remark-form' }: RemarkFormProps) {
   const tile = pt(58)
   return (
     <div data-testid={testId} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}>
@@ -57,12 +60,16 @@ export function RemarkForm({ texts, remark, photos, maxPhotos = 6, onRemark, onP
               />
             </WForm>
             <div style={{ height: 1, background: '#ECECEC', margin: `${pt(10)}px 0` }} />
-            <div data-testid={`${testId}.photos`} style={{ display: 'flex', flexWrap: 'wrap', gap: pt(10) }}>
-              {photos.length < maxPhotos && (
-                <WImageSelecter size={tile} count={photos.length} maxCount={maxPhotos} source={WImageSource.cameraAndGallery} onSelect={onPick} />
-              )}
-              {WImagePreview.buildList(photos, onRemove, { size: tile })}
-            </div>
+            {plainTiles ? (
+              <PhotoGrid testId={`${testId}.photos`} photos={photos} max={maxPhotos} onPick={onPick} onRemove={onRemove} />
+            ) : (
+              <div data-testid={`${testId}.photos`} style={{ display: 'flex', flexWrap: 'wrap', gap: pt(10) }}>
+                {photos.length < maxPhotos && (
+                  <WImageSelecter size={tile} count={photos.length} maxCount={maxPhotos} source={WImageSource.cameraAndGallery} onSelect={onPick} />
+                )}
+                {WImagePreview.buildList(photos, onRemove, { size: tile })}
+              </div>
+            )}
             <div style={{ marginTop: pt(10), fontSize: pt(12), color: '#9A9A9A' }}>{texts.tip}</div>
           </div>
         </ZanScrollView>

@@ -28,6 +28,7 @@ const RemarkView = observer(function RemarkView({ store, action }: { store: Priv
       onPick={(files) => b.onPick(files)}
       onRemove={(i) => b.onRemove(b.images[i])}
       onConfirm={() => void b.onConfirm()}
+      plainTiles
     />
   )
 })
