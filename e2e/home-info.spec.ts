@@ -166,9 +166,13 @@ test.describe('the fill detail', () => {
     const thumb = rows.nth(4).getByTestId('message-detail.thumb')
     await expect(thumb).toHaveCount(1)
     await expect(thumb.locator('img')).toHaveAttribute('src', `${apiBase(baseURL!)}file/images/photo-1`)
-    const b = (await thumb.boundingBox())!
-    expect(Math.round(b.width)).toBe(Math.round(b.height))
-    expect(b.width).toBeGreaterThan(60)
+    // Square once laid out (sub-pixel sizes may round apart by one).
+    await expect
+      .poll(async () => {
+        const b = (await thumb.boundingBox())!
+        return b.width > 60 && Math.abs(b.width - b.height) < 1
+      })
+      .toBe(true)
     await expect(rows.nth(7).getByTestId('message-detail.value')).toHaveText('--')
     // Rich text: the stored relative picture is loaded from the API base URL.
     await expect(rows.nth(6).locator('.message-rich img')).toHaveAttribute('src', `${apiBase(baseURL!)}file/images/photo-4`)

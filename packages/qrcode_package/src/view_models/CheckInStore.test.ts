@@ -54,7 +54,8 @@ describe('opening a check-in', () => {
       const setting = heldReply()
       server.on('GET', SETTING, setting.reply)
       const loading = store.getData()
-      await settle()
+      // Both requests are out before either answers (waits on them, not on a count of ticks).
+      await vi.waitFor(() => expect(sent('GET', p.template).length + sent('GET', SETTING).length).toBe(2))
       expect(sent('GET', p.template).map((r) => r.query)).toEqual(['qrcodeManagementId=P1'])
       expect(sent('GET', SETTING).map((r) => r.query)).toEqual([`communityId=C1&${type}`])
       expect(store.checklist).toEqual([])
