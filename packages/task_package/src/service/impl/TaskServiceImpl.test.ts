@@ -103,10 +103,10 @@ describe('direct results', () => {
     expect(await api.deleteTaskState('C1')).toBe(answer)
   })
 
-  it('a body that is not a JSON object fails the call', async () => {
+  it('a body that is not a JSON object fails the call, with the status the client has already told of', async () => {
     const server = new FakeTransport().on('*', /.*/, { status: 502, text: '<html>Bad Gateway</html>' })
     server.install()
-    await expect(TaskServiceImpl.instance.putStartTask('7')).rejects.toBeInstanceOf(ResDecodeError)
+    await expect(TaskServiceImpl.instance.putStartTask('7')).rejects.toMatchObject({ status: 502, announced: true })
     await expect(TaskServiceImpl.instance.getTaskDetail('7')).rejects.toBeInstanceOf(ResDecodeError)
   })
 })

@@ -16,9 +16,12 @@ export const recordList = <T>(from: (j: Json) => T) => listOf(asRecord(from))
 export const listToJson = <T extends Encodable>(l: T[]): unknown => l.map((x) => x.toJson())
 export const recordToJson = <T extends Encodable>(r: T): unknown => r.toJson()
 
-/** The reply's "data" for the operations that answer one plain value; a non-object body fails. */
-export function replyData(res: { data: unknown }): unknown {
-  if (!isJsonObject(res.data)) throw new ResDecodeError(res.data)
+/**
+ * The reply's "data" for the operations that answer one plain value; a non-object body fails, with the
+ * status so that a failed status the client has already told of is not told again.
+ */
+export function replyData(res: { data: unknown; status?: number }): unknown {
+  if (!isJsonObject(res.data)) throw new ResDecodeError(res.data, res.status ?? null)
   return res.data.data
 }
 
