@@ -25,6 +25,10 @@ beforeEach(async () => {
   await signIn()
 })
 
+const send = async (method: 'POST' | 'PATCH', path: string, payload: Record<string, unknown>) => {
+  const res = await app.inject({ method, url: `${API_PREFIX}/app/admin/search${path}`, headers: { cookie }, payload })
+  return { status: res.statusCode, body: res.json() }
+}
 const get = async (path: string, withSession = true) => {
   const res = await app.inject({
     method: 'GET',
@@ -142,5 +146,102 @@ describe('vehicle and space details', () => {
   it('answers no data for a vehicle of a community the user does not work in', async () => {
     await signIn('460106', 'lisi')
     expect((await get('/v1/car/detail?carId=V1')).body.data).toBeNull()
+  })
+})
+
+describe('house and resident details', () => {
+  it('gives H7 its record, its residents current, former and unknown, its arrears and meters', async () => {
+    expect((await get('/v1/house/detail?houseId=H7')).body.data).toMatchObject({
+      roomNo: '301',
+      type: 'dwelling',
+      buildArea: 120.5,
+      useSituation: 'selfLive',
+    })
+    expect((await get('/v1/house/detail?houseId=H7')).body.data).not.toHaveProperty('isDecoration')
+    const residents = (await get('/v1/house/other/resident?houseId=H7')).body.data as Row[]
+    expect(residents.map((r) => [r.name, r.status])).toEqual([
+      ['赵磊', true],
+      ['贺娟', undefined],
+      ['李四', false],
+    ])
+    const bill = (await get('/v1/house/arrearsFee?houseId=H7&communityId=C1')).body.data
+    expect(bill.map((m: Row) => m.chargeYearMonth)).toEqual(['2024-05', '2024-04'])
+    expect(bill[0].arrearsFeeDetails.map((f: Row) => f.feeName)).toEqual(['物业费', '公摊水电费'])
+    const meters = (await get('/v1/house/meter/transcribe?houseId=H7')).body.data
+    expect(meters.map((m: Row) => [m.meterName, m.multiple])).toEqual([
+      ['厨房水表', undefined],
+      ['入户电表', 2],
+    ])
+  })
+
+  it('gives a resident the vehicles, spaces, houses and WeChat accounts of the register', async () => {
+    expect((await get('/v1/resident/detail?residentId=r1')).body.data).toMatchObject({
+      name: '张三',
+      sex: 'male',
+      identity: 'selfOwner',
+      residenceStartAt: '2020-01-01',
+      roomNo: '101',
+    })
+    expect((await get('/v1/resident/other/car?residentId=r1')).body.data).toEqual([
+      { cardNo: '粤B12345', type: 'smallCar', monthSubscribe: true },
+    ])
+    expect((await get('/v1/resident/other/parking_space?residentId=r1')).body.data).toEqual([
+      { code: 'A-001', type: 'titleParking', status: 'rented' },
+    ])
+    expect((await get('/v1/resident/wechat?residentId=r1')).body.data).toEqual([])
+    const bound = (await get('/v1/resident/wechat?residentId=r4')).body.data as Row[]
+    expect(String(bound[0].headPortrait)).toMatch(/^http:\/\/.+\/file\/images\/avatar-zhangsan$/)
+  })
+
+  it('asks a community for the arrears and answers no data for a house of another', async () => {
+    expect((await get('/v1/house/arrearsFee?houseId=H7')).status).toBe(400)
+    await signIn('460106', 'lisi')
+    expect((await get('/v1/house/detail?houseId=H7')).body.data).toBeNull()
+  })
+})
+
+describe('adding and editing a resident', () => {
+  const body = {
+    billOwner: false,
+    name: '李四',
+    mobile: '13912345678',
+    sex: 'male',
+    identity: 'tenant',
+    houseId: 'H7',
+    isEnduring: true,
+  }
+
+  it('adds a resident to a house, answers the new id as text, and the search finds them', async () => {
+    const res = await send('POST', '/v1/resident', body)
+    expect(res.body.data).toMatch(/^r\d+$/)
+    const found = await rows('/v1/resident?communityId=C1&name=&mobile=13912345678')
+    expect(found).toEqual([
+      expect.objectContaining({ id: res.body.data, name: '李四', roomNo: '301', identity: '租户' }),
+    ])
+  })
+
+  it.each([
+    ['without a name', { name: ' ' }],
+    ['without a sex', { sex: null }],
+    ['with an unknown identity', { identity: 'owner' }],
+    ['without a bill owner', { billOwner: 'no' }],
+    ['for a house that does not exist', { houseId: 'null' }],
+  ])('refuses an add %s', async (_case, change) => {
+    expect((await send('POST', '/v1/resident', { ...body, ...change })).status).toBe(400)
+  })
+
+  it('edits a resident of the community, answering 1, and the detail shows the change', async () => {
+    const res = await send('PATCH', '/v1/resident/r1', {
+      billOwner: true,
+      name: '张三丰',
+      mobile: '13800000000',
+      sex: 'male',
+      identity: 'selfOwner',
+      isEnduring: true,
+      operationEvent: '修改101住户，姓名：张三->张三丰，',
+    })
+    expect(res.body.data).toBe(1)
+    expect((await get('/v1/resident/detail?residentId=r1')).body.data.name).toBe('张三丰')
+    expect((await send('PATCH', '/v1/resident/r999', body)).status).toBe(404)
   })
 })

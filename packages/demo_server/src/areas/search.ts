@@ -4,6 +4,7 @@ import { requireSession, type Session } from '../session.ts'
 import { buildingById, houseById, houses, unitById, worksIn, type EstateHouse } from '../samples/estate.ts'
 import { carById, cars, carsOn, houseFullName, PARKING_LOT, spaceById, spaces } from '../samples/searchSamples.ts'
 import { communityOf } from './estate.ts'
+import { searchDetailsArea } from './searchDetails.ts'
 import { registerOf, residentOf, type RegisterResident } from './searchRegister.ts'
 
 type Query = Record<string, string | undefined>
@@ -162,4 +163,6 @@ export function searchArea(api: FastifyInstance) {
       residentIdentit: r?.identity ?? null,
     })
   })
+
+  searchDetailsArea(api)
 }

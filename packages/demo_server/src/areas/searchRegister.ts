@@ -67,3 +67,17 @@ export function register(): RegisterResident[] {
 export const registerOf = (communityId: string) => register().filter((r) => r.communityId === communityId)
 
 export const residentOf = (id: string | null | undefined) => (id ? register().find((r) => r.id === id) : undefined)
+
+/** A new resident of the register, from an add; answers its id. */
+export function addResident(r: Omit<RegisterResident, 'id'>): string {
+  const state = registerState()
+  const id = `r${state.nextId++}`
+  state.added.push({ ...r, id })
+  return id
+}
+
+/** Applies an edit to a resident of the register. */
+export function editResident(id: string, patch: Partial<RegisterResident>): void {
+  const { edits } = registerState()
+  edits.set(id, { ...edits.get(id), ...patch })
+}

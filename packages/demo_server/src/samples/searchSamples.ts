@@ -110,3 +110,62 @@ export function houseFullName(houseId: string | null | undefined): string | null
   const h = houseId ? houseById(houseId) : undefined
   return h ? housePath(h, '') : null
 }
+
+// ---- what a house and a resident hold besides the estate's own records -----------------------
+
+/** Residents of a house whose register status differs from "living there" (true): null is unknown. */
+export const residentStatus: Record<string, Record<string, boolean | null>> = { H7: { r12: null } }
+
+/** Earlier residents of a house (the estate's people who have moved since). */
+export const formerResidents: Record<string, string[]> = { H7: ['r3'] }
+
+const fee = (feeName: string, receivable: number, discount: number, received: number) => ({
+  feeName,
+  receivableFeeTotal: receivable,
+  discountFeeTotal: discount,
+  receivedFeeTotal: received,
+  arrearsFeeTotal: Math.round((receivable - discount - received) * 100) / 100,
+})
+
+/** Unpaid charges by month, for the houses that have any. */
+export const arrears: Record<
+  string,
+  { chargeYearMonth: string; chargeArrearsFee: number; arrearsFeeDetails?: ReturnType<typeof fee>[] }[]
+> = {
+  H7: [
+    {
+      chargeYearMonth: '2024-05',
+      chargeArrearsFee: 356.5,
+      arrearsFeeDetails: [fee('物业费', 300, 0, 0), fee('公摊水电费', 66.5, 10, 0)],
+    },
+    // A month whose lines were settled but not yet closed.
+    { chargeYearMonth: '2024-04', chargeArrearsFee: 0 },
+  ],
+  'H1-1-101': [{ chargeYearMonth: '2024-05', chargeArrearsFee: 240, arrearsFeeDetails: [fee('物业费', 240, 0, 0)] }],
+}
+
+/** The meters of a house with their last readings (the same two in every house). */
+export function metersOf(houseId: string) {
+  const base = [...houseId].reduce((n, c) => n + c.charCodeAt(0), 0)
+  const readings = (start: number, step: number) =>
+    ['2024-05-01', '2024-04-01'].map((readerDate, i) => ({
+      readerDate,
+      transcribeAmount: start - i * step,
+      chargeAmount: start - i * step,
+      actualAmount: step,
+      changeMeter: false,
+    }))
+  return [
+    { meterName: '厨房水表', meterType: 'waterMeter', latelyAmounts: readings(100 + (base % 50), 6.5) },
+    { meterName: '入户电表', meterType: 'electricMeter', multiple: 2, latelyAmounts: readings(2000 + base, 120) },
+  ]
+}
+
+/** WeChat accounts bound to residents; the avatar is one of the sample pictures. */
+export const wechatBindings: Record<string, { avatar: string; nickname: string; thirdpartyName: string }[]> = {
+  r2: [{ avatar: 'avatar-wangfang', nickname: '芳芳', thirdpartyName: '微信小程序' }],
+  r4: [
+    { avatar: 'avatar-zhangsan', nickname: '磊子', thirdpartyName: '微信公众号' },
+    { avatar: 'avatar-lisi', nickname: '赵磊', thirdpartyName: '微信小程序' },
+  ],
+}
