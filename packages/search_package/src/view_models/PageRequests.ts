@@ -8,6 +8,7 @@ import { failureMessage } from 'app_package'
  */
 export class PageRequests {
   private closed = false
+  private readonly seqs = new Map<string, number>()
 
   constructor(private readonly toast: (text: string) => void) {}
 
@@ -33,6 +34,13 @@ export class PageRequests {
       throw e
     }
     if (!this.closed && wanted()) runInAction(() => keep(reply))
+  }
+
+  /** A new request of a kind: the answer tells whether it is still the newest of its kind. */
+  ticket(kind: string): () => boolean {
+    const n = (this.seqs.get(kind) ?? 0) + 1
+    this.seqs.set(kind, n)
+    return () => this.seqs.get(kind) === n
   }
 
   close(): void {
