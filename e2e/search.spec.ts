@@ -141,7 +141,7 @@ test.describe('the search page', () => {
     expect(await queries(demo, RESIDENTS)).toHaveLength(2)
   })
 
-  test('a resident card dials from its number and opens its detail from the rest', async ({ page }) => {
+  test('a resident card dials from its number and opens its detail from the rest', async ({ page, demo }) => {
     const search = await openSearch(page)
     const body = search.getByTestId('search-index.resident')
     await field(body, '请输入住户姓名/手机号').fill('李四')
@@ -156,10 +156,10 @@ test.describe('the search page', () => {
     // The number is the dialer's, not the card's: a tap on it opens no page.
     await phone.evaluate((a) => a.addEventListener('click', (e) => e.preventDefault()))
     await phone.click()
-    await expect(page.getByTestId('placeholder-page')).toHaveCount(0)
+    await expect(page.getByTestId('search-resident-detail')).toHaveCount(0)
     await card.getByText('李四').click()
-    const detail = page.locator('[data-testid="placeholder-page"][data-route-name="search/resident_detail"]')
-    await expect(detail.locator('[data-arg="id"]')).toContainText('r3')
+    await expect(page.getByTestId('search-resident-detail').getByTestId('search.header')).toContainText('李四')
+    expect(await queries(demo, '/app/admin/search/v1/resident/detail')).toEqual(['residentId=r3'])
   })
 
   test('house, vehicle and space rows show their labels; an unknown code an empty tag', async ({ page, demo }) => {
@@ -216,9 +216,8 @@ test.describe('the search page', () => {
     const list = body.getByTestId('search-index.resident.list')
     for (const next of [2, 3]) await scrollToPage(demo, list, next)
     await search.getByTestId('search-index.add').click()
-    const form = page.locator('[data-testid="placeholder-page"][data-route-name="search/add_resident"]')
-    await expect(form.locator('[data-arg="isEdit"]')).toContainText('false')
-    await expect(form.locator('[data-arg="id"]')).toContainText('--')
+    const form = page.getByTestId('search-add-resident')
+    await expect(form.getByTestId('w-app-bar.title')).toHaveText('添加住户')
     await demo.clearRequests()
     await form.getByTestId('w-app-bar.back').click()
     await expect.poll(() => queries(demo, RESIDENTS)).toEqual(['pageNum=1&pageSize=20&communityId=C1&name=&mobile=18'])

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react'
 import { RetryState } from 'app_package'
 import { pt, WAppBar, ZanScrollView, type ZanScrollViewKey } from 'zanith_cli'
-import { identityLabels, labelOf } from '../models/labels'
-import { GREY, ItemRows, NoData, PhoneLink, StripCard } from './parts'
+import { carsTypeLabels, identityLabels, labelOf, parkStatusLabels, parkTypeLabels, yesNo } from '../models/labels'
+import { GREY, ItemRows, NoData, PhoneLink, StripCard, WhiteCard, type ItemRow } from './parts'
+import { InfoEmpty } from './placeholders'
 
 /** A detail page: its title over one scroll of cards, loaded once by `onInit`. */
 export function DetailFrame({
@@ -11,6 +12,7 @@ export function DetailFrame({
   onInit,
   failed,
   testId,
+  actions,
   children,
 }: {
   title: string
@@ -19,6 +21,7 @@ export function DetailFrame({
   /** The load failed: "重试" in place of the cards. */
   failed: boolean
   testId: string
+  actions?: ReactNode[]
   children: ReactNode
 }) {
   return (
@@ -26,7 +29,7 @@ export function DetailFrame({
       data-testid={testId}
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
     >
-      <WAppBar title={title} />
+      <WAppBar title={title} actions={actions} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <ZanScrollView ref={scrollKey} onInit={onInit}>
           {failed ? (
@@ -98,3 +101,35 @@ export function SubLine({ text, right }: { text: string; right?: ReactNode }) {
     </div>
   )
 }
+
+/** A tab's rows in one white card, or the empty state when there are none. */
+export function RowsCard({ rows }: { rows: ItemRow[] | null }) {
+  if (!rows || rows.length === 0) return <InfoEmpty />
+  return (
+    <WhiteCard>
+      <ItemRows rows={rows} />
+    </WhiteCard>
+  )
+}
+
+/** A vehicle of a house or a resident. */
+export const carItem = (
+  c: { cardNo: string | null; type: string | null; monthSubscribe: boolean | null },
+  i: number,
+): ItemRow => ({
+  key: String(i),
+  title: c.cardNo ?? '',
+  left: `车辆类型：${labelOf(carsTypeLabels, c.type)}`,
+  right: `是否包月：${yesNo(c.monthSubscribe)}`,
+})
+
+/** A parking space of a house or a resident. */
+export const parkItem = (
+  p: { code: string | null; type: string | null; status: string | null },
+  i: number,
+): ItemRow => ({
+  key: String(i),
+  title: p.code ?? '',
+  left: `车位类型：${labelOf(parkTypeLabels, p.type)}`,
+  right: `车位状态：${labelOf(parkStatusLabels, p.status)}`,
+})
