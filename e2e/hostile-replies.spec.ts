@@ -54,6 +54,7 @@ const withCommunity = (page: Page) =>
   page.addInitScript((c) => localStorage.setItem('CapacitorStorage.storage-community', JSON.stringify(c)), H1)
 
 const C1 = { id: 'C1', name: '翠苑一区', address: '浙江省杭州市西湖区文三路478号', districtsName: '西湖区' }
+const inC1 = (page: Page) => page.addInitScript((c) => localStorage.setItem('CapacitorStorage.storage-community', JSON.stringify(c)), C1)
 /** Signed in with 翠苑一区, the search page on `tabName` with `text` typed, at rest (a tap while it slides is a drag). */
 const searchTyped = async (page: Page, tabName: string, placeholder: string, text: string) => {
   await page.addInitScript((c) => localStorage.setItem('CapacitorStorage.storage-community', JSON.stringify(c)), C1)
@@ -258,6 +259,29 @@ const screens: Screen[] = [
     },
     enter: (page) => page.getByTestId('oa-item').first().click(),
     shows: `[data-testid="oa-detail"] :is(${SAID})`,
+  },
+  {
+    name: "the counter's asset search",
+    paths: ['/app/admin/assets/v1/house/search/room_no', '/app/admin/assetBill/v1/arrearsFeeStatisticsCommunityId', '/app/admin/assetBill/v1/arrearsFeeStatistics'],
+    reach: async (page) => {
+      await inC1(page)
+      await work(page, '手机收单')
+    },
+    enter: (page) => page.getByTestId('tab-page-work').getByRole('button', { name: '手机收单' }).click(),
+    shows: `[data-testid="receipt-index"] :is(${SAID})`,
+  },
+  {
+    name: "an asset's arrears",
+    paths: ['/app/admin/assetBill/v1/acquire/detail'],
+    reach: async (page) => {
+      await inC1(page)
+      await work(page, '手机收单')
+      await page.getByTestId('tab-page-work').getByRole('button', { name: '手机收单' }).click()
+      await page.getByRole('tab', { name: '车辆列表' }).click()
+      await expect(page.getByTestId('receipt-index.car').getByTestId('receipt-index.hit').first()).toBeVisible()
+    },
+    enter: (page) => page.getByTestId('receipt-index.car').getByTestId('receipt-index.hit').first().click(),
+    shows: `[data-testid="receipt-detail"] :is(${SAID})`,
   },
 ]
 

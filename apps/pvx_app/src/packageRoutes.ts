@@ -8,6 +8,7 @@ import { routes as attendanceRoutes } from 'attendance_package'
 import { routes as serviceRoutes } from 'service_package'
 import { routes as searchRoutes } from 'search_package'
 import { OaPackage } from 'oa_package'
+import { routes as receiptRoutes } from 'receipt_package'
 
 /**
  * Every feature package's routes, in the fixed order of the entry; a later package's name replaces
@@ -25,6 +26,7 @@ export function packageRoutes(): Map<string, PageBuilder> {
     serviceRoutes,
     searchRoutes,
     OaPackage.instance.routes,
+    receiptRoutes,
   )
 }
 

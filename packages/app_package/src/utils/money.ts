@@ -120,3 +120,24 @@ export class Money {
     return this.toFixed2()
   }
 }
+
+// "1e-7" → "0.0000001", "1.5e+21" → "1500000000000000000000": the same digits, the point moved.
+function plainDecimal(n: number): string {
+  const text = String(n)
+  const m = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text)
+  if (!m) return text
+  const [, sign, lead, frac = '', exp] = m
+  const digits = lead + frac
+  const point = 1 + Number(exp)
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`
+  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length)
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`
+}
+
+/**
+ * A server amount as the fee screens show it: "￥" and the number's shortest decimal text, never
+ * rounded, padded or in exponent form ("￥80", "￥12.5", "￥0.01"); anything but a finite number is "￥0".
+ */
+export function yuan(value: unknown): string {
+  return `￥${typeof value === 'number' && Number.isFinite(value) ? plainDecimal(value) : '0'}`
+}

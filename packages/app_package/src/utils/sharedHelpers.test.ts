@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { asId, idList } from './decode'
 import { telHref } from './dial'
-import { Money } from './money'
+import { Money, yuan } from './money'
 
 describe('the id reader', () => {
   it.each([
@@ -100,5 +100,24 @@ describe('money in exact cents', () => {
     expect(m('-5').isNegative && m('0').isZero && m('0.01').isPositive).toBe(true)
     expect(m('10.10').compare(m('10.09'))).toBe(1)
     expect(m('12.5').toNumber()).toBe(12.5)
+  })
+})
+
+describe('a server amount on a fee screen', () => {
+  it.each([
+    ['a whole number has no point', 80, '￥80'],
+    ['80.0 is the same value as 80', JSON.parse('80.0'), '￥80'],
+    ['one decimal stays one', 12.5, '￥12.5'],
+    ['a cent', 0.01, '￥0.01'],
+    ['past the cent nothing is rounded', 2.345, '￥2.345'],
+    ['a tiny amount is written out, not as an exponent', 1e-7, '￥0.0000001'],
+    ['a huge amount too', 1.5e21, '￥1500000000000000000000'],
+    ['a negative amount keeps its sign', -5, '￥-5'],
+    ['minus zero is 0', -0, '￥0'],
+    ['no amount is 0', null, '￥0'],
+    ['a text is no amount', '12.5', '￥0'],
+    ['infinity is no amount', Infinity, '￥0'],
+  ])('%s', (_rule, v, want) => {
+    expect(yuan(v)).toBe(want)
   })
 })

@@ -70,3 +70,7 @@ areas.push(searchArea)
 // Approvals: counts, menu, the four lists, order details and actions, start forms and drafts.
 import { oaArea } from './oa.ts'
 areas.push(oaArea)
+
+// Fees: counter collection over the one fee ledger (bills, payments, prepayments, deposits).
+import { feesArea } from './fees.ts'
+areas.push(feesArea)

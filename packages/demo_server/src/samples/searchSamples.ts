@@ -47,7 +47,33 @@ const owners: EstateResident[] = houses
 const ZHANGSAN = residentById('r1')!
 const WANGFANG = residentById('r2')!
 
-export const spaces: SampleSpace[] = Array.from({ length: 20 }, (_, i) => ({
+const ZHAOLEI = residentById('r4')!
+
+// The counter's own vehicle and space: 粤A12345 holds a prepayment, B1-023 owes exactly 100.
+const COUNTER_SPACE: SampleSpace = {
+  id: 'S21',
+  code: 'B1-023',
+  communityId: 'C1',
+  type: 'titleParking',
+  status: 'sold',
+  area: 15,
+  maxCarAmount: 1,
+  residentId: ZHAOLEI.id,
+  remark: '',
+}
+const COUNTER_CAR: SampleCar = {
+  id: 'V31',
+  cardNo: '粤A12345',
+  communityId: 'C1',
+  type: 'smallCar',
+  ownerId: ZHAOLEI.id,
+  spaceId: 'S21',
+  monthSubscribe: true,
+  newEnergy: false,
+  remark: '',
+}
+
+const registerSpaces: SampleSpace[] = Array.from({ length: 20 }, (_, i) => ({
   id: `S${i + 1}`,
   code: `A-${String(i + 1).padStart(3, '0')}`,
   communityId: 'C1',
@@ -58,6 +84,7 @@ export const spaces: SampleSpace[] = Array.from({ length: 20 }, (_, i) => ({
   residentId: i === 0 ? ZHANGSAN.id : i % 3 === 2 ? null : owners[(i * 3) % owners.length].id,
   remark: i === 0 ? '靠近电梯口' : '',
 }))
+export const spaces: SampleSpace[] = [...registerSpaces, COUNTER_SPACE]
 
 function car(i: number): SampleCar {
   if (i === 0)
@@ -99,7 +126,7 @@ function car(i: number): SampleCar {
   }
 }
 
-export const cars: SampleCar[] = Array.from({ length: 30 }, (_, i) => car(i))
+export const cars: SampleCar[] = [...Array.from({ length: 30 }, (_, i) => car(i)), COUNTER_CAR]
 
 export const spaceById = (id: unknown) => spaces.find((s) => s.id === id)
 export const carById = (id: unknown) => cars.find((c) => c.id === id)

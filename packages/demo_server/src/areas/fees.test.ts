@@ -1,0 +1,104 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { API_PREFIX } from '../settings.ts'
+import { signedInServer, type SignedIn } from '../testing.ts'
+
+let server: SignedIn
+beforeAll(async () => {
+  server = await signedInServer()
+})
+afterAll(() => server.app.close())
+beforeEach(() => server.fresh())
+
+const call = async (method: 'GET' | 'POST', path: string, payload?: object) => {
+  const res = await server.call(method, `/app/admin${path}`, payload)
+  return { status: res.statusCode, body: res.json(), res }
+}
+const get = (path: string) => call('GET', path)
+const data = async (path: string) => (await get(path)).body.data
+
+describe('the asset searches', () => {
+  it('pages the houses of a building by 20, and finds rooms by number in the whole community', async () => {
+    const first = await data('/assets/v1/house/search/room_no?pageNum=1&pageSize=20&fuzzyRoomNo=&communityId=C1&buildId=101')
+    expect(first).toMatchObject({ pageNum: 1, pages: 3, total: 44 })
+    expect(first.list[0]).toEqual({ assetType: 'house', assetId: 'H1-1-101', assetName: '1栋1单元101' })
+    const last = await data('/assets/v1/house/search/room_no?pageNum=3&pageSize=20&fuzzyRoomNo=&communityId=C1&buildId=101')
+    expect(last.list).toHaveLength(4)
+    const rooms = (await data('/assets/v1/house/search/room_no?pageNum=1&pageSize=20&fuzzyRoomNo=101&communityId=C1&buildId')).list
+    expect(rooms.map((r: { assetName: string }) => r.assetName)).toEqual(expect.arrayContaining(['1栋1单元101', '1栋2单元101', '1栋1单元1101']))
+  })
+
+  it.each([
+    ['a plate', '/assets/v1/car/search/card_no?communityId=C1&fuzzyCarNo=%E7%B2%A4A&pageNum=1&pageSize=20', [{ assetType: 'car', assetId: 'V31', assetName: '粤A12345' }]],
+    ['a space code', '/assets/v1/parking_space/search/code?communityId=C1&fuzzyCode=B1&pageNum=1&pageSize=20', [{ assetType: 'parkingSpace', assetId: 'S21', assetName: 'B1-023' }]],
+  ])('finds %s as contained', async (_case, path, hits) => {
+    expect((await data(path)).list).toEqual(hits)
+  })
+
+  it.each([
+    ['without a community', '/assets/v1/car/search/card_no?fuzzyCarNo=&pageNum=1&pageSize=20', 400],
+    ['in a community the user does not work in', '/assets/v1/car/search/card_no?communityId=H1&fuzzyCarNo=&pageNum=1&pageSize=20', 403],
+  ])('refuses a search %s', async (_case, path, status) => {
+    expect((await get(path)).status).toBe(status)
+  })
+})
+
+describe('the arrears statistics', () => {
+  it('counts the owing households of each building and sums the community in cents', async () => {
+    const rows = await data('/assetBill/v1/arrearsFeeStatistics?communityId=C1')
+    expect(rows[0]).toMatchObject({ buildId: '101', buildName: '1栋', households: 24 })
+    expect(rows[1]).toEqual({ buildId: '102', buildName: '2栋', households: 0, arrearsFee: 0 })
+    expect(rows.find((r: { buildName: string }) => r.buildName === '6栋')).not.toHaveProperty('households')
+    const total = await data('/assetBill/v1/arrearsFeeStatisticsCommunityId?communityId=C1')
+    const detail = await data('/assetBill/v1/acquire/detail?chargeSubject=parkingSpace&communityId=C1&assetId=S21&chargeYearMonth&feeTypeIds')
+    const buildings = rows.reduce((a: number, r: { arrearsFee: number }) => a + Math.round(r.arrearsFee * 100), 0)
+    // The houses' arrears, a vehicle's 150 and the space's 100.
+    expect(Math.round(total * 100)).toBe(buildings + 15000 + Math.round(detail.feeTotal * 100))
+  })
+})
+
+describe("an asset's arrears", () => {
+  const detail = (query: string) => data(`/assetBill/v1/acquire/detail?chargeSubject=house&communityId=C1&assetId=H1-1-101&${query}`)
+
+  it('gives balances, fee types, months and bills, the totals summed in cents', async () => {
+    const d = await detail('chargeYearMonth&feeTypeIds')
+    expect(d).toMatchObject({ assetFullName: '1栋1单元101', chargeSubject: 'house', prePayTotal: 350.5, depositeTotal: 2350 })
+    expect(d.arrearsFeeBills.map((b: { feeName: string }) => b.feeName)).toEqual(['物业费', '水费'])
+    expect(d.arrearsFeeBills[0]).toMatchObject({ feeTypeId: 'ft1', receivableFeeTotal: 903.75, discountFeeTotal: 10, receivedFeeTotal: 50, arrearsFeeTotal: 843.75 })
+    expect(d.arrearsFeeBillDetails.map((m: { chargeYearMonth: string }) => m.chargeYearMonth)).toEqual(['2024-01', '2024-02', '2024-03'])
+    expect(d.bills).toHaveLength(6)
+    // 843.75 and 36.80 + 42.50 + 28.15: no floating-point crumbs.
+    expect(d.feeTotal).toBe(951.2)
+  })
+
+  it.each([
+    ['a month', 'chargeYearMonth=2024-02&feeTypeIds', 2, 301.25 + 42.5],
+    ['fee types', 'chargeYearMonth&feeTypeIds=ft2', 3, 107.45],
+    ['both', 'chargeYearMonth=2024-01&feeTypeIds=ft1,ft2', 2, 241.25 + 36.8],
+    ['an empty fee-type list as no filter', 'chargeYearMonth&feeTypeIds=', 6, 951.2],
+  ])('narrows by %s', async (_case, query, bills, total) => {
+    const d = await detail(query)
+    expect(d.bills).toHaveLength(bills)
+    expect(d.feeTotal).toBe(total)
+  })
+
+  it.each([
+    ['an unknown asset', 'chargeSubject=house&communityId=C1&assetId=nope', 404],
+    ['an asset of another kind', 'chargeSubject=car&communityId=C1&assetId=H1-1-101', 404],
+    ['an asset of another community', 'chargeSubject=house&communityId=C2&assetId=H1-1-101', 404],
+    ['a community the user does not work in', 'chargeSubject=house&communityId=H1&assetId=H1-1-101', 403],
+  ])('refuses %s', async (_case, query, status) => {
+    const res = await get(`/assetBill/v1/acquire/detail?${query}&chargeYearMonth&feeTypeIds`)
+    expect(res.status).toBe(status)
+    if (status === 404) expect(res.body.msg).toBe('资产不存在')
+  })
+
+  it('draws the payment code of a house as a PNG for anyone, under its doubled slash too', async () => {
+    const res = await server.app.inject({ method: 'GET', url: `${API_PREFIX}//app/admin/assetBill/v1/seePayQrCode?communityId=C1&houseId=H1-1-101` })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toBe('image/png')
+    expect(res.rawPayload.subarray(1, 4).toString()).toBe('PNG')
+    const wrong = await server.app.inject({ method: 'GET', url: `${API_PREFIX}/app/admin/assetBill/v1/seePayQrCode?communityId=C2&houseId=H1-1-101` })
+    expect(wrong.statusCode).toBe(404)
+  })
+})

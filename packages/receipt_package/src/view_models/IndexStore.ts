@@ -1,0 +1,167 @@
+import { makeAutoObservable, runInAction } from 'mobx'
+import { decode, settleLoads } from 'app_package'
+import { ZanScrollController } from 'zanith_cli'
+import type { ArrearsFeeModel, SearchItemModel } from '../models/searchRecords'
+import { receiptDeps, type ReceiptDeps } from './receiptDeps'
+import { SearchTab, type PageFetch } from './SearchTab'
+
+/**
+ * The asset search of counter collection: houses (with the community's and each building's
+ * arrears), cars and parking spaces of the current community, each tab paging on its own.
+ */
+export class IndexStore {
+  readonly house = new SearchTab()
+  readonly car = new SearchTab()
+  readonly park = new SearchTab()
+  readonly houseScroll = new ZanScrollController()
+  readonly appBarTitle: string
+  buildId: string | null = null
+  /** Null until the first reply. */
+  total: number | null = null
+  buildList: ArrearsFeeModel[] = []
+  isShowBuild = false
+
+  private readonly deps: ReceiptDeps
+  private initSeq = 0
+  private disposed = false
+
+  constructor(args: unknown = {}, deps: Partial<ReceiptDeps> = {}) {
+    this.appBarTitle = decode.asStr(decode.asObj(args).appBarTitle) ?? ''
+    this.deps = { ...receiptDeps(), ...deps }
+    makeAutoObservable<IndexStore, 'deps' | 'initSeq' | 'disposed'>(
+      this,
+      { house: false, car: false, park: false, houseScroll: false, appBarTitle: false, deps: false, initSeq: false, disposed: false },
+      { autoBind: true },
+    )
+  }
+
+  get community() {
+    return this.deps.community().data
+  }
+
+  private get communityId() {
+    return this.community.id
+  }
+
+  /** The house tab lists hits only for a keyword or a chosen building. */
+  get showsHouseHits(): boolean {
+    return !this.isShowBuild && (this.house.keyword !== '' || this.buildId !== null)
+  }
+
+  /**
+   * The house list's first load: the community check (the picker when none is chosen; the screen
+   * closes when there is still none), then the total, the buildings and the first house page.
+   */
+  async onInit(): Promise<void> {
+    const mine = ++this.initSeq
+    if (!(await this.deps.community().intent())) {
+      if (!this.disposed) this.deps.nav.pop()
+      return
+    }
+    if (this.disposed) return
+    const failure = await settleLoads([this.getTotal(), this.getList(), this.getHouseList(false)])
+    if (this.disposed || mine !== this.initSeq) return
+    runInAction(() => (this.house.failed = failure !== null))
+    if (failure) throw failure.error
+  }
+
+  async getTotal(): Promise<void> {
+    const res = await this.deps.calls.getArrearsFeeTotal({ communityId: this.communityId })
+    if (!this.disposed) runInAction(() => (this.total = res.data ?? 0))
+  }
+
+  async getList(): Promise<void> {
+    const res = await this.deps.calls.getArrearsFeeList({ communityId: this.communityId })
+    if (!this.disposed) runInAction(() => (this.buildList = res.data ?? []))
+  }
+
+  getHouseList(loadMore: boolean): Promise<void> {
+    return this.house.load(
+      loadMore,
+      (p) => ({ pageNum: p.pageNum, pageSize: p.pageSize, fuzzyRoomNo: this.house.keyword, communityId: this.communityId, buildId: this.buildId }),
+      (q) => this.deps.api().getHouseSearchList(q),
+      this.live,
+    )
+  }
+
+  getCarList(loadMore: boolean): Promise<void> {
+    return this.assetPage(this.car, 'fuzzyCarNo', (q) => this.deps.api().getCarSearchList(q), loadMore)
+  }
+
+  getParkList(loadMore: boolean): Promise<void> {
+    return this.assetPage(this.park, 'fuzzyCode', (q) => this.deps.api().getParkSearchList(q), loadMore)
+  }
+
+  /** The house list's next page; none while the hits are not shown. */
+  async onLoad(): Promise<void> {
+    if (!this.showsHouseHits) return
+    await this.told(this.getHouseList(true))
+  }
+
+  onHouseSearchTrigger(keyword: string): void {
+    this.house.restart(keyword)
+    this.buildId = null
+    this.deps.unfocus()
+    this.house.key.current?.initTrigger()
+  }
+
+  oncarSearchTrigger(keyword: string): void {
+    this.car.restart(keyword)
+    this.deps.unfocus()
+    this.car.key.current?.initTrigger()
+  }
+
+  onparkSearchTrigger(keyword: string): void {
+    this.park.restart(keyword)
+    this.deps.unfocus()
+    this.park.key.current?.initTrigger()
+  }
+
+  /** A building chosen: its houses, the search text cleared. */
+  route2list(row: ArrearsFeeModel): void {
+    this.buildId = row.buildId
+    this.house.restart('')
+    this.isShowBuild = false
+    this.houseScroll.animateTo(0)
+    this.deps.unfocus()
+    this.house.key.current?.initTrigger()
+  }
+
+  setIsShowBuild(flag: boolean | null | undefined): void {
+    this.isShowBuild = flag === true
+    if (this.isShowBuild) this.houseScroll.animateTo(0)
+  }
+
+  /** Changing the tab closes the keyboard. */
+  onTabChange(): void {
+    this.deps.unfocus()
+  }
+
+  route2Detail(hit: SearchItemModel): void {
+    void this.deps.nav.pushNamed('receipt/detail', hit.toJson()).catch(() => undefined)
+  }
+
+  dispose(): void {
+    this.disposed = true
+  }
+
+  /** A page of the car or the parking tab: the community, the keyword under its key, the paging. */
+  private assetPage(tab: SearchTab, keywordKey: string, fetch: PageFetch, loadMore: boolean): Promise<void> {
+    const query = (p: SearchTab['paging']) => ({ communityId: this.communityId, [keywordKey]: tab.keyword, pageNum: p.pageNum, pageSize: p.pageSize })
+    return this.told(tab.load(loadMore, query, fetch, this.live))
+  }
+
+  private live(): boolean {
+    return !this.disposed
+  }
+
+  /** A failed page is told once, then fails the list's load so it does not go on by itself. */
+  private async told(load: Promise<void>): Promise<void> {
+    try {
+      await load
+    } catch (e) {
+      if (!this.disposed) this.deps.failed(e)
+      throw e
+    }
+  }
+}

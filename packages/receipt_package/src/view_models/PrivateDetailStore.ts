@@ -1,0 +1,159 @@
+import { makeAutoObservable, runInAction } from 'mobx'
+import { SinglePickerEntity, ZanScrollViewKey, ExtensionDateTime } from 'zanith_cli'
+import { AcquireDetailModel } from '../models/AcquireDetailModel'
+import { DetailArguments } from '../models/routeArguments'
+import { receiptDeps, type ReceiptDeps } from './receiptDeps'
+
+/**
+ * The arrears of one asset, narrowed by charge month and fee types. A reply overtaken by a newer
+ * request changes nothing, and a filter confirmed while a reload runs reloads once more after it,
+ * so the tables always match the buttons.
+ */
+export class PrivateDetailStore {
+  readonly key = new ZanScrollViewKey()
+  readonly arguments: DetailArguments
+  readonly query: Record<string, unknown>
+  month: Date | null = null
+  feeTypes: SinglePickerEntity[] | null = null
+  /** The chosen fee types' names, joined by ",". */
+  feeName: string | null = null
+  feeTypeIds: string | null = null
+  /** The fee types of the last reply without a fee-type filter. */
+  feeTypeChoices: Record<string, unknown>[] = []
+  data: AcquireDetailModel | null = null
+  /** The first load got no usable answer: the page offers a retry. */
+  failed = false
+
+  private readonly deps: ReceiptDeps
+  private seq = 0
+  private running = 0
+  private stale = false
+  private disposed = false
+
+  constructor(args: unknown = {}, deps: Partial<ReceiptDeps> = {}) {
+    this.arguments = DetailArguments.fromMap(args)
+    this.deps = { ...receiptDeps(), ...deps }
+    this.query = {
+      chargeSubject: this.arguments.assetType,
+      communityId: this.deps.community().data.id,
+      assetId: this.arguments.assetId,
+      chargeYearMonth: null,
+      feeTypeIds: null,
+    }
+    makeAutoObservable<PrivateDetailStore, 'deps' | 'seq' | 'running' | 'stale' | 'disposed'>(
+      this,
+      { key: false, arguments: false, query: false, deps: false, seq: false, running: false, stale: false, disposed: false },
+      { autoBind: true },
+    )
+  }
+
+  get communityId(): string | null {
+    return this.deps.community().data.id
+  }
+
+  get monthText(): string | null {
+    return this.month ? ExtensionDateTime.toFormat(this.month, '{YYYY}-{MM}') : null
+  }
+
+  /** The collection settles a non-zero total only (a negative one too). */
+  get canSubmit(): boolean {
+    return (this.data?.feeTotal ?? 0) !== 0
+  }
+
+  /** Loads until no filter changed under a running request. */
+  async getData(): Promise<void> {
+    this.running++
+    try {
+      do {
+        this.stale = false
+        await this.fetchOnce()
+      } while (this.stale && !this.disposed)
+    } finally {
+      this.running--
+    }
+  }
+
+  private async fetchOnce(): Promise<void> {
+    const mine = ++this.seq
+    this.query.chargeYearMonth = this.monthText
+    this.query.feeTypeIds = this.feeTypeIds
+    const unfiltered = this.feeTypeIds === null
+    let res
+    try {
+      res = await this.deps.api().getAcquireDetail({ ...this.query })
+    } catch (e) {
+      if (this.disposed || mine !== this.seq) return
+      this.deps.failed(e)
+      runInAction(() => (this.failed = this.data === null))
+      throw e
+    }
+    if (this.disposed || mine !== this.seq) return
+    runInAction(() => {
+      const data = res.data ?? new AcquireDetailModel()
+      this.data = data
+      this.failed = false
+      if (unfiltered) this.feeTypeChoices = (data.arrearsFeeBills ?? []).map((b) => b.toJson())
+    })
+  }
+
+  async billPicker(): Promise<void> {
+    const choices = this.feeTypeChoices
+    const picked = await this.deps.pickers.multiple(() => SinglePickerEntity.listMap2entity(choices, 'feeName', 'feeTypeId'), '选择费用项目', {
+      initialValue: this.feeTypes ?? [],
+    })
+    if (!picked || this.disposed) return
+    runInAction(() => {
+      this.feeTypes = picked
+      this.feeName = picked.map((e) => e.name ?? '').join(',')
+      this.feeTypeIds = picked.map((e) => String(e.value ?? '')).join(',')
+    })
+    this.refilter()
+  }
+
+  async monthPicer(): Promise<void> {
+    const month = await this.deps.pickers.month(this.month)
+    if (!month || this.disposed) return
+    runInAction(() => (this.month = month))
+    this.refilter()
+  }
+
+  /** Opens the collection form with the bills shown, and reloads whatever it answers. */
+  async route2submit(): Promise<void> {
+    const d = this.data
+    if (!d) return
+    await this.deps.nav
+      .pushNamed('receipt/submit', {
+        title: d.assetFullName,
+        total: d.feeTotal,
+        assetId: this.arguments.assetId,
+        chargeSubject: this.arguments.assetType,
+        bills: (d.bills ?? []).map((b) => b.toJson()),
+      })
+      .catch(() => undefined)
+    if (!this.disposed) this.key.current?.initTrigger()
+  }
+
+  route2deposit(): void {
+    void this.deps.nav.pushNamed('receipt/deposit_detail', { type: this.arguments.assetType, id: this.arguments.assetId }).catch(() => undefined)
+  }
+
+  route2pledge(): void {
+    void this.deps.nav.pushNamed('receipt/pledge_detail', this.arguments.map).catch(() => undefined)
+  }
+
+  /** The house's payment code, on the API base URL (the doubled slash is what the server expects). */
+  get qrCodeUrl(): string {
+    const enc = encodeURIComponent
+    return `${this.deps.apiBaseUrl()}/app/admin/assetBill/v1/seePayQrCode?communityId=${enc(this.communityId ?? '')}&houseId=${enc(this.arguments.assetId ?? '')}`
+  }
+
+  dispose(): void {
+    this.disposed = true
+  }
+
+  /** Reloads through the pull indicator; a reload already under way goes round once more. */
+  private refilter(): void {
+    if (this.running > 0) this.stale = true
+    this.key.current?.refreshTrigger()
+  }
+}

@@ -1,0 +1,60 @@
+import { makeObservable, observable, runInAction } from 'mobx'
+import { pagingOutcome, type PagingModel, type ResModel } from 'app_package'
+import { ZanScrollViewKey } from 'zanith_cli'
+import type { SearchItemModel } from '../models/searchRecords'
+
+export type PageFetch = (query: Record<string, unknown>) => Promise<ResModel<PagingModel<SearchItemModel>>>
+
+/**
+ * One tab of the asset search: its paging, hits, keyword and list key. A reply sent before the
+ * tab's latest first-page load is dropped, so a slow old search never lands over a newer one;
+ * load-more replies keep their order, as the list starts one only when the last has ended.
+ */
+export class SearchTab {
+  readonly key = new ZanScrollViewKey()
+  readonly paging = { pageNum: 1, pageSize: 20 }
+  rows: SearchItemModel[] = []
+  keyword = ''
+  /** The first page got no usable answer: the tab offers a retry. */
+  failed = false
+  private sent = 0
+  private firstSent = 0
+
+  constructor() {
+    makeObservable<SearchTab>(this, { rows: observable.ref, keyword: observable, failed: observable })
+  }
+
+  /** `build` makes the request's query from the paging; `live` says the page is still open. */
+  async load(loadMore: boolean, build: (paging: SearchTab['paging']) => Record<string, unknown>, fetch: PageFetch, live: () => boolean): Promise<void> {
+    if (!loadMore) this.paging.pageNum = 1
+    const mine = ++this.sent
+    if (!loadMore) this.firstSent = mine
+    let res
+    try {
+      res = await fetch(build(this.paging))
+    } catch (e) {
+      if (live() && !loadMore && mine === this.firstSent) runInAction(() => (this.failed = true))
+      throw e
+    }
+    if (!live() || mine < this.firstSent) return
+    const page = res.data
+    runInAction(() => {
+      const outcome = pagingOutcome(page)
+      // A next page that brings nothing ends the list; the empty picture is for a list without rows.
+      if (outcome === 'empty' && loadMore && this.rows.length) this.key.current?.isLast()
+      else if (outcome === 'empty') this.key.current?.isEmpty()
+      else if (outcome === 'more') this.paging.pageNum += 1
+      else this.key.current?.isLast()
+      const rows = page?.list ?? []
+      this.rows = loadMore ? [...this.rows, ...rows] : rows
+      if (!loadMore) this.failed = false
+    })
+  }
+
+  /** A new keyword: the hits go and the list loads its first page again. */
+  restart(keyword: string): void {
+    this.keyword = keyword
+    this.rows = []
+    this.paging.pageNum = 1
+  }
+}
