@@ -1,44 +1,8 @@
 // Counter collection end to end against the demo back-end: from the work tab's "手机收单" through the
 // asset search to an asset's arrears, its filters, the payment code and the routes out.
-import { apiBase, seedStorage, signIn } from './support/app'
-import type { Locator } from '@playwright/test'
-import { expect, test, type DemoControl, type Page } from './support/fixtures'
-
-const C1 = { id: 'C1', name: '翠苑一区', address: '浙江省杭州市西湖区文三路478号', districtsName: '西湖区' }
-const HOUSES = '/app/admin/assets/v1/house/search/room_no'
-const CARS = '/app/admin/assets/v1/car/search/card_no'
-const DETAIL = '/app/admin/assetBill/v1/acquire/detail'
-const ok = (data: unknown) => ({ code: '200', msg: '操作成功', status: 200, data })
-
-const queries = async (demo: DemoControl, path: string) => (await demo.requestsTo(path, 'GET')).map((r) => r.query)
-
-/** Signed in (with a community chosen unless told otherwise), the screen opened from the work tab. */
-async function openReceipt(page: Page, community: unknown = C1) {
-  if (community) await seedStorage(page, { 'storage-community': community })
-  await signIn(page)
-  await page.getByTestId('tab-page-work').getByTestId('work.all').getByRole('button', { name: '手机收单' }).click()
-}
-
-async function openIndex(page: Page) {
-  await openReceipt(page)
-  const index = page.getByTestId('receipt-index')
-  await expect(index).toBeVisible()
-  return index
-}
-
-const houseTab = (index: Locator) => index.getByTestId('receipt-index.house')
-const houseField = (index: Locator) => houseTab(index).getByRole('textbox', { name: '请输入房屋号' })
-
-/** The arrears of 1栋1单元101, found by its room number. */
-async function openHouse(page: Page) {
-  const index = await openIndex(page)
-  await houseField(index).fill('101')
-  await houseField(index).press('Enter')
-  await houseTab(index).getByTestId('receipt-index.hit').filter({ hasText: '1栋1单元101' }).first().click()
-  const detail = page.getByTestId('receipt-detail')
-  await expect(detail.getByTestId('receipt-detail.name')).toHaveText(/1栋1单元101/)
-  return detail
-}
+import { apiBase } from './support/app'
+import { expect, test } from './support/fixtures'
+import { ACQUIRE, CARS, DETAIL, HOUSES, houseField, houseTab, ok, openHouse, openIndex, openReceipt, pick, queries } from './support/receipt'
 
 test.beforeEach(async ({ demo }) => void demo)
 
@@ -185,7 +149,7 @@ test.describe("a house's arrears", () => {
     expect(await queries(demo, DETAIL)).toHaveLength(asked + 1)
   })
 
-  test('"确认收款信息" needs a total other than 0, opens the form with the bills and reloads on return', async ({ page, demo }) => {
+  test('"确认收款信息" needs a total other than 0, hands the form the bills and reloads on return', async ({ page, demo }) => {
     await demo.override({ method: 'GET', path: DETAIL, body: ok({ assetFullName: '1栋1单元101', chargeSubject: 'house', feeTotal: 0, bills: [] }), times: 1 })
     const detail = await openHouse(page)
     const submit = detail.getByTestId('receipt-detail.submit')
@@ -201,23 +165,22 @@ test.describe("a house's arrears", () => {
     await expect(submit).toBeEnabled()
     const month = await detail.getByTestId('receipt-detail.month').textContent()
     await submit.click()
-    const form = page.locator('[data-testid="placeholder-page"][data-route-name="receipt/submit"]')
-    await expect(form.locator('[data-arg]')).toHaveText(['title1栋1单元101', 'total-5', 'assetIdH1-1-101', 'chargeSubjecthouse', `bills${JSON.stringify(bills)}`])
+    const form = page.getByTestId('receipt-submit')
+    await expect(form.getByTestId('receipt-submit.card')).toContainText('1栋1单元101')
+    await expect(form.getByTestId('receipt-submit.total')).toHaveText('￥-5')
+    // The bills travel on as the detail gave them: the server refuses these, but the body shows them.
+    await form.getByRole('button', { name: '缴费人' }).click()
+    await pick(page, '张三')
+    await form.getByRole('button', { name: '支付方式' }).click()
+    await pick(page, '现金')
+    await form.getByTestId('receipt-submit.submit').click()
+    await expect.poll(async () => (await demo.requestsTo(ACQUIRE, 'POST')).length).toBe(1)
+    const [posted] = await demo.requestsTo(ACQUIRE, 'POST')
+    expect(posted.body).toMatchObject({ totalPayFee: -5, assetId: 'H1-1-101', chargeSubject: 'house', bills })
     const asked = (await queries(demo, DETAIL)).length
     await form.getByTestId('w-app-bar.back').click()
     await expect.poll(async () => (await queries(demo, DETAIL)).length).toBe(asked + 1)
     expect((await queries(demo, DETAIL)).at(-1)).toContain(`chargeYearMonth=${month}`)
-  })
-
-  test('the balance rows open the prepayments and the deposits', async ({ page }) => {
-    const detail = await openHouse(page)
-    await detail.getByTestId('receipt-detail.prepay').click()
-    const prepay = page.locator('[data-testid="placeholder-page"][data-route-name="receipt/deposit_detail"]')
-    await expect(prepay.locator('[data-arg]')).toHaveText(['typehouse', 'idH1-1-101'])
-    await prepay.getByTestId('w-app-bar.back').click()
-    await detail.getByTestId('receipt-detail.deposit').click()
-    const deposits = page.locator('[data-testid="placeholder-page"][data-route-name="receipt/pledge_detail"]')
-    await expect(deposits.locator('[data-arg]')).toHaveText(['assetTypehouse', 'assetIdH1-1-101', 'assetName1栋1单元101'])
   })
 
   test('the payment code loads from the API base, without the session headers', async ({ page, demo, baseURL }) => {

@@ -102,3 +102,113 @@ describe("an asset's arrears", () => {
     expect(wrong.statusCode).toBe(404)
   })
 })
+
+describe('what the collection form offers', () => {
+  it('tells whether a community needs the receiving account', async () => {
+    expect((await data('/communityConfiguration/C1')).notNullBankAccount).toBe(true)
+    expect((await data('/communityConfiguration/C2')).notNullBankAccount).toBe(false)
+    expect((await get('/communityConfiguration/H1')).status).toBe(403)
+  })
+
+  it('offers the enabled pay types with their accounts', async () => {
+    const types = await data('/offLinePayType/community?communityId=C1')
+    expect(types.map((t: { name: string; relationBankAccounts: unknown[] }) => [t.name, t.relationBankAccounts.length])).toEqual([
+      ['现金', 0],
+      ['银行转账', 2],
+      ['POS刷卡', 1],
+    ])
+  })
+
+  it('lists the payers of a house, one name with two mobiles and one who can no longer pay', async () => {
+    const payers = await data('/assets/v1/payer?assetId=H1-1-101&treeSelection=house')
+    expect(payers.filter((p: { payer: string }) => p.payer === '张三').map((p: { mobile: string }) => p.mobile)).toEqual(['13800000000', '13700000000'])
+    expect(payers.filter((p: { disabled: boolean }) => p.disabled)).toHaveLength(1)
+    expect((await get('/assets/v1/payer?assetId=H1-1-101&treeSelection=car')).status).toBe(404)
+  })
+
+  it('offers the asset, its owner\'s vehicle and its general item as targets, and the items of a target', async () => {
+    const targets = await data('/assets/v1/prePayChoiceAsset?assetId=H1-1-101&chargeSubject=house')
+    expect(targets.map((t: { assetFullName: string; feeName?: string }) => [t.assetFullName, t.feeName ?? null])).toEqual([
+      ['1栋1单元101', null],
+      ['粤B12345', null],
+      ['1栋1单元101', '通用预存款'],
+    ])
+    const items = await data('/chargeStandard/v1/chargeItem?assetId=H1-1-101&chargeSubject=house&chargeItemType=prePay')
+    expect(items.map((i: { feeName: string }) => i.feeName)).toEqual(['物业费预存', '水费预存'])
+  })
+})
+
+describe('a collection', () => {
+  const detail = () => data('/assetBill/v1/acquire/detail?chargeSubject=house&communityId=C1&assetId=H1-1-101&chargeYearMonth=2024-02&feeTypeIds')
+  const prepay = async () => (await data('/prepay/v1/house/detail?communityId=C1&houseId=H1-1-101'))[0]
+  const body = async (over: Record<string, unknown> = {}) => {
+    const d = await detail()
+    return {
+      totalPayFee: d.feeTotal,
+      payer: '张三',
+      mobile: '13800000000',
+      payType: '现金',
+      assetId: 'H1-1-101',
+      chargeSubject: 'house',
+      remark: '',
+      bills: d.bills,
+      ticketAddVos: [{ ticketNo: 'A1', ticketType: 'receipt' }],
+      totalPrePayFee: 0,
+      bankAccountId: null,
+      ...over,
+    }
+  }
+  const acquire = (b: object) => call('POST', '/assetBill/v1/acquire', b)
+
+  it('settles the bills, records the payment and puts the overpayment into the chosen item', async () => {
+    const before = await prepay()
+    const prePayBill = { assetId: 'H1-1-101', chargeSubject: 'house', identification: 'PP-ft1', prePayType: 'special' }
+    const res = await acquire(await body({ totalPrePayFee: 50.2, prePayBill }))
+    expect(res.status).toBe(200)
+    expect(res.body.data).toEqual({ payId: 'P1', prePayDetailId: 'PD1' })
+    expect((await detail()).bills).toEqual([])
+    expect(Math.round((await prepay()).specialPrepayFee * 100)).toBe(Math.round(before.specialPrepayFee * 100) + 5020)
+    const result = await data('/assetBill/v1/acquire/success?payId=P1&prePayDetailId=PD1')
+    expect(result).toMatchObject({ assetFullName: '1栋1单元101', totalPayFee: 343.75, receivedFee: 393.95, excessFee: 50.2, feeName: '物业费预存', payer: '张三', payType: '现金' })
+    expect(result.tickets).toEqual([{ ticketNo: 'A1', ticketType: 'receipt' }])
+  })
+
+  it.each([
+    ['without a payer', { payer: '' }, '请选择缴费人'],
+    ['with a pay type the community does not offer', { payType: '支票' }, '支付方式不存在'],
+    ['with no bills', { bills: [] }, '请选择要缴费的账单'],
+    ['with a bill of another asset', { bills: [{ id: 'B999999', payFee: 1 }] }, '账单已缴费，请刷新后重试'],
+    ['with a total that is not the bills\' sum', { totalPayFee: 1 }, '缴费金额与账单不符，请刷新后重试'],
+    ['with an account of another pay type', { payType: '银行转账', bankAccountId: 'ba3' }, '收款账户不存在'],
+    ['without the account the community needs', { payType: '银行转账' }, '请选择收款账户'],
+    ['with an overpayment and no item', { totalPrePayFee: 20, prePayBill: {} }, '请选择预存款项目'],
+    ['with a ticket twice', { ticketAddVos: [{ ticketNo: 'A1', ticketType: 'receipt' }, { ticketNo: 'A1', ticketType: 'receipt' }] }, '票据已存在'],
+  ])('is refused %s, and nothing is recorded', async (_case, over, message) => {
+    const res = await acquire(await body(over))
+    expect([res.status, res.body.msg]).toEqual([400, message])
+    expect((await detail()).bills.length).toBeGreaterThan(0)
+  })
+
+  it('is refused when the bills were paid meanwhile, so a retry records nothing twice', async () => {
+    const b = await body()
+    expect((await acquire(b)).status).toBe(200)
+    const again = await acquire(b)
+    expect([again.status, again.body.msg]).toEqual([400, '账单已缴费，请刷新后重试'])
+    expect((await get('/assetBill/v1/acquire/success?payId=P2&prePayDetailId')).status).toBe(404)
+  })
+})
+
+describe('the balances of an asset', () => {
+  it('gives a vehicle its general prepayment and a house its three deposits in order', async () => {
+    expect(await data('/prepay/v1/car/detail?communityId=C1&carId=V31')).toEqual([
+      { assetName: '粤A12345', assetFullName: '粤A12345', chargeSubject: 'car', generalPrepayFee: 300, specialPrepayFee: 0, specialPrePayInfos: [] },
+    ])
+    const deposits = await data('/deposite/v1/asset/detail?communityId=C1&assetId=H1-1-101&chargeSubject=house')
+    expect(deposits.depositeDetails).toEqual([
+      { name: '装修押金', fee: 2000 },
+      { name: '门禁卡押金', fee: 50 },
+      { name: '水电押金', fee: 300 },
+    ])
+    expect((await get('/prepay/v1/parking_space/detail?communityId=C1&parkingSpaceId=V31')).status).toBe(404)
+  })
+})

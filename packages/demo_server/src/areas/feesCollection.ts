@@ -41,7 +41,7 @@ function cents(v: unknown): number | null {
 
 const enabledTypes = (c: string) => PAY_TYPES.filter((t) => t.communityId === c && t.enable)
 
-/** The first level of the prepayment picker: the asset, the vehicles of its people, its general item. */
+/** The first level of the prepayment picker: the asset, its owners' vehicles, its general item. */
 function prepayTargets(a: FeeAsset) {
   const row = (x: FeeAsset) => ({ assetId: x.id, chargeSubject: x.chargeSubject, assetName: x.name, assetFullName: x.fullName })
   const owned = a.chargeSubject === 'house' ? carsOfHouse(a.id).map((c) => feeAsset('car', c.id)!) : []

@@ -3,7 +3,7 @@
  * what was paid (payments), what it holds in advance (prepayments) and as deposits. Amounts are
  * whole cents; the places and people are the estate's and the register's, by id.
  */
-import { houseById, houses, housePath, residentById, residentsOf, type EstateHouse } from './estate.ts'
+import { houseById, houses, housePath, ownersOf, residentById, residentsOf, type EstateHouse } from './estate.ts'
 import { carById, cars, spaceById, type SampleCar } from './searchSamples.ts'
 
 export type ChargeSubject = 'house' | 'car' | 'parkingSpace'
@@ -192,9 +192,9 @@ export function prepayItems(chargeSubject: ChargeSubject): { identification: str
 /** A target row that is its own item: the asset's general prepayment. */
 export const GENERAL_PREPAY = { identification: 'PP-general', feeName: '通用预存款', type: 'general' }
 
-/** The vehicles of the people of a house, for the prepayment picker. */
+/** The vehicles of a house's owners, for the prepayment picker. */
 export function carsOfHouse(houseId: string): SampleCar[] {
-  const people = new Set(residentsOf(houseId).map((r) => r.id))
+  const people = new Set(ownersOf(houseId).map((r) => r.id))
   return cars.filter((c) => people.has(c.ownerId))
 }
 

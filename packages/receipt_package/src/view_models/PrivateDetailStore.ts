@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx'
 import { SinglePickerEntity, ZanScrollViewKey, ExtensionDateTime } from 'zanith_cli'
 import { AcquireDetailModel } from '../models/AcquireDetailModel'
 import { DetailArguments } from '../models/routeArguments'
+import { LatestReply } from './LatestReply'
 import { receiptDeps, type ReceiptDeps } from './receiptDeps'
 
 /**
@@ -25,14 +26,14 @@ export class PrivateDetailStore {
   failed = false
 
   private readonly deps: ReceiptDeps
-  private seq = 0
+  private readonly latest: LatestReply
   private running = 0
   private stale = false
-  private disposed = false
 
   constructor(args: unknown = {}, deps: Partial<ReceiptDeps> = {}) {
     this.arguments = DetailArguments.fromMap(args)
     this.deps = { ...receiptDeps(), ...deps }
+    this.latest = new LatestReply(this.deps.failed)
     this.query = {
       chargeSubject: this.arguments.assetType,
       communityId: this.deps.community().data.id,
@@ -40,9 +41,9 @@ export class PrivateDetailStore {
       chargeYearMonth: null,
       feeTypeIds: null,
     }
-    makeAutoObservable<PrivateDetailStore, 'deps' | 'seq' | 'running' | 'stale' | 'disposed'>(
+    makeAutoObservable<PrivateDetailStore, 'deps' | 'latest' | 'running' | 'stale'>(
       this,
-      { key: false, arguments: false, query: false, deps: false, seq: false, running: false, stale: false, disposed: false },
+      { key: false, arguments: false, query: false, deps: false, latest: false, running: false, stale: false },
       { autoBind: true },
     )
   }
@@ -67,33 +68,30 @@ export class PrivateDetailStore {
       do {
         this.stale = false
         await this.fetchOnce()
-      } while (this.stale && !this.disposed)
+      } while (this.stale && this.latest.live)
     } finally {
       this.running--
     }
   }
 
   private async fetchOnce(): Promise<void> {
-    const mine = ++this.seq
     this.query.chargeYearMonth = this.monthText
     this.query.feeTypeIds = this.feeTypeIds
     const unfiltered = this.feeTypeIds === null
-    let res
+    const query = { ...this.query }
     try {
-      res = await this.deps.api().getAcquireDetail({ ...this.query })
+      const got = await this.latest.take(() => this.deps.api().getAcquireDetail(query))
+      if (!got) return
+      runInAction(() => {
+        const data = got.reply.data ?? new AcquireDetailModel()
+        this.data = data
+        this.failed = false
+        if (unfiltered) this.feeTypeChoices = (data.arrearsFeeBills ?? []).map((b) => b.toJson())
+      })
     } catch (e) {
-      if (this.disposed || mine !== this.seq) return
-      this.deps.failed(e)
       runInAction(() => (this.failed = this.data === null))
       throw e
     }
-    if (this.disposed || mine !== this.seq) return
-    runInAction(() => {
-      const data = res.data ?? new AcquireDetailModel()
-      this.data = data
-      this.failed = false
-      if (unfiltered) this.feeTypeChoices = (data.arrearsFeeBills ?? []).map((b) => b.toJson())
-    })
   }
 
   async billPicker(): Promise<void> {
@@ -101,7 +99,7 @@ export class PrivateDetailStore {
     const picked = await this.deps.pickers.multiple(() => SinglePickerEntity.listMap2entity(choices, 'feeName', 'feeTypeId'), '选择费用项目', {
       initialValue: this.feeTypes ?? [],
     })
-    if (!picked || this.disposed) return
+    if (!picked || !this.latest.live) return
     runInAction(() => {
       this.feeTypes = picked
       this.feeName = picked.map((e) => e.name ?? '').join(',')
@@ -112,7 +110,7 @@ export class PrivateDetailStore {
 
   async monthPicer(): Promise<void> {
     const month = await this.deps.pickers.month(this.month)
-    if (!month || this.disposed) return
+    if (!month || !this.latest.live) return
     runInAction(() => (this.month = month))
     this.refilter()
   }
@@ -130,7 +128,7 @@ export class PrivateDetailStore {
         bills: (d.bills ?? []).map((b) => b.toJson()),
       })
       .catch(() => undefined)
-    if (!this.disposed) this.key.current?.initTrigger()
+    if (this.latest.live) this.key.current?.initTrigger()
   }
 
   route2deposit(): void {
@@ -148,7 +146,7 @@ export class PrivateDetailStore {
   }
 
   dispose(): void {
-    this.disposed = true
+    this.latest.close()
   }
 
   /** Reloads through the pull indicator; a reload already under way goes round once more. */

@@ -1,0 +1,68 @@
+import { makeAutoObservable, runInAction } from 'mobx'
+import { decode } from 'app_package'
+import { ZanScrollViewKey } from 'zanith_cli'
+import { LatestReply } from './LatestReply'
+import { receiptDeps, type ReceiptDeps } from './receiptDeps'
+import { SuccessModel } from './SuccessModel'
+
+const ticketNos = (d: SuccessModel, type: string) =>
+  d.tickets === null
+    ? '--'
+    : d.tickets
+        .filter((t) => t.ticketType === type)
+        .map((t) => t.ticketNo ?? '')
+        .join('、')
+
+/** What the server recorded of the collection just made. */
+export class PrivateSuccessStore {
+  readonly key = new ZanScrollViewKey()
+  readonly payId: string | null
+  readonly prePayDetailId: string | null
+  data: SuccessModel | null = null
+  failed = false
+
+  private readonly deps: ReceiptDeps
+  private readonly latest: LatestReply
+
+  constructor(args: unknown = {}, deps: Partial<ReceiptDeps> = {}) {
+    const m = decode.asObj(args)
+    this.payId = decode.asId(m.payId)
+    this.prePayDetailId = decode.asId(m.prePayDetailId)
+    this.deps = { ...receiptDeps(), ...deps }
+    this.latest = new LatestReply(this.deps.failed)
+    makeAutoObservable<PrivateSuccessStore, 'deps' | 'latest'>(this, { key: false, payId: false, prePayDetailId: false, deps: false, latest: false }, { autoBind: true })
+  }
+
+  /** The overpayment rows show only for an overpayment above 0. */
+  get showsExcess(): boolean {
+    return (this.data?.excessFee ?? 0) > 0
+  }
+
+  /** "--" for a record without a ticket list, else its numbers of that kind joined by "、". */
+  get receiptNos(): string {
+    return this.data ? ticketNos(this.data, 'receipt') : ''
+  }
+
+  get invoiceNos(): string {
+    return this.data ? ticketNos(this.data, 'invoice') : ''
+  }
+
+  async getData(): Promise<void> {
+    try {
+      const got = await this.latest.take(() => this.deps.api().getSuccess({ payId: this.payId, prePayDetailId: this.prePayDetailId }))
+      if (got) runInAction(() => ((this.data = got.reply.data ?? new SuccessModel()), (this.failed = false)))
+    } catch (e) {
+      runInAction(() => (this.failed = this.data === null))
+      throw e
+    }
+  }
+
+  /** Back to the arrears, which reloaded when the form closed. */
+  onContinue(): void {
+    this.deps.nav.pop()
+  }
+
+  dispose(): void {
+    this.latest.close()
+  }
+}
