@@ -229,6 +229,31 @@ const screens: Screen[] = [
     shows: `[data-testid="search-park-detail"] :is(${SAID})`,
   },
   {
+    name: 'a house',
+    paths: ['/app/admin/search/v1/house/detail', '/app/admin/search/v1/house/other/resident'],
+    reach: (page) => searchRows(page, '房屋', '请输入房屋名称', '301', 'search.house-row'),
+    enter: (page) => page.getByTestId('search.house-row').first().click(),
+    shows: `[data-testid="search-house-detail"] :is(${SAID})`,
+  },
+  {
+    name: 'a resident',
+    paths: ['/app/admin/search/v1/resident/detail', '/app/admin/search/v1/resident/wechat'],
+    reach: (page) => searchRows(page, '住户', '请输入住户姓名/手机号', '张三', 'search.resident-row'),
+    enter: (page) => page.getByTestId('search.resident-row').first().click(),
+    shows: `[data-testid="search-resident-detail"] :is(${SAID})`,
+  },
+  {
+    name: 'the resident form opened to edit',
+    paths: ['/app/admin/search/v1/resident/detail'],
+    reach: async (page) => {
+      await searchRows(page, '住户', '请输入住户姓名/手机号', '张三', 'search.resident-row')
+      await page.getByTestId('search.resident-row').first().click()
+      await expect(page.getByTestId('search-resident-detail').getByTestId('search.header')).toContainText('张三')
+    },
+    enter: (page) => page.getByTestId('search-resident-detail.edit').click(),
+    shows: `[data-testid="search-add-resident"] :is(${SAID})`,
+  },
+  {
     name: 'the approvals home',
     paths: ['/app/admin/oa/statistic', '/app/admin/oa/menu'],
     reach: (page) => fillLogin(page),
