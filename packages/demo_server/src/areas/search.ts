@@ -2,7 +2,16 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { ok, page } from '../reply.ts'
 import { requireSession, type Session } from '../session.ts'
 import { buildingById, houseById, houses, unitById, worksIn, type EstateHouse } from '../samples/estate.ts'
-import { carById, cars, carsOn, houseFullName, PARKING_LOT, spaceById, spaces } from '../samples/searchSamples.ts'
+import {
+  carById,
+  cars,
+  carsOn,
+  houseFullName,
+  HOUSE_TYPE_CODES,
+  PARKING_LOT,
+  spaceById,
+  spaces,
+} from '../samples/searchSamples.ts'
 import { communityOf } from './estate.ts'
 import { searchDetailsArea } from './searchDetails.ts'
 import { registerOf, residentOf, type RegisterResident } from './searchRegister.ts'
@@ -10,15 +19,6 @@ import { registerOf, residentOf, type RegisterResident } from './searchRegister.
 type Query = Record<string, string | undefined>
 
 const PREFIX = '/app/admin/search'
-
-/** The house types the register writes as text, by their codes. */
-const HOUSE_TYPE_CODES: Record<string, string> = {
-  住宅: 'dwelling',
-  商铺: 'shop',
-  别墅: 'villa',
-  办公: 'office',
-  公寓: 'apartment',
-}
 
 /** Labels the lists show for identity codes (the list sends the text, the details the code). */
 const IDENTITY_TEXT: Record<string, string> = {

@@ -8,6 +8,7 @@ import {
   arrears,
   cars,
   formerResidents,
+  HOUSE_TYPE_CODES,
   metersOf,
   residentStatus,
   spaces,
@@ -19,13 +20,6 @@ type Query = Record<string, string | undefined>
 type Body = Record<string, unknown>
 
 const PREFIX = '/app/admin/search'
-const HOUSE_TYPE_CODES: Record<string, string> = {
-  住宅: 'dwelling',
-  商铺: 'shop',
-  别墅: 'villa',
-  办公: 'office',
-  公寓: 'apartment',
-}
 const SITUATION_CODES: Record<string, string> = { 自住: 'selfLive', 出租: 'rent', 空置: 'vacant' }
 const IDENTITIES = ['selfOwner', 'jointOwner', 'tenant', 'relatives', 'enterprise']
 const SEXES = ['male', 'female']

@@ -196,3 +196,12 @@ export const wechatBindings: Record<string, { avatar: string; nickname: string; 
     { avatar: 'avatar-lisi', nickname: '赵磊', thirdpartyName: '微信小程序' },
   ],
 }
+
+/** The house types the estate writes as text, by their codes. */
+export const HOUSE_TYPE_CODES: Record<string, string> = {
+  住宅: 'dwelling',
+  商铺: 'shop',
+  别墅: 'villa',
+  办公: 'office',
+  公寓: 'apartment',
+}

@@ -1,54 +1,31 @@
 import { makeObservable, observable } from 'mobx'
 import type { ResModel } from 'app_package'
-import { ZanScrollViewKey } from 'zanith_cli'
 import { carsTypeLabels, identityLabels, parkStatusLabels, parkTypeLabels } from '../models/labels'
 import { SearchCarDetailModel } from '../models/SearchCarDetailModel'
 import { SearchParkDetailModel } from '../models/SearchParkDetailModel'
-import { PageRequests } from './PageRequests'
-import { detailId, searchDeps, type SearchDeps } from './storeDeps'
+import { DetailPageStore } from './DetailPageStore'
+import type { SearchDeps } from './storeDeps'
 
 /** A read-only page of one record, asked once; a reply without one leaves an empty record. */
-class OneRecordStore<T> {
+class OneRecordStore<T> extends DetailPageStore {
   record: T | null = null
-  /** The record could not be read: the page offers to try again. */
-  failed = false
-  readonly scrollKey = new ZanScrollViewKey()
   readonly carsTypeLabels = carsTypeLabels
   readonly identityLabels = identityLabels
   readonly parkTypeLabels = parkTypeLabels
   readonly parkStatusLabels = parkStatusLabels
-  protected readonly deps: SearchDeps
-  private readonly requests: PageRequests
 
-  constructor(
-    readonly args: Record<string, unknown> = {},
-    deps: Partial<SearchDeps> = {},
-  ) {
-    this.deps = searchDeps(deps)
-    this.requests = new PageRequests(this.deps.toast)
-    makeObservable(this, { record: observable.ref, failed: observable })
-  }
-
-  /** The row's id from the arguments; without one nothing is asked. */
-  get id(): string | null {
-    return detailId(this.args)
+  constructor(args: Record<string, unknown> = {}, deps: Partial<SearchDeps> = {}) {
+    super(args, deps)
+    makeObservable(this, { record: observable.ref })
   }
 
   protected load(id: string | null, send: (id: string) => Promise<ResModel<T>>, empty: () => T): Promise<void> {
     if (id === null) return Promise.resolve()
-    return this.requests.run(
+    return this.loadRecord(
       () => send(id),
-      (res) => {
-        this.failed = false
-        this.record = res.data ?? empty()
-      },
-      undefined,
-      () => (this.failed = true),
+      (r) => (this.record = r ?? empty()),
+      () => this.record !== null,
     )
-  }
-
-  dispose(): void {
-    this.requests.close()
   }
 }
 

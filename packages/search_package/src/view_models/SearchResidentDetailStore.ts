@@ -1,6 +1,4 @@
 import { makeObservable, observable } from 'mobx'
-import type { ResModel } from 'app_package'
-import { ZanScrollViewKey } from 'zanith_cli'
 import {
   SearchResidentDetailModel,
   type SearchResidentCarModel,
@@ -8,34 +6,21 @@ import {
   type SearchResidentParkModel,
   type SearchResidentWechatModel,
 } from '../models/SearchResidentDetailModels'
-import type { Params } from '../service/SearchIndexService'
-import { PageRequests } from './PageRequests'
-import { detailId, searchDeps, type SearchDeps } from './storeDeps'
-
-type ListKey = 'wechatList' | 'houseList' | 'carList' | 'parkList'
+import { DetailPageStore } from './DetailPageStore'
+import type { SearchDeps } from './storeDeps'
 
 /** The resident page: the record, its four tabs (each asked when shown) and the way to the form. */
-export class SearchResidentDetailStore {
+export class SearchResidentDetailStore extends DetailPageStore {
   residentDetail: SearchResidentDetailModel | null = null
-  /** The header could not be read: the page offers to try again. */
-  failed = false
   wechatList: SearchResidentWechatModel[] | null = null
   houseList: SearchResidentHouseModel[] | null = null
   carList: SearchResidentCarModel[] | null = null
   parkList: SearchResidentParkModel[] | null = null
-  readonly scrollKey = new ZanScrollViewKey()
-  private readonly deps: SearchDeps
-  private readonly requests: PageRequests
 
-  constructor(
-    readonly args: Record<string, unknown> = {},
-    deps: Partial<SearchDeps> = {},
-  ) {
-    this.deps = searchDeps(deps)
-    this.requests = new PageRequests(this.deps.toast)
+  constructor(args: Record<string, unknown> = {}, deps: Partial<SearchDeps> = {}) {
+    super(args, deps)
     makeObservable(this, {
       residentDetail: observable.ref,
-      failed: observable,
       wechatList: observable.ref,
       houseList: observable.ref,
       carList: observable.ref,
@@ -43,59 +28,54 @@ export class SearchResidentDetailStore {
     })
   }
 
-  get id(): string | null {
-    return detailId(this.args)
-  }
-
   /** Asked even without an id: the server answers it, the page shows an empty record. */
   getResidentDetail(id: string | null): Promise<void> {
-    return this.requests.run(
+    return this.loadRecord(
       () => this.deps.api.getResidentDetail({ residentId: id }),
-      (res) => {
-        this.failed = false
-        this.residentDetail = res.data ?? new SearchResidentDetailModel()
-      },
-      this.requests.ticket('detail'),
-      () => (this.failed = this.residentDetail === null),
+      (r) => (this.residentDetail = r ?? new SearchResidentDetailModel()),
+      () => this.residentDetail !== null,
     )
   }
 
   getResidentWechat(id: string | null): Promise<void> {
-    return this.loadList('wechatList', id, (q) => this.deps.api.getResidentWechat(q))
+    return this.loadList(
+      'wechat',
+      id,
+      (residentId) => this.deps.api.getResidentWechat({ residentId }),
+      (l) => (this.wechatList = l),
+    )
   }
 
   getResidentHouse(id: string | null): Promise<void> {
-    return this.loadList('houseList', id, (q) => this.deps.api.getResidentHouse(q))
+    return this.loadList(
+      'houses',
+      id,
+      (residentId) => this.deps.api.getResidentHouse({ residentId }),
+      (l) => (this.houseList = l),
+    )
   }
 
   getResidentCar(id: string | null): Promise<void> {
-    return this.loadList('carList', id, (q) => this.deps.api.getResidentCar(q))
+    return this.loadList(
+      'cars',
+      id,
+      (residentId) => this.deps.api.getResidentCar({ residentId }),
+      (l) => (this.carList = l),
+    )
   }
 
   getResidentPark(id: string | null): Promise<void> {
-    return this.loadList('parkList', id, (q) => this.deps.api.getResidentPark(q))
+    return this.loadList(
+      'spaces',
+      id,
+      (residentId) => this.deps.api.getResidentPark({ residentId }),
+      (l) => (this.parkList = l),
+    )
   }
 
   /** The form in edit mode; once it closes the record is asked again, the tabs are not. */
   async toEdit(): Promise<void> {
     await this.deps.nav.pushNamed('search/add_resident', { isEdit: true, id: this.id }).catch(this.deps.report)
     if (!this.requests.isClosed) void this.getResidentDetail(this.id).catch(() => undefined)
-  }
-
-  dispose(): void {
-    this.requests.close()
-  }
-
-  private loadList<K extends ListKey>(
-    key: K,
-    id: string | null,
-    send: (q: Params) => Promise<ResModel<NonNullable<this[K]>>>,
-  ): Promise<void> {
-    if (id === null) return Promise.resolve()
-    return this.requests.run(
-      () => send({ residentId: id }),
-      (res) => (this[key] = (res.data ?? []) as this[K]),
-      this.requests.ticket(key),
-    )
   }
 }

@@ -83,6 +83,13 @@ const AddresidentPageView = observer(function AddresidentPageView({ store }: { s
   )
 })
 
+/** The free texts of the optional block: key, label, placeholder, setter. */
+const FREE_TEXT = [
+  ['otherMobile', '其他号码', '输入其他联系电话号码，支持多个，用逗号分隔', 'onSetOtherNum'],
+  ['address', '常住地址', '输入住户常住联系地址', 'onSetAddress'],
+  ['remark', '备注', '输入其他备注说明', 'onSetRemark'],
+] as const
+
 const block: React.CSSProperties = { background: '#FFFFFF', marginTop: pt(10), padding: `0 ${pt(15)}px` }
 
 const FormRequired = observer(function FormRequired({ store }: { store: AddResidentStore }) {
@@ -183,30 +190,17 @@ const FormNotRequired = observer(function FormNotRequired({ store }: { store: Ad
         firstDate={store.residenceStartAt}
         onChange={store.onSetEndDate}
       />
-      <WFInput
-        title="其他号码"
-        type={InputType.singleLine}
-        maxLength={64}
-        placeholder="输入其他联系电话号码，支持多个，用逗号分隔"
-        defaultValue={v.get('otherMobile')}
-        onChange={store.onSetOtherNum}
-      />
-      <WFInput
-        title="常住地址"
-        type={InputType.singleLine}
-        maxLength={64}
-        placeholder="输入住户常住联系地址"
-        defaultValue={v.get('address')}
-        onChange={store.onSetAddress}
-      />
-      <WFInput
-        title="备注"
-        type={InputType.singleLine}
-        maxLength={64}
-        placeholder="输入其他备注说明"
-        defaultValue={v.get('remark')}
-        onChange={store.onSetRemark}
-      />
+      {FREE_TEXT.map(([key, title, placeholder, set]) => (
+        <WFInput
+          key={key}
+          title={title}
+          type={InputType.singleLine}
+          maxLength={64}
+          placeholder={placeholder}
+          defaultValue={v.get(key)}
+          onChange={store[set]}
+        />
+      ))}
     </div>
   )
 })
