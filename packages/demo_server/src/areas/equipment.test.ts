@@ -82,3 +82,80 @@ describe('the devices', () => {
     for (const e of codes) expect(deviceById(e.sceneValue)).toBeTruthy()
   })
 })
+
+describe('the equipment home, records and statuses', () => {
+  const get = (path: string) => call('GET', path)
+
+  it.each([
+    [
+      'upkeep',
+      [
+        { location: '地下室B1', count: 2, plans: [['PL-U1', 'D1', '1号生活水泵', '3'], ['PL-U3', 'D3', '消防稳压泵', '12']] },
+        { location: undefined, count: undefined, plans: [['PL-U2', 'D2', '2号客梯', '7']] },
+      ],
+    ],
+    [
+      'pqc',
+      [
+        { location: '地下室B1', count: 2, plans: [['PL-P1', 'D1', '1号生活水泵', '0'], ['PL-P3', 'D3', '消防稳压泵', '1']] },
+        { location: '电梯井', count: 1, plans: [['PL-P2', 'D2', '2号客梯', '1']] },
+      ],
+    ],
+  ])('groups the %s plans of 翠苑一区 by location, one group without a location or count', async (type, groups) => {
+    const { status, body } = await get(`/plans?communityId=C1&type=${type}`)
+    expect(status).toBe(200)
+    type Group = { location?: string; count?: number; planInfoList: Record<string, string>[] }
+    expect(
+      (body.data as Group[]).map((g) => ({
+        location: g.location,
+        count: g.count,
+        plans: g.planInfoList.map((p) => [p.id, p.equipmentId, p.equipmentName, p.date]),
+      })),
+    ).toEqual(groups)
+  })
+
+  it.each([
+    ['no community', '/plans?type=upkeep', 400, '请先选择小区'],
+    ['a community the user does not work in', '/plans?communityId=H1&type=upkeep', 403, '无权访问该小区'],
+    ['an unknown record', '/opreateRecordContent?opreateRecordId=999', 404, '记录不存在'],
+  ])('refuses %s', async (_case, path, status, message) => {
+    const res = await get(path)
+    expect([res.status, res.body.responseJSON.message]).toEqual([status, message])
+  })
+
+  it('answers no plans for a community without devices', async () => {
+    expect((await get('/plans?communityId=C2&type=pqc')).body.data).toEqual([])
+  })
+
+  it('lists the four statuses under data.list', async () => {
+    const { body } = await get('/status?method=0')
+    expect(body.data.list.map((s: { code: string; name: string }) => `${s.code}${s.name}`)).toEqual([
+      '1在用',
+      '2停用',
+      '3维修中',
+      '4报废',
+    ])
+  })
+
+  it("lists every kind of record of 1号生活水泵, each with a content to open and the pictures it names", async () => {
+    const device = (await get('/D1')).body.data
+    expect(device).toMatchObject({ buidingName: '3栋', scrpdate: 20301231 })
+    const records = device.opreateRecordsInfo as { id: string; type: string; typeName: string }[]
+    expect(records.map((r) => r.typeName)).toEqual(['巡检', '维修', '保养', '更新设备', '新增设备'])
+    const content = async (type: string) =>
+      (await get(`/opreateRecordContent?opreateRecordId=${records.find((r) => r.type === type)!.id}`)).body.data
+    const update = await content('equipment_update')
+    expect(update.equipmentUpdateRecordVo.map((e: { status: string }) => e.status)).toEqual(['维修中', '在用'])
+    expect((await content('pqc')).pollingAndUpkeepRecoredVo).toMatchObject({ name: '水泵巡检规范', photos: ['F5'] })
+    const service = (await content('service')).equipmentServiceRecordVo
+    expect(service).toMatchObject({ beforeImg: ['F6'], afterImg: ['F7', 'F8', 'F9'] })
+    const picture = await server.call('GET', '/file/images/F9')
+    expect([picture.statusCode, picture.headers['content-type']]).toEqual([200, 'image/png'])
+  })
+
+  it('opens the content a form just stored', async () => {
+    const { body } = await service()
+    const stored = (await get(`/opreateRecordContent?opreateRecordId=${body.data}`)).body.data
+    expect(stored.equipmentServiceRecordVo).toEqual({ afterImg: ['A'], beforeImg: ['B'], content: '更换轴承' })
+  })
+})

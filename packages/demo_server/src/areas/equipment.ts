@@ -6,11 +6,14 @@ import { worksIn } from '../samples/estate.ts'
 import { samplePhoto } from '../samples/sampleFiles.ts'
 import { timeText } from '../samples/qrcodePlaces.ts'
 import {
+  EQUIPMENT_STATUSES,
   OPERATION_NAMES,
+  RECORD_PICTURES,
   RULE_PICTURE,
   checkContent,
   deviceById,
   deviceJson,
+  plansOf,
   sampleOperations,
   serviceContent,
   type Device,
@@ -20,6 +23,9 @@ import {
 import { putFile } from './files.ts'
 
 type Body = Record<string, unknown>
+
+let drawn: [string, Buffer][] | null = null
+const recordPictures = () => (drawn ??= RECORD_PICTURES.map((id, i) => [id, samplePhoto(20 + i)]))
 
 const operations = defineState('equipment.operations', sampleOperations)
 
@@ -49,6 +55,33 @@ function store(op: Omit<Operation, 'id'>): number {
 
 /** The devices: detail with operation records, norms, and the inspection, upkeep and service posts. */
 export function equipmentArea(api: FastifyInstance) {
+  // Fixed paths first: they must never be read as a device id.
+  api.get('/app/admin/equipment/plans', async (req, reply) => {
+    const s = requireSession(req, reply)
+    if (!s) return
+    const { communityId, type } = req.query as Record<string, string | undefined>
+    if (!communityId) return reply.code(400).send(fail(400, '请先选择小区'))
+    if (!worksIn(s.userId, communityId)) return reply.code(403).send(fail(403, '无权访问该小区'))
+    if (type !== 'pqc' && type !== 'upkeep') return reply.code(400).send(fail(400, '未知的操作类型'))
+    return ok(plansOf(communityId, type))
+  })
+
+  api.get('/app/admin/equipment/status', async (req, reply) => {
+    if (!requireSession(req, reply)) return
+    return ok({ list: EQUIPMENT_STATUSES })
+  })
+
+  api.get('/app/admin/equipment/opreateRecordContent', async (req, reply) => {
+    const s = requireSession(req, reply)
+    if (!s) return
+    const { opreateRecordId } = req.query as Record<string, string | undefined>
+    const op = operations().find((o) => String(o.id) === opreateRecordId)
+    if (!op) return reply.code(404).send(fail(404, '记录不存在'))
+    if (!reachableDevice(s, reply, op.equipmentId)) return
+    for (const [id, bytes] of recordPictures()) putFile(id, { name: `${id}.png`, contentType: 'image/png', bytes })
+    return ok(op.content)
+  })
+
   api.get('/app/admin/equipment/:id', async (req, reply) => {
     const s = requireSession(req, reply)
     if (!s) return

@@ -41,6 +41,8 @@ export interface Device {
   productNumber: string
   installDate: string
   life: string
+  /** Sent as the number the server keeps (yyyymmdd); null while none is set. */
+  scrpdate: number | null
   norms: Record<NormKind, DeviceNorm>
 }
 
@@ -126,6 +128,7 @@ export const devices: Device[] = [
     productNumber: 'GF2019050123',
     installDate: '2019-08-20',
     life: '10年',
+    scrpdate: 20301231,
     norms: pumpNorms(1),
   },
   {
@@ -144,6 +147,7 @@ export const devices: Device[] = [
     productNumber: 'OT2018030456',
     installDate: '2018-07-01',
     life: '15年',
+    scrpdate: 20331231,
     norms: liftNorms,
   },
   {
@@ -162,6 +166,7 @@ export const devices: Device[] = [
     productNumber: 'LC2020010789',
     installDate: '2020-04-15',
     life: '10年',
+    scrpdate: null,
     norms: pumpNorms(5),
   },
 ]
@@ -190,7 +195,7 @@ export function deviceJson(d: Device) {
     manager: staffById(d.managerId)?.name ?? null,
     routinginspectionName: d.norms.pqc.name,
     maintenancecodeName: d.norms.upkeep.name,
-    scrpdate: null,
+    scrpdate: d.scrpdate,
     location: d.location,
     communityId: d.communityId,
     communityName: '翠苑一区',
@@ -199,7 +204,13 @@ export function deviceJson(d: Device) {
   }
 }
 
-export const OPERATION_NAMES = { equipment_add: '新增设备', pqc: '巡检', upkeep: '保养', service: '维修' } as const
+export const OPERATION_NAMES = {
+  equipment_add: '新增设备',
+  equipment_update: '更新设备',
+  pqc: '巡检',
+  upkeep: '保养',
+  service: '维修',
+} as const
 
 /** One operation on a device: its list entry and the content the record page shows. */
 export interface Operation {
@@ -267,6 +278,45 @@ export function serviceContent(
   return { ...recordHead(d, who, when), equipmentServiceRecordVo: s, pollingAndUpkeepRecoredVo: null }
 }
 
+/** Device data as an update record holds it. */
+function updateEntry(d: Device, who: string, when: string, changed: Record<string, unknown> = {}) {
+  return {
+    name: d.name,
+    number: d.number,
+    category: d.category,
+    type: d.type,
+    status: d.status,
+    productDate: d.productDate,
+    productNumber: d.productNumber,
+    installDate: d.installDate,
+    life: d.life,
+    location: d.location,
+    manager: staffById(d.managerId)?.name ?? null,
+    routinginspectionName: d.norms.pqc.name,
+    maintenancecodeName: d.norms.upkeep.name,
+    updateBy: staffById(who)?.name ?? null,
+    updateAt: when,
+    ...changed,
+  }
+}
+
+/** An update: the device before (under repair, another manager, another room) and after. */
+function updateContent(d: Device, who: string, when: string) {
+  const before = updateEntry(d, who, when, { status: '维修中', manager: '赵强', location: `${d.location}(旧)` })
+  return {
+    ...recordHead(d, who, when),
+    equipmentUpdateRecordVo: [before, updateEntry(d, who, when)],
+    equipmentServiceRecordVo: null,
+    pollingAndUpkeepRecoredVo: null,
+  }
+}
+
+/**
+ * Pictures the sample records name ("F1"…): put into the files area when a record is served, as
+ * a reset empties it.
+ */
+export const RECORD_PICTURES = Array.from({ length: 9 }, (_, i) => `F${i + 1}`)
+
 /** Sample answers of a norm: the first choice of each, a line of text, one photo. */
 function sampleAnswers(norm: DeviceNorm, photo: string): Record<string, string> {
   return Object.fromEntries(
@@ -274,37 +324,114 @@ function sampleAnswers(norm: DeviceNorm, photo: string): Record<string, string> 
   )
 }
 
-/** Each device was added, kept up once and inspected since; newest first. */
+/** Each device was added, updated, kept up, repaired and inspected since; newest first. */
 export function sampleOperations(): Operation[] {
   let n = 0
   return devices.flatMap((d, i) => {
     const pqc = at(1 + i)
+    const service = at(10 + i)
     const upkeep = at(30 + i)
-    return [
+    const update = at(200 + i)
+    const added = at(365)
+    const ops: Omit<Operation, 'id'>[] = [
       {
-        id: ++n,
         equipmentId: d.id,
-        type: 'pqc' as const,
+        type: 'pqc',
         createdBy: ZHAOLIU,
         createdAt: pqc,
-        content: checkContent(d, 'pqc', sampleAnswers(d.norms.pqc, 'photo-7'), [], ZHAOLIU, pqc),
+        content: checkContent(d, 'pqc', sampleAnswers(d.norms.pqc, 'photo-7'), ['F5'], ZHAOLIU, pqc),
       },
       {
-        id: ++n,
         equipmentId: d.id,
-        type: 'upkeep' as const,
+        type: 'service',
+        createdBy: d.managerId,
+        createdAt: service,
+        content: serviceContent(
+          d,
+          { beforeImg: ['F6'], afterImg: ['F7', 'F8', 'F9'], content: '更换机械密封，试运行正常' },
+          d.managerId,
+          service,
+        ),
+      },
+      {
+        equipmentId: d.id,
+        type: 'upkeep',
         createdBy: WANGWU,
         createdAt: upkeep,
         content: checkContent(d, 'upkeep', sampleAnswers(d.norms.upkeep, 'photo-8'), ['photo-9'], WANGWU, upkeep),
       },
       {
-        id: ++n,
         equipmentId: d.id,
-        type: 'equipment_add' as const,
+        type: 'equipment_update',
         createdBy: d.managerId,
-        createdAt: at(365),
-        content: recordHead(d, d.managerId, at(365)),
+        createdAt: update,
+        content: updateContent(d, d.managerId, update),
+      },
+      {
+        equipmentId: d.id,
+        type: 'equipment_add',
+        createdBy: d.managerId,
+        createdAt: added,
+        content: recordHead(d, d.managerId, added),
       },
     ]
+    return ops.map((o) => ({ ...o, id: ++n }))
   })
 }
+
+/** One plan group of a community: its location (none for one group) and the devices due. */
+interface PlanGroup {
+  location: string | null
+  count: number | null
+  plans: { id: string; equipmentId: string; date: string }[]
+}
+
+/** The inspection and upkeep plans of the devices, grouped by location; days left as text. */
+const PLAN_GROUPS: Record<NormKind, PlanGroup[]> = {
+  pqc: [
+    {
+      location: '地下室B1',
+      count: 2,
+      plans: [
+        { id: 'PL-P1', equipmentId: 'D1', date: '0' },
+        { id: 'PL-P3', equipmentId: 'D3', date: '1' },
+      ],
+    },
+    { location: '电梯井', count: 1, plans: [{ id: 'PL-P2', equipmentId: 'D2', date: '1' }] },
+  ],
+  upkeep: [
+    {
+      location: '地下室B1',
+      count: 2,
+      plans: [
+        { id: 'PL-U1', equipmentId: 'D1', date: '3' },
+        { id: 'PL-U3', equipmentId: 'D3', date: '12' },
+      ],
+    },
+    // A group the server sends without a location or a count.
+    { location: null, count: null, plans: [{ id: 'PL-U2', equipmentId: 'D2', date: '7' }] },
+  ],
+}
+
+/** The plans of one kind in a community, as the plans reply carries them. */
+export function plansOf(communityId: string, kind: NormKind) {
+  return PLAN_GROUPS[kind]
+    .map((g) => ({
+      ...(g.location === null ? {} : { location: g.location }),
+      ...(g.count === null ? {} : { count: g.count }),
+      planInfoList: g.plans.flatMap((p) => {
+        const d = deviceById(p.equipmentId)
+        if (!d || d.communityId !== communityId) return []
+        return [{ ...p, equipmentName: d.name, location: g.location, createdAt: at(60) }]
+      }),
+    }))
+    .filter((g) => g.planInfoList.length > 0)
+}
+
+/** The device statuses the registration form offers. */
+export const EQUIPMENT_STATUSES = [
+  { code: '1', name: '在用', disabled: false },
+  { code: '2', name: '停用', disabled: false },
+  { code: '3', name: '维修中', disabled: false },
+  { code: '4', name: '报废', disabled: false },
+]

@@ -15,6 +15,8 @@ export const sceneTable: Record<string, { jump: string | null; sceneValue: strin
   'QR-SERVICE-D1': { jump: 'equipmentService', sceneValue: 'D1' },
   'QR-DEVICE-D1': { jump: 'equipmentDetails', sceneValue: 'D1' },
   'QR-REGISTER-Q1': { jump: 'qrRegister', sceneValue: 'Q1' },
+  // A device code not registered yet.
+  'QR-EQUIPMENT-NEW': { jump: 'equipmentRegister', sceneValue: 'Q2' },
   'QR-TASK-T1': { jump: 'QrTaskList', sceneValue: 'T1' },
   'QR-TASK-PL-03': { jump: 'QrTaskList', sceneValue: 'PL-03' },
   'QR-TASK-EMPTY': { jump: 'QrTaskList', sceneValue: '' },
