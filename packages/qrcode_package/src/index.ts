@@ -45,3 +45,9 @@ export { CleanServiceImpl } from './impl/CleanServiceImpl'
 export { SecurityServiceImpl } from './impl/SecurityServiceImpl'
 export type { RepairService } from './service/RepairService'
 export { RepairServiceImpl } from './impl/RepairServiceImpl'
+export type { RegisterService } from './service/RegisterService'
+export { RegisterServiceImpl } from './impl/RegisterServiceImpl'
+export { NameCodeModel, PlaceModel } from './models/name_id'
+
+// The labelled form row.
+export { FormItemComponent, type FormItemComponentProps } from './components/form_item'

@@ -1,8 +1,6 @@
 import { lazy } from 'react'
 import type { PageBuilder } from 'zanith_cli'
 
-const placeholder = lazy(() => import('./pages/placeholder').then((m) => ({ default: m.EquipmentPlaceholderPage })))
-
 /** The QR scene screens by route name, in this order; each loads in its own chunk. */
 export const routes: Record<string, PageBuilder> = {
   'qrcode/clean': lazy(() => import('./pages/clean').then((m) => ({ default: m.CleanPage }))),
@@ -13,12 +11,14 @@ export const routes: Record<string, PageBuilder> = {
   'qrcode/security_detail': lazy(() =>
     import('./pages/security_detail').then((m) => ({ default: m.SecurityDetailPage })),
   ),
-  'qrcode/register': placeholder,
-  'qrcode/register_form': placeholder,
-  'qrcode/norm_picker': placeholder,
-  'qrcode/repair': placeholder,
-  'qrcode/repair_detail': placeholder,
-  'qrcode/repair_detail_item': placeholder,
+  'qrcode/register': lazy(() => import('./pages/register').then((m) => ({ default: m.RegisterPage }))),
+  'qrcode/register_form': lazy(() => import('./pages/register_form').then((m) => ({ default: m.RegisterFormPage }))),
+  'qrcode/norm_picker': lazy(() => import('./pages/norm_picker').then((m) => ({ default: m.NormPickerPage }))),
+  'qrcode/repair': lazy(() => import('./pages/repair').then((m) => ({ default: m.RepairPage }))),
+  'qrcode/repair_detail': lazy(() => import('./pages/repair_detail').then((m) => ({ default: m.RepairDetailPage }))),
+  'qrcode/repair_detail_item': lazy(() =>
+    import('./pages/repair_detail_item').then((m) => ({ default: m.RepairDetailItemPage })),
+  ),
   'qrcode/repair_handle': lazy(() => import('./pages/repair_handle').then((m) => ({ default: m.RepairHandlePage }))),
   'qrcode/repair_maintain': lazy(() =>
     import('./pages/repair_maintain').then((m) => ({ default: m.RepairMaintainPage })),

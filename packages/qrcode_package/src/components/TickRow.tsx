@@ -50,3 +50,40 @@ export function Heading({ text, mark }: { text: string; mark?: string | null }) 
     </div>
   )
 }
+
+/** A tick-box or radio icon that only shows a choice; it changes nothing. */
+export function TickIcon({ kind, ticked, color }: { kind: 'checkbox' | 'radio'; ticked: boolean; color: string }) {
+  const stroke = ticked ? color : '#999999'
+  return (
+    <svg
+      width={pt(18)}
+      height={pt(18)}
+      viewBox="0 0 18 18"
+      role="img"
+      aria-label={kind === 'radio' ? (ticked ? '已选' : '未选') : ticked ? '已完成' : '未完成'}
+      data-ticked={ticked}
+      style={{ flexShrink: 0 }}
+    >
+      {kind === 'radio' ? (
+        <>
+          <circle cx="9" cy="9" r="7.5" fill="none" stroke={stroke} strokeWidth="1.5" />
+          {ticked && <circle cx="9" cy="9" r="4" fill={color} />}
+        </>
+      ) : (
+        <>
+          <rect
+            x="1"
+            y="1"
+            width="16"
+            height="16"
+            rx="2"
+            fill={ticked ? color : 'none'}
+            stroke={stroke}
+            strokeWidth="1.5"
+          />
+          {ticked && <path d="M4.5 9.2 7.6 12.2 13.5 6" fill="none" stroke="#FFFFFF" strokeWidth="2" />}
+        </>
+      )}
+    </svg>
+  )
+}

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { ZanCard, ZanScrollView, pt, useWTheme } from 'zanith_cli'
 import { PhotoTiles } from '../../components/PhotoTiles'
-import { Heading } from '../../components/TickRow'
+import { Heading, TickIcon } from '../../components/TickRow'
 import type { PlaceDetailStore } from '../../view_models/PlaceStores'
 import { cardMargin, cardPadding } from '../../components/SceneForm'
 import { InfoRow, ScenePage, useSceneStore } from './layout'
@@ -66,7 +66,7 @@ const RecordView = observer(function RecordView({ store }: { store: PlaceDetailS
                     fontSize: pt(14),
                   }}
                 >
-                  <Box ticked={s.complete === true} color={colorScheme.accent} />
+                  <TickIcon kind="checkbox" ticked={s.complete === true} color={colorScheme.accent} />
                   <span>{s.item ?? ''}</span>
                 </div>
               ))}
@@ -89,29 +89,3 @@ const RecordView = observer(function RecordView({ store }: { store: PlaceDetailS
     </ScenePage>
   )
 })
-
-/** A tick-box icon: it shows, it does not change anything. */
-function Box({ ticked, color }: { ticked: boolean; color: string }) {
-  return (
-    <svg
-      width={pt(18)}
-      height={pt(18)}
-      viewBox="0 0 18 18"
-      role="img"
-      aria-label={ticked ? '已完成' : '未完成'}
-      style={{ flexShrink: 0 }}
-    >
-      <rect
-        x="1"
-        y="1"
-        width="16"
-        height="16"
-        rx="2"
-        fill={ticked ? color : 'none'}
-        stroke={ticked ? color : '#999999'}
-        strokeWidth="1.5"
-      />
-      {ticked && <path d="M4.5 9.2 7.6 12.2 13.5 6" fill="none" stroke="#FFFFFF" strokeWidth="2" />}
-    </svg>
-  )
-}

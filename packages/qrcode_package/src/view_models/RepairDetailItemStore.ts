@@ -1,0 +1,45 @@
+import { action, makeObservable, observable, runInAction } from 'mobx'
+import { RepairServiceImpl } from '../impl/RepairServiceImpl'
+import { RepairEquipmentRecordModel } from '../models/repair_equipment_record'
+import type { RepairService } from '../service/RepairService'
+import { argText, routeArgs, sceneDefaults, type SceneDeps } from './sceneDeps'
+
+export interface RepairDetailItemDeps extends Pick<SceneDeps, 'failed'> {
+  repair: RepairService
+}
+
+/** The content of one operation record. */
+export class PrivateRepairDetailItemStore {
+  data: RepairEquipmentRecordModel | null = null
+  readonly args: Record<string, unknown>
+  private readonly deps: RepairDetailItemDeps
+  private seq = 0
+  private disposed = false
+
+  constructor(args: unknown, deps: Partial<RepairDetailItemDeps> = {}) {
+    this.args = routeArgs(args)
+    this.deps = { ...sceneDefaults(), repair: RepairServiceImpl.instance, ...deps }
+    makeObservable(this, { data: observable.ref, getData: action.bound })
+  }
+
+  get id(): string | null {
+    return argText(this.args, 'id')
+  }
+
+  /** An empty record (no block at all) when the server answers none. */
+  async getData(): Promise<void> {
+    const mine = ++this.seq
+    try {
+      const res = await this.deps.repair.getEquipmentRecord(this.id)
+      if (!this.disposed && mine === this.seq)
+        runInAction(() => (this.data = res.data ?? new RepairEquipmentRecordModel()))
+    } catch (e) {
+      this.deps.failed(e)
+      throw e
+    }
+  }
+
+  dispose(): void {
+    this.disposed = true
+  }
+}
