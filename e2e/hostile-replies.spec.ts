@@ -76,6 +76,14 @@ const searchRows = async (page: Page, tabName: string, placeholder: string, text
 const SAID =
   '[data-testid$=".failed"], [data-testid="community.empty"], [data-testid="zan-scroll.empty"], .w-empty, [data-testid="splash.status"]'
 
+/** The clock-in screen, its "定位未开启" (this page may not locate) closed. */
+const clockInScreen = async (page: Page) => {
+  await work(page, '考勤打卡')
+  await page.getByTestId('tab-page-work').getByRole('button', { name: '考勤打卡' }).click()
+  await expect(page.getByTestId('attendance-clock')).toBeVisible()
+  await page.getByTestId('location-dialog.off.close').click()
+}
+
 const screens: Screen[] = [
   {
     name: 'the splash screen',
@@ -331,6 +339,22 @@ const screens: Screen[] = [
     enter: (page) => page.getByTestId(tap).click(),
     shows,
   })),
+  {
+    name: 'the attendance calendar',
+    paths: ['/app/admin/attendance/calendar'],
+    reach: clockInScreen,
+    enter: (page) => page.getByTestId('attendance-sign.calendar').click(),
+    // The month stays on screen without its dots.
+    shows: '[data-testid="attendance-calendar"] [data-testid="month-calendar"]',
+  },
+  {
+    name: 'the attendance rules',
+    paths: ['/app/admin/attendance/ruleShow'],
+    reach: clockInScreen,
+    enter: (page) => page.getByTestId('attendance-sign.rules').click(),
+    // Without a rule: the legwork rules unticked, no places.
+    shows: '[data-testid="attendance-rule"] [data-testid="attendance-rule.legwork"]',
+  },
 ]
 
 test.beforeEach(async ({ demo }) => void demo)

@@ -28,3 +28,9 @@ export async function openClockIn(page: Page, who: keyof typeof ACCOUNTS = 'zhan
   await screen.waitFor()
   return screen
 }
+
+/** Signed in as 张三, a work-tab menu opened by its name. */
+export async function openMenu(page: Page, name: string) {
+  await signIn(page, 'E100', 'zhangsan')
+  await page.getByTestId('tab-page-work').getByTestId('work.all').getByRole('button', { name }).click()
+}

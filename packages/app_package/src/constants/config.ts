@@ -43,11 +43,14 @@ export const config = {
   /** The map tiles, with {x}, {y} and {z}. */
   mapTileUrl: onThisOrigin(__MAP_TILE_URL__),
   amapWebKey: setting('VITE_AMAP_WEB_KEY', '7c1e4b9a2d6f8e03b5a7c9d1e4f60b28'),
+  /** The map SDK's keys of the two phone platforms; only the map configuration screen is given them. */
+  amapIosKey: setting('VITE_AMAP_IOS_KEY', '3b8e1f6a9c2d4e7b0a5f8c1d3e6b9a24'),
+  amapAndroidKey: setting('VITE_AMAP_ANDROID_KEY', 'd94a2c7e1b6f0835ae4c9d1f7b2e6a30'),
   /** Forces the platform branch ("android" or "ios") for tests; empty means ask the runtime. */
   platform: setting('VITE_PLATFORM', '') as PlatformSetting,
 }
 
 /** The settings that must never appear in a console line or a report. */
 export function secretSettings(): string[] {
-  return [config.amapWebKey, config.pushKey, config.pushKeyAndroidTest].filter((s) => s.length >= 8)
+  return [config.amapWebKey, config.amapIosKey, config.amapAndroidKey, config.pushKey, config.pushKeyAndroidTest].filter((s) => s.length >= 8)
 }

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { describeRecordDecoders } from 'app_package/testing'
 import { indexList } from './enums'
 import { LocationInfo } from './LocationInfo'
+import { RuleModel, ScheduleCalendarModel } from './response_model/attendance_rule/RuleModel'
+import { CalendarModel } from './response_model/calendar/CalendarModel'
 import { ClockStatusDataModel } from './response_model/clock_status/ClockStatusDataModel'
 
 const point = { locateName: '阳光花园物业服务中心', location: '文三路90号', longitude: 120.141214, latitude: 30.283973, scope: 100 }
@@ -24,7 +26,20 @@ const status = {
   code: '200',
 }
 
-describeRecordDecoders([{ name: 'ClockStatusDataModel', fromJson: ClockStatusDataModel.fromJson, sample: status }])
+describeRecordDecoders([
+  { name: 'ClockStatusDataModel', fromJson: ClockStatusDataModel.fromJson, sample: status },
+  {
+    name: 'CalendarModel',
+    fromJson: CalendarModel.fromJson,
+    sample: { day: 10, clockStatus: 0, shiftInfo: '正常班 09:00-18:00', clockInfos: [{ clockType: 0, clockResult: 1, date: '09:12' }, { clockType: 1, clockResult: 2, date: null }], clockSummary: '迟到1次' },
+  },
+  {
+    name: 'RuleModel',
+    fromJson: RuleModel.fromJson,
+    sample: { shiftType: '排班制', groupName: '翠苑排班组', ruleTime: [{ type: '早班', infos: ['08:00-16:00'] }], rule: [{ type: '迟到规则', infos: ['晚到5分钟'] }], legWorkSetting: '0,2', location: ['东门'] },
+  },
+  { name: 'ScheduleCalendarModel', fromJson: ScheduleCalendarModel.fromJson, sample: { day: 15, status: 0, name: '早班', info: '早班 08:00-16:00' } },
+])
 
 describe('the clock status record', () => {
   it('reads missing lists and objects as empty ones', () => {

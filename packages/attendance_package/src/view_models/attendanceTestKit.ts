@@ -1,7 +1,9 @@
 // Test set-up of the clock-in store: a scripted server, a location store over a scripted source, recording fakes.
 import { vi } from 'vitest'
-import { EmployeesInfoModel, HttpTransportError, ResModel, decode } from 'app_package'
+import { EmployeesInfoModel, HttpTransportError, ResModel, decode, listOf } from 'app_package'
 import { FileEntity } from 'zanith_cli'
+import { RuleModel, ScheduleCalendarModel } from '../models/response_model/attendance_rule/RuleModel'
+import { CalendarModel } from '../models/response_model/calendar/CalendarModel'
 import { ClockStatusDataModel } from '../models/response_model/clock_status/ClockStatusDataModel'
 import { locationSetup } from '../public/locationTestKit'
 import { AttendanceStore } from './AttendanceStore'
@@ -31,24 +33,38 @@ export function statusJson(over: Record<string, unknown> = {}) {
 }
 
 const reply = (data: unknown) => ResModel.fromJson({ code: '200', data }, decode.asRecord(ClockStatusDataModel.fromJson))
+const listReply = <T>(from: (j: decode.Json) => T) => (data: unknown) => ResModel.fromJson({ code: '200', data }, listOf(decode.asRecord(from)))
+
+/** Every attendance request answered: the status, the clock, and empty months and rule. */
+export function fakeApi(status: unknown = statusJson()) {
+  return {
+    postClockStatus: vi.fn(async (_body: Record<string, unknown>) => reply(status)),
+    postAttendanceClock: vi.fn(async (_body: Record<string, unknown>): Promise<boolean | null> => true),
+    getCalendar: vi.fn(async (_q: Record<string, unknown>) => listReply(CalendarModel.fromJson)(null)),
+    getRuleShow: vi.fn(async (_q: Record<string, unknown>) => ResModel.fromJson({ code: '200' }, decode.asRecord(RuleModel.fromJson))),
+    getScheduleCalendar: vi.fn(async (_q: Record<string, unknown>) => listReply(ScheduleCalendarModel.fromJson)(null)),
+  }
+}
+
+export const calendarReply = listReply(CalendarModel.fromJson)
+export const scheduleReply = listReply(ScheduleCalendarModel.fromJson)
+export const ruleReply = (data: unknown) => ResModel.fromJson({ code: '200', data }, decode.asRecord(RuleModel.fromJson))
 
 export const photo = (name: string) => new FileEntity(new File(['x'], name, { type: 'image/png' }))
 
+export const USER = Object.assign(new EmployeesInfoModel(), { id: 'E1', companyId: 'CO1', name: '张三', phone: '13812345678' })
+
 export function clockInSetup(status: unknown = statusJson()) {
   const loc = locationSetup()
-  const api = {
-    postClockStatus: vi.fn(async (_body: Record<string, unknown>) => reply(status)),
-    postAttendanceClock: vi.fn(async (_body: Record<string, unknown>): Promise<boolean | null> => true),
-  }
+  const api = fakeApi(status)
   const ui = { showLegWorkSheet: vi.fn(async () => undefined), showClockResult: vi.fn(async () => undefined) }
   const toasts: string[] = []
   const showLoading = vi.fn()
   const upload = vi.fn(async (file: File): Promise<ResModel<string> | null> => ResModel.fromJson({ code: '200', data: `id-${file.name}` }, decode.asStr))
   const nav = { pushNamed: vi.fn(async () => null) }
-  const user = Object.assign(new EmployeesInfoModel(), { id: 'E1', companyId: 'CO1', name: '张三', phone: '13812345678' })
   const store = new AttendanceStore({ appBarTitle: '考勤打卡' }, loc.location, ui, {
     api,
-    user: () => user,
+    user: () => USER,
     deviceId: async () => ({ id: 'dev-1', model: 'Pixel 8' }),
     upload,
     nav,

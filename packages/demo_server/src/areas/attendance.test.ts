@@ -110,3 +110,50 @@ describe('a clock', () => {
     ])
   })
 })
+
+describe('the month, the rules and the shifts', () => {
+  const get = async (path: string) => {
+    const res = await demo.call('GET', `/app/admin/attendance${path}`)
+    return { code: res.statusCode, data: res.json().data }
+  }
+  const me = `employeeId=${ZHANGSAN.employeeId}&companyId=${ZHANGSAN.companyId}`
+
+  it('gives a full month of g1: weekends and the 17th off, some days late or missing a clock', async () => {
+    const { data } = await get(`/calendar?groupIdentification=g1&yearMonth=2021-03&${me}`)
+    expect(data).toHaveLength(31)
+    const byDay = (d: number) => data[d - 1]
+    expect([byDay(6).clockStatus, byDay(17).clockStatus, byDay(10).clockStatus, byDay(9).clockStatus, byDay(15).clockStatus]).toEqual([2, 2, 1, 0, 0])
+    expect(byDay(10).clockInfos).toEqual([
+      { clockType: 0, clockResult: 0, date: '08:58' },
+      { clockType: 1, clockResult: 0, date: '18:03' },
+    ])
+    expect(byDay(15).clockInfos[1]).toEqual({ clockType: 1, clockResult: 2 })
+    expect((await get(`/calendar?groupIdentification=g1&yearMonth=2021-02&${me}`)).data).toHaveLength(28)
+  })
+
+  it.each([
+    ['the month of another employee', `/calendar?groupIdentification=g1&yearMonth=2021-03&employeeId=512673104421060610&companyId=CO-E100`, 403],
+    ['a month that is not one', `/calendar?groupIdentification=g1&yearMonth=2021-13&${me}`, 400],
+    ['the shifts of another company', `/ruleShow/scheduleCalendar?yearMonth=2021-03&employeeId=${ZHANGSAN.employeeId}&companyId=CO-460106`, 403],
+    ['the rules of another company', '/ruleShow?companyId=CO-460106&groupIdentification=g1', 403],
+  ])('refuses %s', async (_, path, code) => {
+    expect((await get(path)).code).toBe(code)
+  })
+
+  it.each([
+    ['g1', '固定班制', '1,2'],
+    ['g2', '排班制', '0,2'],
+    ['g3', '自由工时', '1'],
+  ])('gives the rules of %s', async (group, shiftType, legWorkSetting) => {
+    const { data } = await get(`/ruleShow?companyId=${ZHANGSAN.companyId}&groupIdentification=${group}`)
+    expect(data).toMatchObject({ shiftType, legWorkSetting })
+    expect(data.location.length).toBeGreaterThan(0)
+  })
+
+  it('gives no rules for a group that does not exist, and a month of shifts of every kind', async () => {
+    expect((await get(`/ruleShow?companyId=${ZHANGSAN.companyId}&groupIdentification=nope`)).data).toBeNull()
+    const { data } = await get(`/ruleShow/scheduleCalendar?yearMonth=2021-03&${me}`)
+    expect(new Set(data.map((d: { status: number }) => d.status))).toEqual(new Set([0, 1, 2, 3]))
+    expect([data[9].name, data[14].info]).toEqual(['晚班', '早班 08:00-16:00'])
+  })
+})

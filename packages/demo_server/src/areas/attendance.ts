@@ -3,7 +3,7 @@ import { fail, ok } from '../reply.ts'
 import { requireSession, type Session } from '../session.ts'
 import { countCreated, defineState } from '../state.ts'
 import { staffById } from '../samples/estate.ts'
-import { attendanceOf, chinaMoment, chinaTime, groupById, type AttendanceGroup } from '../samples/attendance.ts'
+import { attendanceGroups, attendanceOf, calendarMonth, chinaMoment, chinaTime, groupById, groupRules, scheduleMonth, type AttendanceGroup } from '../samples/attendance.ts'
 import { findFile } from './files.ts'
 
 type Body = Record<string, unknown>
@@ -44,11 +44,20 @@ function dayOf(employeeId: string, group: AttendanceGroup) {
 }
 
 /** The request is the signed-in employee's own, of their own company; else the refusal is sent. */
-function ownRequest(s: Session, body: Body, reply: FastifyReply): boolean {
+function ownRequest(s: Session, body: Body, reply: FastifyReply, keys: ('employeeId' | 'companyId')[] = ['employeeId', 'companyId']): boolean {
   const me = staffById(s.userId)
-  if (body.employeeId === s.userId && me && body.companyId === me.companyId) return true
+  const own = { employeeId: s.userId, companyId: me?.companyId }
+  if (me && keys.every((k) => body[k] === own[k])) return true
   reply.code(403).send(fail(403, '无权查看他人考勤'))
   return false
+}
+
+/** A "yyyy-MM" month of the query, or the refusal. */
+function monthOf(q: Body, reply: FastifyReply): [number, number] | null {
+  const m = /^(\d{4})-(\d{2})$/.exec(String(q.yearMonth ?? ''))
+  if (m && +m[2] >= 1 && +m[2] <= 12) return [+m[1], +m[2]]
+  reply.code(400).send(fail(400, '月份格式不正确'))
+  return null
 }
 
 const refuse = (reply: FastifyReply, message: string) => reply.code(400).send({ ...fail(400, message), data: false })
@@ -104,12 +113,40 @@ function statusReply(userId: string) {
   }
 }
 
-/** Today's clocks, and clocking in or out, for the signed-in employee. */
+/** Today's clocks and clocking in or out, the month's attendance, the group's rules and the shifts of the signed-in employee. */
 export function attendanceArea(api: FastifyInstance) {
   api.post('/app/admin/attendance/clock/status', async (req, reply) => {
     const s = requireSession(req, reply)
     if (!s || !ownRequest(s, bodyOf(req.body), reply)) return
     return ok(statusReply(s.userId))
+  })
+
+  api.get('/app/admin/attendance/calendar', async (req, reply) => {
+    const s = requireSession(req, reply)
+    const q = bodyOf(req.query)
+    if (!s || !ownRequest(s, q, reply)) return
+    const month = monthOf(q, reply)
+    if (!month) return
+    // Only a group's members have a month of attendance.
+    return ok(groupById(String(q.groupIdentification)) ? calendarMonth(...month) : [])
+  })
+
+  api.get('/app/admin/attendance/ruleShow', async (req, reply) => {
+    const s = requireSession(req, reply)
+    const q = bodyOf(req.query)
+    if (!s || !ownRequest(s, q, reply, ['companyId'])) return
+    const group = attendanceGroups.find((g) => g.id === q.groupIdentification)
+    if (!group) return ok(null)
+    return ok({ ...groupRules[group.id], groupName: group.name, legWorkSetting: group.legWorkSetting, location: group.points.map((p) => p.locateName) })
+  })
+
+  api.get('/app/admin/attendance/ruleShow/scheduleCalendar', async (req, reply) => {
+    const s = requireSession(req, reply)
+    const q = bodyOf(req.query)
+    if (!s || !ownRequest(s, q, reply)) return
+    const month = monthOf(q, reply)
+    if (!month) return
+    return ok(scheduleMonth(...month))
   })
 
   api.post('/app/admin/attendance/clock', async (req, reply) => {

@@ -51,7 +51,7 @@ areas.push(repairArea)
 import { qrcodeArea } from './qrcode.ts'
 areas.push(qrcodeArea)
 
-// Attendance: today's clocks and clocking in or out.
+// Attendance: today's clocks, clocking in or out, the month's attendance, the rules and the shifts.
 import { attendanceArea } from './attendance.ts'
 areas.push(attendanceArea)
 

@@ -105,3 +105,67 @@ export function chinaTime(ms: number): string {
 export function chinaMoment(date: string, at: string): number {
   return Date.parse(`${date}T${at}:00+08:00`)
 }
+
+/** What the rules screen shows of each group. */
+export const groupRules: Record<string, { shiftType: string; ruleTime: { type: string; infos: string[] }[]; rule: { type: string; infos: string[] }[] }> = {
+  g1: {
+    shiftType: '固定班制',
+    ruleTime: [{ type: '工作日', infos: ['周一至周五 09:00-18:00', '午休 12:00-13:00'] }],
+    rule: [
+      { type: '迟到规则', infos: ['晚于上班时间5分钟记为迟到', '晚于上班时间30分钟记为严重迟到'] },
+      { type: '早退规则', infos: ['早于下班时间10分钟记为早退'] },
+    ],
+  },
+  g2: {
+    shiftType: '排班制',
+    ruleTime: [
+      { type: '早班', infos: ['08:00-16:00'] },
+      { type: '晚班', infos: ['16:00-24:00'] },
+    ],
+    rule: [{ type: '迟到规则', infos: ['晚于上班时间5分钟记为迟到'] }],
+  },
+  g3: {
+    shiftType: '自由工时',
+    ruleTime: [{ type: '每日工作时长', infos: ['不少于8小时'] }],
+    rule: [],
+  },
+}
+
+const daysIn = (y: number, m: number) => new Date(Date.UTC(y, m, 0)).getUTCDate()
+const weekdayOf = (y: number, m: number, d: number) => new Date(Date.UTC(y, m - 1, d)).getUTCDay()
+
+/** A month of the fixed shift's attendance: weekends off, a holiday on the 17th, some late and missed clocks. */
+export function calendarMonth(y: number, m: number) {
+  const clock = (clockType: 0 | 1, clockResult: number, date: string | null) => ({ clockType, clockResult, ...(date ? { date } : {}) })
+  return Array.from({ length: daysIn(y, m) }, (_, i) => {
+    const day = i + 1
+    const weekday = weekdayOf(y, m, day)
+    if (weekday === 0 || weekday === 6 || day === 17) return { day, clockStatus: 2, clockInfos: [], clockSummary: '休息' }
+    const late = day % 7 === 2
+    const missed = day % 10 === 5
+    const clockInfos = [clock(0, late ? 1 : 0, late ? '09:12' : '08:58'), missed ? clock(1, 2, null) : clock(1, 0, '18:03')]
+    return { day, clockStatus: late || missed ? 0 : 1, shiftInfo: '正常班 09:00-18:00', clockInfos, clockSummary: late ? '迟到1次' : missed ? '缺卡1次' : '正常' }
+  })
+}
+
+/** A month of shifts: early and late shifts, rest days, an unnamed shift, days done and days without a label. */
+export function scheduleMonth(y: number, m: number) {
+  return Array.from({ length: daysIn(y, m) }, (_, i) => {
+    const day = i + 1
+    if (day % 10 === 8) return { day, status: 2 }
+    switch (day % 7) {
+      case 1:
+      case 2:
+        return { day, status: 0, name: '早班', info: '早班 08:00-16:00' }
+      case 3:
+      case 4:
+        return { day, status: 0, name: '晚班', info: '晚班 16:00-24:00' }
+      case 5:
+        return { day, status: 3, name: '休息', info: '休息' }
+      case 6:
+        return { day, status: 0, name: '', info: '临时班 10:00-18:00' }
+      default:
+        return { day, status: 1, name: '早班', info: '早班 08:00-16:00（已完成）' }
+    }
+  })
+}

@@ -1,0 +1,57 @@
+import { Capacitor } from '@capacitor/core'
+import { useEffect, useState } from 'react'
+import { WAppBar, WButton, browserPermissions, debugPrint, nativePermissions, pt } from 'zanith_cli'
+import { LocationClient, type LocationOption, type LocationResult } from '../public/LocationClient'
+
+/** The location screen's options: continuous every 2 s, with the address, best accuracy. */
+export const LOCATION_SCREEN_OPTION: LocationOption = {
+  onceLocation: false,
+  locationInterval: 2000,
+  needAddress: true,
+  locationMode: 'hightAccuracy',
+  pausesLocationUpdatesAutomatically: false,
+  desiredAccuracy: 'best',
+  distanceFilter: -1,
+  desiredLocationAccuracyAuthorizationMode: 'reduceAccuracy',
+  fullAccuracyPurposeKey: 'AMapLocationScene',
+}
+
+/** "高德定位": starts and stops a location client of its own and lists the latest result as it came. */
+export function LocationPosition() {
+  const [client] = useState(() => new LocationClient())
+  const [result, setResult] = useState<LocationResult | null>(null)
+  useEffect(() => {
+    void (Capacitor.isNativePlatform() ? nativePermissions : browserPermissions).request('location').catch((e: unknown) => debugPrint('[location] 权限请求失败', e))
+    const off = client.onLocationChanged(setResult)
+    return () => {
+      off()
+      client.destroy()
+    }
+  }, [client])
+  const start = () => {
+    client.setLocationOption(LOCATION_SCREEN_OPTION)
+    client.startLocation()
+  }
+  return (
+    <div data-testid="attendance-location" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+      <WAppBar title="高德定位" />
+      <div style={{ display: 'flex', justifyContent: 'center', gap: pt(20), padding: `${pt(20)}px 0` }}>
+        <WButton onPressed={start} color="#2E8CF0" textColor="#FFFFFF">
+          开始定位
+        </WButton>
+        <WButton onPressed={() => client.stopLocation()} color="#2E8CF0" textColor="#FFFFFF">
+          停止定位
+        </WButton>
+      </div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', fontSize: pt(14) }}>
+        {result &&
+          Object.entries(result).map(([key, value]) => (
+            <div key={key} data-testid="attendance-location.row" style={{ display: 'flex', gap: pt(5), padding: `${pt(2)}px ${pt(10)}px` }}>
+              <span style={{ width: pt(100), flexShrink: 0, textAlign: 'right' }}>{`${key} :`}</span>
+              <span style={{ wordBreak: 'break-all' }}>{String(value)}</span>
+            </div>
+          ))}
+      </div>
+    </div>
+  )
+}
