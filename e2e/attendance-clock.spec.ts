@@ -3,7 +3,7 @@
 // The page's clock is fixed at 08:30 China time today, so no late or early text changes the labels.
 import type { Page, Request } from '@playwright/test'
 import { apiBase } from './support/app'
-import { ACCOUNTS, AWAY, CENTRE, CLOCK, STATUS, ok, openClockIn } from './support/attendance'
+import { ACCOUNTS, AWAY, CENTRE, CLOCK, STATUS, back, ok, openClockIn } from './support/attendance'
 import { expect, test } from './support/fixtures'
 
 const UPLOAD = '/file/images/upload'
@@ -193,7 +193,8 @@ test.describe('away from the clock points', () => {
     expect(body.photo).toMatch(/^[^,]+$/)
     await expect(page.getByTestId('attendance-result')).toContainText('打卡成功', { timeout: 8_000 })
     await page.getByTestId('attendance-result.close').click()
-    await expect(screen.getByTestId('attendance-entry.result').first().locator('.w-tag')).toHaveText(['外勤'])
+    // The server judges lateness by its own clock, not the page's: only the legwork mark is certain.
+    await expect(screen.getByTestId('attendance-entry.result').first().locator('.w-tag', { hasText: '外勤' })).toHaveCount(1)
   })
 })
 
@@ -280,20 +281,21 @@ test.describe('other kinds of day', () => {
     await expect(screen.getByTestId('attendance-entry').getByTestId('attendance-clock')).toHaveCount(0)
 
     await demo.override({ method: 'POST', path: STATUS, body: dayOf([]) })
-    await page.goBack()
+    await back(page)
     await page.getByTestId('tab-page-work').getByTestId('work.all').getByRole('button', { name: '考勤打卡' }).click()
     await expect(page.getByTestId('attendance-clock')).toBeVisible()
     await expect(page.getByTestId('attendance-entry')).toHaveCount(0)
   })
 
-  test('in a group: the calendar and the rules open for it', async ({ page }) => {
+  test('in a group: the calendar and the rules open for it', async ({ page, demo }) => {
     const screen = await openClockIn(page)
     await expect(screen.getByTestId('attendance-entry')).toHaveCount(2)
     await screen.getByTestId('attendance-sign.calendar').click()
-    const calendar = page.locator('.w-nav-page[data-route="attendance/calendar/index"]')
-    await expect(calendar.locator('[data-arg="groupId"]')).toHaveText('groupIdg1')
-    await page.goBack()
+    await expect(page.getByTestId('attendance-calendar')).toBeVisible()
+    await expect.poll(async () => (await demo.requestsTo('/app/admin/attendance/calendar', 'GET'))[0]?.query).toContain('groupIdentification=g1')
+    await back(page)
     await screen.getByTestId('attendance-sign.rules').click()
-    await expect(page.locator('.w-nav-page[data-route="attendance/rule/index"] [data-arg="groupId"]')).toHaveText('groupIdg1')
+    await expect(page.getByTestId('attendance-rule')).toBeVisible()
+    await expect.poll(async () => (await demo.requestsTo('/app/admin/attendance/ruleShow', 'GET'))[0]?.query).toContain('groupIdentification=g1')
   })
 })

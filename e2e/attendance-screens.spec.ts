@@ -2,7 +2,7 @@
 // schedule, the map and location screens and the track manager, end to end. The page's clock is
 // fixed at 2021-03-10 (a Wednesday).
 import type { Locator, Page } from '@playwright/test'
-import { ACCOUNTS, CENTRE, ok, openClockIn, openMenu } from './support/attendance'
+import { ACCOUNTS, CENTRE, back, ok, openClockIn, openMenu } from './support/attendance'
 import { expect, test } from './support/fixtures'
 
 const CALENDAR = '/app/admin/attendance/calendar'
@@ -295,7 +295,7 @@ test.describe('the track manager', () => {
     await filter.getByRole('button', { name: '进行中' }).click()
     await expect(filter.getByRole('button', { name: '进行中' })).toHaveAttribute('aria-pressed', 'true')
     await page.goBack()
-    await page.goBack()
+    await back(page)
     await home.getByTestId('attendance-track.member').first().click()
     await page.getByTestId('attendance-member').getByRole('button', { name: '执勤信息' }).click()
     await expect(page.getByTestId('attendance-track.filter').getByRole('button', { name: '进行中' })).toHaveAttribute('aria-pressed', 'true')

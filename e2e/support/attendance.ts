@@ -1,5 +1,5 @@
 // The clock-in screen entered as a person does: signed in, "考勤打卡" of the work tab.
-import type { Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 import { signIn } from './app'
 
 /** Positions of the phone (WGS-84): at the service centre of the sample points, at its east gate, and far from both. */
@@ -33,4 +33,13 @@ export async function openClockIn(page: Page, who: keyof typeof ACCOUNTS = 'zhan
 export async function openMenu(page: Page, name: string) {
   await signIn(page, 'E100', 'zhangsan')
   await page.getByTestId('tab-page-work').getByTestId('work.all').getByRole('button', { name }).click()
+}
+
+/**
+ * The system back, then until the page has slid out: while it slides it is still in the document
+ * (inert), so a screen opened again at once would be found twice.
+ */
+export async function back(page: Page) {
+  await page.goBack()
+  await expect(page.locator('.w-nav-page[data-phase="leaving"]')).toHaveCount(0)
 }
