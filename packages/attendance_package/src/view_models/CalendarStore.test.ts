@@ -97,6 +97,12 @@ describe('a tapped day', () => {
     expect((await tapped(records, date)).dayStatus).toBe(status)
   })
 
+  it('shows no rest of an earlier tap on a day without a record', async () => {
+    const store = await tapped([day(6, 2, [], null)], new Date(2021, 2, 6))
+    store.calendarOnPressed(new Date(2021, 2, 9))
+    expect([store.dayRecord, store.dayStatus]).toEqual([null, null])
+  })
+
   it('finds its record by day in a short month', async () => {
     const store = await tapped([day(9, 1), day(10, 0)], new Date(2021, 2, 10))
     expect(store.dayRecord?.day).toBe(10)
