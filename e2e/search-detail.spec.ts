@@ -224,6 +224,14 @@ test.describe('the resident form', () => {
     // An enterprise types a telephone number of twelve characters at once.
     await form.getByPlaceholder('输入11位手机号').fill('075512345678')
     await expect(form.getByPlaceholder('输入11位手机号')).toHaveValue('075512345678')
+    // A certificate type marks its number required.
+    const number = form.locator('.zan-form-layout').filter({ has: page.getByPlaceholder('输入证件号码') })
+    await expect(number).toHaveCount(1)
+    await expect(number.locator('.zan-form-layout__mark')).toHaveCount(0)
+    await form.getByText('选择证件类型').click()
+    await page.getByRole('dialog').getByText('港澳通行证', { exact: true }).click()
+    await expect(number.locator('.zan-form-layout__mark')).toHaveText('*')
+    await form.getByPlaceholder('输入证件号码').fill('H1234567')
     await form.getByTestId('search-add-resident.submit').click()
     await expect.poll(async () => (await demo.requestsTo(`${SEARCH}/v1/resident`, 'POST')).length).toBe(1)
     await expect(form).toBeVisible()
