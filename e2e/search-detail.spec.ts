@@ -107,9 +107,11 @@ test.describe('the house detail', () => {
     await tabOf(detail, '相关车辆').click()
     await expect(detail.getByTestId('search.item-row')).toContainText(['粤BA3836车辆类型：小型汽车是否包月：是'])
     await tabOf(detail, '相关车位').click()
-    await expect(detail.getByText('当前暂无数据')).toBeVisible()
+    await expect(detail.getByTestId('search.item-row')).toContainText(['B1-023车位类型：产权车位车位状态：已售'])
+    // Shown again, the tab asks again and its new reply replaces the rows.
+    await demo.override({ method: 'GET', path: `${SEARCH}/v1/house/other/car`, body: ok([]) })
     await tabOf(detail, '相关车辆').click()
-    await expect(detail.getByTestId('search.item-row')).toHaveCount(1)
+    await expect(detail.getByText('当前暂无数据')).toBeVisible()
     await expect.poll(() => queries(demo, '/v1/house/other/car')).toEqual(['houseId=H7', 'houseId=H7'])
   })
 })
@@ -236,6 +238,16 @@ test.describe('the resident form', () => {
     await expect.poll(async () => (await demo.requestsTo(`${SEARCH}/v1/resident`, 'POST')).length).toBe(1)
     await expect(form).toBeVisible()
     await expect(form.getByPlaceholder('输入姓名')).toHaveValue('李四')
+  })
+
+  test('a house level that cannot be reached is told, and the sheet stops waiting', async ({ page, demo }) => {
+    await demo.override({ method: 'GET', path: '/app/admin/assets/getBuildInfo', drop: true, times: 1 })
+    const { search } = await searchFor(page, '住户', '请输入住户姓名/手机号', '139')
+    await search.getByTestId('search-index.add').click()
+    const form = page.getByTestId('search-add-resident')
+    await form.getByPlaceholder('选择住户房号').click()
+    await expect(page.getByText('网络连接失败')).toBeVisible()
+    await expect(page.getByRole('dialog').locator('[role="progressbar"]')).toHaveCount(0)
   })
 
   test('an end date bounds the start date and is no lasting residence', async ({ page, demo }) => {

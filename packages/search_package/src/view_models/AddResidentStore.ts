@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction, type ObservableMap } from 'mobx'
-import { HouseCascadeApi, decode, type CascadeHouseModel } from 'app_package'
+import { HouseCascadeApi, decode, failureMessage, type CascadeHouseModel } from 'app_package'
 import type { WFormState } from 'zanith_cli'
 import { certificateTypeLabels, labelOf } from '../models/labels'
 import type { SearchResidentDetailModel } from '../models/SearchResidentDetailModels'
@@ -155,9 +155,16 @@ export class AddResidentStore {
     )
   }
 
-  /** The cascade level after the path chosen so far (the buildings for none). */
-  getHouseData = (path: CascadeHouseModel[] | null | undefined): Promise<CascadeHouseModel[]> =>
-    HouseCascadeApi.nextLevel(path, communityIdOf(this.deps.community))
+  /** The cascade level after the path chosen so far (the buildings for none); a failed step is told once. */
+  getHouseData = async (path: CascadeHouseModel[] | null | undefined): Promise<CascadeHouseModel[]> => {
+    try {
+      return await HouseCascadeApi.nextLevel(path, communityIdOf(this.deps.community))
+    } catch (e) {
+      const text = failureMessage(e)
+      if (text && !this.requests.isClosed) this.deps.toast(text)
+      throw e
+    }
+  }
 
   /** The first problem of the form as a toast, or true when it may be sent. */
   onCheckForm = (): boolean => {
