@@ -151,8 +151,7 @@ test.describe('the scan buttons', () => {
       [
         'equipmentRegister',
         '二维码登记',
-        async (page) =>
-          expect(page.getByTestId('qrcode-register-form.二维码编号')).toHaveText('二维码编号'),
+        async (page) => expect(page.getByTestId('qrcode-register-form.二维码编号')).toHaveText('二维码编号'),
       ],
       [
         'qrRegister',
@@ -223,7 +222,9 @@ test.describe('a device', () => {
     const [asked] = await queries(demo, RECORD)
     expect(asked).toMatch(/^opreateRecordId=\d+$/)
     await expect(item.getByTestId('qrcode-record-item.check')).toContainText('规范名称水泵巡检规范')
-    await expect(item.getByTestId('qrcode-record-item.site-photos').getByTestId('wimage-preview.picture')).toHaveCount(1)
+    await expect(item.getByTestId('qrcode-record-item.site-photos').getByTestId('wimage-preview.picture')).toHaveCount(
+      1,
+    )
   })
 
   test('a reply without data shows thirteen "--" and no records', async ({ page, demo }) => {
@@ -266,7 +267,8 @@ test.describe('an operation record', () => {
     await expect(changes.nth(1)).toContainText('使用年限')
     await expect(changes.nth(1).getByTestId('qrcode-record-item.before')).toHaveText('5')
     await expect(changes.nth(1).getByTestId('qrcode-record-item.after')).toHaveText('5')
-    for (const block of ['check', 'service', 'site']) await expect(item.getByTestId(`qrcode-record-item.${block}`)).toHaveCount(0)
+    for (const block of ['check', 'service', 'site'])
+      await expect(item.getByTestId(`qrcode-record-item.${block}`)).toHaveCount(0)
   })
 
   test('an inspection shows its rows, the chosen and the other choice, and its site photo', async ({ page, demo }) => {

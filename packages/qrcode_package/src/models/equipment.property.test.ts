@@ -3,6 +3,7 @@ import { describeRecordDecoders } from 'app_package/testing'
 import { RepairEquipmentDetailModel } from './repair_equipment_detail'
 import { RepairEquipmentNormModel } from './repair_equipment_norm'
 import { RepairEquipmentRecordModel } from './repair_equipment_record'
+import { NameCodeModel } from './name_id'
 import { RepairPlanModel } from './repair_plan'
 
 const plan = {
@@ -100,6 +101,7 @@ describeRecordDecoders([
   { name: 'RepairEquipmentNormModel', fromJson: RepairEquipmentNormModel.fromJson, sample: norm },
   { name: 'RepairEquipmentDetailModel', fromJson: RepairEquipmentDetailModel.fromJson, sample: detail },
   { name: 'RepairEquipmentRecordModel', fromJson: RepairEquipmentRecordModel.fromJson, sample: record },
+  { name: 'NameCodeModel', fromJson: NameCodeModel.fromJson, sample: { code: '1', name: '在用', disabled: false } },
 ])
 
 describe('equipment records', () => {
