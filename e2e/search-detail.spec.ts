@@ -118,6 +118,7 @@ test.describe('the house detail', () => {
 
 test.describe('the resident detail', () => {
   test('shows the resident; each tab asks when it is shown, again when shown again', async ({ page, demo }) => {
+    const wechat = page.waitForResponse((r) => r.url().includes(`${SEARCH}/v1/resident/wechat`))
     const detail = await openR1(page)
     await expect(detail.getByTestId('w-app-bar.title')).toHaveText('住户信息')
     const header = detail.getByTestId('search.header')
@@ -125,6 +126,8 @@ test.describe('the resident detail', () => {
     await expect(item(header, '居住时间')).toHaveText('居住时间2020-01-01 至 -')
     await expect(item(header, '是否迁出')).toHaveText('是否迁出否')
     await expect(detail.getByRole('tab')).toHaveText(['绑定微信', '其他房屋', '相关车辆', '相关车位'])
+    // None bound: the empty state stays once the reply is in.
+    await wechat
     await expect(detail.getByText('当前暂无数据')).toBeVisible()
     await tabOf(detail, '相关车辆').click()
     await expect(detail.getByTestId('search.item-row')).toContainText('粤B12345')
