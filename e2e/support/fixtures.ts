@@ -33,6 +33,10 @@ export class DemoControl {
   counts(): Promise<Record<string, number>> {
     return this.call('GET', '/__control/counts')
   }
+  /** Changes the areas' settings by name (back to their defaults at the next reset). */
+  settings(values: Record<string, unknown>) {
+    return this.call('POST', '/__control/settings', values)
+  }
   requests(): Promise<LoggedRequest[]> {
     return this.call('GET', '/__control/requests')
   }

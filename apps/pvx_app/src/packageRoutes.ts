@@ -9,6 +9,7 @@ import { routes as serviceRoutes } from 'service_package'
 import { routes as searchRoutes } from 'search_package'
 import { OaPackage } from 'oa_package'
 import { routes as receiptRoutes } from 'receipt_package'
+import { routes as faceRoutes } from 'face_package'
 
 /**
  * Every feature package's routes, in the fixed order of the entry; a later package's name replaces
@@ -27,6 +28,7 @@ export function packageRoutes(): Map<string, PageBuilder> {
     searchRoutes,
     OaPackage.instance.routes,
     receiptRoutes,
+    faceRoutes,
   )
 }
 

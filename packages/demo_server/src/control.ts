@@ -1,7 +1,7 @@
 import { timingSafeEqual } from 'node:crypto'
 import { Readable } from 'node:stream'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { createdCounts, resetState } from './state.ts'
+import { applySettings, createdCounts, resetState } from './state.ts'
 import { API_PREFIX } from './settings.ts'
 
 /** A forced answer for a path, set by a test through the control route. */
@@ -236,5 +236,13 @@ export function registerControl(app: FastifyInstance, token: string) {
       return { ok: true }
     })
     control.get('/__control/counts', async () => createdCounts())
+    // Settings of the areas (the face area's card delay…), back to their defaults at a reset.
+    control.post('/__control/settings', async (req, reply) => {
+      const body = req.body
+      if (typeof body !== 'object' || body === null || Array.isArray(body)) return reply.code(400).send({ error: 'a map of settings' })
+      const problem = applySettings(body as Record<string, unknown>)
+      if (problem) return reply.code(400).send({ error: problem })
+      return { ok: true }
+    })
   })
 }

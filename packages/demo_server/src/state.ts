@@ -31,3 +31,24 @@ export function resetState(): void {
   slices.clear()
   created.clear()
 }
+
+// Settings a test may change through the control route (a delay, say); back to their defaults at every reset.
+const settingRules = new Map<string, { initial: unknown; valid: (v: unknown) => boolean }>()
+const settingValues = defineState('settings', () => new Map<string, unknown>())
+
+/** A named setting with its default; answers its current value. */
+export function defineSetting<T>(name: string, initial: T, valid: (v: unknown) => v is T): () => T {
+  settingRules.set(name, { initial, valid })
+  return () => (settingValues().has(name) ? settingValues().get(name) : initial) as T
+}
+
+/** Applies settings by name; answers the first problem, or null when all were applied. */
+export function applySettings(values: Record<string, unknown>): string | null {
+  for (const [name, value] of Object.entries(values)) {
+    const rule = settingRules.get(name)
+    if (!rule) return `unknown setting ${name}`
+    if (!rule.valid(value)) return `bad value for ${name}`
+  }
+  for (const [name, value] of Object.entries(values)) settingValues().set(name, value)
+  return null
+}

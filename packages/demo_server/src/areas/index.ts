@@ -74,3 +74,7 @@ areas.push(oaArea)
 // Fees: counter collection over the one fee ledger (bills, payments, prepayments, deposits).
 import { feesArea } from './fees.ts'
 areas.push(feesArea)
+
+// Face access: passes and their audit, pass cards, door groups and devices, resident look-ups.
+import { faceArea } from './face.ts'
+areas.push(faceArea)
