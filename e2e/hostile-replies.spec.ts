@@ -76,6 +76,15 @@ const searchRows = async (page: Page, tabName: string, placeholder: string, text
 const SAID =
   '[data-testid$=".failed"], [data-testid="community.empty"], [data-testid="zan-scroll.empty"], .w-empty, [data-testid="splash.status"]'
 
+/** The equipment home of 翠苑一区 with its first group of upkeep plans opened. */
+const equipmentPlans = async (page: Page) => {
+  await inC1(page)
+  await work(page, '设备管理')
+  await page.getByTestId('tab-page-work').getByRole('button', { name: '设备管理' }).click()
+  await page.getByTestId('qrcode-repair.group').first().getByRole('button', { expanded: false }).click()
+  await expect(page.getByTestId('qrcode-repair.plan').first()).toBeVisible()
+}
+
 /** The clock-in screen, its "定位未开启" (this page may not locate) closed. */
 const clockInScreen = async (page: Page) => {
   await work(page, '考勤打卡')
@@ -339,6 +348,34 @@ const screens: Screen[] = [
     enter: (page) => page.getByTestId(tap).click(),
     shows,
   })),
+  {
+    name: 'the equipment home',
+    paths: ['/app/admin/equipment/plans'],
+    reach: async (page) => {
+      await inC1(page)
+      await work(page, '设备管理')
+    },
+    enter: (page) => page.getByTestId('tab-page-work').getByRole('button', { name: '设备管理' }).click(),
+    shows: `[data-testid="qrcode-repair"] :is(${SAID})`,
+  },
+  {
+    name: 'a device',
+    paths: ['/app/admin/equipment/D1'],
+    reach: equipmentPlans,
+    enter: (page) => page.getByTestId('qrcode-repair.plan').first().click(),
+    shows: `[data-testid="qrcode-repair-detail"] :is(${SAID})`,
+  },
+  {
+    name: 'an operation record of a device',
+    paths: ['/app/admin/equipment/opreateRecordContent'],
+    reach: async (page) => {
+      await equipmentPlans(page)
+      await page.getByTestId('qrcode-repair.plan').first().click()
+      await expect(page.getByTestId('qrcode-repair-detail.record').first()).toBeVisible()
+    },
+    enter: (page) => page.getByTestId('qrcode-repair-detail.record').first().click(),
+    shows: `[data-testid="qrcode-record-item"] :is(${SAID})`,
+  },
   {
     name: 'the attendance calendar',
     paths: ['/app/admin/attendance/calendar'],

@@ -11,6 +11,8 @@ export interface RepairDetailItemDeps extends Pick<SceneDeps, 'failed'> {
 /** The content of one operation record. */
 export class PrivateRepairDetailItemStore {
   data: RepairEquipmentRecordModel | null = null
+  /** The last load got no reply it could read: with nothing shown yet the page offers "重试". */
+  failed = false
   readonly args: Record<string, unknown>
   private readonly deps: RepairDetailItemDeps
   private seq = 0
@@ -19,7 +21,7 @@ export class PrivateRepairDetailItemStore {
   constructor(args: unknown, deps: Partial<RepairDetailItemDeps> = {}) {
     this.args = routeArgs(args)
     this.deps = { ...sceneDefaults(), repair: RepairServiceImpl.instance, ...deps }
-    makeObservable(this, { data: observable.ref, getData: action.bound })
+    makeObservable(this, { data: observable.ref, failed: observable, getData: action.bound })
   }
 
   get id(): string | null {
@@ -33,7 +35,9 @@ export class PrivateRepairDetailItemStore {
       const res = await this.deps.repair.getEquipmentRecord(this.id)
       if (!this.disposed && mine === this.seq)
         runInAction(() => (this.data = res.data ?? new RepairEquipmentRecordModel()))
+      if (!this.disposed && mine === this.seq) runInAction(() => (this.failed = false))
     } catch (e) {
+      if (!this.disposed && mine === this.seq) runInAction(() => (this.failed = true))
       this.deps.failed(e)
       throw e
     }

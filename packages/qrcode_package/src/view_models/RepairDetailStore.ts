@@ -15,6 +15,8 @@ export const opensContent = (type: string | null): boolean => !CLOSED_KINDS.incl
 /** One device with its operation records. */
 export class PrivateRepairDetailStore {
   data: RepairEquipmentDetailModel | null = null
+  /** The last load got no reply it could read: with nothing shown yet the page offers "重试". */
+  failed = false
   readonly args: Record<string, unknown>
   private readonly deps: RepairDetailDeps
   private seq = 0
@@ -23,7 +25,12 @@ export class PrivateRepairDetailStore {
   constructor(args: unknown, deps: Partial<RepairDetailDeps> = {}) {
     this.args = routeArgs(args)
     this.deps = { ...sceneDefaults(), repair: RepairServiceImpl.instance, ...deps }
-    makeObservable(this, { data: observable.ref, getData: action.bound, route2detailItem: action.bound })
+    makeObservable(this, {
+      data: observable.ref,
+      failed: observable,
+      getData: action.bound,
+      route2detailItem: action.bound,
+    })
   }
 
   get id(): string | null {
@@ -37,7 +44,9 @@ export class PrivateRepairDetailStore {
       const res = await this.deps.repair.getEquipmentDetail(this.id)
       if (!this.disposed && mine === this.seq)
         runInAction(() => (this.data = res.data ?? RepairEquipmentDetailModel.fromJson({})))
+      if (!this.disposed && mine === this.seq) runInAction(() => (this.failed = false))
     } catch (e) {
+      if (!this.disposed && mine === this.seq) runInAction(() => (this.failed = true))
       this.deps.failed(e)
       throw e
     }

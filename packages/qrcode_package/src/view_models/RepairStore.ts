@@ -18,6 +18,8 @@ export type PlanKind = 'pqc' | 'upkeep'
 export class PrivateRepairStore {
   pollingPlans: RepairPlanModel[] = []
   repairPlans: RepairPlanModel[] = []
+  /** Kinds whose last load got no reply it could read: an empty tab offers "重试". */
+  readonly failed = observable.set<PlanKind>()
   readonly args: Record<string, unknown>
   private readonly deps: RepairHomeDeps
   private readonly seq: Record<PlanKind, number> = { pqc: 0, upkeep: 0 }
@@ -73,9 +75,11 @@ export class PrivateRepairStore {
       runInAction(() => {
         if (kind === 'pqc') this.pollingPlans = res.data ?? []
         else this.repairPlans = res.data ?? []
+        this.failed.delete(kind)
       })
     } catch (e) {
       // The list stays as it was.
+      if (!this.disposed && mine === this.seq[kind]) runInAction(() => this.failed.add(kind))
       this.deps.failed(e)
       throw e
     }

@@ -34,21 +34,23 @@ describe('the equipment home', () => {
   })
 
   it.each([
-    ['a reply without data empties the list', () => failed(500, '服务异常'), []],
+    ['a reply without data empties the list', () => failed(500, '服务异常'), [], []],
     [
       'a lost connection keeps it',
       () => {
         throw new Error('no network')
       },
       ['地下室B1'],
+      ['upkeep'],
     ],
-  ])('%s', async (_rule, reply, kept) => {
+  ])('%s', async (_rule, reply, kept, failedKinds) => {
     const s = await home()
     s.server.on('GET', PLANS, ok([group('地下室B1', ['D1'])]))
     await s.store.getRepairPlans()
     s.server.on('GET', PLANS, reply)
     await s.store.getRepairPlans().catch(() => undefined)
     expect(s.store.repairPlans.map((g) => g.location)).toEqual(kept)
+    expect([...s.store.failed]).toEqual(failedKinds)
   })
 
   it('closes the page without asking when no community is chosen', async () => {
@@ -90,6 +92,19 @@ describe('a device and one of its records', () => {
     await store.getData()
     expect(store.data).not.toBeNull()
     expect(Object.values(store.data!.toJson()).filter((v) => typeof v === 'string')).toEqual([])
+  })
+
+  it('offers a retry after a lost reply, and a good one takes it away', async () => {
+    const kit = await sceneSetup()
+    kit.server.on('GET', '/app/admin/equipment/D1', () => {
+      throw new Error('no network')
+    })
+    const store = new PrivateRepairDetailStore({ id: 'D1' }, kit.deps)
+    await expect(store.getData()).rejects.toThrow()
+    expect([store.failed, store.data]).toEqual([true, null])
+    kit.server.on('GET', '/app/admin/equipment/D1', ok({ name: '1号生活水泵' }))
+    await store.getData()
+    expect([store.failed, store.data?.name]).toEqual([false, '1号生活水泵'])
   })
 
   it('asks the record by its id and opens one by its own id', async () => {

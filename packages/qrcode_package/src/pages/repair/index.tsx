@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { ScanScene } from 'app_package'
+import { RetryState, ScanScene } from 'app_package'
 import { ChevronRightIcon, ZanExpansionTile, ZanScrollView, ZanTabPage, pt, useWTheme } from 'zanith_cli'
 import { QrPictures } from '../../assets/pictures'
 import type { PlanInfoListOfRepairPlanModel, RepairPlanModel } from '../../models/repair_plan'
@@ -39,6 +39,9 @@ const PlanTab = observer(function PlanTab({ store, kind }: { store: PrivateRepai
       data-testid={`qrcode-repair.${kind}`}
     >
       <ScanSquare onTap={() => store.scan(kind === 'pqc' ? ScanScene.pqc : ScanScene.upkeep)} />
+      {store.failed.has(kind) && store.plans(kind).length === 0 && (
+        <RetryState compact onRetry={() => void load().catch(() => undefined)} data-testid="qrcode-repair.failed" />
+      )}
       {store.plans(kind).map((group, i) => (
         <PlanGroup key={i} group={group} onOpen={store.route2detail} />
       ))}

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite'
+import { RetryState } from 'app_package'
 import { ChevronRightIcon, ZanCard, ZanScrollView, pt, useWTheme } from 'zanith_cli'
 import type {
   OpreateRecordsInfoOfRepairEquipmentDetailModel,
@@ -58,6 +59,12 @@ const PageView = observer(function PageView({ store }: { store: PrivateRepairDet
             </div>
           )}
         </div>
+        {!d && store.failed && (
+          <RetryState
+            onRetry={() => void store.getData().catch(() => undefined)}
+            data-testid="qrcode-repair-detail.failed"
+          />
+        )}
         {d && d.opreateRecordsInfo.length > 0 && (
           <div data-testid="qrcode-repair-detail.records" style={{ padding: `0 ${pt(10)}px ${pt(20)}px` }}>
             {d.opreateRecordsInfo.map((r, i, all) => (

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite'
+import { RetryState } from 'app_package'
 import { ZanScrollView, pt } from 'zanith_cli'
 import { PrivateRepairDetailItemStore } from '../../view_models/RepairDetailItemStore'
 import { ScenePage, useSceneStore } from '../common/layout'
@@ -18,10 +19,18 @@ export function RepairDetailItemPage() {
         <Repair store={store} />
         <Maintain store={store} />
         <AntiCheating store={store} />
+        <Failed store={store} />
       </ZanScrollView>
     </ScenePage>
   )
 }
+
+const Failed = observer(function Failed({ store }: { store: PrivateRepairDetailItemStore }) {
+  if (store.data || !store.failed) return null
+  return (
+    <RetryState onRetry={() => void store.getData().catch(() => undefined)} data-testid="qrcode-record-item.failed" />
+  )
+})
 
 const Header = observer(function Header({ store }: { store: PrivateRepairDetailItemStore }) {
   return (
