@@ -10,6 +10,8 @@ import { routes as searchRoutes } from 'search_package'
 import { OaPackage } from 'oa_package'
 import { routes as receiptRoutes } from 'receipt_package'
 import { routes as faceRoutes } from 'face_package'
+import { routes as noticeRoutes } from 'notice_package'
+import { routes as newsRoutes } from 'news_package'
 
 /**
  * Every feature package's routes, in the fixed order of the entry; a later package's name replaces
@@ -29,6 +31,8 @@ export function packageRoutes(): Map<string, PageBuilder> {
     OaPackage.instance.routes,
     receiptRoutes,
     faceRoutes,
+    noticeRoutes,
+    newsRoutes,
   )
 }
 

@@ -101,6 +101,8 @@ export { MenuGroups, type MenuGroupsProps } from './pages/dynamic_menu/MenuGroup
 
 // Home workspace: server HTML made safe, and the reader of server form definitions.
 export { sanitizeHtml } from './utils/sanitizeHtml'
+export { rewriteImageSources } from './utils/richText'
+export { RichTextView, type RichTextViewProps } from './components/RichTextView'
 export {
   parseFormDefinition,
   formFieldMaps,

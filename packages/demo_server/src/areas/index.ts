@@ -78,3 +78,8 @@ areas.push(feesArea)
 // Face access: passes and their audit, pass cards, door groups and devices, resident look-ups.
 import { faceArea } from './face.ts'
 areas.push(faceArea)
+
+// Community notices (drafts, publishing) and industry news.
+import { noticeArea } from './notice.ts'
+import { newsArea } from './news.ts'
+areas.push(noticeArea, newsArea)

@@ -1,7 +1,5 @@
+import { rewriteImageSources } from '../../utils/richText'
 import { sanitizeHtml } from '../../utils/sanitizeHtml'
-
-// A root-relative picture as the notice editor writes it: `<img src="/segment/...`.
-const ROOT_RELATIVE_IMG = /<img src="\/\w+\//g
 
 /**
  * The notice content as it is shown: root-relative pictures load from the API base URL (which
@@ -9,8 +7,6 @@ const ROOT_RELATIVE_IMG = /<img src="\/\w+\//g
  * only then is the result made safe. Pictures written any other way keep their address.
  */
 export function noticeHtml(content: string | null | undefined, apiBaseUrl: string): string {
-  const rewritten = (content ?? '')
-    .replace(ROOT_RELATIVE_IMG, () => `<img width="100%" src="${apiBaseUrl}`)
-    .replaceAll('&nbsp;', ' ')
+  const rewritten = rewriteImageSources(content ?? '', apiBaseUrl).replaceAll('&nbsp;', ' ')
   return sanitizeHtml(rewritten)
 }

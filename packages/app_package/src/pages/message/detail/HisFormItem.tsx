@@ -1,8 +1,6 @@
-import type { MouseEvent } from 'react'
 import { pt, WImage, ZanText } from 'zanith_cli'
 import { AppParseUtil } from '../../../utils/AppParseUtil'
-import { openExternalUrl } from '../../../utils/openUrl'
-import { sanitizeHtml } from '../../../utils/sanitizeHtml'
+import { RichTextView } from '../../../components/RichTextView'
 import { richTextOf, rewriteRichText, uploadFiles, valueText, type HisFormItem as Item } from '../../../view_models/fillDetail'
 import type { PrivateMessageStore } from '../../../view_models/PrivateMessageStore'
 import './richText.css'
@@ -17,14 +15,6 @@ export function HisFormItem({ item, store }: { item: Item; store: PrivateMessage
       </div>
     </section>
   )
-}
-
-/** A link in rich text never replaces the app's page: web links open outside, others not at all. */
-function openLinkOutside(e: MouseEvent<HTMLDivElement>) {
-  const link = e.target instanceof Element ? e.target.closest('a') : null
-  if (!link) return
-  e.preventDefault()
-  void openExternalUrl(link.getAttribute('href'))
 }
 
 const plain = (text: string) => <ZanText data-testid="message-detail.value" data={text} size={pt(14)} color="#666666" weight={300} />
@@ -71,15 +61,14 @@ function Value({ item, store }: { item: Item; store: PrivateMessageStore }) {
   if (item.tag === 'quillEditor') {
     const html = richTextOf(item.value)
     if (html === null) return plain('--')
-    // The addresses are rewritten first; nothing touches the text after it has been sanitised.
-    const safe = sanitizeHtml(rewriteRichText(html, store.apiBaseUrl))
     return (
-      <div
+      <RichTextView
+        html={html}
+        rewrite={rewriteRichText}
+        apiBaseUrl={store.apiBaseUrl}
         className="message-rich"
         data-testid="message-detail.rich"
         style={{ fontSize: pt(15) }}
-        onClick={openLinkOutside}
-        dangerouslySetInnerHTML={{ __html: safe }}
       />
     )
   }

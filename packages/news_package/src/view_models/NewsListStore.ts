@@ -1,0 +1,81 @@
+import { makeAutoObservable, runInAction } from 'mobx'
+import { pagingOutcome, toastFailure } from 'app_package'
+import { WNavUtil, ZanScrollViewKey } from 'zanith_cli'
+import type { IndustryNewsListModel } from '../models/IndustryNewsModels'
+import { IndustryNewsServiceImpl, type IndustryNewsService } from '../service/impl/IndustryNewsServiceImpl'
+
+export interface NewsDeps {
+  api: IndustryNewsService
+  nav: { pushNamed(name: string, args?: unknown): Promise<unknown> }
+}
+
+export const newsDeps = (given: Partial<NewsDeps> = {}): NewsDeps => ({
+  api: given.api ?? new IndustryNewsServiceImpl(),
+  nav: given.nav ?? WNavUtil.instance,
+})
+
+/** The news cards, page by page. */
+export class NewsListStore {
+  readonly scrollKey = new ZanScrollViewKey()
+  params = { pageNum: 1, pageSize: 20 }
+  list: IndustryNewsListModel[] = []
+
+  private readonly deps: NewsDeps
+  private disposed = false
+
+  constructor(
+    readonly args: Record<string, unknown> = {},
+    deps: Partial<NewsDeps> = {},
+  ) {
+    this.deps = newsDeps(deps)
+    makeAutoObservable<NewsListStore, 'deps' | 'disposed'>(
+      this,
+      { args: false, scrollKey: false, deps: false, disposed: false },
+      { autoBind: true },
+    )
+  }
+
+  get appBarTitle(): string {
+    return typeof this.args.appBarTitle === 'string' ? this.args.appBarTitle : ''
+  }
+
+  /** The first page replaces the rows (`isLoad` false); a next page is appended. */
+  async getList(isLoad = true): Promise<void> {
+    if (!isLoad) this.params.pageNum = 1
+    let res
+    try {
+      res = await this.deps.api.getNewsList({ ...this.params })
+    } catch (e) {
+      if (!this.disposed) toastFailure(e)
+      throw e
+    }
+    if (this.disposed) return
+    const page = res.data
+    // A failed next page keeps the cards and leaves paging open for another try.
+    if (!page && isLoad && this.list.length > 0) throw new Error('下一页加载失败')
+    runInAction(() => {
+      const outcome = pagingOutcome(page)
+      if (outcome === 'empty') this.scrollKey.current?.isEmpty()
+      else if (outcome === 'more') this.params.pageNum += 1
+      else this.scrollKey.current?.isLast()
+      const rows = page?.list ?? []
+      this.list = isLoad ? [...this.list, ...rows] : rows
+    })
+  }
+
+  onInit(): Promise<void> {
+    return this.getList(false)
+  }
+
+  onLoad(): Promise<void> {
+    return this.getList(true)
+  }
+
+  route2detail(row: IndustryNewsListModel): void {
+    void this.deps.nav.pushNamed('industrynew/detail', row.toJson())
+  }
+
+  dispose(): void {
+    this.disposed = true
+  }
+}

@@ -1,0 +1,88 @@
+import { makeAutoObservable, runInAction } from 'mobx'
+import { CommunityModel, pagingOutcome, toastFailure } from 'app_package'
+import { ZanScrollViewKey } from 'zanith_cli'
+import type { NoticeModel } from '../models/NoticeModel'
+import { noticeDeps, type NoticeDeps } from './noticeDeps'
+
+export const NOTICE_LIST_TITLE = '通知列表'
+
+/** The community's notices, page by page; rows are only ever appended (a new list starts a new store). */
+export class NoticeListStore {
+  readonly scrollKey = new ZanScrollViewKey()
+  params = { pageNum: 1, pageSize: 20 }
+  list: NoticeModel[] = []
+
+  private readonly deps: NoticeDeps
+  private disposed = false
+
+  constructor(
+    readonly args: Record<string, unknown> = {},
+    deps: Partial<NoticeDeps> = {},
+  ) {
+    this.deps = noticeDeps(deps)
+    makeAutoObservable<NoticeListStore, 'deps' | 'disposed'>(
+      this,
+      { args: false, scrollKey: false, deps: false, disposed: false },
+      { autoBind: true },
+    )
+  }
+
+  get appBarTitle(): string {
+    return typeof this.args.appBarTitle === 'string' ? this.args.appBarTitle : NOTICE_LIST_TITLE
+  }
+
+  get currentCommunity(): CommunityModel | null {
+    return this.deps.community.data ?? null
+  }
+
+  /**
+   * The first load. Without a community the picker opens and the list waits for it: a pick loads
+   * page 1, a back leaves the list empty without asking anything.
+   */
+  async onInitPage(): Promise<void> {
+    if (this.currentCommunity?.id) return this.getList()
+    const picked = await this.toCommunityPick()
+    if (this.disposed) return
+    if (picked instanceof CommunityModel && picked.id && this.currentCommunity?.id) return this.getList()
+    this.scrollKey.current?.isEmpty()
+  }
+
+  /** Loads the page `params` names and appends it; also the list's load-more. */
+  async getList(): Promise<void> {
+    const query = { ...this.params, communityId: this.currentCommunity?.id ?? null }
+    let res
+    try {
+      res = await this.deps.api.getNoticeList(query)
+    } catch (e) {
+      if (!this.disposed) toastFailure(e)
+      throw e
+    }
+    if (this.disposed) return
+    const page = res.data
+    // A failed next page keeps the rows and leaves paging open, so the footer tries it again.
+    if (!page && this.list.length > 0) throw new Error('下一页加载失败')
+    runInAction(() => {
+      const outcome = pagingOutcome(page)
+      if (outcome === 'empty') this.scrollKey.current?.isEmpty()
+      else if (outcome === 'more') this.params.pageNum += 1
+      else this.scrollKey.current?.isLast()
+      this.list = [...this.list, ...(page?.list ?? [])]
+    })
+  }
+
+  toCommunityPick(): Promise<unknown> {
+    return this.deps.nav.pushNamed('community')
+  }
+
+  routeToAdd(): void {
+    void this.deps.nav.pushNamed('notice/add')
+  }
+
+  routeToDetail(notice: NoticeModel): void {
+    void this.deps.nav.pushNamed('notice/detail', notice.toJson())
+  }
+
+  dispose(): void {
+    this.disposed = true
+  }
+}
