@@ -107,10 +107,13 @@ export {
   parseFormDefinition,
   formFieldMaps,
   formValueMap,
+  formFieldKind,
+  formRulePattern,
   readFormField,
   parseJsonText,
   type FormField,
   type FormFieldConfig,
+  type FormFieldKind,
   type FormOption,
   type FormRule,
 } from './utils/formSchema'

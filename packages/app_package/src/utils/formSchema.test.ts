@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formFieldMaps, formValueMap, parseFormDefinition } from './formSchema'
+import { formFieldKind, formFieldMaps, formRulePattern, formValueMap, parseFormDefinition } from './formSchema'
 
 describe('form definitions', () => {
   it('reads the members a field is shown and checked by', () => {
@@ -79,5 +79,58 @@ describe('submitted values', () => {
     ['a list as the value map', '{"formVar":[]}'],
   ])('has no values for %s', (_case, text) => {
     expect(formValueMap(text)).toBeNull()
+  })
+})
+
+describe('field kinds', () => {
+  it.each([
+    ['el-input', 'input', 'input'],
+    ['el-input', 'textarea', 'textarea'],
+    ['el-input', 'mobile', 'mobile'],
+    ['el-input-number', 'number', 'number'],
+    ['el-input-number', 'money', 'money'],
+    ['el-date-picker', 'date', 'date'],
+    ['el-date-picker', 'dateRange', 'dateRange'],
+    ['el-date-picker', 'datetime', 'datetime'],
+    ['el-time-picker', 'time', 'time'],
+    ['el-time-picker', 'timeRange', 'timeRange'],
+    ['el-upload', 'upload', 'upload'],
+    ['el-upload', 'imgUpload', 'upload'],
+    ['el-switch', 'anything', 'switch'],
+    ['el-switch', null, 'switch'],
+    ['el-radio-group', 'radio', 'radio'],
+    ['el-checkbox-group', 'checkbox', 'checkbox'],
+    ['el-select', 'select', 'select'],
+    ['el-upload', 'file', null],
+    ['el-input', 'Input', null],
+    ['el-select', 'radio', null],
+    ['el-rate', 'rate', null],
+    [null, 'input', null],
+  ])('(%s, %s) is %s', (tag, tagIcon, kind) => {
+    expect(formFieldKind({ tag, tagIcon })).toBe(kind)
+  })
+})
+
+describe('rule patterns', () => {
+  it.each([
+    ['a slashed pattern', '/^\\d+$/', ['123'], ['12a', '']],
+    ['a slash inside the expression', '/^\\d{4}\\/\\d{2}$/', ['2024/03'], ['202403']],
+    ['a flag after the closing slash', '/^ab\\d+$/i', ['AB12', 'ab1'], ['AB']],
+    ['two flags', '/^a.b$/is', ['A\nB'], ['A\n\nB']],
+    ['a repeating flag, dropped', '/^\\d$/g', ['1', '1'], ['x']],
+    ['a pattern without slashes, as it stands', '^\\d+$', ['12'], ['12a']],
+    ['lines matched one by one', '/^\\d+$/', ['ab\n12'], ['ab']],
+  ])('%s', (_case, pattern, passes, fails) => {
+    const re = formRulePattern(pattern)!
+    for (const v of passes) expect(re.test(v)).toBe(true)
+    for (const v of fails) expect(re.test(v)).toBe(false)
+  })
+
+  it.each([
+    ['one that does not compile', '/([/'],
+    ['an unknown flag', '/a/q'],
+    ['no text', 5],
+  ])('skips %s', (_case, pattern) => {
+    expect(formRulePattern(pattern)).toBeNull()
   })
 })

@@ -104,3 +104,70 @@ export function formValueMap(formValue: unknown): Json | null {
 export function parseFormDefinition(formHtml: unknown): FormField[] | null {
   return formFieldMaps(formHtml)?.map(readFormField) ?? null
 }
+
+/** The kinds of field a form shows, each with its own row. */
+export type FormFieldKind =
+  | 'input'
+  | 'textarea'
+  | 'date'
+  | 'dateRange'
+  | 'upload'
+  | 'number'
+  | 'money'
+  | 'mobile'
+  | 'switch'
+  | 'radio'
+  | 'checkbox'
+  | 'select'
+  | 'timeRange'
+  | 'time'
+  | 'datetime'
+
+// In the order they are recognised; a null variant list takes any variant.
+const KINDS: [tag: string, tagIcons: string[] | null, kind: FormFieldKind][] = [
+  ['el-input', ['input'], 'input'],
+  ['el-input', ['textarea'], 'textarea'],
+  ['el-date-picker', ['date'], 'date'],
+  ['el-date-picker', ['dateRange'], 'dateRange'],
+  ['el-upload', ['upload', 'imgUpload'], 'upload'],
+  ['el-input-number', ['number'], 'number'],
+  ['el-input-number', ['money'], 'money'],
+  ['el-input', ['mobile'], 'mobile'],
+  ['el-switch', null, 'switch'],
+  ['el-radio-group', ['radio'], 'radio'],
+  ['el-checkbox-group', ['checkbox'], 'checkbox'],
+  ['el-select', ['select'], 'select'],
+  ['el-time-picker', ['timeRange'], 'timeRange'],
+  ['el-time-picker', ['time'], 'time'],
+  ['el-date-picker', ['datetime'], 'datetime'],
+]
+
+/**
+ * The kind of a field by its (`tag`, `tagIcon`), compared exactly, case and all; null for a pair
+ * the form does not show.
+ */
+export function formFieldKind(config: Pick<FormFieldConfig, 'tag' | 'tagIcon'> | null): FormFieldKind | null {
+  if (!config) return null
+  const hit = KINDS.find(([tag, icons]) => tag === config.tag && (icons === null || (config.tagIcon !== null && icons.includes(config.tagIcon))))
+  return hit?.[2] ?? null
+}
+
+const SLASHED = /^\/(.*)\/([a-z]*)$/s
+
+/**
+ * The expression of a rule's pattern: "/body/flags" is `body` as written with its flags (the
+ * stateful `g` and `y` dropped) and multi-line; any other text is the expression itself, multi-line.
+ * Null when it does not compile: that rule is skipped.
+ */
+export function formRulePattern(pattern: unknown): RegExp | null {
+  if (typeof pattern !== 'string') return null
+  const slashed = SLASHED.exec(pattern)
+  const body = slashed ? slashed[1] : pattern
+  const flags = new Set([...(slashed?.[2] ?? '')].filter((f) => f !== 'g' && f !== 'y'))
+  flags.add('m')
+  try {
+    return new RegExp(body, [...flags].join(''))
+  } catch {
+    return null
+  }
+}
