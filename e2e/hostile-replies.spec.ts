@@ -303,6 +303,29 @@ const screens: Screen[] = [
     shows: `[data-testid="oa-detail"] :is(${SAID})`,
   },
   {
+    name: 'an approval form',
+    paths: ['/app/admin/oa/flows/start/forms/*', '/app/admin/oa/drafts/*'],
+    reach: async (page) => {
+      await signedIn(page)
+      await tab(page, '协同办公')
+      await expect(page.getByTestId('oa-index.process').first()).toBeVisible()
+    },
+    enter: (page) => page.getByTestId('oa-index.process').filter({ hasText: '请假' }).click(),
+    shows: `[data-testid="oa-process"] :is(${SAID})`,
+  },
+  {
+    name: 'the submission records of a process',
+    paths: ['/app/admin/oa/tasks/start/list'],
+    reach: async (page) => {
+      await signedIn(page)
+      await tab(page, '协同办公')
+      await page.getByTestId('oa-index.process').filter({ hasText: '请假' }).click()
+      await expect(page.getByTestId('oa-process.field').first()).toBeVisible()
+    },
+    enter: (page) => page.getByRole('tab', { name: '提交记录' }).click(),
+    shows: `[data-testid="oa-process.records"] :is(${SAID})`,
+  },
+  {
     name: "the counter's asset search",
     paths: ['/app/admin/assets/v1/house/search/room_no', '/app/admin/assetBill/v1/arrearsFeeStatisticsCommunityId', '/app/admin/assetBill/v1/arrearsFeeStatistics'],
     reach: async (page) => {

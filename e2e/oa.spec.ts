@@ -1,41 +1,15 @@
 // The approvals tab, the four approval lists and an order's detail with its actions, end to end.
 import { apiBase, signIn } from './support/app'
 import { expect, test, type Page } from './support/fixtures'
-import type { DemoControl } from './support/fixtures'
+import { OA, ok, openApprovals, openLists, queries, toEnd as scrollToEnd } from './support/oa'
 
-const OA = '/app/admin/oa'
 const LIST = (type: string) => `${OA}/tasks/${type}/list`
 const OA_SETTING = '/app/admin/appPageSet/512672712577089540'
-const ok = (data: unknown) => ({ code: '200', msg: '操作成功', status: 200, data })
 const pt = (n: number) => (n * 412) / 375
 
 test.beforeEach(async ({ demo }) => void demo)
 
-/** Signed in, on the approvals tab. */
-async function openApprovals(page: Page, entCode = 'E100', account = 'zhangsan', tab = '协同办公') {
-  await signIn(page, entCode, account)
-  await page.getByRole('tab', { name: tab }).click()
-  const home = page.getByTestId('tab-page-approvals')
-  await expect(home.getByTestId('w-app-bar')).toContainText('审批')
-  return home
-}
-
-const top = (page: Page) => page.locator('.w-nav-page').last()
-const queries = async (demo: DemoControl, path: string) => (await demo.requestsTo(path, 'GET')).map((r) => r.query)
-
-/** The lists opened from a count card of the home. */
-async function openLists(page: Page, card: string) {
-  const home = await openApprovals(page)
-  await home.getByTestId('oa-index.stat').filter({ hasText: card }).click()
-  const lists = page.getByTestId('oa-management')
-  await expect(lists.getByTestId('w-app-bar')).toContainText('审批管理')
-  return lists
-}
-
-const toEnd = (lists: ReturnType<Page['getByTestId']>) =>
-  lists.getByTestId('oa-management.list').locator('[data-zan-scroll]').evaluate((el) => {
-    el.scrollTop = el.scrollHeight
-  })
+const toEnd = (lists: ReturnType<Page['getByTestId']>) => scrollToEnd(lists.getByTestId('oa-management.list'))
 
 /** The detail of a row of the waiting list. */
 async function openWaitingOrder(page: Page, orderId: string) {
@@ -74,8 +48,8 @@ test.describe('the approvals home', () => {
     expect((await demo.requestsTo(OA_SETTING, 'GET')).length).toBe(1)
     expect(await demo.requestsTo(`${OA}/menu`)).toEqual([])
     await home.getByRole('button', { name: '加班' }).click()
-    await expect(top(page).getByTestId('placeholder-page')).toHaveAttribute('data-route-name', 'oa/process')
-    await expect(top(page).locator('[data-arg="id"]')).toContainText('p2')
+    await expect(page.getByTestId('oa-process').getByTestId('w-app-bar')).toContainText('加班')
+    await expect.poll(() => queries(demo, `${OA}/flows/start/forms/p2`)).toEqual([''])
   })
 
   for (const [mode, blocks, shown] of [
@@ -106,8 +80,8 @@ test.describe('the approvals home', () => {
 
     const home = page.getByTestId('tab-page-approvals')
     await home.getByTestId('oa-index.process').filter({ hasText: '请假' }).click()
-    await expect(top(page).locator('[data-arg="title"]')).toContainText('请假')
-    await expect(top(page).locator('[data-arg="id"]')).toContainText('p1')
+    await expect(page.getByTestId('oa-process').getByTestId('w-app-bar')).toContainText('请假')
+    await expect.poll(() => queries(demo, `${OA}/flows/start/forms/p1`)).toEqual([''])
     await page.goBack()
     await expect.poll(async () => (await queries(demo, `${OA}/statistic`)).length).toBe(3)
     expect(await queries(demo, `${OA}/menu`)).toHaveLength(3)
@@ -280,8 +254,9 @@ test.describe('an order’s detail', () => {
     await lists.getByTestId('oa-item').filter({ hasText: '101' }).click()
     const detail = page.getByTestId('oa-detail')
     await detail.getByTestId('oa-detail.right').click()
-    await expect(top(page).getByTestId('placeholder-page')).toHaveAttribute('data-route-name', 'oa/process')
-    await expect(top(page).locator('[data-arg="title"]')).toContainText('请假')
+    const form = page.getByTestId('oa-process')
+    await expect(form.getByTestId('w-app-bar')).toContainText('请假')
+    await expect(form.locator('[data-name="reason"]').getByRole('textbox')).toHaveValue('回老家办事')
     await demo.clearRequests()
     await page.goBack()
     await expect.poll(() => queries(demo, `${OA}/orders/start/101/detail`)).toEqual(['id=101&type=start'])

@@ -1,0 +1,286 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { FileEntity } from 'zanith_cli'
+import { DraftsModel } from '../models/DraftsModel'
+import { MenuDetailModel } from '../models/MenuDetailModel'
+import { TaskHistoryListModel } from '../models/TaskHistoryListModel'
+import { PrivateProcessStore, type ProcessDeps } from './PrivateProcessStore'
+import { envelope, fakeListKey, fakeNav, flush, pageOf, recordToasts, type Json } from './oaStoreTestKit'
+
+interface Def {
+  tag?: string
+  tagIcon?: string
+  label?: string
+  required?: unknown
+  regList?: { pattern: string; message: string }[]
+  defaultValue?: unknown
+}
+const def = (vModel: string, d: Def = {}): Json => ({
+  __config__: { tag: d.tag ?? 'el-input', tagIcon: d.tagIcon ?? 'input', label: d.label ?? vModel, required: d.required ?? false, regList: d.regList ?? [], defaultValue: d.defaultValue ?? null },
+  __vModel__: vModel,
+})
+
+const LEAVE = [def('type', { label: '请假类型', required: true }), def('reason', { label: '事由', required: true, defaultValue: '个人事务' }), def('phone', { defaultValue: '138' })]
+const menuDetail = (fields: Json[] | string = LEAVE) =>
+  envelope(MenuDetailModel.fromJson({ id: 'f1', name: '请假', formHtml: typeof fields === 'string' ? fields : JSON.stringify({ fields }) }))
+const draft = (values: Json | null) => envelope(values === null ? null : DraftsModel.fromJson({ formValue: JSON.stringify(values) }))
+const file = (name: string) => new FileEntity(new File(['x'], name, { type: 'image/png' }))
+const upload = (id: string) => ({ id, name: `${id}.png`, type: 'image/png', path: `/file/images/${id}` })
+
+function setup(args: Json = { id: 'p1', title: '请假' }, over: Partial<ProcessDeps['api']> = {}) {
+  const toasts = recordToasts()
+  const nav = fakeNav()
+  const api = {
+    getMenuFormDetail: vi.fn(async () => menuDetail()),
+    getDraftsDetail: vi.fn(async () => draft(null)),
+    postFlowsStart: vi.fn(async (): Promise<string | null> => '123'),
+    patchTaskDetail: vi.fn(async () => true),
+    getTaskHistoryList: vi.fn(async (_query: Json) => pageOf<TaskHistoryListModel>([], 1, 0, 0)),
+    ...over,
+  }
+  const deps = { api, nav, pop: vi.fn(), report: vi.fn(), upload: vi.fn(async (f: FileEntity): Promise<ReturnType<typeof upload> | null> => upload(f.file.name.slice(0, -4))), loading: { show: vi.fn(), hide: vi.fn() } }
+  const store = new PrivateProcessStore(args, deps)
+  return { store, api, nav, toasts, deps }
+}
+
+afterEach(() => vi.restoreAllMocks())
+
+describe('setting up the form', () => {
+  it('applies the defaults, then the draft over the whole map', async () => {
+    const { store, api } = setup(undefined, { getDraftsDetail: vi.fn(async () => draft({ reason: '项目上线' })) })
+    const ready = store.onInitform()
+    expect(store.postFormPrs).toEqual({})
+    await ready
+    expect(api.getDraftsDetail).toHaveBeenCalledWith({ formId: 'f1', flowId: 'p1' })
+    await flush()
+    expect(store.barTitle).toBe('请假')
+    expect(store.postFormPrs).toEqual({ reason: '项目上线' })
+  })
+
+  it('keeps what the user typed when the draft arrives later', async () => {
+    let answer!: (r: ReturnType<typeof draft>) => void
+    const { store } = setup(undefined, { getDraftsDetail: vi.fn(() => new Promise<ReturnType<typeof draft>>((r) => (answer = r))) })
+    await store.onInitform()
+    expect(store.postFormPrs).toEqual({ reason: '个人事务', phone: '138' })
+    store.onSetFormPrs('type', 1)
+    answer(draft({ reason: '项目上线' }))
+    await flush()
+    expect(store.postFormPrs).toEqual({ reason: '个人事务', phone: '138', type: 1 })
+  })
+
+  it('sets up once per page: a trip to the records and back asks nothing again and keeps the values', async () => {
+    const { store, api } = setup()
+    await store.onInitform()
+    store.onSetFormPrs('reason', '看病')
+    store.setisForm(false)
+    store.setisForm(true)
+    await store.onInitform()
+    expect(api.getMenuFormDetail).toHaveBeenCalledTimes(1)
+    expect(api.getDraftsDetail).toHaveBeenCalledTimes(1)
+    expect(store.postFormPrs.reason).toBe('看病')
+  })
+
+  it.each([
+    ['no definition text', menuDetail('not json')],
+    ['no fields list', menuDetail(JSON.stringify({ rows: [] }))],
+    ['no data', envelope<MenuDetailModel>(null)],
+  ])('a reply with %s leaves the form empty with a retry, and asks no draft', async (_case, reply) => {
+    const { store, api } = setup(undefined, { getMenuFormDetail: vi.fn(async () => reply) })
+    await store.onInitform()
+    expect(store.formFailed).toBe(true)
+    expect(store.formList).toEqual([])
+    expect(store.postFormPrs).toEqual({})
+    expect(api.getDraftsDetail).not.toHaveBeenCalled()
+  })
+
+  it('resubmit mode takes the order’s fields and values as they came, with no request', async () => {
+    const { store, api } = setup({ title: '请假', formHtml: LEAVE, formValue: { type: 2, reason: '看病' }, activeTaskId: '101-3' })
+    await store.onInitform()
+    expect(store.formList).toHaveLength(3)
+    expect(store.postFormPrs).toEqual({ type: 2, reason: '看病' })
+    expect(api.getMenuFormDetail).not.toHaveBeenCalled()
+    expect(api.getDraftsDetail).not.toHaveBeenCalled()
+  })
+
+  it('a stored value moves to the end of the map, and a cleared one keeps its key', () => {
+    const { store } = setup()
+    store.onSetFormPrs('a', 1)
+    store.onSetFormPrs('b', 2)
+    store.onSetFormPrs('a', null)
+    expect(Object.entries(store.postFormPrs)).toEqual([
+      ['b', 2],
+      ['a', null],
+    ])
+  })
+})
+
+describe('validation', () => {
+  const digits = { pattern: '/^\\d+$/', message: '须为数字' }
+  it.each<[string, Json[], Json, string | null]>([
+    ['a required empty text first is told first', [def('a', { required: true, label: '姓名' }), def('b', { label: '备注' })], {}, '请填写姓名'],
+    ['the walk goes past optional fields', [def('b'), def('a', { required: true, label: '天数' })], { b: '' }, '请填写天数'],
+    ['a required upload with no entry', [def('p', { tag: 'el-upload', tagIcon: 'imgUpload', required: true, label: '证明材料' })], { p: [] }, '请填写证明材料'],
+    ['a required switch that is off passes', [def('s', { tag: 'el-switch', required: true })], { s: false }, null],
+    ['a value failing its rule shows the rule’s message', [def('n', { required: true, regList: [digits] })], { n: '12a' }, '须为数字'],
+    ['a value matching its rule passes', [def('n', { required: true, regList: [digits] })], { n: '123' }, null],
+    ['a number is checked as its text', [def('n', { required: true, regList: [digits] })], { n: 12 }, null],
+    ['of two failing rules the first speaks', [def('n', { required: true, regList: [digits, { pattern: '/^x/', message: '须以x开头' }] })], { n: 'ab' }, '须为数字'],
+    ['a slash inside a pattern is kept', [def('m', { required: true, regList: [{ pattern: '/^\\d{4}\\/\\d{2}$/', message: '年/月' }] })], { m: '2024/03' }, null],
+    ['a pattern that does not compile is skipped', [def('m', { required: true, regList: [{ pattern: '/([/', message: '坏' }] })], { m: 'x' }, null],
+    ['only a required true counts', [def('a', { required: 'true' })], {}, null],
+    ['an empty form passes', [], {}, null],
+  ])('%s', async (_case, fields, values, toast) => {
+    const { store, toasts, api } = setup({ title: '请假', formHtml: fields, formValue: values, activeTaskId: 't' })
+    await store.onInitform()
+    expect(store.onValidateForm()).toBe(toast === null)
+    expect(toasts).toEqual(toast === null ? [] : [toast])
+    if (toast !== null) {
+      await store.onSubmitForm()
+      expect(api.patchTaskDetail).not.toHaveBeenCalled()
+    }
+  })
+})
+
+describe('submitting', () => {
+  const ready = async (args?: Json, over?: Partial<ProcessDeps['api']>) => {
+    const s = setup(args, over)
+    await s.store.onInitform()
+    s.store.onSetFormPrs('type', 1)
+    return s
+  }
+
+  it('starts the order with the values, says so and closes', async () => {
+    const { store, api, toasts, deps } = await ready()
+    await store.onSubmitForm()
+    expect(api.postFlowsStart).toHaveBeenCalledWith('p1', { formVar: { reason: '个人事务', phone: '138', type: 1 }, ccOperator: [] })
+    expect(toasts).toEqual(['请假审批提交成功！'])
+    expect(deps.pop).toHaveBeenCalledTimes(1)
+    expect(store.postFormPrs).toEqual({})
+  })
+
+  it('a start the server does not answer with an id keeps the page and its values', async () => {
+    const { store, toasts, deps } = await ready(undefined, { postFlowsStart: vi.fn(async () => null) })
+    await store.onSubmitForm()
+    expect(toasts).toEqual([])
+    expect(deps.pop).not.toHaveBeenCalled()
+    expect(store.postFormPrs.type).toBe(1)
+  })
+
+  it('sends once while a submission runs', async () => {
+    let answer!: (id: string) => void
+    const { store, api, deps } = await ready(undefined, { postFlowsStart: vi.fn(() => new Promise<string | null>((r) => (answer = r))) })
+    const first = store.onSubmitForm()
+    void store.onSubmitForm()
+    void store.onSubmitForm()
+    answer('9')
+    await first
+    expect(api.postFlowsStart).toHaveBeenCalledTimes(1)
+    expect(deps.pop).toHaveBeenCalledTimes(1)
+  })
+
+  it('a failed start can be sent again', async () => {
+    const fails = vi.fn().mockRejectedValueOnce(new Error('断网')).mockResolvedValue('9')
+    const { store, api, deps } = await ready(undefined, { postFlowsStart: fails })
+    await store.onSubmitForm()
+    expect(deps.pop).not.toHaveBeenCalled()
+    await store.onSubmitForm()
+    expect(api.postFlowsStart).toHaveBeenCalledTimes(2)
+    expect(deps.pop).toHaveBeenCalledTimes(1)
+  })
+
+  it('resubmits a returned order to its waiting step', async () => {
+    const { store, api, toasts, deps } = await ready({ title: '请假', formHtml: LEAVE, formValue: { reason: '看病' }, activeTaskId: '101-3' })
+    await store.onSubmitForm()
+    expect(api.patchTaskDetail).toHaveBeenCalledWith({ id: '101-3', action: 'submit' }, { formVar: { reason: '看病', type: 1 }, ccOperator: [] })
+    expect(toasts).toEqual(['请假审批重新提交成功！'])
+    expect(deps.pop).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('uploads', () => {
+  it('appends the entries of one pick together, in the order picked, under the overlay', async () => {
+    const { store, deps } = setup()
+    store.onSetFormPrs('proof', [upload('a')])
+    await store.onFilesChanged([file('b.png'), file('c.png')], 'proof')
+    expect(store.postFormPrs.proof).toEqual([upload('a'), upload('b'), upload('c')])
+    expect(deps.loading.show).toHaveBeenCalledTimes(1)
+    expect(deps.loading.hide).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['answers no entry', async () => null],
+    ['fails', async () => Promise.reject(new Error('断网'))],
+  ])('when one upload %s the field keeps its entries and the overlay goes', async (_case, second) => {
+    const { store, deps, toasts } = setup()
+    store.onSetFormPrs('proof', [upload('a')])
+    deps.upload.mockImplementationOnce(async () => upload('b')).mockImplementationOnce(second)
+    await store.onFilesChanged([file('b.png'), file('c.png')], 'proof')
+    expect(store.postFormPrs.proof).toEqual([upload('a')])
+    expect(deps.loading.hide).toHaveBeenCalledTimes(1)
+    expect(toasts).toHaveLength(1)
+  })
+
+  it('removes one entry by its place', () => {
+    const { store } = setup()
+    store.onSetFormPrs('proof', [upload('a'), upload('b'), upload('c')])
+    store.onImageRemoveAt('proof', 1)
+    expect(store.postFormPrs.proof).toEqual([upload('a'), upload('c')])
+  })
+})
+
+describe('the records tab', () => {
+  const rows = (n: number) => Array.from({ length: n }, (_, i) => TaskHistoryListModel.fromJson({ orderId: String(i), type: 'start' }))
+
+  it('pages to the end, and shown again starts at page 1, replacing its rows', async () => {
+    const pages = [pageOf(rows(20), 1, 2, 25), pageOf(rows(5), 2, 2, 25), pageOf(rows(20), 1, 2, 25)]
+    const { store, api } = setup(undefined, { getTaskHistoryList: vi.fn(async () => pages.shift()!) })
+    const list = fakeListKey(store.onRecordsInit)
+    store.listKey.current = list.state
+    await store.onRecordsInit()
+    await store.onGetUserHistoryList()
+    expect(store.taskHistoryList).toHaveLength(25)
+    expect(list.told).toEqual(['last'])
+    await store.onRecordsInit()
+    expect(store.taskHistoryList).toHaveLength(20)
+    expect(vi.mocked(api.getTaskHistoryList).mock.calls.map(([q]) => q)).toEqual([
+      { processId: 'p1', pageNum: 1, pageSize: 20 },
+      { processId: 'p1', pageNum: 2, pageSize: 20 },
+      { processId: 'p1', pageNum: 1, pageSize: 20 },
+    ])
+  })
+
+  it('in resubmit mode asks with a null process id', async () => {
+    const { store, api } = setup({ title: '请假', formHtml: [], formValue: {}, activeTaskId: 't' })
+    store.listKey.current = fakeListKey(store.onRecordsInit).state
+    await store.onRecordsInit()
+    expect(api.getTaskHistoryList).toHaveBeenCalledWith({ processId: null, pageNum: 1, pageSize: 20 })
+  })
+
+  it('a later page without rows keeps the rows and the page number', async () => {
+    const pages = [pageOf(rows(20), 1, 3, 45), envelope(null)]
+    const { store } = setup(undefined, { getTaskHistoryList: vi.fn(async () => pages.shift()! as ReturnType<typeof pageOf<TaskHistoryListModel>>) })
+    store.listKey.current = fakeListKey(store.onRecordsInit).state
+    await store.onRecordsInit()
+    await expect(store.onGetUserHistoryList()).rejects.toThrow()
+    expect(store.taskHistoryList).toHaveLength(20)
+    expect(store.params.pageNum).toBe(2)
+  })
+
+  it('a first page without an answer offers a retry, which asks page 1 again', async () => {
+    const answers = vi.fn().mockRejectedValueOnce(new Error('断网')).mockResolvedValue(pageOf(rows(1), 1, 1, 1))
+    const { store, api } = setup(undefined, { getTaskHistoryList: answers })
+    store.listKey.current = fakeListKey(store.onRecordsInit).state
+    await expect(store.onRecordsInit()).rejects.toThrow()
+    expect(store.recordsFailed).toBe(true)
+    store.retryRecords()
+    await flush()
+    expect(store.recordsFailed).toBe(false)
+    expect(store.taskHistoryList).toHaveLength(1)
+    expect(api.getTaskHistoryList).toHaveBeenLastCalledWith({ processId: 'p1', pageNum: 1, pageSize: 20 })
+  })
+
+  it('a row opens its order', async () => {
+    const { store, nav } = setup()
+    void store.onToTaskDetail(TaskHistoryListModel.fromJson({ orderId: '1001', type: 'start' }))
+    expect(nav.pushes.map((p) => [p.name, p.args])).toEqual([['oa/detail', { id: '1001', type: 'start' }]])
+  })
+})
