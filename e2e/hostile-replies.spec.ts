@@ -348,6 +348,41 @@ const screens: Screen[] = [
     enter: (page) => page.getByTestId('receipt-index.car').getByTestId('receipt-index.hit').first().click(),
     shows: `[data-testid="receipt-detail"] :is(${SAID})`,
   },
+  {
+    name: 'the arrears bills',
+    paths: ['/app/admin/assetBill/v1/arrearsFeeStatisticsCommunityId', '/app/admin/assetBill/v1/arrearsFeeStatistics'],
+    reach: async (page) => {
+      await inC1(page)
+      await work(page, '欠费账单')
+    },
+    enter: (page) => page.getByTestId('tab-page-work').getByRole('button', { name: '欠费账单' }).click(),
+    shows: `[data-testid="bill-index"] :is(${SAID})`,
+  },
+  {
+    name: "a building's owing houses",
+    paths: ['/app/admin/assetBill/houseBills'],
+    reach: async (page) => {
+      await inC1(page)
+      await work(page, '欠费账单')
+      await page.getByTestId('tab-page-work').getByRole('button', { name: '欠费账单' }).click()
+      await expect(page.getByTestId('bill-index.building').first()).toBeVisible()
+    },
+    enter: (page) => page.getByTestId('bill-index.building').first().click(),
+    shows: `[data-testid="bill-list"] :is(${SAID})`,
+  },
+  {
+    name: "a house's bills",
+    paths: ['/app/admin/assetBill/houseBillDetails'],
+    reach: async (page) => {
+      await inC1(page)
+      await work(page, '欠费账单')
+      await page.getByTestId('tab-page-work').getByRole('button', { name: '欠费账单' }).click()
+      await page.getByTestId('bill-index.building').first().click()
+      await expect(page.getByTestId('bill-list.house').first()).toBeVisible()
+    },
+    enter: (page) => page.getByTestId('bill-list.name').first().click(),
+    shows: `[data-testid="bill-detail"] :is(${SAID})`,
+  },
   ...(
     [
       ['the prepayments of an asset', '/app/admin/prepay/v1/car/detail', 'receipt-detail.prepay', `[data-testid="receipt-deposit"] :is(${SAID})`],

@@ -14,12 +14,14 @@ export const ok = (data: unknown) => ({ code: '200', msg: '操作成功', status
 /** The query texts of the GET requests to a path, oldest first. */
 export const queries = async (demo: DemoControl, path: string) => (await demo.requestsTo(path, 'GET')).map((r) => r.query)
 
-/** Signed in (with a community chosen unless told otherwise), "手机收单" tapped on the work tab. */
-export async function openReceipt(page: Page, community: unknown = C1) {
+/** Signed in (with a community chosen unless told otherwise), a fee menu tapped on the work tab. */
+export async function openFeeMenu(page: Page, menu: '手机收单' | '欠费账单' | '缴费记录', community: unknown = C1) {
   if (community) await seedStorage(page, { 'storage-community': community })
   await signIn(page)
-  await page.getByTestId('tab-page-work').getByTestId('work.all').getByRole('button', { name: '手机收单' }).click()
+  await page.getByTestId('tab-page-work').getByTestId('work.all').getByRole('button', { name: menu }).click()
 }
+
+export const openReceipt = (page: Page, community: unknown = C1) => openFeeMenu(page, '手机收单', community)
 
 export async function openIndex(page: Page) {
   await openReceipt(page)

@@ -12,6 +12,7 @@ import { routes as receiptRoutes } from 'receipt_package'
 import { routes as faceRoutes } from 'face_package'
 import { routes as noticeRoutes } from 'notice_package'
 import { routes as newsRoutes } from 'news_package'
+import { routes as billRoutes } from 'bill_package'
 
 /**
  * Every feature package's routes, in the fixed order of the entry; a later package's name replaces
@@ -33,6 +34,7 @@ export function packageRoutes(): Map<string, PageBuilder> {
     faceRoutes,
     noticeRoutes,
     newsRoutes,
+    billRoutes,
   )
 }
 

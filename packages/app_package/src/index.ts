@@ -90,6 +90,7 @@ export { AppUpdateComponent, type AppUpdateComponentProps } from './components/A
 // Failures: one toast per failed request, a screen's failed flag, and its "重试" state.
 export { showToast, settleLoads, settleInto } from './utils/toastFailure'
 export { RetryState, type RetryStateProps } from './components/RetryState'
+export { PayQrCodeSheet, payQrCodeUrl, showPayQrCode, type PayQrCodeSheetProps } from './components/PayQrCodeSheet'
 export { SplashPage } from './pages/splash'
 export { LoginPage } from './pages/login'
 export { MainPage } from './pages/main'
@@ -127,6 +128,7 @@ export { PlaceholderPage, type PlaceholderPageProps } from './pages/placeholder/
 export { dial, telHref } from './utils/dial'
 export { Money, yuan } from './utils/money'
 export { CascadeHouseModel, type HouseLevel } from './models/CascadeHouseModel'
+export { ArrearsFeeModel } from './models/ArrearsFeeModel'
 export { HouseCascadeApi } from './api/HouseCascadeApi'
 export { toastFailure, failureMessage } from './utils/toastFailure'
 

@@ -57,6 +57,36 @@ describe('the arrears statistics', () => {
   })
 })
 
+describe('the arrears bills', () => {
+  it('pages the owing houses of a building, and a cent makes 4栋 owe', async () => {
+    const pages = await Promise.all([1, 2, 3].map((n) => data(`/assetBill/houseBills?pageNum=${n}&pageSize=20&communityId=C1&buildId=101`)))
+    expect(pages.map((p) => p.list.length)).toEqual([20, 20, 4])
+    expect(pages[0]).toMatchObject({ pageNum: 1, pages: 3, total: 44 })
+    expect(pages[0].list[0]).toMatchObject({ houseId: 'H1-1-101', arrearsFee: 951.2, assetFullName: '1栋1单元101' })
+    expect((await data('/assetBill/houseBills?pageNum=1&pageSize=20&communityId=C1&buildId=102')).total).toBe(0)
+    const rows = await data('/assetBill/v1/arrearsFeeStatistics?communityId=C1')
+    expect(rows.find((r: { buildName: string }) => r.buildName === '4栋')).toMatchObject({ arrearsFee: 0.01 })
+  })
+
+  it("gives a house's arrears by charge item and by month", async () => {
+    const d = await data('/assetBill/houseBillDetails?houseId=H1-1-101&communityId=C1')
+    expect(d).toMatchObject({ houseName: '1栋1单元101', arrearsFeeTotal: 951.2 })
+    expect(d.billChargeItemVos).toEqual([
+      { feeName: '物业费', arrearsFee: 843.75, identification: 'ft1' },
+      { feeName: '水费', arrearsFee: 107.45, identification: 'ft2' },
+    ])
+    expect(d.billArrearsVos.map((m: { chargeYearMonth: string }) => m.chargeYearMonth)).toEqual(['2024-01', '2024-02', '2024-03'])
+    expect(d.billArrearsVos[0].billDetails[0]).toEqual({ arrearsFee: 241.25, assetName: '1栋1单元101', feeName: '物业费' })
+  })
+
+  it.each([
+    ['a house of another community', 'houseId=C2-H1-1-101&communityId=C1', 404],
+    ['a community the user does not work in', 'houseId=H1-1-101&communityId=H1', 403],
+  ])('refuses %s', async (_case, query, status) => {
+    expect((await get(`/assetBill/houseBillDetails?${query}`)).status).toBe(status)
+  })
+})
+
 describe("an asset's arrears", () => {
   const detail = (query: string) => data(`/assetBill/v1/acquire/detail?chargeSubject=house&communityId=C1&assetId=H1-1-101&${query}`)
 

@@ -10,6 +10,7 @@ import { buildings, houses } from '../samples/estate.ts'
 import { cars, spaces } from '../samples/searchSamples.ts'
 import { drawPng } from '../samples/sampleFiles.ts'
 import { FEE_TYPES, UNCOUNTED_BUILDING, arrearsOf, feeAsset, feeTypeName, type FeeAsset, type FeeBill } from '../samples/feeLedger.ts'
+import { billRoutes } from './feesBills.ts'
 import { collectionRoutes } from './feesCollection.ts'
 import { assetIn, depositsOf, feeLedger, feeScope, openBills, prepayOf, sum, yuan, type Query } from './feesLedger.ts'
 
@@ -64,7 +65,10 @@ function arrearsByBuilding(c: string) {
     .map((b) => {
       const mine = open.filter((x) => buildingOf.get(x.assetId) === b.id)
       const row: Record<string, unknown> = { buildId: String(b.id), buildName: b.name }
-      if (b.id !== UNCOUNTED_BUILDING) row.households = new Set(mine.map((x) => x.assetId)).size
+      // Households behind for more than one month; a house owing this month only is not counted.
+      const months = new Map<string, Set<string>>()
+      for (const x of mine) months.set(x.assetId, (months.get(x.assetId) ?? new Set()).add(x.chargeYearMonth))
+      if (b.id !== UNCOUNTED_BUILDING) row.households = [...months.values()].filter((m) => m.size > 1).length
       row.arrearsFee = yuan(sum(mine.map(arrearsOf)))
       return row
     })
@@ -144,4 +148,5 @@ export function feesArea(api: FastifyInstance) {
   })
 
   collectionRoutes(api)
+  billRoutes(api)
 }

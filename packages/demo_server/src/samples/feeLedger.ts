@@ -218,8 +218,11 @@ const EXTRA_PAYERS: Record<string, { payer: string; mobile: string; disabled: bo
 
 // ---- the sample ledger -------------------------------------------------------------------------
 
-/** The houses of 1栋 that owe: the first 24 of the register. */
+/** The houses of 1栋 that owe for the whole quarter: the first 24 of the register; the rest owe March. */
 export const OWING_IN_BUILDING_1 = 24
+
+/** A house whose arrears are a single cent, so 4栋 owes 0.01. */
+export const CENT_HOUSE = 'H4-1-101'
 
 /** A building whose households the statistics leave uncounted. */
 export const UNCOUNTED_BUILDING = 106
@@ -244,9 +247,7 @@ export function sampleLedger(): FeeLedger {
   }
   const inBuilding = (id: number) => houses.filter((h) => h.buildingId === id)
 
-  inBuilding(101)
-    .slice(0, OWING_IN_BUILDING_1)
-    .forEach((h) => houseBills(h, add))
+  inBuilding(101).forEach((h, i) => houseBills(h, add, i < OWING_IN_BUILDING_1 ? MONTHS : ['2024-03']))
   // 1栋1单元101's January fee was partly discounted and partly paid already.
   const jan = bills.find((b) => b.assetId === 'H1-1-101' && b.feeTypeId === 'ft1' && b.chargeYearMonth === '2024-01')
   if (jan) Object.assign(jan, { discount: 1000, received: 5000 })
@@ -260,6 +261,7 @@ export function sampleLedger(): FeeLedger {
     const h = houseById(id)
     if (h) houseBills(h, add, ['2024-03'])
   })
+  add({ chargeSubject: 'house', assetId: CENT_HOUSE, feeTypeId: 'ft2', chargeYearMonth: '2024-03', receivable: 1, discount: 0, received: 0 })
   add({ chargeSubject: 'car', assetId: 'V31', feeTypeId: 'ft4', chargeYearMonth: '2024-03', receivable: 15000, discount: 0, received: 0 })
   add({ chargeSubject: 'parkingSpace', assetId: 'S21', feeTypeId: 'ft3', chargeYearMonth: '2024-03', receivable: 10000, discount: 0, received: 0 })
 

@@ -1,6 +1,6 @@
 import { decode } from 'app_package'
 
-const { idStr, num, str } = decode
+const { idStr, str } = decode
 type Json = decode.Json
 
 /** One hit of the asset search; its map is the arrears detail's arguments. */
@@ -19,23 +19,5 @@ export class SearchItemModel {
   }
 }
 
-/** The arrears of one building; choosing it lists the building's houses. */
-export class ArrearsFeeModel {
-  buildId: string | null = null
-  buildName: string | null = null
-  households: number | null = null
-  arrearsFee: number | null = null
-
-  static fromJson(j: unknown): ArrearsFeeModel {
-    return Object.assign(new ArrearsFeeModel(), {
-      buildId: idStr(j, 'buildId'),
-      buildName: str(j, 'buildName'),
-      households: num(j, 'households'),
-      arrearsFee: num(j, 'arrearsFee'),
-    })
-  }
-
-  toJson(): Json {
-    return { buildId: this.buildId, buildName: this.buildName, households: this.households, arrearsFee: this.arrearsFee }
-  }
-}
+/** A building's arrears: the shell's record, shared with the arrears bills. */
+export { ArrearsFeeModel } from 'app_package'

@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx'
+import { payQrCodeUrl } from 'app_package'
 import { SinglePickerEntity, ZanScrollViewKey, ExtensionDateTime } from 'zanith_cli'
 import { AcquireDetailModel } from '../models/AcquireDetailModel'
 import { DetailArguments } from '../models/routeArguments'
@@ -141,8 +142,7 @@ export class PrivateDetailStore {
 
   /** The house's payment code, on the API base URL (the doubled slash is what the server expects). */
   get qrCodeUrl(): string {
-    const enc = encodeURIComponent
-    return `${this.deps.apiBaseUrl()}/app/admin/assetBill/v1/seePayQrCode?communityId=${enc(this.communityId ?? '')}&houseId=${enc(this.arguments.assetId ?? '')}`
+    return payQrCodeUrl(this.deps.apiBaseUrl(), this.communityId, this.arguments.assetId)
   }
 
   dispose(): void {

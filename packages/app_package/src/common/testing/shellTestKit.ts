@@ -75,3 +75,10 @@ export async function shellSetup(storage: Record<string, unknown> = {}) {
 export async function settle(rounds = 20): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0))
 }
+
+/** A fake server under HttpUtil answering every request with `body`; `last()` is the newest request. */
+export function answerEveryRequest(body: unknown = { code: '200', data: null }) {
+  const server = new FakeTransport().on('*', /.*/, { body })
+  server.install()
+  return { server, last: () => server.requests[server.requests.length - 1] }
+}

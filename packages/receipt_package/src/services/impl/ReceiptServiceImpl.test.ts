@@ -1,13 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { FakeTransport, HttpUtil } from 'app_package'
-import { withStorage } from 'app_package/testing'
+import { answerEveryRequest, withStorage } from 'app_package/testing'
 import { ReceiptServiceImpl } from './ReceiptServiceImpl'
 
-function setup(body: unknown = { code: '200', data: null }) {
-  const server = new FakeTransport().on('*', /.*/, { body })
-  server.install()
-  return { last: () => server.requests[server.requests.length - 1] }
-}
+const setup = answerEveryRequest
 
 beforeAll(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {})

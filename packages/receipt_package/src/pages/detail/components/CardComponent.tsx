@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite'
-import { yuan } from 'app_package'
+import { PayQrCodeSheet, yuan } from 'app_package'
 import { ChevronRightIcon, WBottomModalUtil, ZanCard, pt } from 'zanith_cli'
 import { assetPicture } from '../../../components/assetPictures'
 import qrPicture from '../../../assets/qr.png'
 import type { AcquireDetailModel } from '../../../models/AcquireDetailModel'
 import type { PrivateDetailStore } from '../../../view_models/PrivateDetailStore'
-import { QrSheetBody } from './QrSheetBody'
 
 interface Props {
   store: PrivateDetailStore
@@ -16,7 +15,10 @@ interface Props {
 export const CardComponent = observer(function CardComponent({ store, data }: Props) {
   const picture = assetPicture(data.chargeSubject)
   const showQr = () =>
-    void WBottomModalUtil.show(<QrSheetBody name={data.assetFullName} total={data.feeTotal} url={store.qrCodeUrl} />, '收费二维码')
+    void WBottomModalUtil.show(
+      <PayQrCodeSheet title={data.assetFullName ?? ''} amount={yuan(data.feeTotal)} url={store.qrCodeUrl} data-testid="receipt-detail.qr-sheet" />,
+      '收费二维码',
+    )
   return (
     <div style={{ background: `linear-gradient(#2E8CF0 ${pt(60)}px, transparent ${pt(60)}px)`, padding: `${pt(10)}px ${pt(12)}px 0` }}>
       <ZanCard data-testid="receipt-detail.card" padding={pt(15)} margin={0}>

@@ -1,0 +1,56 @@
+import { makeAutoObservable, runInAction } from 'mobx'
+import { decode, settleInto } from 'app_package'
+import { billDeps, type BillDeps } from '../../api/billDeps'
+import type { ArrearsFeeModel } from '../../models/records'
+
+/** The community's arrears: its total and one card per building. Loads once per opening. */
+export class IndexStore {
+  readonly appBarTitle: string
+  list: ArrearsFeeModel[] = []
+  /** Null until the first reply. */
+  total: number | null = null
+  failed = false
+
+  private readonly deps: BillDeps
+  private disposed = false
+
+  constructor(args: unknown = {}, deps: Partial<BillDeps> = {}) {
+    this.appBarTitle = decode.asStr(decode.asObj(args).appBarTitle) ?? ''
+    this.deps = { ...billDeps(), ...deps }
+    makeAutoObservable<IndexStore, 'deps' | 'disposed'>(this, { appBarTitle: false, deps: false, disposed: false }, { autoBind: true })
+  }
+
+  get currentCommunity() {
+    return this.deps.community().data
+  }
+
+  /** Without a community after the picker the screen closes; else the total and the buildings together. */
+  async onInit(): Promise<void> {
+    if (!(await this.deps.community().intent())) {
+      if (!this.disposed) this.deps.nav.pop()
+      return
+    }
+    if (this.disposed) return
+    await settleInto(this, [this.getTotal(), this.getList()], () => !this.disposed)
+  }
+
+  async getTotal(): Promise<void> {
+    const res = await this.deps.api.getArrearsFeeTotal({ communityId: this.currentCommunity.id })
+    if (!this.disposed) runInAction(() => (this.total = res.data ?? 0))
+  }
+
+  async getList(): Promise<void> {
+    const res = await this.deps.api.getArrearsFeeList({ communityId: this.currentCommunity.id })
+    if (!this.disposed) runInAction(() => (this.list = res.data ?? []))
+  }
+
+  /** Only a building that owes opens its houses. */
+  route2list(building: ArrearsFeeModel): void {
+    if (!building.isActive) return
+    void this.deps.nav.pushNamed('bill/list', { communityId: this.currentCommunity.id, ...building.toJson() }).catch(() => undefined)
+  }
+
+  dispose(): void {
+    this.disposed = true
+  }
+}

@@ -1,0 +1,75 @@
+import { makeAutoObservable, runInAction } from 'mobx'
+import { decode, pagingOutcome, toastFailure } from 'app_package'
+import { ZanScrollViewKey } from 'zanith_cli'
+import { billDeps, type BillDeps } from '../../api/billDeps'
+import type { HouseBillsModel } from '../../models/records'
+
+/** The owing houses of one building, page by page. */
+export class ListStore {
+  readonly key = new ZanScrollViewKey()
+  readonly communityId: string | null
+  readonly buildId: string | null
+  readonly query = { pageNum: 1, pageSize: 20 }
+  list: HouseBillsModel[] = []
+  failed = false
+
+  private readonly deps: BillDeps
+  private disposed = false
+  private sent = 0
+  private firstSent = 0
+
+  constructor(args: unknown = {}, deps: Partial<BillDeps> = {}) {
+    const m = decode.asObj(args)
+    this.communityId = decode.asId(m.communityId)
+    this.buildId = decode.asId(m.buildId)
+    this.deps = { ...billDeps(), ...deps }
+    makeAutoObservable<ListStore, 'deps' | 'disposed' | 'sent' | 'firstSent'>(
+      this,
+      { key: false, communityId: false, buildId: false, query: false, deps: false, disposed: false, sent: false, firstSent: false },
+      { autoBind: true },
+    )
+  }
+
+  get currentCommunity() {
+    return this.deps.community().data
+  }
+
+  /** A first page (or a refresh) starts again at page 1; a reply overtaken by a newer first page is dropped. */
+  async getList(isLoad = true): Promise<void> {
+    if (!isLoad) this.query.pageNum = 1
+    const mine = ++this.sent
+    if (!isLoad) this.firstSent = mine
+    let res
+    try {
+      res = await this.deps.api.getHouseBillsList({ ...this.query, communityId: this.communityId, buildId: this.buildId })
+    } catch (e) {
+      if (this.disposed || mine < this.firstSent) return
+      toastFailure(e)
+      if (!isLoad) runInAction(() => (this.failed = true))
+      throw e
+    }
+    if (this.disposed || mine < this.firstSent) return
+    const page = res.data
+    runInAction(() => {
+      const outcome = pagingOutcome(page)
+      if (outcome === 'empty') this.key.current?.isEmpty()
+      else if (outcome === 'more') this.query.pageNum += 1
+      else this.key.current?.isLast()
+      const rows = page?.list ?? []
+      this.list = isLoad ? [...this.list, ...rows] : rows
+      if (!isLoad) this.failed = false
+    })
+  }
+
+  route2detail(row: HouseBillsModel): void {
+    void this.deps.nav.pushNamed('bill/detail', row.toJson()).catch(() => undefined)
+  }
+
+  route2ReciptDetail(row: HouseBillsModel): void {
+    void this.deps.nav.pushNamed('receipt/detail', { assetId: row.houseId, assetType: 'house', communityId: this.communityId }).catch(() => undefined)
+  }
+
+  dispose(): void {
+    this.disposed = true
+  }
+}
