@@ -83,13 +83,15 @@ describe('setting up the form', () => {
     ['no definition text', menuDetail('not json')],
     ['no fields list', menuDetail(JSON.stringify({ rows: [] }))],
     ['no data', envelope<MenuDetailModel>(null)],
-  ])('a reply with %s leaves the form empty with a retry, and asks no draft', async (_case, reply) => {
+  ])('a reply with %s leaves the form empty with a retry, asks no draft and sends nothing', async (_case, reply) => {
     const { store, api } = setup(undefined, { getMenuFormDetail: vi.fn(async () => reply) })
     await store.onInitform()
     expect(store.formFailed).toBe(true)
     expect(store.formList).toEqual([])
     expect(store.postFormPrs).toEqual({})
     expect(api.getDraftsDetail).not.toHaveBeenCalled()
+    await store.onSubmitForm()
+    expect(api.postFlowsStart).not.toHaveBeenCalled()
   })
 
   it('resubmit mode takes the order’s fields and values as they came, with no request', async () => {

@@ -69,6 +69,8 @@ export class PrivateProcessStore {
   readonly arguments: ProcessPageArguments
   private readonly deps: ProcessDeps
   private started = false
+  /** The definition is in place: before that (or after it failed) there is nothing to submit. */
+  private ready = false
   private edited = false
   private submitting = false
   private recordSeq = 0
@@ -77,7 +79,7 @@ export class PrivateProcessStore {
   constructor(args: unknown, deps: Partial<ProcessDeps> = {}) {
     this.arguments = ProcessPageArguments.fromMap(args)
     this.deps = { ...defaults(), ...deps }
-    makeAutoObservable<PrivateProcessStore, 'deps' | 'started' | 'edited' | 'submitting' | 'recordSeq' | 'disposed'>(
+    makeAutoObservable<PrivateProcessStore, 'deps' | 'started' | 'ready' | 'edited' | 'submitting' | 'recordSeq' | 'disposed'>(
       this,
       {
         formList: observable.ref,
@@ -89,6 +91,7 @@ export class PrivateProcessStore {
         arguments: false,
         deps: false,
         started: false,
+        ready: false,
         edited: false,
         submitting: false,
         recordSeq: false,
@@ -116,6 +119,7 @@ export class PrivateProcessStore {
     runInAction(() => {
       this.formList = fields
       this.postFormPrs = values
+      this.ready = true
       this.generation++
     })
   }
@@ -144,6 +148,7 @@ export class PrivateProcessStore {
     runInAction(() => {
       this.formFailed = false
       this.formList = fields
+      this.ready = true
       this.oninitialFormValue()
     })
     this.onGetDraftsDetail(res.data?.id ?? null).catch((e: unknown) => {
@@ -242,9 +247,9 @@ export class PrivateProcessStore {
     return null
   }
 
-  /** Validates and sends once: taps while a submission runs are ignored. */
+  /** Validates and sends once: taps while a submission runs, or before the form is set up, are ignored. */
   async onSubmitForm(): Promise<void> {
-    if (this.submitting || !this.onValidateForm()) return
+    if (!this.ready || this.submitting || !this.onValidateForm()) return
     this.submitting = true
     const body = { formVar: { ...this.postFormPrs }, ccOperator: [] }
     const title = this.arguments.title ?? ''
