@@ -1,9 +1,6 @@
-import { lazy } from 'react'
-import type { PageBuilder } from 'zanith_cli'
+import { lazyRoutes } from 'app_package'
 
-/** The approvals screens by route name, in this order; each loads in its own chunk. */
-export const routes: Record<string, PageBuilder> = {
-  'oa/process': lazy(() => import('./pages/process').then((m) => ({ default: m.ProcessPage }))),
-  'oa/management': lazy(() => import('./pages/management').then((m) => ({ default: m.ManagementPage }))),
-  'oa/detail': lazy(() => import('./pages/detail').then((m) => ({ default: m.DetailPage }))),
-}
+/**
+ * The approvals screens by route name, in this order. The entry holds only the names; `./routePages` maps each to its page's own chunk.
+ */
+export const routes = lazyRoutes(['oa/process', 'oa/management', 'oa/detail'], () => import('./routePages'))

@@ -1,8 +1,6 @@
-import { lazy } from 'react'
-import type { PageBuilder } from 'zanith_cli'
+import { lazyRoutes } from 'app_package'
 
-/** The service desk's screens by route name. */
-export const routes: Record<string, PageBuilder> = {
-  'service/index': lazy(() => import('./pages/index').then((m) => ({ default: m.IndexPage }))),
-  'service/success': lazy(() => import('./pages/success').then((m) => ({ default: m.SuccessPage }))),
-}
+/**
+ * The service desk's screens by route name. The entry holds only the names; `./routePages` maps each to its page's own chunk.
+ */
+export const routes = lazyRoutes(['service/index', 'service/success'], () => import('./routePages'))
