@@ -1,9 +1,6 @@
-import { lazy } from 'react'
-import type { PageBuilder } from 'zanith_cli'
+import { lazyRoutes } from 'app_package'
 
-/** The arrears bills' screens by route name. */
-export const routes: Record<string, PageBuilder> = {
-  'bill/index': lazy(() => import('./pages/index').then((m) => ({ default: m.IndexPage }))),
-  'bill/list': lazy(() => import('./pages/list').then((m) => ({ default: m.ListPage }))),
-  'bill/detail': lazy(() => import('./pages/detail').then((m) => ({ default: m.DetailPage }))),
-}
+/**
+ * The arrears bills' screens by route name. The entry holds only the names; `./routePages` maps each to its page's own chunk.
+ */
+export const routes = lazyRoutes(['bill/index', 'bill/list', 'bill/detail'], () => import('./routePages'))

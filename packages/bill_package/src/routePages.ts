@@ -1,0 +1,8 @@
+import type { PageLoad } from 'app_package'
+
+/** Each route's page, in a chunk of its own, loaded when the route is first drawn. */
+export const pages = {
+  'bill/index': () => import('./pages/index').then((m) => m.IndexPage),
+  'bill/list': () => import('./pages/list').then((m) => m.ListPage),
+  'bill/detail': () => import('./pages/detail').then((m) => m.DetailPage),
+} satisfies Record<string, PageLoad>
