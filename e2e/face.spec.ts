@@ -1,6 +1,6 @@
 // Face access: the pass list with its search and filter, the door devices and the enrolment with its
 // photo editor, end to end against the demo back-end, entered from the work tab's "人脸门禁".
-import { samplePhoto } from './support/album'
+import { pickOneFromAlbum } from './support/album'
 import { signIn } from './support/app'
 import { expect, test, type DemoControl, type Page } from './support/fixtures'
 import { openWorkMenu } from './support/workMenu'
@@ -9,7 +9,8 @@ const LIST = '/app/admin/faceAuditRecord/list'
 const ok = (data: unknown) => ({ code: '200', msg: '操作成功', status: 200, data })
 const FIRST = 'pageNum=1&pageSize=20&communityId=C1&fuzzyHouseName=&mobile&status'
 
-const queries = async (demo: DemoControl, path: string, method = 'GET') => (await demo.requestsTo(path, method)).map((r) => r.query)
+const queries = async (demo: DemoControl, path: string, method = 'GET') =>
+  (await demo.requestsTo(path, method)).map((r) => r.query)
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true })
 const sheet = (page: Page) => page.getByRole('dialog').last()
 
@@ -49,8 +50,23 @@ test.describe('the pass list', () => {
   })
 
   test('without a community says "小区不能为空！" and asks nothing', async ({ page, demo }) => {
-    const menu = { id: 'M13', name: '人脸门禁', route: 'face/index', mtype: 'menu', sort: 1, icon: 'menu-M13', applicationType: 'app', ownershipPage: 'worktable', relationCommunity: false }
-    await demo.override({ method: 'GET', path: '/app/admin/dmkMenu/v3', query: { ownershipPage: 'worktable' }, body: ok([menu]) })
+    const menu = {
+      id: 'M13',
+      name: '人脸门禁',
+      route: 'face/index',
+      mtype: 'menu',
+      sort: 1,
+      icon: 'menu-M13',
+      applicationType: 'app',
+      ownershipPage: 'worktable',
+      relationCommunity: false,
+    }
+    await demo.override({
+      method: 'GET',
+      path: '/app/admin/dmkMenu/v3',
+      query: { ownershipPage: 'worktable' },
+      body: ok([menu]),
+    })
     await signIn(page)
     await page.getByTestId('work.all').getByRole('button', { name: '人脸门禁' }).click()
     await expect(toast(page, '小区不能为空！')).toBeVisible()
@@ -69,7 +85,9 @@ test.describe('the pass list', () => {
     ]) {
       await field.fill(typed)
       await field.press('Enter')
-      await expect.poll(async () => [(await last()).get('fuzzyHouseName'), (await last()).get('mobile')]).toEqual([house, mobile])
+      await expect
+        .poll(async () => [(await last()).get('fuzzyHouseName'), (await last()).get('mobile')])
+        .toEqual([house, mobile])
     }
     await expect(home.getByTestId('face-row')).toHaveCount(0)
     await field.click()
@@ -112,7 +130,8 @@ test.describe('the door devices', () => {
     await expect(devices.getByTestId('face-device')).toHaveCount(3)
     expect(await queries(demo, '/app/admin/hardware/remote/doors')).toHaveLength(1)
 
-    const open = (name: string) => devices.getByTestId('face-device').filter({ hasText: name }).getByTestId('face-device.open').click()
+    const open = (name: string) =>
+      devices.getByTestId('face-device').filter({ hasText: name }).getByTestId('face-device.open').click()
     await open('东门人行闸机')
     await expect(toast(page, '开门成功')).toBeVisible()
     await open('北门人行闸机')
@@ -144,15 +163,9 @@ async function openAdd(page: Page) {
 
 /** "从相册选择", the sample photo handed to the chooser, chosen in the kit's album: the editor opens. */
 async function pickPhoto(page: Page, add: ReturnType<Page['getByTestId']>, n = 2) {
-  const file = await samplePhoto(page, n)
   await add.getByTestId('face-add.photo').click()
   await expect(sheet(page).getByRole('button', { name: '拍照', exact: true })).toBeVisible()
-  const chooser = page.waitForEvent('filechooser')
-  await sheet(page).getByRole('button', { name: '从相册选择', exact: true }).click()
-  await (await chooser).setFiles(file)
-  const album = page.getByTestId('zan-album')
-  await album.getByRole('button', { name: '选择', exact: true }).first().click()
-  await album.getByTestId('zan-album.confirm').click()
+  await pickOneFromAlbum(page, n)
   const editor = page.getByTestId('face-edit')
   await expect(editor.getByRole('heading', { name: '人脸编辑' })).toBeVisible()
   return editor
@@ -160,14 +173,16 @@ async function pickPhoto(page: Page, add: ReturnType<Page['getByTestId']>, n = 2
 
 async function chooseOwner(page: Page, add: ReturnType<Page['getByTestId']>) {
   await add.getByPlaceholder('请选择住户').click()
-  for (const level of ['1栋', '1单元', '1层', '101', '张三']) await sheet(page).getByRole('option', { name: level, exact: true }).click()
+  for (const level of ['1栋', '1单元', '1层', '101', '张三'])
+    await sheet(page).getByRole('option', { name: level, exact: true }).click()
 }
 
 test.describe('enrolling a face pass', () => {
   test('checks the groups, the resident and the photo in turn; the groups are asked once', async ({ page, demo }) => {
     const { add } = await openAdd(page)
     await expect(add).toContainText('照片示范')
-    for (const caption of ['正确示范', '没有入镜', '遮挡脸部']) await expect(add.getByText(caption, { exact: true })).toBeVisible()
+    for (const caption of ['正确示范', '没有入镜', '遮挡脸部'])
+      await expect(add.getByText(caption, { exact: true })).toBeVisible()
     const submit = add.getByTestId('face-add.submit')
     await submit.click()
     await expect(toast(page, '通行门禁组不可为空')).toBeVisible()
@@ -186,7 +201,9 @@ test.describe('enrolling a face pass', () => {
 
     await chooseOwner(page, add)
     await expect(add.getByPlaceholder('请选择住户')).toHaveValue('张三')
-    const asked = (await demo.requests()).filter((r) => r.path.startsWith('/app/admin/assets/') || r.path.startsWith('/app/admin/resident/'))
+    const asked = (await demo.requests()).filter(
+      (r) => r.path.startsWith('/app/admin/assets/') || r.path.startsWith('/app/admin/resident/'),
+    )
     expect(asked.map((r) => `${r.path}?${r.query}`)).toEqual([
       '/app/admin/assets/getBuildInfo?communityId=C1',
       '/app/admin/assets/getUnitInfo?communityId=C1&buildId=101',
@@ -222,7 +239,13 @@ test.describe('enrolling a face pass', () => {
 
     // A failed upload keeps the editor open, its overlay gone.
     editor = await pickPhoto(page, add)
-    await demo.override({ method: 'POST', path: '/file/images/upload', status: 500, body: { code: '500', msg: '上传失败', status: 500 }, times: 1 })
+    await demo.override({
+      method: 'POST',
+      path: '/file/images/upload',
+      status: 500,
+      body: { code: '500', msg: '上传失败', status: 500 },
+      times: 1,
+    })
     await editor.getByRole('button', { name: '确认' }).click()
     await expect.poll(async () => (await demo.requestsTo('/file/images/upload', 'POST')).length).toBe(1)
     await expect(page.getByTestId('w-loading')).toHaveCount(0)
@@ -231,7 +254,10 @@ test.describe('enrolling a face pass', () => {
     await expect(editor).toBeHidden()
     const uploads = await demo.requestsTo('/file/images/upload', 'POST')
     expect(uploads).toHaveLength(2)
-    const id = (await page.evaluate(() => document.querySelector('[data-testid="face-photo.image"] img')?.getAttribute('src'))) ?? ''
+    const id =
+      (await page.evaluate(() =>
+        document.querySelector('[data-testid="face-photo.image"] img')?.getAttribute('src'),
+      )) ?? ''
     expect(id).toMatch(/file\/images\/up-[0-9a-f]+$/)
     await expect(add.getByTestId('face-photo.camera')).toBeVisible()
 

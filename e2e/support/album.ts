@@ -19,3 +19,14 @@ export async function pickFromAlbum(page: Page, within: Locator, ns: number[]) {
   for (let i = 0; i < ns.length; i++) await album.getByRole('button', { name: '选择', exact: true }).first().click()
   await album.getByTestId('zan-album.confirm').click()
 }
+
+/** After a tap that offers "拍照"/"从相册选择": the sample photo picked from the album, one of at most one. */
+export async function pickOneFromAlbum(page: Page, n: number) {
+  const file = await samplePhoto(page, n)
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByRole('dialog').last().getByRole('button', { name: '从相册选择', exact: true }).click()
+  await (await chooser).setFiles(file)
+  const album = page.getByTestId('zan-album')
+  await album.getByRole('button', { name: '选择', exact: true }).first().click()
+  await album.getByTestId('zan-album.confirm').click()
+}

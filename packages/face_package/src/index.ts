@@ -2,7 +2,11 @@
 export { routes } from './routes'
 
 // Records and codes.
-export { FaceAuditRecordModel, HouseOfFaceAuditRecordModel, UseSituationEnumOfHouseOfFaceAuditRecordModel } from './models/FaceAuditRecordModel'
+export {
+  FaceAuditRecordModel,
+  HouseOfFaceAuditRecordModel,
+  UseSituationEnumOfHouseOfFaceAuditRecordModel,
+} from './models/FaceAuditRecordModel'
 export {
   FaceDetailModel,
   PassCardsOfFaceDetailModel,
@@ -11,13 +15,7 @@ export {
   DeviceDetailModel,
 } from './models/FaceDetailModel'
 export { DoorGroupModel, CascadeModel, EnumModel } from './models/pickerModels'
-export {
-  FACE_STATUS_LABELS,
-  PASS_CARD_STATUS_LABELS,
-  RELATION_LABELS,
-  NETWORK_LABELS,
-  SCAN_CARD,
-} from './models/codes'
+export { FACE_STATUS_LABELS, PASS_CARD_STATUS_LABELS, RELATION_LABELS, NETWORK_LABELS, SCAN_CARD } from './models/codes'
 
 // Service.
 export { FaceAuditServiceImpl } from './service/impl/FaceAuditServiceImpl'

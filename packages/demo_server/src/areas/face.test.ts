@@ -15,7 +15,11 @@ const call = async (method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, bod
   return { status: res.statusCode, body: res.json() as { data: never } }
 }
 type Row = { id: string; status: number; mobile: string; houseInfo: string; residentName: string; applyTime: string }
-const list = async (query: string) => (await call('GET', `/faceAuditRecord/list?pageNum=1&pageSize=50&communityId=C1&${query}`)).body.data as { total: number; list: Row[] }
+const list = async (query: string) =>
+  (await call('GET', `/faceAuditRecord/list?pageNum=1&pageSize=50&communityId=C1&${query}`)).body.data as {
+    total: number
+    list: Row[]
+  }
 const settings = (values: object) => demo.app.inject({ method: 'POST', url: '/__control/settings', payload: values })
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
@@ -23,7 +27,12 @@ describe('the pass list', () => {
   it('lists C1 newest first, 王芳 awaiting audit on top', async () => {
     const page = await list('fuzzyHouseName=&mobile&status')
     expect(page.total).toBeGreaterThanOrEqual(40)
-    expect(page.list[0]).toMatchObject({ residentName: '王芳', status: 1, mobile: '13812345678', houseInfo: '1栋1单元101' })
+    expect(page.list[0]).toMatchObject({
+      residentName: '王芳',
+      status: 1,
+      mobile: '13812345678',
+      houseInfo: '1栋1单元101',
+    })
     const times = page.list.map((r) => r.applyTime)
     expect([...times].sort().reverse()).toEqual(times)
   })
@@ -40,13 +49,22 @@ describe('the pass list', () => {
 })
 
 describe('enrolment', () => {
-  const body = { doorGroupIds: ['g1', 'g2'], residentId: 'r1', communityId: 'C1', photo: 'photo-1', expirationTime: null }
+  const body = {
+    doorGroupIds: ['g1', 'g2'],
+    residentId: 'r1',
+    communityId: 'C1',
+    photo: 'photo-1',
+    expirationTime: null,
+  }
 
   it('creates a pass awaiting its push, whose cards settle after the set delay', async () => {
     await settings({ faceCardDelayMs: 50 })
     expect((await call('POST', '/faceAuditRecord', body)).body.data).toBe(1)
     const [made] = (await list('mobile=13800000000&status=2')).list
-    expect((await call('GET', `/faceAuditRecord/${made.id}/passCard/list`)).body.data).toMatchObject([{ status: 1 }, { status: 1 }])
+    expect((await call('GET', `/faceAuditRecord/${made.id}/passCard/list`)).body.data).toMatchObject([
+      { status: 1 },
+      { status: 1 },
+    ])
     await wait(80)
     // The online east gate passes, the offline north gate fails.
     expect((await call('GET', `/faceAuditRecord/${made.id}/passCard/list`)).body.data).toMatchObject([
@@ -73,12 +91,20 @@ describe('audit and cards', () => {
 
   it('approves only a pass awaiting audit, and refuses with a reason', async () => {
     const waiting = await first('mobile=13812345678')
-    const approve = { id: waiting.id, residentId: 'r2', doorGroupIds: ['g1'], expirationTime: dateTimeText(Date.now() + 86_400_000) }
+    const approve = {
+      id: waiting.id,
+      residentId: 'r2',
+      doorGroupIds: ['g1'],
+      expirationTime: dateTimeText(Date.now() + 86_400_000),
+    }
     expect((await call('PUT', '/faceAuditRecord/allow', approve)).body.data).toBe(1)
     expect((await call('PUT', '/faceAuditRecord/allow', approve)).body.data).toBe(0)
     const other = await first('status=1')
     expect((await call('PUT', '/faceAuditRecord/refuse', { id: other.id, remark: '照片不清晰' })).body.data).toBe(1)
-    expect((await call('GET', `/faceAuditRecord/${other.id}`)).body.data).toMatchObject({ status: 5, auditRemark: '照片不清晰' })
+    expect((await call('GET', `/faceAuditRecord/${other.id}`)).body.data).toMatchObject({
+      status: 5,
+      auditRemark: '照片不清晰',
+    })
   })
 
   it('deletes only a refused record; an unknown or other community record is not found', async () => {

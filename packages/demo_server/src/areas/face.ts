@@ -117,15 +117,14 @@ function groupsOf(body: Body, communityId: string): string[] | null {
   return ids.every((g) => faceGroupById(g)?.communityId === communityId) ? (ids as string[]) : null
 }
 
-const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/
+const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 
-/** An expiry: null, or a future local "YYYY-MM-DD hh:mm:ss"; undefined when it is neither. */
+/** An expiry: null, or a future "YYYY-MM-DD hh:mm:ss" in China time; undefined when it is neither. */
 function expiryOf(v: unknown): string | null | undefined {
   if (v === null || v === undefined) return null
-  const m = typeof v === 'string' ? DATE_TIME.exec(v) : null
-  if (!m) return undefined
-  const at = new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6]).getTime()
-  return Number.isFinite(at) && at > Date.now() ? (v as string) : undefined
+  if (typeof v !== 'string' || !DATE_TIME.test(v)) return undefined
+  const at = Date.parse(`${v.replace(' ', 'T')}+08:00`)
+  return Number.isFinite(at) && at > Date.now() ? v : undefined
 }
 
 const staffName = (s: Session) => staffById(s.userId)?.name ?? null
@@ -136,195 +135,274 @@ const touch = (r: FaceRecord, s: Session) => {
 
 /** Face passes, their audit and cards, door groups and devices, and the resident look-ups of face access. */
 export function faceArea(api: FastifyInstance) {
-  const scoped = (handler: (s: Session, req: FastifyRequest, reply: FastifyReply) => unknown) => async (req: FastifyRequest, reply: FastifyReply) => {
-    const s = requireSession(req, reply)
-    if (!s) return
-    return handler(s, req, reply)
-  }
+  const scoped =
+    (handler: (s: Session, req: FastifyRequest, reply: FastifyReply) => unknown) =>
+    async (req: FastifyRequest, reply: FastifyReply) => {
+      const s = requireSession(req, reply)
+      if (!s) return
+      return handler(s, req, reply)
+    }
 
-  api.get(`${PREFIX}/list`, scoped((s, req, reply) => {
-    const q = req.query as Query
-    const c = communityOf(s, q, reply)
-    if (!c) return
-    settle()
-    const rows = state()
-      .records.filter((r) => r.communityId === c)
-      .filter((r) => !q.fuzzyHouseName || (houseText(r.houseId) ?? '').includes(q.fuzzyHouseName))
-      .filter((r) => !q.mobile || r.mobile === q.mobile)
-      .filter((r) => !q.status || r.status === Number(q.status))
-      .sort((a, b) => b.applyTime.localeCompare(a.applyTime))
-    return ok(page(rows.map(listRow), q))
-  }))
+  api.get(
+    `${PREFIX}/list`,
+    scoped((s, req, reply) => {
+      const q = req.query as Query
+      const c = communityOf(s, q, reply)
+      if (!c) return
+      settle()
+      const rows = state()
+        .records.filter((r) => r.communityId === c)
+        .filter((r) => !q.fuzzyHouseName || (houseText(r.houseId) ?? '').includes(q.fuzzyHouseName))
+        .filter((r) => !q.mobile || r.mobile === q.mobile)
+        .filter((r) => !q.status || r.status === Number(q.status))
+        .sort((a, b) => b.applyTime.localeCompare(a.applyTime))
+      return ok(page(rows.map(listRow), q))
+    }),
+  )
 
-  api.get(`${PREFIX}/doorGroupList/:communityId`, scoped((s, req, reply) => {
-    const c = communityOf(s, req.params as Query, reply)
-    if (!c) return
-    return ok(faceDoorGroups.filter((g) => g.communityId === c).map((g) => ({ doorGroupId: g.id, doorGroupName: g.name })))
-  }))
+  api.get(
+    `${PREFIX}/doorGroupList/:communityId`,
+    scoped((s, req, reply) => {
+      const c = communityOf(s, req.params as Query, reply)
+      if (!c) return
+      return ok(
+        faceDoorGroups.filter((g) => g.communityId === c).map((g) => ({ doorGroupId: g.id, doorGroupName: g.name })),
+      )
+    }),
+  )
 
-  api.post(PREFIX, scoped((s, req, reply) => {
-    const body = (req.body ?? {}) as Body
-    const c = communityOf(s, { communityId: typeof body.communityId === 'string' ? body.communityId : undefined }, reply)
-    if (!c) return
-    const groups = groupsOf(body, c)
-    if (!groups) return reply.code(400).send(fail(400, '请选择本小区的通行门禁组'))
-    const resident = residentById(body.residentId)
-    const house = resident ? houseById(resident.houseId) : undefined
-    if (!resident || resident.identity !== 'owner' || house?.communityId !== c) return reply.code(400).send(fail(400, '请选择本小区的业主'))
-    const photo = typeof body.photo === 'string' ? findFile(body.photo) : null
-    if (!photo || !photo.contentType.startsWith('image/')) return reply.code(400).send(fail(400, '人脸照片不存在'))
-    const expiry = expiryOf(body.expirationTime)
-    if (expiry === undefined) return reply.code(400).send(fail(400, '失效日期须晚于现在'))
-    const now = Date.now()
-    state().records.unshift({
-      id: `FN${now.toString(36)}${++state().cardN}`,
-      communityId: c,
-      status: 2,
-      residentId: resident.id,
-      residentName: resident.name,
-      mobile: resident.mobile,
-      houseId: resident.houseId,
-      photo: body.photo as string,
-      relation: 1,
-      openDoorWay: 'face',
-      doorGroupIds: groups,
-      expirationTime: expiry,
-      applyTime: dateTimeText(now),
-      applyMan: staffName(s) ?? resident.name,
-      auditRemark: null,
-      operationName: staffName(s),
-      updateAt: dateTimeText(now),
-      doorCards: [],
-      cards: pendingCards(groups),
-    })
-    countCreated('face')
-    return ok(1)
-  }))
+  api.post(
+    PREFIX,
+    scoped((s, req, reply) => {
+      const body = (req.body ?? {}) as Body
+      const c = communityOf(
+        s,
+        { communityId: typeof body.communityId === 'string' ? body.communityId : undefined },
+        reply,
+      )
+      if (!c) return
+      const groups = groupsOf(body, c)
+      if (!groups) return reply.code(400).send(fail(400, '请选择本小区的通行门禁组'))
+      const resident = residentById(body.residentId)
+      const house = resident ? houseById(resident.houseId) : undefined
+      if (!resident || resident.identity !== 'owner' || house?.communityId !== c)
+        return reply.code(400).send(fail(400, '请选择本小区的业主'))
+      const photo = typeof body.photo === 'string' ? findFile(body.photo) : null
+      if (!photo || !photo.contentType.startsWith('image/')) return reply.code(400).send(fail(400, '人脸照片不存在'))
+      const expiry = expiryOf(body.expirationTime)
+      if (expiry === undefined) return reply.code(400).send(fail(400, '失效日期须晚于现在'))
+      const now = Date.now()
+      state().records.unshift({
+        id: `FN${now.toString(36)}${++state().cardN}`,
+        communityId: c,
+        status: 2,
+        residentId: resident.id,
+        residentName: resident.name,
+        mobile: resident.mobile,
+        houseId: resident.houseId,
+        photo: body.photo as string,
+        relation: 1,
+        openDoorWay: 'face',
+        doorGroupIds: groups,
+        expirationTime: expiry,
+        applyTime: dateTimeText(now),
+        applyMan: staffName(s) ?? resident.name,
+        auditRemark: null,
+        operationName: staffName(s),
+        updateAt: dateTimeText(now),
+        doorCards: [],
+        cards: pendingCards(groups),
+      })
+      countCreated('face')
+      return ok(1)
+    }),
+  )
 
-  api.put(`${PREFIX}/allow`, scoped((s, req, reply) => {
-    const body = (req.body ?? {}) as Body
-    const r = recordOf(s, body.id, reply)
-    if (!r) return
-    if (r.status !== 1) return ok(0)
-    const groups = groupsOf(body, r.communityId)
-    if (!groups) return reply.code(400).send(fail(400, '请选择本小区的通行门禁组'))
-    const resident = residentById(body.residentId)
-    if (!resident || houseById(resident.houseId)?.communityId !== r.communityId) return reply.code(400).send(fail(400, '请选择本小区的住户'))
-    const expiry = expiryOf(body.expirationTime)
-    if (expiry === undefined) return reply.code(400).send(fail(400, '失效日期须晚于现在'))
-    Object.assign(r, { status: 2, residentId: resident.id, houseId: resident.houseId, doorGroupIds: groups, expirationTime: expiry, cards: pendingCards(groups) })
-    touch(r, s)
-    return ok(1)
-  }))
+  api.put(
+    `${PREFIX}/allow`,
+    scoped((s, req, reply) => {
+      const body = (req.body ?? {}) as Body
+      const r = recordOf(s, body.id, reply)
+      if (!r) return
+      if (r.status !== 1) return ok(0)
+      const groups = groupsOf(body, r.communityId)
+      if (!groups) return reply.code(400).send(fail(400, '请选择本小区的通行门禁组'))
+      const resident = residentById(body.residentId)
+      if (!resident || houseById(resident.houseId)?.communityId !== r.communityId)
+        return reply.code(400).send(fail(400, '请选择本小区的住户'))
+      const expiry = expiryOf(body.expirationTime)
+      if (expiry === undefined) return reply.code(400).send(fail(400, '失效日期须晚于现在'))
+      Object.assign(r, {
+        status: 2,
+        residentId: resident.id,
+        houseId: resident.houseId,
+        doorGroupIds: groups,
+        expirationTime: expiry,
+        cards: pendingCards(groups),
+      })
+      touch(r, s)
+      return ok(1)
+    }),
+  )
 
-  api.put(`${PREFIX}/refuse`, scoped((s, req, reply) => {
-    const body = (req.body ?? {}) as Body
-    const r = recordOf(s, body.id, reply)
-    if (!r) return
-    if (typeof body.remark !== 'string' || body.remark.trim() === '') return reply.code(400).send(fail(400, '请输入拒绝理由'))
-    if (r.status !== 1 && r.status !== 3) return ok(0)
-    r.status = 5
-    r.auditRemark = body.remark
-    touch(r, s)
-    return ok(1)
-  }))
+  api.put(
+    `${PREFIX}/refuse`,
+    scoped((s, req, reply) => {
+      const body = (req.body ?? {}) as Body
+      const r = recordOf(s, body.id, reply)
+      if (!r) return
+      if (typeof body.remark !== 'string' || body.remark.trim() === '')
+        return reply.code(400).send(fail(400, '请输入拒绝理由'))
+      if (r.status !== 1 && r.status !== 3) return ok(0)
+      r.status = 5
+      r.auditRemark = body.remark
+      touch(r, s)
+      return ok(1)
+    }),
+  )
 
-  api.post(`${PREFIX}/updateFaceAudit/:id`, scoped((s, req, reply) => {
-    const { id } = req.params as Query
-    const body = (req.body ?? {}) as Body
-    if (body.id !== id) return reply.code(400).send(fail(400, '通行证不一致'))
-    const r = recordOf(s, id, reply)
-    if (!r) return
-    if (r.status !== 3 && r.status !== 5) return ok(0)
-    const groups = groupsOf(body, r.communityId)
-    if (!groups) return reply.code(400).send(fail(400, '请选择本小区的通行门禁组'))
-    const face = r.openDoorWay !== 'scanCard'
-    const photo = typeof body.photo === 'string' ? findFile(body.photo) : null
-    if (face && !photo) return reply.code(400).send(fail(400, '人脸照片不存在'))
-    const resident = residentById(r.residentId ?? body.residentId)
-    if (!resident) return reply.code(400).send(fail(400, '请选择本小区的住户'))
-    const expiry = expiryOf(body.expirationTime)
-    if (expiry === undefined) return reply.code(400).send(fail(400, '失效日期须晚于现在'))
-    Object.assign(r, {
-      status: 2,
-      residentId: resident.id,
-      houseId: resident.houseId,
-      photo: face ? body.photo : r.photo,
-      doorGroupIds: groups,
-      expirationTime: expiry,
-      doorCards: typeof body.doorCard === 'string' && body.doorCard ? body.doorCard.split(',') : r.doorCards,
-      cards: pendingCards(groups),
-    })
-    touch(r, s)
-    return ok(1)
-  }))
+  api.post(
+    `${PREFIX}/updateFaceAudit/:id`,
+    scoped((s, req, reply) => {
+      const { id } = req.params as Query
+      const body = (req.body ?? {}) as Body
+      if (body.id !== id) return reply.code(400).send(fail(400, '通行证不一致'))
+      const r = recordOf(s, id, reply)
+      if (!r) return
+      if (r.status !== 3 && r.status !== 5) return ok(0)
+      const groups = groupsOf(body, r.communityId)
+      if (!groups) return reply.code(400).send(fail(400, '请选择本小区的通行门禁组'))
+      const face = r.openDoorWay !== 'scanCard'
+      const photo = typeof body.photo === 'string' ? findFile(body.photo) : null
+      if (face && !photo) return reply.code(400).send(fail(400, '人脸照片不存在'))
+      const resident = residentById(r.residentId ?? body.residentId)
+      if (!resident) return reply.code(400).send(fail(400, '请选择本小区的住户'))
+      const expiry = expiryOf(body.expirationTime)
+      if (expiry === undefined) return reply.code(400).send(fail(400, '失效日期须晚于现在'))
+      Object.assign(r, {
+        status: 2,
+        residentId: resident.id,
+        houseId: resident.houseId,
+        photo: face ? body.photo : r.photo,
+        doorGroupIds: groups,
+        expirationTime: expiry,
+        doorCards: typeof body.doorCard === 'string' && body.doorCard ? body.doorCard.split(',') : r.doorCards,
+        cards: pendingCards(groups),
+      })
+      touch(r, s)
+      return ok(1)
+    }),
+  )
 
-  api.get(`${PREFIX}/:id`, scoped((s, req, reply) => {
-    const r = recordOf(s, (req.params as Query).id, reply)
-    return r ? ok(detail(r)) : undefined
-  }))
+  api.get(
+    `${PREFIX}/:id`,
+    scoped((s, req, reply) => {
+      const r = recordOf(s, (req.params as Query).id, reply)
+      return r ? ok(detail(r)) : undefined
+    }),
+  )
 
-  api.delete(`${PREFIX}/:id`, scoped((s, req, reply) => {
-    const r = recordOf(s, (req.params as Query).id, reply)
-    if (!r) return
-    if (r.status !== 5) return ok(0)
-    state().records = state().records.filter((x) => x !== r)
-    return ok(1)
-  }))
+  api.delete(
+    `${PREFIX}/:id`,
+    scoped((s, req, reply) => {
+      const r = recordOf(s, (req.params as Query).id, reply)
+      if (!r) return
+      if (r.status !== 5) return ok(0)
+      state().records = state().records.filter((x) => x !== r)
+      return ok(1)
+    }),
+  )
 
-  api.get(`${PREFIX}/:id/passCard/list`, scoped((s, req, reply) => {
-    const r = recordOf(s, (req.params as Query).id, reply)
-    return r ? ok(r.cards.map((c) => cardRow(r, c))) : undefined
-  }))
+  api.get(
+    `${PREFIX}/:id/passCard/list`,
+    scoped((s, req, reply) => {
+      const r = recordOf(s, (req.params as Query).id, reply)
+      return r ? ok(r.cards.map((c) => cardRow(r, c))) : undefined
+    }),
+  )
 
-  api.put(`${PREFIX}/:id/passCard/rePush`, scoped((s, req, reply) => {
-    const r = recordOf(s, (req.params as Query).id, reply)
-    if (!r) return
-    if (r.status !== 3) return ok(false)
-    if (r.cards.length === 0) r.cards = pendingCards(r.doorGroupIds)
-    const at = Date.now() + cardDelay()
-    for (const c of r.cards) if (c.status === 2) Object.assign(c, { status: 1, settleAt: at })
-    return ok(true)
-  }))
+  api.put(
+    `${PREFIX}/:id/passCard/rePush`,
+    scoped((s, req, reply) => {
+      const r = recordOf(s, (req.params as Query).id, reply)
+      if (!r) return
+      if (r.status !== 3) return ok(false)
+      if (r.cards.length === 0) r.cards = pendingCards(r.doorGroupIds)
+      const at = Date.now() + cardDelay()
+      for (const c of r.cards) if (c.status === 2) Object.assign(c, { status: 1, settleAt: at })
+      return ok(true)
+    }),
+  )
 
-  api.delete(`${PREFIX}/:id/passCard/delete`, scoped((s, req, reply) => {
-    const r = recordOf(s, (req.params as Query).id, reply)
-    if (!r) return
-    if (r.status !== 3 || r.cards.length === 0 || r.cards.some((c) => c.status === 1 || c.status === 4)) return ok(false)
-    const at = Date.now() + cardDelay()
-    for (const c of r.cards) Object.assign(c, { status: 4, settleAt: at })
-    return ok(true)
-  }))
+  api.delete(
+    `${PREFIX}/:id/passCard/delete`,
+    scoped((s, req, reply) => {
+      const r = recordOf(s, (req.params as Query).id, reply)
+      if (!r) return
+      if (r.status !== 3 || r.cards.length === 0 || r.cards.some((c) => c.status === 1 || c.status === 4))
+        return ok(false)
+      const at = Date.now() + cardDelay()
+      for (const c of r.cards) Object.assign(c, { status: 4, settleAt: at })
+      return ok(true)
+    }),
+  )
 
-  api.get('/app/admin/hardware/remote/doors', scoped((s, req, reply) => {
-    const c = communityOf(s, req.query as Query, reply)
-    if (!c) return
-    return ok(faceDevices.filter((d) => d.communityId === c).map((d) => ({ id: d.id, name: d.name, deviceCode: d.deviceCode, networkStatus: d.online ? 1 : 0 })))
-  }))
+  api.get(
+    '/app/admin/hardware/remote/doors',
+    scoped((s, req, reply) => {
+      const c = communityOf(s, req.query as Query, reply)
+      if (!c) return
+      return ok(
+        faceDevices
+          .filter((d) => d.communityId === c)
+          .map((d) => ({ id: d.id, name: d.name, deviceCode: d.deviceCode, networkStatus: d.online ? 1 : 0 })),
+      )
+    }),
+  )
 
-  api.post('/app/admin/hardware/remote/doors/:id/open', scoped((s, req, reply) => {
-    const d = faceDeviceById((req.params as Query).id ?? '')
-    if (!d || !worksIn(s.userId, d.communityId)) return reply.code(404).send(fail(404, '门禁设备不存在'))
-    return ok(d.online)
-  }))
+  api.post(
+    '/app/admin/hardware/remote/doors/:id/open',
+    scoped((s, req, reply) => {
+      const d = faceDeviceById((req.params as Query).id ?? '')
+      if (!d || !worksIn(s.userId, d.communityId)) return reply.code(404).send(fail(404, '门禁设备不存在'))
+      return ok(d.online)
+    }),
+  )
 
-  api.get('/app/admin/resident/getOwnerByHouseId', scoped((s, req) => {
-    const h = houseById((req.query as Query).houseId)
-    if (!h || !worksIn(s.userId, h.communityId)) return ok([])
-    // The server's own level name; the app marks the rows as owners itself.
-    return ok(residents.filter((r) => r.houseId === h.id && r.identity === 'owner').map((r) => ({ id: r.id, name: r.name, mobile: r.mobile, status: 'resident' })))
-  }))
+  api.get(
+    '/app/admin/resident/getOwnerByHouseId',
+    scoped((s, req) => {
+      const h = houseById((req.query as Query).houseId)
+      if (!h || !worksIn(s.userId, h.communityId)) return ok([])
+      // The server's own level name; the app marks the rows as owners itself.
+      return ok(
+        residents
+          .filter((r) => r.houseId === h.id && r.identity === 'owner')
+          .map((r) => ({ id: r.id, name: r.name, mobile: r.mobile, status: 'resident' })),
+      )
+    }),
+  )
 
-  api.get('/app/admin/resident/getResidentInfoByParam', scoped((s, req, reply) => {
-    const q = req.query as Query
-    const c = communityOf(s, q, reply)
-    if (!c) return
-    const found = residents.filter((r) => r.name === q.name && r.mobile === q.mobile && houseById(r.houseId)?.communityId === c)
-    return ok(
-      found.map((r) => {
-        const h = houseById(r.houseId)!
-        return { id: r.id, name: r.name, mobile: r.mobile, roomNo: `${buildingById(h.buildingId)?.name.replace('栋', '') ?? ''}-${h.name}` }
-      }),
-    )
-  }))
+  api.get(
+    '/app/admin/resident/getResidentInfoByParam',
+    scoped((s, req, reply) => {
+      const q = req.query as Query
+      const c = communityOf(s, q, reply)
+      if (!c) return
+      const found = residents.filter(
+        (r) => r.name === q.name && r.mobile === q.mobile && houseById(r.houseId)?.communityId === c,
+      )
+      return ok(
+        found.map((r) => {
+          const h = houseById(r.houseId)!
+          return {
+            id: r.id,
+            name: r.name,
+            mobile: r.mobile,
+            roomNo: `${buildingById(h.buildingId)?.name.replace('栋', '') ?? ''}-${h.name}`,
+          }
+        }),
+      )
+    }),
+  )
 }

@@ -1,3 +1,4 @@
+import { chinaTime } from './attendance.ts'
 import { buildingById, houseById, residents, unitById, type EstateResident } from './estate.ts'
 
 /** A door group of a community and the door controllers that serve it. */
@@ -63,13 +64,8 @@ export interface FaceRecord {
   cards: FaceCard[]
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** Local "YYYY-MM-DD hh:mm:ss", the server's form of a date-time. */
-export function dateTimeText(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+/** Date-times as the server writes them: China time, "YYYY-MM-DD hh:mm:ss". */
+export const dateTimeText = chinaTime
 
 /** "1栋1单元101", as a pass shows its house. */
 export function houseText(houseId: string | null): string | null {
@@ -103,7 +99,7 @@ export function sampleFaceRecords(now = Date.now()): FaceRecord[] {
     const groups = rest.doorGroupIds ?? (who.houseId.startsWith('C2') ? ['g4'] : ['g1', 'g2'])
     const controllers = groups.flatMap((g) => faceGroupById(g)?.controllers ?? [])
     return {
-      id: `F${pad(n)}`,
+      id: `F${String(n).padStart(2, '0')}`,
       communityId: houseById(who.houseId)?.communityId ?? 'C1',
       status,
       residentId: who.id,

@@ -8,7 +8,10 @@ export class UseSituationEnumOfHouseOfFaceAuditRecordModel {
   code: string | null = null
   name: string | null = null
   static fromJson(j: Json): UseSituationEnumOfHouseOfFaceAuditRecordModel {
-    return Object.assign(new UseSituationEnumOfHouseOfFaceAuditRecordModel(), { code: str(j, 'code'), name: str(j, 'name') })
+    return Object.assign(new UseSituationEnumOfHouseOfFaceAuditRecordModel(), {
+      code: str(j, 'code'),
+      name: str(j, 'name'),
+    })
   }
   toJson(): Json {
     return { code: this.code, name: this.name }

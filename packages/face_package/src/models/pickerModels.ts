@@ -20,7 +20,11 @@ export class DoorGroupModel implements WPickerEntity {
   }
   /** The picker's entry for a group the pass already opens. */
   static ofRecord(g: DoorGroupsOfFaceDetailModel): DoorGroupModel {
-    return Object.assign(new DoorGroupModel(), { doorGroupId: g.doorGroupId, doorGroupName: g.doorGroupName, disabled: false })
+    return Object.assign(new DoorGroupModel(), {
+      doorGroupId: g.doorGroupId,
+      doorGroupName: g.doorGroupName,
+      disabled: false,
+    })
   }
   toJson(): Json {
     return { doorGroupId: this.doorGroupId, doorGroupName: this.doorGroupName, disabled: this.disabled }
@@ -73,7 +77,11 @@ export class EnumModel implements WPickerEntity {
   name: string | null = null
   disabled: boolean | null = null
   static fromJson(j: Json): EnumModel {
-    return Object.assign(new EnumModel(), { code: anyText(j, 'code'), name: str(j, 'name'), disabled: bool(j, 'disabled') })
+    return Object.assign(new EnumModel(), {
+      code: anyText(j, 'code'),
+      name: str(j, 'name'),
+      disabled: bool(j, 'disabled'),
+    })
   }
   toJson(): Json {
     return { code: this.code, name: this.name, disabled: this.disabled }

@@ -25,7 +25,11 @@ export async function drawCrop(
   angle: number,
   makeCanvas: MakeCanvas,
 ): Promise<Blob> {
-  const cut = wholePixels(rect ?? { x: 0, y: 0, width: bitmap.width, height: bitmap.height }, bitmap.width, bitmap.height)
+  const cut = wholePixels(
+    rect ?? { x: 0, y: 0, width: bitmap.width, height: bitmap.height },
+    bitmap.width,
+    bitmap.height,
+  )
   const turn = ((angle % 360) * Math.PI) / 180
   const cos = Math.abs(Math.cos(turn))
   const sin = Math.abs(Math.sin(turn))

@@ -6,7 +6,13 @@ import { deferred, envelope, fakeDeps } from './faceTestKit'
 
 const group = (id: string, name: string) => DoorGroupModel.fromJson({ doorGroupId: id, doorGroupName: name })
 const node = (id: string, status: string, name = id) => CascadeModel.fromJson({ id, status, name })
-const PATH = [node('101', 'build'), node('201', 'unit'), node('1', 'floor'), node('H1', 'house'), node('r1', 'owner', '张三')]
+const PATH = [
+  node('101', 'build'),
+  node('201', 'unit'),
+  node('1', 'floor'),
+  node('H1', 'house'),
+  node('r1', 'owner', '张三'),
+]
 
 function setup(api: Parameters<typeof fakeDeps>[0] = {}) {
   const { deps, toasts } = fakeDeps({ postFaceAdd: vi.fn(async () => 1), ...api })
@@ -33,7 +39,11 @@ describe('enrolment checks', () => {
     ['zero', 0],
   ])('any whole-number reply (%s) confirms and closes with true', async (_, answer) => {
     const { store, form, deps } = setup({ postFaceAdd: vi.fn(async () => answer) })
-    form({ doorGroups: [group('g1', '东门'), group('g2', '北门')], resident: PATH, expirationTime: new Date(2030, 5, 30) })
+    form({
+      doorGroups: [group('g1', '东门'), group('g2', '北门')],
+      resident: PATH,
+      expirationTime: new Date(2030, 5, 30),
+    })
     store.photo = 'up-1'
     await store.submit()
     expect(deps.api.postFaceAdd).toHaveBeenCalledWith({
@@ -64,7 +74,10 @@ describe('enrolment checks', () => {
 
 describe('pickers', () => {
   it('keeps the door groups after the first reply that had some', async () => {
-    const getdoorGroupList = vi.fn().mockResolvedValueOnce(envelope(null)).mockResolvedValue(envelope([group('g1', '东门')]))
+    const getdoorGroupList = vi
+      .fn()
+      .mockResolvedValueOnce(envelope(null))
+      .mockResolvedValue(envelope([group('g1', '东门')]))
     const { store } = setup({ getdoorGroupList })
     expect(await store.getDoorGroupList()).toEqual([])
     await store.getDoorGroupList()
@@ -74,7 +87,13 @@ describe('pickers', () => {
 
   it('asks each cascade level by the nodes chosen above it; owners by the house alone', async () => {
     const answer = vi.fn(async (_query: Record<string, unknown>) => envelope<CascadeModel[]>([]))
-    const { store } = setup({ getBuildInfo: answer, getUnitInfo: answer, getFloorInfo: answer, getHouseInfo: answer, getOwner: answer })
+    const { store } = setup({
+      getBuildInfo: answer,
+      getUnitInfo: answer,
+      getFloorInfo: answer,
+      getHouseInfo: answer,
+      getOwner: answer,
+    })
     for (let i = 0; i <= 4; i++) await store.getOwnerData(PATH.slice(0, i))
     expect(answer.mock.calls.map(([q]) => q)).toEqual([
       { communityId: 'C1' },

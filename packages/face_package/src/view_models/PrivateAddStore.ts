@@ -26,7 +26,11 @@ export class PrivateAddStore {
 
   constructor(deps: Partial<FaceDeps> = {}) {
     this.deps = faceDeps(deps)
-    makeAutoObservable<PrivateAddStore, 'deps' | 'alive'>(this, { deps: false, alive: false, formKey: false }, { autoBind: true })
+    makeAutoObservable<PrivateAddStore, 'deps' | 'alive'>(
+      this,
+      { deps: false, alive: false, formKey: false },
+      { autoBind: true },
+    )
   }
 
   get communityId(): string | null {

@@ -3,7 +3,10 @@ import { WImageSource } from 'zanith_cli'
 import { PrivateEditStore } from './PrivateEditStore'
 import { envelope, fakeDeps } from './faceTestKit'
 
-function setup(source: WImageSource = WImageSource.gallery, overrides: Partial<ConstructorParameters<typeof PrivateEditStore>[1]> = {}) {
+function setup(
+  source: WImageSource = WImageSource.gallery,
+  overrides: Partial<ConstructorParameters<typeof PrivateEditStore>[1]> = {},
+) {
   const { deps } = fakeDeps()
   const loading = { show: vi.fn(), hide: vi.fn() }
   const crop = vi.fn(async () => new Blob(['png']))

@@ -8,19 +8,36 @@ const row = (id: string) => FaceAuditRecordModel.fromJson({ id })
 
 type Fetch = (query: Record<string, unknown>) => Promise<ReturnType<typeof page<FaceAuditRecordModel>>>
 
-function setup(fetch: ReturnType<typeof vi.fn<Fetch>> = vi.fn<Fetch>(async () => page([row('a')], 1, 1)), community: string | null = 'C1') {
+function setup(
+  fetch: ReturnType<typeof vi.fn<Fetch>> = vi.fn<Fetch>(async () => page([row('a')], 1, 1)),
+  community: string | null = 'C1',
+) {
   const { deps, toasts } = fakeDeps({ getAppAdminFaceAuditRecordList: fetch }, community)
   const store = new PrivateIndexStore({ appBarTitle: '人脸门禁' }, deps)
-  const list = { isLast: vi.fn(), isEmpty: vi.fn(), initTrigger: vi.fn(() => void store.getFaceList(false)), refreshTrigger: vi.fn(), loadingType: 'ready' }
+  const list = {
+    isLast: vi.fn(),
+    isEmpty: vi.fn(),
+    initTrigger: vi.fn(() => void store.getFaceList(false)),
+    refreshTrigger: vi.fn(),
+    loadingType: 'ready',
+  }
   store.passListKey.current = list as unknown as ZanScrollViewState
   return { store, fetch, list, toasts, deps }
 }
 
 describe('search keys', () => {
   it.each([
-    ['eleven digits starting 1 and 3 to 9 are a mobile', '13812345678', { fuzzyHouseName: null, mobile: '13812345678' }],
+    [
+      'eleven digits starting 1 and 3 to 9 are a mobile',
+      '13812345678',
+      { fuzzyHouseName: null, mobile: '13812345678' },
+    ],
     ['a house name', '1-101', { fuzzyHouseName: '1-101', mobile: null }],
-    ['a house name ending in a mobile counts as a mobile', '1-10113812345678', { fuzzyHouseName: null, mobile: '1-10113812345678' }],
+    [
+      'a house name ending in a mobile counts as a mobile',
+      '1-10113812345678',
+      { fuzzyHouseName: null, mobile: '1-10113812345678' },
+    ],
     ['12 is no mobile prefix', '12812345678', { fuzzyHouseName: '12812345678', mobile: null }],
     ['nothing typed searches by house', '', { fuzzyHouseName: '', mobile: null }],
   ])('%s', (_, text, keys) => {
@@ -30,7 +47,10 @@ describe('search keys', () => {
 
 describe('the pass list', () => {
   it('pages on while pages exceed the page number, then marks the list complete', async () => {
-    const fetch = vi.fn<Fetch>().mockResolvedValueOnce(page([row('a')], 1, 2, 2)).mockResolvedValueOnce(page([row('b')], 2, 2, 2))
+    const fetch = vi
+      .fn<Fetch>()
+      .mockResolvedValueOnce(page([row('a')], 1, 2, 2))
+      .mockResolvedValueOnce(page([row('b')], 2, 2, 2))
     const { store, list } = setup(fetch)
     await store.getFaceList(false)
     await store.getFaceList(true)
@@ -50,7 +70,10 @@ describe('the pass list', () => {
 
   it('drops a first page that a newer search overtook', async () => {
     const old = deferred<ReturnType<typeof page<FaceAuditRecordModel>>>()
-    const fetch = vi.fn<Fetch>().mockReturnValueOnce(old.promise).mockResolvedValueOnce(page([row('new')], 1, 1))
+    const fetch = vi
+      .fn<Fetch>()
+      .mockReturnValueOnce(old.promise)
+      .mockResolvedValueOnce(page([row('new')], 1, 1))
     const { store } = setup(fetch)
     const first = store.getFaceList(false)
     store.onSearch('13812345678')

@@ -15,7 +15,9 @@ export const ALL_STATUS = new SinglePickerEntity({ name: '全部', value: 0 })
 
 /** The status filter's entries, in code order. */
 export const statusEntries = (): SinglePickerEntity[] =>
-  [...FACE_STATUS_LABELS].map(([code, name]) => (code === 0 ? ALL_STATUS : new SinglePickerEntity({ name, value: code })))
+  [...FACE_STATUS_LABELS].map(([code, name]) =>
+    code === 0 ? ALL_STATUS : new SinglePickerEntity({ name, value: code }),
+  )
 
 /** The search text as the list's two keys: a mobile number, else a house name (also when empty). */
 export function searchKeys(keyword: string): { fuzzyHouseName: string | null; mobile: string | null } {

@@ -26,7 +26,11 @@ export interface FaceDeps {
   toast: (text: string) => void
   /** Tells a failed request (unless the client already did). */
   failure: (error: unknown) => void
-  pickImage: (options: { maxCount?: number; source?: WImageSource; sourceCallBack?: (s: WImageSource) => void }) => Promise<FileEntity[] | null>
+  pickImage: (options: {
+    maxCount?: number
+    source?: WImageSource
+    sourceCallBack?: (s: WImageSource) => void
+  }) => Promise<FileEntity[] | null>
   /** The kit's confirm dialog: true when confirmed. */
   confirm: (text: string, options?: ShowSyncOptions) => Promise<boolean>
   /** The stored `face-list-refresh` flag. */

@@ -1,20 +1,11 @@
 import { observer } from 'mobx-react-lite'
-import { useState } from 'react'
 import { usePageStore } from 'app_package'
-import {
-  pt,
-  WAppBar,
-  WDatePickerFormField,
-  WForm,
-  WInfinityPickerFormField,
-  WLoadingButton,
-  WMultiplePickerFormField,
-} from 'zanith_cli'
+import { pt, WAppBar, WForm, WInfinityPickerFormField, WLoadingButton } from 'zanith_cli'
 import addFace from '../../assets/add_face.png'
 import { FacePhoto } from '../../components/FacePhoto'
 import { FormRow } from '../../components/FormRow'
-import { dayText, groupNames, LAST_DATE } from '../../components/formTexts'
-import type { CascadeModel, DoorGroupModel } from '../../models/pickerModels'
+import { DoorGroupsRow, ExpiryRow } from '../../components/FaceFields'
+import type { CascadeModel } from '../../models/pickerModels'
 import { PrivateAddStore } from '../../view_models/PrivateAddStore'
 import { PhotoGuide } from './components/PhotoGuide'
 
@@ -25,24 +16,17 @@ export function AddPage() {
 }
 
 const PageView = observer(function PageView({ store }: { store: PrivateAddStore }) {
-  // The earliest expiry is the moment the form was drawn.
-  const [now] = useState(() => new Date())
   const tile = pt(110)
   return (
-    <div data-testid="face-add" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
+    <div
+      data-testid="face-add"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
+    >
       <WAppBar title="人脸添加" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div style={{ background: '#FFFFFF', padding: `0 ${pt(15)}px` }}>
           <WForm ref={store.formKey}>
-            <FormRow label="通行门禁组" required>
-              <WMultiplePickerFormField<DoorGroupModel>
-                field="doorGroups"
-                decoration={{ hintText: '选择通行门禁组，可多选' }}
-                format={groupNames}
-                loader={store.getDoorGroupList}
-                title="通行门禁组"
-              />
-            </FormRow>
+            <DoorGroupsRow loader={store.getDoorGroupList} title="通行门禁组" />
             <FormRow label="关联住户" required>
               <WInfinityPickerFormField<CascadeModel>
                 field="resident"
@@ -53,16 +37,7 @@ const PageView = observer(function PageView({ store }: { store: PrivateAddStore 
                 title="关联住户"
               />
             </FormRow>
-            <FormRow label="失效日期">
-              <WDatePickerFormField
-                field="expirationTime"
-                decoration={{ hintText: '请选择日期' }}
-                format={dayText}
-                title="失效日期"
-                firstDate={now}
-                lastDate={LAST_DATE}
-              />
-            </FormRow>
+            <ExpiryRow hint="请选择日期" />
           </WForm>
         </div>
         <div style={{ background: '#FFFFFF', marginTop: pt(10), padding: pt(15) }}>
@@ -71,9 +46,20 @@ const PageView = observer(function PageView({ store }: { store: PrivateAddStore 
             aria-label="人脸照片"
             data-testid="face-add.photo"
             onClick={() => void store.facePicker()}
-            style={{ padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', width: tile, height: tile }}
+            style={{
+              padding: 0,
+              border: 'none',
+              background: 'transparent',
+              cursor: 'pointer',
+              width: tile,
+              height: tile,
+            }}
           >
-            {store.photo ? <FacePhoto photo={store.photo} size={tile} badge="corner" /> : <img src={addFace} alt="" width={tile} height={tile} />}
+            {store.photo ? (
+              <FacePhoto photo={store.photo} size={tile} badge="corner" />
+            ) : (
+              <img src={addFace} alt="" width={tile} height={tile} />
+            )}
           </button>
           <PhotoGuide />
         </div>

@@ -19,12 +19,21 @@ export function EditPage() {
 
 const PageView = observer(function PageView({ store }: { store: PrivateEditStore }) {
   return (
-    <div data-testid="face-edit" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+    <div
+      data-testid="face-edit"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+    >
       <WAppBar title="人脸编辑" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: pt(12) }}>
         <div
           data-testid="face-edit.area"
-          style={{ position: 'relative', width: '100%', aspectRatio: '1 / 1', background: '#000000', overflow: 'hidden' }}
+          style={{
+            position: 'relative',
+            width: '100%',
+            aspectRatio: '1 / 1',
+            background: '#000000',
+            overflow: 'hidden',
+          }}
         >
           {store.path ? <PhotoCropper key={store.path} path={store.path} store={store} /> : null}
           <div
@@ -46,7 +55,14 @@ const PageView = observer(function PageView({ store }: { store: PrivateEditStore
           <img
             src={outline}
             alt=""
-            style={{ position: 'absolute', bottom: 0, left: '50%', transform: 'translateX(-50%)', width: '90%', pointerEvents: 'none' }}
+            style={{
+              position: 'absolute',
+              bottom: 0,
+              left: '50%',
+              transform: 'translateX(-50%)',
+              width: '90%',
+              pointerEvents: 'none',
+            }}
           />
         </div>
         <div style={{ display: 'flex', gap: pt(12), marginTop: pt(20) }}>

@@ -22,7 +22,9 @@ const PageView = observer(function PageView({ store }: { store: PrivateIndexStor
       aria-label="筛选"
       data-testid="face-index.filter"
       onClick={async () => {
-        const entry = await WPickerUtil.single(async () => statusEntries(), '请选择通行证状态', { initialValue: store.status })
+        const entry = await WPickerUtil.single(async () => statusEntries(), '请选择通行证状态', {
+          initialValue: store.status,
+        })
         if (entry) store.onStatusChange(entry)
       }}
       style={{ display: 'flex', padding: pt(10), border: 'none', background: 'transparent', cursor: 'pointer' }}
@@ -31,7 +33,10 @@ const PageView = observer(function PageView({ store }: { store: PrivateIndexStor
     </button>
   )
   return (
-    <div data-testid="face-index" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
+    <div
+      data-testid="face-index"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
+    >
       <WAppBar title={store.appBarTitle} actions={onPasses ? [filter] : null} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <ZanTabPage tabs={['通行证管理', '门禁设备']} onChange={store.onSetTabIndex}>

@@ -18,7 +18,15 @@ describe('face requests', () => {
   it.each<[string, Run, string, string, string]>([
     [
       'the pass list, a null key bare',
-      (a) => a.getAppAdminFaceAuditRecordList({ pageNum: 1, pageSize: 20, communityId: 'C1', fuzzyHouseName: '', mobile: null, status: null }),
+      (a) =>
+        a.getAppAdminFaceAuditRecordList({
+          pageNum: 1,
+          pageSize: 20,
+          communityId: 'C1',
+          fuzzyHouseName: '',
+          mobile: null,
+          status: null,
+        }),
       'GET',
       '/app/admin/faceAuditRecord/list',
       'pageNum=1&pageSize=20&communityId=C1&fuzzyHouseName=&mobile&status',
@@ -26,11 +34,29 @@ describe('face requests', () => {
     ['a detail, its id one segment', (a) => a.getFaceDetail('a/b'), 'GET', '/app/admin/faceAuditRecord/a%2Fb', ''],
     ['a missing id', (a) => a.getPassCardList(null), 'GET', '/app/admin/faceAuditRecord/null/passCard/list', ''],
     ['the door groups', (a) => a.getdoorGroupList('C1'), 'GET', '/app/admin/faceAuditRecord/doorGroupList/C1', ''],
-    ['a modification, at the body id', (a) => a.postFaceModify({ id: 'r7', doorCard: '' }), 'POST', '/app/admin/faceAuditRecord/updateFaceAudit/r7', ''],
+    [
+      'a modification, at the body id',
+      (a) => a.postFaceModify({ id: 'r7', doorCard: '' }),
+      'POST',
+      '/app/admin/faceAuditRecord/updateFaceAudit/r7',
+      '',
+    ],
     ['a re-push', (a) => a.putPassCardRePush('F1'), 'PUT', '/app/admin/faceAuditRecord/F1/passCard/rePush', ''],
-    ['deleting the cards', (a) => a.deleteAllPassCard('F1'), 'DELETE', '/app/admin/faceAuditRecord/F1/passCard/delete', ''],
+    [
+      'deleting the cards',
+      (a) => a.deleteAllPassCard('F1'),
+      'DELETE',
+      '/app/admin/faceAuditRecord/F1/passCard/delete',
+      '',
+    ],
     ['opening a door', (a) => a.postDoorOpen('d 1'), 'POST', '/app/admin/hardware/remote/doors/d%201/open', ''],
-    ['the owners of a house, by house only', (a) => a.getOwner({ houseId: 'H7' }), 'GET', '/app/admin/resident/getOwnerByHouseId', 'houseId=H7'],
+    [
+      'the owners of a house, by house only',
+      (a) => a.getOwner({ houseId: 'H7' }),
+      'GET',
+      '/app/admin/resident/getOwnerByHouseId',
+      'houseId=H7',
+    ],
   ])('%s', async (_, run, method, path, query) => {
     const server = serve()
     await run(api)
@@ -70,7 +96,15 @@ describe('write replies', () => {
 
 describe('row rewrites', () => {
   it('marks every owner row as the last level, whatever the server said', async () => {
-    serve({ body: { code: '200', data: [{ id: 'r1', name: '张三', status: 'resident' }, { id: 2, name: '李四' }] } })
+    serve({
+      body: {
+        code: '200',
+        data: [
+          { id: 'r1', name: '张三', status: 'resident' },
+          { id: 2, name: '李四' },
+        ],
+      },
+    })
     const res = await api.getOwner({ houseId: 'H7' })
     expect(res.data?.map((n) => [n.id, n.status, n.selectUnique])).toEqual([
       ['r1', 'owner', 'r1--owner-张三'],

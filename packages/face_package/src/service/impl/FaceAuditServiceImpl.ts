@@ -29,7 +29,6 @@ const asResidentEntry = (r: decode.Json): decode.Json => ({
   name: `${decode.asStr(r.roomNo) ?? ''}${decode.asStr(r.name) ?? ''}`,
 })
 
-
 /** The face package's one server client. */
 export class FaceAuditServiceImpl implements FaceAuditService {
   static readonly prefix = '/app/admin'

@@ -22,7 +22,13 @@ export function PhotoGuide() {
           <figure key={e.caption} style={{ margin: 0, width: pt(96), textAlign: 'center' }}>
             <span style={{ position: 'relative', display: 'inline-block' }}>
               <img src={e.picture} alt={e.caption} width={pt(80)} height={pt(100)} style={{ borderRadius: pt(4) }} />
-              <img src={e.badge} alt="" width={pt(18)} height={pt(18)} style={{ position: 'absolute', top: -pt(6), right: -pt(6) }} />
+              <img
+                src={e.badge}
+                alt=""
+                width={pt(18)}
+                height={pt(18)}
+                style={{ position: 'absolute', top: -pt(6), right: -pt(6) }}
+              />
             </span>
             <figcaption style={{ fontSize: pt(13), color: '#666666', marginTop: pt(6) }}>{e.caption}</figcaption>
           </figure>

@@ -13,7 +13,12 @@ const NO_EMPTY_PAGE = <span />
 export const DeviceTab = observer(function DeviceTab({ store }: { store: PrivateIndexStore }) {
   const devices = store.shownDevices
   return (
-    <SearchColumn testId="face-index.devices" searchTestId="face-index.device-search" hint="输入门禁名称搜索" onSearch={store.onDeviceSearch}>
+    <SearchColumn
+      testId="face-index.devices"
+      searchTestId="face-index.device-search"
+      hint="输入门禁名称搜索"
+      onSearch={store.onDeviceSearch}
+    >
       {devices.length === 0 && !store.devicesLoading ? (
         <div style={{ textAlign: 'center', padding: pt(20), color: '#9A9A9A', fontSize: pt(14) }}>当前暂无数据</div>
       ) : null}
@@ -53,7 +58,14 @@ function DeviceRow({ device, onOpen }: { device: DeviceDetailModel; onOpen: () =
         type="button"
         onClick={onOpen}
         data-testid="face-device.open"
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', border: 'none', background: 'transparent', cursor: 'pointer' }}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          border: 'none',
+          background: 'transparent',
+          cursor: 'pointer',
+        }}
       >
         <WImage image={openDoor} width={pt(36)} height={pt(36)} />
         <span style={{ fontSize: pt(12), color: '#2E8CF0', marginTop: pt(4) }}>点击开门</span>

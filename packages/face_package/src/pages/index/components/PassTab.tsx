@@ -10,7 +10,12 @@ import { SearchColumn } from './SearchColumn'
 /** The pass list under its search bar. */
 export const PassTab = observer(function PassTab({ store }: { store: PrivateIndexStore }) {
   return (
-    <SearchColumn testId="face-index.passes" searchTestId="face-index.search" hint="输入手机号或房屋号搜索" onSearch={store.onSearch}>
+    <SearchColumn
+      testId="face-index.passes"
+      searchTestId="face-index.search"
+      hint="输入手机号或房屋号搜索"
+      onSearch={store.onSearch}
+    >
       <div style={{ flex: 1, minHeight: 0 }}>
         <ZanScrollView
           ref={store.passListKey}
@@ -52,12 +57,26 @@ export function PassRow({ row, onTap }: { row: FaceAuditRecordModel; onTap: () =
       data-testid="face-row"
       onClick={onTap}
       onKeyDown={(e) => e.key === 'Enter' && onTap()}
-      style={{ display: 'flex', gap: pt(10), padding: pt(12), background: '#FFFFFF', borderRadius: pt(6), cursor: 'pointer' }}
+      style={{
+        display: 'flex',
+        gap: pt(10),
+        padding: pt(12),
+        background: '#FFFFFF',
+        borderRadius: pt(6),
+        cursor: 'pointer',
+      }}
     >
       {row.openDoorWay === SCAN_CARD ? (
         <WImage image={card} width={size} height={size} fit="cover" data-testid="face-row.card" />
       ) : (
-        <WImage.network url={AppParseUtil.image(row.photo)} width={size} height={size} fit="cover" borderRadius={pt(4)} data-testid="face-row.photo" />
+        <WImage.network
+          url={AppParseUtil.image(row.photo)}
+          width={size}
+          height={size}
+          fit="cover"
+          borderRadius={pt(4)}
+          data-testid="face-row.photo"
+        />
       )}
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>

@@ -1,0 +1,197 @@
+import { describe, expect, it, vi } from 'vitest'
+import { ExtensionDateTime, type WFormState } from 'zanith_cli'
+import { FaceDetailModel, PassCardDetailModel } from '../models/FaceDetailModel'
+import { DoorGroupModel, EnumModel } from '../models/pickerModels'
+import { detailBar } from './detailBar'
+import { PrivateDetailStore } from './PrivateDetailStore'
+import { deferred, envelope, fakeDeps } from './faceTestKit'
+
+const HOUR = 3_600_000
+const dateTimeText = (ms: number) => ExtensionDateTime.toFormat(new Date(ms))
+const cards = (...statuses: number[]) =>
+  statuses.map((status, i) => PassCardDetailModel.fromJson({ id: `c${i}`, status }))
+const group = (id: string) => DoorGroupModel.fromJson({ doorGroupId: id, doorGroupName: id })
+
+function setup(record: Record<string, unknown>, cardStatuses: number[] = [], api: Parameters<typeof fakeDeps>[0] = {}) {
+  const { deps, toasts, flag } = fakeDeps({
+    getFaceDetail: vi.fn(async () => envelope(FaceDetailModel.fromJson({ id: 'F1', ...record }))),
+    getPassCardList: vi.fn(async () => envelope(cards(...cardStatuses))),
+    putFaceAuditAllow: vi.fn(async () => 1),
+    putFaceAuditRefuse: vi.fn(async () => 1),
+    postFaceModify: vi.fn(async () => 1),
+    ...api,
+  })
+  deps.listRefresh.set(true)
+  const store = new PrivateDetailStore({ id: 'F1' }, deps)
+  const form = (values: Record<string, unknown>) => (store.formKey.current = { values } as unknown as WFormState)
+  return { store, deps, toasts, flag, form }
+}
+
+describe('derived values', () => {
+  it.each([
+    ['25 hours ago is past', dateTimeText(Date.now() - 25 * HOUR), true],
+    ['23 hours ago is not yet', dateTimeText(Date.now() - 23 * HOUR), false],
+    ['no expiry never is', null, false],
+    ['a text that is no date-time never is', '下个月', false],
+    ['a day that does not exist never is', '2020-02-30', false],
+  ])('an expiry %s', async (_, expirationTime, past) => {
+    const { store } = setup({ expirationTime })
+    await store.initData()
+    expect(store.isOvewDate()).toBe(past)
+  })
+
+  it('without cards no status is some or all', async () => {
+    const { store } = setup({ status: 3 })
+    await store.initData()
+    expect([store.isSomeStatus(3), store.isAllStatus(3)]).toEqual([false, false])
+  })
+
+  it('clears the list flag when it opens', () => {
+    expect(setup({}).flag()).toBe(false)
+  })
+})
+
+describe('the button bar', () => {
+  const labels = (store: PrivateDetailStore) => detailBar(store, () => undefined)?.map((b) => b.label) ?? null
+  it.each<[string, Record<string, unknown>, number[], string[] | null]>([
+    [
+      'approved, no cards, expired a day ago',
+      { status: 3, expirationTime: dateTimeText(Date.now() - 25 * HOUR) },
+      [],
+      ['修改', '拒绝通行'],
+    ],
+    ['approved, no cards, no expiry', { status: 3 }, [], ['重新下发', '修改', '拒绝通行']],
+    ['every card passed', { status: 3 }, [3, 3], ['删除全部通行证']],
+    ['every card failed', { status: 3 }, [2, 2], ['重新下发', '删除全部通行证']],
+    ['some cards failed', { status: 3 }, [2, 3], ['重新下发未通过', '删除全部通行证']],
+    ['a card on its way', { status: 3 }, [1, 3], null],
+    ['a card being deleted', { status: 3 }, [4], null],
+    ['refused, even with a card on its way', { status: 5 }, [1], ['修改', '删除']],
+    ['awaiting its push', { status: 2 }, [], []],
+    ['forbidden', { status: 4 }, [], []],
+    ['expired', { status: 6 }, [], []],
+    ['awaiting audit', { status: 1 }, [], ['拒绝', '通过']],
+  ])('%s', async (_, record, statuses, expected) => {
+    const { store } = setup(record, statuses)
+    await store.initData()
+    expect(labels(store)).toEqual(expected)
+  })
+
+  it('offers only "确认修改" while editing', async () => {
+    const { store } = setup({ status: 5 })
+    await store.initData()
+    store.isEditChange()
+    expect(labels(store)).toEqual(['确认修改'])
+  })
+})
+
+describe('approving', () => {
+  it("starts from the record's groups and expiry, and sends the chosen resident", async () => {
+    const { store, deps, form, flag } = setup({
+      status: 1,
+      doorGroups: [{ doorGroupId: 'g1', doorGroupName: '东门' }],
+      expirationTime: '2099-06-30 00:00:00',
+    })
+    await store.initData()
+    expect(store.formData.doorGroups?.map((g) => g.doorGroupId)).toEqual(['g1'])
+    form({ ...store.formData })
+    await store.onPassed()
+    expect(deps.api.putFaceAuditAllow).not.toHaveBeenCalled()
+    form({ ...store.formData, resident: EnumModel.fromJson({ code: 'r2', name: '1-101王芳' }) })
+    await store.onPassed()
+    expect(deps.api.putFaceAuditAllow).toHaveBeenCalledWith({
+      id: 'F1',
+      residentId: 'r2',
+      doorGroupIds: ['g1'],
+      expirationTime: '2099-06-30 00:00:00',
+    })
+    expect(deps.api.getFaceDetail).toHaveBeenCalledTimes(2)
+    expect(flag()).toBe(true)
+  })
+
+  it('runs once while its reply is on its way', async () => {
+    const reply = deferred<number | null>()
+    const { store, deps, form } = setup({ status: 1, residentId: 'r1' }, [], {
+      putFaceAuditAllow: vi.fn(() => reply.promise),
+    })
+    await store.initData()
+    form({ doorGroups: [group('g1')] })
+    const first = store.onPassed()
+    await store.onPassed()
+    reply.resolve(0)
+    await first
+    expect(deps.api.putFaceAuditAllow).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('refusing', () => {
+  it('asks for a reason, closes the sheet on success and keeps it on a refusal that failed', async () => {
+    const refuse = vi.fn().mockResolvedValueOnce(0).mockResolvedValueOnce(1)
+    const { store, toasts, flag } = setup({ status: 1 }, [], { putFaceAuditRefuse: refuse })
+    await store.initData()
+    const sheet = { close: vi.fn() }
+    await store.onRefuse('', sheet)
+    await store.onRefuse('照片不清晰', sheet)
+    expect(sheet.close).not.toHaveBeenCalled()
+    await store.onRefuse('照片不清晰', sheet)
+    expect(toasts).toEqual(['请输入拒绝理由', '拒绝失败', '拒绝成功'])
+    expect(refuse).toHaveBeenLastCalledWith({ id: 'F1', remark: '照片不清晰' })
+    expect(sheet.close).toHaveBeenCalledTimes(1)
+    expect(flag()).toBe(true)
+  })
+})
+
+describe('modifying', () => {
+  it("a face pass needs a photo; a card pass sends its cards and keeps the record's resident", async () => {
+    const face = setup({ status: 5, photo: null })
+    await face.store.initData()
+    await face.store.onModify()
+    expect(face.toasts).toEqual(['人脸图片不可为空'])
+
+    const { store, deps, form } = setup({
+      status: 3,
+      openDoorWay: 'scanCard',
+      residentId: 'r1',
+      doorCards: ['A1', 'B2'],
+    })
+    await store.initData()
+    store.isEditChange()
+    form({ doorGroups: [group('g1')], resident: EnumModel.fromJson({ code: 'r9' }) })
+    await store.onModify()
+    expect(deps.api.postFaceModify).toHaveBeenCalledWith({
+      id: 'F1',
+      photo: null,
+      residentId: 'r1',
+      doorGroupIds: ['g1'],
+      expirationTime: null,
+      doorCard: 'A1,B2',
+    })
+    expect(store.isEdit).toBe(false)
+  })
+})
+
+describe('cards and deletion', () => {
+  it('a re-push alone leaves the list flag; deleting the cards sets it', async () => {
+    const { store, deps, toasts, flag } = setup({ status: 3 }, [2, 2], {
+      putPassCardRePush: vi.fn(async () => true),
+      deleteAllPassCard: vi.fn(async () => false),
+    })
+    await store.initData()
+    await store.rePushAllPassCard()
+    expect(flag()).toBe(false)
+    deps.confirm.mockResolvedValueOnce(false)
+    await store.onDeleteAllPassCard()
+    expect(deps.api.deleteAllPassCard).not.toHaveBeenCalled()
+    await store.onDeleteAllPassCard()
+    expect(toasts).toEqual(['下发成功', '删除失败'])
+  })
+
+  it('deleting the record closes the page after "删除成功"', async () => {
+    const { store, deps, toasts, flag } = setup({ status: 5 }, [], { deleteRecord: vi.fn(async () => 1) })
+    await store.initData()
+    await store.onDeleteRecord()
+    expect(toasts).toEqual(['删除成功'])
+    expect(flag()).toBe(true)
+    expect(deps.nav.pop).toHaveBeenCalled()
+  })
+})
