@@ -126,6 +126,29 @@ export default tseslint.config(
     ),
   },
   {
+    // The one exception: meter reading reaches its server through its own request package.
+    files: ['packages/metered_package/src/**'],
+    rules: restrict(
+      [
+        { group: [...FEATURES, '!api_package'], message: 'A feature package imports only the kit, the shell (and metered_package its api_package).' },
+        { group: deepImports, message: 'Import a package by its name, never a deep path.' },
+        { group: ['demo_server'], message: 'The app never imports the demo back-end.' },
+      ],
+      [axiosOnlyInHttp, prefsOnlyInStorage],
+    ),
+  },
+  {
+    files: ['packages/metered_package/src/**/*.test.{ts,tsx}', 'packages/metered_package/src/**/*TestKit.ts'],
+    rules: restrict(
+      [
+        { group: [...FEATURES, '!api_package'], message: 'A feature package imports only the kit, the shell (and metered_package its api_package).' },
+        { group: [...deepImports, '!app_package/testing'], message: 'Import a package by its name, never a deep path.' },
+        { group: ['demo_server'], message: 'The app never imports the demo back-end.' },
+      ],
+      [axiosOnlyInHttp, prefsOnlyInStorage],
+    ),
+  },
+  {
     files: ['packages/zanith_cli/src/utils/ZanStorageUtil.ts', 'packages/zanith_cli/src/utils/ZanStorageUtil.test.ts'],
     rules: restrict([{ group: ['app_package', 'app_package/*'], message: 'The kit never imports the shell.' }], [axiosOnlyInHttp]),
   },

@@ -13,6 +13,7 @@ import { routes as faceRoutes } from 'face_package'
 import { routes as noticeRoutes } from 'notice_package'
 import { routes as newsRoutes } from 'news_package'
 import { routes as billRoutes } from 'bill_package'
+import { routes as meteredRoutes } from 'metered_package'
 
 /**
  * Every feature package's routes, in the fixed order of the entry; a later package's name replaces
@@ -35,6 +36,7 @@ export function packageRoutes(): Map<string, PageBuilder> {
     noticeRoutes,
     newsRoutes,
     billRoutes,
+    meteredRoutes,
   )
 }
 

@@ -83,3 +83,7 @@ areas.push(faceArea)
 import { noticeArea } from './notice.ts'
 import { newsArea } from './news.ts'
 areas.push(noticeArea, newsArea)
+
+// Meter reading: household and common meters, the period's counts, readings and their history.
+import { meterReadingArea } from './meterReading.ts'
+areas.push(meterReadingArea)

@@ -1,0 +1,97 @@
+import { makeAutoObservable, runInAction } from 'mobx'
+import { meterReading_common_count_get, meterReading_house_unitTotal_get } from 'api_package'
+import { meterDeps, type MeterDeps } from './meterDeps'
+import type { MeterQuery } from './PrivateIndexStore'
+
+/** One choice of the filter sheet: a unit of a building, a building, or "全部". */
+export class SelectModel {
+  constructor(
+    readonly buildId: string | null,
+    readonly name: string,
+    readonly unitId: string | null,
+    readonly eleNoTranscribe: number | null,
+    readonly waterNoTranscribe: number | null,
+  ) {}
+}
+
+/** "1栋/2单元"; a name part the server left out is left out here too. */
+const unitName = (build: string | null, unit: string | null) => [build, unit].filter((p) => p).join('/')
+
+/** The filter sheet's state: a copy of the page's filters, edited until confirm. */
+export class FilterStore {
+  readonly filter: MeterQuery
+  options: SelectModel[] | null = null
+  searchText = ''
+  private alive = true
+  private readonly deps: MeterDeps
+
+  constructor(query: MeterQuery | null, deps: Partial<MeterDeps> = {}) {
+    this.filter = { ...(query ?? {}) }
+    this.deps = meterDeps(deps)
+    makeAutoObservable<FilterStore, 'deps' | 'alive'>(this, { deps: false, alive: false }, { autoBind: true })
+  }
+
+  get isHouse() {
+    return this.filter.isHouse === true
+  }
+  get meterType() {
+    return this.filter.meterType ?? null
+  }
+  get unitListFilter(): SelectModel[] {
+    return (this.options ?? []).filter((o) => o.name.includes(this.searchText))
+  }
+  isChosen(o: SelectModel) {
+    return (this.filter.unitId ?? null) === o.unitId && (this.filter.buildId ?? null) === o.buildId
+  }
+
+  async getStatList(): Promise<void> {
+    const communityId = this.deps.community.data?.id ?? null
+    let options: SelectModel[]
+    try {
+      if (this.isHouse) {
+        const res = await meterReading_house_unitTotal_get.Interface.request(this.deps.http(), { communityId })
+        options = (res.data?.meterHouseUnitDtos ?? []).map(
+          (u) => new SelectModel(u.buildId, unitName(u.buildName, u.unitName), u.unitId, u.unitEleNoTranscribe, u.unitWaterNoTranscribe),
+        )
+      } else {
+        const res = await meterReading_common_count_get.Interface.request(this.deps.http(), { communityId })
+        options = (res.data?.meterCommonBuildDtos ?? []).map(
+          (b) => new SelectModel(b.buildId, b.buildName ?? '未知', null, b.buildEleNoTranscribe, b.buildWaterNoTranscribe),
+        )
+      }
+    } catch (e) {
+      // The spinner stays; the sheet can still be confirmed with the meter type.
+      if (this.alive) this.deps.fail(e)
+      return
+    }
+    const sum = (pick: (o: SelectModel) => number | null) => options.reduce((s, o) => s + (pick(o) ?? 0), 0)
+    const all = new SelectModel(null, '全部', null, sum((o) => o.eleNoTranscribe), sum((o) => o.waterNoTranscribe))
+    if (this.alive) runInAction(() => (this.options = [all, ...options]))
+  }
+
+  onSearch(text: string) {
+    if (text === this.searchText) return
+    this.searchText = text
+    this.filter.buildId = null
+    this.filter.unitId = null
+  }
+
+  changeValue(meterType: string | null) {
+    if (meterType !== this.meterType) this.filter.meterType = meterType
+  }
+
+  onUnitPick(o: SelectModel) {
+    this.filter.buildId = o.buildId
+    this.filter.unitId = o.unitId
+  }
+
+  /** The filters to hand back: only the keys the page's query has. */
+  get result(): MeterQuery {
+    const { meterType = null, buildId = null, unitId = null, isHouse } = this.filter
+    return { meterType, buildId, unitId, isHouse }
+  }
+
+  dispose() {
+    this.alive = false
+  }
+}
