@@ -252,9 +252,9 @@ test.describe('an accepted order', () => {
     await expect(detail.getByRole('button', { name: '已解决' })).toBeVisible()
 
     await detail.getByRole('button', { name: '费用' }).click()
-    const fee = page.getByTestId('placeholder-page')
-    await expect(fee).toHaveAttribute('data-route-name', 'repair/fee/detail')
-    await expect(fee.locator('[data-arg="id"]')).toContainText('R1002')
+    const fee = page.getByTestId('fee-detail')
+    await expect(fee.getByTestId('w-app-bar')).toContainText('服务费用')
+    await expect(fee.getByText('尚未添加费用')).toBeVisible()
   })
 })
 

@@ -195,6 +195,23 @@ export {
   type WorkOrderDetailViewProps,
   type WorkOrderTabProps,
   type WorkOrderShown,
+  FeeDetail,
+  ServiceFeeDetailModel,
+  ServiceProject,
+  ServiceFeeApi,
+  FeeIndexStore,
+  feeDeps,
+  SingleLineMoneyFormatter,
+  SingleLineQuantityFormatter,
+  amount2,
+  decimalText,
+  readDecimal,
+  DetailFeePage,
+  AddFeePage,
+  ManageFeePage,
+  type FeeConfig,
+  type FeeDeps,
+  type FeeOrder,
 } from './work_order'
 
 // Pictures feature packages share.

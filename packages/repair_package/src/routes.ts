@@ -1,7 +1,7 @@
 import { lazyRoutes } from 'app_package'
 
 /**
- * The repair package's screens by route name, in this order; the fee pages come with their own issue. The entry holds only the names; `./routePages` maps each to its page's own chunk.
+ * The repair package's screens by route name, in this order. The entry holds only the names; `./routePages` maps each to its page's own chunk.
  */
 export const routes = lazyRoutes(
   [

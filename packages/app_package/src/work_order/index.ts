@@ -27,3 +27,22 @@ export {
   type WorkOrderShown,
 } from './WorkOrderDetailView'
 export { REMARK_TEXTS } from './remarkTexts'
+export {
+  FeeDetail,
+  ServiceFeeDetailModel,
+  ServiceProject,
+  ServiceFeeApi,
+  FeeIndexStore,
+  feeDeps,
+  SingleLineMoneyFormatter,
+  SingleLineQuantityFormatter,
+  amount2,
+  decimalText,
+  readDecimal,
+  DetailFeePage,
+  AddFeePage,
+  ManageFeePage,
+  type FeeConfig,
+  type FeeDeps,
+  type FeeOrder,
+} from './fee'

@@ -87,3 +87,7 @@ areas.push(noticeArea, newsArea)
 // Meter reading: household and common meters, the period's counts, readings and their history.
 import { meterReadingArea } from './meterReading.ts'
 areas.push(meterReadingArea)
+
+// Paid-service fees of repairs and reported matters: projects, fee lines and the pay code.
+import { feeArea } from './fee.ts'
+areas.push(feeArea)

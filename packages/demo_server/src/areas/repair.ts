@@ -22,6 +22,9 @@ type Body = Record<string, unknown>
 
 const repairs = defineState('repair.orders', () => ({ orders: sampleRepairOrders(), seq: 0 }))
 
+/** An order by its id, for the areas that keep records of orders (fees). */
+export const repairOrderById = (id: unknown): RepairOrder | undefined => repairs().orders.find((o) => o.id === id)
+
 const bodyOf = (b: unknown): Body => (b && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {})
 const refuse = (reply: FastifyReply, message: string) => reply.code(400).send(fail(400, message))
 

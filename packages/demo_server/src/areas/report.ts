@@ -22,6 +22,9 @@ type Body = Record<string, unknown>
 
 const reports = defineState('report.matters', () => ({ matters: sampleReportMatters(), seq: 0 }))
 
+/** A matter by its id, for the areas that keep records of matters (fees). */
+export const reportMatterById = (id: unknown): ReportMatter | undefined => reports().matters.find((m) => m.id === id)
+
 const bodyOf = (b: unknown): Body => (b && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {})
 const refuse = (reply: FastifyReply, message: string) => reply.code(400).send(fail(400, message))
 

@@ -188,8 +188,11 @@ export function sampleRepairOrders(): RepairOrder[] {
     order(4, { status: 'solve', paidService: true, serviceFeeId: 'F1004' }, '2025-05-29'),
     order(5, { status: 'evaluate', linkId: 'S1', paidService: false }, '2025-05-29'),
     order(6, { status: 'reject' }, '2025-05-29'),
+    // Paid orders for the fee screens: R1201 without a house or a fee, R1202 with the fee F4.
+    order(201, { status: 'accept', houseId: null, name: '访客', paidService: true, serviceFeeId: '' }, '2025-05-29'),
+    order(202, { status: 'solve', houseId: 'H7', paidService: true, serviceFeeId: 'F4' }, '2025-05-29'),
   ]
-  const generated = Array.from({ length: 44 }, (_, i) => order(i + 7))
+  const generated = Array.from({ length: 42 }, (_, i) => order(i + 7))
   const c2: RepairOrder[] = [1, 2, 3].map((n) => ({ ...order(n + 90, { houseId: null }), id: `R${2000 + n}`, communityId: 'C2' }))
   return [...named, ...generated, ...c2]
 }

@@ -184,16 +184,17 @@ export function sampleReportMatters(): ReportMatter[] {
       },
       '2025-06-28',
     ),
-    matter(3, { status: 'hangUp', businessType: 'advice', sortId: 's4' }, '2025-06-27'),
-    matter(4, { status: 'solve', businessType: 'complaint', sortId: 's2', linkId: '' }, '2025-06-27'),
+    // M3 is paid without a house or a fee; M4, M6, M10 and M14 carry the fees F1, F2, F5 and F3.
+    matter(3, { status: 'hangUp', businessType: 'advice', sortId: 's4', houseId: null, paidService: true }, '2025-06-27'),
+    matter(4, { status: 'solve', businessType: 'complaint', sortId: 's2', linkId: '', houseId: 'H3-1-0802', paidService: true, serviceFeeId: 'F1' }, '2025-06-27'),
     matter(5, { status: 'solve', businessType: 'complaint', sortId: 's5', paidService: true }, '2025-06-26'),
-    matter(6, { status: 'reject', businessType: 'praise', sortId: 's5', description: '感谢维修师傅周末加班修好了单元门。' }, '2025-06-26'),
+    matter(6, { status: 'solve', businessType: 'praise', sortId: 's5', description: '感谢维修师傅周末加班修好了单元门。', paidService: true, serviceFeeId: 'F2' }, '2025-06-26'),
     matter(7, { status: 'evaluate', businessType: 'suggest', sortId: 's2', linkId: 'L1' }, '2025-06-25'),
     matter(8, { status: 'cancel', houseId: null, name: '访客', mobile: '13700000000' }, '2025-06-25'),
     matter(9, { status: 'end', mobile: '1381234567' }, '2025-06-24'),
-    matter(10, { status: 'waitAccept', businessType: 'advice', headPortrait: 'photo-24' }, '2025-06-24'),
+    matter(10, { status: 'accept', businessType: 'advice', headPortrait: 'photo-24', paidService: true, serviceFeeId: 'F5' }, '2025-06-24'),
   ]
-  const generated = Array.from({ length: 35 }, (_, i) => matter(i + 11))
+  const generated = Array.from({ length: 35 }, (_, i) => matter(i + 11, i + 11 === 14 ? { paidService: true, serviceFeeId: 'F3' } : {}))
   const c2 = [1, 2, 3].map((n) => ({ ...matter(n + 90, { houseId: null }), id: `M${200 + n}`, communityId: 'C2' }))
   return [...named, ...generated, ...c2]
 }
