@@ -280,14 +280,9 @@ export class FeeIndexStore {
     return this.submit(async () => {
       const id = await this.deps.api.postServiceFee(body)
       if (id === null) return this.tell('费用添加失败！')
-      runInAction(() => {
-        this.arguments.serviceFeeId = id
-        this.argsTick++
-      })
+      this.setFeeId(id)
       this.setBackLstRefresh()
-      if (this.disposed) return
-      this.deps.toast('费用添加成功！')
-      this.route2FeeDetail()
+      this.done('费用添加成功！')
     })
   }
 
@@ -306,9 +301,7 @@ export class FeeIndexStore {
       const r = await this.deps.api.putServiceFee(feeId, body)
       if (r === null) return this.tell('费用添加失败！')
       this.setBackLstRefresh()
-      if (this.disposed) return
-      this.deps.toast('费用添加成功！')
-      this.route2FeeDetail()
+      this.done('费用添加成功！')
     })
   }
 
@@ -344,15 +337,10 @@ export class FeeIndexStore {
       const r = await this.deps.api.putServiceFee(feeId, { serviceFee: remaining.toFixed2(), deleteDetailIds: ids })
       if (r === null) return this.tell('费用删除失败！')
       if (all) {
-        runInAction(() => {
-          this.arguments.serviceFeeId = null
-          this.argsTick++
-        })
+        this.setFeeId(null)
         this.setBackLstRefresh()
       }
-      if (this.disposed) return
-      this.deps.toast('费用删除成功！')
-      this.route2FeeDetail()
+      this.done('费用删除成功！')
     })
   }
 
@@ -412,6 +400,21 @@ export class FeeIndexStore {
       this.argsTick++
     })
     await this.loadFee().catch(() => undefined)
+  }
+
+  /** The shared arguments carry the fee's id to the screen below, even after this one closed. */
+  private setFeeId(id: string | null): void {
+    runInAction(() => {
+      this.arguments.serviceFeeId = id
+      this.argsTick++
+    })
+  }
+
+  /** A saved change: told, and back to the fee detail, unless the screen has closed meanwhile. */
+  private done(text: string): void {
+    if (this.disposed) return
+    this.deps.toast(text)
+    this.route2FeeDetail()
   }
 
   private refuse(text: string): Promise<void> {
