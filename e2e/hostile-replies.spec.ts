@@ -72,6 +72,15 @@ const searchRows = async (page: Page, tabName: string, placeholder: string, text
   await expect(panel.getByTestId(row).first()).toBeVisible()
 }
 
+/** Signed in with 翠苑一区, the matter's card tapped on the first page of "报事管理", its detail shown. */
+const matterDetail = async (page: Page, id: string) => {
+  await inC1(page)
+  await work(page, '报事管理')
+  await page.getByTestId('tab-page-work').getByRole('button', { name: '报事管理' }).click()
+  await page.getByTestId('report-index.tab-all').locator(`[data-testid="report-index.row"][data-id="${id}"]`).click()
+  await expect(page.getByTestId('report-detail').getByTestId('work-order-bar')).toBeVisible()
+}
+
 // A failed screen says so: the shared retry state, the list's empty page, or its own words.
 const SAID =
   '[data-testid$=".failed"], [data-testid="community.empty"], [data-testid="zan-scroll.empty"], .w-empty, [data-testid="splash.status"]'
@@ -382,6 +391,24 @@ const screens: Screen[] = [
     },
     enter: (page) => page.getByTestId('bill-list.name').first().click(),
     shows: `[data-testid="bill-detail"] :is(${SAID})`,
+  },
+  {
+    name: 'the fee of a reported matter',
+    paths: ['/app/admin/serviceFee/*'],
+    reach: (page) => matterDetail(page, 'M4'),
+    enter: (page) => page.getByTestId('report-detail').getByTestId('work-order-bar').getByRole('button', { name: '费用' }).click(),
+    shows: `[data-testid="fee-detail"] :is(${SAID})`,
+  },
+  {
+    name: 'adding the first fee line',
+    paths: ['/app/admin/report/M3'],
+    reach: async (page) => {
+      await matterDetail(page, 'M3')
+      await page.getByTestId('report-detail').getByTestId('work-order-bar').getByRole('button', { name: '费用' }).click()
+      await expect(page.getByTestId('fee-detail.empty')).toBeVisible()
+    },
+    enter: (page) => page.getByTestId('fee-detail.add').click(),
+    shows: `[data-testid="fee-add"] :is(${SAID})`,
   },
   ...(
     [
