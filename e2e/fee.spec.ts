@@ -15,7 +15,10 @@ test.beforeEach(async ({ demo }) => void demo)
 async function matterFee(page: Page, id: string, tab: string) {
   const list = await openWorkMenu(page, '报事管理', 'report-index')
   if (tab !== '全部') await list.getByRole('tab', { name: tab, exact: true }).click()
-  await list.getByTestId(`report-index.tab-${TABS[tab]}`).locator(`[data-testid="report-index.row"][data-id="${id}"]`).click()
+  await list
+    .getByTestId(`report-index.tab-${TABS[tab]}`)
+    .locator(`[data-testid="report-index.row"][data-id="${id}"]`)
+    .click()
   const detail = page.getByTestId('report-detail')
   await detail.getByTestId('work-order-bar').getByRole('button', { name: '费用' }).click()
   return openedFee(page)
@@ -59,8 +62,10 @@ async function press(screen: Locator, bar: 'fee-add.bar' | 'fee-manage.bar') {
 }
 const confirm = (add: Locator) => press(add, 'fee-add.bar')
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true })
-const bodies = async (demo: DemoControl, path: string, method: string) => (await demo.requestsTo(path, method)).map((r) => JSON.stringify(r.body))
-const totals = (screen: Locator, title: string) => screen.locator(`[data-testid="fee-lines.total"][data-title="${title}"]`).getByTestId('fee-lines.amount')
+const bodies = async (demo: DemoControl, path: string, method: string) =>
+  (await demo.requestsTo(path, method)).map((r) => JSON.stringify(r.body))
+const totals = (screen: Locator, title: string) =>
+  screen.locator(`[data-testid="fee-lines.total"][data-title="${title}"]`).getByTestId('fee-lines.amount')
 const rows = (screen: Locator) => screen.getByTestId('fee-lines.row')
 
 test.describe('an order without fee', () => {
@@ -72,14 +77,22 @@ test.describe('an order without fee', () => {
     test(`${id}: the empty panel and "添加费用", no "管理", no fee asked`, async ({ page, demo }) => {
       const fee = await open(page)
       const empty = fee.getByTestId('fee-detail.empty')
-      for (const text of ['尚未添加费用', '如本服务产生费用，请点击下方添加费用按钮添加', '注：手机端不支持修改费用，请仔细确认后再提交。']) await expect(empty).toContainText(text)
+      for (const text of [
+        '尚未添加费用',
+        '如本服务产生费用，请点击下方添加费用按钮添加',
+        '注：手机端不支持修改费用，请仔细确认后再提交。',
+      ])
+        await expect(empty).toContainText(text)
       await expect(fee.getByRole('button', { name: '添加费用' })).toBeVisible()
       await expect(fee.getByTestId('fee-detail.manage')).toHaveCount(0)
       expect(await demo.requestsTo(/^\/app\/admin\/serviceFee\//)).toHaveLength(0)
     })
   }
 
-  test('M3: the first line, its house from the cascade, creates the fee; matter and list reload', async ({ page, demo }) => {
+  test('M3: the first line, its house from the cascade, creates the fee; matter and list reload', async ({
+    page,
+    demo,
+  }) => {
     const fee = await matterFee(page, 'M3', '已挂起')
     await demo.clearRequests()
     const add = await openAdd(page, fee)
@@ -97,7 +110,9 @@ test.describe('an order without fee', () => {
     ])
 
     await pickProject(page, add, '换锁')
-    expect((await demo.requestsTo('/app/admin/payServiceProject/droplist', 'GET')).map((r) => r.query)).toEqual(['communityId=C1'])
+    expect((await demo.requestsTo('/app/admin/payServiceProject/droplist', 'GET')).map((r) => r.query)).toEqual([
+      'communityId=C1',
+    ])
     await expect(add.getByTestId('fee-add.price')).toHaveText('12.0元/次')
     await expect(add.getByTestId('fee-add.amount')).toHaveText('¥--')
     await field(add, '输入数量，最多1位小数').fill('2.5')
@@ -106,7 +121,15 @@ test.describe('an order without fee', () => {
     await confirm(add)
     await expect(toast(page, '费用添加成功！')).toBeVisible()
     expect(await bodies(demo, FEE, 'POST')).toEqual([
-      JSON.stringify({ communityId: 'C1', serviceType: 'report', relationId: 'M3', houseId: 'H1102', payServiceProjectId: 'P1', quantity: '2.5', fee: 30 }),
+      JSON.stringify({
+        communityId: 'C1',
+        serviceType: 'report',
+        relationId: 'M3',
+        houseId: 'H1102',
+        payServiceProjectId: 'P1',
+        quantity: '2.5',
+        fee: 30,
+      }),
     ])
 
     await expect(add).toHaveCount(0)
@@ -153,7 +176,15 @@ test.describe('an order without fee', () => {
     await confirm(add)
     await expect(toast(page, '费用添加成功！')).toBeVisible()
     expect(await bodies(demo, FEE, 'POST')).toEqual([
-      JSON.stringify({ communityId: 'C1', serviceType: 'repair', relationId: 'R1201', houseId: 'H1102', payServiceProjectId: 'P3', quantity: '', fee: 12.5 }),
+      JSON.stringify({
+        communityId: 'C1',
+        serviceType: 'repair',
+        relationId: 'R1201',
+        houseId: 'H1102',
+        payServiceProjectId: 'P3',
+        quantity: '',
+        fee: 12.5,
+      }),
     ])
     await expect(totals(fee, '合计')).toHaveText('￥12.50')
   })
@@ -166,14 +197,17 @@ test.describe('an open fee', () => {
     await expect(rows(add)).toHaveCount(3)
     await expect(add.getByTestId('fee-add.house')).toHaveText('3栋1单元0802')
     await field(add, '请选择项目').click()
-    for (const name of ['管道疏通', '更换门禁卡', '更换水龙头']) await expect(option(page, name)).toHaveAttribute('aria-disabled', 'true')
+    for (const name of ['管道疏通', '更换门禁卡', '更换水龙头'])
+      await expect(option(page, name)).toHaveAttribute('aria-disabled', 'true')
     await option(page, '管道疏通').click({ force: true })
     await expect(option(page, '管道疏通')).toHaveAttribute('aria-selected', 'false')
     await option(page, '上门服务').click()
     await field(add, '输入该项费用金额').fill('20')
     await confirm(add)
     await expect(toast(page, '费用添加成功！')).toBeVisible()
-    expect(await bodies(demo, `${FEE}/F1`, 'PUT')).toEqual([JSON.stringify({ payServiceProjectId: 'P3', quantity: '', fee: 20, serviceFee: '75.50' })])
+    expect(await bodies(demo, `${FEE}/F1`, 'PUT')).toEqual([
+      JSON.stringify({ payServiceProjectId: 'P3', quantity: '', fee: 20, serviceFee: '75.50' }),
+    ])
     await expect(rows(fee)).toHaveCount(4)
   })
 
@@ -184,7 +218,9 @@ test.describe('an open fee', () => {
     await field(more, '输入该项费用金额').fill('15')
     await confirm(more)
     await expect(toast(page, '费用添加成功！')).toBeVisible()
-    expect(await bodies(demo, `${FEE}/F4`, 'PUT')).toEqual([JSON.stringify({ payServiceProjectId: 'P3', quantity: '', fee: 15, serviceFee: 35.5 })])
+    expect(await bodies(demo, `${FEE}/F4`, 'PUT')).toEqual([
+      JSON.stringify({ payServiceProjectId: 'P3', quantity: '', fee: 15, serviceFee: 35.5 }),
+    ])
   })
 
   test('F1: the pay code and its address, the totals', async ({ page }) => {
@@ -198,10 +234,14 @@ test.describe('an open fee', () => {
       'src',
       `${apiBase(origin)}/app/admin/assetBill/v2/seePayQrCode?communityId=C1&houseId=H3-1-0802&serviceFeeId=F1&entCode=E100&type=serviceFee`,
     )
-    await expect.poll(() => code.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    await expect
+      .poll(() => code.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true)
     await expect(totals(fee, '合计')).toHaveText('￥55.50')
     await expect(totals(fee, '剩余')).toHaveText('￥55.50')
-    await expect(fee.getByTestId('fee-tip')).toHaveText('未结清费用可以删除服务费用项，但只能删除本人添加的服务费用项。')
+    await expect(fee.getByTestId('fee-tip')).toHaveText(
+      '未结清费用可以删除服务费用项，但只能删除本人添加的服务费用项。',
+    )
   })
 
   test('F2, partly paid: no "添加费用", the pay code and "管理" stay', async ({ page }) => {
@@ -231,7 +271,10 @@ test.describe('deleting lines', () => {
   const tick = (manage: Locator, name: string) => manage.getByRole('checkbox', { name })
   const deleteColor = (manage: Locator) => manage.getByTestId('fee-manage.bar.confirm')
 
-  test('F1: only own lines tick; one deleted, the matter and the list are not reloaded; a failed reply keeps the ticks', async ({ page, demo }) => {
+  test('F1: only own lines tick; one deleted, the matter and the list are not reloaded; a failed reply keeps the ticks', async ({
+    page,
+    demo,
+  }) => {
     const fee = await matterFee(page, 'M4', '已解决')
     const manage = await openManage(page, fee)
     await expect(tick(manage, '更换水龙头')).toHaveAttribute('aria-disabled', 'true')
@@ -243,7 +286,12 @@ test.describe('deleting lines', () => {
 
     await tick(manage, '更换门禁卡').click()
     await expect(deleteColor(manage)).toHaveAttribute('data-color', '#F44336')
-    await demo.override({ method: 'PUT', path: `${FEE}/F1`, body: { code: '200', msg: '操作成功', status: 200, data: 'x' }, times: 1 })
+    await demo.override({
+      method: 'PUT',
+      path: `${FEE}/F1`,
+      body: { code: '200', msg: '操作成功', status: 200, data: 'x' },
+      times: 1,
+    })
     await press(manage, 'fee-manage.bar')
     await expect(toast(page, '费用删除失败！')).toBeVisible()
     await expect(tick(manage, '更换门禁卡')).toHaveAttribute('aria-checked', 'true')
@@ -251,7 +299,9 @@ test.describe('deleting lines', () => {
     await demo.clearRequests()
     await press(manage, 'fee-manage.bar')
     await expect(toast(page, '费用删除成功！')).toBeVisible()
-    expect(await bodies(demo, `${FEE}/F1`, 'PUT')).toEqual([JSON.stringify({ serviceFee: '35.00', deleteDetailIds: ['L2'] })])
+    expect(await bodies(demo, `${FEE}/F1`, 'PUT')).toEqual([
+      JSON.stringify({ serviceFee: '35.00', deleteDetailIds: ['L2'] }),
+    ])
     await expect(manage).toHaveCount(0)
     await expect(rows(fee)).toHaveCount(2)
     await fee.getByTestId('w-app-bar.back').click()
@@ -270,7 +320,9 @@ test.describe('deleting lines', () => {
     await demo.clearRequests()
     await press(manage, 'fee-manage.bar')
     await expect(toast(page, '费用删除成功！')).toBeVisible()
-    expect(await bodies(demo, `${FEE}/F5`, 'PUT')).toEqual([JSON.stringify({ serviceFee: '0.00', deleteDetailIds: ['L51', 'L52'] })])
+    expect(await bodies(demo, `${FEE}/F5`, 'PUT')).toEqual([
+      JSON.stringify({ serviceFee: '0.00', deleteDetailIds: ['L51', 'L52'] }),
+    ])
     await expect(fee.getByTestId('fee-detail.empty')).toContainText('尚未添加费用')
     await fee.getByTestId('w-app-bar.back').click()
     await expect.poll(() => demo.requestsTo('/app/admin/report/M10', 'GET')).toHaveLength(1)

@@ -13,8 +13,21 @@ const call = async (method: 'GET' | 'POST' | 'PUT', path: string, payload?: obje
   const res = await demo.call(method, `/app/admin${path}`, payload)
   return { status: res.statusCode, body: res.json() as { msg?: string; data?: unknown } }
 }
-const fee = async (id: string) => (await call('GET', `/serviceFee/${id}`)).body.data as { serviceFee: number; arrearsFee: number; serviceFeeDetails: { id: string; isCreateBy: boolean }[] }
-const first = { communityId: 'C1', serviceType: 'report', relationId: 'M3', houseId: 'H1102', payServiceProjectId: 'P1', quantity: '2.5', fee: 30 }
+const fee = async (id: string) =>
+  (await call('GET', `/serviceFee/${id}`)).body.data as {
+    serviceFee: number
+    arrearsFee: number
+    serviceFeeDetails: { id: string; isCreateBy: boolean }[]
+  }
+const first = {
+  communityId: 'C1',
+  serviceType: 'report',
+  relationId: 'M3',
+  houseId: 'H1102',
+  payServiceProjectId: 'P1',
+  quantity: '2.5',
+  fee: 30,
+}
 
 describe('creating a fee with its first line', () => {
   it('creates it for a paid matter without fee, and the matter then carries it', async () => {
@@ -40,14 +53,25 @@ describe('creating a fee with its first line', () => {
 
 describe('changing a fee', () => {
   it('adds a line with the right total, once per project', async () => {
-    expect((await call('PUT', '/serviceFee/F1', { payServiceProjectId: 'P3', quantity: '', fee: 20, serviceFee: '75.50' })).body.data).toBe(1)
+    expect(
+      (await call('PUT', '/serviceFee/F1', { payServiceProjectId: 'P3', quantity: '', fee: 20, serviceFee: '75.50' }))
+        .body.data,
+    ).toBe(1)
     expect((await fee('F1')).serviceFee).toBe(75.5)
-    expect((await call('PUT', '/serviceFee/F1', { payServiceProjectId: 'P3', quantity: '', fee: 1, serviceFee: 76.5 })).status).toBe(400)
+    expect(
+      (await call('PUT', '/serviceFee/F1', { payServiceProjectId: 'P3', quantity: '', fee: 1, serviceFee: 76.5 }))
+        .status,
+    ).toBe(400)
   })
 
   it.each([
     ['a wrong total', 'F1', { payServiceProjectId: 'P1', quantity: '1', fee: 12, serviceFee: 12 }, 400],
-    ['a line on a fee with money received', 'F2', { payServiceProjectId: 'P1', quantity: '1', fee: 12, serviceFee: 42 }, 400],
+    [
+      'a line on a fee with money received',
+      'F2',
+      { payServiceProjectId: 'P1', quantity: '1', fee: 12, serviceFee: 42 },
+      400,
+    ],
     ['anything on a settled fee', 'F3', { serviceFee: '0.00', deleteDetailIds: ['L31'] }, 400],
     ['deleting a line of someone else', 'F1', { serviceFee: '30.50', deleteDetailIds: ['L3'] }, 403],
   ])('refuses %s', async (_rule, id, body, status) => {
@@ -59,7 +83,9 @@ describe('changing a fee', () => {
   it('deletes own lines; the last one gone, the fee and the matter\u2019s id go too', async () => {
     expect((await call('PUT', '/serviceFee/F1', { serviceFee: '35.00', deleteDetailIds: ['L2'] })).body.data).toBe(1)
     expect((await fee('F1')).serviceFeeDetails.map((l) => l.id)).toEqual(['L1', 'L3'])
-    expect((await call('PUT', '/serviceFee/F5', { serviceFee: '0.00', deleteDetailIds: ['L51', 'L52'] })).body.data).toBe(1)
+    expect(
+      (await call('PUT', '/serviceFee/F5', { serviceFee: '0.00', deleteDetailIds: ['L51', 'L52'] })).body.data,
+    ).toBe(1)
     expect((await call('GET', '/serviceFee/F5')).status).toBe(404)
     expect(((await call('GET', '/report/M10')).body.data as { serviceFeeId: unknown }).serviceFeeId).toBeNull()
   })
@@ -67,15 +93,23 @@ describe('changing a fee', () => {
 
 describe('projects and the pay code', () => {
   it('lists the projects of a community, P3 without price', async () => {
-    const list = (await call('GET', '/payServiceProject/droplist?communityId=C1')).body.data as { id: string; price: number | null }[]
+    const list = (await call('GET', '/payServiceProject/droplist?communityId=C1')).body.data as {
+      id: string
+      price: number | null
+    }[]
     expect(list.map((p) => p.id)).toEqual(['P1', 'P3', 'P2', 'P4', 'P5'])
     expect(list[1].price).toBeNull()
   })
 
   it('draws the code of an open fee as an uncached PNG, and none for a settled one', async () => {
-    const q = (id: string, house: string) => `/app/admin/assetBill/v2/seePayQrCode?communityId=C1&houseId=${house}&serviceFeeId=${id}&entCode=E100&type=serviceFee`
+    const q = (id: string, house: string) =>
+      `/app/admin/assetBill/v2/seePayQrCode?communityId=C1&houseId=${house}&serviceFeeId=${id}&entCode=E100&type=serviceFee`
     const open = await demo.call('GET', q('F1', 'H3-1-0802'))
-    expect([open.statusCode, open.headers['content-type'], open.headers['cache-control']]).toEqual([200, 'image/png', 'no-store'])
+    expect([open.statusCode, open.headers['content-type'], open.headers['cache-control']]).toEqual([
+      200,
+      'image/png',
+      'no-store',
+    ])
     expect(open.rawPayload.subarray(1, 4).toString()).toBe('PNG')
     expect((await demo.call('GET', q('F3', 'H2-1-201'))).statusCode).toBe(400)
   })

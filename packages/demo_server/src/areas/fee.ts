@@ -5,7 +5,14 @@ import { requireSession, type Session } from '../session.ts'
 import { countCreated, defineState } from '../state.ts'
 import { houseById, housePath, ownersOf, worksIn, buildingById } from '../samples/estate.ts'
 import { drawPng } from '../samples/sampleFiles.ts'
-import { FEE_COMMUNITIES, feeProjectById, feeProjects, sampleServiceFees, type FeeLine, type ServiceFee } from '../samples/serviceFees.ts'
+import {
+  FEE_COMMUNITIES,
+  feeProjectById,
+  feeProjects,
+  sampleServiceFees,
+  type FeeLine,
+  type ServiceFee,
+} from '../samples/serviceFees.ts'
 import { repairOrderById } from './repair.ts'
 import { reportMatterById } from './report.ts'
 
@@ -34,7 +41,10 @@ const totalOf = (f: ServiceFee) => f.lines.reduce((s, l) => s + l.cents, 0)
 const arrearsOf = (f: ServiceFee) => totalOf(f) - f.receivedCents - f.discountCents
 
 /** The work order a fee belongs to, of either kind. */
-function orderOf(serviceType: unknown, id: unknown): { communityId: string; houseId: string | null; paidService: boolean; serviceFeeId: string | null } | undefined {
+function orderOf(
+  serviceType: unknown,
+  id: unknown,
+): { communityId: string; houseId: string | null; paidService: boolean; serviceFeeId: string | null } | undefined {
   if (serviceType === 'repair') return repairOrderById(id)
   if (serviceType === 'report') return reportMatterById(id)
   return undefined
@@ -146,7 +156,13 @@ export function feeArea(api: FastifyInstance) {
     const q = req.query as Query
     const f = fees().fees.find((x) => x.id === q.serviceFeeId)
     if (!f || !worksIn(s.userId, f.communityId)) return reply.code(404).send(fail(404, '服务费用不存在'))
-    if (q.type !== 'serviceFee' || q.communityId !== f.communityId || q.houseId !== f.houseId || q.entCode !== s.entCode) return refuse(reply, '二维码参数错误')
+    if (
+      q.type !== 'serviceFee' ||
+      q.communityId !== f.communityId ||
+      q.houseId !== f.houseId ||
+      q.entCode !== s.entCode
+    )
+      return refuse(reply, '二维码参数错误')
     if (f.cleared) return refuse(reply, '费用已结清')
     const text = `https://pay.example.invalid/serviceFee?id=${encodeURIComponent(f.id)}&amount=${(arrearsOf(f) / 100).toFixed(2)}`
     return reply.type('image/png').header('Cache-Control', 'no-store').send(payCode(text))
@@ -205,7 +221,8 @@ export function feeArea(api: FastifyInstance) {
       if (!Array.isArray(ids) || ids.length === 0) return refuse(reply, '请选择要删除的费用项')
       const gone = ids.map((id) => f.lines.find((l) => l.id === id))
       if (gone.some((l) => !l) || new Set(ids).size !== ids.length) return refuse(reply, '费用项不存在')
-      if (gone.some((l) => l!.createdBy !== s.userId)) return reply.code(403).send(fail(403, '只能删除本人添加的服务费用项'))
+      if (gone.some((l) => l!.createdBy !== s.userId))
+        return reply.code(403).send(fail(403, '只能删除本人添加的服务费用项'))
       const left = f.lines.filter((l) => !ids.includes(l.id))
       if (sent !== left.reduce((sum, l) => sum + l.cents, 0)) return refuse(reply, '费用合计不一致')
       f.lines = left

@@ -49,7 +49,13 @@ export const feeProjectById = (id: unknown) => feeProjects.find((p) => p.id === 
 const ZHANGSAN = '512673104421060609'
 const LI_JIANGUO = '512673104421060619'
 
-const line = (id: string, projectId: string, quantity: string | number, cents: number, createdBy = ZHANGSAN): FeeLine => ({
+const line = (
+  id: string,
+  projectId: string,
+  quantity: string | number,
+  cents: number,
+  createdBy = ZHANGSAN,
+): FeeLine => ({
   id,
   projectId,
   quantity,
@@ -58,7 +64,14 @@ const line = (id: string, projectId: string, quantity: string | number, cents: n
   billId: `B-${id}`,
 })
 
-const fee = (id: string, serviceType: 'repair' | 'report', relationId: string, houseId: string, lines: FeeLine[], over: Partial<ServiceFee> = {}): ServiceFee => ({
+const fee = (
+  id: string,
+  serviceType: 'repair' | 'report',
+  relationId: string,
+  houseId: string,
+  lines: FeeLine[],
+  over: Partial<ServiceFee> = {},
+): ServiceFee => ({
   id,
   communityId: 'C1',
   serviceType,
@@ -74,7 +87,11 @@ const fee = (id: string, serviceType: 'repair' | 'report', relationId: string, h
 /** F1 has a line of someone else's; F2 is partly paid; F3 is settled; F4 and F1004 belong to repairs. */
 export function sampleServiceFees(): ServiceFee[] {
   return [
-    fee('F1', 'report', 'M4', 'H3-1-0802', [line('L1', 'P2', '1', 1000), line('L2', 'P4', 1, 2050), line('L3', 'P5', '1', 2500, LI_JIANGUO)]),
+    fee('F1', 'report', 'M4', 'H3-1-0802', [
+      line('L1', 'P2', '1', 1000),
+      line('L2', 'P4', 1, 2050),
+      line('L3', 'P5', '1', 2500, LI_JIANGUO),
+    ]),
     fee('F2', 'report', 'M6', 'H5-1-302', [line('L21', 'P3', '', 3000)], { receivedCents: 1000 }),
     fee('F3', 'report', 'M14', 'H2-1-201', [line('L31', 'P1', '2', 2400)], { receivedCents: 2400, cleared: true }),
     fee('F4', 'repair', 'R1202', 'H7', [line('L41', 'P4', 1, 2050)]),

@@ -1,6 +1,15 @@
 import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
-import { WForm, WFormTile, WInfinityPickerFormField, WSinglePickerFormField, WTextFormField, ZanScrollView, pt, useRouteArgs } from 'zanith_cli'
+import {
+  WForm,
+  WFormTile,
+  WInfinityPickerFormField,
+  WSinglePickerFormField,
+  WTextFormField,
+  ZanScrollView,
+  pt,
+  useRouteArgs,
+} from 'zanith_cli'
 import { HouseCascadeApi } from '../../api/HouseCascadeApi'
 import { RetryState } from '../../components/RetryState'
 import type { CascadeHouseModel } from '../../models/CascadeHouseModel'
@@ -28,7 +37,15 @@ const PageView = observer(function PageView({ store }: { store: FeeIndexStore })
   return (
     <FeeScaffold
       testId="fee-add"
-      bar={<CancelAndConfirm testId="fee-add.bar" confirm="确认添加" color={FEE_BLUE} onCancel={store.route2FeeDetail} onConfirm={store.toCreateFee} />}
+      bar={
+        <CancelAndConfirm
+          testId="fee-add.bar"
+          confirm="确认添加"
+          color={FEE_BLUE}
+          onCancel={store.route2FeeDetail}
+          onConfirm={store.toCreateFee}
+        />
+      }
     >
       <ZanScrollView ref={store.scrollKey} onInit={store.loadAdd} onRefresh={store.loadAdd} data-testid="fee-add.body">
         {store.failed ? (
@@ -61,7 +78,15 @@ const FormComponent = observer(function FormComponent({ store }: { store: FeeInd
   const house = store.houseText
   const chosen = store.hasSelectProject
   return (
-    <div data-testid="fee-add.form" style={{ background: '#FFFFFF', margin: `${pt(10)}px ${pt(15)}px 0`, padding: `0 ${pt(15)}px`, borderRadius: pt(4) }}>
+    <div
+      data-testid="fee-add.form"
+      style={{
+        background: '#FFFFFF',
+        margin: `${pt(10)}px ${pt(15)}px 0`,
+        padding: `0 ${pt(15)}px`,
+        borderRadius: pt(4),
+      }}
+    >
       <WForm ref={store.formKey} initialValue={store.formValue} onChanged={store.formChange}>
         <Row>
           <WFormTile label="房号" required>

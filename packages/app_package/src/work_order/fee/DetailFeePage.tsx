@@ -23,9 +23,18 @@ const PageView = observer(function PageView({ store }: { store: FeeIndexStore })
     <FeeScaffold
       testId="fee-detail"
       actions={manage ? [<TopActionComponent key="manage" onTap={() => void store.route2ManageFee()} />] : undefined}
-      bar={store.isPaied ? null : <WideBar testId="fee-detail.add" label="添加费用" onTap={() => void store.route2AddFee()} />}
+      bar={
+        store.isPaied ? null : (
+          <WideBar testId="fee-detail.add" label="添加费用" onTap={() => void store.route2AddFee()} />
+        )
+      }
     >
-      <ZanScrollView ref={store.scrollKey} onInit={store.loadFee} onRefresh={store.loadFee} data-testid="fee-detail.body">
+      <ZanScrollView
+        ref={store.scrollKey}
+        onInit={store.loadFee}
+        onRefresh={store.loadFee}
+        data-testid="fee-detail.body"
+      >
         <Body store={store} />
       </ZanScrollView>
     </FeeScaffold>
@@ -34,7 +43,8 @@ const PageView = observer(function PageView({ store }: { store: FeeIndexStore })
 
 const Body = observer(function Body({ store }: { store: FeeIndexStore }) {
   if (!store.hasServiceFee) return <EmptyDataComponent />
-  if (!store.feeDetail?.id) return store.failed ? <RetryState onRetry={() => store.scrollKey.current?.refreshTrigger()} /> : null
+  if (!store.feeDetail?.id)
+    return store.failed ? <RetryState onRetry={() => store.scrollKey.current?.refreshTrigger()} /> : null
   return (
     <>
       <ListViewItem store={store} />
@@ -54,7 +64,14 @@ function TopActionComponent({ onTap }: { onTap: () => void }) {
       type="button"
       data-testid="fee-detail.manage"
       onClick={onTap}
-      style={{ border: 'none', background: 'transparent', color: '#FFFFFF', fontSize: pt(15), padding: `${pt(10)}px ${pt(15)}px`, cursor: 'pointer' }}
+      style={{
+        border: 'none',
+        background: 'transparent',
+        color: '#FFFFFF',
+        fontSize: pt(15),
+        padding: `${pt(10)}px ${pt(15)}px`,
+        cursor: 'pointer',
+      }}
     >
       管理
     </button>
@@ -64,7 +81,16 @@ function TopActionComponent({ onTap }: { onTap: () => void }) {
 function EmptyDataComponent() {
   const line = { lineHeight: 2, fontSize: pt(14) } as const
   return (
-    <div data-testid="fee-detail.empty" style={{ background: '#FFFFFF', minHeight: '75vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      data-testid="fee-detail.empty"
+      style={{
+        background: '#FFFFFF',
+        minHeight: '75vh',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <WEmptyWidget
         text={
           <>
@@ -84,7 +110,16 @@ const QrcodeComponent = observer(function QrcodeComponent({ store }: { store: Fe
   return (
     <div
       data-testid="fee-detail.paycode"
-      style={{ background: '#FFFFFF', margin: `${pt(10)}px ${pt(15)}px 0`, borderRadius: pt(4), padding: `${pt(15)}px`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: pt(8) }}
+      style={{
+        background: '#FFFFFF',
+        margin: `${pt(10)}px ${pt(15)}px 0`,
+        borderRadius: pt(4),
+        padding: `${pt(15)}px`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: pt(8),
+      }}
     >
       <div style={{ fontSize: pt(14), color: '#FF7531' }}>房号 {fee?.houseNo ?? ''}</div>
       <div style={{ fontSize: pt(17), fontWeight: 700, color: '#F6595D' }}>¥ {amount2(fee?.arrearsFee)}</div>

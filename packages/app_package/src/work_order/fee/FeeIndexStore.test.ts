@@ -7,19 +7,39 @@ import type { FeeConfig, FeeOrder } from './feeConfig'
 import { FeeIndexStore } from './FeeIndexStore'
 import { ServiceFeeDetailModel, ServiceProject } from './records'
 
-const project = (id: string, price: number | null, disbaled = false) => ServiceProject.fromJson({ id, name: id, price, unit: '次', disbaled })
+const project = (id: string, price: number | null, disbaled = false) =>
+  ServiceProject.fromJson({ id, name: id, price, unit: '次', disbaled })
 const P1 = project('P1', 12)
 const P3 = project('P3', null)
 
-const line = (id: string, fee: number, own = true, projectId = 'P2') => ({ id, fee, isCreateBy: own, payServiceProjectId: projectId, name: id })
+const line = (id: string, fee: number, own = true, projectId = 'P2') => ({
+  id,
+  fee,
+  isCreateBy: own,
+  payServiceProjectId: projectId,
+  name: id,
+})
 const feeOf = (lines: Json[], over: Json = {}) =>
-  ServiceFeeDetailModel.fromJson({ id: 'F1', communityId: 'C1', houseId: 'H3-1-0802', paymentStatus: 'unCleared', serviceFeeDetails: lines, ...over })
-const resOf = <T,>(data: T | null) => Object.assign(new ResModel<T>(), { data })
+  ServiceFeeDetailModel.fromJson({
+    id: 'F1',
+    communityId: 'C1',
+    houseId: 'H3-1-0802',
+    paymentStatus: 'unCleared',
+    serviceFeeDetails: lines,
+    ...over,
+  })
+const resOf = <T>(data: T | null) => Object.assign(new ResModel<T>(), { data })
 
 const house = CascadeHouseModel.fromJson({ id: 'H1102', name: '1102', status: 'house' })
 
 /** A store over fake requests; `order` is the work order the add screen loads while there is no fee. */
-function setup({ args = {} as Json, fee = null as ServiceFeeDetailModel | null, order = null as FeeOrder | null, kind = 'report', projects = [P1, P3] } = {}) {
+function setup({
+  args = {} as Json,
+  fee = null as ServiceFeeDetailModel | null,
+  order = null as FeeOrder | null,
+  kind = 'report',
+  projects = [P1, P3],
+} = {}) {
   let flagged = false
   const flag = { set: () => void (flagged = true) } as unknown as RefreshFlag
   const toasts: string[] = []
@@ -111,12 +131,20 @@ describe('adding the first line', () => {
   })
 
   it('keeps the form and the screen when the reply is not a fee id', async () => {
-    const { store, api, nav, toasts, flagged } = setup({ args: { id: 'M3' }, order: { houseId: 'H7', houseName: '301' } })
+    const { store, api, nav, toasts, flagged } = setup({
+      args: { id: 'M3' },
+      order: { houseId: 'H7', houseName: '301' },
+    })
     api.postServiceFee.mockResolvedValueOnce(null)
     await store.loadAdd()
     fill(store, P3, { fee: '12.5' })
     await store.toCreateFee()
-    expect([toasts, nav.pop.mock.calls.length, flagged(), store.formValue.fee]).toEqual([['费用添加失败！'], 0, false, '12.5'])
+    expect([toasts, nav.pop.mock.calls.length, flagged(), store.formValue.fee]).toEqual([
+      ['费用添加失败！'],
+      0,
+      false,
+      '12.5',
+    ])
   })
 
   it('sends one submission at a time', async () => {
@@ -153,13 +181,20 @@ describe('adding to an open fee', () => {
     expect(store.houseText).toBe('--')
     fill(store, P3, { fee: '20' })
     await store.toCreateFee()
-    expect(api.putServiceFee.mock.calls[0]).toEqual(['F1', { payServiceProjectId: 'P3', quantity: '', fee: 20, serviceFee: total }])
+    expect(api.putServiceFee.mock.calls[0]).toEqual([
+      'F1',
+      { payServiceProjectId: 'P3', quantity: '', fee: 20, serviceFee: total },
+    ])
     expect(toasts).toEqual(['费用添加成功！'])
   })
 
   it('disables the projects already charged, whatever the server says, and asks again while it knows one', async () => {
     const fee = feeOf([line('L1', 10, true, 'P1')])
-    const { store, api } = setup({ args: { id: 'M4', serviceFeeId: 'F1' }, fee, projects: [project('P1', 12), project('P3', null, true)] })
+    const { store, api } = setup({
+      args: { id: 'M4', serviceFeeId: 'F1' },
+      fee,
+      projects: [project('P1', 12), project('P3', null, true)],
+    })
     await store.loadAdd()
     expect((await store.getProjectList()).map((p) => p.disabled)).toEqual([true, false])
     await store.getProjectList()
@@ -248,9 +283,14 @@ describe('the fee detail', () => {
   })
 
   it('writes every value of the pay-code address as a query value', async () => {
-    const { store } = setup({ args: { serviceFeeId: 'F1' }, fee: feeOf([], { communityId: 'C 1', houseId: 'H&1', id: 'F/1' }) })
+    const { store } = setup({
+      args: { serviceFeeId: 'F1' },
+      fee: feeOf([], { communityId: 'C 1', houseId: 'H&1', id: 'F/1' }),
+    })
     await store.loadFee()
-    expect(store.payCodeUrl).toBe('https://api.example.com/pvx//app/admin/assetBill/v2/seePayQrCode?communityId=C%201&houseId=H%261&serviceFeeId=F%2F1&entCode=E100&type=serviceFee')
+    expect(store.payCodeUrl).toBe(
+      'https://api.example.com/pvx//app/admin/assetBill/v2/seePayQrCode?communityId=C%201&houseId=H%261&serviceFeeId=F%2F1&entCode=E100&type=serviceFee',
+    )
   })
 
   it('takes the map a closed screen hands back and reloads from it', async () => {

@@ -136,7 +136,8 @@ export class FeeIndexStore {
     const f = this.feeDetail
     if (given(f?.houseId)) return f.houseNo ?? '--'
     const o = this.orderDetail
-    if (given(o?.houseId)) return typeof o.houseName === 'string' || typeof o.houseName === 'number' ? String(o.houseName) : '--'
+    if (given(o?.houseId))
+      return typeof o.houseName === 'string' || typeof o.houseName === 'number' ? String(o.houseName) : '--'
     return null
   }
 
@@ -202,7 +203,13 @@ export class FeeIndexStore {
   setDiasbled(): ServiceProject[] {
     const charged = new Set(this.list.map((l) => l.payServiceProjectId).filter(given))
     this.projectList = this.projectList.map((p) =>
-      Object.assign(new ServiceProject(), { id: p.id, name: p.name, price: p.price, unit: p.unit, disabled: p.id !== null && charged.has(p.id) }),
+      Object.assign(new ServiceProject(), {
+        id: p.id,
+        name: p.name,
+        price: p.price,
+        unit: p.unit,
+        disabled: p.id !== null && charged.has(p.id),
+      }),
     )
     return this.projectList
   }
@@ -257,7 +264,8 @@ export class FeeIndexStore {
     // The quantity shown is what counts, however the field got it.
     if (this.hasPrice) this.setFee()
     const house = Array.isArray(v.house) && v.house.length > 0
-    if (!given(this.orderDetail?.houseId) && !given(this.feeDetail?.houseId) && !house) return this.refuse('请选择房屋！')
+    if (!given(this.orderDetail?.houseId) && !given(this.feeDetail?.houseId) && !house)
+      return this.refuse('请选择房屋！')
     if (!v.payServiceProject) return this.refuse('请选择项目！')
     const amountGiven = this.hasPrice ? this.quantity > 0 : (readDecimal(v.fee) ?? 0) > 0
     if (!amountGiven) return this.refuse(`请填写${this.hasPrice ? '数量' : '金额'}！`)
@@ -272,7 +280,9 @@ export class FeeIndexStore {
       communityId: this.feeDetail?.communityId ?? this.deps.communityId(),
       serviceType: this.config.serviceType,
       relationId: this.id,
-      houseId: given(order?.houseId) ? order.houseId : (HouseCascadeApi.houseOf(v.house as CascadeHouseModel[] | null)?.id ?? null),
+      houseId: given(order?.houseId)
+        ? order.houseId
+        : (HouseCascadeApi.houseOf(v.house as CascadeHouseModel[] | null)?.id ?? null),
       payServiceProjectId: this.project?.id ?? null,
       quantity: this.hasPrice ? this.quantityText() : '',
       fee: this.newAmount(),

@@ -24,10 +24,27 @@ const PageView = observer(function PageView({ store }: { store: FeeIndexStore })
   return (
     <FeeScaffold
       testId="fee-manage"
-      bar={<CancelAndConfirm testId="fee-manage.bar" confirm="删除" color={color} onCancel={store.route2FeeDetailNotRefresh} onConfirm={store.toDeleteFee} />}
+      bar={
+        <CancelAndConfirm
+          testId="fee-manage.bar"
+          confirm="删除"
+          color={color}
+          onCancel={store.route2FeeDetailNotRefresh}
+          onConfirm={store.toDeleteFee}
+        />
+      }
     >
-      <ZanScrollView ref={store.scrollKey} onInit={store.loadFee} onRefresh={store.loadFee} data-testid="fee-manage.body">
-        {store.failed && !store.feeDetail ? <RetryState onRetry={() => store.scrollKey.current?.refreshTrigger()} /> : <ListViewItem store={store} check />}
+      <ZanScrollView
+        ref={store.scrollKey}
+        onInit={store.loadFee}
+        onRefresh={store.loadFee}
+        data-testid="fee-manage.body"
+      >
+        {store.failed && !store.feeDetail ? (
+          <RetryState onRetry={() => store.scrollKey.current?.refreshTrigger()} />
+        ) : (
+          <ListViewItem store={store} check />
+        )}
         <BottomTip text={MANAGE_TIP} />
       </ZanScrollView>
     </FeeScaffold>

@@ -4,7 +4,10 @@ import { SingleLineMoneyFormatter, SingleLineQuantityFormatter, decimalText, rea
 import { FeeDetail, ServiceFeeDetailModel, ServiceProject } from './records'
 
 const typed = (formatter: typeof SingleLineQuantityFormatter, before: string, after: string) =>
-  formatter({ text: before, selectionStart: before.length, selectionEnd: before.length }, { text: after, selectionStart: after.length, selectionEnd: after.length }).text
+  formatter(
+    { text: before, selectionStart: before.length, selectionEnd: before.length },
+    { text: after, selectionStart: after.length, selectionEnd: after.length },
+  ).text
 
 describe('the quantity and amount fields', () => {
   it.each([

@@ -136,7 +136,13 @@ export class ServiceProject implements WPickerEntity {
 
   static fromJson(j: Json): ServiceProject {
     // The server spells the flag "disbaled"; a "disabled" key is not the flag.
-    return Object.assign(new ServiceProject(), { id: idStr(j, 'id'), name: str(j, 'name'), price: num(j, 'price'), unit: str(j, 'unit'), disabled: bool(j, 'disbaled') })
+    return Object.assign(new ServiceProject(), {
+      id: idStr(j, 'id'),
+      name: str(j, 'name'),
+      price: num(j, 'price'),
+      unit: str(j, 'unit'),
+      disabled: bool(j, 'disbaled'),
+    })
   }
 
   toJson(): Json {

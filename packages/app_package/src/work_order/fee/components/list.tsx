@@ -26,11 +26,14 @@ const COLUMNS = [
 ]
 const columnWidth = (i: number) => `max(calc((100vw - 30px) * ${COLUMNS[i].share}), ${COLUMNS[i].least}px)`
 
-const textOf = (v: unknown): string => (v === null || v === undefined ? '' : typeof v === 'string' ? v : JSON.stringify(v))
+const textOf = (v: unknown): string =>
+  v === null || v === undefined ? '' : typeof v === 'string' ? v : JSON.stringify(v)
 
 /** "12.0元/次" for a line whose price is a number, "--" otherwise. */
 export function linePrice(line: FeeDetail): string {
-  return typeof line.price === 'number' && Number.isFinite(line.price) ? `${decimalText(line.price)}元/${textOf(line.unit)}` : '--'
+  return typeof line.price === 'number' && Number.isFinite(line.price)
+    ? `${decimalText(line.price)}元/${textOf(line.unit)}`
+    : '--'
 }
 
 /** A number as its text, a text as sent, nothing as "--". */
@@ -42,7 +45,13 @@ export function lineQuantity(line: FeeDetail): string {
 }
 
 /** The fee's lines and totals; with `check`, the user's own lines can be ticked for deletion. */
-export const ListViewItem = observer(function ListViewItem({ store, check = false }: { store: FeeIndexStore; check?: boolean }) {
+export const ListViewItem = observer(function ListViewItem({
+  store,
+  check = false,
+}: {
+  store: FeeIndexStore
+  check?: boolean
+}) {
   const fee = store.feeDetail
   if (store.list.length === 0) {
     return (
@@ -57,12 +66,21 @@ export const ListViewItem = observer(function ListViewItem({ store, check = fals
     <div data-testid="fee-lines" style={{ ...card, padding: `${pt(15)}px ${pt(15)}px 0` }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: pt(8) }}>
         <span style={{ fontSize: pt(16), fontWeight: 600, color: '#222222' }}>费用明细</span>
-        <WTag data-testid="fee-lines.status" color={tone} plain backgroundColor="transparent" style={{ fontSize: pt(11), padding: `${pt(2)}px ${pt(4)}px` }}>
+        <WTag
+          data-testid="fee-lines.status"
+          color={tone}
+          plain
+          backgroundColor="transparent"
+          style={{ fontSize: pt(11), padding: `${pt(2)}px ${pt(4)}px` }}
+        >
           {payStatus[status]}
         </WTag>
       </div>
       <div style={{ overflowX: 'auto', margin: `${pt(10)}px 0` }}>
-        <table data-testid="fee-lines.table" style={{ borderCollapse: 'collapse', tableLayout: 'fixed', fontSize: pt(14), color: '#222222' }}>
+        <table
+          data-testid="fee-lines.table"
+          style={{ borderCollapse: 'collapse', tableLayout: 'fixed', fontSize: pt(14), color: '#222222' }}
+        >
           <thead>
             <tr>
               {COLUMNS.map((c, i) => (
@@ -101,7 +119,16 @@ export const ListViewItem = observer(function ListViewItem({ store, check = fals
 
 function cell(i: number): CSSProperties {
   const w = columnWidth(i)
-  return { width: w, minWidth: w, maxWidth: w, boxSizing: 'border-box', textAlign: 'left', verticalAlign: 'middle', padding: `${pt(6)}px ${i < 3 ? 10 : 0}px ${pt(6)}px 0`, wordBreak: 'break-all' }
+  return {
+    width: w,
+    minWidth: w,
+    maxWidth: w,
+    boxSizing: 'border-box',
+    textAlign: 'left',
+    verticalAlign: 'middle',
+    padding: `${pt(6)}px ${i < 3 ? 10 : 0}px ${pt(6)}px 0`,
+    wordBreak: 'break-all',
+  }
 }
 
 /** The tick box of a line: only the user's own lines react. */
@@ -127,12 +154,29 @@ const Tick = observer(function Tick({ store, line }: { store: FeeIndexStore; lin
   )
 })
 
-function MoneyCell({ title, value, color, last = false }: { title: string; value: number | null | undefined; color: string; last?: boolean }) {
+function MoneyCell({
+  title,
+  value,
+  color,
+  last = false,
+}: {
+  title: string
+  value: number | null | undefined
+  color: string
+  last?: boolean
+}) {
   return (
     <div
       data-testid="fee-lines.total"
       data-title={title}
-      style={{ flex: 1, textAlign: 'center', borderRight: last ? 'none' : '1px solid #ECECEC', display: 'flex', flexDirection: 'column', gap: pt(4) }}
+      style={{
+        flex: 1,
+        textAlign: 'center',
+        borderRight: last ? 'none' : '1px solid #ECECEC',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: pt(4),
+      }}
     >
       <span style={{ fontSize: pt(14), color: '#222222' }}>{title}</span>
       <span data-testid="fee-lines.amount" style={{ fontSize: pt(14), color }}>
