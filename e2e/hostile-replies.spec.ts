@@ -4,7 +4,7 @@
 // no spinner left and no page error.
 import { signIn } from './support/app'
 import { expect, test, type DemoControl, type Page } from './support/fixtures'
-import type { Override } from 'demo_server'
+import { API_SEGMENT, type Override } from 'demo_server'
 
 const LIMIT_MS = 5000
 
@@ -476,6 +476,33 @@ const screens: Screen[] = [
     enter: (page) => page.getByTestId('attendance-sign.rules').click(),
     // Without a rule: the legwork rules unticked, no places.
     shows: '[data-testid="attendance-rule"] [data-testid="attendance-rule.legwork"]',
+  },
+  {
+    name: 'the face pass list',
+    paths: ['/app/admin/faceAuditRecord/list'],
+    reach: async (page) => {
+      await inC1(page)
+      await work(page, '人脸门禁')
+    },
+    enter: (page) => page.getByTestId('tab-page-work').getByRole('button', { name: '人脸门禁' }).click(),
+    shows: `[data-testid="face-index"] :is(${SAID})`,
+  },
+  {
+    name: 'a face pass',
+    paths: ['/app/admin/faceAuditRecord/F05', '/app/admin/faceAuditRecord/F05/passCard/list'],
+    reach: async (page) => {
+      await inC1(page)
+      await work(page, '人脸门禁')
+      await page.getByTestId('tab-page-work').getByRole('button', { name: '人脸门禁' }).click()
+      await expect(page.getByTestId('face-row').first()).toBeVisible()
+      const field = page.getByRole('textbox', { name: '输入手机号或房屋号搜索' })
+      const res = await page.request.get(`${new URL(page.url()).origin}/${API_SEGMENT}/app/admin/faceAuditRecord/F05`)
+      await field.fill(((await res.json()) as { data: { mobile: string } }).data.mobile)
+      await field.press('Enter')
+      await expect(page.getByTestId('face-row')).toHaveCount(1)
+    },
+    enter: (page) => page.getByTestId('face-row').click(),
+    shows: `[data-testid="face-detail"] :is(${SAID})`,
   },
 ]
 
