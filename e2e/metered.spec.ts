@@ -114,7 +114,7 @@ test.describe('the filter sheet', () => {
     await expect(sheet.getByText('表类型')).toBeVisible()
     await expect(sheet.getByRole('button', { name: /^(全部|电表|水表)$/ })).toHaveText(['全部', '电表', '水表'])
     await expect(sheet.getByText('楼栋单元选择')).toBeVisible()
-    expect(await lastQuery(demo, `${M}/house/unitTotal`)).toBe('communityId=C1')
+    await expect.poll(() => lastQuery(demo, `${M}/house/unitTotal`)).toBe('communityId=C1')
     const options = sheet.getByTestId('metered-filter.option')
     await expect(options.first()).toContainText('全部')
     await expect(options.first()).toHaveAttribute('data-chosen', 'true')
@@ -153,7 +153,7 @@ test.describe('the filter sheet', () => {
     await screen.getByTestId('metered-index.filter').click()
     await expect(sheet.getByText('楼栋选择')).toBeVisible()
     await expect(sheet.getByTestId('metered-filter.option')).toHaveText([/全部/, /1栋/, /2栋/])
-    expect(await lastQuery(demo, `${M}/common/count`)).toBe('communityId=C1')
+    await expect.poll(() => lastQuery(demo, `${M}/common/count`)).toBe('communityId=C1')
   })
 })
 
@@ -211,6 +211,17 @@ test.describe('entering a reading', () => {
     expect(await demo.requestsTo('/app/admin/meterhouses/transcribes', 'POST')).toHaveLength(1)
   })
 
+  test('an implausible reading shows its warning over a red line', async ({ page }) => {
+    const screen = await openMeters(page)
+    const m1 = card(screen, 'm1')
+    await expect(m1.getByTestId('metered-card.line')).toHaveCSS('background-color', 'rgb(238, 238, 238)')
+    await m1.getByPlaceholder('请输入最新抄表读数').click()
+    await sheetOf(page).getByRole('textbox', { name: '抄表读数' }).fill('95')
+    await sheetOf(page).getByRole('button', { name: '保存' }).click()
+    await expect(m1.getByTestId('metered-card.tip')).toHaveText('回程计算')
+    await expect(m1.getByTestId('metered-card.line')).toHaveCSS('background-color', 'rgb(249, 88, 90)')
+  })
+
   test('a common meter posts to the common endpoint', async ({ page, demo }) => {
     const screen = await openMeters(page)
     await screen.getByRole('button', { name: '公共表' }).click()
@@ -231,7 +242,7 @@ test.describe('the meter detail', () => {
     await card(screen, 'm1').getByText('101电表').click()
     const detail = page.getByTestId('metered-detail')
     await expect(detail.getByTestId('w-app-bar.title')).toHaveText('手机抄表')
-    expect(await lastQuery(demo, `${M}/record`)).toBe('meterId=m1&pageNum=1&pageSize=100')
+    await expect.poll(() => lastQuery(demo, `${M}/record`)).toBe('meterId=m1&pageNum=1&pageSize=100')
     await expect(detail.getByRole('columnheader')).toHaveText(['所属账期', '抄表读数', '实际行度', '计费行度', '操作员'])
     await expect(detail.getByRole('row')).toHaveCount(101)
     await expect(detail.getByRole('row').nth(3).getByRole('cell').last()).toHaveText('--')
@@ -254,7 +265,7 @@ test.describe('the meter detail', () => {
     await card(screen, 'cm3').getByText('无名表').click()
     const detail = page.getByTestId('metered-detail')
     await expect(detail.getByText('空空如也~')).toBeVisible()
-    expect(await lastQuery(demo, `${M}/common/record`)).toBe('meterId=cm3&pageNum=1&pageSize=100')
+    await expect.poll(() => lastQuery(demo, `${M}/common/record`)).toBe('meterId=cm3&pageNum=1&pageSize=100')
     for (const label of ['表号', '仪表回程', '上次表读数']) await expect(detail.getByTestId(`metered-detail.${label}`)).toHaveText('--')
   })
 })

@@ -104,6 +104,7 @@ export class PrivateIndexStore {
       if (!loadMore) {
         this.paging.pageNum = 1
         await (this.isHouse ? this.getHouseStat(mine) : this.getCommonStat(mine))
+        if (mine !== this.seq) return
       }
       await (this.isHouse ? this.getHouseMeterList(loadMore, mine) : this.getCommonMeterList(loadMore, mine))
       if (!loadMore && mine === this.seq) runInAction(() => (this.failed = false))
