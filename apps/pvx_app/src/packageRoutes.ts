@@ -14,6 +14,8 @@ import { routes as noticeRoutes } from 'notice_package'
 import { routes as newsRoutes } from 'news_package'
 import { routes as billRoutes } from 'bill_package'
 import { routes as meteredRoutes } from 'metered_package'
+import { routes as intelligentRoutes } from 'intelligent_package'
+import { routes as smartDevicesRoutes } from 'smart_devices_package'
 
 /**
  * Every feature package's routes, in the fixed order of the entry; a later package's name replaces
@@ -37,6 +39,8 @@ export function packageRoutes(): Map<string, PageBuilder> {
     newsRoutes,
     billRoutes,
     meteredRoutes,
+    intelligentRoutes,
+    smartDevicesRoutes,
   )
 }
 

@@ -92,6 +92,8 @@ export { AppUpdateComponent, type AppUpdateComponentProps } from './components/A
 export { showToast, settleLoads, settleInto } from './utils/toastFailure'
 export { RetryState, type RetryStateProps } from './components/RetryState'
 export { PayQrCodeSheet, payQrCodeUrl, showPayQrCode, type PayQrCodeSheetProps } from './components/PayQrCodeSheet'
+export { showPowerConfirmDialog, type PowerConfirmOptions } from './components/PowerConfirmDialog'
+export { InfoColumns, RecordsHeading, shownValue, type InfoColumn } from './components/DeviceDetailParts'
 export { SplashPage } from './pages/splash'
 export { LoginPage } from './pages/login'
 export { MainPage } from './pages/main'
@@ -163,6 +165,7 @@ export {
   isMoblieMatch,
   replyInt,
   replyText,
+  replyTrue,
   type WorkOrderCardItem,
   type WorkOrderCardProps,
   type DispatchCardProps,
@@ -215,4 +218,4 @@ export {
 } from './work_order'
 
 // Pictures feature packages share.
-export { filterIcon } from './assets/sharedIcons'
+export { filterIcon, iconHzqr } from './assets/sharedIcons'

@@ -12,3 +12,6 @@ export const replyInt = (res: { data: unknown; status?: number }): number | null
 
 /** `data` when it is a text (the id of a new record), else null. */
 export const replyText = (res: { data: unknown; status?: number }): string | null => asStr(dataOf(res))
+
+/** Whether `data` is JSON true: a remote command's only sign of success, whatever the status. */
+export const replyTrue = (res: { data: unknown; status?: number }): boolean => dataOf(res) === true

@@ -91,3 +91,7 @@ areas.push(meterReadingArea)
 // Paid-service fees of repairs and reported matters: projects, fee lines and the pay code.
 import { feeArea } from './fee.ts'
 areas.push(feeArea)
+
+// Smart meters (list, totals, balance records, power-on) and smart switches (list, detail, records, OPEN/CLOSE).
+import { intelligentArea } from './intelligent.ts'
+areas.push(intelligentArea)

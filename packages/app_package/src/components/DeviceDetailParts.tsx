@@ -1,0 +1,61 @@
+import type { ReactNode } from 'react'
+import { pt } from 'zanith_cli'
+import bdjl from '../assets/common/icon_bdjl.png'
+
+export interface InfoColumn {
+  label: string
+  /** Shown as given; "--" stands for an absent value. */
+  value: ReactNode
+  color?: string
+}
+
+/** Columns of equal width, a grey label above each value, thin separators between them (meter and device details). */
+export function InfoColumns({ items, 'data-testid': testId }: { items: InfoColumn[]; 'data-testid'?: string }) {
+  return (
+    <div data-testid={testId} style={{ display: 'flex', background: '#FFFFFF', padding: `${pt(12)}px 0` }}>
+      {items.map((c, i) => (
+        <div
+          key={c.label}
+          data-testid="info-column"
+          style={{
+            flex: 1,
+            minWidth: 0,
+            textAlign: 'center',
+            borderLeft: i === 0 ? 'none' : '1px solid #EEEEEE',
+            padding: `0 ${pt(4)}px`,
+          }}
+        >
+          <div style={{ fontSize: pt(12), color: '#9A9A9A' }}>{c.label}</div>
+          <div style={{ marginTop: pt(6), fontSize: pt(14), color: c.color ?? '#333333', overflowWrap: 'anywhere' }}>{c.value}</div>
+        </div>
+      ))}
+    </div>
+  )
+}
+
+/** The "变动记录" heading above a device's paged records. */
+export function RecordsHeading() {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: pt(6),
+        padding: `${pt(12)}px ${pt(15)}px`,
+        marginTop: pt(10),
+        background: '#FFFFFF',
+        borderBottom: '1px solid #EEEEEE',
+        fontWeight: 600,
+        fontSize: pt(15),
+        flexShrink: 0,
+      }}
+    >
+      <img src={bdjl} alt="" width={pt(16)} height={pt(16)} />
+      变动记录
+    </div>
+  )
+}
+
+/** A value as shown in these details: "--" when absent, a number by its value. */
+export const shownValue = (v: string | number | null | undefined): string =>
+  v === null || v === undefined || v === '' ? '--' : String(v)
