@@ -1,9 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { decode, pagingOutcome, settleLoads } from 'app_package'
+import { decode, pagingOutcome } from 'app_package'
 import { ZanScrollViewKey } from 'zanith_cli'
 import { actionType, type IntelligentDetailListModel } from '../models/IntelligentDetailListModel'
 import type { IntelligentTotalModel } from '../models/IntelligentTotalModel'
-import { intelligentDeps, isTranscribe, type IntelligentDeps } from './intelligentDeps'
+import { intelligentDeps, isTranscribe, settleAll, type IntelligentDeps } from './intelligentDeps'
 import { PAGE_SIZE } from './PrivateIntelligentIndexStore'
 
 /** The meter detail: the row it was opened with, the meter's totals and its balance records. */
@@ -39,7 +39,7 @@ export class PrivateDetailStore {
 
   /** Totals and the first page together; then the row counts as supplied unless it was cut off. */
   async getDetail({ isChange = false }: { isChange?: boolean } = {}): Promise<void> {
-    await settleLoads([this.getTotalDetail(), this.getDetailList(false, true)])
+    await settleAll(this.deps, [this.getTotalDetail(), this.getDetailList(false, true)])
     if (!this.alive) return
     const was = decode.num(this.item, 'powerOn')
     runInAction(() => (this.item = { ...this.item, powerOn: isChange || was !== 0 ? 1 : 0 }))

@@ -1,8 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { decode, pagingOutcome, settleLoads } from 'app_package'
+import { decode, pagingOutcome } from 'app_package'
 import { ZanScrollViewKey } from 'zanith_cli'
 import { IntelligentListModel } from '../models/IntelligentListModel'
-import { intelligentDeps, isTranscribe, type IntelligentDeps } from './intelligentDeps'
+import { intelligentDeps, isTranscribe, settleAll, type IntelligentDeps } from './intelligentDeps'
 
 export const PAGE_SIZE = 20
 
@@ -62,7 +62,7 @@ export class PrivateIntelligentIndexStore {
   async onInit(): Promise<void> {
     const mode = this.deps.app.getMeterChargeMode()
     const page = this.loadPage(false)
-    await settleLoads([mode, page])
+    await settleAll(this.deps, [mode, page])
   }
 
   /** The list's own call for the next page; a failure is told, the rows stay. */

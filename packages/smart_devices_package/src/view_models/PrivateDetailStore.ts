@@ -1,8 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { decode, pagingOutcome, settleLoads } from 'app_package'
+import { decode, pagingOutcome } from 'app_package'
 import { ZanScrollViewKey } from 'zanith_cli'
 import type { SmartDevicesDetailListModel, SmartDevicesDetailModel } from '../models/SmartDevicesDetailModel'
-import { PAGE_SIZE, runDeviceCommand, smartDevicesDeps, type Behavior, type SmartDevicesDeps } from './smartDevicesDeps'
+import { PAGE_SIZE, runDeviceCommand, settleAll, smartDevicesDeps, type Behavior, type SmartDevicesDeps } from './smartDevicesDeps'
 
 /** The device detail: the row it was opened with, the device with its controller, and its records. */
 export class PrivateDetailStore {
@@ -34,7 +34,7 @@ export class PrivateDetailStore {
   }
 
   async getDetail(): Promise<void> {
-    await settleLoads([this.getDeviceDetail(), this.getDeviceRecord(false, true)])
+    await settleAll(this.deps, [this.getDeviceDetail(), this.getDeviceRecord(false, true)])
     if (!this.alive) return
     const reloaded = this.status
     // After a command the controller's new state is handed back; else 0 stays 0 and all else counts as on.

@@ -50,3 +50,9 @@ export async function runDeviceCommand(deps: SmartDevicesDeps, map: decode.Json,
   deps.toast(done ? '操作成功！' : '操作失败！')
   return done
 }
+
+/** Waits for all of a screen's loads, so each shows what it got; the first failure is told once. */
+export async function settleAll(deps: Pick<SmartDevicesDeps, 'failure'>, loads: Promise<unknown>[]): Promise<void> {
+  const failed = (await Promise.allSettled(loads)).find((r): r is PromiseRejectedResult => r.status === 'rejected')
+  if (failed) deps.failure(failed.reason)
+}
