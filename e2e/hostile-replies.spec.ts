@@ -478,6 +478,28 @@ const screens: Screen[] = [
     shows: '[data-testid="attendance-rule"] [data-testid="attendance-rule.legwork"]',
   },
   {
+    name: 'the meter list',
+    paths: ['/app/admin/meterReading/house/count', '/app/admin/meterReading/house'],
+    reach: async (page) => {
+      await inC1(page)
+      await work(page, '抄表录入')
+    },
+    enter: (page) => page.getByTestId('tab-page-work').getByRole('button', { name: '抄表录入' }).click(),
+    shows: `[data-testid="metered-index"] :is(${SAID})`,
+  },
+  {
+    name: "a meter's reading history",
+    paths: ['/app/admin/meterReading/record'],
+    reach: async (page) => {
+      await inC1(page)
+      await work(page, '抄表录入')
+      await page.getByTestId('tab-page-work').getByRole('button', { name: '抄表录入' }).click()
+      await expect(page.locator('[data-testid="metered-card"][data-meter-id="m1"]')).toBeVisible()
+    },
+    enter: (page) => page.locator('[data-testid="metered-card"][data-meter-id="m1"]').getByText('101电表').click(),
+    shows: `[data-testid="metered-detail"] :is(${SAID})`,
+  },
+  {
     name: 'the face pass list',
     paths: ['/app/admin/faceAuditRecord/list'],
     reach: async (page) => {

@@ -22,6 +22,8 @@ export class FilterStore {
   readonly filter: MeterQuery
   options: SelectModel[] | null = null
   searchText = ''
+  /** The counts could not be loaded: the sheet offers a retry (type and confirm still work). */
+  failed = false
   private alive = true
   private readonly deps: MeterDeps
 
@@ -60,13 +62,18 @@ export class FilterStore {
         )
       }
     } catch (e) {
-      // The spinner stays; the sheet can still be confirmed with the meter type.
-      if (this.alive) this.deps.fail(e)
+      if (!this.alive) return
+      this.deps.fail(e)
+      runInAction(() => (this.failed = true))
       return
     }
     const sum = (pick: (o: SelectModel) => number | null) => options.reduce((s, o) => s + (pick(o) ?? 0), 0)
     const all = new SelectModel(null, '全部', null, sum((o) => o.eleNoTranscribe), sum((o) => o.waterNoTranscribe))
-    if (this.alive) runInAction(() => (this.options = [all, ...options]))
+    if (!this.alive) return
+    runInAction(() => {
+      this.failed = false
+      this.options = [all, ...options]
+    })
   }
 
   onSearch(text: string) {

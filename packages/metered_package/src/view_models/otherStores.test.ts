@@ -119,3 +119,18 @@ describe('the meter detail', () => {
     expect(store.list).toBeNull()
   })
 })
+
+describe('the filter sheet without its counts', () => {
+  it('toasts once and offers a retry, which loads them', async () => {
+    const s = await setup()
+    s.server.on('GET', `${M}/house/unitTotal`, () => {
+      throw new Error('offline')
+    })
+    const store = new FilterStore({ isHouse: true }, s.deps)
+    await store.getStatList()
+    expect([store.failed, store.options, s.fail.mock.calls.length]).toEqual([true, null, 1])
+    s.server.on('GET', `${M}/house/unitTotal`, ok({}))
+    await store.getStatList()
+    expect([store.failed, store.options?.map((o) => o.name)]).toEqual([false, ['全部']])
+  })
+})

@@ -53,7 +53,7 @@ const _PageView = observer(function _PageView({ store }: { store: PrivateIndexSt
           data-testid="metered-index.list"
         >
           {store.failed ? (
-            <RetryState onRetry={() => store.scrollViewKey.current?.initTrigger()} />
+            <RetryState data-testid="metered-index.failed" onRetry={() => store.scrollViewKey.current?.initTrigger()} />
           ) : (
             <ZanSliverList.childBuilder
               childCount={rows}

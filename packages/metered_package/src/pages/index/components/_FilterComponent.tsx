@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
+import { RetryState } from 'app_package'
 import { pt, WBottomModalUtil, WLoading, WSearch } from 'zanith_cli'
 import { FilterStore } from '../../../view_models/FilterStore'
 import type { MeterQuery } from '../../../view_models/PrivateIndexStore'
@@ -71,7 +72,9 @@ const FilterView = observer(function FilterView({ store }: { store: FilterStore 
         {`楼栋${side}选择`}
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {store.options === null ? (
+        {store.options === null && store.failed ? (
+          <RetryState compact data-testid="metered-filter.failed" onRetry={() => void store.getStatList()} />
+        ) : store.options === null ? (
           <div style={{ display: 'flex', justifyContent: 'center', padding: pt(20) }}>
             <WLoading color={BLUE} size={pt(24)} strokeWidth={pt(2)} />
           </div>
