@@ -92,6 +92,8 @@ test.describe('attachments and activity', () => {
     const thumb = detail.getByTestId('task-detail.image')
     await expect(thumb).toHaveCount(1)
     await expect.poll(async () => (await demo.requestsTo('/file/images/photo-3', 'GET')).length).toBeGreaterThan(0)
+    // The picture is drawn, not the broken-image mark: the signed-in session reaches the picture route.
+    await expect.poll(() => thumb.locator('img').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true)
     const box = (await thumb.boundingBox())!
     expect(Math.round(box.width)).toBe(Math.round((60 * 412) / 375))
     await thumb.click()

@@ -49,7 +49,7 @@ type Answer = { status: number; body?: Uint8Array }
 function serve(answers: Record<string, Answer>) {
   return vi.spyOn(window, 'fetch').mockImplementation(async (input, init) => {
     const url = String(input instanceof Request ? input.url : input)
-    expect(init?.credentials).toBe('omit')
+    expect([init?.credentials, init?.headers]).toEqual(['same-origin', undefined])
     const a = answers[url] ?? { status: 404 }
     return new Response(a.status === 204 ? null : ((a.body ?? new Uint8Array(0)) as BodyInit), {
       status: a.status,

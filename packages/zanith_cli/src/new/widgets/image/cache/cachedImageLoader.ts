@@ -50,8 +50,9 @@ async function fetchOrRead(url: string): Promise<string> {
   const address = new URL(url, document.baseURI).href
   let res: Response
   try {
-    // The picture host gets none of the app's headers or cookies.
-    res = await fetch(address, { credentials: 'omit' })
+    // No header of the app's own. The browser's jar may send its cookie to the page's own origin only (where the
+    // API serves its pictures to signed-in callers); a picture host elsewhere gets no cookie.
+    res = await fetch(address, { credentials: 'same-origin' })
   } catch (e) {
     throw new CachedImageTransportError(`${e instanceof Error ? e.message : String(e)}: ${address}`)
   }
