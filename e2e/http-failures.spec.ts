@@ -89,9 +89,11 @@ test.describe('session and secrets', () => {
     await signIn(page)
     await expect(page.getByTestId('main')).toBeVisible()
     await demo.clearRequests()
-    // The next start gets its employee record, then every request of the main tabs is refused.
+    // The next start gets its employee record, then every request of the main tabs is refused. The
+    // page leaves first: the signed-in one must not meet the refusals (and sign out) before the restart.
+    await page.goto('about:blank')
     await demo.override({ path: '/app/admin/*', status: 401, body: { code: '401', responseJSON: { message: '登录已过期' } } })
-    await page.reload()
+    await page.goto('/')
     await expect(page.getByTestId('login')).toBeVisible()
     await page.waitForTimeout(1000)
     expect((await demo.requestsTo(/^\/app\/admin\//)).length).toBeGreaterThan(1)

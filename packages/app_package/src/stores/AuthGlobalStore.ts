@@ -37,6 +37,10 @@ export class AuthGlobalStore {
   private readonly loginListeners: AuthListener[] = []
   private readonly logoutListeners: AuthListener[] = []
   private signingOut: Promise<void> | null = null
+  // Counts the sessions: a sign-in and the start of a sign-out each begin a new one.
+  private session = 0
+  // The session the running sign-out ends.
+  private ending: number | null = null
 
   constructor(
     private readonly authApi: Pick<typeof AuthApi, 'postLogin' | 'getLogout'> = AuthApi,
@@ -57,6 +61,32 @@ export class AuthGlobalStore {
 
   get isSigningOut(): boolean {
     return this.signingOut !== null
+  }
+
+  // A stored employee or a held session cookie; a sign-out clears both.
+  private get hasSession(): boolean {
+    return this.userId !== null || CookieUtil.instance.value !== null
+  }
+
+  /** The session a request leaves in; hand it back to `sessionRefused` with the request's 401. */
+  get currentSession(): number {
+    return this.session
+  }
+
+  /**
+   * A 401 answer to a request sent in session `sentIn`. It ends that session once, however many
+   * requests are refused and in whatever order their answers come: an answer that arrives while
+   * the sign-out of its session runs waits for it (so its caller finds the login screen already
+   * shown and shows none itself); the sign-out's own requests, and requests sent in a session that
+   * has ended since or with no session left, end nothing.
+   */
+  async sessionRefused(sentIn: number): Promise<void> {
+    if (this.signingOut) {
+      if (sentIn === this.ending) await this.signingOut
+      return
+    }
+    if (sentIn !== this.session || !this.hasSession) return
+    await this.logout()
   }
 
   addLoginListener(fn: AuthListener): void {
@@ -83,6 +113,7 @@ export class AuthGlobalStore {
     if (!id) return false
     await ZanStorageUtil.set(id, StorageKeys.userId)
     await ZanStorageUtil.set(entCode, StorageKeys.userEntCode)
+    this.session++
     await runListeners(this.loginListeners, 'login')
     return true
   }
@@ -106,11 +137,13 @@ export class AuthGlobalStore {
    */
   async logout({ toLogin = true }: { toLogin?: boolean } = {}): Promise<void> {
     if (this.signingOut) return
+    this.ending = this.session++
     this.signingOut = this.signOut(toLogin)
     try {
       await this.signingOut
     } finally {
       this.signingOut = null
+      this.ending = null
     }
   }
 
@@ -126,6 +159,9 @@ export class AuthGlobalStore {
     )
     await runListeners(this.logoutListeners, 'logout')
     if (!toLogin) return
+    // A login screen that is the whole stack already (the splash found no record) is left as it is.
+    const nav = WNavUtil.instance
+    if (nav.currentRouteName === 'login' && !(nav.state?.canPop?.() ?? false)) return
     // Not awaited: the promise answers only when the login screen is popped again.
     await step('navigation', async () => {
       void Promise.resolve(WNavUtil.instance.pushNamedAndRemoveUntil('login', null)).catch(() => undefined)

@@ -15,9 +15,13 @@ function headerValues(headers: HttpResponse['headers'], name: string): string[] 
 
 /** Carries the session: cookie and enterprise code out, the server's new cookie in, sign-out on 401. */
 export class LoginInterceptors implements Interceptor {
+  // One chain per request: the session this request left in, for its 401.
+  private sentIn: number | null = null
+
   onRequest(req: HttpRequest): HttpRequest {
     // Only our own API gets the session; the map vendor and other hosts never see it.
     if (!isUnderBase(req.url, req.baseURL)) return req
+    if (locator.isRegistered(LocatorKeys.authGlobalStore)) this.sentIn = locator.get(LocatorKeys.authGlobalStore).currentSession
     const headers = { ...req.headers }
     const cookie = CookieUtil.instance.value
     if (cookie !== null) headers.Cookie = cookie
@@ -38,8 +42,9 @@ export class LoginInterceptors implements Interceptor {
       if (first) await CookieUtil.instance.set(first)
     } else if (res.status === 401 && !req.options.keepSession) {
       if (locator.isRegistered(LocatorKeys.authGlobalStore)) {
+        const auth = locator.get(LocatorKeys.authGlobalStore)
         try {
-          await locator.get(LocatorKeys.authGlobalStore).logout()
+          await auth.sessionRefused(this.sentIn ?? auth.currentSession)
         } catch (e) {
           debugPrint('sign-out failed', e)
         }
