@@ -1,8 +1,6 @@
-import { lazy } from 'react'
-import type { PageBuilder } from 'zanith_cli'
+import { lazyRoutes } from 'app_package'
 
-/** The smart-meter screens by route name; each loads in its own chunk. */
-export const routes: Record<string, PageBuilder> = {
-  'intelligent/index': lazy(() => import('./pages/index').then((m) => ({ default: m.IndexPage }))),
-  'intelligent/detail': lazy(() => import('./pages/detail').then((m) => ({ default: m.DetailPage }))),
-}
+/**
+ * The smart-meter screens by route name. The entry holds only the names; `./routePages` maps each to its page's own chunk.
+ */
+export const routes = lazyRoutes(['intelligent/index', 'intelligent/detail'], () => import('./routePages'))
