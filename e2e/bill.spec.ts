@@ -24,7 +24,8 @@ async function openBuilding(page: Page) {
   return list
 }
 
-const house = (list: ReturnType<Page['getByTestId']>, name: string) => list.getByTestId('bill-list.house').filter({ hasText: name })
+const house = (list: ReturnType<Page['getByTestId']>, name: string) =>
+  list.getByTestId('bill-list.house').filter({ hasText: name })
 
 test.describe('the arrears home', () => {
   test('shows the total and a card per building; only a building that owes opens', async ({ page, demo }) => {
@@ -32,7 +33,8 @@ test.describe('the arrears home', () => {
     await expect(home.getByTestId('bill-index.total')).toHaveText(/^￥\d+(\.\d+)?$/)
     await expect(home).toContainText('欠费统计')
     await expect(home.getByTestId('bill.community-name')).toHaveText(C1.name)
-    const card = (name: string) => home.getByTestId('bill-index.building').filter({ has: page.getByText(name, { exact: true }) })
+    const card = (name: string) =>
+      home.getByTestId('bill-index.building').filter({ has: page.getByText(name, { exact: true }) })
     await expect(card('1栋')).toHaveAttribute('data-active', 'true')
     await expect(card('1栋').getByTestId('bill-index.households')).toHaveText('24户')
     await expect(card('1栋')).toContainText('欠费')
@@ -41,7 +43,9 @@ test.describe('the arrears home', () => {
     await expect(card('4栋').getByTestId('bill-index.fee')).toHaveText('￥0.01')
     await expect(card('2栋')).toHaveAttribute('data-active', 'false')
     // Two cards a row.
-    const [a, b, c] = await Promise.all([0, 1, 2].map(async (i) => (await home.getByTestId('bill-index.building').nth(i).boundingBox())!))
+    const [a, b, c] = await Promise.all(
+      [0, 1, 2].map(async (i) => (await home.getByTestId('bill-index.building').nth(i).boundingBox())!),
+    )
     expect(a.y).toBe(b.y)
     expect(c.y).toBeGreaterThan(a.y)
 
@@ -75,7 +79,17 @@ test.describe("a building's owing houses", () => {
     await expect(list.getByText('暂无更多内容')).toBeVisible()
     expect((await queries(demo, HOUSES)).map((q) => q.split('&')[0])).toEqual(['pageNum=1', 'pageNum=2', 'pageNum=3'])
 
-    await demo.override({ method: 'GET', path: HOUSES, body: ok({ pageNum: 1, pages: 1, total: 1, list: [{ houseId: 'H1-1-101', arrearsFee: 80, assetFullName: '刷新后的房屋' }] }), times: 1 })
+    await demo.override({
+      method: 'GET',
+      path: HOUSES,
+      body: ok({
+        pageNum: 1,
+        pages: 1,
+        total: 1,
+        list: [{ houseId: 'H1-1-101', arrearsFee: 80, assetFullName: '刷新后的房屋' }],
+      }),
+      times: 1,
+    })
     await scroller.evaluate((el: HTMLElement) => (el.scrollTop = 0))
     const box = (await scroller.boundingBox())!
     await pullToRefresh(page, { x: box.x + box.width / 2, y: box.y + 80 })
@@ -90,7 +104,9 @@ test.describe("a building's owing houses", () => {
     const detail = page.getByTestId('receipt-detail')
     await expect(detail.getByTestId('w-app-bar')).toContainText('手机收单')
     await expect(detail.getByTestId('receipt-detail.name')).toHaveText(' 1栋1单元101')
-    expect(await queries(demo, DETAIL)).toEqual(['chargeSubject=house&communityId=C1&assetId=H1-1-101&chargeYearMonth&feeTypeIds'])
+    expect(await queries(demo, DETAIL)).toEqual([
+      'chargeSubject=house&communityId=C1&assetId=H1-1-101&chargeYearMonth&feeTypeIds',
+    ])
     await expect(page.getByTestId('bill-detail')).toHaveCount(0)
   })
 
@@ -102,9 +118,11 @@ test.describe("a building's owing houses", () => {
     await expect(page.getByText('收费二维码').last()).toBeVisible()
     await expect(sheet.getByTestId('pay-qr-sheet.title')).toHaveText('1栋1单元101')
     await expect(sheet).toContainText('欠费总额：￥951.2')
-    await expect(sheet.locator('img')).toHaveAttribute('src', `${apiBase(baseURL!)}/app/admin/assetBill/v1/seePayQrCode?communityId=C1&houseId=H1-1-101`)
-    await page.keyboard.press('Escape')
-    await page.goBack()
+    await expect(sheet.locator('img')).toHaveAttribute(
+      'src',
+      `${apiBase(baseURL!)}/app/admin/assetBill/v1/seePayQrCode?communityId=C1&houseId=H1-1-101`,
+    )
+    await page.getByRole('button', { name: '关闭' }).click()
     await expect(sheet).toHaveCount(0)
 
     await row.getByTestId('bill-list.name').click()
@@ -144,14 +162,23 @@ test.describe("a house's bills", () => {
     const sheet = page.getByTestId('bill.qr-sheet')
     await expect(sheet.getByTestId('pay-qr-sheet.title')).toHaveText('')
     await expect(sheet.getByTestId('pay-qr-sheet.amount')).toHaveText('￥')
-    await expect(sheet.locator('img')).toHaveAttribute('src', `${apiBase(baseURL!)}/app/admin/assetBill/v1/seePayQrCode?communityId=C1&houseId=H1-1-101`)
+    await expect(sheet.locator('img')).toHaveAttribute(
+      'src',
+      `${apiBase(baseURL!)}/app/admin/assetBill/v1/seePayQrCode?communityId=C1&houseId=H1-1-101`,
+    )
   })
 
   test('a house with months but no items shows "费用小计" alone', async ({ page, demo }) => {
     await demo.override({
       method: 'GET',
       path: BILLS,
-      body: ok({ billArrearsVos: [{ chargeYearMonth: '2024-03', billDetails: [{ arrearsFee: 5, assetName: '1栋1单元101', feeName: '水费' }] }], arrearsFeeTotal: 5, houseName: '1栋1单元101' }),
+      body: ok({
+        billArrearsVos: [
+          { chargeYearMonth: '2024-03', billDetails: [{ arrearsFee: 5, assetName: '1栋1单元101', feeName: '水费' }] },
+        ],
+        arrearsFeeTotal: 5,
+        houseName: '1栋1单元101',
+      }),
     })
     const detail = await openBills(page)
     await expect(detail.getByTestId('bill-detail.month')).toHaveCount(1)

@@ -410,6 +410,16 @@ const screens: Screen[] = [
     enter: (page) => page.getByTestId('fee-detail.add').click(),
     shows: `[data-testid="fee-add"] :is(${SAID})`,
   },
+  {
+    name: 'the payment records',
+    paths: ['/app/admin/dmk/pay/record'],
+    reach: async (page) => {
+      await inC1(page)
+      await work(page, '缴费记录')
+    },
+    enter: (page) => page.getByTestId('tab-page-work').getByRole('button', { name: '缴费记录' }).click(),
+    shows: `[data-testid="pay-index"] :is(${SAID})`,
+  },
   ...(
     [
       ['the prepayments of an asset', '/app/admin/prepay/v1/car/detail', 'receipt-detail.prepay', `[data-testid="receipt-deposit"] :is(${SAID})`],

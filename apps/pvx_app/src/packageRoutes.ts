@@ -16,6 +16,7 @@ import { routes as billRoutes } from 'bill_package'
 import { routes as meteredRoutes } from 'metered_package'
 import { routes as intelligentRoutes } from 'intelligent_package'
 import { routes as smartDevicesRoutes } from 'smart_devices_package'
+import { routes as payRoutes } from 'pay_package'
 
 /**
  * Every feature package's routes, in the fixed order of the entry; a later package's name replaces
@@ -41,6 +42,7 @@ export function packageRoutes(): Map<string, PageBuilder> {
     meteredRoutes,
     intelligentRoutes,
     smartDevicesRoutes,
+    payRoutes,
   )
 }
 

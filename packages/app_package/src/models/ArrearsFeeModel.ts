@@ -17,7 +17,12 @@ export class ArrearsFeeModel {
   }
 
   toJson(): Json {
-    return { buildId: this.buildId, buildName: this.buildName, households: this.households, arrearsFee: this.arrearsFee }
+    return {
+      buildId: this.buildId,
+      buildName: this.buildName,
+      households: this.households,
+      arrearsFee: this.arrearsFee,
+    }
   }
 
   /** A building that owes something (absent counts as nothing). */

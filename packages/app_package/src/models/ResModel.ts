@@ -124,3 +124,19 @@ export function pagingOutcome<T>(page: PagingModel<T> | null): PageOutcome {
   if (!page || (page.total ?? 0) === 0) return 'empty'
   return (page.pageNum ?? 0) < (page.pages ?? 0) ? 'more' : 'last'
 }
+
+/**
+ * Applies the paging rule to a list: marks it empty or complete, or moves `paging.pageNum` on for the
+ * next load-more; answers the page's rows (none for no page).
+ */
+export function applyPage<T>(
+  list: { isEmpty(): void; isLast(): void } | null | undefined,
+  page: PagingModel<T> | null,
+  paging: { pageNum: number },
+): T[] {
+  const outcome = pagingOutcome(page)
+  if (outcome === 'empty') list?.isEmpty()
+  else if (outcome === 'more') paging.pageNum += 1
+  else list?.isLast()
+  return page?.list ?? []
+}

@@ -14,10 +14,30 @@ afterEach(() => HttpUtil.reset())
 
 describe('the arrears bill requests', () => {
   it.each([
-    ['the total', () => AssetBillApi.getArrearsFeeTotal({ communityId: 'C1' }), '/app/admin/assetBill/v1/arrearsFeeStatisticsCommunityId', 'communityId=C1'],
-    ['the buildings, the doubled slash folded', () => AssetBillApi.getArrearsFeeList({ communityId: 'C1' }), '/app/admin/assetBill/v1/arrearsFeeStatistics', 'communityId=C1'],
-    ['a page of houses, keys in order', () => AssetBillApi.getHouseBillsList({ pageNum: 2, pageSize: 20, communityId: 'C1', buildId: '101' }), '/app/admin/assetBill/houseBills', 'pageNum=2&pageSize=20&communityId=C1&buildId=101'],
-    ['a house', () => AssetBillApi.getHouseBillsDetail({ houseId: 'H1-1-101', communityId: 'C1' }), '/app/admin/assetBill/houseBillDetails', 'houseId=H1-1-101&communityId=C1'],
+    [
+      'the total',
+      () => AssetBillApi.getArrearsFeeTotal({ communityId: 'C1' }),
+      '/app/admin/assetBill/v1/arrearsFeeStatisticsCommunityId',
+      'communityId=C1',
+    ],
+    [
+      'the buildings, the doubled slash folded',
+      () => AssetBillApi.getArrearsFeeList({ communityId: 'C1' }),
+      '/app/admin/assetBill/v1/arrearsFeeStatistics',
+      'communityId=C1',
+    ],
+    [
+      'a page of houses, keys in order',
+      () => AssetBillApi.getHouseBillsList({ pageNum: 2, pageSize: 20, communityId: 'C1', buildId: '101' }),
+      '/app/admin/assetBill/houseBills',
+      'pageNum=2&pageSize=20&communityId=C1&buildId=101',
+    ],
+    [
+      'a house',
+      () => AssetBillApi.getHouseBillsDetail({ houseId: 'H1-1-101', communityId: 'C1' }),
+      '/app/admin/assetBill/houseBillDetails',
+      'houseId=H1-1-101&communityId=C1',
+    ],
   ])('%s', async (_rule, run, path, query) => {
     const { last } = setup()
     await run()
@@ -40,7 +60,12 @@ describe('the arrears bill requests', () => {
 
 describe('the bill records', () => {
   it('writes all four keys of a building that came with two', () => {
-    expect(ArrearsFeeModel.fromJson({ buildId: '101', buildName: '1栋' }).toJson()).toEqual({ buildId: '101', buildName: '1栋', households: null, arrearsFee: null })
+    expect(ArrearsFeeModel.fromJson({ buildId: '101', buildName: '1栋' }).toJson()).toEqual({
+      buildId: '101',
+      buildName: '1栋',
+      households: null,
+      arrearsFee: null,
+    })
   })
 
   it.each([

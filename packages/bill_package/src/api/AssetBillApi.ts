@@ -17,14 +17,26 @@ export class AssetBillApi {
 
   // The doubled slash is folded by the client.
   static async getArrearsFeeList(query: Params) {
-    return ResModel.fromResponse(await get('//v1/arrearsFeeStatistics', query), listOf(asRecord(ArrearsFeeModel.fromJson)), (l) => l.map(toJson))
+    return ResModel.fromResponse(
+      await get('//v1/arrearsFeeStatistics', query),
+      listOf(asRecord(ArrearsFeeModel.fromJson)),
+      (l) => l.map(toJson),
+    )
   }
 
   static async getHouseBillsList(query: Params) {
-    return ResModel.fromResponse(await get('/houseBills', query), PagingModel.decoder(asRecord(HouseBillsModel.fromJson), toJson), toJson)
+    return ResModel.fromResponse(
+      await get('/houseBills', query),
+      PagingModel.decoder(asRecord(HouseBillsModel.fromJson), toJson),
+      toJson,
+    )
   }
 
   static async getHouseBillsDetail(query: Params) {
-    return ResModel.fromResponse(await get('/houseBillDetails', query), asRecord(HouseBillDetailsModel.fromJson), toJson)
+    return ResModel.fromResponse(
+      await get('/houseBillDetails', query),
+      asRecord(HouseBillDetailsModel.fromJson),
+      toJson,
+    )
   }
 }

@@ -4,7 +4,10 @@ import { AssetBillApi } from './AssetBillApi'
 
 /** What the bill stores reach outside themselves; tests hand in fakes. */
 export interface BillDeps {
-  api: Pick<typeof AssetBillApi, 'getArrearsFeeTotal' | 'getArrearsFeeList' | 'getHouseBillsList' | 'getHouseBillsDetail'>
+  api: Pick<
+    typeof AssetBillApi,
+    'getArrearsFeeTotal' | 'getArrearsFeeList' | 'getHouseBillsList' | 'getHouseBillsDetail'
+  >
   community: () => { readonly data: CommunityModel; intent(): Promise<boolean> }
   nav: { pushNamed(name: string, args?: unknown): Promise<unknown>; pop(result?: unknown): void }
 }

@@ -26,7 +26,12 @@ export class HouseBillsModel {
   }
 
   toJson(): Json {
-    return { houseId: this.houseId, arrearsFee: this.arrearsFee, assetFullName: this.assetFullName, qrCodeUrl: this.qrCodeUrl }
+    return {
+      houseId: this.houseId,
+      arrearsFee: this.arrearsFee,
+      assetFullName: this.assetFullName,
+      qrCodeUrl: this.qrCodeUrl,
+    }
   }
 }
 

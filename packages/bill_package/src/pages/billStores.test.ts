@@ -8,12 +8,19 @@ import { ListStore } from './list/ListStore'
 
 const envelope = <T>(data: T | null) => Object.assign(new ResModel<T>(), { data, code: '200' })
 const houses = (pageNum: number, pages: number, total: number, ids: string[]) =>
-  envelope(PagingModel.fromJson({ pageNum, pages, total, list: ids.map((houseId) => ({ houseId, arrearsFee: 1, assetFullName: houseId })) }, (v) => HouseBillsModel.fromJson(v)))
+  envelope(
+    PagingModel.fromJson(
+      { pageNum, pages, total, list: ids.map((houseId) => ({ houseId, arrearsFee: 1, assetFullName: houseId })) },
+      (v) => HouseBillsModel.fromJson(v),
+    ),
+  )
 
 function setup(community: { id?: string; name?: string } = { id: 'C1', name: '翠苑一区' }) {
   const api = {
     getArrearsFeeTotal: vi.fn(async () => envelope<number>(12.5)),
-    getArrearsFeeList: vi.fn(async () => envelope([ArrearsFeeModel.fromJson({ buildId: '101', buildName: '1栋', households: 24, arrearsFee: 9 })])),
+    getArrearsFeeList: vi.fn(async () =>
+      envelope([ArrearsFeeModel.fromJson({ buildId: '101', buildName: '1栋', households: 24, arrearsFee: 9 })]),
+    ),
     getHouseBillsList: vi.fn(async (_q: object) => houses(1, 1, 0, [])),
     getHouseBillsDetail: vi.fn(async () => envelope<HouseBillDetailsModel>(null)),
   }
@@ -50,7 +57,13 @@ describe('the arrears home', () => {
     s.route2list(ArrearsFeeModel.fromJson({ buildId: '101', buildName: '1栋', households: 24, arrearsFee: 9 }))
     const [name, args] = nav.pushNamed.mock.calls[0]
     expect(name).toBe('bill/list')
-    expect(Object.entries(args as object)).toEqual([['communityId', 'C1'], ['buildId', '101'], ['buildName', '1栋'], ['households', 24], ['arrearsFee', 9]])
+    expect(Object.entries(args as object)).toEqual([
+      ['communityId', 'C1'],
+      ['buildId', '101'],
+      ['buildName', '1栋'],
+      ['households', 24],
+      ['arrearsFee', 9],
+    ])
   })
 })
 
@@ -64,11 +77,16 @@ describe("a building's owing houses", () => {
 
   it('pages on until the last page, then says so; a refresh starts again at page 1 and replaces the rows', async () => {
     const { api, key, s } = list()
-    api.getHouseBillsList.mockResolvedValueOnce(houses(1, 3, 44, ['a'])).mockResolvedValueOnce(houses(2, 3, 44, ['b'])).mockResolvedValueOnce(houses(3, 3, 44, ['c']))
+    api.getHouseBillsList
+      .mockResolvedValueOnce(houses(1, 3, 44, ['a']))
+      .mockResolvedValueOnce(houses(2, 3, 44, ['b']))
+      .mockResolvedValueOnce(houses(3, 3, 44, ['c']))
     await s.getList(false)
     await s.getList()
     await s.getList()
-    expect(api.getHouseBillsList.mock.calls.map(([q]) => q)).toEqual([1, 2, 3].map((pageNum) => ({ pageNum, pageSize: 20, communityId: 'C1', buildId: '101' })))
+    expect(api.getHouseBillsList.mock.calls.map(([q]) => q)).toEqual(
+      [1, 2, 3].map((pageNum) => ({ pageNum, pageSize: 20, communityId: 'C1', buildId: '101' })),
+    )
     expect(s.list.map((r) => r.houseId)).toEqual(['a', 'b', 'c'])
     expect(key.isLast).toHaveBeenCalledTimes(1)
     api.getHouseBillsList.mockResolvedValueOnce(houses(1, 3, 44, ['z']))
@@ -96,8 +114,18 @@ describe("a building's owing houses", () => {
   })
 
   it.each([
-    ['the collect action opens the counter with the house and the list\'s own community', 'route2ReciptDetail', 'receipt/detail', { assetId: 'H1', assetType: 'house', communityId: 'C1' }],
-    ['the rest of the row opens its bills with its map', 'route2detail', 'bill/detail', { houseId: 'H1', arrearsFee: 3, assetFullName: '1栋1单元101', qrCodeUrl: null }],
+    [
+      "the collect action opens the counter with the house and the list's own community",
+      'route2ReciptDetail',
+      'receipt/detail',
+      { assetId: 'H1', assetType: 'house', communityId: 'C1' },
+    ],
+    [
+      'the rest of the row opens its bills with its map',
+      'route2detail',
+      'bill/detail',
+      { houseId: 'H1', arrearsFee: 3, assetFullName: '1栋1单元101', qrCodeUrl: null },
+    ],
   ] as const)('%s', (_rule, action, route, args) => {
     const { nav, s } = list()
     s[action](HouseBillsModel.fromJson({ houseId: 'H1', arrearsFee: 3, assetFullName: '1栋1单元101' }))
@@ -106,7 +134,7 @@ describe("a building's owing houses", () => {
 })
 
 describe("a house's bills", () => {
-  it('asks by the route\'s house and the current community, and a reply without data is an empty record', async () => {
+  it("asks by the route's house and the current community, and a reply without data is an empty record", async () => {
     const { api, deps } = setup()
     const s = new DetailStore({ houseId: 'H1-1-101' }, deps)
     await s.getDetail()

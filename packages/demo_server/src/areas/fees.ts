@@ -12,6 +12,7 @@ import { drawPng } from '../samples/sampleFiles.ts'
 import { FEE_TYPES, UNCOUNTED_BUILDING, arrearsOf, feeAsset, feeTypeName, type FeeAsset, type FeeBill } from '../samples/feeLedger.ts'
 import { billRoutes } from './feesBills.ts'
 import { collectionRoutes } from './feesCollection.ts'
+import { paymentRoutes } from './feesPayments.ts'
 import { assetIn, depositsOf, feeLedger, feeScope, openBills, prepayOf, sum, yuan, type Query } from './feesLedger.ts'
 
 function totals(rows: FeeBill[]) {
@@ -149,4 +150,5 @@ export function feesArea(api: FastifyInstance) {
 
   collectionRoutes(api)
   billRoutes(api)
+  paymentRoutes(api)
 }

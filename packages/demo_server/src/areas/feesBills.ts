@@ -8,7 +8,8 @@ import { houses } from '../samples/estate.ts'
 import { FEE_TYPES, arrearsOf, feeAsset, feeTypeName, type FeeAsset } from '../samples/feeLedger.ts'
 import { assetIn, feeScope, openBills, sum, yuan } from './feesLedger.ts'
 
-const payAddress = (a: FeeAsset) => `https://pay.example.com/house?communityId=${encodeURIComponent(a.communityId)}&houseId=${encodeURIComponent(a.id)}`
+const payAddress = (a: FeeAsset) =>
+  `https://pay.example.com/house?communityId=${encodeURIComponent(a.communityId)}&houseId=${encodeURIComponent(a.id)}`
 
 function houseBillDetails(a: FeeAsset) {
   const rows = openBills(a)
@@ -16,7 +17,11 @@ function houseBillDetails(a: FeeAsset) {
   return {
     billChargeItemVos: FEE_TYPES.map((t) => rows.filter((b) => b.feeTypeId === t.id))
       .filter((g) => g.length)
-      .map((g) => ({ feeName: feeTypeName(g[0].feeTypeId), arrearsFee: yuan(sum(g.map(arrearsOf))), identification: g[0].feeTypeId })),
+      .map((g) => ({
+        feeName: feeTypeName(g[0].feeTypeId),
+        arrearsFee: yuan(sum(g.map(arrearsOf))),
+        identification: g[0].feeTypeId,
+      })),
     billArrearsVos: months.map((m) => ({
       chargeYearMonth: m,
       billDetails: rows
@@ -39,7 +44,12 @@ export function billRoutes(api: FastifyInstance) {
       .map((h) => feeAsset('house', h.id)!)
       .map((a) => ({ a, owed: sum(openBills(a).map(arrearsOf)) }))
       .filter((r) => r.owed > 0)
-      .map(({ a, owed }) => ({ houseId: a.id, arrearsFee: yuan(owed), assetFullName: a.fullName, qrCodeUrl: payAddress(a) }))
+      .map(({ a, owed }) => ({
+        houseId: a.id,
+        arrearsFee: yuan(owed),
+        assetFullName: a.fullName,
+        qrCodeUrl: payAddress(a),
+      }))
     return ok(page(owing, q))
   })
 

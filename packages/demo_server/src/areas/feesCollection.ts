@@ -17,6 +17,7 @@ import {
   arrearsOf,
   carsOfHouse,
   feeAsset,
+  feeTypeName,
   payersOf,
   prepayItems,
   type FeeAsset,
@@ -206,6 +207,8 @@ export function collectionRoutes(api: FastifyInstance) {
 
     ledger.seq += 1
     const payId = `P${ledger.seq}`
+    const lines = bills.map((x) => ({ feeType: feeTypeName(x!.feeTypeId), fee: arrearsOf(x!) }))
+    if (excess > 0) lines.push({ feeType: target!.feeName, fee: excess })
     for (const x of bills) Object.assign(x!, { received: x!.received + arrearsOf(x!), paid: true, payId })
     if (target) addPrepay(target, excess)
     const payment: FeePayment = {
@@ -228,6 +231,8 @@ export function collectionRoutes(api: FastifyInstance) {
       tickets: list,
       payAt: fmtTime(new Date()),
       employeeId: s.userId,
+      payWay: '线下',
+      lines,
     }
     ledger.payments.push(payment)
     countCreated('fees')

@@ -3,6 +3,7 @@
  * what was paid (payments), what it holds in advance (prepayments) and as deposits. Amounts are
  * whole cents; the places and people are the estate's and the register's, by id.
  */
+import { samplePayments } from './feePayments.ts'
 import { houseById, houses, housePath, ownersOf, residentById, residentsOf, type EstateHouse } from './estate.ts'
 import { carById, cars, spaceById, type SampleCar } from './searchSamples.ts'
 
@@ -73,6 +74,8 @@ export const arrearsOf = (b: FeeBill) => (b.paid ? 0 : b.receivable - b.discount
 export interface FeeTicket {
   ticketNo: string
   ticketType: 'receipt' | 'invoice'
+  /** An invoice's kind: "electronic", "redSpecial" or "paper". */
+  type?: string
 }
 
 /** Where an overpayment went: a target asset and its prepayment item. */
@@ -107,6 +110,10 @@ export interface FeePayment {
   /** "2024-04-02 10:15:00". */
   payAt: string
   employeeId: string
+  /** "线上" or "线下"; the counter collects offline. */
+  payWay: '线上' | '线下'
+  /** What the amount is made of, in cents. */
+  lines: { feeType: string; fee: number }[]
 }
 
 /** A special prepayment balance of one item. */
@@ -267,7 +274,7 @@ export function sampleLedger(): FeeLedger {
 
   return {
     bills,
-    payments: [],
+    payments: samplePayments(),
     prepayments: [
       { chargeSubject: 'house', assetId: 'H1-1-101', general: 20000, special: [{ identification: 'PP-ft1', feeName: '物业费预存', fee: 15050 }] },
       { chargeSubject: 'car', assetId: 'V31', general: 30000, special: [] },

@@ -16,7 +16,11 @@ export class DetailStore {
   constructor(args: unknown = {}, deps: Partial<BillDeps> = {}) {
     this.houseId = decode.asId(decode.asObj(args).houseId)
     this.deps = { ...billDeps(), ...deps }
-    makeAutoObservable<DetailStore, 'deps' | 'disposed' | 'seq'>(this, { houseId: false, deps: false, disposed: false, seq: false }, { autoBind: true })
+    makeAutoObservable<DetailStore, 'deps' | 'disposed' | 'seq'>(
+      this,
+      { houseId: false, deps: false, disposed: false, seq: false },
+      { autoBind: true },
+    )
   }
 
   get currentCommunity() {
@@ -26,7 +30,10 @@ export class DetailStore {
   async getDetail(): Promise<void> {
     const mine = ++this.seq
     try {
-      const res = await this.deps.api.getHouseBillsDetail({ houseId: this.houseId, communityId: this.currentCommunity.id ?? '' })
+      const res = await this.deps.api.getHouseBillsDetail({
+        houseId: this.houseId,
+        communityId: this.currentCommunity.id ?? '',
+      })
       if (this.disposed || mine !== this.seq) return
       runInAction(() => {
         this.detail = res.data ?? new HouseBillDetailsModel()

@@ -11,7 +11,10 @@ import { DetailStore } from './DetailStore'
 const amount = (v: number | null) => (v == null ? '￥' : yuan(v))
 
 const Line = ({ label, value, testId }: { label: string; value: string; testId?: string }) => (
-  <div data-testid={testId} style={{ display: 'flex', justifyContent: 'space-between', gap: pt(8), fontWeight: 600, fontSize: pt(14) }}>
+  <div
+    data-testid={testId}
+    style={{ display: 'flex', justifyContent: 'space-between', gap: pt(8), fontWeight: 600, fontSize: pt(14) }}
+  >
     <span>{label}</span>
     <span>{value}</span>
   </div>
@@ -25,7 +28,10 @@ export function DetailPage() {
   const store = usePageStore(() => new DetailStore(args))
   const [key] = useState(() => new ZanScrollViewKey())
   return (
-    <div data-testid="bill-detail" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}>
+    <div
+      data-testid="bill-detail"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}
+    >
       <WAppBar title="缴费明细" />
       <div style={{ flex: 1, minHeight: 0 }}>
         <ZanScrollView ref={key} onInit={store.getDetail} onRefresh={store.getDetail}>
@@ -67,7 +73,12 @@ function Cards({ detail }: { detail: HouseBillDetailsModel | null }) {
         ))}
       </ZanCard>
       {detail?.billArrearsVos.map((month, i) => (
-        <ZanCard key={i} data-testid="bill-detail.month" padding={pt(14)} margin={{ horizontal: pt(12), bottom: pt(12) }}>
+        <ZanCard
+          key={i}
+          data-testid="bill-detail.month"
+          padding={pt(14)}
+          margin={{ horizontal: pt(12), bottom: pt(12) }}
+        >
           <div style={{ fontWeight: 600, fontSize: pt(15) }}>{month.chargeYearMonth ?? ''}</div>
           {month.billDetails.map((line, j) => (
             <div key={j} data-testid="bill-detail.line">
@@ -86,10 +97,34 @@ function Cards({ detail }: { detail: HouseBillDetailsModel | null }) {
 
 const Bottom = observer(function Bottom({ store }: { store: DetailStore }) {
   const d = store.detail
-  const showQr = () => QrcodeModalComponent.show(amountText(d?.arrearsFeeTotal), store.currentCommunity.id, store.houseId, d?.houseName ?? '')
+  const showQr = () =>
+    QrcodeModalComponent.show(
+      amountText(d?.arrearsFeeTotal),
+      store.currentCommunity.id,
+      store.houseId,
+      d?.houseName ?? '',
+    )
   return (
-    <div style={{ display: 'flex', alignItems: 'stretch', height: pt(52), background: '#FFFFFF', borderTop: '1px solid #ECECEC' }}>
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', gap: pt(6), padding: `0 ${pt(15)}px`, fontWeight: 600, fontSize: pt(15) }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'stretch',
+        height: pt(52),
+        background: '#FFFFFF',
+        borderTop: '1px solid #ECECEC',
+      }}
+    >
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          gap: pt(6),
+          padding: `0 ${pt(15)}px`,
+          fontWeight: 600,
+          fontSize: pt(15),
+        }}
+      >
         <span>欠费总计</span>
         <span data-testid="bill-detail.total">{amount(d?.arrearsFeeTotal ?? null)}</span>
       </div>
@@ -98,7 +133,16 @@ const Bottom = observer(function Bottom({ store }: { store: DetailStore }) {
         tabIndex={0}
         data-testid="bill-detail.qr"
         onClick={showQr}
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: pt(130), background: '#2E8CF0', color: '#FFFFFF', fontSize: pt(15), cursor: 'pointer' }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          width: pt(130),
+          background: '#2E8CF0',
+          color: '#FFFFFF',
+          fontSize: pt(15),
+          cursor: 'pointer',
+        }}
       >
         收费二维码
       </div>

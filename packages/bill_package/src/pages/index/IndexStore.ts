@@ -17,7 +17,11 @@ export class IndexStore {
   constructor(args: unknown = {}, deps: Partial<BillDeps> = {}) {
     this.appBarTitle = decode.asStr(decode.asObj(args).appBarTitle) ?? ''
     this.deps = { ...billDeps(), ...deps }
-    makeAutoObservable<IndexStore, 'deps' | 'disposed'>(this, { appBarTitle: false, deps: false, disposed: false }, { autoBind: true })
+    makeAutoObservable<IndexStore, 'deps' | 'disposed'>(
+      this,
+      { appBarTitle: false, deps: false, disposed: false },
+      { autoBind: true },
+    )
   }
 
   get currentCommunity() {
@@ -47,7 +51,9 @@ export class IndexStore {
   /** Only a building that owes opens its houses. */
   route2list(building: ArrearsFeeModel): void {
     if (!building.isActive) return
-    void this.deps.nav.pushNamed('bill/list', { communityId: this.currentCommunity.id, ...building.toJson() }).catch(() => undefined)
+    void this.deps.nav
+      .pushNamed('bill/list', { communityId: this.currentCommunity.id, ...building.toJson() })
+      .catch(() => undefined)
   }
 
   dispose(): void {

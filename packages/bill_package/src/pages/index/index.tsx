@@ -12,7 +12,10 @@ export function IndexPage() {
   const store = usePageStore(() => new IndexStore(args))
   const [key] = useState(() => new ZanScrollViewKey())
   return (
-    <div data-testid="bill-index" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}>
+    <div
+      data-testid="bill-index"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}
+    >
       <WAppBar title={store.appBarTitle} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <ZanScrollView ref={key} onInit={store.onInit}>
@@ -27,14 +30,27 @@ const Body = observer(function Body({ store, onRetry }: { store: IndexStore; onR
   return (
     <>
       <CommunityLine name={store.currentCommunity.name} />
-      <div style={{ display: 'flex', justifyContent: 'space-between', margin: pt(12), padding: pt(14), borderRadius: pt(6), background: '#FFFFFF', fontWeight: 600, fontSize: pt(15) }}>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          margin: pt(12),
+          padding: pt(14),
+          borderRadius: pt(6),
+          background: '#FFFFFF',
+          fontWeight: 600,
+          fontSize: pt(15),
+        }}
+      >
         <span>欠费统计</span>
         <span data-testid="bill-index.total">{store.total === null ? '' : yuan(store.total)}</span>
       </div>
       {store.failed && store.list.length === 0 ? (
         <RetryState data-testid="bill-index.failed" onRetry={onRetry} />
       ) : (
-        <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: pt(10), padding: `0 ${pt(12)}px ${pt(12)}px` }}>
+        <div
+          style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: pt(10), padding: `0 ${pt(12)}px ${pt(12)}px` }}
+        >
           {store.list.map((b, i) => (
             <BuildingCard key={`${b.buildId}-${i}`} building={b} onTap={() => store.route2list(b)} />
           ))}
@@ -68,7 +84,10 @@ function BuildingCard({ building: b, onTap }: { building: ArrearsFeeModel; onTap
       }}
     >
       <span style={{ fontWeight: 600, fontSize: pt(15) }}>{b.buildName ?? ''}</span>
-      <span data-testid="bill-index.households" style={{ color: active ? '#2E8CF0' : grey }}>{`${b.households ?? 0}户`}</span>
+      <span
+        data-testid="bill-index.households"
+        style={{ color: active ? '#2E8CF0' : grey }}
+      >{`${b.households ?? 0}户`}</span>
       <div style={{ height: 1, background: '#ECECEC' }} />
       <span>欠费</span>
       <span data-testid="bill-index.fee" style={{ fontWeight: 600, color: active ? '#F9585A' : grey }}>

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { decode, pagingOutcome, toastFailure } from 'app_package'
+import { decode, applyPage, toastFailure } from 'app_package'
 import { ZanScrollViewKey } from 'zanith_cli'
 import { billDeps, type BillDeps } from '../../api/billDeps'
 import type { HouseBillsModel } from '../../models/records'
@@ -25,7 +25,16 @@ export class ListStore {
     this.deps = { ...billDeps(), ...deps }
     makeAutoObservable<ListStore, 'deps' | 'disposed' | 'sent' | 'firstSent'>(
       this,
-      { key: false, communityId: false, buildId: false, query: false, deps: false, disposed: false, sent: false, firstSent: false },
+      {
+        key: false,
+        communityId: false,
+        buildId: false,
+        query: false,
+        deps: false,
+        disposed: false,
+        sent: false,
+        firstSent: false,
+      },
       { autoBind: true },
     )
   }
@@ -41,7 +50,11 @@ export class ListStore {
     if (!isLoad) this.firstSent = mine
     let res
     try {
-      res = await this.deps.api.getHouseBillsList({ ...this.query, communityId: this.communityId, buildId: this.buildId })
+      res = await this.deps.api.getHouseBillsList({
+        ...this.query,
+        communityId: this.communityId,
+        buildId: this.buildId,
+      })
     } catch (e) {
       if (this.disposed || mine < this.firstSent) return
       toastFailure(e)
@@ -51,11 +64,7 @@ export class ListStore {
     if (this.disposed || mine < this.firstSent) return
     const page = res.data
     runInAction(() => {
-      const outcome = pagingOutcome(page)
-      if (outcome === 'empty') this.key.current?.isEmpty()
-      else if (outcome === 'more') this.query.pageNum += 1
-      else this.key.current?.isLast()
-      const rows = page?.list ?? []
+      const rows = applyPage(this.key.current, page, this.query)
       this.list = isLoad ? [...this.list, ...rows] : rows
       if (!isLoad) this.failed = false
     })
@@ -66,7 +75,9 @@ export class ListStore {
   }
 
   route2ReciptDetail(row: HouseBillsModel): void {
-    void this.deps.nav.pushNamed('receipt/detail', { assetId: row.houseId, assetType: 'house', communityId: this.communityId }).catch(() => undefined)
+    void this.deps.nav
+      .pushNamed('receipt/detail', { assetId: row.houseId, assetType: 'house', communityId: this.communityId })
+      .catch(() => undefined)
   }
 
   dispose(): void {

@@ -16,10 +16,18 @@ export function ListPage() {
   const args = useRouteArgs<unknown>()
   const store = usePageStore(() => new ListStore(args))
   return (
-    <div data-testid="bill-list" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}>
+    <div
+      data-testid="bill-list"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}
+    >
       <WAppBar title="收费管理" />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <ZanScrollView ref={store.key} onInit={() => store.getList(false)} onRefresh={() => store.getList(false)} onLoad={() => store.getList(true)}>
+        <ZanScrollView
+          ref={store.key}
+          onInit={() => store.getList(false)}
+          onRefresh={() => store.getList(false)}
+          onLoad={() => store.getList(true)}
+        >
           <CommunityName store={store} />
           <Rows store={store} />
         </ZanScrollView>
@@ -32,7 +40,9 @@ const CommunityName = observer(function CommunityName({ store }: { store: ListSt
   return (
     <>
       <CommunityLine name={store.currentCommunity.name} />
-      {store.failed && store.list.length === 0 && <RetryState data-testid="bill-list.failed" onRetry={() => store.key.current?.initTrigger()} />}
+      {store.failed && store.list.length === 0 && (
+        <RetryState data-testid="bill-list.failed" onRetry={() => store.key.current?.initTrigger()} />
+      )}
     </>
   )
 })
@@ -55,17 +65,36 @@ function HouseRow({ row, store }: { row: HouseBillsModel; store: ListStore }) {
     e.stopPropagation()
     action()
   }
-  const showQr = () => QrcodeModalComponent.show(amountText(row.arrearsFee), store.currentCommunity.id, row.houseId, row.assetFullName ?? '')
+  const showQr = () =>
+    QrcodeModalComponent.show(
+      amountText(row.arrearsFee),
+      store.currentCommunity.id,
+      row.houseId,
+      row.assetFullName ?? '',
+    )
   return (
     <div
       role="button"
       tabIndex={0}
       data-testid="bill-list.house"
       onClick={() => store.route2detail(row)}
-      style={{ height: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', justifyContent: 'space-between', padding: `${pt(12)}px ${pt(14)}px`, borderRadius: pt(6), background: '#FFFFFF', cursor: 'pointer' }}
+      style={{
+        height: '100%',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-between',
+        padding: `${pt(12)}px ${pt(14)}px`,
+        borderRadius: pt(6),
+        background: '#FFFFFF',
+        cursor: 'pointer',
+      }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: pt(8), fontSize: pt(15) }}>
-        <span data-testid="bill-list.name" style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <span
+          data-testid="bill-list.name"
+          style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        >
           {row.assetFullName ?? ''}
         </span>
         <span data-testid="bill-list.fee" style={{ fontWeight: 600, color: '#F9585A' }}>
@@ -74,16 +103,37 @@ function HouseRow({ row, store }: { row: HouseBillsModel; store: ListStore }) {
       </div>
       <div style={{ height: 1, background: '#ECECEC' }} />
       <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: pt(13), color: BLUE }}>
-        <Action testId="bill-list.collect" picture={collectPicture} text="  收单" onTap={stop(() => store.route2ReciptDetail(row))} />
+        <Action
+          testId="bill-list.collect"
+          picture={collectPicture}
+          text="  收单"
+          onTap={stop(() => store.route2ReciptDetail(row))}
+        />
         <Action testId="bill-list.qr" picture={qrPicture} text="  二维码缴费" onTap={stop(showQr)} />
       </div>
     </div>
   )
 }
 
-function Action({ testId, picture, text, onTap }: { testId: string; picture: string; text: string; onTap: (e: { stopPropagation(): void }) => void }) {
+function Action({
+  testId,
+  picture,
+  text,
+  onTap,
+}: {
+  testId: string
+  picture: string
+  text: string
+  onTap: (e: { stopPropagation(): void }) => void
+}) {
   return (
-    <span role="button" tabIndex={0} data-testid={testId} onClick={onTap} style={{ display: 'inline-flex', alignItems: 'center', whiteSpace: 'pre', cursor: 'pointer' }}>
+    <span
+      role="button"
+      tabIndex={0}
+      data-testid={testId}
+      onClick={onTap}
+      style={{ display: 'inline-flex', alignItems: 'center', whiteSpace: 'pre', cursor: 'pointer' }}
+    >
       <img src={picture} alt="" style={{ width: pt(16), height: pt(16) }} />
       {text}
       <ChevronRightIcon size={pt(12)} color={BLUE} />

@@ -1,0 +1,46 @@
+import { describeRecordDecoders } from 'app_package/testing'
+import { PayDetail } from './PayDetail'
+import { PayListModel } from './PayListModel'
+import { PaySummaryModel } from './PaySummaryModel'
+
+describeRecordDecoders([
+  {
+    name: 'PayListModel',
+    fromJson: PayListModel.fromJson,
+    sample: {
+      id: 'PR1',
+      assetName: '1栋1单元101',
+      assetId: 'H1-1-101',
+      billType: { code: 'BILL', name: '账单缴费' },
+      payAt: '2024-01-01 09:00:00',
+      payWay: '线下',
+      payType: '现金',
+      payFee: 80,
+      payer: '张三',
+      createBy: '张三',
+    },
+  },
+  {
+    name: 'PaySummaryModel',
+    fromJson: PaySummaryModel.fromJson,
+    sample: {
+      totalBillFee: 1234.5,
+      totalPrePayFee: 0,
+      totalDepositeFee: 50,
+      bill: [{ name: '物业费', fee: 1234.5 }],
+      prePay: [],
+      deposite: [{ name: '门禁卡押金', fee: 50 }],
+      billPayWayCount: [{ payWay: { code: '微信', name: '微信' }, payFee: 1234.5, feeRate: 100 }],
+    },
+  },
+  {
+    name: 'PayDetail',
+    fromJson: PayDetail.fromJson,
+    sample: {
+      list: [{ feeType: '物业费', fee: '80.0' }],
+      remark: '代缴',
+      receiptTickets: [{ ticketNo: 'A1', fee: 80, type: null, id: 't1' }],
+      invoiceTickets: [],
+    },
+  },
+])
