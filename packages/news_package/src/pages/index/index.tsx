@@ -42,7 +42,8 @@ function NewsCard({ row, onTap }: { row: IndustryNewsListModel; onTap: (row: Ind
     >
       <div style={{ fontSize: pt(18), fontWeight: 600, color: '#222222', overflowWrap: 'anywhere' }}>{row.title ?? ''}</div>
       <div style={{ marginTop: pt(6), fontSize: pt(14), color: '#999999' }}>{row.publishTime ?? ''}</div>
-      <WImage.network data-testid="news-index.thumb" url={row.thumb} height={pt(163)} fit="fill" borderRadius={pt(4)} style={{ display: 'block', width: '100%', marginTop: pt(10) }} />
+      {/* The width only makes the picture fill its frame, which the style stretches to the card. */}
+      <WImage.network data-testid="news-index.thumb" url={row.thumb} width={pt(345)} height={pt(163)} fit="fill" borderRadius={pt(4)} style={{ display: 'block', width: '100%', marginTop: pt(10) }} />
       <div style={{ marginTop: pt(10), fontSize: pt(15), color: '#555555', overflowWrap: 'anywhere' }}>{row.summary ?? ''}</div>
       <div style={{ height: 1, background: '#EEEEEE', margin: `${pt(10)}px 0` }} />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', color: '#2D8CF0', fontSize: pt(14) }}>

@@ -73,7 +73,8 @@ function publishConfirm(store: NoticeDetailStore): Promise<void> {
   return WModalUtil.custom<void>((close) => <ConfirmDialog store={store} close={() => close()} />)
 }
 
-const dialogButton = { width: pt(126), height: pt(44), display: 'flex' } as const
+// A grid cell stretches the button inside it to the cell's full size.
+const dialogButton = { width: pt(126), height: pt(44), display: 'grid' } as const
 
 const ConfirmDialog = observer(function ConfirmDialog({ store, close }: { store: NoticeDetailStore; close: () => void }) {
   return (

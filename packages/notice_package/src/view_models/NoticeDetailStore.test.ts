@@ -1,0 +1,84 @@
+import { describe, expect, it, vi } from 'vitest'
+import { NoticeDetailStore } from './NoticeDetailStore'
+import { envelope, noData, notice, noticeSetup } from './noticeTestKit'
+
+function setup(args: Record<string, unknown> = { id: 'N7', status: 'statusDraft' }) {
+  const kit = noticeSetup()
+  const store = new NoticeDetailStore(args, kit.deps)
+  return { ...kit, store, close: vi.fn() }
+}
+
+describe('the preview', () => {
+  it('asks for the notice of the id it was given and shows its body', async () => {
+    const { store, api } = setup({ id: 7, status: 'statusDraft' })
+    api.getNoticeDetail.mockResolvedValue(envelope(notice('7', { content: '第一行\n第二行', type: 'urgency' })))
+    await store.getDetail()
+    expect(api.getNoticeDetail).toHaveBeenCalledWith('7')
+    expect(store.notice?.type).toBe('urgency')
+    expect(store.content).toBe('第一行\n第二行')
+  })
+
+  it('empties the page for a reply without data', async () => {
+    const { store, api } = setup()
+    api.getNoticeDetail.mockResolvedValueOnce(envelope(notice('N7', { content: 'x' }))).mockResolvedValueOnce(noData())
+    await store.getDetail()
+    await store.getDetail()
+    expect(store.notice).toBeNull()
+    expect(store.content).toBeNull()
+  })
+
+  it.each([
+    ['a draft', 'statusDraft', true],
+    ['a published notice', 'statusPublished', false],
+    ['no status', undefined, false],
+  ])('offers its buttons for %s: %s', (_case, status, shown) => {
+    expect(setup({ id: 'N7', status }).store.isDraft).toBe(shown)
+  })
+
+  it('writes the current time as yyyy-MM-dd HH:mm:ss', () => {
+    expect(setup().store.dateNow()).toBe('2026-01-02 03:04:05')
+  })
+
+  it('"重新编辑" goes back one page with {published: false}', () => {
+    const { store, nav } = setup()
+    store.reEdit()
+    expect(nav.pop.mock.calls).toEqual([[{ published: false }]])
+  })
+})
+
+describe('publishing', () => {
+  it('toasts, closes the dialog, the preview and the page below it, then opens a fresh list', async () => {
+    const { store, api, nav, toasts, close } = setup()
+    const order: string[] = []
+    close.mockImplementation(() => order.push('dialog'))
+    nav.pop.mockImplementation(() => void order.push('pop'))
+    nav.pushNamed.mockImplementation(async (name) => void order.push(name))
+    await store.publishNotice(close)
+    expect(api.publishNotice).toHaveBeenCalledWith('N7')
+    expect(toasts).toEqual(['发布成功'])
+    expect(order).toEqual(['dialog', 'pop', 'pop', 'notice/index'])
+    expect(nav.pushNamed).toHaveBeenCalledWith('notice/index', { appBarTitle: '通知列表' })
+  })
+
+  it('says "发布失败" for a refusal and leaves the dialog open', async () => {
+    const { store, api, nav, toasts, close } = setup()
+    api.publishNotice.mockResolvedValueOnce(null)
+    await store.publishNotice(close)
+    expect(toasts).toEqual(['发布失败'])
+    expect(close).not.toHaveBeenCalled()
+    expect(nav.pop).not.toHaveBeenCalled()
+    expect(store.publishing).toBe(false)
+  })
+
+  it('sends one publish for taps while one is under way', async () => {
+    const { store, api, close } = setup()
+    let answer!: (id: string) => void
+    api.publishNotice.mockImplementationOnce(() => new Promise((r) => (answer = r)))
+    const first = store.publishNotice(close)
+    await store.publishNotice(close)
+    answer('N7')
+    await first
+    expect(api.publishNotice).toHaveBeenCalledTimes(1)
+    expect(close).toHaveBeenCalledTimes(1)
+  })
+})
