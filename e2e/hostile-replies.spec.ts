@@ -94,6 +94,21 @@ const equipmentPlans = async (page: Page) => {
   await expect(page.getByTestId('qrcode-repair.plan').first()).toBeVisible()
 }
 
+/** Signed in with 翠苑一区, the information centre's entry `name` on screen. */
+const infoCell = (page: Page, name: string) => page.getByTestId('tab-page-message').getByTestId('message.grid-cell').filter({ hasText: name })
+const infoMenu = async (page: Page, name: string) => {
+  await inC1(page)
+  await signedIn(page)
+  await tab(page, '信息中心')
+  await expect(infoCell(page, name)).toBeVisible()
+}
+/** The entry opened and its first row drawn. */
+const infoRows = async (page: Page, name: string, row: string) => {
+  await infoMenu(page, name)
+  await infoCell(page, name).click()
+  await expect(page.getByTestId(row).first()).toBeVisible()
+}
+
 /** The clock-in screen, its "定位未开启" (this page may not locate) closed. */
 const clockInScreen = async (page: Page) => {
   await work(page, '考勤打卡')
@@ -535,6 +550,34 @@ const screens: Screen[] = [
     },
     enter: (page) => page.getByTestId('face-row').click(),
     shows: `[data-testid="face-detail"] :is(${SAID})`,
+  },
+  {
+    name: 'the community notices',
+    paths: ['/app/admin/notice/list'],
+    reach: (page) => infoMenu(page, '通知公告'),
+    enter: (page) => infoCell(page, '通知公告').click(),
+    shows: `[data-testid="notice-index"] :is(${SAID})`,
+  },
+  {
+    name: 'a community notice',
+    paths: ['/app/admin/notice/*'],
+    reach: (page) => infoRows(page, '通知公告', 'notice-index.row'),
+    enter: (page) => page.getByTestId('notice-index.row').first().click(),
+    shows: `[data-testid="notice-detail"] :is(${SAID})`,
+  },
+  {
+    name: 'the industry news',
+    paths: ['/app/admin/platform/news/industry'],
+    reach: (page) => infoMenu(page, '行业资讯'),
+    enter: (page) => infoCell(page, '行业资讯').click(),
+    shows: `[data-testid="news-index"] :is(${SAID})`,
+  },
+  {
+    name: 'a news article',
+    paths: ['/app/admin/platform/news/detail'],
+    reach: (page) => infoRows(page, '行业资讯', 'news-index.card'),
+    enter: (page) => page.getByTestId('news-index.card').first().click(),
+    shows: `[data-testid="news-detail"] :is(${SAID})`,
   },
 ]
 

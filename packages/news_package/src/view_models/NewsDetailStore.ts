@@ -1,11 +1,15 @@
 import { makeAutoObservable, runInAction } from 'mobx'
 import { decode, toastFailure } from 'app_package'
+import { ZanScrollViewKey } from 'zanith_cli'
 import { IndustryNewsDetailModel } from '../models/IndustryNewsModels'
 import { newsDeps, type NewsDeps } from './NewsListStore'
 
 /** One article, asked again on every pull-down. */
 export class NewsDetailStore {
+  readonly scrollKey = new ZanScrollViewKey()
   article: IndustryNewsDetailModel | null = null
+  /** Nothing could be loaded yet: the page offers a retry. */
+  failed = false
 
   private readonly deps: NewsDeps
   private disposed = false
@@ -15,7 +19,11 @@ export class NewsDetailStore {
     deps: Partial<NewsDeps> = {},
   ) {
     this.deps = newsDeps(deps)
-    makeAutoObservable<NewsDetailStore, 'deps' | 'disposed'>(this, { args: false, deps: false, disposed: false }, { autoBind: true })
+    makeAutoObservable<NewsDetailStore, 'deps' | 'disposed'>(
+      this,
+      { args: false, scrollKey: false, deps: false, disposed: false },
+      { autoBind: true },
+    )
   }
 
   async getDetail(): Promise<void> {
@@ -23,10 +31,23 @@ export class NewsDetailStore {
     try {
       res = await this.deps.api.getNewsDetail({ id: decode.idStr(this.args, 'id') })
     } catch (e) {
-      if (!this.disposed) toastFailure(e)
+      if (!this.disposed) {
+        toastFailure(e)
+        // A failed refresh keeps the article shown.
+        if (this.article === null) runInAction(() => (this.failed = true))
+      }
       throw e
     }
-    if (!this.disposed) runInAction(() => (this.article = res.data ?? new IndustryNewsDetailModel()))
+    if (this.disposed) return
+    runInAction(() => {
+      this.failed = false
+      this.article = res.data ?? new IndustryNewsDetailModel()
+    })
+  }
+
+  retry(): void {
+    this.failed = false
+    this.scrollKey.current?.initTrigger()
   }
 
   dispose(): void {

@@ -19,6 +19,8 @@ export class NewsListStore {
   readonly scrollKey = new ZanScrollViewKey()
   params = { pageNum: 1, pageSize: 20 }
   list: IndustryNewsListModel[] = []
+  /** The first page got no usable answer: the page offers a retry. */
+  failed = false
 
   private readonly deps: NewsDeps
   private disposed = false
@@ -46,7 +48,10 @@ export class NewsListStore {
     try {
       res = await this.deps.api.getNewsList({ ...this.params })
     } catch (e) {
-      if (!this.disposed) toastFailure(e)
+      if (!this.disposed) {
+        toastFailure(e)
+        if (this.list.length === 0) runInAction(() => (this.failed = true))
+      }
       throw e
     }
     if (this.disposed) return
@@ -54,6 +59,7 @@ export class NewsListStore {
     // A failed next page keeps the cards and leaves paging open for another try.
     if (!page && isLoad && this.list.length > 0) throw new Error('下一页加载失败')
     runInAction(() => {
+      this.failed = false
       const outcome = pagingOutcome(page)
       if (outcome === 'empty') this.scrollKey.current?.isEmpty()
       else if (outcome === 'more') this.params.pageNum += 1
@@ -69,6 +75,12 @@ export class NewsListStore {
 
   onLoad(): Promise<void> {
     return this.getList(true)
+  }
+
+  /** The person's retry after a failed first page. */
+  retry(): void {
+    this.failed = false
+    this.scrollKey.current?.initTrigger()
   }
 
   route2detail(row: IndustryNewsListModel): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { PagingModel, ResModel } from 'app_package'
+import { HttpTransportError, PagingModel, ResModel } from 'app_package'
 import { IndustryNewsListModel } from '../models/IndustryNewsModels'
 import type { IndustryNewsService } from '../service/impl/IndustryNewsServiceImpl'
 import { NewsDetailStore } from './NewsDetailStore'
@@ -50,6 +50,16 @@ describe('the news list', () => {
     expect(list.list).toHaveLength(20)
   })
 
+  it('offers a retry when the first page gets no answer', async () => {
+    const { api, view, list } = setup()
+    api.getNewsList.mockRejectedValueOnce(new HttpTransportError('network', { method: 'GET', path: '/x' }))
+    await expect(list.onInit()).rejects.toThrow()
+    expect(list.failed).toBe(true)
+    list.retry()
+    expect(list.failed).toBe(false)
+    expect(view.initTrigger).toHaveBeenCalledTimes(1)
+  })
+
   it('opens a card with its map', () => {
     const { nav, list } = setup()
     list.route2detail(row(3))
@@ -64,5 +74,17 @@ describe('the news detail', () => {
     await store.getDetail()
     expect(api.getNewsDetail).toHaveBeenCalledWith({ id: 'news-1' })
     expect(store.article?.toJson()).toEqual({ newsId: null, content: null, viewCount: null, publishTime: null, title: null })
+  })
+
+  it('offers a retry only while no article is shown', async () => {
+    const { api } = setup()
+    const store = new NewsDetailStore({ id: 'news-1' }, { api })
+    api.getNewsDetail.mockRejectedValueOnce(new HttpTransportError('network', { method: 'GET', path: '/x' }))
+    await expect(store.getDetail()).rejects.toThrow()
+    expect(store.failed).toBe(true)
+    await store.getDetail()
+    api.getNewsDetail.mockRejectedValueOnce(new HttpTransportError('network', { method: 'GET', path: '/x' }))
+    await expect(store.getDetail()).rejects.toThrow()
+    expect(store.failed).toBe(false)
   })
 })

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { HttpTransportError } from 'app_package'
 import { NoticeDetailStore } from './NoticeDetailStore'
 import { envelope, noData, notice, noticeSetup } from './noticeTestKit'
 
@@ -25,6 +26,19 @@ describe('the preview', () => {
     await store.getDetail()
     expect(store.notice).toBeNull()
     expect(store.content).toBeNull()
+  })
+
+  it('offers a retry when nothing could be loaded, and keeps a loaded notice when a refresh fails', async () => {
+    const { store, api } = setup()
+    const lost = new HttpTransportError('timeout', { method: 'GET', path: '/x' })
+    api.getNoticeDetail.mockRejectedValueOnce(lost)
+    await expect(store.getDetail()).rejects.toBe(lost)
+    expect(store.failed).toBe(true)
+    api.getNoticeDetail.mockResolvedValueOnce(envelope(notice('N7'))).mockRejectedValueOnce(lost)
+    await store.getDetail()
+    await expect(store.getDetail()).rejects.toBe(lost)
+    expect(store.failed).toBe(false)
+    expect(store.notice?.id).toBe('N7')
   })
 
   it.each([

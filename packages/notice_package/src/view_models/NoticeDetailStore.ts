@@ -1,16 +1,20 @@
 import { makeAutoObservable, runInAction } from 'mobx'
 import { decode, toastFailure } from 'app_package'
-import { ExtensionDateTime } from 'zanith_cli'
+import { ExtensionDateTime, ZanScrollViewKey } from 'zanith_cli'
 import { NoticeModel, STATUS_DRAFT } from '../models/NoticeModel'
 import { noticeDeps, type NoticeDeps } from './noticeDeps'
 import { NOTICE_LIST_TITLE } from './NoticeListStore'
 
 /** The preview of one notice as the server stores it; a draft can be edited again or published. */
 export class NoticeDetailStore {
+  readonly scrollKey = new ZanScrollViewKey()
   notice: NoticeModel | null = new NoticeModel()
   content: string | null = null
   /** A publish is under way: "确认" sends nothing more. */
   publishing = false
+  /** Nothing could be loaded yet: the page offers a retry. */
+  failed = false
+  private loaded = false
 
   private readonly deps: NoticeDeps
   private disposed = false
@@ -20,9 +24,9 @@ export class NoticeDetailStore {
     deps: Partial<NoticeDeps> = {},
   ) {
     this.deps = noticeDeps(deps)
-    makeAutoObservable<NoticeDetailStore, 'deps' | 'disposed'>(
+    makeAutoObservable<NoticeDetailStore, 'deps' | 'disposed' | 'loaded'>(
       this,
-      { args: false, deps: false, disposed: false },
+      { args: false, scrollKey: false, deps: false, disposed: false, loaded: false },
       { autoBind: true },
     )
   }
@@ -45,14 +49,25 @@ export class NoticeDetailStore {
     try {
       res = await this.deps.api.getNoticeDetail(this.id)
     } catch (e) {
-      if (!this.disposed) toastFailure(e)
+      if (!this.disposed) {
+        toastFailure(e)
+        // A failed refresh keeps the notice shown.
+        if (!this.loaded) runInAction(() => (this.failed = true))
+      }
       throw e
     }
     if (this.disposed) return
+    this.loaded = true
     runInAction(() => {
+      this.failed = false
       this.notice = res.data
       this.content = res.data?.content ?? null
     })
+  }
+
+  retry(): void {
+    this.failed = false
+    this.scrollKey.current?.initTrigger()
   }
 
   /** "重新编辑": back to the page below, the editor with its input or the list. */

@@ -48,11 +48,21 @@ describe('the notice list', () => {
     expect(store.params.pageNum).toBe(2)
   })
 
-  it('fails the load on a transport failure (the paging list keeps it open) and keeps what it had', async () => {
-    const { store, api } = setup()
-    api.getNoticeList.mockRejectedValue(new HttpTransportError('network', { method: 'GET', path: '/x' }))
-    await expect(store.onInitPage()).rejects.toBeInstanceOf(HttpTransportError)
-    expect(store.list).toEqual([])
+  it('offers a retry when the first page gets no answer, and only then', async () => {
+    const { store, api, view } = setup()
+    const lost = new HttpTransportError('network', { method: 'GET', path: '/x' })
+    api.getNoticeList.mockRejectedValueOnce(lost)
+    await expect(store.onInitPage()).rejects.toBe(lost)
+    expect(store.failed).toBe(true)
+    store.retry()
+    expect(view.initTrigger).toHaveBeenCalledTimes(1)
+    api.getNoticeList.mockResolvedValueOnce(pageOf(rows(0, 20), 1, 3, 45)).mockRejectedValueOnce(lost)
+    await store.onInitPage()
+    expect(store.failed).toBe(false)
+    // A lost next page keeps the rows; the footer tries it again.
+    await expect(store.getList()).rejects.toBe(lost)
+    expect(store.failed).toBe(false)
+    expect(store.list).toHaveLength(20)
   })
 
   describe('without a community', () => {

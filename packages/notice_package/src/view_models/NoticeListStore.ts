@@ -11,6 +11,8 @@ export class NoticeListStore {
   readonly scrollKey = new ZanScrollViewKey()
   params = { pageNum: 1, pageSize: 20 }
   list: NoticeModel[] = []
+  /** The first page got no usable answer: the page offers a retry. */
+  failed = false
 
   private readonly deps: NoticeDeps
   private disposed = false
@@ -54,7 +56,10 @@ export class NoticeListStore {
     try {
       res = await this.deps.api.getNoticeList(query)
     } catch (e) {
-      if (!this.disposed) toastFailure(e)
+      if (!this.disposed) {
+        toastFailure(e)
+        if (this.list.length === 0) runInAction(() => (this.failed = true))
+      }
       throw e
     }
     if (this.disposed) return
@@ -62,12 +67,19 @@ export class NoticeListStore {
     // A failed next page keeps the rows and leaves paging open, so the footer tries it again.
     if (!page && this.list.length > 0) throw new Error('下一页加载失败')
     runInAction(() => {
+      this.failed = false
       const outcome = pagingOutcome(page)
       if (outcome === 'empty') this.scrollKey.current?.isEmpty()
       else if (outcome === 'more') this.params.pageNum += 1
       else this.scrollKey.current?.isLast()
       this.list = [...this.list, ...(page?.list ?? [])]
     })
+  }
+
+  /** The person's retry after a failed first page. */
+  retry(): void {
+    this.failed = false
+    this.scrollKey.current?.initTrigger()
   }
 
   toCommunityPick(): Promise<unknown> {

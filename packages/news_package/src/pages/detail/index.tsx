@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { RichTextView, usePageStore } from 'app_package'
+import { RetryState, RichTextView, usePageStore } from 'app_package'
 import { NumToParseFloat, pt, useRouteArgs, WAppBar, ZanScrollView } from 'zanith_cli'
 import { EyeIcon } from '../../components/EyeIcon'
 import { NewsDetailStore } from '../../view_models/NewsDetailStore'
@@ -12,7 +12,7 @@ export function DetailPage() {
     <div data-testid="news-detail" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
       <WAppBar title="详情" />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <ZanScrollView onInit={store.getDetail} onRefresh={store.getDetail}>
+        <ZanScrollView ref={store.scrollKey} onInit={store.getDetail} onRefresh={store.getDetail}>
           <ContentComponent store={store} />
         </ZanScrollView>
       </div>
@@ -22,6 +22,7 @@ export function DetailPage() {
 
 const ContentComponent = observer(function ContentComponent({ store }: { store: NewsDetailStore }) {
   const a = store.article
+  if (store.failed) return <RetryState data-testid="news-detail.failed" onRetry={store.retry} />
   const views = NumToParseFloat.parseFloatString(a?.viewCount)
   return (
     <div style={{ padding: `${pt(30)}px ${pt(15)}px` }}>

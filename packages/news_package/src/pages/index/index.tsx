@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { usePageStore } from 'app_package'
+import { RetryState, usePageStore } from 'app_package'
 import { ChevronRightIcon, pt, useRouteArgs, WAppBar, WImage, ZanScrollView, ZanSliverList } from 'zanith_cli'
 import type { IndustryNewsListModel } from '../../models/IndustryNewsModels'
 import { NewsListStore } from '../../view_models/NewsListStore'
@@ -22,6 +22,7 @@ export function IndexPage() {
 
 const ListComponent = observer(function ListComponent({ store }: { store: NewsListStore }) {
   const rows = store.list
+  if (store.failed) return <RetryState data-testid="news-index.failed" onRetry={store.retry} />
   return (
     <ZanSliverList.childBuilder
       childCount={rows.length}

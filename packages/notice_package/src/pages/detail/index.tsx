@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { RichTextView, usePageStore } from 'app_package'
+import { RetryState, RichTextView, usePageStore } from 'app_package'
 import { pt, useRouteArgs, WAppBar, WButton, WModalUtil, ZanButton, ZanScrollView } from 'zanith_cli'
 import { NoticeTypeTag } from '../../components/NoticeTypeTag'
 import { NoticeDetailStore } from '../../view_models/NoticeDetailStore'
@@ -12,7 +12,7 @@ export function DetailPage() {
     <div data-testid="notice-detail" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
       <WAppBar title="通知详情" />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <ZanScrollView onInit={store.getDetail} onRefresh={store.getDetail}>
+        <ZanScrollView ref={store.scrollKey} onInit={store.getDetail} onRefresh={store.getDetail}>
           <BuildContent store={store} />
         </ZanScrollView>
       </div>
@@ -27,6 +27,7 @@ const HAS_TAG = /<[a-z!/][^>]*>/i
 const BuildContent = observer(function BuildContent({ store }: { store: NoticeDetailStore }) {
   const n = store.notice
   const content = store.content ?? ''
+  if (store.failed) return <RetryState data-testid="notice-detail.failed" onRetry={store.retry} />
   return (
     <div style={{ padding: pt(15) }}>
       <div data-testid="notice-detail.title" style={{ fontSize: pt(20), fontWeight: 600, color: '#222222', overflowWrap: 'anywhere' }}>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { usePageStore } from 'app_package'
+import { RetryState, usePageStore } from 'app_package'
 import { pt, useRouteArgs, WAppBar, WButton, ZanScrollView, ZanSliverList } from 'zanith_cli'
 import { NoticeTypeTag } from '../../components/NoticeTypeTag'
 import type { NoticeModel } from '../../models/NoticeModel'
@@ -28,6 +28,7 @@ export function IndexPage() {
 
 const ListComponent = observer(function ListComponent({ store }: { store: NoticeListStore }) {
   const rows = store.list
+  if (store.failed) return <RetryState data-testid="notice-index.failed" onRetry={store.retry} />
   return (
     <ZanSliverList.childBuilder
       childCount={rows.length}
