@@ -437,22 +437,25 @@ const screens: Screen[] = [
   },
   ...(
     [
-      ['the prepayments of an asset', '/app/admin/prepay/v1/car/detail', 'receipt-detail.prepay', `[data-testid="receipt-deposit"] :is(${SAID})`],
-      ['the deposits of an asset', '/app/admin/deposite/v1/asset/detail', 'receipt-detail.deposit', `[data-testid="receipt-pledge"] :is(${SAID})`],
+      ['the prepayments of an asset', '/app/admin/prepay/v1/car/detail', 'receipt-detail.prepay', `[data-testid="receipt-deposit"] :is(${SAID})`, 'car'],
+      // Only the house holds deposits.
+      ['the deposits of an asset', '/app/admin/deposite/v1/asset/detail', 'receipt-detail.deposit', `[data-testid="receipt-pledge"] :is(${SAID})`, 'house'],
       // The form stays usable without its configuration and pay types; the failure is told.
-      ['the collection form', '/app/admin/offLinePayType/community', 'receipt-detail.submit', '[data-testid="receipt-submit.form"]'],
+      ['the collection form', '/app/admin/offLinePayType/community', 'receipt-detail.submit', '[data-testid="receipt-submit.form"]', 'car'],
     ] as const
-  ).map(([name, path, tap, shows]): Screen => ({
+  ).map(([name, path, tap, shows, asset]): Screen => ({
     name,
     paths: [path, ...(path.includes('offLinePayType') ? ['/app/admin/communityConfiguration/*'] : [])],
     reach: async (page) => {
       await inC1(page)
       await work(page, '手机收单')
       await page.getByTestId('tab-page-work').getByRole('button', { name: '手机收单' }).click()
-      await page.getByRole('tab', { name: '车辆列表' }).click()
-      await page.getByTestId('receipt-index.car').getByRole('textbox', { name: '请输入车牌号' }).fill('粤A12345')
-      await page.getByTestId('receipt-index.car').getByRole('textbox', { name: '请输入车牌号' }).press('Enter')
-      await page.getByTestId('receipt-index.car').getByTestId('receipt-index.hit').filter({ hasText: '粤A12345' }).click()
+      const [tabName, hint, text, hit] = asset === 'car' ? ['车辆列表', '请输入车牌号', '粤A12345', /^粤A12345$/] : ['房屋列表', '请输入房屋号', '101', /^1栋1单元101$/]
+      const list = page.getByTestId(`receipt-index.${asset}`)
+      await page.getByRole('tab', { name: tabName }).click()
+      await list.getByRole('textbox', { name: hint }).fill(text)
+      await list.getByRole('textbox', { name: hint }).press('Enter')
+      await list.getByTestId('receipt-index.hit').filter({ hasText: hit }).click()
       await expect(page.getByTestId(tap)).toBeVisible()
     },
     enter: (page) => page.getByTestId(tap).click(),
