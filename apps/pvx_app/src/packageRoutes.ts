@@ -17,6 +17,7 @@ import { routes as meteredRoutes } from 'metered_package'
 import { routes as intelligentRoutes } from 'intelligent_package'
 import { routes as smartDevicesRoutes } from 'smart_devices_package'
 import { routes as payRoutes } from 'pay_package'
+import { routes as cabinetRoutes } from 'cabinet_package'
 
 /**
  * Every feature package's routes, in the fixed order of the entry; a later package's name replaces
@@ -43,6 +44,7 @@ export function packageRoutes(): Map<string, PageBuilder> {
     intelligentRoutes,
     smartDevicesRoutes,
     payRoutes,
+    cabinetRoutes,
   )
 }
 

@@ -86,7 +86,7 @@ export function findFile(id: string): StoredFile | null {
   return added().get(id) ?? generated(id)
 }
 
-function send(reply: FastifyReply, f: StoredFile, disposition: 'inline' | 'attachment') {
+function send(reply: FastifyReply, f: StoredFile, disposition: 'inline' | 'attachment', cache = 'public, max-age=3600') {
   const ascii = f.name.replace(/[^\x20-\x7e]|["\\]/g, '_')
   return (
     reply
@@ -96,7 +96,7 @@ function send(reply: FastifyReply, f: StoredFile, disposition: 'inline' | 'attac
         'Content-Disposition',
         `${disposition}; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(f.name)}`,
       )
-      .header('Cache-Control', 'public, max-age=3600')
+      .header('Cache-Control', cache)
       .header('X-Content-Type-Options', 'nosniff')
       // A file opened on its own (an SVG, say) runs nothing.
       .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox")
@@ -121,3 +121,6 @@ export function filesArea(api: FastifyInstance) {
     return send(reply, f, 'attachment')
   })
 }
+
+/** Sends a stored file with the same headers as the file routes (for other areas' downloads). */
+export const sendStoredFile = send

@@ -95,3 +95,7 @@ areas.push(feeArea)
 // Smart meters (list, totals, balance records, power-on) and smart switches (list, detail, records, OPEN/CLOSE).
 import { intelligentArea } from './intelligent.ts'
 areas.push(intelligentArea)
+
+// The document archive: companies, folders, files, the password check and previews.
+import { cabinetArea } from './cabinet.ts'
+areas.push(cabinetArea)

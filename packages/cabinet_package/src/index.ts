@@ -1,0 +1,2 @@
+// Route table.
+export { routes } from './routes'

@@ -1,0 +1,13 @@
+import image from '../../../assets/pt_icon.png'
+import excel from '../../../assets/x_icon.png'
+import word from '../../../assets/w_icon.png'
+import pdf from '../../../assets/pdf_icon.png'
+import ppt from '../../../assets/ppt_icon.png'
+import video from '../../../assets/v_icon.png'
+import zip from '../../../assets/ys_icon.png'
+import exe from '../../../assets/exe.png'
+import other from '../../../assets/qtwj.png'
+import type { FileCategory } from '../../../view_models/cabinetRules'
+
+/** A file's icon by its category. */
+export const FILE_ICONS: Record<FileCategory, string> = { image, excel, word, pdf, ppt, video, zip, exe, other }
