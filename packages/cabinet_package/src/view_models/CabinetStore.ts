@@ -30,6 +30,7 @@ export class CabinetStore {
   private readonly deps: CabinetDeps
   private readonly rememberedCode: string
   private disposed = false
+  private fileLoad: Promise<void> | null = null
 
   constructor(
     readonly args: Record<string, unknown> = {},
@@ -38,9 +39,9 @@ export class CabinetStore {
     this.deps = cabinetDeps(deps)
     const stored = this.deps.storage.get(STORAGE_KEY)
     this.rememberedCode = String(stored)
-    makeAutoObservable<CabinetStore, 'deps' | 'disposed' | 'rememberedCode'>(
+    makeAutoObservable<CabinetStore, 'deps' | 'disposed' | 'rememberedCode' | 'fileLoad'>(
       this,
-      { args: false, scrollKey: false, fileQuery: false, deps: false, disposed: false, rememberedCode: false },
+      { args: false, scrollKey: false, fileQuery: false, deps: false, disposed: false, rememberedCode: false, fileLoad: false },
       { autoBind: true },
     )
     void this.toGetData()
@@ -131,7 +132,19 @@ export class CabinetStore {
     }
   }
 
-  async toGetCabinetFileList({ isLoad = false }: { isLoad?: boolean } = {}): Promise<void> {
+  toGetCabinetFileList({ isLoad = false }: { isLoad?: boolean } = {}): Promise<void> {
+    // An end-of-list load while a page is on its way would ask that page again and skip past the end.
+    if (isLoad && this.fileLoad) return this.fileLoad
+    const run = this.loadFiles(isLoad)
+    this.fileLoad = run
+    const clear = () => {
+      if (this.fileLoad === run) this.fileLoad = null
+    }
+    void run.then(clear, clear)
+    return run
+  }
+
+  private async loadFiles(isLoad: boolean): Promise<void> {
     const folder = this.currentFolder
     if (!folder) return
     this.hasContent = true

@@ -11,3 +11,16 @@ import type { FileCategory } from '../../../view_models/cabinetRules'
 
 /** A file's icon by its category. */
 export const FILE_ICONS: Record<FileCategory, string> = { image, excel, word, pdf, ppt, video, zip, exe, other }
+
+/** The icons' own names (the build adds a hash to the file names). */
+export const FILE_ICON_NAMES: Record<FileCategory, string> = {
+  image: 'pt_icon.png',
+  excel: 'x_icon.png',
+  word: 'w_icon.png',
+  pdf: 'pdf_icon.png',
+  ppt: 'ppt_icon.png',
+  video: 'v_icon.png',
+  zip: 'ys_icon.png',
+  exe: 'exe.png',
+  other: 'qtwj.png',
+}

@@ -6,7 +6,7 @@ import { megabytes, type DirectoryList, type FileList } from '../../../models/Ca
 import type { CabinetStore } from '../../../view_models/CabinetStore'
 import { categoryOf } from '../../../view_models/cabinetRules'
 import { showCannotPreview, showSecretSheet } from './dialogs'
-import { FILE_ICONS } from './icons'
+import { FILE_ICON_NAMES, FILE_ICONS } from './icons'
 
 export const FolderSection = observer(function FolderSection({ store }: { store: CabinetStore }) {
   return (
@@ -57,9 +57,10 @@ function FolderRow({ folder, onTap }: { folder: DirectoryList; onTap: (f: Direct
 }
 
 function FileRow({ file, onTap }: { file: FileList; onTap: (f: FileList) => void }) {
-  const icon = FILE_ICONS[categoryOf(file.type)]
+  const category = categoryOf(file.type)
+  const icon = FILE_ICONS[category]
   return (
-    <button type="button" data-testid="cabinet.file" data-icon={icon.split('/').pop()} onClick={() => onTap(file)} style={rowStyle}>
+    <button type="button" data-testid="cabinet.file" data-icon={FILE_ICON_NAMES[category]} onClick={() => onTap(file)} style={rowStyle}>
       <WImage.asset name={icon} width={pt(36)} height={pt(36)} />
       <span style={linesStyle}>
         <span style={{ display: 'flex', alignItems: 'center', gap: pt(6), minWidth: 0 }}>

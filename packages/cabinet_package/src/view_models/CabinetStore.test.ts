@@ -1,0 +1,221 @@
+import { describe, expect, it, vi } from 'vitest'
+import { ResModel } from 'app_package'
+import { AuthCompany, CabinetDirectory, CabinetFile, DirectoryList, FileList } from '../models/CabinetModels'
+import type { CabinetService } from '../service/impl/CabinetServiceImp'
+import { CabinetStore, STORAGE_KEY } from './CabinetStore'
+import { categoryOf, pathOf, watermarkText } from './cabinetRules'
+
+type Json = Record<string, unknown>
+const envelope = <T>(data: unknown, decode: (v: Json) => T, responseJSON: Json = {}) =>
+  ResModel.fromJson({ code: '200', data, responseJSON }, (v) => decode(v as Json))
+const folder = (id: string, name = id) => ({ id, name, userSpace: 1024, updateAt: '2024-01-01' })
+const file = (id: string, name = id, type = 'pdf', secretLevel: string | null = null) => ({ id, name, type, secretLevel, size: 1536 })
+const dirs = (rows: Json[]) => envelope({ list: rows }, CabinetDirectory.fromJson)
+const files = (rows: Json[], pageNum = 1, pages = 1) => envelope({ pageNum, pages, list: rows }, CabinetFile.fromJson)
+const companies = [
+  { code: 'C001', name: '恒安物业总公司' },
+  { code: 'C002', name: '恒安物业南山分公司' },
+]
+
+function setup({ stored = null as unknown, companyRows = companies as Json[] | null } = {}) {
+  const api = {
+    getCabinetauthCompanyDict: vi.fn(async () => ResModel.fromJson({ code: '200', data: companyRows }, (v) => (v as Json[]).map(AuthCompany.fromJson))),
+    getCabinetDrectoryList: vi.fn(async (_q: Json) => dirs([folder('A', '工程资料'), folder('B', 'abc'), folder('C', 'bcd')])),
+    getCabinetFileList: vi.fn(async (_q: Json) => files([])),
+    postCabinetPwdMatch: vi.fn(async (_b: { origPsw: string }): Promise<Json> => ({ data: false })),
+  } satisfies CabinetService
+  const events: string[] = []
+  const deps = {
+    api: () => api,
+    storage: { get: vi.fn(() => stored), set: vi.fn(async () => true) },
+    pickCompany: vi.fn(async (_loader: () => Promise<AuthCompany[]>, _initial: AuthCompany): Promise<AuthCompany | null> => null),
+    loading: { show: vi.fn(() => void events.push('show')), hide: vi.fn(() => void events.push('hide')) },
+    preview: vi.fn(async (name: string, url: string) => void events.push(`preview ${name} ${url}`)),
+    photo: vi.fn(async (url: string) => void events.push(`photo ${url}`)),
+    watermark: {
+      addWatermark: vi.fn(async (t: string) => void events.push(`mark ${t}`)),
+      removeWatermark: vi.fn(async () => void events.push('unmark')),
+    },
+    user: () => Object.assign({} as never, { name: '张三', phone: '13812345678' }),
+    apiBaseUrl: () => 'https://api.example.com/pvx/',
+  }
+  const store = new CabinetStore({ appBarTitle: '文件柜' }, deps)
+  // Settled once the first folder load is answered.
+  const ready = () => vi.waitFor(() => expect(deps.loading.hide).toHaveBeenCalled())
+  return { store, api, deps, events, ready }
+}
+
+const asRow = (j: Json) => DirectoryList.fromJson(j)
+
+describe('archive rules', () => {
+  it.each([
+    [['A', 'B', 'C', 'D', 'E'], '...\\B\\C\\D\\E'],
+    [['A', 'B', 'C', 'D'], '\\A\\B\\C\\D'],
+    [['A'], '\\A'],
+    [[], '\\'],
+  ])('the path of %j is %s', (names, path) => {
+    expect(pathOf(names.map((n) => asRow({ name: n })))).toBe(path)
+  })
+
+  it.each([
+    ['jpg', 'image'],
+    ['JPG', 'other'],
+    ['rar', 'zip'],
+    ['xlsx', 'excel'],
+    ['mp4', 'video'],
+    [null, 'other'],
+  ])('files of type %s are %s', (type, category) => {
+    expect(categoryOf(type)).toBe(category)
+  })
+
+  it.each([
+    ['a phone ending in 5678', { name: '张三', phone: '13812345678' }, '张三5678'],
+    ['a phone shorter than four', { name: '张三', phone: '12' }, '张三12'],
+    ['no phone', { name: '张三', phone: null }, '张三'],
+    ['no record', null, ''],
+  ])('the watermark with %s reads %j', (_, user, text) => {
+    expect(watermarkText(user)).toBe(text)
+  })
+})
+
+describe('CabinetStore companies', () => {
+  it.each([
+    ['the remembered code', 'C002', 'C002'],
+    ['the first one for an unknown code', 'C999', 'C001'],
+    ['the first one when nothing is remembered', null, 'C001'],
+  ])('chooses %s and loads its top level', async (_, stored, code) => {
+    const { store, api } = setup({ stored })
+    await vi.waitFor(() => expect(api.getCabinetDrectoryList).toHaveBeenCalled())
+    expect(store.selectedCompany?.code).toBe(code)
+    expect(api.getCabinetDrectoryList).toHaveBeenCalledWith({ isFirstLevel: true, parentId: null, companyId: code, isPage: false })
+  })
+
+  it('asks no folders when the server lists no company, and the chooser then does nothing', async () => {
+    const { store, api, deps } = setup({ companyRows: null })
+    await vi.waitFor(() => expect(api.getCabinetauthCompanyDict).toHaveBeenCalled())
+    await store.toOpenBottomModal()
+    expect([store.selectedCompany, api.getCabinetDrectoryList.mock.calls.length, deps.pickCompany.mock.calls.length]).toEqual([null, 0, 0])
+  })
+
+  it('stores a picked company under its key and loads its top level', async () => {
+    const { store, api, deps, ready } = setup()
+    await ready()
+    deps.pickCompany.mockResolvedValueOnce(AuthCompany.fromJson(companies[1]))
+    await store.toOpenBottomModal()
+    expect(deps.pickCompany.mock.calls[0][1]).toMatchObject({ code: 'C001', disabled: false })
+    expect(deps.storage.set).toHaveBeenCalledWith('C002', STORAGE_KEY)
+    await vi.waitFor(() => expect(api.getCabinetDrectoryList).toHaveBeenLastCalledWith(expect.objectContaining({ companyId: 'C002' })))
+  })
+})
+
+describe('CabinetStore folders and files', () => {
+  it('appends only files whose names are not listed yet', async () => {
+    const { store, api, ready } = setup()
+    await ready()
+    api.getCabinetDrectoryList.mockResolvedValue(dirs([]))
+    api.getCabinetFileList.mockResolvedValueOnce(files([file('1', '合同'), file('2', '照片')], 1, 2))
+    await store.toOpenFloder(asRow(folder('F')))
+    api.getCabinetFileList.mockResolvedValueOnce(files([file('3', '合同'), file('2', '新名字')], 2, 2))
+    await store.toGetCabinetFileList({ isLoad: true })
+    expect(store.fileList.map((f) => `${f.id}:${f.name}`)).toEqual(['1:合同', '2:照片', '2:新名字'])
+    expect(api.getCabinetFileList.mock.calls.map(([q]) => q)).toEqual([
+      { cabinetDirectoryId: 'F', pageNum: 1, pageSize: 20, isPage: true },
+      { cabinetDirectoryId: 'F', pageNum: 2, pageSize: 20, isPage: true },
+    ])
+  })
+
+  it('does not ask the next page while the first one is on its way', async () => {
+    const { store, api, ready } = setup()
+    await ready()
+    let answer!: (v: ResModel<CabinetFile>) => void
+    api.getCabinetFileList.mockImplementationOnce(() => new Promise((r) => (answer = r)))
+    const opening = store.toOpenFloder(asRow(folder('F')))
+    await vi.waitFor(() => expect(api.getCabinetFileList).toHaveBeenCalledTimes(1))
+    const more = store.toGetCabinetFileList({ isLoad: true })
+    answer(files([file('1')], 1, 2))
+    await Promise.all([opening, more])
+    expect(api.getCabinetFileList).toHaveBeenCalledTimes(1)
+    expect(store.hasContent).toBe(true)
+  })
+
+  it.each([
+    ['without subfolders shows the not-authorised view', [], true, []],
+    ['with subfolders keeps them and lists no files', [folder('S')], false, ['S']],
+  ])('a refused folder %s', async (_, subfolders, refused, kept) => {
+    const { store, api, ready } = setup()
+    await ready()
+    api.getCabinetDrectoryList.mockResolvedValueOnce(dirs(subfolders))
+    api.getCabinetFileList.mockResolvedValueOnce(envelope(null, CabinetFile.fromJson, { code: '403' }))
+    await store.toOpenFloder(asRow(folder('R')))
+    expect([store.unHadAuth, store.treeList.map((f) => f.id), store.fileList]).toEqual([refused, kept, []])
+    await store.toUpLevel()
+    expect([store.unHadAuth, store.directoryPath]).toEqual([false, '\\'])
+  })
+
+  it('hides the overlay when a folder load gets no reply, and keeps the folders', async () => {
+    const { store, api, events, ready } = setup()
+    await ready()
+    await vi.waitFor(() => expect(store.treeList).toHaveLength(3))
+    api.getCabinetDrectoryList.mockRejectedValueOnce(new Error('网络连接失败'))
+    await store.toOpenFloder(asRow(folder('A')))
+    expect(events.filter((e) => e === 'show' || e === 'hide').at(-1)).toBe('hide')
+    expect(store.treeList).toHaveLength(3)
+  })
+
+  it('filters the filtered folders, and an empty filter reloads the top level', async () => {
+    const { store, api, ready } = setup()
+    await ready()
+    await vi.waitFor(() => expect(store.treeList).toHaveLength(3))
+    await store.toSearchFolder('bc')
+    await store.toSearchFolder('a')
+    expect([store.treeList.map((f) => f.name), store.operatorType]).toEqual([['abc'], 'filter'])
+    await store.toSearchFolder('')
+    expect([store.treeList, store.operatorType, api.getCabinetDrectoryList.mock.calls.length]).toEqual([expect.any(Array), '', 2])
+  })
+})
+
+describe('CabinetStore opening files', () => {
+  const base = 'https://api.example.com/pvx/serve/cabinetFile/preview/'
+
+  it.each([
+    ['a picture in the photo viewer', file('p 1', '照片', 'jpg'), 'opened', [`mark 张三5678`, `photo ${base}p%201`, 'unmark']],
+    ['a document in the preview under its full name', file('d1', '合同', 'docx'), 'opened', [`mark 张三5678`, `preview 合同.docx ${base}d1`, 'unmark']],
+    ['an archive nowhere', file('z1', '图纸', 'rar'), 'unsupported', []],
+    ['an upper-case picture nowhere', file('j1', '照片', 'JPG'), 'unsupported', []],
+    ['a confidential file only after the password', file('s1', '机密', 'pdf', 'secret'), 'secret', []],
+  ])('opens %s', async (_, row, verdict, seen) => {
+    const { store, events, ready } = setup()
+    await ready()
+    events.length = 0
+    expect(store.openFile(FileList.fromJson(row))).toBe(verdict)
+    await vi.waitFor(() => expect(events).toEqual(seen))
+  })
+
+  it.each([
+    ['true', { data: true }, true],
+    ['false', { data: false }, false],
+    ['the text "true"', { data: 'true' }, false],
+    ['no data', {}, false],
+  ])('a password reply of %s answers %s', async (_, body, matched) => {
+    const { store, api, deps, ready } = setup()
+    await ready()
+    api.postCabinetPwdMatch.mockResolvedValueOnce(body)
+    store.setPwd('Demo1234')
+    expect(await store.checkPwd(FileList.fromJson(file('s2', '机密照片', 'jpg', 'secret')))).toBe(matched)
+    expect(api.postCabinetPwdMatch).toHaveBeenCalledWith({ origPsw: 'Demo1234' })
+    // A confirmed confidential picture opens in the document preview, not the photo viewer.
+    expect(deps.preview.mock.calls).toEqual(matched ? [['机密照片.jpg', `${base}s2`]] : [])
+    expect(deps.photo).not.toHaveBeenCalled()
+    expect(store.pwd).toBe(matched ? '' : 'Demo1234')
+  })
+
+  it('sends nothing while the password is empty, and closing the sheet forgets it', async () => {
+    const { store, api, ready } = setup()
+    await ready()
+    expect(await store.checkPwd(FileList.fromJson(file('s1')))).toBeNull()
+    expect(api.postCabinetPwdMatch).not.toHaveBeenCalled()
+    store.setPwd('abc')
+    store.closeModal()
+    expect(store.pwd).toBe('')
+  })
+})
