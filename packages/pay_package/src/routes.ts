@@ -1,8 +1,6 @@
-import { lazy } from 'react'
-import type { PageBuilder } from 'zanith_cli'
+import { lazyRoutes } from 'app_package'
 
-/** The payment records' screens by route name. */
-export const routes: Record<string, PageBuilder> = {
-  'paylist/index': lazy(() => import('./pages/index').then((m) => ({ default: m.IndexPage }))),
-  'paylist/detail': lazy(() => import('./pages/detail').then((m) => ({ default: m.DetailPage }))),
-}
+/**
+ * The payment records' screens by route name. The entry holds only the names; `./routePages` maps each to its page's own chunk.
+ */
+export const routes = lazyRoutes(['paylist/index', 'paylist/detail'], () => import('./routePages'))
