@@ -279,3 +279,14 @@ test.describe('file search', () => {
     await expect(cabinet.getByTestId('cabinet.file')).toHaveText([/工程总体说明/])
   })
 })
+
+test.describe('failures', () => {
+  test('a company list without a reply offers "重试", which loads the archive', async ({ page, demo }) => {
+    await demo.override({ method: 'GET', path: '/app/admin/cabinetFileAuth/authCompanyDict', drop: true, times: 1 })
+    const cabinet = await openWorkMenu(page, '文件柜', 'cabinet-index')
+    await expect(page.getByText('网络连接失败')).toBeVisible()
+    await cabinet.getByTestId('cabinet.failed.retry').click()
+    await expect(cabinet.getByTestId('cabinet.company')).toHaveText('恒安物业总公司')
+    await expect(cabinet.getByTestId('cabinet.folder').first()).toBeVisible()
+  })
+})

@@ -582,6 +582,20 @@ const screens: Screen[] = [
     enter: (page) => page.getByTestId('news-index.card').first().click(),
     shows: `[data-testid="news-detail"] :is(${SAID})`,
   },
+  {
+    name: 'the document archive',
+    paths: ['/app/admin/cabinetFileAuth/authCompanyDict'],
+    reach: (page) => work(page, '文件柜'),
+    enter: (page) => page.getByTestId('tab-page-work').getByRole('button', { name: '文件柜' }).click(),
+    shows: `[data-testid="cabinet-index"] :is(${SAID})`,
+  },
+  {
+    name: 'the document archive’s top level',
+    paths: ['/app/admin/cabinetDirectory'],
+    reach: (page) => work(page, '文件柜'),
+    enter: (page) => page.getByTestId('tab-page-work').getByRole('button', { name: '文件柜' }).click(),
+    shows: `[data-testid="cabinet-index"] :is(${SAID})`,
+  },
 ]
 
 test.beforeEach(async ({ demo }) => void demo)

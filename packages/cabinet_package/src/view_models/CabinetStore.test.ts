@@ -17,13 +17,14 @@ const companies = [
   { code: 'C002', name: '恒安物业南山分公司' },
 ]
 
-function setup({ stored = null as unknown, companyRows = companies as Json[] | null } = {}) {
+function setup({ stored = null as unknown, companyRows = companies as Json[] | null, companiesFail = false } = {}) {
   const api = {
     getCabinetauthCompanyDict: vi.fn(async () => ResModel.fromJson({ code: '200', data: companyRows }, (v) => (v as Json[]).map(AuthCompany.fromJson))),
     getCabinetDrectoryList: vi.fn(async (_q: Json) => dirs([folder('A', '工程资料'), folder('B', 'abc'), folder('C', 'bcd')])),
     getCabinetFileList: vi.fn(async (_q: Json) => files([])),
     postCabinetPwdMatch: vi.fn(async (_b: { origPsw: string }): Promise<Json> => ({ data: false })),
   } satisfies CabinetService
+  if (companiesFail) api.getCabinetauthCompanyDict.mockRejectedValueOnce(new Error('网络连接失败'))
   const events: string[] = []
   const deps = {
     api: () => api,
@@ -105,6 +106,23 @@ describe('CabinetStore companies', () => {
     expect(deps.pickCompany.mock.calls[0][1]).toMatchObject({ code: 'C001', disabled: false })
     expect(deps.storage.set).toHaveBeenCalledWith('C002', STORAGE_KEY)
     await vi.waitFor(() => expect(api.getCabinetDrectoryList).toHaveBeenLastCalledWith(expect.objectContaining({ companyId: 'C002' })))
+  })
+})
+
+describe('CabinetStore failures', () => {
+  it('offers a retry when the companies get no reply, and the retry loads them and the top level', async () => {
+    const { store } = setup({ companiesFail: true })
+    await vi.waitFor(() => expect(store.failed).toBe(true))
+    await store.retry()
+    expect([store.failed, store.selectedCompany?.code, store.treeList.length]).toEqual([false, 'C001', 3])
+  })
+
+  it('offers a retry when the first top level gets no reply', async () => {
+    const { store, api } = setup()
+    api.getCabinetDrectoryList.mockRejectedValueOnce(new Error('请求超时'))
+    await vi.waitFor(() => expect(store.failed).toBe(true))
+    await store.retry()
+    expect([store.failed, store.treeList.length, api.getCabinetauthCompanyDict.mock.calls.length]).toEqual([false, 3, 1])
   })
 })
 

@@ -24,6 +24,8 @@ export class CabinetStore {
   unHadAuth = false
   pwd = ''
   checking = false
+  /** The companies or the top level could not be loaded: the page offers "重试". */
+  failed = false
   readonly fileQuery = { pageNum: 1, pageSize: 20, isPage: true }
   readonly scrollKey = new ZanScrollViewKey()
 
@@ -76,13 +78,22 @@ export class CabinetStore {
   /** True when a company was chosen. */
   async toGetCompanyList(): Promise<boolean> {
     const res = await this.guard(() => this.deps.api().getCabinetauthCompanyDict())
-    if (!res || this.disposed) return false
+    if (this.disposed) return false
+    if (!res) {
+      runInAction(() => (this.failed = true))
+      return false
+    }
     const list = res.data ?? []
     runInAction(() => {
       this.companyList = list
       this.selectedCompany = list.filter((c) => c.code === this.rememberedCode).pop() ?? list[0] ?? null
     })
     return this.selectedCompany !== null
+  }
+
+  retry(): Promise<void> {
+    this.failed = false
+    return this.companyList.length === 0 ? this.toGetData() : this.toGetCabinetDirectoryList(true, null)
   }
 
   getCompanyList(): Promise<AuthCompany[]> {
@@ -120,7 +131,10 @@ export class CabinetStore {
     try {
       const query = { isFirstLevel, parentId, companyId: this.selectedCompany?.code ?? null, isPage: false }
       const res = await this.guard(() => this.deps.api().getCabinetDrectoryList(query))
-      if (!res?.data || this.disposed) return
+      if (this.disposed) return
+      // Nothing on screen yet to fall back on: say so, with a way to try again.
+      if (!res && isFirstLevel && this.treeList.length === 0) runInAction(() => (this.failed = true))
+      if (!res?.data) return
       const rows = res.data.list
       runInAction(() => {
         this.treeList = rows

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { usePageStore } from 'app_package'
+import { RetryState, usePageStore } from 'app_package'
 import { ChevronRightIcon, pt, useRouteArgs, WAppBar, WImage, WSearch, ZanScrollView } from 'zanith_cli'
 import pathIcon from '../../assets/lj_icon.png'
 import emptyIcon from '../../assets/kkry.png'
@@ -63,6 +63,7 @@ const SearchBar = observer(function SearchBar({ store }: { store: CabinetStore }
 })
 
 const Content = observer(function Content({ store }: { store: CabinetStore }) {
+  if (store.failed) return <RetryState data-testid="cabinet.failed" onRetry={() => void store.retry()} />
   if (store.unHadAuth) return <Notice image={noAuthIcon} testId="cabinet.no-auth" text="未授权，无权限访问" />
   if (!store.hasContent) {
     return store.inFolder ? (
