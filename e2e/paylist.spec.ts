@@ -199,8 +199,9 @@ test.describe('a payment', () => {
     await expect(detail.getByTestId('w-app-bar')).toContainText('缴费详情')
     await expect(detail).toContainText('缴费金额')
     await expect(detail.getByTestId('pay-detail.fee')).toHaveText(fee!)
-    const [asked] = await demo.requestsTo(/^\/app\/admin\/dmk\/pay\/record\/detail\//)
-    expect(asked.query).toBe('billType=BILL')
+    const detailAsked = () => demo.requestsTo(/^\/app\/admin\/dmk\/pay\/record\/detail\//)
+    await expect.poll(async () => (await detailAsked()).map((r) => r.query)).toEqual(['billType=BILL'])
+    const [asked] = await detailAsked()
     const item = (label: string) =>
       detail
         .getByTestId('info-item')
