@@ -18,6 +18,8 @@ import { routes as intelligentRoutes } from 'intelligent_package'
 import { routes as smartDevicesRoutes } from 'smart_devices_package'
 import { routes as payRoutes } from 'pay_package'
 import { routes as cabinetRoutes } from 'cabinet_package'
+import { routes as dynamicRoutes } from 'dynamic_package'
+import { routes as communityRoutes } from 'community_package'
 
 /**
  * Every feature package's routes, in the fixed order of the entry; a later package's name replaces
@@ -45,6 +47,8 @@ export function packageRoutes(): Map<string, PageBuilder> {
     smartDevicesRoutes,
     payRoutes,
     cabinetRoutes,
+    dynamicRoutes,
+    communityRoutes,
   )
 }
 

@@ -99,3 +99,8 @@ areas.push(intelligentArea)
 // The document archive: companies, folders, files, the password check and previews.
 import { cabinetArea } from './cabinet.ts'
 areas.push(cabinetArea)
+
+// Service posts (published, drafts) and the company's community directory.
+import { dynamicArea } from './dynamic.ts'
+import { communityListingArea } from './communityListing.ts'
+areas.push(dynamicArea, communityListingArea)

@@ -1,0 +1,4 @@
+import iconPlaceCommunity from './icon_place_community.png'
+
+/** The package's pictures, under the names "lib/assets/<name>.png". */
+export const CommunityPictures = { iconPlaceCommunity } as const

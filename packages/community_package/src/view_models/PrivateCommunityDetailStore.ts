@@ -1,0 +1,48 @@
+import { makeAutoObservable, runInAction } from 'mobx'
+import { decode, toastFailure } from 'app_package'
+import type { CommunityDetailModel } from '../models/CommunityListModel'
+import { communityDeps, type CommunityDeps } from './communityDeps'
+
+/** One community's introduction; the row above it comes from the route arguments. */
+export class PrivateCommunityDetailStore {
+  detail: CommunityDetailModel | null = null
+
+  private readonly deps: CommunityDeps
+  private seq = 0
+  private disposed = false
+
+  constructor(
+    readonly args: Record<string, unknown> = {},
+    deps: Partial<CommunityDeps> = {},
+  ) {
+    this.deps = communityDeps(deps)
+    makeAutoObservable<PrivateCommunityDetailStore, 'deps' | 'seq' | 'disposed'>(this, { args: false, deps: false, seq: false, disposed: false }, { autoBind: true })
+  }
+
+  get title(): string {
+    const name = decode.str(this.args, 'name')
+    return name ? `${name}详情` : '小区详情'
+  }
+
+  async getDetail(): Promise<void> {
+    const id = decode.idStr(this.args, 'id')
+    if (!id) {
+      this.deps.toast('详情id不可为空，重新试试哦~')
+      return
+    }
+    const mine = ++this.seq
+    let res
+    try {
+      res = await this.deps.api.getCommunityDetail({ communityId: id })
+    } catch (e) {
+      if (!this.disposed && mine === this.seq) toastFailure(e)
+      return
+    }
+    if (!this.disposed && mine === this.seq) runInAction(() => (this.detail = res.data))
+  }
+
+  dispose(): void {
+    this.disposed = true
+    this.seq++
+  }
+}
