@@ -596,6 +596,50 @@ const screens: Screen[] = [
     enter: (page) => page.getByTestId('tab-page-work').getByRole('button', { name: '文件柜' }).click(),
     shows: `[data-testid="cabinet-index"] :is(${SAID})`,
   },
+  {
+    name: 'the smart-meter list',
+    paths: ['/app/admin/intelligent/getMeterHouseIntelligentList'],
+    reach: async (page) => {
+      await inC1(page)
+      await work(page, '智能表计')
+    },
+    enter: (page) => page.getByTestId('tab-page-work').getByRole('button', { name: '智能表计' }).click(),
+    shows: `[data-testid="intelligent-index"] :is(${SAID})`,
+  },
+  {
+    name: 'a smart meter',
+    paths: ['/app/admin/intelligent/total', '/app/admin/intelligent/meterMarginRecords/list'],
+    reach: async (page) => {
+      await inC1(page)
+      await work(page, '智能表计')
+      await page.getByTestId('tab-page-work').getByRole('button', { name: '智能表计' }).click()
+      await expect(page.getByTestId('meter-row').first()).toBeVisible()
+    },
+    enter: (page) => page.getByTestId('meter-row').first().click(),
+    shows: `[data-testid="intelligent-detail"] :is(${SAID})`,
+  },
+  {
+    name: 'the smart-device list',
+    paths: ['/app/admin/smartDevice'],
+    reach: async (page) => {
+      await inC1(page)
+      await work(page, '智能设备')
+    },
+    enter: (page) => page.getByTestId('tab-page-work').getByRole('button', { name: '智能设备' }).click(),
+    shows: `[data-testid="smart-devices-index"] :is(${SAID})`,
+  },
+  {
+    name: 'a smart device',
+    paths: ['/app/admin/smartDevice/C1-SD1', '/app/admin/smartDevice/record'],
+    reach: async (page) => {
+      await inC1(page)
+      await work(page, '智能设备')
+      await page.getByTestId('tab-page-work').getByRole('button', { name: '智能设备' }).click()
+      await expect(page.getByTestId('device-row').first()).toBeVisible()
+    },
+    enter: (page) => page.getByTestId('device-row').first().click(),
+    shows: `[data-testid="smart-devices-detail"] :is(${SAID})`,
+  },
 ]
 
 test.beforeEach(async ({ demo }) => void demo)

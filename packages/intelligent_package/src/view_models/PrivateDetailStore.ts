@@ -14,6 +14,8 @@ export class PrivateDetailStore {
   readonly actionType = actionType
   totals: IntelligentTotalModel | null = null
   records: IntelligentDetailListModel[] = []
+  /** The last first load got no usable reply: the records offer "重试". */
+  failed = false
   readonly listKey = new ZanScrollViewKey()
   private seq = 0
   private alive = true
@@ -39,10 +41,13 @@ export class PrivateDetailStore {
 
   /** Totals and the first page together; then the row counts as supplied unless it was cut off. */
   async getDetail({ isChange = false }: { isChange?: boolean } = {}): Promise<void> {
-    await settleAll(this.deps, [this.getTotalDetail(), this.getDetailList(false, true)])
+    const failed = await settleAll(this.deps, [this.getTotalDetail(), this.getDetailList(false, true)])
     if (!this.alive) return
     const was = decode.num(this.item, 'powerOn')
-    runInAction(() => (this.item = { ...this.item, powerOn: isChange || was !== 0 ? 1 : 0 }))
+    runInAction(() => {
+      this.failed = failed
+      this.item = { ...this.item, powerOn: isChange || was !== 0 ? 1 : 0 }
+    })
   }
 
   async getTotalDetail(): Promise<void> {
@@ -52,6 +57,7 @@ export class PrivateDetailStore {
 
   /** One page of records; the list's own call tells a failure, the first load leaves that to `getDetail`. */
   async getDetailList(isLoadMore: boolean, rethrow = false): Promise<void> {
+    if (isLoadMore && this.failed) return
     if (!isLoadMore) this.query.pageNum = 1
     if (decode.str(this.item, 'id') === null) return
     const mine = isLoadMore ? this.seq : ++this.seq
@@ -71,6 +77,12 @@ export class PrivateDetailStore {
     else this.listKey.current?.isLast()
     const rows = page?.list ?? []
     runInAction(() => (this.records = isLoadMore ? [...this.records, ...rows] : rows))
+  }
+
+  /** "重试": the first load again. */
+  retry(): void {
+    this.failed = false
+    this.listKey.current?.initTrigger()
   }
 
   dispose(): void {

@@ -123,6 +123,10 @@ describe('paging', () => {
     expect(store.failed).toBe(true)
     expect(deps.failure).toHaveBeenCalledTimes(1)
     expect(list.isEmpty).not.toHaveBeenCalled()
+    // The list's end asks no next page of a page that never came.
+    await store.getIntelligentList(true)
+    expect(store.query.pageNum).toBe(1)
+    expect(deps.api.getIntelligentList).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -67,6 +67,8 @@ export class PrivateIntelligentIndexStore {
 
   /** The list's own call for the next page; a failure is told, the rows stay. */
   async getIntelligentList(isLoadMore: boolean): Promise<void> {
+    // No next page of a first page that never came: "重试" asks it again.
+    if (isLoadMore && this.failed) return
     try {
       await this.loadPage(isLoadMore)
     } catch (e) {

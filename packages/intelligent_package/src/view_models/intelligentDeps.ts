@@ -33,8 +33,9 @@ export const intelligentDeps = (given: Partial<IntelligentDeps> = {}): Intellige
 /** Only "transcribeCharging" charges by readings; any other mode, or none yet, is the balance mode. */
 export const isTranscribe = (deps: Pick<IntelligentDeps, 'app'>): boolean => deps.app.meterChargeMode === TRANSCRIBE_CHARGING
 
-/** Waits for all of a screen's loads, so each shows what it got; the first failure is told once. */
-export async function settleAll(deps: Pick<IntelligentDeps, 'failure'>, loads: Promise<unknown>[]): Promise<void> {
+/** Waits for all of a screen's loads, so each shows what it got; the first failure is told once. True when one failed. */
+export async function settleAll(deps: Pick<IntelligentDeps, 'failure'>, loads: Promise<unknown>[]): Promise<boolean> {
   const failed = (await Promise.allSettled(loads)).find((r): r is PromiseRejectedResult => r.status === 'rejected')
   if (failed) deps.failure(failed.reason)
+  return failed !== undefined
 }

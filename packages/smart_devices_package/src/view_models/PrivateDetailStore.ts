@@ -11,6 +11,8 @@ export class PrivateDetailStore {
   readonly query = { pageNum: 1, pageSize: PAGE_SIZE }
   detail: SmartDevicesDetailModel | null = null
   records: SmartDevicesDetailListModel[] = []
+  /** The last first load got no usable reply: the records offer "重试". */
+  failed = false
   readonly listKey = new ZanScrollViewKey()
   /** A command went through here: the row then takes the controller's reloaded state. */
   private commanded = false
@@ -34,13 +36,16 @@ export class PrivateDetailStore {
   }
 
   async getDetail(): Promise<void> {
-    await settleAll(this.deps, [this.getDeviceDetail(), this.getDeviceRecord(false, true)])
+    const failed = await settleAll(this.deps, [this.getDeviceDetail(), this.getDeviceRecord(false, true)])
     if (!this.alive) return
     const reloaded = this.status
     // After a command the controller's new state is handed back; else 0 stays 0 and all else counts as on.
     const status =
       this.commanded && (reloaded === 0 || reloaded === 1) ? reloaded : decode.num(this.item, 'status') === 0 ? 0 : 1
-    runInAction(() => (this.item = { ...this.item, status }))
+    runInAction(() => {
+      this.failed = failed
+      this.item = { ...this.item, status }
+    })
   }
 
   async getDeviceDetail(): Promise<void> {
@@ -50,6 +55,7 @@ export class PrivateDetailStore {
 
   /** One page of records; the list's own call tells a failure, the first load leaves that to `getDetail`. */
   async getDeviceRecord(isLoadMore: boolean, rethrow = false): Promise<void> {
+    if (isLoadMore && this.failed) return
     if (!isLoadMore) this.query.pageNum = 1
     if (decode.str(this.item, 'id') === null) return
     const mine = isLoadMore ? this.seq : ++this.seq
@@ -77,6 +83,12 @@ export class PrivateDetailStore {
     if (!done || !this.alive) return
     this.commanded = true
     void this.getDetail()
+  }
+
+  /** "重试": the first load again. */
+  retry(): void {
+    this.failed = false
+    this.listKey.current?.initTrigger()
   }
 
   dispose(): void {

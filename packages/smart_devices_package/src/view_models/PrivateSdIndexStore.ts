@@ -40,6 +40,8 @@ export class PrivateSdIndexStore {
   }
 
   async getSmartDevicesList(isLoadMore: boolean): Promise<void> {
+    // No next page of a first page that never came: "重试" asks it again.
+    if (isLoadMore && this.failed) return
     const q = this.query
     if (!isLoadMore) q.pageNum = 1
     const communityId = this.currentCommunity?.id

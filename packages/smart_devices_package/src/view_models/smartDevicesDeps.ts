@@ -51,8 +51,9 @@ export async function runDeviceCommand(deps: SmartDevicesDeps, map: decode.Json,
   return done
 }
 
-/** Waits for all of a screen's loads, so each shows what it got; the first failure is told once. */
-export async function settleAll(deps: Pick<SmartDevicesDeps, 'failure'>, loads: Promise<unknown>[]): Promise<void> {
+/** Waits for all of a screen's loads, so each shows what it got; the first failure is told once. True when one failed. */
+export async function settleAll(deps: Pick<SmartDevicesDeps, 'failure'>, loads: Promise<unknown>[]): Promise<boolean> {
   const failed = (await Promise.allSettled(loads)).find((r): r is PromiseRejectedResult => r.status === 'rejected')
   if (failed) deps.failure(failed.reason)
+  return failed !== undefined
 }

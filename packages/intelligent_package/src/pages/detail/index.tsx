@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { InfoColumns, RecordsHeading, decode, shownValue, usePageStore, type InfoColumn } from 'app_package'
+import { InfoColumns, RecordsHeading, RetryState, decode, shownValue, usePageStore, type InfoColumn } from 'app_package'
 import { pt, useBackHandler, useRouteArgs, WAppBar, WNavUtil, ZanScrollView, ZanSliverList } from 'zanith_cli'
 import { MeterTypeIcon, MultipleTag, PowerOnButton, PowerTag } from '../../components/meterParts'
 import { showConfirmMeterDialog } from '../../components/showConfirmMeterDialog'
@@ -90,10 +90,14 @@ const PageView = observer(function PageView({ store, meterOn }: { store: Private
           onLoad={() => store.getDetailList(true)}
           data-testid="intelligent-detail.records"
         >
-          <ZanSliverList.childBuilder
-            childCount={store.records.length}
-            builder={(i) => <RecordRow record={store.records[i]} transcribe={transcribe} />}
-          />
+          {store.failed ? (
+            <RetryState onRetry={store.retry} data-testid="intelligent-detail.failed" />
+          ) : (
+            <ZanSliverList.childBuilder
+              childCount={store.records.length}
+              builder={(i) => <RecordRow record={store.records[i]} transcribe={transcribe} />}
+            />
+          )}
         </ZanScrollView>
       </div>
     </div>

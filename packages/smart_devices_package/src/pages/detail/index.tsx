@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { InfoColumns, RecordsHeading, decode, shownValue, usePageStore } from 'app_package'
+import { InfoColumns, RecordsHeading, RetryState, decode, shownValue, usePageStore } from 'app_package'
 import { pt, useBackHandler, useRouteArgs, WAppBar, WNavUtil, ZanScrollView, ZanSliverList } from 'zanith_cli'
 import { DeviceStatusTag, DeviceSwitch } from '../../components/deviceParts'
 import { ShowConfirmMeterDialog } from '../../components/ShowConfirmMeterDialog'
@@ -71,7 +71,11 @@ const PageView = observer(function PageView({ store }: { store: PrivateDetailSto
           onLoad={() => store.getDeviceRecord(true)}
           data-testid="smart-devices-detail.records"
         >
-          <ZanSliverList.childBuilder childCount={store.records.length} builder={(i) => <RecordRow record={store.records[i]} />} />
+          {store.failed ? (
+            <RetryState onRetry={store.retry} data-testid="smart-devices-detail.failed" />
+          ) : (
+            <ZanSliverList.childBuilder childCount={store.records.length} builder={(i) => <RecordRow record={store.records[i]} />} />
+          )}
         </ZanScrollView>
       </div>
     </div>
