@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks'
 import globals from 'globals'
 import importPlugin from 'eslint-plugin-import'
 import cyclePlugin from './scripts/eslint/noImportCycle.js'
+import rawHtmlPlugin from './scripts/eslint/noRawHtml.js'
 import { fileURLToPath } from 'node:url'
 
 const ROOT = fileURLToPath(new URL('.', import.meta.url))
@@ -64,8 +65,14 @@ export default tseslint.config(
   },
   {
     files: ['packages/*/src/**', 'apps/*/src/**'],
-    plugins: { local: cyclePlugin },
+    plugins: { local: { rules: { ...cyclePlugin.rules, ...rawHtmlPlugin.rules } } },
     rules: { 'local/no-import-cycle': 'error' },
+  },
+  {
+    // Markup reaches the page only through the sanitising view; tests may build fixtures freely.
+    files: ['packages/*/src/**', 'apps/*/src/**'],
+    ignores: ['packages/app_package/src/components/RichTextView.tsx', '**/*.test.{ts,tsx}'],
+    rules: { 'local/no-raw-html': 'error' },
   },
   {
     plugins: { 'react-hooks': reactHooks },

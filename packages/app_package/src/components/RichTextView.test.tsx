@@ -50,6 +50,30 @@ describe('RichTextView', () => {
     expect(open).toHaveBeenCalledTimes(1)
   })
 
+  it.each([
+    ['a web address opens outside', 'https://example.com/a', 'https://example.com/a', null],
+    ['a plain http address opens outside', 'http://example.com/b', 'http://example.com/b', null],
+    ['a dial link keeps its dial characters only', 'tel:0571-8888 6666;ext=<b>', null, 'tel:057188886666'],
+    ['an escaped dial link is read before it is cleaned', 'tel:%2B86%20138', null, 'tel:+86138'],
+    ['a dial link with nothing to dial does nothing', 'tel:abc', null, null],
+    ['a mail link does nothing', 'mailto:a@example.com', null, null],
+    ['an app scheme does nothing', 'intent://x#Intent;end', null, null],
+    ['a link with no address does nothing', null, null, null],
+  ])('on a tapped link: %s', (_case, href, opened, dialled) => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null)
+    const dials: string[] = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      dials.push(this.href)
+    })
+    const box = render(<RichTextView html="<a>链接</a>" rewrite={null} data-testid="rich" />).getByTestId('rich')
+    // Set after sanitising, so each address is judged by the tap alone.
+    const a = box.querySelector('a')!
+    if (href !== null) a.setAttribute('href', href)
+    expect(fireEvent.click(a)).toBe(false)
+    expect(open.mock.calls.map((c) => c[0])).toEqual(opened ? [opened] : [])
+    expect(dials).toEqual(dialled ? [dialled] : [])
+  })
+
   it('draws nothing for no HTML', () => {
     expect(render(<RichTextView html={null} data-testid="rich" />).getByTestId('rich').innerHTML).toBe('')
   })

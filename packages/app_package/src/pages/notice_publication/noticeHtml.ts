@@ -7,6 +7,10 @@ import { sanitizeHtml } from '../../utils/sanitizeHtml'
  * only then is the result made safe. Pictures written any other way keep their address.
  */
 export function noticeHtml(content: string | null | undefined, apiBaseUrl: string): string {
-  const rewritten = rewriteImageSources(content ?? '', apiBaseUrl).replaceAll('&nbsp;', ' ')
-  return sanitizeHtml(rewritten)
+  return sanitizeHtml(noticeRewrite(content ?? '', apiBaseUrl))
+}
+
+/** The notice's address and space rewrites alone, as the rich-text view runs them before sanitising. */
+export function noticeRewrite(content: string, apiBaseUrl: string): string {
+  return rewriteImageSources(content, apiBaseUrl).replaceAll('&nbsp;', ' ')
 }

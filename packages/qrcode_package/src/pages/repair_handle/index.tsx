@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite'
+import { RichTextView } from 'app_package'
 import { ZanCard, ZanExpansionTile, ZanForm, ZanScrollView, pt } from 'zanith_cli'
 import { DoneButton, SitePhotos, cardMargin, cardPadding } from '../../components/SceneForm'
 import { SceneHeader } from '../../components/SceneHeader'
@@ -36,11 +37,12 @@ const PageView = observer(function PageView({ store }: { store: PrivateRepairHan
                 </span>
               }
             >
-              <div
+              <RichTextView
+                html={store.ruleHtml}
+                rewrite={null}
                 className="qrcode-rule"
                 data-testid="qrcode-repair-handle.rule"
                 style={{ fontSize: pt(14), paddingBottom: pt(12) }}
-                dangerouslySetInnerHTML={{ __html: store.ruleHtml }}
               />
             </ZanExpansionTile>
           </ZanCard>

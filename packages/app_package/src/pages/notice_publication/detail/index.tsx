@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite'
-import { useMemo, type MouseEvent } from 'react'
 import { pt, useRouteArgs, WAppBar, ZanScrollView } from 'zanith_cli'
-import { APPConfig } from '../../../constants/APPConfig'
 import type { FilesOfNoticeDetailModel } from '../../../models/NoticeDetailModel'
 import { RetryState } from '../../../components/RetryState'
+import { RichTextView } from '../../../components/RichTextView'
 import { NoticeStore } from '../../../view_models/NoticeStore'
 import { usePageStore } from '../../../view_models/usePageStore'
 import { StickTag } from '../components/StickTag'
-import { noticeHtml } from '../noticeHtml'
+import { noticeRewrite } from '../noticeHtml'
 import './noticeContent.css'
 
 /** Route "notice_detail": one notice with its content and attachments. */
@@ -38,15 +37,8 @@ const divider = (height: number) => (
   </div>
 )
 
-// Links in a notice lead nowhere: following one would leave the app.
-const swallowLinks = (e: MouseEvent) => {
-  if ((e.target as Element).closest?.('a')) e.preventDefault()
-}
-
 const ContentComponent = observer(function ContentComponent({ store }: { store: NoticeStore }) {
   const d = store.detail
-  const content = d?.content
-  const html = useMemo(() => noticeHtml(content, APPConfig.apiBaseUrl), [content])
   const files = d?.files ?? []
   return (
     <div style={{ padding: pt(15), textAlign: 'left' }}>
@@ -65,12 +57,12 @@ const ContentComponent = observer(function ContentComponent({ store }: { store: 
       <div style={{ height: pt(10) }} />
       <div style={{ ...meta, textAlign: 'right' }}>阅读数:{d?.readNum ?? '--'}</div>
       {divider(pt(25))}
-      <div
+      <RichTextView
+        html={d?.content}
+        rewrite={noticeRewrite}
         className="notice-content"
         data-testid="notice-detail.content"
-        onClick={swallowLinks}
         style={{ fontSize: pt(14), color: '#222222' }}
-        dangerouslySetInnerHTML={{ __html: html }}
       />
       {files.length > 0 && (
         <div data-testid="notice-detail.files">

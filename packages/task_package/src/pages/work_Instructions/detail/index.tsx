@@ -1,16 +1,8 @@
-import { useEffect, useMemo, type MouseEvent } from 'react'
+import { useEffect } from 'react'
 import { observer } from 'mobx-react-lite'
-import { openExternalUrl, sanitizeHtml, usePageStore } from 'app_package'
+import { RichTextView, usePageStore } from 'app_package'
 import { WAppBar, ZanText, pt, useRouteArgs } from 'zanith_cli'
 import { WorkInstructionsListStore } from '../../../view_models/work_instructions_store/WorkInstructionsListStore'
-
-/** A link in an instruction opens outside the app, and only when it is a web address. */
-function openLinkOutside(e: MouseEvent<HTMLDivElement>) {
-  const link = e.target instanceof Element ? e.target.closest('a') : null
-  if (!link) return
-  e.preventDefault()
-  void openExternalUrl(link.getAttribute('href'))
-}
 
 /** One work instruction: its name as the title, then its content formatted. */
 export function WorkInstructionsDetailPage() {
@@ -22,8 +14,6 @@ export function WorkInstructionsDetailPage() {
 
 const DetailView = observer(function DetailView({ store }: { store: WorkInstructionsListStore }) {
   const d = store.instructionDetail
-  const content = d?.content
-  const html = useMemo(() => (content ? sanitizeHtml(content) : ' '), [content])
   return (
     <div
       data-testid="instruction-detail"
@@ -34,11 +24,11 @@ const DetailView = observer(function DetailView({ store }: { store: WorkInstruct
         <div style={{ paddingBottom: pt(10), borderBottom: '1px solid #EEEEEE' }}>
           <ZanText data="指导内容:" size={pt(15)} bold color="#222222" />
         </div>
-        <div
+        <RichTextView
+          html={d?.content || ' '}
+          rewrite={null}
           data-testid="instruction-detail.content"
-          onClick={openLinkOutside}
           style={{ fontSize: pt(14), color: '#333333', lineHeight: 1.6 }}
-          dangerouslySetInnerHTML={{ __html: html }}
         />
       </div>
     </div>
