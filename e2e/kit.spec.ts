@@ -65,18 +65,21 @@ test.describe('overlays across a sign-out', () => {
   test('a 401 while the sign-out dialog is open closes the dialog with the stack', async ({ page, demo }) => {
     await signIn(page, '460106', 'lisi')
     await expect(page.getByRole('tab', { name: '我的' })).toBeVisible()
-    // The mine tab's counters come back late, as a 401.
-    await demo.override({
-      method: 'GET',
-      path: '/app/admin/message/v1/unread',
-      status: 401,
-      body: {},
-      delayMs: 1500,
-      times: 1,
-    })
+    // The mine tab's counters come back late, as a 401: held until the dialog is open, whatever the machine's pace.
+    let answer!: () => void
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    await page.route(
+      '**/app/admin/message/v1/unread*',
+      async (route) => {
+        await held
+        await route.fulfill({ status: 401, json: {} })
+      },
+      { times: 1 },
+    )
     await page.getByRole('tab', { name: '我的' }).click()
     await page.getByTestId('tab-page-mine').getByTestId('mine.logout').click()
     await expect(page.getByText('确认退出登录？')).toBeVisible()
+    answer()
     await expect(page.getByTestId('login')).toBeVisible({ timeout: 5000 })
     await expect(page.getByTestId('w-modal-route')).toHaveCount(0)
     await expect(page.getByText('确认退出登录？')).toHaveCount(0)
