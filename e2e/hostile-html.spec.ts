@@ -63,3 +63,23 @@ test('a notice made of attack vectors shows its text and runs, loads and opens n
   expect(await page.evaluate(() => location.origin)).toBe(origin)
   expect({ dialogs, pageErrors, elsewhere, popups }).toEqual({ dialogs: [], pageErrors: [], elsewhere: [], popups: [] })
 })
+
+test('the page refuses framing and runs no inline handler, even one that reaches the page', async ({ page }) => {
+  const response = await page.goto('/')
+  const header = response!.headers()['content-security-policy']
+  expect(header).toContain("frame-ancestors 'none'")
+  expect(header).toContain("base-uri 'none'")
+  await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute('content', /base-uri 'none'/)
+  const blocked = page.evaluate(
+    () => new Promise<string>((done) => document.addEventListener('securitypolicyviolation', (e) => done(e.effectiveDirective), { once: true })),
+  )
+  // Past any sanitiser, as a fault elsewhere might let it: the policy is the second wall.
+  await page.evaluate(() => {
+    const img = document.createElement('img')
+    img.setAttribute('onerror', 'window.__ran = 1')
+    img.src = '/no-such-picture.png'
+    document.body.append(img)
+  })
+  expect(await blocked).toMatch(/^script-src/)
+  expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
+})

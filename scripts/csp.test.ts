@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { contentSecurityPolicy, policyOfPage } from './csp.ts'
+import { contentSecurityPolicy, headerPolicy, policyOfPage } from './csp.ts'
 import { DEMO_MAP_HOSTS, mapHosts } from './mapHosts.ts'
 
 const directive = (policy: string, name: string) => policy.split('; ').find((d) => d.startsWith(`${name} `))!.split(' ').slice(1)
@@ -35,6 +35,21 @@ describe('the page policy', () => {
     ['text that is no address', 'not a host'],
   ])('ignores %s given as a host', (_case, host) => {
     expect(directive(contentSecurityPolicy({}, { geocoder: host, tiles: '/t/{z}/{x}/{y}.png' }), 'connect-src')).toEqual(["'self'"])
+  })
+
+  it.each([
+    ['no plug-in content', 'object-src', ["'none'"]],
+    ['no base element re-basing the page', 'base-uri', ["'none'"]],
+    ['everything else from the own origin only', 'default-src', ["'self'"]],
+  ])('allows %s', (_case, name, values) => {
+    expect(directive(contentSecurityPolicy({}, mapHosts('production')), name)).toEqual(values)
+  })
+
+  it('refuses framing in the header only, where a browser honours it', () => {
+    const page = contentSecurityPolicy({}, mapHosts('production'))
+    expect(page).not.toContain('frame-ancestors')
+    expect(directive(headerPolicy(page), 'frame-ancestors')).toEqual(["'none'"])
+    expect(headerPolicy(page).startsWith(`${page}; `)).toBe(true)
   })
 
   it('reads the policy back from a built page', () => {

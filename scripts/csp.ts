@@ -40,8 +40,14 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>, m
     `font-src 'self' data:`,
     `media-src 'self' blob:`,
     `object-src 'none'`,
-    `base-uri 'self'`,
+    // Nothing may re-base the page's relative addresses.
+    `base-uri 'none'`,
   ].join('; ')
+}
+
+/** The policy as the server sends it: framing can be refused only by a header, never by the meta tag. */
+export function headerPolicy(pagePolicy: string): string {
+  return `${pagePolicy}; frame-ancestors 'none'`
 }
 
 /** The policy a built page carries in its meta tag, so the server sends the very same one. */

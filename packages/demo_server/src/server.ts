@@ -7,7 +7,7 @@ import { randomBytes } from 'node:crypto'
 import { registerControl } from './control.ts'
 import { API_PREFIX, PRIVACY_PATH } from './settings.ts'
 import { areas } from './areas/index.ts'
-import { contentSecurityPolicy, policyOfPage } from '../../../scripts/csp.ts'
+import { contentSecurityPolicy, headerPolicy, policyOfPage } from '../../../scripts/csp.ts'
 import { DEMO_MAP_HOSTS } from '../../../scripts/mapHosts.ts'
 import { registerMap } from './map.ts'
 
@@ -55,7 +55,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   if (appDir && existsSync(appDir)) {
     const index = readFileSync(join(appDir, 'index.html'), 'utf8')
     // The very policy the built page carries, so the header and the meta tag never disagree.
-    const csp = policyOfPage(index) ?? contentSecurityPolicy(process.env, DEMO_MAP_HOSTS)
+    const csp = headerPolicy(policyOfPage(index) ?? contentSecurityPolicy(process.env, DEMO_MAP_HOSTS))
     await app.register(fastifyStatic, {
       root: appDir,
       wildcard: false,
