@@ -640,6 +640,23 @@ const screens: Screen[] = [
     enter: (page) => page.getByTestId('device-row').first().click(),
     shows: `[data-testid="smart-devices-detail"] :is(${SAID})`,
   },
+  {
+    name: 'the service posts',
+    paths: ['/app/admin/communityMessage'],
+    reach: async (page) => {
+      await inC1(page)
+      await work(page, '服务动态')
+    },
+    enter: (page) => page.getByTestId('tab-page-work').getByRole('button', { name: '服务动态' }).click(),
+    shows: `[data-testid="dynamic-index"] :is(${SAID})`,
+  },
+  {
+    name: 'the community directory',
+    paths: ['/app/admin/communityListing/list'],
+    reach: (page) => work(page, '小区名录'),
+    enter: (page) => page.getByTestId('tab-page-work').getByRole('button', { name: '小区名录' }).click(),
+    shows: `[data-testid="community-index"] :is(${SAID})`,
+  },
 ]
 
 test.beforeEach(async ({ demo }) => void demo)

@@ -28,6 +28,8 @@ export class PrivateCommunityIndexStore {
   readonly typeTable = COMMUNITY_TYPES
   list: CommunityListModel[] = []
   searchText: string | null = null
+  /** The last load ended without a reply: the screen offers "重试". */
+  failed = false
 
   private readonly deps: CommunityDeps
   private seq = 0
@@ -66,11 +68,17 @@ export class PrivateCommunityIndexStore {
     try {
       res = await this.deps.api.getCommunityList({ companyId, communityName: this.searchText || null })
     } catch (e) {
-      if (!this.disposed && mine === this.seq) toastFailure(e)
+      if (!this.disposed && mine === this.seq) {
+        toastFailure(e)
+        runInAction(() => (this.failed = true))
+      }
       return
     }
     if (this.disposed || mine !== this.seq) return
-    runInAction(() => (this.list = res.data ?? []))
+    runInAction(() => {
+      this.failed = false
+      this.list = res.data ?? []
+    })
   }
 
   onNameInput(text: string): void {
@@ -80,6 +88,7 @@ export class PrivateCommunityIndexStore {
 
   onNameSearchTrigger(): void {
     this.list = []
+    this.failed = false
     this.scrollKey.current?.initTrigger()
   }
 

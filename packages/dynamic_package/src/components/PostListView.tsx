@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import { observer } from 'mobx-react-lite'
+import { RetryState } from 'app_package'
 import { WSearch, ZanScrollView, ZanSliverList } from 'zanith_cli'
 import type { DynamicItemModel } from '../models/DynamicItemModel'
 import type { PostListStore } from '../view_models/PostListStore'
@@ -20,5 +21,6 @@ export function PostListView({ store, card }: { store: PostListStore; card: (row
 
 const Rows = observer(function Rows({ store, card }: { store: PostListStore; card: (row: DynamicItemModel) => ReactNode }) {
   const rows = store.list
+  if (store.failed && rows.length === 0) return <RetryState data-testid="dynamic-list.failed" onRetry={store.retry} />
   return <ZanSliverList.childBuilder childCount={rows.length} builder={(i) => card(rows[i])} />
 })

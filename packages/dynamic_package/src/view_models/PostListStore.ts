@@ -12,6 +12,8 @@ export class PostListStore {
   title = ''
   params = { pageNum: 1, pageSize: 20 }
   list: DynamicItemModel[] = []
+  /** The last first-page load ended without a reply: the screen offers "重试". */
+  failed = false
 
   protected readonly deps: DynamicDeps
   private seq = 0
@@ -22,12 +24,13 @@ export class PostListStore {
     deps: Partial<DynamicDeps> = {},
   ) {
     this.deps = dynamicDeps(deps)
-    makeObservable<PostListStore, 'apply'>(this, { title: observable, params: observable, list: observable.ref, apply: action, onSearch: action })
+    makeObservable<PostListStore, 'apply'>(this, { title: observable, params: observable, list: observable.ref, failed: observable, apply: action, onSearch: action, retry: action })
     this.getList = this.getList.bind(this)
     this.onInit = this.onInit.bind(this)
     this.onLoad = this.onLoad.bind(this)
     this.onSearch = this.onSearch.bind(this)
     this.onDelete = this.onDelete.bind(this)
+    this.retry = this.retry.bind(this)
   }
 
   /** Without `isLoad` page 1 replaces the rows; with it the next page is appended. */
@@ -39,7 +42,10 @@ export class PostListStore {
     try {
       res = await this.fetch(this.deps.api, { communityId: communityIdOf(this.deps.community) ?? '', ...this.params, title: this.title })
     } catch (e) {
-      if (!this.disposed && mine === this.seq) toastFailure(e)
+      if (!this.disposed && mine === this.seq) {
+        toastFailure(e)
+        if (!isLoad) runInAction(() => (this.failed = true))
+      }
       throw e
     }
     if (this.disposed || mine !== this.seq) return
@@ -50,6 +56,7 @@ export class PostListStore {
   }
 
   private apply(page: PagingModel<DynamicItemModel> | null, isLoad: boolean): void {
+    this.failed = false
     const outcome = pagingOutcome(page)
     if (outcome === 'empty') this.scrollKey.current?.isEmpty()
     else if (outcome === 'more') this.params.pageNum += 1
@@ -64,6 +71,11 @@ export class PostListStore {
 
   onLoad(): Promise<void> {
     return this.getList(true)
+  }
+
+  retry(): void {
+    this.failed = false
+    this.scrollKey.current?.initTrigger()
   }
 
   onSearch(text: string): void {

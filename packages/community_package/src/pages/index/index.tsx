@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { usePageStore } from 'app_package'
+import { RetryState, usePageStore } from 'app_package'
 import { pt, useRouteArgs, WAppBar, WSearch, ZanScrollView, ZanSliverList } from 'zanith_cli'
 import { ListItem } from '../../components/ListItem'
 import { PrivateCommunityIndexStore } from '../../view_models/PrivateCommunityIndexStore'
@@ -23,5 +23,6 @@ export function CommunityIndexPage() {
 
 const Rows = observer(function Rows({ store }: { store: PrivateCommunityIndexStore }) {
   const rows = store.list
+  if (store.failed && rows.length === 0) return <RetryState data-testid="community-index.failed" onRetry={store.onNameSearchTrigger} />
   return <ZanSliverList.childBuilder childCount={rows.length} interval={pt(10)} builder={(i) => <ListItem row={rows[i]} colorOf={store.colorOf} onTap={store.routeToDetail} />} />
 })
