@@ -247,16 +247,14 @@ describe('session cookie', () => {
     ['the map vendor', 'https://restapi.amap.com/v3/geocode/regeo?output=JSON'],
     ['the same host outside the API segment', 'https://api.example.test/other/x'],
     ['a look-alike host', 'https://api.example.test.evil.example/seg0123456789abcd/x'],
-  ])('%s gets neither the cookie nor the enterprise code, and cannot set our cookie', async (_case, url) => {
+    ['a host named like the API', 'https://api.example.test.evil.example/'],
+    ['another host', 'https://evil.example/x'],
+    ['a script address', 'javascript:alert(1)'],
+  ])('an API call to %s is refused before anything is sent, the cookie kept', async (_case, url) => {
     await CookieUtil.instance.set('SESSION=abc')
-    t.server.on('GET', new RegExp('^' + url.split('?')[0].replace(/[.?]/g, '\\$&')), {
-      body: {},
-      headers: { 'set-cookie': 'SESSION=theirs' },
-    })
-    await HttpUtil.instance.get(url)
-    const sent = t.server.requests[0].headers
-    expect(sent).not.toHaveProperty('cookie')
-    expect(sent).not.toHaveProperty('entcode')
+    t.server.on('GET', /.*/, { body: {}, headers: { 'set-cookie': 'SESSION=theirs' } })
+    await expect(HttpUtil.instance.get(url)).rejects.toThrow('请求地址无效')
+    expect(t.server.requests).toEqual([])
     expect(CookieUtil.instance.value).toBe('SESSION=abc')
   })
 })
@@ -295,6 +293,11 @@ describe('addresses and queries', () => {
   it('keeps an absolute address as given, doubled slashes included', async () => {
     await HttpUtil.instance.post(`${t.server.baseURL}/risk/x`, {})
     expect(t.server.requests[0].url).toBe(`${t.server.baseURL}/risk/x`)
+  })
+
+  it('keeps a host-relative path under the API base', async () => {
+    await HttpUtil.instance.get('//evil.example/x')
+    expect(t.server.requests[0].url).toBe(`${t.server.baseURL}evil.example/x`)
   })
 
   it('sends the query in the given order, null as a bare key, false as false, every value encoded', async () => {

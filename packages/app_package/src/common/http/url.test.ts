@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isUnderBase, resolveUrl, serializeQuery } from './url'
+import { isUnderBase, RefusedUrlError, resolveUrl, serializeQuery } from './url'
 
 const BASE = 'https://api.example.test/seg/'
 
@@ -26,11 +26,26 @@ describe('address rule', () => {
     ['a leading slash', '/app/admin/x', `${BASE}app/admin/x`],
     ['no leading slash', 'auth/login', `${BASE}auth/login`],
     ['doubled slashes after the scheme', '//a//b', `${BASE}a/b`],
-    ['an http address, unchanged', 'http://other.test//x', 'http://other.test//x'],
-    ['an https address, unchanged', `${BASE}/risk/ding`, `${BASE}/risk/ding`],
+    ['an address under the API base, unchanged', `${BASE}/risk/ding`, `${BASE}/risk/ding`],
+    ['a host-relative address stays under the base', '//evil.example/x', `${BASE}evil.example/x`],
     ['slashes inside the query kept', '/x?u=a//b', `${BASE}x?u=a//b`],
   ])('%s', (_case, path, url) => {
     expect(resolveUrl(BASE, path)).toBe(url)
+  })
+})
+
+describe('whole addresses an API call may not reach', () => {
+  it.each([
+    ['another host', 'https://evil.example/x'],
+    ['a host that merely starts like the API', 'https://api.example.test.evil.example/seg/x'],
+    ['the API host over plain http', 'http://api.example.test/seg/x'],
+    ['the API host outside its base path', 'https://api.example.test/other/x'],
+    ['a host inside the credentials part', 'https://api.example.test@evil.example/seg/x'],
+    ['a capitalised scheme', 'HTTPS://evil.example/x'],
+    ['a script address', 'javascript:alert(1)'],
+    ['a file address', 'file:///etc/passwd'],
+  ])('refuses %s', (_case, path) => {
+    expect(() => resolveUrl(BASE, path)).toThrow(RefusedUrlError)
   })
 })
 

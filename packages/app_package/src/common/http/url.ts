@@ -26,14 +26,28 @@ export function serializeQuery(query: QueryMap | null | undefined): string {
 }
 
 const ABSOLUTE = /^https?:/i
+const ANY_SCHEME = /^[a-z][a-z0-9+.-]*:/i
 const SCHEME = /^([a-z][a-z0-9+.-]*:\/\/)(.*)$/is
 
+/** An API call asked for an address outside the API: it is never sent, so no session header leaves. */
+export class RefusedUrlError extends Error {
+  constructor() {
+    super('请求地址无效')
+    this.name = 'RefusedUrlError'
+  }
+}
+
 /**
- * A path starting with "http:" or "https:" is used unchanged; any other is appended to the base
- * URL and doubled slashes after the scheme are collapsed, so "/a" and "a" land on the same URL.
+ * A whole address is used unchanged only when it lies under the API base URL (the error report's
+ * doubled slash must stay); any other whole address is refused with a `RefusedUrlError`. A path is
+ * appended to the base URL and doubled slashes after the scheme are collapsed, so "/a", "a" and
+ * "//a" land on the same URL.
  */
 export function resolveUrl(baseURL: string, path: string): string {
-  if (ABSOLUTE.test(path)) return path
+  if (ANY_SCHEME.test(path)) {
+    if (ABSOLUTE.test(path) && isUnderBase(path, baseURL)) return path
+    throw new RefusedUrlError()
+  }
   const joined = baseURL + path
   const m = SCHEME.exec(joined)
   if (!m) return joined.replace(/\/{2,}/g, '/')
