@@ -76,7 +76,11 @@ export function asRecord<T>(from: (j: Json) => T): (v: unknown) => T | null {
   return (v) => (isJsonObject(v) ? from(v) : null)
 }
 
-/** Text of an id in a URL path: one segment, always encoded. */
+/**
+ * Text of an id in a URL path: one segment, always encoded. "." and ".." cannot be sent as a
+ * segment at all (every URL parser, escaped or not, climbs with them), so they go as a missing id.
+ */
 export function seg(v: unknown): string {
-  return encodeURIComponent(v === null || v === undefined ? 'null' : String(v))
+  const text = v === null || v === undefined ? 'null' : String(v)
+  return encodeURIComponent(text === '.' || text === '..' ? 'null' : text)
 }

@@ -96,6 +96,10 @@ describe('safeFileName', () => {
     ['', 'download'],
     ['docs/', 'download'],
     ['name.pdf. ', 'name.pdf'],
+    ['C:\\x.pdf', 'x.pdf'],
+    ['x.pdf\u0000.html', 'x.pdf_.html'],
+    ['\u202egpj.exe', 'gpj.exe'],
+    ['a\u2066b\u2069.pdf', 'ab.pdf'],
   ])('%j becomes %j', (input, out) => {
     expect(safeFileName(input)).toBe(out)
   })
@@ -106,10 +110,15 @@ describe('safeFileName', () => {
     expect(downloadFileName('../x', 'http://a/1')).toMatch(/^x-[0-9a-f]{8}$/)
   })
 
-  it('keeps the extension when it shortens a very long name', () => {
-    const out = safeFileName('x'.repeat(400) + '.pdf')
-    expect(out.length).toBeLessThanOrEqual(180)
+  it.each([
+    ['plain letters', 'x'.repeat(400) + '.pdf'],
+    ['Chinese, three bytes each', '报'.repeat(300) + '.pdf'],
+    ['a picture character of four bytes at the cut', 'a' + '😀'.repeat(200) + '.pdf'],
+  ])('keeps the extension and fits a file system when it shortens a long name of %s', (_case, name) => {
+    const out = downloadFileName(name, 'http://a/1')
+    expect(new TextEncoder().encode(out).length).toBeLessThanOrEqual(255)
     expect(out.endsWith('.pdf')).toBe(true)
+    expect(out).not.toMatch(/\uFFFD/)
   })
 })
 

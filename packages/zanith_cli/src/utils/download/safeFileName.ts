@@ -1,7 +1,21 @@
 import SparkMD5 from 'spark-md5'
 
 const FALLBACK = 'download'
-const MAX_LENGTH = 180
+// In UTF-8 bytes: file systems limit a name to 255 bytes, and a Chinese character takes three;
+// the room left is for the download's digest.
+const MAX_BYTES = 180
+const utf8 = new TextEncoder()
+const bytesOf = (s: string) => utf8.encode(s).length
+
+/** The longest start of a text within a byte budget, never splitting a character. */
+function cutToBytes(s: string, budget: number): string {
+  let out = ''
+  for (const ch of s) {
+    if (bytesOf(out + ch) > budget) break
+    out += ch
+  }
+  return out
+}
 
 /**
  * Reduces a file name that may come from a server to one plain base name, so that a
@@ -11,16 +25,17 @@ export function safeFileName(name: string | null | undefined): string {
   const last = String(name ?? '')
     .split(/[/\\]/)
     .pop()!
-  // Control characters and the characters that file systems refuse become "_".
+  // Control characters and the characters that file systems refuse become "_"; direction marks,
+  // which could show "x.exe" as "exe.pdf", are dropped.
   // eslint-disable-next-line no-control-regex
-  let base = last.replace(/[\u0000-\u001f\u007f<>:"|?*]/g, '_').trim()
+  let base = last.replace(/[\u0000-\u001f\u007f<>:"|?*]/g, '_').replace(/[\u200e\u200f\u202a-\u202e\u2066-\u2069]/g, '').trim()
   // Trailing dots and blanks are dropped by some file systems, which would change the name.
   base = base.replace(/[. ]+$/, '')
   if (base === '' || /^\.+$/.test(base)) return FALLBACK
-  if (base.length > MAX_LENGTH) {
+  if (bytesOf(base) > MAX_BYTES) {
     const dot = base.lastIndexOf('.')
     const ext = dot > 0 && base.length - dot <= 10 ? base.slice(dot) : ''
-    base = base.slice(0, MAX_LENGTH - ext.length) + ext
+    base = cutToBytes(base.slice(0, base.length - ext.length), MAX_BYTES - bytesOf(ext)) + ext
   }
   return base
 }
