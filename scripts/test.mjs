@@ -1,6 +1,7 @@
-// Runs every check in order and ends with one summary line.
+// Runs every check in order and ends with a table per suite and one summary line.
 import { spawnSync } from 'node:child_process'
 import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs'
+import { summaryRows, summaryTable } from './testSummary.mjs'
 
 mkdirSync('.tmp', { recursive: true })
 // Counts of an earlier run must not stand in for steps this run skipped.
@@ -31,6 +32,9 @@ for (const [name, cmd, args, env] of steps) {
   if (r.status !== 0) failedSteps.push(name)
   if (r.status !== 0 && name === 'setup') process.exit(1)
 }
+
+const report = (f) => (existsSync(f) ? JSON.parse(readFileSync(f, 'utf8')) : null)
+console.log(`\n${summaryTable(summaryRows(report('.tmp/vitest.json'), report('.tmp/e2e.json'), process.cwd()))}`)
 
 let passed = 0
 let failed = 0

@@ -1,0 +1,40 @@
+// The table at the end of `npm test`: one row per suite (a workspace's unit tests, one end-to-end
+// spec) with its "N passed, N failed", then the totals. Read from Vitest's and Playwright's JSON reports.
+
+/** The suite a Vitest file belongs to: its workspace, or the root folder it sits in. */
+function unitSuite(file, root) {
+  const rel = file.startsWith(root) ? file.slice(root.length).replace(/^[/\\]/, '') : file
+  const m = /^(packages|apps)[/\\]([^/\\]+)/.exec(rel)
+  return m ? `unit ${m[2]}` : `unit ${rel.split(/[/\\]/)[0]}`
+}
+
+/** Every spec of a Playwright suite tree, with the file it lives in. */
+function* specsOf(suites, file) {
+  for (const s of suites ?? []) {
+    const f = s.file ?? file
+    for (const spec of s.specs ?? []) yield { file: f, ok: spec.ok !== false }
+    yield* specsOf(s.suites, f)
+  }
+}
+
+/** Rows of [suite, passed, failed], sorted by suite, then the totals row. */
+export function summaryRows(vitest, e2e, root = '') {
+  const rows = new Map()
+  const add = (suite, ok) => {
+    const r = rows.get(suite) ?? [suite, 0, 0]
+    r[ok ? 1 : 2] += 1
+    rows.set(suite, r)
+  }
+  for (const file of vitest?.testResults ?? [])
+    for (const a of file.assertionResults ?? []) if (a.status === 'passed' || a.status === 'failed') add(unitSuite(file.name, root), a.status === 'passed')
+  for (const spec of specsOf(e2e?.suites)) add(`e2e ${spec.file}`, spec.ok)
+  const list = [...rows.values()].sort((a, b) => a[0].localeCompare(b[0]))
+  const total = list.reduce((t, r) => ['total', t[1] + r[1], t[2] + r[2]], ['total', 0, 0])
+  return [...list, total]
+}
+
+/** The rows as aligned text lines. */
+export function summaryTable(rows) {
+  const width = Math.max(...rows.map((r) => r[0].length))
+  return rows.map(([name, p, f]) => `${name.padEnd(width)}  ${p} passed, ${f} failed`).join('\n')
+}
