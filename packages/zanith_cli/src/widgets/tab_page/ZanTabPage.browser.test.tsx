@@ -121,6 +121,24 @@ describe('ZanTabPage', () => {
     expect(onChange.mock.calls).toEqual([[2], [0]])
   })
 
+  it('a field that the browser scrolls into view leaves the pages where the carousel put them', async () => {
+    const withField = [0, 1, 2].map((i) => (
+      <div key={i} style={{ height: '100%' }}>
+        <input aria-label={`字段${i + 1}`} />
+      </div>
+    ))
+    render(<Harness>{withField}</Harness>)
+    await userEvent.click(screen.getByRole('tab', { name: '处理中' }))
+    await waitFor(() => expect(shownPage()).toBe(1))
+    await settle()
+    // What the browser does to the clipped viewport when a focused field must come into view (a focus mid-slide).
+    const viewport = screen.getByTestId('zan-tab.page.1').parentElement!.parentElement!
+    viewport.scrollLeft = 200
+    await settle()
+    expect(viewport.scrollLeft).toBe(0)
+    expect(shownPage()).toBe(1)
+  })
+
   it('draws the selected label 18 units at 600 in #343434, the others 16 at 400 in #666666', () => {
     render(<Harness />)
     const style = (name: string) => getComputedStyle(screen.getByText(name))

@@ -196,7 +196,15 @@ export function ZanTabPage({
         )}
       </div>
       <div style={{ height: 1, background: theme.divider, flexShrink: 0 }} />
-      <div ref={viewportRef} style={{ flex: '1 1 auto', minHeight: 0, overflow: 'hidden' }}>
+      <div
+        ref={viewportRef}
+        // The carousel moves the pages by transform; a focused field may still make the browser scroll this
+        // clipped box, which would leave every page off by that much.
+        onScroll={(e) => {
+          if (e.currentTarget.scrollLeft !== 0) e.currentTarget.scrollLeft = 0
+        }}
+        style={{ flex: '1 1 auto', minHeight: 0, overflow: 'hidden' }}
+      >
         <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
           {children.map((child, i) => (
             <div
