@@ -99,6 +99,8 @@ test.describe('the search page', () => {
     await searchIn(body).click()
     expect(await queries(demo, RESIDENTS)).toEqual([])
     await field(body, '请输入住户姓名/手机号').pressSequentially('1')
+    // The first character searches by itself; the next is typed once that search has gone out.
+    await expect.poll(() => queries(demo, RESIDENTS)).toEqual(['pageNum=1&pageSize=20&communityId=C1&name=&mobile=1'])
     await field(body, '请输入住户姓名/手机号').pressSequentially('8')
     const list = body.getByTestId('search-index.resident.list')
     const cards = list.getByTestId('search.resident-row')
