@@ -199,6 +199,8 @@ test.describe('an open fee', () => {
     await field(add, '请选择项目').click()
     for (const name of ['管道疏通', '更换门禁卡', '更换水龙头'])
       await expect(option(page, name)).toHaveAttribute('aria-disabled', 'true')
+    // The sheet has risen before a person taps in it.
+    await expect(option(page, '管道疏通')).toBeInViewport()
     await option(page, '管道疏通').click({ force: true })
     await expect(option(page, '管道疏通')).toHaveAttribute('aria-selected', 'false')
     await option(page, '上门服务').click()
