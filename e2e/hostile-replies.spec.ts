@@ -660,6 +660,8 @@ const screens: Screen[] = [
 ]
 
 test.beforeEach(async ({ demo }) => void demo)
+// Every cell starts from a reset demo back-end of its worker's own, so the matrix spreads over the workers.
+test.describe.configure({ mode: 'parallel' })
 
 const pattern = (path: string) => new RegExp(`^${path.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/\*$/, '.*')}$`)
 
