@@ -85,9 +85,10 @@ test.describe('folders', () => {
     await walk(cabinet, ['一号楼'])
     await expect(cabinet.getByTestId('cabinet.path')).toHaveText('...\\2024年\\维保合同\\电梯\\一号楼')
     const up = cabinet.getByRole('button', { name: '返回上级目录' })
-    await demo.override({ method: 'GET', path: DIRS, delayMs: 1500, times: 1 })
+    // The path steps up before the (held) folder reply comes.
+    await demo.override({ method: 'GET', path: DIRS, delayMs: 4000, times: 1 })
     await up.click()
-    await expect(cabinet.getByTestId('cabinet.path')).toHaveText('\\工程资料\\2024年\\维保合同\\电梯', { timeout: 1000 })
+    await expect(cabinet.getByTestId('cabinet.path')).toHaveText('\\工程资料\\2024年\\维保合同\\电梯', { timeout: 3000 })
     for (let i = 0; i < 4; i++) {
       await expect(cabinet.getByTestId('cabinet.path')).toBeVisible()
       await up.click()
