@@ -32,11 +32,12 @@ test.describe('a save on a weak network', () => {
     expect((await demo.counts()).quickMenus).toBe(1)
   })
 
-  test('a lost reply toasts the failure though the server saved once', async ({ page, demo }) => {
+  test('a lost reply says the outcome is unknown, never a success, and is not sent again', async ({ page, demo }) => {
     const screen = await openQuickMenuSettings(page)
     await demo.override({ method: 'POST', path: QUICK, lostReply: true, times: 1 })
     await screen.getByRole('button', { name: '确认' }).click()
-    await expect(page.getByText('网络连接失败')).toBeVisible()
+    await expect(page.getByText('网络连接失败，提交结果未知，请刷新后确认')).toBeVisible()
+    await expect(page.getByText('快捷菜单设置成功')).toHaveCount(0)
     expect((await demo.counts()).quickMenus).toBe(1)
     expect(await demo.requestsTo(QUICK, 'POST')).toHaveLength(1)
     await expect(screen).toBeVisible()

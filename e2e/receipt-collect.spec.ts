@@ -201,7 +201,7 @@ test.describe('a collection', () => {
     await demo.override({ method: 'POST', path: ACQUIRE, lostReply: true, delayMs: 1500, times: 1 })
     await submit(form)
     await submit(form)
-    await expect(toasts(page).last()).toHaveText('网络连接失败')
+    await expect(toasts(page).last()).toHaveText('网络连接失败，提交结果未知，请刷新后确认')
     expect(await posted(demo)).toHaveLength(1)
     await submit(form)
     await expect(toasts(page).last()).toHaveText('账单已缴费，请刷新后重试')

@@ -1,11 +1,15 @@
 // Runs every check in order and ends with a table per suite and one summary line.
 import { spawnSync } from 'node:child_process'
 import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { summaryRows, summaryTable } from './testSummary.mjs'
+import { readTally, tallyTable } from './tally.mjs'
 
 mkdirSync('.tmp', { recursive: true })
 // Counts of an earlier run must not stand in for steps this run skipped.
-for (const f of ['.tmp/vitest.json', '.tmp/e2e.json']) rmSync(f, { force: true })
+for (const f of ['.tmp/vitest.json', '.tmp/e2e.json', '.tmp/tally.jsonl']) rmSync(f, { force: true })
+// Every test process adds what it tried and found here (see tally.mjs).
+process.env.TALLY_FILE = resolve('.tmp/tally.jsonl')
 const steps = [
   // Chromium and the CJK fonts for vitest and e2e; when they cannot be put in place the run stops here.
   ['setup', 'npx', ['tsx', 'scripts/setup.ts']],
@@ -35,6 +39,7 @@ for (const [name, cmd, args, env] of steps) {
 
 const report = (f) => (existsSync(f) ? JSON.parse(readFileSync(f, 'utf8')) : null)
 console.log(`\n${summaryTable(summaryRows(report('.tmp/vitest.json'), report('.tmp/e2e.json'), process.cwd()))}`)
+console.log(`\n${tallyTable(readTally(process.env.TALLY_FILE))}`)
 
 let passed = 0
 let failed = 0

@@ -97,7 +97,7 @@ describe('saving', () => {
         s.on('POST', QUICK, () => {
           throw new Error('offline')
         }),
-      ['网络连接失败'],
+      ['网络连接失败，提交结果未知，请刷新后确认'],
     ],
   ])('stays open with the choice after %s, and may confirm again', async (_case, answer, shown) => {
     const { store, server, nav, toasts, writes } = await setup()

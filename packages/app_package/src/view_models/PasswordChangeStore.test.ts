@@ -93,8 +93,8 @@ describe('changing the password', () => {
   })
 
   it.each([
-    ['no connection', new HttpTransportError('network', { method: 'PUT', path: 'auth/app/psw/alter' }), '网络连接失败'],
-    ['a time-out', new HttpTransportError('timeout', { method: 'PUT', path: 'auth/app/psw/alter' }), '请求超时'],
+    ['no connection', new HttpTransportError('network', { method: 'PUT', path: 'auth/app/psw/alter' }), '网络连接失败，提交结果未知，请刷新后确认'],
+    ['a time-out', new HttpTransportError('timeout', { method: 'PUT', path: 'auth/app/psw/alter' }), '请求超时，提交结果未知，请刷新后确认'],
   ])('%s is toasted, never thrown, and the dialog keeps what was typed', async (_case, error, text) => {
     const toast = vi.spyOn(WToastUtil, 'show').mockResolvedValue()
     const { store, logout, fill } = setup(() => Promise.reject(error))

@@ -46,7 +46,7 @@ describe('loading the status', () => {
     expect(s.store.failed).toBe(false)
     await flush(30)
     expect([s.store.clockStatusData, s.store.failed]).toEqual([null, true])
-    s.api.postClockStatus.mockRejectedValueOnce(networkDown())
+    s.api.postClockStatus.mockRejectedValueOnce(networkDown(false))
     s.store.onInit()
     await flush(30)
     expect([s.store.clockStatusData, s.store.failed, s.toasts]).toEqual([null, true, ['网络连接失败']])
@@ -228,7 +228,7 @@ describe('a legwork clock', () => {
     await flush(30)
     expect(s.upload).toHaveBeenCalledTimes(2)
     expect(s.api.postAttendanceClock.mock.calls.map((c) => c[0].photo)).toEqual(['id-a.png,id-b.png', 'id-a.png,id-b.png'])
-    expect(s.toasts).toEqual(['网络连接失败'])
+    expect(s.toasts).toEqual(['网络连接失败，提交结果未知，请刷新后确认'])
     s.store.dispose()
   })
 

@@ -79,4 +79,5 @@ export function clockInSetup(status: unknown = statusJson()) {
   return { ...loc, api, ui, toasts, showLoading, upload, nav, store, answer, reply }
 }
 
-export const networkDown = () => new HttpTransportError('network', { method: 'POST', path: '/x' }, null)
+/** No connection; `changes` false for a read sent as POST. */
+export const networkDown = (changes = true) => new HttpTransportError('network', { method: 'POST', path: '/x' }, null, changes)

@@ -259,7 +259,7 @@ describe('submitting', () => {
     })
     store.remarkChange('已清扫')
     await store.submit()
-    expect(toasts).toEqual(['网络连接失败'])
+    expect(toasts).toEqual(['网络连接失败，提交结果未知，请刷新后确认'])
     expect([store.remark, deps.formDialog.mock.calls.length]).toEqual(['已清扫', 0])
   })
 

@@ -133,6 +133,32 @@ describe('failed statuses', () => {
     expect(reportsOf(t.server)).toHaveLength(0)
   })
 
+  it.each([
+    ['a read', 'GET', undefined, true, '网络连接失败', false],
+    ['a change', 'POST', undefined, true, '网络连接失败，提交结果未知，请刷新后确认', true],
+    ['a change', 'PUT', undefined, true, '网络连接失败，提交结果未知，请刷新后确认', true],
+    ['a change', 'DELETE', undefined, true, '网络连接失败，提交结果未知，请刷新后确认', true],
+    ['a read sent as POST', 'POST', false, true, '网络连接失败', false],
+    ['a change while offline (it never left)', 'POST', undefined, false, '网络连接失败', false],
+  ] as const)('a broken exchange of %s (%s) says whether its outcome is unknown, and is sent once', async (_c, method, changes, online, text, unknown) => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online)
+    let sent = 0
+    t.server.on(method, '/app/admin/x', () => {
+      sent += 1
+      throw new Error('connection reset')
+    })
+    const err = await HttpUtil.instance.request(method, '/app/admin/x', method === 'GET' ? undefined : { a: 1 }, null, { changes }).catch((e: unknown) => e)
+    expect([(err as HttpTransportError).message, (err as HttpTransportError).outcomeUnknown, sent]).toEqual([text, unknown, 1])
+  })
+
+  it('an upload that breaks is not a change of unknown outcome: the record naming it is sent after', async () => {
+    t.server.on('POST', '/file/images/upload', () => {
+      throw new Error('connection reset')
+    })
+    const err = await HttpUtil.instance.upload('/file/images/upload', new FormData()).catch((e: unknown) => e)
+    expect([(err as HttpTransportError).message, (err as HttpTransportError).outcomeUnknown]).toEqual(['网络连接失败', false])
+  })
+
   it(`gives up after ${SEND_TIMEOUT_MS} ms without an answer`, async () => {
     vi.useFakeTimers()
     t.server.on('POST', '/app/admin/slow', () => new Promise(() => undefined))
@@ -146,6 +172,7 @@ describe('failed statuses', () => {
     const err = await pending
     expect(err).toBeInstanceOf(HttpTransportError)
     expect((err as HttpTransportError).kind).toBe('timeout')
+    expect((err as HttpTransportError).message).toBe('请求超时，提交结果未知，请刷新后确认')
     expect(t.toasts).toEqual([])
   })
 })

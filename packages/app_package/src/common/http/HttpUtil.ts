@@ -27,14 +27,27 @@ export interface HttpUtilOptions {
  */
 export const SEND_TIMEOUT_MS = 5000
 
+/** Said after the failure of a request that may have changed something before its answer was lost. */
+export const OUTCOME_UNKNOWN_TEXT = '提交结果未知，请刷新后确认'
+
 /** A request that got no HTTP answer: no connection, the time limit, or cancelled by the caller. */
 export class HttpTransportError extends Error {
+  /**
+   * The request may have been carried out: it changes things, it left (the device was online) and
+   * no answer said how it ended. It is never sent again on its own; the person is told.
+   */
+  readonly outcomeUnknown: boolean
   constructor(
     readonly kind: 'timeout' | 'network' | 'canceled',
     readonly request: { method: HttpMethod; path: string },
     cause?: unknown,
+    changes = request.method !== 'GET',
   ) {
-    super(kind === 'timeout' ? '请求超时' : kind === 'canceled' ? '请求已取消' : '网络连接失败', { cause })
+    const offline = typeof navigator !== 'undefined' && navigator.onLine === false
+    const outcomeUnknown = changes && kind !== 'canceled' && !offline
+    const base = kind === 'timeout' ? '请求超时' : kind === 'canceled' ? '请求已取消' : '网络连接失败'
+    super(outcomeUnknown ? `${base}，${OUTCOME_UNKNOWN_TEXT}` : base, { cause })
+    this.outcomeUnknown = outcomeUnknown
     this.name = 'HttpTransportError'
   }
 }
@@ -142,9 +155,12 @@ export class HttpUtil {
     return this.request('PATCH', path, data, query, options)
   }
 
-  /** Sends a multipart form (uploads); the browser sets the boundary. Limited by idle time only. */
+  /**
+   * Sends a multipart form (uploads); the browser sets the boundary. Limited by idle time only. A
+   * lost upload changes nothing a person sees: the record that names the file is sent after it.
+   */
   upload(path: string, form: FormData, query?: QueryMap | null, options?: HttpOptions) {
-    return this.request('POST', path, form, query, options, 'text', 'transfer')
+    return this.request('POST', path, form, query, { changes: false, ...options }, 'text', 'transfer')
   }
 
   /** Downloads a file as a Blob with progress; limited by idle time only, its size is unknown beforehand. */
@@ -212,7 +228,7 @@ export class HttpUtil {
       })
     } catch (e) {
       const kind = timedOut ? 'timeout' : abort.signal.aborted ? 'canceled' : 'network'
-      let err: unknown = new HttpTransportError(kind, { method, path }, e)
+      let err: unknown = new HttpTransportError(kind, { method, path }, e, options.changes ?? method !== 'GET')
       for (const i of chain) err = await i.onError(err, req)
       throw err
     } finally {

@@ -11,6 +11,11 @@ export interface HttpOptions {
    * (there is no session yet) and the error report are sent so.
    */
   keepSession?: boolean
+  /**
+   * Whether the request may change something on the server (default: every method but GET). When
+   * such a request breaks or times out after it left, the person is told the outcome is unknown.
+   */
+  changes?: boolean
   onSendProgress?: (sent: number, total: number) => void
   onReceiveProgress?: (received: number, total: number) => void
   signal?: AbortSignal

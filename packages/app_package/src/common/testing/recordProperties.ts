@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
 import { PagingModel, ResModel } from '../../models/ResModel'
 import { asRecord, isJsonObject, type Json } from '../../utils/decode'
+import { tally } from './tally'
 
 /** A record class as the decoders see it. */
 export interface RecordUnderTest {
@@ -72,6 +73,7 @@ export function describeRecordDecoders(records: RecordUnderTest[], runs = RUNS):
         }),
         { numRuns: runs },
       )
+      tally({ generated: runs })
     })
 
     it('inside the envelope, as a record, a list and a page, never throws for an object body', () => {
@@ -92,6 +94,7 @@ export function describeRecordDecoders(records: RecordUnderTest[], runs = RUNS):
         ),
         { numRuns: runs },
       )
+      tally({ generated: runs })
     })
 
     it('a "__proto__" key in a reply changes no prototype', () => {
@@ -101,6 +104,7 @@ export function describeRecordDecoders(records: RecordUnderTest[], runs = RUNS):
       expect(({} as Record<string, unknown>).polluted).toBeUndefined()
       expect(typeof back.toJson).toBe('function')
       expect(JSON.stringify(back.toJson())).toBe(JSON.stringify(decode(sample).toJson()))
+      tally({ handPicked: 1 })
     })
   })
 }

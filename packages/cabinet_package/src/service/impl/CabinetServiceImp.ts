@@ -25,7 +25,7 @@ export class CabinetServiceImp {
 
   /** The reply body itself; only `data` === true confirms the password. */
   async postCabinetPwdMatch(body: { origPsw: string }): Promise<Record<string, unknown>> {
-    const res = await HttpUtil.instance.post('/app/admin/user/psw/match', body)
+    const res = await HttpUtil.instance.post('/app/admin/user/psw/match', body, null, { changes: false })
     return decode.asObj(res.data)
   }
 }
