@@ -19,6 +19,7 @@ const steps = [
   // The web build synced into the Android and iOS projects, and their permissions checked.
   ['native', 'npx', ['tsx', 'scripts/native-check.ts']],
   ['size budget', 'node', ['scripts/size-budget.mjs']],
+  ['audit', 'node', ['scripts/audit.mjs']],
   ['vitest', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=.tmp/vitest.json']],
   ['e2e', 'npx', ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: '.tmp/e2e.json', PLAYWRIGHT_REPORTER: 'list,json' }],
 ]
