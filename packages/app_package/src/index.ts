@@ -1,4 +1,4 @@
-export { ResModel, ResErrorModel, PagingModel, ResDecodeError, pagingOutcome, applyPage, type PageOutcome } from './models/ResModel'
+export { ResModel, ResErrorModel, PagingModel, ResDecodeError, replyData, pagingOutcome, applyPage, type PageOutcome } from './models/ResModel'
 export * as decode from './utils/decode'
 
 // Start-up, root view and route table.

@@ -17,6 +17,15 @@ export class ResDecodeError extends Error {
   }
 }
 
+/**
+ * The body's own `data`, for the writes that answer one bare value. A body that is not a JSON
+ * object fails, with the status, so a failed status the client has already told of is not told again.
+ */
+export function replyData(res: { data: unknown; status?: number }): unknown {
+  if (!isJsonObject(res.data)) throw new ResDecodeError(res.data, res.status ?? null)
+  return res.data.data
+}
+
 export class ResErrorModel {
   code: string | null = null
   message: string | null = null

@@ -1,11 +1,5 @@
-import { ResDecodeError } from '../models/ResModel'
-import { asInt, asStr, isJsonObject } from '../utils/decode'
-
-/** The reply's `data` of a write; a body that is not a JSON object fails the call. */
-function dataOf(res: { data: unknown; status?: number }): unknown {
-  if (!isJsonObject(res.data)) throw new ResDecodeError(res.data, res.status ?? null)
-  return res.data.data
-}
+import { replyData as dataOf } from '../models/ResModel'
+import { asInt, asStr } from '../utils/decode'
 
 /** `data` when it is a whole number (a status change, a message, a transfer), else null. */
 export const replyInt = (res: { data: unknown; status?: number }): number | null => asInt(dataOf(res))

@@ -1,4 +1,4 @@
-import { HouseCascadeApi, HttpUtil, PagingModel, ResDecodeError, ResModel, decode } from 'app_package'
+import { HouseCascadeApi, HttpUtil, PagingModel, ResModel, decode, replyData } from 'app_package'
 import { SearchCarDetailModel } from '../models/SearchCarDetailModel'
 import {
   SearchHouseBillModel,
@@ -25,14 +25,9 @@ import {
 import type { RecordClass } from '../models/record'
 import type { Params, SearchIndexService } from '../service/SearchIndexService'
 
-const { asInt, asRecord, asStr, isJsonObject, listOf, seg } = decode
+const { asInt, asRecord, asStr, listOf, seg } = decode
 type Json = decode.Json
 
-/** The reply body's own `data`, for the two writes that answer a bare value. */
-function bareData(res: { data: unknown; status?: number }): unknown {
-  if (!isJsonObject(res.data)) throw new ResDecodeError(res.data, res.status ?? null)
-  return res.data.data
-}
 
 /**
  * The search package's one client: the four paged searches, the details and their related lists,
@@ -143,13 +138,13 @@ export class SearchIndexServiceImpl implements SearchIndexService {
 
   async postAddResident(body: Params): Promise<string | null> {
     const res = await this.http.post(`${SearchIndexServiceImpl.prefix}/v1/resident`, body)
-    return asStr(bareData(res))
+    return asStr(replyData(res))
   }
 
   /** The id is one path segment, encoded. */
   async patchEditResident(id: string | null, body: Params): Promise<number | null> {
     const res = await this.http.patch(`${SearchIndexServiceImpl.prefix}/v1/resident/${seg(id)}`, body)
-    return asInt(bareData(res))
+    return asInt(replyData(res))
   }
 
   getBuildInfo(q: Params) {

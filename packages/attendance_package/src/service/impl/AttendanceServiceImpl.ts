@@ -1,10 +1,10 @@
-import { HttpUtil, ResDecodeError, ResModel, decode, listOf } from 'app_package'
+import { HttpUtil, ResModel, decode, listOf, replyData } from 'app_package'
 import { RuleModel, ScheduleCalendarModel } from '../../models/response_model/attendance_rule/RuleModel'
 import { CalendarModel } from '../../models/response_model/calendar/CalendarModel'
 import { ClockStatusDataModel } from '../../models/response_model/clock_status/ClockStatusDataModel'
 import type { AttendanceService, Params } from '../AttendanceService'
 
-const { asRecord, isJsonObject } = decode
+const { asRecord } = decode
 
 const toJsonList = <T extends { toJson(): decode.Json }>(l: T[]) => l.map((x) => x.toJson())
 
@@ -33,7 +33,7 @@ export class AttendanceServiceImpl implements AttendanceService {
 
   async postAttendanceClock(body: Params): Promise<boolean | null> {
     const res = await HttpUtil.instance.post(`${AttendanceServiceImpl.prefix}/clock`, body)
-    if (!isJsonObject(res.data)) throw new ResDecodeError(res.data, res.status)
-    return typeof res.data.data === 'boolean' ? res.data.data : null
+    const data = replyData(res)
+    return typeof data === 'boolean' ? data : null
   }
 }

@@ -1,4 +1,4 @@
-import { HttpUtil, PagingModel, ResDecodeError, ResModel, decode, replyInt } from 'app_package'
+import { HttpUtil, PagingModel, ResModel, decode, replyData, replyInt } from 'app_package'
 import { DeviceDetailModel, FaceDetailModel, PassCardDetailModel } from '../../models/FaceDetailModel'
 import { FaceAuditRecordModel } from '../../models/FaceAuditRecordModel'
 import { CascadeModel, DoorGroupModel, EnumModel } from '../../models/pickerModels'
@@ -10,10 +10,7 @@ type Reply = { data: unknown; status?: number }
 const records = <T>(from: (j: decode.Json) => T) => listOf(asRecord(from))
 
 /** `data` when it is a boolean, else null; a body that is not a JSON object fails the call. */
-function replyBool(res: Reply): boolean | null {
-  if (!isJsonObject(res.data)) throw new ResDecodeError(res.data, res.status ?? null)
-  return asBool(res.data.data)
-}
+const replyBool = (res: Reply): boolean | null => asBool(replyData(res))
 
 /** Rewrites each row of a list `data` before it is decoded; anything else passes unchanged. */
 function rewriteRows(res: Reply, rewrite: (row: decode.Json) => decode.Json): Reply {
