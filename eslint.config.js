@@ -126,7 +126,7 @@ export default tseslint.config(
     rules: restrict(
       [
         { group: FEATURES, message: 'A feature package imports only the kit and the shell.' },
-        { group: [...deepImports, '!app_package/testing'], message: 'Import a package by its name, never a deep path.' },
+        { group: [...deepImports, '!app_package/testing', '!app_package/tally'], message: 'Import a package by its name, never a deep path.' },
         { group: ['demo_server'], message: 'The app never imports the demo back-end.' },
       ],
       [axiosOnlyInHttp, prefsOnlyInStorage],
@@ -149,7 +149,7 @@ export default tseslint.config(
     rules: restrict(
       [
         { group: [...FEATURES, '!api_package'], message: 'A feature package imports only the kit, the shell (and metered_package its api_package).' },
-        { group: [...deepImports, '!app_package/testing'], message: 'Import a package by its name, never a deep path.' },
+        { group: [...deepImports, '!app_package/testing', '!app_package/tally'], message: 'Import a package by its name, never a deep path.' },
         { group: ['demo_server'], message: 'The app never imports the demo back-end.' },
       ],
       [axiosOnlyInHttp, prefsOnlyInStorage],

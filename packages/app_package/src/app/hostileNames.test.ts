@@ -4,6 +4,7 @@ import { seg } from '../utils/decode'
 import { isWebUrl, openExternalUrl } from '../utils/openUrl'
 import { appRoutes } from './appRoutes'
 import { onGenerateRoute } from './onGenerateRoute'
+import { tally } from '../common/testing/tally'
 
 // Names and addresses a server, a push or a scanned code may hand the app: each must stay what it is.
 const RUNS = Number(process.env.PROPERTY_RUNS ?? 10_000)
@@ -11,27 +12,38 @@ const RUNS = Number(process.env.PROPERTY_RUNS ?? 10_000)
 afterEach(() => vi.restoreAllMocks())
 
 describe('a value placed in a path', () => {
-  it.each(['../x', '1?a=b', 'a/b', '#frag', '%2e%2e', ' ', 'a\\b', '\u0000', '楼栋/1'])('%j stays one segment and reads back as it was', (v) => {
-    const url = new URL(`https://api.example.test/seg/x/${seg(v)}/tail`)
-    const parts = url.pathname.split('/')
-    expect(parts).toHaveLength(5)
-    expect(decodeURIComponent(parts[3])).toBe(v)
-    expect(url.search + url.hash).toBe('')
-  })
+  it.each(['../x', '1?a=b', 'a/b', '#frag', '%2e%2e', ' ', 'a\\b', '\u0000', '楼栋/1'])(
+    '%j stays one segment and reads back as it was',
+    (v) => {
+      tally({ handPicked: 1 })
+      const url = new URL(`https://api.example.test/seg/x/${seg(v)}/tail`)
+      const parts = url.pathname.split('/')
+      expect(parts).toHaveLength(5)
+      expect(decodeURIComponent(parts[3])).toBe(v)
+      expect(url.search + url.hash).toBe('')
+    },
+  )
 
   it.each(['.', '..'])('sends %j, which no URL can carry as a segment, as a missing id rather than climbing', (v) => {
+    tally({ handPicked: 1 })
     expect(new URL(`https://api.example.test/seg/x/${seg(v)}/tail`).pathname).toBe('/seg/x/null/tail')
   })
 
   it('keeps any generated text one segment', () => {
-    fc.assert(
-      fc.property(fc.string({ unit: 'binary' }), (v) => {
-        const s = seg(v)
-        expect(s).not.toMatch(/[/?#\\]/)
-        expect(decodeURIComponent(s)).toBe(v === '.' || v === '..' ? 'null' : v)
-      }),
-      { numRuns: RUNS },
-    )
+    let tried = 0
+    try {
+      fc.assert(
+        fc.property(fc.string({ unit: 'binary' }), (v) => {
+          tried++
+          const s = seg(v)
+          expect(s).not.toMatch(/[/?#\\]/)
+          expect(decodeURIComponent(s)).toBe(v === '.' || v === '..' ? 'null' : v)
+        }),
+        { numRuns: RUNS },
+      )
+    } finally {
+      tally({ generated: tried })
+    }
   })
 })
 
@@ -50,6 +62,7 @@ describe('the link opener', () => {
     [''],
     [null],
   ])('opens nothing for %j', async (url) => {
+    tally({ handPicked: 1 })
     const open = vi.spyOn(window, 'open').mockImplementation(() => null)
     expect(isWebUrl(url)).toBe(false)
     expect(await openExternalUrl(url)).toBe(false)
@@ -67,17 +80,21 @@ describe('the route table', () => {
   const page404 = () => null
   const home = () => null
 
-  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty', '../admin', 'home/../404x', '', ' home'])('opens "404" for the name %j', (name) => {
-    const before = appRoutes.current
-    appRoutes.current = new Map([
-      ['404', page404],
-      ['home', home],
-    ])
-    try {
-      expect(onGenerateRoute({ name })).toBe(page404)
-      expect(onGenerateRoute({ name: 'home' })).toBe(home)
-    } finally {
-      appRoutes.current = before
-    }
-  })
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty', '../admin', 'home/../404x', '', ' home'])(
+    'opens "404" for the name %j',
+    (name) => {
+      tally({ handPicked: 1 })
+      const before = appRoutes.current
+      appRoutes.current = new Map([
+        ['404', page404],
+        ['home', home],
+      ])
+      try {
+        expect(onGenerateRoute({ name })).toBe(page404)
+        expect(onGenerateRoute({ name: 'home' })).toBe(home)
+      } finally {
+        appRoutes.current = before
+      }
+    },
+  )
 })

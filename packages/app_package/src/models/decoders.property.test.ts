@@ -1,26 +1,40 @@
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
 import { asStr, isJsonObject } from '../utils/decode'
-import { describeRecordDecoders, mutated, type RecordUnderTest } from '../common/testing/recordProperties'
-import { PagingModel, ResDecodeError, ResModel } from './ResModel'
-import { AppPageSettingDetailModel } from './AppPageSettingDetailModel'
-import { AppPageSettingModel } from './AppPageSettingModel'
+import { describeRecordDecoders, mutated, within, type RecordUnderTest } from '../common/testing/recordProperties'
+import { tally } from '../common/testing/tally'
+import { PagingModel, ResDecodeError, ResErrorModel, ResModel } from './ResModel'
+import {
+  AppPageSettingDetailModel,
+  GroupDataOfAppPageSettingDetailModel,
+  MenusOfGroupDataOfAppPageSettingDetailModel,
+} from './AppPageSettingDetailModel'
+import { AppPageSettingModel, ListOfAppPageSettingModel } from './AppPageSettingModel'
+import { ArrearsFeeModel } from './ArrearsFeeModel'
 import { AppUpdateModel } from './AppUpdateModel'
 import { CommunityModel } from './CommunityModel'
-import { CurrentUserinfoModel } from './CurrentUserinfoModel'
+import { CurrentUserinfoModel, EmployeeThirdpartyAuthorizesOfCurrentUserinfoModel } from './CurrentUserinfoModel'
 import { DmkMenuModel } from './DmkMenuModel'
-import { EmployeesInfoModel } from './EmployeesInfoModel'
+import { EmployeesInfoModel, RolesOfEmployeesInfoModel } from './EmployeesInfoModel'
 import { FormMenuIdDetailModel } from './FormMenuIdDetailModel'
 import { LoginModel } from './LoginModel'
 import { MenuDetail } from './MenuDetail'
 import { MenuList } from './MenuList'
 import { MsgCountModel } from './MsgCountModel'
 import { MsgItemModel } from './MsgItemModel'
-import { NoticeDetailModel } from './NoticeDetailModel'
+import { FilesOfNoticeDetailModel, NoticeDetailModel } from './NoticeDetailModel'
 import { NoticeListModel } from './NoticeListModel'
 import { SceneScanModel } from './SceneScanModel'
-import { StateMenu } from './StateMenu'
+import { MenuItem, StateMenu } from './StateMenu'
 import { CascadeHouseModel } from './CascadeHouseModel'
+import {
+  EnumModel,
+  ScoreDetailModel,
+  WorkOrderDialogGroup,
+  WorkOrderDialogMessage,
+  WorkOrderProcessModel,
+  WorkOrderStaffModel,
+} from '../work_order/records'
 
 /*
  * Every record of the shell. A new record joins by being listed here with a complete sample; the
@@ -307,7 +321,117 @@ const RECORDS: RecordUnderTest[] = [
   },
 ]
 
-describeRecordDecoders(RECORDS)
+const sampleOf = (name: string) => RECORDS.find((r) => r.name === name)!.sample
+const dialogMessage = {
+  id: 7,
+  repairId: 'R1',
+  dialog: '<b>粗</b> 已上门',
+  dialogFrom: 'property',
+  statusName: '处理中',
+  createAt: '2025-03-01 10:00',
+  createBy: 'E1',
+  updateAt: null,
+  updateBy: null,
+  userId: 'U1',
+  unionId: null,
+  dialogType: 'text',
+  headPortrait: 'p1',
+  userName: '李建国',
+  headType: 'staff',
+}
+
+// Records read inside the ones above, and the shared work-order records, each on its own.
+const NESTED: RecordUnderTest[] = [
+  {
+    name: 'ListOfAppPageSettingModel',
+    fromJson: ListOfAppPageSettingModel.fromJson,
+    sample: within(sampleOf('AppPageSettingModel'), 'list', 0),
+  },
+  {
+    name: 'GroupDataOfAppPageSettingDetailModel',
+    fromJson: GroupDataOfAppPageSettingDetailModel.fromJson,
+    sample: within(sampleOf('AppPageSettingDetailModel'), 'groupData', 0),
+  },
+  {
+    name: 'MenusOfGroupDataOfAppPageSettingDetailModel',
+    fromJson: MenusOfGroupDataOfAppPageSettingDetailModel.fromJson,
+    sample: within(sampleOf('AppPageSettingDetailModel'), 'groupData', 0, 'menus', 0),
+  },
+  {
+    name: 'EmployeeThirdpartyAuthorizesOfCurrentUserinfoModel',
+    fromJson: EmployeeThirdpartyAuthorizesOfCurrentUserinfoModel.fromJson,
+    sample: within(sampleOf('CurrentUserinfoModel'), 'employeeThirdpartyAuthorizes', 0),
+  },
+  {
+    name: 'RolesOfEmployeesInfoModel',
+    fromJson: RolesOfEmployeesInfoModel.fromJson,
+    sample: within(sampleOf('EmployeesInfoModel'), 'roles', 0),
+  },
+  {
+    name: 'FilesOfNoticeDetailModel',
+    fromJson: FilesOfNoticeDetailModel.fromJson,
+    sample: within(sampleOf('NoticeDetailModel'), 'files', 0),
+  },
+  { name: 'MenuItem', fromJson: MenuItem.fromJson, sample: within(sampleOf('StateMenu'), 'forms', 0) },
+  { name: 'ResErrorModel', fromJson: ResErrorModel.fromJson, sample: { code: '500', message: '服务器繁忙' } },
+  {
+    name: 'ArrearsFeeModel',
+    fromJson: ArrearsFeeModel.fromJson,
+    sample: { buildId: '101', buildName: '1栋', households: 3, arrearsFee: 1280.5 },
+  },
+  { name: 'EnumModel', fromJson: EnumModel.fromJson, sample: { code: 'accept', name: '已受理', disabled: false } },
+  {
+    name: 'WorkOrderStaffModel',
+    fromJson: WorkOrderStaffModel.fromJson,
+    sample: {
+      id: 'E1',
+      organName: '工程部',
+      name: '李建国',
+      phone: '13857190619',
+      positionName: '维修主管',
+      disabled: false,
+    },
+  },
+  {
+    name: 'WorkOrderProcessModel',
+    fromJson: WorkOrderProcessModel.fromJson,
+    sample: {
+      event: '派单',
+      eventFrom: '张三',
+      createAt: '2025-03-01 09:00',
+      status: 'waitAccept',
+      behavior: 'dispatch',
+    },
+  },
+  { name: 'WorkOrderDialogMessage', fromJson: WorkOrderDialogMessage.fromJson, sample: dialogMessage },
+  {
+    name: 'WorkOrderDialogGroup',
+    fromJson: WorkOrderDialogGroup.fromJson,
+    sample: { createAt: '2025-03-01', reportDialogsList: [dialogMessage] },
+  },
+  {
+    name: 'ScoreDetailModel',
+    fromJson: ScoreDetailModel.fromJson,
+    sample: {
+      id: 'S1',
+      communityId: 'C1',
+      communityName: '翠苑一区',
+      cleanScore: 5,
+      equipmentScore: 4,
+      orderScore: 5,
+      greeningScore: 3,
+      intelligentScore: 4.5,
+      globalScore: 4.3,
+      cleanEvaluate: '干净',
+      orderEvaluate: '及时',
+      equipmentEvaluate: '好',
+      greeningEvaluate: '一般',
+      intelligentEvaluate: '方便',
+    },
+  },
+]
+
+describeRecordDecoders([...RECORDS, ...NESTED])
 
 const anyJson = fc.jsonValue({ maxDepth: 4 })
 
@@ -322,6 +446,7 @@ describe('envelope', () => {
   }
 
   it('fails with its own decoding error exactly when the body is not an object', () => {
+    tally({ generated: 3000 })
     fc.assert(
       fc.property(fc.oneof(anyJson, mutated(envelope)), (body) => {
         if (isJsonObject(body)) {
@@ -343,6 +468,7 @@ describe('envelope', () => {
     ['a list', [{ code: '200' }]],
     ['null', null],
   ])('rejects %s', (_case, body) => {
+    tally({ handPicked: 1 })
     expect(() => ResModel.fromResponse({ data: body }, asStr)).toThrow(ResDecodeError)
   })
 

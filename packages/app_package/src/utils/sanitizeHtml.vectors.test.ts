@@ -2,14 +2,20 @@ import { afterEach, describe, expect, it } from 'vitest'
 import fc from 'fast-check'
 import { HTML_VECTORS } from '../common/testing/htmlVectors'
 import { sanitizeHtml } from './sanitizeHtml'
+import { tally } from '../common/testing/tally'
 
 const RUNS = Number(process.env.PROPERTY_RUNS ?? 10_000)
 
 // What may never come out: elements that run, embed, submit, restyle or re-base the page.
-const BANNED = 'script,iframe,frame,frameset,object,embed,applet,svg,math,form,input,button,select,textarea,option,template,base,meta,link,style,noscript,xmp,plaintext'
+const BANNED =
+  'script,iframe,frame,frameset,object,embed,applet,svg,math,form,input,button,select,textarea,option,template,base,meta,link,style,noscript,xmp,plaintext'
 const URL_ATTRS = ['href', 'src', 'action', 'formaction', 'xlink:href', 'background', 'poster', 'data']
 // The browser ignores these inside a scheme, so they must not hide one either.
-const schemeOf = (v: string) => [...v].filter((c) => c.charCodeAt(0) > 0x20).join('').toLowerCase()
+const schemeOf = (v: string) =>
+  [...v]
+    .filter((c) => c.charCodeAt(0) > 0x20)
+    .join('')
+    .toLowerCase()
 
 /** Everything that could run or leave the page in sanitised HTML, as readable findings. */
 function dangers(safe: string): string[] {
@@ -19,8 +25,10 @@ function dangers(safe: string): string[] {
   for (const el of box.querySelectorAll(BANNED)) found.push(`<${el.localName}>`)
   for (const el of box.querySelectorAll('*')) {
     for (const a of el.attributes) {
-      if (/^on/i.test(a.name) || ['srcset', 'formaction', 'ping', 'srcdoc'].includes(a.name)) found.push(`${el.localName}[${a.name}]`)
-      if (URL_ATTRS.includes(a.name) && /^(javascript|vbscript|data):/.test(schemeOf(a.value))) found.push(`${el.localName}[${a.name}=${a.value}]`)
+      if (/^on/i.test(a.name) || ['srcset', 'formaction', 'ping', 'srcdoc'].includes(a.name))
+        found.push(`${el.localName}[${a.name}]`)
+      if (URL_ATTRS.includes(a.name) && /^(javascript|vbscript|data):/.test(schemeOf(a.value)))
+        found.push(`${el.localName}[${a.name}=${a.value}]`)
     }
   }
   return found
@@ -32,6 +40,7 @@ describe('sanitizeHtml over known attack vectors', () => {
   })
 
   it.each(HTML_VECTORS.map((v) => [v]))('leaves nothing that runs, and the text beside it, of %s', (vector) => {
+    tally({ handPicked: 1 })
     const safe = sanitizeHtml(`<p>前文</p>${vector}`)
     expect(dangers(safe)).toEqual([])
     const box = document.createElement('div')
@@ -56,22 +65,52 @@ describe('sanitizeHtml over generated input', () => {
   // Markup-heavy fragments, so the generator reaches the parser's odd corners and not only plain text.
   const piece = fc.oneof(
     fc.constantFrom('<', '>', '/', '"', "'", '=', '&', ';', '#', ' ', '\t', '\n', '<!--', '-->', '<![CDATA[', ']]>'),
-    fc.constantFrom('img', 'svg', 'math', 'a', 'p', 'style', 'script', 'noscript', 'template', 'form', 'mglyph', 'mtext', 'table', 'textarea', 'iframe'),
-    fc.constantFrom(' src=x', ' onerror=alert(1)', ' href="javascript:alert(1)"', ' title="', ' srcset=a', ' xlink:href=x', ' style="a:b"'),
+    fc.constantFrom(
+      'img',
+      'svg',
+      'math',
+      'a',
+      'p',
+      'style',
+      'script',
+      'noscript',
+      'template',
+      'form',
+      'mglyph',
+      'mtext',
+      'table',
+      'textarea',
+      'iframe',
+    ),
+    fc.constantFrom(
+      ' src=x',
+      ' onerror=alert(1)',
+      ' href="javascript:alert(1)"',
+      ' title="',
+      ' srcset=a',
+      ' xlink:href=x',
+      ' style="a:b"',
+    ),
     fc.constantFrom(...HTML_VECTORS),
     fc.string({ maxLength: 8 }),
   )
   const hostile = fc.array(piece, { maxLength: 24 }).map((parts) => parts.join(''))
 
   it('never throws, leaves nothing that runs, and gives the same text when run again', () => {
-    fc.assert(
-      fc.property(fc.oneof(hostile, fc.string({ unit: 'binary' })), (html) => {
-        const safe = sanitizeHtml(html)
-        expect(dangers(safe)).toEqual([])
-        expect(sanitizeHtml(safe)).toBe(safe)
-      }),
-      { numRuns: RUNS },
-    )
+    let tried = 0
+    try {
+      fc.assert(
+        fc.property(fc.oneof(hostile, fc.string({ unit: 'binary' })), (html) => {
+          tried++
+          const safe = sanitizeHtml(html)
+          expect(dangers(safe)).toEqual([])
+          expect(sanitizeHtml(safe)).toBe(safe)
+        }),
+        { numRuns: RUNS },
+      )
+    } finally {
+      tally({ generated: tried })
+    }
   }, 300_000)
 })
 
@@ -90,7 +129,8 @@ describe('sanitizeHtml with polluted prototypes', () => {
   })
 
   it('still removes handlers, scripts and frames', () => {
-    for (const [proto, key, value] of polluted) Object.defineProperty(proto, key, { value, configurable: true, writable: true })
+    for (const [proto, key, value] of polluted)
+      Object.defineProperty(proto, key, { value, configurable: true, writable: true })
     const safe = sanitizeHtml('<img src=x onerror=alert(1)><script>alert(2)</script><iframe src=x></iframe><p>正文</p>')
     for (const [proto, key] of polluted) delete (proto as Record<string, unknown>)[key]
     expect(dangers(safe)).toEqual([])

@@ -1,5 +1,25 @@
-import { describeRecordDecoders } from 'app_package/testing'
-import { ArrearsFeeModel, HouseBillDetailsModel, HouseBillsModel } from './records'
+import { describeRecordDecoders, within } from 'app_package/testing'
+import {
+  ArrearsFeeModel,
+  BillArrearsVosOfHouseBillDetailsModel,
+  BillChargeItemVosOfHouseBillDetailsModel,
+  BillDetailsOfBillArrearsVosOfHouseBillDetailsModel,
+  HouseBillDetailsModel,
+  HouseBillsModel,
+} from './records'
+
+const details = {
+  billChargeItemVos: [{ feeName: '物业费', arrearsFee: 843.75, identification: 'ft1' }],
+  billArrearsVos: [
+    {
+      chargeYearMonth: '2024-01',
+      billDetails: [{ arrearsFee: 241.25, assetName: '1栋1单元101', feeName: '物业费' }],
+    },
+  ],
+  arrearsFeeTotal: 951.2,
+  houseName: '1栋1单元101',
+  qrCodeUrl: null,
+}
 
 describeRecordDecoders([
   {
@@ -20,17 +40,22 @@ describeRecordDecoders([
   {
     name: 'HouseBillDetailsModel',
     fromJson: HouseBillDetailsModel.fromJson,
-    sample: {
-      billChargeItemVos: [{ feeName: '物业费', arrearsFee: 843.75, identification: 'ft1' }],
-      billArrearsVos: [
-        {
-          chargeYearMonth: '2024-01',
-          billDetails: [{ arrearsFee: 241.25, assetName: '1栋1单元101', feeName: '物业费' }],
-        },
-      ],
-      arrearsFeeTotal: 951.2,
-      houseName: '1栋1单元101',
-      qrCodeUrl: null,
-    },
+    sample: details,
+  },
+  // Read inside the bill details.
+  {
+    name: 'BillChargeItemVosOfHouseBillDetailsModel',
+    fromJson: BillChargeItemVosOfHouseBillDetailsModel.fromJson,
+    sample: within(details, 'billChargeItemVos', 0),
+  },
+  {
+    name: 'BillArrearsVosOfHouseBillDetailsModel',
+    fromJson: BillArrearsVosOfHouseBillDetailsModel.fromJson,
+    sample: within(details, 'billArrearsVos', 0),
+  },
+  {
+    name: 'BillDetailsOfBillArrearsVosOfHouseBillDetailsModel',
+    fromJson: BillDetailsOfBillArrearsVosOfHouseBillDetailsModel.fromJson,
+    sample: within(details, 'billArrearsVos', 0, 'billDetails', 0),
   },
 ])

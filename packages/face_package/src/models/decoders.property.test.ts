@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { describeRecordDecoders } from 'app_package/testing'
-import { FaceAuditRecordModel } from './FaceAuditRecordModel'
-import { DeviceDetailModel, FaceDetailModel, PassCardDetailModel } from './FaceDetailModel'
+import { describeRecordDecoders, within } from 'app_package/testing'
+import {
+  FaceAuditRecordModel,
+  HouseOfFaceAuditRecordModel,
+  UseSituationEnumOfHouseOfFaceAuditRecordModel,
+} from './FaceAuditRecordModel'
+import {
+  DeviceDetailModel,
+  DoorGroupsOfFaceDetailModel,
+  FaceDetailModel,
+  PassCardDetailModel,
+  PassCardsOfFaceDetailModel,
+} from './FaceDetailModel'
 import { CascadeModel, DoorGroupModel, EnumModel } from './pickerModels'
 
 const house = {
@@ -123,6 +133,23 @@ describeRecordDecoders([
     sample: { id: '12', name: '101', status: 'house', disabled: true },
   },
   { name: 'EnumModel', fromJson: EnumModel.fromJson, sample: { code: 'r1', name: '1-101王芳', disabled: false } },
+  // Read inside the records above.
+  { name: 'HouseOfFaceAuditRecordModel', fromJson: HouseOfFaceAuditRecordModel.fromJson, sample: house },
+  {
+    name: 'UseSituationEnumOfHouseOfFaceAuditRecordModel',
+    fromJson: UseSituationEnumOfHouseOfFaceAuditRecordModel.fromJson,
+    sample: within(house, 'useSituationEnum'),
+  },
+  {
+    name: 'PassCardsOfFaceDetailModel',
+    fromJson: PassCardsOfFaceDetailModel.fromJson,
+    sample: { name: '东门人行闸机', status: 3 },
+  },
+  {
+    name: 'DoorGroupsOfFaceDetailModel',
+    fromJson: DoorGroupsOfFaceDetailModel.fromJson,
+    sample: { doorGroupId: 'g1', doorGroupName: '东门' },
+  },
 ])
 
 describe('picker entries', () => {

@@ -1,7 +1,7 @@
 import { describeRecordDecoders } from 'app_package/testing'
-import { PayDetail } from './PayDetail'
+import { PayDetail, PayTypeModel, ReceiptModel } from './PayDetail'
 import { PayListModel } from './PayListModel'
-import { PaySummaryModel } from './PaySummaryModel'
+import { PayCount, PayItem, PaySummaryModel } from './PaySummaryModel'
 
 describeRecordDecoders([
   {
@@ -42,5 +42,18 @@ describeRecordDecoders([
       receiptTickets: [{ ticketNo: 'A1', fee: 80, type: null, id: 't1' }],
       invoiceTickets: [],
     },
+  },
+  // Read inside the records above.
+  { name: 'PayItem', fromJson: PayItem.fromJson, sample: { name: '物业费', fee: 1234.5 } },
+  {
+    name: 'PayCount',
+    fromJson: PayCount.fromJson,
+    sample: { payWay: { code: '微信', name: '微信' }, payFee: 1234.5, feeRate: 100 },
+  },
+  { name: 'PayTypeModel', fromJson: PayTypeModel.fromJson, sample: { feeType: '物业费', fee: '80.0' } },
+  {
+    name: 'ReceiptModel',
+    fromJson: ReceiptModel.fromJson,
+    sample: { ticketNo: 'A1', fee: 80, type: '收据', id: 't1' },
   },
 ])

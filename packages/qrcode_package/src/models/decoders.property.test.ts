@@ -1,8 +1,8 @@
 import { describeRecordDecoders } from 'app_package/testing'
 import { CheatSettingModel } from './CheatSettingModel'
 import { CleanSecurityListModel } from './CleanSecurityListModel'
-import { CleanRecordModel, SecurityRecordModel } from './PlaceRecordModel'
-import { CleanTemplateModel, SecurityTemplateModel } from './PlaceTemplateModel'
+import { CleanRecordModel, PlaceRecordSnapshotModel, SecurityRecordModel } from './PlaceRecordModel'
+import { CleanTemplateModel, PlaceTemplateItemModel, SecurityTemplateModel } from './PlaceTemplateModel'
 import { QrcodeDetailModel } from './QrcodeDetailModel'
 
 const items = [{ id: 'i1', qrcodeManagementId: 'P1', item: '地面清洁', sort: 1 }]
@@ -87,4 +87,7 @@ describeRecordDecoders([
       newCleanRecordVo: null,
     },
   },
+  // Read inside the templates and records above.
+  { name: 'PlaceTemplateItemModel', fromJson: PlaceTemplateItemModel.fromJson, sample: items[0] },
+  { name: 'PlaceRecordSnapshotModel', fromJson: PlaceRecordSnapshotModel.fromJson, sample: lines[0] },
 ])

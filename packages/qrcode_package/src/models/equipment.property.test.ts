@@ -1,10 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import { describeRecordDecoders } from 'app_package/testing'
-import { RepairEquipmentDetailModel } from './repair_equipment_detail'
-import { RepairEquipmentNormModel } from './repair_equipment_norm'
-import { RepairEquipmentRecordModel } from './repair_equipment_record'
+import { describeRecordDecoders, within } from 'app_package/testing'
+import { OpreateRecordsInfoOfRepairEquipmentDetailModel, RepairEquipmentDetailModel } from './repair_equipment_detail'
+import { OperatorsOfRepairEquipmentNormModel, RepairEquipmentNormModel } from './repair_equipment_norm'
+import {
+  EquipmentServiceRecordVoOfRepairEquipmentRecordModel,
+  EquipmentUpdateRecordVoOfRepairEquipmentRecordModel,
+  OpreateContentOfOpreateRecordVoOfPollingAndUpkeepRecoredVoOfRepairEquipmentRecordModel,
+  OpreateRecordVoOfPollingAndUpkeepRecoredVoOfRepairEquipmentRecordModel,
+  PointOfRepairEquipmentRecordModel,
+  PollingAndUpkeepRecoredVoOfRepairEquipmentRecordModel,
+  RepairEquipmentRecordModel,
+} from './repair_equipment_record'
 import { NameCodeModel } from './name_id'
-import { RepairPlanModel } from './repair_plan'
+import { PlanInfoListOfRepairPlanModel, RepairPlanModel } from './repair_plan'
 
 const plan = {
   id: 'PL1',
@@ -102,6 +110,51 @@ describeRecordDecoders([
   { name: 'RepairEquipmentDetailModel', fromJson: RepairEquipmentDetailModel.fromJson, sample: detail },
   { name: 'RepairEquipmentRecordModel', fromJson: RepairEquipmentRecordModel.fromJson, sample: record },
   { name: 'NameCodeModel', fromJson: NameCodeModel.fromJson, sample: { code: '1', name: '在用', disabled: false } },
+  // Read inside the records above.
+  { name: 'PlanInfoListOfRepairPlanModel', fromJson: PlanInfoListOfRepairPlanModel.fromJson, sample: plan },
+  {
+    name: 'OperatorsOfRepairEquipmentNormModel',
+    fromJson: OperatorsOfRepairEquipmentNormModel.fromJson,
+    sample: within(norm, 'operators', 0),
+  },
+  {
+    name: 'OpreateRecordsInfoOfRepairEquipmentDetailModel',
+    fromJson: OpreateRecordsInfoOfRepairEquipmentDetailModel.fromJson,
+    sample: within(detail, 'opreateRecordsInfo', 0),
+  },
+  {
+    name: 'EquipmentUpdateRecordVoOfRepairEquipmentRecordModel',
+    fromJson: EquipmentUpdateRecordVoOfRepairEquipmentRecordModel.fromJson,
+    sample: within(record, 'equipmentUpdateRecordVo', 0),
+    written: within(RepairEquipmentRecordModel.fromJson(record).toJson(), 'equipmentUpdateRecordVo', 0),
+  },
+  {
+    name: 'EquipmentServiceRecordVoOfRepairEquipmentRecordModel',
+    fromJson: EquipmentServiceRecordVoOfRepairEquipmentRecordModel.fromJson,
+    sample: within(record, 'equipmentServiceRecordVo'),
+  },
+  {
+    name: 'PollingAndUpkeepRecoredVoOfRepairEquipmentRecordModel',
+    fromJson: PollingAndUpkeepRecoredVoOfRepairEquipmentRecordModel.fromJson,
+    sample: within(record, 'pollingAndUpkeepRecoredVo'),
+    written: within(RepairEquipmentRecordModel.fromJson(record).toJson(), 'pollingAndUpkeepRecoredVo'),
+  },
+  {
+    name: 'OpreateRecordVoOfPollingAndUpkeepRecoredVoOfRepairEquipmentRecordModel',
+    fromJson: OpreateRecordVoOfPollingAndUpkeepRecoredVoOfRepairEquipmentRecordModel.fromJson,
+    sample: within(record, 'pollingAndUpkeepRecoredVo', 'opreateRecordVo', 0),
+  },
+  {
+    name: 'OpreateContentOfOpreateRecordVoOfPollingAndUpkeepRecoredVoOfRepairEquipmentRecordModel',
+    fromJson: OpreateContentOfOpreateRecordVoOfPollingAndUpkeepRecoredVoOfRepairEquipmentRecordModel.fromJson,
+    sample: within(record, 'pollingAndUpkeepRecoredVo', 'opreateRecordVo', 0, 'opreateContent', 0),
+  },
+  {
+    name: 'PointOfRepairEquipmentRecordModel',
+    fromJson: PointOfRepairEquipmentRecordModel.fromJson,
+    sample: within(record, 'point'),
+    written: within(RepairEquipmentRecordModel.fromJson(record).toJson(), 'point'),
+  },
 ])
 
 describe('equipment records', () => {

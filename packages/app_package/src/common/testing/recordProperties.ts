@@ -52,6 +52,14 @@ export function mutated(sample: Json): fc.Arbitrary<unknown> {
   })
 }
 
+/** The part of a parent's sample that a nested record reads, so a nested record needs no sample of its own. */
+export function within(sample: Json, ...path: (string | number)[]): Json {
+  let v: unknown = sample
+  for (const k of path) v = (v as Record<string | number, unknown> | null)?.[k]
+  if (!isJsonObject(v)) throw new Error(`no record at ${path.join('.')}`)
+  return v as Json
+}
+
 const RUNS = Number(process.env.PROPERTY_RUNS ?? 1500)
 
 /** Decodes any reply without throwing, keeps what it reads, and never lets a reply reach a prototype. */
