@@ -44,7 +44,7 @@ function appPolicy(): Plugin {
  * Builds a test page (a folder of e2e/ with an index.html) and serves it from a demo back-end of
  * its own, so the page runs under the app's Content-Security-Policy with the API on the same origin.
  */
-export async function startHarness(page: 'kit-media' | 'shell-pieces'): Promise<Harness> {
+export async function startHarness(page: 'kit-media' | 'shell-pieces' | 'session-probe'): Promise<Harness> {
   const root = fileURLToPath(new URL(`../${page}`, import.meta.url))
   const outDir = mkdtempSync(join(tmpdir(), `${page}-`))
   await build({

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { APPConfig, setProdEnv } from '../constants/APPConfig'
 import { config } from '../constants/config'
-import { shellSetup } from '../common/testing/shellTestKit'
-import { CatchErrorUtil, REPORT_PATH } from './CatchErrorUtil'
+import { CookieUtil } from '../common/http/CookieUtil'
+import { HttpUtil } from '../common/http/HttpUtil'
+import { settle, shellSetup } from '../common/testing/shellTestKit'
+import { CatchErrorUtil, REPORT_FOLD_MS, REPORT_PATH } from './CatchErrorUtil'
 
 let t: Awaited<ReturnType<typeof shellSetup>>
 beforeEach(async () => {
@@ -78,5 +80,35 @@ describe('report record', () => {
     vi.spyOn(APPConfig, 'iosInfo', 'get').mockRejectedValue(new Error('no device'))
     await expect(CatchErrorUtil.post('a', 'p', 'r', '', '500')).resolves.toBeUndefined()
     expect(t.server.requests).toHaveLength(1)
+  })
+})
+
+describe('report bounds', () => {
+  const reports = () => t.server.requests.filter((r) => r.path === '/' + REPORT_PATH)
+
+  it('folds a report equal to one sent within the window, and sends it again after', async () => {
+    let now = 1_000_000
+    vi.spyOn(Date, 'now').mockImplementation(() => now)
+    for (let i = 0; i < 5; i++) await CatchErrorUtil.post('[GET]=>u', 'null', '{}', 'main', '500')
+    await CatchErrorUtil.post('[GET]=>u', 'null', '{}', 'main', '502')
+    expect(reports().map((r) => (r.body as { title: string }).title)).toEqual(['500', '502'])
+    now += REPORT_FOLD_MS
+    await CatchErrorUtil.post('[GET]=>u', 'null', '{}', 'main', '500')
+    expect(reports()).toHaveLength(3)
+  })
+
+  it('a failed request reports neither the cookie nor any header it carried', async () => {
+    await CookieUtil.instance.set('SESSION=c00kieV4lue')
+    t.server.on('GET', '/app/admin/x', { status: 500, body: { code: '500', msg: 'boom' } })
+    await HttpUtil.instance.get(
+      '/app/admin/x',
+      { a: '1' },
+      { headers: { 'X-Trace': 'hdrV4lue', Authorization: 'Bearer t0kenV4lue' } },
+    )
+    await settle()
+    expect(t.server.requests[0].headers).toMatchObject({ cookie: 'SESSION=c00kieV4lue' })
+    const [report] = reports()
+    expect(report).toBeDefined()
+    expect(JSON.stringify(report.body)).not.toMatch(/c00kieV4lue|hdrV4lue|t0kenV4lue|SESSION=/)
   })
 })

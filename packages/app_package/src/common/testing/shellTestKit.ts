@@ -57,6 +57,7 @@ export function recordUi() {
 export async function shellSetup(storage: Record<string, unknown> = {}) {
   locator.reset()
   forgetTypedSecrets()
+  CatchErrorUtil.forgetReports()
   const server = new FakeTransport()
   // Reports are answered by default, so a late one never prints into the next test.
   server.on('POST', '/' + REPORT_PATH, { body: { code: '200', data: true } })
