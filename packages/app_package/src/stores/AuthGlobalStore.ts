@@ -7,6 +7,7 @@ import { locator } from '../common/locator'
 import { LocatorKeys } from '../common/locatorKeys'
 import { StorageKeys } from '../constants/storageKeys'
 import type { EmployeesInfoModel } from '../models/EmployeesInfoModel'
+import { asId } from '../utils/decode'
 
 export type AuthListener = () => void | Promise<void>
 
@@ -53,10 +54,10 @@ export class AuthGlobalStore {
     })
   }
 
-  /** The employee id of the session, read from storage at each use. */
+  /** The employee id of the session, read from storage at each use; a stored map, list or flag is no id. */
   get userId(): string | null {
-    const v = ZanStorageUtil.get<unknown>(StorageKeys.userId)
-    return v === null || v === undefined || v === '' ? null : String(v)
+    const v = asId(ZanStorageUtil.get<unknown>(StorageKeys.userId))
+    return v === '' ? null : v
   }
 
   get isSigningOut(): boolean {

@@ -2,6 +2,10 @@ import { ZanStorageUtil } from 'zanith_cli'
 import { StorageKeys } from '../../constants/storageKeys'
 import { asObj, asStr } from '../../utils/decode'
 
+// What a header line can carry; the bound sits far above any enterprise code and far below a server's header limit.
+export const HEADER_TEXT = /^[\x20-\x7E]*$/
+const MAX_HEADER_CODE = 1024
+
 /** The remembered login form (`entCode`, `account`) under `storage-loginInfo`; never the password. */
 export class LoginInfoUtil {
   private static _instance: LoginInfoUtil | null = null
@@ -17,8 +21,13 @@ export class LoginInfoUtil {
     return asObj(ZanStorageUtil.get(this.key))
   }
 
+  /**
+   * The remembered code, which every request carries as its `entcode` header: a stored value no
+   * header can carry (not printable ASCII, or longer than any server reads) is no code at all.
+   */
   get entCode(): string | null {
     const v = this.value.entCode
-    return typeof v === 'number' && Number.isFinite(v) ? String(v) : asStr(v)
+    const code = typeof v === 'number' && Number.isFinite(v) ? String(v) : asStr(v)
+    return code !== null && code.length <= MAX_HEADER_CODE && HEADER_TEXT.test(code) ? code : null
   }
 }

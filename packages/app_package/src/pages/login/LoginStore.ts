@@ -2,7 +2,8 @@ import { makeAutoObservable, runInAction } from 'mobx'
 import { debugPrint, WNavUtil, ZanStorageUtil } from 'zanith_cli'
 import { locator } from '../../common/locator'
 import { LocatorKeys } from '../../common/locatorKeys'
-import { LoginInfoUtil } from '../../common/http/LoginInfoUtil'
+// The code travels as a header, which carries printable ASCII only.
+import { HEADER_TEXT, LoginInfoUtil } from '../../common/http/LoginInfoUtil'
 import { StorageKeys } from '../../constants/storageKeys'
 import { SecureCredentials, type SecureCredentialStore } from '../../utils/SecureCredentials'
 import { showToast, toastFailure } from '../../utils/toastFailure'
@@ -11,9 +12,6 @@ export const DIALOG_SHOWED_KEY = 'isDialogShowed'
 export const CONSENT_TOAST = '请先阅读并勾选Domika个人信息保护政策'
 export const ENTCODE_CHARS_MESSAGE = '企业号只能包含英文字母、数字和符号'
 export const NO_EMPLOYEE_TOAST = '未能读取员工信息，请重新登录'
-
-// The code travels as a header, which carries printable ASCII only.
-const HEADER_TEXT = /^[\x20-\x7E]*$/
 
 export type LoginField = 'entCode' | 'account' | 'password'
 
