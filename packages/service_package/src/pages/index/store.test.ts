@@ -92,8 +92,11 @@ describe('a registration', () => {
     expect(deps.nav.pushReplacementNamed).toHaveBeenCalledWith('service/success', { id: 'BS1', isRepair: false })
   })
 
-  it('stops at a photo without an id, keeps everything, and uploads only that photo again', async () => {
-    const upload = vi.fn(async (f: File) => envelope(f.name === 'b.png' && upload.mock.calls.length <= 2 ? null : `id-${f.name}`))
+  it.each([
+    ['answers no id', async () => envelope<string>(null)],
+    ['fails in transit', async () => Promise.reject(new Error('reset'))],
+  ])('stops at a photo whose upload %s, keeps everything, and uploads only that photo again', async (_case, fail) => {
+    const upload = vi.fn(async (f: File) => (f.name === 'b.png' && upload.mock.calls.length <= 2 ? fail() : envelope(`id-${f.name}`)))
     const { store, api, deps, form } = setup({ upload })
     form({ ...resident, businessType: entry('praise'), sort: entry('s1') })
     store.filesChanged([photo('a.png'), photo('b.png')])

@@ -147,11 +147,15 @@ export class IndexPageStore {
   /** Uploads the photos that have no stored id yet, side by side; answers every photo's id or null. */
   async upLoad(): Promise<(string | null)[]> {
     const pending = this.fileEntities.filter((f) => !this.uploaded.has(f))
-    const replies = await Promise.all(pending.map((f) => this.deps.upload(f.file)))
+    // Settled one by one: a photo stored beside one that failed is kept, and not sent again.
+    const replies = await Promise.allSettled(pending.map((f) => this.deps.upload(f.file)))
     pending.forEach((f, i) => {
-      const id = replies[i]?.data
+      const r = replies[i]
+      const id = r.status === 'fulfilled' ? r.value?.data : null
       if (id) this.uploaded.set(f, id)
     })
+    const failed = replies.find((r): r is PromiseRejectedResult => r.status === 'rejected')
+    if (failed) throw failed.reason
     return this.fileEntities.map((f) => this.uploaded.get(f) ?? null)
   }
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react'
 import { pt, WBottomModalUtil, WLoadingButton, WToastUtil, debugPrint } from 'zanith_cli'
+import { toastFailure } from 'app_package'
 import { TaskServiceImpl } from '../../service/impl/TaskServiceImpl'
 import { formatHours, validateHours } from './hoursRules'
 
@@ -40,8 +41,9 @@ export function InputDialogView({ id, api, onFinished }: { id: string | null; ap
       if (res.data !== 1) return
       void WToastUtil.show('任务完成成功！').catch(() => undefined)
       onFinished()
-    } catch {
-      // The client has told the user; the sheet stays for another try.
+    } catch (e) {
+      // The sheet stays for another try; a lost answer or an unreadable reply is told here.
+      toastFailure(e)
     } finally {
       sending.current = false
     }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { HttpUtil, type UploadAttachment } from 'app_package'
+import { HttpUtil, failureMessage, type UploadAttachment } from 'app_package'
 import { SinglePickerEntity } from 'zanith_cli'
 import { TaskStateModel } from '../../models/TaskStateModel'
 import { held, noData, ok, setupDetail, type DetailSetup } from './detailTestKit'
@@ -291,6 +291,19 @@ describe('comments', () => {
     expect(t.sent('/app/admin/excutive/v1/comment/delete/E9', 'DELETE')).toHaveLength(1)
     expect(t.toasts).toEqual(['删除动态成功'])
     expect(t.list.initTrigger).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['a lost answer', () => Promise.reject(new Error('reset')), '网络连接失败，提交结果未知，请刷新后确认'],
+    ['an unreadable reply', () => ({ status: 200, text: '{"code":"200","data":' }), '服务器返回数据格式错误'],
+  ])('an action that meets %s tells it once and reloads nothing', async (_case, reply, told) => {
+    const shown: string[] = []
+    const t = await loaded({ deps: { failed: (e: unknown) => void shown.push(failureMessage(e) ?? '') } })
+    t.server.on('DELETE', '/app/admin/excutive/v1/comment/delete/E9', reply)
+    await t.store.deleteState(TaskStateModel.fromJson({ id: 'E9', canDelete: true }))
+    expect(shown).toEqual([told])
+    expect(t.toasts).toEqual([])
+    expect(t.list.initTrigger).not.toHaveBeenCalled()
   })
 
   it.each([

@@ -206,13 +206,17 @@ export class TaskDetailLoadStore {
     return `${APPConfig.apiBaseUrl}file/download/${seg(fileId)}`
   }
 
-  /** Runs `job` unless one of the same kind is still running; a failed request ends it quietly. */
+  /**
+   * Runs `job` unless one of the same kind is still running. A failed request ends it with the
+   * client's message once (a lost answer or an unreadable reply is not toasted by the client).
+   */
   protected async once<T>(kind: string, job: () => Promise<T>): Promise<T | undefined> {
     if (this.running.has(kind)) return undefined
     this.running.add(kind)
     try {
       return await job()
-    } catch {
+    } catch (e) {
+      if (!this.disposed) this.deps.failed(e)
       return undefined
     } finally {
       this.running.delete(kind)

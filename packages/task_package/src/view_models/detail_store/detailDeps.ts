@@ -1,4 +1,4 @@
-import { GlobalApi, LocatorKeys, dial, locator, type ImageSource, type ResModel, type UploadAttachment } from 'app_package'
+import { GlobalApi, LocatorKeys, dial, locator, toastFailure, type ImageSource, type ResModel, type UploadAttachment } from 'app_package'
 import {
   WLoadingUtil,
   WModalUtil,
@@ -48,6 +48,8 @@ export interface DetailDeps {
   people: () => Promise<ResModel<OperatorsModel[]>>
   nav: Pick<WNavUtil, 'pushNamed' | 'pop'>
   toast: (text: string) => void
+  /** Tells a failed request, unless the client already has. */
+  failed: (error: unknown) => void
   /** The kit's confirm dialog: true for the confirm button. */
   confirm: (text: string, options?: ShowSyncOptions) => Promise<boolean>
   loading: { show(): void; hide(): void }
@@ -78,6 +80,7 @@ export const detailDefaults = (): DetailDeps => ({
   people: () => AuthApi.getOperatorListV2(),
   nav: WNavUtil.instance,
   toast: (text) => void WToastUtil.show(text).catch(quiet('toast')),
+  failed: toastFailure,
   confirm: (text, options) => WModalUtil.showSync(text, options),
   loading: { show: () => WLoadingUtil.show(), hide: () => WLoadingUtil.hide() },
   pickPeople: (tree, title) => WPickerUtil.tree(tree, null, false, title),

@@ -1,0 +1,336 @@
+// Every server fault and browser condition against each kind of form submit: a create with a JSON
+// body, an update by PUT, a delete, photos uploaded before the record that names them, and a money
+// collection. A cell keeps what was typed, says honestly what happened, never records twice and
+// lets the same submit go through once the fault is gone.
+import type { Locator } from '@playwright/test'
+import { API_SEGMENT } from 'demo_server'
+import { pickFromAlbum } from './support/album'
+import { FAULTS, SERVER_BUSY, applyFault, cell, clearFault, expectNoSpinnerPast, watch, type Fault } from './support/faultMatrix'
+import { expect, test, type DemoControl, type Page } from './support/fixtures'
+import { ACQUIRE, openForm, openSpace, pick } from './support/receipt'
+import { openTaskDetail } from './support/taskDetail'
+import { openWorkMenu } from './support/workMenu'
+
+test.describe.configure({ mode: 'parallel' })
+
+const UPLOAD = '/file/images/upload'
+const DESK = '/app/admin/serviceWorkBench'
+const T40 = { id: 'T40', title: '业主投诉噪音问题跟进' }
+const OWN_COMMENT = '已与商铺负责人沟通，承诺晚上10点后停止营业。'
+
+const UNKNOWN_NET = '网络连接失败，提交结果未知，请刷新后确认'
+const UNKNOWN_TIME = '请求超时，提交结果未知，请刷新后确认'
+const BAD_REPLY = '服务器返回数据格式错误'
+
+/** What the person is told when a change meets a fault (a read, such as an upload, says no more than what broke). */
+function said(f: Fault, change: boolean): string | null {
+  switch (f.name) {
+    case 'a hang past the time limit':
+      return change ? UNKNOWN_TIME : '请求超时'
+    case 'a slow drip':
+      return change ? UNKNOWN_TIME : null
+    case 'a reset before the reply':
+    case 'a reset after the change was saved':
+      return change ? UNKNOWN_NET : '网络连接失败'
+    case 'a 500 with a message':
+      return SERVER_BUSY
+    case 'an HTML 502':
+      return 'ErrorCode:502'
+    case 'a 403':
+      // Passed to the caller without a toast, as the client's rules have it.
+      return null
+    case 'truncated JSON':
+    case 'an empty 200':
+      return BAD_REPLY
+    case 'offline':
+      return '网络连接失败'
+    default:
+      return null
+  }
+}
+
+/** How a cell ends before the fault is taken away. */
+type Outcome = 'done' | 'failed' | 'unknown' | 'signedOut'
+
+interface Flow {
+  name: string
+  /** The request the fault meets. */
+  method: string
+  path: string
+  /** Whether that request is a change (an upload is not: the record naming the file is). */
+  change: boolean
+  /** The record's own request, whose sends are counted (the faulted one unless an upload stands before it). */
+  record: { method: string; path: string }
+  /** Entered as a person does, filled in; answers the form. */
+  open(page: Page, demo: DemoControl): Promise<Locator>
+  /** One tap on the submit (with the confirmation it asks for). */
+  submit(page: Page, form: Locator): Promise<void>
+  /** A second tap at once, as a double tap gives it. */
+  tapAgain(page: Page, form: Locator): Promise<void>
+  /** Typed or chosen entries no longer shown. */
+  lost(page: Page, form: Locator): Promise<number>
+  /** What a success shows. */
+  done(page: Page): Locator
+  /** Records (or changes) the server holds from this flow. */
+  made(page: Page, demo: DemoControl): Promise<number>
+  /** What the same submit shows when the server had kept the first one: a success (a new record) or its refusal. */
+  again: { success: true } | { refused: string }
+}
+
+const toast = (page: Page, text: string) => page.getByTestId('w-toast').filter({ hasText: text })
+const api = (page: Page, path: string) => page.request.get(`/${API_SEGMENT}${path}`).then((r) => r.json())
+
+type Kept = { what: string; shown: () => Promise<boolean> }
+
+/** Counts the entries no longer shown, without stopping at the first; the test's notes name them. */
+async function gone(checks: Kept[]): Promise<number> {
+  let n = 0
+  for (const c of checks) {
+    if (await c.shown().catch(() => false)) continue
+    n++
+    test.info().annotations.push({ type: 'lost', description: c.what })
+  }
+  return n
+}
+const hasValue = (l: Locator, v: string): Kept => ({ what: v, shown: async () => (await l.inputValue({ timeout: 1000 })) === v })
+/** The text shown in a control, its inputs' values included. */
+const hasText = (l: Locator, v: string): Kept => ({
+  what: v,
+  shown: async () =>
+    (await l.evaluate((el) => [el.textContent ?? '', ...[...el.querySelectorAll('input')].map((i) => i.value)].join(' '), null, { timeout: 1000 })).includes(v),
+})
+
+// The service desk: the fields a person fills before "确认登记".
+const deskField = (desk: Locator, hint: string) => desk.getByRole('textbox', { name: hint })
+const deskText = (desk: Locator) => desk.locator('[data-field="description"]').getByRole('textbox')
+const deskHandler = (desk: Locator) => desk.locator('[data-field="dealPerson"]')
+const deskPhotos = (desk: Locator) => desk.getByTestId('service-index.photos').getByTestId('wimage-preview')
+async function deskPick(page: Page, desk: Locator, hint: string, option: string) {
+  await deskField(desk, hint).click()
+  await page.getByRole('option', { name: option, exact: true }).click()
+}
+async function deskResident(page: Page, desk: Locator, word: '修' | '事') {
+  await deskField(desk, `输入报${word}住户姓名`).fill('周敏')
+  await deskField(desk, `输入报${word}住户11位手机号码`).fill('13900002222')
+  await deskText(desk).fill('厨房水龙头漏水')
+}
+async function deskPickHandler(page: Page, desk: Locator) {
+  await deskHandler(desk).click()
+  await page.getByRole('option', { name: '李建国' }).click()
+}
+const deskSubmit = (desk: Locator) => desk.getByRole('button', { name: '确认登记' })
+const deskKept = (desk: Locator, word: '修' | '事') => [
+  hasValue(deskField(desk, `输入报${word}住户姓名`), '周敏'),
+  hasValue(deskField(desk, `输入报${word}住户11位手机号码`), '13900002222'),
+  hasValue(deskText(desk), '厨房水龙头漏水'),
+  hasText(deskHandler(desk), '李建国'),
+]
+const deskDesk = { submit: async (_: Page, desk: Locator) => deskSubmit(desk).click(), tapAgain: async (_: Page, desk: Locator) => deskSubmit(desk).click({ timeout: 1000 }) }
+const serviceMade = async (_: Page, demo: DemoControl) => (await demo.counts()).service ?? 0
+
+const matter: Flow = {
+  name: 'a matter registered at the service desk',
+  method: 'POST',
+  path: `${DESK}/report`,
+  change: true,
+  record: { method: 'POST', path: `${DESK}/report` },
+  async open(page) {
+    const desk = await openWorkMenu(page, '服务台', 'service-index')
+    await deskResident(page, desk, '事')
+    await deskPick(page, desk, '选择业务类型', '投诉')
+    await deskPick(page, desk, '选择报事所属分类', '噪音扰民')
+    await deskPickHandler(page, desk)
+    return desk
+  },
+  ...deskDesk,
+  lost: (_, desk) =>
+    gone([...deskKept(desk, '事'), hasValue(deskField(desk, '选择业务类型'), '投诉'), hasValue(deskField(desk, '选择报事所属分类'), '噪音扰民')]),
+  done: (page) => page.getByTestId('service-success').getByText('受理成功'),
+  made: serviceMade,
+  again: { success: true },
+}
+
+/** A repair with two photos: they are uploaded when "确认登记" is tapped, then the record names them. */
+function repairWithPhotos(faultOn: 'upload' | 'record'): Flow {
+  const record = { method: 'POST', path: `${DESK}/repair` }
+  return {
+    name: faultOn === 'upload' ? 'the photos of a repair, uploaded before it' : 'a repair naming its uploaded photos',
+    ...(faultOn === 'upload' ? { method: 'POST', path: UPLOAD, change: false } : { ...record, change: true }),
+    record,
+    async open(page) {
+      const desk = await openWorkMenu(page, '服务台', 'service-index')
+      await desk.getByTestId('service-index.mode').getByRole('button', { name: '受理报修' }).click()
+      await deskResident(page, desk, '修')
+      await pickFromAlbum(page, desk.getByTestId('service-index.photos'), [1, 2])
+      await expect(deskPhotos(desk)).toHaveCount(2)
+      await deskPickHandler(page, desk)
+      return desk
+    },
+    ...deskDesk,
+    lost: async (_, desk) => (await gone(deskKept(desk, '修'))) + Math.max(0, 2 - (await deskPhotos(desk).count())),
+    done: (page) => page.getByTestId('service-success').getByText('受理成功'),
+    made: serviceMade,
+    again: { success: true },
+  }
+}
+
+// A task's finish with the hours spent (PUT), from its detail's bar.
+const finishPath = `/app/admin/excutive/v2/finished/${T40.id}`
+const hours = (page: Page) => page.getByTestId('input-dialog.hours')
+const finish: Flow = {
+  name: "a task's finish with its hours",
+  method: 'PUT',
+  path: finishPath,
+  change: true,
+  record: { method: 'PUT', path: finishPath },
+  async open(page, demo) {
+    const detail = await openTaskDetail(page, demo, T40)
+    await detail.getByTestId('task-detail.bar').getByText('完成任务').click()
+    await hours(page).fill('1.5')
+    return page.getByTestId('input-dialog')
+  },
+  submit: (page) => page.getByTestId('input-dialog.confirm').click(),
+  tapAgain: (page) => page.getByTestId('input-dialog.confirm').click({ timeout: 1000 }),
+  lost: (page) => gone([hasValue(hours(page), '1.5')]),
+  done: (page) => toast(page, '任务完成成功！'),
+  made: async (page) => ((await api(page, `/app/admin/excutive/v2/${T40.id}`)).data?.status === 'finished' ? 1 : 0),
+  again: { refused: '任务当前状态不能完成' },
+}
+
+// The deletion of one's own comment on a task, after its confirmation.
+const commentRow = (page: Page) => page.getByTestId('task-detail').last().getByTestId('task-detail.state-row').filter({ hasText: OWN_COMMENT })
+const confirmDelete = (page: Page) => page.getByRole('dialog').last().getByRole('button', { name: '确认', exact: true })
+const removal: Flow = {
+  name: 'the deletion of a task comment',
+  method: 'DELETE',
+  path: '/app/admin/excutive/v1/comment/delete/*',
+  change: true,
+  record: { method: 'DELETE', path: '/app/admin/excutive/v1/comment/delete/*' },
+  async open(page, demo) {
+    const detail = await openTaskDetail(page, demo, T40)
+    await expect(commentRow(page)).toHaveCount(1)
+    return detail
+  },
+  async submit(page) {
+    await commentRow(page).getByTestId('task-detail.state-delete').click()
+    await confirmDelete(page).click()
+  },
+  tapAgain: (page) => confirmDelete(page).click({ timeout: 1000 }),
+  // Nothing typed; the entry itself must stay until the server has answered.
+  lost: (page) => gone([{ what: OWN_COMMENT, shown: async () => (await commentRow(page).count()) === 1 }]),
+  done: (page) => toast(page, '删除动态成功'),
+  async made(page) {
+    const { data } = await api(page, `/app/admin/excutive/v1/comment?id=${T40.id}`)
+    return Array.isArray(data) && !data.some((e: { content?: string }) => e.content === OWN_COMMENT) ? 1 : 0
+  },
+  again: { refused: '评论不存在' },
+}
+
+// The counter collection of B1-023 (owing exactly 100) in cash.
+const payButton = (form: Locator) => form.getByTestId('receipt-submit.submit')
+const payPicker = (form: Locator, label: string) => form.getByRole('button', { name: label, exact: true })
+const payRemark = (form: Locator) => form.getByRole('textbox', { name: '缴费备注' })
+const collection: Flow = {
+  name: 'a counter collection',
+  method: 'POST',
+  path: ACQUIRE,
+  change: true,
+  record: { method: 'POST', path: ACQUIRE },
+  async open(page) {
+    const form = await openForm(page, await openSpace(page))
+    for (const [label, entry] of [['缴费人', '赵磊'], ['支付方式', '现金']]) {
+      await payPicker(form, label).click()
+      await pick(page, entry)
+      await expect(payPicker(form, label)).toContainText(entry)
+    }
+    await payRemark(form).fill('前台代收')
+    return form
+  },
+  submit: async (_, form) => payButton(form).click(),
+  tapAgain: async (_, form) => payButton(form).click({ timeout: 1000 }),
+  lost: (_, form) => gone([hasText(payPicker(form, '缴费人'), '赵磊'), hasText(payPicker(form, '支付方式'), '现金'), hasValue(payRemark(form), '前台代收')]),
+  done: (page) => page.getByTestId('receipt-success'),
+  made: async (_, demo) => (await demo.counts()).fees ?? 0,
+  again: { refused: '账单已缴费，请刷新后重试' },
+}
+
+const FLOWS = [matter, finish, removal, repairWithPhotos('upload'), repairWithPhotos('record'), collection]
+
+/** How the flow ends under a fault, before it is taken away. */
+function outcome(flow: Flow, f: Fault): Outcome {
+  if (f.kind === 'doubleTap' || f.kind === 'reversed') return 'done'
+  if (f.name === 'a 401') return 'signedOut'
+  // An upload whose reply still moves is not cut off: the submit goes on.
+  if (f.name === 'a slow drip' && !flow.change) return 'done'
+  if (flow.change && ['a hang past the time limit', 'a slow drip', 'a reset before the reply', 'a reset after the change was saved'].includes(f.name)) return 'unknown'
+  return 'failed'
+}
+
+const sent = async (demo: DemoControl, flow: Flow) => (await demo.requestsTo(toMatch(flow.record.path), flow.record.method)).length
+const uploads = async (demo: DemoControl) => (await demo.requestsTo(UPLOAD, 'POST')).length
+const toMatch = (path: string) => (path.endsWith('*') ? new RegExp(`^${path.slice(0, -1).replace(/[/.]/g, '\\$&')}`) : path)
+
+for (const flow of FLOWS) {
+  test.describe(flow.name, () => {
+    for (const f of FAULTS) {
+      test(`survives ${f.name}`, async ({ page, demo }) => {
+        test.setTimeout(60_000)
+        const { pageErrors, dialogs } = watch(page)
+        await cell(async () => {
+          const form = await flow.open(page, demo)
+          const end = outcome(flow, f)
+          await applyFault(page, demo, f, flow.method, flow.path)
+          const since = Date.now()
+          await flow.submit(page, form)
+          if (f.kind === 'doubleTap' || f.kind === 'reversed') {
+            if (f.kind === 'reversed') await page.waitForTimeout(300)
+            await flow.tapAgain(page, form).catch(() => undefined)
+          }
+
+          let lostFields = 0
+          const message = said(f, flow.change)
+          if (end === 'signedOut') {
+            await expect(page.getByTestId('login')).toBeVisible({ timeout: 8000 })
+          } else if (end === 'done') {
+            await expect(flow.done(page)).toBeVisible({ timeout: 20_000 })
+          } else {
+            if (message) await expect(toast(page, message).first()).toBeVisible({ timeout: 8000 })
+            else await expect.poll(() => demo.requestsTo(toMatch(flow.path), flow.method).then((r) => r.length)).toBeGreaterThan(0)
+            await expectNoSpinnerPast(page, since)
+            await expect(flow.done(page)).toHaveCount(0)
+            lostFields = await flow.lost(page, form)
+          }
+
+          // The server has what the fault let through, once, and nothing was sent again behind the person's back.
+          const madeBefore = end === 'done' || (end === 'unknown' && f.saves) ? 1 : 0
+          if (madeBefore) await expect.poll(() => flow.made(page, demo), { timeout: 10_000 }).toBeGreaterThanOrEqual(1)
+          const sentBefore = await sent(demo, flow)
+          // Signed out, the session is gone: the sends tell what reached the server.
+          const made = end === 'signedOut' ? 0 : await flow.made(page, demo)
+          const recordTried = f.kind === 'offline' || (!flow.change && end !== 'done') ? 0 : 1
+          let duplicates = Math.max(0, made - madeBefore) + Math.max(0, sentBefore - recordTried)
+
+          if (end === 'failed' || end === 'unknown') {
+            await clearFault(page, demo)
+            const uploadsBefore = await uploads(demo)
+            await flow.submit(page, form)
+            if (end === 'unknown' && f.saves && 'refused' in flow.again) {
+              await expect(toast(page, flow.again.refused).first()).toBeVisible()
+              await expect(flow.done(page)).toHaveCount(0)
+              expect(await flow.made(page, demo)).toBe(1)
+            } else {
+              await expect(flow.done(page)).toBeVisible({ timeout: 10_000 })
+              await expect.poll(() => flow.made(page, demo)).toBe(madeBefore + 1)
+            }
+            // A retry uploads only the photos the server did not answer for.
+            if (!flow.change) expect(await uploads(demo)).toBe(uploadsBefore + (f.kind === 'offline' ? 2 : 1))
+            duplicates += Math.max(0, (await sent(demo, flow)) - sentBefore - 1)
+          }
+          if (lostFields) console.log(flow.name, f.name, 'lost', test.info().annotations.map((a) => a.description))
+          expect(dialogs).toEqual([])
+          return { lostFields, duplicates, pageErrors: pageErrors.length }
+        })
+      })
+    }
+  })
+}
