@@ -326,7 +326,6 @@ for (const flow of FLOWS) {
             if (!flow.change) expect(await uploads(demo)).toBe(uploadsBefore + (f.kind === 'offline' ? 2 : 1))
             duplicates += Math.max(0, (await sent(demo, flow)) - sentBefore - 1)
           }
-          if (lostFields) console.log(flow.name, f.name, 'lost', test.info().annotations.map((a) => a.description))
           expect(dialogs).toEqual([])
           return { lostFields, duplicates, pageErrors: pageErrors.length }
         })

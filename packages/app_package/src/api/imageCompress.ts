@@ -22,8 +22,9 @@ function getWorker(): Worker {
     else job.reject(new Error(e.data.error ?? '图片压缩失败'))
   }
   w.onerror = (e) => {
-    // A broken worker fails every waiting job; the next compression starts a new one.
-    for (const job of pending.values()) job.reject(new Error(e.message || '图片压缩失败'))
+    // A broken worker (its script could not load, offline in a browser, say) fails every waiting
+    // job over to the page's canvas; the next compression starts a new one.
+    for (const job of pending.values()) job.reject(new WorkerBroken(e.message || '图片压缩失败'))
     pending.clear()
     worker?.terminate()
     worker = null
@@ -32,12 +33,17 @@ function getWorker(): Worker {
   return w
 }
 
-/** The platform compressor: a Web Worker with an OffscreenCanvas, the page's canvas where none exists. */
+class WorkerBroken extends Error {}
+
+const onPage: ImageCompressor = (blob, quality) =>
+  drawCompressed(blob, quality, (w, h) => Object.assign(document.createElement('canvas'), { width: w, height: h }))
+
+/** The platform compressor: a Web Worker with an OffscreenCanvas, the page's canvas where none exists or it broke. */
 export const compressInWorker: ImageCompressor = (blob, quality) => {
-  if (!canUseWorker()) return drawCompressed(blob, quality, (w, h) => Object.assign(document.createElement('canvas'), { width: w, height: h }))
+  if (!canUseWorker()) return onPage(blob, quality)
   return new Promise<Blob>((resolve, reject) => {
     const id = ++seq
     pending.set(id, { resolve, reject })
     getWorker().postMessage({ id, blob, quality })
-  })
+  }).catch((e: unknown) => (e instanceof WorkerBroken ? onPage(blob, quality) : Promise.reject(e)))
 }
