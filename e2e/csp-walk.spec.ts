@@ -82,6 +82,24 @@ async function backToTabs(page: Page) {
   }
 }
 
+/** A list screen's first row opens a record: the detail screens walked with a sample id, not only without one. */
+const ROW = /(^|[.-])(row|item|card|cell)$/
+
+async function openFirstRecord(page: Page): Promise<string | null> {
+  const top = page.locator('.w-nav-page').last()
+  const from = await top.getAttribute('data-route')
+  const rows = top.locator('[data-testid]').filter({ visible: true })
+  for (const row of await rows.all()) {
+    const id = (await row.getAttribute('data-testid')) ?? ''
+    if (!ROW.test(id)) continue
+    await row.click({ timeout: 2_000 }).catch(() => undefined)
+    await page.waitForTimeout(300)
+    const now = await page.locator('.w-nav-page').last().getAttribute('data-route')
+    return now !== from ? now : null
+  }
+  return null
+}
+
 for (const [pkg, names] of routeTables()) {
   const walked = names.filter((n) => !NOT_FROM_A_MENU.has(n))
   if (walked.length === 0) continue
@@ -94,6 +112,7 @@ for (const [pkg, names] of routeTables()) {
     await expect(page.getByTestId('main')).toBeVisible()
     const found: string[] = []
     const opened: string[] = []
+    const records: string[] = []
     for (const name of walked) {
       await page.getByTestId('tab-page-work').getByTestId('work.all').getByRole('button', { name, exact: true }).click()
       const top = page.locator('.w-nav-page').last()
@@ -103,8 +122,16 @@ for (const [pkg, names] of routeTables()) {
       await page.waitForLoadState('networkidle').catch(() => undefined)
       await page.waitForTimeout(400)
       found.push(...(await policy.violations()).map((v) => `${name}: ${v}`))
+      const record = await openFirstRecord(page)
+      if (record) {
+        records.push(`${name} ⇒ ${record}`)
+        await page.waitForLoadState('networkidle').catch(() => undefined)
+        await page.waitForTimeout(400)
+        found.push(...(await policy.violations()).map((v) => `${name} ⇒ ${record}: ${v}`))
+      }
       await backToTabs(page)
     }
+    test.info().annotations.push({ type: 'records opened', description: records.join(', ') || 'none' })
     found.push(...policy.lines)
     tally({ cspViolations: found.length })
     expect(found).toEqual([])
