@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import fc from 'fast-check'
+import { mutated } from '../common/testing/recordProperties'
+import { tally } from '../common/testing/tally'
 import { formFieldKind, formFieldMaps, formRulePattern, formValueMap, parseFormDefinition } from './formSchema'
 
 describe('form definitions', () => {
@@ -132,5 +135,46 @@ describe('rule patterns', () => {
     ['no text', 5],
   ])('skips %s', (_case, pattern) => {
     expect(formRulePattern(pattern)).toBeNull()
+  })
+})
+
+describe('form texts from the server, arbitrary or spoiled', () => {
+  const RUNS = Number(process.env.PROPERTY_RUNS ?? 1500)
+  const definition = {
+    fields: [
+      {
+        __config__: { tag: 'el-input', tagIcon: 'input', label: '事由', required: true, regList: [{ pattern: '/^\\S+$/', message: '必填' }] },
+        __vModel__: 'field1',
+        __slot__: { options: [{ label: '是', value: 1 }] },
+        placeholder: '请输入',
+      },
+    ],
+  }
+  const texts = fc.oneof(
+    fc.jsonValue({ maxDepth: 4 }).map((v) => JSON.stringify(v)),
+    mutated(definition).map((v) => JSON.stringify(v)),
+    mutated({ formVar: { field1: '请假', field2: [1] } }).map((v) => JSON.stringify(v)),
+    fc.string(),
+  )
+
+  it('never throw: a definition is fields or nothing, a value map a map or nothing, a rule an expression or nothing', () => {
+    let tried = 0
+    try {
+      fc.assert(
+        fc.property(texts, fc.oneof(fc.string(), fc.jsonValue({ maxDepth: 1 })), (text, pattern) => {
+          tried++
+          const fields = parseFormDefinition(text)
+          expect(fields === null || Array.isArray(fields)).toBe(true)
+          for (const f of fields ?? []) formFieldKind(f.config)
+          const values = formValueMap(text)
+          expect(values === null || (typeof values === 'object' && !Array.isArray(values))).toBe(true)
+          const rule = formRulePattern(pattern)
+          expect(rule === null || rule instanceof RegExp).toBe(true)
+        }),
+        { numRuns: RUNS },
+      )
+    } finally {
+      tally({ generated: tried })
+    }
   })
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
+import { describeRecordDecoders } from 'app_package/testing'
 import { plain, recordCases } from './recordFixtures'
 
 const RUNS = Number(process.env.PROPERTY_RUNS ?? 1000)
@@ -49,3 +50,6 @@ describe.each(recordCases)('$name under arbitrary replies', ({ fromJson, full, a
     )
   }, 60_000)
 })
+
+// The checks every package's records pass: the envelope, mutated samples, a "__proto__" key.
+describeRecordDecoders(recordCases.map(({ name, fromJson, full }) => ({ name, fromJson, sample: full })))
