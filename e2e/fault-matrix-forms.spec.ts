@@ -75,6 +75,8 @@ interface Flow {
   made(page: Page, demo: DemoControl): Promise<number>
   /** What the same submit shows when the server had kept the first one: a success (a new record) or its refusal. */
   again: { success: true } | { refused: string }
+  /** Checks the newest record once a submit went through. */
+  recorded?: (page: Page, demo: DemoControl) => Promise<void>
 }
 
 const toast = (page: Page, text: string) => page.getByTestId('w-toast').filter({ hasText: text })
@@ -171,6 +173,12 @@ function repairWithPhotos(faultOn: 'upload' | 'record'): Flow {
     done: (page) => page.getByTestId('service-success').getByText('受理成功'),
     made: serviceMade,
     again: { success: true },
+    // Both photos, each stored once, whatever broke on the way.
+    async recorded(page, demo) {
+      const photos = ((await demo.requestsTo(record.path, 'POST')).at(-1)?.body as { photos?: string[] }).photos ?? []
+      expect(new Set(photos).size).toBe(2)
+      for (const id of photos) expect((await page.request.get(`/${API_SEGMENT}/file/images/${id}`)).ok()).toBe(true)
+    },
   }
 }
 
@@ -293,6 +301,7 @@ for (const flow of FLOWS) {
             await expect(page.getByTestId('login')).toBeVisible({ timeout: 8000 })
           } else if (end === 'done') {
             await expect(flow.done(page)).toBeVisible({ timeout: 20_000 })
+            await flow.recorded?.(page, demo)
           } else {
             if (message) await expect(toast(page, message).first()).toBeVisible({ timeout: 8000 })
             else await expect.poll(() => demo.requestsTo(toMatch(flow.path), flow.method).then((r) => r.length)).toBeGreaterThan(0)
@@ -320,6 +329,7 @@ for (const flow of FLOWS) {
               expect(await flow.made(page, demo)).toBe(1)
             } else {
               await expect(flow.done(page)).toBeVisible({ timeout: 10_000 })
+              await flow.recorded?.(page, demo)
               await expect.poll(() => flow.made(page, demo)).toBe(madeBefore + 1)
             }
             // A retry uploads only the photos the server did not answer for.
