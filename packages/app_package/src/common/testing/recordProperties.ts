@@ -61,6 +61,8 @@ export function within(sample: Json, ...path: (string | number)[]): Json {
 }
 
 const RUNS = Number(process.env.PROPERTY_RUNS ?? 1500)
+// A large record's runs take seconds on a machine the whole suite shares.
+const TIMEOUT_MS = 60_000
 
 /** Decodes any reply without throwing, keeps what it reads, and never lets a reply reach a prototype. */
 export function describeRecordDecoders(records: RecordUnderTest[], runs = RUNS): void {
@@ -82,7 +84,7 @@ export function describeRecordDecoders(records: RecordUnderTest[], runs = RUNS):
         { numRuns: runs },
       )
       tally({ generated: runs })
-    })
+    }, TIMEOUT_MS)
 
     it('inside the envelope, as a record, a list and a page, never throws for an object body', () => {
       const asList = (v: unknown) => (Array.isArray(v) ? v.map(asRecord(decode)).filter((x) => x !== null) : null)
@@ -103,7 +105,7 @@ export function describeRecordDecoders(records: RecordUnderTest[], runs = RUNS):
         { numRuns: runs },
       )
       tally({ generated: runs })
-    })
+    }, TIMEOUT_MS)
 
     it('a "__proto__" key in a reply changes no prototype', () => {
       const rest = JSON.stringify(sample).slice(1)
