@@ -72,6 +72,31 @@ describe('Route2business.scan2page', () => {
     expect(ui.loadingHide).toHaveBeenCalledTimes(1)
   })
 
+  it.each([
+    ['no connection', () => { throw new Error('offline') }, '网络连接失败'],
+    ['a cut-off body', () => ({ text: '{"code":"200","data":{', headers: { 'content-type': 'application/json' } }), '服务器返回数据格式错误'],
+    ['an empty body', () => ({ text: '', headers: { 'content-type': 'application/json' } }), '服务器返回数据格式错误'],
+  ])('says so when the look-up gets %s, and opens nothing', async (_case, reply, text) => {
+    const { nav, server, ui } = await setup()
+    server.on('GET', '/app/admin/qrCode/sweepCode', reply)
+    await expect(Route2business.scan2page(ScanScene.clean)).rejects.toThrow()
+    await flush()
+    expect(ui.toasts).toEqual([text])
+    expect(nav.pushed).toEqual([])
+  })
+
+  it('a second scan while one runs opens no second camera, and the next scan works again', async () => {
+    const { scan, answer, nav } = await setup()
+    answer({ jump: 'cleanDetails', sceneValue: 'S9' })
+    const first = Route2business.scan2page(ScanScene.clean)
+    expect(await Route2business.scan2page(ScanScene.clean)).toBeNull()
+    await first
+    expect(scan).toHaveBeenCalledTimes(1)
+    await Route2business.scan2page(ScanScene.clean)
+    expect(scan).toHaveBeenCalledTimes(2)
+    expect(nav.pushed.map((p) => p.name)).toEqual(['qrcode/clean_list', 'qrcode/clean_list'])
+  })
+
   it('sends nothing when the camera is left without a code', async () => {
     const { server, ui } = await setup({ scanned: null })
     expect(await Route2business.scan2page(ScanScene.clean)).toBeNull()

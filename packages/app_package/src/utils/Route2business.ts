@@ -6,6 +6,7 @@ import { ResModel } from '../models/ResModel'
 import { SceneScanModel } from '../models/SceneScanModel'
 import { StoreKeys } from '../stores/storeKeys'
 import { asRecord } from './decode'
+import { toastFailure } from './toastFailure'
 import { resolveJump, ScanScene, SceneExt } from './scanScene'
 
 /** What the dispatcher reads of a menu entry (a granted menu or a page-setting entry). */
@@ -40,24 +41,41 @@ export class Route2business {
    * value for "workStandardList", null otherwise.
    */
   static async scan2page(scene: ScanScene): Promise<string | null> {
+    // A second tap while one scan runs would open a second camera and, after it, a second page.
+    if (Route2business.scanning) return null
+    Route2business.scanning = true
+    try {
+      return await Route2business.scanOnce(scene)
+    } finally {
+      Route2business.scanning = false
+    }
+  }
+
+  private static scanning = false
+
+  private static async scanOnce(scene: ScanScene): Promise<string | null> {
     const community = Route2business._cmmunityGlobalStore
     if (!(await community.intent())) return null
     const text = await Route2business.cameraScan()
     if (!text) return null
     WLoadingUtil.show()
-    let res
+    let scan
     try {
-      res = await HttpUtil.instance.get('/app/admin/qrCode/sweepCode', {
+      const res = await HttpUtil.instance.get('/app/admin/qrCode/sweepCode', {
         url: text,
         type: SceneExt.string(scene),
         communityId: community.data?.id ?? null,
         excutivePlatformLinkId: null,
       })
+      scan = ResModel.fromResponse(res, asRecord(SceneScanModel.fromJson)).data
+    } catch (e) {
+      // No answer or an unreadable one: the client announced neither, and the person scanned for nothing.
+      toastFailure(e)
+      throw e
     } finally {
       // However the request ends, the overlay goes: a lost connection must not leave it up.
       WLoadingUtil.hide()
     }
-    const scan = ResModel.fromResponse(res, asRecord(SceneScanModel.fromJson)).data
     if (!scan?.jump) return null
     const outcome = resolveJump(scan.jump, scan.sceneValue)
     if (outcome.kind === 'value') return outcome.value
