@@ -200,7 +200,7 @@ test.describe('the next user', () => {
     return () => page.evaluate(() => [...(window as unknown as { __lines: Set<string> }).__lines])
   }
 
-  test('after 张三 signs out and 李四 signs in, nothing of 张三 shows on the screens that cache', async ({ page }) => {
+  test('after 张三 signs out and 李四 signs in, nothing of 张三 shows on the screens that cache', async ({ page, demo }) => {
     test.setTimeout(60_000)
     const first = repliedTexts(page)
     await signedIn(page)
@@ -228,6 +228,9 @@ test.describe('the next user', () => {
     await page.getByRole('checkbox', { name: '同意个人信息保护政策' }).check()
     await page.getByTestId('login.submit').click()
     await expect(page.getByTestId('main')).toBeVisible()
+    // 李四's own record is read in his enterprise, not in the one remembered from 张三.
+    const reads = await demo.requestsTo(/^\/auth\/employees\//, 'GET')
+    expect(reads.at(-1)?.headers.entcode).toBe('460106')
     await walk(page)
     second.stop()
     const secondLines = await shownToSecond()

@@ -14,7 +14,18 @@ export class LoginInfoUtil {
   }
 
   readonly key = StorageKeys.loginInfo
+  // The code of a sign-in under way: it is remembered only once the sign-in has gone through, but
+  // the requests of the sign-in itself (the employee record) belong to it, not to the last one.
+  private typed: string | null = null
   private constructor() {}
+
+  /** Until the returned function is called, requests carry `code` instead of the remembered one. */
+  signingIn(code: string): () => void {
+    this.typed = code
+    return () => {
+      if (this.typed === code) this.typed = null
+    }
+  }
 
   /** The stored map, or an empty map when nothing (or something else) is stored. */
   get value(): Record<string, unknown> {
@@ -26,7 +37,7 @@ export class LoginInfoUtil {
    * header can carry (not printable ASCII, or longer than any server reads) is no code at all.
    */
   get entCode(): string | null {
-    const v = this.value.entCode
+    const v = this.typed ?? this.value.entCode
     const code = typeof v === 'number' && Number.isFinite(v) ? String(v) : asStr(v)
     return code !== null && code.length <= MAX_HEADER_CODE && HEADER_TEXT.test(code) ? code : null
   }

@@ -3,6 +3,7 @@ import { ZanStorageUtil } from 'zanith_cli'
 import { fakeNavigator, memoryStorage, spyOverlays } from '../../stores/testSupport'
 import { browserCredentials } from '../../utils/SecureCredentials'
 import { HttpTransportError } from '../../common/http/HttpUtil'
+import { LoginInfoUtil } from '../../common/http/LoginInfoUtil'
 import { CONSENT_TOAST, ENTCODE_CHARS_MESSAGE, LoginStore, NO_EMPLOYEE_TOAST } from './LoginStore'
 
 async function setup({ stored = {} as Record<string, unknown>, accept = true } = {}) {
@@ -61,6 +62,24 @@ describe('LoginStore', () => {
     expect(nav.pushed).toEqual([{ name: 'main', args: undefined, kind: 'replaceAll' }])
     // In a browser the password is kept nowhere on the device.
     expect([...backend.values()].join(' ')).not.toContain('Demo1234')
+  })
+
+  it("reads the record of a sign-in into another enterprise with that enterprise's code, not the remembered one", async () => {
+    const { store, auth } = await setup({ stored: { 'storage-loginInfo': { entCode: 'E100', account: 'zhangsan' } } })
+    const codes: (string | null)[] = []
+    auth.getInfo.mockImplementation(async () => (codes.push(LoginInfoUtil.instance.entCode), true))
+    fill(store, '460106', 'lisi', 'Demo1234')
+    store.onCheck()
+    await store.login()
+    expect([codes, LoginInfoUtil.instance.entCode]).toEqual([['460106'], '460106'])
+  })
+
+  it('a refused sign-in into another enterprise leaves requests with the remembered code', async () => {
+    const { store } = await setup({ stored: { 'storage-loginInfo': { entCode: 'E100', account: 'zhangsan' } }, accept: false })
+    fill(store, '460106', 'lisi', 'Demo1234')
+    store.onCheck()
+    await store.login()
+    expect(LoginInfoUtil.instance.entCode).toBe('E100')
   })
 
   it('stays on the screen when the sign-in is refused or gets no answer', async () => {

@@ -98,8 +98,9 @@ export class LoginStore {
       return
     }
     this.submitting = true
+    const { entCode, account, password } = this
+    const signedIn = LoginInfoUtil.instance.signingIn(entCode)
     try {
-      const { entCode, account, password } = this
       if (!(await this.auth.login(entCode, account, password))) return
       // Without the employee record the main screen would show nobody, or the previous user:
       // the sign-in is undone, the form stays as typed.
@@ -115,6 +116,7 @@ export class LoginStore {
       debugPrint('[login] 登录失败', e instanceof Error ? e.message : String(e))
       toastFailure(e)
     } finally {
+      signedIn()
       runInAction(() => (this.submitting = false))
     }
   }
