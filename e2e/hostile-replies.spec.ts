@@ -3,6 +3,7 @@
 // up saying something (content, an empty state, a retry) within the time limit and a second, with
 // no spinner left and no page error.
 import { signIn } from './support/app'
+import { cell } from './support/faultMatrix'
 import { expect, test, type DemoControl, type Page } from './support/fixtures'
 import { API_SEGMENT, type Override } from 'demo_server'
 
@@ -690,12 +691,15 @@ for (const screen of screens) {
         await screen.reach(page)
         await demo.override(screen.paths.map((path) => ({ path, ...answer })))
         const entered = Date.now()
-        await screen.enter(page)
-        const deadline = (await firstAsked(demo, screen.paths, entered)) + LIMIT_MS + 1000
-        const left = () => Math.max(1, deadline - Date.now())
-        await expect(page.locator(screen.shows).first()).toBeVisible({ timeout: left() })
-        await expect(page.locator('[role="progressbar"]:visible')).toHaveCount(0, { timeout: left() })
-        expect(pageErrors).toEqual([])
+        await cell(async () => {
+          await screen.enter(page)
+          const deadline = (await firstAsked(demo, screen.paths, entered)) + LIMIT_MS + 1000
+          const left = () => Math.max(1, deadline - Date.now())
+          await expect(page.locator(screen.shows).first()).toBeVisible({ timeout: left() })
+          await expect(page.locator('[role="progressbar"]:visible')).toHaveCount(0, { timeout: left() })
+          expect(pageErrors).toEqual([])
+          return { pageErrors: pageErrors.length }
+        })
       })
     }
   })

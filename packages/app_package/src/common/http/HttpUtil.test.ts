@@ -83,6 +83,15 @@ describe('failed statuses', () => {
     }
   })
 
+  it.each([401, 403])('tells a %i to a request that ends no session (a refused sign-in), keeping the session', async (status) => {
+    t.server.on('POST', '/auth/login', { status, body: { code: String(status), responseJSON: { message: '账号已停用' } } })
+    const res = await HttpUtil.instance.post('auth/login', {}, null, { keepSession: true, changes: false })
+    await settle()
+    expect(res.status).toBe(status)
+    expect(t.toasts).toEqual(['账号已停用'])
+    expect(t.hide).toHaveBeenCalledTimes(1)
+  })
+
   it('hands the caller a decodable envelope for a failed JSON answer', async () => {
     t.server.on('GET', '/app/admin/x', {
       status: 500,

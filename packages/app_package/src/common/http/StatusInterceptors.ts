@@ -56,9 +56,11 @@ export class StatusInterceptors implements Interceptor {
 
   onResponse(res: HttpResponse, req: HttpRequest): HttpResponse {
     const s = res.status
-    // A 401 that ends no session (a refused sign-in) is told like any other failure.
+    // A 401 or 403 that ends no session (a refused sign-in) is told like any other failure: the
+    // sign-in has no page of its own that could say it.
     const unauthorised = s === 401 && !req.options.keepSession
-    if (s > 300 && !unauthorised && s !== 403) {
+    const forbidden = s === 403 && !req.options.keepSession
+    if (s > 300 && !unauthorised && !forbidden) {
       const params = req.body === undefined || req.body === null ? 'null' : maskedText(req.body)
       // The error report itself is silent: its failure never shows a toast or starts another report.
       if (!req.options.silent) {

@@ -105,6 +105,20 @@ describe('ZanPreviewUtil.show', () => {
     expect(ZanStorageUtil.get(KEY)).toBeNull()
   })
 
+  it('says the network failed and opens nothing when the page itself cannot be loaded', async () => {
+    const load = vi.spyOn(ZanPreviewUtil, 'loadPage').mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+    mountApp()
+    await ZanPreviewUtil.show('a.pdf', '/api/file/download/x')
+    expect(await screen.findByText('网络连接失败')).toBeInTheDocument()
+    expect(screen.queryByTestId('zan-preview')).toBeNull()
+    expect(fetchFn).not.toHaveBeenCalled()
+    // Back on the network, the next tap opens the page.
+    load.mockRestore()
+    fetchFn.mockResolvedValueOnce(new Response('x', { status: 200 }))
+    void ZanPreviewUtil.show('a.pdf', '/api/file/download/x')
+    expect(await screen.findByText('暂不支持此文件预览')).toBeInTheDocument()
+  })
+
   it('lets a download go on after the page was left, and remembers its file', async () => {
     const url = `/api/file/download/${Math.random()}`
     const gate = gatedResponse(200, null)

@@ -94,6 +94,9 @@ export class NavigatorState {
 
   push<T>(route: WRoute<T>): Promise<T | undefined> {
     if (route.isActive) throw new Error('route is on the stack already')
+    // A double tap: the same page with the same arguments, while it is still sliding in, opens once.
+    const twin = this.enteringTwin(route as WRoute)
+    if (twin) return twin.result as Promise<T | undefined>
     const previous = this.current
     this.stack = [...this.stack, route as WRoute]
     this.enter(route as WRoute)
@@ -203,6 +206,13 @@ export class NavigatorState {
     return new WRoute({ builder, settings })
   }
 
+  private enteringTwin(route: WRoute): WRoute | null {
+    const top = this.current
+    const slot = this.slots.find((s) => s.route === top)
+    if (!slot?.entering || top.settings.name !== route.settings.name) return null
+    return sameArguments(top.settings.arguments, route.settings.arguments) ? top : null
+  }
+
   private enter(route: WRoute) {
     const ms = this.config.transitionMs
     this.slots = [...this.slots, { route, entering: ms > 0, leaving: null }]
@@ -266,5 +276,15 @@ export class NavigatorState {
         debugPrint('navigator observer failed', e)
       }
     }
+  }
+}
+
+function sameArguments(a: unknown, b: unknown): boolean {
+  if (a === b) return true
+  try {
+    return JSON.stringify(a) === JSON.stringify(b)
+  } catch {
+    // Arguments that cannot be written out (a cycle) are never taken for the same.
+    return false
   }
 }

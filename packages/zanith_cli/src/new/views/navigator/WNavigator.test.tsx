@@ -27,7 +27,8 @@ function setup({
   generate,
   observers,
   guard,
-}: { generate?: (s: RouteSettings) => PageBuilder | null; observers?: NavigatorObserver[]; guard?: boolean } = {}) {
+  transitionMs = 0,
+}: { generate?: (s: RouteSettings) => PageBuilder | null; observers?: NavigatorObserver[]; guard?: boolean; transitionMs?: number } = {}) {
   const log: string[] = []
   const recorder: NavigatorObserver = {
     didPush: (r, p) => log.push(`push ${r.settings.name} over ${p?.settings.name ?? '-'}`),
@@ -41,7 +42,7 @@ function setup({
       initialRoute="home"
       onGenerateRoute={generate ?? (() => Named)}
       observers={[recorder, ...(observers ?? [])]}
-      transitionMs={0}
+      transitionMs={transitionMs}
       pageWrapper={guard ? (page) => <Guard>{page}</Guard> : undefined}
     />,
   )
@@ -82,6 +83,30 @@ describe('WNavigator stack', () => {
     await expect(answer!).resolves.toBe('x')
     expect(nav().currentRouteName).toBe('home')
     expect(log).toEqual(['push home over -', 'push detail over home', 'pop detail to home'])
+  })
+
+  it('opens a page once for a double tap: the same push while it slides in answers as the first', async () => {
+    vi.useFakeTimers()
+    try {
+      const { names } = setup({ transitionMs: 200 })
+      let first: Promise<unknown>, second: Promise<unknown>
+      act(() => {
+        first = nav().pushNamed('detail', { n: 1 })
+        second = nav().pushNamed('detail', { n: 1 })
+      })
+      expect(names()).toEqual(['home', 'detail'])
+      // Other arguments, or the same page once it has arrived, open a page of their own.
+      act(() => void nav().pushNamed('detail', { n: 2 }))
+      act(() => void vi.advanceTimersByTime(200))
+      act(() => void nav().pushNamed('detail', { n: 2 }))
+      expect(names()).toEqual(['home', 'detail', 'detail', 'detail'])
+      act(() => void nav().popUntil((r) => r.settings.arguments !== undefined && (r.settings.arguments as { n: number }).n === 1))
+      act(() => void nav().pop('x'))
+      await expect(first!).resolves.toBe('x')
+      await expect(second!).resolves.toBe('x')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('does nothing on pop with only one page', () => {
