@@ -57,7 +57,8 @@ describe('ZanPreviewUtil.show', () => {
     mountApp()
     let closed = false
     void ZanPreviewUtil.show('说明.docx', url).then(() => (closed = true))
-    expect(await screen.findByTestId('w-app-bar.title')).toHaveTextContent('文件预览')
+    // The page's code loads first: on a busy machine that can take a while.
+    expect(await screen.findByTestId('w-app-bar.title', {}, { timeout: 5000 })).toHaveTextContent('文件预览')
     expect(screen.getByText('资源正在加载中...')).toBeInTheDocument()
     expect(percent()).toHaveTextContent('0.00%')
     await act(async () => gate.send('x'.repeat(512)))
