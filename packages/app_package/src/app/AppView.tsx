@@ -1,6 +1,6 @@
 import { useMemo, type PointerEvent } from 'react'
 import { WColorScheme, WNavigator, WOverlayHost, WTheme, WThemeData, type WRoute } from 'zanith_cli'
-import { ErrorGuard } from '../common/error/ErrorGuard'
+import { PageGuard } from './PageFailed'
 import { onGenerateRoute } from './onGenerateRoute'
 import { RouteObserverUtil } from './RouteObserverUtil'
 import { appThemeVars } from './appTheme'
@@ -20,7 +20,7 @@ export function hideKeyboard(target: EventTarget | null): void {
   active.blur()
 }
 
-const wrapPage = (page: React.ReactNode, route: WRoute) => <ErrorGuard resetKey={route.id}>{page}</ErrorGuard>
+const wrapPage = (page: React.ReactNode, route: WRoute) => <PageGuard routeId={route.id}>{page}</PageGuard>
 
 /** The root view: theme, the navigator opening "splash", the overlay for toasts and dialogs. */
 export function AppView() {

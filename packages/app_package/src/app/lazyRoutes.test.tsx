@@ -1,8 +1,9 @@
 import { Suspense } from 'react'
-import { render, screen } from '@testing-library/react'
+import { fireEvent, render, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import { preloadPage } from 'zanith_cli'
 import { lazyRoutes, warmPackageRoutes, type PageLoad } from './lazyRoutes'
+import { PAGE_FAILED_TEXT, PageGuard } from './PageFailed'
 
 /** A package of three routes; its route module and each page count their loads. */
 function setup(fail: 'never' | 'first' = 'never') {
@@ -63,5 +64,53 @@ describe('lazyRoutes', () => {
     await preloadPage(two.table['t/a'])
     expect(two.load).toHaveBeenCalledTimes(2)
     expect(two.pages['t/a']).toHaveBeenCalledOnce()
+  })
+
+  it('a page whose code failed to load (offline) loads it again when drawn, and offers "重试" while it still fails', async () => {
+    const { table, pages, draw } = setup()
+    let online = false
+    pages['t/a'].mockImplementation(async () => {
+      if (!online) throw new Error('offline')
+      return () => <p>A</p>
+    })
+    // The idle prefetch fails; a later entry still draws the page once the code comes.
+    await preloadPage(table['t/a'])
+    draw('t/a')
+    expect(await screen.findByText(PAGE_FAILED_TEXT)).toBeInTheDocument()
+    online = true
+    fireEvent.click(screen.getByRole('button', { name: '重试' }))
+    expect(await screen.findByText('A')).toBeInTheDocument()
+    // Every later entry draws it at once.
+    draw('t/a')
+    expect(screen.getAllByText('A')).toHaveLength(2)
+  })
+
+  it('draws the page at its first entry when only the prefetch failed', async () => {
+    const { table, pages, draw } = setup()
+    pages['t/b'].mockRejectedValueOnce(new Error('offline'))
+    await preloadPage(table['t/b'])
+    draw('t/b')
+    expect(await screen.findByText('B')).toBeInTheDocument()
+    expect(screen.queryByText(PAGE_FAILED_TEXT)).toBeNull()
+  })
+})
+
+describe('a pushed page that fails to draw', () => {
+  it('shows the failed page instead of a blank one, and "重试" draws it afresh', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    let broken = true
+    function Page() {
+      if (broken) throw new Error('render failed')
+      return <p>drawn</p>
+    }
+    render(
+      <PageGuard routeId={1}>
+        <Page />
+      </PageGuard>,
+    )
+    expect(screen.getByText(PAGE_FAILED_TEXT)).toBeInTheDocument()
+    broken = false
+    fireEvent.click(screen.getByRole('button', { name: '重试' }))
+    expect(await screen.findByText('drawn')).toBeInTheDocument()
   })
 })

@@ -1,5 +1,6 @@
 import { lazy, type ComponentType } from 'react'
 import type { PageBuilder } from 'zanith_cli'
+import { reloadingPage } from './PageFailed'
 
 /** Loads one page's code and answers its component. */
 export type PageLoad = () => Promise<ComponentType>
@@ -38,11 +39,13 @@ export function lazyRoutes<const N extends string>(
   packages.push({ names, load: pages })
   const table: Record<string, PageBuilder> = {}
   for (const name of names) {
-    table[name] = lazy(async () => {
+    const loadPage = async () => {
       const page = (await pages()).pages[name] as PageLoad | undefined
       if (!page) throw new Error(`route "${name}" has no page in its package's route module`)
-      return { default: await page() }
-    })
+      return page()
+    }
+    // A failed load (offline) draws a page that tries again, not a blank one for good.
+    table[name] = lazy(async () => ({ default: await loadPage().catch(() => reloadingPage(loadPage)) }))
   }
   return table
 }

@@ -1,0 +1,65 @@
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react'
+import { WAppBar } from 'zanith_cli'
+import { ErrorGuard } from '../common/error/ErrorGuard'
+import { RetryState } from '../components/RetryState'
+
+export const PAGE_FAILED_TEXT = '页面加载失败'
+
+/** A page that could not be drawn: its bar with the way back, the reason, and a retry. */
+export function PageFailedView({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div data-testid="page-failed" style={{ minHeight: '100%', background: '#F2F2F2' }}>
+      <WAppBar title="" />
+      <RetryState text={PAGE_FAILED_TEXT} onRetry={onRetry} data-testid="page-failed.state" />
+    </div>
+  )
+}
+
+/**
+ * Every pushed page's guard: a render error shows the failed page, whose retry draws the page
+ * afresh, instead of a blank screen without a way back.
+ */
+export function PageGuard({ routeId, children }: { routeId: unknown; children: ReactNode }) {
+  const [attempt, setAttempt] = useState(0)
+  return (
+    <ErrorGuard resetKey={`${String(routeId)}:${attempt}`} fallback={<PageFailedView onRetry={() => setAttempt((n) => n + 1)} />}>
+      {children}
+    </ErrorGuard>
+  )
+}
+
+/**
+ * Stands in for a page whose code did not load (offline, say). `React.lazy` keeps a failure for
+ * good, so this loads the code again itself, at once and on each "重试", and then draws the page.
+ */
+export function reloadingPage(load: () => Promise<ComponentType>): ComponentType {
+  let loaded: ComponentType | null = null
+  return function ReloadingPage() {
+    const [page, setPage] = useState<{ C: ComponentType } | null>(() => (loaded ? { C: loaded } : null))
+    const [failed, setFailed] = useState(false)
+    const [attempt, setAttempt] = useState(0)
+    useEffect(() => {
+      if (page) return
+      let live = true
+      load().then(
+        (C) => {
+          loaded = C
+          if (live) setPage({ C })
+        },
+        () => live && setFailed(true),
+      )
+      return () => {
+        live = false
+      }
+    }, [page, attempt])
+    if (page) return <page.C />
+    return failed ? (
+      <PageFailedView
+        onRetry={() => {
+          setFailed(false)
+          setAttempt((n) => n + 1)
+        }}
+      />
+    ) : null
+  }
+}
