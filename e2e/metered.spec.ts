@@ -71,10 +71,10 @@ test.describe('the meter list', () => {
     await expect.poll(() => lastQuery(demo, `${M}/common`)).toBe('pageNum=1&pageSize=20&communityId=C1&buildId&unitId&meterType&fuzzyMeterName=')
     expect(await lastQuery(demo, `${M}/common/statistics`)).toBe('communityId=C1&buildId&unitId&meterType&fuzzyMeterName')
     await expect(card(screen, 'cm1')).toBeVisible()
-    const sent = (await demo.requests()).length
+    const sent = (await demo.dataRequests()).length
     await screen.getByRole('button', { name: '公共表' }).click()
     await page.waitForTimeout(300)
-    expect((await demo.requests()).length).toBe(sent)
+    expect((await demo.dataRequests()).length).toBe(sent)
 
     // Locations as the detail shows them.
     await card(screen, 'cm1').click()
@@ -246,10 +246,10 @@ test.describe('the meter detail', () => {
     await expect(detail.getByRole('columnheader')).toHaveText(['所属账期', '抄表读数', '实际行度', '计费行度', '操作员'])
     await expect(detail.getByRole('row')).toHaveCount(101)
     await expect(detail.getByRole('row').nth(3).getByRole('cell').last()).toHaveText('--')
-    const sent = (await demo.requests()).length
+    const sent = (await demo.dataRequests()).length
     await back(page)
     await expect(card(screen, 'm1')).toBeVisible()
-    expect((await demo.requests()).length).toBe(sent)
+    expect((await demo.dataRequests()).length).toBe(sent)
   })
 
   test('a common meter asks its own history; an empty one shows "空空如也~" and missing values "--"', async ({ page, demo }) => {

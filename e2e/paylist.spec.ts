@@ -222,10 +222,10 @@ test.describe('a payment', () => {
     await expect(lines).toContainText('费用小计')
     await expect(lines.getByTestId('info-item')).toHaveText(['物业费80.0', '水费0'])
 
-    const before = (await demo.requests()).length
+    const before = (await demo.dataRequests()).length
     await detail.getByTestId('w-app-bar.back').click()
     await expect(page.getByTestId('pay-detail')).toHaveCount(0)
-    expect((await demo.requests()).length).toBe(before)
+    expect((await demo.dataRequests()).length).toBe(before)
   })
 
   test('a payment without tickets or lines shows "--" in both ticket rows and the fee title alone', async ({

@@ -40,6 +40,10 @@ export class DemoControl {
   requests(): Promise<LoggedRequest[]> {
     return this.call('GET', '/__control/requests')
   }
+  /** The log without pictures: those load whenever a screen draws one, late ones included. */
+  async dataRequests(): Promise<LoggedRequest[]> {
+    return (await this.requests()).filter((r) => !r.path.startsWith('/file/images/'))
+  }
   clearRequests() {
     return this.call('DELETE', '/__control/requests')
   }
