@@ -228,7 +228,7 @@ export class HttpUtil {
       })
     } catch (e) {
       const kind = timedOut ? 'timeout' : abort.signal.aborted ? 'canceled' : 'network'
-      let err: unknown = new HttpTransportError(kind, { method, path }, e, options.changes ?? method !== 'GET')
+      let err: unknown = new HttpTransportError(kind, { method, path }, e, options.changes)
       for (const i of chain) err = await i.onError(err, req)
       throw err
     } finally {
