@@ -41,11 +41,24 @@ const axiosOnlyInHttp = { name: 'axios', message: 'Only HttpUtil talks to axios.
 const prefsOnlyInStorage = { name: '@capacitor/preferences', message: 'Only ZanStorageUtil touches preferences.' }
 
 export default tseslint.config(
-  { ignores: ['**/dist/**', '**/node_modules/**', 'test-results/**', 'playwright-report/**', 'bench/results/**', 'apps/pvx_app/android/**', 'apps/pvx_app/ios/**'] },
+  {
+    ignores: [
+      '**/dist/**',
+      '**/node_modules/**',
+      'test-results/**',
+      'playwright-report/**',
+      'bench/results/**',
+      'apps/pvx_app/android/**',
+      'apps/pvx_app/ios/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   { languageOptions: { globals: { ...globals.browser } } },
-  { files: ['scripts/**', 'bench/**', 'e2e/**', 'packages/demo_server/**', '*.config.*'], languageOptions: { globals: { ...globals.node } } },
+  {
+    files: ['scripts/**', 'bench/**', 'e2e/**', 'packages/demo_server/**', '*.config.*'],
+    languageOptions: { globals: { ...globals.node } },
+  },
   {
     // Every import is declared by the package that makes it; no import cycles inside a package.
     plugins: { import: importPlugin },
@@ -55,7 +68,10 @@ export default tseslint.config(
       'import/external-module-folders': ['node_modules'],
     },
     rules: {
-      'import/no-extraneous-dependencies': ['error', { devDependencies: DEV_FILES, peerDependencies: true, includeTypes: false }],
+      'import/no-extraneous-dependencies': [
+        'error',
+        { devDependencies: DEV_FILES, peerDependencies: true, includeTypes: false },
+      ],
     },
   },
   {
@@ -126,7 +142,10 @@ export default tseslint.config(
     rules: restrict(
       [
         { group: FEATURES, message: 'A feature package imports only the kit and the shell.' },
-        { group: [...deepImports, '!app_package/testing', '!app_package/tally'], message: 'Import a package by its name, never a deep path.' },
+        {
+          group: [...deepImports, '!app_package/testing', '!app_package/tally'],
+          message: 'Import a package by its name, never a deep path.',
+        },
         { group: ['demo_server'], message: 'The app never imports the demo back-end.' },
       ],
       [axiosOnlyInHttp, prefsOnlyInStorage],
@@ -137,7 +156,10 @@ export default tseslint.config(
     files: ['packages/metered_package/src/**'],
     rules: restrict(
       [
-        { group: [...FEATURES, '!api_package'], message: 'A feature package imports only the kit, the shell (and metered_package its api_package).' },
+        {
+          group: [...FEATURES, '!api_package'],
+          message: 'A feature package imports only the kit, the shell (and metered_package its api_package).',
+        },
         { group: deepImports, message: 'Import a package by its name, never a deep path.' },
         { group: ['demo_server'], message: 'The app never imports the demo back-end.' },
       ],
@@ -148,8 +170,14 @@ export default tseslint.config(
     files: ['packages/metered_package/src/**/*.test.{ts,tsx}', 'packages/metered_package/src/**/*TestKit.ts'],
     rules: restrict(
       [
-        { group: [...FEATURES, '!api_package'], message: 'A feature package imports only the kit, the shell (and metered_package its api_package).' },
-        { group: [...deepImports, '!app_package/testing', '!app_package/tally'], message: 'Import a package by its name, never a deep path.' },
+        {
+          group: [...FEATURES, '!api_package'],
+          message: 'A feature package imports only the kit, the shell (and metered_package its api_package).',
+        },
+        {
+          group: [...deepImports, '!app_package/testing', '!app_package/tally'],
+          message: 'Import a package by its name, never a deep path.',
+        },
         { group: ['demo_server'], message: 'The app never imports the demo back-end.' },
       ],
       [axiosOnlyInHttp, prefsOnlyInStorage],
@@ -157,11 +185,17 @@ export default tseslint.config(
   },
   {
     files: ['packages/zanith_cli/src/utils/ZanStorageUtil.ts', 'packages/zanith_cli/src/utils/ZanStorageUtil.test.ts'],
-    rules: restrict([{ group: ['app_package', 'app_package/*'], message: 'The kit never imports the shell.' }], [axiosOnlyInHttp]),
+    rules: restrict(
+      [{ group: ['app_package', 'app_package/*'], message: 'The kit never imports the shell.' }],
+      [axiosOnlyInHttp],
+    ),
   },
   {
     files: ['packages/app_package/src/common/http/HttpUtil.ts'],
-    rules: restrict([{ group: FEATURES, message: 'The shell reaches features only by route name.' }], [prefsOnlyInStorage]),
+    rules: restrict(
+      [{ group: FEATURES, message: 'The shell reaches features only by route name.' }],
+      [prefsOnlyInStorage],
+    ),
   },
   {
     // Playwright fixtures: `use` is the fixture callback and `{}` means "needs no other fixture".
@@ -170,7 +204,16 @@ export default tseslint.config(
   },
   {
     // The kit's debug print is the one console writer of the app.
-    files: ['packages/zanith_cli/src/utils/debugPrint.ts', 'packages/demo_server/**', 'scripts/**', 'e2e/**', 'bench/**', '**/*.test.ts', '**/*.test.tsx', '*.config.*'],
+    files: [
+      'packages/zanith_cli/src/utils/debugPrint.ts',
+      'packages/demo_server/**',
+      'scripts/**',
+      'e2e/**',
+      'bench/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '*.config.*',
+    ],
     rules: { 'no-console': 'off' },
   },
 )

@@ -12,7 +12,9 @@ const define = {
   __APP_PACKAGE__: JSON.stringify('com.domika.pvx'),
   // The vendor's, as in a production build.
   __AMAP_WEB_HOST__: JSON.stringify('https://restapi.amap.com'),
-  __MAP_TILE_URL__: JSON.stringify('https://webrd01.is.autonavi.com/appmaptile?lang=zh_cn&size=1&scale=1&style=8&x={x}&y={y}&z={z}'),
+  __MAP_TILE_URL__: JSON.stringify(
+    'https://webrd01.is.autonavi.com/appmaptile?lang=zh_cn&size=1&scale=1&style=8&x={x}&y={y}&z={z}',
+  ),
 }
 
 // Pre-bundled up front: a dependency found mid-run reloads the browser page under a test.

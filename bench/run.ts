@@ -34,7 +34,18 @@ let dist = arg('dist') ?? process.env.PVX_DIST
 if (!dist) {
   dist = '/tmp/pvx-bench-dist'
   log('building the app')
-  sh('npx', ['vite', 'build', '--config', 'apps/pvx_app/vite.config.ts', 'apps/pvx_app', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error'])
+  sh('npx', [
+    'vite',
+    'build',
+    '--config',
+    'apps/pvx_app/vite.config.ts',
+    'apps/pvx_app',
+    '--outDir',
+    dist,
+    '--emptyOutDir',
+    '--logLevel',
+    'error',
+  ])
 }
 const refDir = '/tmp/pvx-bench-ref'
 log('building the reference pages')
@@ -65,7 +76,15 @@ try {
     try {
       rows.push(...(await run(ctx)))
     } catch (e) {
-      rows.push({ bench: id, what: `failed: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`, app: '', ref: '', figure: '', goal: '', met: false })
+      rows.push({
+        bench: id,
+        what: `failed: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`,
+        app: '',
+        ref: '',
+        figure: '',
+        goal: '',
+        met: false,
+      })
     }
     await demo.inject({ method: 'POST', url: '/__control/reset', payload: {} })
     log(`${id} done in ${((Date.now() - t) / 1000).toFixed(0)} s`)
@@ -78,7 +97,9 @@ try {
   await demo.close()
 }
 
-notes.push(`Whole run: ${((Date.now() - began) / 1000).toFixed(0)} s. Ratios are medians of per-pair ratios over interleaved pairs (first pair dropped as warm-up).`)
+notes.push(
+  `Whole run: ${((Date.now() - began) / 1000).toFixed(0)} s. Ratios are medians of per-pair ratios over interleaved pairs (first pair dropped as warm-up).`,
+)
 const table = render(rows, 'Performance of the production build (phone profile 412 × 823 @1.75, touch)', notes)
 console.log('\n' + table)
 mkdirSync(`${repo}bench/results`, { recursive: true })

@@ -14,6 +14,8 @@ export default defineConfig({
     target: 'es2022',
     emptyOutDir: true,
     modulePreload: { polyfill: false },
-    rollupOptions: { input: { empty: page('empty'), login: page('login'), list: page('list'), compress: page('compress') } },
+    rollupOptions: {
+      input: { empty: page('empty'), login: page('login'), list: page('list'), compress: page('compress') },
+    },
   },
 })

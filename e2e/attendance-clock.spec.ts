@@ -14,7 +14,13 @@ test.beforeEach(({ page }) => page.clock.install({ time: new Date(`${today}T08:3
 
 /** A status reply of 张三's group with the given clocks and changes. */
 function dayOf(entries: Record<string, unknown>[], over: Record<string, unknown> = {}) {
-  const point = { locateName: '阳光花园物业服务中心', location: '文三路90号', longitude: 120.141214, latitude: 30.283973, scope: 100 }
+  const point = {
+    locateName: '阳光花园物业服务中心',
+    location: '文三路90号',
+    longitude: 120.141214,
+    latitude: 30.283973,
+    scope: 100,
+  }
   return ok({
     clockStatusCode: 'normal',
     clockStatusName: '上班打卡',
@@ -43,7 +49,9 @@ test.describe('the day at the service centre', () => {
     const screen = await openClockIn(page)
     await expect(screen.getByTestId('attendance-sign.loading')).toBeVisible()
     await expect(screen.getByTestId('attendance-entry')).toHaveCount(0)
-    await expect(page.locator('.w-nav-page[data-route="attendance/signIn/index"]').getByText('考勤打卡', { exact: true })).toBeVisible()
+    await expect(
+      page.locator('.w-nav-page[data-route="attendance/signIn/index"]').getByText('考勤打卡', { exact: true }),
+    ).toBeVisible()
     await expect(screen.getByTestId('attendance-sign.name')).toHaveText('张三')
     await expect(screen.getByTestId('attendance-sign.phone')).toHaveText(ACCOUNTS.zhangsan.phone)
     await expect(screen.getByTestId('attendance-sign.today')).toHaveText(today)
@@ -52,7 +60,11 @@ test.describe('the day at the service centre', () => {
     await expect(screen.getByTestId('attendance-entry').first()).toHaveAttribute('data-current', 'true')
     const [req] = await demo.requestsTo(STATUS, 'POST')
     expect(Object.keys(req.body as object)).toEqual(['employeeId', 'companyId', 'clockWay', 'phoneId', 'model'])
-    expect(req.body).toMatchObject({ employeeId: ACCOUNTS.zhangsan.id, companyId: ACCOUNTS.zhangsan.companyId, clockWay: '0' })
+    expect(req.body).toMatchObject({
+      employeeId: ACCOUNTS.zhangsan.id,
+      companyId: ACCOUNTS.zhangsan.companyId,
+      clockWay: '0',
+    })
   })
 
   test('a status that cannot be had offers "重试", which loads the day', async ({ page, demo }) => {
@@ -68,9 +80,25 @@ test.describe('the day at the service centre', () => {
       method: 'POST',
       path: STATUS,
       body: dayOf([
-        { current: false, clockType: 0, shouldClockTime: due('09:00'), clockTime: due('08:58'), clockResult: 0, locateName: '阳光花园物业服务中心', clockWay: '0' },
+        {
+          current: false,
+          clockType: 0,
+          shouldClockTime: due('09:00'),
+          clockTime: due('08:58'),
+          clockResult: 0,
+          locateName: '阳光花园物业服务中心',
+          clockWay: '0',
+        },
         { current: false, clockType: 1, shouldClockTime: due('12:00'), clockResult: 2 },
-        { current: false, clockType: 0, shouldClockTime: due('13:00'), clockTime: due('12:55'), clockResult: 0, locateName: '文三路90号', clockWay: '3' },
+        {
+          current: false,
+          clockType: 0,
+          shouldClockTime: due('13:00'),
+          clockTime: due('12:55'),
+          clockResult: 0,
+          locateName: '文三路90号',
+          clockWay: '3',
+        },
         { current: true, clockType: 1, shouldClockTime: due('18:00') },
       ]),
     })
@@ -92,10 +120,31 @@ test.describe('the day at the service centre', () => {
     await button.click({ force: true })
     const clock = await page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith(CLOCK))
     const body = clock.postDataJSON()
-    expect(Object.keys(body)).toEqual(['employeeId', 'companyId', 'clockWay', 'longitude', 'latitude', 'clockStatus', 'remark', 'photo', 'shiftId', 'location', 'phoneId', 'model'])
-    expect(body).toMatchObject({ employeeId: ACCOUNTS.zhangsan.id, clockStatus: 'normal', location: '阳光花园物业服务中心', photo: '', shiftId: '' })
+    expect(Object.keys(body)).toEqual([
+      'employeeId',
+      'companyId',
+      'clockWay',
+      'longitude',
+      'latitude',
+      'clockStatus',
+      'remark',
+      'photo',
+      'shiftId',
+      'location',
+      'phoneId',
+      'model',
+    ])
+    expect(body).toMatchObject({
+      employeeId: ACCOUNTS.zhangsan.id,
+      clockStatus: 'normal',
+      location: '阳光花园物业服务中心',
+      photo: '',
+      shiftId: '',
+    })
     // The phone's WGS-84 position, sent in BD-09: about 0.011° east and 0.004° north of it.
-    expect([body.longitude - CENTRE.longitude, body.latitude - CENTRE.latitude].map((d: number) => d.toFixed(2))).toEqual(['0.01', '0.00'])
+    expect(
+      [body.longitude - CENTRE.longitude, body.latitude - CENTRE.latitude].map((d: number) => d.toFixed(2)),
+    ).toEqual(['0.01', '0.00'])
     await expect(page.getByTestId('w-loading')).toBeVisible()
     await expect(page.getByTestId('attendance-result')).toContainText('打卡成功', { timeout: 8_000 })
     await expect(page.getByTestId('attendance-result')).not.toContainText('共上班')
@@ -142,7 +191,10 @@ test.describe('the day at the service centre', () => {
 test.describe('away from the clock points', () => {
   test.use({ geolocation: AWAY })
 
-  test('is legwork: the address from the map host, the legwork sheet and its checks, a photo, the clock', async ({ page, demo }) => {
+  test('is legwork: the address from the map host, the legwork sheet and its checks, a photo, the clock', async ({
+    page,
+    demo,
+  }) => {
     const geocodes: Request[] = []
     page.on('request', (r) => void (r.url().includes('/v3/geocode/regeo') && geocodes.push(r)))
     const screen = await openClockIn(page)
@@ -156,8 +208,22 @@ test.describe('away from the clock points', () => {
     expect(url.origin).toBe(new URL(page.url()).origin)
     expect(url.search).toMatch(/^\?key=[0-9a-f]{32}&output=JSON&location=120\.\d+,30\.\d+&poitype=/)
     expect(url.searchParams.get('poitype')).toBe('商务写字楼')
-    expect([...url.searchParams.keys()]).toEqual(['key', 'output', 'location', 'poitype', 'radius', 'extensions', 'batch', 'roadlevel'])
-    expect([url.searchParams.get('radius'), url.searchParams.get('extensions'), url.searchParams.get('batch'), url.searchParams.get('roadlevel')]).toEqual(['10', 'all', 'false', '0'])
+    expect([...url.searchParams.keys()]).toEqual([
+      'key',
+      'output',
+      'location',
+      'poitype',
+      'radius',
+      'extensions',
+      'batch',
+      'roadlevel',
+    ])
+    expect([
+      url.searchParams.get('radius'),
+      url.searchParams.get('extensions'),
+      url.searchParams.get('batch'),
+      url.searchParams.get('roadlevel'),
+    ]).toEqual(['10', 'all', 'false', '0'])
     const headers = await geocodes[0].allHeaders()
     expect([headers.cookie, headers.entcode]).toEqual([undefined, undefined])
     // GCJ-02: the phone's position shifted by the national offset, longitude first.
@@ -189,12 +255,18 @@ test.describe('away from the clock points', () => {
     const body = (await sent).postDataJSON()
     const uploads = await demo.requestsTo(UPLOAD, 'POST')
     expect(uploads).toHaveLength(1)
-    expect(body).toMatchObject({ clockStatus: 'legwork', remark: '到文三路业主家查看漏水', location: expect.stringMatching(/^浙江省杭州市西湖区文三路90号/) })
+    expect(body).toMatchObject({
+      clockStatus: 'legwork',
+      remark: '到文三路业主家查看漏水',
+      location: expect.stringMatching(/^浙江省杭州市西湖区文三路90号/),
+    })
     expect(body.photo).toMatch(/^[^,]+$/)
     await expect(page.getByTestId('attendance-result')).toContainText('打卡成功', { timeout: 8_000 })
     await page.getByTestId('attendance-result.close').click()
     // The server judges lateness by its own clock, not the page's: only the legwork mark is certain.
-    await expect(screen.getByTestId('attendance-entry.result').first().locator('.w-tag', { hasText: '外勤' })).toHaveCount(1)
+    await expect(
+      screen.getByTestId('attendance-entry.result').first().locator('.w-tag', { hasText: '外勤' }),
+    ).toHaveCount(1)
   })
 })
 
@@ -214,7 +286,10 @@ test.describe('location that cannot be had', () => {
     })
   })
 
-  test('without a fix: "定位失败", whose "重新定位" starts again and closes; a tap sends nothing', async ({ page, demo }) => {
+  test('without a fix: "定位失败", whose "重新定位" starts again and closes; a tap sends nothing', async ({
+    page,
+    demo,
+  }) => {
     const cdp = await page.context().newCDPSession(page)
     // An override without coordinates: the position is unavailable.
     await cdp.send('Emulation.setGeolocationOverride', {})
@@ -235,7 +310,10 @@ test.describe('location that cannot be had', () => {
 })
 
 test.describe('other kinds of day', () => {
-  test('outside every group: grey, "当日未排班", a tap sends nothing, the links say there is no group', async ({ page, demo }) => {
+  test('outside every group: grey, "当日未排班", a tap sends nothing, the links say there is no group', async ({
+    page,
+    demo,
+  }) => {
     const screen = await openClockIn(page, 'lisi')
     const button = screen.getByTestId('attendance-clock')
     await expect(button).toHaveAttribute('data-tone', 'grey')
@@ -260,13 +338,20 @@ test.describe('other kinds of day', () => {
   })
 
   test('late by the server: orange inside the radius', async ({ page, demo }) => {
-    await demo.override({ method: 'POST', path: STATUS, body: dayOf([{ current: true, clockType: 0, shouldClockTime: due('09:00') }], { clockStatusCode: 'late' }) })
+    await demo.override({
+      method: 'POST',
+      path: STATUS,
+      body: dayOf([{ current: true, clockType: 0, shouldClockTime: due('09:00') }], { clockStatusCode: 'late' }),
+    })
     const screen = await openClockIn(page)
     await expect(screen.getByTestId('attendance-clock.range')).toContainText('已进入考勤范围')
     await expect(screen.getByTestId('attendance-clock')).toHaveAttribute('data-tone', 'orange')
   })
 
-  test('free hours: the button follows every row; a day without clocks shows only the button', async ({ page, demo }) => {
+  test('free hours: the button follows every row; a day without clocks shows only the button', async ({
+    page,
+    demo,
+  }) => {
     const free = dayOf(
       [
         { current: false, clockType: 0, clockTime: due('08:10'), clockResult: 0 },
@@ -292,10 +377,14 @@ test.describe('other kinds of day', () => {
     await expect(screen.getByTestId('attendance-entry')).toHaveCount(2)
     await screen.getByTestId('attendance-sign.calendar').click()
     await expect(page.getByTestId('attendance-calendar')).toBeVisible()
-    await expect.poll(async () => (await demo.requestsTo('/app/admin/attendance/calendar', 'GET'))[0]?.query).toContain('groupIdentification=g1')
+    await expect
+      .poll(async () => (await demo.requestsTo('/app/admin/attendance/calendar', 'GET'))[0]?.query)
+      .toContain('groupIdentification=g1')
     await back(page)
     await screen.getByTestId('attendance-sign.rules').click()
     await expect(page.getByTestId('attendance-rule')).toBeVisible()
-    await expect.poll(async () => (await demo.requestsTo('/app/admin/attendance/ruleShow', 'GET'))[0]?.query).toContain('groupIdentification=g1')
+    await expect
+      .poll(async () => (await demo.requestsTo('/app/admin/attendance/ruleShow', 'GET'))[0]?.query)
+      .toContain('groupIdentification=g1')
   })
 })

@@ -13,7 +13,8 @@ test.use({ permissions: ['geolocation'], geolocation: CENTRE })
 test.beforeEach(({ page }) => page.clock.install({ time: new Date('2021-03-10T10:00:00+08:00') }))
 
 const day = (scope: Locator, date: string) => scope.locator(`[data-testid$=".day"][data-date="${date}"]`)
-const markerColor = (scope: Locator, date: string) => day(scope, date).locator('[data-marker-color]').getAttribute('data-marker-color')
+const markerColor = (scope: Locator, date: string) =>
+  day(scope, date).locator('[data-marker-color]').getAttribute('data-marker-color')
 
 /** The clock-in screen's calendar icon, as 张三 of group g1. */
 async function openCalendar(page: Page) {
@@ -30,10 +31,15 @@ test.describe('the statistics calendar', () => {
     const calendar = await openCalendar(page)
     await expect(page.getByText('考勤统计')).toBeVisible()
     const [req] = await demo.requestsTo(CALENDAR, 'GET')
-    expect(req.query).toBe(`groupIdentification=g1&yearMonth=2021-03&employeeId=${ACCOUNTS.zhangsan.id}&companyId=${ACCOUNTS.zhangsan.companyId}`)
+    expect(req.query).toBe(
+      `groupIdentification=g1&yearMonth=2021-03&employeeId=${ACCOUNTS.zhangsan.id}&companyId=${ACCOUNTS.zhangsan.companyId}`,
+    )
     await expect(calendar.getByTestId('month-header')).toHaveText('2021-03')
     await expect(calendar.getByRole('columnheader')).toHaveText(['日', '一', '二', '三', '四', '五', '六'])
-    expect([await markerColor(calendar, '2021-03-09'), await markerColor(calendar, '2021-03-10')]).toEqual(['#FF9800', '#4CAF50'])
+    expect([await markerColor(calendar, '2021-03-09'), await markerColor(calendar, '2021-03-10')]).toEqual([
+      '#FF9800',
+      '#4CAF50',
+    ])
     await expect(day(calendar, '2021-03-06').locator('[data-marker-color]')).toHaveCount(0)
   })
 
@@ -49,7 +55,9 @@ test.describe('the statistics calendar', () => {
     await expect(day(calendar, '2022-01-10').locator('[data-marker-color]')).toHaveCount(1)
   })
 
-  test('shows the tapped day: rest, no shift, its clocks and worked time, kept across a month step', async ({ page }) => {
+  test('shows the tapped day: rest, no shift, its clocks and worked time, kept across a month step', async ({
+    page,
+  }) => {
     const calendar = await openCalendar(page)
     const detail = calendar.getByTestId('attendance-calendar.day')
     await expect(detail).toHaveText('班次：当日暂无排班')
@@ -70,12 +78,17 @@ test.describe('the statistics calendar', () => {
   })
 
   test('counts the clocks made and the time of the pairs that count', async ({ page, demo }) => {
-    const split = { day: 10, clockStatus: 0, shiftInfo: '两头班', clockInfos: [
-      { clockType: 0, clockResult: 0, date: '08:58' },
-      { clockType: 1, clockResult: 0, date: '12:03' },
-      { clockType: 0, clockResult: 0, date: '13:30' },
-      { clockType: 1, clockResult: 2 },
-    ] }
+    const split = {
+      day: 10,
+      clockStatus: 0,
+      shiftInfo: '两头班',
+      clockInfos: [
+        { clockType: 0, clockResult: 0, date: '08:58' },
+        { clockType: 1, clockResult: 0, date: '12:03' },
+        { clockType: 0, clockResult: 0, date: '13:30' },
+        { clockType: 1, clockResult: 2 },
+      ],
+    }
     await demo.override({ method: 'GET', path: CALENDAR, body: ok([split]) })
     const screen = await openClockIn(page)
     await screen.getByTestId('attendance-sign.calendar').click()
@@ -94,11 +107,23 @@ test.describe('the rules and the shifts', () => {
     await screen.getByTestId('attendance-sign.rules').click()
     const rules = page.getByTestId('attendance-rule')
     await expect(titles(page)).toHaveText(['考勤时间', '考勤规则', '外勤规则', '考勤地点'])
-    expect((await demo.requestsTo(RULES, 'GET'))[0].query).toBe(`companyId=${ACCOUNTS.zhangsan.companyId}&groupIdentification=g1`)
+    expect((await demo.requestsTo(RULES, 'GET'))[0].query).toBe(
+      `companyId=${ACCOUNTS.zhangsan.companyId}&groupIdentification=g1`,
+    )
     await expect(rules.getByTestId('attendance-rule.group')).toHaveText('考勤组：阳光花园考勤组')
-    await expect(rules.getByTestId('attendance-rule.legwork')).toHaveText(['外勤需要打卡', '外勤需要说明原因', '外勤需要拍照'])
-    await expect(rules.locator('[data-testid="attendance-rule.legwork"][data-ticked="true"]')).toHaveText(['外勤需要说明原因', '外勤需要拍照'])
-    await expect(rules.getByTestId('attendance-rule.place')).toHaveText([' 阳光花园物业服务中心;', ' 阳光花园东门岗亭;'])
+    await expect(rules.getByTestId('attendance-rule.legwork')).toHaveText([
+      '外勤需要打卡',
+      '外勤需要说明原因',
+      '外勤需要拍照',
+    ])
+    await expect(rules.locator('[data-testid="attendance-rule.legwork"][data-ticked="true"]')).toHaveText([
+      '外勤需要说明原因',
+      '外勤需要拍照',
+    ])
+    await expect(rules.getByTestId('attendance-rule.place')).toHaveText([
+      ' 阳光花园物业服务中心;',
+      ' 阳光花园东门岗亭;',
+    ])
   })
 
   test('a schedule: "查看班次" opens the month of shifts, today first, a tapped day next', async ({ page, demo }) => {
@@ -106,13 +131,18 @@ test.describe('the rules and the shifts', () => {
     await expect(screen.getByTestId('attendance-entry')).toHaveCount(2)
     await screen.getByTestId('attendance-sign.rules').click()
     await expect(titles(page)).toHaveText(['考勤班次', '考勤规则', '外勤规则', '考勤地点'])
-    await expect(page.locator('[data-testid="attendance-rule.legwork"][data-ticked="true"]')).toHaveText(['外勤需要打卡', '外勤需要拍照'])
+    await expect(page.locator('[data-testid="attendance-rule.legwork"][data-ticked="true"]')).toHaveText([
+      '外勤需要打卡',
+      '外勤需要拍照',
+    ])
     await page.getByRole('button', { name: '查看班次' }).click()
     await expect(page.getByText('排班', { exact: true })).toBeVisible()
     const sheet = page.getByTestId('attendance-schedule')
     await expect(sheet.getByTestId('attendance-schedule.info')).toHaveText('晚班 16:00-24:00')
     const [req] = await demo.requestsTo(SCHEDULE, 'GET')
-    expect(req.query).toBe(`companyId=${ACCOUNTS.chenjing.companyId}&yearMonth=2021-03&employeeId=${ACCOUNTS.chenjing.id}`)
+    expect(req.query).toBe(
+      `companyId=${ACCOUNTS.chenjing.companyId}&yearMonth=2021-03&employeeId=${ACCOUNTS.chenjing.id}`,
+    )
     const label = (date: string) => day(sheet, date).locator('[data-marker-color]')
     await expect(label('2021-03-01')).toHaveText('早')
     await expect(label('2021-03-06')).toHaveText('无')
@@ -129,8 +159,25 @@ test.describe('the rules and the shifts', () => {
 
   test.describe('by the rule the server gives', () => {
     const cases: [string, unknown, string[], string][] = [
-      ['free hours', { shiftType: '自由工时', groupName: '工程部自由工时组', ruleTime: [{ type: '每日工作时长', infos: ['不少于8小时'] }], rule: [], legWorkSetting: '1', location: ['东门'] }, ['考勤时间', '外勤规则', '考勤地点'], '考勤组：工程部自由工时组'],
-      ['a group without a name', { shiftType: '固定班制', ruleTime: [], rule: [], legWorkSetting: '', location: [] }, ['考勤时间', '考勤规则', '外勤规则', '考勤地点'], '考勤组：无'],
+      [
+        'free hours',
+        {
+          shiftType: '自由工时',
+          groupName: '工程部自由工时组',
+          ruleTime: [{ type: '每日工作时长', infos: ['不少于8小时'] }],
+          rule: [],
+          legWorkSetting: '1',
+          location: ['东门'],
+        },
+        ['考勤时间', '外勤规则', '考勤地点'],
+        '考勤组：工程部自由工时组',
+      ],
+      [
+        'a group without a name',
+        { shiftType: '固定班制', ruleTime: [], rule: [], legWorkSetting: '', location: [] },
+        ['考勤时间', '考勤规则', '外勤规则', '考勤地点'],
+        '考勤组：无',
+      ],
       ['no rule at all', null, ['外勤规则', '考勤地点'], '考勤组：无'],
     ]
     for (const [name, rule, shown, group] of cases) {
@@ -159,11 +206,14 @@ test.describe('the map screens', () => {
   }
   /** Taps a point on the line drawn n-th. */
   async function tapLine(page: Page, n: number) {
-    const at = await page.locator('.leaflet-overlay-pane path.leaflet-interactive').nth(n).evaluate((el: SVGPathElement) => {
-      const p = el.getPointAtLength(el.getTotalLength() / 4)
-      const m = el.getScreenCTM()!
-      return { x: p.x * m.a + m.e, y: p.y * m.d + m.f }
-    })
+    const at = await page
+      .locator('.leaflet-overlay-pane path.leaflet-interactive')
+      .nth(n)
+      .evaluate((el: SVGPathElement) => {
+        const p = el.getPointAtLength(el.getTotalLength() / 4)
+        const m = el.getScreenCTM()!
+        return { x: p.x * m.a + m.e, y: p.y * m.d + m.f }
+      })
     await page.mouse.click(at.x, at.y)
   }
 
@@ -174,11 +224,28 @@ test.describe('the map screens', () => {
     const add = screen.getByRole('button', { name: '添加' })
     for (let i = 0; i < 4; i++) await add.click()
     const lines = screen.getByTestId('amap-line')
-    expect(await lines.evaluateAll((ls) => ls.map((l) => l.getAttribute('data-color')))).toEqual(['#F44336', '#4CAF50', '#E91E63', '#9C27B0'])
-    const firstLat = await lines.evaluateAll((ls) => ls.map((l) => (JSON.parse(l.getAttribute('data-points')!) as number[][])[0][0]))
+    expect(await lines.evaluateAll((ls) => ls.map((l) => l.getAttribute('data-color')))).toEqual([
+      '#F44336',
+      '#4CAF50',
+      '#E91E63',
+      '#9C27B0',
+    ])
+    const firstLat = await lines.evaluateAll((ls) =>
+      ls.map((l) => (JSON.parse(l.getAttribute('data-points')!) as number[][])[0][0]),
+    )
     expect(firstLat.map((lat) => (firstLat[0] - lat).toFixed(2))).toEqual(['0.00', '0.01', '0.02', '0.03'])
     await expect(screen.locator('.leaflet-overlay-pane path')).toHaveCount(4)
-    for (const name of ['删除', '修改线宽', '修改透明度', '修改颜色', '修改线头样式', '修改连接样式', '修改虚线类型', '修改坐标']) await expect(screen.getByRole('button', { name })).toBeDisabled()
+    for (const name of [
+      '删除',
+      '修改线宽',
+      '修改透明度',
+      '修改颜色',
+      '修改线头样式',
+      '修改连接样式',
+      '修改虚线类型',
+      '修改坐标',
+    ])
+      await expect(screen.getByRole('button', { name })).toBeDisabled()
 
     await tapLine(page, 0)
     const width = screen.getByRole('button', { name: '修改线宽' })
@@ -201,7 +268,9 @@ test.describe('the map screens', () => {
     await expect(lines).toHaveCount(3)
     await width.click()
     await screen.getByRole('button', { name: '修改颜色' }).click()
-    expect(await lines.evaluateAll((ls) => ls.map((l) => [l.getAttribute('data-color'), l.getAttribute('data-width')]))).toEqual([
+    expect(
+      await lines.evaluateAll((ls) => ls.map((l) => [l.getAttribute('data-color'), l.getAttribute('data-width')])),
+    ).toEqual([
       ['#4CAF50', '10'],
       ['#E91E63', '10'],
       ['#9C27B0', '10'],
@@ -237,8 +306,18 @@ test.describe('the map screens', () => {
     const map = screen.getByTestId('amap-view')
     const sw = (name: string) => screen.getByRole('switch', { name })
     const expected: [string, boolean][] = [
-      ['显示路况', false], ['显示3D建筑物', true], ['显示指南针', false], ['显示地图文字', true], ['显示比例尺', true], ['点击Poi', false],
-      ['自定义地图', false], ['定位小蓝点', false], ['旋转', true], ['滑动', true], ['倾斜', true], ['缩放', true],
+      ['显示路况', false],
+      ['显示3D建筑物', true],
+      ['显示指南针', false],
+      ['显示地图文字', true],
+      ['显示比例尺', true],
+      ['点击Poi', false],
+      ['自定义地图', false],
+      ['定位小蓝点', false],
+      ['旋转', true],
+      ['滑动', true],
+      ['倾斜', true],
+      ['缩放', true],
     ]
     for (const [name, on] of expected) await expect(sw(name)).toBeChecked({ checked: on })
     await expect(screen.getByRole('radio', { name: '普通地图' })).toBeChecked()
@@ -298,7 +377,13 @@ test.describe('the track manager', () => {
     await back(page)
     await home.getByTestId('attendance-track.member').first().click()
     await page.getByTestId('attendance-member').getByRole('button', { name: '执勤信息' }).click()
-    await expect(page.getByTestId('attendance-track.filter').getByRole('button', { name: '进行中' })).toHaveAttribute('aria-pressed', 'true')
-    await expect(page.getByTestId('attendance-track.filter').getByRole('button', { name: '全部任务' })).toHaveAttribute('aria-pressed', 'false')
+    await expect(page.getByTestId('attendance-track.filter').getByRole('button', { name: '进行中' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    )
+    await expect(page.getByTestId('attendance-track.filter').getByRole('button', { name: '全部任务' })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    )
   })
 })

@@ -25,7 +25,8 @@ async function walk(cabinet: Locator, names: string[]) {
   }
 }
 
-const fileRow = (cabinet: Locator, name: string) => cabinet.getByTestId('cabinet.file').filter({ hasText: name }).first()
+const fileRow = (cabinet: Locator, name: string) =>
+  cabinet.getByTestId('cabinet.file').filter({ hasText: name }).first()
 
 async function scrollToEnd(cabinet: Locator, done: () => Promise<boolean>) {
   const scroller = cabinet.locator('[data-zan-scroll]').first()
@@ -88,7 +89,9 @@ test.describe('folders', () => {
     // The path steps up before the (held) folder reply comes.
     await demo.override({ method: 'GET', path: DIRS, delayMs: 4000, times: 1 })
     await up.click()
-    await expect(cabinet.getByTestId('cabinet.path')).toHaveText('\\工程资料\\2024年\\维保合同\\电梯', { timeout: 3000 })
+    await expect(cabinet.getByTestId('cabinet.path')).toHaveText('\\工程资料\\2024年\\维保合同\\电梯', {
+      timeout: 3000,
+    })
     for (let i = 0; i < 4; i++) {
       await expect(cabinet.getByTestId('cabinet.path')).toBeVisible()
       await up.click()
@@ -102,7 +105,12 @@ test.describe('folders', () => {
     const cabinet = await openCabinet(page)
     await walk(cabinet, ['合同档案'])
     await expect(cabinet.getByTestId('cabinet.file').first()).toBeVisible()
-    await scrollToEnd(cabinet, async () => (await queries(demo, FILES)).length >= 2 && (await cabinet.getByTestId('cabinet.file').filter({ hasText: '合同附件11' }).count()) > 0)
+    await scrollToEnd(
+      cabinet,
+      async () =>
+        (await queries(demo, FILES)).length >= 2 &&
+        (await cabinet.getByTestId('cabinet.file').filter({ hasText: '合同附件11' }).count()) > 0,
+    )
     expect(await queries(demo, FILES)).toEqual([
       'cabinetDirectoryId=F&pageNum=1&pageSize=20&isPage=true',
       'cabinetDirectoryId=F&pageNum=2&pageSize=20&isPage=true',
@@ -128,7 +136,10 @@ test.describe('folders', () => {
     await expect(cabinet.getByPlaceholder(/搜索/)).toHaveCount(0)
   })
 
-  test('a filter without matches shows the hint and keeps the search; an empty one reloads the level', async ({ page, demo }) => {
+  test('a filter without matches shows the hint and keeps the search; an empty one reloads the level', async ({
+    page,
+    demo,
+  }) => {
     const cabinet = await openCabinet(page)
     const search = cabinet.getByPlaceholder('请输入目录名搜索')
     await search.fill('不存在')
@@ -158,18 +169,19 @@ test.describe('files', () => {
   for (const [name, icon] of [
     ['图纸压缩包', 'ys_icon.png'],
     ['现场照片', 'qtwj.png'],
-  ]) test(`${name} shows ${icon} and opens "无法预览"`, async ({ page }) => {
-    const cabinet = await openCabinet(page)
-    await walk(cabinet, ['合同档案'])
-    const row = fileRow(cabinet, name)
-    await expect(row).toHaveAttribute('data-icon', icon)
-    await row.click()
-    const dialog = page.getByTestId('cabinet.cannot-preview')
-    await expect(dialog.getByText('无法预览')).toBeVisible()
-    await expect(dialog.getByText('该类型文件不支持在手机端预览，请在电脑端下载查看')).toBeVisible()
-    await dialog.getByRole('button', { name: '我知道了' }).click()
-    await expect(dialog).toHaveCount(0)
-  })
+  ])
+    test(`${name} shows ${icon} and opens "无法预览"`, async ({ page }) => {
+      const cabinet = await openCabinet(page)
+      await walk(cabinet, ['合同档案'])
+      const row = fileRow(cabinet, name)
+      await expect(row).toHaveAttribute('data-icon', icon)
+      await row.click()
+      const dialog = page.getByTestId('cabinet.cannot-preview')
+      await expect(dialog.getByText('无法预览')).toBeVisible()
+      await expect(dialog.getByText('该类型文件不支持在手机端预览，请在电脑端下载查看')).toBeVisible()
+      await dialog.getByRole('button', { name: '我知道了' }).click()
+      await expect(dialog).toHaveCount(0)
+    })
 
   test('a jpg opens the photo viewer under the watermark', async ({ page }) => {
     const cabinet = await openCabinet(page)
@@ -183,7 +195,10 @@ test.describe('files', () => {
     await expect(page.getByTestId('zan-watermark-layer')).toHaveCount(0)
   })
 
-  test('a pdf opens "文件预览" with the cookie and no entcode, the watermark letting taps through', async ({ page, demo }) => {
+  test('a pdf opens "文件预览" with the cookie and no entcode, the watermark letting taps through', async ({
+    page,
+    demo,
+  }) => {
     const cabinet = await openCabinet(page)
     await walk(cabinet, ['合同档案'])
     await fileRow(cabinet, '电梯维保合同').click()
@@ -219,7 +234,10 @@ test.describe('confidential files', () => {
     await expect(fileRow(cabinet, '合同附件01').getByText('机密', { exact: true })).toHaveCount(0)
   })
 
-  test('"确认" is faint and idle while empty; a wrong password posts only the body and shows "密码错误"', async ({ page, demo }) => {
+  test('"确认" is faint and idle while empty; a wrong password posts only the body and shows "密码错误"', async ({
+    page,
+    demo,
+  }) => {
     const sheet = await openSecret(page, '机密合同')
     const field = sheet.getByPlaceholder('请输入账号登录密码')
     await expect(field).toHaveAttribute('type', 'password')
@@ -235,7 +253,11 @@ test.describe('confidential files', () => {
     await confirm.getByRole('button', { name: '确认' }).click()
     await expect(sheet.getByText('密码错误')).toBeVisible()
     const request = await sent
-    expect([request.method(), new URL(request.url()).search, request.postDataJSON()]).toEqual(['POST', '', { origPsw: 'wrong1' }])
+    expect([request.method(), new URL(request.url()).search, request.postDataJSON()]).toEqual([
+      'POST',
+      '',
+      { origPsw: 'wrong1' },
+    ])
     // The server's log never holds it.
     const [logged] = await demo.requestsTo('/app/admin/user/psw/match', 'POST')
     expect(logged.body).toEqual({ origPsw: '[redacted]' })
@@ -243,14 +265,15 @@ test.describe('confidential files', () => {
     await expect(sheet.getByText('密码错误')).toBeVisible()
   })
 
-  for (const name of ['机密合同', '机密照片']) test(`the right password opens ${name} in "文件预览"`, async ({ page }) => {
-    const sheet = await openSecret(page, name)
-    await sheet.getByPlaceholder('请输入账号登录密码').fill('Demo1234')
-    await sheet.getByRole('button', { name: '确认' }).click()
-    await expect(page.getByRole('heading', { name: '文件预览' })).toBeVisible()
-    await expect(sheet).toHaveCount(0)
-    await expect(page.getByTestId('zan-photo-view')).toHaveCount(0)
-  })
+  for (const name of ['机密合同', '机密照片'])
+    test(`the right password opens ${name} in "文件预览"`, async ({ page }) => {
+      const sheet = await openSecret(page, name)
+      await sheet.getByPlaceholder('请输入账号登录密码').fill('Demo1234')
+      await sheet.getByRole('button', { name: '确认' }).click()
+      await expect(page.getByRole('heading', { name: '文件预览' })).toBeVisible()
+      await expect(sheet).toHaveCount(0)
+      await expect(page.getByTestId('zan-photo-view')).toHaveCount(0)
+    })
 
   test('closing the sheet forgets the typed password', async ({ page }) => {
     const sheet = await openSecret(page, '机密合同')
@@ -263,7 +286,10 @@ test.describe('confidential files', () => {
 })
 
 test.describe('file search', () => {
-  test('searches "合同" in the company, hides the folders, and an empty search reloads the folder', async ({ page, demo }) => {
+  test('searches "合同" in the company, hides the folders, and an empty search reloads the folder', async ({
+    page,
+    demo,
+  }) => {
     const cabinet = await openCabinet(page)
     await walk(cabinet, ['工程资料'])
     const search = cabinet.getByPlaceholder('请输入文件名搜索')
@@ -272,7 +298,9 @@ test.describe('file search', () => {
     await search.press('Enter')
     await expect(cabinet.getByTestId('cabinet.folder')).toHaveCount(0)
     await expect(cabinet.getByTestId('cabinet.file').first()).toBeVisible()
-    expect((await queries(demo, FILES)).at(-1)).toBe('isPage=true&pageNum=1&pageSize=20&name=%E5%90%88%E5%90%8C&companyId=C001')
+    expect((await queries(demo, FILES)).at(-1)).toBe(
+      'isPage=true&pageNum=1&pageSize=20&name=%E5%90%88%E5%90%8C&companyId=C001',
+    )
     expect(await cabinet.getByTestId('cabinet.file').count()).toBeLessThanOrEqual(20)
     await search.fill('')
     await search.press('Enter')

@@ -18,7 +18,10 @@ async function openDirectory(page: Page) {
 test.beforeEach(async ({ demo }) => void demo)
 
 test.describe('the directory', () => {
-  test('asks the company\'s communities with a bare name, searches "阳光", and a cancel or empty submit drops the name', async ({ page, demo }) => {
+  test('asks the company\'s communities with a bare name, searches "阳光", and a cancel or empty submit drops the name', async ({
+    page,
+    demo,
+  }) => {
     const list = await openDirectory(page)
     expect(await queries(demo, LIST)).toEqual(['companyId=CO-E100&communityName'])
     await expect(list.getByTestId('community-item.name').first()).toHaveText('阳光花园')
@@ -36,7 +39,9 @@ test.describe('the directory', () => {
     expect((await queries(demo, LIST)).at(-1)).toBe('companyId=CO-E100&communityName')
   })
 
-  test('colours tags by code, shows "--" for missing counts and 0 as 0, and the placeholder for an empty logo', async ({ page }) => {
+  test('colours tags by code, shows "--" for missing counts and 0 as 0, and the placeholder for an empty logo', async ({
+    page,
+  }) => {
     const list = await openDirectory(page)
     const rows = list.getByTestId('community-item')
     const tags = rows.nth(0).getByTestId('community-item.type')
@@ -50,7 +55,10 @@ test.describe('the directory', () => {
     await expect(rows.nth(4).getByTestId('community-item.buildNum')).toHaveText('--')
     await expect(rows.nth(1).getByTestId('community-item.placeholder')).toBeVisible()
     await expect(rows.nth(2).getByTestId('community-item.placeholder')).toBeVisible()
-    await expect(rows.nth(0).getByTestId('community-item.logo').locator('img')).toHaveAttribute('src', /file\/images\/photo-40$/)
+    await expect(rows.nth(0).getByTestId('community-item.logo').locator('img')).toHaveAttribute(
+      'src',
+      /file\/images\/photo-40$/,
+    )
   })
 
   test('an empty reply leaves the list blank, without the empty picture', async ({ page, demo }) => {
@@ -65,7 +73,9 @@ test.describe('the directory', () => {
     await seedStorage(page, { 'storage-community': C1 })
     await signIn(page)
     await expect(page.getByTestId('tab-page-work')).toBeVisible()
-    const record = (await (await page.request.get(`${apiBase(baseURL!)}auth/employees/${ZHANGSAN_ID}`)).json()) as { data: Record<string, unknown> }
+    const record = (await (await page.request.get(`${apiBase(baseURL!)}auth/employees/${ZHANGSAN_ID}`)).json()) as {
+      data: Record<string, unknown>
+    }
     const { companyId: _dropped, ...rest } = record.data
     await demo.override({ method: 'GET', path: `/auth/employees/${ZHANGSAN_ID}`, body: envelope(rest) })
     await page.reload()
@@ -75,8 +85,12 @@ test.describe('the directory', () => {
   })
 })
 
-test.describe('a community\'s detail', () => {
-  test('is titled by its name, repeats the row without a tap, and shows the introduction\'s picture from the API base', async ({ page, demo, baseURL }) => {
+test.describe("a community's detail", () => {
+  test("is titled by its name, repeats the row without a tap, and shows the introduction's picture from the API base", async ({
+    page,
+    demo,
+    baseURL,
+  }) => {
     const list = await openDirectory(page)
     await list.getByTestId('community-item').first().click()
     const detail = page.getByTestId('community-detail')
@@ -93,7 +107,12 @@ test.describe('a community\'s detail', () => {
 
   test('a 500 still shows the row with an empty introduction', async ({ page, demo }) => {
     const list = await openDirectory(page)
-    await demo.override({ method: 'GET', path: DETAIL, status: 500, body: { code: '500', msg: '服务器繁忙', status: 500, responseJSON: { code: '500', message: '服务器繁忙' } } })
+    await demo.override({
+      method: 'GET',
+      path: DETAIL,
+      status: 500,
+      body: { code: '500', msg: '服务器繁忙', status: 500, responseJSON: { code: '500', message: '服务器繁忙' } },
+    })
     await list.getByTestId('community-item').nth(1).click()
     const detail = page.getByTestId('community-detail')
     await expect(detail.getByRole('heading', { name: '翠苑一区详情' })).toBeVisible()

@@ -20,7 +20,10 @@ async function openQuickMenuSettings(page: Page) {
 test.describe('a save on a weak network', () => {
   test.beforeEach(async ({ demo }) => void demo)
 
-  test('a dropped connection toasts the failure, keeps the choice, and nothing is saved until the retry', async ({ page, demo }) => {
+  test('a dropped connection toasts the failure, keeps the choice, and nothing is saved until the retry', async ({
+    page,
+    demo,
+  }) => {
     const screen = await openQuickMenuSettings(page)
     await demo.override({ method: 'POST', path: QUICK, drop: true, times: 1 })
     await screen.getByRole('button', { name: '确认' }).click()

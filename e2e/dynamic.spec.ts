@@ -38,7 +38,8 @@ async function openDrafts(page: Page) {
 }
 
 /** The stored file ids the app sent in its last post to `path`. */
-const lastBody = async (demo: DemoControl, path: string) => (await demo.requestsTo(path, 'POST')).at(-1)?.body as Record<string, unknown>
+const lastBody = async (demo: DemoControl, path: string) =>
+  (await demo.requestsTo(path, 'POST')).at(-1)?.body as Record<string, unknown>
 
 /**
  * Which sample photo each stored upload shows: the upload is a compressed copy, so each is matched to
@@ -77,7 +78,10 @@ const addTile = (editor: Locator) => editor.getByRole('button', { name: '添加�
 test.beforeEach(async ({ demo }) => void demo)
 
 test.describe('the published posts', () => {
-  test('asks page 1 of 翠苑一区 and shows the header, likes, photos and delete only on own posts', async ({ page, demo }) => {
+  test('asks page 1 of 翠苑一区 and shows the header, likes, photos and delete only on own posts', async ({
+    page,
+    demo,
+  }) => {
     const list = await openPosts(page)
     expect(await queries(demo, LIST)).toEqual([FIRST])
     const cards = list.getByTestId('dynamic-card')
@@ -118,7 +122,9 @@ test.describe('the published posts', () => {
     const field = list.getByRole('textbox', { name: '搜索服务动态内容..' })
     await field.fill('停车')
     await field.press('Enter')
-    await expect.poll(async () => (await queries(demo, LIST)).at(-1)).toBe(`communityId=C1&pageNum=1&pageSize=20&title=${encodeURIComponent('停车')}`)
+    await expect
+      .poll(async () => (await queries(demo, LIST)).at(-1))
+      .toBe(`communityId=C1&pageNum=1&pageSize=20&title=${encodeURIComponent('停车')}`)
     await expect(list.getByTestId('dynamic-card')).toHaveCount(7)
     for (const card of await list.getByTestId('dynamic-card.content').all()) await expect(card).toContainText('停车')
     await field.click()
@@ -126,7 +132,10 @@ test.describe('the published posts', () => {
     await expect.poll(async () => (await queries(demo, LIST)).at(-1)).toBe(FIRST)
   })
 
-  test('a delete asks first; "取消" sends nothing, data 1 removes the card without a reload, data 0 keeps it', async ({ page, demo }) => {
+  test('a delete asks first; "取消" sends nothing, data 1 removes the card without a reload, data 0 keeps it', async ({
+    page,
+    demo,
+  }) => {
     const list = await openPosts(page)
     const own = list.getByTestId('dynamic-card').filter({ hasText: '第1期' })
     const ask = page.getByRole('dialog').filter({ hasText: '删除后无法恢复，确认删除吗？' })
@@ -136,7 +145,12 @@ test.describe('the published posts', () => {
     expect(await demo.requestsTo(`${LIST}/dm-1`, 'DELETE')).toEqual([])
 
     const second = list.getByTestId('dynamic-card').filter({ hasText: '第4期' })
-    await demo.override({ method: 'DELETE', path: `${LIST}/dm-4`, body: { code: '200', msg: '操作成功', status: 200, data: 0 }, times: 1 })
+    await demo.override({
+      method: 'DELETE',
+      path: `${LIST}/dm-4`,
+      body: { code: '200', msg: '操作成功', status: 200, data: 0 },
+      times: 1,
+    })
     await second.getByRole('button', { name: '删除' }).click()
     await ask.getByRole('button', { name: '确认' }).click()
     await expect.poll(async () => (await demo.requestsTo(`${LIST}/dm-4`, 'DELETE')).length).toBe(1)
@@ -151,7 +165,10 @@ test.describe('the published posts', () => {
 })
 
 test.describe('a new post', () => {
-  test('checks the text, adds three photos in pick order, and saves a draft that the drafts then show', async ({ page, demo }) => {
+  test('checks the text, adds three photos in pick order, and saves a draft that the drafts then show', async ({
+    page,
+    demo,
+  }) => {
     const { list, editor } = await openEditor(page)
     await expect(editor.getByText('服务内容')).toBeVisible()
     const text = editor.getByRole('textbox', { name: '输入物业服务内容' })
@@ -200,11 +217,20 @@ test.describe('a new post', () => {
     await expect(addTile(editor)).toHaveCount(0)
   })
 
-  test('a failed upload adds nothing for its file: its toast, two tiles, and only two ids saved', async ({ page, demo }) => {
+  test('a failed upload adds nothing for its file: its toast, two tiles, and only two ids saved', async ({
+    page,
+    demo,
+  }) => {
     const { editor } = await openEditor(page)
     await demo.override([
       { method: 'POST', path: UPLOAD, delayMs: 0, times: 1 },
-      { method: 'POST', path: UPLOAD, status: 500, body: { code: '500', msg: '服务器繁忙', status: 500, responseJSON: { code: '500', message: '服务器繁忙' } }, times: 1 },
+      {
+        method: 'POST',
+        path: UPLOAD,
+        status: 500,
+        body: { code: '500', msg: '服务器繁忙', status: 500, responseJSON: { code: '500', message: '服务器繁忙' } },
+        times: 1,
+      },
     ])
     await pickFromAlbum(page, editor, [1, 2, 3])
     await expect(page.getByTestId('w-toast').getByText('服务器繁忙')).toBeVisible()
@@ -220,7 +246,10 @@ test.describe('a new post', () => {
 })
 
 test.describe('the drafts', () => {
-  test('list with edit and delete and no header or likes; an edit without photos saves urls [] and reloads page 1', async ({ page, demo }) => {
+  test('list with edit and delete and no header or likes; an edit without photos saves urls [] and reloads page 1', async ({
+    page,
+    demo,
+  }) => {
     const { drafts } = await openDrafts(page)
     expect(await queries(demo, DRAFTS)).toEqual([FIRST])
     const cards = drafts.getByTestId('dynamic-card')
@@ -245,7 +274,12 @@ test.describe('the drafts', () => {
     await editor.getByRole('button', { name: '保存' }).click()
     const done = page.getByRole('dialog').filter({ hasText: '已成功保存至草稿箱' })
     await expect(done).toBeVisible()
-    expect(await lastBody(demo, `${LIST}/draft/edit`)).toEqual({ id: 'dd-2', communityId: 'C1', title: expect.stringContaining('草稿：'), urls: [] })
+    expect(await lastBody(demo, `${LIST}/draft/edit`)).toEqual({
+      id: 'dd-2',
+      communityId: 'C1',
+      title: expect.stringContaining('草稿：'),
+      urls: [],
+    })
     await done.getByRole('button', { name: '确认' }).click()
     await expect.poll(() => queries(demo, DRAFTS)).toEqual([FIRST, FIRST])
     await expect(page.getByTestId('dynamic-edit')).toHaveCount(0)

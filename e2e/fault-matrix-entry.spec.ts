@@ -3,7 +3,17 @@
 // notice's detail and attachment. Every cell says what the person saw, what they kept, and that
 // the same step works once the fault is gone.
 import { apiBase, signIn } from './support/app'
-import { applyFault, cell, clearFault, expectNoSpinnerPast, FAULTS, LIMIT_MS, SERVER_BUSY, watch, type Fault } from './support/faultMatrix'
+import {
+  applyFault,
+  cell,
+  clearFault,
+  expectNoSpinnerPast,
+  FAULTS,
+  LIMIT_MS,
+  SERVER_BUSY,
+  watch,
+  type Fault,
+} from './support/faultMatrix'
 import { expect, test, type DemoControl, type Page } from './support/fixtures'
 
 test.describe.configure({ mode: 'parallel', timeout: 60_000 })
@@ -58,7 +68,10 @@ const typed = (page: Page) =>
 
 const openLogin = async (page: Page) => {
   await page.goto('/')
-  await page.getByRole('dialog', { name: 'Domika个人信息保护政策' }).getByRole('button', { name: '同意', exact: true }).click()
+  await page
+    .getByRole('dialog', { name: 'Domika个人信息保护政策' })
+    .getByRole('button', { name: '同意', exact: true })
+    .click()
   await page.getByRole('textbox', { name: '企业号' }).fill('E100')
   await page.getByRole('textbox', { name: '账号' }).fill('zhangsan')
   await page.getByRole('textbox', { name: '密码' }).fill('Demo1234')
@@ -112,10 +125,14 @@ const splashStatus = (page: Page) => page.getByTestId('splash.status')
  * offline would not even load the page.
  */
 async function offlineAtStart(page: Page) {
-  await page.route(/\/auth\/employees\//, async (route) => {
-    await page.context().setOffline(true)
-    await route.abort('internetdisconnected')
-  }, { times: 1 })
+  await page.route(
+    /\/auth\/employees\//,
+    async (route) => {
+      await page.context().setOffline(true)
+      await route.abort('internetdisconnected')
+    },
+    { times: 1 },
+  )
 }
 
 /**
@@ -199,9 +216,16 @@ test.describe('the error report', () => {
       const seen = watch(page)
       const toasts = await recordToasts(page)
       // A failed status of the notice list is what gets reported.
-      await demo.override({ method: 'GET', path: '/app/admin/noticePublication', times: 1, status: 500, body: { code: '500', responseJSON: { message: REPORTED } } })
+      await demo.override({
+        method: 'GET',
+        path: '/app/admin/noticePublication',
+        times: 1,
+        status: 500,
+        body: { code: '500', responseJSON: { message: REPORTED } },
+      })
       // Offline for the report alone: the failure it tells of needs an answer.
-      if (f.kind === 'offline') await page.route(/\/risk\/ding\//, (route) => route.abort('internetdisconnected'), { times: 1 })
+      if (f.kind === 'offline')
+        await page.route(/\/risk\/ding\//, (route) => route.abort('internetdisconnected'), { times: 1 })
       else if (f.kind !== 'doubleTap') await applyFault(page, demo, f, 'POST', REPORT)
       const reports: string[] = []
       page.on('request', (r) => void (r.url().includes(REPORT) && reports.push(r.postData() ?? '')))
@@ -212,7 +236,9 @@ test.describe('the error report', () => {
         await expect(noticeList(page)).toHaveCount(1)
         await expect.poll(() => reports.length).toBe(1)
         // Let the report's own fault play out: a hang or a drip ends at the time limit.
-        await page.waitForTimeout(f.name === 'a hang past the time limit' || f.name === 'a slow drip' ? LIMIT_MS + 1500 : 1500)
+        await page.waitForTimeout(
+          f.name === 'a hang past the time limit' || f.name === 'a slow drip' ? LIMIT_MS + 1500 : 1500,
+        )
         expect(reports, 'no report about a report').toHaveLength(1)
         expect(JSON.parse(reports[0]).api).toContain('/app/admin/noticePublication')
         // The person hears of the list's failure only, never of the report's.
@@ -350,7 +376,9 @@ test.describe('a notice with an attachment: the download', () => {
         }
         // The document shows: once the fault is gone, or because it let the file through.
         if (f.name === 'truncated JSON' || f.name === 'an empty 200') {
-          await expect(preview(page).getByText('暂不支持此文件预览').or(detail(page))).toBeVisible({ timeout: LIMIT_MS })
+          await expect(preview(page).getByText('暂不支持此文件预览').or(detail(page))).toBeVisible({
+            timeout: LIMIT_MS,
+          })
           await expectNoSpinnerPast(page, since)
           return { pageErrors: seen.pageErrors.length }
         }

@@ -5,7 +5,16 @@
 import type { Locator } from '@playwright/test'
 import { API_SEGMENT } from 'demo_server'
 import { pickFromAlbum } from './support/album'
-import { FAULTS, SERVER_BUSY, applyFault, cell, clearFault, expectNoSpinnerPast, watch, type Fault } from './support/faultMatrix'
+import {
+  FAULTS,
+  SERVER_BUSY,
+  applyFault,
+  cell,
+  clearFault,
+  expectNoSpinnerPast,
+  watch,
+  type Fault,
+} from './support/faultMatrix'
 import { expect, test, type DemoControl, type Page } from './support/fixtures'
 import { ACQUIRE, openForm, openSpace, pick } from './support/receipt'
 import { openTaskDetail } from './support/taskDetail'
@@ -94,12 +103,21 @@ async function gone(checks: Kept[]): Promise<number> {
   }
   return n
 }
-const hasValue = (l: Locator, v: string): Kept => ({ what: v, shown: async () => (await l.inputValue({ timeout: 1000 })) === v })
+const hasValue = (l: Locator, v: string): Kept => ({
+  what: v,
+  shown: async () => (await l.inputValue({ timeout: 1000 })) === v,
+})
 /** The text shown in a control, its inputs' values included. */
 const hasText = (l: Locator, v: string): Kept => ({
   what: v,
   shown: async () =>
-    (await l.evaluate((el) => [el.textContent ?? '', ...[...el.querySelectorAll('input')].map((i) => i.value)].join(' '), null, { timeout: 1000 })).includes(v),
+    (
+      await l.evaluate(
+        (el) => [el.textContent ?? '', ...[...el.querySelectorAll('input')].map((i) => i.value)].join(' '),
+        null,
+        { timeout: 1000 },
+      )
+    ).includes(v),
 })
 
 // The service desk: the fields a person fills before "确认登记".
@@ -127,7 +145,10 @@ const deskKept = (desk: Locator, word: '修' | '事') => [
   hasValue(deskText(desk), '厨房水龙头漏水'),
   hasText(deskHandler(desk), '李建国'),
 ]
-const deskDesk = { submit: async (_: Page, desk: Locator) => deskSubmit(desk).click(), tapAgain: async (_: Page, desk: Locator) => deskSubmit(desk).click({ timeout: 1000 }) }
+const deskDesk = {
+  submit: async (_: Page, desk: Locator) => deskSubmit(desk).click(),
+  tapAgain: async (_: Page, desk: Locator) => deskSubmit(desk).click({ timeout: 1000 }),
+}
 const serviceMade = async (_: Page, demo: DemoControl) => (await demo.counts()).service ?? 0
 
 const matter: Flow = {
@@ -146,7 +167,11 @@ const matter: Flow = {
   },
   ...deskDesk,
   lost: (_, desk) =>
-    gone([...deskKept(desk, '事'), hasValue(deskField(desk, '选择业务类型'), '投诉'), hasValue(deskField(desk, '选择报事所属分类'), '噪音扰民')]),
+    gone([
+      ...deskKept(desk, '事'),
+      hasValue(deskField(desk, '选择业务类型'), '投诉'),
+      hasValue(deskField(desk, '选择报事所属分类'), '噪音扰民'),
+    ]),
   done: (page) => page.getByTestId('service-success').getByText('受理成功'),
   made: serviceMade,
   again: { success: true },
@@ -206,7 +231,8 @@ const finish: Flow = {
 }
 
 // The deletion of one's own comment on a task, after its confirmation.
-const commentRow = (page: Page) => page.getByTestId('task-detail').last().getByTestId('task-detail.state-row').filter({ hasText: OWN_COMMENT })
+const commentRow = (page: Page) =>
+  page.getByTestId('task-detail').last().getByTestId('task-detail.state-row').filter({ hasText: OWN_COMMENT })
 const confirmDelete = (page: Page) => page.getByRole('dialog').last().getByRole('button', { name: '确认', exact: true })
 const removal: Flow = {
   name: 'the deletion of a task comment',
@@ -246,7 +272,10 @@ const collection: Flow = {
   record: { method: 'POST', path: ACQUIRE },
   async open(page) {
     const form = await openForm(page, await openSpace(page))
-    for (const [label, entry] of [['缴费人', '赵磊'], ['支付方式', '现金']]) {
+    for (const [label, entry] of [
+      ['缴费人', '赵磊'],
+      ['支付方式', '现金'],
+    ]) {
       await payPicker(form, label).click()
       await pick(page, entry)
       await expect(payPicker(form, label)).toContainText(entry)
@@ -256,7 +285,12 @@ const collection: Flow = {
   },
   submit: async (_, form) => payButton(form).click(),
   tapAgain: async (_, form) => payButton(form).click({ timeout: 1000 }),
-  lost: (_, form) => gone([hasText(payPicker(form, '缴费人'), '赵磊'), hasText(payPicker(form, '支付方式'), '现金'), hasValue(payRemark(form), '前台代收')]),
+  lost: (_, form) =>
+    gone([
+      hasText(payPicker(form, '缴费人'), '赵磊'),
+      hasText(payPicker(form, '支付方式'), '现金'),
+      hasValue(payRemark(form), '前台代收'),
+    ]),
   done: (page) => page.getByTestId('receipt-success'),
   made: async (_, demo) => (await demo.counts()).fees ?? 0,
   again: { refused: '账单已缴费，请刷新后重试' },
@@ -270,13 +304,24 @@ function outcome(flow: Flow, f: Fault): Outcome {
   if (f.name === 'a 401') return 'signedOut'
   // An upload whose reply still moves is not cut off: the submit goes on.
   if (f.name === 'a slow drip' && !flow.change) return 'done'
-  if (flow.change && ['a hang past the time limit', 'a slow drip', 'a reset before the reply', 'a reset after the change was saved'].includes(f.name)) return 'unknown'
+  if (
+    flow.change &&
+    [
+      'a hang past the time limit',
+      'a slow drip',
+      'a reset before the reply',
+      'a reset after the change was saved',
+    ].includes(f.name)
+  )
+    return 'unknown'
   return 'failed'
 }
 
-const sent = async (demo: DemoControl, flow: Flow) => (await demo.requestsTo(toMatch(flow.record.path), flow.record.method)).length
+const sent = async (demo: DemoControl, flow: Flow) =>
+  (await demo.requestsTo(toMatch(flow.record.path), flow.record.method)).length
 const uploads = async (demo: DemoControl) => (await demo.requestsTo(UPLOAD, 'POST')).length
-const toMatch = (path: string) => (path.endsWith('*') ? new RegExp(`^${path.slice(0, -1).replace(/[/.]/g, '\\$&')}`) : path)
+const toMatch = (path: string) =>
+  path.endsWith('*') ? new RegExp(`^${path.slice(0, -1).replace(/[/.]/g, '\\$&')}`) : path
 
 for (const flow of FLOWS) {
   test.describe(flow.name, () => {
@@ -304,7 +349,10 @@ for (const flow of FLOWS) {
             await flow.recorded?.(page, demo)
           } else {
             if (message) await expect(toast(page, message).first()).toBeVisible({ timeout: 8000 })
-            else await expect.poll(() => demo.requestsTo(toMatch(flow.path), flow.method).then((r) => r.length)).toBeGreaterThan(0)
+            else
+              await expect
+                .poll(() => demo.requestsTo(toMatch(flow.path), flow.method).then((r) => r.length))
+                .toBeGreaterThan(0)
             await expectNoSpinnerPast(page, since)
             await expect(flow.done(page)).toHaveCount(0)
             lostFields = await flow.lost(page, form)

@@ -200,7 +200,10 @@ test.describe('the next user', () => {
     return () => page.evaluate(() => [...(window as unknown as { __lines: Set<string> }).__lines])
   }
 
-  test('after 张三 signs out and 李四 signs in, nothing of 张三 shows on the screens that cache', async ({ page, demo }) => {
+  test('after 张三 signs out and 李四 signs in, nothing of 张三 shows on the screens that cache', async ({
+    page,
+    demo,
+  }) => {
     test.setTimeout(60_000)
     const first = repliedTexts(page)
     await signedIn(page)

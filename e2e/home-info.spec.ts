@@ -36,12 +36,16 @@ async function search(info: ReturnType<Page['getByTestId']>, text: string) {
   await info.getByTestId('message.search.submit').click()
 }
 
-const names = (info: ReturnType<Page['getByTestId']>) => info.getByTestId('message.results').getByTestId('message.item').allInnerTexts()
+const names = (info: ReturnType<Page['getByTestId']>) =>
+  info.getByTestId('message.results').getByTestId('message.item').allInnerTexts()
 
 test.beforeEach(async ({ demo }) => void demo)
 
 test.describe('information centre layouts', () => {
-  test('enterprise 460106 gets the search page with the common block and one block per form group', async ({ page, demo }) => {
+  test('enterprise 460106 gets the search page with the common block and one block per form group', async ({
+    page,
+    demo,
+  }) => {
     // Slow replies first: the common block shows "暂无数据" and no group block yet.
     await demo.override([
       { method: 'GET', path: MENUS, delayMs: 1500, times: 2 },
@@ -56,7 +60,11 @@ test.describe('information centre layouts', () => {
     await expect(common.getByTestId('message.item')).toHaveCount(4)
     await expect(info.getByRole('region', { name: '日常表单' })).toBeVisible()
     await expect(info.getByRole('region', { name: '巡查管理' }).getByText('巡查表')).toBeVisible()
-    expect((await demo.requestsTo(MENUS, 'GET')).some((r) => r.query.startsWith('isLogOn=yes&applicationType=app&ownershipPage=informationCentre&iosMinimumVersion='))).toBe(true)
+    expect(
+      (await demo.requestsTo(MENUS, 'GET')).some((r) =>
+        r.query.startsWith('isLogOn=yes&applicationType=app&ownershipPage=informationCentre&iosMinimumVersion='),
+      ),
+    ).toBe(true)
   })
 
   test('enterprise 460102 gets the showcase: the banner and the grid of menus', async ({ page }) => {
@@ -78,7 +86,9 @@ test.describe('information centre layouts', () => {
 })
 
 test.describe('the name filter', () => {
-  test('lists menus then forms, says when nothing matches, and brings the blocks back on an empty search', async ({ page }) => {
+  test('lists menus then forms, says when nothing matches, and brings the blocks back on an empty search', async ({
+    page,
+  }) => {
     const info = await openInfo(page, '460106', 'lisi')
     await expect(info.getByRole('region', { name: '巡查管理' })).toBeVisible()
     await search(info, '巡')
@@ -155,11 +165,23 @@ test.describe('the fill detail', () => {
     return detail
   }
 
-  test('shows project, period, the fill-time label, the picture and "--" for an empty field, in order', async ({ page, baseURL }) => {
+  test('shows project, period, the fill-time label, the picture and "--" for an empty field, in order', async ({
+    page,
+    baseURL,
+  }) => {
     const detail = await openFill(page)
     const rows = detail.getByTestId('message-detail.row')
     const labels = await rows.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))
-    expect(labels).toEqual(['所属项目', '所属周期', '巡查人', '巡查结果', '现场照片', '巡查报告', '巡查说明', '整改期限'])
+    expect(labels).toEqual([
+      '所属项目',
+      '所属周期',
+      '巡查人',
+      '巡查结果',
+      '现场照片',
+      '巡查报告',
+      '巡查说明',
+      '整改期限',
+    ])
     await expect(rows.nth(0)).toContainText('椰风海岸花园')
     await expect(rows.nth(1)).toContainText('2025年3月')
     await expect(rows.nth(3)).toContainText('消防通道畅通，2号楼东侧灯具损坏1处')
@@ -175,11 +197,17 @@ test.describe('the fill detail', () => {
       .toBe(true)
     await expect(rows.nth(7).getByTestId('message-detail.value')).toHaveText('--')
     // Rich text: the stored relative picture is loaded from the API base URL.
-    await expect(rows.nth(6).locator('.message-rich img')).toHaveAttribute('src', `${apiBase(baseURL!)}file/images/photo-4`)
+    await expect(rows.nth(6).locator('.message-rich img')).toHaveAttribute(
+      'src',
+      `${apiBase(baseURL!)}file/images/photo-4`,
+    )
     await expect(rows.nth(6)).toContainText('灯具损坏')
   })
 
-  test('a docx opens the preview of its download; an upper-case "B.DOCX" is refused with a toast', async ({ page, demo }) => {
+  test('a docx opens the preview of its download; an upper-case "B.DOCX" is refused with a toast', async ({
+    page,
+    demo,
+  }) => {
     const detail = await openFill(page)
     await detail.getByRole('button', { name: 'B.DOCX' }).click()
     await expect(page.getByText('暂不支持此类文件预览，请使用电脑下载查看。')).toBeVisible()
@@ -203,7 +231,14 @@ test.describe('the mine tab', () => {
     ['none unread shows "全部已读" in grey', 0, '全部已读', 'rgb(102, 102, 102)'],
   ] as const) {
     test(`counters: ${label}`, async ({ page, demo }) => {
-      await demo.override({ method: 'GET', path: UNREAD, body: ok([{ msgType: 'myUnread', count }, { msgType: 'myTaskUnfinish', count: 2 }]) })
+      await demo.override({
+        method: 'GET',
+        path: UNREAD,
+        body: ok([
+          { msgType: 'myUnread', count },
+          { msgType: 'myTaskUnfinish', count: 2 },
+        ]),
+      })
       const mine = await openMine(page)
       const label = mine.getByTestId('mine.unread')
       await expect(label).toHaveText(text)
@@ -231,16 +266,19 @@ test.describe('the mine tab', () => {
     await demo.override({ method: 'GET', path: EMPLOYEE, body: ok(me), times: 1 })
   }
 
-  test('with two bindings a tap asks, posts the unbind with its openId and reloads the user', async ({ page, demo }) => {
+  test('with two bindings a tap asks, posts the unbind with its openId and reloads the user', async ({
+    page,
+    demo,
+  }) => {
     // The demo user has two WeChat bindings; the first is "小王".
     const mine = await openMine(page)
     await expect(mine.getByTestId('mine.binding')).toHaveCount(2)
     await mine.getByRole('button', { name: '小王' }).click()
     await expect(page.getByText('确认删除“小王”的微信绑定？')).toBeVisible()
     await page.getByTestId('w-modal.confirm').click()
-    await expect.poll(async () => (await demo.requestsTo('/app/admin/personal/unbind', 'POST')).map((r) => r.query)).toEqual([
-      expect.stringMatching(/^openId=O1-/),
-    ])
+    await expect
+      .poll(async () => (await demo.requestsTo('/app/admin/personal/unbind', 'POST')).map((r) => r.query))
+      .toEqual([expect.stringMatching(/^openId=O1-/)])
     await expect.poll(async () => (await demo.requestsTo(EMPLOYEE, 'GET')).length).toBe(2)
     await expect(page.getByTestId('w-loading')).toHaveCount(0)
     // The reload shows the one binding left, which cannot be removed.
@@ -249,7 +287,12 @@ test.describe('the mine tab', () => {
 
   test('a failed unbind still hides the loading overlay', async ({ page, demo }) => {
     await twoBindings(demo)
-    await demo.override({ method: 'POST', path: '/app/admin/personal/unbind', status: 500, body: { responseJSON: { message: '解绑失败' } } })
+    await demo.override({
+      method: 'POST',
+      path: '/app/admin/personal/unbind',
+      status: 500,
+      body: { responseJSON: { message: '解绑失败' } },
+    })
     const mine = await openMine(page)
     await mine.getByRole('button', { name: '老李' }).click()
     await page.getByTestId('w-modal.confirm').click()
@@ -261,7 +304,11 @@ test.describe('the mine tab', () => {
     await demo.override({
       method: 'GET',
       path: EMPLOYEE,
-      body: ok({ name: '李思', entCode: '460106', employeeThirdpartyAuthorizes: [{ openId: 'O-1', nickname: '小王', headPortrait: '' }] }),
+      body: ok({
+        name: '李思',
+        entCode: '460106',
+        employeeThirdpartyAuthorizes: [{ openId: 'O-1', nickname: '小王', headPortrait: '' }],
+      }),
     })
     const mine = await openMine(page)
     const only = mine.getByTestId('mine.binding')
@@ -272,7 +319,10 @@ test.describe('the mine tab', () => {
     expect(await demo.requestsTo('/app/admin/personal/unbind')).toEqual([])
   })
 
-  test('"退出登录" asks; cancelling sends nothing, confirming signs out to the login screen', async ({ page, demo }) => {
+  test('"退出登录" asks; cancelling sends nothing, confirming signs out to the login screen', async ({
+    page,
+    demo,
+  }) => {
     const mine = await openMine(page)
     await mine.getByTestId('mine.logout').click()
     await expect(page.getByText('确认退出登录？')).toBeVisible()
@@ -328,7 +378,10 @@ test.describe('the password change', () => {
     await expect(dialog.getByLabel('原始密码', { exact: true })).toHaveAttribute('type', 'password')
   })
 
-  test('a change puts both passwords only, cannot be dismissed and signs out; no password reaches the console', async ({ page, demo }) => {
+  test('a change puts both passwords only, cannot be dismissed and signs out; no password reaches the console', async ({
+    page,
+    demo,
+  }) => {
     const lines: string[] = []
     page.on('console', (m) => lines.push(m.text()))
     const dialog = await openDialog(page)
@@ -382,7 +435,12 @@ test.describe('my messages', () => {
       pageSize: 20,
       pages: 3,
       total: 45,
-      list: Array.from({ length: count }, (_, i) => ({ id: `MS${n}-${i}`, title: `第${n}页消息${i + 1}`, message: '巡检任务待处理', createAt: '2025-03-01 09:00:00' })),
+      list: Array.from({ length: count }, (_, i) => ({
+        id: `MS${n}-${i}`,
+        title: `第${n}页消息${i + 1}`,
+        message: '巡检任务待处理',
+        createAt: '2025-03-01 09:00:00',
+      })),
     })
 
   async function openMessages(page: Page) {
@@ -393,7 +451,10 @@ test.describe('my messages', () => {
     return list
   }
 
-  test('45 messages: pages 1, 2 and 3, then no more; a pull asks for page 1 and replaces the rows', async ({ page, demo }) => {
+  test('45 messages: pages 1, 2 and 3, then no more; a pull asks for page 1 and replaces the rows', async ({
+    page,
+    demo,
+  }) => {
     await demo.override([
       { method: 'GET', path: MESSAGES, body: messagePage(1, 20), times: 1 },
       { method: 'GET', path: MESSAGES, body: messagePage(2, 20), times: 1 },
@@ -414,13 +475,19 @@ test.describe('my messages', () => {
     await scroller.evaluate((el) => el.scrollTo(0, 0))
     const box = (await scroller.boundingBox())!
     await pullToRefresh(page, { x: box.x + box.width / 2, y: box.y + 20 })
-    await expect.poll(async () => (await demo.requestsTo(MESSAGES, 'GET')).map((r) => r.query).at(-1)).toBe('pageNum=1&pageSize=20')
+    await expect
+      .poll(async () => (await demo.requestsTo(MESSAGES, 'GET')).map((r) => r.query).at(-1))
+      .toBe('pageNum=1&pageSize=20')
     await expect(list.getByText('第3页消息5', { exact: true })).toHaveCount(0)
     await expect(list.getByText('第1页消息1', { exact: true })).toBeVisible()
   })
 
   test('no messages show the empty page', async ({ page, demo }) => {
-    await demo.override({ method: 'GET', path: MESSAGES, body: ok({ pageNum: 1, pageSize: 20, pages: 0, total: 0, list: [] }) })
+    await demo.override({
+      method: 'GET',
+      path: MESSAGES,
+      body: ok({ pageNum: 1, pageSize: 20, pages: 0, total: 0, list: [] }),
+    })
     const list = await openMessages(page)
     await expect(list.getByTestId('zan-scroll.empty')).toBeVisible()
     await expect(list.getByTestId('my-messages.row')).toHaveCount(0)

@@ -10,7 +10,9 @@ import { apiBase, readStorage, seedStorage, signIn } from './support/app'
 import { expect, test, type Page } from './support/fixtures'
 import { writeQrY4m } from './support/qrClip'
 
-const VERSION = (JSON.parse(readFileSync(new URL('../apps/pvx_app/package.json', import.meta.url), 'utf8')) as { version: string }).version
+const VERSION = (
+  JSON.parse(readFileSync(new URL('../apps/pvx_app/package.json', import.meta.url), 'utf8')) as { version: string }
+).version
 const MENUS = '/app/admin/dmkMenu/v3'
 const QUICK = '/app/admin/dmkMenu/v1/quick'
 const NOTICES = '/app/admin/noticePublication'
@@ -26,8 +28,15 @@ const noticeRow = (id: string, title: string, extra: Record<string, unknown> = {
   publishAt: '2025-03-01 09:00:00',
   ...extra,
 })
-const onePage = (rows: unknown[]) => ok({ pageNum: 1, pageSize: 20, pages: rows.length ? 1 : 0, total: rows.length, list: rows })
-const menu = (id: string, name: string, route = `feature/${id}`) => ({ id, name, route, icon: `menu-${id}`, relationCommunity: false })
+const onePage = (rows: unknown[]) =>
+  ok({ pageNum: 1, pageSize: 20, pages: rows.length ? 1 : 0, total: rows.length, list: rows })
+const menu = (id: string, name: string, route = `feature/${id}`) => ({
+  id,
+  name,
+  route,
+  icon: `menu-${id}`,
+  relationCommunity: false,
+})
 
 const C1 = { id: 'C1', name: '翠苑一区', address: '浙江省杭州市西湖区文三路478号', districtsName: '西湖区' }
 
@@ -126,7 +135,11 @@ test.describe('the work tab in page-setting mode', () => {
         ],
       }),
     })
-    await demo.override({ method: 'GET', path: '/app/admin/appPageSet/700', body: ok({ displayMode: 'listLayout', groupData: [{ name: '便民', type: 'menu', menus: [] }] }) })
+    await demo.override({
+      method: 'GET',
+      path: '/app/admin/appPageSet/700',
+      body: ok({ displayMode: 'listLayout', groupData: [{ name: '便民', type: 'menu', menus: [] }] }),
+    })
     await openWork(page)
     await page.getByRole('tab', { name: '物业服务' }).click()
     const tab = page.getByTestId('tab-page-dynamic-700')
@@ -149,7 +162,11 @@ test.describe('notices on the work tab', () => {
     await demo.override({
       method: 'GET',
       path: NOTICES,
-      body: onePage([noticeRow('T1', '停水通知', { isStick: true }), noticeRow('T2', '电梯检修'), noticeRow('T3', '消防演练')]),
+      body: onePage([
+        noticeRow('T1', '停水通知', { isStick: true }),
+        noticeRow('T2', '电梯检修'),
+        noticeRow('T3', '消防演练'),
+      ]),
     })
     const work = await openWork(page)
     const ticker = work.getByTestId('work.ticker')
@@ -180,7 +197,9 @@ test.describe('notices on the work tab', () => {
     await expect(page.getByRole('heading', { name: '公告列表' })).toBeVisible()
     await page.goBack()
     await expect(work).toBeVisible()
-    await expect.poll(async () => (await queries(demo, NOTICES)).filter((q) => q === 'pageNum=1&pageSize=5').length).toBe(2)
+    await expect
+      .poll(async () => (await queries(demo, NOTICES)).filter((q) => q === 'pageNum=1&pageSize=5').length)
+      .toBe(2)
   })
 })
 
@@ -194,7 +213,8 @@ async function openNoticeList(page: Page) {
 
 test.describe('the notice list', () => {
   const FIRST = 'pageNum=1&pageSize=20&orderByStick=true'
-  const listQueries = async (demo: Parameters<typeof queries>[0]) => (await queries(demo, NOTICES)).filter((q) => q.includes('orderByStick'))
+  const listQueries = async (demo: Parameters<typeof queries>[0]) =>
+    (await queries(demo, NOTICES)).filter((q) => q.includes('orderByStick'))
 
   test('searches by title from page 1, and a cancelled search drops the title', async ({ page, demo }) => {
     const list = await openNoticeList(page)
@@ -239,8 +259,16 @@ test.describe('the notice list', () => {
 })
 
 test.describe('a notice', () => {
-  async function openNotice(page: Page, demo: { override(o: unknown): Promise<unknown> }, detail: Record<string, unknown>) {
-    await demo.override({ method: 'GET', path: `${NOTICES}/D1`, body: ok({ id: 'D1', title: '测试公告', readNum: 3, files: [], ...detail }) })
+  async function openNotice(
+    page: Page,
+    demo: { override(o: unknown): Promise<unknown> },
+    detail: Record<string, unknown>,
+  ) {
+    await demo.override({
+      method: 'GET',
+      path: `${NOTICES}/D1`,
+      body: ok({ id: 'D1', title: '测试公告', readNum: 3, files: [], ...detail }),
+    })
     await demo.override({ method: 'GET', path: NOTICES, body: onePage([noticeRow('D1', '测试公告')]) })
     const list = await openNoticeList(page)
     await list.getByTestId('notice-list.row').click()
@@ -249,8 +277,13 @@ test.describe('a notice', () => {
     return view
   }
 
-  test('loads a root-relative picture from the API base URL at full width and shows "&nbsp;" as a space', async ({ page, demo, baseURL }) => {
-    const picture = '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="100"><rect width="200" height="100" fill="#2E8CF0"/></svg>'
+  test('loads a root-relative picture from the API base URL at full width and shows "&nbsp;" as a space', async ({
+    page,
+    demo,
+    baseURL,
+  }) => {
+    const picture =
+      '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="100"><rect width="200" height="100" fill="#2E8CF0"/></svg>'
     await demo.override({ method: 'GET', path: '/file/images/9', text: picture, contentType: 'image/svg+xml' })
     const view = await openNotice(page, demo, { content: `<img src="/${API_SEGMENT}/file/images/9"><p>x&nbsp;y</p>` })
     const content = view.getByTestId('notice-detail.content')
@@ -279,7 +312,10 @@ test.describe('a notice', () => {
     expect(await view.getByTestId('notice-detail.content').innerHTML()).not.toMatch(/onerror|<script/)
   })
 
-  test('a PDF attachment opens the file preview of its download address; a picture the photo viewer', async ({ page, demo }) => {
+  test('a PDF attachment opens the file preview of its download address; a picture the photo viewer', async ({
+    page,
+    demo,
+  }) => {
     const view = await openNotice(page, demo, {
       content: '<p>附件见下</p>',
       files: [
@@ -336,7 +372,9 @@ test.describe('the quick-menu settings', () => {
     const work = await openWork(page)
     if (cleared) {
       // Start from no quick menus (the sample user has two).
-      const res = await page.request.delete(`${apiBase(new URL(page.url()).origin)}app/admin/dmkMenu/v1/quick`, { data: { type: 'ios' } })
+      const res = await page.request.delete(`${apiBase(new URL(page.url()).origin)}app/admin/dmkMenu/v1/quick`, {
+        data: { type: 'ios' },
+      })
       expect(res.ok()).toBe(true)
     }
     await work.getByRole('button', { name: '快捷功能管理' }).click()
@@ -345,7 +383,8 @@ test.describe('the quick-menu settings', () => {
     await expect(screen.getByRole('button', { name: '确认' })).toBeVisible()
     return { work, screen }
   }
-  const cell = (screen: ReturnType<Page['getByTestId']>, name: string) => screen.getByTestId('fast-setting.cell').filter({ hasText: name })
+  const cell = (screen: ReturnType<Page['getByTestId']>, name: string) =>
+    screen.getByTestId('fast-setting.cell').filter({ hasText: name })
 
   test('numbers the choices, saves them in order and the work tab shows them', async ({ page, demo }) => {
     const { work, screen } = await openSettings(page)
@@ -408,11 +447,18 @@ test.describe('a scanning menu', () => {
   })
 
   test('"保洁打卡" on the work tab starts a scan of the cleaning scene', async ({ demo, baseURL }) => {
-    const context = await browser.newContext({ permissions: ['camera'], viewport: { width: 412, height: 823 }, locale: 'zh-CN', baseURL })
+    const context = await browser.newContext({
+      permissions: ['camera'],
+      viewport: { width: 412, height: 823 },
+      locale: 'zh-CN',
+      baseURL,
+    })
     const page = await context.newPage()
     const work = await openWork(page, { community: C1 })
     await work.getByTestId('work.all').getByRole('button', { name: '保洁打卡' }).click()
-    await expect.poll(async () => (await demo.requestsTo('/app/admin/qrCode/sweepCode')).length, { timeout: 15_000 }).toBe(1)
+    await expect
+      .poll(async () => (await demo.requestsTo('/app/admin/qrCode/sweepCode')).length, { timeout: 15_000 })
+      .toBe(1)
     const [req] = await demo.requestsTo('/app/admin/qrCode/sweepCode')
     expect(new URLSearchParams(req.query).get('type')).toBe('clean')
     expect(new URLSearchParams(req.query).get('url')).toBe('QR-CLEAN-S9')

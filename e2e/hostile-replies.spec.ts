@@ -55,7 +55,8 @@ const withCommunity = (page: Page) =>
   page.addInitScript((c) => localStorage.setItem('CapacitorStorage.storage-community', JSON.stringify(c)), H1)
 
 const C1 = { id: 'C1', name: '翠苑一区', address: '浙江省杭州市西湖区文三路478号', districtsName: '西湖区' }
-const inC1 = (page: Page) => page.addInitScript((c) => localStorage.setItem('CapacitorStorage.storage-community', JSON.stringify(c)), C1)
+const inC1 = (page: Page) =>
+  page.addInitScript((c) => localStorage.setItem('CapacitorStorage.storage-community', JSON.stringify(c)), C1)
 /** Signed in with 翠苑一区, the search page on `tabName` with `text` typed, at rest (a tap while it slides is a drag). */
 const searchTyped = async (page: Page, tabName: string, placeholder: string, text: string) => {
   await page.addInitScript((c) => localStorage.setItem('CapacitorStorage.storage-community', JSON.stringify(c)), C1)
@@ -96,7 +97,8 @@ const equipmentPlans = async (page: Page) => {
 }
 
 /** Signed in with 翠苑一区, the information centre's entry `name` on screen. */
-const infoCell = (page: Page, name: string) => page.getByTestId('tab-page-message').getByTestId('message.grid-cell').filter({ hasText: name })
+const infoCell = (page: Page, name: string) =>
+  page.getByTestId('tab-page-message').getByTestId('message.grid-cell').filter({ hasText: name })
 const infoMenu = async (page: Page, name: string) => {
   await inC1(page)
   await signedIn(page)
@@ -352,7 +354,11 @@ const screens: Screen[] = [
   },
   {
     name: "the counter's asset search",
-    paths: ['/app/admin/assets/v1/house/search/room_no', '/app/admin/assetBill/v1/arrearsFeeStatisticsCommunityId', '/app/admin/assetBill/v1/arrearsFeeStatistics'],
+    paths: [
+      '/app/admin/assets/v1/house/search/room_no',
+      '/app/admin/assetBill/v1/arrearsFeeStatisticsCommunityId',
+      '/app/admin/assetBill/v1/arrearsFeeStatistics',
+    ],
     reach: async (page) => {
       await inC1(page)
       await work(page, '手机收单')
@@ -412,7 +418,8 @@ const screens: Screen[] = [
     name: 'the fee of a reported matter',
     paths: ['/app/admin/serviceFee/*'],
     reach: (page) => matterDetail(page, 'M4'),
-    enter: (page) => page.getByTestId('report-detail').getByTestId('work-order-bar').getByRole('button', { name: '费用' }).click(),
+    enter: (page) =>
+      page.getByTestId('report-detail').getByTestId('work-order-bar').getByRole('button', { name: '费用' }).click(),
     shows: `[data-testid="fee-detail"] :is(${SAID})`,
   },
   {
@@ -420,7 +427,11 @@ const screens: Screen[] = [
     paths: ['/app/admin/report/M3'],
     reach: async (page) => {
       await matterDetail(page, 'M3')
-      await page.getByTestId('report-detail').getByTestId('work-order-bar').getByRole('button', { name: '费用' }).click()
+      await page
+        .getByTestId('report-detail')
+        .getByTestId('work-order-bar')
+        .getByRole('button', { name: '费用' })
+        .click()
       await expect(page.getByTestId('fee-detail.empty')).toBeVisible()
     },
     enter: (page) => page.getByTestId('fee-detail.add').click(),
@@ -438,11 +449,29 @@ const screens: Screen[] = [
   },
   ...(
     [
-      ['the prepayments of an asset', '/app/admin/prepay/v1/car/detail', 'receipt-detail.prepay', `[data-testid="receipt-deposit"] :is(${SAID})`, 'car'],
+      [
+        'the prepayments of an asset',
+        '/app/admin/prepay/v1/car/detail',
+        'receipt-detail.prepay',
+        `[data-testid="receipt-deposit"] :is(${SAID})`,
+        'car',
+      ],
       // Only the house holds deposits.
-      ['the deposits of an asset', '/app/admin/deposite/v1/asset/detail', 'receipt-detail.deposit', `[data-testid="receipt-pledge"] :is(${SAID})`, 'house'],
+      [
+        'the deposits of an asset',
+        '/app/admin/deposite/v1/asset/detail',
+        'receipt-detail.deposit',
+        `[data-testid="receipt-pledge"] :is(${SAID})`,
+        'house',
+      ],
       // The form stays usable without its configuration and pay types; the failure is told.
-      ['the collection form', '/app/admin/offLinePayType/community', 'receipt-detail.submit', '[data-testid="receipt-submit.form"]', 'car'],
+      [
+        'the collection form',
+        '/app/admin/offLinePayType/community',
+        'receipt-detail.submit',
+        '[data-testid="receipt-submit.form"]',
+        'car',
+      ],
     ] as const
   ).map(([name, path, tap, shows, asset]): Screen => ({
     name,
@@ -451,7 +480,10 @@ const screens: Screen[] = [
       await inC1(page)
       await work(page, '手机收单')
       await page.getByTestId('tab-page-work').getByRole('button', { name: '手机收单' }).click()
-      const [tabName, hint, text, hit] = asset === 'car' ? ['车辆列表', '请输入车牌号', '粤A12345', /^粤A12345$/] : ['房屋列表', '请输入房屋号', '101', /^1栋1单元101$/]
+      const [tabName, hint, text, hit] =
+        asset === 'car'
+          ? ['车辆列表', '请输入车牌号', '粤A12345', /^粤A12345$/]
+          : ['房屋列表', '请输入房屋号', '101', /^1栋1单元101$/]
       const list = page.getByTestId(`receipt-index.${asset}`)
       await page.getByRole('tab', { name: tabName }).click()
       await list.getByRole('textbox', { name: hint }).fill(text)

@@ -10,8 +10,18 @@ test.describe('failed answers', () => {
     await seedStorage(page, { 'storage-user-id': ZHANGSAN_ID, 'storage-user-entCode': 'E100' })
   })
 
-  test('a 500 with a server message toasts it, hides the overlay and posts exactly one report', async ({ page, demo, baseURL }) => {
-    await demo.override({ method: 'GET', path: employeePath, status: 500, body: { responseJSON: { code: '500', message: '服务器繁忙' } }, times: 1 })
+  test('a 500 with a server message toasts it, hides the overlay and posts exactly one report', async ({
+    page,
+    demo,
+    baseURL,
+  }) => {
+    await demo.override({
+      method: 'GET',
+      path: employeePath,
+      status: 500,
+      body: { responseJSON: { code: '500', message: '服务器繁忙' } },
+      times: 1,
+    })
     await page.goto('/')
     await expect(page.getByText('服务器繁忙')).toBeVisible()
     await expect.poll(async () => (await demo.requestsTo(reportPath, 'POST')).length).toBe(1)
@@ -25,7 +35,13 @@ test.describe('failed answers', () => {
   })
 
   test('a 502 with an HTML page toasts the status', async ({ page, demo }) => {
-    await demo.override({ method: 'GET', path: employeePath, status: 502, text: '<html><body>Bad Gateway</body></html>', times: 1 })
+    await demo.override({
+      method: 'GET',
+      path: employeePath,
+      status: 502,
+      text: '<html><body>Bad Gateway</body></html>',
+      times: 1,
+    })
     await page.goto('/')
     await expect(page.getByText('ErrorCode:502')).toBeVisible()
   })
@@ -33,7 +49,13 @@ test.describe('failed answers', () => {
   test.describe('silent statuses', () => {
     for (const status of [300, 403]) {
       test(`${status} shows nothing and posts nothing`, async ({ page, demo }) => {
-        await demo.override({ method: 'GET', path: employeePath, status, body: { responseJSON: { message: '不应出现' } }, times: 1 })
+        await demo.override({
+          method: 'GET',
+          path: employeePath,
+          status,
+          body: { responseJSON: { message: '不应出现' } },
+          times: 1,
+        })
         await page.goto('/')
         await expect(page.getByText('企业号')).toBeVisible()
         await page.waitForTimeout(400)
@@ -72,10 +94,19 @@ test.describe('session and secrets', () => {
     expect(JSON.stringify(report.body)).not.toContain('Wrong9999')
   })
 
-  test('a password that the server repeats in its message is masked in the toast, the console and the report', async ({ page, demo }) => {
+  test('a password that the server repeats in its message is masked in the toast, the console and the report', async ({
+    page,
+    demo,
+  }) => {
     const lines: string[] = []
     page.on('console', (m) => lines.push(m.text()))
-    await demo.override({ method: 'POST', path: '/auth/login', status: 400, body: { code: '400', responseJSON: { message: '密码 Wrong9999 不正确' } }, times: 1 })
+    await demo.override({
+      method: 'POST',
+      path: '/auth/login',
+      status: 400,
+      body: { code: '400', responseJSON: { message: '密码 Wrong9999 不正确' } },
+      times: 1,
+    })
     await signIn(page, 'E100', 'zhangsan', 'Wrong9999')
     await expect(page.getByText('密码 ****** 不正确')).toBeVisible()
     await expect.poll(async () => (await demo.requestsTo(reportPath, 'POST')).length).toBe(1)
@@ -92,7 +123,11 @@ test.describe('session and secrets', () => {
     // The next start gets its employee record, then every request of the main tabs is refused. The
     // page leaves first: the signed-in one must not meet the refusals (and sign out) before the restart.
     await page.goto('about:blank')
-    await demo.override({ path: '/app/admin/*', status: 401, body: { code: '401', responseJSON: { message: '登录已过期' } } })
+    await demo.override({
+      path: '/app/admin/*',
+      status: 401,
+      body: { code: '401', responseJSON: { message: '登录已过期' } },
+    })
     await page.goto('/')
     await expect(page.getByTestId('login')).toBeVisible()
     await page.waitForTimeout(1000)

@@ -13,7 +13,9 @@ const queries = async (demo: DemoControl, path: string) => (await demo.requestsT
 const sheet = (page: Page) => page.getByTestId('meter-filter')
 const dialog = (page: Page) => page.getByTestId('meter-confirm')
 const row = (list: ReturnType<Page['getByTestId']>, name: string) =>
-  list.getByTestId('meter-row').filter({ has: list.page().getByTestId('meter-row.name').getByText(name, { exact: true }) })
+  list
+    .getByTestId('meter-row')
+    .filter({ has: list.page().getByTestId('meter-row.name').getByText(name, { exact: true }) })
 
 test.beforeEach(async ({ demo }) => void demo)
 
@@ -70,14 +72,19 @@ test.describe('the meter list', () => {
 
     await filter()
     await sheet(page).getByRole('group', { name: '表类型' }).getByRole('button', { name: '电表' }).click()
-    await sheet(page).getByRole('group', { name: '欠费状态' }).getByRole('button', { name: '欠费', exact: true }).click()
+    await sheet(page)
+      .getByRole('group', { name: '欠费状态' })
+      .getByRole('button', { name: '欠费', exact: true })
+      .click()
     await sheet(page).getByRole('button', { name: '确认' }).click()
     await expect(sheet(page)).toHaveCount(0)
     await expect.poll(last).toBe('pageNum=1&pageSize=20&communityId=C1&status=owe&meterType=electricMeter&meterNames=')
     for (const r of await list.getByTestId('meter-row').all()) await expect(r).toContainText('电表')
 
     await filter()
-    await expect(sheet(page).getByRole('group', { name: '表类型' }).getByRole('button', { name: '电表' })).toHaveAttribute('aria-pressed', 'true')
+    await expect(
+      sheet(page).getByRole('group', { name: '表类型' }).getByRole('button', { name: '电表' }),
+    ).toHaveAttribute('aria-pressed', 'true')
     await sheet(page).getByRole('group', { name: '表类型' }).getByRole('button', { name: '全部' }).click()
     await sheet(page).getByRole('button', { name: '确认' }).click()
     await expect.poll(last).toBe('pageNum=1&pageSize=20&communityId=C1&status=owe&meterNames=')
@@ -102,9 +109,9 @@ test.describe('the meter list', () => {
     const field = list.getByRole('textbox', { name: '输入仪表名称搜索' })
     await field.fill('1号')
     await field.press('Enter')
-    await expect.poll(async () => (await demo.requestsTo(LIST, 'GET')).at(-1)?.query).toBe(
-      'pageNum=1&pageSize=20&communityId=C1&status=&meterNames=1%E5%8F%B7',
-    )
+    await expect
+      .poll(async () => (await demo.requestsTo(LIST, 'GET')).at(-1)?.query)
+      .toBe('pageNum=1&pageSize=20&communityId=C1&status=&meterNames=1%E5%8F%B7')
     await expect(list.getByTestId('meter-row')).toHaveCount(3)
     for (const r of await list.getByTestId('meter-row.name').all()) await expect(r).toContainText('1号')
   })
@@ -161,8 +168,11 @@ test.describe('the meter detail', () => {
     await expect(detail.getByRole('heading', { name: '智能表明细' })).toBeVisible()
     await expect(detail.getByTestId('margin-record').first()).toBeVisible()
     expect(await queries(demo, '/app/admin/intelligent/total')).toEqual(['meterId=C1-M1'])
-    expect(await queries(demo, '/app/admin/intelligent/meterMarginRecords/list')).toEqual(['pageNum=1&pageSize=20&meterId=C1-M1'])
-    for (const label of ['表余量', '初始余量', '累计用量', '累计充值', '初始读数']) await expect(detail.getByText(label, { exact: true })).toBeVisible()
+    expect(await queries(demo, '/app/admin/intelligent/meterMarginRecords/list')).toEqual([
+      'pageNum=1&pageSize=20&meterId=C1-M1',
+    ])
+    for (const label of ['表余量', '初始余量', '累计用量', '累计充值', '初始读数'])
+      await expect(detail.getByText(label, { exact: true })).toBeVisible()
     await expect(detail.getByText('充值收费项目')).toHaveCount(0)
 
     const records = detail.getByTestId('margin-record')
@@ -182,7 +192,11 @@ test.describe('the meter detail', () => {
       await page.waitForTimeout(150)
     }
     await expect(detail.getByText('暂无更多内容')).toBeVisible()
-    expect((await queries(demo, '/app/admin/intelligent/meterMarginRecords/list')).map((q) => new URLSearchParams(q).get('pageNum'))).toEqual(['1', '2', '3'])
+    expect(
+      (await queries(demo, '/app/admin/intelligent/meterMarginRecords/list')).map((q) =>
+        new URLSearchParams(q).get('pageNum'),
+      ),
+    ).toEqual(['1', '2', '3'])
   })
 
   test('in C2 shows the row\'s arrears, the fee item ("--" when empty) and the deposit', async ({ page }) => {
@@ -203,7 +217,10 @@ test.describe('the meter detail', () => {
     ["the app bar's back", barBack],
     ['the browser back', browserBack],
   ] as const) {
-    test(`a power-on there shows "已通电", and ${how} hands it to the list row without a request`, async ({ page, demo }) => {
+    test(`a power-on there shows "已通电", and ${how} hands it to the list row without a request`, async ({
+      page,
+      demo,
+    }) => {
       const list = await openDeviceMenu(page, '智能表计')
       await row(list, '5号电表').click()
       const detail = page.getByTestId('intelligent-detail')
@@ -222,7 +239,15 @@ test.describe('the meter detail', () => {
 
 test('without a community both lists say "小区不能为空！" and ask nothing', async ({ page, demo }) => {
   const menu = (id: string, name: string, route: string, sort: number) => ({
-    id, name, route, mtype: 'menu', sort, icon: `menu-${id}`, applicationType: 'app', ownershipPage: 'worktable', relationCommunity: false,
+    id,
+    name,
+    route,
+    mtype: 'menu',
+    sort,
+    icon: `menu-${id}`,
+    applicationType: 'app',
+    ownershipPage: 'worktable',
+    relationCommunity: false,
   })
   await demo.override({
     method: 'GET',

@@ -20,7 +20,9 @@ test.describe('the built app', () => {
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
     expect(policy).toContain("connect-src 'self';")
     const outcome = await page.evaluate(async () => {
-      const own = await fetch('/__map/amap/v3/geocode/regeo?key=0123456789abcdef0123456789abcdef&location=120.14312,30.28652').then((r) => r.json())
+      const own = await fetch(
+        '/__map/amap/v3/geocode/regeo?key=0123456789abcdef0123456789abcdef&location=120.14312,30.28652',
+      ).then((r) => r.json())
       const vendor = await fetch('https://restapi.amap.com/v3/geocode/regeo').then(
         () => 'reached',
         () => 'refused',
@@ -43,16 +45,25 @@ test.describe('the shell reaching the map host', () => {
   })
   test.afterAll(async () => harness?.close())
 
-  test('a place name comes through the demo geocoder and a map tile shows, with no policy violation', async ({ page }) => {
+  test('a place name comes through the demo geocoder and a map tile shows, with no policy violation', async ({
+    page,
+  }) => {
     const violations = await watchViolations(page)
-    const geocoded = page.waitForRequest((r) => r.url().startsWith(`${harness.baseURL}/__map/amap/v3/geocode/regeo?key=`))
+    const geocoded = page.waitForRequest((r) =>
+      r.url().startsWith(`${harness.baseURL}/__map/amap/v3/geocode/regeo?key=`),
+    )
     await page.goto(`${harness.baseURL}/?api=${API_SEGMENT}`)
     // The page runs under the built app's own policy.
-    await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute('content', /connect-src 'self'/)
+    await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute(
+      'content',
+      /connect-src 'self'/,
+    )
     await page.getByRole('button', { name: '查询地址' }).click()
     await geocoded
     await expect(page.getByTestId('place-name')).toContainText('浙江省杭州市西湖区')
-    await expect.poll(() => page.getByRole('img', { name: '地图' }).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(256)
+    await expect
+      .poll(() => page.getByRole('img', { name: '地图' }).evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBe(256)
     expect(await violations()).toEqual([])
   })
 })

@@ -53,13 +53,16 @@ test.describe('the meter list', () => {
   test('a missing count shows "--"', async ({ page, demo }) => {
     await demo.override({ path: `${M}/house/count`, body: { code: '200', status: 200, data: {} } })
     const screen = await openMeters(page)
-    for (const label of ['抄表账期', '本期已抄', '本期未抄']) await expect(screen.getByTestId(`metered-panel.${label}`)).toHaveText('--')
+    for (const label of ['抄表账期', '本期已抄', '本期未抄'])
+      await expect(screen.getByTestId(`metered-panel.${label}`)).toHaveText('--')
   })
 
   test('searching a room sends it as name for the counts and roomNo for the list', async ({ page, demo }) => {
     const screen = await openMeters(page)
     await searchFor(screen, '输入房号搜索', '301')
-    await expect.poll(() => lastQuery(demo, `${M}/house`)).toBe('pageNum=1&pageSize=20&communityId=C1&buildId&unitId&meterType&roomNo=301')
+    await expect
+      .poll(() => lastQuery(demo, `${M}/house`))
+      .toBe('pageNum=1&pageSize=20&communityId=C1&buildId&unitId&meterType&roomNo=301')
     expect(await lastQuery(demo, `${M}/house/count`)).toBe('communityId=C1&buildId&unitId&meterType&name=301')
     await expect(screen.getByTestId('metered-house').first()).toContainText('301')
   })
@@ -68,8 +71,12 @@ test.describe('the meter list', () => {
     const screen = await openMeters(page)
     await screen.getByRole('button', { name: '公共表' }).click()
     await expect(screen.getByPlaceholder('输入仪表名称搜索')).toBeVisible()
-    await expect.poll(() => lastQuery(demo, `${M}/common`)).toBe('pageNum=1&pageSize=20&communityId=C1&buildId&unitId&meterType&fuzzyMeterName=')
-    expect(await lastQuery(demo, `${M}/common/statistics`)).toBe('communityId=C1&buildId&unitId&meterType&fuzzyMeterName')
+    await expect
+      .poll(() => lastQuery(demo, `${M}/common`))
+      .toBe('pageNum=1&pageSize=20&communityId=C1&buildId&unitId&meterType&fuzzyMeterName=')
+    expect(await lastQuery(demo, `${M}/common/statistics`)).toBe(
+      'communityId=C1&buildId&unitId&meterType&fuzzyMeterName',
+    )
     await expect(card(screen, 'cm1')).toBeVisible()
     const sent = (await demo.dataRequests()).length
     await screen.getByRole('button', { name: '公共表' }).click()
@@ -100,7 +107,9 @@ test.describe('the meter list', () => {
     await expect.poll(() => lastQuery(demo, `${M}/common`)).toContain('meterType&fuzzyMeterName=')
     await screen.getByRole('button', { name: '住户表' }).click()
     await expect.poll(async () => (await queries(demo, `${M}/house`)).length).toBe(4)
-    expect(await lastQuery(demo, `${M}/house`)).toBe('pageNum=1&pageSize=20&communityId=C1&buildId&unitId&meterType&roomNo=301')
+    expect(await lastQuery(demo, `${M}/house`)).toBe(
+      'pageNum=1&pageSize=20&communityId=C1&buildId&unitId&meterType&roomNo=301',
+    )
   })
 })
 
@@ -188,7 +197,10 @@ test.describe('entering a reading', () => {
     expect((await demo.counts()).meterReading).toBe(1)
   })
 
-  test('a failed save toasts the server message and keeps the sheet with its text; bad text sends nothing', async ({ page, demo }) => {
+  test('a failed save toasts the server message and keeps the sheet with its text; bad text sends nothing', async ({
+    page,
+    demo,
+  }) => {
     const screen = await openMeters(page)
     await demo.override({
       method: 'POST',
@@ -243,7 +255,13 @@ test.describe('the meter detail', () => {
     const detail = page.getByTestId('metered-detail')
     await expect(detail.getByTestId('w-app-bar.title')).toHaveText('手机抄表')
     await expect.poll(() => lastQuery(demo, `${M}/record`)).toBe('meterId=m1&pageNum=1&pageSize=100')
-    await expect(detail.getByRole('columnheader')).toHaveText(['所属账期', '抄表读数', '实际行度', '计费行度', '操作员'])
+    await expect(detail.getByRole('columnheader')).toHaveText([
+      '所属账期',
+      '抄表读数',
+      '实际行度',
+      '计费行度',
+      '操作员',
+    ])
     await expect(detail.getByRole('row')).toHaveCount(101)
     await expect(detail.getByRole('row').nth(3).getByRole('cell').last()).toHaveText('--')
     const sent = (await demo.dataRequests()).length
@@ -252,13 +270,20 @@ test.describe('the meter detail', () => {
     expect((await demo.dataRequests()).length).toBe(sent)
   })
 
-  test('a common meter asks its own history; an empty one shows "空空如也~" and missing values "--"', async ({ page, demo }) => {
+  test('a common meter asks its own history; an empty one shows "空空如也~" and missing values "--"', async ({
+    page,
+    demo,
+  }) => {
     const screen = await openMeters(page)
     await screen.getByRole('button', { name: '公共表' }).click()
     await demo.override({
       path: '/app/admin/meterReading/common',
       query: { pageNum: '1' },
-      body: { code: '200', status: 200, data: { pageNum: 1, pages: 1, total: 1, list: [{ id: 'cm3', meterName: '无名表', meterType: 'waterMeter' }] } },
+      body: {
+        code: '200',
+        status: 200,
+        data: { pageNum: 1, pages: 1, total: 1, list: [{ id: 'cm3', meterName: '无名表', meterType: 'waterMeter' }] },
+      },
     })
     await screen.getByPlaceholder('输入仪表名称搜索').fill('x')
     await screen.getByPlaceholder('输入仪表名称搜索').press('Enter')
@@ -266,6 +291,7 @@ test.describe('the meter detail', () => {
     const detail = page.getByTestId('metered-detail')
     await expect(detail.getByText('空空如也~')).toBeVisible()
     await expect.poll(() => lastQuery(demo, `${M}/common/record`)).toBe('meterId=cm3&pageNum=1&pageSize=100')
-    for (const label of ['表号', '仪表回程', '上次表读数']) await expect(detail.getByTestId(`metered-detail.${label}`)).toHaveText('--')
+    for (const label of ['表号', '仪表回程', '上次表读数'])
+      await expect(detail.getByTestId(`metered-detail.${label}`)).toHaveText('--')
   })
 })

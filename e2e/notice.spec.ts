@@ -48,7 +48,9 @@ test.describe('the notice list', () => {
     await expect(footer).toHaveText('暂无更多内容')
     expect((await queries(demo, LIST)).map((q) => new URLSearchParams(q).get('pageNum'))).toEqual(['1', '2', '3'])
     // The 45th row (the list draws only what is near the view).
-    await scrollUntil(list, async () => ((await list.getByTestId('notice-index.row').last().textContent()) ?? '').includes('第1期'))
+    await scrollUntil(list, async () =>
+      ((await list.getByTestId('notice-index.row').last().textContent()) ?? '').includes('第1期'),
+    )
   })
 
   test('draws each type in its colour, an unknown code as an empty blue tag', async ({ page }) => {
@@ -156,14 +158,19 @@ test.describe('the editor', () => {
 })
 
 test.describe('drafts', () => {
-  test('saving posts the draft, previews it, and after "重新编辑" a save edits the same draft', async ({ page, demo }) => {
+  test('saving posts the draft, previews it, and after "重新编辑" a save edits the same draft', async ({
+    page,
+    demo,
+  }) => {
     const editor = await openEditor(page)
     await fillEditor(page, editor)
     await editor.getByTestId('notice-add.save').click()
     const preview = page.getByTestId('notice-detail')
     await expect(preview.getByTestId('w-app-bar.title')).toHaveText('通知详情')
     const [post] = await demo.requestsTo(DRAFT, 'POST')
-    expect(JSON.stringify(post.body)).toBe(JSON.stringify({ title: '停电通知', content: BODY, theme: '停电', type: 'general', communityId: 'C1' }))
+    expect(JSON.stringify(post.body)).toBe(
+      JSON.stringify({ title: '停电通知', content: BODY, theme: '停电', type: 'general', communityId: 'C1' }),
+    )
     const id = 'N2000'
     await expect(preview.getByTestId('notice-detail.title')).toHaveText('停电通知')
     expect(await queries(demo, `/app/admin/notice/${id}`)).toHaveLength(1)
@@ -180,7 +187,14 @@ test.describe('drafts', () => {
     await expect(page.getByTestId('notice-detail').getByTestId('notice-detail.title')).toHaveText('停电通知（更新）')
     const [edit] = await demo.requestsTo(EDIT, 'POST')
     expect(JSON.stringify(edit.body)).toBe(
-      JSON.stringify({ title: '停电通知（更新）', content: BODY, theme: '停电', type: 'general', communityId: 'C1', id }),
+      JSON.stringify({
+        title: '停电通知（更新）',
+        content: BODY,
+        theme: '停电',
+        type: 'general',
+        communityId: 'C1',
+        id,
+      }),
     )
     expect(await demo.requestsTo(DRAFT, 'POST')).toHaveLength(1)
   })
@@ -209,7 +223,10 @@ test.describe('publishing', () => {
     return { preview, dialog }
   }
 
-  test('"取消" sends nothing; "确认" publishes and opens a fresh list on top of the old one', async ({ page, demo }) => {
+  test('"取消" sends nothing; "确认" publishes and opens a fresh list on top of the old one', async ({
+    page,
+    demo,
+  }) => {
     const { dialog } = await previewNewDraft(page)
     await dialog.getByTestId('notice-detail.cancel').click()
     await expect(dialog).toHaveCount(0)
@@ -239,7 +256,10 @@ test.describe('publishing', () => {
     await expect(page.getByTestId('tab-page-message')).toBeVisible()
   })
 
-  test('published from a draft row of the list, back from the new list reaches the main tabs', async ({ page, demo }) => {
+  test('published from a draft row of the list, back from the new list reaches the main tabs', async ({
+    page,
+    demo,
+  }) => {
     const list = await openNoticeList(page)
     const draftRow = list.locator('[data-testid="notice-index.row"][data-status="statusDraft"]').first()
     await expect(draftRow).toContainText('冬季消防安全提醒')
@@ -260,7 +280,11 @@ test.describe('publishing', () => {
 
   test('a refused publish says "发布失败" and keeps the dialog', async ({ page, demo }) => {
     const { dialog } = await previewNewDraft(page)
-    await demo.override({ method: 'PUT', path: PUBLISH, body: { code: '200', msg: '操作成功', status: 200, data: null } })
+    await demo.override({
+      method: 'PUT',
+      path: PUBLISH,
+      body: { code: '200', msg: '操作成功', status: 200, data: null },
+    })
     await dialog.getByTestId('notice-detail.confirm-ok').click()
     await expect(lastToast(page)).toHaveText('发布失败')
     await expect(dialog).toBeVisible()
@@ -298,7 +322,9 @@ test.describe('the preview', () => {
     await expect(preview.getByTestId('notice-detail.time')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
     const body = preview.getByTestId('notice-detail.content')
     await expect(body).toHaveText('请勿在楼道堆放杂物。\n电动车请到指定区域充电。')
-    const lineHeight = await body.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight) || parseFloat(getComputedStyle(el).fontSize) * 1.2)
+    const lineHeight = await body.evaluate(
+      (el) => parseFloat(getComputedStyle(el).lineHeight) || parseFloat(getComputedStyle(el).fontSize) * 1.2,
+    )
     const height = (await body.boundingBox())!.height
     expect(Math.round(height / lineHeight)).toBe(2)
   })
@@ -310,7 +336,11 @@ test.describe('the preview', () => {
 })
 
 test.describe('industry news', () => {
-  test('pages the cards, uses absolute thumbs as they are and stored ones from the API, and opens one', async ({ page, demo, baseURL }) => {
+  test('pages the cards, uses absolute thumbs as they are and stored ones from the API, and opens one', async ({
+    page,
+    demo,
+    baseURL,
+  }) => {
     await openInfoMenu(page, '行业资讯')
     const list = page.getByTestId('news-index')
     await expect(list.getByTestId('w-app-bar.title')).toHaveText('行业资讯')
@@ -323,7 +353,10 @@ test.describe('industry news', () => {
     await scrollUntil(list, () => footer.isVisible())
     expect(await queries(demo, NEWS)).toEqual(['pageNum=1&pageSize=20', 'pageNum=2&pageSize=20'])
 
-    await list.locator('[data-zan-scroll]').first().evaluate((el) => el.scrollTo(0, 0))
+    await list
+      .locator('[data-zan-scroll]')
+      .first()
+      .evaluate((el) => el.scrollTo(0, 0))
     await cards.first().getByText('查看详情').click()
     const detail = page.getByTestId('news-detail')
     await expect(detail.getByTestId('w-app-bar.title')).toHaveText('详情')
@@ -333,7 +366,10 @@ test.describe('industry news', () => {
     const img = detail.getByTestId('news-detail.content').locator('img')
     await expect(img).toHaveAttribute('src', `${apiBase(baseURL!)}a.png`)
     await expect.poll(() => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true)
-    const [imgBox, textBox] = await Promise.all([img.boundingBox(), detail.getByTestId('news-detail.content').boundingBox()])
+    const [imgBox, textBox] = await Promise.all([
+      img.boundingBox(),
+      detail.getByTestId('news-detail.content').boundingBox(),
+    ])
     expect(Math.round(imgBox!.width)).toBe(Math.round(textBox!.width))
   })
 })

@@ -38,8 +38,11 @@ async function fillLeave(page: Page, form: Locator, days = '1.5') {
   await field(form, 'days').getByRole('textbox').fill(days)
 }
 
-const bodies = async (demo: { requestsTo: (p: string, m?: string) => Promise<{ body: unknown }[]> }, path: string, method: string) =>
-  (await demo.requestsTo(path, method)).map((r) => r.body)
+const bodies = async (
+  demo: { requestsTo: (p: string, m?: string) => Promise<{ body: unknown }[]> },
+  path: string,
+  method: string,
+) => (await demo.requestsTo(path, method)).map((r) => r.body)
 
 test.describe('starting an approval', () => {
   test('opens the form with its default, validates it and starts the order', async ({ page, demo }) => {
@@ -47,10 +50,9 @@ test.describe('starting an approval', () => {
     await expect(form.getByRole('tab', { name: '发起审批' })).toHaveAttribute('aria-selected', 'true')
     await expect(field(form, 'reason').getByRole('textbox')).toHaveValue('个人事务')
     await expect(field(form, 'startDate').getByRole('textbox')).toHaveAttribute('placeholder', '请选择开始日期')
-    await expect.poll(async () => (await demo.requests()).map((r) => r.path).filter((p) => /flows\/start|drafts/.test(p))).toEqual([
-      `${OA}/flows/start/forms/p1`,
-      `${OA}/drafts/p1/f1`,
-    ])
+    await expect
+      .poll(async () => (await demo.requests()).map((r) => r.path).filter((p) => /flows\/start|drafts/.test(p)))
+      .toEqual([`${OA}/flows/start/forms/p1`, `${OA}/drafts/p1/f1`])
 
     await fillLeave(page, form, '1.55')
     await expect(field(form, 'leaveType').locator('.wf-picker-row__field')).toHaveValue('年假')
@@ -73,14 +75,22 @@ test.describe('starting an approval', () => {
     await expect(form).toHaveCount(0)
     const sent = await bodies(demo, START('p1'), 'POST')
     expect(sent[1]).toEqual({
-      formVar: { reason: '个人事务', leaveType: 1, startDate: '2024-03-05', period: ['2024-03-05', '2024-03-06'], days: '1.5' },
+      formVar: {
+        reason: '个人事务',
+        leaveType: 1,
+        startDate: '2024-03-05',
+        period: ['2024-03-05', '2024-03-06'],
+        days: '1.5',
+      },
       ccOperator: [],
     })
     await expect.poll(async () => (await queries(demo, `${OA}/statistic`)).length).toBe(counted + 1)
     expect(await queries(demo, `${OA}/menu`)).toHaveLength(counted + 1)
 
     await home.getByTestId('oa-index.stat').filter({ hasText: '我发起的' }).click()
-    await expect(page.getByTestId('oa-management').getByTestId('oa-item.order').getByText('1001', { exact: true })).toBeVisible()
+    await expect(
+      page.getByTestId('oa-management').getByTestId('oa-item.order').getByText('1001', { exact: true }),
+    ).toBeVisible()
   })
 
   test('each kind of field gets its row; unknown kinds take no room', async ({ page, demo }) => {
@@ -115,7 +125,14 @@ test.describe('starting an approval', () => {
     await form.getByTestId('oa-process.submit').click()
     await expect(page.getByText('费用报销审批提交成功！')).toBeVisible()
     const [body] = (await bodies(demo, START('p4'), 'POST')) as { formVar: Record<string, unknown> }[]
-    expect(body.formVar).toEqual({ title: '差旅费用报销一月杭州', amount: '88.5', urgent: true, invoiceType: 2, payAt: '2024-03-05 09:30', spendDate: null })
+    expect(body.formVar).toEqual({
+      title: '差旅费用报销一月杭州',
+      amount: '88.5',
+      urgent: true,
+      invoiceType: 2,
+      payAt: '2024-03-05 09:30',
+      spendDate: null,
+    })
   })
 })
 
@@ -126,7 +143,10 @@ test.describe('a saved draft', () => {
     await expect(field(form, 'hours').getByRole('textbox')).toHaveValue('')
   })
 
-  test('that arrives after the first edit leaves the typing alone; the records and back keep the form', async ({ page, demo }) => {
+  test('that arrives after the first edit leaves the typing alone; the records and back keep the form', async ({
+    page,
+    demo,
+  }) => {
     await demo.override({ method: 'GET', path: `${OA}/drafts/p2/f2`, delayMs: 2000, times: 1 })
     const drafted = page.waitForResponse((r) => r.url().includes('/oa/drafts/p2/f2'))
     const { form } = await openForm(page, '加班')
@@ -148,7 +168,10 @@ test.describe('a saved draft', () => {
 })
 
 test.describe('pictures of an upload field', () => {
-  test('upload under the overlay up to the limit, can be removed, and survive a failed upload', async ({ page, demo }) => {
+  test('upload under the overlay up to the limit, can be removed, and survive a failed upload', async ({
+    page,
+    demo,
+  }) => {
     const { form } = await openForm(page, '请假')
     const proof = field(form, 'proof')
     await pickFromAlbum(page, proof, [1, 2])
@@ -162,7 +185,13 @@ test.describe('pictures of an upload field', () => {
     await proof.getByTestId('wimage-preview.delete').nth(2).click()
     await expect(proof.getByTestId('wimage-preview.picture')).toHaveCount(2)
 
-    await demo.override({ method: 'POST', path: '/file/images/upload', status: 500, body: { code: '500', msg: '上传失败' }, times: 1 })
+    await demo.override({
+      method: 'POST',
+      path: '/file/images/upload',
+      status: 500,
+      body: { code: '500', msg: '上传失败' },
+      times: 1,
+    })
     await pickFromAlbum(page, proof, [3])
     await expect(page.getByTestId('w-loading')).toHaveCount(0)
     await expect(proof.getByTestId('wimage-preview.picture')).toHaveCount(2)
@@ -170,19 +199,32 @@ test.describe('pictures of an upload field', () => {
     await fillLeave(page, form)
     await form.getByTestId('oa-process.submit').click()
     await expect(page.getByText('请假审批提交成功！')).toBeVisible()
-    const [body] = (await bodies(demo, START('p1'), 'POST')) as { formVar: { proof: { id: string; name: string; type: string; path: string }[] } }[]
+    const [body] = (await bodies(demo, START('p1'), 'POST')) as {
+      formVar: { proof: { id: string; name: string; type: string; path: string }[] }
+    }[]
     expect(body.formVar.proof).toHaveLength(2)
     for (const [i, entry] of body.formVar.proof.entries()) {
-      expect(entry).toEqual({ id: expect.any(String), name: `p${i + 1}.png`, type: 'image/png', path: expect.stringContaining(`file/images/${entry.id}`) })
+      expect(entry).toEqual({
+        id: expect.any(String),
+        name: `p${i + 1}.png`,
+        type: 'image/png',
+        path: expect.stringContaining(`file/images/${entry.id}`),
+      })
     }
     await expect(proof).toHaveCount(0)
   })
 })
 
 test.describe('resubmitting a returned order', () => {
-  test('opens the order prefilled, resubmits it to its waiting step and the detail shows the next step', async ({ page, demo }) => {
+  test('opens the order prefilled, resubmits it to its waiting step and the detail shows the next step', async ({
+    page,
+    demo,
+  }) => {
     const lists = await openLists(page, '我发起的')
-    await lists.getByTestId('oa-item').filter({ has: page.getByTestId('oa-item.order').getByText('101', { exact: true }) }).click()
+    await lists
+      .getByTestId('oa-item')
+      .filter({ has: page.getByTestId('oa-item.order').getByText('101', { exact: true }) })
+      .click()
     const detail = page.getByTestId('oa-detail')
     await expect(detail.getByTestId('oa-detail.step').filter({ hasText: '驳回' })).toHaveCount(1)
     await demo.clearRequests()
@@ -198,7 +240,10 @@ test.describe('resubmitting a returned order', () => {
 
     const paths = (await demo.requests()).map((r) => `${r.method} ${r.path}`)
     expect(paths.filter((p) => /flows\/start|drafts/.test(p))).toEqual([])
-    const [body] = (await bodies(demo, `${OA}/task/101-2/submit`, 'PATCH')) as { formVar: Record<string, unknown>; ccOperator: unknown[] }[]
+    const [body] = (await bodies(demo, `${OA}/task/101-2/submit`, 'PATCH')) as {
+      formVar: Record<string, unknown>
+      ccOperator: unknown[]
+    }[]
     expect(body.ccOperator).toEqual([])
     expect(body.formVar).toMatchObject({ leaveType: 2, reason: '回老家办理证件', days: '1.5' })
     await expect.poll(() => queries(demo, `${OA}/orders/start/101/detail`)).toEqual(['id=101&type=start'])
@@ -220,7 +265,10 @@ test.describe('the submission records', () => {
   })
   const page_ = (pageNum: number, rows: unknown[]) => ok({ pageNum, pageSize: 20, pages: 3, total: 45, list: rows })
 
-  test('lists the user’s submissions of the process; a row opens its order; shown again, each row once', async ({ page, demo }) => {
+  test('lists the user’s submissions of the process; a row opens its order; shown again, each row once', async ({
+    page,
+    demo,
+  }) => {
     const { form } = await openForm(page, '请假')
     await form.getByRole('tab', { name: '提交记录' }).click()
     const records = form.getByTestId('oa-process.records')
@@ -233,7 +281,9 @@ test.describe('the submission records', () => {
 
     await form.getByRole('tab', { name: '发起审批' }).click()
     await form.getByRole('tab', { name: '提交记录' }).click()
-    await expect.poll(() => queries(demo, RECORDS)).toEqual(['processId=p1&pageNum=1&pageSize=20', 'processId=p1&pageNum=1&pageSize=20'])
+    await expect
+      .poll(() => queries(demo, RECORDS))
+      .toEqual(['processId=p1&pageNum=1&pageSize=20', 'processId=p1&pageNum=1&pageSize=20'])
     await expect(row).toHaveCount(1)
 
     await row.click()
@@ -242,14 +292,20 @@ test.describe('the submission records', () => {
   })
 
   test('none shows the empty page; 45 page to three and the end line', async ({ page, demo }) => {
-    await demo.override({ method: 'GET', path: RECORDS, body: ok({ pageNum: 1, pageSize: 20, pages: 0, total: 0, list: [] }), times: 1 })
+    await demo.override({
+      method: 'GET',
+      path: RECORDS,
+      body: ok({ pageNum: 1, pageSize: 20, pages: 0, total: 0, list: [] }),
+      times: 1,
+    })
     const { form } = await openForm(page, '请假')
     await form.getByRole('tab', { name: '提交记录' }).click()
     const records = form.getByTestId('oa-process.records')
     await expect(records.getByText('空空如也~~')).toBeVisible()
     await expect(records.getByText('没有事项哦！')).toBeVisible()
 
-    const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => record(from + i, from + i === 1 ? { processName: null, useTime: 61 } : {}))
+    const rows = (from: number, n: number) =>
+      Array.from({ length: n }, (_, i) => record(from + i, from + i === 1 ? { processName: null, useTime: 61 } : {}))
     await demo.override([
       { method: 'GET', path: RECORDS, query: { pageNum: '1' }, body: page_(1, rows(1, 20)) },
       { method: 'GET', path: RECORDS, query: { pageNum: '2' }, body: page_(2, rows(21, 20)) },
@@ -266,6 +322,8 @@ test.describe('the submission records', () => {
     await toEnd(records)
     await expect(row).toHaveCount(45)
     await expect(records.getByText('暂无更多内容')).toBeVisible()
-    expect((await queries(demo, RECORDS)).slice(1)).toEqual([1, 2, 3].map((n) => `processId=p1&pageNum=${n}&pageSize=20`))
+    expect((await queries(demo, RECORDS)).slice(1)).toEqual(
+      [1, 2, 3].map((n) => `processId=p1&pageNum=${n}&pageSize=20`),
+    )
   })
 })

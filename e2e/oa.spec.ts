@@ -14,13 +14,17 @@ const toEnd = (lists: ReturnType<Page['getByTestId']>) => scrollToEnd(lists.getB
 /** The detail of a row of the waiting list. */
 async function openWaitingOrder(page: Page, orderId: string) {
   const lists = await openLists(page, '待处理')
-  await lists.getByTestId('oa-item').filter({ has: page.getByTestId('oa-item.order').getByText(orderId, { exact: true }) }).click()
+  await lists
+    .getByTestId('oa-item')
+    .filter({ has: page.getByTestId('oa-item.order').getByText(orderId, { exact: true }) })
+    .click()
   const detail = page.getByTestId('oa-detail')
   await expect(detail.getByTestId('oa-detail.step').first()).toBeVisible()
   return { lists, detail }
 }
 
-const row = (scope: ReturnType<Page['getByTestId']>, label: string) => scope.getByRole('group', { name: label, exact: true }).getByTestId('oa-detail.value')
+const row = (scope: ReturnType<Page['getByTestId']>, label: string) =>
+  scope.getByRole('group', { name: label, exact: true }).getByTestId('oa-detail.value')
 
 test.describe('the approvals home', () => {
   test('asks for the counts and the menu once when main first shows, and shows both', async ({ page, demo }) => {
@@ -37,7 +41,10 @@ test.describe('the approvals home', () => {
     expect(await queries(demo, `${OA}/statistic`)).toEqual([''])
     const group = home.getByRole('region', { name: '人事行政' })
     await expect(group.getByTestId('oa-index.process')).toHaveText(['请假', '加班', '出差'])
-    await expect(group.locator('img').first()).toHaveAttribute('src', `${apiBase(new URL(page.url()).origin)}file/images/menu-oa-p1`)
+    await expect(group.locator('img').first()).toHaveAttribute(
+      'src',
+      `${apiBase(new URL(page.url()).origin)}file/images/menu-oa-p1`,
+    )
     await expect(home.getByRole('region', { name: '财务' }).getByTestId('oa-index.process')).toHaveText(['费用报销'])
   })
 
@@ -57,20 +64,36 @@ test.describe('the approvals home', () => {
     ['listLayout', 'menu-groups.list', 2],
   ] as const) {
     test(`page settings in ${mode} show two groups as ${blocks}`, async ({ page, demo }) => {
-      const group = (name: string) => ({ id: name, name, type: 'menu', menus: [{ id: 'p1', name: '请假', icon: 'menu-oa-p1' }] })
-      await demo.override({ method: 'GET', path: OA_SETTING, body: ok({ id: '512672712577089540', displayMode: mode, groupData: [group('常用'), group('其他')] }) })
+      const group = (name: string) => ({
+        id: name,
+        name,
+        type: 'menu',
+        menus: [{ id: 'p1', name: '请假', icon: 'menu-oa-p1' }],
+      })
+      await demo.override({
+        method: 'GET',
+        path: OA_SETTING,
+        body: ok({ id: '512672712577089540', displayMode: mode, groupData: [group('常用'), group('其他')] }),
+      })
       const home = await openApprovals(page, 'E100', 'liuting', '协同')
       await expect(home.getByTestId(blocks)).toHaveCount(shown)
     })
   }
 
   test('page settings without groups show "空空如也~"', async ({ page, demo }) => {
-    await demo.override({ method: 'GET', path: OA_SETTING, body: ok({ id: '512672712577089540', displayMode: 'gridLayout' }) })
+    await demo.override({
+      method: 'GET',
+      path: OA_SETTING,
+      body: ok({ id: '512672712577089540', displayMode: 'gridLayout' }),
+    })
     const home = await openApprovals(page, 'E100', 'liuting', '协同')
     await expect(home.getByText('空空如也~', { exact: true })).toBeVisible()
   })
 
-  test('"已处理" opens its list; coming back reloads counts and menu, and so does a closed form', async ({ page, demo }) => {
+  test('"已处理" opens its list; coming back reloads counts and menu, and so does a closed form', async ({
+    page,
+    demo,
+  }) => {
     const lists = await openLists(page, '已处理')
     await expect(lists.getByRole('tab', { name: '已处理' })).toHaveAttribute('aria-selected', 'true')
     expect(await queries(demo, LIST('accept'))).toEqual(['pageNum=1&pageSize=20'])
@@ -115,8 +138,18 @@ test.describe('the approval lists', () => {
 
   test('the badge counts the rows of the latest waiting page', async ({ page, demo }) => {
     const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ orderId: `W${i}`, type: 'waiting' }))
-    await demo.override({ method: 'GET', path: LIST('waiting'), query: { pageNum: '1' }, body: ok({ pageNum: 1, pages: 2, total: 14, list: rows(9) }) })
-    await demo.override({ method: 'GET', path: LIST('waiting'), query: { pageNum: '2' }, body: ok({ pageNum: 2, pages: 2, total: 14, list: rows(5) }) })
+    await demo.override({
+      method: 'GET',
+      path: LIST('waiting'),
+      query: { pageNum: '1' },
+      body: ok({ pageNum: 1, pages: 2, total: 14, list: rows(9) }),
+    })
+    await demo.override({
+      method: 'GET',
+      path: LIST('waiting'),
+      query: { pageNum: '2' },
+      body: ok({ pageNum: 2, pages: 2, total: 14, list: rows(5) }),
+    })
     const lists = await openLists(page, '待处理')
     const badge = lists.getByTestId('oa-management.badge')
     await expect(badge).toHaveText('9')
@@ -125,7 +158,11 @@ test.describe('the approval lists', () => {
     await demo.clearOverrides()
     await lists.getByRole('tab', { name: /待处理/ }).click()
     await expect(badge).toHaveText('...')
-    await demo.override({ method: 'GET', path: LIST('waiting'), body: ok({ pageNum: 1, pages: 0, total: 0, list: [] }) })
+    await demo.override({
+      method: 'GET',
+      path: LIST('waiting'),
+      body: ok({ pageNum: 1, pages: 0, total: 0, list: [] }),
+    })
     await lists.getByRole('tab', { name: /待处理/ }).click()
     await expect(badge).toHaveCount(0)
   })
@@ -142,13 +179,34 @@ test.describe('the approval lists', () => {
     await demo.override({
       method: 'GET',
       path: LIST('start'),
-      body: ok({ pageNum: 1, pages: 1, total: 1, list: [{ groupName: '财务', processName: '费用报销', creator: '张三', organName: '客服中心', starTime: '2025-03-20 08:00:00', type: 'start' }] }),
+      body: ok({
+        pageNum: 1,
+        pages: 1,
+        total: 1,
+        list: [
+          {
+            groupName: '财务',
+            processName: '费用报销',
+            creator: '张三',
+            organName: '客服中心',
+            starTime: '2025-03-20 08:00:00',
+            type: 'start',
+          },
+        ],
+      }),
     })
     const lists = await openLists(page, '我发起的')
     const card = lists.getByTestId('oa-item')
     await expect(card).toContainText('单号：--')
     await expect(card).toContainText('财务')
-    for (const text of ['流程名称：费用报销', '发起人：张三', '发起人部门：客服中心', '提交时间：2025-03-20 08:00:00', '当前环节耗时：0分钟']) await expect(card).toContainText(text)
+    for (const text of [
+      '流程名称：费用报销',
+      '发起人：张三',
+      '发起人部门：客服中心',
+      '提交时间：2025-03-20 08:00:00',
+      '当前环节耗时：0分钟',
+    ])
+      await expect(card).toContainText(text)
   })
 })
 
@@ -168,7 +226,11 @@ test.describe('an order’s detail', () => {
 
     const steps = detail.getByTestId('oa-detail.step')
     await expect(steps).toHaveCount(3)
-    expect(await steps.evaluateAll((els) => els.map((e) => e.getAttribute('data-marker')))).toEqual(['done', 'waiting', 'ahead'])
+    expect(await steps.evaluateAll((els) => els.map((e) => e.getAttribute('data-marker')))).toEqual([
+      'done',
+      'waiting',
+      'ahead',
+    ])
     const badge = (i: number) => steps.nth(i).getByTestId('oa-detail.step-index')
     await expect(badge(0)).toHaveCSS('color', 'rgb(38, 180, 28)')
     await expect(badge(1)).toHaveCSS('background-color', 'rgb(46, 140, 240)')
@@ -182,7 +244,10 @@ test.describe('an order’s detail', () => {
   test('a rejected step is red, and an ended order ends green without a bar', async ({ page }) => {
     const { detail } = await openWaitingOrder(page, '3')
     await expect(detail.getByTestId('oa-detail.step').nth(1)).toHaveAttribute('data-marker', 'rejected')
-    await expect(detail.getByTestId('oa-detail.step').nth(1).getByTestId('oa-detail.step-index')).toHaveCSS('color', 'rgb(246, 89, 93)')
+    await expect(detail.getByTestId('oa-detail.step').nth(1).getByTestId('oa-detail.step-index')).toHaveCSS(
+      'color',
+      'rgb(246, 89, 93)',
+    )
     await page.goBack()
     await expect(detail).toHaveCount(0)
     const lists = page.getByTestId('oa-management')
@@ -194,7 +259,10 @@ test.describe('an order’s detail', () => {
     await expect(ended.getByTestId('oa-detail.bar')).toHaveCount(0)
   })
 
-  test('"同意" sends the reason to the waiting step, closes the detail and reloads the list', async ({ page, demo }) => {
+  test('"同意" sends the reason to the waiting step, closes the detail and reloads the list', async ({
+    page,
+    demo,
+  }) => {
     const { detail, lists } = await openWaitingOrder(page, '7')
     await detail.getByTestId('oa-detail.right').click()
     const dialog = page.getByTestId('oa-reason')
@@ -235,7 +303,10 @@ test.describe('an order’s detail', () => {
     expect(await demo.requestsTo(LIST('waiting'))).toEqual([])
   })
 
-  test('the initiator’s returned order is terminated at once, closing its detail and reloading the list', async ({ page, demo }) => {
+  test('the initiator’s returned order is terminated at once, closing its detail and reloading the list', async ({
+    page,
+    demo,
+  }) => {
     const lists = await openLists(page, '我发起的')
     await lists.getByTestId('oa-item').filter({ hasText: '101' }).click()
     const detail = page.getByTestId('oa-detail')
@@ -244,7 +315,9 @@ test.describe('an order’s detail', () => {
     await demo.clearRequests()
     await detail.getByTestId('oa-detail.left').click()
     await expect(page.getByText('终止成功！')).toBeVisible()
-    expect((await demo.requestsTo('/app/admin/oa/orders/101/terminate', 'PATCH')).map((r) => r.body ?? null)).toEqual([null])
+    expect((await demo.requestsTo('/app/admin/oa/orders/101/terminate', 'PATCH')).map((r) => r.body ?? null)).toEqual([
+      null,
+    ])
     await expect(detail).toHaveCount(0)
     await expect.poll(() => queries(demo, LIST('start'))).toEqual(['pageNum=1&pageSize=20'])
   })
@@ -271,7 +344,11 @@ test.describe('an order’s detail', () => {
     await expect(detail.getByTestId('oa-detail.bar')).toHaveCount(0)
   })
 
-  test('pictures open large one at a time; a file’s address goes on the clipboard', async ({ page, context, baseURL }) => {
+  test('pictures open large one at a time; a file’s address goes on the clipboard', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
     const { detail } = await openWaitingOrder(page, '7')
     const thumbs = detail.getByTestId('oa-detail.thumb')

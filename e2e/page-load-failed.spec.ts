@@ -6,9 +6,14 @@ import { expect, test } from './support/fixtures'
 
 const assets = new URL('../apps/pvx_app/dist/assets/', import.meta.url)
 /** The built chunk that holds the task home's page. */
-const taskHomeChunk = () => readdirSync(assets).find((f) => f.endsWith('.js') && /[`"]task-index[`"]/.test(readFileSync(new URL(f, assets), 'utf8')))
+const taskHomeChunk = () =>
+  readdirSync(assets).find(
+    (f) => f.endsWith('.js') && /[`"]task-index[`"]/.test(readFileSync(new URL(f, assets), 'utf8')),
+  )
 
-test('a screen whose code fails to load offers "重试" and the way back, and draws once its code comes', async ({ page }) => {
+test('a screen whose code fails to load offers "重试" and the way back, and draws once its code comes', async ({
+  page,
+}) => {
   const chunk = taskHomeChunk()
   expect(chunk).toBeTruthy()
   let blocked = true

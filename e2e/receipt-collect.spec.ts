@@ -2,7 +2,19 @@
 // account, tickets, an overpayment into a prepayment item), the result, and the balances.
 import type { Locator, Page } from '@playwright/test'
 import { expect, test, type DemoControl } from './support/fixtures'
-import { ACQUIRE, DETAIL, SUCCESS, ok, openAsset, openForm, openHouse, openSpace, pick, queries, rowValue } from './support/receipt'
+import {
+  ACQUIRE,
+  DETAIL,
+  SUCCESS,
+  ok,
+  openAsset,
+  openForm,
+  openHouse,
+  openSpace,
+  pick,
+  queries,
+  rowValue,
+} from './support/receipt'
 
 // How long the submit button holds a tap before it runs it.
 const GUARD_MS = 500
@@ -22,12 +34,15 @@ async function submit(form: Locator) {
   await form.page().waitForTimeout(GUARD_MS + 50)
 }
 
-const posted = async (demo: DemoControl) => (await demo.requestsTo(ACQUIRE, 'POST')).map((r) => r.body as Record<string, unknown>)
+const posted = async (demo: DemoControl) =>
+  (await demo.requestsTo(ACQUIRE, 'POST')).map((r) => r.body as Record<string, unknown>)
 
 test.beforeEach(async ({ demo }) => void demo)
 
 test.describe('the overpayment', () => {
-  test('on B1-023 (total 100) shows what was paid above the total, and keeps the item when switched off and on', async ({ page }) => {
+  test('on B1-023 (total 100) shows what was paid above the total, and keeps the item when switched off and on', async ({
+    page,
+  }) => {
     const form = await openForm(page, await openSpace(page))
     await expect(form.getByTestId('receipt-submit.total')).toHaveText('￥100')
     await form.getByText('超额缴纳', { exact: true }).click()
@@ -113,7 +128,10 @@ test.describe('the checks before a collection', () => {
 })
 
 test.describe('a collection', () => {
-  test('of 1栋1单元101 in cash posts the form, shows the result and returns to the reloaded arrears', async ({ page, demo }) => {
+  test('of 1栋1单元101 in cash posts the form, shows the result and returns to the reloaded arrears', async ({
+    page,
+    demo,
+  }) => {
     const detail = await openHouse(page)
     const bills = (await demo.requestsTo(DETAIL, 'GET')).length
     const form = await openForm(page, detail)
@@ -126,9 +144,33 @@ test.describe('a collection', () => {
     const result = page.getByTestId('receipt-success')
     await expect(result.getByTestId('receipt-success.card')).toContainText('1栋1单元101')
     const [body] = await posted(demo)
-    expect(Object.keys(body)).toEqual(['totalPayFee', 'payer', 'mobile', 'payType', 'assetId', 'chargeSubject', 'remark', 'bills', 'ticketAddVos', 'totalPrePayFee', 'bankAccountId'])
-    expect(body).toMatchObject({ totalPayFee: 951.2, payer: '张三', mobile: '13800000000', payType: '现金', assetId: 'H1-1-101', chargeSubject: 'house', remark: '' })
-    expect(body).toMatchObject({ ticketAddVos: [{ ticketNo: 'A1', ticketType: 'receipt' }], totalPrePayFee: 0, bankAccountId: null })
+    expect(Object.keys(body)).toEqual([
+      'totalPayFee',
+      'payer',
+      'mobile',
+      'payType',
+      'assetId',
+      'chargeSubject',
+      'remark',
+      'bills',
+      'ticketAddVos',
+      'totalPrePayFee',
+      'bankAccountId',
+    ])
+    expect(body).toMatchObject({
+      totalPayFee: 951.2,
+      payer: '张三',
+      mobile: '13800000000',
+      payType: '现金',
+      assetId: 'H1-1-101',
+      chargeSubject: 'house',
+      remark: '',
+    })
+    expect(body).toMatchObject({
+      ticketAddVos: [{ ticketNo: 'A1', ticketType: 'receipt' }],
+      totalPrePayFee: 0,
+      bankAccountId: null,
+    })
     expect(body.bills).toHaveLength(6)
     expect(await queries(demo, SUCCESS)).toEqual(['payId=P1&prePayDetailId'])
     await expect(rowValue(result, '账单缴费')).toHaveText('￥951.2')
@@ -146,7 +188,10 @@ test.describe('a collection', () => {
     await expect(detail.getByTestId('receipt-detail.submit')).toBeDisabled()
   })
 
-  test('puts an overpayment into the chosen prepayment item, and without one sends an empty item', async ({ page, demo }) => {
+  test('puts an overpayment into the chosen prepayment item, and without one sends an empty item', async ({
+    page,
+    demo,
+  }) => {
     const detail = await openHouse(page)
     await expect(detail.getByTestId('receipt-detail.prepay')).toContainText('￥350.5')
     const form = await openForm(page, detail)
@@ -159,9 +204,13 @@ test.describe('a collection', () => {
     expect((await posted(demo))[0]).toMatchObject({ totalPrePayFee: 48.8, prePayBill: {} })
 
     await picker(form, '预存款项目').click()
-    await expect.poll(() => queries(demo, '/app/admin/assets/v1/prePayChoiceAsset')).toEqual(['assetId=H1-1-101&chargeSubject=house'])
+    await expect
+      .poll(() => queries(demo, '/app/admin/assets/v1/prePayChoiceAsset'))
+      .toEqual(['assetId=H1-1-101&chargeSubject=house'])
     await pick(page, '1栋1单元101')
-    await expect.poll(() => queries(demo, '/app/admin/chargeStandard/v1/chargeItem')).toEqual(['assetId=H1-1-101&chargeSubject=house&chargeItemType=prePay'])
+    await expect
+      .poll(() => queries(demo, '/app/admin/chargeStandard/v1/chargeItem'))
+      .toEqual(['assetId=H1-1-101&chargeSubject=house&chargeItemType=prePay'])
     await pick(page, '物业费预存')
     await expect(page.getByRole('listbox')).toHaveCount(0)
     await expect(picker(form, '预存款项目')).toHaveText('1栋1单元101-物业费预存')
@@ -178,12 +227,20 @@ test.describe('a collection', () => {
     await expect(detail.getByTestId('receipt-detail.prepay')).toContainText('￥399.3')
   })
 
-  test('a reply other than "200" keeps every entry and opens nothing; the next tap goes through', async ({ page, demo }) => {
+  test('a reply other than "200" keeps every entry and opens nothing; the next tap goes through', async ({
+    page,
+    demo,
+  }) => {
     const form = await openForm(page, await openSpace(page))
     await choose(page, form, '缴费人', '赵磊')
     await choose(page, form, '支付方式', '现金')
     await form.getByRole('textbox', { name: '缴费备注' }).fill('前台代收')
-    await demo.override({ method: 'POST', path: ACQUIRE, body: { code: '500', msg: '系统繁忙', status: 200 }, times: 1 })
+    await demo.override({
+      method: 'POST',
+      path: ACQUIRE,
+      body: { code: '500', msg: '系统繁忙', status: 200 },
+      times: 1,
+    })
     await submit(form)
     await expect.poll(async () => (await posted(demo)).length).toBe(1)
     await expect(form).toBeVisible()
@@ -194,7 +251,10 @@ test.describe('a collection', () => {
     expect((await posted(demo))[1]).toMatchObject({ remark: '前台代收' })
   })
 
-  test('sends one collection while the first is on its way, and a lost reply is not recorded twice', async ({ page, demo }) => {
+  test('sends one collection while the first is on its way, and a lost reply is not recorded twice', async ({
+    page,
+    demo,
+  }) => {
     const form = await openForm(page, await openSpace(page))
     await choose(page, form, '缴费人', '赵磊')
     await choose(page, form, '支付方式', '现金')
@@ -221,7 +281,14 @@ test.describe('the result', () => {
     await expect(shown).toBeVisible()
     return shown
   }
-  const record = { assetFullName: 'B1-023', totalPayFee: 100, receivedFee: 100, payer: '赵磊', payAt: '2024-04-02 10:15:00', remark: '' }
+  const record = {
+    assetFullName: 'B1-023',
+    totalPayFee: 100,
+    receivedFee: 100,
+    payer: '赵磊',
+    payAt: '2024-04-02 10:15:00',
+    remark: '',
+  }
 
   test('lists receipts and invoices apart, and shows no overpayment of 0', async ({ page, demo }) => {
     const tickets = [
@@ -239,7 +306,11 @@ test.describe('the result', () => {
 
   for (const [name, body, text] of [
     ['shows empty ticket rows for a result without tickets', ok({ ...record, tickets: [] }), ''],
-    ['shows "--" in both ticket rows for a reply without a record', { code: '200', msg: '操作成功', status: 200 }, '--'],
+    [
+      'shows "--" in both ticket rows for a reply without a record',
+      { code: '200', msg: '操作成功', status: 200 },
+      '--',
+    ],
   ] as const) {
     test(name, async ({ page, demo }) => {
       const shown = await result(page, demo, body)
@@ -250,7 +321,10 @@ test.describe('the result', () => {
 })
 
 test.describe('the balances', () => {
-  test('a vehicle\'s prepayments: the general balance of 0 shows, an absent special one does not', async ({ page, demo }) => {
+  test("a vehicle's prepayments: the general balance of 0 shows, an absent special one does not", async ({
+    page,
+    demo,
+  }) => {
     const detail = await openAsset(page, 'car', '粤A', '粤A12345')
     await demo.override({
       method: 'GET',
@@ -274,6 +348,8 @@ test.describe('the balances', () => {
     await expect(screen.getByTestId('w-app-bar')).toContainText('押金详情')
     await expect(screen.getByTestId('receipt.row-label')).toHaveText(['装修押金', '门禁卡押金', '水电押金'])
     await expect(screen.getByTestId('receipt.row-value')).toHaveText(['￥2000', '￥50', '￥300'])
-    expect(await queries(demo, '/app/admin/deposite/v1/asset/detail')).toEqual(['communityId=C1&assetId=H1-1-101&chargeSubject=house'])
+    expect(await queries(demo, '/app/admin/deposite/v1/asset/detail')).toEqual([
+      'communityId=C1&assetId=H1-1-101&chargeSubject=house',
+    ])
   })
 })

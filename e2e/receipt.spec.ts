@@ -2,12 +2,28 @@
 // asset search to an asset's arrears, its filters, the payment code and the routes out.
 import { apiBase } from './support/app'
 import { expect, test } from './support/fixtures'
-import { ACQUIRE, CARS, DETAIL, HOUSES, houseField, houseTab, ok, openHouse, openIndex, openReceipt, pick, queries } from './support/receipt'
+import {
+  ACQUIRE,
+  CARS,
+  DETAIL,
+  HOUSES,
+  houseField,
+  houseTab,
+  ok,
+  openHouse,
+  openIndex,
+  openReceipt,
+  pick,
+  queries,
+} from './support/receipt'
 
 test.beforeEach(async ({ demo }) => void demo)
 
 test.describe('the asset search', () => {
-  test('without a community the picker opens; closing it says so, closes the screen and asks nothing', async ({ page, demo }) => {
+  test('without a community the picker opens; closing it says so, closes the screen and asks nothing', async ({
+    page,
+    demo,
+  }) => {
     await openReceipt(page, null)
     const picker = page.getByTestId('community')
     await expect(picker).toBeVisible()
@@ -28,7 +44,9 @@ test.describe('the asset search', () => {
     const index = await openIndex(page)
     await expect(index.getByTestId('receipt-index.community')).toHaveText('翠苑一区')
     await expect(index.getByRole('tab')).toHaveText(['房屋列表', '车辆列表', '车位列表'])
-    await expect.poll(() => queries(demo, HOUSES)).toEqual(['pageNum=1&pageSize=20&fuzzyRoomNo=&communityId=C1&buildId'])
+    await expect
+      .poll(() => queries(demo, HOUSES))
+      .toEqual(['pageNum=1&pageSize=20&fuzzyRoomNo=&communityId=C1&buildId'])
     const paths = (await demo.requests()).map((r) => r.path)
     expect(paths).toContain('/app/admin/assetBill/v1/arrearsFeeStatisticsCommunityId')
     expect(paths).toContain('/app/admin/assetBill/v1/arrearsFeeStatistics')
@@ -48,7 +66,10 @@ test.describe('the asset search', () => {
     await expect(row('6栋')).toContainText('6栋(0户)')
   })
 
-  test('a building lists its houses page by page; a room number searches the community; cancel empties', async ({ page, demo }) => {
+  test('a building lists its houses page by page; a room number searches the community; cancel empties', async ({
+    page,
+    demo,
+  }) => {
     const index = await openIndex(page)
     await houseField(index).click()
     await houseField(index).fill('10')
@@ -77,10 +98,15 @@ test.describe('the asset search', () => {
     await houseTab(index).getByRole('button', { name: '取消' }).click()
     await expect(hits).toHaveCount(0)
     await expect(houseTab(index).getByTestId('receipt-index.buildings')).toHaveCount(0)
-    await expect.poll(async () => (await queries(demo, HOUSES)).at(-1)).toBe('pageNum=1&pageSize=20&fuzzyRoomNo=&communityId=C1&buildId')
+    await expect
+      .poll(async () => (await queries(demo, HOUSES)).at(-1))
+      .toBe('pageNum=1&pageSize=20&fuzzyRoomNo=&communityId=C1&buildId')
   })
 
-  test('the car tab lists, searches and says when nothing is found; a car has no payment code', async ({ page, demo }) => {
+  test('the car tab lists, searches and says when nothing is found; a car has no payment code', async ({
+    page,
+    demo,
+  }) => {
     const index = await openIndex(page)
     await index.getByRole('tab', { name: '车辆列表' }).click()
     const cars = index.getByTestId('receipt-index.car')
@@ -100,19 +126,29 @@ test.describe('the asset search', () => {
     await expect(detail.getByTestId('w-app-bar')).toContainText('手机收单')
     await expect(detail.getByTestId('receipt-detail.name')).toHaveText(/粤A12345/)
     await expect(detail.getByText('收费二维码')).toHaveCount(0)
-    expect(await queries(demo, DETAIL)).toEqual(['chargeSubject=car&communityId=C1&assetId=V31&chargeYearMonth&feeTypeIds'])
+    expect(await queries(demo, DETAIL)).toEqual([
+      'chargeSubject=car&communityId=C1&assetId=V31&chargeYearMonth&feeTypeIds',
+    ])
   })
 })
 
 test.describe("a house's arrears", () => {
   test('shows balances, the fee table and the months, and narrows by month and fee types', async ({ page, demo }) => {
     const detail = await openHouse(page)
-    expect(await queries(demo, DETAIL)).toEqual(['chargeSubject=house&communityId=C1&assetId=H1-1-101&chargeYearMonth&feeTypeIds'])
+    expect(await queries(demo, DETAIL)).toEqual([
+      'chargeSubject=house&communityId=C1&assetId=H1-1-101&chargeYearMonth&feeTypeIds',
+    ])
     await expect(detail.getByTestId('receipt-detail.prepay')).toContainText('预存款余额￥350.5 详情')
     await expect(detail.getByTestId('receipt-detail.deposit')).toContainText('押金余额￥2350 详情')
     const table = detail.getByTestId('receipt-detail.fee-table')
     await expect(table.getByRole('columnheader')).toHaveText(['费用类型', '应收', '减免', '已收', '欠收'])
-    await expect(table.getByRole('row').nth(1).getByRole('cell')).toHaveText(['物业费', '￥903.75', '￥10', '￥50', '￥843.75'])
+    await expect(table.getByRole('row').nth(1).getByRole('cell')).toHaveText([
+      '物业费',
+      '￥903.75',
+      '￥10',
+      '￥50',
+      '￥843.75',
+    ])
     const months = detail.getByTestId('receipt-detail.month-card')
     await expect(months).toHaveCount(3)
     await expect(months.first()).toContainText('2024-01')
@@ -125,7 +161,9 @@ test.describe("a house's arrears", () => {
     await page.getByRole('button', { name: '2月', exact: true }).click()
     await page.getByRole('button', { name: '确定' }).click()
     await expect(detail.getByTestId('receipt-detail.month')).toHaveText('2024-02')
-    await expect.poll(async () => (await queries(demo, DETAIL)).at(-1)).toBe('chargeSubject=house&communityId=C1&assetId=H1-1-101&chargeYearMonth=2024-02&feeTypeIds')
+    await expect
+      .poll(async () => (await queries(demo, DETAIL)).at(-1))
+      .toBe('chargeSubject=house&communityId=C1&assetId=H1-1-101&chargeYearMonth=2024-02&feeTypeIds')
     await expect(months).toHaveCount(1)
 
     await detail.getByTestId('receipt-detail.fee-types').click()
@@ -135,7 +173,9 @@ test.describe("a house's arrears", () => {
     await sheet.getByRole('option', { name: '水费' }).click()
     await page.getByRole('button', { name: '确定' }).click()
     await expect(detail.getByTestId('receipt-detail.fee-types')).toHaveText('物业费,水费')
-    await expect.poll(async () => (await queries(demo, DETAIL)).at(-1)).toContain('chargeYearMonth=2024-02&feeTypeIds=ft1%2Cft2')
+    await expect
+      .poll(async () => (await queries(demo, DETAIL)).at(-1))
+      .toContain('chargeYearMonth=2024-02&feeTypeIds=ft1%2Cft2')
 
     const asked = (await queries(demo, DETAIL)).length
     await detail.getByTestId('receipt-detail.fee-types').click()
@@ -149,8 +189,16 @@ test.describe("a house's arrears", () => {
     expect(await queries(demo, DETAIL)).toHaveLength(asked + 1)
   })
 
-  test('"确认收款信息" needs a total other than 0, hands the form the bills and reloads on return', async ({ page, demo }) => {
-    await demo.override({ method: 'GET', path: DETAIL, body: ok({ assetFullName: '1栋1单元101', chargeSubject: 'house', feeTotal: 0, bills: [] }), times: 1 })
+  test('"确认收款信息" needs a total other than 0, hands the form the bills and reloads on return', async ({
+    page,
+    demo,
+  }) => {
+    await demo.override({
+      method: 'GET',
+      path: DETAIL,
+      body: ok({ assetFullName: '1栋1单元101', chargeSubject: 'house', feeTotal: 0, bills: [] }),
+      times: 1,
+    })
     const detail = await openHouse(page)
     const submit = detail.getByTestId('receipt-detail.submit')
     await expect(submit).toBeDisabled()
@@ -159,7 +207,12 @@ test.describe("a house's arrears", () => {
       { id: 'B2', payFee: 2.5 },
       { id: 'B1', payFee: -7.5 },
     ]
-    await demo.override({ method: 'GET', path: DETAIL, body: ok({ assetFullName: '1栋1单元101', chargeSubject: 'house', feeTotal: -5, bills }), times: 1 })
+    await demo.override({
+      method: 'GET',
+      path: DETAIL,
+      body: ok({ assetFullName: '1栋1单元101', chargeSubject: 'house', feeTotal: -5, bills }),
+      times: 1,
+    })
     await detail.getByTestId('receipt-detail.month').click()
     await page.getByRole('button', { name: '确定' }).click()
     await expect(submit).toBeEnabled()
@@ -192,7 +245,10 @@ test.describe("a house's arrears", () => {
     await expect(sheet).toContainText('欠费总额：￥951.2')
     await expect(sheet).toContainText('扫描二维码进行缴费')
     const image = sheet.locator('img')
-    await expect(image).toHaveAttribute('src', `${apiBase(baseURL!)}/app/admin/assetBill/v1/seePayQrCode?communityId=C1&houseId=H1-1-101`)
+    await expect(image).toHaveAttribute(
+      'src',
+      `${apiBase(baseURL!)}/app/admin/assetBill/v1/seePayQrCode?communityId=C1&houseId=H1-1-101`,
+    )
     await expect.poll(() => image.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth)).toBeGreaterThan(0)
     const [asked] = await demo.requestsTo('/app/admin/assetBill/v1/seePayQrCode')
     expect(Object.keys(asked.headers).map((h) => h.toLowerCase())).not.toContain('entcode')

@@ -31,7 +31,8 @@ async function openOrder(page: Page, id: string) {
 }
 
 const queries = async (demo: DemoControl, path: string) => (await demo.requestsTo(path, 'GET')).map((r) => r.query)
-const bodies = async (demo: DemoControl, path: string, method: string) => (await demo.requestsTo(path, method)).map((r) => JSON.stringify(r.body))
+const bodies = async (demo: DemoControl, path: string, method: string) =>
+  (await demo.requestsTo(path, method)).map((r) => JSON.stringify(r.body))
 const param = (q: string, k: string) => new URLSearchParams(q).get(k)
 
 test.describe('the repair list', () => {
@@ -65,11 +66,34 @@ test.describe('the repair list', () => {
 
   test('pages 45 orders in three pages, then says there is no more', async ({ page, demo }) => {
     const rows = (from: number, n: number) =>
-      Array.from({ length: n }, (_, i) => ({ id: `X${from + i}`, status: 'accept', statusName: '已受理', description: `第${from + i}单`, name: '张三', mobile: '13800000000', regionName: '公共区域' }))
+      Array.from({ length: n }, (_, i) => ({
+        id: `X${from + i}`,
+        status: 'accept',
+        statusName: '已受理',
+        description: `第${from + i}单`,
+        name: '张三',
+        mobile: '13800000000',
+        regionName: '公共区域',
+      }))
     await demo.override([
-      { method: 'GET', path: LIST, query: { pageNum: '1' }, body: ok({ pageNum: 1, pageSize: 20, pages: 3, total: 45, list: rows(1, 20) }) },
-      { method: 'GET', path: LIST, query: { pageNum: '2' }, body: ok({ pageNum: 2, pageSize: 20, pages: 3, total: 45, list: rows(21, 20) }) },
-      { method: 'GET', path: LIST, query: { pageNum: '3' }, body: ok({ pageNum: 3, pageSize: 20, pages: 3, total: 45, list: rows(41, 5) }) },
+      {
+        method: 'GET',
+        path: LIST,
+        query: { pageNum: '1' },
+        body: ok({ pageNum: 1, pageSize: 20, pages: 3, total: 45, list: rows(1, 20) }),
+      },
+      {
+        method: 'GET',
+        path: LIST,
+        query: { pageNum: '2' },
+        body: ok({ pageNum: 2, pageSize: 20, pages: 3, total: 45, list: rows(21, 20) }),
+      },
+      {
+        method: 'GET',
+        path: LIST,
+        query: { pageNum: '3' },
+        body: ok({ pageNum: 3, pageSize: 20, pages: 3, total: 45, list: rows(41, 5) }),
+      },
     ])
     const list = await openList(page)
     const all = tab(list, 'all')
@@ -102,12 +126,38 @@ test.describe('the repair list', () => {
 })
 
 test.describe('the order card', () => {
-  test('masks the phone, dials the whole number, and shows the paid, region and house marks', async ({ page, demo }) => {
+  test('masks the phone, dials the whole number, and shows the paid, region and house marks', async ({
+    page,
+    demo,
+  }) => {
     const rows = [
-      { id: 'A', status: 'waitAccept', statusName: '待受理', description: '厨房水龙头漏水', name: '王芳', mobile: '13812345678', houseName: '1栋1单元101', regionName: '自住室内', regionSortName: '厨房', paidService: true },
-      { id: 'B', status: 'accept', statusName: '已受理', description: '楼道声控灯不亮', name: '访客', mobile: '1381234567', regionName: '公共区域' },
+      {
+        id: 'A',
+        status: 'waitAccept',
+        statusName: '待受理',
+        description: '厨房水龙头漏水',
+        name: '王芳',
+        mobile: '13812345678',
+        houseName: '1栋1单元101',
+        regionName: '自住室内',
+        regionSortName: '厨房',
+        paidService: true,
+      },
+      {
+        id: 'B',
+        status: 'accept',
+        statusName: '已受理',
+        description: '楼道声控灯不亮',
+        name: '访客',
+        mobile: '1381234567',
+        regionName: '公共区域',
+      },
     ]
-    await demo.override({ method: 'GET', path: LIST, body: ok({ pageNum: 1, pageSize: 20, pages: 1, total: 2, list: rows }) })
+    await demo.override({
+      method: 'GET',
+      path: LIST,
+      body: ok({ pageNum: 1, pageSize: 20, pages: 1, total: 2, list: rows }),
+    })
     const list = await openList(page)
     const [a, b] = [rowOf(list, 'A'), rowOf(list, 'B')]
     await expect(a.getByTestId('work-order-card.mobile')).toHaveText('138****5678')
@@ -146,10 +196,13 @@ test.describe('accepting an order', () => {
     await expect(accept).toHaveCSS('background-color', 'rgb(0, 128, 255)')
     await accept.click()
     await expect(page.getByText('任务受理成功！')).toBeVisible()
-    expect(await bodies(demo, '/app/admin/repair/v3/R1001', 'PUT')).toEqual([JSON.stringify({ status: 'accept', id: 'R1001', dealPersonId: LI, remark: null })])
+    expect(await bodies(demo, '/app/admin/repair/v3/R1001', 'PUT')).toEqual([
+      JSON.stringify({ status: 'accept', id: 'R1001', dealPersonId: LI, remark: null }),
+    ])
     await expect(detail.getByRole('tab')).toHaveText(['报修详情', '在线沟通'])
     await expect(detail.getByText('派单信息')).toBeVisible()
-    for (const name of ['转派', '费用', '挂起', '已解决']) await expect(detail.getByRole('button', { name })).toBeVisible()
+    for (const name of ['转派', '费用', '挂起', '已解决'])
+      await expect(detail.getByRole('button', { name })).toBeVisible()
 
     const before = (await queries(demo, LIST)).length
     await back(page)
@@ -186,7 +239,9 @@ test.describe('an accepted order', () => {
     await expect(page.getByRole('option', { name: '赵强' })).toHaveCount(1)
     await page.getByRole('option', { name: '赵强' }).click()
     await expect(page.getByText('任务转派成功')).toBeVisible()
-    expect(await bodies(demo, '/app/admin/repair/transfer', 'POST')).toEqual([JSON.stringify({ id: 'R1002', dealPersonId: ZHAO })])
+    expect(await bodies(demo, '/app/admin/repair/transfer', 'POST')).toEqual([
+      JSON.stringify({ id: 'R1002', dealPersonId: ZHAO }),
+    ])
     await expect(detail.getByTestId('dispatch-card')).toContainText('赵强')
     const before = (await queries(demo, LIST)).length
     await back(page)
@@ -220,13 +275,17 @@ test.describe('an accepted order', () => {
     await expect(photos.getByRole('button', { name: '添加图片' })).toHaveCount(0)
     await photos.getByTestId('wimage-preview').nth(5).getByTestId('wimage-preview.delete').click()
     await expect(photos.getByRole('button', { name: '添加图片' })).toBeVisible()
-    const ids = await photos.locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src.split('/file/images/')[1]).filter(Boolean))
+    const ids = await photos
+      .locator('img')
+      .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src.split('/file/images/')[1]).filter(Boolean))
     expect(ids).toHaveLength(5)
 
     await remark.fill('等待配件到货')
     await confirm.click()
     await expect(page.getByText('任务挂起成功！')).toBeVisible()
-    expect(await bodies(demo, '/app/admin/repair/v3/R1002', 'PUT')).toEqual([JSON.stringify({ status: 'hangUp', id: 'R1002', hangUpRemark: '等待配件到货', hangUpPhotos: ids })])
+    expect(await bodies(demo, '/app/admin/repair/v3/R1002', 'PUT')).toEqual([
+      JSON.stringify({ status: 'hangUp', id: 'R1002', hangUpRemark: '等待配件到货', hangUpPhotos: ids }),
+    ])
     await expect(form).toHaveCount(0)
     await expect(detail.getByRole('button', { name: '费用' })).toBeVisible()
     await expect(detail.getByRole('button', { name: '已解决' })).toHaveCount(0)
@@ -239,7 +298,9 @@ test.describe('an accepted order', () => {
     await solve.getByRole('textbox').fill('已更换声控开关')
     await solve.getByRole('button', { name: '确定已解决' }).click()
     await expect(page.getByText('任务解决成功！')).toBeVisible()
-    expect(await bodies(demo, '/app/admin/repair/v3/R1002', 'PUT')).toEqual([JSON.stringify({ status: 'solve', id: 'R1002', solveRemark: '已更换声控开关', solvePhotos: [] })])
+    expect(await bodies(demo, '/app/admin/repair/v3/R1002', 'PUT')).toEqual([
+      JSON.stringify({ status: 'solve', id: 'R1002', solveRemark: '已更换声控开关', solvePhotos: [] }),
+    ])
     await expect(detail.getByRole('button', { name: '重新开启' })).toBeVisible()
     await expect(detail.getByRole('button', { name: '费用' })).toBeVisible()
 
@@ -248,7 +309,12 @@ test.describe('an accepted order', () => {
     await reopen.getByRole('textbox').fill('业主反馈五楼仍不亮')
     await reopen.getByRole('button', { name: '确定重启' }).click()
     await expect(page.getByText('重新开启成功！')).toBeVisible()
-    expect(JSON.parse((await bodies(demo, '/app/admin/repair/v3/R1002', 'PUT'))[1])).toEqual({ status: 'reopen', id: 'R1002', reopenRemark: '业主反馈五楼仍不亮', reopenPhotos: [] })
+    expect(JSON.parse((await bodies(demo, '/app/admin/repair/v3/R1002', 'PUT'))[1])).toEqual({
+      status: 'reopen',
+      id: 'R1002',
+      reopenRemark: '业主反馈五楼仍不亮',
+      reopenPhotos: [],
+    })
     await expect(detail.getByRole('button', { name: '已解决' })).toBeVisible()
 
     await detail.getByRole('button', { name: '费用' }).click()
@@ -278,7 +344,9 @@ test.describe('the consultation', () => {
     await input.fill('师傅下午三点上门')
     await detail.getByRole('button', { name: '发送' }).click()
     await expect(page.getByText('发送成功！')).toBeVisible()
-    expect(await bodies(demo, '/app/admin/repair/dialogs/R1002', 'POST')).toEqual([JSON.stringify({ dialogType: 'text', id: 'R1002', dialog: '师傅下午三点上门' })])
+    expect(await bodies(demo, '/app/admin/repair/dialogs/R1002', 'POST')).toEqual([
+      JSON.stringify({ dialogType: 'text', id: 'R1002', dialog: '师傅下午三点上门' }),
+    ])
     await expect(input).toHaveValue('')
 
     const chooser = page.waitForEvent('filechooser')
@@ -316,7 +384,10 @@ test.describe('the evaluation', () => {
     await expect(detail.getByTestId('work-order-bar')).toHaveCount(0)
     await expect(detail.getByTestId('work-order-chat')).toHaveCount(0)
     const panel = detail.getByTestId('score-panel')
-    const scoreOf = (label: string) => (label === '整体评分' ? panel.getByTestId('score-panel.score').first() : panel.getByTestId('score-panel.aspect').filter({ hasText: label }).getByTestId('score-panel.score'))
+    const scoreOf = (label: string) =>
+      label === '整体评分'
+        ? panel.getByTestId('score-panel.score').first()
+        : panel.getByTestId('score-panel.aspect').filter({ hasText: label }).getByTestId('score-panel.score')
     await expect(scoreOf('整体评分')).toHaveText('4.5')
     await expect(scoreOf('整体评分')).toHaveCSS('color', 'rgb(46, 140, 240)')
     await expect(scoreOf('保洁评分')).toHaveText('3.9')

@@ -8,7 +8,14 @@ const C1 = { id: 'C1', name: '翠苑一区', address: '浙江省杭州市西湖�
 const LI_JIANGUO = '512673104421060619'
 const ok = (data: unknown) => ({ code: '200', msg: '操作成功', status: 200, data })
 
-const CODES: Record<string, string> = { 全部: 'all', 待受理: 'waitAccept', 已受理: 'accept', 已挂起: 'hangUp', 已解决: 'solve', 已评价: 'evaluate' }
+const CODES: Record<string, string> = {
+  全部: 'all',
+  待受理: 'waitAccept',
+  已受理: 'accept',
+  已挂起: 'hangUp',
+  已解决: 'solve',
+  已评价: 'evaluate',
+}
 
 /** Signed in with C1 chosen, the list opened from the work tab, the matter's card tapped on `tab`. */
 async function openMatter(page: Page, id: string, tab = '全部') {
@@ -17,13 +24,17 @@ async function openMatter(page: Page, id: string, tab = '全部') {
   await page.getByTestId('work.all').getByRole('button', { name: '报事管理' }).click()
   const list = page.getByTestId('report-index')
   if (tab !== '全部') await list.getByRole('tab', { name: tab, exact: true }).click()
-  await list.getByTestId(`report-index.tab-${CODES[tab]}`).locator(`[data-testid="report-index.row"][data-id="${id}"]`).click()
+  await list
+    .getByTestId(`report-index.tab-${CODES[tab]}`)
+    .locator(`[data-testid="report-index.row"][data-id="${id}"]`)
+    .click()
   const detail = page.getByTestId('report-detail')
   await expect(detailTab(detail).getByTestId('report-card')).toBeVisible()
   return detail
 }
 
-const bodies = async (demo: DemoControl, path: string, method: string) => (await demo.requestsTo(path, method)).map((r) => r.body)
+const bodies = async (demo: DemoControl, path: string, method: string) =>
+  (await demo.requestsTo(path, method)).map((r) => r.body)
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true })
 // The newest sheet: one that closes may still be fading out.
 const sheet = (page: Page) => page.getByRole('dialog').last()
@@ -42,12 +53,17 @@ async function takePhoto(page: Page, form: ReturnType<Page['getByTestId']>, n: n
 test.beforeEach(async ({ demo }) => void demo)
 
 test.describe('accepting a waiting matter', () => {
-  test('M1: the card, the accept form and the pale button until a category and a handler are chosen', async ({ page, demo }) => {
+  test('M1: the card, the accept form and the pale button until a category and a handler are chosen', async ({
+    page,
+    demo,
+  }) => {
     const detail = await openMatter(page, 'M1', '待受理')
     await expect(detail.getByTestId('w-app-bar')).toContainText('报事详情')
     await expect(detail.getByRole('tab')).toHaveCount(0)
     await expect(detailTab(detail).getByTestId('work-order-card.photo')).toHaveCount(2)
-    await expect(detailTab(detail).getByTestId('work-order-card.title')).toContainText('楼上每天夜里十二点后还在装修，电钻声很大，影响休息。')
+    await expect(detailTab(detail).getByTestId('work-order-card.title')).toContainText(
+      '楼上每天夜里十二点后还在装修，电钻声很大，影响休息。',
+    )
     const form = detail.getByTestId('report-detail.accept-form')
     for (const text of ['问题分类', '处理人', '备注']) await expect(form).toContainText(text)
     await expect(form.getByPlaceholder('选择所属分类')).toBeVisible()
@@ -68,7 +84,9 @@ test.describe('accepting a waiting matter', () => {
     await demo.clearRequests()
     await accept.click()
     await expect(toast(page, '任务受理成功！')).toBeVisible()
-    expect(await bodies(demo, '/app/admin/report/v3/M1', 'PUT')).toEqual([{ status: 'accept', id: 'M1', dealPersonId: LI_JIANGUO, sortId: 's1', remark: '请尽快上门' }])
+    expect(await bodies(demo, '/app/admin/report/v3/M1', 'PUT')).toEqual([
+      { status: 'accept', id: 'M1', dealPersonId: LI_JIANGUO, sortId: 's1', remark: '请尽快上门' },
+    ])
 
     await expect(detail.getByRole('tab')).toHaveText(['报事详情', '在线沟通'])
     const dispatch = detail.getByTestId('dispatch-card')
@@ -76,11 +94,14 @@ test.describe('accepting a waiting matter', () => {
     await expect(dispatch).toContainText('受理时间')
     await expect(dispatch).toContainText('李建国')
     await expect(dispatch).toContainText('处理人电话')
-    for (const name of ['转派', '费用', '挂起', '已解决']) await expect(detail.getByTestId('work-order-bar').getByText(name, { exact: true })).toBeVisible()
+    for (const name of ['转派', '费用', '挂起', '已解决'])
+      await expect(detail.getByTestId('work-order-bar').getByText(name, { exact: true })).toBeVisible()
 
     await demo.clearRequests()
     await detail.getByTestId('w-app-bar.back').click()
-    await expect.poll(async () => (await demo.requestsTo(LIST, 'GET')).map((r) => new URLSearchParams(r.query).get('pageNum'))).toEqual(['1'])
+    await expect
+      .poll(async () => (await demo.requestsTo(LIST, 'GET')).map((r) => new URLSearchParams(r.query).get('pageNum')))
+      .toEqual(['1'])
     expect(new URLSearchParams((await demo.requestsTo(LIST, 'GET'))[0].query).get('status')).toBe('waitAccept')
   })
 
@@ -113,7 +134,10 @@ test.describe('accepting a waiting matter', () => {
 })
 
 test.describe('an accepted matter', () => {
-  test('transfer: the current handler is refused and the sheet opens again; another takes it over', async ({ page, demo }) => {
+  test('transfer: the current handler is refused and the sheet opens again; another takes it over', async ({
+    page,
+    demo,
+  }) => {
     const detail = await openMatter(page, 'M2', '已受理')
     await detail.getByTestId('work-order-bar').getByText('转派', { exact: true }).click()
     await expect(sheet(page)).toContainText('选择处理人')
@@ -131,13 +155,18 @@ test.describe('an accepted matter', () => {
     expect(await demo.requestsTo(LIST, 'GET')).toHaveLength(0)
   })
 
-  test('hang-up: checks the remark, uploads the photos on confirm, closes and shows the hung-up matter', async ({ page, demo }) => {
+  test('hang-up: checks the remark, uploads the photos on confirm, closes and shows the hung-up matter', async ({
+    page,
+    demo,
+  }) => {
     const detail = await openMatter(page, 'M2', '已受理')
     await detail.getByTestId('work-order-bar').getByText('挂起', { exact: true }).click()
     const form = page.getByTestId('report-handup')
     await expect(form.getByTestId('w-app-bar')).toContainText('确认挂起')
     await expect(form.getByText('挂起说明')).toBeVisible()
-    await expect(form.getByText('最多上传6张图片，推荐上传问题解决前后的对比图片。图片会发送给业主，请勿发送无关图片。')).toBeVisible()
+    await expect(
+      form.getByText('最多上传6张图片，推荐上传问题解决前后的对比图片。图片会发送给业主，请勿发送无关图片。'),
+    ).toBeVisible()
     const confirm = form.getByRole('button', { name: '确定挂起' })
     await expect(confirm).toHaveCSS('background-color', 'rgb(192, 220, 250)')
     await confirm.click()
@@ -164,7 +193,9 @@ test.describe('an accepted matter', () => {
     await expect(detail.getByTestId('work-order-bar').getByRole('button')).toHaveText(['费用'])
   })
 
-  test('the photo grid: four photos let the album add two, six leave no add tile; the remark stops at 200', async ({ page }) => {
+  test('the photo grid: four photos let the album add two, six leave no add tile; the remark stops at 200', async ({
+    page,
+  }) => {
     const detail = await openMatter(page, 'M2', '已受理')
     await detail.getByTestId('work-order-bar').getByText('挂起', { exact: true }).click()
     const form = page.getByTestId('report-handup')
@@ -181,7 +212,9 @@ test.describe('an accepted matter', () => {
     await form.getByRole('button', { name: '添加图片' }).click()
     await page.getByRole('button', { name: '从相册选择', exact: true }).click()
     const bytes = await (await page.request.get(`${apiBase(new URL(page.url()).origin)}file/images/photo-5`)).body()
-    await (await chooser).setFiles([1, 2, 3].map((n) => ({ name: `album-${n}.png`, mimeType: 'image/png', buffer: bytes })))
+    await (
+      await chooser
+    ).setFiles([1, 2, 3].map((n) => ({ name: `album-${n}.png`, mimeType: 'image/png', buffer: bytes })))
     await expect(page.getByText('确定 0/2')).toBeVisible()
     await page.goBack()
     for (const n of [5, 6]) await takePhoto(page, form, n)
@@ -216,11 +249,19 @@ test.describe('an accepted matter', () => {
     await reopen.getByRole('textbox').fill('配件已更换完毕')
     await reopen.getByRole('button', { name: '确定重启' }).click()
     await expect(toast(page, '重新开启成功！')).toBeVisible()
-    expect((await bodies(demo, '/app/admin/report/v3/M2', 'PUT')).at(-1)).toEqual({ status: 'reopen', id: 'M2', reopenRemark: '配件已更换完毕', reopenPhotos: [] })
+    expect((await bodies(demo, '/app/admin/report/v3/M2', 'PUT')).at(-1)).toEqual({
+      status: 'reopen',
+      id: 'M2',
+      reopenRemark: '配件已更换完毕',
+      reopenPhotos: [],
+    })
     await expect(detailTab(detail).getByTestId('work-order-card.status')).toHaveText('已受理')
   })
 
-  test('a paid solved matter offers "费用" then "重新开启"; the reopen page\u2019s back arrow reloads only when a change is marked', async ({ page, demo }) => {
+  test('a paid solved matter offers "费用" then "重新开启"; the reopen page\u2019s back arrow reloads only when a change is marked', async ({
+    page,
+    demo,
+  }) => {
     const detail = await openMatter(page, 'M5', '已解决')
     await expect(detail.getByTestId('work-order-bar').getByRole('button')).toHaveText(['费用', '重新开启'])
     await demo.clearRequests()
@@ -234,13 +275,21 @@ test.describe('an accepted matter', () => {
   test('consultation: groups in order, sides and colours, a text and a picture sent', async ({ page, demo }) => {
     const detail = await openMatter(page, 'M2', '已受理')
     await detail.getByRole('tab', { name: '在线沟通' }).click()
-    await expect.poll(async () => (await demo.requestsTo('/app/admin/report/dialogs/M2', 'GET')).map((r) => r.query)).toEqual(['id=M2'])
+    await expect
+      .poll(async () => (await demo.requestsTo('/app/admin/report/dialogs/M2', 'GET')).map((r) => r.query))
+      .toEqual(['id=M2'])
     const thread = detail.getByTestId('dialog-thread')
     await expect(thread.getByTestId('dialog-thread.day')).toHaveCount(2)
     await expect(thread.getByTestId('dialog-thread.day').first()).toContainText('2025-06-28 09:13')
-    const resident = thread.locator('[data-testid="dialog-bubble"][data-side="left"]').first().getByTestId('dialog-bubble.body')
+    const resident = thread
+      .locator('[data-testid="dialog-bubble"][data-side="left"]')
+      .first()
+      .getByTestId('dialog-bubble.body')
     await expect(resident).toHaveCSS('background-color', 'rgb(255, 255, 255)')
-    const staff = thread.locator('[data-testid="dialog-bubble"][data-side="right"]').first().getByTestId('dialog-bubble.body')
+    const staff = thread
+      .locator('[data-testid="dialog-bubble"][data-side="right"]')
+      .first()
+      .getByTestId('dialog-bubble.body')
     await expect(staff).toHaveCSS('background-color', 'rgb(46, 140, 240)')
     await expect(staff).toHaveCSS('color', 'rgb(255, 255, 255)')
 
@@ -250,9 +299,13 @@ test.describe('an accepted matter', () => {
     await input.fill('师傅下午两点上门')
     await detail.getByRole('button', { name: '发送' }).click()
     await expect(toast(page, '发送成功！')).toBeVisible()
-    expect(await bodies(demo, '/app/admin/report/dialogs/M2', 'POST')).toEqual([{ dialogType: 'text', id: 'M2', dialog: '师傅下午两点上门' }])
+    expect(await bodies(demo, '/app/admin/report/dialogs/M2', 'POST')).toEqual([
+      { dialogType: 'text', id: 'M2', dialog: '师傅下午两点上门' },
+    ])
     await expect(input).toHaveValue('')
-    await expect(thread.locator('[data-testid="dialog-bubble"][data-side="right"]').last()).toContainText('师傅下午两点上门')
+    await expect(thread.locator('[data-testid="dialog-bubble"][data-side="right"]').last()).toContainText(
+      '师傅下午两点上门',
+    )
 
     const bytes = await (await page.request.get(`${apiBase(new URL(page.url()).origin)}file/images/photo-9`)).body()
     const chooser = page.waitForEvent('filechooser')
@@ -262,7 +315,10 @@ test.describe('an accepted matter', () => {
     await expect(toast(page, '发送成功')).toBeVisible()
     const uploads = await demo.requestsTo('/file/images/upload', 'POST')
     expect(uploads).toHaveLength(1)
-    const sent = (await bodies(demo, '/app/admin/report/dialogs/M2', 'POST')).at(-1) as { dialogType: string; dialog: string }
+    const sent = (await bodies(demo, '/app/admin/report/dialogs/M2', 'POST')).at(-1) as {
+      dialogType: string
+      dialog: string
+    }
     expect(sent).toMatchObject({ dialogType: 'picture', id: 'M2' })
     const picture = thread.getByTestId('dialog-bubble.picture').last()
     await expect(picture).toBeVisible()

@@ -11,13 +11,25 @@ const TABS = ['全部', '待受理', '已受理', '已挂起', '已解决', '已
 
 const ok = (data: unknown) => ({ code: '200', msg: '操作成功', status: 200, data })
 const query = (over: Record<string, string> = {}) =>
-  Object.entries({ status: '', sortId: '', pageNum: '1', pageSize: '20', mobile: '', name: '', communityId: 'C1', ...over })
+  Object.entries({
+    status: '',
+    sortId: '',
+    pageNum: '1',
+    pageSize: '20',
+    mobile: '',
+    name: '',
+    communityId: 'C1',
+    ...over,
+  })
     .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
     .join('&')
 const listQueries = async (demo: DemoControl) => (await demo.requestsTo(LIST, 'GET')).map((r) => r.query)
 /** How many rows the paging list holds (it draws only those near the screen). */
 const rowsHeld = (page: Page) =>
-  page.evaluate(() => (performance.getEntriesByName('list-page-appended').at(-1) as PerformanceMark | undefined)?.detail?.count ?? 0)
+  page.evaluate(
+    () =>
+      (performance.getEntriesByName('list-page-appended').at(-1) as PerformanceMark | undefined)?.detail?.count ?? 0,
+  )
 
 /** Signed in with C1 chosen, the list opened from the work tab. */
 async function openList(page: Page) {
@@ -30,15 +42,21 @@ async function openList(page: Page) {
 }
 
 const tab = (list: ReturnType<Page['getByTestId']>, name: string) => list.getByRole('tab', { name, exact: true })
-const view = (list: ReturnType<Page['getByTestId']>, code: string) => list.getByTestId(`report-index.tab-${code || 'all'}`)
+const view = (list: ReturnType<Page['getByTestId']>, code: string) =>
+  list.getByTestId(`report-index.tab-${code || 'all'}`)
 
 test.beforeEach(async ({ demo }) => void demo)
 
 test.describe('status tabs', () => {
-  test('asks the statuses, then the first page of "全部"; each tab loads once and keeps its rows', async ({ page, demo }) => {
+  test('asks the statuses, then the first page of "全部"; each tab loads once and keeps its rows', async ({
+    page,
+    demo,
+  }) => {
     const list = await openList(page)
     await expect(list.getByTestId('w-app-bar')).toContainText('报事管理')
-    const asked = (await demo.requests()).filter((r) => r.path === STATUS || r.path === LIST).map((r) => `${r.path}?${r.query}`)
+    const asked = (await demo.requests())
+      .filter((r) => r.path === STATUS || r.path === LIST)
+      .map((r) => `${r.path}?${r.query}`)
     expect(asked).toEqual([`${STATUS}?`, `${LIST}?${query()}`])
     await expect(list.getByRole('tab')).toHaveText(TABS)
 
@@ -55,16 +73,29 @@ test.describe('status tabs', () => {
     expect(await listQueries(demo)).toHaveLength(2)
   })
 
-  test('six server statuses relabel the tabs and keep their codes; five or seven keep the built-in labels', async ({ page, demo }) => {
+  test('six server statuses relabel the tabs and keep their codes; five or seven keep the built-in labels', async ({
+    page,
+    demo,
+  }) => {
     const names = ['待处理', '处理中', '暂停', '完成', '已评', '退回']
-    await demo.override({ method: 'GET', path: STATUS, body: ok(names.map((name, i) => ({ code: `x${i}`, name }))), times: 1 })
+    await demo.override({
+      method: 'GET',
+      path: STATUS,
+      body: ok(names.map((name, i) => ({ code: `x${i}`, name }))),
+      times: 1,
+    })
     const list = await openList(page)
     await expect(list.getByRole('tab')).toHaveText(['全部', ...names])
     await tab(list, '暂停').click()
     await expect.poll(async () => (await listQueries(demo)).at(-1)).toBe(query({ status: 'hangUp' }))
 
     for (const n of [5, 7]) {
-      await demo.override({ method: 'GET', path: STATUS, body: ok(Array.from({ length: n }, (_, i) => ({ code: `c${i}`, name: `名${i}` }))), times: 1 })
+      await demo.override({
+        method: 'GET',
+        path: STATUS,
+        body: ok(Array.from({ length: n }, (_, i) => ({ code: `c${i}`, name: `名${i}` }))),
+        times: 1,
+      })
       await page.reload()
       await page.getByTestId('work.all').getByRole('button', { name: '报事管理' }).click()
       await expect(page.getByTestId('report-index').getByRole('tab')).toHaveText(TABS)
@@ -73,22 +104,31 @@ test.describe('status tabs', () => {
 })
 
 test.describe('search', () => {
-  test('digits search the phone, anything else the name; cancelling clears; each tab keeps its own', async ({ page, demo }) => {
+  test('digits search the phone, anything else the name; cancelling clears; each tab keeps its own', async ({
+    page,
+    demo,
+  }) => {
     const list = await openList(page)
     await tab(list, '待受理').click()
     const waiting = view(list, 'waitAccept')
     await expect(waiting.getByTestId('report-index.row').first()).toBeVisible()
-    const waitingIds = await waiting.getByTestId('report-index.row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-id')))
+    const waitingIds = await waiting
+      .getByTestId('report-index.row')
+      .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-id')))
 
     await tab(list, '已受理').click()
     const accepted = view(list, 'accept')
-    const box = accepted.getByRole('searchbox', { name: '请输入姓名/手机号搜索' }).or(accepted.getByRole('textbox', { name: '请输入姓名/手机号搜索' }))
+    const box = accepted
+      .getByRole('searchbox', { name: '请输入姓名/手机号搜索' })
+      .or(accepted.getByRole('textbox', { name: '请输入姓名/手机号搜索' }))
     const search = async (text: string) => {
       await box.fill(text)
       await box.press('Enter')
     }
     await search('13812345678')
-    await expect.poll(async () => (await listQueries(demo)).at(-1)).toBe(query({ status: 'accept', mobile: '13812345678' }))
+    await expect
+      .poll(async () => (await listQueries(demo)).at(-1))
+      .toBe(query({ status: 'accept', mobile: '13812345678' }))
     await search('张三')
     await expect.poll(async () => (await listQueries(demo)).at(-1)).toBe(query({ status: 'accept', name: '张三' }))
     for (const text of ['138 1234', '+8613812345678']) {
@@ -101,14 +141,18 @@ test.describe('search', () => {
 
     const asked = (await listQueries(demo)).length
     await tab(list, '待受理').click()
-    expect(await waiting.getByTestId('report-index.row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-id')))).toEqual(waitingIds)
+    expect(
+      await waiting.getByTestId('report-index.row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-id'))),
+    ).toEqual(waitingIds)
     expect(await listQueries(demo)).toHaveLength(asked)
   })
 
   test('a search without hits shows "当前暂无数据" and no earlier card', async ({ page }) => {
     const list = await openList(page)
     const all = view(list, '')
-    const box = all.getByRole('textbox', { name: '请输入姓名/手机号搜索' }).or(all.getByRole('searchbox', { name: '请输入姓名/手机号搜索' }))
+    const box = all
+      .getByRole('textbox', { name: '请输入姓名/手机号搜索' })
+      .or(all.getByRole('searchbox', { name: '请输入姓名/手机号搜索' }))
     await box.fill('没有这个人')
     await box.press('Enter')
     await expect(all.getByText('当前暂无数据')).toBeVisible()
@@ -181,7 +225,9 @@ test.describe('paging', () => {
 })
 
 test.describe('the card', () => {
-  test('M1: its tags, four lines at most, the masked phone dialling the full number, house and category', async ({ page }) => {
+  test('M1: its tags, four lines at most, the masked phone dialling the full number, house and category', async ({
+    page,
+  }) => {
     const list = await openList(page)
     const card = view(list, '').locator('[data-testid="report-index.row"][data-id="M1"]')
     const status = card.getByTestId('work-order-card.status')

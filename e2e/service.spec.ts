@@ -26,7 +26,8 @@ const pick = async (page: Page, desk: Locator, hint: string, option: string) => 
 }
 const mode = (desk: Locator, name: string) => desk.getByTestId('service-index.mode').getByRole('button', { name })
 const submit = (desk: Locator) => desk.getByRole('button', { name: '确认登记' }).click()
-const posts = async (demo: DemoControl, kind: string) => (await demo.requestsTo(`${DESK}/${kind}`, 'POST')).map((r) => JSON.stringify(r.body))
+const posts = async (demo: DemoControl, kind: string) =>
+  (await demo.requestsTo(`${DESK}/${kind}`, 'POST')).map((r) => JSON.stringify(r.body))
 
 /** 3栋/2单元/15层/1502 in the house picker. */
 async function pickHouse(page: Page, desk: Locator, hint: string) {
@@ -58,18 +59,40 @@ test.describe('the registration form', () => {
   test('opens on "受理报事" with the matter rows, and asks the regions once', async ({ page, demo }) => {
     const desk = await openDesk(page)
     await expect(mode(desk, '受理报事')).toHaveAttribute('aria-pressed', 'true')
-    await expect(desk.locator('.w-form-tile__label')).toHaveText(['房号', '*姓名', '*手机号', '*业务类型', '*分类', '*内容描述', '*处理人', '备注'])
-    for (const hint of ['选择报事住户房号', '输入报事住户姓名', '输入报事住户11位手机号码', '选择业务类型', '选择报事所属分类']) await expect(field(desk, hint)).toBeVisible()
+    await expect(desk.locator('.w-form-tile__label')).toHaveText([
+      '房号',
+      '*姓名',
+      '*手机号',
+      '*业务类型',
+      '*分类',
+      '*内容描述',
+      '*处理人',
+      '备注',
+    ])
+    for (const hint of [
+      '选择报事住户房号',
+      '输入报事住户姓名',
+      '输入报事住户11位手机号码',
+      '选择业务类型',
+      '选择报事所属分类',
+    ])
+      await expect(field(desk, hint)).toBeVisible()
     await expect(description(desk)).toHaveAttribute('placeholder', '输入具体报事内容')
-    await expect.poll(async () => (await demo.requestsTo(ENU, 'GET')).map((r) => r.query)).toEqual(['type=repairRegion'])
+    await expect
+      .poll(async () => (await demo.requestsTo(ENU, 'GET')).map((r) => r.query))
+      .toEqual(['type=repairRegion'])
   })
 
-  test('the repair mode has its hints and regions, a location row for "自住室内", and keeps what was typed', async ({ page, demo }) => {
+  test('the repair mode has its hints and regions, a location row for "自住室内", and keeps what was typed', async ({
+    page,
+    demo,
+  }) => {
     const desk = await openDesk(page)
     await field(desk, '输入报事住户姓名').fill('周敏')
     await field(desk, '输入报事住户11位手机号码').fill('13900002222')
     await mode(desk, '受理报修').click()
-    for (const hint of ['选择报修住户房号', '输入报修住户姓名', '输入报修住户11位手机号码']) await expect(field(desk, hint)).toBeVisible()
+    for (const hint of ['选择报修住户房号', '输入报修住户姓名', '输入报修住户11位手机号码'])
+      await expect(field(desk, hint)).toBeVisible()
     await expect(description(desk)).toHaveAttribute('placeholder', '输入具体报修内容')
     await expect(field(desk, '输入报修住户姓名')).toHaveValue('周敏')
     await expect(field(desk, '输入报修住户11位手机号码')).toHaveValue('13900002222')
@@ -130,7 +153,10 @@ test.describe('the registration form', () => {
 })
 
 test.describe('a registration', () => {
-  test('of a repair uploads its photos, posts the body in order and replaces the form by the result', async ({ page, demo }) => {
+  test('of a repair uploads its photos, posts the body in order and replaces the form by the result', async ({
+    page,
+    demo,
+  }) => {
     const desk = await openDesk(page)
     await mode(desk, '受理报修').click()
     await pickHouse(page, desk, '选择报修住户房号')
@@ -151,8 +177,31 @@ test.describe('a registration', () => {
     expect(uploads).toHaveLength(2)
     const [sent] = await demo.requestsTo(`${DESK}/repair`, 'POST')
     const body = sent.body as Record<string, unknown>
-    expect(Object.keys(body)).toEqual(['description', 'region', 'regionSort', 'name', 'mobile', 'photos', 'dealPersonId', 'remark', 'communityId', 'houseId', 'source'])
-    expect(body).toMatchObject({ description: '厨房水龙头漏水', region: 'outPublic', regionSort: null, name: '周敏', mobile: '13900002222', dealPersonId: LI, remark: null, communityId: 'C1', houseId: 'H3-2-1502', source: 'dmkMobile' })
+    expect(Object.keys(body)).toEqual([
+      'description',
+      'region',
+      'regionSort',
+      'name',
+      'mobile',
+      'photos',
+      'dealPersonId',
+      'remark',
+      'communityId',
+      'houseId',
+      'source',
+    ])
+    expect(body).toMatchObject({
+      description: '厨房水龙头漏水',
+      region: 'outPublic',
+      regionSort: null,
+      name: '周敏',
+      mobile: '13900002222',
+      dealPersonId: LI,
+      remark: null,
+      communityId: 'C1',
+      houseId: 'H3-2-1502',
+      source: 'dmkMobile',
+    })
     expect(body.photos).toHaveLength(2)
     expect((body.photos as string[]).every((id) => id.startsWith('up-'))).toBe(true)
     await page.goBack()
@@ -166,7 +215,20 @@ test.describe('a registration', () => {
     await submit(desk)
     await expect(page.getByTestId('service-success').getByText('受理成功')).toBeVisible()
     expect(await posts(demo, 'report')).toEqual([
-      JSON.stringify({ description: '厨房水龙头漏水', houseId: null, name: '周敏', mobile: '13900002222', businessType: 'complaint', sortId: 's1', sortName: '噪音扰民', photos: [], remark: null, communityId: 'C1', dealPersonId: LI, source: 'dmkMobile' }),
+      JSON.stringify({
+        description: '厨房水龙头漏水',
+        houseId: null,
+        name: '周敏',
+        mobile: '13900002222',
+        businessType: 'complaint',
+        sortId: 's1',
+        sortName: '噪音扰民',
+        photos: [],
+        remark: null,
+        communityId: 'C1',
+        dealPersonId: LI,
+        source: 'dmkMobile',
+      }),
     ])
   })
 
@@ -174,7 +236,18 @@ test.describe('a registration', () => {
     const desk = await openDesk(page)
     await fillMatter(page, desk, '投诉')
     await pickFromAlbum(page, desk.getByTestId('service-index.photos'), [1, 2])
-    await demo.override({ method: 'POST', path: '/file/images/upload', status: 500, body: { code: '500', msg: '图片服务不可用', status: 500, responseJSON: { code: '500', message: '图片服务不可用' } }, times: 1 })
+    await demo.override({
+      method: 'POST',
+      path: '/file/images/upload',
+      status: 500,
+      body: {
+        code: '500',
+        msg: '图片服务不可用',
+        status: 500,
+        responseJSON: { code: '500', message: '图片服务不可用' },
+      },
+      times: 1,
+    })
     await submit(desk)
     await expect(page.getByText('图片服务不可用')).toBeVisible()
     expect(await posts(demo, 'report')).toHaveLength(0)
@@ -202,13 +275,23 @@ test.describe('the result page', () => {
     return result
   }
 
-  test('of a repair loads four things in turn and shows the order with a QR code that decodes', async ({ page, demo }) => {
+  test('of a repair loads four things in turn and shows the order with a QR code that decodes', async ({
+    page,
+    demo,
+  }) => {
     const result = await register(page, true)
     await expect(result.getByTestId('service-success.code')).toBeVisible()
     const [sent] = await demo.requestsTo(`${DESK}/repair`, 'POST')
-    const loads = (await demo.requestsTo(/^\/app\/admin\/serviceWorkBench\//, 'GET')).filter((r) => r.at >= sent.at).map((r) => `${r.path.replace(DESK, '')}?${r.query}`)
+    const loads = (await demo.requestsTo(/^\/app\/admin\/serviceWorkBench\//, 'GET'))
+      .filter((r) => r.at >= sent.at)
+      .map((r) => `${r.path.replace(DESK, '')}?${r.query}`)
     const orderId = loads.find((l) => l.startsWith('/repair/detail'))!.split('id=')[1]
-    expect(loads).toEqual(['/enu?type=reportBusiness', '/enu?type=reportOrRepairStatus', `/repair/detail?id=${orderId}`, `/repair/qrCode?id=${orderId}`])
+    expect(loads).toEqual([
+      '/enu?type=reportBusiness',
+      '/enu?type=reportOrRepairStatus',
+      `/repair/detail?id=${orderId}`,
+      `/repair/qrCode?id=${orderId}`,
+    ])
     await expect(result.getByTestId('service-success.done')).toHaveCSS('color', 'rgb(38, 180, 28)')
     await expect(result.getByText(`单号:${orderId}`)).toBeVisible()
     await expect(result.getByText('周敏')).toBeVisible()
@@ -226,7 +309,13 @@ test.describe('the result page', () => {
       const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height)
       return { w: d.width, h: d.height, data: Array.from(d.data) }
     })
-    const qr = (await (await page.request.get(`${apiBase(new URL(page.url()).origin)}app/admin/serviceWorkBench/repair/qrCode?id=${orderId}`)).json()).data
+    const qr = (
+      await (
+        await page.request.get(
+          `${apiBase(new URL(page.url()).origin)}app/admin/serviceWorkBench/repair/qrCode?id=${orderId}`,
+        )
+      ).json()
+    ).data
     expect(jsQR(Uint8ClampedArray.from(pixels.data), pixels.w, pixels.h)?.data).toBe(qr.qrCodeUrl)
     await expect(result.getByText('微信扫描此二维码跟进服务')).toBeVisible()
     await expect(result.getByText(`二维码将于${qr.qrCodeExpires}失效`)).toBeVisible()
@@ -234,15 +323,40 @@ test.describe('the result page', () => {
     await expect(page.getByTestId('tab-page-work')).toBeVisible()
   })
 
-  test('of a matter shows its business type on its colour, blue without one, and no code without a QR reply', async ({ page, demo }) => {
+  test('of a matter shows its business type on its colour, blue without one, and no code without a QR reply', async ({
+    page,
+    demo,
+  }) => {
     let result = await register(page, false)
     await expect(result.getByTestId('service-success.tag')).toHaveText('表扬')
     await expect(result.getByTestId('service-success.tag')).toHaveCSS('background-color', 'rgb(38, 180, 28)')
-    expect((await demo.requestsTo(/^\/app\/admin\/serviceWorkBench\/report\/(detail|qrCode)$/, 'GET')).map((r) => r.path)).toEqual([`${DESK}/report/detail`, `${DESK}/report/qrCode`])
+    expect(
+      (await demo.requestsTo(/^\/app\/admin\/serviceWorkBench\/report\/(detail|qrCode)$/, 'GET')).map((r) => r.path),
+    ).toEqual([`${DESK}/report/detail`, `${DESK}/report/qrCode`])
 
     await demo.override([
-      { method: 'GET', path: `${DESK}/report/detail`, body: ok({ id: 'BS1', name: '周敏', mobile: '13900002222', businessType: 'other', status: 'waitAccept', photos: [], description: '其他' }) },
-      { method: 'GET', path: `${DESK}/enu`, query: { type: 'reportBusiness' }, body: ok([{ code: 'praise', name: '表扬' }, { code: 'other', name: '其他' }]) },
+      {
+        method: 'GET',
+        path: `${DESK}/report/detail`,
+        body: ok({
+          id: 'BS1',
+          name: '周敏',
+          mobile: '13900002222',
+          businessType: 'other',
+          status: 'waitAccept',
+          photos: [],
+          description: '其他',
+        }),
+      },
+      {
+        method: 'GET',
+        path: `${DESK}/enu`,
+        query: { type: 'reportBusiness' },
+        body: ok([
+          { code: 'praise', name: '表扬' },
+          { code: 'other', name: '其他' },
+        ]),
+      },
       { method: 'GET', path: `${DESK}/report/qrCode`, body: ok(null) },
     ])
     await result.getByRole('button', { name: '返回首页' }).click()

@@ -17,7 +17,11 @@ async function fill(page: Page, entCode: string, account: string, password: stri
 }
 
 test.describe('cold start and sign-in', () => {
-  test('with nothing stored the splash leads to login without asking for an employee; back never returns to the splash', async ({ page, demo, consoleErrors }) => {
+  test('with nothing stored the splash leads to login without asking for an employee; back never returns to the splash', async ({
+    page,
+    demo,
+    consoleErrors,
+  }) => {
     await page.goto('/')
     await expect(page.getByTestId('login')).toBeVisible()
     expect(await demo.requestsTo(/^\/auth\/employees/)).toEqual([])
@@ -31,7 +35,9 @@ test.describe('cold start and sign-in', () => {
     expect(consoleErrors).toEqual([])
   })
 
-  test('the privacy dialog opens by itself; a tap beside it does nothing, "同意" ticks and "不同意" clears consent', async ({ page }) => {
+  test('the privacy dialog opens by itself; a tap beside it does nothing, "同意" ticks and "不同意" clears consent', async ({
+    page,
+  }) => {
     await page.goto('/')
     await expect(page.getByTestId('login')).toBeVisible()
     const shownAt = Date.now()
@@ -73,7 +79,10 @@ test.describe('cold start and sign-in', () => {
     expect(await demo.requestsTo('/auth/login')).toEqual([])
   })
 
-  test('signs in, stores the session, opens main, and a reload restores it through the splash screen', async ({ page, demo }) => {
+  test('signs in, stores the session, opens main, and a reload restores it through the splash screen', async ({
+    page,
+    demo,
+  }) => {
     await page.goto('/')
     await privacy(page).getByRole('button', { name: '同意', exact: true }).click()
     await fill(page, 'E100', 'zhangsan', 'Demo1234')
@@ -101,14 +110,21 @@ test.describe('cold start and sign-in', () => {
     expect(await demo.requestsTo('/auth/employees/512673104421060609')).toHaveLength(1)
   })
 
-  test('after the first sign-in the login screen no longer opens the dialog, and the form is prefilled', async ({ page, demo }) => {
+  test('after the first sign-in the login screen no longer opens the dialog, and the form is prefilled', async ({
+    page,
+    demo,
+  }) => {
     await page.goto('/')
     await privacy(page).getByRole('button', { name: '同意', exact: true }).click()
     await fill(page, 'E100', 'zhangsan', 'Demo1234')
     await page.getByTestId('login.submit').click()
     await expect(page.getByTestId('main')).toBeVisible()
     // The server forgets the session: the next start lands on login.
-    await demo.override({ path: '/auth/employees/*', status: 401, body: { code: '401', responseJSON: { message: '登录已过期' } } })
+    await demo.override({
+      path: '/auth/employees/*',
+      status: 401,
+      body: { code: '401', responseJSON: { message: '登录已过期' } },
+    })
     await page.reload()
     await expect(page.getByTestId('login')).toBeVisible()
     await page.waitForTimeout(800)
@@ -118,7 +134,10 @@ test.describe('cold start and sign-in', () => {
     await expect(page.getByRole('textbox', { name: '密码' })).toHaveValue('')
   })
 
-  test('an employee request without an answer on the splash screen is tried again, keeping the stored session', async ({ page, demo }) => {
+  test('an employee request without an answer on the splash screen is tried again, keeping the stored session', async ({
+    page,
+    demo,
+  }) => {
     await page.goto('/')
     await privacy(page).getByRole('button', { name: '同意', exact: true }).click()
     await fill(page, 'E100', 'zhangsan', 'Demo1234')
@@ -132,7 +151,10 @@ test.describe('cold start and sign-in', () => {
     expect(await stored(page, 'storage-user-id')).toBe('512673104421060609')
   })
 
-  test('a device store that refuses to open still gets the login screen, and the failure is reported', async ({ page, demo }) => {
+  test('a device store that refuses to open still gets the login screen, and the failure is reported', async ({
+    page,
+    demo,
+  }) => {
     // As a browser does when the site's storage is blocked.
     await page.addInitScript(() =>
       Object.defineProperty(window, 'localStorage', {
@@ -148,11 +170,20 @@ test.describe('cold start and sign-in', () => {
     expect((report.body as { api: string }).api).toBe('Exception caught by start-up')
   })
 
-  test('an employee reply that is an HTML 502 is not retried as a network failure: one report, a retry button', async ({ page, demo }) => {
+  test('an employee reply that is an HTML 502 is not retried as a network failure: one report, a retry button', async ({
+    page,
+    demo,
+  }) => {
     await signIn(page)
     await expect(page.getByTestId('main')).toBeVisible()
     await demo.clearRequests()
-    await demo.override({ method: 'GET', path: `/auth/employees/${ZHANGSAN_ID}`, status: 502, text: '<html><body>Bad Gateway</body></html>', times: 1 })
+    await demo.override({
+      method: 'GET',
+      path: `/auth/employees/${ZHANGSAN_ID}`,
+      status: 502,
+      text: '<html><body>Bad Gateway</body></html>',
+      times: 1,
+    })
     await page.reload()
     const status = page.getByTestId('splash.status')
     await expect(status).toContainText('服务器暂时无法访问，请稍后重试')
@@ -166,8 +197,17 @@ test.describe('cold start and sign-in', () => {
 })
 
 test.describe('refused and unreadable sign-ins', () => {
-  test('a 401 to the sign-in shows the server message and keeps the typed form, signing nobody out', async ({ page, demo }) => {
-    await demo.override({ method: 'POST', path: '/auth/login', status: 401, body: { code: '401', responseJSON: { message: '账号已停用' } }, times: 1 })
+  test('a 401 to the sign-in shows the server message and keeps the typed form, signing nobody out', async ({
+    page,
+    demo,
+  }) => {
+    await demo.override({
+      method: 'POST',
+      path: '/auth/login',
+      status: 401,
+      body: { code: '401', responseJSON: { message: '账号已停用' } },
+      times: 1,
+    })
     await signIn(page)
     await expect(page.getByText('账号已停用')).toBeVisible()
     await page.waitForTimeout(500)
@@ -184,7 +224,10 @@ test.describe('refused and unreadable sign-ins', () => {
     expect(await demo.requestsTo('/auth/login')).toEqual([])
   })
 
-  test('a sign-out, a failed employee request and a sign-in as lisi show nothing of zhangsan', async ({ page, demo }) => {
+  test('a sign-out, a failed employee request and a sign-in as lisi show nothing of zhangsan', async ({
+    page,
+    demo,
+  }) => {
     await signIn(page)
     await page.getByRole('tab', { name: '我的' }).click()
     await expect(page.getByTestId('mine.name')).toHaveText('张三')
@@ -193,7 +236,13 @@ test.describe('refused and unreadable sign-ins', () => {
     await expect(page.getByTestId('login')).toBeVisible()
 
     await demo.clearRequests()
-    await demo.override({ method: 'GET', path: '/auth/employees/*', status: 500, body: { code: '500', responseJSON: { message: '服务器繁忙' } }, times: 1 })
+    await demo.override({
+      method: 'GET',
+      path: '/auth/employees/*',
+      status: 500,
+      body: { code: '500', responseJSON: { message: '服务器繁忙' } },
+      times: 1,
+    })
     await fill(page, '460106', 'lisi', 'Demo1234')
     await page.getByTestId('login.consent').click()
     await page.getByTestId('login.submit').click()
@@ -213,7 +262,10 @@ test.describe('refused and unreadable sign-ins', () => {
 })
 
 test.describe('two tabs of one browser', () => {
-  test('a tab that sees another user sign in elsewhere starts again through the splash and shows that user', async ({ page, context }) => {
+  test('a tab that sees another user sign in elsewhere starts again through the splash and shows that user', async ({
+    page,
+    context,
+  }) => {
     await signIn(page)
     await page.getByRole('tab', { name: '我的' }).click()
     await expect(page.getByTestId('mine.name')).toHaveText('张三')

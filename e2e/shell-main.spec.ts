@@ -54,7 +54,11 @@ test.describe('main tabs', () => {
 
   test.describe('page settings that cannot be read', () => {
     for (const [fault, override, toast] of [
-      ['malformed JSON', { text: '{"code":"200","data":{"appPageSet":', contentType: 'application/json' }, '服务器返回数据格式错误'],
+      [
+        'malformed JSON',
+        { text: '{"code":"200","data":{"appPageSet":', contentType: 'application/json' },
+        '服务器返回数据格式错误',
+      ],
       ['an HTML 502', { status: 502, text: '<html><body>Bad Gateway</body></html>' }, 'ErrorCode:502'],
       ['a reset connection', { drop: true }, '网络连接失败'],
       ['no answer in time', { delayMs: 6000, body: { code: '200', data: { appPageSet: false } } }, '请求超时'],
@@ -74,7 +78,9 @@ test.describe('main tabs', () => {
 
   test('a tab whose code fails to load offers a retry; the bar and the other tabs stay', async ({ page }) => {
     let offline = true
-    await page.route(/\/assets\/mine-[\w-]+\.js$/, (route) => (offline ? route.abort('internetdisconnected') : route.continue()))
+    await page.route(/\/assets\/mine-[\w-]+\.js$/, (route) =>
+      offline ? route.abort('internetdisconnected') : route.continue(),
+    )
     await signIn(page, 'E100', 'zhangsan')
     await tabs(page).nth(3).click()
     const failed = page.getByTestId('main.tab-failed')
@@ -95,7 +101,9 @@ test.describe('main tabs', () => {
     await expect(page.getByTestId('tab-page-work')).toBeHidden()
     await tabs(page).nth(0).click()
     await tabs(page).nth(2).click()
-    expect(await page.getByTestId('tab-page-message').evaluate((el) => (el as HTMLElement & { __mark?: number }).__mark)).toBe(7)
+    expect(
+      await page.getByTestId('tab-page-message').evaluate((el) => (el as HTMLElement & { __mark?: number }).__mark),
+    ).toBe(7)
   })
 })
 
@@ -124,7 +132,9 @@ test.describe('update check', () => {
     await expect(page.getByText('关闭此版本提示')).toBeVisible()
     await page.getByRole('button', { name: '确认关闭' }).click()
     await expect(dialog).toHaveCount(0)
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.notipAppVersion'))).toBe('"1.2.10-12"')
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.notipAppVersion')))
+      .toBe('"1.2.10-12"')
     await page.reload()
     await expect(page.getByTestId('main')).toBeVisible()
     await expect.poll(async () => (await demo.requestsTo('/app/admin/vesion/dmk/v1/check/update')).length).toBe(2)
@@ -146,7 +156,10 @@ test.describe('update check', () => {
   })
 
   test('a forced release without a usable link says so and stays', async ({ page, demo }) => {
-    await demo.override({ path: '/app/admin/vesion/dmk/v1/check/update', body: release({ forceUpdate: true, downloadLink: null }) })
+    await demo.override({
+      path: '/app/admin/vesion/dmk/v1/check/update',
+      body: release({ forceUpdate: true, downloadLink: null }),
+    })
     await signIn(page, 'E100', 'zhangsan')
     await page.getByTestId('app-update.download').click()
     await expect(page.getByText('更新地址不可用，请联系管理员')).toBeVisible()
@@ -172,7 +185,9 @@ test.describe('update check', () => {
         await signIn(page, 'E100', 'zhangsan')
         await page.getByTestId('app-update.download').click()
         await page.waitForTimeout(300)
-        expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(opens ? [link] : [])
+        expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(
+          opens ? [link] : [],
+        )
         await expect(page.getByText('更新地址不可用，请联系管理员')).toHaveCount(opens ? 0 : 1)
       })
     }

@@ -15,14 +15,18 @@ test.beforeAll(async () => {
 })
 test.afterAll(async () => harness?.close())
 
-test('the house cascade picks 3栋/2单元/15层/1502 level by level, asking each level with the ids above it', async ({ page }) => {
+test('the house cascade picks 3栋/2单元/15层/1502 level by level, asking each level with the ids above it', async ({
+  page,
+}) => {
   await control.reset()
   await page.goto(`${harness.baseURL}/?api=${API_SEGMENT}`)
   await page.getByRole('textbox', { name: '选择住户房号' }).click()
   for (const name of ['3栋', '2单元', '15层', '1502']) await page.getByRole('option', { name, exact: true }).click()
   await expect(page.getByRole('textbox', { name: '选择住户房号' })).toHaveValue('1502')
   await expect(page.getByTestId('house-path')).toHaveText('3栋(103)/2单元(206)/15层(15)/1502(H3-2-1502)')
-  const asked = (await control.requestsTo(/^\/app\/admin\/assets\//)).map((r) => `${r.path.split('/').pop()}?${r.query}`)
+  const asked = (await control.requestsTo(/^\/app\/admin\/assets\//)).map(
+    (r) => `${r.path.split('/').pop()}?${r.query}`,
+  )
   expect(asked).toEqual([
     'getBuildInfo?communityId=C1',
     'getUnitInfo?communityId=C1&buildId=103',

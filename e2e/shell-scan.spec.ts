@@ -30,15 +30,26 @@ test.afterAll(async () => {
 
 /** Signed in as a user with server tabs, community C1 already chosen, on the "服务" tab. */
 async function open(baseURL: string | undefined): Promise<{ context: BrowserContext; page: Page; lines: string[] }> {
-  const context = await browser.newContext({ permissions: ['camera'], viewport: { width: 412, height: 823 }, locale: 'zh-CN', baseURL })
+  const context = await browser.newContext({
+    permissions: ['camera'],
+    viewport: { width: 412, height: 823 },
+    locale: 'zh-CN',
+    baseURL,
+  })
   await context.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.storage-community', JSON.stringify({ id: 'C1', name: '翠苑一区', address: null, districtsName: null }))
+    localStorage.setItem(
+      'CapacitorStorage.storage-community',
+      JSON.stringify({ id: 'C1', name: '翠苑一区', address: null, districtsName: null }),
+    )
   })
   const page = await context.newPage()
   const lines: string[] = []
   page.on('console', (m) => lines.push(m.text()))
   await page.goto('/')
-  await page.getByRole('dialog', { name: 'Domika个人信息保护政策' }).getByRole('button', { name: '同意', exact: true }).click()
+  await page
+    .getByRole('dialog', { name: 'Domika个人信息保护政策' })
+    .getByRole('button', { name: '同意', exact: true })
+    .click()
   await page.getByRole('textbox', { name: '企业号' }).fill('E100')
   await page.getByRole('textbox', { name: '账号' }).fill('wangfang')
   await page.getByRole('textbox', { name: '密码' }).fill('Demo1234')
@@ -47,14 +58,21 @@ async function open(baseURL: string | undefined): Promise<{ context: BrowserCont
   return { context, page, lines }
 }
 
-test('the cleaning menu scans, the server resolves the code, and its page opens with the scene value', async ({ demo, baseURL }) => {
+test('the cleaning menu scans, the server resolves the code, and its page opens with the scene value', async ({
+  demo,
+  baseURL,
+}) => {
   const { context, page, lines } = await open(baseURL)
   await page.getByRole('button', { name: '保洁打卡' }).click()
-  await expect.poll(async () => (await demo.requestsTo('/app/admin/qrCode/sweepCode')).length, { timeout: 15_000 }).toBe(1)
+  await expect
+    .poll(async () => (await demo.requestsTo('/app/admin/qrCode/sweepCode')).length, { timeout: 15_000 })
+    .toBe(1)
   const [req] = await demo.requestsTo('/app/admin/qrCode/sweepCode')
   expect(req.query).toBe('url=QR-CLEAN-S9&type=clean&communityId=C1&excutivePlatformLinkId')
   // No package brings qrcode/clean yet, so the route table answers with its 404 page.
-  await expect.poll(() => lines.some((l) => l.includes('[route] => qrcode/clean') || l.includes('qrcode/clean 不存在'))).toBe(true)
+  await expect
+    .poll(() => lines.some((l) => l.includes('[route] => qrcode/clean') || l.includes('qrcode/clean 不存在')))
+    .toBe(true)
   expect(lines).toContain('[args]  => {"id":"S9"}')
   await expect(page.getByTestId('w-loading')).toHaveCount(0)
   await context.close()

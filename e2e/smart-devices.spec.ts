@@ -9,7 +9,8 @@ const FIRST = 'pageNum=1&pageSize=20&communityId=C1&nameLike='
 
 const queries = async (demo: DemoControl, path: string) => (await demo.requestsTo(path, 'GET')).map((r) => r.query)
 const dialog = (page: Page) => page.getByTestId('device-confirm')
-const row = (list: ReturnType<Page['getByTestId']>, id: string) => list.locator(`[data-testid="device-row"][data-device-id="${id}"]`)
+const row = (list: ReturnType<Page['getByTestId']>, id: string) =>
+  list.locator(`[data-testid="device-row"][data-device-id="${id}"]`)
 
 test.beforeEach(async ({ demo }) => void demo)
 
@@ -42,11 +43,16 @@ test.describe('the device list', () => {
     for (const r of await list.getByTestId('device-row').all()) await expect(r).toContainText('水泵')
   })
 
-  test('"OPEN" after "合闸提醒" and "CLOSE" after "拉闸提醒" reload page 1 with the new state', async ({ page, demo }) => {
+  test('"OPEN" after "合闸提醒" and "CLOSE" after "拉闸提醒" reload page 1 with the new state', async ({
+    page,
+    demo,
+  }) => {
     const list = await openDeviceMenu(page, '智能设备')
     await row(list, 'C1-SD1').getByRole('switch').click()
     await expect(dialog(page)).toContainText('合闸提醒')
-    await expect(dialog(page)).toContainText('合闸后，设备处于通电状态，合闸前请务必确认安全，如正在断电施工时请勿合闸，以免造成人身伤害。')
+    await expect(dialog(page)).toContainText(
+      '合闸后，设备处于通电状态，合闸前请务必确认安全，如正在断电施工时请勿合闸，以免造成人身伤害。',
+    )
     // The switch only shows the row's state.
     await expect(row(list, 'C1-SD1').getByRole('switch')).toHaveAttribute('aria-checked', 'false')
     await dialog(page).getByRole('button', { name: '取消' }).click()
@@ -82,7 +88,10 @@ test.describe('the device list', () => {
 })
 
 test.describe('the device detail', () => {
-  test('shows "--" while the detail is on its way, then the device, its controller and its records', async ({ page, demo }) => {
+  test('shows "--" while the detail is on its way, then the device, its controller and its records', async ({
+    page,
+    demo,
+  }) => {
     await demo.override({ method: 'GET', path: '/app/admin/smartDevice/C1-SD1', delayMs: 1500 })
     const list = await openDeviceMenu(page, '智能设备')
     await row(list, 'C1-SD1').click()
@@ -93,8 +102,10 @@ test.describe('the device detail', () => {
     await expect(detail.getByRole('switch')).toHaveCount(0)
     const device = detail.getByTestId('smart-devices-detail.device')
     const controller = detail.getByTestId('smart-devices-detail.controller')
-    for (const label of ['设备类型', '设备编号', '位置']) await expect(device.getByTestId('info-column').filter({ hasText: label })).toHaveText(`${label}--`)
-    for (const label of ['区域位置', '厂商编号', '控制器类型']) await expect(controller.getByTestId('info-column').filter({ hasText: label })).toHaveText(`${label}--`)
+    for (const label of ['设备类型', '设备编号', '位置'])
+      await expect(device.getByTestId('info-column').filter({ hasText: label })).toHaveText(`${label}--`)
+    for (const label of ['区域位置', '厂商编号', '控制器类型'])
+      await expect(controller.getByTestId('info-column').filter({ hasText: label })).toHaveText(`${label}--`)
     await expect(detail.getByTestId('smart-devices-detail.controller-name')).toHaveText('--')
 
     await expect(detail.getByTestId('device-status')).toHaveText('已断电')
@@ -109,7 +120,10 @@ test.describe('the device detail', () => {
     await expect(records.nth(1)).toHaveText('------')
   })
 
-  test('a successful "CLOSE" there, then back: the list row shows "已断电" with an off switch', async ({ page, demo }) => {
+  test('a successful "CLOSE" there, then back: the list row shows "已断电" with an off switch', async ({
+    page,
+    demo,
+  }) => {
     const list = await openDeviceMenu(page, '智能设备')
     await row(list, 'C1-SD2').click()
     const detail = page.getByTestId('smart-devices-detail')

@@ -58,7 +58,10 @@ test.describe('claiming', () => {
     await expect(page.getByTestId('claim-dialog')).toBeVisible()
     // The task is claimed meanwhile (here by the same account, elsewhere): the server refuses the next try.
     expect((await page.request.post(`/${API_SEGMENT}/app/admin/excutive/receive/T11`)).ok()).toBe(true)
-    await expect(dialog(page).getByRole('button', { name: '确认', exact: true })).toHaveAttribute('data-loading', 'false')
+    await expect(dialog(page).getByRole('button', { name: '确认', exact: true })).toHaveAttribute(
+      'data-loading',
+      'false',
+    )
     await dialog(page).getByRole('button', { name: '确认', exact: true }).click()
     await expect(page.getByText('该任务已被领取')).toBeVisible({ timeout: 10_000 })
     await expect(page.getByTestId('claim-dialog')).toBeVisible()
@@ -75,7 +78,13 @@ test.describe('starting and finishing', () => {
     await dialog(page).getByRole('button', { name: '取消', exact: true }).click()
     expect(await demo.requestsTo('/app/admin/excutive/v1/start/T14', 'PUT')).toHaveLength(0)
 
-    await demo.override({ method: 'PUT', path: '/app/admin/excutive/v1/start/T14', status: 400, body: { code: '400', msg: '任务当前状态不能开始', status: 400 }, times: 1 })
+    await demo.override({
+      method: 'PUT',
+      path: '/app/admin/excutive/v1/start/T14',
+      status: 400,
+      body: { code: '400', msg: '任务当前状态不能开始', status: 400 },
+      times: 1,
+    })
     await demo.clearRequests()
     await bar(page).getByText('开始任务').click()
     await dialog(page).getByRole('button', { name: '确认开始', exact: true }).click()
@@ -139,7 +148,9 @@ test.describe('starting and finishing', () => {
     await expect(page.getByText('请填写任务用时')).toHaveCount(0)
     const [finish] = await demo.requestsTo('/app/admin/excutive/v2/finished/T40', 'PUT')
     expect(finish.query).toBe('id=T40&content=00.5')
-    await expect(page.getByTestId('task-detail').last().getByTestId('task-detail.title').locator('[data-tag]')).toHaveText(['已完成', '超时'])
+    await expect(
+      page.getByTestId('task-detail').last().getByTestId('task-detail.title').locator('[data-tag]'),
+    ).toHaveText(['已完成', '超时'])
   })
 })
 
@@ -181,7 +192,10 @@ test.describe('comments', () => {
     await (await chooser).setFiles({ name: `shot-${n}.png`, mimeType: 'image/png', buffer: samplePhoto(n) })
   }
 
-  test('sends the text with the stored photos, closes and shows the entry; deletes it after asking', async ({ page, demo }) => {
+  test('sends the text with the stored photos, closes and shows the entry; deletes it after asking', async ({
+    page,
+    demo,
+  }) => {
     await openTaskDetail(page, demo, T14)
     await bar(page).getByText('评论').click()
     const sheet = page.getByTestId('comment-sheet')
@@ -258,4 +272,3 @@ test.describe('routing', () => {
     await expect.poll(dialed).toEqual(['tel:13812345678'])
   })
 })
-

@@ -20,7 +20,12 @@ test.beforeEach(async ({ demo }) => void demo)
 
 test.describe('the heading', () => {
   test('loads the activity, people and children while the detail is still on its way', async ({ page, demo }) => {
-    await demo.override({ method: 'GET', path: '/app/admin/excutive/v2/T100', body: ok({ id: 'T100', ...T100 }), delayMs: 1000 })
+    await demo.override({
+      method: 'GET',
+      path: '/app/admin/excutive/v2/T100',
+      body: ok({ id: 'T100', ...T100 }),
+      delayMs: 1000,
+    })
     const detail = await openTaskDetail(page, demo, { id: 'T100', title: T100.title })
     // Before the reply: the empty forms.
     await expect(detail.getByTestId('task-detail.type')).toHaveText('任务类型:--')
@@ -28,7 +33,11 @@ test.describe('the heading', () => {
     await expect(detail.getByText('该任务于2小时后到期')).toBeVisible()
     const [asked] = await demo.requestsTo('/app/admin/excutive/v2/T100', 'GET')
     const answeredAt = asked.at + 1000
-    for (const path of ['/app/admin/excutive/v1/comment', '/app/admin/employee/oa/list/v2', '/app/admin/excutive/v2/child']) {
+    for (const path of [
+      '/app/admin/excutive/v1/comment',
+      '/app/admin/employee/oa/list/v2',
+      '/app/admin/excutive/v2/child',
+    ]) {
       const [r] = await demo.requestsTo(path, 'GET')
       expect(r.at, path).toBeLessThan(answeredAt)
     }
@@ -48,28 +57,65 @@ test.describe('the heading', () => {
 
   test('shows banners, tags, deadline colours and the pen by the record', async ({ page, demo }) => {
     const cases: [Record<string, unknown>, string[], (detail: ReturnType<Page['getByTestId']>) => Promise<void>][] = [
-      [{ status: 'no_open', canStartTime: '30分钟' }, ['未开始'], (d) => expect(d.getByText('该任务于30分钟后可开始执行')).toBeVisible()],
       [
-        { status: 'finished', isTimeOut: true, whetherCloseTime: true, overdueTime: '1天', closeTime: '2024-06-30 18:00' },
+        { status: 'no_open', canStartTime: '30分钟' },
+        ['未开始'],
+        (d) => expect(d.getByText('该任务于30分钟后可开始执行')).toBeVisible(),
+      ],
+      [
+        {
+          status: 'finished',
+          isTimeOut: true,
+          whetherCloseTime: true,
+          overdueTime: '1天',
+          closeTime: '2024-06-30 18:00',
+        },
         ['已完成', '超时'],
         async (d) => {
           await expect(d.getByTestId('task-detail.due')).toHaveCount(0)
           await expect(d.getByTestId('task-detail.close-time')).not.toHaveCSS('color', RED)
         },
       ],
-      [{ status: 'doing', preset: true, seqencing: true, inventoryId: '451357265515982848' }, ['进行中', '按序巡逻'], async () => {}],
-      [{ status: 'doing', preset: true, seqencing: false, inventoryId: '451357265515982848' }, ['进行中', '不限次序'], async () => {}],
-      [{ status: 'no_open', iscreatedBy: true, preset: false }, ['未开始'], (d) => expect(d.getByTestId('task-detail.edit')).toBeVisible()],
-      [{ status: 'no_open', iscreatedBy: true, preset: true }, ['未开始', '不限次序'], (d) => expect(d.getByTestId('task-detail.edit')).toHaveCount(0)],
-      [{ status: 'no_open', iscreatedBy: true, preset: false, isMultiStep: true }, ['未开始'], (d) => expect(d.getByTestId('task-detail.edit')).toHaveCount(0)],
+      [
+        { status: 'doing', preset: true, seqencing: true, inventoryId: '451357265515982848' },
+        ['进行中', '按序巡逻'],
+        async () => {},
+      ],
+      [
+        { status: 'doing', preset: true, seqencing: false, inventoryId: '451357265515982848' },
+        ['进行中', '不限次序'],
+        async () => {},
+      ],
+      [
+        { status: 'no_open', iscreatedBy: true, preset: false },
+        ['未开始'],
+        (d) => expect(d.getByTestId('task-detail.edit')).toBeVisible(),
+      ],
+      [
+        { status: 'no_open', iscreatedBy: true, preset: true },
+        ['未开始', '不限次序'],
+        (d) => expect(d.getByTestId('task-detail.edit')).toHaveCount(0),
+      ],
+      [
+        { status: 'no_open', iscreatedBy: true, preset: false, isMultiStep: true },
+        ['未开始'],
+        (d) => expect(d.getByTestId('task-detail.edit')).toHaveCount(0),
+      ],
     ]
     let signedIn = false
     for (const [record, shown, check] of cases) {
       // A missing isPublic gives no "隐藏".
-      const detail = await openTaskDetail(page, demo, { id: 'T100', title: T100.title }, { signedIn, detail: { title: '检查', ...record } })
+      const detail = await openTaskDetail(
+        page,
+        demo,
+        { id: 'T100', title: T100.title },
+        { signedIn, detail: { title: '检查', ...record } },
+      )
       signedIn = true
       await expect(detail.getByTestId('task-detail.title')).toContainText('检查')
-      await expect(detail.getByTestId('task-detail.title').locator('[data-tag]'), JSON.stringify(record)).toHaveText(shown)
+      await expect(detail.getByTestId('task-detail.title').locator('[data-tag]'), JSON.stringify(record)).toHaveText(
+        shown,
+      )
       await check(detail)
       await goBack(page)
     }
@@ -85,7 +131,12 @@ test.describe('attachments and activity', () => {
   ]
 
   test('lists documents in blue and pictures as thumbnails, and opens each', async ({ page, demo }) => {
-    const detail = await openTaskDetail(page, demo, { id: 'T100', title: T100.title }, { detail: { ...T100, accessoryVos: files } })
+    const detail = await openTaskDetail(
+      page,
+      demo,
+      { id: 'T100', title: T100.title },
+      { detail: { ...T100, accessoryVos: files } },
+    )
     await expect(detail.getByText('任务附件')).toBeVisible()
     await expect(detail.getByTestId('task-detail.file')).toHaveText(['合同.v2.pdf', 'pdf', '报告.PDF'])
     await expect(detail.getByTestId('task-detail.file').first()).toHaveCSS('color', 'rgb(46, 140, 240)')
@@ -93,7 +144,9 @@ test.describe('attachments and activity', () => {
     await expect(thumb).toHaveCount(1)
     await expect.poll(async () => (await demo.requestsTo('/file/images/photo-3', 'GET')).length).toBeGreaterThan(0)
     // The picture is drawn, not the broken-image mark: the signed-in session reaches the picture route.
-    await expect.poll(() => thumb.locator('img').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true)
+    await expect
+      .poll(() => thumb.locator('img').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0))
+      .toBe(true)
     const box = (await thumb.boundingBox())!
     expect(Math.round(box.width)).toBe(Math.round((60 * 412) / 375))
     await thumb.click()
@@ -106,7 +159,12 @@ test.describe('attachments and activity', () => {
   })
 
   test('shows no attachment block for an empty list', async ({ page, demo }) => {
-    const detail = await openTaskDetail(page, demo, { id: 'T100', title: T100.title }, { detail: { ...T100, accessoryVos: [] } })
+    const detail = await openTaskDetail(
+      page,
+      demo,
+      { id: 'T100', title: T100.title },
+      { detail: { ...T100, accessoryVos: [] } },
+    )
     await expect(detail.getByTestId('task-detail.title')).toContainText(T100.title)
     await expect(detail.getByText('任务附件')).toHaveCount(0)
   })
@@ -116,8 +174,21 @@ test.describe('attachments and activity', () => {
       method: 'GET',
       path: '/app/admin/excutive/v1/comment',
       body: ok([
-        { id: 'E1', title: '张三 评论', type: 'img', content: 'photo-1,photo-2', createdAt: '2024-06-01 10:00:00', canDelete: true },
-        { id: 'E2', title: '张三 上传', type: 'file', content: '{"name":"说明.docx","fileId":"doc-3"}', createdAt: '2024-06-01 09:00:00' },
+        {
+          id: 'E1',
+          title: '张三 评论',
+          type: 'img',
+          content: 'photo-1,photo-2',
+          createdAt: '2024-06-01 10:00:00',
+          canDelete: true,
+        },
+        {
+          id: 'E2',
+          title: '张三 上传',
+          type: 'file',
+          content: '{"name":"说明.docx","fileId":"doc-3"}',
+          createdAt: '2024-06-01 09:00:00',
+        },
         { id: 'E3', title: '李四 评论', type: 'text', content: '已到场', createdAt: '2024-06-01 08:00:00' },
       ]),
     })
@@ -126,7 +197,8 @@ test.describe('attachments and activity', () => {
     const rows = detail.getByTestId('task-detail.state-row')
     await expect(rows).toHaveCount(3)
     await expect(rows.nth(2).getByText('已到场')).toBeVisible()
-    for (const [i, deletable] of [true, false, false].entries()) await expect(rows.nth(i).getByTestId('task-detail.state-delete')).toHaveCount(deletable ? 1 : 0)
+    for (const [i, deletable] of [true, false, false].entries())
+      await expect(rows.nth(i).getByTestId('task-detail.state-delete')).toHaveCount(deletable ? 1 : 0)
     await expect(rows.nth(2).getByTestId('task-detail.state-dot')).toHaveCSS('background-color', 'rgb(46, 140, 240)')
     await expect(rows.nth(1).getByTestId('task-detail.state-dot')).toHaveCSS('background-color', 'rgb(230, 230, 230)')
     await expect(rows.nth(2).getByTestId('task-detail.state-line')).toHaveCount(0)
@@ -141,16 +213,32 @@ test.describe('attachments and activity', () => {
 })
 
 test.describe('child and parent tasks', () => {
-  test('lists the children by the count of the record; a child opens without tabs and back reloads nothing', async ({ page, demo }) => {
+  test('lists the children by the count of the record; a child opens without tabs and back reloads nothing', async ({
+    page,
+    demo,
+  }) => {
     await demo.override({
       method: 'GET',
       path: '/app/admin/excutive/v2/child',
       body: ok([
-        { id: 'T26', title: '清理楼道堆放杂物', status: 'cancel', taskTimeout: true, operatorName: '刘洋', createdAt: '2024-06-01 10:00:00', isChild: true },
+        {
+          id: 'T26',
+          title: '清理楼道堆放杂物',
+          status: 'cancel',
+          taskTimeout: true,
+          operatorName: '刘洋',
+          createdAt: '2024-06-01 10:00:00',
+          isChild: true,
+        },
         { id: 'M1', title: '电梯年检整改', status: 'doing', isChild: true },
       ]),
     })
-    const detail = await openTaskDetail(page, demo, { id: 'T25', title: '春节前小区环境综合整治' }, { detail: { title: '春节前小区环境综合整治', status: 'doing', isChild: false, childTaskCount: 3 } })
+    const detail = await openTaskDetail(
+      page,
+      demo,
+      { id: 'T25', title: '春节前小区环境综合整治' },
+      { detail: { title: '春节前小区环境综合整治', status: 'doing', isChild: false, childTaskCount: 3 } },
+    )
     await expect(detail.getByTestId('task-detail.child-count')).toHaveText('共3项')
     const [c1, c2] = [detail.getByTestId('task-detail.child').nth(0), detail.getByTestId('task-detail.child').nth(1)]
     await expect(c1.locator('[data-tag]')).toHaveText(['终止', '超时'])
@@ -173,14 +261,25 @@ test.describe('child and parent tasks', () => {
     await expect(detail.getByText('上级任务')).toBeVisible()
     await expect(detail.getByTestId('task-detail.father-row')).toContainText('春节前小区环境综合整治')
     expect(await demo.requestsTo('/app/admin/excutive/v2/T25', 'GET')).toHaveLength(1)
-    await demo.override({ method: 'GET', path: '/app/admin/excutive/v2/T25', body: ok({ id: 'T25', title: '春节前小区环境综合整治', status: 'cancel' }) })
+    await demo.override({
+      method: 'GET',
+      path: '/app/admin/excutive/v2/T25',
+      body: ok({ id: 'T25', title: '春节前小区环境综合整治', status: 'cancel' }),
+    })
     await goBack(page)
     await tapCard(page, '修剪中心花园灌木')
-    await expect(page.getByTestId('task-detail').last().getByTestId('task-detail.father-row').locator('[data-tag]')).toHaveText(['取消'])
+    await expect(
+      page.getByTestId('task-detail').last().getByTestId('task-detail.father-row').locator('[data-tag]'),
+    ).toHaveText(['取消'])
   })
 
   test('shows no child block for a finished task that counts none', async ({ page, demo }) => {
-    const detail = await openTaskDetail(page, demo, { id: 'T25', title: '春节前小区环境综合整治' }, { detail: { title: '春节前小区环境综合整治', status: 'finished', isChild: false, childTaskCount: 0 } })
+    const detail = await openTaskDetail(
+      page,
+      demo,
+      { id: 'T25', title: '春节前小区环境综合整治' },
+      { detail: { title: '春节前小区环境综合整治', status: 'finished', isChild: false, childTaskCount: 0 } },
+    )
     await expect(detail.getByTestId('task-detail.title')).toContainText('已完成')
     await expect(detail.getByTestId('task-detail.children')).toHaveCount(0)
   })
@@ -222,7 +321,19 @@ test.describe('the steps of a multi-step task', () => {
     await demo.override({
       method: 'GET',
       path: STEPS,
-      body: ok([{ id: 'M1-S1', title: '保密环节', exPlatformId: 'M1', relationId: 'T121', nodeSequenceNumber: 1, status: 'unFinished', isPublic: false, isoperator: false, iscreatedBy: false }]),
+      body: ok([
+        {
+          id: 'M1-S1',
+          title: '保密环节',
+          exPlatformId: 'M1',
+          relationId: 'T121',
+          nodeSequenceNumber: 1,
+          status: 'unFinished',
+          isPublic: false,
+          isoperator: false,
+          iscreatedBy: false,
+        },
+      ]),
     })
     const detail = await openTaskDetail(page, demo, { id: 'M1', title: '电梯年检整改' })
     await detail.getByRole('tab', { name: '相关环节' }).click()
@@ -231,7 +342,16 @@ test.describe('the steps of a multi-step task', () => {
   })
 
   test('urges a step once, keeps it on the device, and urges all at once', async ({ page, demo }) => {
-    const S2 = { id: 'M1-S2', title: '修复底坑检修照明', exPlatformId: 'M1', relationId: 'T122', nodeSequenceNumber: 1, status: 'unFinished', taskStatus: 'doing', isAllowUrge: true }
+    const S2 = {
+      id: 'M1-S2',
+      title: '修复底坑检修照明',
+      exPlatformId: 'M1',
+      relationId: 'T122',
+      nodeSequenceNumber: 1,
+      status: 'unFinished',
+      taskStatus: 'doing',
+      isAllowUrge: true,
+    }
     await demo.override([
       { method: 'GET', path: STEPS, body: ok([S2]) },
       { method: 'POST', path: '/app/admin/excutivePlatformNode/urge/M1-S2', body: ok('1'), times: 1 },

@@ -8,8 +8,18 @@ const LY = '512673104421060613'
 const WF = '512673104421060610'
 const ZS = '512673104421060609'
 const DAILY = '530218864412672001'
-const ROWS = ['任务标题', '工作内容', '任务类型', '拍照', '任务公开', '执行人', '监督人', '子任务执行人', '完成时间', '抄送人']
-
+const ROWS = [
+  '任务标题',
+  '工作内容',
+  '任务类型',
+  '拍照',
+  '任务公开',
+  '执行人',
+  '监督人',
+  '子任务执行人',
+  '完成时间',
+  '抄送人',
+]
 
 /** A task of "我创建的" found by its title search, and its detail opened. */
 async function openCreatedTask(page: Page, title: string) {
@@ -24,7 +34,8 @@ async function openCreatedTask(page: Page, title: string) {
   return detail
 }
 
-const toast = (page: Page, text: string) => expect(page.getByTestId('w-toast').filter({ hasText: text }).first()).toBeVisible()
+const toast = (page: Page, text: string) =>
+  expect(page.getByTestId('w-toast').filter({ hasText: text }).first()).toBeVisible()
 const sheet = (page: Page) => page.locator('.w-bottom-modal').last()
 
 /** Picks an employee of the tree by the label the picker lists. */
@@ -58,7 +69,9 @@ test('a new task: its rows, its checks in order, and exactly the body it sends',
   expect(at.every((p, i) => p >= 0 && (i === 0 || p > at[i - 1]))).toBe(true)
   await expect(edit.getByRole('switch')).toBeChecked()
   await expect(edit.getByTestId('task-edit.submit')).toHaveText('确认添加')
-  await expect.poll(async () => (await demo.requestsTo('/app/admin/inventory/v2', 'GET')).map((r) => r.query)).toContain('preset=false')
+  await expect
+    .poll(async () => (await demo.requestsTo('/app/admin/inventory/v2', 'GET')).map((r) => r.query))
+    .toContain('preset=false')
 
   await submit(edit)
   await toast(page, '请填写任务标题')
@@ -101,7 +114,10 @@ test('a new task: its rows, its checks in order, and exactly the body it sends',
   await expect(page.getByTestId('task-index')).toBeVisible()
 })
 
-test('a child task of T25: the parent card, its supervisor, the child endpoint, then listed on the detail', async ({ page, demo }) => {
+test('a child task of T25: the parent card, its supervisor, the child endpoint, then listed on the detail', async ({
+  page,
+  demo,
+}) => {
   const detail = await openCreatedTask(page, '春节前小区环境综合整治')
   await detail.getByTestId('task-detail.addChild').click()
   const edit = page.getByTestId('task-edit')
@@ -118,31 +134,54 @@ test('a child task of T25: the parent card, its supervisor, the child endpoint, 
   await submit(edit)
   await page.getByTestId('w-modal').getByRole('button', { name: '确认' }).click()
   const [post] = await demo.requestsTo('/app/admin/excutive/v2/create/child', 'POST')
-  expect(Object.keys(post.body as object)).toEqual(['title', 'content', 'isPublic', 'closeTime', 'operatorId', 'supervisorId', 'mailToIds', 'accessorys', 'inventoryId', 'subOperatorIds', 'id'])
+  expect(Object.keys(post.body as object)).toEqual([
+    'title',
+    'content',
+    'isPublic',
+    'closeTime',
+    'operatorId',
+    'supervisorId',
+    'mailToIds',
+    'accessorys',
+    'inventoryId',
+    'subOperatorIds',
+    'id',
+  ])
   expect(post.body).toMatchObject({ id: 'T25', supervisorId: ZS, operatorId: LY })
   await expect(edit).toHaveCount(0)
   await expect(detail.getByTestId('task-detail.children').getByText('消防检查')).toBeVisible()
 })
 
-test('editing T110 from its pen: prefilled, two photos, the copy recipients, then the update without child executors', async ({ page, demo }) => {
+test('editing T110 from its pen: prefilled, two photos, the copy recipients, then the update without child executors', async ({
+  page,
+  demo,
+}) => {
   const detail = await openCreatedTask(page, '小区门禁系统升级方案确认')
   await detail.getByTestId('task-detail.edit').click()
   const edit = page.getByTestId('task-edit')
   await expect(edit.getByText('编辑任务', { exact: true })).toBeVisible()
-  await expect(edit.getByPlaceholder('输入任务标题,能够简单概括工作内容,不超过64字')).toHaveValue('小区门禁系统升级方案确认')
+  await expect(edit.getByPlaceholder('输入任务标题,能够简单概括工作内容,不超过64字')).toHaveValue(
+    '小区门禁系统升级方案确认',
+  )
   await expect(edit.getByTestId('wimage-preview')).toHaveCount(2)
   await expect(edit.getByRole('textbox', { name: '选择任务抄送人，支持选择多人' })).toHaveValue('赵强、孙丽')
   await expect(edit.getByTestId('task-edit.submit')).toHaveText('确认修改')
 
   await edit.getByRole('button', { name: '执行人', exact: true }).click()
-  await expect(page.getByRole('listbox', { name: '员工' }).getByRole('option', { name: '客服中心-张三(本人)' })).toBeVisible()
+  await expect(
+    page.getByRole('listbox', { name: '员工' }).getByRole('option', { name: '客服中心-张三(本人)' }),
+  ).toBeVisible()
   await sheet(page).getByText('取消', { exact: true }).click()
 
   await submit(edit)
   await page.getByTestId('w-modal').getByText('修改成功').waitFor()
   const [put] = await demo.requestsTo('/app/admin/excutive/v3/update', 'PUT')
   expect(put.body).not.toHaveProperty('subOperatorIds')
-  expect(put.body).toMatchObject({ id: 'T110', title: '小区门禁系统升级方案确认', mailToIds: ['512673104421060614', '512673104421060611'] })
+  expect(put.body).toMatchObject({
+    id: 'T110',
+    title: '小区门禁系统升级方案确认',
+    mailToIds: ['512673104421060614', '512673104421060611'],
+  })
   await page.getByTestId('w-modal').getByRole('button').click()
   await expect(edit).toHaveCount(0)
 })

@@ -7,7 +7,6 @@ import { DemoControl, expect, test } from './support/fixtures'
 import { ok, openTaskDetail } from './support/taskDetail'
 import { HANGZHOU, phone, signedInPhone, useCamera, type CodeCamera } from './support/taskScan'
 
-
 const INSTRUCTIONS = '/app/admin/workInstruction/byRelationId'
 const REPAIR = '/app/admin/repair'
 
@@ -38,15 +37,33 @@ test.describe('a finished device point, opened from the scan of 消防控制室'
     return { page, form, close: () => context.close() }
   }
 
-  test('shows the submitted record: exactly the chosen options, a thumbnail per photo, "--" past its end', async ({ demo }) => {
+  test('shows the submitted record: exactly the chosen options, a thumbnail per photo, "--" past its end', async ({
+    demo,
+  }) => {
     const standards = [
-      { id: 'A', title: '外观检查', type: 'checkbox', required: true, workStandardExtends: ['1', '11', '3'].map((id) => ({ id, content: `选项${id}`, exceptionItem: false })) },
+      {
+        id: 'A',
+        title: '外观检查',
+        type: 'checkbox',
+        required: true,
+        workStandardExtends: ['1', '11', '3'].map((id) => ({ id, content: `选项${id}`, exceptionItem: false })),
+      },
       { id: 'B', title: '现场照片', type: 'img', required: false, workStandardExtends: [{ mostUploadCount: 3 }] },
       { id: 'C', title: '巡查情况说明', type: 'text', required: false, workStandardExtends: [] },
     ]
     await demo.override([
       { method: 'GET', path: '/app/admin/workStandard/byExPlatformId', body: ok(standards) },
-      { method: 'GET', path: '/app/admin/operationRecord/T102-N1', body: ok({ id: 'T102-N1', list: [{ id: 'A', workStandardRecord: '11,3' }, { id: 'B', workStandardRecord: 'photo-1,photo-2,photo-3' }] }) },
+      {
+        method: 'GET',
+        path: '/app/admin/operationRecord/T102-N1',
+        body: ok({
+          id: 'T102-N1',
+          list: [
+            { id: 'A', workStandardRecord: '11,3' },
+            { id: 'B', workStandardRecord: 'photo-1,photo-2,photo-3' },
+          ],
+        }),
+      },
     ])
     const { page, form, close } = await openPoint(demo)
     const record = form.getByTestId('point-form.record')
@@ -69,7 +86,9 @@ test.describe('a finished device point, opened from the scan of 消防控制室'
     await close()
   })
 
-  test('lists three instructions under "查看", searches them by name as typed, and opens one formatted', async ({ demo }) => {
+  test('lists three instructions under "查看", searches them by name as typed, and opens one formatted', async ({
+    demo,
+  }) => {
     await demo.override({
       method: 'GET',
       path: INSTRUCTIONS,
@@ -80,7 +99,9 @@ test.describe('a finished device point, opened from the scan of 消防控制室'
       ]),
     })
     const { page, form, close } = await openPoint(demo)
-    expect((await demo.requestsTo(INSTRUCTIONS, 'GET'))[0].query).toBe('relationId=PL-03&relationType=devicePoint&type=451357265520177153')
+    expect((await demo.requestsTo(INSTRUCTIONS, 'GET'))[0].query).toBe(
+      'relationId=PL-03&relationType=devicePoint&type=451357265520177153',
+    )
     await form.locator('[data-title="作业指导"]').getByText('查看').click()
     const list = page.getByTestId('instruction-list')
     await expect(list.getByText('作业指导目录')).toBeVisible()
@@ -104,11 +125,14 @@ test.describe('a finished device point, opened from the scan of 消防控制室'
     await close()
   })
 
-  test('"报修" raises a repair order with a description and two photos, closing once the toast has gone', async ({ demo }) => {
+  test('"报修" raises a repair order with a description and two photos, closing once the toast has gone', async ({
+    demo,
+  }) => {
     const { page, form, close } = await openPoint(demo)
     await form.getByTestId('point-form.repair').click()
     const repair = page.getByTestId('repair-form')
-    for (const t of ['报修', '工单处理', '工作内容', '上传图片']) await expect(repair.getByText(t, { exact: true }).first()).toBeVisible()
+    for (const t of ['报修', '工单处理', '工作内容', '上传图片'])
+      await expect(repair.getByText(t, { exact: true }).first()).toBeVisible()
     await repair.getByTestId('repair-form.submit').click()
     await expect(page.getByTestId('w-toast')).toHaveText('请完成必填项')
 
@@ -123,7 +147,14 @@ test.describe('a finished device point, opened from the scan of 消防控制室'
     await expect(page.getByTestId('w-toast')).toHaveText('提交报修成功')
     const [post] = await demo.requestsTo(REPAIR, 'POST')
     const body = post.body as Record<string, unknown>
-    expect(body).toMatchObject({ communityId: 'C1', description: '阀门漏水', relationSource: '451357265520177153', relationSourceId: 'T102', relationId: 'T102-N1', relationType: 'devicePoint' })
+    expect(body).toMatchObject({
+      communityId: 'C1',
+      description: '阀门漏水',
+      relationSource: '451357265520177153',
+      relationSourceId: 'T102',
+      relationId: 'T102-N1',
+      relationType: 'devicePoint',
+    })
     expect((body.photos as string[]).every((id) => id.startsWith('up-'))).toBe(true)
     expect(body.photos as string[]).toHaveLength(2)
     // Still open while the toast is up; back on the point once it has gone.
@@ -182,24 +213,28 @@ async function openNorthGate(camera: CodeCamera, demo: DemoControl) {
   return { page, form, close: () => context.close() }
 }
 
-const infoRow = (form: Locator, title: string) => form.locator(`[data-testid="point-form.info-row"][data-title="${title}"]`)
+const infoRow = (form: Locator, title: string) =>
+  form.locator(`[data-testid="point-form.info-row"][data-title="${title}"]`)
 
 test.describe("T101's 北门岗亭, behind its own code", () => {
   const camera = useCamera('QR-POINT-PL-07')
 
   test('asks for the scan first, sends the code with its point and lists the four standards', async ({ demo }) => {
     const { form, close } = await openNorthGate(camera(), demo)
-    for (const t of ['基本信息', '作业标准', '扫描点位二维码']) await expect(form.getByText(t, { exact: true })).toBeVisible()
+    for (const t of ['基本信息', '作业标准', '扫描点位二维码'])
+      await expect(form.getByText(t, { exact: true })).toBeVisible()
     await expect(form.getByTestId('point-form.bar')).toHaveCount(0)
     await expect(infoRow(form, '类型')).toHaveCount(0)
     await expect(infoRow(form, '点位名称')).toContainText('北门岗亭')
 
     await form.getByTestId('point-form.scan-button').click()
-    await expect.poll(async () => (await demo.requestsTo(SWEEP, 'GET')).map((r) => r.query), { timeout: 15_000 }).toEqual([
-      'url=QR-POINT-PL-07&type=smallEntrance&communityId=C1&excutivePlatformLinkId=T101-N2',
-    ])
+    await expect
+      .poll(async () => (await demo.requestsTo(SWEEP, 'GET')).map((r) => r.query), { timeout: 15_000 })
+      .toEqual(['url=QR-POINT-PL-07&type=smallEntrance&communityId=C1&excutivePlatformLinkId=T101-N2'])
     await expect(form.getByTestId('point-form.item')).toHaveCount(4)
-    expect((await demo.requestsTo(STANDARDS, 'GET')).map((r) => r.query)).toEqual(['ids=S-PAT-1%2CS-PAT-2%2CS-PAT-3%2CS-PAT-4'])
+    expect((await demo.requestsTo(STANDARDS, 'GET')).map((r) => r.query)).toEqual([
+      'ids=S-PAT-1%2CS-PAT-2%2CS-PAT-3%2CS-PAT-4',
+    ])
     for (let i = 1; i <= 4; i++) await expect(form.getByText(new RegExp(`^${i}、`))).toBeVisible()
     await expect(form.getByTestId('point-form.submit')).toBeVisible()
     await close()
@@ -218,14 +253,20 @@ test.describe("T101's 北门岗亭, behind its own code", () => {
       formData: 'S-PAT-1,S-PAT-2,S-PAT-3,S-PAT-4',
       nodeData: { communityName: '翠苑一区', communityId: 'C1', communityAreaName: '北门' },
     }
-    await demo.override({ method: 'GET', path: '/app/admin/excutivePlatformNode/detailByExPlatformIdAndRelationSubjectIds', body: ok(node) })
+    await demo.override({
+      method: 'GET',
+      path: '/app/admin/excutivePlatformNode/detailByExPlatformIdAndRelationSubjectIds',
+      body: ok(node),
+    })
     const { form, close } = await openNorthGate(camera(), demo)
     await expect(form.getByText('扫描点位二维码')).toBeVisible()
     expect(await demo.requestsTo(STANDARDS, 'GET')).toHaveLength(0)
     await close()
   })
 
-  test('asks before two abnormal entries, then sends the values with the position and shows the record', async ({ demo }) => {
+  test('asks before two abnormal entries, then sends the values with the position and shows the record', async ({
+    demo,
+  }) => {
     test.setTimeout(60_000)
     const { page, form, close } = await openNorthGate(camera(), demo)
     const geocoded = geocoding(page)
@@ -257,7 +298,12 @@ test.describe("T101's 北门岗亭, behind its own code", () => {
     await expect(page.getByTestId('w-toast').filter({ hasText: '提交表单成功！' })).toBeVisible()
     await expect(page.getByTestId('w-modal')).toHaveCount(0)
     const [post] = await demo.requestsTo(OPERATION, 'POST')
-    const body = post.body as { id: string; longitude: number; latitude: number; workStandards: { workStandardId: string; workStandardRecord: string | null; resultAbnormal: boolean }[] }
+    const body = post.body as {
+      id: string
+      longitude: number
+      latitude: number
+      workStandards: { workStandardId: string; workStandardRecord: string | null; resultAbnormal: boolean }[]
+    }
     expect(JSON.stringify(body)).not.toContain('imgs')
     for (const c of [body.longitude, body.latitude]) expect(String(c)).toMatch(/^\d+\.\d{1,6}$/)
     const [, , pictures] = body.workStandards
@@ -286,7 +332,9 @@ test.describe("another point's code", () => {
   test("gets the server's refusal, and the scan block stays", async ({ demo }) => {
     const { page, form, close } = await openNorthGate(camera(), demo)
     await form.getByTestId('point-form.scan-button').click()
-    await expect(page.getByTestId('w-toast').filter({ hasText: '该二维码不属于当前点位' })).toBeVisible({ timeout: 15_000 })
+    await expect(page.getByTestId('w-toast').filter({ hasText: '该二维码不属于当前点位' })).toBeVisible({
+      timeout: 15_000,
+    })
     await expect(form.getByText('扫描点位二维码')).toBeVisible()
     expect(await demo.requestsTo(STANDARDS, 'GET')).toHaveLength(0)
     await close()
@@ -298,7 +346,10 @@ test.describe('along an ordered route', () => {
   test.use({ permissions: ['geolocation'], geolocation: HANGZHOU })
   test.beforeEach(async ({ demo }) => void demo)
 
-  test('finished point 3 of T102 offers "报修" and "下一个"; the next point replaces it, and back leaves the forms', async ({ page, demo }) => {
+  test('finished point 3 of T102 offers "报修" and "下一个"; the next point replaces it, and back leaves the forms', async ({
+    page,
+    demo,
+  }) => {
     const detail = await openTaskDetail(page, demo, { id: 'T102', title: '电梯及消防设备月度保养' })
     await (await routePoints(detail)).nth(2).click()
     const form = page.getByTestId('point-form')
@@ -318,7 +369,9 @@ test.describe('along an ordered route', () => {
     await form.getByTestId('point-form.next').click()
     const nextForm = page.getByTestId('point-form').last()
     await expect(nextForm.getByText('二区6栋1号电梯')).toBeVisible()
-    expect((await demo.requestsTo('/app/admin/excutivePlatformNode/T102-N4', 'GET')).map((r) => r.query)).toEqual(['id=T102-N4'])
+    expect((await demo.requestsTo('/app/admin/excutivePlatformNode/T102-N4', 'GET')).map((r) => r.query)).toEqual([
+      'id=T102-N4',
+    ])
     await expect(nextForm.getByText('扫描点位二维码')).toBeVisible()
     await expect(nextForm.getByTestId('point-form.bar')).toHaveCount(0)
     await page.getByTestId('point-form').last().getByTestId('w-app-bar.back').click()
@@ -326,7 +379,10 @@ test.describe('along an ordered route', () => {
     await expect(page.getByTestId('task-detail')).toBeVisible()
   })
 
-  test('the devices of 生活水泵房: their state, the search as typed, a device opened and the list asked again', async ({ page, demo }) => {
+  test('the devices of 生活水泵房: their state, the search as typed, a device opened and the list asked again', async ({
+    page,
+    demo,
+  }) => {
     const CHILD = '/app/admin/excutivePlatformNode/child/T1-N2'
     await demo.override({
       method: 'GET',

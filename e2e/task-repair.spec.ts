@@ -44,7 +44,8 @@ async function compare(page: Page, a: Buffer, b: Buffer) {
       }
       const [p, q] = [pixels(first), pixels(second)]
       let changed = 0
-      for (let i = 0; i < p.length; i += 4) if (Math.abs(p[i] - q[i]) + Math.abs(p[i + 1] - q[i + 1]) + Math.abs(p[i + 2] - q[i + 2]) > 60) changed++
+      for (let i = 0; i < p.length; i += 4)
+        if (Math.abs(p[i] - q[i]) + Math.abs(p[i + 1] - q[i + 1]) + Math.abs(p[i + 2] - q[i + 2]) > 60) changed++
       return { sizes: [first.width, first.height, second.width, second.height], changed }
     },
     [a.toString('base64'), b.toString('base64')],
@@ -58,13 +59,18 @@ async function takePhoto(page: Page, side: 'before' | 'after', n: number) {
 }
 
 test.describe('location capture', () => {
-  test('geocodes each fix in GCJ-02 without the session, about twice a second, and stops after back', async ({ page, demo }) => {
+  test('geocodes each fix in GCJ-02 without the session, about twice a second, and stops after back', async ({
+    page,
+    demo,
+  }) => {
     const geocodes = watchGeocoder(page)
     const detail = await openTaskDetail(page, demo, T5)
     await expect.poll(() => geocodes.length, { timeout: 3000 }).toBeGreaterThan(0)
     const first = geocodes[0]
     const query = decodeURIComponent(new URL(first.url()).search)
-    expect(query).toMatch(/^\?key=[0-9a-f]{32}&output=JSON&location=120\.1247\d*,30\.2747\d*&poitype=商务写字楼&radius=5&extensions=all&batch=false&roadlevel=0$/)
+    expect(query).toMatch(
+      /^\?key=[0-9a-f]{32}&output=JSON&location=120\.1247\d*,30\.2747\d*&poitype=商务写字楼&radius=5&extensions=all&batch=false&roadlevel=0$/,
+    )
     const headers = await first.allHeaders()
     expect(headers.cookie).toBeUndefined()
     expect(headers.entcode).toBeUndefined()
@@ -80,7 +86,11 @@ test.describe('location capture', () => {
     expect(geocodes.length).toBe(after)
   })
 
-  test('says once that location is off when it is refused; "去开启定位" keeps the dialog', async ({ page, demo, context }) => {
+  test('says once that location is off when it is refused; "去开启定位" keeps the dialog', async ({
+    page,
+    demo,
+    context,
+  }) => {
     await (context as BrowserContext).clearPermissions()
     await openTaskDetail(page, demo, T5)
     const dialog = page.getByTestId('location-off')
@@ -103,7 +113,10 @@ test.describe('location capture', () => {
 })
 
 test.describe('the repair record', () => {
-  test('shows the point and the record, stamps a photo, and sends the whole record with the position in BD-09', async ({ page, demo }) => {
+  test('shows the point and the record, stamps a photo, and sends the whole record with the position in BD-09', async ({
+    page,
+    demo,
+  }) => {
     const geocodes = watchGeocoder(page)
     const detail = await openTaskDetail(page, demo, T5, { account: 'wangfang' })
     const point = detail.getByTestId('task-detail.repair-point')
@@ -141,17 +154,26 @@ test.describe('the repair record', () => {
     await expect(detail.getByTestId('task-detail.repair-after').getByTestId('wimage-preview')).toHaveCount(1)
     await page.waitForTimeout(600)
     await detail.getByTestId('task-detail.finish').click()
-    await expect.poll(async () => (await demo.requestsTo('/app/admin/excutivePlatformNode/operation', 'POST')).length).toBe(1)
+    await expect
+      .poll(async () => (await demo.requestsTo('/app/admin/excutivePlatformNode/operation', 'POST')).length)
+      .toBe(1)
     const [post] = await demo.requestsTo('/app/admin/excutivePlatformNode/operation', 'POST')
     const body = post.body as { repairTaskRecord: { photosFront: string[]; photosAfter: string[] } }
     expect(body).toEqual({
       id: 'T5-N1',
       longitude: 120.131212,
       latitude: 30.281074,
-      repairTaskRecord: { descriptionFront: '漏水', descriptionAfter: '已更换阀门', photosFront: [expect.any(String)], photosAfter: [expect.any(String)] },
+      repairTaskRecord: {
+        descriptionFront: '漏水',
+        descriptionAfter: '已更换阀门',
+        photosFront: [expect.any(String)],
+        photosAfter: [expect.any(String)],
+      },
     })
     await expect(detail.getByTestId('task-detail.title').locator('[data-tag]').first()).toHaveText('已完成')
-    await expect.poll(async () => (await demo.requestsTo('/app/admin/repairTaskRecord/T5-N1', 'GET')).length).toBeGreaterThan(0)
+    await expect
+      .poll(async () => (await demo.requestsTo('/app/admin/repairTaskRecord/T5-N1', 'GET')).length)
+      .toBeGreaterThan(0)
     await expect(detail.getByTestId('task-detail.repair-text')).toHaveText(['漏水', '已更换阀门'])
     const stopped = geocodes.length
     await page.waitForTimeout(1500)
@@ -160,7 +182,9 @@ test.describe('the repair record', () => {
 
   test('shows a finished record read-only with 90 pt thumbnails', async ({ page, demo }) => {
     const detail = await openTaskDetail(page, demo, { id: 'T46', title: '5栋架空层照明修复' })
-    await expect(detail.getByTestId('task-detail.repair-text').first()).toHaveText('架空层照明回路短路跳闸，约一半灯具不亮。')
+    await expect(detail.getByTestId('task-detail.repair-text').first()).toHaveText(
+      '架空层照明回路短路跳闸，约一半灯具不亮。',
+    )
     const thumbs = detail.getByTestId('task-detail.repair-image')
     await expect(thumbs).toHaveCount(3)
     expect(Math.round((await thumbs.first().boundingBox())!.width)).toBe(Math.round((90 * 412) / 375))
@@ -169,7 +193,9 @@ test.describe('the repair record', () => {
   })
 
   test('shows grey fields and the empty tile while the task has not started', async ({ page, demo }) => {
-    const detail = await openTaskDetail(page, demo, T5, { detail: { title: T5.title, status: 'no_open', inventoryId: '451357265520177154', preset: true } })
+    const detail = await openTaskDetail(page, demo, T5, {
+      detail: { title: T5.title, status: 'no_open', inventoryId: '451357265520177154', preset: true },
+    })
     await expect(detail.getByTestId('task-detail.repair-blank')).toHaveCount(2)
     await expect(detail.getByTestId('task-detail.repair-blank').first()).toContainText('0/6')
     await expect(detail.getByTestId('task-detail.repair-before').getByRole('textbox')).toBeDisabled()

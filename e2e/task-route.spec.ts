@@ -34,7 +34,10 @@ test('shows the route by community and highlights the point to work now', async 
   await expect(east.getByTestId('task-detail.point-name')).toHaveCSS('color', DARK)
 })
 
-test('refuses a point out of order, opens the next one and loads the detail again on return', async ({ page, demo }) => {
+test('refuses a point out of order, opens the next one and loads the detail again on return', async ({
+  page,
+  demo,
+}) => {
   const detail = await openTaskDetail(page, demo, T101)
   const route = detail.getByTestId('task-detail.route')
   await route.getByText('展开').click()
@@ -48,23 +51,44 @@ test('refuses a point out of order, opens the next one and loads the detail agai
   await demo.clearRequests()
   await page.getByTestId('point-form').getByTestId('w-app-bar.back').click()
   await expect(page.getByTestId('point-form')).toHaveCount(0)
-  for (const path of ['/app/admin/excutive/v2/T101', '/app/admin/excutive/v1/comment', '/app/admin/employee/oa/list/v2', '/app/admin/excutive/v2/child', '/app/admin/excutivePlatformNode/list/T101'])
+  for (const path of [
+    '/app/admin/excutive/v2/T101',
+    '/app/admin/excutive/v1/comment',
+    '/app/admin/employee/oa/list/v2',
+    '/app/admin/excutive/v2/child',
+    '/app/admin/excutivePlatformNode/list/T101',
+  ])
     await expect.poll(async () => (await demo.requestsTo(path, 'GET')).length, path).toBeGreaterThan(0)
 })
 
 test('opens the devices of a device room', async ({ page, demo }) => {
-  const room = { id: 'T101-N3', relationId: 'T1', relationName: '1号配电房', relationType: 'deviceRoom', status: 'unFinished', executable: true, nodeData: { nodeChildNum: 3, communityAreaName: '地下室B1' } }
-  await demo.override({ method: 'GET', path: '/app/admin/excutivePlatformNode/list/T101', body: ok({ nodeCount: 1, list: [{ communityId: 'C1', communityName: '翠苑一区', list: [room] }] }) })
+  const room = {
+    id: 'T101-N3',
+    relationId: 'T1',
+    relationName: '1号配电房',
+    relationType: 'deviceRoom',
+    status: 'unFinished',
+    executable: true,
+    nodeData: { nodeChildNum: 3, communityAreaName: '地下室B1' },
+  }
+  await demo.override({
+    method: 'GET',
+    path: '/app/admin/excutivePlatformNode/list/T101',
+    body: ok({ nodeCount: 1, list: [{ communityId: 'C1', communityName: '翠苑一区', list: [room] }] }),
+  })
   const detail = await openTaskDetail(page, demo, T101)
   await detail.getByText('展开').click()
   await detail.getByTestId('task-detail.point').click()
   await expect(page.getByTestId('equipment-list')).toBeVisible()
 })
 
-test("gives nothing, not even a toast, to someone else on an open point", async ({ page, demo }) => {
+test('gives nothing, not even a toast, to someone else on an open point', async ({ page, demo }) => {
   const detail = await openTaskDetail(page, demo, { id: 'T2', title: '东门岗白班巡逻' })
   await detail.getByText('展开').click()
-  const open = detail.getByTestId('task-detail.point').filter({ has: page.locator('[data-mark="open"]') }).first()
+  const open = detail
+    .getByTestId('task-detail.point')
+    .filter({ has: page.locator('[data-mark="open"]') })
+    .first()
   await expect(open).toHaveAttribute('data-actionable', 'false')
   await open.click()
   await page.waitForTimeout(700)

@@ -7,7 +7,8 @@ import { signedInPhone, useCamera } from './support/taskScan'
 const LIST = '/app/admin/excutive'
 const CHECK = '/app/admin/excutivePlatformNode/checkExecutableNodeByExPlatformId'
 const ok = (data: unknown) => ({ code: '200', msg: '操作成功', status: 200, data })
-const listPage = (rows: unknown[], pageNum = 1, pages = 1, total = rows.length) => ok({ pageNum, pageSize: 20, pages, total, list: rows })
+const listPage = (rows: unknown[], pageNum = 1, pages = 1, total = rows.length) =>
+  ok({ pageNum, pageSize: 20, pages, total, list: rows })
 const row = (id: string, extra: Record<string, unknown> = {}) => ({
   id,
   title: `任务${id}`,
@@ -41,12 +42,19 @@ test('lists my tasks at the place, then the claimable ones when their tab is fir
   const { page, close } = await openScanList(demo)
   await expect(page.getByText('扫一扫', { exact: true }).first()).toBeVisible()
   await expect(page.getByRole('tab', { name: '进行中' })).toBeVisible()
-  expect(await listQueries(demo)).toEqual(['pageNum=1&pageSize=20&relationIds=PL-03&type=to_me&statuss=doing%2Cno_open&title'])
+  expect(await listQueries(demo)).toEqual([
+    'pageNum=1&pageSize=20&relationIds=PL-03&type=to_me&statuss=doing%2Cno_open&title',
+  ])
   const doing = page.getByTestId('scan-tasks.doing')
   await expect(doing.getByText('配电房及水泵房日常巡检')).toBeVisible()
   await expect(doing.getByText('执行人:', { exact: false }).first()).toBeVisible()
 
-  await demo.override({ method: 'GET', path: LIST, body: listPage([row('T6', { title: '生活水泵季度保养', status: 'waitReceive' })]), times: 1 })
+  await demo.override({
+    method: 'GET',
+    path: LIST,
+    body: listPage([row('T6', { title: '生活水泵季度保养', status: 'waitReceive' })]),
+    times: 1,
+  })
   await page.getByRole('tab', { name: '待领取' }).click()
   const waited = page.getByTestId('scan-tasks.waited')
   await expect(waited.getByText('生活水泵季度保养')).toBeVisible()
@@ -56,7 +64,17 @@ test('lists my tasks at the place, then the claimable ones when their tab is fir
 })
 
 test('pages on at the end of the list, searches from page 1, and shows "当前暂无数据" for none', async ({ demo }) => {
-  await demo.override({ method: 'GET', path: LIST, body: listPage(Array.from({ length: 20 }, (_, i) => row(`R${i}`)), 1, 2, 25), times: 1 })
+  await demo.override({
+    method: 'GET',
+    path: LIST,
+    body: listPage(
+      Array.from({ length: 20 }, (_, i) => row(`R${i}`)),
+      1,
+      2,
+      25,
+    ),
+    times: 1,
+  })
   const { page, close } = await openScanList(demo)
   const doing = page.getByTestId('scan-tasks.doing')
   await expect(doing.getByText('任务R0', { exact: true })).toBeVisible()
@@ -76,13 +94,22 @@ test('pages on at the end of the list, searches from page 1, and shows "当前�
   await expect(doing.getByText('当前暂无数据')).toBeVisible()
   await doing.getByRole('textbox').fill('电梯')
   await doing.getByRole('textbox').press('Enter')
-  await expect.poll(async () => (await listQueries(demo)).at(-1)).toBe(`pageNum=1&pageSize=20&relationIds=PL-03&type=to_me&statuss=doing%2Cno_open&title=${encodeURIComponent('电梯')}`)
+  await expect
+    .poll(async () => (await listQueries(demo)).at(-1))
+    .toBe(
+      `pageNum=1&pageSize=20&relationIds=PL-03&type=to_me&statuss=doing%2Cno_open&title=${encodeURIComponent('电梯')}`,
+    )
   await expect(doing.getByText('当前暂无数据')).toHaveCount(0)
   await close()
 })
 
 test('a task not yet due is refused with its start time, and no dialog', async ({ demo }) => {
-  await demo.override({ method: 'GET', path: LIST, body: listPage([row('T99', { title: '远期任务', status: 'no_open', canStartTime: '2099-01-01 00:00:00' })]), times: 1 })
+  await demo.override({
+    method: 'GET',
+    path: LIST,
+    body: listPage([row('T99', { title: '远期任务', status: 'no_open', canStartTime: '2099-01-01 00:00:00' })]),
+    times: 1,
+  })
   const { page, close } = await openScanList(demo)
   await page.getByText('远期任务').click()
   await expect(toast(page)).toHaveText('该任务生效时间为2099-01-01 00:00:00')
@@ -97,8 +124,17 @@ test('T15, due 20 hours from now, is refused too', async ({ demo }) => {
   await close()
 })
 
-test('a task not started whose time has come starts after the confirmation, and the tab lists again', async ({ demo }) => {
-  await demo.override({ method: 'GET', path: LIST, body: listPage([row('T14', { title: '5栋302室漏水上门查看', status: 'no_open', canStartTime: '2020-01-01 08:00:00' })]), times: 1 })
+test('a task not started whose time has come starts after the confirmation, and the tab lists again', async ({
+  demo,
+}) => {
+  await demo.override({
+    method: 'GET',
+    path: LIST,
+    body: listPage([
+      row('T14', { title: '5栋302室漏水上门查看', status: 'no_open', canStartTime: '2020-01-01 08:00:00' }),
+    ]),
+    times: 1,
+  })
   const { page, close } = await openScanList(demo)
   await page.getByText('5栋302室漏水上门查看').click()
   const dialog = page.getByTestId('w-modal')
@@ -127,12 +163,19 @@ test('an ordered route asks the server: its refusal is toasted, an open point op
   await demo.clearRequests()
   await page.goBack()
   await expect(page.getByTestId('point-form')).toHaveCount(0)
-  await expect.poll(async () => (await listQueries(demo)).map((q) => q.match(/type=\w+/)?.[0]).sort()).toEqual(['type=to_me', 'type=wait_receive'])
+  await expect
+    .poll(async () => (await listQueries(demo)).map((q) => q.match(/type=\w+/)?.[0]).sort())
+    .toEqual(['type=to_me', 'type=wait_receive'])
   await close()
 })
 
 test('a repair task and a claimable one open the task detail', async ({ demo }) => {
-  await demo.override({ method: 'GET', path: LIST, body: listPage([row('T5', { title: '3栋1号电梯困人故障维修', inventoryId: '451357265520177154' })]), times: 1 })
+  await demo.override({
+    method: 'GET',
+    path: LIST,
+    body: listPage([row('T5', { title: '3栋1号电梯困人故障维修', inventoryId: '451357265520177154' })]),
+    times: 1,
+  })
   const { page, lines, close } = await openScanList(demo)
   await page.getByText('3栋1号电梯困人故障维修').click()
   await expect.poll(() => lines.includes('[args]  => {"id":"T5","isChild":false}')).toBe(true)

@@ -9,7 +9,10 @@ if (r.status === 0) {
   process.stdout.write(out)
   process.exit(0)
 }
-if (r.error || /audit endpoint returned an error|ENOTFOUND|ECONNREFUSED|EAI_AGAIN|ETIMEDOUT|Method Not Allowed/.test(out)) {
+if (
+  r.error ||
+  /audit endpoint returned an error|ENOTFOUND|ECONNREFUSED|EAI_AGAIN|ETIMEDOUT|Method Not Allowed/.test(out)
+) {
   console.log('advisory service unreachable: audit skipped (dependency floors are checked by the unit tests)')
   process.exit(0)
 }

@@ -7,7 +7,11 @@ import { describe, expect, it } from 'vitest'
 
 // Read from the installed tree: some of them do not export their package.json.
 const version = (name: string): number[] =>
-  (JSON.parse(readFileSync(new URL(`../node_modules/${name}/package.json`, import.meta.url), 'utf8')) as { version: string }).version
+  (
+    JSON.parse(readFileSync(new URL(`../node_modules/${name}/package.json`, import.meta.url), 'utf8')) as {
+      version: string
+    }
+  ).version
     .split(/[.-]/)
     .slice(0, 3)
     .map(Number)

@@ -23,5 +23,8 @@ export const DEMO_MAP_HOSTS: MapHosts = settings.mapHosts.demo
 export function mapHosts(mode: string, env: Record<string, string | undefined> = {}): MapHosts {
   const base = mode === 'production' ? settings.mapHosts.vendor : settings.mapHosts.demo
   const pick = (v: string | undefined, fallback: string) => (v && v.trim() ? v.trim() : fallback)
-  return { geocoder: pick(env.VITE_AMAP_WEB_HOST, base.geocoder).replace(/\/+$/, ''), tiles: pick(env.VITE_MAP_TILE_URL, base.tiles) }
+  return {
+    geocoder: pick(env.VITE_AMAP_WEB_HOST, base.geocoder).replace(/\/+$/, ''),
+    tiles: pick(env.VITE_MAP_TILE_URL, base.tiles),
+  }
 }

@@ -10,6 +10,8 @@ const height = Number(h)
 const svg = readFileSync(input, 'utf8')
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs })
 const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 3 })
-await page.setContent(`<html><body style="margin:0;background:transparent">${svg.replace('<svg', `<svg width="${width}" height="${height}"`)}</body></html>`)
+await page.setContent(
+  `<html><body style="margin:0;background:transparent">${svg.replace('<svg', `<svg width="${width}" height="${height}"`)}</body></html>`,
+)
 await page.locator('svg').screenshot({ path: output, omitBackground: true })
 await browser.close()

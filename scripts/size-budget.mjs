@@ -42,7 +42,8 @@ const norm = (k) => k.replace(/^(\.\.\/)+/, '')
 export function sizeReport(dist) {
   const manifestPath = join(dist, '.vite/manifest.json')
   const mapPath = join(dist, '.vite/modules.json')
-  if (!existsSync(manifestPath) || !existsSync(mapPath)) throw new Error(`no build manifest in ${dist}: build the app first (npm run build)`)
+  if (!existsSync(manifestPath) || !existsSync(mapPath))
+    throw new Error(`no build manifest in ${dist}: build the app first (npm run build)`)
   const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'))
   const modules = JSON.parse(readFileSync(mapPath, 'utf8'))
   const byKey = new Map(Object.entries(manifest).map(([k, v]) => [norm(k), v]))
@@ -70,7 +71,8 @@ export function sizeReport(dist) {
     const css = [...new Set(files.flatMap((f) => f.css ?? []))].reduce((s, c) => s + gzipOf(c), 0)
     return { jsKb: kb(js), cssKb: kb(css), chunks: files.length }
   }
-  const modulesOf = (keys) => new Set([...keys].flatMap((k) => (modules.chunks[byKey.get(k).file]?.modules ?? []).map((m) => m.id)))
+  const modulesOf = (keys) =>
+    new Set([...keys].flatMap((k) => (modules.chunks[byKey.get(k).file]?.modules ?? []).map((m) => m.id)))
 
   const entryKeys = [...byKey].filter(([, v]) => v.isEntry).map(([k]) => k)
   // A screen is found as a chunk of its own or as a module of one (the first screens may come with the entry).
@@ -107,27 +109,52 @@ export function sizeReport(dist) {
     login: measure(login),
     home: measure(home),
     homeTabs: tabs,
-    features: [...own].map(([name, bytes]) => ({ name, ownKb: kb(bytes) })).sort((a, b) => a.name.localeCompare(b.name)),
+    features: [...own]
+      .map(([name, bytes]) => ({ name, ownKb: kb(bytes) }))
+      .sort((a, b) => a.name.localeCompare(b.name)),
     heavyInEntry: heavyIn(modulesOf(entry)),
     heavyInHome: heavyIn(modulesOf(home)),
-    heavyPresent: Object.keys(HEAVY).filter((name) => [...allModules].some((id) => HEAVY[name].some((p) => p.test(id)))),
+    heavyPresent: Object.keys(HEAVY).filter((name) =>
+      [...allModules].some((id) => HEAVY[name].some((p) => p.test(id))),
+    ),
   }
 }
 
 /** The budget lines of a report: [label, ok, text]. */
 export function budgetLines(r) {
   const lines = [
-    ['login JS', r.login.jsKb <= BUDGET.loginJsKb, `${r.login.jsKb.toFixed(1)} KB gzip over ${r.login.chunks} chunk(s) (budget ${BUDGET.loginJsKb} KB)`],
-    ['login CSS', r.login.cssKb <= BUDGET.loginCssKb, `${r.login.cssKb.toFixed(1)} KB gzip (budget ${BUDGET.loginCssKb} KB)`],
+    [
+      'login JS',
+      r.login.jsKb <= BUDGET.loginJsKb,
+      `${r.login.jsKb.toFixed(1)} KB gzip over ${r.login.chunks} chunk(s) (budget ${BUDGET.loginJsKb} KB)`,
+    ],
+    [
+      'login CSS',
+      r.login.cssKb <= BUDGET.loginCssKb,
+      `${r.login.cssKb.toFixed(1)} KB gzip (budget ${BUDGET.loginCssKb} KB)`,
+    ],
     // What a tab draws later (the carousel, the virtualiser, dialogs, the scanner) loads on its own.
-    ['home JS', r.home.jsKb <= BUDGET.homeJsKb, `${r.home.jsKb.toFixed(1)} KB gzip over ${r.home.chunks} chunk(s) (budget ${BUDGET.homeJsKb} KB)`],
+    [
+      'home JS',
+      r.home.jsKb <= BUDGET.homeJsKb,
+      `${r.home.jsKb.toFixed(1)} KB gzip over ${r.home.chunks} chunk(s) (budget ${BUDGET.homeJsKb} KB)`,
+    ],
   ]
   for (const f of r.features) {
     const budget = featureBudgetKb(f.name)
     lines.push([`${f.name} own code`, f.ownKb <= budget, `${f.ownKb.toFixed(1)} KB gzip (budget ${budget} KB)`])
   }
-  for (const [where, list] of [['entry', r.heavyInEntry], ['home', r.heavyInHome]]) {
-    lines.push([`heavy modules in ${where}`, list.length === 0, list.length ? list.map((h) => `${h.name}: ${h.modules.join(', ')}`).join('; ') : `none (${r.heavyPresent.join(', ') || 'none'} built lazily)`])
+  for (const [where, list] of [
+    ['entry', r.heavyInEntry],
+    ['home', r.heavyInHome],
+  ]) {
+    lines.push([
+      `heavy modules in ${where}`,
+      list.length === 0,
+      list.length
+        ? list.map((h) => `${h.name}: ${h.modules.join(', ')}`).join('; ')
+        : `none (${r.heavyPresent.join(', ') || 'none'} built lazily)`,
+    ])
   }
   if (r.missingRoutes.length) lines.push(['screens found', false, `not in the build: ${r.missingRoutes.join(', ')}`])
   return lines

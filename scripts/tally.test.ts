@@ -18,7 +18,15 @@ describe('the hardening tally', () => {
     tally({ lostFields: Number.NaN, scriptRuns: '3' } as never)
     appendFileSync(file, '{"cells":')
     const sums = readTally(file)
-    expect(sums).toMatchObject({ handPicked: 111, generated: 10_000, cells: 3, survived: 2, duplicates: 1, lostFields: 0, scriptRuns: 0 })
+    expect(sums).toMatchObject({
+      handPicked: 111,
+      generated: 10_000,
+      cells: 3,
+      survived: 2,
+      duplicates: 1,
+      lostFields: 0,
+      scriptRuns: 0,
+    })
     expect(tallyTable(sums).split('\n').slice(0, 4)).toEqual([
       'hostile inputs tried  10111 (hand-picked 111, generated 10000)',
       'fault cells survived  2 of 3',

@@ -14,18 +14,25 @@ const steps = [
   // Chromium and the CJK fonts for vitest and e2e; when they cannot be put in place the run stops here.
   ['setup', 'npx', ['tsx', 'scripts/setup.ts']],
   ['typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
-  ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
+  // ESLint, then Prettier: an unformatted file fails the step.
+  ['lint', 'npm', ['run', 'lint']],
   ['build', 'npm', ['run', 'build']],
   // The web build synced into the Android and iOS projects, and their permissions checked.
   ['native', 'npx', ['tsx', 'scripts/native-check.ts']],
   ['size budget', 'node', ['scripts/size-budget.mjs']],
   ['audit', 'node', ['scripts/audit.mjs']],
   ['vitest', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=.tmp/vitest.json']],
-  ['e2e', 'npx', ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: '.tmp/e2e.json', PLAYWRIGHT_REPORTER: 'list,json' }],
+  [
+    'e2e',
+    'npx',
+    ['playwright', 'test'],
+    { PLAYWRIGHT_JSON_OUTPUT_NAME: '.tmp/e2e.json', PLAYWRIGHT_REPORTER: 'list,json' },
+  ],
 ]
 
 const only = process.argv.slice(2)
-const wanted = (name) => !only.length || only.includes(name) || (name === 'setup' && only.some((n) => n === 'vitest' || n === 'e2e'))
+const wanted = (name) =>
+  !only.length || only.includes(name) || (name === 'setup' && only.some((n) => n === 'vitest' || n === 'e2e'))
 let failedSteps = []
 for (const [name, cmd, args, env] of steps) {
   if (!wanted(name)) continue

@@ -26,7 +26,8 @@ export function summaryRows(vitest, e2e, root = '') {
     rows.set(suite, r)
   }
   for (const file of vitest?.testResults ?? [])
-    for (const a of file.assertionResults ?? []) if (a.status === 'passed' || a.status === 'failed') add(unitSuite(file.name, root), a.status === 'passed')
+    for (const a of file.assertionResults ?? [])
+      if (a.status === 'passed' || a.status === 'failed') add(unitSuite(file.name, root), a.status === 'passed')
   for (const spec of specsOf(e2e?.suites)) add(`e2e ${spec.file}`, spec.ok)
   const list = [...rows.values()].sort((a, b) => a[0].localeCompare(b[0]))
   const total = list.reduce((t, r) => ['total', t[1] + r[1], t[2] + r[2]], ['total', 0, 0])

@@ -4,7 +4,10 @@ import { summaryRows, summaryTable } from './testSummary.mjs'
 
 const vitest = {
   testResults: [
-    { name: '/r/packages/app_package/src/a.test.ts', assertionResults: [{ status: 'passed' }, { status: 'failed' }, { status: 'skipped' }] },
+    {
+      name: '/r/packages/app_package/src/a.test.ts',
+      assertionResults: [{ status: 'passed' }, { status: 'failed' }, { status: 'skipped' }],
+    },
     { name: '/r/packages/app_package/src/b.test.ts', assertionResults: [{ status: 'passed' }] },
     { name: '/r/scripts/csp.test.ts', assertionResults: [{ status: 'passed' }] },
   ],

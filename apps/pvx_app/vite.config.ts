@@ -8,7 +8,9 @@ import { mapHosts, type MapHosts } from '../../scripts/mapHosts.ts'
 import { moduleMap } from '../../scripts/module-map.ts'
 import { inlineEntryStyles, startPreload } from '../../scripts/start-preload.ts'
 
-const settings = JSON.parse(readFileSync(fileURLToPath(new URL('../../pvx.settings.json', import.meta.url)), 'utf8')) as {
+const settings = JSON.parse(
+  readFileSync(fileURLToPath(new URL('../../pvx.settings.json', import.meta.url)), 'utf8'),
+) as {
   apiSegment: string
   privacyPath: string
 }

@@ -45,19 +45,73 @@ export async function compression(ctx: BenchContext): Promise<Row[]> {
   const r = await runPairs(
     () => compress(ctx, 'app'),
     () => compress(ctx, 'canvas'),
-    { log: (i, a, c) => ctx.log(`  pair ${i + 1}: app ${ms(a.ms)} ${kb(a.bytes / 1024)} longest task ${ms(a.longestTask)}  canvas ${ms(c.ms)} ${kb(c.bytes / 1024)} longest task ${ms(c.longestTask)}`) },
+    {
+      log: (i, a, c) =>
+        ctx.log(
+          `  pair ${i + 1}: app ${ms(a.ms)} ${kb(a.bytes / 1024)} longest task ${ms(a.longestTask)}  canvas ${ms(c.ms)} ${kb(c.bytes / 1024)} longest task ${ms(c.longestTask)}`,
+        ),
+    },
   )
-  const q = pairRatio(r.subject.map((x) => x.ms), r.reference.map((x) => x.ms))
-  const q1 = pairRatio(r.subject.map((x) => x.ms1), r.reference.map((x) => x.ms1))
-  const bytes = pairRatio(r.subject.map((x) => x.bytes), r.reference.map((x) => x.bytes))
+  const q = pairRatio(
+    r.subject.map((x) => x.ms),
+    r.reference.map((x) => x.ms),
+  )
+  const q1 = pairRatio(
+    r.subject.map((x) => x.ms1),
+    r.reference.map((x) => x.ms1),
+  )
+  const bytes = pairRatio(
+    r.subject.map((x) => x.bytes),
+    r.reference.map((x) => x.bytes),
+  )
   const longest = Math.max(...r.subject.map((x) => x.longestTask))
   const foreign = [...new Set(r.subject.flatMap((x) => x.foreign))]
   const a = r.subject[0]
   return [
-    { bench: 'B5', what: `compress ${kb(a.photoBytes / 1024)} photo → ${a.size} at quality ${a.quality}`, app: ms(median(r.subject.map((x) => x.ms))), ref: `${ms(median(r.reference.map((x) => x.ms)))} canvas`, figure: ratio(q), goal: '≤ 1.3×', met: q <= 1.3 },
-    { bench: 'B5', what: 'the same at 1×, second run (CPU throttling does not reach a worker)', app: ms(median(r.subject.map((x) => x.ms1))), ref: `${ms(median(r.reference.map((x) => x.ms1)))} canvas`, figure: ratio(q1), goal: '(context)', met: null },
-    { bench: 'B5', what: 'output size vs canvas', app: kb(median(r.subject.map((x) => x.bytes)) / 1024), ref: kb(median(r.reference.map((x) => x.bytes)) / 1024), figure: pct(bytes - 1), goal: 'within ±15 %', met: Math.abs(bytes - 1) <= 0.15 },
-    { bench: 'B5', what: 'longest main-thread task while compressing (worst sample)', app: ms(longest), ref: ms(Math.max(...r.reference.map((x) => x.longestTask))), figure: ms(longest), goal: '≤ 100 ms', met: longest <= 100 },
-    { bench: 'B5', what: 'requests to another host', app: foreign.length ? foreign.join(', ') : 'none', ref: '', figure: String(foreign.length), goal: '0', met: foreign.length === 0 },
+    {
+      bench: 'B5',
+      what: `compress ${kb(a.photoBytes / 1024)} photo → ${a.size} at quality ${a.quality}`,
+      app: ms(median(r.subject.map((x) => x.ms))),
+      ref: `${ms(median(r.reference.map((x) => x.ms)))} canvas`,
+      figure: ratio(q),
+      goal: '≤ 1.3×',
+      met: q <= 1.3,
+    },
+    {
+      bench: 'B5',
+      what: 'the same at 1×, second run (CPU throttling does not reach a worker)',
+      app: ms(median(r.subject.map((x) => x.ms1))),
+      ref: `${ms(median(r.reference.map((x) => x.ms1)))} canvas`,
+      figure: ratio(q1),
+      goal: '(context)',
+      met: null,
+    },
+    {
+      bench: 'B5',
+      what: 'output size vs canvas',
+      app: kb(median(r.subject.map((x) => x.bytes)) / 1024),
+      ref: kb(median(r.reference.map((x) => x.bytes)) / 1024),
+      figure: pct(bytes - 1),
+      goal: 'within ±15 %',
+      met: Math.abs(bytes - 1) <= 0.15,
+    },
+    {
+      bench: 'B5',
+      what: 'longest main-thread task while compressing (worst sample)',
+      app: ms(longest),
+      ref: ms(Math.max(...r.reference.map((x) => x.longestTask))),
+      figure: ms(longest),
+      goal: '≤ 100 ms',
+      met: longest <= 100,
+    },
+    {
+      bench: 'B5',
+      what: 'requests to another host',
+      app: foreign.length ? foreign.join(', ') : 'none',
+      ref: '',
+      figure: String(foreign.length),
+      goal: '0',
+      met: foreign.length === 0,
+    },
   ]
 }

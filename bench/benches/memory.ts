@@ -32,12 +32,23 @@ async function reading(s: Sample): Promise<Reading> {
   for (let i = 0; i < 3; i++) await s.cdp.send('HeapProfiler.collectGarbage')
   const heap = await s.cdp.send('Runtime.getHeapUsage')
   const dom = await s.cdp.send('Memory.getDOMCounters')
-  return { heap: heap.usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners, documents: dom.documents, frames: s.page.frames().length, timeOrigin: await s.page.evaluate(() => performance.timeOrigin) }
+  return {
+    heap: heap.usedSize,
+    nodes: dom.nodes,
+    listeners: dom.jsEventListeners,
+    documents: dom.documents,
+    frames: s.page.frames().length,
+    timeOrigin: await s.page.evaluate(() => performance.timeOrigin),
+  }
 }
 
-const topRoute = (p: Page) => p.evaluate(() => document.querySelector<HTMLElement>('.w-nav-page[data-current="true"]')?.dataset.route ?? '')
+const topRoute = (p: Page) =>
+  p.evaluate(() => document.querySelector<HTMLElement>('.w-nav-page[data-current="true"]')?.dataset.route ?? '')
 /** Pages on the navigator's stack (not those still sliding away). */
-const stack = (p: Page) => p.evaluate(() => document.querySelectorAll('.w-nav-page:not([data-phase="leaving"]):not([data-phase="under"])').length)
+const stack = (p: Page) =>
+  p.evaluate(
+    () => document.querySelectorAll('.w-nav-page:not([data-phase="leaving"]):not([data-phase="under"])').length,
+  )
 
 async function until(p: Page, ok: () => Promise<boolean>, ms: number): Promise<boolean> {
   const end = Date.now() + ms
@@ -88,7 +99,14 @@ async function visitAll(s: Sample, targets: () => Locator, level: number, seen: 
     if (!(await t.isVisible().catch(() => false))) continue
     // A list may have changed under the tour: an element gone is skipped, not waited for.
     const info = await t
-      .evaluate((el) => ({ text: (el as HTMLElement).innerText || el.getAttribute('aria-label') || '', id: el.getAttribute('data-testid') ?? '' }), null, { timeout: 1000 })
+      .evaluate(
+        (el) => ({
+          text: (el as HTMLElement).innerText || el.getAttribute('aria-label') || '',
+          id: el.getAttribute('data-testid') ?? '',
+        }),
+        null,
+        { timeout: 1000 },
+      )
       .catch(() => null)
     if (!info) continue
     const label = info.text.trim().replace(/\s+/g, ' ').slice(0, 24)
@@ -101,7 +119,13 @@ async function visitAll(s: Sample, targets: () => Locator, level: number, seen: 
     if (opened) {
       visited++
       await settle(p, 300)
-      if (level < 2) visited += await visitAll(s, () => p.locator('.w-nav-page[data-current="true"]').locator('[data-testid$=".row"], [data-testid$=".card"]'), level + 1, seen)
+      if (level < 2)
+        visited += await visitAll(
+          s,
+          () => p.locator('.w-nav-page[data-current="true"]').locator('[data-testid$=".row"], [data-testid$=".card"]'),
+          level + 1,
+          seen,
+        )
       await backTo(p, size)
     } else if ((await stack(p)) < size) {
       // The tap closed this screen itself (a picker that took the choice).
@@ -122,13 +146,21 @@ async function tour(s: Sample): Promise<number> {
   const count = await tabs.count()
   for (let i = count - 1; i >= 0; i--) {
     await closeOverlays(p)
-    await tabs.nth(i).tap({ timeout: 5000 }).catch(async (e) => {
-      await p.screenshot({ path: '/tmp/pvx-bench-tour.png' })
-      throw e
-    })
+    await tabs
+      .nth(i)
+      .tap({ timeout: 5000 })
+      .catch(async (e) => {
+        await p.screenshot({ path: '/tmp/pvx-bench-tour.png' })
+        throw e
+      })
     await settle(p, 300)
     const page = p.locator(`[data-testid="main.tab-page-${i}"]`)
-    screens += await visitAll(s, () => page.locator('[role="button"], button, [data-testid$=".menu"], [data-testid$=".notice"]'), 1, seen)
+    screens += await visitAll(
+      s,
+      () => page.locator('[role="button"], button, [data-testid$=".menu"], [data-testid$=".notice"]'),
+      1,
+      seen,
+    )
     await backTo(p, 1)
   }
   return screens
@@ -168,7 +200,9 @@ export async function memory(ctx: BenchContext): Promise<Row[]> {
   const runs: MemoryRun[] = []
   for (let i = 0; i < SAMPLES; i++) {
     const r = await run(ctx)
-    ctx.log(`  run ${i + 1}: ${r.screens} screens; heap ${(r.home.heap / 1e6).toFixed(1)} → ${(r.first.heap / 1e6).toFixed(1)} → ${(r.second.heap / 1e6).toFixed(1)} MB; nodes ${r.home.nodes} → ${r.first.nodes} → ${r.second.nodes}; listeners ${r.home.listeners} → ${r.first.listeners} → ${r.second.listeners}; documents ${r.home.documents} → ${r.first.documents} → ${r.second.documents}; frames ${r.second.frames}`)
+    ctx.log(
+      `  run ${i + 1}: ${r.screens} screens; heap ${(r.home.heap / 1e6).toFixed(1)} → ${(r.first.heap / 1e6).toFixed(1)} → ${(r.second.heap / 1e6).toFixed(1)} MB; nodes ${r.home.nodes} → ${r.first.nodes} → ${r.second.nodes}; listeners ${r.home.listeners} → ${r.first.listeners} → ${r.second.listeners}; documents ${r.home.documents} → ${r.first.documents} → ${r.second.documents}; frames ${r.second.frames}`,
+    )
     runs.push(r)
   }
   const growth = median(runs.map((r) => r.second.heap / r.first.heap - 1))
@@ -178,9 +212,33 @@ export async function memory(ctx: BenchContext): Promise<Row[]> {
   const mb = (x: number) => `${(x / 1e6).toFixed(1)} MB`
   const m = (f: (r: MemoryRun) => number) => median(runs.map(f))
   return [
-    { bench: 'B6', what: `JS heap, tour 2 vs tour 1 (${m((r) => r.screens)} screens a tour, ${SAMPLES} runs)`, app: `${mb(m((r) => r.first.heap))} → ${mb(m((r) => r.second.heap))}`, ref: `${mb(m((r) => r.home.heap))} at home before`, figure: pct(growth), goal: '≤ +5 %', met: growth <= 0.05 },
-    { bench: 'B6', what: 'DOM nodes at home after the tours vs before', app: String(m((r) => r.second.nodes)), ref: String(m((r) => r.home.nodes)), figure: pct(nodes), goal: 'within ±10 %', met: Math.abs(nodes) <= 0.1 },
-    { bench: 'B6', what: 'event listeners at home after the tours vs before', app: String(m((r) => r.second.listeners)), ref: String(m((r) => r.home.listeners)), figure: pct(listeners), goal: 'within ±10 %', met: Math.abs(listeners) <= 0.1 },
+    {
+      bench: 'B6',
+      what: `JS heap, tour 2 vs tour 1 (${m((r) => r.screens)} screens a tour, ${SAMPLES} runs)`,
+      app: `${mb(m((r) => r.first.heap))} → ${mb(m((r) => r.second.heap))}`,
+      ref: `${mb(m((r) => r.home.heap))} at home before`,
+      figure: pct(growth),
+      goal: '≤ +5 %',
+      met: growth <= 0.05,
+    },
+    {
+      bench: 'B6',
+      what: 'DOM nodes at home after the tours vs before',
+      app: String(m((r) => r.second.nodes)),
+      ref: String(m((r) => r.home.nodes)),
+      figure: pct(nodes),
+      goal: 'within ±10 %',
+      met: Math.abs(nodes) <= 0.1,
+    },
+    {
+      bench: 'B6',
+      what: 'event listeners at home after the tours vs before',
+      app: String(m((r) => r.second.listeners)),
+      ref: String(m((r) => r.home.listeners)),
+      figure: pct(listeners),
+      goal: 'within ±10 %',
+      met: Math.abs(listeners) <= 0.1,
+    },
     {
       bench: 'B6',
       what: 'one document: no frame left, never reloaded (Blink documents incl. SVG pictures)',

@@ -36,7 +36,14 @@ async function fling(s: Sample, selector: string): Promise<{ onTime: number; fra
   if (!box) return { onTime: NaN, frames: 0 }
   await s.page.evaluate(startFrames)
   // From the end of the list back up, the way a thumb flings it.
-  await s.cdp.send('Input.synthesizeScrollGesture', { x: box.x + box.width / 2, y: box.y + box.height * 0.3, yDistance: 2400, speed: 2400, gestureSourceType: 'touch', repeatCount: 1 })
+  await s.cdp.send('Input.synthesizeScrollGesture', {
+    x: box.x + box.width / 2,
+    y: box.y + box.height * 0.3,
+    yDistance: 2400,
+    speed: 2400,
+    gestureSourceType: 'touch',
+    repeatCount: 1,
+  })
   const gaps = await s.page.evaluate(stopFrames)
   return { onTime: gaps.filter((g) => g <= ON_TIME_MS).length / Math.max(1, gaps.length), frames: gaps.length }
 }
@@ -85,12 +92,19 @@ export async function paging(ctx: BenchContext): Promise<Row[]> {
       () => plainList(ctx),
       {
         log: (i, a, p) =>
-          ctx.log(`  pair ${i + 1}: app median append ${ms(median(a.appends.map((x) => x.ms)))} (${a.elements} elements, ${pct(a.onTime)} frames on time)  plain ${ms(median(p.appends.map((x) => x.ms)))} (${p.elements} elements, ${pct(p.onTime)})`),
+          ctx.log(
+            `  pair ${i + 1}: app median append ${ms(median(a.appends.map((x) => x.ms)))} (${a.elements} elements, ${pct(a.onTime)} frames on time)  plain ${ms(median(p.appends.map((x) => x.ms)))} (${p.elements} elements, ${pct(p.onTime)})`,
+          ),
       },
     )
     const pagesMeasured = r.subject[0].appends.map((a) => a.page)
     // Per page index: the median over pairs of app / plain at that index.
-    const perPage = pagesMeasured.map((p, k) => pairRatio(r.subject.map((s) => s.appends[k].ms), r.reference.map((x) => x.appends[k].ms)))
+    const perPage = pagesMeasured.map((p, k) =>
+      pairRatio(
+        r.subject.map((s) => s.appends[k].ms),
+        r.reference.map((x) => x.appends[k].ms),
+      ),
+    )
     const worst = Math.max(...perPage)
     const worstPage = pagesMeasured[perPage.indexOf(worst)]
     const over = perPage.filter((q) => q > 1.1).length
@@ -104,13 +118,69 @@ export async function paging(ctx: BenchContext): Promise<Row[]> {
     const jumps = median(r.subject.map((s) => s.appends.filter((a) => a.jumps > 1).length))
     const all = (x: ListRun[]) => median(x.flatMap((s) => s.appends.map((a) => a.ms)))
     return [
-      { bench: 'B3', what: `page append vs plain DOM, worst page index (${worstPage}); ${over} of ${perPage.length} indexes over 1.1×`, app: ms(all(r.subject)), ref: `${ms(all(r.reference))} plain DOM`, figure: ratio(worst), goal: '≤ 1.1× at every index', met: worst <= 1.1 },
-      { bench: 'B3', what: 'page append vs plain DOM, median over indexes', app: '', ref: '', figure: ratio(median(perPage)), goal: '(context)', met: null },
-      { bench: 'B3', what: `page 50 vs page 2 (the first append)`, app: `${ms(median(last))} / ${ms(median(first))}`, ref: `${ms(median(r.reference.map((s) => s.appends[s.appends.length - 1].ms)))} / ${ms(median(r.reference.map((s) => s.appends[0].ms)))}`, figure: ratio(growth), goal: '≤ 1.3×', met: growth <= 1.3 },
-      { bench: 'B3', what: 'longest main-thread task while appending', app: ms(longest), ref: ms(refLongest), figure: ms(longest), goal: '≤ 50 ms', met: longest <= 50 },
-      { bench: 'B3', what: 'elements at 1,000 rows', app: String(elements), ref: String(median(r.reference.map((s) => s.elements))), figure: String(elements), goal: '< 1,400', met: elements < 1400 },
-      { bench: 'B3', what: `scroll frames on time during a fling (${median(r.subject.map((s) => s.frames))} frames)`, app: pct(onTime), ref: pct(median(r.reference.map((s) => s.onTime))), figure: pct(onTime), goal: '≥ 95 %', met: onTime >= 0.95 },
-      { bench: 'B3', what: 'appends that needed a second arrival at the end', app: String(jumps), ref: String(median(r.reference.map((s) => s.appends.filter((a) => a.jumps > 1).length))), figure: String(jumps), goal: '(context)', met: null },
+      {
+        bench: 'B3',
+        what: `page append vs plain DOM, worst page index (${worstPage}); ${over} of ${perPage.length} indexes over 1.1×`,
+        app: ms(all(r.subject)),
+        ref: `${ms(all(r.reference))} plain DOM`,
+        figure: ratio(worst),
+        goal: '≤ 1.1× at every index',
+        met: worst <= 1.1,
+      },
+      {
+        bench: 'B3',
+        what: 'page append vs plain DOM, median over indexes',
+        app: '',
+        ref: '',
+        figure: ratio(median(perPage)),
+        goal: '(context)',
+        met: null,
+      },
+      {
+        bench: 'B3',
+        what: `page 50 vs page 2 (the first append)`,
+        app: `${ms(median(last))} / ${ms(median(first))}`,
+        ref: `${ms(median(r.reference.map((s) => s.appends[s.appends.length - 1].ms)))} / ${ms(median(r.reference.map((s) => s.appends[0].ms)))}`,
+        figure: ratio(growth),
+        goal: '≤ 1.3×',
+        met: growth <= 1.3,
+      },
+      {
+        bench: 'B3',
+        what: 'longest main-thread task while appending',
+        app: ms(longest),
+        ref: ms(refLongest),
+        figure: ms(longest),
+        goal: '≤ 50 ms',
+        met: longest <= 50,
+      },
+      {
+        bench: 'B3',
+        what: 'elements at 1,000 rows',
+        app: String(elements),
+        ref: String(median(r.reference.map((s) => s.elements))),
+        figure: String(elements),
+        goal: '< 1,400',
+        met: elements < 1400,
+      },
+      {
+        bench: 'B3',
+        what: `scroll frames on time during a fling (${median(r.subject.map((s) => s.frames))} frames)`,
+        app: pct(onTime),
+        ref: pct(median(r.reference.map((s) => s.onTime))),
+        figure: pct(onTime),
+        goal: '≥ 95 %',
+        met: onTime >= 0.95,
+      },
+      {
+        bench: 'B3',
+        what: 'appends that needed a second arrival at the end',
+        app: String(jumps),
+        ref: String(median(r.reference.map((s) => s.appends.filter((a) => a.jumps > 1).length))),
+        figure: String(jumps),
+        goal: '(context)',
+        met: null,
+      },
     ]
   } finally {
     ctx.front.setLongList(null)

@@ -9,17 +9,23 @@ export interface PageAppend {
   longestTask: number
 }
 
-export async function appendPages(args: { selector: string; pages: number; pageSize: number }): Promise<{ appends: PageAppend[]; elements: number; error?: string }> {
+export async function appendPages(args: {
+  selector: string
+  pages: number
+  pageSize: number
+}): Promise<{ appends: PageAppend[]; elements: number; error?: string }> {
   const { selector, pages, pageSize } = args
   const count = () => {
     const m = performance.getEntriesByName('list-page-appended')
     return m.length ? ((m[m.length - 1] as PerformanceMark).detail?.count ?? 0) : 0
   }
-  const markFor = (n: number) => (performance.getEntriesByName('list-page-appended') as PerformanceMark[]).find((m) => (m.detail?.count ?? 0) >= n)
-  const frames = (n: number) => new Promise<void>((r) => {
-    const step = (k: number) => (k ? requestAnimationFrame(() => step(k - 1)) : r())
-    step(n)
-  })
+  const markFor = (n: number) =>
+    (performance.getEntriesByName('list-page-appended') as PerformanceMark[]).find((m) => (m.detail?.count ?? 0) >= n)
+  const frames = (n: number) =>
+    new Promise<void>((r) => {
+      const step = (k: number) => (k ? requestAnimationFrame(() => step(k - 1)) : r())
+      step(n)
+    })
   const tasks: { start: number; duration: number }[] = []
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) tasks.push({ start: e.startTime, duration: e.duration })
@@ -44,7 +50,8 @@ export async function appendPages(args: { selector: string; pages: number; pageS
       }
     })
   const scroller = () => document.querySelector<HTMLElement>(selector)
-  if (!(await waitFor(pageSize, () => undefined, 30_000)) || !scroller()) return { appends: [], elements: 0, error: 'the first page never came' }
+  if (!(await waitFor(pageSize, () => undefined, 30_000)) || !scroller())
+    return { appends: [], elements: 0, error: 'the first page never came' }
   const appends: PageAppend[] = []
   for (let p = 2; p <= pages; p++) {
     await frames(1)
@@ -52,14 +59,21 @@ export async function appendPages(args: { selector: string; pages: number; pageS
     let jumps = 1
     const t0 = performance.now()
     scroller()!.scrollTop = scroller()!.scrollHeight
-    const ok = await waitFor(target, () => {
-      jumps++
-      scroller()!.scrollTop = scroller()!.scrollHeight
-    }, 20_000)
+    const ok = await waitFor(
+      target,
+      () => {
+        jumps++
+        scroller()!.scrollTop = scroller()!.scrollHeight
+      },
+      20_000,
+    )
     if (!ok) return { appends, elements: document.getElementsByTagName('*').length, error: `page ${p} never came` }
     const at = markFor(target)!.startTime
     await frames(2)
-    const longest = Math.max(0, ...tasks.filter((t) => t.start + t.duration > t0 && t.start < at + 50).map((t) => t.duration))
+    const longest = Math.max(
+      0,
+      ...tasks.filter((t) => t.start + t.duration > t0 && t.start < at + 50).map((t) => t.duration),
+    )
     appends.push({ page: p, ms: at - t0, jumps, longestTask: longest })
   }
   await frames(3)

@@ -27,12 +27,47 @@ export async function sizes(ctx: BenchContext): Promise<Row[]> {
   if (out.status !== 0) throw new Error(out.stderr.trim() || 'size report failed')
   const r = JSON.parse(out.stdout) as SizeReport
   const rows: Row[] = [
-    { bench: 'B2', what: `login JS (entry + splash + login, ${r.login.chunks} chunks)`, app: kb(r.login.jsKb), ref: '', figure: kb(r.login.jsKb), goal: '≤ 125 KB gzip', met: r.login.jsKb <= 125 },
-    { bench: 'B2', what: 'login CSS', app: kb(r.login.cssKb), ref: '', figure: kb(r.login.cssKb), goal: '≤ 15 KB gzip', met: r.login.cssKb <= 15 },
-    { bench: 'B2', what: `home after sign-in JS (+ main, tabs, HTTP client; ${r.home.chunks} chunks)`, app: kb(r.home.jsKb), ref: '', figure: kb(r.home.jsKb), goal: '≤ 160 KB gzip', met: r.home.jsKb <= 160 },
-    ...r.features.map((f) => ({ bench: 'B2', what: `${f.name} own code`, app: kb(f.ownKb), ref: '', figure: kb(f.ownKb), goal: '≤ 40 KB gzip', met: f.ownKb <= 40 })),
+    {
+      bench: 'B2',
+      what: `login JS (entry + splash + login, ${r.login.chunks} chunks)`,
+      app: kb(r.login.jsKb),
+      ref: '',
+      figure: kb(r.login.jsKb),
+      goal: '≤ 125 KB gzip',
+      met: r.login.jsKb <= 125,
+    },
+    {
+      bench: 'B2',
+      what: 'login CSS',
+      app: kb(r.login.cssKb),
+      ref: '',
+      figure: kb(r.login.cssKb),
+      goal: '≤ 15 KB gzip',
+      met: r.login.cssKb <= 15,
+    },
+    {
+      bench: 'B2',
+      what: `home after sign-in JS (+ main, tabs, HTTP client; ${r.home.chunks} chunks)`,
+      app: kb(r.home.jsKb),
+      ref: '',
+      figure: kb(r.home.jsKb),
+      goal: '≤ 160 KB gzip',
+      met: r.home.jsKb <= 160,
+    },
+    ...r.features.map((f) => ({
+      bench: 'B2',
+      what: `${f.name} own code`,
+      app: kb(f.ownKb),
+      ref: '',
+      figure: kb(f.ownKb),
+      goal: '≤ 40 KB gzip',
+      met: f.ownKb <= 40,
+    })),
   ]
-  for (const [where, list] of [['entry', r.heavyInEntry], ['home', r.heavyInHome]] as const) {
+  for (const [where, list] of [
+    ['entry', r.heavyInEntry],
+    ['home', r.heavyInHome],
+  ] as const) {
     rows.push({
       bench: 'B2',
       what: `map, PDF, QR, photo viewer, compressor in the ${where} graph`,
@@ -43,6 +78,15 @@ export async function sizes(ctx: BenchContext): Promise<Row[]> {
       met: list.length === 0,
     })
   }
-  if (r.missingRoutes.length) rows.push({ bench: 'B2', what: `screens missing from the build: ${r.missingRoutes.join(', ')}`, app: '', ref: '', figure: '', goal: '', met: false })
+  if (r.missingRoutes.length)
+    rows.push({
+      bench: 'B2',
+      what: `screens missing from the build: ${r.missingRoutes.join(', ')}`,
+      app: '',
+      ref: '',
+      figure: '',
+      goal: '',
+      met: false,
+    })
   return rows
 }

@@ -59,7 +59,10 @@ function criticalChain(reqs: Req[], until: number): { depth: number; chain: stri
   let best = { d: 0, chain: [] as string[] }
   for (const r of reqs) {
     if (r.cached || r.wall > until || !CRITICAL_TYPES.has(r.type) || depth.has(r.url)) continue
-    const parent = r.parents.map((p) => depth.get(p)).filter(Boolean).sort((a, b) => b!.d - a!.d)[0]
+    const parent = r.parents
+      .map((p) => depth.get(p))
+      .filter(Boolean)
+      .sort((a, b) => b!.d - a!.d)[0]
     const node = { d: (parent?.d ?? 0) + 1, chain: [...(parent?.chain ?? []), new URL(r.url).pathname] }
     depth.set(r.url, node)
     if (node.d > best.d) best = node
@@ -67,7 +70,13 @@ function criticalChain(reqs: Req[], until: number): { depth: number; chain: stri
   return { depth: best.d, chain: best.chain }
 }
 
-async function start(ctx: BenchContext, path: string, mark: string | null, phoneNetwork: boolean, afterMs = AFTER_MS): Promise<Start> {
+async function start(
+  ctx: BenchContext,
+  path: string,
+  mark: string | null,
+  phoneNetwork: boolean,
+  afterMs = AFTER_MS,
+): Promise<Start> {
   const s = await newSample(ctx.browser)
   try {
     await s.page.addInitScript(observeScript)
@@ -76,10 +85,15 @@ async function start(ctx: BenchContext, path: string, mark: string | null, phone
     if (phoneNetwork) await s.network(true)
     await s.page.goto(ctx.origin + path, { waitUntil: 'commit' })
     // The empty page has no mark: its first paint is the figure.
-    await s.page.waitForFunction((n) => performance.getEntriesByName(n).length > 0, mark ?? 'first-paint', { timeout: 90_000, polling: 50 })
+    await s.page.waitForFunction((n) => performance.getEntriesByName(n).length > 0, mark ?? 'first-paint', {
+      timeout: 90_000,
+      polling: 50,
+    })
     if (afterMs) await s.page.waitForTimeout(afterMs)
     const late = await s.page.evaluate((n) => {
-      const w = window as unknown as { __bench?: { longTasks: { start: number; duration: number }[]; shifts: { value: number; input: boolean }[] } }
+      const w = window as unknown as {
+        __bench?: { longTasks: { start: number; duration: number }[]; shifts: { value: number; input: boolean }[] }
+      }
       const at = (name: string) => performance.getEntriesByName(name)[0]?.startTime ?? null
       return {
         origin: performance.timeOrigin,
@@ -96,7 +110,14 @@ async function start(ctx: BenchContext, path: string, mark: string | null, phone
     const t: PageTimings = late
     const until = t.mark ?? Infinity
     const host = new URL(ctx.origin).host
-    const foreign = [...new Set(reqs.map((r) => new URL(r.url)).filter((u) => /^https?:$/.test(u.protocol) && u.host !== host).map((u) => u.host))]
+    const foreign = [
+      ...new Set(
+        reqs
+          .map((r) => new URL(r.url))
+          .filter((u) => /^https?:$/.test(u.protocol) && u.host !== host)
+          .map((u) => u.host),
+      ),
+    ]
     const chain = criticalChain(reqs, late.origin + until)
     return {
       mark: t.mark,
@@ -129,10 +150,42 @@ export async function coldStart(ctx: BenchContext): Promise<Row[]> {
   const cls = median(r.subject.map((s) => s.layoutShift))
   const q = pairRatio(app, ref)
   return [
-    { bench: 'B1', what: 'cold start → login interactive, 4× CPU', app: ms(median(app)), ref: `${ms(median(ref))} bare React login`, figure: ratio(q), goal: '≤ 1.15×', met: q <= 1.15 },
-    { bench: 'B1', what: 'total blocking time (FCP → interactive + 1 s)', app: ms(tbt), ref: ms(median(r.reference.map((s) => s.blocking))), figure: ms(tbt), goal: '≤ 50 ms', met: tbt <= 50 },
-    { bench: 'B1', what: 'layout shift (CLS) up to 1 s after interactive', app: cls.toFixed(3), ref: median(r.reference.map((s) => s.layoutShift)).toFixed(3), figure: cls.toFixed(3), goal: '0', met: cls === 0 },
-    { bench: 'B1', what: 'script fetched before interactive (gzip, runtime)', app: kb(median(r.subject.map((s) => s.scriptKb))), ref: kb(median(r.reference.map((s) => s.scriptKb))), figure: kb(median(r.subject.map((s) => s.scriptKb))), goal: '≤ 125 KB', met: median(r.subject.map((s) => s.scriptKb)) <= 125 },
+    {
+      bench: 'B1',
+      what: 'cold start → login interactive, 4× CPU',
+      app: ms(median(app)),
+      ref: `${ms(median(ref))} bare React login`,
+      figure: ratio(q),
+      goal: '≤ 1.15×',
+      met: q <= 1.15,
+    },
+    {
+      bench: 'B1',
+      what: 'total blocking time (FCP → interactive + 1 s)',
+      app: ms(tbt),
+      ref: ms(median(r.reference.map((s) => s.blocking))),
+      figure: ms(tbt),
+      goal: '≤ 50 ms',
+      met: tbt <= 50,
+    },
+    {
+      bench: 'B1',
+      what: 'layout shift (CLS) up to 1 s after interactive',
+      app: cls.toFixed(3),
+      ref: median(r.reference.map((s) => s.layoutShift)).toFixed(3),
+      figure: cls.toFixed(3),
+      goal: '0',
+      met: cls === 0,
+    },
+    {
+      bench: 'B1',
+      what: 'script fetched before interactive (gzip, runtime)',
+      app: kb(median(r.subject.map((s) => s.scriptKb))),
+      ref: kb(median(r.reference.map((s) => s.scriptKb))),
+      figure: kb(median(r.subject.map((s) => s.scriptKb))),
+      goal: '≤ 125 KB',
+      met: median(r.subject.map((s) => s.scriptKb)) <= 125,
+    },
   ]
 }
 
@@ -143,8 +196,16 @@ export async function phoneBrowser(ctx: BenchContext): Promise<Row[]> {
   const r = await runPairs(
     // Blocking time is judged on the device; here only paint, readiness and requests count.
     () => start(ctx, '/', MARK, true, 0),
-    async () => ({ empty: await start(ctx, '/__bench/empty.html', null, true, 0), login: await start(ctx, '/__bench/login.html', MARK, true, 0) }),
-    { log: (i, s, ref) => ctx.log(`  pair ${i + 1}: app paint ${ms(s.firstPaint!)} interactive ${ms(s.mark!)}  empty paint ${ms(ref.empty.firstPaint!)}  bare React ${ms(ref.login.mark!)}  chain ${s.depth}`) },
+    async () => ({
+      empty: await start(ctx, '/__bench/empty.html', null, true, 0),
+      login: await start(ctx, '/__bench/login.html', MARK, true, 0),
+    }),
+    {
+      log: (i, s, ref) =>
+        ctx.log(
+          `  pair ${i + 1}: app paint ${ms(s.firstPaint!)} interactive ${ms(s.mark!)}  empty paint ${ms(ref.empty.firstPaint!)}  bare React ${ms(ref.login.mark!)}  chain ${s.depth}`,
+        ),
+    },
   )
   const paint = r.subject.map((s) => s.firstPaint ?? NaN)
   const emptyPaint = r.reference.map((x) => x.empty.firstPaint ?? NaN)
@@ -156,9 +217,41 @@ export async function phoneBrowser(ctx: BenchContext): Promise<Row[]> {
   const depth = Math.max(...r.subject.map((s) => s.depth))
   const deepest = r.subject.find((s) => s.depth === depth)!
   return [
-    { bench: 'B1b', what: 'first paint, phone browser', app: ms(median(paint)), ref: `${ms(median(emptyPaint))} empty page`, figure: `+${ms(d)}`, goal: '≤ empty + 150 ms', met: d <= 150 },
-    { bench: 'B1b', what: 'login interactive, phone browser', app: ms(median(inter)), ref: `${ms(median(refInter))} bare React login`, figure: ratio(q), goal: '≤ 1.1×', met: q <= 1.1 },
-    { bench: 'B1b', what: 'requests to another host', app: foreign.length ? foreign.join(', ') : 'none', ref: '', figure: String(foreign.length), goal: '0', met: foreign.length === 0 },
-    { bench: 'B1b', what: `longest request chain before interactive: ${deepest.chain.join(' → ')}`, app: `${depth} deep`, ref: `${Math.max(...r.reference.map((x) => x.login.depth))} deep`, figure: String(depth), goal: '≤ 2', met: depth <= 2 },
+    {
+      bench: 'B1b',
+      what: 'first paint, phone browser',
+      app: ms(median(paint)),
+      ref: `${ms(median(emptyPaint))} empty page`,
+      figure: `+${ms(d)}`,
+      goal: '≤ empty + 150 ms',
+      met: d <= 150,
+    },
+    {
+      bench: 'B1b',
+      what: 'login interactive, phone browser',
+      app: ms(median(inter)),
+      ref: `${ms(median(refInter))} bare React login`,
+      figure: ratio(q),
+      goal: '≤ 1.1×',
+      met: q <= 1.1,
+    },
+    {
+      bench: 'B1b',
+      what: 'requests to another host',
+      app: foreign.length ? foreign.join(', ') : 'none',
+      ref: '',
+      figure: String(foreign.length),
+      goal: '0',
+      met: foreign.length === 0,
+    },
+    {
+      bench: 'B1b',
+      what: `longest request chain before interactive: ${deepest.chain.join(' → ')}`,
+      app: `${depth} deep`,
+      ref: `${Math.max(...r.reference.map((x) => x.login.depth))} deep`,
+      figure: String(depth),
+      goal: '≤ 2',
+      met: depth <= 2,
+    },
   ]
 }

@@ -11,7 +11,8 @@ export type Screen =
 export function armTap(screen: Screen): void {
   const w = window as unknown as { __tap: { start: number | null; end: number | null } }
   w.__tap = { start: null, end: null }
-  const shows = (el: Element | null) => !!el && (el as HTMLElement).innerText.trim().length > 0 && (el as HTMLElement).offsetParent !== null
+  const shows = (el: Element | null) =>
+    !!el && (el as HTMLElement).innerText.trim().length > 0 && (el as HTMLElement).offsetParent !== null
   const reached = () => {
     if ('tab' in screen) {
       const page = document.querySelector<HTMLElement>(`[data-testid="main.tab-page-${screen.tab}"]`)

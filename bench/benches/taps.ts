@@ -38,7 +38,11 @@ async function appTaps(ctx: BenchContext): Promise<AppTaps> {
     await s.cpu(CPU_SLOWDOWN)
     const p = s.page
     const tab = (name: string) => p.getByRole('tab', { name })
-    const tabs = [await tap(s, tab('信息中心'), { tab: 2 }), await tap(s, tab('我的'), { tab: 3 }), await tap(s, tab('工作台'), { tab: 0 })]
+    const tabs = [
+      await tap(s, tab('信息中心'), { tab: 2 }),
+      await tap(s, tab('我的'), { tab: 3 }),
+      await tap(s, tab('工作台'), { tab: 0 }),
+    ]
     const firstShellScreen = await tap(s, p.getByRole('button', { name: '更多' }).first(), { route: 'notice_index' })
     const row = p.locator('[data-testid="notice-list.row"]').first()
     const rowToDetailFirst = await tap(s, row, { route: 'notice_detail' })
@@ -47,7 +51,9 @@ async function appTaps(ctx: BenchContext): Promise<AppTaps> {
     const rowToDetail = await tap(s, row, { route: 'notice_detail' })
     await tap(s, backBtn(), { route: 'notice_index' })
     const backHome = await tap(s, backBtn(), { route: 'main' })
-    const firstPackage = await tap(s, p.locator('[data-testid="work.menu"]', { hasText: '任务中心' }).first(), { not: 'main' })
+    const firstPackage = await tap(s, p.locator('[data-testid="work.menu"]', { hasText: '任务中心' }).first(), {
+      not: 'main',
+    })
     return { tabs, firstShellScreen, rowToDetailFirst, rowToDetail, back, backHome, firstPackage }
   } finally {
     await s.close()
@@ -59,10 +65,17 @@ async function plainTaps(ctx: BenchContext): Promise<{ toDetail: number; back: n
   try {
     // The same notices as the app's list, under the same session.
     await seedSession(s, ctx.origin)
-    await s.page.goto(`${ctx.origin}/__bench/list.html?api=${encodeURIComponent(`${ctx.apiPrefix}/app/admin/noticePublication`)}`)
+    await s.page.goto(
+      `${ctx.origin}/__bench/list.html?api=${encodeURIComponent(`${ctx.apiPrefix}/app/admin/noticePublication`)}`,
+    )
     await s.cpu(CPU_SLOWDOWN)
-    const toDetail = await tap(s, s.page.locator('[data-testid="ref-list.row"]').first(), { selector: '[data-testid="ref-detail"]' })
-    const back = await tap(s, s.page.getByRole('button', { name: '返回' }), { selector: '[data-testid="ref-detail"]', gone: true })
+    const toDetail = await tap(s, s.page.locator('[data-testid="ref-list.row"]').first(), {
+      selector: '[data-testid="ref-detail"]',
+    })
+    const back = await tap(s, s.page.getByRole('button', { name: '返回' }), {
+      selector: '[data-testid="ref-detail"]',
+      gone: true,
+    })
     return { toDetail, back }
   } finally {
     await s.close()
@@ -76,23 +89,75 @@ export async function taps(ctx: BenchContext): Promise<Row[]> {
     () => plainTaps(ctx),
     {
       log: (i, a, p) =>
-        ctx.log(`  pair ${i + 1}: tabs ${a.tabs.map(ms).join('/')}, list ${ms(a.firstShellScreen)}, detail ${ms(a.rowToDetailFirst)} then ${ms(a.rowToDetail)}, back ${ms(a.back)}, home ${ms(a.backHome)}, package ${ms(a.firstPackage)}  plain ${ms(p.toDetail)}/${ms(p.back)}`),
+        ctx.log(
+          `  pair ${i + 1}: tabs ${a.tabs.map(ms).join('/')}, list ${ms(a.firstShellScreen)}, detail ${ms(a.rowToDetailFirst)} then ${ms(a.rowToDetail)}, back ${ms(a.back)}, home ${ms(a.backHome)}, package ${ms(a.firstPackage)}  plain ${ms(p.toDetail)}/${ms(p.back)}`,
+        ),
     },
   )
   const refTap = median(r.reference.map((x) => x.toDetail))
   const refBack = median(r.reference.map((x) => x.back))
   const row = (what: string, xs: number[], goal: number, ref: number, refText: string): Row => {
     const m = median(xs)
-    return { bench: 'B4', what, app: ms(m), ref: refText, figure: `${ms(m)} (${ratio(m / ref)} ref)`, goal: `≤ ${goal} ms`, met: m <= goal }
+    return {
+      bench: 'B4',
+      what,
+      app: ms(m),
+      ref: refText,
+      figure: `${ms(m)} (${ratio(m / ref)} ref)`,
+      goal: `≤ ${goal} ms`,
+      met: m <= goal,
+    }
   }
   const plain = `${ms(refTap)} plain-DOM row`
   return [
-    row('tab switch (信息中心, 我的, 工作台)', r.subject.flatMap((x) => x.tabs), 100, refTap, plain),
-    row('list row → notice detail (its chunk already in)', r.subject.map((x) => x.rowToDetail), 100, refTap, plain),
-    row('back (detail → list)', r.subject.map((x) => x.back), 100, refBack, `${ms(refBack)} plain-DOM back`),
-    row('back (list → main tabs)', r.subject.map((x) => x.backHome), 100, refBack, `${ms(refBack)} plain-DOM back`),
-    row('first entry: notice list (lazy shell screen, with its chunk)', r.subject.map((x) => x.firstShellScreen), 100, refTap, plain),
-    row('first entry: notice detail (lazy shell screen, with its chunk)', r.subject.map((x) => x.rowToDetailFirst), 100, refTap, plain),
-    row('first entry into a lazy package: 任务中心 (task package)', r.subject.map((x) => x.firstPackage), 150, refTap, plain),
+    row(
+      'tab switch (信息中心, 我的, 工作台)',
+      r.subject.flatMap((x) => x.tabs),
+      100,
+      refTap,
+      plain,
+    ),
+    row(
+      'list row → notice detail (its chunk already in)',
+      r.subject.map((x) => x.rowToDetail),
+      100,
+      refTap,
+      plain,
+    ),
+    row(
+      'back (detail → list)',
+      r.subject.map((x) => x.back),
+      100,
+      refBack,
+      `${ms(refBack)} plain-DOM back`,
+    ),
+    row(
+      'back (list → main tabs)',
+      r.subject.map((x) => x.backHome),
+      100,
+      refBack,
+      `${ms(refBack)} plain-DOM back`,
+    ),
+    row(
+      'first entry: notice list (lazy shell screen, with its chunk)',
+      r.subject.map((x) => x.firstShellScreen),
+      100,
+      refTap,
+      plain,
+    ),
+    row(
+      'first entry: notice detail (lazy shell screen, with its chunk)',
+      r.subject.map((x) => x.rowToDetailFirst),
+      100,
+      refTap,
+      plain,
+    ),
+    row(
+      'first entry into a lazy package: 任务中心 (task package)',
+      r.subject.map((x) => x.firstPackage),
+      150,
+      refTap,
+      plain,
+    ),
   ]
 }

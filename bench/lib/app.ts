@@ -24,7 +24,8 @@ export async function seedSession(sample: Sample, origin: string): Promise<void>
   }
   await sample.page.addInitScript((entries) => {
     for (const [k, v] of Object.entries(entries)) {
-      if (localStorage.getItem(`CapacitorStorage.${k}`) === null) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v))
+      if (localStorage.getItem(`CapacitorStorage.${k}`) === null)
+        localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v))
     }
   }, values)
 }

@@ -2,7 +2,14 @@
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
 import { chromiumArgs, findChromium } from '../../scripts/chromium.ts'
 
-export const PHONE = { viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' }
+export const PHONE = {
+  viewport: { width: 412, height: 823 },
+  deviceScaleFactor: 1.75,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+}
 
 /** A phone browser on a slow mobile network. */
 export const PHONE_NETWORK = { offline: false, latency: 562.5, downloadThroughput: 188_744, uploadThroughput: 86_400 }
@@ -39,21 +46,30 @@ export async function newSample(browser: Browser, init?: (page: Page) => Promise
     cdp,
     cpu: async (rate) => void (await cdp.send('Emulation.setCPUThrottlingRate', { rate })),
     network: async (on) =>
-      void (await cdp.send('Network.emulateNetworkConditions', on ? PHONE_NETWORK : { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 })),
+      void (await cdp.send(
+        'Network.emulateNetworkConditions',
+        on ? PHONE_NETWORK : { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 },
+      )),
     close: () => context.close(),
   }
 }
 
 /** Watches the page from its first script on: long tasks, layout shifts, paints. */
 export const observeScript = () => {
-  const w = window as unknown as { __bench: { longTasks: { start: number; duration: number }[]; shifts: { start: number; value: number; input: boolean }[] } }
+  const w = window as unknown as {
+    __bench: {
+      longTasks: { start: number; duration: number }[]
+      shifts: { start: number; value: number; input: boolean }[]
+    }
+  }
   w.__bench = { longTasks: [], shifts: [] }
   try {
     new PerformanceObserver((l) => {
       for (const e of l.getEntries()) w.__bench.longTasks.push({ start: e.startTime, duration: e.duration })
     }).observe({ type: 'longtask', buffered: true })
     new PerformanceObserver((l) => {
-      for (const e of l.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) w.__bench.shifts.push({ start: e.startTime, value: e.value, input: e.hadRecentInput })
+      for (const e of l.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[])
+        w.__bench.shifts.push({ start: e.startTime, value: e.value, input: e.hadRecentInput })
     }).observe({ type: 'layout-shift', buffered: true })
   } catch {
     /* an observer type this browser lacks */
@@ -71,9 +87,14 @@ export interface PageTimings {
 
 /** Waits for a `performance.mark` and reads the page's figures. */
 export async function waitForMark(page: Page, name: string, timeoutMs = 60_000): Promise<PageTimings> {
-  await page.waitForFunction((n) => performance.getEntriesByName(n, 'mark').length > 0, name, { timeout: timeoutMs, polling: 50 })
+  await page.waitForFunction((n) => performance.getEntriesByName(n, 'mark').length > 0, name, {
+    timeout: timeoutMs,
+    polling: 50,
+  })
   return page.evaluate((n) => {
-    const w = window as unknown as { __bench?: { longTasks: { start: number; duration: number }[]; shifts: { value: number; input: boolean }[] } }
+    const w = window as unknown as {
+      __bench?: { longTasks: { start: number; duration: number }[]; shifts: { value: number; input: boolean }[] }
+    }
     const paint = (k: string) => performance.getEntriesByName(k, 'paint')[0]?.startTime ?? null
     return {
       mark: performance.getEntriesByName(n, 'mark')[0]?.startTime ?? null,
@@ -88,5 +109,7 @@ export async function waitForMark(page: Page, name: string, timeoutMs = 60_000):
 /** Total blocking time: the part over 50 ms of every long task from first contentful paint to `until`. */
 export function blockingTime(t: PageTimings, until: number): number {
   const from = t.firstContentfulPaint ?? 0
-  return t.longTasks.filter((l) => l.start >= from && l.start < until).reduce((s, l) => s + Math.max(0, l.duration - 50), 0)
+  return t.longTasks
+    .filter((l) => l.start >= from && l.start < until)
+    .reduce((s, l) => s + Math.max(0, l.duration - 50), 0)
 }

@@ -30,11 +30,22 @@ export interface FrontServer {
   close(): Promise<void>
 }
 
-function send(req: IncomingMessage, res: ServerResponse, status: number, headers: Record<string, string>, body: Buffer) {
+function send(
+  req: IncomingMessage,
+  res: ServerResponse,
+  status: number,
+  headers: Record<string, string>,
+  body: Buffer,
+) {
   const type = headers['content-type'] ?? ''
-  const gzip = compressible.test(type) && body.length > 256 && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
+  const gzip =
+    compressible.test(type) && body.length > 256 && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
   const out = gzip ? gzipCached(body) : body
-  res.writeHead(status, { ...headers, ...(gzip ? { 'content-encoding': 'gzip', vary: 'accept-encoding' } : {}), 'content-length': String(out.length) })
+  res.writeHead(status, {
+    ...headers,
+    ...(gzip ? { 'content-encoding': 'gzip', vary: 'accept-encoding' } : {}),
+    'content-length': String(out.length),
+  })
   res.end(out)
 }
 
@@ -52,7 +63,11 @@ function gzipCached(body: Buffer): Buffer {
   return out
 }
 
-export async function startFrontServer(opts: { upstream: string; refDir: string; apiPrefix: string }): Promise<FrontServer> {
+export async function startFrontServer(opts: {
+  upstream: string
+  refDir: string
+  apiPrefix: string
+}): Promise<FrontServer> {
   const up = new URL(opts.upstream)
   const files = new Map<string, Buffer>()
   let longList: { path: string; rows: ListRow[] } | null = null
@@ -68,7 +83,16 @@ export async function startFrontServer(opts: { upstream: string; refDir: string;
         files.set(file, body)
       }
       const immutable = rel.startsWith('assets/')
-      send(req, res, 200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache' }, body)
+      send(
+        req,
+        res,
+        200,
+        {
+          'content-type': types[extname(file)] ?? 'application/octet-stream',
+          'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+        },
+        body,
+      )
     } catch {
       send(req, res, 404, { 'content-type': 'text/plain' }, Buffer.from('not found'))
     }
@@ -78,7 +102,13 @@ export async function startFrontServer(opts: { upstream: string; refDir: string;
     const rows = longList!.rows
     const pageNum = Math.max(1, Number(url.searchParams.get('pageNum') ?? 1) || 1)
     const pageSize = Math.max(1, Number(url.searchParams.get('pageSize') ?? 20) || 20)
-    const data = { pageNum, pageSize, pages: Math.ceil(rows.length / pageSize), total: rows.length, list: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize) }
+    const data = {
+      pageNum,
+      pageSize,
+      pages: Math.ceil(rows.length / pageSize),
+      total: rows.length,
+      list: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize),
+    }
     const body = Buffer.from(JSON.stringify({ code: '200', msg: '操作成功', status: 200, statusText: 'OK', data }))
     send(req, res, 200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' }, body)
   }
@@ -111,7 +141,8 @@ export async function startFrontServer(opts: { upstream: string; refDir: string;
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://x')
     if (url.pathname.startsWith('/__bench/')) return void serveRef(url.pathname, req, res)
-    if (longList && req.method === 'GET' && url.pathname.replace(/\/{2,}/g, '/') === opts.apiPrefix + longList.path) return serveLongList(url, req, res)
+    if (longList && req.method === 'GET' && url.pathname.replace(/\/{2,}/g, '/') === opts.apiPrefix + longList.path)
+      return serveLongList(url, req, res)
     proxy(req, res)
   })
   server.keepAliveTimeout = 60_000

@@ -20,13 +20,38 @@ export const ratio = (x: number) => (Number.isFinite(x) ? `${x.toFixed(2)}×` : 
 export const pct = (x: number) => (Number.isFinite(x) ? `${(x * 100).toFixed(1)} %` : 'n/a')
 
 export function render(rows: Row[], title: string, notes: string[]): string {
-  const head: Row = { bench: 'bench', what: 'measure', app: 'app (median)', ref: 'reference (median)', figure: 'figure', goal: 'goal', met: null }
-  const cells = (r: Row) => [r.bench, r.what, r.app, r.ref, r.figure, r.goal, r === head ? 'verdict' : r.met === null ? '—' : r.met ? 'met' : 'MISSED']
+  const head: Row = {
+    bench: 'bench',
+    what: 'measure',
+    app: 'app (median)',
+    ref: 'reference (median)',
+    figure: 'figure',
+    goal: 'goal',
+    met: null,
+  }
+  const cells = (r: Row) => [
+    r.bench,
+    r.what,
+    r.app,
+    r.ref,
+    r.figure,
+    r.goal,
+    r === head ? 'verdict' : r.met === null ? '—' : r.met ? 'met' : 'MISSED',
+  ]
   const all = [head, ...rows].map(cells)
   const width = (s: string) => [...s].reduce((n, ch) => n + (/[\u3000-\u9fff\uff00-\uffef]/.test(ch) ? 2 : 1), 0)
   const widths = all[0].map((_, c) => Math.max(...all.map((r) => width(r[c]))))
   const line = (r: string[]) => '| ' + r.map((s, c) => s + ' '.repeat(widths[c] - width(s))).join(' | ') + ' |'
   const sep = '|' + widths.map((w) => '-'.repeat(w + 2)).join('|') + '|'
   const missed = rows.filter((r) => r.met === false).length
-  return [title, '', line(all[0]), sep, ...all.slice(1).map(line), '', ...notes, `${rows.filter((r) => r.met === true).length} goals met, ${missed} missed.`].join('\n')
+  return [
+    title,
+    '',
+    line(all[0]),
+    sep,
+    ...all.slice(1).map(line),
+    '',
+    ...notes,
+    `${rows.filter((r) => r.met === true).length} goals met, ${missed} missed.`,
+  ].join('\n')
 }

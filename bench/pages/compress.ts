@@ -24,7 +24,7 @@ async function makePhoto(): Promise<number> {
   ctx.fillStyle = sky
   ctx.fillRect(0, 0, w, h)
   let seed = 12345
-  const rnd = () => ((seed = (seed * 1103515245 + 12345) >>> 0) / 4294967296)
+  const rnd = () => (seed = (seed * 1103515245 + 12345) >>> 0) / 4294967296
   for (let i = 0; i < 400; i++) {
     ctx.fillStyle = `hsla(${Math.floor(rnd() * 360)}, 50%, ${30 + Math.floor(rnd() * 50)}%, 0.5)`
     ctx.beginPath()
@@ -59,7 +59,9 @@ async function canvasBaseline(blob: Blob, quality: number): Promise<Blob> {
     ctx.fillRect(0, 0, width, height)
     ctx.imageSmoothingQuality = 'high'
     ctx.drawImage(img, 0, 0, width, height)
-    return await new Promise<Blob>((r, j) => canvas.toBlob((b) => (b ? r(b) : j(new Error('toBlob'))), 'image/jpeg', quality / 100))
+    return await new Promise<Blob>((r, j) =>
+      canvas.toBlob((b) => (b ? r(b) : j(new Error('toBlob'))), 'image/jpeg', quality / 100),
+    )
   } finally {
     URL.revokeObjectURL(url)
   }

@@ -32,13 +32,36 @@ function rowOf(r: Row, last: boolean): HTMLElement {
   row.className = 'notice-row'
   row.dataset.testid = 'ref-list.row'
   const head = el('div', { display: 'flex', alignItems: 'center', minWidth: '0' })
-  if (r.isStick) head.append(el('span', { fontSize: `${pt(11)}px`, color: '#F5222D', border: '1px solid #F5222D', borderRadius: '2px', padding: '0 4px', marginRight: `${pt(5)}px` }, '置顶'))
-  head.append(el('span', { ...line, minWidth: '0', fontSize: `${pt(15)}px`, fontWeight: '600', color: '#222222' }, r.title ?? ''))
-  const type = el('div', { marginTop: `${pt(10)}px`, fontSize: `${pt(13)}px`, color: '#333333' }, `公告类型:${r.noticePublicationTypeName ?? '--'}`)
+  if (r.isStick)
+    head.append(
+      el(
+        'span',
+        {
+          fontSize: `${pt(11)}px`,
+          color: '#F5222D',
+          border: '1px solid #F5222D',
+          borderRadius: '2px',
+          padding: '0 4px',
+          marginRight: `${pt(5)}px`,
+        },
+        '置顶',
+      ),
+    )
+  head.append(
+    el('span', { ...line, minWidth: '0', fontSize: `${pt(15)}px`, fontWeight: '600', color: '#222222' }, r.title ?? ''),
+  )
+  const type = el(
+    'div',
+    { marginTop: `${pt(10)}px`, fontSize: `${pt(13)}px`, color: '#333333' },
+    `公告类型:${r.noticePublicationTypeName ?? '--'}`,
+  )
   const rule = el('div', { height: `${pt(20)}px`, display: 'flex', alignItems: 'center' })
   rule.append(el('div', { flex: '1', height: '1px', background: '#EEEEEE' }))
   const foot = el('div', { display: 'flex', gap: `${pt(10)}px` })
-  foot.append(el('div', meta, `发布人:${r.createdByName ?? '--'}`), el('div', { ...meta, textAlign: 'right' }, `发布时间:${r.publishAt ?? '--'}`))
+  foot.append(
+    el('div', meta, `发布人:${r.createdByName ?? '--'}`),
+    el('div', { ...meta, textAlign: 'right' }, `发布时间:${r.publishAt ?? '--'}`),
+  )
   row.append(head, type, rule, foot)
   row.addEventListener('click', () => showDetail(r))
   wrap.append(row)
@@ -46,8 +69,25 @@ function rowOf(r: Row, last: boolean): HTMLElement {
 }
 
 const root = document.getElementById('root')!
-const frame = el('div', { height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2', fontFamily: 'sans-serif' })
-const bar = el('div', { height: `${pt(44)}px`, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff', fontSize: `${pt(17)}px` }, '公告列表')
+const frame = el('div', {
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  background: '#F2F2F2',
+  fontFamily: 'sans-serif',
+})
+const bar = el(
+  'div',
+  {
+    height: `${pt(44)}px`,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    background: '#fff',
+    fontSize: `${pt(17)}px`,
+  },
+  '公告列表',
+)
 const scroller = el('div', { flex: '1', minHeight: '0', overflowY: 'auto' })
 scroller.dataset.benchScroll = ''
 const body = el('div', {})
@@ -89,11 +129,33 @@ scroller.addEventListener('scroll', () => {
 })
 
 function showDetail(r: Row) {
-  const view = el('div', { position: 'fixed', inset: '0', background: '#fff', display: 'flex', flexDirection: 'column', fontFamily: 'sans-serif' })
+  const view = el('div', {
+    position: 'fixed',
+    inset: '0',
+    background: '#fff',
+    display: 'flex',
+    flexDirection: 'column',
+    fontFamily: 'sans-serif',
+  })
   view.dataset.testid = 'ref-detail'
-  const back = el('button', { height: `${pt(44)}px`, border: '0', background: '#fff', textAlign: 'left', padding: `0 ${pt(15)}px`, fontSize: `${pt(15)}px` }, '返回')
+  const back = el(
+    'button',
+    {
+      height: `${pt(44)}px`,
+      border: '0',
+      background: '#fff',
+      textAlign: 'left',
+      padding: `0 ${pt(15)}px`,
+      fontSize: `${pt(15)}px`,
+    },
+    '返回',
+  )
   back.addEventListener('click', () => view.remove())
-  view.append(back, el('h1', { fontSize: `${pt(18)}px`, margin: `${pt(15)}px` }, r.title), el('p', { margin: `0 ${pt(15)}px`, color: '#666' }, `${r.createdByName ?? ''} ${r.publishAt ?? ''}`))
+  view.append(
+    back,
+    el('h1', { fontSize: `${pt(18)}px`, margin: `${pt(15)}px` }, r.title),
+    el('p', { margin: `0 ${pt(15)}px`, color: '#666' }, `${r.createdByName ?? ''} ${r.publishAt ?? ''}`),
+  )
   document.body.append(view)
 }
 

@@ -8,9 +8,30 @@ export const EAST_GATE = { longitude: 120.1316, latitude: 30.28 }
 export const AWAY = { longitude: 120.14, latitude: 30.29 }
 
 export const ACCOUNTS = {
-  zhangsan: { entCode: 'E100', account: 'zhangsan', id: '512673104421060609', companyId: 'CO-E100', name: '张三', phone: '13812345678' },
-  lisi: { entCode: '460106', account: 'lisi', id: '612880035512320001', companyId: 'CO-460106', name: '李思', phone: '13698765432' },
-  chenjing: { entCode: '460102', account: 'chenjing', id: '612880035512320101', companyId: 'CO-460102', name: '陈静', phone: '13707651234' },
+  zhangsan: {
+    entCode: 'E100',
+    account: 'zhangsan',
+    id: '512673104421060609',
+    companyId: 'CO-E100',
+    name: '张三',
+    phone: '13812345678',
+  },
+  lisi: {
+    entCode: '460106',
+    account: 'lisi',
+    id: '612880035512320001',
+    companyId: 'CO-460106',
+    name: '李思',
+    phone: '13698765432',
+  },
+  chenjing: {
+    entCode: '460102',
+    account: 'chenjing',
+    id: '612880035512320101',
+    companyId: 'CO-460102',
+    name: '陈静',
+    phone: '13707651234',
+  },
 } as const
 
 export const STATUS = '/app/admin/attendance/clock/status'

@@ -24,12 +24,37 @@ export const SERVER_BUSY = '服务器繁忙'
 
 export const FAULTS: Fault[] = [
   { name: 'a hang past the time limit', kind: 'server', answer: { delayMs: LIMIT_MS + 2000 }, saves: true },
-  { name: 'a 500 with a message', kind: 'server', answer: { status: 500, body: { code: '500', responseJSON: { code: '500', message: SERVER_BUSY } } }, saves: false },
-  { name: 'an HTML 502', kind: 'server', answer: { status: 502, text: '<html><body><h1>502 Bad Gateway</h1></body></html>' }, saves: false },
-  { name: 'a 401', kind: 'server', answer: { status: 401, body: { code: '401', message: '登录已过期' } }, saves: false },
+  {
+    name: 'a 500 with a message',
+    kind: 'server',
+    answer: { status: 500, body: { code: '500', responseJSON: { code: '500', message: SERVER_BUSY } } },
+    saves: false,
+  },
+  {
+    name: 'an HTML 502',
+    kind: 'server',
+    answer: { status: 502, text: '<html><body><h1>502 Bad Gateway</h1></body></html>' },
+    saves: false,
+  },
+  {
+    name: 'a 401',
+    kind: 'server',
+    answer: { status: 401, body: { code: '401', message: '登录已过期' } },
+    saves: false,
+  },
   { name: 'a 403', kind: 'server', answer: { status: 403, body: { code: '403', message: '无权限' } }, saves: false },
-  { name: 'truncated JSON', kind: 'server', answer: { status: 200, text: '{"code":"200","data":{"id":', contentType: 'application/json' }, saves: false },
-  { name: 'an empty 200', kind: 'server', answer: { status: 200, text: '', contentType: 'application/json' }, saves: false },
+  {
+    name: 'truncated JSON',
+    kind: 'server',
+    answer: { status: 200, text: '{"code":"200","data":{"id":', contentType: 'application/json' },
+    saves: false,
+  },
+  {
+    name: 'an empty 200',
+    kind: 'server',
+    answer: { status: 200, text: '', contentType: 'application/json' },
+    saves: false,
+  },
   { name: 'a reset before the reply', kind: 'server', answer: { drop: true }, saves: false },
   { name: 'a reset after the change was saved', kind: 'server', answer: { lostReply: true }, saves: true },
   { name: 'a slow drip', kind: 'server', answer: { drip: { everyMs: 700, bytes: 4 } }, saves: true },

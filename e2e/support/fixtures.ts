@@ -11,7 +11,10 @@ export class DemoControl {
   private async call(method: string, path: string, body?: unknown) {
     const res = await fetch(this.baseURL + path, {
       method,
-      headers: { [CONTROL_TOKEN_HEADER]: this.token, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+      headers: {
+        [CONTROL_TOKEN_HEADER]: this.token,
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      },
       body: body === undefined ? undefined : JSON.stringify(body),
     })
     if (!res.ok) throw new Error(`control ${path}: ${res.status} ${await res.text()}`)
@@ -59,7 +62,10 @@ export class DemoControl {
  * One demo back-end per worker process (its sample state is the process's own, so workers never
  * see each other's changes), and a fresh state before every test, asked for or not.
  */
-export const test = base.extend<{ demo: DemoControl; consoleErrors: string[] }, { demoServer: Omit<DemoServer, 'close'> }>({
+export const test = base.extend<
+  { demo: DemoControl; consoleErrors: string[] },
+  { demoServer: Omit<DemoServer, 'close'> }
+>({
   demoServer: [
     async ({}, use) => {
       const server = await startDemoServer()

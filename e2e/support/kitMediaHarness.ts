@@ -35,7 +35,9 @@ function appPolicy(): Plugin {
     transformIndexHtml(html) {
       const built = join(appDir, 'index.html')
       const policy = existsSync(built) ? policyOfPage(readFileSync(built, 'utf8')) : null
-      return policy ? html.replace('<head>', `<head><meta http-equiv="Content-Security-Policy" content="${policy}" />`) : html
+      return policy
+        ? html.replace('<head>', `<head><meta http-equiv="Content-Security-Policy" content="${policy}" />`)
+        : html
     },
   }
 }

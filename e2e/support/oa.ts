@@ -16,7 +16,8 @@ export async function openApprovals(page: Page, entCode = 'E100', account = 'zha
 }
 
 export const top = (page: Page) => page.locator('.w-nav-page').last()
-export const queries = async (demo: DemoControl, path: string) => (await demo.requestsTo(path, 'GET')).map((r) => r.query)
+export const queries = async (demo: DemoControl, path: string) =>
+  (await demo.requestsTo(path, 'GET')).map((r) => r.query)
 
 /** The lists opened from a count card of the home. */
 export async function openLists(page: Page, card: string) {

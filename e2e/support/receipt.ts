@@ -12,7 +12,8 @@ export const SUCCESS = '/app/admin/assetBill/v1/acquire/success'
 export const ok = (data: unknown) => ({ code: '200', msg: '操作成功', status: 200, data })
 
 /** The query texts of the GET requests to a path, oldest first. */
-export const queries = async (demo: DemoControl, path: string) => (await demo.requestsTo(path, 'GET')).map((r) => r.query)
+export const queries = async (demo: DemoControl, path: string) =>
+  (await demo.requestsTo(path, 'GET')).map((r) => r.query)
 
 /** Signed in (with a community chosen unless told otherwise), a fee menu tapped on the work tab. */
 export async function openFeeMenu(page: Page, menu: '手机收单' | '欠费账单' | '缴费记录', community: unknown = C1) {
@@ -44,7 +45,10 @@ export async function openAsset(page: Page, tab: keyof typeof TABS, search: stri
   const field = list.getByRole('textbox', { name: HINTS[tab] })
   await field.fill(search)
   await field.press('Enter')
-  await list.getByTestId('receipt-index.hit').filter({ hasText: new RegExp(`^${name}$`) }).click()
+  await list
+    .getByTestId('receipt-index.hit')
+    .filter({ hasText: new RegExp(`^${name}$`) })
+    .click()
   const detail = page.getByTestId('receipt-detail')
   await expect(detail.getByTestId('receipt-detail.name')).toHaveText(` ${name}`)
   return detail
@@ -64,8 +68,12 @@ export async function openForm(page: Page, detail: Locator) {
 }
 
 /** Taps an entry of the open picker sheet (the first of that name). */
-export const pick = (page: Page, name: string) => page.getByRole('listbox').getByRole('option', { name, exact: true }).first().click()
+export const pick = (page: Page, name: string) =>
+  page.getByRole('listbox').getByRole('option', { name, exact: true }).first().click()
 
 /** The value shown in a labelled row of a result or balance card. */
 export const rowValue = (scope: Locator, label: string) =>
-  scope.getByTestId('receipt.row').filter({ has: scope.page().getByTestId('receipt.row-label').getByText(label, { exact: true }) }).getByTestId('receipt.row-value')
+  scope
+    .getByTestId('receipt.row')
+    .filter({ has: scope.page().getByTestId('receipt.row-label').getByText(label, { exact: true }) })
+    .getByTestId('receipt.row-value')

@@ -22,13 +22,27 @@ export async function openTaskDetail(
   page: Page,
   demo: DemoControl,
   card: TaskCard,
-  { account = 'zhangsan', signedIn = false, detail }: { account?: string; signedIn?: boolean; detail?: Record<string, unknown> } = {},
+  {
+    account = 'zhangsan',
+    signedIn = false,
+    detail,
+  }: { account?: string; signedIn?: boolean; detail?: Record<string, unknown> } = {},
 ) {
   const row = { title: `任务${card.id}`, status: 'doing', isChild: false, isPublic: true, taskTimeout: false, ...card }
   // The next detail reply only: reopening the card asks the server again.
-  if (detail) await demo.override({ method: 'GET', path: `/app/admin/excutive/v2/${card.id}`, body: ok({ id: card.id, ...detail }), times: 1 })
+  if (detail)
+    await demo.override({
+      method: 'GET',
+      path: `/app/admin/excutive/v2/${card.id}`,
+      body: ok({ id: card.id, ...detail }),
+      times: 1,
+    })
   if (!signedIn) {
-    await demo.override({ method: 'GET', path: '/app/admin/excutive', body: ok({ pageNum: 1, pageSize: 20, pages: 1, total: 1, list: [row] }) })
+    await demo.override({
+      method: 'GET',
+      path: '/app/admin/excutive',
+      body: ok({ pageNum: 1, pageSize: 20, pages: 1, total: 1, list: [row] }),
+    })
     await signIn(page, 'E100', account)
     // The mine tab comes last, whatever the server names it.
     await page.getByRole('tab').last().click()

@@ -60,13 +60,19 @@ export async function phone(camera: CodeCamera, baseURL: string): Promise<{ cont
     baseURL,
   })
   await context.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.storage-community', JSON.stringify({ id: 'C1', name: '翠苑一区', address: null, districtsName: null }))
+    localStorage.setItem(
+      'CapacitorStorage.storage-community',
+      JSON.stringify({ id: 'C1', name: '翠苑一区', address: null, districtsName: null }),
+    )
   })
   return { context, page: await context.newPage() }
 }
 
 /** The phone signed in as zhangsan, on the work tab. */
-export async function signedInPhone(camera: CodeCamera, baseURL: string): Promise<{ context: BrowserContext; page: Page }> {
+export async function signedInPhone(
+  camera: CodeCamera,
+  baseURL: string,
+): Promise<{ context: BrowserContext; page: Page }> {
   const opened = await phone(camera, baseURL)
   await signIn(opened.page)
   await opened.page.getByTestId('tab-page-work').waitFor()

@@ -8,7 +8,12 @@ export const C1 = { id: 'C1', name: '翠苑一区', address: '浙江省杭州市
  * Signed in as 张三 with C1 chosen (unless already signed in), a menu of the work tab tapped; answers
  * the page with that test id once it shows its title.
  */
-export async function openWorkMenu(page: Page, menu: string, pageTestId: string, { signedIn = false, title = menu } = {}) {
+export async function openWorkMenu(
+  page: Page,
+  menu: string,
+  pageTestId: string,
+  { signedIn = false, title = menu } = {},
+) {
   if (!signedIn) {
     await seedStorage(page, { 'storage-community': C1 })
     await signIn(page)

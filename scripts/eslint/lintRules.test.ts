@@ -16,15 +16,30 @@ function write(path: string, text: string) {
 }
 
 beforeAll(() => {
-  write('packages/shop_package/package.json', JSON.stringify({ name: 'shop_package', dependencies: { mobx: '*' }, devDependencies: { vitest: '*' } }))
-  write('packages/shop_package/src/a.ts', "import { b } from './b'\nimport { makeAutoObservable } from 'mobx'\nexport const a = () => [b, makeAutoObservable]\n")
+  write(
+    'packages/shop_package/package.json',
+    JSON.stringify({ name: 'shop_package', dependencies: { mobx: '*' }, devDependencies: { vitest: '*' } }),
+  )
+  write(
+    'packages/shop_package/src/a.ts',
+    "import { b } from './b'\nimport { makeAutoObservable } from 'mobx'\nexport const a = () => [b, makeAutoObservable]\n",
+  )
   write('packages/shop_package/src/b.ts', "import { a } from './a'\nexport const b = () => a\n")
-  write('packages/shop_package/src/c.ts', "import type { A } from './d'\nimport Fastify from 'fastify'\nexport const c = (x: A) => [x, Fastify]\n")
+  write(
+    'packages/shop_package/src/c.ts',
+    "import type { A } from './d'\nimport Fastify from 'fastify'\nexport const c = (x: A) => [x, Fastify]\n",
+  )
   write('packages/shop_package/src/d.ts', "import { c } from './c'\nexport type A = string\nexport const d = c\n")
   write('packages/shop_package/src/e.ts', "export const e = () => import('./f')\n")
   write('packages/shop_package/src/f.ts', "import { e } from './e'\nexport const f = e\n")
-  write('packages/shop_package/src/h.tsx', "export const H = ({ s }: { s: string }) => <div dangerouslySetInnerHTML={{ __html: s }} />\n")
-  write('packages/shop_package/src/i.ts', "export const i = (el: Element, s: string) => {\n  el.innerHTML = s\n  el.insertAdjacentHTML('beforeend', s)\n}\n")
+  write(
+    'packages/shop_package/src/h.tsx',
+    'export const H = ({ s }: { s: string }) => <div dangerouslySetInnerHTML={{ __html: s }} />\n',
+  )
+  write(
+    'packages/shop_package/src/i.ts',
+    "export const i = (el: Element, s: string) => {\n  el.innerHTML = s\n  el.insertAdjacentHTML('beforeend', s)\n}\n",
+  )
   write('packages/shop_package/src/g.test.ts', "import { it } from 'vitest'\nit('runs', () => undefined)\n")
 }, 30_000)
 afterAll(() => rmSync(fixture, { recursive: true, force: true }))
@@ -39,12 +54,20 @@ describe('the package boundaries in lint', () => {
   it.each([
     ['an import cycle of two files, from either side', 'a.ts', ['local/no-import-cycle:1']],
     ['the other side of it', 'b.ts', ['local/no-import-cycle:1']],
-    ['an import the package does not declare, and no cycle through a type-only import', 'c.ts', ['import/no-extraneous-dependencies:2']],
+    [
+      'an import the package does not declare, and no cycle through a type-only import',
+      'c.ts',
+      ['import/no-extraneous-dependencies:2'],
+    ],
     ['a cycle closed by a lazy import', 'f.ts', ['local/no-import-cycle:1']],
     ['a test importing a development dependency', 'g.test.ts', []],
     ['raw HTML set outside the sanitising view', 'h.tsx', ['local/no-raw-html:1']],
     ['raw HTML written into an element', 'i.ts', ['local/no-raw-html:2', 'local/no-raw-html:3']],
-  ])('reports %s', async (_case, file, want) => {
-    expect(await problems(file)).toEqual(want)
-  }, 60_000)
+  ])(
+    'reports %s',
+    async (_case, file, want) => {
+      expect(await problems(file)).toEqual(want)
+    },
+    60_000,
+  )
 })

@@ -122,7 +122,12 @@ export const noImportCycle = {
     return {
       Program(node) {
         for (const { line, path } of cyclesThrough(graph, file)) {
-          context.report({ node, loc: { line, column: 0 }, messageId: 'cycle', data: { path: path.map((p) => relative(root, p)).join(' → ') } })
+          context.report({
+            node,
+            loc: { line, column: 0 },
+            messageId: 'cycle',
+            data: { path: path.map((p) => relative(root, p)).join(' → ') },
+          })
         }
       },
     }

@@ -49,27 +49,56 @@ const commonMeter = {
   isVirtual: false,
   lastActualAmount: 200,
 }
-const unitRow = { buildId: '101', buildName: '1栋', unitId: '201', unitName: '1单元', unitNoTranscribe: 9, unitEleNoTranscribe: 6, unitWaterNoTranscribe: 3, unitHasTranscribe: 3 }
-const buildRow = { buildId: '101', buildName: '1栋', buildNoTranscribe: 8, buildEleNoTranscribe: 5, buildWaterNoTranscribe: 3, buildHasTranscribe: 3 }
+const unitRow = {
+  buildId: '101',
+  buildName: '1栋',
+  unitId: '201',
+  unitName: '1单元',
+  unitNoTranscribe: 9,
+  unitEleNoTranscribe: 6,
+  unitWaterNoTranscribe: 3,
+  unitHasTranscribe: 3,
+}
+const buildRow = {
+  buildId: '101',
+  buildName: '1栋',
+  buildNoTranscribe: 8,
+  buildEleNoTranscribe: 5,
+  buildWaterNoTranscribe: 3,
+  buildHasTranscribe: 3,
+}
 const counts = { communityNoTranscribe: 30, communityHasTranscribe: 14, currentYearMonth: '2026-12' }
-const reading = { id: 'm1-r1', transcribeDate: '2026-11', transcribeAmount: 103, actualAmount: 20, chargeAmount: 20.5, readerName: '赵强' }
+const reading = {
+  id: 'm1-r1',
+  transcribeDate: '2026-11',
+  transcribeAmount: 103,
+  actualAmount: 20,
+  chargeAmount: 20.5,
+  readerName: '赵强',
+}
 
 describeRecordDecoders([
   { name: 'ResponseErrorModel', fromJson: ResponseErrorModel.fromJson, sample: { code: '500', message: '服务器繁忙' } },
-  { name: 'house $DataModel', fromJson: house.$DataModel.fromJson, sample: { roomNo: '1栋1单元101', meterHouseInfos: [houseMeter] } },
+  {
+    name: 'house $DataModel',
+    fromJson: house.$DataModel.fromJson,
+    sample: { roomNo: '1栋1单元101', meterHouseInfos: [houseMeter] },
+  },
   { name: '$JuniorMeterHouseInfosModel', fromJson: house.$JuniorMeterHouseInfosModel.fromJson, sample: houseMeter },
   { name: 'common $DataModel', fromJson: common.$DataModel.fromJson, sample: commonMeter },
   { name: 'house count $DataModel', fromJson: houseCount.$DataModel.fromJson, sample: counts },
-  { name: 'common statistics $DataModel', fromJson: commonStatistics.$DataModel.fromJson, sample: { ...counts, communityNoTranscribe: '30' } },
+  {
+    name: 'common statistics $DataModel',
+    fromJson: commonStatistics.$DataModel.fromJson,
+    sample: { ...counts, communityNoTranscribe: '30' },
+  },
   {
     name: 'unit total $DataModel',
     fromJson: unitTotal.$DataModel.fromJson,
     sample: {
       communityNoTranscribe: 30,
       communityHasTranscribe: 14,
-      meterHouseUnitDtos: [
-        unitRow,
-      ],
+      meterHouseUnitDtos: [unitRow],
     },
   },
   {
@@ -103,18 +132,30 @@ describe('the meter-reading envelope', () => {
   const meters = recordOrEmpty(house.$JuniorMeterHouseInfosModel.fromJson)
   const asList = (v: unknown) => (Array.isArray(v) ? v.map(meters).filter((x) => x !== null) : null)
   const pageOf = ResponsePagingModel.decoder(meters, (m) => m.toJson())
-  const envelope = { code: '200', msg: '操作成功', responseJSON: { code: '0', message: '' }, status: 200, statusText: 'OK' }
+  const envelope = {
+    code: '200',
+    msg: '操作成功',
+    responseJSON: { code: '0', message: '' },
+    status: 200,
+    statusText: 'OK',
+  }
 
   it('decodes any object body as a record, a list or a page, and refuses any other body', () => {
     let tried = 0
     try {
       fc.assert(
         fc.property(
-          fc.oneof(anyJson, mutated({ ...envelope, data: houseMeter }), mutated({ ...envelope, data: { list: [houseMeter, null], pageNum: 1, pages: 2, total: 3 } })),
+          fc.oneof(
+            anyJson,
+            mutated({ ...envelope, data: houseMeter }),
+            mutated({ ...envelope, data: { list: [houseMeter, null], pageNum: 1, pages: 2, total: 3 } }),
+          ),
           (body) => {
             tried++
             if (!decode.isJsonObject(body)) {
-              expect(() => ResponseModel.fromJson(body, recordOf(house.$JuniorMeterHouseInfosModel.fromJson))).toThrow(ResDecodeError)
+              expect(() => ResponseModel.fromJson(body, recordOf(house.$JuniorMeterHouseInfosModel.fromJson))).toThrow(
+                ResDecodeError,
+              )
               return
             }
             for (const m of [
@@ -135,7 +176,11 @@ describe('the meter-reading envelope', () => {
   })
 
   it('reads a valid page back as it came, a null row as an empty record', () => {
-    const m = ResponseModel.fromJson({ ...envelope, data: { list: [houseMeter, null, 3], pageNum: 1, pageSize: 20, pages: 1, total: 2 } }, pageOf, (p) => p.toJson())
+    const m = ResponseModel.fromJson(
+      { ...envelope, data: { list: [houseMeter, null, 3], pageNum: 1, pageSize: 20, pages: 1, total: 2 } },
+      pageOf,
+      (p) => p.toJson(),
+    )
     const back = m.toJson() as { data: { list: unknown[] } }
     expect(back.data.list).toHaveLength(2)
     expect(back.data.list[0]).toEqual(house.$JuniorMeterHouseInfosModel.fromJson(houseMeter).toJson())
@@ -144,7 +189,9 @@ describe('the meter-reading envelope', () => {
 
   it('a "__proto__" key in the envelope or its page changes no prototype', () => {
     tally({ handPicked: 1 })
-    const body = JSON.parse('{"__proto__":{"polluted":1},"code":"200","data":{"__proto__":{"polluted":2},"list":[{"__proto__":{"polluted":3}}]}}')
+    const body = JSON.parse(
+      '{"__proto__":{"polluted":1},"code":"200","data":{"__proto__":{"polluted":2},"list":[{"__proto__":{"polluted":3}}]}}',
+    )
     const m = ResponseModel.fromJson(body, pageOf, (p) => p.toJson())
     expect(({} as Record<string, unknown>).polluted).toBeUndefined()
     expect(m.data?.list).toHaveLength(1)

@@ -26,10 +26,5 @@ export {
   meterhouses_retry_transcribes_post,
   meterhouses_transcribes_post,
 }
-export {
-  ResponseModel,
-  ResponsePagingModel,
-  ResponseErrorModel,
-  type Params,
-} from './response_model'
+export { ResponseModel, ResponsePagingModel, ResponseErrorModel, type Params } from './response_model'
 export { PeriodCounts, ReadingRecord } from './shared_records'

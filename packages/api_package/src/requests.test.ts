@@ -17,14 +17,24 @@ describe('the meter-reading requests', () => {
   it('a GET sends its params as the query in map order, null as the bare key', async () => {
     const { server } = await shellSetup()
     server.on('GET', HOUSE, { body: { code: '200', data: { list: [] } } })
-    await meterReading_house_get.Interface.request(HttpUtil.instance, { pageNum: 1, communityId: 'C1', buildId: null, roomNo: '' })
-    expect(server.requests.map((r) => [r.method, r.query, r.body])).toEqual([['GET', 'pageNum=1&communityId=C1&buildId&roomNo=', undefined]])
+    await meterReading_house_get.Interface.request(HttpUtil.instance, {
+      pageNum: 1,
+      communityId: 'C1',
+      buildId: null,
+      roomNo: '',
+    })
+    expect(server.requests.map((r) => [r.method, r.query, r.body])).toEqual([
+      ['GET', 'pageNum=1&communityId=C1&buildId&roomNo=', undefined],
+    ])
   })
 
   it('a POST sends its params as the JSON body', async () => {
     const { server } = await shellSetup()
     server.on('POST', POST, { body: { code: '200', data: 'r1' } })
-    const res = await meterhouses_transcribes_post.Interface.request(HttpUtil.instance, { transcribeAmount: 120.5, meterId: 'm1' })
+    const res = await meterhouses_transcribes_post.Interface.request(HttpUtil.instance, {
+      transcribeAmount: 120.5,
+      meterId: 'm1',
+    })
     expect(server.requests.map((r) => [r.query, r.body])).toEqual([['', { transcribeAmount: 120.5, meterId: 'm1' }]])
     expect(res.data).toBe('r1')
   })
@@ -42,7 +52,12 @@ describe('the meter-reading requests', () => {
 
   it('keeps a house row and its meters, a null meter as an empty record, an empty error record when none', async () => {
     const { server } = await shellSetup()
-    server.on('GET', HOUSE, { body: { code: '200', data: { pageNum: 1, list: [{ roomNo: '101', meterHouseInfos: [null, { id: 'm1', initalAmount: 3 }] }] } } })
+    server.on('GET', HOUSE, {
+      body: {
+        code: '200',
+        data: { pageNum: 1, list: [{ roomNo: '101', meterHouseInfos: [null, { id: 'm1', initalAmount: 3 }] }] },
+      },
+    })
     const res = await meterReading_house_get.Interface.request(HttpUtil.instance, {})
     const meters = res.data!.list![0].meterHouseInfos!
     expect(meters.map((m) => [m.id, m.initalAmount])).toEqual([
@@ -50,7 +65,12 @@ describe('the meter-reading requests', () => {
       ['m1', 3],
     ])
     expect(meters[1].toJson()).toHaveProperty('initalAmount', 3)
-    expect([res.data!.pages, res.data!.total, res.responseJSON.code, res.responseJSON.message]).toEqual([null, null, null, null])
+    expect([res.data!.pages, res.data!.total, res.responseJSON.code, res.responseJSON.message]).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ])
   })
 
   it('keeps the common counts of any kind and leaves mistyped household counts empty', async () => {
@@ -59,7 +79,11 @@ describe('the meter-reading requests', () => {
     server.on('GET', /count$|statistics$/, body)
     const common = await meterReading_common_statistics_get.Interface.request(HttpUtil.instance, {})
     const house = await meterReading_house_count_get.Interface.request(HttpUtil.instance, {})
-    expect([common.data!.communityNoTranscribe, house.data!.communityNoTranscribe, house.data!.communityHasTranscribe]).toEqual(['3', null, 4])
+    expect([
+      common.data!.communityNoTranscribe,
+      house.data!.communityNoTranscribe,
+      house.data!.communityHasTranscribe,
+    ]).toEqual(['3', null, 4])
   })
 
   it('fails on a body that is not a JSON object', async () => {

@@ -27,7 +27,12 @@ export class ResponseModel<T> {
   private encode: Encode<T> = (v) => v
 
   /** Decodes a reply body; a body that is not a JSON object fails the request. */
-  static fromJson<T>(body: unknown, from: Decode<T>, encode?: Encode<T>, status: number | null = null): ResponseModel<T> {
+  static fromJson<T>(
+    body: unknown,
+    from: Decode<T>,
+    encode?: Encode<T>,
+    status: number | null = null,
+  ): ResponseModel<T> {
     if (!decode.isJsonObject(body)) throw new ResDecodeError(body, status)
     const m = new ResponseModel<T>()
     if (encode) m.encode = encode
@@ -128,8 +133,12 @@ export const getPage = <T extends { toJson(): Json }>(http: HttpUtil, path: stri
   send(http, 'GET', path, params, ResponsePagingModel.decoder(row, toJsonOf), (p) => p.toJson())
 
 /** A count GET: one record. */
-export const getRecord = <T extends { toJson(): Json }>(http: HttpUtil, path: string, params: Params, from: (j: Json) => T) =>
-  send(http, 'GET', path, params, recordOf(from), toJsonOf)
+export const getRecord = <T extends { toJson(): Json }>(
+  http: HttpUtil,
+  path: string,
+  params: Params,
+  from: (j: Json) => T,
+) => send(http, 'GET', path, params, recordOf(from), toJsonOf)
 
 /** A reading POST: text data. */
 export const postText = (http: HttpUtil, path: string, params: Params) => send(http, 'POST', path, params, textData)

@@ -1,4 +1,13 @@
-export { ResModel, ResErrorModel, PagingModel, ResDecodeError, replyData, pagingOutcome, applyPage, type PageOutcome } from './models/ResModel'
+export {
+  ResModel,
+  ResErrorModel,
+  PagingModel,
+  ResDecodeError,
+  replyData,
+  pagingOutcome,
+  applyPage,
+  type PageOutcome,
+} from './models/ResModel'
 export * as decode from './utils/decode'
 
 // Start-up, root view and route table.
@@ -6,7 +15,13 @@ export { appMain, registerGlobalStores, useAppGlobalStore } from './app/appMain'
 export { AppView, hideKeyboard } from './app/AppView'
 export { appRoutes } from './app/appRoutes'
 export { mergeRoutes, type RouteEntries } from './app/mergeRoutes'
-export { lazyRoutes, warmPackageRoutes, packageRouteModules, type PageLoad, type RoutePagesModule } from './app/lazyRoutes'
+export {
+  lazyRoutes,
+  warmPackageRoutes,
+  packageRouteModules,
+  type PageLoad,
+  type RoutePagesModule,
+} from './app/lazyRoutes'
 export { onGenerateRoute } from './app/onGenerateRoute'
 export { shellRoutes } from './app/shellRoutes'
 export { RouteObserverUtil, RouteObserver, type RouteAware } from './app/RouteObserverUtil'
@@ -34,12 +49,25 @@ export { maskSecrets, maskText, maskedText, MASK, SECRET_KEYS } from './common/m
 export { locator, LocatorKey } from './common/locator'
 export { LocatorKeys, type CommunityRemover } from './common/locatorKeys'
 export { config, type PlatformSetting } from './constants/config'
-export { APPConfig, isProdEnv, setProdEnv, type PackageInfo, type AndroidDeviceInfo, type IosDeviceInfo } from './constants/APPConfig'
+export {
+  APPConfig,
+  isProdEnv,
+  setProdEnv,
+  type PackageInfo,
+  type AndroidDeviceInfo,
+  type IosDeviceInfo,
+} from './constants/APPConfig'
 export { StorageKeys } from './constants/storageKeys'
 export { AppParseUtil } from './utils/AppParseUtil'
 export { CatchErrorUtil, REPORT_PATH, type ErrorReport } from './utils/CatchErrorUtil'
 export { CatchHandle, CATCHER_TITLE } from './utils/CatchHandle'
-export { ErrorCatcher, type ErrorDetails, type ErrorGuardOptions, type GuardReport, type ReportHandler } from './common/error/ErrorCatcher'
+export {
+  ErrorCatcher,
+  type ErrorDetails,
+  type ErrorGuardOptions,
+  type GuardReport,
+  type ReportHandler,
+} from './common/error/ErrorCatcher'
 export { ErrorGuard, type ErrorGuardProps } from './common/error/ErrorGuard'
 export { AuthGlobalStore, type AuthListener } from './stores/AuthGlobalStore'
 export { AuthApi, type LoginBody } from './api/AuthApi'

@@ -20,7 +20,11 @@ afterAll(() => app.close())
 const control = (method: string, path: string, body?: unknown, headers: Record<string, string> = {}) =>
   fetch(base + path, {
     method,
-    headers: { [CONTROL_TOKEN_HEADER]: app.controlToken, ...(body === undefined ? {} : { 'content-type': 'application/json' }), ...headers },
+    headers: {
+      [CONTROL_TOKEN_HEADER]: app.controlToken,
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      ...headers,
+    },
     body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
   })
 const api = (method: string, path: string, body?: unknown) =>
@@ -31,9 +35,11 @@ const api = (method: string, path: string, body?: unknown) =>
   })
 const override = async (o: unknown) => expect((await control('POST', '/__control/override', o)).status).toBe(200)
 const counts = async () => (await (await control('GET', '/__control/counts')).json()) as Record<string, number>
-const quick = async () => ((await (await api('GET', '/app/admin/dmkMenu/v1/quick?type=ios')).json()).data as { id: string }[]).map((m) => m.id)
+const quick = async () =>
+  ((await (await api('GET', '/app/admin/dmkMenu/v1/quick?type=ios')).json()).data as { id: string }[]).map((m) => m.id)
 // The whole reply read: a cut-off one fails here even when its status line came.
-const saveQuick = async (menuIds: string[]) => (await api('POST', '/app/admin/dmkMenu/v1/quick', { menuIds, type: 'ios' })).json()
+const saveQuick = async (menuIds: string[]) =>
+  (await api('POST', '/app/admin/dmkMenu/v1/quick', { menuIds, type: 'ios' })).json()
 
 beforeEach(async () => {
   await control('POST', '/__control/reset', {})
@@ -55,7 +61,9 @@ describe('who may use the control route', () => {
   })
 
   it('takes JSON only: a text/plain post, which any page may send without asking, is refused', async () => {
-    const res = await control('POST', '/__control/override', JSON.stringify({ path: '/auth/login', status: 500 }), { 'content-type': 'text/plain' })
+    const res = await control('POST', '/__control/override', JSON.stringify({ path: '/auth/login', status: 500 }), {
+      'content-type': 'text/plain',
+    })
     expect(res.status).toBe(415)
     expect((await api('GET', '/app/admin/dmkMenu/v1/quick?type=ios')).status).toBe(200)
   })
@@ -79,7 +87,14 @@ describe('who may use the control route', () => {
 
 describe('matching', () => {
   it('matches by method, path and the query values given, for the times given', async () => {
-    await override({ method: 'GET', path: '/app/admin/dmkMenu/v1/quick', query: { type: 'ios' }, status: 500, body: { code: '500' }, times: 2 })
+    await override({
+      method: 'GET',
+      path: '/app/admin/dmkMenu/v1/quick',
+      query: { type: 'ios' },
+      status: 500,
+      body: { code: '500' },
+      times: 2,
+    })
     expect((await api('GET', '/app/admin/dmkMenu/v1/quick?type=android')).status).toBe(200)
     expect((await api('GET', '/app/admin/dmkMenu/v1/quick?type=ios')).status).toBe(500)
     expect((await api('GET', '/app/admin/dmkMenu/v1/quick?type=ios&x=1')).status).toBe(500)
@@ -136,7 +151,8 @@ describe('the request log', () => {
     form.append('file', new Blob([new Uint8Array(300)]), 'a.png')
     await fetch(`${base}${API_PREFIX}/file/images/upload`, { method: 'POST', headers: { cookie }, body: form })
     const text = JSON.stringify(await log())
-    for (const secret of ['Demo1234', 'Patrol2025', '"p"', 'secret1', cookie.split('=')[1], app.controlToken]) expect(text).not.toContain(secret)
+    for (const secret of ['Demo1234', 'Patrol2025', '"p"', 'secret1', cookie.split('=')[1], app.controlToken])
+      expect(text).not.toContain(secret)
     const rows = await log()
     const put = rows.find((r) => r.path === '/auth/app/psw/alter')!
     expect(put.body).toEqual({ origPsw: REDACTED, newPsw: REDACTED, nested: { password: REDACTED } })

@@ -44,7 +44,21 @@ export const MAX_LOGGED = 2000
 
 export const REDACTED = '[redacted]'
 const SECRET_KEY = /^(password|psw|pwd|origpsw|newpsw|newpswcheck|oldpassword|newpassword)$/i
-const OVERRIDE_KEYS = new Set(['method', 'path', 'query', 'status', 'body', 'text', 'contentType', 'headers', 'delayMs', 'times', 'drop', 'lostReply', 'drip'])
+const OVERRIDE_KEYS = new Set([
+  'method',
+  'path',
+  'query',
+  'status',
+  'body',
+  'text',
+  'contentType',
+  'headers',
+  'delayMs',
+  'times',
+  'drop',
+  'lostReply',
+  'drip',
+])
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -60,7 +74,10 @@ export function redact(v: unknown, depth = 0): unknown {
   if (Buffer.isBuffer(v)) return `[${v.length} bytes]`
   if (depth > 20) return REDACTED
   if (Array.isArray(v)) return v.map((x) => redact(x, depth + 1))
-  if (isMap(v)) return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, SECRET_KEY.test(k) ? REDACTED : redact(x, depth + 1)]))
+  if (isMap(v))
+    return Object.fromEntries(
+      Object.entries(v).map(([k, x]) => [k, SECRET_KEY.test(k) ? REDACTED : redact(x, depth + 1)]),
+    )
   return v
 }
 
@@ -75,7 +92,10 @@ function redactHeaders(h: FastifyRequest['headers']): LoggedRequest['headers'] {
   return out
 }
 
-const redactQuery = (q: string) => q.replace(/(^|&)([^=&]*)=([^&]*)/g, (all, sep: string, k: string) => (SECRET_KEY.test(decodeURIComponent(k)) ? `${sep}${k}=${REDACTED}` : all))
+const redactQuery = (q: string) =>
+  q.replace(/(^|&)([^=&]*)=([^&]*)/g, (all, sep: string, k: string) =>
+    SECRET_KEY.test(decodeURIComponent(k)) ? `${sep}${k}=${REDACTED}` : all,
+  )
 
 /** Why an override cannot be used, or null when it is sound. */
 export function overrideProblem(o: unknown): string | null {
@@ -83,24 +103,43 @@ export function overrideProblem(o: unknown): string | null {
   const unknown = Object.keys(o).filter((k) => !OVERRIDE_KEYS.has(k))
   if (unknown.length) return `unknown keys: ${unknown.join(', ')}`
   if (typeof o.path !== 'string' || !o.path.startsWith('/')) return 'path must be a text starting with "/"'
-  if (o.method !== undefined && (typeof o.method !== 'string' || !/^[A-Za-z]+$/.test(o.method))) return 'method must be a word'
-  if (o.query !== undefined && (!isMap(o.query) || Object.values(o.query).some((x) => typeof x !== 'string'))) return 'query must map keys to texts'
-  if (o.status !== undefined && !(Number.isInteger(o.status) && (o.status as number) >= 100 && (o.status as number) <= 599)) return 'status must be 100-599'
+  if (o.method !== undefined && (typeof o.method !== 'string' || !/^[A-Za-z]+$/.test(o.method)))
+    return 'method must be a word'
+  if (o.query !== undefined && (!isMap(o.query) || Object.values(o.query).some((x) => typeof x !== 'string')))
+    return 'query must map keys to texts'
+  if (
+    o.status !== undefined &&
+    !(Number.isInteger(o.status) && (o.status as number) >= 100 && (o.status as number) <= 599)
+  )
+    return 'status must be 100-599'
   if (o.text !== undefined && typeof o.text !== 'string') return 'text must be a text'
   if (o.contentType !== undefined && typeof o.contentType !== 'string') return 'contentType must be a text'
-  if (o.headers !== undefined && (!isMap(o.headers) || Object.values(o.headers).some((x) => typeof x !== 'string' && !(Array.isArray(x) && x.every((y) => typeof y === 'string')))))
+  if (
+    o.headers !== undefined &&
+    (!isMap(o.headers) ||
+      Object.values(o.headers).some(
+        (x) => typeof x !== 'string' && !(Array.isArray(x) && x.every((y) => typeof y === 'string')),
+      ))
+  )
     return 'headers must map names to texts'
-  if (o.delayMs !== undefined && !(typeof o.delayMs === 'number' && o.delayMs >= 0 && o.delayMs <= 120_000)) return 'delayMs must be 0-120000'
-  if (o.times !== undefined && !(Number.isInteger(o.times) && (o.times as number) >= 1)) return 'times must be a whole number from 1'
-  for (const k of ['drop', 'lostReply'] as const) if (o[k] !== undefined && typeof o[k] !== 'boolean') return `${k} must be true or false`
+  if (o.delayMs !== undefined && !(typeof o.delayMs === 'number' && o.delayMs >= 0 && o.delayMs <= 120_000))
+    return 'delayMs must be 0-120000'
+  if (o.times !== undefined && !(Number.isInteger(o.times) && (o.times as number) >= 1))
+    return 'times must be a whole number from 1'
+  for (const k of ['drop', 'lostReply'] as const)
+    if (o[k] !== undefined && typeof o[k] !== 'boolean') return `${k} must be true or false`
   if (o.drip !== undefined) {
     const d = o.drip
-    if (!isMap(d) || !(typeof d.everyMs === 'number' && d.everyMs > 0 && d.everyMs <= 10_000)) return 'drip.everyMs must be 1-10000'
-    if (d.bytes !== undefined && !(Number.isInteger(d.bytes) && (d.bytes as number) >= 1)) return 'drip.bytes must be a whole number from 1'
+    if (!isMap(d) || !(typeof d.everyMs === 'number' && d.everyMs > 0 && d.everyMs <= 10_000))
+      return 'drip.everyMs must be 1-10000'
+    if (d.bytes !== undefined && !(Number.isInteger(d.bytes) && (d.bytes as number) >= 1))
+      return 'drip.bytes must be a whole number from 1'
   }
   const answers = o.status !== undefined || o.body !== undefined || o.text !== undefined
-  if (o.drop && (answers || o.lostReply || o.drip)) return 'drop sends nothing: no status, body, text, lostReply or drip with it'
-  if (o.lostReply && (answers || o.drip)) return 'lostReply runs the real handler: no status, body, text or drip with it'
+  if (o.drop && (answers || o.lostReply || o.drip))
+    return 'drop sends nothing: no status, body, text, lostReply or drip with it'
+  if (o.lostReply && (answers || o.drip))
+    return 'lostReply runs the real handler: no status, body, text or drip with it'
   return null
 }
 
@@ -166,7 +205,14 @@ export function registerControl(app: FastifyInstance, token: string) {
   app.addHook('preHandler', async (req: Marked, reply: FastifyReply) => {
     if (!req.url.startsWith(API_PREFIX)) return
     const { path, query } = apiPath(req.url)
-    requests.push({ method: req.method, path, query: redactQuery(query), headers: redactHeaders(req.headers), body: redact(req.body ?? null), at: Date.now() })
+    requests.push({
+      method: req.method,
+      path,
+      query: redactQuery(query),
+      headers: redactHeaders(req.headers),
+      body: redact(req.body ?? null),
+      at: Date.now(),
+    })
     if (requests.length > MAX_LOGGED) requests = requests.slice(-MAX_LOGGED)
     const params = new URLSearchParams(query)
     const o = overrides.find((x) => matches(x, req.method, path, params))
@@ -204,9 +250,11 @@ export function registerControl(app: FastifyInstance, token: string) {
   // Every control call: the token first, then JSON only for anything with a body.
   const guard = async (req: FastifyRequest, reply: FastifyReply) => {
     const injected = '_lightMyRequest' in req.raw
-    if (!injected && !sameToken(req.headers[CONTROL_TOKEN_HEADER], token)) return reply.code(403).send({ error: 'control token required' })
+    if (!injected && !sameToken(req.headers[CONTROL_TOKEN_HEADER], token))
+      return reply.code(403).send({ error: 'control token required' })
     const type = String(req.headers['content-type'] ?? '')
-    if ((req.method === 'POST' || req.method === 'PUT') && !/^application\/json\b/i.test(type)) return reply.code(415).send({ error: 'JSON only' })
+    if ((req.method === 'POST' || req.method === 'PUT') && !/^application\/json\b/i.test(type))
+      return reply.code(415).send({ error: 'JSON only' })
   }
 
   app.register(async (control) => {
@@ -239,7 +287,8 @@ export function registerControl(app: FastifyInstance, token: string) {
     // Settings of the areas (the face area's card delay…), back to their defaults at a reset.
     control.post('/__control/settings', async (req, reply) => {
       const body = req.body
-      if (typeof body !== 'object' || body === null || Array.isArray(body)) return reply.code(400).send({ error: 'a map of settings' })
+      if (typeof body !== 'object' || body === null || Array.isArray(body))
+        return reply.code(400).send({ error: 'a map of settings' })
       const problem = applySettings(body as Record<string, unknown>)
       if (problem) return reply.code(400).send({ error: problem })
       return { ok: true }

@@ -20,7 +20,9 @@ function tile(z: number): Buffer {
   const hit = tiles.get(key)
   if (hit) return hit
   const shade = 246 - Math.min(z, 18)
-  const png = drawPng(TILE, TILE, (x, y) => (x % 64 === 0 || y % 64 === 0 ? [226, 231, 236] : [shade, shade + 2 > 255 ? 255 : shade + 2, 250]))
+  const png = drawPng(TILE, TILE, (x, y) =>
+    x % 64 === 0 || y % 64 === 0 ? [226, 231, 236] : [shade, shade + 2 > 255 ? 255 : shade + 2, 250],
+  )
   tiles.set(key, png)
   return png
 }
@@ -33,7 +35,8 @@ export function registerMap(app: FastifyInstance) {
   app.get(route, async (req, reply) => {
     const { z, x, y } = req.params as Record<string, string>
     const [zi, xi, yi] = [z, x, y].map(Number)
-    const inRange = [zi, xi, yi].every(Number.isInteger) && zi >= 0 && zi <= 20 && xi >= 0 && yi >= 0 && xi < 2 ** zi && yi < 2 ** zi
+    const inRange =
+      [zi, xi, yi].every(Number.isInteger) && zi >= 0 && zi <= 20 && xi >= 0 && yi >= 0 && xi < 2 ** zi && yi < 2 ** zi
     if (!inRange) return reply.code(404).send({ error: 'no such tile' })
     return reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(tile(zi))
   })

@@ -4,7 +4,13 @@ export function ok<T>(data: T, msg = '操作成功') {
 }
 
 export function fail(status: number, message: string) {
-  return { code: String(status), msg: message, status, statusText: 'Error', responseJSON: { code: String(status), message } }
+  return {
+    code: String(status),
+    msg: message,
+    status,
+    statusText: 'Error',
+    responseJSON: { code: String(status), message },
+  }
 }
 
 /** A page of rows by pageNum/pageSize from the query, the way the server pages lists. */

@@ -69,10 +69,16 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       if (req.method !== 'GET' || req.url.startsWith(API_PREFIX) || req.url.startsWith('/__control')) {
         return reply.code(404).type('text/html').send('<html><body><h1>404 Not Found</h1></body></html>')
       }
-      return reply.header('Content-Security-Policy', csp).header('Cache-Control', 'no-cache').type('text/html; charset=utf-8').send(index)
+      return reply
+        .header('Content-Security-Policy', csp)
+        .header('Cache-Control', 'no-cache')
+        .type('text/html; charset=utf-8')
+        .send(index)
     })
   } else {
-    app.setNotFoundHandler((_req, reply) => reply.code(404).type('text/html').send('<html><body><h1>404 Not Found</h1></body></html>'))
+    app.setNotFoundHandler((_req, reply) =>
+      reply.code(404).type('text/html').send('<html><body><h1>404 Not Found</h1></body></html>'),
+    )
   }
   return app
 }

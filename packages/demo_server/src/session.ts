@@ -42,7 +42,12 @@ export function sessionOf(req: FastifyRequest): Session | null {
 export function requireSession(req: FastifyRequest, reply: FastifyReply): Session | null {
   const s = sessionOf(req)
   if (!s) {
-    reply.code(401).send({ code: '401', msg: '未登录或登录已过期', status: 401, responseJSON: { code: '401', message: '未登录或登录已过期' } })
+    reply.code(401).send({
+      code: '401',
+      msg: '未登录或登录已过期',
+      status: 401,
+      responseJSON: { code: '401', message: '未登录或登录已过期' },
+    })
     return null
   }
   return s

@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 
-const settings = JSON.parse(readFileSync(fileURLToPath(new URL('../../../pvx.settings.json', import.meta.url)), 'utf8')) as {
+const settings = JSON.parse(
+  readFileSync(fileURLToPath(new URL('../../../pvx.settings.json', import.meta.url)), 'utf8'),
+) as {
   apiSegment: string
   privacyPath: string
 }

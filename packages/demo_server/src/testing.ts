@@ -16,10 +16,20 @@ export async function signedInServer(): Promise<SignedIn> {
   let cookie = ''
   const fresh = async (entCode = 'E100', account = 'zhangsan') => {
     await app.inject({ method: 'POST', url: '/__control/reset', payload: {} })
-    const res = await app.inject({ method: 'POST', url: `${API_PREFIX}/auth/login`, headers: { entcode: entCode }, payload: { account, password: 'Demo1234' } })
+    const res = await app.inject({
+      method: 'POST',
+      url: `${API_PREFIX}/auth/login`,
+      headers: { entcode: entCode },
+      payload: { account, password: 'Demo1234' },
+    })
     cookie = String(res.headers['set-cookie']).split(';')[0]
   }
   const call: SignedIn['call'] = (method, path, payload) =>
-    app.inject({ method, url: `${API_PREFIX}${path}`, headers: { cookie }, ...(payload === undefined ? {} : { payload }) })
+    app.inject({
+      method,
+      url: `${API_PREFIX}${path}`,
+      headers: { cookie },
+      ...(payload === undefined ? {} : { payload }),
+    })
   return { app, call, fresh }
 }

@@ -20,7 +20,9 @@ export class OaPackage {
   readonly routes: Record<string, PageBuilder> = routes
 
   /** The approvals home, in its own chunk; a chunk that failed to load is fetched again on retry. */
-  readonly indexPage: ComponentType = retryableLazy<object>(() => import('./pages/index').then((m) => ({ default: m.IndexPage })))
+  readonly indexPage: ComponentType = retryableLazy<object>(() =>
+    import('./pages/index').then((m) => ({ default: m.IndexPage })),
+  )
 
   private constructor() {
     locator.registerLazySingleton(OA_MAIN_STORE, () => new MainStore())

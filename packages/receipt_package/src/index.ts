@@ -10,8 +10,19 @@ export {
   ArrearsFeeDetailsOfArrearsFeeBillDetailsOfAcquireDetailModel,
   BillsOfAcquireDetailModel,
 } from './models/AcquireDetailModel'
-export { DepositDetailModel, SpecialPrePayInfosOfDepositDetailModel, DepositAssetDetailModel, DepositeDetailsOfDepositAssetDetailModel } from './models/balanceRecords'
-export { PayerModel, PayTypeModel, RelationBankAccountsOfPayTypeModel, CommunityConfigModel, AdvanceModel } from './models/collectionRecords'
+export {
+  DepositDetailModel,
+  SpecialPrePayInfosOfDepositDetailModel,
+  DepositAssetDetailModel,
+  DepositeDetailsOfDepositAssetDetailModel,
+} from './models/balanceRecords'
+export {
+  PayerModel,
+  PayTypeModel,
+  RelationBankAccountsOfPayTypeModel,
+  CommunityConfigModel,
+  AdvanceModel,
+} from './models/collectionRecords'
 export { SuccessModel, TicketsOfSuccessModel } from './view_models/SuccessModel'
 
 // Service and stores.

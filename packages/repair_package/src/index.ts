@@ -4,7 +4,11 @@ export { routes } from './routes'
 // Records.
 export { RepairListModel } from './models/RepairListModel'
 export { RepairDetailModel, ProcessOfRepairDetailModel } from './models/RepairDetailModel'
-export { RepairDialogModel, DialogsOfRepairDialogModel, ReportDialogsListOfDialogsOfRepairDialogModel } from './models/RepairDialogModel'
+export {
+  RepairDialogModel,
+  DialogsOfRepairDialogModel,
+  ReportDialogsListOfDialogsOfRepairDialogModel,
+} from './models/RepairDialogModel'
 export { RepairPersonListModel, EnumModel, ScoreDetailModel } from './models/records'
 
 // Services and stores.

@@ -23,7 +23,14 @@ const ORDER = [
 
 /** A screen's placeholder on its own, whether or not the route table still uses it. */
 function openPlaceholder(name: string, args?: unknown) {
-  return render(<WNavigator initialRoute={name} initialArguments={args} onGenerateRoute={(s) => placeholderPage(s.name)} transitionMs={0} />)
+  return render(
+    <WNavigator
+      initialRoute={name}
+      initialArguments={args}
+      onGenerateRoute={(s) => placeholderPage(s.name)}
+      transitionMs={0}
+    />,
+  )
 }
 
 /** The value a page shows for an argument it reads, or null when it does not read that key. */
@@ -51,7 +58,11 @@ describe('task routes', () => {
 
   it.each([
     ['no arguments read as empty', undefined, { id: '--', limitedTime: '--', executionTime: '--' }],
-    ['a value of another kind reads as empty', { id: 7, limitedTime: '24小时', executionTime: true }, { id: '--', limitedTime: '24小时', executionTime: '--' }],
+    [
+      'a value of another kind reads as empty',
+      { id: 7, limitedTime: '24小时', executionTime: true },
+      { id: '--', limitedTime: '24小时', executionTime: '--' },
+    ],
   ])('a placeholder: %s', async (_rule, args, shown) => {
     openPlaceholder('task/plan_detail', args)
     for (const [k, v] of Object.entries(shown)) expect(await argShown(k)).toBe(v)

@@ -24,7 +24,13 @@ export {
   type WNavigatorProps,
 } from './new/views/navigator/WNavigator'
 export { whenIdle } from './utils/whenIdle'
-export { WRoute, WPageRoute, type PageBuilder, type RouteSettings, type NavigatorObserver } from './new/views/navigator/route'
+export {
+  WRoute,
+  WPageRoute,
+  type PageBuilder,
+  type RouteSettings,
+  type NavigatorObserver,
+} from './new/views/navigator/route'
 export { NavigatorState, type RoutePredicate } from './new/views/navigator/NavigatorState'
 export {
   WJpushUtil,
@@ -40,7 +46,12 @@ export { NativePushAdapter } from './utils/NativePushAdapter'
 export { setKitIsAndroid, kitIsAndroid } from './utils/kitPlatform'
 // Paging list, tab page, images, photo viewer, web view
 export { ZanScrollView, type ZanScrollViewProps } from './widgets/scroll_view/ZanScrollView'
-export { ZanScrollViewKey, type ZanScrollViewState, type ZanLoadingType, type ZanLoader } from './widgets/scroll_view/ZanScrollViewState'
+export {
+  ZanScrollViewKey,
+  type ZanScrollViewState,
+  type ZanLoadingType,
+  type ZanLoader,
+} from './widgets/scroll_view/ZanScrollViewState'
 export { ZanScrollController } from './widgets/scroll_view/ZanScrollController'
 export { ZanSliverList, type ZanSliverListProps } from './widgets/scroll_view/ZanSliverList'
 export { ZanSliverGrid, type ZanSliverGridProps } from './widgets/scroll_view/ZanSliverGrid'
@@ -110,10 +121,19 @@ export { DayGrid, monthCells } from './new/widgets/picker/monthPaging'
 export { WWheel, type WWheelProps } from './new/widgets/picker/WWheel'
 export type { WTreeCompany, WTreeEmployee } from './new/widgets/picker/treeRules'
 export type { CascadeLoader } from './new/widgets/picker/CascadeBody'
-export { WBottomModalUtil, type SheetContent, type WBottomModalShowOptions } from './new/widgets/bottom_sheet/WBottomModalUtil'
+export {
+  WBottomModalUtil,
+  type SheetContent,
+  type WBottomModalShowOptions,
+} from './new/widgets/bottom_sheet/WBottomModalUtil'
 export { WBottomModal, type WBottomModalProps, type WBodyConstraints } from './new/widgets/bottom_sheet/WBottomModal'
 export { useWBottomSheet, type WBottomSheetHandle } from './new/widgets/bottom_sheet/sheetHost'
-export { ZanBottomModal, ZanBottomModalLayout, type ZanBottomModalProps, type ZanBottomModalLayoutProps } from './new/widgets/bottom_sheet/ZanBottomModal'
+export {
+  ZanBottomModal,
+  ZanBottomModalLayout,
+  type ZanBottomModalProps,
+  type ZanBottomModalLayoutProps,
+} from './new/widgets/bottom_sheet/ZanBottomModal'
 export { ZanBottomModalUtilOld } from './form_widget/zan_picker/ZanBottomModalUtilOld'
 export { ZanPicker, type ZanPickerProps } from './form_widget/zan_picker/ZanPicker'
 export { ZanFormLayoutComponent, type ZanFormLayoutComponentProps } from './form_widget/ZanFormLayoutComponent'
@@ -123,12 +143,34 @@ export { WFInputNumber, type WFInputNumberProps } from './form_widget/WFInputNum
 export { WFSwitch, type WFSwitchProps } from './form_widget/WFSwitch'
 export { WFClose, type WFCloseProps } from './form_widget/WFClose'
 export { InputType } from './form_widget/inputFormatters'
-export { ZanFormScopeContext, useZanFormRegistration, type ZanFormScope, type ZanAutovalidateMode } from './form_widget/zanFormScope'
+export {
+  ZanFormScopeContext,
+  useZanFormRegistration,
+  type ZanFormScope,
+  type ZanAutovalidateMode,
+} from './form_widget/zanFormScope'
 // Media: permissions, QR scanning, downloads, file preview, asset picker and album, uploader, watermark
-export { WPermissionUtil, DEFAULT_DENIED_TEXT, type WPermissionRequestOptions } from './utils/permission/WPermissionUtil'
-export { browserPermissions, nativePermissions, type WPermission, type WPermissionPlatform } from './utils/permission/permissionPlatform'
+export {
+  WPermissionUtil,
+  DEFAULT_DENIED_TEXT,
+  type WPermissionRequestOptions,
+} from './utils/permission/WPermissionUtil'
+export {
+  browserPermissions,
+  nativePermissions,
+  type WPermission,
+  type WPermissionPlatform,
+} from './utils/permission/permissionPlatform'
 export { ZanScanUtil, SCAN_DENIED_TEXT } from './utils/scan/ZanScanUtil'
-export { ZanDownloadUtil, DownloadEngine, ZanDownloadError, type ZanDownloadOptions, type ZanDownloadProgress, type DownloadDeps, type DownloadStore } from './utils/download/ZanDownloadUtil'
+export {
+  ZanDownloadUtil,
+  DownloadEngine,
+  ZanDownloadError,
+  type ZanDownloadOptions,
+  type ZanDownloadProgress,
+  type DownloadDeps,
+  type DownloadStore,
+} from './utils/download/ZanDownloadUtil'
 export { safeFileName } from './utils/download/safeFileName'
 export { type DownloadFs } from './utils/download/downloadFs'
 export { ZanPreviewUtil } from './widgets/preview/ZanPreviewUtil'
@@ -140,10 +182,25 @@ export { type AlbumReader, type Album, type AlbumAsset } from './new/widgets/alb
 export { WUpLoader, WUpLoaderChild, WUpLoaderState, type WUpLoaderProps } from './new/widgets/uploader/WUpLoader'
 export { WImageSelecter, type WImageSelecterProps } from './new/widgets/uploader/WImageSelecter'
 export { ZanWatarMarkInstance } from './new/widgets/watermark/ZanWatarMarkInstance'
-export { ZanDisableScreenshotsWatarmark, type ZanDisableScreenshotsWatarmarkProps } from './new/widgets/watermark/ZanDisableScreenshotsWatarmark'
+export {
+  ZanDisableScreenshotsWatarmark,
+  type ZanDisableScreenshotsWatarmarkProps,
+} from './new/widgets/watermark/ZanDisableScreenshotsWatarmark'
 // Basic controls, buttons, tags, app bar, search bar, menus, dialogs, cron, location
-export { ZanText, type ZanTextProps, type ZanTextC000Props, type ZanTextOverflow, type ZanTextAlign } from './widgets/basic/ZanText'
-export { ZanButton, type ZanButtonProps, type ZanButtonShape, type ZanButtonConstraints, type ZanButtonLoadingProps } from './widgets/basic/ZanButton'
+export {
+  ZanText,
+  type ZanTextProps,
+  type ZanTextC000Props,
+  type ZanTextOverflow,
+  type ZanTextAlign,
+} from './widgets/basic/ZanText'
+export {
+  ZanButton,
+  type ZanButtonProps,
+  type ZanButtonShape,
+  type ZanButtonConstraints,
+  type ZanButtonLoadingProps,
+} from './widgets/basic/ZanButton'
 export { ZanCard, type ZanCardProps } from './widgets/basic/ZanCard'
 export { ZanCell, ZAN_CELL_DIVIDER, type ZanCellProps, type ZanCellDivider } from './widgets/basic/ZanCell'
 export { ZanCellTheme, type ZanCellThemeData, type ResolvedZanCellTheme } from './widgets/basic/ZanCellTheme'
@@ -154,12 +211,26 @@ export { ZanActiveness, type ZanActivenessProps } from './widgets/basic/ZanActiv
 export { ZanDialog, type ZanDialogProps } from './widgets/basic/ZanDialog'
 export { ZanForm, type ZanFormProps, type ZanFormState } from './widgets/basic/ZanForm'
 export { WButton, type WButtonProps, type WButtonShape, type WButtonTextTheme } from './new/widgets/button/WButton'
-export { WLoadingWrapper, WLoadingButton, LOADING_GUARD_MS, type WLoadingWrapperProps, type WLoadingButtonProps } from './new/widgets/button/WLoadingWrapper'
+export {
+  WLoadingWrapper,
+  WLoadingButton,
+  LOADING_GUARD_MS,
+  type WLoadingWrapperProps,
+  type WLoadingButtonProps,
+} from './new/widgets/button/WLoadingWrapper'
 export { WLoading, type WLoadingProps } from './new/widgets/button/WLoading'
 export { WDot, type WDotProps } from './new/widgets/button/WDot'
 export { WClose, type WCloseProps } from './new/widgets/button/WClose'
 export { WHandleView, type WHandleViewProps } from './new/widgets/button/WHandleView'
-export { WIconTheme, CloseIcon, BackIcon, ExpandIcon, ChevronRightIcon, AddPhotoIcon, type WIconThemeData } from './new/widgets/button/icons'
+export {
+  WIconTheme,
+  CloseIcon,
+  BackIcon,
+  ExpandIcon,
+  ChevronRightIcon,
+  AddPhotoIcon,
+  type WIconThemeData,
+} from './new/widgets/button/icons'
 export { withOpacity, insetsCss, type WEdgeInsets } from './new/widgets/button/paint'
 export { WTag, type WTagProps } from './new/widgets/tag/WTag'
 export { WEmptyWidget, type WEmptyWidgetProps } from './new/widgets/tag/WEmptyWidget'
@@ -187,5 +258,11 @@ export { WFTimeRangePicker, type WFTimeRangePickerProps } from './form_widget/da
 export { DateTimeWheels, type DateTimeWheelsProps, type WheelMode } from './form_widget/date/DateTimeWheels'
 export { showDateRangeDialog } from './form_widget/date/DateRangeDialog'
 export { KitPictures } from './assets/kitPictures'
-export { DateTimeRangePicker, DateTimeRangePickerMode, PickerWidget, type DateTimeRangePickerOptions, type PickerWidgetProps } from './form_widget/date/DateTimeRangePicker'
+export {
+  DateTimeRangePicker,
+  DateTimeRangePickerMode,
+  PickerWidget,
+  type DateTimeRangePickerOptions,
+  type PickerWidgetProps,
+} from './form_widget/date/DateTimeRangePicker'
 export { WFImagePicker, type WFImagePickerProps } from './form_widget/image/WFImagePicker'

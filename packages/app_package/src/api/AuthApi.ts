@@ -12,7 +12,11 @@ export interface LoginBody {
 export class AuthApi {
   /** The typed enterprise code travels as the request's own `entcode` header. */
   static async postLogin(entCode: string, body: LoginBody): Promise<ResModel<LoginModel>> {
-    const res = await HttpUtil.instance.post('auth/login', body, null, { headers: { entcode: entCode }, keepSession: true, changes: false })
+    const res = await HttpUtil.instance.post('auth/login', body, null, {
+      headers: { entcode: entCode },
+      keepSession: true,
+      changes: false,
+    })
     return ResModel.fromResponse(res, asRecord(LoginModel.fromJson), (m) => m.toJson())
   }
 

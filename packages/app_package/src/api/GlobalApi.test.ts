@@ -22,7 +22,13 @@ function setup(answer: { status: number; body: unknown } = { status: 200, body: 
     baseURL: BASE,
     adapter: async (config) => {
       sent.push(config)
-      return { data: JSON.stringify(answer.body), status: answer.status, statusText: '', headers: { 'content-type': 'application/json' }, config }
+      return {
+        data: JSON.stringify(answer.body),
+        status: answer.status,
+        statusText: '',
+        headers: { 'content-type': 'application/json' },
+        config,
+      }
     },
   })
   const qualities: number[] = []

@@ -117,7 +117,9 @@ export class GlobalApi {
   }
 
   /** Uploads picture bytes (the face editor's cropped PNG) under the name "uploadFileName". */
-  static async postUploadImageFormByte(bytes: Blob | ArrayBuffer | Uint8Array | null | undefined): Promise<ResModel<string> | null> {
+  static async postUploadImageFormByte(
+    bytes: Blob | ArrayBuffer | Uint8Array | null | undefined,
+  ): Promise<ResModel<string> | null> {
     if (!bytes) {
       debugPrint('文件不能为空')
       return null

@@ -18,7 +18,14 @@ async function setup() {
 describe('the house cascade', () => {
   it('reads node ids sent as numbers or texts as text', async () => {
     const { server } = await setup()
-    server.on('GET', '/app/admin/assets/getHouseInfo', ok([{ id: 'H3-2-1502', name: '1502', status: 'house' }, { id: 71502, name: 'x', status: 'house' }]))
+    server.on(
+      'GET',
+      '/app/admin/assets/getHouseInfo',
+      ok([
+        { id: 'H3-2-1502', name: '1502', status: 'house' },
+        { id: 71502, name: 'x', status: 'house' },
+      ]),
+    )
     const houses = await HouseCascadeApi.getHouseInfo({ communityId: 'C1' })
     expect(houses.data!.map((h) => h.id)).toEqual(['H3-2-1502', '71502'])
     const builds = await HouseCascadeApi.getBuildInfo({ communityId: 'C1' })
@@ -28,7 +35,11 @@ describe('the house cascade', () => {
   it.each([
     ['no path asks the buildings', null, 'getBuildInfo?communityId=C1'],
     ['a building asks its units', [node(103, 'build')], 'getUnitInfo?communityId=C1&buildId=103'],
-    ['a unit asks its floors', [node(103, 'build'), node(206, 'unit')], 'getFloorInfo?communityId=C1&buildId=103&unitId=206'],
+    [
+      'a unit asks its floors',
+      [node(103, 'build'), node(206, 'unit')],
+      'getFloorInfo?communityId=C1&buildId=103&unitId=206',
+    ],
     [
       'a floor asks its houses',
       [node(103, 'build'), node(206, 'unit'), node('15', 'floor')],

@@ -42,7 +42,10 @@ export class HouseCascadeApi {
    * The level after a chosen path (building first; empty or none for the buildings), asked by the
    * status of the path's last node with the ids of the first building, unit and floor in it.
    */
-  static async nextLevel(path: readonly CascadeHouseModel[] | null | undefined, communityId: string | null): Promise<CascadeHouseModel[]> {
+  static async nextLevel(
+    path: readonly CascadeHouseModel[] | null | undefined,
+    communityId: string | null,
+  ): Promise<CascadeHouseModel[]> {
     const nodes = path ?? []
     const first = (s: string) => nodes.find((n) => n.status === s)
     const build = first('build')
@@ -58,7 +61,12 @@ export class HouseCascadeApi {
         res = await HouseCascadeApi.getFloorInfo({ communityId, buildId: build?.id, unitId: unit?.id })
         break
       case 'floor':
-        res = await HouseCascadeApi.getHouseInfo({ communityId, buildId: build?.id, unitId: unit?.id, houseFloor: floor?.id })
+        res = await HouseCascadeApi.getHouseInfo({
+          communityId,
+          buildId: build?.id,
+          unitId: unit?.id,
+          houseFloor: floor?.id,
+        })
         break
       default:
         res = await HouseCascadeApi.getBuildInfo({ communityId })

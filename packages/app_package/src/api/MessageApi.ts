@@ -17,6 +17,10 @@ export class MessageApi {
   /** A page of messages ({pageNum, pageSize}). */
   static async getMsgList(query: Record<string, unknown>): Promise<ResModel<PagingModel<MsgItemModel>>> {
     const res = await HttpUtil.instance.get(`${MessageApi._prefix}/page`, query)
-    return ResModel.fromResponse(res, PagingModel.decoder(asRecord(MsgItemModel.fromJson), (m) => m.toJson()), (p) => p.toJson())
+    return ResModel.fromResponse(
+      res,
+      PagingModel.decoder(asRecord(MsgItemModel.fromJson), (m) => m.toJson()),
+      (p) => p.toJson(),
+    )
   }
 }

@@ -83,7 +83,10 @@ export class RootApi {
   }
 
   static async getMenuFormDetail(id: string | null): Promise<ResModel<MenuDetail>> {
-    const [res, { MenuDetail }] = await Promise.all([HttpUtil.instance.get(`/app/admin/intelligentFormFill/${seg(id)}`), import('../models/MenuDetail')])
+    const [res, { MenuDetail }] = await Promise.all([
+      HttpUtil.instance.get(`/app/admin/intelligentFormFill/${seg(id)}`),
+      import('../models/MenuDetail'),
+    ])
     return ResModel.fromResponse(res, asRecord(MenuDetail.fromJson), toJson)
   }
 

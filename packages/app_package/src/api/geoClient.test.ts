@@ -16,7 +16,9 @@ describe('reverse geocoding', () => {
     const answer = await reverseGeocode('output=JSON&location=120.1,30.2', fetchImpl)
     expect(answer).toEqual({ formatted_address: '文三路90号' })
     const [url, init] = fetchImpl.mock.calls[0] as unknown as [string, RequestInit]
-    expect(url).toBe('http://map.test/amap/v3/geocode/regeo?key=0123456789abcdef0123456789abcdef&output=JSON&location=120.1,30.2')
+    expect(url).toBe(
+      'http://map.test/amap/v3/geocode/regeo?key=0123456789abcdef0123456789abcdef&output=JSON&location=120.1,30.2',
+    )
     expect(init.credentials).toBe('omit')
     expect(JSON.stringify(init.headers)).not.toMatch(/cookie|entcode/i)
     expect(print).toHaveBeenCalled()
@@ -32,7 +34,9 @@ describe('reverse geocoding', () => {
   })
 
   it('fails with a decoding error for a body that is not a JSON object', async () => {
-    await expect(reverseGeocode('location=1,2', async () => new Response('<html>busy</html>'))).rejects.toThrow('回复格式错误')
+    await expect(reverseGeocode('location=1,2', async () => new Response('<html>busy</html>'))).rejects.toThrow(
+      '回复格式错误',
+    )
     await expect(reverseGeocode('location=1,2', async () => json([1]))).rejects.toThrow('回复格式错误')
   })
 })

@@ -20,13 +20,14 @@ async function jpeg(width: number, height: number): Promise<Blob> {
 async function withExifOrientation6(src: Blob): Promise<Blob> {
   const bytes = new Uint8Array(await src.arrayBuffer())
   const exif = new Uint8Array([
-    0xff, 0xe1, 0x00, 0x22, 0x45, 0x78, 0x69, 0x66, 0x00, 0x00, 0x4d, 0x4d, 0x00, 0x2a, 0x00, 0x00, 0x00, 0x08, 0x00, 0x01, 0x01, 0x12,
-    0x00, 0x03, 0x00, 0x00, 0x00, 0x01, 0x00, 0x06, 0x00, 0x00, 0x00, 0x00, 0x00, 0x00,
+    0xff, 0xe1, 0x00, 0x22, 0x45, 0x78, 0x69, 0x66, 0x00, 0x00, 0x4d, 0x4d, 0x00, 0x2a, 0x00, 0x00, 0x00, 0x08, 0x00,
+    0x01, 0x01, 0x12, 0x00, 0x03, 0x00, 0x00, 0x00, 0x01, 0x00, 0x06, 0x00, 0x00, 0x00, 0x00, 0x00, 0x00,
   ])
   return new Blob([bytes.subarray(0, 2), exif, bytes.subarray(2)], { type: 'image/jpeg' })
 }
 
-const hasExif = async (b: Blob) => new TextDecoder('latin1').decode(new Uint8Array(await b.arrayBuffer()).subarray(0, 4096)).includes('Exif')
+const hasExif = async (b: Blob) =>
+  new TextDecoder('latin1').decode(new Uint8Array(await b.arrayBuffer()).subarray(0, 4096)).includes('Exif')
 
 describe('photo compression in the browser', () => {
   it('compresses a 4000 × 3000 photo to 1920 × 1440 JPEG without a main-thread task over 100 ms', async () => {
@@ -52,7 +53,9 @@ describe('photo compression in the browser', () => {
     const bmp = await createImageBitmap(out)
     expect([bmp.width, bmp.height]).toEqual([1920, 1440])
     expect(long.filter((d) => d > 100)).toEqual([])
-    console.log(`4000×3000 compressed in ${Math.round(took)} ms; longest main-thread task ${Math.round(Math.max(0, ...long))} ms`)
+    console.log(
+      `4000×3000 compressed in ${Math.round(took)} ms; longest main-thread task ${Math.round(Math.max(0, ...long))} ms`,
+    )
   })
 
   it('honours the EXIF orientation and drops the metadata', async () => {

@@ -13,7 +13,11 @@ async function toJpeg(canvas: AnyCanvas, quality: number): Promise<Blob> {
  * Decodes a picture with its EXIF orientation applied, scales it to the bounds and re-encodes
  * it as JPEG; re-encoding through a canvas drops every piece of metadata.
  */
-export async function drawCompressed(blob: Blob, quality: number, makeCanvas: (w: number, h: number) => AnyCanvas): Promise<Blob> {
+export async function drawCompressed(
+  blob: Blob,
+  quality: number,
+  makeCanvas: (w: number, h: number) => AnyCanvas,
+): Promise<Blob> {
   const bitmap = await createImageBitmap(blob, { imageOrientation: 'from-image' })
   try {
     const { width, height } = scaledSize(bitmap.width, bitmap.height)

@@ -17,16 +17,86 @@ beforeEach(async () => {
 
 describe('the shell APIs send what the server expects', () => {
   it.each([
-    ['fills: the identification in the path and, with the rest, in the query', () => RootApi.getMenuFormList({ formIdentification: 'F1', isPage: false, communityId: 'C9' }), 'GET', '/app/admin/intelligentFormFill/getFillByFormIdentification/F1', 'formIdentification=F1&isPage=false&communityId=C9', undefined],
-    ['a notice detail: only the id, in the path', () => RootApi.getNoticeDetail({ id: 'N1', title: 'x' }), 'GET', '/app/admin/noticePublication/N1', '', undefined],
-    ['a page setting without version yet: the bare key', () => RootApi.getAppPageSettingDetail('P1', { iosMinimumVersion: null }), 'GET', '/app/admin/appPageSet/P1', 'iosMinimumVersion', undefined],
-    ['clearing quick menus: the type in the JSON body', () => RootApi.deleteFastMenuList({ type: 'ios' }), 'DELETE', '/app/admin/dmkMenu/v1/quick', '', { type: 'ios' }],
-    ['saving quick menus', () => RootApi.postFastMenuList({ menuIds: ['M1'], type: 'ios' }), 'POST', '/app/admin/dmkMenu/v1/quick', '', { menuIds: ['M1'], type: 'ios' }],
-    ['unbinding: the query of a POST without body', () => PersonalApi.postUnbind({ openId: 'O1' }), 'POST', '/app/admin/personal/unbind', 'openId=O1', undefined],
-    ['messages: both paging keys', () => MessageApi.getMsgList({ pageNum: 1, pageSize: 20 }), 'GET', '/app/admin/message/page', 'pageNum=1&pageSize=20', undefined],
-    ['the password change', () => AuthApi.putPswMotify({ origPsw: 'a', newPsw: 'b' }), 'PUT', '/auth/app/psw/alter', '', { origPsw: 'a', newPsw: 'b' }],
-    ['the communities', () => EmployeeApi.getDomainCommunitysList(), 'GET', '/app/admin/employee/domainCommunitys', '', undefined],
-    ['an id with a slash stays one segment', () => RootApi.getMenuFormDetail('a/b'), 'GET', '/app/admin/intelligentFormFill/a%2Fb', '', undefined],
+    [
+      'fills: the identification in the path and, with the rest, in the query',
+      () => RootApi.getMenuFormList({ formIdentification: 'F1', isPage: false, communityId: 'C9' }),
+      'GET',
+      '/app/admin/intelligentFormFill/getFillByFormIdentification/F1',
+      'formIdentification=F1&isPage=false&communityId=C9',
+      undefined,
+    ],
+    [
+      'a notice detail: only the id, in the path',
+      () => RootApi.getNoticeDetail({ id: 'N1', title: 'x' }),
+      'GET',
+      '/app/admin/noticePublication/N1',
+      '',
+      undefined,
+    ],
+    [
+      'a page setting without version yet: the bare key',
+      () => RootApi.getAppPageSettingDetail('P1', { iosMinimumVersion: null }),
+      'GET',
+      '/app/admin/appPageSet/P1',
+      'iosMinimumVersion',
+      undefined,
+    ],
+    [
+      'clearing quick menus: the type in the JSON body',
+      () => RootApi.deleteFastMenuList({ type: 'ios' }),
+      'DELETE',
+      '/app/admin/dmkMenu/v1/quick',
+      '',
+      { type: 'ios' },
+    ],
+    [
+      'saving quick menus',
+      () => RootApi.postFastMenuList({ menuIds: ['M1'], type: 'ios' }),
+      'POST',
+      '/app/admin/dmkMenu/v1/quick',
+      '',
+      { menuIds: ['M1'], type: 'ios' },
+    ],
+    [
+      'unbinding: the query of a POST without body',
+      () => PersonalApi.postUnbind({ openId: 'O1' }),
+      'POST',
+      '/app/admin/personal/unbind',
+      'openId=O1',
+      undefined,
+    ],
+    [
+      'messages: both paging keys',
+      () => MessageApi.getMsgList({ pageNum: 1, pageSize: 20 }),
+      'GET',
+      '/app/admin/message/page',
+      'pageNum=1&pageSize=20',
+      undefined,
+    ],
+    [
+      'the password change',
+      () => AuthApi.putPswMotify({ origPsw: 'a', newPsw: 'b' }),
+      'PUT',
+      '/auth/app/psw/alter',
+      '',
+      { origPsw: 'a', newPsw: 'b' },
+    ],
+    [
+      'the communities',
+      () => EmployeeApi.getDomainCommunitysList(),
+      'GET',
+      '/app/admin/employee/domainCommunitys',
+      '',
+      undefined,
+    ],
+    [
+      'an id with a slash stays one segment',
+      () => RootApi.getMenuFormDetail('a/b'),
+      'GET',
+      '/app/admin/intelligentFormFill/a%2Fb',
+      '',
+      undefined,
+    ],
   ])('%s', async (_rule, call, method, path, query, body) => {
     await call()
     const [req] = server.requests
@@ -36,7 +106,9 @@ describe('the shell APIs send what the server expects', () => {
   })
 
   it('decodes list replies element by element and leaves an absent list null', async () => {
-    server.on('GET', '/app/admin/dmkMenu/v3', { body: { data: [{ id: 'M1', route: 'menu/closed' }, 'junk', { id: 'M2', route: 'a/b' }] } })
+    server.on('GET', '/app/admin/dmkMenu/v3', {
+      body: { data: [{ id: 'M1', route: 'menu/closed' }, 'junk', { id: 'M2', route: 'a/b' }] },
+    })
     const res = await RootApi.getMenuList({ isLogOn: 'yes' })
     expect(res.data?.map((m) => [m.id, m.exist])).toEqual([
       ['M1', false],

@@ -34,7 +34,12 @@ export function AppView() {
         style={appThemeVars()}
         onPointerDown={(e: PointerEvent) => hideKeyboard(e.target)}
       >
-        <WNavigator onGenerateRoute={onGenerateRoute} initialRoute="splash" observers={observers} pageWrapper={wrapPage} />
+        <WNavigator
+          onGenerateRoute={onGenerateRoute}
+          initialRoute="splash"
+          observers={observers}
+          pageWrapper={wrapPage}
+        />
         <WOverlayHost />
       </div>
     </WTheme>

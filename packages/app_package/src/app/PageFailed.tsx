@@ -22,7 +22,10 @@ export function PageFailedView({ onRetry }: { onRetry: () => void }) {
 export function PageGuard({ routeId, children }: { routeId: unknown; children: ReactNode }) {
   const [attempt, setAttempt] = useState(0)
   return (
-    <ErrorGuard resetKey={`${String(routeId)}:${attempt}`} fallback={<PageFailedView onRetry={() => setAttempt((n) => n + 1)} />}>
+    <ErrorGuard
+      resetKey={`${String(routeId)}:${attempt}`}
+      fallback={<PageFailedView onRetry={() => setAttempt((n) => n + 1)} />}
+    >
       {children}
     </ErrorGuard>
   )

@@ -8,7 +8,11 @@ describe('mergeRoutes', () => {
       ['splash', 'sSplash'],
       ['login', 'sLogin'],
     ])
-    const merged = mergeRoutes(shell, { 'bill/index': 'b1', login: 'pLogin' }, { 'bill/index': 'b2', 'task/detail': 't' })
+    const merged = mergeRoutes(
+      shell,
+      { 'bill/index': 'b1', login: 'pLogin' },
+      { 'bill/index': 'b2', 'task/detail': 't' },
+    )
     expect([...merged.keys()]).toEqual(['404', 'splash', 'login', 'bill/index', 'task/detail'])
     expect(merged.get('login')).toBe('pLogin')
     expect(merged.get('bill/index')).toBe('b2')

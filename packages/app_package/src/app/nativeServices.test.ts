@@ -162,6 +162,8 @@ describe('the device push client', () => {
       actionId: 'tap',
       notification: { id: 'n1', data: extras },
     })
-    await vi.waitFor(() => expect(nav.pushed).toEqual([{ name: 'task/detail', args: { id: 'T9', isChild: false }, kind: 'push' }]))
+    await vi.waitFor(() =>
+      expect(nav.pushed).toEqual([{ name: 'task/detail', args: { id: 'T9', isChild: false }, kind: 'push' }]),
+    )
   })
 })

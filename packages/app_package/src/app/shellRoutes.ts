@@ -14,7 +14,10 @@ export const shellRoutes = new Map<string, PageBuilder>([
   ['main', lazy(() => import('../pages/main').then((m) => ({ default: m.MainPage })))],
   ['notice', lazy(() => import('../pages/notice').then((m) => ({ default: m.NoticePage })))],
   ['notice_index', lazy(() => import('../pages/notice_publication').then((m) => ({ default: m.NoticeIndexPage })))],
-  ['notice_detail', lazy(() => import('../pages/notice_publication/detail').then((m) => ({ default: m.NoticeDetailPage })))],
+  [
+    'notice_detail',
+    lazy(() => import('../pages/notice_publication/detail').then((m) => ({ default: m.NoticeDetailPage }))),
+  ],
   ['fast_setting', lazy(() => import('../pages/fast_setting').then((m) => ({ default: m.FastSettingPage })))],
   ['message_list', lazy(() => import('../pages/message/list').then((m) => ({ default: m.MessageListPage })))],
   ['message_detail', lazy(() => import('../pages/message/detail').then((m) => ({ default: m.MessageDetailPage })))],

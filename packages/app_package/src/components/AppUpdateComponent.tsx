@@ -12,14 +12,29 @@ export interface AppUpdateComponentProps {
 }
 
 /** The update dialog: version, release notes and the download button, on a dimmed screen. */
-export function AppUpdateComponent({ downloadUrl, onClose, version, buildVersion, notes, onUpdate }: AppUpdateComponentProps) {
+export function AppUpdateComponent({
+  downloadUrl,
+  onClose,
+  version,
+  buildVersion,
+  notes,
+  onUpdate,
+}: AppUpdateComponentProps) {
   return (
     <div
       role="dialog"
       aria-modal="true"
       aria-labelledby="app-update-title"
       data-testid="app-update"
-      style={{ position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.38)', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 1000 }}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        background: 'rgba(0,0,0,0.38)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        zIndex: 1000,
+      }}
     >
       <div style={{ width: pt(300) }}>
         <div style={{ position: 'relative' }}>

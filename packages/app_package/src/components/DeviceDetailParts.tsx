@@ -26,7 +26,9 @@ export function InfoColumns({ items, 'data-testid': testId }: { items: InfoColum
           }}
         >
           <div style={{ fontSize: pt(12), color: '#9A9A9A' }}>{c.label}</div>
-          <div style={{ marginTop: pt(6), fontSize: pt(14), color: c.color ?? '#333333', overflowWrap: 'anywhere' }}>{c.value}</div>
+          <div style={{ marginTop: pt(6), fontSize: pt(14), color: c.color ?? '#333333', overflowWrap: 'anywhere' }}>
+            {c.value}
+          </div>
         </div>
       ))}
     </div>

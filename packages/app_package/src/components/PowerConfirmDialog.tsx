@@ -16,10 +16,7 @@ export interface PowerConfirmOptions {
  * the page stack answers undefined.
  */
 export function showPowerConfirmDialog(options: PowerConfirmOptions): Promise<boolean | undefined> {
-  return WModalUtil.custom<boolean | undefined>(
-    (pop) => <PowerConfirm {...options} pop={pop} />,
-    undefined,
-  )
+  return WModalUtil.custom<boolean | undefined>((pop) => <PowerConfirm {...options} pop={pop} />, undefined)
 }
 
 function PowerConfirm({ title, text, onConfirm, pop, ...rest }: PowerConfirmOptions & { pop: (v: boolean) => void }) {
@@ -40,7 +37,9 @@ function PowerConfirm({ title, text, onConfirm, pop, ...rest }: PowerConfirmOpti
       data-testid={rest['data-testid'] ?? 'power-confirm'}
       isHasClose={false}
       title={
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: pt(6), paddingRight: pt(15) }}>
+        <div
+          style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: pt(6), paddingRight: pt(15) }}
+        >
           <img src={iconHzqr} alt="" width={pt(21)} height={pt(17)} />
           <b style={{ fontSize: pt(16) }}>{title}</b>
         </div>
@@ -50,7 +49,13 @@ function PowerConfirm({ title, text, onConfirm, pop, ...rest }: PowerConfirmOpti
           <p style={{ margin: `0 0 ${pt(18)}px`, fontSize: pt(14), lineHeight: 1.6, color: '#333333' }}>{text}</p>
           <div style={{ display: 'flex', gap: pt(12) }}>
             <div style={{ flex: 1, display: 'flex' }}>
-              <WButton minWidth={Infinity} height={pt(40)} color="#F2F2F2" textColor="#333333" onPressed={() => pop(false)}>
+              <WButton
+                minWidth={Infinity}
+                height={pt(40)}
+                color="#F2F2F2"
+                textColor="#333333"
+                onPressed={() => pop(false)}
+              >
                 取消
               </WButton>
             </div>

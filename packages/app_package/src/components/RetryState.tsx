@@ -10,11 +10,22 @@ export interface RetryStateProps {
 }
 
 /** The empty state of something that failed to load, with the way to try again. */
-export function RetryState({ text = '加载失败', onRetry, compact = false, 'data-testid': testId = 'retry-state' }: RetryStateProps) {
+export function RetryState({
+  text = '加载失败',
+  onRetry,
+  compact = false,
+  'data-testid': testId = 'retry-state',
+}: RetryStateProps) {
   return (
     <div
       data-testid={testId}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: pt(compact ? 8 : 0), padding: `${pt(compact ? 10 : 20)}px 0` }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: pt(compact ? 8 : 0),
+        padding: `${pt(compact ? 10 : 20)}px 0`,
+      }}
     >
       {compact ? (
         <span style={{ fontSize: pt(14), color: '#666666' }}>{text}</span>

@@ -30,10 +30,13 @@ describe('the image-source rewrite', () => {
 })
 
 describe('RichTextView', () => {
-  const draw = (html: string) => render(<RichTextView html={html} apiBaseUrl={BASE} data-testid="rich" />).getByTestId('rich')
+  const draw = (html: string) =>
+    render(<RichTextView html={html} apiBaseUrl={BASE} data-testid="rich" />).getByTestId('rich')
 
   it('draws the rewritten picture and nothing that could run', () => {
-    const box = draw('<img src="/upload/a.png" onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)">x</a><iframe></iframe>')
+    const box = draw(
+      '<img src="/upload/a.png" onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)">x</a><iframe></iframe>',
+    )
     const img = box.querySelector('img')!
     expect(img.getAttribute('src')).toBe(`${BASE}a.png`)
     expect(img.getAttribute('width')).toBe('100%')

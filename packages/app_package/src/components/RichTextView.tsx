@@ -53,7 +53,10 @@ export function RichTextView({
   style,
   'data-testid': testId,
 }: RichTextViewProps) {
-  const safe = useMemo(() => sanitizeHtml(rewrite ? rewrite(html ?? '', apiBaseUrl) : (html ?? '')), [html, rewrite, apiBaseUrl])
+  const safe = useMemo(
+    () => sanitizeHtml(rewrite ? rewrite(html ?? '', apiBaseUrl) : (html ?? '')),
+    [html, rewrite, apiBaseUrl],
+  )
   return (
     <div
       className={className ? `rich-text-view ${className}` : 'rich-text-view'}

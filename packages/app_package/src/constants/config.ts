@@ -52,5 +52,11 @@ export const config = {
 
 /** The settings that must never appear in a console line or a report. */
 export function secretSettings(): string[] {
-  return [config.amapWebKey, config.amapIosKey, config.amapAndroidKey, config.pushKey, config.pushKeyAndroidTest].filter((s) => s.length >= 8)
+  return [
+    config.amapWebKey,
+    config.amapIosKey,
+    config.amapAndroidKey,
+    config.pushKey,
+    config.pushKeyAndroidTest,
+  ].filter((s) => s.length >= 8)
 }

@@ -20,7 +20,13 @@ export class MenusOfGroupDataOfAppPageSettingDetailModel {
   }
 
   toJson(): Json {
-    return { id: this.id, icon: this.icon, name: this.name, route: this.route, relationCommunity: this.relationCommunity }
+    return {
+      id: this.id,
+      icon: this.icon,
+      name: this.name,
+      route: this.route,
+      relationCommunity: this.relationCommunity,
+    }
   }
 
   get exist(): boolean {

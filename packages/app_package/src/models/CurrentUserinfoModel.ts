@@ -70,7 +70,11 @@ export class CurrentUserinfoModel {
       sex: str(j, 'sex'),
       phone: str(j, 'phone'),
       employeeThirdpartyAuthorizes:
-        list(j, 'employeeThirdpartyAuthorizes', asRecord(EmployeeThirdpartyAuthorizesOfCurrentUserinfoModel.fromJson)) ?? [],
+        list(
+          j,
+          'employeeThirdpartyAuthorizes',
+          asRecord(EmployeeThirdpartyAuthorizesOfCurrentUserinfoModel.fromJson),
+        ) ?? [],
     })
   }
 

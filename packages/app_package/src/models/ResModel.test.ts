@@ -8,7 +8,10 @@ describe('paging rule', () => {
     ['total 0 is empty whatever pages says', { pageNum: 1, pages: 3, total: 0 }, 'empty'],
     ['a page without pages is last', { pageNum: 1, total: 5 }, 'last'],
   ])('%s', (_name, data, outcome) => {
-    const res = ResModel.fromJson({ data }, PagingModel.decoder((v) => v))
+    const res = ResModel.fromJson(
+      { data },
+      PagingModel.decoder((v) => v),
+    )
     expect(pagingOutcome(res.data)).toBe(outcome)
   })
 })

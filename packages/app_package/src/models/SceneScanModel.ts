@@ -7,7 +7,11 @@ export class SceneScanModel {
   sceneValue: string | null = null
 
   static fromJson(j: Json | null | undefined): SceneScanModel {
-    return Object.assign(new SceneScanModel(), { entCode: str(j, 'entCode'), jump: str(j, 'jump'), sceneValue: str(j, 'sceneValue') })
+    return Object.assign(new SceneScanModel(), {
+      entCode: str(j, 'entCode'),
+      jump: str(j, 'jump'),
+      sceneValue: str(j, 'sceneValue'),
+    })
   }
 
   toJson(): Json {

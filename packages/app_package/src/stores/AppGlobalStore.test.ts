@@ -19,9 +19,13 @@ import { tabPages } from './tabPages'
 import { fakeNavigator, flush, memoryStorage, spyOverlays } from './testSupport'
 import type { UpdateDialogArgs, UpdateUi } from './updateUi'
 
-const envelope = <T,>(data: T | null) => Object.assign(new ResModel<T>(), { data })
+const envelope = <T>(data: T | null) => Object.assign(new ResModel<T>(), { data })
 
-async function setup({ settings = null as Record<string, unknown> | null, update = null as Record<string, unknown> | null, stored = {} } = {}) {
+async function setup({
+  settings = null as Record<string, unknown> | null,
+  update = null as Record<string, unknown> | null,
+  stored = {},
+} = {}) {
   await memoryStorage({ 'storage-community': { id: 'C1' }, ...stored })
   locator.reset()
   locator.registerLazySingleton(StoreKeys.community, () => new CommunityGlobalStore())
@@ -39,11 +43,19 @@ async function setup({ settings = null as Record<string, unknown> | null, update
     },
     getFormIdDetail: async (id: string) => {
       calls.push({ op: 'getFormIdDetail', args: [id] })
-      return envelope(FormMenuIdDetailModel.fromJson({ name: '安全检查', fillPeriodType: id === 'F_SAFETY' ? 'single' : 'week', formIdentification: id }))
+      return envelope(
+        FormMenuIdDetailModel.fromJson({
+          name: '安全检查',
+          fillPeriodType: id === 'F_SAFETY' ? 'single' : 'week',
+          formIdentification: id,
+        }),
+      )
     },
     getMenuFormList: async (q: Record<string, unknown>) => {
       calls.push({ op: 'getMenuFormList', args: [q] })
-      return envelope(q.formIdentification === 'F_SAFETY' ? [MenuList.fromJson({ id: 'FL1', title: '2024年安全检查' })] : [])
+      return envelope(
+        q.formIdentification === 'F_SAFETY' ? [MenuList.fromJson({ id: 'FL1', title: '2024年安全检查' })] : [],
+      )
     },
   } as unknown as typeof RootApi
   const dialogs: UpdateDialogArgs[] = []
@@ -52,7 +64,12 @@ async function setup({ settings = null as Record<string, unknown> | null, update
     showUpdate: async (a) => void dialogs.push(a),
     confirmCloseTip: async () => confirm,
   }
-  const store = new AppGlobalStore(api, { getCommunityMeterChargeMode: async () => envelope('prepaid') }, new MenuRouting(api), ui)
+  const store = new AppGlobalStore(
+    api,
+    { getCommunityMeterChargeMode: async () => envelope('prepaid') },
+    new MenuRouting(api),
+    ui,
+  )
   locator.registerLazySingleton(StoreKeys.app, () => store)
   const nav = fakeNavigator()
   const overlays = spyOverlays()
@@ -68,7 +85,11 @@ const tab = (id: string, name: string) => ({ id, name, notSelectedIcon: `i-${id}
 
 describe('AppGlobalStore tabs', () => {
   it.each([
-    ['page settings off with approvals allowed give four tabs', { appPageSet: false, empowerOA: true }, ['工作台', '协同办公', '信息中心', '我的']],
+    [
+      'page settings off with approvals allowed give four tabs',
+      { appPageSet: false, empowerOA: true },
+      ['工作台', '协同办公', '信息中心', '我的'],
+    ],
     ['empowerOA absent gives three', { appPageSet: false }, ['工作台', '信息中心', '我的']],
     ['no settings at all give three', null, ['工作台', '信息中心', '我的']],
     [
@@ -85,8 +106,16 @@ describe('AppGlobalStore tabs', () => {
   })
 
   it.each([
-    ['no answer', () => Promise.reject(new HttpTransportError('timeout', { method: 'GET', path: '/app/admin/appPageSet' })), ['请求超时']],
-    ['an unreadable reply', () => Promise.reject(new ResDecodeError('{"appPageSet":', 200)), ['服务器返回数据格式错误']],
+    [
+      'no answer',
+      () => Promise.reject(new HttpTransportError('timeout', { method: 'GET', path: '/app/admin/appPageSet' })),
+      ['请求超时'],
+    ],
+    [
+      'an unreadable reply',
+      () => Promise.reject(new ResDecodeError('{"appPageSet":', 200)),
+      ['服务器返回数据格式错误'],
+    ],
     ['an HTML 502 the client has already toasted', () => Promise.reject(new ResDecodeError('<html>', 502)), []],
   ])('falls back to the built-in tabs after %s, with one toast', async (_case, reply, toasts) => {
     const { store, overlays } = await setup()
@@ -146,8 +175,14 @@ describe('AppGlobalStore menu routing', () => {
     const { store, nav, calls } = await setup()
     store.toRoutes({ id: 'F_SAFETY', name: '安全检查' }, 'intelligentForm')
     await flush()
-    expect(calls.find((c) => c.op === 'getMenuFormList')?.args[0]).toEqual({ isPage: false, formIdentification: 'F_SAFETY', communityId: 'C1' })
-    expect(nav.pushed).toEqual([{ name: 'message_detail', args: { appBarTitle: '2024年安全检查', item: expect.any(MenuList) }, kind: 'push' }])
+    expect(calls.find((c) => c.op === 'getMenuFormList')?.args[0]).toEqual({
+      isPage: false,
+      formIdentification: 'F_SAFETY',
+      communityId: 'C1',
+    })
+    expect(nav.pushed).toEqual([
+      { name: 'message_detail', args: { appBarTitle: '2024年安全检查', item: expect.any(MenuList) }, kind: 'push' },
+    ])
     expect(store.formDetail?.formIdentification).toBe('F_SAFETY')
   })
 
@@ -156,7 +191,9 @@ describe('AppGlobalStore menu routing', () => {
     store.toRoutes({ id: 'F_WEEKLY' }, 'intelligentForm')
     await flush()
     expect(calls.some((c) => c.op === 'getMenuFormList')).toBe(false)
-    expect(nav.pushed.map((p) => [p.name, (p.args as { appBarTitle: string }).appBarTitle])).toEqual([['message_list', '安全检查']])
+    expect(nav.pushed.map((p) => [p.name, (p.args as { appBarTitle: string }).appBarTitle])).toEqual([
+      ['message_list', '安全检查'],
+    ])
   })
 
   it('toasts a closed menu entry and ignores unknown group types', async () => {
@@ -170,15 +207,35 @@ describe('AppGlobalStore menu routing', () => {
 })
 
 describe('the update check', () => {
-  const release = (over: Record<string, unknown> = {}) => ({ version: '1.2.10', buildVersion: '12', downloadLink: 'https://dl.example/a.apk', forceUpdate: false, updateRecord: '修复问题', ...over })
+  const release = (over: Record<string, unknown> = {}) => ({
+    version: '1.2.10',
+    buildVersion: '12',
+    downloadLink: 'https://dl.example/a.apk',
+    forceUpdate: false,
+    updateRecord: '修复问题',
+    ...over,
+  })
 
   it('offers a newer release and reports the device', async () => {
     const { store, dialogs, calls } = await setup({ update: release() })
     await store.getUpdateInfo()
     await flush()
     expect(dialogs).toHaveLength(1)
-    expect(dialogs[0]).toMatchObject({ version: '1.2.10', buildVersion: '12', closable: true, downloadUrl: 'https://dl.example/a.apk', notes: '修复问题' })
-    expect(calls[0].args[0]).toMatchObject({ version: '1.2.9', platformType: 'ios', applicationType: 'dmk', userId: 'U1', phoneMemory: '', updateStatus: true })
+    expect(dialogs[0]).toMatchObject({
+      version: '1.2.10',
+      buildVersion: '12',
+      closable: true,
+      downloadUrl: 'https://dl.example/a.apk',
+      notes: '修复问题',
+    })
+    expect(calls[0].args[0]).toMatchObject({
+      version: '1.2.9',
+      platformType: 'ios',
+      applicationType: 'dmk',
+      userId: 'U1',
+      phoneMemory: '',
+      updateStatus: true,
+    })
   })
 
   it.each([
@@ -194,7 +251,11 @@ describe('the update check', () => {
   it('forces a release that does not say otherwise and takes the CDN link on Android only when valid', async () => {
     config.platform = 'android'
     const { store, dialogs } = await setup({
-      update: release({ forceUpdate: null, cdnDownloadLink: 'https://cdn.example/a.apk', cdnDownloadLinkValidity: true }),
+      update: release({
+        forceUpdate: null,
+        cdnDownloadLink: 'https://cdn.example/a.apk',
+        cdnDownloadLinkValidity: true,
+      }),
     })
     await store.getUpdateInfo()
     await flush()
@@ -223,7 +284,10 @@ describe('the update check', () => {
   })
 
   it('offers a new build of a muted version again', async () => {
-    const { store, dialogs } = await setup({ update: release({ buildVersion: '13' }), stored: { notipAppVersion: '1.2.10-12' } })
+    const { store, dialogs } = await setup({
+      update: release({ buildVersion: '13' }),
+      stored: { notipAppVersion: '1.2.10-12' },
+    })
     await store.getUpdateInfo()
     await flush()
     expect(dialogs).toHaveLength(1)

@@ -159,7 +159,10 @@ export class AppGlobalStore {
       })
     }
     runInAction(() => {
-      this.appList = settings?.appPageSet === true && built.length > 0 ? built : [...(empowerOA ? this.defaultOaAppList : this.defaultAppList)]
+      this.appList =
+        settings?.appPageSet === true && built.length > 0
+          ? built
+          : [...(empowerOA ? this.defaultOaAppList : this.defaultAppList)]
       this.isPageSet = settings?.appPageSet ?? false
     })
     return this.appList
@@ -187,7 +190,9 @@ export class AppGlobalStore {
 
   /** The menu groups of one tab page. */
   async getPageSetting(id: string): Promise<AppPageSettingDetailModel | null> {
-    const version = locator.isRegistered(StoreKeys.app) ? locator.get(StoreKeys.app).packageInfo?.version : this.packageInfo?.version
+    const version = locator.isRegistered(StoreKeys.app)
+      ? locator.get(StoreKeys.app).packageInfo?.version
+      : this.packageInfo?.version
     const res = await (await this.getApi()).getAppPageSettingDetail(id, { [versionKey()]: version ?? null })
     this.pageSettingDetail = res.data
     return res.data
@@ -204,7 +209,8 @@ export class AppGlobalStore {
   /** A tap on a page-setting entry: "menu" opens it, "intelligentForm" opens the form, others nothing. */
   toRoutes(entry: GroupEntryLike, type: string | null | undefined): void {
     if (type === 'menu') void this.toMenuDetail(entry).catch((e: unknown) => debugPrint('[menu] 打开菜单失败', e))
-    else if (type === 'intelligentForm') void this.toFormDetail(entry).catch((e: unknown) => debugPrint('[menu] 打开表单失败', e))
+    else if (type === 'intelligentForm')
+      void this.toFormDetail(entry).catch((e: unknown) => debugPrint('[menu] 打开表单失败', e))
   }
 
   async toMenuDetail(entry: GroupEntryLike): Promise<void> {
@@ -233,7 +239,9 @@ export class AppGlobalStore {
     const auth = locator.get(LocatorKeys.authGlobalStore)
     const device = await deviceFacts()
     const pkg = await APPConfig.packageInfo
-    const res = await (await this.getApi()).getUpdateInfo({
+    const res = await (
+      await this.getApi()
+    ).getUpdateInfo({
       version: pkg.version,
       platformType: APPConfig.isAndroid ? 'android' : 'ios',
       applicationType: 'dmk',
@@ -261,7 +269,9 @@ export class AppGlobalStore {
     const downloadUrl = APPConfig.isAndroid && d.cdnDownloadLinkValidity === true ? d.cdnDownloadLink : d.downloadLink
     // A release that does not say otherwise is forced.
     const forced = d.forceUpdate !== false
-    await (await this.getUpdateUi()).showUpdate({
+    await (
+      await this.getUpdateUi()
+    ).showUpdate({
       downloadUrl,
       closable: !forced,
       version: d.version,
@@ -273,7 +283,8 @@ export class AppGlobalStore {
 
   /** Asks before muting this release for good. */
   async closeTip(version: string | null, buildVersion: string | null): Promise<void> {
-    if (await (await this.getUpdateUi()).confirmCloseTip()) void ZanStorageUtil.set(`${version}-${buildVersion}`, NOTIP_KEY)
+    if (await (await this.getUpdateUi()).confirmCloseTip())
+      void ZanStorageUtil.set(`${version}-${buildVersion}`, NOTIP_KEY)
   }
 }
 

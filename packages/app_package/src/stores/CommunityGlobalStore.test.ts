@@ -19,7 +19,12 @@ describe('CommunityGlobalStore', () => {
     const writing = store.setCommunity(CommunityModel.fromJson({ id: 'C1', name: '翠苑一区' }))
     expect(store.data.id).toBe('C1')
     await writing
-    expect(JSON.parse(backend.get('storage-community')!)).toEqual({ id: 'C1', name: '翠苑一区', address: null, districtsName: null })
+    expect(JSON.parse(backend.get('storage-community')!)).toEqual({
+      id: 'C1',
+      name: '翠苑一区',
+      address: null,
+      districtsName: null,
+    })
   })
 
   it('answers at once with a community, and never leaves readers without a record after removal', async () => {

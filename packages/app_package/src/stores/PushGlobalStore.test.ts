@@ -12,7 +12,7 @@ import { PushGlobalStore } from './PushGlobalStore'
 import { StoreKeys } from './storeKeys'
 import { fakeNavigator, flush, memoryStorage, spyOverlays } from './testSupport'
 
-const envelope = <T,>(data: T | null) => Object.assign(new ResModel<T>(), { data })
+const envelope = <T>(data: T | null) => Object.assign(new ResModel<T>(), { data })
 
 async function setup() {
   await memoryStorage()
@@ -86,7 +86,11 @@ describe('PushGlobalStore', () => {
   })
 
   it.each([
-    ['a repair opens its detail', { type: 'REPAIR', content: { id: '88' } }, [{ name: 'repair/detail', args: { id: '88' }, kind: 'push' }]],
+    [
+      'a repair opens its detail',
+      { type: 'REPAIR', content: { id: '88' } },
+      [{ name: 'repair/detail', args: { id: '88' }, kind: 'push' }],
+    ],
     [
       'a new task opens its detail with isChild',
       { type: 'TASK_ADD', content: { id: 'T1', isChild: false } },
@@ -104,7 +108,9 @@ describe('PushGlobalStore', () => {
     const { store, push, nav } = await setup()
     config.platform = 'android'
     store.setup()
-    await push.emitOpened({ extras: { 'cn.jpush.android.EXTRA': JSON.stringify({ type: 'REPORT', content: { id: 'R7' } }) } })
+    await push.emitOpened({
+      extras: { 'cn.jpush.android.EXTRA': JSON.stringify({ type: 'REPORT', content: { id: 'R7' } }) },
+    })
     await push.emitOpened({ extras: { 'cn.jpush.android.EXTRA': 'not json' } })
     await push.emitOpened({ extras: { type: 'REPORT', content: { id: 'R8' } } })
     expect(nav.pushed).toEqual([{ name: 'report/detail', args: { id: 'R7' }, kind: 'push' }])

@@ -15,7 +15,13 @@ export class PushGlobalStore {
   setup(): void {
     if (this.isSetup) return
     this.isSetup = true
-    WJpushUtil.instance.setup(APPConfig.jpushKey, this._onOpenNotification, async () => {}, async () => {}, isProdEnv)
+    WJpushUtil.instance.setup(
+      APPConfig.jpushKey,
+      this._onOpenNotification,
+      async () => {},
+      async () => {},
+      isProdEnv,
+    )
     const auth = locator.get(LocatorKeys.authGlobalStore)
     auth.addLoginListener(this._addLoginListener)
     auth.addLogoutListener(this._addLogoutListener)

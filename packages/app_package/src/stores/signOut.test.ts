@@ -37,7 +37,11 @@ afterEach(() => vi.restoreAllMocks())
 describe('sign-out', () => {
   it.each([
     ['the server answers', (s: FakeTransport) => s.on('GET', '/auth/logout', { body: { code: '200', data: 'ok' } })],
-    ['the server fails', (s: FakeTransport) => s.on('GET', '/auth/logout', { status: 500, body: { responseJSON: { message: '服务异常' } } })],
+    [
+      'the server fails',
+      (s: FakeTransport) =>
+        s.on('GET', '/auth/logout', { status: 500, body: { responseJSON: { message: '服务异常' } } }),
+    ],
     [
       'the request gets no answer',
       (s: FakeTransport) =>
@@ -140,7 +144,9 @@ describe('401 answers in any order', () => {
   it('a late 401 of the last session leaves the next sign-in alone', async () => {
     const { auth, nav, server } = await signedIn((s) => s.on('GET', '/auth/logout', { body: { data: 'ok' } }))
     const late = held(refused)
-    server.on('GET', '/app/admin/b', late.answer).on('POST', '/auth/login', { body: { code: '200', data: { id: 'U2' } } })
+    server
+      .on('GET', '/app/admin/b', late.answer)
+      .on('POST', '/auth/login', { body: { code: '200', data: { id: 'U2' } } })
     const { HttpUtil } = await import('../common/http/HttpUtil')
     const b = HttpUtil.instance.get('/app/admin/b')
     await vi.waitFor(() => expect(server.requests.some((r) => r.path === '/app/admin/b')).toBe(true))

@@ -34,7 +34,9 @@ export function retryFailedTabPages(): void {
 const placeholders = () => import('../pages/placeholder/tabPlaceholders')
 const placeholder = (name: 'WorkPlaceholder' | 'MessagePlaceholder' | 'MinePlaceholder' | 'ApprovalsHomePlaceholder') =>
   retryableLazy<object>(() => placeholders().then((m) => ({ default: m[name] })))
-const DynamicMenuPlaceholder = retryableLazy<{ entry: ListOfAppPageSettingModel }>(() => placeholders().then((m) => ({ default: m.DynamicMenuPlaceholder })))
+const DynamicMenuPlaceholder = retryableLazy<{ entry: ListOfAppPageSettingModel }>(() =>
+  placeholders().then((m) => ({ default: m.DynamicMenuPlaceholder })),
+)
 
 /** The pages of the bottom tabs. The home workspace and the approvals package replace them at start-up. */
 export interface TabPageSet {

@@ -73,8 +73,18 @@ describe('Route2business.scan2page', () => {
   })
 
   it.each([
-    ['no connection', () => { throw new Error('offline') }, '网络连接失败'],
-    ['a cut-off body', () => ({ text: '{"code":"200","data":{', headers: { 'content-type': 'application/json' } }), '服务器返回数据格式错误'],
+    [
+      'no connection',
+      () => {
+        throw new Error('offline')
+      },
+      '网络连接失败',
+    ],
+    [
+      'a cut-off body',
+      () => ({ text: '{"code":"200","data":{', headers: { 'content-type': 'application/json' } }),
+      '服务器返回数据格式错误',
+    ],
     ['an empty body', () => ({ text: '', headers: { 'content-type': 'application/json' } }), '服务器返回数据格式错误'],
   ])('says so when the look-up gets %s, and opens nothing', async (_case, reply, text) => {
     const { nav, server, ui } = await setup()
@@ -135,7 +145,9 @@ describe('Route2business.route2business', () => {
 
   it('opens the community picker first and, closed without a pick, toasts and opens nothing', async () => {
     const { nav, ui } = await setup({ community: null })
-    const done = Route2business.route2business(menu({ route: 'repair/index', relationCommunity: true, name: '报事报修' }))
+    const done = Route2business.route2business(
+      menu({ route: 'repair/index', relationCommunity: true, name: '报事报修' }),
+    )
     await flush()
     expect(nav.pushed.map((p) => p.name)).toEqual(['community'])
     nav.close()
@@ -146,7 +158,9 @@ describe('Route2business.route2business', () => {
 
   it('goes on once a community was picked in the picker', async () => {
     const { nav } = await setup({ community: null })
-    const done = Route2business.route2business(menu({ route: 'repair/index', relationCommunity: true, name: '报事报修' }))
+    const done = Route2business.route2business(
+      menu({ route: 'repair/index', relationCommunity: true, name: '报事报修' }),
+    )
     await flush()
     await locator.get(StoreKeys.community).setCommunity(CommunityModel.fromJson(C1))
     nav.close()

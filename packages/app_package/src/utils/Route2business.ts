@@ -21,11 +21,16 @@ export interface MenuEntryLike {
 /** The camera scan: the scanned text, or null when the user left without a code. */
 export type CameraScan = () => Promise<string | null>
 
-const SCAN_ROUTES: Record<string, ScanScene> = { 'qrcode/clean': ScanScene.clean, 'qrcode/security': ScanScene.security }
+const SCAN_ROUTES: Record<string, ScanScene> = {
+  'qrcode/clean': ScanScene.clean,
+  'qrcode/security': ScanScene.security,
+}
 
 const toast = (text: string) => void WToastUtil.show(text).catch(() => undefined)
 const open = (route: string, args: Record<string, unknown>) =>
-  void Promise.resolve(WNavUtil.instance.pushNamed(route, args)).catch((e: unknown) => debugPrint('[route] 打开失败', route, e))
+  void Promise.resolve(WNavUtil.instance.pushNamed(route, args)).catch((e: unknown) =>
+    debugPrint('[route] 打开失败', route, e),
+  )
 
 /** Turns a menu entry or a scanned code into a route and its arguments; features never call each other. */
 export class Route2business {

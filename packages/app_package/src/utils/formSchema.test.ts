@@ -9,9 +9,22 @@ describe('form definitions', () => {
     const text = JSON.stringify({
       fields: [
         {
-          __config__: { tag: 'el-radio-group', tagIcon: 'radio', label: '灭火器状态', required: true, formId: 202, defaultValue: 1, regList: [{ pattern: '/^\\d+$/', message: '请输入数字' }] },
+          __config__: {
+            tag: 'el-radio-group',
+            tagIcon: 'radio',
+            label: '灭火器状态',
+            required: true,
+            formId: 202,
+            defaultValue: 1,
+            regList: [{ pattern: '/^\\d+$/', message: '请输入数字' }],
+          },
           __vModel__: 'field202',
-          __slot__: { options: [{ label: '正常', value: 1 }, { label: '缺失', value: 2 }] },
+          __slot__: {
+            options: [
+              { label: '正常', value: 1 },
+              { label: '缺失', value: 2 },
+            ],
+          },
           placeholder: '请选择',
           maxLenth: 10,
           limit: 3,
@@ -42,7 +55,9 @@ describe('form definitions', () => {
   })
 
   it('leaves mistyped or missing members empty instead of failing', () => {
-    const [f] = parseFormDefinition(JSON.stringify({ fields: [{ __config__: { label: 5, formId: '7', regList: 'x' }, __slot__: {} }] }))!
+    const [f] = parseFormDefinition(
+      JSON.stringify({ fields: [{ __config__: { label: 5, formId: '7', regList: 'x' }, __slot__: {} }] }),
+    )!
     expect(f.config).toMatchObject({ label: null, formId: null, regList: [], tag: null })
     expect(f.options).toEqual([])
     expect(f.vModel).toBeNull()
@@ -143,7 +158,13 @@ describe('form texts from the server, arbitrary or spoiled', () => {
   const definition = {
     fields: [
       {
-        __config__: { tag: 'el-input', tagIcon: 'input', label: '事由', required: true, regList: [{ pattern: '/^\\S+$/', message: '必填' }] },
+        __config__: {
+          tag: 'el-input',
+          tagIcon: 'input',
+          label: '事由',
+          required: true,
+          regList: [{ pattern: '/^\\S+$/', message: '必填' }],
+        },
         __vModel__: 'field1',
         __slot__: { options: [{ label: '是', value: 1 }] },
         placeholder: '请输入',

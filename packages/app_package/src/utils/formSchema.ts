@@ -148,7 +148,10 @@ const KINDS: [tag: string, tagIcons: string[] | null, kind: FormFieldKind][] = [
  */
 export function formFieldKind(config: Pick<FormFieldConfig, 'tag' | 'tagIcon'> | null): FormFieldKind | null {
   if (!config) return null
-  const hit = KINDS.find(([tag, icons]) => tag === config.tag && (icons === null || (config.tagIcon !== null && icons.includes(config.tagIcon))))
+  const hit = KINDS.find(
+    ([tag, icons]) =>
+      tag === config.tag && (icons === null || (config.tagIcon !== null && icons.includes(config.tagIcon))),
+  )
   return hit?.[2] ?? null
 }
 

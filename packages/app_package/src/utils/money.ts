@@ -75,7 +75,7 @@ export class Money {
     const q = BigInt(whole + frac || '0')
     const product = abs(this.cents) * q
     const rounded = (product * 2n + scale) / (2n * scale)
-    const negative = (this.cents < 0n) !== (sign === '-')
+    const negative = this.cents < 0n !== (sign === '-')
     return new Money(negative ? -rounded : rounded)
   }
 

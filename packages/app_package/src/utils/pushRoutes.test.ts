@@ -5,11 +5,27 @@ const android = (extras: unknown) => ({ extras: { 'cn.jpush.android.EXTRA': JSON
 
 describe('opened notifications', () => {
   it.each([
-    ['a repair opens its detail', { type: 'REPAIR', content: { id: '88' } }, { route: 'repair/detail', args: { id: '88' } }],
+    [
+      'a repair opens its detail',
+      { type: 'REPAIR', content: { id: '88' } },
+      { route: 'repair/detail', args: { id: '88' } },
+    ],
     ['a repair dialog too', { type: 'REPAIR_DIALOG', content: { id: 5 } }, { route: 'repair/detail', args: { id: 5 } }],
-    ['a report opens its detail', { type: 'REPORT_DISPATCH', content: { id: 'R1' } }, { route: 'report/detail', args: { id: 'R1' } }],
-    ['a new task passes id and isChild', { type: 'TASK_ADD', content: { id: 'T1', isChild: false } }, { route: 'task/detail', args: { id: 'T1', isChild: false } }],
-    ['an overdue task too', { type: 'TASK_THE_OVERDUE_TO_CREATE_BY', content: { id: 'T2', isChild: true } }, { route: 'task/detail', args: { id: 'T2', isChild: true } }],
+    [
+      'a report opens its detail',
+      { type: 'REPORT_DISPATCH', content: { id: 'R1' } },
+      { route: 'report/detail', args: { id: 'R1' } },
+    ],
+    [
+      'a new task passes id and isChild',
+      { type: 'TASK_ADD', content: { id: 'T1', isChild: false } },
+      { route: 'task/detail', args: { id: 'T1', isChild: false } },
+    ],
+    [
+      'an overdue task too',
+      { type: 'TASK_THE_OVERDUE_TO_CREATE_BY', content: { id: 'T2', isChild: true } },
+      { route: 'task/detail', args: { id: 'T2', isChild: true } },
+    ],
     ['a task without isChild opens nothing', { type: 'TASK_ADD', content: { id: 'T1' } }, null],
     ['types are case-sensitive', { type: 'repair', content: { id: '88' } }, null],
     ['an unknown type opens nothing', { type: 'NEWS', content: { id: '1' } }, null],

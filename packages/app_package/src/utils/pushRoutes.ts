@@ -18,7 +18,8 @@ const TASK_TYPES = [
 
 /** Push type (compared exactly) to the page it opens and the `content` fields that page needs. */
 type PushRoute = { route: string; fields: string[] }
-const rows = (types: string[], route: string, fields: string[]) => types.map((t): [string, PushRoute] => [t, { route, fields }])
+const rows = (types: string[], route: string, fields: string[]) =>
+  types.map((t): [string, PushRoute] => [t, { route, fields }])
 const pushTable = new Map<string, PushRoute>([
   ...rows(REPORT_TYPES, 'report/detail', ['id']),
   ...rows(REPAIR_TYPES, 'repair/detail', ['id']),

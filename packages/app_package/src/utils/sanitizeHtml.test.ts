@@ -16,7 +16,8 @@ describe('sanitizeHtml', () => {
   })
 
   it('keeps ordinary rich text with its pictures and links', () => {
-    const html = '<p>2号楼<strong>灯具</strong>损坏</p><p><img src="https://h/s/file/images/9"></p><a href="https://h/x">详情</a>'
+    const html =
+      '<p>2号楼<strong>灯具</strong>损坏</p><p><img src="https://h/s/file/images/9"></p><a href="https://h/x">详情</a>'
     expect(sanitizeHtml(html)).toBe(html)
   })
 })

@@ -2,7 +2,19 @@ import DOMPurify from 'dompurify'
 
 // Elements that could submit, restyle the page, re-base its links or navigate it, and attributes
 // that fetch or post on their own (`srcset` would bypass the picture rewrite).
-const FORBID_TAGS = ['style', 'form', 'input', 'button', 'select', 'textarea', 'option', 'template', 'base', 'meta', 'link']
+const FORBID_TAGS = [
+  'style',
+  'form',
+  'input',
+  'button',
+  'select',
+  'textarea',
+  'option',
+  'template',
+  'base',
+  'meta',
+  'link',
+]
 const FORBID_ATTR = ['srcset', 'formaction', 'ping']
 
 /**

@@ -10,7 +10,16 @@ export enum ScanScene {
   smallEntrance,
 }
 
-const _sceneStrings = ['pqc', 'upkeep', 'service', 'security', 'clean', 'qrRegister', 'mainEntrance', 'smallEntrance'] as const
+const _sceneStrings = [
+  'pqc',
+  'upkeep',
+  'service',
+  'security',
+  'clean',
+  'qrRegister',
+  'mainEntrance',
+  'smallEntrance',
+] as const
 
 export const SceneExt = {
   string(scene: ScanScene): string {
@@ -25,7 +34,8 @@ export interface ScanTarget {
 }
 
 /** What a jump leads to: a page, a toast, or (for "workStandardList") the scene value itself. */
-export type JumpOutcome = { kind: 'open'; target: ScanTarget } | { kind: 'toast'; text: string } | { kind: 'value'; value: string | null }
+export type JumpOutcome =
+  { kind: 'open'; target: ScanTarget } | { kind: 'toast'; text: string } | { kind: 'value'; value: string | null }
 
 const page =
   (route: string, extra: Record<string, unknown> = {}) =>
@@ -46,7 +56,8 @@ export const jumpTable: ReadonlyMap<string, (sceneValue: string | null) => JumpO
   ['workStandardList', (v: string | null): JumpOutcome => ({ kind: 'value', value: v })],
   [
     'QrTaskList',
-    (v: string | null): JumpOutcome => (v ? page('task/scan', { type: 'pqc' })(v) : { kind: 'toast', text: '场景值不能为空' }),
+    (v: string | null): JumpOutcome =>
+      v ? page('task/scan', { type: 'pqc' })(v) : { kind: 'toast', text: '场景值不能为空' },
   ],
 ])
 

@@ -9,7 +9,11 @@ describe('the id reader', () => {
     ['an empty text stays empty', '', ''],
     ['a small number becomes its decimal text', 101, '101'],
     // As JSON.parse reads 512673104421060619: the nearest double.
-    ['an 18-digit number is judged by its value and written without an exponent', JSON.parse('512673104421060619'), '512673104421060608'],
+    [
+      'an 18-digit number is judged by its value and written without an exponent',
+      JSON.parse('512673104421060619'),
+      '512673104421060608',
+    ],
     ['a number past 10^21 is still plain digits', 1e21, '1000000000000000000000'],
     ['minus zero reads as 0', -0, '0'],
     ['null is no id', null, null],

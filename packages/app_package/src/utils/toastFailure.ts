@@ -44,7 +44,11 @@ export async function settleLoads(loads: Promise<unknown>[]): Promise<{ error: u
  * Settles a screen's loads into its `failed` flag. The first failure is toasted once and thrown on,
  * so the paging list knows the load failed; nothing changes once the screen is gone.
  */
-export async function settleInto(screen: { failed: boolean }, loads: Promise<unknown>[], alive: () => boolean = () => true): Promise<void> {
+export async function settleInto(
+  screen: { failed: boolean },
+  loads: Promise<unknown>[],
+  alive: () => boolean = () => true,
+): Promise<void> {
   const failure = await settleLoads(loads)
   if (!alive()) return
   runInAction(() => (screen.failed = failure !== null))

@@ -7,7 +7,8 @@ import { DynamicMenuStore } from './DynamicMenuStore'
 import { heldReply, noData, ok, onPlatform, settleAll } from './homeTestKit'
 
 const tab = ListOfAppPageSettingModel.fromJson({ id: '700', name: '物业服务', displayMode: 'listLayout' })
-const detail = (displayMode: unknown, groupData: unknown[] = [{ name: '常用', type: 'menu', menus: [] }]) => ok({ id: '700', displayMode, groupData })
+const detail = (displayMode: unknown, groupData: unknown[] = [{ name: '常用', type: 'menu', menus: [] }]) =>
+  ok({ id: '700', displayMode, groupData })
 
 async function setup(version: string | null = '3.2.1') {
   const shell = await shellSetup()

@@ -22,7 +22,8 @@ export interface DynamicMenuDeps {
 const defaults = (): DynamicMenuDeps => ({
   api: RootApi,
   routing: lazyMenuRouting,
-  version: () => (locator.isRegistered(StoreKeys.app) ? (locator.get(StoreKeys.app).packageInfo?.version ?? null) : null),
+  version: () =>
+    locator.isRegistered(StoreKeys.app) ? (locator.get(StoreKeys.app).packageInfo?.version ?? null) : null,
 })
 
 /** A server-defined tab: the menu groups of its page setting, opened through the shell's menu routing. */
@@ -90,7 +91,8 @@ export class DynamicMenuStore {
   /** A tap: "menu" entries open their feature, "intelligentForm" entries their form; others nothing. */
   toRoutes(entry: GroupEntryLike, type: string | null | undefined): void {
     if (type === 'menu') void this.toMenuDetail(entry)
-    else if (type === 'intelligentForm') this.toFormDetail(entry).catch((e: unknown) => debugPrint('[menu] 打开表单失败', e))
+    else if (type === 'intelligentForm')
+      this.toFormDetail(entry).catch((e: unknown) => debugPrint('[menu] 打开表单失败', e))
   }
 
   toMenuDetail(entry: GroupEntryLike): Promise<void> {

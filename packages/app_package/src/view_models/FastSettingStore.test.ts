@@ -13,7 +13,8 @@ async function setup({ saved = [] as unknown[], all = ids('A', 'B', 'C') as unkn
   const toasts: string[] = []
   const store = new PrivateFastSettingStore({}, { nav, toast: (t) => void toasts.push(t), version: () => '3.2.1' })
   shell.server.on('GET', QUICK, ok(saved)).on('GET', MENUS, ok(all)).on('POST', QUICK, ok(1)).on('DELETE', QUICK, ok(1))
-  const writes = () => shell.server.requests.filter((r) => r.path === QUICK && r.method !== 'GET').map((r) => [r.method, r.body])
+  const writes = () =>
+    shell.server.requests.filter((r) => r.path === QUICK && r.method !== 'GET').map((r) => [r.method, r.body])
   return { ...shell, nav, toasts, store, writes }
 }
 
@@ -23,16 +24,19 @@ describe('loading the settings', () => {
   it.each([
     ['iOS (the web)', '', 'type=ios&iosMinimumVersion=3.2.1', 'iosMinimumVersion=3.2.1', ['A']],
     ['Android', 'android', 'type=android&androidMinimumVersion=3.2.1', 'androidMinimumVersion=3.2.1', ['A', 'X']],
-  ] as const)('on %s asks for both lists and keeps the saved order', async (_case, platform, quickQuery, versionPart, chosen) => {
-    await onPlatform(platform, async () => {
-      const { store, server } = await setup({ saved: [menuRow('A'), menuRow('X', '停车', 'menu/closed')] })
-      await store.getData()
-      const q = (p: string) => server.requests.filter((r) => r.path === p).map((r) => r.query)
-      expect(q(QUICK)).toEqual([quickQuery])
-      expect(q(MENUS)).toEqual([`isLogOn=yes&applicationType=app&ownershipPage=worktable&${versionPart}`])
-      expect(store.menuIds).toEqual(chosen)
-    })
-  })
+  ] as const)(
+    'on %s asks for both lists and keeps the saved order',
+    async (_case, platform, quickQuery, versionPart, chosen) => {
+      await onPlatform(platform, async () => {
+        const { store, server } = await setup({ saved: [menuRow('A'), menuRow('X', '停车', 'menu/closed')] })
+        await store.getData()
+        const q = (p: string) => server.requests.filter((r) => r.path === p).map((r) => r.query)
+        expect(q(QUICK)).toEqual([quickQuery])
+        expect(q(MENUS)).toEqual([`isLogOn=yes&applicationType=app&ownershipPage=worktable&${versionPart}`])
+        expect(store.menuIds).toEqual(chosen)
+      })
+    },
+  )
 
   it('treats replies without data as nothing chosen and nothing offered (the buttons then show)', async () => {
     const { store, server } = await setup()
@@ -78,19 +82,26 @@ describe('choosing', () => {
 })
 
 describe('saving', () => {
-  it.each(['', 'android'] as const)('clears every choice with a DELETE carrying only the platform (%s)', async (platform) => {
-    await onPlatform(platform, async () => {
-      const { store, writes, toasts } = await setup({ saved: [menuRow('A')] })
-      await store.getData()
-      store.onChoose('A')
-      await store.submit()
-      expect(writes()).toEqual([['DELETE', { type: platform || 'ios' }]])
-      expect(toasts).toEqual(['快捷菜单设置成功'])
-    })
-  })
+  it.each(['', 'android'] as const)(
+    'clears every choice with a DELETE carrying only the platform (%s)',
+    async (platform) => {
+      await onPlatform(platform, async () => {
+        const { store, writes, toasts } = await setup({ saved: [menuRow('A')] })
+        await store.getData()
+        store.onChoose('A')
+        await store.submit()
+        expect(writes()).toEqual([['DELETE', { type: platform || 'ios' }]])
+        expect(toasts).toEqual(['快捷菜单设置成功'])
+      })
+    },
+  )
 
   it.each([
-    ['a reply without data', (s: { on: (m: string, p: string, r: unknown) => unknown }) => s.on('POST', QUICK, noData()), []],
+    [
+      'a reply without data',
+      (s: { on: (m: string, p: string, r: unknown) => unknown }) => s.on('POST', QUICK, noData()),
+      [],
+    ],
     [
       'no reply at all, saying so',
       (s: { on: (m: string, p: string, r: unknown) => unknown }) =>

@@ -21,7 +21,8 @@ const defaults = (): FastSettingDeps => ({
   api: RootApi,
   nav: WNavUtil.instance,
   toast: (text) => void WToastUtil.show(text).catch(() => undefined),
-  version: () => (locator.isRegistered(StoreKeys.app) ? (locator.get(StoreKeys.app).packageInfo?.version ?? null) : null),
+  version: () =>
+    locator.isRegistered(StoreKeys.app) ? (locator.get(StoreKeys.app).packageInfo?.version ?? null) : null,
 })
 
 /** The quick-menu settings: up to eight of the granted menus, in the order they were chosen. */
@@ -43,7 +44,11 @@ export class PrivateFastSettingStore {
     deps: Partial<FastSettingDeps> = {},
   ) {
     this.deps = { ...defaults(), ...deps }
-    makeAutoObservable<PrivateFastSettingStore, 'deps' | 'disposed'>(this, { args: false, deps: false, disposed: false, scrollKey: false }, { autoBind: true })
+    makeAutoObservable<PrivateFastSettingStore, 'deps' | 'disposed'>(
+      this,
+      { args: false, deps: false, disposed: false, scrollKey: false },
+      { autoBind: true },
+    )
   }
 
   /** The badge of a menu: its place among the chosen ones, from 1; null when it is not chosen. */

@@ -6,8 +6,9 @@ import { HttpTransportError } from '../common/http/HttpUtil'
 import { spyOverlays } from '../stores/testSupport'
 import { MyNoticeStore } from './MyNoticeStore'
 
-const envelope = <T,>(data: T | null) => Object.assign(new ResModel<T>(), { data })
-const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => MsgItemModel.fromJson({ id: `MS${from + i}`, title: `消息${from + i}` }))
+const envelope = <T>(data: T | null) => Object.assign(new ResModel<T>(), { data })
+const rows = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => MsgItemModel.fromJson({ id: `MS${from + i}`, title: `消息${from + i}` }))
 type Reply = ResModel<PagingModel<MsgItemModel>>
 const pageOf = (list: MsgItemModel[], pageNum: number, pages: number, total: number): PagingModel<MsgItemModel> =>
   Object.assign(new PagingModel<MsgItemModel>(), { list, pageNum, pages, total, pageSize: 20 })
@@ -103,7 +104,9 @@ describe('my messages', () => {
   it('a first page without an answer toasts and offers a retry from the start', async () => {
     const getMsgList = server()
     const { store, view, toasts } = setup(getMsgList)
-    getMsgList.mockRejectedValueOnce(new HttpTransportError('timeout', { method: 'GET', path: '/app/admin/message/page' }))
+    getMsgList.mockRejectedValueOnce(
+      new HttpTransportError('timeout', { method: 'GET', path: '/app/admin/message/page' }),
+    )
     await expect(store.getList()).rejects.toThrow()
     expect(store.failed).toBe(true)
     expect(toasts).toEqual(['请求超时'])

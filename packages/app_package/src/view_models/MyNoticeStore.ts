@@ -26,7 +26,15 @@ export class MyNoticeStore {
     this.arguments = args ?? {}
     makeAutoObservable<MyNoticeStore, 'api' | 'disposed' | 'seq'>(
       this,
-      { listKey: false, arguments: false, params: false, api: false, disposed: false, seq: false, list: observable.ref },
+      {
+        listKey: false,
+        arguments: false,
+        params: false,
+        api: false,
+        disposed: false,
+        seq: false,
+        list: observable.ref,
+      },
       { autoBind: true },
     )
   }

@@ -43,7 +43,11 @@ describe('the notice list', () => {
     await store.getNoticeList(true)
     expect(view.isLast).not.toHaveBeenCalled()
     await store.getNoticeList(true)
-    expect(queries()).toEqual([FIRST, 'pageNum=2&pageSize=20&orderByStick=true', 'pageNum=3&pageSize=20&orderByStick=true'])
+    expect(queries()).toEqual([
+      FIRST,
+      'pageNum=2&pageSize=20&orderByStick=true',
+      'pageNum=3&pageSize=20&orderByStick=true',
+    ])
     expect(view.isLast).toHaveBeenCalledTimes(1)
     expect(store.list.map((n) => n.id)).toEqual(rows(0, 45).map((r) => r.id))
   })
@@ -91,7 +95,9 @@ describe('the notice list', () => {
   it('drops the late reply of an earlier load once a search has started', async () => {
     const { store, server } = await setup()
     const slow = heldReply()
-    server.on('GET', LIST, (req) => (req.query.includes('title') ? noticePage([noticeRow('W1')], 1, 1, 1) : slow.reply()))
+    server.on('GET', LIST, (req) =>
+      req.query.includes('title') ? noticePage([noticeRow('W1')], 1, 1, 1) : slow.reply(),
+    )
     const first = store.onInit()
     store.toSearchList('停水')
     await settleAll()
@@ -124,7 +130,10 @@ describe('the notice list', () => {
     expect(store.list).toHaveLength(20)
     server.on('GET', LIST, noticePage(rows(20, 20), 2, 3, 45))
     await store.getNoticeList(true)
-    expect(queries().slice(1)).toEqual(['pageNum=2&pageSize=20&orderByStick=true', 'pageNum=2&pageSize=20&orderByStick=true'])
+    expect(queries().slice(1)).toEqual([
+      'pageNum=2&pageSize=20&orderByStick=true',
+      'pageNum=2&pageSize=20&orderByStick=true',
+    ])
     expect(store.list).toHaveLength(40)
   })
 
@@ -146,7 +155,11 @@ describe('the notice list', () => {
 
   it('reads numeric notice ids as text, so the detail asks for the right notice', async () => {
     const { store, server, nav } = await setup()
-    server.on('GET', LIST, noticePage([noticeRow('x', { id: 5126731044210609 }), noticeRow('y', { id: 1001 })], 1, 1, 2))
+    server.on(
+      'GET',
+      LIST,
+      noticePage([noticeRow('x', { id: 5126731044210609 }), noticeRow('y', { id: 1001 })], 1, 1, 2),
+    )
     await store.onInit()
     void store.routeToDetail(store.list[1])
     expect(nav.opened[0].args).toEqual({ isList: false, id: '1001' })
@@ -210,15 +223,19 @@ describe('one notice', () => {
 })
 
 describe('attachments', () => {
-  const file = (fileSuffix: string | null) => FilesOfNoticeDetailModel.fromJson({ fileId: 'F 1', fileName: '方案', fileSuffix })
+  const file = (fileSuffix: string | null) =>
+    FilesOfNoticeDetailModel.fromJson({ fileId: 'F 1', fileName: '方案', fileSuffix })
 
-  it.each(['pdf', 'docx', 'xlsx', 'xls', 'doc', 'pptx', 'ppt'])('"%s" opens the preview of its download address', async (suffix) => {
-    const { store, preview, photos } = await setup()
-    store.openFile(file(suffix))
-    await settleAll()
-    expect(preview).toHaveBeenCalledWith('方案', 'https://api.example.test/seg/file/download/F%201')
-    expect(photos).not.toHaveBeenCalled()
-  })
+  it.each(['pdf', 'docx', 'xlsx', 'xls', 'doc', 'pptx', 'ppt'])(
+    '"%s" opens the preview of its download address',
+    async (suffix) => {
+      const { store, preview, photos } = await setup()
+      store.openFile(file(suffix))
+      await settleAll()
+      expect(preview).toHaveBeenCalledWith('方案', 'https://api.example.test/seg/file/download/F%201')
+      expect(photos).not.toHaveBeenCalled()
+    },
+  )
 
   it.each(['PDF', 'png', 'zip', null])('%s opens the photo viewer on its picture address', async (suffix) => {
     const { store, preview, photos } = await setup()

@@ -6,7 +6,7 @@ import { ResModel } from '../models/ResModel'
 import { HttpTransportError } from '../common/http/HttpUtil'
 import { PasswordChangeStore } from './PasswordChangeStore'
 
-const envelope = <T,>(data: T | null, code = '200') => Object.assign(new ResModel<T>(), { code, data })
+const envelope = <T>(data: T | null, code = '200') => Object.assign(new ResModel<T>(), { code, data })
 
 function setup(answer: () => Promise<ResModel<boolean>> = async () => envelope(true)) {
   const sent: unknown[] = []
@@ -93,8 +93,16 @@ describe('changing the password', () => {
   })
 
   it.each([
-    ['no connection', new HttpTransportError('network', { method: 'PUT', path: 'auth/app/psw/alter' }), '网络连接失败，提交结果未知，请刷新后确认'],
-    ['a time-out', new HttpTransportError('timeout', { method: 'PUT', path: 'auth/app/psw/alter' }), '请求超时，提交结果未知，请刷新后确认'],
+    [
+      'no connection',
+      new HttpTransportError('network', { method: 'PUT', path: 'auth/app/psw/alter' }),
+      '网络连接失败，提交结果未知，请刷新后确认',
+    ],
+    [
+      'a time-out',
+      new HttpTransportError('timeout', { method: 'PUT', path: 'auth/app/psw/alter' }),
+      '请求超时，提交结果未知，请刷新后确认',
+    ],
   ])('%s is toasted, never thrown, and the dialog keeps what was typed', async (_case, error, text) => {
     const toast = vi.spyOn(WToastUtil, 'show').mockResolvedValue()
     const { store, logout, fill } = setup(() => Promise.reject(error))
@@ -109,7 +117,9 @@ describe('changing the password', () => {
   it('sends once however often the button is tapped while a change is under way', async () => {
     let reply: (r: ResModel<boolean>) => void = () => undefined
     let calls = 0
-    const { store, sent, fill } = setup(() => (calls++ === 0 ? new Promise((r) => (reply = r)) : Promise.resolve(envelope(false))))
+    const { store, sent, fill } = setup(() =>
+      calls++ === 0 ? new Promise((r) => (reply = r)) : Promise.resolve(envelope(false)),
+    )
     fill('abc123', 'Abc123')
     const first = store.submit()
     expect(await store.submit()).toBe(false)

@@ -18,7 +18,8 @@ function withDefaults(d: Partial<PasswordChangeDeps>): PasswordChangeDeps {
   return {
     api: d.api ?? AuthApi,
     auth: d.auth ?? (() => locator.get(LocatorKeys.authGlobalStore)),
-    notifyDone: d.notifyDone ?? (() => WModalUtil.showSync('您需要重新登录', { title: '密码修改成功', canCancel: false })),
+    notifyDone:
+      d.notifyDone ?? (() => WModalUtil.showSync('您需要重新登录', { title: '密码修改成功', canCancel: false })),
   }
 }
 

@@ -14,10 +14,12 @@ import { fakeNavigator, flush, memoryStorage, spyOverlays } from '../stores/test
 import { MenuRouting, type FormApi } from '../utils/MenuRouting'
 import { entCodeNumber, PrivateMessageStore, type MessageApiPort, type PrivateMessageDeps } from './PrivateMessageStore'
 
-const envelope = <T,>(data: T | null) => Object.assign(new ResModel<T>(), { data })
-const menu = (name: string | null, route = 'notice/index') => DmkMenuModel.fromJson({ id: name, name, route, mtype: 'menu' })
+const envelope = <T>(data: T | null) => Object.assign(new ResModel<T>(), { data })
+const menu = (name: string | null, route = 'notice/index') =>
+  DmkMenuModel.fromJson({ id: name, name, route, mtype: 'menu' })
 const form = (j: Record<string, unknown>) => MenuItem.fromJson({ mtype: 'form', ...j })
-const group = (name: string, forms: MenuItem[]) => Object.assign(StateMenu.fromJson({ intelligentFormGroupName: name }), { forms })
+const group = (name: string, forms: MenuItem[]) =>
+  Object.assign(StateMenu.fromJson({ intelligentFormGroupName: name }), { forms })
 
 interface Replies {
   menus?: () => DmkMenuModel[] | null
@@ -26,7 +28,14 @@ interface Replies {
   detail?: () => MenuDetail | null
 }
 
-async function setup(opts: { community?: Record<string, unknown> | null; replies?: Replies; deps?: Partial<PrivateMessageDeps>; args?: Record<string, unknown> } = {}) {
+async function setup(
+  opts: {
+    community?: Record<string, unknown> | null
+    replies?: Replies
+    deps?: Partial<PrivateMessageDeps>
+    args?: Record<string, unknown>
+  } = {},
+) {
   await memoryStorage(opts.community ? { 'storage-community': opts.community } : {})
   locator.reset()
   const community = new CommunityGlobalStore()
@@ -132,7 +141,10 @@ describe('loading the tab', () => {
     ['iOS drops', false, ['通知公告']],
     ['Android keeps', true, ['通知公告', '智慧停车']],
   ])('%s closed menus and marks every menu static', async (_case, android, names) => {
-    const { store } = await setup({ deps: { isAndroid: () => android }, replies: { menus: () => [menu('通知公告'), menu('智慧停车', 'menu/closed')] } })
+    const { store } = await setup({
+      deps: { isAndroid: () => android },
+      replies: { menus: () => [menu('通知公告'), menu('智慧停车', 'menu/closed')] },
+    })
     await store.onInit()
     expect(store.menuList.map((m) => m.name)).toEqual(names)
     expect(store.menuList.every((m) => m.mtype === 'static')).toBe(true)
@@ -140,7 +152,12 @@ describe('loading the tab', () => {
 
   it('flattens the forms of all groups in order, marks them as forms and never lists one twice after reloads', async () => {
     const { store } = await setup({
-      replies: { groups: () => [group('日常表单', [form({ name: '安全检查' }), form({ name: '周报' })]), group('巡查管理', [form({ name: '巡查表' })])] },
+      replies: {
+        groups: () => [
+          group('日常表单', [form({ name: '安全检查' }), form({ name: '周报' })]),
+          group('巡查管理', [form({ name: '巡查表' })]),
+        ],
+      },
     })
     await store.onInit()
     await store.onInit()
@@ -179,8 +196,14 @@ describe('loading the tab', () => {
   it('loads the information-centre page setting instead when page settings are on', async () => {
     const { store, app, calls } = await setup()
     app.isPageSet = true
-    const detail = AppPageSettingDetailModel.fromJson({ displayMode: 'listLayout', groupData: [{ name: '资讯', type: 'menu', menus: [] }] })
-    app.getPageSetting.mockResolvedValueOnce(detail).mockResolvedValueOnce(AppPageSettingDetailModel.fromJson({})).mockResolvedValueOnce(null)
+    const detail = AppPageSettingDetailModel.fromJson({
+      displayMode: 'listLayout',
+      groupData: [{ name: '资讯', type: 'menu', menus: [] }],
+    })
+    app.getPageSetting
+      .mockResolvedValueOnce(detail)
+      .mockResolvedValueOnce(AppPageSettingDetailModel.fromJson({}))
+      .mockResolvedValueOnce(null)
     await store.onInit()
     expect(app.getPageSetting).toHaveBeenCalledWith('512672712577089537')
     expect(store.settingMenuList?.map((g) => g.name)).toEqual(['资讯'])
@@ -196,10 +219,13 @@ describe('loading the tab', () => {
   it('changes nothing when a reply arrives after the page closed', async () => {
     let answer: (v: DmkMenuModel[]) => void = () => undefined
     const { store } = await setup({ replies: { menus: () => [] } })
-    const slow = new PrivateMessageStore({}, {
-      ...store['deps'],
-      api: { ...store['deps'].api, getMenuList: () => new Promise((r) => (answer = (v) => r(envelope(v)))) },
-    })
+    const slow = new PrivateMessageStore(
+      {},
+      {
+        ...store['deps'],
+        api: { ...store['deps'].api, getMenuList: () => new Promise((r) => (answer = (v) => r(envelope(v)))) },
+      },
+    )
     const load = slow.getMenuList()
     slow.dispose()
     await flush()
@@ -243,10 +269,20 @@ describe('the name filter', () => {
 })
 
 describe('opening an entry', () => {
-  const patrol = () => form({ name: '巡查表', type: 'community', fillPeriodType: 'single', formIdentification: 'F_PATROL', mtype: 'state' })
+  const patrol = () =>
+    form({
+      name: '巡查表',
+      type: 'community',
+      fillPeriodType: 'single',
+      formIdentification: 'F_PATROL',
+      mtype: 'state',
+    })
   const fills = (q: Record<string, unknown>) =>
     q.communityId === 'C3' && q.formIdentification === 'F_PATROL'
-      ? [MenuList.fromJson({ id: 'FL3', title: '2025年3月小区巡查' }), MenuList.fromJson({ id: 'FL4', title: '2025年2月小区巡查' })]
+      ? [
+          MenuList.fromJson({ id: 'FL3', title: '2025年3月小区巡查' }),
+          MenuList.fromJson({ id: 'FL4', title: '2025年2月小区巡查' }),
+        ]
       : []
 
   it('hands a menu entry to the dispatcher', async () => {
@@ -271,7 +307,11 @@ describe('opening an entry', () => {
     await tap
     await vi.advanceTimersByTimeAsync(0)
     expect(inits).toHaveLength(1)
-    expect(calls.find((c) => c.op === 'getMenuFormList')?.args[0]).toEqual({ isPage: false, formIdentification: 'F_PATROL', communityId: 'C3' })
+    expect(calls.find((c) => c.op === 'getMenuFormList')?.args[0]).toEqual({
+      isPage: false,
+      formIdentification: 'F_PATROL',
+      communityId: 'C3',
+    })
     expect(nav.pushed[1]).toMatchObject({ name: 'message_detail', args: { appBarTitle: '2025年3月小区巡查' } })
     expect((nav.pushed[1].args as { item: MenuList }).item.id).toBe('FL3')
   })
@@ -291,7 +331,12 @@ describe('opening an entry', () => {
 
   it.each([
     ['a single form with fills opens the first fill', { fillPeriodType: 'single' }, 'message_detail', 1],
-    ['a single form without fills opens its fill list', { fillPeriodType: 'single', formIdentification: 'F_NONE' }, 'message_list', 1],
+    [
+      'a single form without fills opens its fill list',
+      { fillPeriodType: 'single', formIdentification: 'F_NONE' },
+      'message_list',
+      1,
+    ],
     ['a monthly form opens its fill list without a request', { fillPeriodType: 'month' }, 'message_list', 0],
     ['a form without a period opens its fill list without a request', { fillPeriodType: null }, 'message_list', 0],
   ])('%s', async (_case, extra, route, requests) => {
@@ -317,13 +362,18 @@ describe('the fill list', () => {
     ['a community form without community sends none', { type: 'community' }, null, { communityId: null }],
     ['another form sends no community key', { type: 'company' }, { id: 'C3' }, {}],
   ])('%s', async (_case, item, community, extra) => {
-    const { store, calls } = await setup({ community, args: { appBarTitle: '巡查表', item: form({ formIdentification: 'F_PATROL', ...item }) } })
+    const { store, calls } = await setup({
+      community,
+      args: { appBarTitle: '巡查表', item: form({ formIdentification: 'F_PATROL', ...item }) },
+    })
     await store.onInitList()
     expect(calls[0].args[0]).toEqual({ isPage: false, formIdentification: 'F_PATROL', ...extra })
   })
 
   it('reads a form definition handed in by the page-setting routing too', async () => {
-    const { store, calls } = await setup({ args: { item: { formIdentification: 'F_X', type: 'community', name: '表' } } })
+    const { store, calls } = await setup({
+      args: { item: { formIdentification: 'F_X', type: 'community', name: '表' } },
+    })
     await store.onInitList()
     expect(calls[0].args[0]).toEqual({ isPage: false, formIdentification: 'F_X', communityId: null })
   })
@@ -337,7 +387,8 @@ describe('the fill list', () => {
 })
 
 describe('the fill detail', () => {
-  const detail = (formHtml: string | null, fillContent: string | null) => () => MenuDetail.fromJson({ formHtml, fillContent })
+  const detail = (formHtml: string | null, fillContent: string | null) => () =>
+    MenuDetail.fromJson({ formHtml, fillContent })
 
   it('asks by the fill id and shows the merged rows', async () => {
     const { store, calls } = await setup({
@@ -345,7 +396,10 @@ describe('the fill detail', () => {
       replies: {
         detail: detail(
           JSON.stringify({ fields: [{ __config__: { label: '巡查情况', tag: 'el-input', formId: 102 } }] }),
-          JSON.stringify([{ id: 2, valueText: '安居花园' }, { id: 102, name: '巡查结果', valueText: '正常' }]),
+          JSON.stringify([
+            { id: 2, valueText: '安居花园' },
+            { id: 102, name: '巡查结果', valueText: '正常' },
+          ]),
         ),
       },
     })

@@ -1,5 +1,12 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx'
-import { WNavUtil, WToastUtil, ZanLocalCacheNetworkImage, ZanPhotoViewUtil, ZanPreviewUtil, ZanScrollViewKey } from 'zanith_cli'
+import {
+  WNavUtil,
+  WToastUtil,
+  ZanLocalCacheNetworkImage,
+  ZanPhotoViewUtil,
+  ZanPreviewUtil,
+  ZanScrollViewKey,
+} from 'zanith_cli'
 import { APPConfig } from '../constants/APPConfig'
 import type {
   AppPageSettingDetailModel,

@@ -6,13 +6,17 @@ import { fakeNavigator, flush, spyOverlays } from '../stores/testSupport'
 import { HttpTransportError } from '../common/http/HttpUtil'
 import { PrivateMineStore } from './PrivateMineStore'
 
-const envelope = <T,>(data: T | null) => Object.assign(new ResModel<T>(), { data })
+const envelope = <T>(data: T | null) => Object.assign(new ResModel<T>(), { data })
 const counters = (l: { msgType: string; count: number | null }[]) => l.map((c) => MsgCountModel.fromJson(c))
 const binding = (openId: string, nickname: string) => ({ openId, nickname, headPortrait: '' })
 const user = (bindings: ReturnType<typeof binding>[]) =>
   CurrentUserinfoModel.fromJson({ name: '李思', entCode: '460106', employeeThirdpartyAuthorizes: bindings })
 
-function setup({ confirm = true, counts = null as MsgCountModel[] | null, users = [user([])] as (CurrentUserinfoModel | null)[] } = {}) {
+function setup({
+  confirm = true,
+  counts = null as MsgCountModel[] | null,
+  users = [user([])] as (CurrentUserinfoModel | null)[],
+} = {}) {
   const calls: string[] = []
   const unbinds: unknown[] = []
   let userReplies = [...users]
@@ -23,7 +27,9 @@ function setup({ confirm = true, counts = null as MsgCountModel[] | null, users 
   const nav = fakeNavigator()
   const api = {
     getMsgCount: vi.fn(async () => (calls.push('count'), envelope(counts))),
-    getCurrentUserinfo: vi.fn(async () => (calls.push('user'), envelope(userReplies.length > 1 ? userReplies.shift()! : userReplies[0]))),
+    getCurrentUserinfo: vi.fn(
+      async () => (calls.push('user'), envelope(userReplies.length > 1 ? userReplies.shift()! : userReplies[0])),
+    ),
     postUnbind: vi.fn(async (q: Record<string, unknown>) => (unbinds.push(q), envelope(1))),
   }
   const store = new PrivateMineStore({
@@ -34,7 +40,18 @@ function setup({ confirm = true, counts = null as MsgCountModel[] | null, users 
     dial: (p) => void dialled.push(p),
     supportPhone: '400-826-5100',
   })
-  return { store, api, calls, unbinds, logout, asked, dialled, overlays, nav, setUsers: (u: (CurrentUserinfoModel | null)[]) => (userReplies = u) }
+  return {
+    store,
+    api,
+    calls,
+    unbinds,
+    logout,
+    asked,
+    dialled,
+    overlays,
+    nav,
+    setUsers: (u: (CurrentUserinfoModel | null)[]) => (userReplies = u),
+  }
 }
 
 afterEach(() => vi.restoreAllMocks())
@@ -42,10 +59,26 @@ afterEach(() => vi.restoreAllMocks())
 describe('counters', () => {
   it.each([
     ['no counters', [], null, null],
-    ['counters of 0', [{ msgType: 'myUnread', count: 0 }, { msgType: 'myTaskUnfinish', count: 0 }], 0, 0],
+    [
+      'counters of 0',
+      [
+        { msgType: 'myUnread', count: 0 },
+        { msgType: 'myTaskUnfinish', count: 0 },
+      ],
+      0,
+      0,
+    ],
     ['three unread', [{ msgType: 'myUnread', count: 3 }], 3, null],
     ['only unfinished tasks', [{ msgType: 'myTaskUnfinish', count: 2 }], null, 2],
-    ['the first of two counters of a kind', [{ msgType: 'myUnread', count: 4 }, { msgType: 'myUnread', count: 9 }], 4, null],
+    [
+      'the first of two counters of a kind',
+      [
+        { msgType: 'myUnread', count: 4 },
+        { msgType: 'myUnread', count: 9 },
+      ],
+      4,
+      null,
+    ],
     ['a counter without a count', [{ msgType: 'myUnread', count: null }], null, null],
     ['a decimal count, as a whole number', [{ msgType: 'myUnread', count: 2.7 }], 2, null],
   ])('%s', async (_case, list, unread, tasks) => {

@@ -5,7 +5,10 @@ import { PersonalApi } from '../api/PersonalApi'
 import { locator } from '../common/locator'
 import { LocatorKeys } from '../common/locatorKeys'
 import { config } from '../constants/config'
-import type { CurrentUserinfoModel, EmployeeThirdpartyAuthorizesOfCurrentUserinfoModel } from '../models/CurrentUserinfoModel'
+import type {
+  CurrentUserinfoModel,
+  EmployeeThirdpartyAuthorizesOfCurrentUserinfoModel,
+} from '../models/CurrentUserinfoModel'
 import type { MsgCountModel } from '../models/MsgCountModel'
 import type { AuthGlobalStore } from '../stores/AuthGlobalStore'
 import { settleInto } from '../utils/toastFailure'
@@ -50,7 +53,11 @@ export class PrivateMineStore {
 
   constructor(deps: Partial<PrivateMineDeps> = {}) {
     this.deps = withDefaults(deps)
-    makeAutoObservable<PrivateMineStore, 'deps'>(this, { deps: false, scrollKey: false, userInfo: observable.ref, counters: observable.ref }, { autoBind: true })
+    makeAutoObservable<PrivateMineStore, 'deps'>(
+      this,
+      { deps: false, scrollKey: false, userInfo: observable.ref, counters: observable.ref },
+      { autoBind: true },
+    )
   }
 
   get unread(): number | null {

@@ -32,16 +32,24 @@ describe('the work tab load', () => {
   it.each([
     ['the web (as iOS)', '', 'iosMinimumVersion', 'ios'],
     ['Android', 'android', 'androidMinimumVersion', 'android'],
-  ] as const)('on %s asks for menus, quick menus and five notices with the installed version', async (_case, platform, key, type) => {
-    await onPlatform(platform, async () => {
-      const { store, server, requestsTo } = await setup()
-      server.on('GET', MENUS, ok([menuRow('A')])).on('GET', QUICK, ok([])).on('GET', NOTICES, noticePage([], 1, 0, 0))
-      await store.onInit()
-      expect(requestsTo(MENUS).map((r) => r.query)).toEqual([`isLogOn=yes&applicationType=app&ownershipPage=worktable&${key}=3.2.1`])
-      expect(requestsTo(QUICK).map((r) => r.query)).toEqual([`type=${type}&${key}=3.2.1`])
-      expect(requestsTo(NOTICES).map((r) => r.query)).toEqual(['pageNum=1&pageSize=5'])
-    })
-  })
+  ] as const)(
+    'on %s asks for menus, quick menus and five notices with the installed version',
+    async (_case, platform, key, type) => {
+      await onPlatform(platform, async () => {
+        const { store, server, requestsTo } = await setup()
+        server
+          .on('GET', MENUS, ok([menuRow('A')]))
+          .on('GET', QUICK, ok([]))
+          .on('GET', NOTICES, noticePage([], 1, 0, 0))
+        await store.onInit()
+        expect(requestsTo(MENUS).map((r) => r.query)).toEqual([
+          `isLogOn=yes&applicationType=app&ownershipPage=worktable&${key}=3.2.1`,
+        ])
+        expect(requestsTo(QUICK).map((r) => r.query)).toEqual([`type=${type}&${key}=3.2.1`])
+        expect(requestsTo(NOTICES).map((r) => r.query)).toEqual(['pageNum=1&pageSize=5'])
+      })
+    },
+  )
 
   it('sends its three requests before any reply has come', async () => {
     const { store, server } = await setup()
@@ -61,7 +69,10 @@ describe('the work tab load', () => {
     await onPlatform(platform, async () => {
       const { store, server } = await setup()
       const rows = [menuRow('A'), menuRow('X', '智慧停车', 'menu/closed')]
-      server.on('GET', MENUS, ok(rows)).on('GET', QUICK, ok(rows)).on('GET', NOTICES, noticePage([], 1, 0, 0))
+      server
+        .on('GET', MENUS, ok(rows))
+        .on('GET', QUICK, ok(rows))
+        .on('GET', NOTICES, noticePage([], 1, 0, 0))
       await store.onInit()
       expect(store.menuList?.map((m) => m.id)).toEqual(ids)
       expect(store.fastMenuList?.map((m) => m.id)).toEqual(ids)
@@ -69,7 +80,10 @@ describe('the work tab load', () => {
   })
 
   it('in page-setting mode loads the work page setting instead of the menus', async () => {
-    const detail = AppPageSettingDetailModel.fromJson({ displayMode: 'gridLayout', groupData: [{ name: '日常', type: 'menu', menus: [] }] })
+    const detail = AppPageSettingDetailModel.fromJson({
+      displayMode: 'gridLayout',
+      groupData: [{ name: '日常', type: 'menu', menus: [] }],
+    })
     const { store, server, app, requestsTo } = await setup({ isPageSet: true, detail })
     server.on('GET', QUICK, ok([])).on('GET', NOTICES, noticePage([], 1, 0, 0))
     await store.onInit()
@@ -139,7 +153,13 @@ describe('leaving the tab and coming back', () => {
   const notice = NoticeListModel.fromJson(noticeRow('N7'))
 
   it.each([
-    ['a notice of the strip', (s: WorkStore) => s.routeToDetail(notice), 'notice_detail', { isList: false, id: 'N7' }, NOTICES],
+    [
+      'a notice of the strip',
+      (s: WorkStore) => s.routeToDetail(notice),
+      'notice_detail',
+      { isList: false, id: 'N7' },
+      NOTICES,
+    ],
     ['"更多"', (s: WorkStore) => s.toNoticeList(), 'notice_index', { isList: true }, NOTICES],
     ['the quick-menu settings', (s: WorkStore) => s.route2fast(), 'fast_setting', undefined, QUICK],
   ] as const)('%s opens its page and reloads only once it is closed', async (_case, open, route, args, reloaded) => {

@@ -2,7 +2,10 @@ import { makeAutoObservable, runInAction } from 'mobx'
 import { WNavUtil, ZanScrollViewKey } from 'zanith_cli'
 import { RootApi } from '../api/RootApi'
 import { locator } from '../common/locator'
-import type { GroupDataOfAppPageSettingDetailModel, AppPageSettingDetailModel } from '../models/AppPageSettingDetailModel'
+import type {
+  GroupDataOfAppPageSettingDetailModel,
+  AppPageSettingDetailModel,
+} from '../models/AppPageSettingDetailModel'
 import type { CommunityModel } from '../models/CommunityModel'
 import type { DmkMenuModel } from '../models/DmkMenuModel'
 import type { NoticeListModel } from '../models/NoticeListModel'

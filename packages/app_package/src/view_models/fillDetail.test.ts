@@ -10,7 +10,12 @@ const text = (v: unknown) => JSON.stringify(v)
 
 describe('merging a fill with its form', () => {
   const formHtml = text({
-    fields: [def(101, '巡查情况'), def(103, '现场照片', 'el-upload', 'imgUpload'), def(106, '整改期限', 'el-date-picker', 'date'), def(107, undefined)],
+    fields: [
+      def(101, '巡查情况'),
+      def(103, '现场照片', 'el-upload', 'imgUpload'),
+      def(106, '整改期限', 'el-date-picker', 'date'),
+      def(107, undefined),
+    ],
   })
   const fillContent = text([
     { id: 1, name: '标题', valueText: '3月巡查' },
@@ -32,7 +37,12 @@ describe('merging a fill with its form', () => {
     const m = mergeFill(formHtml, fillContent)!
     expect(m.fieldList).toEqual([
       { name: '巡查结果', tag: 'el-input', tagIcon: 'input', value: '正常' },
-      { name: '现场照片', tag: 'el-upload', tagIcon: 'imgUpload', value: [{ id: 'p1', name: 'a.png', type: 'image/png' }] },
+      {
+        name: '现场照片',
+        tag: 'el-upload',
+        tagIcon: 'imgUpload',
+        value: [{ id: 'p1', name: 'a.png', type: 'image/png' }],
+      },
       { name: '整改期限', tag: 'el-date-picker', tagIcon: 'date' },
       { name: '--', tag: 'el-input', tagIcon: 'input' },
     ])
@@ -58,7 +68,13 @@ describe('merging a fill with its form', () => {
   })
 
   it('matches by number, not by the text of a number', () => {
-    const m = mergeFill(text({ fields: [def(5, '甲')] }), text([{ id: '5', name: '文本号', valueText: 'q' }, { id: '2', valueText: '项目' }]))!
+    const m = mergeFill(
+      text({ fields: [def(5, '甲')] }),
+      text([
+        { id: '5', name: '文本号', valueText: 'q' },
+        { id: '2', valueText: '项目' },
+      ]),
+    )!
     expect(m.fieldList[0].value).toBeUndefined()
     expect(m.projectItem).toBeNull()
   })
@@ -93,10 +109,14 @@ describe('row texts', () => {
     ['an empty list', [], null],
     ['a text', 'a.png', null],
     ['a list without file maps', ['a.png', 3], null],
-    ['a list of files', [{ id: 9, name: 'a.pdf', type: 'application/pdf' }, 'x', { id: 'b' }], [
-      { id: '9', name: 'a.pdf', type: 'application/pdf' },
-      { id: 'b', name: 'null', type: null },
-    ]],
+    [
+      'a list of files',
+      [{ id: 9, name: 'a.pdf', type: 'application/pdf' }, 'x', { id: 'b' }],
+      [
+        { id: '9', name: 'a.pdf', type: 'application/pdf' },
+        { id: 'b', name: 'null', type: null },
+      ],
+    ],
   ])('upload value: %s', (_case, value, files) => {
     expect(uploadFiles(value)).toEqual(files)
   })
@@ -125,8 +145,16 @@ describe('rich text pictures', () => {
 
   it.each([
     ['a server-relative picture', '<img src="/8f3a6c2e9d1b7a54/file/images/9">', `<img src="${base}file/images/9">`],
-    ['two pictures', '<img src="/8f3a6c2e9d1b7a54/a"><img src="/8f3a6c2e9d1b7a54/b">', `<img src="${base}a"><img src="${base}b">`],
-    ['an absolute picture', '<img src="https://cdn.example.com/8f3a6c2e9d1b7a54/a">', '<img src="https://cdn.example.com/8f3a6c2e9d1b7a54/a">'],
+    [
+      'two pictures',
+      '<img src="/8f3a6c2e9d1b7a54/a"><img src="/8f3a6c2e9d1b7a54/b">',
+      `<img src="${base}a"><img src="${base}b">`,
+    ],
+    [
+      'an absolute picture',
+      '<img src="https://cdn.example.com/8f3a6c2e9d1b7a54/a">',
+      '<img src="https://cdn.example.com/8f3a6c2e9d1b7a54/a">',
+    ],
     ['another segment', '<img src="/other/file/images/9">', '<img src="/other/file/images/9">'],
     ['text without pictures', '<p>正常</p>', '<p>正常</p>'],
   ])('%s', (_case, html, out) => {

@@ -29,7 +29,8 @@ const PROJECT_ID = 2
 const PERIOD_ID = 3
 
 /** Ids and numbers are compared by value; a missing one matches nothing. */
-const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && (typeof a === 'number' || typeof a === 'string') && a === b
+const sameId = (a: unknown, b: unknown) =>
+  a !== null && a !== undefined && (typeof a === 'number' || typeof a === 'string') && a === b
 
 /**
  * Merges a fill's definition text and value text. Null when either is missing or no valid JSON,
@@ -68,7 +69,10 @@ function textForm(v: unknown): string {
   if (v === null || v === undefined) return 'null'
   if (typeof v === 'string') return v
   if (Array.isArray(v)) return `[${v.map(textForm).join(', ')}]`
-  if (isJsonObject(v)) return `{${Object.entries(v).map(([k, x]) => `${k}: ${textForm(x)}`).join(', ')}}`
+  if (isJsonObject(v))
+    return `{${Object.entries(v)
+      .map(([k, x]) => `${k}: ${textForm(x)}`)
+      .join(', ')}}`
   return String(v)
 }
 
@@ -88,7 +92,9 @@ export interface FillFile {
 /** The files of an upload value; null when it is no list or holds no file map. */
 export function uploadFiles(value: unknown): FillFile[] | null {
   if (!Array.isArray(value)) return null
-  const files = value.filter(isJsonObject).map((m) => ({ id: textForm(m.id), name: textForm(m.name), type: asStr(m.type) }))
+  const files = value
+    .filter(isJsonObject)
+    .map((m) => ({ id: textForm(m.id), name: textForm(m.name), type: asStr(m.type) }))
   return files.length > 0 ? files : null
 }
 

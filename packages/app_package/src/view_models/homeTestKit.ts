@@ -64,7 +64,8 @@ export const noticeRow = (id: string, extra: Record<string, unknown> = {}) => ({
   ...extra,
 })
 
-export const noticePage = (rows: unknown[], pageNum: number, pages: number, total: number) => ok({ pageNum, pageSize: 20, pages, total, list: rows })
+export const noticePage = (rows: unknown[], pageNum: number, pages: number, total: number) =>
+  ok({ pageNum, pageSize: 20, pages, total, list: rows })
 
 /** Runs the body with the platform branch forced, then restores it. */
 export async function onPlatform<T>(platform: PlatformSetting, body: () => Promise<T>): Promise<T> {

@@ -36,11 +36,17 @@ describe('password rules', () => {
   })
 
   it('shows the old and new password messages before anything is typed, and none under the confirmation', () => {
-    expect(passwordErrors({ origPsw: '', newPsw: '', newPswCheck: '' })).toEqual({ origPsw: '原密码不可为空', newPsw: '密码不能少于6位', newPswCheck: null })
+    expect(passwordErrors({ origPsw: '', newPsw: '', newPswCheck: '' })).toEqual({
+      origPsw: '原密码不可为空',
+      newPsw: '密码不能少于6位',
+      newPswCheck: null,
+    })
   })
 
   it('rechecks the confirmation when the new password changes after it', () => {
     expect(passwordErrors({ origPsw: 'abc123', newPsw: 'Abc123', newPswCheck: 'Abc123' }).newPswCheck).toBeNull()
-    expect(passwordErrors({ origPsw: 'abc123', newPsw: 'Abc1234', newPswCheck: 'Abc123' }).newPswCheck).toBe('两次密码输入不一致')
+    expect(passwordErrors({ origPsw: 'abc123', newPsw: 'Abc1234', newPswCheck: 'Abc123' }).newPswCheck).toBe(
+      '两次密码输入不一致',
+    )
   })
 })

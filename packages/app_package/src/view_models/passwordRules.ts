@@ -31,6 +31,14 @@ export interface PasswordForm {
 }
 
 /** Every field's message at once, in the dialog's order. */
-export function passwordErrors(f: PasswordForm): { origPsw: string | null; newPsw: string | null; newPswCheck: string | null } {
-  return { origPsw: validateOrigPsw(f.origPsw), newPsw: validatorPsw(f.newPsw, f.origPsw), newPswCheck: validateConfirm(f.newPswCheck, f.newPsw) }
+export function passwordErrors(f: PasswordForm): {
+  origPsw: string | null
+  newPsw: string | null
+  newPswCheck: string | null
+} {
+  return {
+    origPsw: validateOrigPsw(f.origPsw),
+    newPsw: validatorPsw(f.newPsw, f.origPsw),
+    newPswCheck: validateConfirm(f.newPswCheck, f.newPsw),
+  }
 }

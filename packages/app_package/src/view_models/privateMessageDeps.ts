@@ -11,7 +11,10 @@ import { lazyMenuRouting, lazyRoute2business } from '../utils/lazyDispatch'
 import type { MenuRouting } from '../utils/MenuRouting'
 
 /** What the information-centre store uses of the app; tests hand in their own. */
-export type MessageApiPort = Pick<typeof RootApi, 'getMenuList' | 'getStateMenuList' | 'getMenuFormList' | 'getMenuFormDetail'>
+export type MessageApiPort = Pick<
+  typeof RootApi,
+  'getMenuList' | 'getStateMenuList' | 'getMenuFormList' | 'getMenuFormDetail'
+>
 
 export interface PrivateMessageDeps {
   api: MessageApiPort

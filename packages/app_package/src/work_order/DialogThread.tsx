@@ -16,7 +16,9 @@ export function DialogThread({ groups, stranger = 'left' }: DialogThreadProps) {
     <div data-testid="dialog-thread">
       {days.map((g, i) => (
         <div key={i} data-testid="dialog-thread.day" style={{ paddingBottom: i === days.length - 1 ? pt(70) : 0 }}>
-          <div style={{ textAlign: 'center', fontSize: pt(12), color: '#9A9A9A', padding: `${pt(10)}px 0` }}>{g.createAt ?? ''}</div>
+          <div style={{ textAlign: 'center', fontSize: pt(12), color: '#9A9A9A', padding: `${pt(10)}px 0` }}>
+            {g.createAt ?? ''}
+          </div>
           {g.reportDialogsList.map((m, j) => (
             <DialogBubble key={j} message={m} stranger={stranger} />
           ))}
@@ -27,7 +29,16 @@ export function DialogThread({ groups, stranger = 'left' }: DialogThreadProps) {
 }
 
 function Avatar({ src }: { src: string | null }) {
-  return <WImage image={pictureOf(src)} width={pt(40)} height={pt(40)} fit="cover" borderRadius={pt(4)} style={{ flexShrink: 0 }} />
+  return (
+    <WImage
+      image={pictureOf(src)}
+      width={pt(40)}
+      height={pt(40)}
+      fit="cover"
+      borderRadius={pt(4)}
+      style={{ flexShrink: 0 }}
+    />
+  )
 }
 
 function DialogBubble({ message: m, stranger }: { message: WorkOrderDialogMessage; stranger: 'left' | 'empty' }) {
@@ -54,10 +65,17 @@ function DialogBubble({ message: m, stranger }: { message: WorkOrderDialogMessag
     <div
       data-testid="dialog-bubble"
       data-side={staff ? 'right' : 'left'}
-      style={{ display: 'flex', justifyContent: staff ? 'flex-end' : 'flex-start', gap: pt(10), padding: `${pt(6)}px ${pt(15)}px` }}
+      style={{
+        display: 'flex',
+        justifyContent: staff ? 'flex-end' : 'flex-start',
+        gap: pt(10),
+        padding: `${pt(6)}px ${pt(15)}px`,
+      }}
     >
       {resident && <Avatar src={m.headPortrait} />}
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: staff ? 'flex-end' : 'flex-start', minWidth: 0 }}>
+      <div
+        style={{ display: 'flex', flexDirection: 'column', alignItems: staff ? 'flex-end' : 'flex-start', minWidth: 0 }}
+      >
         <span style={{ fontSize: pt(12), color: '#9A9A9A', marginBottom: pt(4) }}>{m.userName ?? ''}</span>
         <div
           data-testid="dialog-bubble.body"

@@ -26,7 +26,15 @@ export function PhotoGrid({ photos, max, onPick, onRemove, testId }: PhotoGridPr
           type="button"
           aria-label="添加图片"
           onClick={() => void pick()}
-          style={{ ...box, background: '#F7F7F7', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0 }}
+          style={{
+            ...box,
+            background: '#F7F7F7',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+            padding: 0,
+          }}
         >
           <AddPhotoIcon size={pt(26)} color="#BBBBBB" />
         </button>

@@ -39,14 +39,30 @@ export interface RemarkFormProps {
 }
 
 /** A remark page: the explanation the resident will read, up to six photos, and the confirm button. */
-export function RemarkForm({ texts, remark, photos, maxPhotos = 6, onRemark, onPick, onRemove, onConfirm, plainTiles = false, 'data-testid': testId = 'remark-form' }: RemarkFormProps) {
+export function RemarkForm({
+  texts,
+  remark,
+  photos,
+  maxPhotos = 6,
+  onRemark,
+  onPick,
+  onRemove,
+  onConfirm,
+  plainTiles = false,
+  'data-testid': testId = 'remark-form',
+}: RemarkFormProps) {
   const tile = pt(58)
   return (
-    <div data-testid={testId} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}>
+    <div
+      data-testid={testId}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}
+    >
       <WAppBar title={texts.title} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <ZanScrollView>
-          <div style={{ color: '#26B41C', fontSize: pt(13), padding: `${pt(12)}px ${pt(15)}px` }}>用心服务每一位业主，说明越清楚，业主越放心。</div>
+          <div style={{ color: '#26B41C', fontSize: pt(13), padding: `${pt(12)}px ${pt(15)}px` }}>
+            用心服务每一位业主，说明越清楚，业主越放心。
+          </div>
           <div style={{ background: '#FFFFFF', padding: `${pt(5)}px ${pt(15)}px ${pt(15)}px` }}>
             <WFormTile label={texts.label} required />
             <WForm initialValue={{ remark: remark ?? '' }}>
@@ -61,11 +77,23 @@ export function RemarkForm({ texts, remark, photos, maxPhotos = 6, onRemark, onP
             </WForm>
             <div style={{ height: 1, background: '#ECECEC', margin: `${pt(10)}px 0` }} />
             {plainTiles ? (
-              <PhotoGrid testId={`${testId}.photos`} photos={photos} max={maxPhotos} onPick={onPick} onRemove={onRemove} />
+              <PhotoGrid
+                testId={`${testId}.photos`}
+                photos={photos}
+                max={maxPhotos}
+                onPick={onPick}
+                onRemove={onRemove}
+              />
             ) : (
               <div data-testid={`${testId}.photos`} style={{ display: 'flex', flexWrap: 'wrap', gap: pt(10) }}>
                 {photos.length < maxPhotos && (
-                  <WImageSelecter size={tile} count={photos.length} maxCount={maxPhotos} source={WImageSource.cameraAndGallery} onSelect={onPick} />
+                  <WImageSelecter
+                    size={tile}
+                    count={photos.length}
+                    maxCount={maxPhotos}
+                    source={WImageSource.cameraAndGallery}
+                    onSelect={onPick}
+                  />
                 )}
                 {WImagePreview.buildList(photos, onRemove, { size: tile })}
               </div>

@@ -35,12 +35,18 @@ export function ScorePanel({ score, emptyText }: ScorePanelProps) {
         <Score value={s?.globalScore ?? null} big />
       </div>
       {ASPECTS.map(([label, scoreKey, textKey], i) => (
-        <div key={label} data-testid="score-panel.aspect" style={{ borderTop: i ? '1px solid #ECECEC' : 'none', padding: `${pt(10)}px 0` }}>
+        <div
+          key={label}
+          data-testid="score-panel.aspect"
+          style={{ borderTop: i ? '1px solid #ECECEC' : 'none', padding: `${pt(10)}px 0` }}
+        >
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
             <span style={{ fontSize: pt(15), fontWeight: 700, color: '#222222' }}>{label}</span>
             <Score value={s?.[scoreKey] ?? null} />
           </div>
-          <div style={{ marginTop: pt(6), fontSize: pt(14), color: '#666666', wordBreak: 'break-all' }}>评价：{s?.[textKey] ?? '无'}</div>
+          <div style={{ marginTop: pt(6), fontSize: pt(14), color: '#666666', wordBreak: 'break-all' }}>
+            评价：{s?.[textKey] ?? '无'}
+          </div>
         </div>
       ))}
     </div>

@@ -17,7 +17,17 @@ const bar: CSSProperties = {
   paddingBottom: 'env(safe-area-inset-bottom)',
 }
 
-function WideButton({ label, color, onTap, testId }: { label: string; color: string; onTap: () => void; testId: string }) {
+function WideButton({
+  label,
+  color,
+  onTap,
+  testId,
+}: {
+  label: string
+  color: string
+  onTap: () => void
+  testId: string
+}) {
   return (
     <button
       type="button"
@@ -31,7 +41,19 @@ function WideButton({ label, color, onTap, testId }: { label: string; color: str
   )
 }
 
-function IconButton({ icon, label, onTap, fill = false, testId }: { icon: string; label: string; onTap: () => void; fill?: boolean; testId: string }) {
+function IconButton({
+  icon,
+  label,
+  onTap,
+  fill = false,
+  testId,
+}: {
+  icon: string
+  label: string
+  onTap: () => void
+  fill?: boolean
+  testId: string
+}) {
   return (
     <button
       type="button"
@@ -76,7 +98,14 @@ export function WorkOrderActionBar(p: WorkOrderActionBarProps) {
   let content: ReactNode = null
   switch (p.status) {
     case 'waitAccept':
-      content = <WideButton testId="work-order-bar.accept" label="确认受理" color={p.acceptReady ? ACTION_BLUE : NOT_READY_BLUE} onTap={p.onAccept} />
+      content = (
+        <WideButton
+          testId="work-order-bar.accept"
+          label="确认受理"
+          color={p.acceptReady ? ACTION_BLUE : NOT_READY_BLUE}
+          onTap={p.onAccept}
+        />
+      )
       break
     case 'accept':
       content = (
@@ -89,13 +118,23 @@ export function WorkOrderActionBar(p: WorkOrderActionBarProps) {
       )
       break
     case 'hangUp':
-      content = <IconButton testId="work-order-bar.cost" icon={WorkOrderIcons.cost} label="费用" onTap={p.onCost} fill />
+      content = (
+        <IconButton testId="work-order-bar.cost" icon={WorkOrderIcons.cost} label="费用" onTap={p.onCost} fill />
+      )
       break
     case 'solve':
     case 'evaluate':
       content = (
         <>
-          {p.paidService === true && <IconButton testId="work-order-bar.cost" icon={WorkOrderIcons.cost} label="费用" onTap={p.onCost} fill={p.reopenHalf} />}
+          {p.paidService === true && (
+            <IconButton
+              testId="work-order-bar.cost"
+              icon={WorkOrderIcons.cost}
+              label="费用"
+              onTap={p.onCost}
+              fill={p.reopenHalf}
+            />
+          )}
           <WideButton testId="work-order-bar.reopen" label="重新开启" color={REOPEN_BLUE} onTap={p.onReopen} />
         </>
       )
@@ -129,14 +168,36 @@ function CameraIcon() {
   )
 }
 
-const iconButton: CSSProperties = { border: 'none', background: 'transparent', padding: pt(6), display: 'inline-flex', cursor: 'pointer' }
+const iconButton: CSSProperties = {
+  border: 'none',
+  background: 'transparent',
+  padding: pt(6),
+  display: 'inline-flex',
+  cursor: 'pointer',
+}
 
 /** The consultation tab's bottom bar: the message input while the order is open, a notice once it is closed. */
 export function WorkOrderChatBar({ status, statusName, text, onInput, onSend, onCamera }: WorkOrderChatBarProps) {
   if (status === 'accept' || status === 'hangUp') {
     return (
-      <div data-testid="work-order-chat" style={{ ...bar, height: pt(54), alignItems: 'center', background: '#F7F7F7', padding: `0 ${pt(8)}px`, gap: pt(6) }}>
-        <button type="button" aria-label="拍照" data-testid="work-order-chat.camera" onClick={onCamera} style={iconButton}>
+      <div
+        data-testid="work-order-chat"
+        style={{
+          ...bar,
+          height: pt(54),
+          alignItems: 'center',
+          background: '#F7F7F7',
+          padding: `0 ${pt(8)}px`,
+          gap: pt(6),
+        }}
+      >
+        <button
+          type="button"
+          aria-label="拍照"
+          data-testid="work-order-chat.camera"
+          onClick={onCamera}
+          style={iconButton}
+        >
           <CameraIcon />
         </button>
         <input
@@ -147,7 +208,16 @@ export function WorkOrderChatBar({ status, statusName, text, onInput, onSend, on
           placeholder="内容至多输入150字"
           aria-label="内容至多输入150字"
           onChange={(e) => onInput(e.target.value)}
-          style={{ flex: 1, minWidth: 0, height: pt(36), border: 'none', borderRadius: pt(6), background: '#FFFFFF', padding: `0 ${pt(10)}px`, fontSize: pt(14) }}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            height: pt(36),
+            border: 'none',
+            borderRadius: pt(6),
+            background: '#FFFFFF',
+            padding: `0 ${pt(10)}px`,
+            fontSize: pt(14),
+          }}
         />
         <button type="button" aria-label="发送" data-testid="work-order-chat.send" onClick={onSend} style={iconButton}>
           <img src={WorkOrderIcons.send} alt="" style={{ width: pt(26), height: pt(26) }} />
@@ -160,7 +230,16 @@ export function WorkOrderChatBar({ status, statusName, text, onInput, onSend, on
       <div
         data-testid="work-order-chat"
         data-closed
-        style={{ flexShrink: 0, height: pt(30), background: '#EEEEEE', color: '#9A9A9A', fontSize: pt(13), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        style={{
+          flexShrink: 0,
+          height: pt(30),
+          background: '#EEEEEE',
+          color: '#9A9A9A',
+          fontSize: pt(13),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         {`当前事项${statusName ?? ''}，沟通渠道已关闭`}
       </div>

@@ -32,7 +32,13 @@ const text = (v: unknown): string => (v === null || v === undefined ? '' : Strin
 const stop = (e: MouseEvent) => e.stopPropagation()
 
 /** The order card of the lists, the detail tab and the consultation tab. */
-export function WorkOrderCard({ item, photos, isEllipsis = false, trailing, 'data-testid': testId = 'work-order-card' }: WorkOrderCardProps) {
+export function WorkOrderCard({
+  item,
+  photos,
+  isEllipsis = false,
+  trailing,
+  'data-testid': testId = 'work-order-card',
+}: WorkOrderCardProps) {
   const tel = telHref(text(item.mobile))
   return (
     <div data-testid={testId} style={{ background: '#FFFFFF', marginBottom: pt(10) }}>
@@ -48,11 +54,21 @@ export function WorkOrderCard({ item, photos, isEllipsis = false, trailing, 'dat
             : { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 200, overflow: 'hidden' }),
         }}
       >
-        <WTag plain color={colorOf(WORK_ORDER_STATUS_COLORS, item.status)} data-testid="work-order-card.status" style={{ verticalAlign: 'middle' }}>
+        <WTag
+          plain
+          color={colorOf(WORK_ORDER_STATUS_COLORS, item.status)}
+          data-testid="work-order-card.status"
+          style={{ verticalAlign: 'middle' }}
+        >
           {item.statusName ?? ''}
         </WTag>
         {item.paidService === true && (
-          <WTag plain color={WORK_ORDER_COLORS.red} data-testid="work-order-card.paid" style={{ verticalAlign: 'middle' }}>
+          <WTag
+            plain
+            color={WORK_ORDER_COLORS.red}
+            data-testid="work-order-card.paid"
+            style={{ verticalAlign: 'middle' }}
+          >
             有偿
           </WTag>
         )}
@@ -73,7 +89,15 @@ export function WorkOrderCard({ item, photos, isEllipsis = false, trailing, 'dat
         )}
         <div style={{ flex: 1, minWidth: 0, fontSize: pt(14) }}>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: pt(10) }}>
-            <span style={{ color: '#222222', fontWeight: 300, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            <span
+              style={{
+                color: '#222222',
+                fontWeight: 300,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
               {text(item.name)}
             </span>
             <a
@@ -85,8 +109,19 @@ export function WorkOrderCard({ item, photos, isEllipsis = false, trailing, 'dat
               {maskPhone(item.mobile)}
             </a>
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: pt(6), gap: pt(10) }}>
-            <span data-testid="work-order-card.house" style={{ color: WORK_ORDER_COLORS.house, display: 'flex', minWidth: 0 }}>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              marginTop: pt(6),
+              gap: pt(10),
+            }}
+          >
+            <span
+              data-testid="work-order-card.house"
+              style={{ color: WORK_ORDER_COLORS.house, display: 'flex', minWidth: 0 }}
+            >
               <span style={{ whiteSpace: 'pre' }}>房号: </span>
               <span style={{ maxWidth: pt(140), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
                 {item.houseName === null || item.houseName === undefined ? '-' : text(item.houseName)}
@@ -104,7 +139,10 @@ function Thumbnails({ photos }: { photos: readonly string[] }) {
   // A third of the screen's width less 95.
   const side = Math.max(0, (window.innerWidth - 95) / 3)
   return (
-    <div data-testid="work-order-card.photos" style={{ display: 'flex', flexWrap: 'wrap', gap: pt(15), padding: `0 ${pt(15)}px ${pt(15)}px` }}>
+    <div
+      data-testid="work-order-card.photos"
+      style={{ display: 'flex', flexWrap: 'wrap', gap: pt(15), padding: `0 ${pt(15)}px ${pt(15)}px` }}
+    >
       {photos.map((id, i) => {
         const url = AppParseUtil.image(id)
         return (

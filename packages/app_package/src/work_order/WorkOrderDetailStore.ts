@@ -81,55 +81,55 @@ export class WorkOrderDetailStore<Detail extends WorkOrderLike, Thread> {
     /** The toast of each change that went through. */
     private readonly doneTexts: Record<RemarkAction, string>,
   ) {
-    makeObservable<WorkOrderDetailStore<Detail, Thread>, 'writing' | 'disposed' | 'detailSeq' | 'threadSeq' | 'write' | 'putChange'>(
-      this,
-      {
-        detail: observable.ref,
-        thread: observable.ref,
-        scoreDetail: observable.ref,
-        tabIndex: observable,
-        hangUpRemark: observable,
-        solveRemark: observable,
-        reopenRemark: observable,
-        dialog: observable,
-        staffList: observable.ref,
-        staffMaps: observable.ref,
-        formValue: observable.ref,
-        writing: false,
-        disposed: false,
-        detailSeq: false,
-        threadSeq: false,
-        initDetail: action.bound,
-        loadDetail: action.bound,
-        loadThread: action.bound,
-        getScoreDetail: action.bound,
-        getStaffList: action.bound,
-        setTabIndex: action.bound,
-        formChange: action.bound,
-        route2assigner: action.bound,
-        onPickTransifer: action.bound,
-        route2RepairHandup: action.bound,
-        route2RepairSolve: action.bound,
-        route2ReportOpen: action.bound,
-        route2RepairCost: action.bound,
-        refreshPage: action.bound,
-        handupRemarkChange: action.bound,
-        solveRemarkChange: action.bound,
-        onReopenRemarkChange: action.bound,
-        pickImageHandup: action.bound,
-        pickImageSolve: action.bound,
-        pickImageReopen: action.bound,
-        putHandup: action.bound,
-        putSolve: action.bound,
-        putReopen: action.bound,
-        inputDialog: action.bound,
-        sendDialogText: action.bound,
-        onTakePic: action.bound,
-        dispose: action.bound,
-        write: false,
-        putChange: false,
-      },
-    )
+    makeObservable<
+      WorkOrderDetailStore<Detail, Thread>,
+      'writing' | 'disposed' | 'detailSeq' | 'threadSeq' | 'write' | 'putChange'
+    >(this, {
+      detail: observable.ref,
+      thread: observable.ref,
+      scoreDetail: observable.ref,
+      tabIndex: observable,
+      hangUpRemark: observable,
+      solveRemark: observable,
+      reopenRemark: observable,
+      dialog: observable,
+      staffList: observable.ref,
+      staffMaps: observable.ref,
+      formValue: observable.ref,
+      writing: false,
+      disposed: false,
+      detailSeq: false,
+      threadSeq: false,
+      initDetail: action.bound,
+      loadDetail: action.bound,
+      loadThread: action.bound,
+      getScoreDetail: action.bound,
+      getStaffList: action.bound,
+      setTabIndex: action.bound,
+      formChange: action.bound,
+      route2assigner: action.bound,
+      onPickTransifer: action.bound,
+      route2RepairHandup: action.bound,
+      route2RepairSolve: action.bound,
+      route2ReportOpen: action.bound,
+      route2RepairCost: action.bound,
+      refreshPage: action.bound,
+      handupRemarkChange: action.bound,
+      solveRemarkChange: action.bound,
+      onReopenRemarkChange: action.bound,
+      pickImageHandup: action.bound,
+      pickImageSolve: action.bound,
+      pickImageReopen: action.bound,
+      putHandup: action.bound,
+      putSolve: action.bound,
+      putReopen: action.bound,
+      inputDialog: action.bound,
+      sendDialogText: action.bound,
+      onTakePic: action.bound,
+      dispose: action.bound,
+      write: false,
+      putChange: false,
+    })
   }
 
   /** The detail tab's first load; a tab made again by a change of layout keeps what is loaded. */
@@ -220,7 +220,9 @@ export class WorkOrderDetailStore<Detail extends WorkOrderLike, Thread> {
   }
 
   async route2RepairCost(detail: Detail): Promise<void> {
-    await this.deps.nav.pushNamed(`${this.source.area}/fee/detail`, { id: detail.id, serviceFeeId: detail.serviceFeeId }).catch(() => undefined)
+    await this.deps.nav
+      .pushNamed(`${this.source.area}/fee/detail`, { id: detail.id, serviceFeeId: detail.serviceFeeId })
+      .catch(() => undefined)
     this.refreshPage()
   }
 

@@ -97,7 +97,13 @@ export const WorkOrderDetailView = observer(function WorkOrderDetailView(p: Work
     const tabs = withScore ? [p.detailLabel, '查看评分', '在线沟通'] : [p.detailLabel, '在线沟通']
     const pages = withScore ? [p.detailTab, p.scoreTab, p.consultTab] : [p.detailTab, p.consultTab]
     body = (
-      <ZanTabPage key={layout} data-testid={`${p.testId}.tabs`} tabs={tabs} onChange={store.setTabIndex} style={{ flex: 1, minHeight: 0 }}>
+      <ZanTabPage
+        key={layout}
+        data-testid={`${p.testId}.tabs`}
+        tabs={tabs}
+        onChange={store.setTabIndex}
+        style={{ flex: 1, minHeight: 0 }}
+      >
         {pages.map((page, i) => (
           <Fragment key={i}>{page}</Fragment>
         ))}
@@ -107,7 +113,10 @@ export const WorkOrderDetailView = observer(function WorkOrderDetailView(p: Work
   const tab = single ? 0 : store.tabIndex
   const chat = withScore ? tab === 2 : tab === 1
   return (
-    <div data-testid={p.testId} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}>
+    <div
+      data-testid={p.testId}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}
+    >
       <WAppBar title={p.title} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>
       {tab === 0 && (
@@ -146,14 +155,26 @@ export interface WorkOrderTabProps {
 }
 
 /** The detail tab: the card, the accept form while it waits, who handles it, and the timeline. */
-export const WorkOrderDetailTab = observer(function WorkOrderDetailTab(p: WorkOrderTabProps & { acceptForm: ReactNode; pastDotColor?: string }) {
+export const WorkOrderDetailTab = observer(function WorkOrderDetailTab(
+  p: WorkOrderTabProps & { acceptForm: ReactNode; pastDotColor?: string },
+) {
   const d = p.store.detail
   return (
-    <ZanScrollView ref={p.store.detailScrollKey} onInit={p.store.initDetail} onRefresh={p.store.loadDetail} data-testid={`${p.testId}.detail`}>
+    <ZanScrollView
+      ref={p.store.detailScrollKey}
+      onInit={p.store.initDetail}
+      onRefresh={p.store.loadDetail}
+      data-testid={`${p.testId}.detail`}
+    >
       {d?.id && p.card}
       {d?.status === 'waitAccept' && p.acceptForm}
       {d && DISPATCHED.includes(d.status ?? '') && (
-        <DispatchCard createAt={d.createAt} dealPerson={d.dealPerson} dealPersonMobile={d.dealPersonMobile} remark={d.remark} />
+        <DispatchCard
+          createAt={d.createAt}
+          dealPerson={d.dealPerson}
+          dealPersonMobile={d.dealPersonMobile}
+          remark={d.remark}
+        />
       )}
       <ProcessTimeline entries={d?.process} pastDotColor={p.pastDotColor} />
     </ZanScrollView>
@@ -173,23 +194,44 @@ export function WorkOrderAcceptForm({
   testId: string
 }) {
   return (
-    <div data-testid={`${testId}.accept-form`} style={{ background: '#FFFFFF', padding: `0 ${pt(15)}px`, marginBottom: pt(10) }}>
+    <div
+      data-testid={`${testId}.accept-form`}
+      style={{ background: '#FFFFFF', padding: `0 ${pt(15)}px`, marginBottom: pt(10) }}
+    >
       <WForm ref={store.formKey} initialValue={store.formValue} onChanged={store.formChange}>
         {sorts && (
           <div style={formRow}>
             <WFormTile label="问题分类" required>
-              <WSinglePickerFormField field="sortId" loader={sorts} title="选择所属分类" decoration={{ hintText: '选择所属分类' }} textAlign="right" />
+              <WSinglePickerFormField
+                field="sortId"
+                loader={sorts}
+                title="选择所属分类"
+                decoration={{ hintText: '选择所属分类' }}
+                textAlign="right"
+              />
             </WFormTile>
           </div>
         )}
         <div style={formRow}>
           <WFormTile label="处理人" required>
-            <WSinglePickerFormField field="dealPersonId" loader={store.getStaffList} title="选择处理人" decoration={{ hintText: '选择处理人' }} textAlign="right" />
+            <WSinglePickerFormField
+              field="dealPersonId"
+              loader={store.getStaffList}
+              title="选择处理人"
+              decoration={{ hintText: '选择处理人' }}
+              textAlign="right"
+            />
           </WFormTile>
         </div>
         <div style={{ padding: `${pt(10)}px 0` }}>
           <WFormTile label="备注" direction="vertical">
-            <WTextFormField field="remark" decoration={{ hintText: '可对本次派单进行补充说明。' }} minLines={3} maxLines={5} maxLength={200} />
+            <WTextFormField
+              field="remark"
+              decoration={{ hintText: '可对本次派单进行补充说明。' }}
+              minLines={3}
+              maxLines={5}
+              maxLength={200}
+            />
           </WFormTile>
         </div>
       </WForm>
@@ -198,10 +240,17 @@ export function WorkOrderAcceptForm({
 }
 
 /** The consultation tab: the order card, then the thread with the resident by day. */
-export const WorkOrderConsultTab = observer(function WorkOrderConsultTab(p: WorkOrderTabProps & { stranger?: 'left' | 'empty' }) {
+export const WorkOrderConsultTab = observer(function WorkOrderConsultTab(
+  p: WorkOrderTabProps & { stranger?: 'left' | 'empty' },
+) {
   const d = p.store.detail
   return (
-    <ZanScrollView ref={p.store.consultScrollKey} onInit={p.store.loadThread} onRefresh={p.store.loadThread} data-testid={`${p.testId}.consult`}>
+    <ZanScrollView
+      ref={p.store.consultScrollKey}
+      onInit={p.store.loadThread}
+      onRefresh={p.store.loadThread}
+      data-testid={`${p.testId}.consult`}
+    >
       {d?.id && p.card}
       <DialogThread groups={p.store.thread?.dialogs} stranger={p.stranger} />
     </ZanScrollView>
@@ -209,10 +258,22 @@ export const WorkOrderConsultTab = observer(function WorkOrderConsultTab(p: Work
 })
 
 /** The evaluation arrives with the detail; this tab only shows it, or `emptyText` without a linked one. */
-export const WorkOrderScoreTab = observer(function WorkOrderScoreTab({ store, emptyText, testId }: { store: Store; emptyText?: string; testId: string }) {
+export const WorkOrderScoreTab = observer(function WorkOrderScoreTab({
+  store,
+  emptyText,
+  testId,
+}: {
+  store: Store
+  emptyText?: string
+  testId: string
+}) {
   return (
     <ZanScrollView ref={store.scoreScrollKey} data-testid={`${testId}.score`}>
-      {emptyText && !store.detail?.linkId ? <WEmptyWidget text={emptyText} /> : <ScorePanel score={store.scoreDetail} />}
+      {emptyText && !store.detail?.linkId ? (
+        <WEmptyWidget text={emptyText} />
+      ) : (
+        <ScorePanel score={store.scoreDetail} />
+      )}
     </ZanScrollView>
   )
 })

@@ -40,21 +40,18 @@ export class WorkOrderIndexStore<Row extends { id: string | null }> {
     private readonly source: WorkOrderListSource<Row>,
   ) {
     this.slots = WORK_ORDER_TABS.map(([code]) => new WorkOrderListSlot<Row>(code, 20, source.filters))
-    makeObservable<WorkOrderIndexStore<Row>, 'disposed'>(
-      this,
-      {
-        tabList: observable.ref,
-        tabIndex: observable,
-        disposed: false,
-        getStatusEnum: action.bound,
-        load: action.bound,
-        onRefreshList: action.bound,
-        onSearch: action.bound,
-        onSetTabIndex: action.bound,
-        route2Detail: action.bound,
-        dispose: action.bound,
-      },
-    )
+    makeObservable<WorkOrderIndexStore<Row>, 'disposed'>(this, {
+      tabList: observable.ref,
+      tabIndex: observable,
+      disposed: false,
+      getStatusEnum: action.bound,
+      load: action.bound,
+      onRefreshList: action.bound,
+      onSearch: action.bound,
+      onSetTabIndex: action.bound,
+      route2Detail: action.bound,
+      dispose: action.bound,
+    })
   }
 
   get currentCommunity(): string | null {

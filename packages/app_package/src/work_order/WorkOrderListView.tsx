@@ -25,7 +25,10 @@ type Row = { id: string | null }
 export const WorkOrderListView = observer(function WorkOrderListView(p: WorkOrderListViewProps<Row>) {
   const { store, testId } = p
   return (
-    <div data-testid={testId} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}>
+    <div
+      data-testid={testId}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}
+    >
       <WAppBar title={p.title} actions={p.actions} />
       <ZanTabPage
         data-testid={`${testId}.tabs`}
@@ -49,10 +52,19 @@ function TabView(p: WorkOrderListViewProps<Row> & { slot: WorkOrderListSlot<Row>
   const load = (loadMore: boolean) => store.load(index, loadMore)
   const gap = p.gaps?.[index] ?? 0
   return (
-    <div data-testid={`${testId}.tab-${slot.code || 'all'}`} style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid={`${testId}.tab-${slot.code || 'all'}`}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
       <WSearch hintText="请输入姓名/手机号搜索" onSubmitted={store.onSearch} onCancel={() => store.onSearch('')} />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <ZanScrollView data-testid={`${testId}.list`} ref={slot.key} onInit={() => load(false)} onRefresh={() => load(false)} onLoad={() => load(true)}>
+        <ZanScrollView
+          data-testid={`${testId}.list`}
+          ref={slot.key}
+          onInit={() => load(false)}
+          onRefresh={() => load(false)}
+          onLoad={() => load(true)}
+        >
           {gap > 0 && <div style={{ height: gap }} />}
           <Rows {...p} />
         </ZanScrollView>

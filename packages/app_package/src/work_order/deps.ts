@@ -1,4 +1,12 @@
-import { WAssetPickerUtil, WLoadingUtil, WNavUtil, WPickerUtil, WToastUtil, type FileEntity, type SinglePickerEntity } from 'zanith_cli'
+import {
+  WAssetPickerUtil,
+  WLoadingUtil,
+  WNavUtil,
+  WPickerUtil,
+  WToastUtil,
+  type FileEntity,
+  type SinglePickerEntity,
+} from 'zanith_cli'
 import { GlobalApi } from '../api/GlobalApi'
 import { locator } from '../common/locator'
 import type { ResModel } from '../models/ResModel'

@@ -1,20 +1,39 @@
 // What the repair and reported-matter packages share (cards, timeline, consultation, scores, bars,
 // remark pages, list tabs), each package passing its own texts. Exported one by one from the shell's index.
 export { WORK_ORDER_COLORS, WORK_ORDER_STATUS_COLORS, colorOf, maskPhone, scoreColor, scoreText } from './colors'
-export { EnumModel, WorkOrderStaffModel, WorkOrderProcessModel, WorkOrderDialogMessage, WorkOrderDialogGroup, ScoreDetailModel } from './records'
+export {
+  EnumModel,
+  WorkOrderStaffModel,
+  WorkOrderProcessModel,
+  WorkOrderDialogMessage,
+  WorkOrderDialogGroup,
+  ScoreDetailModel,
+} from './records'
 export { WorkOrderIcons } from './icons'
 export { pictureOf } from './pictures'
 export { WorkOrderCard, type WorkOrderCardItem, type WorkOrderCardProps } from './WorkOrderCard'
 export { DispatchCard, ProcessTimeline, type DispatchCardProps, type ProcessTimelineProps } from './DetailBlocks'
 export { DialogThread, type DialogThreadProps } from './DialogThread'
 export { ScorePanel, type ScorePanelProps } from './ScorePanel'
-export { WorkOrderActionBar, WorkOrderChatBar, NOT_READY_BLUE, type WorkOrderActionBarProps, type WorkOrderChatBarProps } from './WorkOrderBars'
+export {
+  WorkOrderActionBar,
+  WorkOrderChatBar,
+  NOT_READY_BLUE,
+  type WorkOrderActionBarProps,
+  type WorkOrderChatBarProps,
+} from './WorkOrderBars'
 export { RemarkForm, type RemarkFormProps, type RemarkTexts } from './RemarkForm'
 export { WorkOrderListSlot, RefreshFlag, isMoblieMatch, type PageFetch } from './listSlots'
 export { replyInt, replyText, replyTrue } from './replies'
 export { workOrderDeps, type WorkOrderDeps } from './deps'
 export { WorkOrderIndexStore, WORK_ORDER_TABS, type WorkOrderListSource } from './WorkOrderIndexStore'
-export { WorkOrderDetailStore, REMARK_CHANGES, type WorkOrderDetailSource, type WorkOrderLike, type RemarkAction } from './WorkOrderDetailStore'
+export {
+  WorkOrderDetailStore,
+  REMARK_CHANGES,
+  type WorkOrderDetailSource,
+  type WorkOrderLike,
+  type RemarkAction,
+} from './WorkOrderDetailStore'
 export { WorkOrderListView, type WorkOrderListViewProps } from './WorkOrderListView'
 export {
   WorkOrderDetailView,

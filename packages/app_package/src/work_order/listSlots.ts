@@ -34,7 +34,12 @@ export class WorkOrderListSlot<Row> {
    * Loads the first page (`loadMore` false) or the next one. `live` says whether the page is
    * still open; a reply after it closed changes nothing.
    */
-  async load(loadMore: boolean, communityId: string | null, fetch: PageFetch<Row>, live: () => boolean = () => true): Promise<void> {
+  async load(
+    loadMore: boolean,
+    communityId: string | null,
+    fetch: PageFetch<Row>,
+    live: () => boolean = () => true,
+  ): Promise<void> {
     this.query.communityId = communityId
     if (!loadMore) this.query.pageNum = 1
     const kw = this.keyword

@@ -41,7 +41,18 @@ describe('the shared detail parts', () => {
     ['a rejected order nothing', 'reject', true, []],
   ])('%s', (_rule, status, paidService, labels) => {
     const tap = vi.fn()
-    render(<WorkOrderActionBar status={status} paidService={paidService} onAccept={tap} onTransfer={tap} onCost={tap} onHandup={tap} onSolve={tap} onReopen={tap} />)
+    render(
+      <WorkOrderActionBar
+        status={status}
+        paidService={paidService}
+        onAccept={tap}
+        onTransfer={tap}
+        onCost={tap}
+        onHandup={tap}
+        onSolve={tap}
+        onReopen={tap}
+      />,
+    )
     expect(screen.queryAllByRole('button').map((b) => b.textContent)).toEqual(labels)
   })
 
@@ -50,7 +61,16 @@ describe('the shared detail parts', () => {
     ['solve', 'closed'],
     ['cancel', 'nothing'],
   ])('the chat bar of a %s order shows %s', (status, shown) => {
-    render(<WorkOrderChatBar status={status} statusName="已解决" text="" onInput={vi.fn()} onSend={vi.fn()} onCamera={vi.fn()} />)
+    render(
+      <WorkOrderChatBar
+        status={status}
+        statusName="已解决"
+        text=""
+        onInput={vi.fn()}
+        onSend={vi.fn()}
+        onCamera={vi.fn()}
+      />,
+    )
     expect(screen.queryByRole('textbox') !== null).toBe(shown === 'input')
     expect(screen.queryByText('当前事项已解决，沟通渠道已关闭') !== null).toBe(shown === 'closed')
   })

@@ -97,7 +97,13 @@ export class WorkOrderProcessModel {
   }
 
   toJson(): Json {
-    return { event: this.event, eventFrom: this.eventFrom, createAt: this.createAt, status: this.status, behavior: this.behavior }
+    return {
+      event: this.event,
+      eventFrom: this.eventFrom,
+      createAt: this.createAt,
+      status: this.status,
+      behavior: this.behavior,
+    }
   }
 }
 

@@ -54,7 +54,10 @@ describe('the answer of a write', () => {
 
 type Row = { id: string }
 const pageOf = (pageNum: number, pages: number, total: number, ids: string[]) => {
-  const p = PagingModel.fromJson<Row>({ pageNum, pages, total, pageSize: 20, list: ids.map((id) => ({ id })) }, (v) => v as Row)
+  const p = PagingModel.fromJson<Row>(
+    { pageNum, pages, total, pageSize: 20, list: ids.map((id) => ({ id })) },
+    (v) => v as Row,
+  )
   return Object.assign(new ResModel<PagingModel<Row>>(), { data: p })
 }
 const noPage = () => new ResModel<PagingModel<Row>>()
@@ -112,7 +115,12 @@ describe('a list tab', () => {
     release(pageOf(1, 1, 1, ['old']))
     await slow
     expect(slot.rows.map((r) => r.id)).toEqual(['new'])
-    await slot.load(false, 'C1', async () => pageOf(1, 1, 1, ['late']), () => false)
+    await slot.load(
+      false,
+      'C1',
+      async () => pageOf(1, 1, 1, ['late']),
+      () => false,
+    )
     expect(slot.rows.map((r) => r.id)).toEqual(['new'])
   })
 })

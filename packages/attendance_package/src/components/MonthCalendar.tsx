@@ -20,7 +20,15 @@ export interface MonthCalendarProps {
 }
 
 /** One month's day grid, Sunday first, a marker under each day's number; the month is the caller's. */
-export function MonthCalendar({ month, selectedDay, markers, first, last, onDayTap, 'data-testid': testId = 'month-calendar' }: MonthCalendarProps) {
+export function MonthCalendar({
+  month,
+  selectedDay,
+  markers,
+  first,
+  last,
+  onDayTap,
+  'data-testid': testId = 'month-calendar',
+}: MonthCalendarProps) {
   const from = new Date(first.getFullYear(), first.getMonth(), first.getDate())
   const cells = monthCells(new Date(month.getFullYear(), month.getMonth(), 1))
   return (
@@ -28,7 +36,15 @@ export function MonthCalendar({ month, selectedDay, markers, first, last, onDayT
       <DayGrid justifyItems="stretch">
         {cells.map((day, i) =>
           day ? (
-            <DayCell key={day.getDate()} day={day} selected={sameDay(day, selectedDay)} enabled={day >= from && day <= last} marker={markers.get(dayKey(day))} onTap={onDayTap} testId={testId} />
+            <DayCell
+              key={day.getDate()}
+              day={day}
+              selected={sameDay(day, selectedDay)}
+              enabled={day >= from && day <= last}
+              marker={markers.get(dayKey(day))}
+              onTap={onDayTap}
+              testId={testId}
+            />
           ) : (
             <span key={`blank-${i}`} />
           ),
@@ -87,14 +103,35 @@ function DayCell({ day, selected, enabled, marker, onTap, testId }: DayCellProps
 }
 
 /** The month above a calendar, between its two arrows. */
-export function MonthHeader({ yearMonth, onPrev, onNext }: { yearMonth: string; onPrev: () => void; onNext: () => void }) {
+export function MonthHeader({
+  yearMonth,
+  onPrev,
+  onNext,
+}: {
+  yearMonth: string
+  onPrev: () => void
+  onNext: () => void
+}) {
   const arrow = (src: string, label: string, onTap: () => void) => (
-    <button type="button" aria-label={label} onClick={onTap} style={{ padding: pt(8), border: 'none', background: 'transparent', display: 'flex', cursor: 'pointer' }}>
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{ padding: pt(8), border: 'none', background: 'transparent', display: 'flex', cursor: 'pointer' }}
+    >
       <img src={src} alt="" style={{ width: pt(16), height: pt(16) }} />
     </button>
   )
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', background: '#FFFFFF', borderBottom: '0.5px solid #E6E6E6' }}>
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'space-evenly',
+        alignItems: 'center',
+        background: '#FFFFFF',
+        borderBottom: '0.5px solid #E6E6E6',
+      }}
+    >
       {arrow(leftArrow, '上个月', onPrev)}
       <span data-testid="month-header" style={{ fontSize: pt(15) }}>
         {yearMonth}

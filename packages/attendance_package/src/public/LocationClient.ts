@@ -65,7 +65,11 @@ function fixResult(p: Position): LocationResult {
 
 function errorResult(error: unknown): LocationResult {
   const message = (error as { message?: unknown } | null)?.message
-  return { callbackTime: now(), errorCode: errorCodeOf(error), errorInfo: typeof message === 'string' ? message : String(error) }
+  return {
+    callbackTime: now(),
+    errorCode: errorCodeOf(error),
+    errorInfo: typeof message === 'string' ? message : String(error),
+  }
 }
 
 /**
@@ -99,7 +103,10 @@ export class LocationClient {
     const o = this.option
     const interval = o.locationInterval ?? 2000
     const options: PositionOptions = {
-      enableHighAccuracy: o.locationMode !== 'batterySaving' && o.desiredAccuracy !== 'kilometer' && o.desiredAccuracy !== 'threeKilometers',
+      enableHighAccuracy:
+        o.locationMode !== 'batterySaving' &&
+        o.desiredAccuracy !== 'kilometer' &&
+        o.desiredAccuracy !== 'threeKilometers',
       // No fix within this long counts as a failed one.
       timeout: Math.max(10_000, interval),
       maximumAge: interval,
@@ -123,7 +130,9 @@ export class LocationClient {
     this.run++
     const id = this.watchId
     this.watchId = null
-    void id?.then((w) => (w === null ? undefined : this.source.clear(w))).catch((e: unknown) => debugPrint('[location] 停止定位失败', e))
+    void id
+      ?.then((w) => (w === null ? undefined : this.source.clear(w)))
+      .catch((e: unknown) => debugPrint('[location] 停止定位失败', e))
   }
 
   destroy(): void {

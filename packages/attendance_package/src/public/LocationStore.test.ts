@@ -20,11 +20,15 @@ describe('the location store', () => {
   it('geocodes a fix from its GCJ-02 coordinates, then holds it in BD-09, then runs the range check', async () => {
     const s = await started()
     const seen: (number | null)[] = []
-    s.location.locationClient.onLocationChanged((r) => s.location.handleResult(r, () => seen.push(s.location.myLocation?.longitude ?? null)))
+    s.location.locationClient.onLocationChanged((r) =>
+      s.location.handleResult(r, () => seen.push(s.location.myLocation?.longitude ?? null)),
+    )
     s.geo.fix(120.13, 30.28)
     await flush()
     const { gcj, bd } = converted(120.13, 30.28)
-    expect(s.geocoder.getLocationName).toHaveBeenCalledWith(`output=JSON&location=${gcj.longitude},${gcj.latitude}&poitype=商务写字楼&radius=10&extensions=all&batch=false&roadlevel=0`)
+    expect(s.geocoder.getLocationName).toHaveBeenCalledWith(
+      `output=JSON&location=${gcj.longitude},${gcj.latitude}&poitype=商务写字楼&radius=10&extensions=all&batch=false&roadlevel=0`,
+    )
     expect(seen).toEqual([bd.longitude])
     expect(s.location.myLocation?.latitude).toBe(bd.latitude)
     expect(s.location.formattedAddress).toBe('浙江省杭州市西湖区文三路90号')
@@ -34,16 +38,19 @@ describe('the location store', () => {
     ['refused', 1, 'notOpen'],
     ['unavailable', 2, 'failed'],
     ['timed out', 3, 'failed'],
-  ] as const)('location %s: the overlay hides and one dialog opens however often it repeats', async (_, code, dialog) => {
-    const s = await started()
-    s.location.locationClient.onLocationChanged((r) => s.location.handleResult(r, () => undefined))
-    s.geo.fail(code)
-    s.geo.fail(code)
-    expect(s.hideLoading).toHaveBeenCalledTimes(2)
-    expect(s.dialogs[dialog]).toHaveBeenCalledTimes(1)
-    expect(s.location.myLocation).toBeNull()
-    expect(s.geocoder.getLocationName).not.toHaveBeenCalled()
-  })
+  ] as const)(
+    'location %s: the overlay hides and one dialog opens however often it repeats',
+    async (_, code, dialog) => {
+      const s = await started()
+      s.location.locationClient.onLocationChanged((r) => s.location.handleResult(r, () => undefined))
+      s.geo.fail(code)
+      s.geo.fail(code)
+      expect(s.hideLoading).toHaveBeenCalledTimes(2)
+      expect(s.dialogs[dialog]).toHaveBeenCalledTimes(1)
+      expect(s.location.myLocation).toBeNull()
+      expect(s.geocoder.getLocationName).not.toHaveBeenCalled()
+    },
+  )
 
   it('shows nothing for an error code it does not know, and opens a dialog again once the last one closed', async () => {
     const s = locationSetup()

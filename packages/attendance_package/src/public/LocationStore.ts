@@ -6,7 +6,13 @@ import { LocationInfo } from '../models/LocationInfo'
 import type { LocationService } from '../service/LocationService'
 import { LocationServiceImpl } from '../service/impl/LocationServiceImpl'
 import { aMapToBdMap, computedDistance, geocodeQuery, onGetMinDistance, type MinDistance } from './geometry'
-import { LOCATION_FAILED, LOCATION_REFUSED, LocationClient, type LocationOption, type LocationResult } from './LocationClient'
+import {
+  LOCATION_FAILED,
+  LOCATION_REFUSED,
+  LocationClient,
+  type LocationOption,
+  type LocationResult,
+} from './LocationClient'
 import { locationDialogs, type LocationDialogs } from './locationDialogs'
 
 /** The clock-in screen's options: a result every 500 ms, nearest ten metres, addresses from the geocoder. */
@@ -148,7 +154,11 @@ export class LocationStore {
   }
 
   showLocationNoOpenDialog(): void {
-    this.openDialog('notOpen', () => this.deps.dialogs.notOpen(() => void this.deps.openSettings().catch((e: unknown) => debugPrint('[location] 打开设置失败', e))))
+    this.openDialog('notOpen', () =>
+      this.deps.dialogs.notOpen(
+        () => void this.deps.openSettings().catch((e: unknown) => debugPrint('[location] 打开设置失败', e)),
+      ),
+    )
   }
 
   showErrorLocationDialog(): void {

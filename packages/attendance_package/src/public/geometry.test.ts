@@ -35,6 +35,8 @@ describe('positions and distances', () => {
   })
 
   it('asks the geocoder longitude first, whole degrees with ".0"', () => {
-    expect(geocodeQuery(at(30, 120.5))).toBe('output=JSON&location=120.5,30.0&poitype=商务写字楼&radius=10&extensions=all&batch=false&roadlevel=0')
+    expect(geocodeQuery(at(30, 120.5))).toBe(
+      'output=JSON&location=120.5,30.0&poitype=商务写字楼&radius=10&extensions=all&batch=false&roadlevel=0',
+    )
   })
 })

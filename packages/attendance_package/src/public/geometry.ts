@@ -9,7 +9,9 @@ const rad = (deg: number) => (deg / 180) * pi
 
 /** Great-circle distance in metres from a point to the position (law of cosines); 0 where it is undefined. */
 export function computedDistance(point: LocationInfo, here: LocationInfo): number {
-  const [lat1, lng1, lat2, lng2] = [point.latitude, point.longitude, here.latitude, here.longitude].map((v) => rad(v ?? NaN))
+  const [lat1, lng1, lat2, lng2] = [point.latitude, point.longitude, here.latitude, here.longitude].map((v) =>
+    rad(v ?? NaN),
+  )
   const c = Math.cos(lat1) * Math.cos(lat2) * Math.cos(lng1 - lng2) + Math.sin(lat1) * Math.sin(lat2)
   const d = earthRadius * Math.acos(c)
   // Identical positions can round c just above 1.
@@ -22,7 +24,10 @@ export interface MinDistance {
 }
 
 /** The nearest of the points; the first of equal distances wins, and nothing 9999 m or further replaces the start. */
-export function onGetMinDistance(points: { latitude: number | null; longitude: number | null }[], here: LocationInfo | null): MinDistance {
+export function onGetMinDistance(
+  points: { latitude: number | null; longitude: number | null }[],
+  here: LocationInfo | null,
+): MinDistance {
   let minDistance = 9999.0
   let minDistanceIndex = 0
   if (!here) return { minDistance, minDistanceIndex }

@@ -10,12 +10,32 @@ export interface LocationDialogs {
   failed(restart: () => void): Promise<void>
 }
 
-function LocationPanel({ heading, text, button, onButton }: { heading: string; text: string; button: string; onButton: () => void }) {
+function LocationPanel({
+  heading,
+  text,
+  button,
+  onButton,
+}: {
+  heading: string
+  text: string
+  button: string
+  onButton: () => void
+}) {
   return (
-    <div style={{ background: '#FFFFFF', padding: `0 ${pt(10)}px ${pt(20)}px`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div
+      style={{
+        background: '#FFFFFF',
+        padding: `0 ${pt(10)}px ${pt(20)}px`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
       <img src={failedPicture} alt="" style={{ height: pt(110) }} />
       <div style={{ fontSize: pt(18), color: '#000000', marginTop: pt(10) }}>{heading}</div>
-      <div style={{ fontSize: pt(14), color: '#999999', margin: `${pt(8)}px 0 ${pt(20)}px`, textAlign: 'center' }}>{text}</div>
+      <div style={{ fontSize: pt(14), color: '#999999', margin: `${pt(8)}px 0 ${pt(20)}px`, textAlign: 'center' }}>
+        {text}
+      </div>
       <WButton minWidth={pt(267)} height={pt(44)} onPressed={onButton} data-testid="location-dialog.button">
         {button}
       </WButton>

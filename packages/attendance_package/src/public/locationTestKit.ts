@@ -24,7 +24,20 @@ export function fakeGeo() {
     source,
     cleared,
     fix(longitude: number, latitude: number) {
-      each((w) => w({ timestamp: Date.now(), coords: { latitude, longitude, accuracy: 5, altitude: null, altitudeAccuracy: null, speed: null, heading: null } }))
+      each((w) =>
+        w({
+          timestamp: Date.now(),
+          coords: {
+            latitude,
+            longitude,
+            accuracy: 5,
+            altitude: null,
+            altitudeAccuracy: null,
+            speed: null,
+            heading: null,
+          },
+        }),
+      )
     },
     fail(code: number, message = 'failed') {
       each((w) => w(null, { code, message }))
@@ -43,10 +56,22 @@ export function locationSetup(address: unknown = '浙江省杭州市西湖区文
     notOpen: vi.fn((_open: () => void) => new Promise<void>(() => undefined)),
     failed: vi.fn((_restart: () => void) => new Promise<void>(() => undefined)),
   }
-  const geocoder = { getLocationName: vi.fn(async (_q: string): Promise<Record<string, unknown> | null> => ({ formatted_address: address })) }
+  const geocoder = {
+    getLocationName: vi.fn(async (_q: string): Promise<Record<string, unknown> | null> => ({
+      formatted_address: address,
+    })),
+  }
   const hideLoading = vi.fn()
   const report = vi.fn()
   const openSettings = vi.fn(async () => undefined)
-  const location = new LocationStore({ client: new LocationClient(geo.source), geocoder, permission: async () => true, dialogs, openSettings, hideLoading, report })
+  const location = new LocationStore({
+    client: new LocationClient(geo.source),
+    geocoder,
+    permission: async () => true,
+    dialogs,
+    openSettings,
+    hideLoading,
+    report,
+  })
   return { geo, dialogs, geocoder, hideLoading, report, openSettings, location }
 }

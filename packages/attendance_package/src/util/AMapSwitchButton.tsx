@@ -14,7 +14,16 @@ export function AMapSwitchButton({ label, onSwitchChanged, defaultValue = false 
   const [on, setOn] = useState(defaultValue)
   const disabled = !onSwitchChanged
   return (
-    <label style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', gap: pt(6), fontSize: pt(14), opacity: disabled ? 0.5 : 1 }}>
+    <label
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: pt(6),
+        fontSize: pt(14),
+        opacity: disabled ? 0.5 : 1,
+      }}
+    >
       {label}
       <input
         type="checkbox"

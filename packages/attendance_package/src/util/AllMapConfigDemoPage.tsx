@@ -72,9 +72,20 @@ export function AllMapConfigDemoPage({ title }: { title: string }) {
 
 const MapUiBody = observer(function MapUiBody({ state, title }: { state: MapUiState; title: string }) {
   const s = state
-  const sw = (label: string, key: keyof MapUiState['flags']) => <AMapSwitchButton key={label} label={label} defaultValue={s.flags[key]} onSwitchChanged={(v) => s.setFlag(key, v)} />
+  const sw = (label: string, key: keyof MapUiState['flags']) => (
+    <AMapSwitchButton
+      key={label}
+      label={label}
+      defaultValue={s.flags[key]}
+      onSwitchChanged={(v) => s.setFlag(key, v)}
+    />
+  )
   return (
-    <div data-testid="attendance-map" data-title={title} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+    <div
+      data-testid="attendance-map"
+      data-title={title}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+    >
       <AMapView
         initialCameraPosition={_kInitialPosition}
         apiKey={{ iosKey: config.amapIosKey, androidKey: config.amapAndroidKey }}
@@ -87,13 +98,25 @@ const MapUiBody = observer(function MapUiBody({ state, title }: { state: MapUiSt
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: pt(10) }}>
         <Group title="地图样式">
           {MAP_TYPES.map(([label, type]) => (
-            <label key={type} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: pt(6), fontSize: pt(14) }}>
+            <label
+              key={type}
+              style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: pt(6), fontSize: pt(14) }}
+            >
               {label}
-              <input type="radio" name="map-type" checked={s.mapType === type} onChange={() => s.set('mapType', type)} />
+              <input
+                type="radio"
+                name="map-type"
+                checked={s.mapType === type}
+                onChange={() => s.set('mapType', type)}
+              />
             </label>
           ))}
         </Group>
-        <AMapSwitchButton label={<b>定位小蓝点</b>} defaultValue={s.myLocation.enabled} onSwitchChanged={(v) => s.set('myLocation', { enabled: v })} />
+        <AMapSwitchButton
+          label={<b>定位小蓝点</b>}
+          defaultValue={s.myLocation.enabled}
+          onSwitchChanged={(v) => s.set('myLocation', { enabled: v })}
+        />
         <Group title="UI操作">
           {sw('显示路况', 'trafficEnabled')}
           {sw('显示3D建筑物', 'buildingsEnabled')}
@@ -101,7 +124,11 @@ const MapUiBody = observer(function MapUiBody({ state, title }: { state: MapUiSt
           {sw('显示地图文字', 'labelsEnabled')}
           {sw('显示比例尺', 'scaleEnabled')}
           {sw('点击Poi', 'touchPoiEnabled')}
-          <AMapSwitchButton label="自定义地图" defaultValue={s.customStyle.enabled} onSwitchChanged={(v) => s.set('customStyle', { ...s.customStyle, enabled: v })} />
+          <AMapSwitchButton
+            label="自定义地图"
+            defaultValue={s.customStyle.enabled}
+            onSwitchChanged={(v) => s.set('customStyle', { ...s.customStyle, enabled: v })}
+          />
         </Group>
         <Group title="手势控制">
           {sw('旋转', 'rotateGesturesEnabled')}
@@ -109,7 +136,19 @@ const MapUiBody = observer(function MapUiBody({ state, title }: { state: MapUiSt
           {sw('倾斜', 'tiltGesturesEnabled')}
           {sw('缩放', 'zoomGesturesEnabled')}
         </Group>
-        <button type="button" onClick={() => s.controller?.moveCamera(SECOND_POSITION, true)} style={{ margin: `${pt(10)}px 0`, border: 'none', background: 'transparent', color: '#2E8CF0', fontSize: pt(14), fontFamily: 'inherit', cursor: 'pointer' }}>
+        <button
+          type="button"
+          onClick={() => s.controller?.moveCamera(SECOND_POSITION, true)}
+          style={{
+            margin: `${pt(10)}px 0`,
+            border: 'none',
+            background: 'transparent',
+            color: '#2E8CF0',
+            fontSize: pt(14),
+            fontFamily: 'inherit',
+            cursor: 'pointer',
+          }}
+        >
           改变相机位置
         </button>
       </div>
@@ -121,7 +160,17 @@ function Group({ title, children }: { title: string; children: ReactNode }) {
   return (
     <section aria-label={title} style={{ margin: `${pt(8)}px 0` }}>
       <b style={{ fontSize: pt(15) }}>{title}</b>
-      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: `${pt(0.5)}px ${pt(1)}px`, gridAutoRows: '2.5em', alignItems: 'center' }}>{children}</div>
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: '1fr 1fr',
+          gap: `${pt(0.5)}px ${pt(1)}px`,
+          gridAutoRows: '2.5em',
+          alignItems: 'center',
+        }}
+      >
+        {children}
+      </div>
     </section>
   )
 }

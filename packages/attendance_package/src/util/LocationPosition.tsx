@@ -21,7 +21,9 @@ export function LocationPosition() {
   const [client] = useState(() => new LocationClient())
   const [result, setResult] = useState<LocationResult | null>(null)
   useEffect(() => {
-    void (Capacitor.isNativePlatform() ? nativePermissions : browserPermissions).request('location').catch((e: unknown) => debugPrint('[location] 权限请求失败', e))
+    void (Capacitor.isNativePlatform() ? nativePermissions : browserPermissions)
+      .request('location')
+      .catch((e: unknown) => debugPrint('[location] 权限请求失败', e))
     const off = client.onLocationChanged(setResult)
     return () => {
       off()
@@ -33,7 +35,10 @@ export function LocationPosition() {
     client.startLocation()
   }
   return (
-    <div data-testid="attendance-location" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+    <div
+      data-testid="attendance-location"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+    >
       <WAppBar title="高德定位" />
       <div style={{ display: 'flex', justifyContent: 'center', gap: pt(20), padding: `${pt(20)}px 0` }}>
         <WButton onPressed={start} color="#2E8CF0" textColor="#FFFFFF">
@@ -46,7 +51,11 @@ export function LocationPosition() {
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', fontSize: pt(14) }}>
         {result &&
           Object.entries(result).map(([key, value]) => (
-            <div key={key} data-testid="attendance-location.row" style={{ display: 'flex', gap: pt(5), padding: `${pt(2)}px ${pt(10)}px` }}>
+            <div
+              key={key}
+              data-testid="attendance-location.row"
+              style={{ display: 'flex', gap: pt(5), padding: `${pt(2)}px ${pt(10)}px` }}
+            >
               <span style={{ width: pt(100), flexShrink: 0, textAlign: 'right' }}>{`${key} :`}</span>
               <span style={{ wordBreak: 'break-all' }}>{String(value)}</span>
             </div>

@@ -2,13 +2,29 @@ import type { ReactNode } from 'react'
 import { pt } from 'zanith_cli'
 
 /** A text button of the overlay screens; disabled while nothing is selected. */
-export function OverlayButton({ label, onTap, enabled = true }: { label: string; onTap: () => void; enabled?: boolean }) {
+export function OverlayButton({
+  label,
+  onTap,
+  enabled = true,
+}: {
+  label: string
+  onTap: () => void
+  enabled?: boolean
+}) {
   return (
     <button
       type="button"
       disabled={!enabled}
       onClick={onTap}
-      style={{ border: 'none', background: 'transparent', color: enabled ? '#2E8CF0' : '#BBBBBB', fontSize: pt(14), fontFamily: 'inherit', padding: pt(6), cursor: enabled ? 'pointer' : 'default' }}
+      style={{
+        border: 'none',
+        background: 'transparent',
+        color: enabled ? '#2E8CF0' : '#BBBBBB',
+        fontSize: pt(14),
+        fontFamily: 'inherit',
+        padding: pt(6),
+        cursor: enabled ? 'pointer' : 'default',
+      }}
     >
       {label}
     </button>
@@ -19,7 +35,16 @@ export function OverlayButton({ label, onTap, enabled = true }: { label: string;
 export function OverlayControls({ left, right }: { left: ReactNode; right: ReactNode }) {
   const column = { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: pt(4) } as const
   return (
-    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', justifyContent: 'space-evenly', padding: `${pt(10)}px 0` }}>
+    <div
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        display: 'flex',
+        justifyContent: 'space-evenly',
+        padding: `${pt(10)}px 0`,
+      }}
+    >
       <div style={column}>{left}</div>
       <div style={column}>{right}</div>
     </div>

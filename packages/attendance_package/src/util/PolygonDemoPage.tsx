@@ -11,7 +11,11 @@ export const PolygonDemoPage = observer(function PolygonDemoPage({ title }: { ti
   const s = usePageStore(() => new PolygonDemoStore())
   const on = s.areas.hasSelection
   return (
-    <div data-testid="attendance-range" data-title={title} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+    <div
+      data-testid="attendance-range"
+      data-title={title}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+    >
       <AMapView initialCameraPosition={AREA_POSITION} polygons={s.areas.list} />
       <OverlayControls
         left={

@@ -11,8 +11,16 @@ export const PolylineDemoPage = observer(function PolylineDemoPage({ title }: { 
   const s = usePageStore(() => new PolylineDemoStore())
   const on = s.lines.hasSelection
   return (
-    <div data-testid="attendance-line" data-title={title} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
-      <AMapView initialCameraPosition={_kInitialPosition} polylines={s.lines.list} onPolylineTap={s._onPolylineTapped} />
+    <div
+      data-testid="attendance-line"
+      data-title={title}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+    >
+      <AMapView
+        initialCameraPosition={_kInitialPosition}
+        polylines={s.lines.list}
+        onPolylineTap={s._onPolylineTapped}
+      />
       <OverlayControls
         left={
           <>

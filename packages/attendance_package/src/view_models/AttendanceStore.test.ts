@@ -37,7 +37,9 @@ describe('loading the status', () => {
       ['model', 'Pixel 8'],
     ])
     expect(hideLoading).toHaveBeenCalled()
-    expect([store.clockList?.length, store.groupId, store.legWorkSettings, store.shiftType, store.clockStatus]).toEqual([2, 'g1', [1, 2], 0, 'normal'])
+    expect([store.clockList?.length, store.groupId, store.legWorkSettings, store.shiftType, store.clockStatus]).toEqual(
+      [2, 'g1', [1, 2], 0, 'normal'],
+    )
   })
 
   it('offers a retry for a reply without data, and after a failed request says why', async () => {
@@ -80,12 +82,18 @@ describe('loading the status', () => {
 
 describe('inside or outside a clock point', () => {
   const here = new LocationInfo({ latitude: 30, longitude: 120 })
-  const point = (latitude: number, scope: number) => Object.assign(new LocationClockModel(), { locateName: `P${latitude}`, latitude, longitude: 120, scope })
+  const point = (latitude: number, scope: number) =>
+    Object.assign(new LocationClockModel(), { locateName: `P${latitude}`, latitude, longitude: 120, scope })
   const exact = computedDistance(point(30.001, 0) as unknown as LocationInfo, here)
   it.each([
     ['exactly at the radius: legwork', [point(30.001, exact)], 'legwork', '地址'],
     ['0.1 m inside the radius: normal', [point(30.001, exact + 0.1)], 'normal', 'P30.001'],
-    ['the nearer of two but outside its small radius: legwork', [point(30 + 80 / 111195, 100), point(30 + 50 / 111195, 30)], 'legwork', '地址'],
+    [
+      'the nearer of two but outside its small radius: legwork',
+      [point(30 + 80 / 111195, 100), point(30 + 50 / 111195, 30)],
+      'legwork',
+      '地址',
+    ],
     ['a group without points, once located: legwork', [], 'legwork', '地址'],
   ])('%s', async (_, points, range, place) => {
     const { store, location } = clockInSetup()
@@ -112,8 +120,29 @@ describe('clocking in', () => {
     s.store.clockIn()
     await flush(30)
     const body = s.api.postAttendanceClock.mock.calls[0][0]
-    expect(Object.keys(body)).toEqual(['employeeId', 'companyId', 'clockWay', 'longitude', 'latitude', 'clockStatus', 'remark', 'photo', 'shiftId', 'location', 'phoneId', 'model'])
-    expect(body).toMatchObject({ clockStatus: 'normal', photo: '', shiftId: '', location: POINT.locateName, remark: null, longitude: CENTRE_BD.longitude, latitude: CENTRE_BD.latitude })
+    expect(Object.keys(body)).toEqual([
+      'employeeId',
+      'companyId',
+      'clockWay',
+      'longitude',
+      'latitude',
+      'clockStatus',
+      'remark',
+      'photo',
+      'shiftId',
+      'location',
+      'phoneId',
+      'model',
+    ])
+    expect(body).toMatchObject({
+      clockStatus: 'normal',
+      photo: '',
+      shiftId: '',
+      location: POINT.locateName,
+      remark: null,
+      longitude: CENTRE_BD.longitude,
+      latitude: CENTRE_BD.latitude,
+    })
     expect(s.showLoading).toHaveBeenCalledTimes(1)
     s.answer(
       statusJson({
@@ -158,7 +187,11 @@ describe('clocking in', () => {
     s.store.clockIn()
     await flush(30)
     await vi.advanceTimersByTimeAsync(3000)
-    expect([s.hideLoading.mock.calls.length, s.api.postClockStatus.mock.calls.length, s.ui.showClockResult.mock.calls.length]).toEqual([hides + 1, 1, 0])
+    expect([
+      s.hideLoading.mock.calls.length,
+      s.api.postClockStatus.mock.calls.length,
+      s.ui.showClockResult.mock.calls.length,
+    ]).toEqual([hides + 1, 1, 0])
     s.store.dispose()
   })
 
@@ -198,7 +231,11 @@ describe('a legwork clock', () => {
 
   it('opens the sheet with an empty explanation and checks the explanation before the photos', async () => {
     const s = await legwork()
-    expect([s.store.clockStatus, s.ui.showLegWorkSheet.mock.calls.length, s.store.clockModel.remark]).toEqual(['legwork', 1, null])
+    expect([s.store.clockStatus, s.ui.showLegWorkSheet.mock.calls.length, s.store.clockModel.remark]).toEqual([
+      'legwork',
+      1,
+      null,
+    ])
     s.confirm()
     s.store.setRemark('外出')
     s.confirm()
@@ -214,7 +251,12 @@ describe('a legwork clock', () => {
     s.confirm()
     await flush(30)
     expect(s.close).toHaveBeenCalledTimes(1)
-    expect(s.api.postAttendanceClock.mock.calls[0][0]).toMatchObject({ clockStatus: 'legwork', remark: '外出办事', photo: 'id-a.png,id-b.png', location: '浙江省杭州市西湖区文三路90号' })
+    expect(s.api.postAttendanceClock.mock.calls[0][0]).toMatchObject({
+      clockStatus: 'legwork',
+      remark: '外出办事',
+      photo: 'id-a.png,id-b.png',
+      location: '浙江省杭州市西湖区文三路90号',
+    })
     s.store.dispose()
   })
 
@@ -227,7 +269,10 @@ describe('a legwork clock', () => {
     s.confirm()
     await flush(30)
     expect(s.upload).toHaveBeenCalledTimes(2)
-    expect(s.api.postAttendanceClock.mock.calls.map((c) => c[0].photo)).toEqual(['id-a.png,id-b.png', 'id-a.png,id-b.png'])
+    expect(s.api.postAttendanceClock.mock.calls.map((c) => c[0].photo)).toEqual([
+      'id-a.png,id-b.png',
+      'id-a.png,id-b.png',
+    ])
     expect(s.toasts).toEqual(['网络连接失败，提交结果未知，请刷新后确认'])
     s.store.dispose()
   })
@@ -236,7 +281,9 @@ describe('a legwork clock', () => {
     const s = await legwork('2')
     const [a, b] = [photo('a.png'), photo('b.png')]
     s.store._filesChanged([a, b])
-    s.upload.mockImplementation(async (file: File) => (file.name === 'b.png' ? null : ResModel.fromJson({ data: 'id-a' }, decode.asStr)))
+    s.upload.mockImplementation(async (file: File) =>
+      file.name === 'b.png' ? null : ResModel.fromJson({ data: 'id-a' }, decode.asStr),
+    )
     s.confirm()
     await flush(30)
     expect(s.api.postAttendanceClock).not.toHaveBeenCalled()

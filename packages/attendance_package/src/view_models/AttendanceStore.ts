@@ -69,7 +69,10 @@ export class AttendanceStore {
     deps: Partial<AttendanceDeps> = {},
   ) {
     this.deps = { ...attendanceDeps(), ...deps }
-    makeAutoObservable<AttendanceStore, 'deps' | 'ui' | 'statusTimer' | 'locationSubscription' | 'reloadTimer' | 'clocking' | 'seq' | 'closed'>(
+    makeAutoObservable<
+      AttendanceStore,
+      'deps' | 'ui' | 'statusTimer' | 'locationSubscription' | 'reloadTimer' | 'clocking' | 'seq' | 'closed'
+    >(
       this,
       {
         args: false,
@@ -302,7 +305,12 @@ export class AttendanceStore {
   }
 
   _findCurrentIndex(): void {
-    this.currentIndex = findCurrentIndex(this.clockList ?? [], this.shiftType, this.clockStatusData?.workDay ?? null, this.currentIndex)
+    this.currentIndex = findCurrentIndex(
+      this.clockList ?? [],
+      this.shiftType,
+      this.clockStatusData?.workDay ?? null,
+      this.currentIndex,
+    )
   }
 
   /** Brings the clock button into view after the next frame, when it lies below the screen. */

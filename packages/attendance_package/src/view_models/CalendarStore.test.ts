@@ -12,12 +12,27 @@ function setup(groupId: unknown = 'g1') {
   vi.setSystemTime(new Date(2021, 2, 10, 10))
   const api = fakeApi()
   const ui = { showLoading: vi.fn(), hideLoading: vi.fn(), toasts: [] as string[] }
-  const store = new CalendarStore({ groupId }, { api, user: () => USER, showLoading: ui.showLoading, hideLoading: ui.hideLoading, failure: (e) => void ui.toasts.push(String(e)) })
+  const store = new CalendarStore(
+    { groupId },
+    {
+      api,
+      user: () => USER,
+      showLoading: ui.showLoading,
+      hideLoading: ui.hideLoading,
+      failure: (e) => void ui.toasts.push(String(e)),
+    },
+  )
   return { api, store, ...ui }
 }
 
-const clocks = (...list: [number, number, string | null][]) => list.map(([clockType, clockResult, date]) => ({ clockType, clockResult, date }))
-const day = (d: number, clockStatus: number, clockInfos: unknown[] = [], shiftInfo: string | null = '09:00-18:00') => ({ day: d, clockStatus, shiftInfo, clockInfos })
+const clocks = (...list: [number, number, string | null][]) =>
+  list.map(([clockType, clockResult, date]) => ({ clockType, clockResult, date }))
+const day = (d: number, clockStatus: number, clockInfos: unknown[] = [], shiftInfo: string | null = '09:00-18:00') => ({
+  day: d,
+  clockStatus,
+  shiftInfo,
+  clockInfos,
+})
 
 describe('the statistics calendar', () => {
   it('asks for the month of its group with the employee and the company, and marks the days', async () => {
@@ -25,7 +40,12 @@ describe('the statistics calendar', () => {
     api.getCalendar.mockResolvedValueOnce(calendarReply([day(1, 1), day(2, 0), day(6, 2)]))
     store.onLoad()
     await flush()
-    expect(api.getCalendar).toHaveBeenCalledWith({ groupIdentification: 'g1', yearMonth: '2021-03', employeeId: 'E1', companyId: 'CO1' })
+    expect(api.getCalendar).toHaveBeenCalledWith({
+      groupIdentification: 'g1',
+      yearMonth: '2021-03',
+      employeeId: 'E1',
+      companyId: 'CO1',
+    })
     expect([...store.events].map(([k, m]) => [k, m.color])).toEqual([
       ['2021-03-01', '#4CAF50'],
       ['2021-03-02', '#FF9800'],
@@ -61,7 +81,11 @@ describe('the statistics calendar', () => {
     expect([store.calendarList, hideLoading.mock.calls.length]).toEqual([null, 0])
     replies[1](calendarReply([day(2, 1)]))
     await flush()
-    expect([store.calendarList?.map((r) => r.day), hideLoading.mock.calls.length, [...store.events.keys()]]).toEqual([[2], 1, ['2021-05-02']])
+    expect([store.calendarList?.map((r) => r.day), hideLoading.mock.calls.length, [...store.events.keys()]]).toEqual([
+      [2],
+      1,
+      ['2021-05-02'],
+    ])
   })
 
   it('keeps the month it showed when a request gets no reply', async () => {
@@ -109,7 +133,10 @@ describe('a tapped day', () => {
   })
 
   it('counts the clocks that were made and works out the time of the pairs that count', async () => {
-    const store = await tapped([day(10, 0, clocks([0, 0, '08:58'], [1, 0, '18:03'], [0, 0, '19:00'], [1, 2, null]))], new Date(2021, 2, 10))
+    const store = await tapped(
+      [day(10, 0, clocks([0, 0, '08:58'], [1, 0, '18:03'], [0, 0, '19:00'], [1, 2, null]))],
+      new Date(2021, 2, 10),
+    )
     expect([store.clockCount, store.computedWorkTime(store.dayRecord?.clockInfos ?? null)]).toEqual([3, '9小时05分钟'])
   })
 
@@ -130,11 +157,48 @@ describe('worked time', () => {
   const info = (list: [number, number, string | null][]) => clocks(...list).map((c) => ClockInfosModel.fromJson(c))
   it.each([
     ['no clocks', [], '0小时00分钟'],
-    ['8 h 30', [[0, 0, '09:00'], [1, 0, '17:30']], '8小时30分钟'],
-    ['9 h 5 min 59 s', [[0, 0, '08:58:00'], [1, 0, '18:03:59']], '9小时05分钟'],
-    ['26 h over two pairs', [[0, 0, '00:00'], [1, 0, '23:00'], [0, 0, '01:00'], [1, 0, '04:00']], '26小时00分钟'],
-    ['a clock-out before its clock-in', [[0, 0, '09:30'], [1, 0, '09:00']], '-0小时30分钟'],
-    ['a clock-out that does not count', [[0, 0, '09:00'], [1, 4, '18:00']], '0小时00分钟'],
+    [
+      '8 h 30',
+      [
+        [0, 0, '09:00'],
+        [1, 0, '17:30'],
+      ],
+      '8小时30分钟',
+    ],
+    [
+      '9 h 5 min 59 s',
+      [
+        [0, 0, '08:58:00'],
+        [1, 0, '18:03:59'],
+      ],
+      '9小时05分钟',
+    ],
+    [
+      '26 h over two pairs',
+      [
+        [0, 0, '00:00'],
+        [1, 0, '23:00'],
+        [0, 0, '01:00'],
+        [1, 0, '04:00'],
+      ],
+      '26小时00分钟',
+    ],
+    [
+      'a clock-out before its clock-in',
+      [
+        [0, 0, '09:30'],
+        [1, 0, '09:00'],
+      ],
+      '-0小时30分钟',
+    ],
+    [
+      'a clock-out that does not count',
+      [
+        [0, 0, '09:00'],
+        [1, 4, '18:00'],
+      ],
+      '0小时00分钟',
+    ],
   ] as [string, [number, number, string | null][], string][])('%s: %s', (_, list, text) => {
     expect(store.computedWorkTime(info(list))).toBe(text)
   })

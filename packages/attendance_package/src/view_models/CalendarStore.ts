@@ -37,7 +37,11 @@ export class CalendarStore {
     deps: Partial<Deps> = {},
   ) {
     this.deps = { ...attendanceDeps(), ...deps }
-    makeAutoObservable<CalendarStore, 'deps' | 'seq' | 'closed'>(this, { args: false, cursor: false, deps: false, seq: false, closed: false }, { autoBind: true })
+    makeAutoObservable<CalendarStore, 'deps' | 'seq' | 'closed'>(
+      this,
+      { args: false, cursor: false, deps: false, seq: false, closed: false },
+      { autoBind: true },
+    )
   }
 
   get groupId(): string | null {
@@ -94,7 +98,11 @@ export class CalendarStore {
     for (const r of this.calendarList ?? []) {
       if (r.day === null || (r.clockStatus !== 0 && r.clockStatus !== 1)) continue
       const date = this.cursor.dateOf(r.day)
-      events.set(ExtensionDateTime.toFormat(date, '{YYYY}-{MM}-{DD}'), { date, title: 'Attendance', color: r.clockStatus === 0 ? '#FF9800' : '#4CAF50' })
+      events.set(ExtensionDateTime.toFormat(date, '{YYYY}-{MM}-{DD}'), {
+        date,
+        title: 'Attendance',
+        color: r.clockStatus === 0 ? '#FF9800' : '#4CAF50',
+      })
     }
     this.events = events
   }
@@ -103,10 +111,13 @@ export class CalendarStore {
   calendarOnPressed(day: Date): void {
     this.cursor.select(day)
     this.dayRecord = recordOfDay(this.calendarList, this.cursor, day)
-    this.clockCount = this.dayRecord?.clockInfos.filter((c) => c.clockResult !== null && c.clockResult !== ClockResult.CARD_MISS).length ?? 0
+    this.clockCount =
+      this.dayRecord?.clockInfos.filter((c) => c.clockResult !== null && c.clockResult !== ClockResult.CARD_MISS)
+        .length ?? 0
     const weekend = day.getDay() === 0 || day.getDay() === 6
     const status = this.dayRecord?.clockStatus
-    this.dayStatus = status === 0 ? '异常' : status === 1 ? '正常' : status === 2 ? (weekend ? '休息' : '当日未排班') : null
+    this.dayStatus =
+      status === 0 ? '异常' : status === 1 ? '正常' : status === 2 ? (weekend ? '休息' : '当日未排班') : null
   }
 
   /** Each clock-in to the clock-out after it, on the tapped day; a missed or uncounted clock-out adds nothing. */
@@ -115,7 +126,13 @@ export class CalendarStore {
     let total = 0
     for (let i = 1; list && i < list.length; i += 2) {
       const out = list[i]
-      if (out.clockResult === ClockResult.NO_TIME || out.clockResult === ClockResult.CARD_MISS || !out.date || !list[i - 1].date) continue
+      if (
+        out.clockResult === ClockResult.NO_TIME ||
+        out.clockResult === ClockResult.CARD_MISS ||
+        !out.date ||
+        !list[i - 1].date
+      )
+        continue
       const end = parseLocalDateTime(prefix + out.date)
       const start = parseLocalDateTime(prefix + list[i - 1].date)
       if (end !== null && start !== null) total += end - start

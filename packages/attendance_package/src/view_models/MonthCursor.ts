@@ -55,7 +55,11 @@ export class MonthCursor {
  * The record of a day of the shown month, found by its `day` (not by its place in the list, which
  * a short month would shift); none for a day outside the month.
  */
-export function recordOfDay<T extends { day: number | null }>(list: readonly T[] | null, cursor: MonthCursor, day: Date): T | null {
+export function recordOfDay<T extends { day: number | null }>(
+  list: readonly T[] | null,
+  cursor: MonthCursor,
+  day: Date,
+): T | null {
   if (!list || !cursor.inShownMonth(day)) return null
   return list.find((r) => r.day === day.getDate()) ?? null
 }

@@ -12,24 +12,40 @@ function setup() {
   const api = fakeApi()
   const hideLoading = vi.fn()
   const toasts: string[] = []
-  const store = new RuleStore({ groupId: 'g1' }, { api, user: () => USER, showLoading: vi.fn(), hideLoading, failure: (e) => void toasts.push(String(e)) })
+  const store = new RuleStore(
+    { groupId: 'g1' },
+    { api, user: () => USER, showLoading: vi.fn(), hideLoading, failure: (e) => void toasts.push(String(e)) },
+  )
   return { api, store, hideLoading, toasts }
 }
 
-const shift = (day: number, status: number, name: string | null = '早班', info: string | null = `${day}日 早班`) => ({ day, status, name, info })
+const shift = (day: number, status: number, name: string | null = '早班', info: string | null = `${day}日 早班`) => ({
+  day,
+  status,
+  name,
+  info,
+})
 
 describe('the rules', () => {
   it('asks for the group of the company and splits the legwork settings', async () => {
     const { api, store } = setup()
-    api.getRuleShow.mockResolvedValueOnce(ruleReply({ shiftType: '排班制', groupName: '翠苑排班组', legWorkSetting: '0,2', location: ['东门'] }))
+    api.getRuleShow.mockResolvedValueOnce(
+      ruleReply({ shiftType: '排班制', groupName: '翠苑排班组', legWorkSetting: '0,2', location: ['东门'] }),
+    )
     await store.onGetAttendanceRule('g2')
     expect(api.getRuleShow).toHaveBeenCalledWith({ companyId: 'CO1', groupIdentification: 'g2' })
     expect([store.rule?.groupName, store.legWorkSettings]).toEqual(['翠苑排班组', ['0', '2']])
   })
 
   it.each([
-    ['a reply without data', async (s: ReturnType<typeof setup>) => void s.api.getRuleShow.mockResolvedValueOnce(ruleReply(null))],
-    ['no reply at all', async (s: ReturnType<typeof setup>) => void s.api.getRuleShow.mockRejectedValueOnce(networkDown())],
+    [
+      'a reply without data',
+      async (s: ReturnType<typeof setup>) => void s.api.getRuleShow.mockResolvedValueOnce(ruleReply(null)),
+    ],
+    [
+      'no reply at all',
+      async (s: ReturnType<typeof setup>) => void s.api.getRuleShow.mockRejectedValueOnce(networkDown()),
+    ],
   ])('after %s there is no rule and the overlay is gone', async (_, arrange) => {
     const s = setup()
     await arrange(s)
@@ -72,7 +88,10 @@ describe('the shift schedule', () => {
     const { store } = await loaded([shift(10, 0), shift(15, 0, '早班', '早班 08:00-16:00')])
     store.calendarOnPressed(new Date(2021, 2, 15))
     expect(store.daySchedule?.info).toBe('早班 08:00-16:00')
-    expect([store.events.get('2021-03-15')?.color, store.events.get('2021-03-10')?.color]).toEqual(['#FFFFFF', '#4CAF50'])
+    expect([store.events.get('2021-03-15')?.color, store.events.get('2021-03-10')?.color]).toEqual([
+      '#FFFFFF',
+      '#4CAF50',
+    ])
   })
 
   it('keeps the tapped day across a month step and drops a month no longer shown', async () => {

@@ -45,7 +45,11 @@ export class RuleStore {
     deps: Partial<Deps> = {},
   ) {
     this.deps = { ...attendanceDeps(), ...deps }
-    makeAutoObservable<RuleStore, 'deps' | 'seq' | 'closed'>(this, { args: false, cursor: false, deps: false, seq: false, closed: false }, { autoBind: true })
+    makeAutoObservable<RuleStore, 'deps' | 'seq' | 'closed'>(
+      this,
+      { args: false, cursor: false, deps: false, seq: false, closed: false },
+      { autoBind: true },
+    )
   }
 
   get groupId(): string | null {
@@ -59,7 +63,10 @@ export class RuleStore {
   async onGetAttendanceRule(groupId: string): Promise<void> {
     this.deps.showLoading()
     try {
-      const res = await this.deps.api.getRuleShow({ companyId: this.userInfo?.companyId ?? null, groupIdentification: groupId })
+      const res = await this.deps.api.getRuleShow({
+        companyId: this.userInfo?.companyId ?? null,
+        groupIdentification: groupId,
+      })
       if (this.closed) return
       runInAction(() => {
         this.rule = res.data
@@ -77,11 +84,16 @@ export class RuleStore {
     const mine = ++this.seq
     this.deps.showLoading()
     try {
-      const res = await this.deps.api.getScheduleCalendar({ companyId: this.userInfo?.companyId ?? null, yearMonth, employeeId: this.userInfo?.id ?? null })
+      const res = await this.deps.api.getScheduleCalendar({
+        companyId: this.userInfo?.companyId ?? null,
+        yearMonth,
+        employeeId: this.userInfo?.id ?? null,
+      })
       if (this.closed || yearMonth !== this.cursor.yearMonth) return
       runInAction(() => {
         this.scheduleList = res.data
-        if (yearMonth === yearMonthOf(this.cursor.today)) this.daySchedule = recordOfDay(res.data, this.cursor, this.cursor.today)
+        if (yearMonth === yearMonthOf(this.cursor.today))
+          this.daySchedule = recordOfDay(res.data, this.cursor, this.cursor.today)
       })
       this.initEvent(new Date())
     } catch (e) {

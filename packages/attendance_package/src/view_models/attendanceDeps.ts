@@ -1,4 +1,13 @@
-import { APPConfig, ErrorCatcher, GlobalApi, LocatorKeys, locator, toastFailure, type EmployeesInfoModel, type ResModel } from 'app_package'
+import {
+  APPConfig,
+  ErrorCatcher,
+  GlobalApi,
+  LocatorKeys,
+  locator,
+  toastFailure,
+  type EmployeesInfoModel,
+  type ResModel,
+} from 'app_package'
 import { WLoadingUtil, WNavUtil, WToastUtil } from 'zanith_cli'
 import type { AttendanceService } from '../service/AttendanceService'
 import { AttendanceServiceImpl } from '../service/impl/AttendanceServiceImpl'
@@ -22,7 +31,8 @@ export interface AttendanceDeps {
 
 export const attendanceDeps = (): AttendanceDeps => ({
   api: new AttendanceServiceImpl(),
-  user: () => (locator.isRegistered(LocatorKeys.authGlobalStore) ? locator.get(LocatorKeys.authGlobalStore).info : null),
+  user: () =>
+    locator.isRegistered(LocatorKeys.authGlobalStore) ? locator.get(LocatorKeys.authGlobalStore).info : null,
   deviceId: () => APPConfig.getDeviceId(),
   upload: (file) => GlobalApi.postUploadImage(file),
   nav: WNavUtil.instance,

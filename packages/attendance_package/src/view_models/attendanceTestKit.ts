@@ -8,7 +8,13 @@ import { ClockStatusDataModel } from '../models/response_model/clock_status/Cloc
 import { locationSetup } from '../public/locationTestKit'
 import { AttendanceStore } from './AttendanceStore'
 
-export const POINT = { locateName: '阳光花园物业服务中心', location: '文三路90号', longitude: 120.141214, latitude: 30.283973, scope: 100 }
+export const POINT = {
+  locateName: '阳光花园物业服务中心',
+  location: '文三路90号',
+  longitude: 120.141214,
+  latitude: 30.283973,
+  scope: 100,
+}
 
 /** A status reply of g1: on duty at 09:00 current, off duty at 18:00. */
 export function statusJson(over: Record<string, unknown> = {}) {
@@ -32,8 +38,12 @@ export function statusJson(over: Record<string, unknown> = {}) {
   }
 }
 
-const reply = (data: unknown) => ResModel.fromJson({ code: '200', data }, decode.asRecord(ClockStatusDataModel.fromJson))
-const listReply = <T>(from: (j: decode.Json) => T) => (data: unknown) => ResModel.fromJson({ code: '200', data }, listOf(decode.asRecord(from)))
+const reply = (data: unknown) =>
+  ResModel.fromJson({ code: '200', data }, decode.asRecord(ClockStatusDataModel.fromJson))
+const listReply =
+  <T>(from: (j: decode.Json) => T) =>
+  (data: unknown) =>
+    ResModel.fromJson({ code: '200', data }, listOf(decode.asRecord(from)))
 
 /** Every attendance request answered: the status, the clock, and empty months and rule. */
 export function fakeApi(status: unknown = statusJson()) {
@@ -41,18 +51,26 @@ export function fakeApi(status: unknown = statusJson()) {
     postClockStatus: vi.fn(async (_body: Record<string, unknown>) => reply(status)),
     postAttendanceClock: vi.fn(async (_body: Record<string, unknown>): Promise<boolean | null> => true),
     getCalendar: vi.fn(async (_q: Record<string, unknown>) => listReply(CalendarModel.fromJson)(null)),
-    getRuleShow: vi.fn(async (_q: Record<string, unknown>) => ResModel.fromJson({ code: '200' }, decode.asRecord(RuleModel.fromJson))),
+    getRuleShow: vi.fn(async (_q: Record<string, unknown>) =>
+      ResModel.fromJson({ code: '200' }, decode.asRecord(RuleModel.fromJson)),
+    ),
     getScheduleCalendar: vi.fn(async (_q: Record<string, unknown>) => listReply(ScheduleCalendarModel.fromJson)(null)),
   }
 }
 
 export const calendarReply = listReply(CalendarModel.fromJson)
 export const scheduleReply = listReply(ScheduleCalendarModel.fromJson)
-export const ruleReply = (data: unknown) => ResModel.fromJson({ code: '200', data }, decode.asRecord(RuleModel.fromJson))
+export const ruleReply = (data: unknown) =>
+  ResModel.fromJson({ code: '200', data }, decode.asRecord(RuleModel.fromJson))
 
 export const photo = (name: string) => new FileEntity(new File(['x'], name, { type: 'image/png' }))
 
-export const USER = Object.assign(new EmployeesInfoModel(), { id: 'E1', companyId: 'CO1', name: '张三', phone: '13812345678' })
+export const USER = Object.assign(new EmployeesInfoModel(), {
+  id: 'E1',
+  companyId: 'CO1',
+  name: '张三',
+  phone: '13812345678',
+})
 
 export function clockInSetup(status: unknown = statusJson()) {
   const loc = locationSetup()
@@ -60,7 +78,9 @@ export function clockInSetup(status: unknown = statusJson()) {
   const ui = { showLegWorkSheet: vi.fn(async () => undefined), showClockResult: vi.fn(async () => undefined) }
   const toasts: string[] = []
   const showLoading = vi.fn()
-  const upload = vi.fn(async (file: File): Promise<ResModel<string> | null> => ResModel.fromJson({ code: '200', data: `id-${file.name}` }, decode.asStr))
+  const upload = vi.fn(async (file: File): Promise<ResModel<string> | null> =>
+    ResModel.fromJson({ code: '200', data: `id-${file.name}` }, decode.asStr),
+  )
   const nav = { pushNamed: vi.fn(async () => null) }
   const store = new AttendanceStore({ appBarTitle: '考勤打卡' }, loc.location, ui, {
     api,
@@ -80,4 +100,5 @@ export function clockInSetup(status: unknown = statusJson()) {
 }
 
 /** No connection; `changes` false for a read sent as POST. */
-export const networkDown = (changes = true) => new HttpTransportError('network', { method: 'POST', path: '/x' }, null, changes)
+export const networkDown = (changes = true) =>
+  new HttpTransportError('network', { method: 'POST', path: '/x' }, null, changes)

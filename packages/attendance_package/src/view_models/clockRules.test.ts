@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { ShiftType } from '../models/enums'
 import { CurrentClockStatusVosModel, RulesModel } from '../models/response_model/clock_status/ClockStatusDataModel'
-import { computedWorkTime, durationText, findCurrentIndex, lateOrEarlyText, parseLocalDateTime, timeFormat } from './clockRules'
+import {
+  computedWorkTime,
+  durationText,
+  findCurrentIndex,
+  lateOrEarlyText,
+  parseLocalDateTime,
+  timeFormat,
+} from './clockRules'
 
 const entry = (j: Record<string, unknown>) => CurrentClockStatusVosModel.fromJson(j)
 const rules = (...pairs: [string, string][]) => pairs.map(([type, time]) => RulesModel.fromJson({ type, time }))
@@ -31,7 +38,11 @@ describe('the late and early check', () => {
   })
 
   it.each([
-    ['a rule of no whole minutes', entry({ clockType: 0, shouldClockTime: '2021-03-10 09:00:00' }), rules(['late', '5.5'], ['late', 'x'])],
+    [
+      'a rule of no whole minutes',
+      entry({ clockType: 0, shouldClockTime: '2021-03-10 09:00:00' }),
+      rules(['late', '5.5'], ['late', 'x']),
+    ],
     ['an entry without due time', entry({ clockType: 0 }), rules(['late', '5'])],
     ['an unknown rule', onDuty, rules(['absent', '1'])],
   ])('%s decides nothing', (_, e, r) => {
@@ -68,8 +79,10 @@ describe('times of day and worked time', () => {
     entry({ clockType: 0, clockTime: '2021-03-10 08:58:00', clockResult: 0 }),
     entry({ clockType: 1, clockTime: '2021-03-10T18:03:00', clockResult: outResult }),
   ]
-  it('counts each on-duty clock to the off-duty one after it', () => expect(computedWorkTime(day(0))).toBe('9小时05分钟'))
-  it('counts nothing for an off-duty clock that does not count', () => expect(computedWorkTime(day(4))).toBe('0小时00分钟'))
+  it('counts each on-duty clock to the off-duty one after it', () =>
+    expect(computedWorkTime(day(0))).toBe('9小时05分钟'))
+  it('counts nothing for an off-duty clock that does not count', () =>
+    expect(computedWorkTime(day(4))).toBe('0小时00分钟'))
   it('counts nothing for an open pair or no list', () => {
     expect(computedWorkTime([day(0)[0], entry({ clockType: 1 })])).toBe('0小时00分钟')
     expect(computedWorkTime(null)).toBe('0小时00分钟')

@@ -49,7 +49,11 @@ export function computedWorkTime(list: readonly CurrentClockStatusVosModel[] | n
  * match replaces an earlier one); null when none applies. A rule without whole minutes, or an entry
  * without a readable due time, decides nothing.
  */
-export function lateOrEarlyText(now: number, entry: CurrentClockStatusVosModel, rules: readonly RulesModel[]): string | null {
+export function lateOrEarlyText(
+  now: number,
+  entry: CurrentClockStatusVosModel,
+  rules: readonly RulesModel[],
+): string | null {
   const due = parseLocalDateTime(entry.shouldClockTime)
   if (due === null) return null
   const late = now - due
@@ -69,9 +73,18 @@ export function lateOrEarlyText(now: number, entry: CurrentClockStatusVosModel, 
 }
 
 /** The entry the result dialog reports on: the one clocked last. Unchanged when no later entry is current. */
-export function findCurrentIndex(list: readonly CurrentClockStatusVosModel[], shiftType: ShiftType | null, workDay: boolean | null, index: number): number {
+export function findCurrentIndex(
+  list: readonly CurrentClockStatusVosModel[],
+  shiftType: ShiftType | null,
+  workDay: boolean | null,
+  index: number,
+): number {
   const last = list.length - 1
-  if (list.length > 0 && (shiftType === ShiftType.FREE_TIME || (shiftType === ShiftType.SCHEDULING && workDay === false))) return last
+  if (
+    list.length > 0 &&
+    (shiftType === ShiftType.FREE_TIME || (shiftType === ShiftType.SCHEDULING && workDay === false))
+  )
+    return last
   for (let i = 1; i < list.length; i++) {
     if (list[i].current !== true) continue
     return i === last && list[i].clockTime ? i : i - 1

@@ -10,7 +10,11 @@ export class AuthCompany implements WPickerEntity {
   disabled: boolean | null = null
 
   static fromJson(j: Json | null | undefined): AuthCompany {
-    return Object.assign(new AuthCompany(), { code: decode.idStr(j, 'code'), name: decode.str(j, 'name'), disabled: decode.bool(j, 'disabled') })
+    return Object.assign(new AuthCompany(), {
+      code: decode.idStr(j, 'code'),
+      name: decode.str(j, 'name'),
+      disabled: decode.bool(j, 'disabled'),
+    })
   }
 
   toJson(): Json {
@@ -52,7 +56,14 @@ export class DirectoryList {
   }
 
   toJson(): Json {
-    return { id: this.id, companyId: this.companyId, name: this.name, parentId: this.parentId, userSpace: this.userSpace, updateAt: this.updateAt }
+    return {
+      id: this.id,
+      companyId: this.companyId,
+      name: this.name,
+      parentId: this.parentId,
+      userSpace: this.userSpace,
+      updateAt: this.updateAt,
+    }
   }
 }
 

@@ -16,9 +16,21 @@ const file = {
 }
 
 describeRecordDecoders([
-  { name: 'AuthCompany', fromJson: AuthCompany.fromJson, sample: { code: 'C001', name: '恒安物业总公司', disabled: false } },
+  {
+    name: 'AuthCompany',
+    fromJson: AuthCompany.fromJson,
+    sample: { code: 'C001', name: '恒安物业总公司', disabled: false },
+  },
   { name: 'DirectoryList', fromJson: DirectoryList.fromJson, sample: folder },
   { name: 'FileList', fromJson: FileList.fromJson, sample: file },
-  { name: 'CabinetDirectory', fromJson: CabinetDirectory.fromJson, sample: { pageNum: 1, pageSize: 20, pages: 1, total: 1, list: [folder] } },
-  { name: 'CabinetFile', fromJson: CabinetFile.fromJson, sample: { pageNum: 1, pageSize: 20, pages: 2, total: 23, list: [file] } },
+  {
+    name: 'CabinetDirectory',
+    fromJson: CabinetDirectory.fromJson,
+    sample: { pageNum: 1, pageSize: 20, pages: 1, total: 1, list: [folder] },
+  },
+  {
+    name: 'CabinetFile',
+    fromJson: CabinetFile.fromJson,
+    sample: { pageNum: 1, pageSize: 20, pages: 2, total: 23, list: [file] },
+  },
 ])

@@ -9,7 +9,13 @@ type Json = Record<string, unknown>
 const envelope = <T>(data: unknown, decode: (v: Json) => T, responseJSON: Json = {}) =>
   ResModel.fromJson({ code: '200', data, responseJSON }, (v) => decode(v as Json))
 const folder = (id: string, name = id) => ({ id, name, userSpace: 1024, updateAt: '2024-01-01' })
-const file = (id: string, name = id, type = 'pdf', secretLevel: string | null = null) => ({ id, name, type, secretLevel, size: 1536 })
+const file = (id: string, name = id, type = 'pdf', secretLevel: string | null = null) => ({
+  id,
+  name,
+  type,
+  secretLevel,
+  size: 1536,
+})
 const dirs = (rows: Json[]) => envelope({ list: rows }, CabinetDirectory.fromJson)
 const files = (rows: Json[], pageNum = 1, pages = 1) => envelope({ pageNum, pages, list: rows }, CabinetFile.fromJson)
 const companies = [
@@ -19,8 +25,12 @@ const companies = [
 
 function setup({ stored = null as unknown, companyRows = companies as Json[] | null, companiesFail = false } = {}) {
   const api = {
-    getCabinetauthCompanyDict: vi.fn(async () => ResModel.fromJson({ code: '200', data: companyRows }, (v) => (v as Json[]).map(AuthCompany.fromJson))),
-    getCabinetDrectoryList: vi.fn(async (_q: Json) => dirs([folder('A', '工程资料'), folder('B', 'abc'), folder('C', 'bcd')])),
+    getCabinetauthCompanyDict: vi.fn(async () =>
+      ResModel.fromJson({ code: '200', data: companyRows }, (v) => (v as Json[]).map(AuthCompany.fromJson)),
+    ),
+    getCabinetDrectoryList: vi.fn(async (_q: Json) =>
+      dirs([folder('A', '工程资料'), folder('B', 'abc'), folder('C', 'bcd')]),
+    ),
     getCabinetFileList: vi.fn(async (_q: Json) => files([])),
     postCabinetPwdMatch: vi.fn(async (_b: { origPsw: string }): Promise<Json> => ({ data: false })),
   } satisfies CabinetService
@@ -29,7 +39,9 @@ function setup({ stored = null as unknown, companyRows = companies as Json[] | n
   const deps = {
     api: () => api,
     storage: { get: vi.fn(() => stored), set: vi.fn(async () => true) },
-    pickCompany: vi.fn(async (_loader: () => Promise<AuthCompany[]>, _initial: AuthCompany): Promise<AuthCompany | null> => null),
+    pickCompany: vi.fn(
+      async (_loader: () => Promise<AuthCompany[]>, _initial: AuthCompany): Promise<AuthCompany | null> => null,
+    ),
     loading: { show: vi.fn(() => void events.push('show')), hide: vi.fn(() => void events.push('hide')) },
     preview: vi.fn(async (name: string, url: string) => void events.push(`preview ${name} ${url}`)),
     photo: vi.fn(async (url: string) => void events.push(`photo ${url}`)),
@@ -88,14 +100,23 @@ describe('CabinetStore companies', () => {
     const { store, api } = setup({ stored })
     await vi.waitFor(() => expect(api.getCabinetDrectoryList).toHaveBeenCalled())
     expect(store.selectedCompany?.code).toBe(code)
-    expect(api.getCabinetDrectoryList).toHaveBeenCalledWith({ isFirstLevel: true, parentId: null, companyId: code, isPage: false })
+    expect(api.getCabinetDrectoryList).toHaveBeenCalledWith({
+      isFirstLevel: true,
+      parentId: null,
+      companyId: code,
+      isPage: false,
+    })
   })
 
   it('asks no folders when the server lists no company, and the chooser then does nothing', async () => {
     const { store, api, deps } = setup({ companyRows: null })
     await vi.waitFor(() => expect(api.getCabinetauthCompanyDict).toHaveBeenCalled())
     await store.toOpenBottomModal()
-    expect([store.selectedCompany, api.getCabinetDrectoryList.mock.calls.length, deps.pickCompany.mock.calls.length]).toEqual([null, 0, 0])
+    expect([
+      store.selectedCompany,
+      api.getCabinetDrectoryList.mock.calls.length,
+      deps.pickCompany.mock.calls.length,
+    ]).toEqual([null, 0, 0])
   })
 
   it('stores a picked company under its key and loads its top level', async () => {
@@ -105,7 +126,9 @@ describe('CabinetStore companies', () => {
     await store.toOpenBottomModal()
     expect(deps.pickCompany.mock.calls[0][1]).toMatchObject({ code: 'C001', disabled: false })
     expect(deps.storage.set).toHaveBeenCalledWith('C002', STORAGE_KEY)
-    await vi.waitFor(() => expect(api.getCabinetDrectoryList).toHaveBeenLastCalledWith(expect.objectContaining({ companyId: 'C002' })))
+    await vi.waitFor(() =>
+      expect(api.getCabinetDrectoryList).toHaveBeenLastCalledWith(expect.objectContaining({ companyId: 'C002' })),
+    )
   })
 })
 
@@ -122,7 +145,11 @@ describe('CabinetStore failures', () => {
     api.getCabinetDrectoryList.mockRejectedValueOnce(new Error('请求超时'))
     await vi.waitFor(() => expect(store.failed).toBe(true))
     await store.retry()
-    expect([store.failed, store.treeList.length, api.getCabinetauthCompanyDict.mock.calls.length]).toEqual([false, 3, 1])
+    expect([store.failed, store.treeList.length, api.getCabinetauthCompanyDict.mock.calls.length]).toEqual([
+      false,
+      3,
+      1,
+    ])
   })
 })
 
@@ -188,7 +215,11 @@ describe('CabinetStore folders and files', () => {
     await store.toSearchFolder('a')
     expect([store.treeList.map((f) => f.name), store.operatorType]).toEqual([['abc'], 'filter'])
     await store.toSearchFolder('')
-    expect([store.treeList, store.operatorType, api.getCabinetDrectoryList.mock.calls.length]).toEqual([expect.any(Array), '', 2])
+    expect([store.treeList, store.operatorType, api.getCabinetDrectoryList.mock.calls.length]).toEqual([
+      expect.any(Array),
+      '',
+      2,
+    ])
   })
 })
 
@@ -196,8 +227,18 @@ describe('CabinetStore opening files', () => {
   const base = 'https://api.example.com/pvx/serve/cabinetFile/preview/'
 
   it.each([
-    ['a picture in the photo viewer', file('p 1', '照片', 'jpg'), 'opened', [`mark 张三5678`, `photo ${base}p%201`, 'unmark']],
-    ['a document in the preview under its full name', file('d1', '合同', 'docx'), 'opened', [`mark 张三5678`, `preview 合同.docx ${base}d1`, 'unmark']],
+    [
+      'a picture in the photo viewer',
+      file('p 1', '照片', 'jpg'),
+      'opened',
+      [`mark 张三5678`, `photo ${base}p%201`, 'unmark'],
+    ],
+    [
+      'a document in the preview under its full name',
+      file('d1', '合同', 'docx'),
+      'opened',
+      [`mark 张三5678`, `preview 合同.docx ${base}d1`, 'unmark'],
+    ],
     ['an archive nowhere', file('z1', '图纸', 'rar'), 'unsupported', []],
     ['an upper-case picture nowhere', file('j1', '照片', 'JPG'), 'unsupported', []],
     ['a confidential file only after the password', file('s1', '机密', 'pdf', 'secret'), 'secret', []],

@@ -43,7 +43,15 @@ export class CabinetStore {
     this.rememberedCode = String(stored)
     makeAutoObservable<CabinetStore, 'deps' | 'disposed' | 'rememberedCode' | 'fileLoad'>(
       this,
-      { args: false, scrollKey: false, fileQuery: false, deps: false, disposed: false, rememberedCode: false, fileLoad: false },
+      {
+        args: false,
+        scrollKey: false,
+        fileQuery: false,
+        deps: false,
+        disposed: false,
+        rememberedCode: false,
+        fileLoad: false,
+      },
       { autoBind: true },
     )
     void this.toGetData()

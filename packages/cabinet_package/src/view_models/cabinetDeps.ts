@@ -1,5 +1,12 @@
 import { APPConfig, LocatorKeys, locator, type EmployeesInfoModel } from 'app_package'
-import { WLoadingUtil, WPickerUtil, ZanPhotoViewUtil, ZanPreviewUtil, ZanStorageUtil, ZanWatarMarkInstance } from 'zanith_cli'
+import {
+  WLoadingUtil,
+  WPickerUtil,
+  ZanPhotoViewUtil,
+  ZanPreviewUtil,
+  ZanStorageUtil,
+  ZanWatarMarkInstance,
+} from 'zanith_cli'
 import type { AuthCompany } from '../models/CabinetModels'
 import { CabinetServiceImp, type CabinetService } from '../service/impl/CabinetServiceImp'
 
@@ -26,7 +33,8 @@ export const cabinetDeps = (given: Partial<CabinetDeps> = {}): CabinetDeps => ({
   preview: (name, url) => ZanPreviewUtil.show(name, url),
   photo: (url) => ZanPhotoViewUtil.show([url], 0),
   watermark: new ZanWatarMarkInstance(),
-  user: () => (locator.isRegistered(LocatorKeys.authGlobalStore) ? locator.get(LocatorKeys.authGlobalStore).info : null),
+  user: () =>
+    locator.isRegistered(LocatorKeys.authGlobalStore) ? locator.get(LocatorKeys.authGlobalStore).info : null,
   apiBaseUrl: () => APPConfig.apiBaseUrl,
   ...given,
 })

@@ -25,18 +25,35 @@ export function ListItem({ row, colorOf, onTap }: ListItemProps) {
     <>
       <div style={{ display: 'flex', alignItems: 'center', gap: pt(10), padding: `${pt(12)}px ${pt(15)}px` }}>
         {row.logo ? (
-          <WImage.network data-testid="community-item.logo" url={AppParseUtil.image(row.logo)} width={logo} height={logo} fit="cover" borderRadius="50%" />
+          <WImage.network
+            data-testid="community-item.logo"
+            url={AppParseUtil.image(row.logo)}
+            width={logo}
+            height={logo}
+            fit="cover"
+            borderRadius="50%"
+          />
         ) : (
-          <WImage.asset data-testid="community-item.placeholder" name={CommunityPictures.iconPlaceCommunity} width={logo} height={logo} borderRadius="50%" />
+          <WImage.asset
+            data-testid="community-item.placeholder"
+            name={CommunityPictures.iconPlaceCommunity}
+            width={logo}
+            height={logo}
+            borderRadius="50%"
+          />
         )}
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: pt(6) }}>
-            <span data-testid="community-item.name" style={{ fontWeight: 600, fontSize: pt(16), color: '#222222' }}>{row.name ?? ''}</span>
+            <span data-testid="community-item.name" style={{ fontWeight: 600, fontSize: pt(16), color: '#222222' }}>
+              {row.name ?? ''}
+            </span>
             {row.type.map((t, i) => (
               <TypeTag key={i} type={t} color={colorOf(t.code)} />
             ))}
           </div>
-          <div data-testid="community-item.address" style={{ marginTop: pt(4), fontSize: pt(13), color: '#999999' }}>{row.address ?? ''}</div>
+          <div data-testid="community-item.address" style={{ marginTop: pt(4), fontSize: pt(13), color: '#999999' }}>
+            {row.address ?? ''}
+          </div>
         </div>
       </div>
       <div style={{ height: 1, background: '#EEEEEE' }} />
@@ -52,9 +69,25 @@ export function ListItem({ row, colorOf, onTap }: ListItemProps) {
       </div>
     </>
   )
-  const frame = { display: 'block', width: '100%', padding: 0, margin: 0, border: 0, borderTop: '1px solid #EEEEEE', borderBottom: '1px solid #EEEEEE', background: '#FFFFFF', textAlign: 'left', font: 'inherit' } as const
+  const frame = {
+    display: 'block',
+    width: '100%',
+    padding: 0,
+    margin: 0,
+    border: 0,
+    borderTop: '1px solid #EEEEEE',
+    borderBottom: '1px solid #EEEEEE',
+    background: '#FFFFFF',
+    textAlign: 'left',
+    font: 'inherit',
+  } as const
   return onTap ? (
-    <button type="button" data-testid="community-item" onClick={() => onTap(row)} style={{ ...frame, cursor: 'pointer' }}>
+    <button
+      type="button"
+      data-testid="community-item"
+      onClick={() => onTap(row)}
+      style={{ ...frame, cursor: 'pointer' }}
+    >
       {body}
     </button>
   ) : (

@@ -119,7 +119,10 @@ export class CommunityDetailModel extends CommunityBase {
   summary: string | null = null
 
   static fromJson(j: Json | null | undefined): CommunityDetailModel {
-    return Object.assign(new CommunityDetailModel(), CommunityBase.read(j), { type: decode.str(j, 'type'), summary: decode.str(j, 'summary') })
+    return Object.assign(new CommunityDetailModel(), CommunityBase.read(j), {
+      type: decode.str(j, 'type'),
+      summary: decode.str(j, 'summary'),
+    })
   }
 
   toJson(): Json {

@@ -24,11 +24,23 @@ const shared = {
 }
 
 describeRecordDecoders([
-  { name: 'TypeOfCommunityListModel', fromJson: TypeOfCommunityListModel.fromJson, sample: { name: '住宅', code: 'flat' } },
+  {
+    name: 'TypeOfCommunityListModel',
+    fromJson: TypeOfCommunityListModel.fromJson,
+    sample: { name: '住宅', code: 'flat' },
+  },
   {
     name: 'CommunityListModel',
     fromJson: CommunityListModel.fromJson,
-    sample: { ...shared, type: [{ name: '住宅', code: 'flat' }, { name: '商铺', code: 'shop' }], logo: 'photo-40', summary: { any: ['value'] } },
+    sample: {
+      ...shared,
+      type: [
+        { name: '住宅', code: 'flat' },
+        { name: '商铺', code: 'shop' },
+      ],
+      logo: 'photo-40',
+      summary: { any: ['value'] },
+    },
   },
   {
     name: 'CommunityDetailModel',

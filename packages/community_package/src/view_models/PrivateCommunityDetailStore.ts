@@ -16,7 +16,11 @@ export class PrivateCommunityDetailStore {
     deps: Partial<CommunityDeps> = {},
   ) {
     this.deps = communityDeps(deps)
-    makeAutoObservable<PrivateCommunityDetailStore, 'deps' | 'seq' | 'disposed'>(this, { args: false, deps: false, seq: false, disposed: false }, { autoBind: true })
+    makeAutoObservable<PrivateCommunityDetailStore, 'deps' | 'seq' | 'disposed'>(
+      this,
+      { args: false, deps: false, seq: false, disposed: false },
+      { autoBind: true },
+    )
   }
 
   get title(): string {

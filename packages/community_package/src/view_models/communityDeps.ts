@@ -12,7 +12,9 @@ export interface CommunityDeps {
 
 export const communityDeps = (given: Partial<CommunityDeps> = {}): CommunityDeps => ({
   api: given.api ?? new CommunityServiceImpl(),
-  user: given.user ?? (() => (locator.isRegistered(LocatorKeys.authGlobalStore) ? locator.get(LocatorKeys.authGlobalStore).info : null)),
+  user:
+    given.user ??
+    (() => (locator.isRegistered(LocatorKeys.authGlobalStore) ? locator.get(LocatorKeys.authGlobalStore).info : null)),
   nav: given.nav ?? WNavUtil.instance,
   toast: given.toast ?? showToast,
 })

@@ -39,7 +39,7 @@ describe('the directory list', () => {
     expect(getCommunityList).not.toHaveBeenCalled()
   })
 
-  it('keeps the newest search\'s rows when an older reply arrives after it', async () => {
+  it("keeps the newest search's rows when an older reply arrives after it", async () => {
     let answerOld!: (v: ResModel<CommunityListModel[]>) => void
     const getCommunityList = vi
       .fn()

@@ -3,7 +3,17 @@ import { fail, ok } from '../reply.ts'
 import { requireSession, type Session } from '../session.ts'
 import { countCreated, defineState } from '../state.ts'
 import { staffById } from '../samples/estate.ts'
-import { attendanceGroups, attendanceOf, calendarMonth, chinaMoment, chinaTime, groupById, groupRules, scheduleMonth, type AttendanceGroup } from '../samples/attendance.ts'
+import {
+  attendanceGroups,
+  attendanceOf,
+  calendarMonth,
+  chinaMoment,
+  chinaTime,
+  groupById,
+  groupRules,
+  scheduleMonth,
+  type AttendanceGroup,
+} from '../samples/attendance.ts'
 import { findFile } from './files.ts'
 
 type Body = Record<string, unknown>
@@ -44,7 +54,12 @@ function dayOf(employeeId: string, group: AttendanceGroup) {
 }
 
 /** The request is the signed-in employee's own, of their own company; else the refusal is sent. */
-function ownRequest(s: Session, body: Body, reply: FastifyReply, keys: ('employeeId' | 'companyId')[] = ['employeeId', 'companyId']): boolean {
+function ownRequest(
+  s: Session,
+  body: Body,
+  reply: FastifyReply,
+  keys: ('employeeId' | 'companyId')[] = ['employeeId', 'companyId'],
+): boolean {
   const me = staffById(s.userId)
   const own = { employeeId: s.userId, companyId: me?.companyId }
   if (me && keys.every((k) => body[k] === own[k])) return true
@@ -137,7 +152,12 @@ export function attendanceArea(api: FastifyInstance) {
     if (!s || !ownRequest(s, q, reply, ['companyId'])) return
     const group = attendanceGroups.find((g) => g.id === q.groupIdentification)
     if (!group) return ok(null)
-    return ok({ ...groupRules[group.id], groupName: group.name, legWorkSetting: group.legWorkSetting, location: group.points.map((p) => p.locateName) })
+    return ok({
+      ...groupRules[group.id],
+      groupName: group.name,
+      legWorkSetting: group.legWorkSetting,
+      location: group.points.map((p) => p.locateName),
+    })
   })
 
   api.get('/app/admin/attendance/ruleShow/scheduleCalendar', async (req, reply) => {
@@ -157,14 +177,17 @@ export function attendanceArea(api: FastifyInstance) {
     if (!group) return refuse(reply, '当前不在考勤时间内，无需打卡')
     const status = body.clockStatus
     if (status !== 'normal' && status !== 'legwork') return refuse(reply, '打卡状态不正确')
-    if (typeof body.longitude !== 'number' || typeof body.latitude !== 'number') return refuse(reply, '未获取到打卡位置')
+    if (typeof body.longitude !== 'number' || typeof body.latitude !== 'number')
+      return refuse(reply, '未获取到打卡位置')
     const photos = typeof body.photo === 'string' ? body.photo.split(',').filter(Boolean) : []
     if (photos.some((id) => !findFile(id))) return refuse(reply, '照片不存在，请重新上传')
     const location = typeof body.location === 'string' ? body.location : ''
     const settings = group.legWorkSetting.split(',')
-    if (status === 'legwork' && settings.includes('1') && !(typeof body.remark === 'string' && body.remark.trim())) return refuse(reply, '请填写外勤说明')
+    if (status === 'legwork' && settings.includes('1') && !(typeof body.remark === 'string' && body.remark.trim()))
+      return refuse(reply, '请填写外勤说明')
     if (status === 'legwork' && settings.includes('2') && photos.length === 0) return refuse(reply, '请上传外勤照片')
-    if (status === 'normal' && !group.points.some((p) => p.locateName === location)) return refuse(reply, '不在考勤范围内')
+    if (status === 'normal' && !group.points.some((p) => p.locateName === location))
+      return refuse(reply, '不在考勤范围内')
 
     const { entries } = dayOf(s.userId, group)
     const at = entries.findIndex((e) => e.current)
@@ -178,7 +201,15 @@ export function attendanceArea(api: FastifyInstance) {
     })
     // Free hours: an on-duty clock asks for the off-duty one next; the last clock can be made again.
     if (group.shiftType === 2 && at === entries.length - 1 && entry.clockType === 0) {
-      entries.push({ clockType: 1, shouldClockTime: null, clockTime: null, clockResult: null, locateName: null, clockWay: null, current: false })
+      entries.push({
+        clockType: 1,
+        shouldClockTime: null,
+        clockTime: null,
+        clockResult: null,
+        locateName: null,
+        clockWay: null,
+        current: false,
+      })
     }
     if (at < entries.length - 1) {
       entry.current = false

@@ -25,8 +25,14 @@ describe('cabinet area', () => {
   })
 
   it.each([
-    ['a company the user is not authorised for', '/app/admin/cabinetDirectory?isFirstLevel=true&parentId&companyId=C003&isPage=false'],
-    ['a folder of another company', '/app/admin/cabinetDirectory?isFirstLevel=false&parentId=N1&companyId=C001&isPage=false'],
+    [
+      'a company the user is not authorised for',
+      '/app/admin/cabinetDirectory?isFirstLevel=true&parentId&companyId=C003&isPage=false',
+    ],
+    [
+      'a folder of another company',
+      '/app/admin/cabinetDirectory?isFirstLevel=false&parentId=N1&companyId=C001&isPage=false',
+    ],
     ['the refused folder’s files', '/app/admin/cabinetFile?cabinetDirectoryId=R&pageNum=1&pageSize=20&isPage=true'],
   ])('refuses %s with responseJSON code "403"', async (_, path) => {
     const res = await json(path)
@@ -42,7 +48,9 @@ describe('cabinet area', () => {
   })
 
   it('searches files within the company only', async () => {
-    const res = await json(`/app/admin/cabinetFile?isPage=true&pageNum=1&pageSize=20&name=${encodeURIComponent('合同')}&companyId=C001`)
+    const res = await json(
+      `/app/admin/cabinetFile?isPage=true&pageNum=1&pageSize=20&name=${encodeURIComponent('合同')}&companyId=C001`,
+    )
     expect(names(res.body).every((n: string) => n.includes('合同'))).toBe(true)
     expect(names(res.body)).not.toContain('南山物业服务合同')
   })
@@ -55,7 +63,11 @@ describe('cabinet area', () => {
     const right = await s.call('POST', '/app/admin/user/psw/match', { origPsw: 'Demo1234' })
     expect(right.json().data).toBe(true)
     const open = await s.call('GET', '/serve/cabinetFile/preview/cf10')
-    expect([open.statusCode, open.headers['content-type'], open.headers['cache-control']]).toEqual([200, 'application/pdf', 'private, no-store'])
+    expect([open.statusCode, open.headers['content-type'], open.headers['cache-control']]).toEqual([
+      200,
+      'application/pdf',
+      'private, no-store',
+    ])
   })
 
   it('answers 401 to a preview without a session', async () => {

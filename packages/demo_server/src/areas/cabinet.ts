@@ -5,7 +5,15 @@ import { defineState } from '../state.ts'
 import { employeeById } from './auth.ts'
 import { sendStoredFile } from './files.ts'
 import { samplePdf, samplePhoto, sampleDocx } from '../samples/sampleFiles.ts'
-import { authorisedCompanies, cabinetCompanies, cabinetFiles, cabinetFolders, folderById, refusedFolders, type CabinetFileSample } from '../samples/cabinet.ts'
+import {
+  authorisedCompanies,
+  cabinetCompanies,
+  cabinetFiles,
+  cabinetFolders,
+  folderById,
+  refusedFolders,
+  type CabinetFileSample,
+} from '../samples/cabinet.ts'
 
 type Query = Record<string, string | undefined>
 
@@ -17,8 +25,10 @@ const refuse = (reply: FastifyReply, what: string) => reply.code(403).send(fail(
 
 function previewOf(f: CabinetFileSample) {
   const name = `${f.name}.${f.type ?? ''}`
-  if (f.type === 'pdf') return { name, contentType: 'application/pdf', bytes: samplePdf(f.name, [[f.name, '恒安物业文件柜']]) }
-  if (f.type && /^(jpg|jpeg|png|JPG)$/.test(f.type)) return { name, contentType: 'image/png', bytes: samplePhoto(Number(f.id.slice(2)), 480, 320) }
+  if (f.type === 'pdf')
+    return { name, contentType: 'application/pdf', bytes: samplePdf(f.name, [[f.name, '恒安物业文件柜']]) }
+  if (f.type && /^(jpg|jpeg|png|JPG)$/.test(f.type))
+    return { name, contentType: 'image/png', bytes: samplePhoto(Number(f.id.slice(2)), 480, 320) }
   return { name, contentType: 'application/octet-stream', bytes: sampleDocx([f.name]) }
 }
 
@@ -49,12 +59,19 @@ export function cabinetArea(api: FastifyInstance) {
       const dir = folderById(q.cabinetDirectoryId)
       if (!dir || !authorisedCompanies.has(dir.companyId)) return refuse(reply, '无权访问该目录')
       if (refusedFolders.has(dir.id)) return refuse(reply, '未授权，无权限访问')
-      return ok(page(cabinetFiles.filter((f) => f.cabinetDirectoryId === dir.id), q))
+      return ok(
+        page(
+          cabinetFiles.filter((f) => f.cabinetDirectoryId === dir.id),
+          q,
+        ),
+      )
     }
     const companyId = q.companyId ?? ''
     if (!authorisedCompanies.has(companyId)) return refuse(reply, '无权访问该公司文件')
     const name = q.name ?? ''
-    const hits = cabinetFiles.filter((f) => folderById(f.cabinetDirectoryId)?.companyId === companyId && f.name.includes(name))
+    const hits = cabinetFiles.filter(
+      (f) => folderById(f.cabinetDirectoryId)?.companyId === companyId && f.name.includes(name),
+    )
     return ok(page(hits, { ...q, pageNum: 1, pageSize: 20 }))
   })
 
@@ -79,6 +96,11 @@ export function cabinetArea(api: FastifyInstance) {
     if (!authorisedCompanies.has(dir.companyId) || refusedFolders.has(dir.id)) return refuse(reply, '无权访问该文件')
     // A confidential file only right after this session's password was confirmed, and never cached.
     if (f.secretLevel === 'secret' && (unlocked().get(s) ?? 0) < Date.now()) return refuse(reply, '请先验证登录密码')
-    return sendStoredFile(reply, previewOf(f), 'inline', f.secretLevel === 'secret' ? 'private, no-store' : 'private, max-age=600')
+    return sendStoredFile(
+      reply,
+      previewOf(f),
+      'inline',
+      f.secretLevel === 'secret' ? 'private, no-store' : 'private, max-age=600',
+    )
   })
 }

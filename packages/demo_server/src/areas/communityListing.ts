@@ -51,6 +51,9 @@ export function communityListingArea(api: FastifyInstance) {
   // Where the app points `<img src="/upload/xq1.png">`: the API base URL followed by "xq1.png".
   api.get('/xq1.png', async (req, reply) => {
     if (!requireSession(req, reply)) return
-    return reply.header('Content-Type', 'image/png').header('Cache-Control', 'public, max-age=3600').send(samplePhoto(9, 640, 240))
+    return reply
+      .header('Content-Type', 'image/png')
+      .header('Cache-Control', 'public, max-age=3600')
+      .send(samplePhoto(9, 640, 240))
   })
 }

@@ -17,19 +17,24 @@ const LIST = '/app/admin/communityMessage'
 const post = { communityId: 'C1', title: '楼道灯已更换', urls: ['photo-1', 'photo-2'] }
 
 describe('the service-post area', () => {
-  it('pages the 25 posts of 翠苑一区, marks the user\'s own and matches the title as a substring', async () => {
-    const [p1, p2] = await Promise.all([1, 2].map((n) => json('GET', `${LIST}?communityId=C1&pageNum=${n}&pageSize=20&title=`)))
+  it("pages the 25 posts of 翠苑一区, marks the user's own and matches the title as a substring", async () => {
+    const [p1, p2] = await Promise.all(
+      [1, 2].map((n) => json('GET', `${LIST}?communityId=C1&pageNum=${n}&pageSize=20&title=`)),
+    )
     expect(p1.body.data).toMatchObject({ total: 25, pages: 2, pageNum: 1 })
     expect(p2.body.data.list).toHaveLength(5)
     const rows = [...p1.body.data.list, ...p2.body.data.list]
     expect(rows.some((r) => r.isSelf) && rows.some((r) => !r.isSelf)).toBe(true)
     expect(rows.some((r) => !('likes' in r))).toBe(true)
     expect(rows.some((r) => r.publishByName === null)).toBe(true)
-    const hits = (await json('GET', `${LIST}?communityId=C1&pageNum=1&pageSize=20&title=${encodeURIComponent('停车')}`)).body.data.list
+    const hits = (await json('GET', `${LIST}?communityId=C1&pageNum=1&pageSize=20&title=${encodeURIComponent('停车')}`))
+      .body.data.list
     expect(hits.length).toBeGreaterThan(0)
     expect(hits.every((r: { title: string }) => r.title.includes('停车'))).toBe(true)
     expect((await json('GET', `${LIST}?communityId=H1&pageNum=1&pageSize=20&title=`)).status).toBe(403)
-    expect((await json('GET', `${LIST}/draft/list?communityId=C1&pageNum=1&pageSize=20&title=`)).body.data.total).toBe(5)
+    expect((await json('GET', `${LIST}/draft/list?communityId=C1&pageNum=1&pageSize=20&title=`)).body.data.total).toBe(
+      5,
+    )
   })
 
   it.each([
@@ -42,7 +47,7 @@ describe('the service-post area', () => {
     expect((await json('POST', `${LIST}/draft/add`, { ...post, ...change })).status).toBe(400)
   })
 
-  it('adds a draft, edits only the user\'s own, and deletes only the user\'s own', async () => {
+  it("adds a draft, edits only the user's own, and deletes only the user's own", async () => {
     expect((await json('POST', `${LIST}/draft/add`, post)).body.data).toBe(1)
     const drafts = (await json('GET', `${LIST}/draft/list?communityId=C1&pageNum=1&pageSize=20&title=`)).body.data
     expect(drafts.total).toBe(6)
@@ -61,11 +66,20 @@ describe('the service-post area', () => {
 })
 
 describe('the community directory area', () => {
-  it('lists the company\'s 12 communities by name, nothing for another company, and a detail with its introduction', async () => {
-    expect((await json('GET', '/app/admin/communityListing/list?companyId=CO-E100&communityName')).body.data).toHaveLength(12)
-    const hits = (await json('GET', `/app/admin/communityListing/list?companyId=CO-E100&communityName=${encodeURIComponent('阳光')}`)).body.data
+  it("lists the company's 12 communities by name, nothing for another company, and a detail with its introduction", async () => {
+    expect(
+      (await json('GET', '/app/admin/communityListing/list?companyId=CO-E100&communityName')).body.data,
+    ).toHaveLength(12)
+    const hits = (
+      await json(
+        'GET',
+        `/app/admin/communityListing/list?companyId=CO-E100&communityName=${encodeURIComponent('阳光')}`,
+      )
+    ).body.data
     expect(hits.map((c: { name: string }) => c.name)).toEqual(['阳光花园', '阳光新城'])
-    expect((await json('GET', '/app/admin/communityListing/list?companyId=CO-460106&communityName')).body.data).toEqual([])
+    expect((await json('GET', '/app/admin/communityListing/list?companyId=CO-460106&communityName')).body.data).toEqual(
+      [],
+    )
     const detail = (await json('GET', `/app/admin/communityListing/detail?communityId=${hits[0].id}`)).body.data
     expect(detail.summary).toContain('<img src="/upload/xq1.png">')
   })

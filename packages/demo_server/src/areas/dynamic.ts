@@ -35,7 +35,8 @@ function row(p: PostSample, userId: string) {
 /** What a post body must hold: the problem in Chinese, or null. */
 function problemOf(body: Record<string, unknown>, userId: string): string | null {
   if (typeof body.communityId !== 'string' || !worksIn(userId, body.communityId)) return '无权访问该小区'
-  if (typeof body.title !== 'string' || body.title.length < 1 || [...body.title].length > MAX_TITLE) return '服务内容为1-256个字'
+  if (typeof body.title !== 'string' || body.title.length < 1 || [...body.title].length > MAX_TITLE)
+    return '服务内容为1-256个字'
   const urls = body.urls
   if (!Array.isArray(urls) || urls.length > MAX_PHOTOS) return '最多6张图片'
   if (!urls.every((u) => typeof u === 'string' && findFile(u)?.contentType.startsWith('image/'))) return '图片不存在'
@@ -52,12 +53,25 @@ export function dynamicArea(api: FastifyInstance) {
     const q = req.query as Record<string, string>
     if (!worksIn(s.userId, q.communityId)) return reply.code(403).send(fail(403, '无权访问该小区'))
     const title = q.title ?? ''
-    const hits = rows().filter((p) => p.communityId === q.communityId && (!own || p.createdBy === s.userId) && p.title.includes(title))
-    return ok(page(hits.map((p) => row(p, s.userId)), q))
+    const hits = rows().filter(
+      (p) => p.communityId === q.communityId && (!own || p.createdBy === s.userId) && p.title.includes(title),
+    )
+    return ok(
+      page(
+        hits.map((p) => row(p, s.userId)),
+        q,
+      ),
+    )
   }
 
-  api.get('/app/admin/communityMessage', list(() => state().posts, false))
-  api.get('/app/admin/communityMessage/draft/list', list(() => state().drafts, true))
+  api.get(
+    '/app/admin/communityMessage',
+    list(() => state().posts, false),
+  )
+  api.get(
+    '/app/admin/communityMessage/draft/list',
+    list(() => state().drafts, true),
+  )
 
   api.post('/app/admin/communityMessage/draft/add', async (req, reply) => {
     const s = requireSession(req, reply)
@@ -92,7 +106,12 @@ export function dynamicArea(api: FastifyInstance) {
     if (problem) return reply.code(400).send(fail(400, problem))
     const draft = state().drafts.find((d) => d.id === body.id && d.createdBy === s.userId)
     if (!draft) return ok(0)
-    Object.assign(draft, { communityId: body.communityId, title: body.title, url: (body.urls as string[]).join(','), updateAt: now() })
+    Object.assign(draft, {
+      communityId: body.communityId,
+      title: body.title,
+      url: (body.urls as string[]).join(','),
+      updateAt: now(),
+    })
     return ok(1)
   })
 

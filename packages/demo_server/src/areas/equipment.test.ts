@@ -90,14 +90,28 @@ describe('the equipment home, records and statuses', () => {
     [
       'upkeep',
       [
-        { location: '地下室B1', count: 2, plans: [['PL-U1', 'D1', '1号生活水泵', '3'], ['PL-U3', 'D3', '消防稳压泵', '12']] },
+        {
+          location: '地下室B1',
+          count: 2,
+          plans: [
+            ['PL-U1', 'D1', '1号生活水泵', '3'],
+            ['PL-U3', 'D3', '消防稳压泵', '12'],
+          ],
+        },
         { location: undefined, count: undefined, plans: [['PL-U2', 'D2', '2号客梯', '7']] },
       ],
     ],
     [
       'pqc',
       [
-        { location: '地下室B1', count: 2, plans: [['PL-P1', 'D1', '1号生活水泵', '0'], ['PL-P3', 'D3', '消防稳压泵', '1']] },
+        {
+          location: '地下室B1',
+          count: 2,
+          plans: [
+            ['PL-P1', 'D1', '1号生活水泵', '0'],
+            ['PL-P3', 'D3', '消防稳压泵', '1'],
+          ],
+        },
         { location: '电梯井', count: 1, plans: [['PL-P2', 'D2', '2号客梯', '1']] },
       ],
     ],
@@ -137,7 +151,7 @@ describe('the equipment home, records and statuses', () => {
     ])
   })
 
-  it("lists every kind of record of 1号生活水泵, each with a content to open and the pictures it names", async () => {
+  it('lists every kind of record of 1号生活水泵, each with a content to open and the pictures it names', async () => {
     const device = (await get('/D1')).body.data
     expect(device).toMatchObject({ buidingName: '3栋', scrpdate: 20301231 })
     const records = device.opreateRecordsInfo as { id: string; type: string; typeName: string }[]

@@ -30,7 +30,8 @@ describe('the house cascade', () => {
     expect(unit).toMatchObject({ id: 206, status: 'unit', unitAboveLayerNum: 18 })
     const floor = pick((await get('/assets/getFloorInfo?communityId=C1&buildId=103&unitId=206')).body.data, '15层')
     expect(floor).toEqual({ id: '15', name: '15层', status: 'floor' })
-    const floorHouses = (await get('/assets/getHouseInfo?communityId=C1&buildId=103&unitId=206&houseFloor=15')).body.data as Node[]
+    const floorHouses = (await get('/assets/getHouseInfo?communityId=C1&buildId=103&unitId=206&houseFloor=15')).body
+      .data as Node[]
     expect(floorHouses.map((h) => h.name)).toEqual(['1501', '1502'])
     expect(pick(floorHouses, '1502').id).toBe(houseAt('C1', '3栋/2单元/15层/1502')!.id)
   })
@@ -51,7 +52,10 @@ describe('the house cascade', () => {
   })
 
   it('asks for a session', async () => {
-    const res = await demo.app.inject({ method: 'GET', url: `${API_PREFIX}/app/admin/assets/getBuildInfo?communityId=C1` })
+    const res = await demo.app.inject({
+      method: 'GET',
+      url: `${API_PREFIX}/app/admin/assets/getBuildInfo?communityId=C1`,
+    })
     expect(res.statusCode).toBe(401)
   })
 })
@@ -75,7 +79,14 @@ describe('the sample estate', () => {
 describe('work-order look-ups', () => {
   it('names the six statuses in tab order', async () => {
     const { body } = await get('/commonEnum/app/ReportOrRepairStatusEnum')
-    expect(body.data.map((e: { code: string }) => e.code)).toEqual(['waitAccept', 'accept', 'hangUp', 'solve', 'evaluate', 'reject'])
+    expect(body.data.map((e: { code: string }) => e.code)).toEqual([
+      'waitAccept',
+      'accept',
+      'hangUp',
+      'solve',
+      'evaluate',
+      'reject',
+    ])
   })
 
   it('lists the handlers of a community the user works in, and nobody elsewhere', async () => {
@@ -87,7 +98,9 @@ describe('work-order look-ups', () => {
 
   it('answers the categories, the service desk look-ups and a known evaluation; an unknown one is 404', async () => {
     expect((await get('/report/sort')).body.data[0]).toEqual({ id: 's1', sortName: '噪音扰民' })
-    expect((await get('/serviceWorkBench/enu?type=repairRegion')).body.data.map((e: { name: string }) => e.name)).toEqual(['公共区域', '自住室内'])
+    expect(
+      (await get('/serviceWorkBench/enu?type=repairRegion')).body.data.map((e: { name: string }) => e.name),
+    ).toEqual(['公共区域', '自住室内'])
     expect((await get('/serviceWorkBench/enu?type=nope')).status).toBe(400)
     expect((await get('/serviceScore/L1')).body.data).toMatchObject({ globalScore: 4.5, equipmentScore: null })
     expect((await get('/serviceScore/none')).status).toBe(404)

@@ -37,13 +37,21 @@ export function estateArea(api: FastifyInstance) {
       return ok(nodes(c, q))
     })
 
-  level('getBuildInfo', (c) => buildings.filter((b) => b.communityId === c).map((b) => ({ id: b.id, name: b.name, status: 'build' })))
+  level('getBuildInfo', (c) =>
+    buildings.filter((b) => b.communityId === c).map((b) => ({ id: b.id, name: b.name, status: 'build' })),
+  )
 
   level('getUnitInfo', (c, q) => {
     const { b } = placeOf(c, q)
     return units
       .filter((u) => b && u.buildingId === b.id)
-      .map((u) => ({ id: u.id, name: u.name, status: 'unit', unitAboveLayerNum: u.floorsAbove, unitUnderLayerNum: u.floorsBelow }))
+      .map((u) => ({
+        id: u.id,
+        name: u.name,
+        status: 'unit',
+        unitAboveLayerNum: u.floorsAbove,
+        unitUnderLayerNum: u.floorsBelow,
+      }))
   })
 
   level('getFloorInfo', (c, q) => {
@@ -58,6 +66,8 @@ export function estateArea(api: FastifyInstance) {
     const { u } = placeOf(c, q)
     const floor = Number(q.houseFloor)
     if (!u || !Number.isInteger(floor)) return []
-    return houses.filter((h) => h.unitId === u.id && h.floor === floor).map((h) => ({ id: h.id, name: h.name, status: 'house' }))
+    return houses
+      .filter((h) => h.unitId === u.id && h.floor === floor)
+      .map((h) => ({ id: h.id, name: h.name, status: 'house' }))
   })
 }

@@ -19,25 +19,45 @@ const data = async (path: string) => (await get(path)).body.data
 
 describe('the asset searches', () => {
   it('pages the houses of a building by 20, and finds rooms by number in the whole community', async () => {
-    const first = await data('/assets/v1/house/search/room_no?pageNum=1&pageSize=20&fuzzyRoomNo=&communityId=C1&buildId=101')
+    const first = await data(
+      '/assets/v1/house/search/room_no?pageNum=1&pageSize=20&fuzzyRoomNo=&communityId=C1&buildId=101',
+    )
     expect(first).toMatchObject({ pageNum: 1, pages: 3, total: 44 })
     expect(first.list[0]).toEqual({ assetType: 'house', assetId: 'H1-1-101', assetName: '1栋1单元101' })
-    const last = await data('/assets/v1/house/search/room_no?pageNum=3&pageSize=20&fuzzyRoomNo=&communityId=C1&buildId=101')
+    const last = await data(
+      '/assets/v1/house/search/room_no?pageNum=3&pageSize=20&fuzzyRoomNo=&communityId=C1&buildId=101',
+    )
     expect(last.list).toHaveLength(4)
-    const rooms = (await data('/assets/v1/house/search/room_no?pageNum=1&pageSize=20&fuzzyRoomNo=101&communityId=C1&buildId')).list
-    expect(rooms.map((r: { assetName: string }) => r.assetName)).toEqual(expect.arrayContaining(['1栋1单元101', '1栋2单元101', '1栋1单元1101']))
+    const rooms = (
+      await data('/assets/v1/house/search/room_no?pageNum=1&pageSize=20&fuzzyRoomNo=101&communityId=C1&buildId')
+    ).list
+    expect(rooms.map((r: { assetName: string }) => r.assetName)).toEqual(
+      expect.arrayContaining(['1栋1单元101', '1栋2单元101', '1栋1单元1101']),
+    )
   })
 
   it.each([
-    ['a plate', '/assets/v1/car/search/card_no?communityId=C1&fuzzyCarNo=%E7%B2%A4A&pageNum=1&pageSize=20', [{ assetType: 'car', assetId: 'V31', assetName: '粤A12345' }]],
-    ['a space code', '/assets/v1/parking_space/search/code?communityId=C1&fuzzyCode=B1&pageNum=1&pageSize=20', [{ assetType: 'parkingSpace', assetId: 'S21', assetName: 'B1-023' }]],
+    [
+      'a plate',
+      '/assets/v1/car/search/card_no?communityId=C1&fuzzyCarNo=%E7%B2%A4A&pageNum=1&pageSize=20',
+      [{ assetType: 'car', assetId: 'V31', assetName: '粤A12345' }],
+    ],
+    [
+      'a space code',
+      '/assets/v1/parking_space/search/code?communityId=C1&fuzzyCode=B1&pageNum=1&pageSize=20',
+      [{ assetType: 'parkingSpace', assetId: 'S21', assetName: 'B1-023' }],
+    ],
   ])('finds %s as contained', async (_case, path, hits) => {
     expect((await data(path)).list).toEqual(hits)
   })
 
   it.each([
     ['without a community', '/assets/v1/car/search/card_no?fuzzyCarNo=&pageNum=1&pageSize=20', 400],
-    ['in a community the user does not work in', '/assets/v1/car/search/card_no?communityId=H1&fuzzyCarNo=&pageNum=1&pageSize=20', 403],
+    [
+      'in a community the user does not work in',
+      '/assets/v1/car/search/card_no?communityId=H1&fuzzyCarNo=&pageNum=1&pageSize=20',
+      403,
+    ],
   ])('refuses a search %s', async (_case, path, status) => {
     expect((await get(path)).status).toBe(status)
   })
@@ -50,7 +70,9 @@ describe('the arrears statistics', () => {
     expect(rows[1]).toEqual({ buildId: '102', buildName: '2栋', households: 0, arrearsFee: 0 })
     expect(rows.find((r: { buildName: string }) => r.buildName === '6栋')).not.toHaveProperty('households')
     const total = await data('/assetBill/v1/arrearsFeeStatisticsCommunityId?communityId=C1')
-    const detail = await data('/assetBill/v1/acquire/detail?chargeSubject=parkingSpace&communityId=C1&assetId=S21&chargeYearMonth&feeTypeIds')
+    const detail = await data(
+      '/assetBill/v1/acquire/detail?chargeSubject=parkingSpace&communityId=C1&assetId=S21&chargeYearMonth&feeTypeIds',
+    )
     const buildings = rows.reduce((a: number, r: { arrearsFee: number }) => a + Math.round(r.arrearsFee * 100), 0)
     // The houses' arrears, a vehicle's 150 and the space's 100.
     expect(Math.round(total * 100)).toBe(buildings + 15000 + Math.round(detail.feeTotal * 100))
@@ -59,7 +81,9 @@ describe('the arrears statistics', () => {
 
 describe('the arrears bills', () => {
   it('pages the owing houses of a building, and a cent makes 4栋 owe', async () => {
-    const pages = await Promise.all([1, 2, 3].map((n) => data(`/assetBill/houseBills?pageNum=${n}&pageSize=20&communityId=C1&buildId=101`)))
+    const pages = await Promise.all(
+      [1, 2, 3].map((n) => data(`/assetBill/houseBills?pageNum=${n}&pageSize=20&communityId=C1&buildId=101`)),
+    )
     expect(pages.map((p) => p.list.length)).toEqual([20, 20, 4])
     expect(pages[0]).toMatchObject({ pageNum: 1, pages: 3, total: 44 })
     expect(pages[0].list[0]).toMatchObject({ houseId: 'H1-1-101', arrearsFee: 951.2, assetFullName: '1栋1单元101' })
@@ -75,8 +99,16 @@ describe('the arrears bills', () => {
       { feeName: '物业费', arrearsFee: 843.75, identification: 'ft1' },
       { feeName: '水费', arrearsFee: 107.45, identification: 'ft2' },
     ])
-    expect(d.billArrearsVos.map((m: { chargeYearMonth: string }) => m.chargeYearMonth)).toEqual(['2024-01', '2024-02', '2024-03'])
-    expect(d.billArrearsVos[0].billDetails[0]).toEqual({ arrearsFee: 241.25, assetName: '1栋1单元101', feeName: '物业费' })
+    expect(d.billArrearsVos.map((m: { chargeYearMonth: string }) => m.chargeYearMonth)).toEqual([
+      '2024-01',
+      '2024-02',
+      '2024-03',
+    ])
+    expect(d.billArrearsVos[0].billDetails[0]).toEqual({
+      arrearsFee: 241.25,
+      assetName: '1栋1单元101',
+      feeName: '物业费',
+    })
   })
 
   it.each([
@@ -88,14 +120,30 @@ describe('the arrears bills', () => {
 })
 
 describe("an asset's arrears", () => {
-  const detail = (query: string) => data(`/assetBill/v1/acquire/detail?chargeSubject=house&communityId=C1&assetId=H1-1-101&${query}`)
+  const detail = (query: string) =>
+    data(`/assetBill/v1/acquire/detail?chargeSubject=house&communityId=C1&assetId=H1-1-101&${query}`)
 
   it('gives balances, fee types, months and bills, the totals summed in cents', async () => {
     const d = await detail('chargeYearMonth&feeTypeIds')
-    expect(d).toMatchObject({ assetFullName: '1栋1单元101', chargeSubject: 'house', prePayTotal: 350.5, depositeTotal: 2350 })
+    expect(d).toMatchObject({
+      assetFullName: '1栋1单元101',
+      chargeSubject: 'house',
+      prePayTotal: 350.5,
+      depositeTotal: 2350,
+    })
     expect(d.arrearsFeeBills.map((b: { feeName: string }) => b.feeName)).toEqual(['物业费', '水费'])
-    expect(d.arrearsFeeBills[0]).toMatchObject({ feeTypeId: 'ft1', receivableFeeTotal: 903.75, discountFeeTotal: 10, receivedFeeTotal: 50, arrearsFeeTotal: 843.75 })
-    expect(d.arrearsFeeBillDetails.map((m: { chargeYearMonth: string }) => m.chargeYearMonth)).toEqual(['2024-01', '2024-02', '2024-03'])
+    expect(d.arrearsFeeBills[0]).toMatchObject({
+      feeTypeId: 'ft1',
+      receivableFeeTotal: 903.75,
+      discountFeeTotal: 10,
+      receivedFeeTotal: 50,
+      arrearsFeeTotal: 843.75,
+    })
+    expect(d.arrearsFeeBillDetails.map((m: { chargeYearMonth: string }) => m.chargeYearMonth)).toEqual([
+      '2024-01',
+      '2024-02',
+      '2024-03',
+    ])
     expect(d.bills).toHaveLength(6)
     // 843.75 and 36.80 + 42.50 + 28.15: no floating-point crumbs.
     expect(d.feeTotal).toBe(951.2)
@@ -124,11 +172,17 @@ describe("an asset's arrears", () => {
   })
 
   it('draws the payment code of a house as a PNG for anyone, under its doubled slash too', async () => {
-    const res = await server.app.inject({ method: 'GET', url: `${API_PREFIX}//app/admin/assetBill/v1/seePayQrCode?communityId=C1&houseId=H1-1-101` })
+    const res = await server.app.inject({
+      method: 'GET',
+      url: `${API_PREFIX}//app/admin/assetBill/v1/seePayQrCode?communityId=C1&houseId=H1-1-101`,
+    })
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toBe('image/png')
     expect(res.rawPayload.subarray(1, 4).toString()).toBe('PNG')
-    const wrong = await server.app.inject({ method: 'GET', url: `${API_PREFIX}/app/admin/assetBill/v1/seePayQrCode?communityId=C2&houseId=H1-1-101` })
+    const wrong = await server.app.inject({
+      method: 'GET',
+      url: `${API_PREFIX}/app/admin/assetBill/v1/seePayQrCode?communityId=C2&houseId=H1-1-101`,
+    })
     expect(wrong.statusCode).toBe(404)
   })
 })
@@ -142,7 +196,9 @@ describe('what the collection form offers', () => {
 
   it('offers the enabled pay types with their accounts', async () => {
     const types = await data('/offLinePayType/community?communityId=C1')
-    expect(types.map((t: { name: string; relationBankAccounts: unknown[] }) => [t.name, t.relationBankAccounts.length])).toEqual([
+    expect(
+      types.map((t: { name: string; relationBankAccounts: unknown[] }) => [t.name, t.relationBankAccounts.length]),
+    ).toEqual([
       ['现金', 0],
       ['银行转账', 2],
       ['POS刷卡', 1],
@@ -151,14 +207,18 @@ describe('what the collection form offers', () => {
 
   it('lists the payers of a house, one name with two mobiles and one who can no longer pay', async () => {
     const payers = await data('/assets/v1/payer?assetId=H1-1-101&treeSelection=house')
-    expect(payers.filter((p: { payer: string }) => p.payer === '张三').map((p: { mobile: string }) => p.mobile)).toEqual(['13800000000', '13700000000'])
+    expect(
+      payers.filter((p: { payer: string }) => p.payer === '张三').map((p: { mobile: string }) => p.mobile),
+    ).toEqual(['13800000000', '13700000000'])
     expect(payers.filter((p: { disabled: boolean }) => p.disabled)).toHaveLength(1)
     expect((await get('/assets/v1/payer?assetId=H1-1-101&treeSelection=car')).status).toBe(404)
   })
 
-  it('offers the asset, its owner\'s vehicle and its general item as targets, and the items of a target', async () => {
+  it("offers the asset, its owner's vehicle and its general item as targets, and the items of a target", async () => {
     const targets = await data('/assets/v1/prePayChoiceAsset?assetId=H1-1-101&chargeSubject=house')
-    expect(targets.map((t: { assetFullName: string; feeName?: string }) => [t.assetFullName, t.feeName ?? null])).toEqual([
+    expect(
+      targets.map((t: { assetFullName: string; feeName?: string }) => [t.assetFullName, t.feeName ?? null]),
+    ).toEqual([
       ['1栋1单元101', null],
       ['粤B12345', null],
       ['1栋1单元101', '通用预存款'],
@@ -169,7 +229,10 @@ describe('what the collection form offers', () => {
 })
 
 describe('a collection', () => {
-  const detail = () => data('/assetBill/v1/acquire/detail?chargeSubject=house&communityId=C1&assetId=H1-1-101&chargeYearMonth=2024-02&feeTypeIds')
+  const detail = () =>
+    data(
+      '/assetBill/v1/acquire/detail?chargeSubject=house&communityId=C1&assetId=H1-1-101&chargeYearMonth=2024-02&feeTypeIds',
+    )
   const prepay = async () => (await data('/prepay/v1/house/detail?communityId=C1&houseId=H1-1-101'))[0]
   const body = async (over: Record<string, unknown> = {}) => {
     const d = await detail()
@@ -199,7 +262,15 @@ describe('a collection', () => {
     expect((await detail()).bills).toEqual([])
     expect(Math.round((await prepay()).specialPrepayFee * 100)).toBe(Math.round(before.specialPrepayFee * 100) + 5020)
     const result = await data('/assetBill/v1/acquire/success?payId=P1&prePayDetailId=PD1')
-    expect(result).toMatchObject({ assetFullName: '1栋1单元101', totalPayFee: 343.75, receivedFee: 393.95, excessFee: 50.2, feeName: '物业费预存', payer: '张三', payType: '现金' })
+    expect(result).toMatchObject({
+      assetFullName: '1栋1单元101',
+      totalPayFee: 343.75,
+      receivedFee: 393.95,
+      excessFee: 50.2,
+      feeName: '物业费预存',
+      payer: '张三',
+      payType: '现金',
+    })
     expect(result.tickets).toEqual([{ ticketNo: 'A1', ticketType: 'receipt' }])
   })
 
@@ -208,11 +279,20 @@ describe('a collection', () => {
     ['with a pay type the community does not offer', { payType: '支票' }, '支付方式不存在'],
     ['with no bills', { bills: [] }, '请选择要缴费的账单'],
     ['with a bill of another asset', { bills: [{ id: 'B999999', payFee: 1 }] }, '账单已缴费，请刷新后重试'],
-    ['with a total that is not the bills\' sum', { totalPayFee: 1 }, '缴费金额与账单不符，请刷新后重试'],
+    ["with a total that is not the bills' sum", { totalPayFee: 1 }, '缴费金额与账单不符，请刷新后重试'],
     ['with an account of another pay type', { payType: '银行转账', bankAccountId: 'ba3' }, '收款账户不存在'],
     ['without the account the community needs', { payType: '银行转账' }, '请选择收款账户'],
     ['with an overpayment and no item', { totalPrePayFee: 20, prePayBill: {} }, '请选择预存款项目'],
-    ['with a ticket twice', { ticketAddVos: [{ ticketNo: 'A1', ticketType: 'receipt' }, { ticketNo: 'A1', ticketType: 'receipt' }] }, '票据已存在'],
+    [
+      'with a ticket twice',
+      {
+        ticketAddVos: [
+          { ticketNo: 'A1', ticketType: 'receipt' },
+          { ticketNo: 'A1', ticketType: 'receipt' },
+        ],
+      },
+      '票据已存在',
+    ],
   ])('is refused %s, and nothing is recorded', async (_case, over, message) => {
     const res = await acquire(await body(over))
     expect([res.status, res.body.msg]).toEqual([400, message])
@@ -231,7 +311,14 @@ describe('a collection', () => {
 describe('the balances of an asset', () => {
   it('gives a vehicle its general prepayment and a house its three deposits in order', async () => {
     expect(await data('/prepay/v1/car/detail?communityId=C1&carId=V31')).toEqual([
-      { assetName: '粤A12345', assetFullName: '粤A12345', chargeSubject: 'car', generalPrepayFee: 300, specialPrepayFee: 0, specialPrePayInfos: [] },
+      {
+        assetName: '粤A12345',
+        assetFullName: '粤A12345',
+        chargeSubject: 'car',
+        generalPrepayFee: 300,
+        specialPrepayFee: 0,
+        specialPrePayInfos: [],
+      },
     ])
     const deposits = await data('/deposite/v1/asset/detail?communityId=C1&assetId=H1-1-101&chargeSubject=house')
     expect(deposits.depositeDetails).toEqual([

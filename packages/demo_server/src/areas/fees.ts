@@ -9,7 +9,15 @@ import { fail, ok, page } from '../reply.ts'
 import { buildings, houses } from '../samples/estate.ts'
 import { cars, spaces } from '../samples/searchSamples.ts'
 import { drawPng } from '../samples/sampleFiles.ts'
-import { FEE_TYPES, UNCOUNTED_BUILDING, arrearsOf, feeAsset, feeTypeName, type FeeAsset, type FeeBill } from '../samples/feeLedger.ts'
+import {
+  FEE_TYPES,
+  UNCOUNTED_BUILDING,
+  arrearsOf,
+  feeAsset,
+  feeTypeName,
+  type FeeAsset,
+  type FeeBill,
+} from '../samples/feeLedger.ts'
 import { billRoutes } from './feesBills.ts'
 import { collectionRoutes } from './feesCollection.ts'
 import { paymentRoutes } from './feesPayments.ts'
@@ -77,7 +85,9 @@ function arrearsByBuilding(c: string) {
 
 /** A house's payment code: a QR image of its payment address. */
 function payCode(communityId: string, houseId: string): Buffer {
-  const { modules } = QRCode.create(`https://pay.example.com/house?communityId=${encodeURIComponent(communityId)}&houseId=${encodeURIComponent(houseId)}`)
+  const { modules } = QRCode.create(
+    `https://pay.example.com/house?communityId=${encodeURIComponent(communityId)}&houseId=${encodeURIComponent(houseId)}`,
+  )
   const scale = 6
   const quiet = 4
   const side = (modules.size + quiet * 2) * scale
@@ -98,8 +108,12 @@ export function feesArea(api: FastifyInstance) {
     const scope = feeScope(req, reply)
     if (!scope) return
     const { c, q } = scope
-    const rows = houses.filter((h) => h.communityId === c && (!q.buildId || String(h.buildingId) === q.buildId) && has(h.name, q.fuzzyRoomNo))
-    const hits = rows.map((h) => feeAsset('house', h.id)!).map((a) => ({ assetType: 'house', assetId: a.id, assetName: a.fullName }))
+    const rows = houses.filter(
+      (h) => h.communityId === c && (!q.buildId || String(h.buildingId) === q.buildId) && has(h.name, q.fuzzyRoomNo),
+    )
+    const hits = rows
+      .map((h) => feeAsset('house', h.id)!)
+      .map((a) => ({ assetType: 'house', assetId: a.id, assetName: a.fullName }))
     return ok(page(hits, q))
   })
 
@@ -107,7 +121,9 @@ export function feesArea(api: FastifyInstance) {
     const scope = feeScope(req, reply)
     if (!scope) return
     const { c, q } = scope
-    const hits = cars.filter((v) => v.communityId === c && has(v.cardNo, q.fuzzyCarNo)).map((v) => ({ assetType: 'car', assetId: v.id, assetName: v.cardNo }))
+    const hits = cars
+      .filter((v) => v.communityId === c && has(v.cardNo, q.fuzzyCarNo))
+      .map((v) => ({ assetType: 'car', assetId: v.id, assetName: v.cardNo }))
     return ok(page(hits, q))
   })
 
@@ -115,7 +131,9 @@ export function feesArea(api: FastifyInstance) {
     const scope = feeScope(req, reply)
     if (!scope) return
     const { c, q } = scope
-    const hits = spaces.filter((s) => s.communityId === c && has(s.code, q.fuzzyCode)).map((s) => ({ assetType: 'parkingSpace', assetId: s.id, assetName: s.code }))
+    const hits = spaces
+      .filter((s) => s.communityId === c && has(s.code, q.fuzzyCode))
+      .map((s) => ({ assetType: 'parkingSpace', assetId: s.id, assetName: s.code }))
     return ok(page(hits, q))
   })
 

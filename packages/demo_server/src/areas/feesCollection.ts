@@ -44,12 +44,22 @@ const enabledTypes = (c: string) => PAY_TYPES.filter((t) => t.communityId === c 
 
 /** The first level of the prepayment picker: the asset, its owners' vehicles, its general item. */
 function prepayTargets(a: FeeAsset) {
-  const row = (x: FeeAsset) => ({ assetId: x.id, chargeSubject: x.chargeSubject, assetName: x.name, assetFullName: x.fullName })
+  const row = (x: FeeAsset) => ({
+    assetId: x.id,
+    chargeSubject: x.chargeSubject,
+    assetName: x.name,
+    assetFullName: x.fullName,
+  })
   const owned = a.chargeSubject === 'house' ? carsOfHouse(a.id).map((c) => feeAsset('car', c.id)!) : []
   return [
     row(a),
     ...owned.map(row),
-    { ...row(a), identification: GENERAL_PREPAY.identification, feeName: GENERAL_PREPAY.feeName, type: GENERAL_PREPAY.type },
+    {
+      ...row(a),
+      identification: GENERAL_PREPAY.identification,
+      feeName: GENERAL_PREPAY.feeName,
+      type: GENERAL_PREPAY.type,
+    },
   ]
 }
 
@@ -131,7 +141,14 @@ export function collectionRoutes(api: FastifyInstance) {
     if (!s) return
     const { id } = req.params as { id: string }
     if (!worksIn(s.userId, id)) return reply.code(403).send(fail(403, '无权访问该小区'))
-    return ok({ prePayOnlinePayConditions: 'all', payByChargeYearMonth: true, tempPay: false, prePayPay: true, billPayLimit: 'none', notNullBankAccount: NEEDS_BANK_ACCOUNT.has(id) })
+    return ok({
+      prePayOnlinePayConditions: 'all',
+      payByChargeYearMonth: true,
+      tempPay: false,
+      prePayPay: true,
+      billPayLimit: 'none',
+      notNullBankAccount: NEEDS_BANK_ACCOUNT.has(id),
+    })
   })
 
   api.get('/app/admin/offLinePayType/community', async (req, reply) => {
@@ -150,7 +167,12 @@ export function collectionRoutes(api: FastifyInstance) {
   })
 
   // The three look-ups below name an asset but no community: the asset's own must be the user's.
-  const assetOf = (s: { userId: string }, chargeSubject: string | undefined, id: string | undefined, reply: FastifyReply) => {
+  const assetOf = (
+    s: { userId: string },
+    chargeSubject: string | undefined,
+    id: string | undefined,
+    reply: FastifyReply,
+  ) => {
     const a = feeAsset(chargeSubject, id)
     if (a && worksIn(s.userId, a.communityId)) return a
     reply.code(404).send(fail(404, '资产不存在'))
@@ -169,7 +191,15 @@ export function collectionRoutes(api: FastifyInstance) {
   aboutAsset('/app/admin/assets/v1/payer', 'treeSelection', (a) => payersOf(a))
   aboutAsset('/app/admin/assets/v1/prePayChoiceAsset', 'chargeSubject', (a) => prepayTargets(a))
   aboutAsset('/app/admin/chargeStandard/v1/chargeItem', 'chargeSubject', (a, q) =>
-    q.chargeItemType === 'prePay' ? prepayItems(a.chargeSubject).map((i) => ({ ...i, price: null, unit: null, prePayFee: null, receivableFee: null })) : [],
+    q.chargeItemType === 'prePay'
+      ? prepayItems(a.chargeSubject).map((i) => ({
+          ...i,
+          price: null,
+          unit: null,
+          prePayFee: null,
+          receivableFee: null,
+        }))
+      : [],
   )
 
   api.post('/app/admin/assetBill/v1/acquire', async (req, reply) => {
@@ -194,7 +224,8 @@ export function collectionRoutes(api: FastifyInstance) {
 
     const accountId = text(b.bankAccountId)
     if (accountId !== null && !type.accounts.some((x) => x.id === accountId)) return refuse(reply, '收款账户不存在')
-    if (accountId === null && type.accounts.length && NEEDS_BANK_ACCOUNT.has(a.communityId)) return refuse(reply, '请选择收款账户')
+    if (accountId === null && type.accounts.length && NEEDS_BANK_ACCOUNT.has(a.communityId))
+      return refuse(reply, '请选择收款账户')
 
     const excess = b.totalPrePayFee === undefined || b.totalPrePayFee === null ? 0 : cents(b.totalPrePayFee)
     if (excess === null || excess < 0) return refuse(reply, '超额金额不正确')
@@ -203,7 +234,8 @@ export function collectionRoutes(api: FastifyInstance) {
 
     const list = tickets(b.ticketAddVos)
     if (!list) return refuse(reply, '票据号不正确')
-    if (new Set(list.map((t) => `${t.ticketType}:${t.ticketNo}`)).size !== list.length) return refuse(reply, '票据已存在')
+    if (new Set(list.map((t) => `${t.ticketType}:${t.ticketNo}`)).size !== list.length)
+      return refuse(reply, '票据已存在')
 
     ledger.seq += 1
     const payId = `P${ledger.seq}`

@@ -29,7 +29,12 @@ export function feeScope(req: FastifyRequest, reply: FastifyReply): { s: Session
 }
 
 /** The asset of a query in the community, of the kind asked; else 404 "资产不存在" has been sent. */
-export function assetIn(c: string, chargeSubject: string | undefined, id: string | undefined, reply: FastifyReply): FeeAsset | null {
+export function assetIn(
+  c: string,
+  chargeSubject: string | undefined,
+  id: string | undefined,
+  reply: FastifyReply,
+): FeeAsset | null {
   const a = feeAsset(chargeSubject, id)
   if (a && a.communityId === c) return a
   reply.code(404).send(fail(404, '资产不存在'))
@@ -43,5 +48,5 @@ export function prepayOf(a: FeeAsset) {
   return feeLedger().prepayments.find((p) => p.chargeSubject === a.chargeSubject && p.assetId === a.id) ?? null
 }
 
-export const depositsOf = (a: FeeAsset) => feeLedger().deposits.filter((d) => d.chargeSubject === a.chargeSubject && d.assetId === a.id)
-
+export const depositsOf = (a: FeeAsset) =>
+  feeLedger().deposits.filter((d) => d.chargeSubject === a.chargeSubject && d.assetId === a.id)

@@ -8,7 +8,12 @@ let app: FastifyInstance
 let cookie = ''
 beforeAll(async () => {
   app = await buildServer()
-  const res = await app.inject({ method: 'POST', url: `${API_PREFIX}/auth/login`, headers: { entcode: 'E100' }, payload: { account: 'zhangsan', password: 'Demo1234' } })
+  const res = await app.inject({
+    method: 'POST',
+    url: `${API_PREFIX}/auth/login`,
+    headers: { entcode: 'E100' },
+    payload: { account: 'zhangsan', password: 'Demo1234' },
+  })
   cookie = String(res.headers['set-cookie']).split(';')[0]
 })
 afterAll(() => app.close())
@@ -31,13 +36,16 @@ describe('stored files', () => {
     expect(res.statusCode).toBe(401)
   })
 
-  it.each(['menu-101', 'form-F_SAFETY', 'form-weekly', 'tab-512672712577089538-on', 'avatar-zhangsan'])('serves %s as an SVG picture', async (id) => {
-    const res = await get(`file/images/${id}`)
-    expect(res.statusCode).toBe(200)
-    expect(res.headers['content-type']).toBe('image/svg+xml')
-    expect(res.body).toMatch(/^<svg [^>]*xmlns="http:\/\/www.w3.org\/2000\/svg"/)
-    expect(res.body).not.toMatch(/<script/i)
-  })
+  it.each(['menu-101', 'form-F_SAFETY', 'form-weekly', 'tab-512672712577089538-on', 'avatar-zhangsan'])(
+    'serves %s as an SVG picture',
+    async (id) => {
+      const res = await get(`file/images/${id}`)
+      expect(res.statusCode).toBe(200)
+      expect(res.headers['content-type']).toBe('image/svg+xml')
+      expect(res.body).toMatch(/^<svg [^>]*xmlns="http:\/\/www.w3.org\/2000\/svg"/)
+      expect(res.body).not.toMatch(/<script/i)
+    },
+  )
 
   it.each(['file/images/nope', 'file/images/avatar-nobody', 'file/images/doc-1', 'file/download/nope'])(
     'answers 404 for %s',

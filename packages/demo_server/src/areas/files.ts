@@ -73,10 +73,13 @@ function generated(id: string): StoredFile | null {
       contentType: 'application/pdf',
       bytes: samplePdf(d.name.replace(/[^\x20-\x7e]/g, '') || 'Document', d.pages),
     }
-  }
-  else if (SAMPLE_OFFICE_DOCUMENTS[id]) {
+  } else if (SAMPLE_OFFICE_DOCUMENTS[id]) {
     const d = SAMPLE_OFFICE_DOCUMENTS[id]
-    made = { name: d.name, contentType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', bytes: sampleDocx(d.lines) }
+    made = {
+      name: d.name,
+      contentType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+      bytes: sampleDocx(d.lines),
+    }
   }
   if (made) cache.set(id, made)
   return made
@@ -86,7 +89,12 @@ export function findFile(id: string): StoredFile | null {
   return added().get(id) ?? generated(id)
 }
 
-function send(reply: FastifyReply, f: StoredFile, disposition: 'inline' | 'attachment', cache = 'public, max-age=3600') {
+function send(
+  reply: FastifyReply,
+  f: StoredFile,
+  disposition: 'inline' | 'attachment',
+  cache = 'public, max-age=3600',
+) {
   const ascii = f.name.replace(/[^\x20-\x7e]|["\\]/g, '_')
   return (
     reply

@@ -15,5 +15,6 @@ export function formArea(_api: FastifyInstance) {
   addMissing(menus, infoMenus)
   addMissing(forms, infoForms)
   addMissing(fills, infoFills)
-  if (!formGroups.some((g) => g.intelligentFormGroupId === infoFormGroup.intelligentFormGroupId)) formGroups.push(infoFormGroup)
+  if (!formGroups.some((g) => g.intelligentFormGroupId === infoFormGroup.intelligentFormGroupId))
+    formGroups.push(infoFormGroup)
 }

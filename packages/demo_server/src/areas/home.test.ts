@@ -12,13 +12,24 @@ beforeAll(async () => {
 afterAll(() => app.close())
 beforeEach(async () => {
   await app.inject({ method: 'POST', url: '/__control/reset', payload: {} })
-  const res = await app.inject({ method: 'POST', url: `${API_PREFIX}/auth/login`, headers: { entcode: 'E100' }, payload: { account: 'zhangsan', password: 'Demo1234' } })
+  const res = await app.inject({
+    method: 'POST',
+    url: `${API_PREFIX}/auth/login`,
+    headers: { entcode: 'E100' },
+    payload: { account: 'zhangsan', password: 'Demo1234' },
+  })
   cookie = String(res.headers['set-cookie']).split(';')[0]
 })
 
 const call = (method: 'GET' | 'POST' | 'DELETE', path: string, payload?: unknown) =>
-  app.inject({ method, url: `${API_PREFIX}${path}`, headers: { cookie }, ...(payload === undefined ? {} : { payload: payload as object }) })
-const quickIds = async (type: string) => ((await call('GET', `/app/admin/dmkMenu/v1/quick?type=${type}`)).json().data as { id: string }[]).map((m) => m.id)
+  app.inject({
+    method,
+    url: `${API_PREFIX}${path}`,
+    headers: { cookie },
+    ...(payload === undefined ? {} : { payload: payload as object }),
+  })
+const quickIds = async (type: string) =>
+  ((await call('GET', `/app/admin/dmkMenu/v1/quick?type=${type}`)).json().data as { id: string }[]).map((m) => m.id)
 
 describe('communities of the user', () => {
   it('lists the communities of the signed-in employee only', async () => {
@@ -34,7 +45,9 @@ describe('communities of the user', () => {
 
 describe('quick menus', () => {
   it('keeps the saved order per platform and leaves the other platform alone', async () => {
-    expect((await call('POST', '/app/admin/dmkMenu/v1/quick', { menuIds: ['M05', 'M01'], type: 'ios' })).json().data).toBe(1)
+    expect(
+      (await call('POST', '/app/admin/dmkMenu/v1/quick', { menuIds: ['M05', 'M01'], type: 'ios' })).json().data,
+    ).toBe(1)
     expect(await quickIds('ios')).toEqual(['M05', 'M01'])
     expect(await quickIds('android')).toEqual(['M01', 'M02'])
   })
@@ -49,7 +62,11 @@ describe('quick menus', () => {
   it.each([
     ['no platform', { menuIds: ['M01'] }, '缺少平台类型'],
     ['an empty choice (that is a DELETE)', { menuIds: [], type: 'ios' }, '请选择菜单'],
-    ['nine menus', { menuIds: ['M01', 'M02', 'M03', 'M04', 'M05', 'M06', 'M07', 'M11', 'M12'], type: 'ios' }, '最多只能设置8个快捷菜单'],
+    [
+      'nine menus',
+      { menuIds: ['M01', 'M02', 'M03', 'M04', 'M05', 'M06', 'M07', 'M11', 'M12'], type: 'ios' },
+      '最多只能设置8个快捷菜单',
+    ],
     ['a menu twice', { menuIds: ['M01', 'M01'], type: 'ios' }, '菜单重复'],
     ['a menu of another page', { menuIds: ['M08'], type: 'ios' }, '菜单不存在或无权限'],
   ])('refuses %s and keeps the saved choice', async (_case, body, message) => {

@@ -68,7 +68,12 @@ export function intelligentArea(api: FastifyInstance) {
     const q = req.query as Query
     const m = meterOf(s.userId, q.meterId)
     if (!m) return reply.code(404).send(fail(404, '仪表不存在'))
-    return ok(page(state().records.filter((r) => r.meterId === m.meterId), q))
+    return ok(
+      page(
+        state().records.filter((r) => r.meterId === m.meterId),
+        q,
+      ),
+    )
   })
 
   // Power-on only by the signed-in employee, for an electricity meter of one of their communities.
@@ -77,7 +82,8 @@ export function intelligentArea(api: FastifyInstance) {
     if (!s) return
     const q = req.query as Query
     const m = meterOf(s.userId, q.meterId)
-    if (q.empId !== s.userId || q.powerOn !== 'true' || !m || m.meterType !== 'electricMeter') return ok(false, '合闸失败')
+    if (q.empId !== s.userId || q.powerOn !== 'true' || !m || m.meterType !== 'electricMeter')
+      return ok(false, '合闸失败')
     m.powerOn = 1
     state().records.unshift({
       id: `${m.meterId}-N${++state().n}`,
@@ -100,7 +106,9 @@ export function intelligentArea(api: FastifyInstance) {
     if (!s) return
     const q = req.query as Query
     if (!worksIn(s.userId, q.communityId)) return reply.code(403).send(fail(403, '无权访问该小区'))
-    const rows = state().devices.filter((d) => d.communityId === q.communityId && (!q.nameLike || d.name.includes(q.nameLike)))
+    const rows = state().devices.filter(
+      (d) => d.communityId === q.communityId && (!q.nameLike || d.name.includes(q.nameLike)),
+    )
     return ok(page(rows.map(deviceRow), q))
   })
 
@@ -114,7 +122,12 @@ export function intelligentArea(api: FastifyInstance) {
     const q = req.query as Query
     const d = controllerOf(s.userId, q.controllerId)
     if (!d) return reply.code(404).send(fail(404, '控制器不存在'))
-    return ok(page(state().deviceRecords.filter((r) => r.controllerId === d.controller.id), q))
+    return ok(
+      page(
+        state().deviceRecords.filter((r) => r.controllerId === d.controller.id),
+        q,
+      ),
+    )
   })
 
   api.get(`${D}/operate`, async (req, reply) => {

@@ -22,7 +22,8 @@ const quick = defineState('shell.quickMenus', () => ({ ...quickMenuIds }) as Rec
 const PLATFORMS = ['android', 'ios']
 const MAX_QUICK_MENUS = 8
 const quickKey = (userId: string, type: string) => `${userId}:${type}`
-const savedQuick = (userId: string, type: string) => quick()[quickKey(userId, type)] ?? quick()[userId] ?? defaultQuickMenuIds
+const savedQuick = (userId: string, type: string) =>
+  quick()[quickKey(userId, type)] ?? quick()[userId] ?? defaultQuickMenuIds
 const workMenuIds = () => new Set(menus.filter((m) => m.ownershipPage === 'worktable').map((m) => m.id))
 
 /** Pinned notices first when asked, otherwise (and within each part) the newest first. */
@@ -45,16 +46,22 @@ export function menuArea(api: FastifyInstance) {
     if (!s) return
     const { type } = req.query as Query
     if (!type || !PLATFORMS.includes(type)) return reply.code(400).send(fail(400, '缺少平台类型'))
-    return ok(savedQuick(s.userId, type).map((id) => menus.find((m) => m.id === id)).filter(Boolean))
+    return ok(
+      savedQuick(s.userId, type)
+        .map((id) => menus.find((m) => m.id === id))
+        .filter(Boolean),
+    )
   })
 
   api.post('/app/admin/dmkMenu/v1/quick', async (req, reply) => {
     const s = requireSession(req, reply)
     if (!s) return
     const body = (req.body ?? {}) as { menuIds?: unknown; type?: unknown }
-    if (typeof body.type !== 'string' || !PLATFORMS.includes(body.type)) return reply.code(400).send(fail(400, '缺少平台类型'))
+    if (typeof body.type !== 'string' || !PLATFORMS.includes(body.type))
+      return reply.code(400).send(fail(400, '缺少平台类型'))
     const ids = body.menuIds
-    if (!Array.isArray(ids) || ids.length === 0 || ids.some((x) => typeof x !== 'string')) return reply.code(400).send(fail(400, '请选择菜单'))
+    if (!Array.isArray(ids) || ids.length === 0 || ids.some((x) => typeof x !== 'string'))
+      return reply.code(400).send(fail(400, '请选择菜单'))
     if (ids.length > MAX_QUICK_MENUS) return reply.code(400).send(fail(400, `最多只能设置${MAX_QUICK_MENUS}个快捷菜单`))
     if (new Set(ids).size !== ids.length) return reply.code(400).send(fail(400, '菜单重复'))
     const granted = workMenuIds()
@@ -68,7 +75,8 @@ export function menuArea(api: FastifyInstance) {
     const s = requireSession(req, reply)
     if (!s) return
     const body = (req.body ?? {}) as { type?: unknown }
-    if (typeof body.type !== 'string' || !PLATFORMS.includes(body.type)) return reply.code(400).send(fail(400, '缺少平台类型'))
+    if (typeof body.type !== 'string' || !PLATFORMS.includes(body.type))
+      return reply.code(400).send(fail(400, '缺少平台类型'))
     quick()[quickKey(s.userId, body.type)] = []
     return ok(1)
   })
@@ -102,7 +110,14 @@ export function menuArea(api: FastifyInstance) {
     const q = req.query as Query
     const rows = fills
       .filter((f) => f.formIdentification === fid && (!q.communityId || f.communityId === q.communityId))
-      .map(({ id, title, communityId, formId, fillAt, fillByName }) => ({ id, title, communityId, formId, fillAt, fillByName }))
+      .map(({ id, title, communityId, formId, fillAt, fillByName }) => ({
+        id,
+        title,
+        communityId,
+        formId,
+        fillAt,
+        fillByName,
+      }))
     return ok(rows)
   })
 
@@ -118,7 +133,9 @@ export function menuArea(api: FastifyInstance) {
   api.get('/app/admin/noticePublication', async (req, reply) => {
     if (!requireSession(req, reply)) return
     const q = req.query as Query
-    const rows = notices.filter((n) => !q.title || n.title.includes(q.title)).sort(noticeOrder(q.orderByStick === 'true'))
+    const rows = notices
+      .filter((n) => !q.title || n.title.includes(q.title))
+      .sort(noticeOrder(q.orderByStick === 'true'))
     const list = rows.map(({ content: _c, readNum: _r, files: _f, ...row }) => row)
     return ok(page(list, q))
   })

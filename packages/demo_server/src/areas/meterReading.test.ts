@@ -25,33 +25,40 @@ describe('the meter lists and their counts', () => {
     const second = (await get('/house?pageNum=2&pageSize=20&communityId=C1&buildId&unitId&meterType&roomNo=')).body.data
     const rows = [...first.list, ...second.list]
     expect(rows.filter((r: { meterHouseInfos: unknown[] }) => r.meterHouseInfos.length === 0)).toHaveLength(3)
-    expect(rows[0].meterHouseInfos[0]).toMatchObject({ id: 'm1', transcribes: false, meterType: { code: 'electricMeter' } })
+    expect(rows[0].meterHouseInfos[0]).toMatchObject({
+      id: 'm1',
+      transcribes: false,
+      meterType: { code: 'electricMeter' },
+    })
   })
 
   it('counts what the list shows, under the same filters and search', async () => {
     const all = (await get('/house/count?communityId=C1&buildId&unitId&meterType&name')).body.data
     expect(all.communityHasTranscribe + all.communityNoTranscribe).toBe(44)
-    const searched = (await get('/house/count?communityId=C1&buildId&unitId&meterType=electricMeter&name=301')).body.data
-    const list = (await get('/house?pageNum=1&pageSize=20&communityId=C1&buildId&unitId&meterType=electricMeter&roomNo=301')).body.data.list
+    const searched = (await get('/house/count?communityId=C1&buildId&unitId&meterType=electricMeter&name=301')).body
+      .data
+    const list = (
+      await get('/house?pageNum=1&pageSize=20&communityId=C1&buildId&unitId&meterType=electricMeter&roomNo=301')
+    ).body.data.list
     const meters = list.flatMap((r: { meterHouseInfos: unknown[] }) => r.meterHouseInfos)
     expect(searched.communityHasTranscribe + searched.communityNoTranscribe).toBe(meters.length)
     expect(meters.length).toBeGreaterThan(0)
   })
 
   it('has 22 common meters, some with a building only and one with neither, and counts per building', async () => {
-    const list = (await get('/common?pageNum=1&pageSize=30&communityId=C1&buildId&unitId&meterType&fuzzyMeterName=')).body.data.list
+    const list = (await get('/common?pageNum=1&pageSize=30&communityId=C1&buildId&unitId&meterType&fuzzyMeterName='))
+      .body.data.list
     expect(list).toHaveLength(22)
-    expect(list.filter((m: { buildName: unknown; unitName: unknown }) => m.buildName && !m.unitName).length).toBeGreaterThan(1)
+    expect(
+      list.filter((m: { buildName: unknown; unitName: unknown }) => m.buildName && !m.unitName).length,
+    ).toBeGreaterThan(1)
     expect(list.filter((m: { buildName: unknown; unitName: unknown }) => !m.buildName && !m.unitName)).toHaveLength(1)
     const byBuilding = (await get('/common/count?communityId=C1')).body.data
     expect(byBuilding.meterCommonBuildDtos.map((b: { buildName: string }) => b.buildName)).toEqual(['1栋', '2栋'])
     const byUnit = (await get('/house/unitTotal?communityId=C1')).body.data
-    expect(byUnit.meterHouseUnitDtos.map((u: { buildName: string; unitName: string }) => `${u.buildName}/${u.unitName}`)).toEqual([
-      '1栋/1单元',
-      '1栋/2单元',
-      '2栋/1单元',
-      '2栋/2单元',
-    ])
+    expect(
+      byUnit.meterHouseUnitDtos.map((u: { buildName: string; unitName: string }) => `${u.buildName}/${u.unitName}`),
+    ).toEqual(['1栋/1单元', '1栋/2单元', '2栋/1单元', '2栋/2单元'])
   })
 
   it.each([

@@ -56,7 +56,8 @@ const counts = (ms: SampleMeter[]) => ({
   communityNoTranscribe: ms.filter((m) => !m.transcribes).length,
   currentYearMonth: CURRENT_PERIOD,
 })
-const unread = (ms: SampleMeter[], type: SampleMeter['meterType']) => ms.filter((m) => !m.transcribes && m.meterType === type).length
+const unread = (ms: SampleMeter[], type: SampleMeter['meterType']) =>
+  ms.filter((m) => !m.transcribes && m.meterType === type).length
 
 const meterJson = (m: SampleMeter) => ({
   id: m.id,
@@ -74,7 +75,12 @@ const meterJson = (m: SampleMeter) => ({
 
 function houseMeterJson(m: SampleMeter) {
   const h = houseById(m.houseId)!
-  return { ...meterJson(m), houseId: h.id, roomNo: housePlace(h), meterType: { code: m.meterType, name: METER_TYPE_NAMES[m.meterType] } }
+  return {
+    ...meterJson(m),
+    houseId: h.id,
+    roomNo: housePlace(h),
+    meterType: { code: m.meterType, name: METER_TYPE_NAMES[m.meterType] },
+  }
 }
 
 function commonMeterJson(m: SampleMeter) {
@@ -82,9 +88,9 @@ function commonMeterJson(m: SampleMeter) {
     ...meterJson(m),
     communityId: m.communityId,
     buildId: m.buildId,
-    buildName: m.buildId ? buildingById(m.buildId)?.name ?? null : null,
+    buildName: m.buildId ? (buildingById(m.buildId)?.name ?? null) : null,
     unitId: m.unitId,
-    unitName: m.unitId ? unitById(m.unitId)?.name ?? null : null,
+    unitName: m.unitId ? (unitById(m.unitId)?.name ?? null) : null,
     meterType: m.meterType,
     isVirtual: m.isVirtual,
   }
@@ -105,7 +111,10 @@ function houseRows(q: Query) {
         (!unitId || String(h.unitId) === unitId) &&
         (!roomNo || h.name.includes(roomNo)),
     )
-    .map((h) => ({ roomNo: housePlace(h), meterHouseInfos: meters.filter((m) => m.houseId === h.id).map(houseMeterJson) }))
+    .map((h) => ({
+      roomNo: housePlace(h),
+      meterHouseInfos: meters.filter((m) => m.houseId === h.id).map(houseMeterJson),
+    }))
     .filter((row) => !meterType || row.meterHouseInfos.length > 0)
 }
 
@@ -129,7 +138,8 @@ function transcribe(req: FastifyRequest, reply: FastifyReply, house: boolean, re
   if (!meter) return reply.code(404).send(fail(404, '仪表不存在'))
   if (!worksIn(s.userId, meter.communityId)) return reply.code(403).send(fail(403, '无权操作该仪表'))
   const amount = body.transcribeAmount
-  if (typeof amount !== 'number' || !Number.isFinite(amount) || amount < 0) return reply.code(400).send(fail(400, '抄表读数须为不小于0的数字'))
+  if (typeof amount !== 'number' || !Number.isFinite(amount) || amount < 0)
+    return reply.code(400).send(fail(400, '抄表读数须为不小于0的数字'))
   if (!retry && meter.transcribes) return reply.code(400).send(fail(400, '该仪表本期已抄，请重新抄表'))
   if (retry && !meter.transcribes) return reply.code(400).send(fail(400, '该仪表本期未抄'))
   const readings = state().readings

@@ -16,8 +16,13 @@ const json = async (method: 'GET', path: string) => {
 }
 
 describe('the news area', () => {
-  it('pages 25 articles with absolute thumbs on the caller\'s host, stored ids and none', async () => {
-    const login = await s.app.inject({ method: 'POST', url: `${API_PREFIX}/auth/login`, headers: { entcode: 'E100' }, payload: { account: 'zhangsan', password: 'Demo1234' } })
+  it("pages 25 articles with absolute thumbs on the caller's host, stored ids and none", async () => {
+    const login = await s.app.inject({
+      method: 'POST',
+      url: `${API_PREFIX}/auth/login`,
+      headers: { entcode: 'E100' },
+      payload: { account: 'zhangsan', password: 'Demo1234' },
+    })
     const cookie = String(login.headers['set-cookie']).split(';')[0]
     const res = await s.app.inject({
       method: 'GET',

@@ -17,7 +17,12 @@ function thumbOf(req: FastifyRequest, row: NewsSample): string | null {
   const abs = /^abs:(\d+)$/.exec(row.thumb)
   if (abs) return `${origin(req)}${API_PREFIX}/file/images/photo-${abs[1]}`
   // Stored thumbs are files like any upload.
-  if (!findFile(row.thumb)) putFile(row.thumb, { name: `${row.thumb}.png`, contentType: 'image/png', bytes: samplePhoto(Number(row.thumb.slice(1))) })
+  if (!findFile(row.thumb))
+    putFile(row.thumb, {
+      name: `${row.thumb}.png`,
+      contentType: 'image/png',
+      bytes: samplePhoto(Number(row.thumb.slice(1))),
+    })
   return row.thumb
 }
 
@@ -25,7 +30,13 @@ function thumbOf(req: FastifyRequest, row: NewsSample): string | null {
 export function newsArea(api: FastifyInstance) {
   api.get('/app/admin/platform/news/industry', async (req, reply) => {
     if (!requireSession(req, reply)) return
-    const rows = state().rows.map((r) => ({ id: r.id, title: r.title, thumb: thumbOf(req, r), summary: r.summary, publishTime: r.publishTime }))
+    const rows = state().rows.map((r) => ({
+      id: r.id,
+      title: r.title,
+      thumb: thumbOf(req, r),
+      summary: r.summary,
+      publishTime: r.publishTime,
+    }))
     return ok(page(rows, req.query as Record<string, unknown>))
   })
 
@@ -33,12 +44,21 @@ export function newsArea(api: FastifyInstance) {
     if (!requireSession(req, reply)) return
     const row = state().rows.find((r) => r.id === (req.query as Record<string, string>).id)
     if (!row) return reply.code(404).send(fail(404, '资讯不存在'))
-    return ok({ newsId: row.id, content: row.content, viewCount: row.viewCount, publishTime: row.publishTime, title: row.title })
+    return ok({
+      newsId: row.id,
+      content: row.content,
+      viewCount: row.viewCount,
+      publishTime: row.publishTime,
+      title: row.title,
+    })
   })
 
   // Where the app points `<img src="/upload/a.png">`: the API base URL followed by "a.png".
   api.get('/a.png', async (req, reply) => {
     if (!requireSession(req, reply)) return
-    return reply.header('Content-Type', 'image/png').header('Cache-Control', 'public, max-age=3600').send(samplePhoto(7, 640, 240))
+    return reply
+      .header('Content-Type', 'image/png')
+      .header('Cache-Control', 'public, max-age=3600')
+      .send(samplePhoto(7, 640, 240))
   })
 }

@@ -10,7 +10,13 @@ beforeAll(async () => {
 afterAll(() => s.app.close())
 beforeEach(() => s.fresh())
 
-const draft = { title: '停电通知', content: '明日上午九点至十一点停电检修。', theme: '停电', type: 'general', communityId: 'C1' }
+const draft = {
+  title: '停电通知',
+  content: '明日上午九点至十一点停电检修。',
+  theme: '停电',
+  type: 'general',
+  communityId: 'C1',
+}
 const json = async (method: 'GET' | 'POST' | 'PUT', path: string, body?: object) => {
   const res = await s.call(method, path, body)
   return { status: res.statusCode, body: res.json() }
@@ -18,7 +24,9 @@ const json = async (method: 'GET' | 'POST' | 'PUT', path: string, body?: object)
 
 describe('the notice area', () => {
   it('pages the 45 notices of 翠苑一区 and only those', async () => {
-    const pages = await Promise.all([1, 2, 3].map((n) => json('GET', `/app/admin/notice/list?pageNum=${n}&pageSize=20&communityId=C1`)))
+    const pages = await Promise.all(
+      [1, 2, 3].map((n) => json('GET', `/app/admin/notice/list?pageNum=${n}&pageSize=20&communityId=C1`)),
+    )
     expect(pages.map((p) => p.body.data.list.length)).toEqual([20, 20, 5])
     expect(pages[0].body.data).toMatchObject({ total: 45, pages: 3, pageNum: 1 })
     expect(pages[0].body.data.list[0]).not.toHaveProperty('authorId')
@@ -49,7 +57,9 @@ describe('the notice area', () => {
     expect(first.total).toBe(46)
     expect(first.list[0]).toMatchObject({ id, status: 'statusDraft', publishAt: null })
 
-    expect((await json('POST', '/app/admin/notice/draft/edit', { ...draft, title: '停电通知（改）', id })).body.data).toBe(id)
+    expect(
+      (await json('POST', '/app/admin/notice/draft/edit', { ...draft, title: '停电通知（改）', id })).body.data,
+    ).toBe(id)
     expect((await json('GET', `/app/admin/notice/${id}`)).body.data.title).toBe('停电通知（改）')
 
     const published = await json('PUT', `/app/admin/notice/pushNow?id=${id}`)
@@ -69,7 +79,10 @@ describe('the notice area', () => {
     // N1043 is zhangsan's draft in 翠苑一区, where wangfang works too.
     expect((await json('GET', '/app/admin/notice/N1043')).body.data.status).toBe('statusDraft')
     expect((await json('POST', '/app/admin/notice/draft/edit', { ...draft, id: 'N1043' })).status).toBe(403)
-    const anonymous = await s.app.inject({ method: 'GET', url: `${API_PREFIX}/app/admin/notice/list?pageNum=1&pageSize=20&communityId=C1` })
+    const anonymous = await s.app.inject({
+      method: 'GET',
+      url: `${API_PREFIX}/app/admin/notice/list?pageNum=1&pageSize=20&communityId=C1`,
+    })
     expect(anonymous.statusCode).toBe(401)
   })
 })

@@ -47,7 +47,14 @@ export function noticeArea(api: FastifyInstance) {
     if (!s) return
     const q = req.query as Record<string, string>
     if (!worksIn(s.userId, q.communityId)) return refuse(reply, 403, '无权访问该小区')
-    return ok(page(state().rows.filter((r) => r.communityId === q.communityId).map(shown), q))
+    return ok(
+      page(
+        state()
+          .rows.filter((r) => r.communityId === q.communityId)
+          .map(shown),
+        q,
+      ),
+    )
   })
 
   api.post('/app/admin/notice/draft', async (req, reply) => {
@@ -56,7 +63,14 @@ export function noticeArea(api: FastifyInstance) {
     const input = readDraft(req.body, s.userId)
     if (typeof input === 'string') return refuse(reply, 400, input)
     const st = state()
-    const row: CommunityNotice = { id: `N${st.next++}`, ...input, publishAt: null, status: 'statusDraft', readCount: 0, authorId: s.userId }
+    const row: CommunityNotice = {
+      id: `N${st.next++}`,
+      ...input,
+      publishAt: null,
+      status: 'statusDraft',
+      readCount: 0,
+      authorId: s.userId,
+    }
     st.rows.unshift(row)
     countCreated('notice')
     return ok(row.id)

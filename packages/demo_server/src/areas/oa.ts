@@ -102,7 +102,17 @@ function detail(o: OaOrder, user: string): Json {
   }
   if (o.active !== null) {
     const step = p.steps[o.active]
-    traces.push({ finishTime: null, content: null, title: `【${step}】`, action: null, taskName: step, startTime: o.activeSince, useTime: o.useTime, operator: nameOf(o.chain[o.active]), firstNode: o.active === 0 })
+    traces.push({
+      finishTime: null,
+      content: null,
+      title: `【${step}】`,
+      action: null,
+      taskName: step,
+      startTime: o.activeSince,
+      useTime: o.useTime,
+      operator: nameOf(o.chain[o.active]),
+      firstNode: o.active === 0,
+    })
     d.activeTaskName = step
     d.activeTaskId = activeTaskId(o)
   }
@@ -129,7 +139,14 @@ function moveTo(o: OaOrder, step: number | null) {
 }
 
 function finish(o: OaOrder, operatorId: string, action: string, auditDesc: string | null) {
-  o.traces.push({ stepIndex: o.active ?? 0, operatorId, action, auditDesc, startTime: o.activeSince, finishTime: now() })
+  o.traces.push({
+    stepIndex: o.active ?? 0,
+    operatorId,
+    action,
+    auditDesc,
+    startTime: o.activeSince,
+    finishTime: now(),
+  })
 }
 
 const formVarOf = (body: unknown): Json | null => {

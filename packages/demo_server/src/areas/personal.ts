@@ -8,7 +8,10 @@ import { staff } from './auth.ts'
 import { taskState } from './taskState.ts'
 import { visibleTo } from '../samples/taskShapes.ts'
 
-const bindings = defineState('shell.bindings', () => new Map<string, ReturnType<typeof personalSample>['employeeThirdpartyAuthorizes']>())
+const bindings = defineState(
+  'shell.bindings',
+  () => new Map<string, ReturnType<typeof personalSample>['employeeThirdpartyAuthorizes']>(),
+)
 
 /** The signed-in person's own record, bindings, unread counters and messages. */
 export function personalArea(api: FastifyInstance) {
@@ -43,7 +46,8 @@ export function personalArea(api: FastifyInstance) {
     // The same rules as the app's dialog: a real server does not trust the client to check them.
     const newPsw = body.newPsw
     if (typeof newPsw !== 'string' || newPsw.length < 6) return reply.code(400).send(fail(400, '密码不能少于6位'))
-    if (/^[0-9]+$/.test(newPsw) || /^[A-Za-z]+$/.test(newPsw)) return reply.code(400).send(fail(400, '不能使用纯数字或者纯字母'))
+    if (/^[0-9]+$/.test(newPsw) || /^[A-Za-z]+$/.test(newPsw))
+      return reply.code(400).send(fail(400, '不能使用纯数字或者纯字母'))
     if (newPsw === me.password) return reply.code(400).send(fail(400, '新旧密码不能相同'))
     me.password = newPsw
     return ok(true)
@@ -54,7 +58,9 @@ export function personalArea(api: FastifyInstance) {
     if (!s) return
     const viewer = { id: s.userId, entCode: s.entCode }
     // The signed-in person's own tasks that are still open.
-    const unfinished = taskState().tasks.filter((t) => t.operatorId === s.userId && t.status !== 'finished' && t.status !== 'cancel' && visibleTo(t, viewer)).length
+    const unfinished = taskState().tasks.filter(
+      (t) => t.operatorId === s.userId && t.status !== 'finished' && t.status !== 'cancel' && visibleTo(t, viewer),
+    ).length
     return ok([
       { msgType: 'myUnread', count: messages.filter((m) => m.status === '0').length },
       { msgType: 'myTaskUnfinish', count: unfinished },

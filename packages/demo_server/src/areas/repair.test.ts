@@ -24,9 +24,15 @@ describe('the repair list', () => {
     const wait = (await list('status=waitAccept&communityId=C1')).body.data.list as { status: string }[]
     expect(wait.length).toBeGreaterThan(0)
     expect(wait.every((r) => r.status === 'waitAccept')).toBe(true)
-    const byPhone = (await call('GET', '/repair?status=&pageNum=1&pageSize=20&mobile=13812345678&name=&communityId=C1')).body.data.list
+    const byPhone = (await call('GET', '/repair?status=&pageNum=1&pageSize=20&mobile=13812345678&name=&communityId=C1'))
+      .body.data.list
     expect(byPhone.map((r: { id: string }) => r.id)).toContain('R1001')
-    const byName = (await call('GET', `/repair?status=&pageNum=1&pageSize=20&mobile=&name=${encodeURIComponent('周敏')}&communityId=C1`)).body.data.list
+    const byName = (
+      await call(
+        'GET',
+        `/repair?status=&pageNum=1&pageSize=20&mobile=&name=${encodeURIComponent('周敏')}&communityId=C1`,
+      )
+    ).body.data.list
     expect(byName.every((r: { name: string }) => r.name === '周敏')).toBe(true)
   })
 
@@ -42,7 +48,10 @@ describe('the changes of an order', () => {
   it('accepts a waiting order with a handler and adds a timeline entry', async () => {
     const before = (await call('GET', '/repair/R1001')).body.data
     expect(before).toMatchObject({ status: 'waitAccept', statusName: '待受理', linkId: '' })
-    expect((await call('PUT', '/repair/v3/R1001', { status: 'accept', id: 'R1001', dealPersonId: LI, remark: null })).body.data).toBe(1)
+    expect(
+      (await call('PUT', '/repair/v3/R1001', { status: 'accept', id: 'R1001', dealPersonId: LI, remark: null })).body
+        .data,
+    ).toBe(1)
     const after = (await call('GET', '/repair/R1001')).body.data
     expect(after).toMatchObject({ status: 'accept', dealPerson: '李建国', dealPersonId: LI })
     expect(after.process).toHaveLength(before.process.length + 1)
@@ -51,10 +60,30 @@ describe('the changes of an order', () => {
   it.each([
     ['accept without a known handler', 'R1001', { status: 'accept', id: 'R1001', dealPersonId: 'x' }, '请选择处理人'],
     ['accept of an accepted order', 'R1002', { status: 'accept', id: 'R1002', dealPersonId: LI }, '该工单已受理'],
-    ['a hang-up remark of four characters', 'R1002', { status: 'hangUp', id: 'R1002', hangUpRemark: '等待配件', hangUpPhotos: [] }, '挂起说明不得少于5字'],
-    ['an unknown photo', 'R1002', { status: 'solve', id: 'R1002', solveRemark: '已更换灯泡。', solvePhotos: ['nope'] }, '图片不存在'],
-    ['a reopen of an accepted order', 'R1002', { status: 'reopen', id: 'R1002', reopenRemark: '业主反馈仍未修好', reopenPhotos: [] }, '当前状态为已受理，不能执行该操作'],
-    ['a body for another order', 'R1002', { status: 'hangUp', id: 'R1001', hangUpRemark: '等待配件到货', hangUpPhotos: [] }, '工单编号不一致'],
+    [
+      'a hang-up remark of four characters',
+      'R1002',
+      { status: 'hangUp', id: 'R1002', hangUpRemark: '等待配件', hangUpPhotos: [] },
+      '挂起说明不得少于5字',
+    ],
+    [
+      'an unknown photo',
+      'R1002',
+      { status: 'solve', id: 'R1002', solveRemark: '已更换灯泡。', solvePhotos: ['nope'] },
+      '图片不存在',
+    ],
+    [
+      'a reopen of an accepted order',
+      'R1002',
+      { status: 'reopen', id: 'R1002', reopenRemark: '业主反馈仍未修好', reopenPhotos: [] },
+      '当前状态为已受理，不能执行该操作',
+    ],
+    [
+      'a body for another order',
+      'R1002',
+      { status: 'hangUp', id: 'R1001', hangUpRemark: '等待配件到货', hangUpPhotos: [] },
+      '工单编号不一致',
+    ],
   ])('refuses %s with a Chinese message', async (_case, id, body, msg) => {
     const res = await call('PUT', `/repair/v3/${id}`, body)
     expect(res.status).toBe(400)
@@ -62,9 +91,27 @@ describe('the changes of an order', () => {
   })
 
   it('hangs up, and reopens a solved order back to accepted', async () => {
-    expect((await call('PUT', '/repair/v3/R1002', { status: 'hangUp', id: 'R1002', hangUpRemark: '等待配件到货', hangUpPhotos: ['photo-1'] })).body.data).toBe(1)
+    expect(
+      (
+        await call('PUT', '/repair/v3/R1002', {
+          status: 'hangUp',
+          id: 'R1002',
+          hangUpRemark: '等待配件到货',
+          hangUpPhotos: ['photo-1'],
+        })
+      ).body.data,
+    ).toBe(1)
     expect((await call('GET', '/repair/R1002')).body.data.status).toBe('hangUp')
-    expect((await call('PUT', '/repair/v3/R1004', { status: 'reopen', id: 'R1004', reopenRemark: '业主反馈仍然漏水', reopenPhotos: [] })).body.data).toBe(1)
+    expect(
+      (
+        await call('PUT', '/repair/v3/R1004', {
+          status: 'reopen',
+          id: 'R1004',
+          reopenRemark: '业主反馈仍然漏水',
+          reopenPhotos: [],
+        })
+      ).body.data,
+    ).toBe(1)
     expect((await call('GET', '/repair/R1004')).body.data.status).toBe('accept')
   })
 
@@ -78,11 +125,23 @@ describe('the changes of an order', () => {
 describe('the consultation', () => {
   it('groups the thread by day and takes messages only while the order is open', async () => {
     const thread = (await call('GET', '/repair/dialogs/R1002?id=R1002')).body.data
-    expect(thread.dialogs[0].reportDialogsList.map((m: { dialogFrom: string }) => m.dialogFrom)).toEqual(['resident', 'resident', 'property', 'system'])
-    expect((await call('POST', '/repair/dialogs/R1002', { dialogType: 'text', id: 'R1002', dialog: '师傅下午三点上门' })).body.data).toBe(1)
+    expect(thread.dialogs[0].reportDialogsList.map((m: { dialogFrom: string }) => m.dialogFrom)).toEqual([
+      'resident',
+      'resident',
+      'property',
+      'system',
+    ])
+    expect(
+      (await call('POST', '/repair/dialogs/R1002', { dialogType: 'text', id: 'R1002', dialog: '师傅下午三点上门' }))
+        .body.data,
+    ).toBe(1)
     const last = (await call('GET', '/repair/dialogs/R1002?id=R1002')).body.data.dialogs.at(-1).reportDialogsList.at(-1)
     expect(last).toMatchObject({ dialog: '师傅下午三点上门', dialogFrom: 'current', userName: '张三' })
-    expect((await call('POST', '/repair/dialogs/R1004', { dialogType: 'text', id: 'R1004', dialog: '你好' })).status).toBe(400)
-    expect((await call('POST', '/repair/dialogs/R1002', { dialogType: 'picture', id: 'R1002', dialog: 'nope' })).status).toBe(400)
+    expect(
+      (await call('POST', '/repair/dialogs/R1004', { dialogType: 'text', id: 'R1004', dialog: '你好' })).status,
+    ).toBe(400)
+    expect(
+      (await call('POST', '/repair/dialogs/R1002', { dialogType: 'picture', id: 'R1002', dialog: 'nope' })).status,
+    ).toBe(400)
   })
 })

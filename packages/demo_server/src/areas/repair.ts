@@ -112,7 +112,9 @@ function thread(o: RepairOrder) {
 }
 
 const matches = (o: RepairOrder, q: Query) =>
-  (!q.status || o.status === q.status) && (!q.mobile || o.mobile.includes(q.mobile)) && (!q.name || o.name.includes(q.name))
+  (!q.status || o.status === q.status) &&
+  (!q.mobile || o.mobile.includes(q.mobile)) &&
+  (!q.name || o.name.includes(q.name))
 
 /** A remark of five characters or more, and photos that are stored files. */
 function remarkRefusal(remark: unknown, photos: unknown, what: string): string | null {
@@ -122,10 +124,34 @@ function remarkRefusal(remark: unknown, photos: unknown, what: string): string |
   return null
 }
 
-const CHANGES: Record<string, { from: string[]; to: string; remark: string; photos: string; what: string; event: (remark: string) => string }> = {
-  hangUp: { from: ['accept'], to: 'hangUp', remark: 'hangUpRemark', photos: 'hangUpPhotos', what: '挂起说明', event: (r) => `挂起：${r}` },
-  solve: { from: ['accept'], to: 'solve', remark: 'solveRemark', photos: 'solvePhotos', what: '解决说明', event: (r) => `已解决：${r}` },
-  reopen: { from: ['solve', 'evaluate'], to: 'accept', remark: 'reopenRemark', photos: 'reopenPhotos', what: '重新开启说明', event: (r) => `重新开启：${r}` },
+const CHANGES: Record<
+  string,
+  { from: string[]; to: string; remark: string; photos: string; what: string; event: (remark: string) => string }
+> = {
+  hangUp: {
+    from: ['accept'],
+    to: 'hangUp',
+    remark: 'hangUpRemark',
+    photos: 'hangUpPhotos',
+    what: '挂起说明',
+    event: (r) => `挂起：${r}`,
+  },
+  solve: {
+    from: ['accept'],
+    to: 'solve',
+    remark: 'solveRemark',
+    photos: 'solvePhotos',
+    what: '解决说明',
+    event: (r) => `已解决：${r}`,
+  },
+  reopen: {
+    from: ['solve', 'evaluate'],
+    to: 'accept',
+    remark: 'reopenRemark',
+    photos: 'reopenPhotos',
+    what: '重新开启说明',
+    event: (r) => `重新开启：${r}`,
+  },
 }
 
 function addStep(o: RepairOrder, event: string, behavior: string) {
@@ -174,9 +200,13 @@ export function repairArea(api: FastifyInstance) {
     if (b.id !== o.id) return refuse(reply, '工单编号不一致')
     if (b.status === 'accept') {
       if (o.status !== 'waitAccept') return refuse(reply, '该工单已受理')
-      const person = typeof b.dealPersonId === 'string' && handlerIds.includes(b.dealPersonId) ? staffById(b.dealPersonId) : undefined
+      const person =
+        typeof b.dealPersonId === 'string' && handlerIds.includes(b.dealPersonId)
+          ? staffById(b.dealPersonId)
+          : undefined
       if (!person) return refuse(reply, '请选择处理人')
-      if (b.remark != null && (typeof b.remark !== 'string' || b.remark.length > 200)) return refuse(reply, '备注至多200字')
+      if (b.remark != null && (typeof b.remark !== 'string' || b.remark.length > 200))
+        return refuse(reply, '备注至多200字')
       o.status = 'accept'
       o.dealPersonId = person.id
       o.remark = typeof b.remark === 'string' && b.remark ? b.remark : null
@@ -200,7 +230,8 @@ export function repairArea(api: FastifyInstance) {
     const o = orderOf(s, String(b.id ?? ''), reply)
     if (!o) return
     if (o.status !== 'accept') return refuse(reply, '只有已受理的工单可以转派')
-    const person = typeof b.dealPersonId === 'string' && handlerIds.includes(b.dealPersonId) ? staffById(b.dealPersonId) : undefined
+    const person =
+      typeof b.dealPersonId === 'string' && handlerIds.includes(b.dealPersonId) ? staffById(b.dealPersonId) : undefined
     if (!person) return refuse(reply, '请选择处理人')
     if (person.id === o.dealPersonId) return refuse(reply, '不能选择当前处理人')
     o.dealPersonId = person.id

@@ -13,13 +13,22 @@ afterAll(() => demo.app.close())
 beforeEach(() => demo.fresh())
 
 type Reply = { status: number; body: { data?: unknown; msg?: string; responseJSON?: { message?: string } } }
-async function call(method: 'GET' | 'POST' | 'PUT', path: string, payload?: object, withSession = true): Promise<Reply> {
+async function call(
+  method: 'GET' | 'POST' | 'PUT',
+  path: string,
+  payload?: object,
+  withSession = true,
+): Promise<Reply> {
   const res = withSession
     ? await demo.call(method, `/app/admin${path}`, payload)
     : await demo.app.inject({ method, url: `${API_PREFIX}/app/admin${path}`, ...(payload ? { payload } : {}) })
   return { status: res.statusCode, body: res.json() }
 }
-const list = async (query: string) => (await call('GET', `/report?pageSize=100&communityId=C1&${query}`)).body.data as { total: number; list: Record<string, unknown>[] }
+const list = async (query: string) =>
+  (await call('GET', `/report?pageSize=100&communityId=C1&${query}`)).body.data as {
+    total: number
+    list: Record<string, unknown>[]
+  }
 const matter = async (id: string) => (await call('GET', `/report/${id}`)).body.data as Record<string, unknown>
 const put = (id: string, body: object) => call('PUT', `/report/v3/${id}`, { id, ...body })
 
@@ -29,7 +38,9 @@ describe('sample matters', () => {
     for (const m of all) if (m.houseId) expect(houseById(m.houseId), m.id).toBeDefined()
     const c1 = all.filter((m) => m.communityId === 'C1')
     expect(c1).toHaveLength(45)
-    expect(new Set(c1.map((m) => m.status))).toEqual(new Set(['waitAccept', 'accept', 'hangUp', 'solve', 'evaluate', 'reject', 'cancel', 'end']))
+    expect(new Set(c1.map((m) => m.status))).toEqual(
+      new Set(['waitAccept', 'accept', 'hangUp', 'solve', 'evaluate', 'reject', 'cancel', 'end']),
+    )
   })
 })
 
@@ -51,7 +62,12 @@ describe('report list', () => {
   })
 
   it('pages the newest first and filters by status, category, phone and name', async () => {
-    const first = (await call('GET', '/report?communityId=C1&pageNum=1&pageSize=20')).body.data as { pageNum: number; pages: number; total: number; list: { id: string }[] }
+    const first = (await call('GET', '/report?communityId=C1&pageNum=1&pageSize=20')).body.data as {
+      pageNum: number
+      pages: number
+      total: number
+      list: { id: string }[]
+    }
     expect(first).toMatchObject({ pageNum: 1, pages: 3, total: 45 })
     expect(first.list[0].id).toBe('M1')
     expect((await list('status=hangUp')).list.every((r) => r.status === 'hangUp')).toBe(true)
@@ -63,7 +79,16 @@ describe('report list', () => {
 
   it('gives M1 as its card shows it, with a portrait address on the caller\u2019s origin', async () => {
     const m1 = (await list('status=waitAccept')).list.find((r) => r.id === 'M1')
-    expect(m1).toMatchObject({ statusName: '待受理', businessTypeName: '投诉', sortName: '噪音扰民', name: '王芳', mobile: '13812345678', houseName: '3栋2单元1102', photos: ['photo-5', 'photo-6'], paidService: false })
+    expect(m1).toMatchObject({
+      statusName: '待受理',
+      businessTypeName: '投诉',
+      sortName: '噪音扰民',
+      name: '王芳',
+      mobile: '13812345678',
+      houseName: '3栋2单元1102',
+      photos: ['photo-5', 'photo-6'],
+      paidService: false,
+    })
     expect(m1?.headPortrait).toMatch(/^http:\/\/[^/]+\/.+\/file\/images\/avatar-wangfang$/)
   })
 })
@@ -71,20 +96,44 @@ describe('report list', () => {
 describe('matter changes', () => {
   it('accepts a waiting matter only with a known handler and category, and notes it on the timeline', async () => {
     expect((await put('M1', { status: 'accept', dealPersonId: 'nobody', sortId: 's1' })).body.msg).toBe('请选择处理人')
-    expect((await put('M1', { status: 'accept', dealPersonId: '512673104421060619', sortId: 'x' })).body.msg).toBe('请选择问题分类')
-    const res = await put('M1', { status: 'accept', dealPersonId: '512673104421060619', sortId: 's2', remark: '请尽快上门' })
+    expect((await put('M1', { status: 'accept', dealPersonId: '512673104421060619', sortId: 'x' })).body.msg).toBe(
+      '请选择问题分类',
+    )
+    const res = await put('M1', {
+      status: 'accept',
+      dealPersonId: '512673104421060619',
+      sortId: 's2',
+      remark: '请尽快上门',
+    })
     expect(res.body.data).toBe(1)
     const m1 = await matter('M1')
     expect(m1).toMatchObject({ status: 'accept', dealPerson: '李建国', sortName: '环境卫生', remark: '请尽快上门' })
     expect((m1.process as { event: string }[]).at(-1)?.event).toBe('已受理，处理人：李建国')
-    expect((await put('M1', { status: 'accept', dealPersonId: '512673104421060619', sortId: 's1' })).body.msg).toBe('该报事已受理')
+    expect((await put('M1', { status: 'accept', dealPersonId: '512673104421060619', sortId: 's1' })).body.msg).toBe(
+      '该报事已受理',
+    )
   })
 
   it.each([
     ['a short remark', 'M2', { status: 'hangUp', hangUpRemark: '差一点点', hangUpPhotos: [] }, '挂起说明不得少于5字'],
-    ['a photo that is no stored file', 'M2', { status: 'solve', solveRemark: '已经处理完毕', solvePhotos: ['nope'] }, '图片不存在'],
-    ['a hang-up of a waiting matter', 'M1', { status: 'hangUp', hangUpRemark: '等待配件到货', hangUpPhotos: [] }, '当前状态为待受理，不能执行该操作'],
-    ['a reopen of an accepted matter', 'M2', { status: 'reopen', reopenRemark: '配件已更换完毕', reopenPhotos: [] }, '当前状态为已受理，不能执行该操作'],
+    [
+      'a photo that is no stored file',
+      'M2',
+      { status: 'solve', solveRemark: '已经处理完毕', solvePhotos: ['nope'] },
+      '图片不存在',
+    ],
+    [
+      'a hang-up of a waiting matter',
+      'M1',
+      { status: 'hangUp', hangUpRemark: '等待配件到货', hangUpPhotos: [] },
+      '当前状态为待受理，不能执行该操作',
+    ],
+    [
+      'a reopen of an accepted matter',
+      'M2',
+      { status: 'reopen', reopenRemark: '配件已更换完毕', reopenPhotos: [] },
+      '当前状态为已受理，不能执行该操作',
+    ],
   ])('refuses %s with 400 and a Chinese message', async (_rule, id, body, message) => {
     const res = await put(id, body)
     expect(res.status).toBe(400)
@@ -92,7 +141,9 @@ describe('matter changes', () => {
   })
 
   it('hangs up, solves after a reopen, and reopens a solved matter back to accepted', async () => {
-    expect((await put('M2', { status: 'hangUp', hangUpRemark: '等待配件到货', hangUpPhotos: ['photo-1'] })).body.data).toBe(1)
+    expect(
+      (await put('M2', { status: 'hangUp', hangUpRemark: '等待配件到货', hangUpPhotos: ['photo-1'] })).body.data,
+    ).toBe(1)
     expect((await matter('M2')).status).toBe('hangUp')
     expect((await put('M4', { status: 'reopen', reopenRemark: '配件已更换完毕', reopenPhotos: [] })).body.data).toBe(1)
     expect((await matter('M4')).status).toBe('accept')
@@ -101,7 +152,9 @@ describe('matter changes', () => {
   })
 
   it('transfers an accepted matter to another handler only', async () => {
-    expect((await call('POST', '/report/transfer', { id: 'M2', dealPersonId: '512673104421060611' })).body.msg).toBe('不能选择当前处理人')
+    expect((await call('POST', '/report/transfer', { id: 'M2', dealPersonId: '512673104421060611' })).body.msg).toBe(
+      '不能选择当前处理人',
+    )
     expect((await call('POST', '/report/transfer', { id: 'M1', dealPersonId: '512673104421060619' })).status).toBe(400)
     expect((await call('POST', '/report/transfer', { id: 'M2', dealPersonId: '512673104421060619' })).body.data).toBe(1)
     expect((await matter('M2')).dealPerson).toBe('李建国')
@@ -110,7 +163,9 @@ describe('matter changes', () => {
 
 describe('consultation thread', () => {
   it('groups M2 by day, in order', async () => {
-    const t = (await call('GET', '/report/dialogs/M2?id=M2')).body.data as { dialogs: { createAt: string; reportDialogsList: unknown[] }[] }
+    const t = (await call('GET', '/report/dialogs/M2?id=M2')).body.data as {
+      dialogs: { createAt: string; reportDialogsList: unknown[] }[]
+    }
     expect(t.dialogs.map((g) => [g.createAt, g.reportDialogsList.length])).toEqual([
       ['2025-06-28 09:13', 3],
       ['2025-06-29 18:02', 1],
@@ -126,8 +181,16 @@ describe('consultation thread', () => {
   })
 
   it('keeps a staff message as the property side', async () => {
-    expect((await call('POST', '/report/dialogs/M2', { dialogType: 'text', id: 'M2', dialog: '师傅下午两点上门' })).body.data).toBe(1)
-    const t = (await call('GET', '/report/dialogs/M2?id=M2')).body.data as { dialogs: { reportDialogsList: { dialog: string; dialogFrom: string }[] }[] }
-    expect(t.dialogs.at(-1)?.reportDialogsList.at(-1)).toMatchObject({ dialog: '师傅下午两点上门', dialogFrom: 'property' })
+    expect(
+      (await call('POST', '/report/dialogs/M2', { dialogType: 'text', id: 'M2', dialog: '师傅下午两点上门' })).body
+        .data,
+    ).toBe(1)
+    const t = (await call('GET', '/report/dialogs/M2?id=M2')).body.data as {
+      dialogs: { reportDialogsList: { dialog: string; dialogFrom: string }[] }[]
+    }
+    expect(t.dialogs.at(-1)?.reportDialogsList.at(-1)).toMatchObject({
+      dialog: '师傅下午两点上门',
+      dialogFrom: 'property',
+    })
   })
 })

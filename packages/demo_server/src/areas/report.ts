@@ -91,8 +91,15 @@ function thread(req: FastifyRequest, m: ReportMatter) {
   const groups: { day: string; createAt: string; reportDialogsList: unknown[] }[] = []
   for (const d of m.dialogs) {
     let g = groups.at(-1)
-    if (!g || g.day !== d.createAt.slice(0, 10)) groups.push((g = { day: d.createAt.slice(0, 10), createAt: d.createAt.slice(0, 16), reportDialogsList: [] }))
-    g.reportDialogsList.push({ ...d, repairId: null, statusName: reportStatusName(m.status), userId: null, headType: null })
+    if (!g || g.day !== d.createAt.slice(0, 10))
+      groups.push((g = { day: d.createAt.slice(0, 10), createAt: d.createAt.slice(0, 16), reportDialogsList: [] }))
+    g.reportDialogsList.push({
+      ...d,
+      repairId: null,
+      statusName: reportStatusName(m.status),
+      userId: null,
+      headType: null,
+    })
   }
   const r = row(req, m)
   return {
@@ -131,10 +138,34 @@ function remarkRefusal(remark: unknown, photos: unknown, what: string): string |
   return null
 }
 
-const CHANGES: Record<string, { from: string[]; to: string; remark: string; photos: string; what: string; event: string }> = {
-  hangUp: { from: ['accept'], to: 'hangUp', remark: 'hangUpRemark', photos: 'hangUpPhotos', what: '挂起说明', event: '已挂起' },
-  solve: { from: ['accept'], to: 'solve', remark: 'solveRemark', photos: 'solvePhotos', what: '解决说明', event: '已解决' },
-  reopen: { from: ['solve', 'evaluate'], to: 'accept', remark: 'reopenRemark', photos: 'reopenPhotos', what: '重新开启说明', event: '重新开启' },
+const CHANGES: Record<
+  string,
+  { from: string[]; to: string; remark: string; photos: string; what: string; event: string }
+> = {
+  hangUp: {
+    from: ['accept'],
+    to: 'hangUp',
+    remark: 'hangUpRemark',
+    photos: 'hangUpPhotos',
+    what: '挂起说明',
+    event: '已挂起',
+  },
+  solve: {
+    from: ['accept'],
+    to: 'solve',
+    remark: 'solveRemark',
+    photos: 'solvePhotos',
+    what: '解决说明',
+    event: '已解决',
+  },
+  reopen: {
+    from: ['solve', 'evaluate'],
+    to: 'accept',
+    remark: 'reopenRemark',
+    photos: 'reopenPhotos',
+    what: '重新开启说明',
+    event: '重新开启',
+  },
 }
 
 function addStep(m: ReportMatter, event: string) {
@@ -231,7 +262,8 @@ export function reportArea(api: FastifyInstance) {
       const person = handler(b.dealPersonId)
       if (!person) return refuse(reply, '请选择处理人')
       if (!reportSorts.some((x) => x.id === b.sortId)) return refuse(reply, '请选择问题分类')
-      if (b.remark != null && (typeof b.remark !== 'string' || b.remark.length > 200)) return refuse(reply, '备注至多200字')
+      if (b.remark != null && (typeof b.remark !== 'string' || b.remark.length > 200))
+        return refuse(reply, '备注至多200字')
       m.status = 'accept'
       m.dealPersonId = person.id
       m.sortId = b.sortId as string

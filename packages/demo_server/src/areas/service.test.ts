@@ -28,14 +28,36 @@ const repair = {
   houseId: house,
   source: 'dmkMobile',
 }
-const report = { description: '楼上装修噪音', houseId: null, name: '周敏', mobile: '13900002222', businessType: 'praise', sortId: 's1', sortName: '噪音扰民', photos: [], remark: null, communityId: 'C1', dealPersonId: '512673104421060611', source: 'dmkMobile' }
+const report = {
+  description: '楼上装修噪音',
+  houseId: null,
+  name: '周敏',
+  mobile: '13900002222',
+  businessType: 'praise',
+  sortId: 's1',
+  sortName: '噪音扰民',
+  photos: [],
+  remark: null,
+  communityId: 'C1',
+  dealPersonId: '512673104421060611',
+  source: 'dmkMobile',
+}
 
 describe('the service desk', () => {
   it('registers a repair and shows it back with a QR code valid for seven days', async () => {
     const { body } = await call('POST', '/repair', repair)
     expect(body.data).toMatch(/^BX\d{8}0001$/)
     const detail = (await call('GET', `/repair/detail?id=${body.data}`)).body.data
-    expect(detail).toMatchObject({ id: body.data, name: '周敏', status: 'waitAccept', statusName: '待受理', houseName: '1502', buildName: '3栋', unitName: '2单元', photos: ['photo-1'] })
+    expect(detail).toMatchObject({
+      id: body.data,
+      name: '周敏',
+      status: 'waitAccept',
+      statusName: '待受理',
+      houseName: '1502',
+      buildName: '3栋',
+      unitName: '2单元',
+      photos: ['photo-1'],
+    })
     const qr = (await call('GET', `/repair/qrCode?id=${body.data}`)).body.data
     expect(qr.qrCodeUrl).toContain(`id=${body.data}`)
     const days = (new Date(qr.qrCodeExpires.replace(' ', 'T')).getTime() - Date.now()) / 86_400_000
@@ -46,7 +68,11 @@ describe('the service desk', () => {
   it('registers a matter with its category and answers its detail on the report paths only', async () => {
     const id = (await call('POST', '/report', report)).body.data
     expect(id).toMatch(/^BS/)
-    expect((await call('GET', `/report/detail?id=${id}`)).body.data).toMatchObject({ businessType: 'praise', sortName: '噪音扰民', houseName: null })
+    expect((await call('GET', `/report/detail?id=${id}`)).body.data).toMatchObject({
+      businessType: 'praise',
+      sortName: '噪音扰民',
+      houseName: null,
+    })
     expect((await call('GET', `/repair/detail?id=${id}`)).status).toBe(404)
     expect((await call('GET', '/report/qrCode?id=nope')).status).toBe(404)
   })

@@ -32,7 +32,8 @@ const desk = defineState('service.orders', () => ({ orders: [] as DeskOrder[], s
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const ymd = (d: Date) => `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`
-const minutes = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
+const minutes = (d: Date) =>
+  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
 const bodyOf = (b: unknown): Body => (b && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {})
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
 const codes = (type: string) => workBenchEnums[type].map((e) => e.code)
@@ -52,7 +53,8 @@ function commonRefusal(b: Body, userId: string): string | null {
     if (!h || h.communityId !== b.communityId) return '房屋不存在'
   }
   const photos = b.photos
-  if (!Array.isArray(photos) || photos.length > 3 || photos.some((p) => typeof p !== 'string' || !p || !findFile(p))) return '图片不存在'
+  if (!Array.isArray(photos) || photos.length > 3 || photos.some((p) => typeof p !== 'string' || !p || !findFile(p)))
+    return '图片不存在'
   return null
 }
 
@@ -120,7 +122,8 @@ export function serviceArea(api: FastifyInstance) {
     const why = commonRefusal(b, s.userId)
     if (why) return refuse(reply, why)
     if (!codes('repairRegion').includes(text(b.region))) return refuse(reply, '请选择报修区域')
-    if (b.region === 'ownHouse' && !codes('repairRegionSort').includes(text(b.regionSort))) return refuse(reply, '请选择报修位置')
+    if (b.region === 'ownHouse' && !codes('repairRegionSort').includes(text(b.regionSort)))
+      return refuse(reply, '请选择报修位置')
     if (b.source !== 'dmkMobile') return refuse(reply, '来源不正确')
     return ok(register('repair', b, null).id)
   })
@@ -151,7 +154,11 @@ export function serviceArea(api: FastifyInstance) {
       if (!s) return
       const o = orderOf(kind, (req.query as Body).id, s.userId, reply)
       if (!o) return
-      return ok({ id: o.id, qrCodeUrl: `${FOLLOW_URL}?type=${kind}&id=${encodeURIComponent(o.id)}`, qrCodeExpires: minutes(new Date(o.registeredAt.getTime() + 7 * DAY)) })
+      return ok({
+        id: o.id,
+        qrCodeUrl: `${FOLLOW_URL}?type=${kind}&id=${encodeURIComponent(o.id)}`,
+        qrCodeExpires: minutes(new Date(o.registeredAt.getTime() + 7 * DAY)),
+      })
     })
   }
 }

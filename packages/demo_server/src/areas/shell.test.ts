@@ -13,11 +13,17 @@ afterAll(() => app.close())
 beforeEach(() => app.inject({ method: 'POST', url: '/__control/reset', payload: {} }))
 
 async function session(entcode: string, account: string) {
-  const res = await app.inject({ method: 'POST', url: `${API_PREFIX}/auth/login`, headers: { entcode }, payload: { account, password: 'Demo1234' } })
+  const res = await app.inject({
+    method: 'POST',
+    url: `${API_PREFIX}/auth/login`,
+    headers: { entcode },
+    payload: { account, password: 'Demo1234' },
+  })
   return String(res.headers['set-cookie']).split(';')[0]
 }
 
-const get = async (cookie: string, path: string) => app.inject({ method: 'GET', url: `${API_PREFIX}${path}`, headers: { cookie } })
+const get = async (cookie: string, path: string) =>
+  app.inject({ method: 'GET', url: `${API_PREFIX}${path}`, headers: { cookie } })
 
 describe('page settings of the sample users', () => {
   it.each([
@@ -42,12 +48,18 @@ describe('scene resolution', () => {
     ['QR-TASK-EMPTY', { jump: 'QrTaskList', sceneValue: '' }],
   ])('%s', async (url, expected) => {
     const cookie = await session('E100', 'zhangsan')
-    const res = await get(cookie, `/app/admin/qrCode/sweepCode?url=${url}&type=clean&communityId=C1&excutivePlatformLinkId`)
+    const res = await get(
+      cookie,
+      `/app/admin/qrCode/sweepCode?url=${url}&type=clean&communityId=C1&excutivePlatformLinkId`,
+    )
     expect(res.json().data).toMatchObject({ entCode: 'E100', ...expected })
   })
 
   it('refuses a code it does not know', async () => {
-    const res = await get(await session('E100', 'zhangsan'), '/app/admin/qrCode/sweepCode?url=nope&type=clean&communityId=C1')
+    const res = await get(
+      await session('E100', 'zhangsan'),
+      '/app/admin/qrCode/sweepCode?url=nope&type=clean&communityId=C1',
+    )
     expect(res.statusCode).toBe(400)
   })
 })
@@ -57,7 +69,9 @@ describe('the image store', () => {
   const form = (field: string, bytes: Buffer) => {
     const b = 'XBOUNDARYX'
     const body = Buffer.concat([
-      Buffer.from(`--${b}\r\nContent-Disposition: form-data; name="${field}"; filename="a.jpg"\r\nContent-Type: application/octet-stream\r\n\r\n`),
+      Buffer.from(
+        `--${b}\r\nContent-Disposition: form-data; name="${field}"; filename="a.jpg"\r\nContent-Type: application/octet-stream\r\n\r\n`,
+      ),
       bytes,
       Buffer.from(`\r\n--${b}--\r\n`),
     ])
@@ -67,7 +81,12 @@ describe('the image store', () => {
   it('stores an uploaded picture under the id it answers', async () => {
     const cookie = await session('E100', 'zhangsan')
     const { body, type } = form('file', JPEG)
-    const res = await app.inject({ method: 'POST', url: `${API_PREFIX}/file/images/upload`, headers: { cookie, 'content-type': type }, payload: body })
+    const res = await app.inject({
+      method: 'POST',
+      url: `${API_PREFIX}/file/images/upload`,
+      headers: { cookie, 'content-type': type },
+      payload: body,
+    })
     const id = res.json().data
     expect(id).toMatch(/^up-[0-9a-f]{16}$/)
     const back = await get(cookie, `/file/images/${id}`)
@@ -80,27 +99,38 @@ describe('the image store', () => {
     ['bytes that are not a picture', form('file', Buffer.from('hello'))],
   ])('refuses %s', async (_rule, { body, type }) => {
     const cookie = await session('E100', 'zhangsan')
-    const res = await app.inject({ method: 'POST', url: `${API_PREFIX}/file/images/upload`, headers: { cookie, 'content-type': type }, payload: body })
+    const res = await app.inject({
+      method: 'POST',
+      url: `${API_PREFIX}/file/images/upload`,
+      headers: { cookie, 'content-type': type },
+      payload: body,
+    })
     expect(res.statusCode).toBe(400)
   })
 
   it('parses the parts of a form', () => {
     const { body, type } = form('file', JPEG)
-    expect(parseMultipart(body, type).map((p) => [p.name, p.filename, p.bytes.length])).toEqual([['file', 'a.jpg', JPEG.length]])
+    expect(parseMultipart(body, type).map((p) => [p.name, p.filename, p.bytes.length])).toEqual([
+      ['file', 'a.jpg', JPEG.length],
+    ])
   })
 })
 
 describe('password change and the fake map vendor', () => {
   it('changes the password only with the right old one', async () => {
     const cookie = await session('E100', 'zhangsan')
-    const put = (payload: Record<string, string>) => app.inject({ method: 'PUT', url: `${API_PREFIX}/auth/app/psw/alter`, headers: { cookie }, payload })
+    const put = (payload: Record<string, string>) =>
+      app.inject({ method: 'PUT', url: `${API_PREFIX}/auth/app/psw/alter`, headers: { cookie }, payload })
     const wrong = await put({ origPsw: 'wrong', newPsw: 'NewPass1' })
     expect([wrong.statusCode, wrong.json().data]).toEqual([200, false])
     expect((await put({ origPsw: 'Demo1234', newPsw: 'NewPass1' })).json().data).toBe(true)
   })
 
   it('answers a reverse geocoding with its key and without a session', async () => {
-    const ok = await app.inject({ method: 'GET', url: `${API_PREFIX}/__amap/v3/geocode/regeo?key=${'a'.repeat(32)}&location=120.1,30.2` })
+    const ok = await app.inject({
+      method: 'GET',
+      url: `${API_PREFIX}/__amap/v3/geocode/regeo?key=${'a'.repeat(32)}&location=120.1,30.2`,
+    })
     expect(ok.json().regeocode.formatted_address).toContain('120.1,30.2')
     const bad = await app.inject({ method: 'GET', url: `${API_PREFIX}/__amap/v3/geocode/regeo?key=x&location=1,2` })
     expect(bad.json().regeocode).toBeUndefined()

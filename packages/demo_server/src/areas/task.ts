@@ -72,7 +72,9 @@ function listTasks(q: unknown, v: Viewer) {
 function idList(v: unknown): string[] {
   if (!Array.isArray(v)) return typeof v === 'string' && v ? v.split(',') : []
   return v
-    .map((x) => (typeof x === 'string' ? x : x && typeof x === 'object' ? ((x as Body).employeeId ?? (x as Body).id) : null))
+    .map((x) =>
+      typeof x === 'string' ? x : x && typeof x === 'object' ? ((x as Body).employeeId ?? (x as Body).id) : null,
+    )
     .filter((x): x is string => typeof x === 'string' && x !== '')
 }
 
@@ -90,7 +92,13 @@ function attachments(v: unknown, known: DemoTask['accessorys'] = []): DemoTask['
     const id = text(o.accessoryId ?? o.id)
     if (!id) return []
     const name = text(o.accessoryName ?? o.name) || id
-    const kind = o.type === 'file' ? 'file' : typeof o.type === 'string' && o.type !== '' ? 'img' : (known.find((k) => k.accessoryId === id)?.type ?? (PICTURE.test(name) || /^photo-/.test(id) ? 'img' : 'file'))
+    const kind =
+      o.type === 'file'
+        ? 'file'
+        : typeof o.type === 'string' && o.type !== ''
+          ? 'img'
+          : (known.find((k) => k.accessoryId === id)?.type ??
+            (PICTURE.test(name) || /^photo-/.test(id) ? 'img' : 'file'))
     return [{ accessoryId: id, accessoryName: name, type: kind }]
   })
 }
@@ -177,7 +185,12 @@ function taskLifecycleArea(api: FastifyInstance) {
     if (!t) return
     // Two people may try at once: only the first claim wins.
     if (t.status !== 'waitReceive' || t.operatorId !== null) return refuse(reply, '该任务已被领取')
-    Object.assign(t, { operatorId: v.id, status: 'no_open', organId: personById(v.id)?.organId ?? t.organId, updatedAt: nowText() })
+    Object.assign(t, {
+      operatorId: v.id,
+      status: 'no_open',
+      organId: personById(v.id)?.organId ?? t.organId,
+      updatedAt: nowText(),
+    })
     addActivity(t, v.id, '领取了任务', '任务已领取')
     return ok(1)
   })
@@ -187,7 +200,11 @@ function taskLifecycleArea(api: FastifyInstance) {
     if (!v) return
     const parent = findTask(reply, v, qv(req.query, 'parentId'))
     if (!parent) return
-    return ok(childrenOf(taskState(), parent.id).filter((c) => visibleTo(c, v)).map((c) => childRow(c, v)))
+    return ok(
+      childrenOf(taskState(), parent.id)
+        .filter((c) => visibleTo(c, v))
+        .map((c) => childRow(c, v)),
+    )
   })
 
   api.get(`${BASE}/v2/:id`, async (req, reply) => {
@@ -224,7 +241,8 @@ function taskLifecycleArea(api: FastifyInstance) {
     if (!qv(req.query, 'content') || !Number.isFinite(hours) || hours < 0) return refuse(reply, '请输入正确的耗时')
     const s = taskState()
     if (childrenOf(s, t.id).some((c) => !DONE.has(c.status))) return refuse(reply, '存在未完成的子任务，不能完成')
-    if (s.nodes.some((n) => n.taskId === t.id && n.status !== 'finished')) return refuse(reply, '还有未完成的点位，不能完成')
+    if (s.nodes.some((n) => n.taskId === t.id && n.status !== 'finished'))
+      return refuse(reply, '还有未完成的点位，不能完成')
     const now = nowText()
     Object.assign(t, { status: 'finished', finishedTime: now, updatedAt: now, useTime: hours })
     addActivity(t, v.id, '完成了任务', `耗时${hours}小时`)
@@ -269,7 +287,14 @@ function taskLifecycleArea(api: FastifyInstance) {
     const rows = taskState()
       .entries.filter((e) => e.taskId === t.id)
       .sort((a, b) => b.createdAt.localeCompare(a.createdAt))
-      .map((e) => ({ title: e.title, type: e.type, content: e.content, createdAt: e.createdAt, id: e.id, canDelete: e.kind === 'comment' && e.authorId === v.id }))
+      .map((e) => ({
+        title: e.title,
+        type: e.type,
+        content: e.content,
+        createdAt: e.createdAt,
+        id: e.id,
+        canDelete: e.kind === 'comment' && e.authorId === v.id,
+      }))
     return ok(rows)
   })
 
@@ -279,7 +304,8 @@ function taskLifecycleArea(api: FastifyInstance) {
     const b = bodyOf(req.body)
     const t = findTask(reply, v, text(b.id))
     if (!t) return
-    if (t.createdById !== v.id && t.operatorId !== v.id && !t.mailToIds.includes(v.id)) return refuse(reply, '只有创建人、执行人或抄送人才能评论')
+    if (t.createdById !== v.id && t.operatorId !== v.id && !t.mailToIds.includes(v.id))
+      return refuse(reply, '只有创建人、执行人或抄送人才能评论')
     const content = text(b.content)
     if (!content) return refuse(reply, '请输入评论内容')
     if (content.length > 64) return refuse(reply, '评论内容不能超过64个字')
@@ -288,9 +314,28 @@ function taskLifecycleArea(api: FastifyInstance) {
     const s = taskState()
     const title = `${personById(v.id)?.name ?? ''} 评论`
     const at = nowText()
-    s.entries.push({ id: `E${++s.seq}`, taskId: t.id, authorId: v.id, kind: 'comment', title, type: 'text', content, createdAt: at })
+    s.entries.push({
+      id: `E${++s.seq}`,
+      taskId: t.id,
+      authorId: v.id,
+      kind: 'comment',
+      title,
+      type: 'text',
+      content,
+      createdAt: at,
+    })
     countCreated('taskComment')
-    if (imgs) s.entries.push({ id: `E${++s.seq}`, taskId: t.id, authorId: v.id, kind: 'comment', title, type: 'img', content: imgs, createdAt: at })
+    if (imgs)
+      s.entries.push({
+        id: `E${++s.seq}`,
+        taskId: t.id,
+        authorId: v.id,
+        kind: 'comment',
+        title,
+        type: 'img',
+        content: imgs,
+        createdAt: at,
+      })
     return ok(1)
   })
 
@@ -343,7 +388,8 @@ function taskLifecycleArea(api: FastifyInstance) {
     const b = bodyOf(req.body)
     const parent = findTask(reply, v, text(b.id))
     if (!parent) return
-    if (parent.createdById !== v.id && parent.operatorId !== v.id) return refuse(reply, '只有创建人或执行人才能添加子任务')
+    if (parent.createdById !== v.id && parent.operatorId !== v.id)
+      return refuse(reply, '只有创建人或执行人才能添加子任务')
     if (DONE.has(parent.status)) return refuse(reply, '任务已结束，不能添加子任务')
     const fault = checkForm(b, v)
     if (fault) return refuse(reply, fault)
@@ -391,4 +437,3 @@ export function taskArea(api: FastifyInstance) {
   taskPointArea(api)
   taskLifecycleArea(api)
 }
-

@@ -2,7 +2,14 @@ import type { FastifyInstance, FastifyReply } from 'fastify'
 import { fail, ok } from '../reply.ts'
 import { parseTime, type DemoTask } from '../samples/taskBuild.ts'
 import { managedOrgans, manages, organById, personById, taskCompanies, taskPeople } from '../samples/taskPeople.ts'
-import { fixedTimelines, planPeople, planSpecs, taskInventories, type PlanSpec, type TimelineSpec } from '../samples/taskSamples.ts'
+import {
+  fixedTimelines,
+  planPeople,
+  planSpecs,
+  taskInventories,
+  type PlanSpec,
+  type TimelineSpec,
+} from '../samples/taskSamples.ts'
 import { involves, inventoryName, organRow, visibleTo, type Viewer } from '../samples/taskShapes.ts'
 import { qlist, qv, taskState, viewerOf } from './taskState.ts'
 
@@ -10,7 +17,15 @@ const WEEK = ['星期日', '星期一', '星期二', '星期三', '星期四', '
 const pad = (n: number) => String(n).padStart(2, '0')
 const round1 = (n: number) => Math.round(n * 10) / 10
 
-function timelineEntry(id: string, status: string, title: string, content: string, limitedTime: string | null, d: Date, timeout: boolean) {
+function timelineEntry(
+  id: string,
+  status: string,
+  title: string,
+  content: string,
+  limitedTime: string | null,
+  d: Date,
+  timeout: boolean,
+) {
   return {
     id,
     status,
@@ -34,7 +49,8 @@ function fixedEntry(e: TimelineSpec) {
     id: e.id,
     status: e.status,
     title: e.title,
-    content: planSpecs.find((p) => p.id === e.id)?.content ?? taskState().tasks.find((t) => t.id === e.id)?.content ?? null,
+    content:
+      planSpecs.find((p) => p.id === e.id)?.content ?? taskState().tasks.find((t) => t.id === e.id)?.content ?? null,
     limitedTime: e.limitedTime,
     executionTime: e.executionTime,
     taskTimeout: e.taskTimeout ?? false,
@@ -77,9 +93,11 @@ function statTasks(q: unknown, v: Viewer, reply: FastifyReply): DemoTask[] | nul
     for (let o = organById(id); o; o = organById(o.parentId)) if (organs.includes(o.id)) return true
     return false
   }
-  const scope = (t: DemoTask) => (op ? t.operatorId === op : organs.length ? under(t.organId) : manages(v.id, t.organId))
+  const scope = (t: DemoTask) =>
+    op ? t.operatorId === op : organs.length ? under(t.organId) : manages(v.id, t.organId)
   return taskState().tasks.filter(
-    (t) => visibleTo(t, v) && t.parentId === null && inRange(t, qv(q, 'createdAtStart'), qv(q, 'createdAtEnd')) && scope(t),
+    (t) =>
+      visibleTo(t, v) && t.parentId === null && inRange(t, qv(q, 'createdAtStart'), qv(q, 'createdAtEnd')) && scope(t),
   )
 }
 
@@ -176,10 +194,14 @@ export function taskPlanArea(api: FastifyInstance) {
     if (fixed && v.entCode === 'E100') return ok(fixed.map(fixedEntry))
     const tasks = taskState()
       .tasks.filter((t) => visibleTo(t, v) && involves(t, v.id) && t.createdAt.startsWith(`${year}-`))
-      .map((t) => timelineEntry(t.id, t.status, t.title, t.content, null, new Date(parseTime(t.createdAt) ?? 0), t.timeout))
+      .map((t) =>
+        timelineEntry(t.id, t.status, t.title, t.content, null, new Date(parseTime(t.createdAt) ?? 0), t.timeout),
+      )
     const plans = planSpecs
       .filter((p) => p.enable && personById(p.by)?.entCode === v.entCode && (planPeople[p.id] ?? []).includes(v.id))
-      .flatMap((p) => occurrences(p, year).map((d) => timelineEntry(p.id, 'plan', p.title, p.content, p.limitedTime, d, false)))
+      .flatMap((p) =>
+        occurrences(p, year).map((d) => timelineEntry(p.id, 'plan', p.title, p.content, p.limitedTime, d, false)),
+      )
     return ok([...tasks, ...plans].sort((a, b) => a.executionTime.localeCompare(b.executionTime)))
   })
 
@@ -218,7 +240,13 @@ export function taskPlanArea(api: FastifyInstance) {
     return ok(
       taskPeople
         .filter((p) => p.entCode === v.entCode && manages(v.id, p.organId) && p.name.includes(name))
-        .map((p) => ({ id: p.id, name: p.name, organName: organById(p.organId)?.name ?? null, organId: p.organId, isSelect: false })),
+        .map((p) => ({
+          id: p.id,
+          name: p.name,
+          organName: organById(p.organId)?.name ?? null,
+          organId: p.organId,
+          isSelect: false,
+        })),
     )
   })
 
@@ -235,7 +263,13 @@ export function taskPlanArea(api: FastifyInstance) {
             .filter((p) => p.companyId === c.id)
             .map((p) => {
               const organName = organById(p.organId)?.name ?? null
-              return { employeeName: p.name, employeeId: p.id, organName, allName: `${organName ?? ''}-${p.name}`, organId: p.organId }
+              return {
+                employeeName: p.name,
+                employeeId: p.id,
+                organName,
+                allName: `${organName ?? ''}-${p.name}`,
+                organId: p.organId,
+              }
             }),
         })),
     )

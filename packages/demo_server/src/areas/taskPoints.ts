@@ -3,7 +3,17 @@ import { fail, ok } from '../reply.ts'
 import { fmtTime, type DemoTask, type RouteNode } from '../samples/taskBuild.ts'
 import { placeById, taskCommunities, workStandards, workInstructions } from '../samples/taskPlaces.ts'
 import { findFile } from './files.ts'
-import { childNodes, isExecutable, nodeForm, nodeList, stepRows, stepsOf, topNodes, visibleTo, type Viewer } from '../samples/taskShapes.ts'
+import {
+  childNodes,
+  isExecutable,
+  nodeForm,
+  nodeList,
+  stepRows,
+  stepsOf,
+  topNodes,
+  visibleTo,
+  type Viewer,
+} from '../samples/taskShapes.ts'
 import { countCreated } from '../state.ts'
 import { addActivity, findTask, nowText, qlist, qv, refuse, taskState, viewerOf } from './taskState.ts'
 
@@ -11,7 +21,8 @@ const NODE = '/app/admin/excutivePlatformNode'
 
 type Body = Record<string, unknown>
 const bodyOf = (b: unknown): Body => (b && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {})
-const texts = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string' && x !== '') : [])
+const texts = (v: unknown): string[] =>
+  Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string' && x !== '') : []
 
 /** A route node with its task, when the viewer may see the task. */
 function nodeOf(v: Viewer, id: string | null | undefined): { node: RouteNode; task: DemoTask } | null {
@@ -22,7 +33,8 @@ function nodeOf(v: Viewer, id: string | null | undefined): { node: RouteNode; ta
 }
 
 /** The node of a task at a place or device. */
-const nodeAt = (taskId: string, placeIds: string[]) => taskState().nodes.find((n) => n.taskId === taskId && placeIds.includes(n.placeId))
+const nodeAt = (taskId: string, placeIds: string[]) =>
+  taskState().nodes.find((n) => n.taskId === taskId && placeIds.includes(n.placeId))
 
 /** Marks a device room finished once every device below it is. */
 function finishRoomOf(node: RouteNode) {
@@ -45,8 +57,12 @@ export function pointScene(v: Viewer, linkId: string, url: string | undefined): 
   const found = nodeOf(v, linkId)
   if (!found) return { status: 404, body: fail(404, '点位不存在') }
   const { node, task } = found
-  if (url === undefined || url !== placeById(node.placeId)?.qrCode) return { status: 400, body: fail(400, '该二维码不属于当前点位') }
-  return { status: 200, body: ok({ entCode: v.entCode, jump: null, sceneValue: nodeForm(taskState(), task, node).formData }) }
+  if (url === undefined || url !== placeById(node.placeId)?.qrCode)
+    return { status: 400, body: fail(400, '该二维码不属于当前点位') }
+  return {
+    status: 200,
+    body: ok({ entCode: v.entCode, jump: null, sceneValue: nodeForm(taskState(), task, node).formData }),
+  }
 }
 
 /** The submission of a task's last open point finishes the task. */
@@ -112,7 +128,8 @@ export function taskPointArea(api: FastifyInstance) {
     const { node, task } = found
     if (task.operatorId !== v.id) return refuse(reply, '只有执行人才能提交')
     if (task.status !== 'doing' && task.status !== 'overdue') return refuse(reply, '请先开始任务')
-    if (typeof b.longitude !== 'number' || typeof b.latitude !== 'number') return refuse(reply, '未获取到定位信息，请稍后重试')
+    if (typeof b.longitude !== 'number' || typeof b.latitude !== 'number')
+      return refuse(reply, '未获取到定位信息，请稍后重试')
     const s = taskState()
     const now = nowText()
 
@@ -128,7 +145,13 @@ export function taskPointArea(api: FastifyInstance) {
         latitude: b.latitude,
       }
       // The record is whole or not at all: the state before and after, each with its photos.
-      if (!rec.descriptionFront || !rec.descriptionAfter || rec.photosFront.length === 0 || rec.photosAfter.length === 0) return refuse(reply, '请完整填写维修记录')
+      if (
+        !rec.descriptionFront ||
+        !rec.descriptionAfter ||
+        rec.photosFront.length === 0 ||
+        rec.photosAfter.length === 0
+      )
+        return refuse(reply, '请完整填写维修记录')
       if ([...rec.photosFront, ...rec.photosAfter].some((id) => !findFile(id))) return refuse(reply, '维修照片不存在')
       s.repairRecords.set(node.id, rec)
       Object.assign(node, { status: 'finished', finishedAt: now })
@@ -150,9 +173,20 @@ export function taskPointArea(api: FastifyInstance) {
     }
     const list = given
       .filter((g) => g && typeof g.workStandardId === 'string' && ids.includes(g.workStandardId as string))
-      .map((g) => ({ id: g.workStandardId as string, workStandardRecord: g.workStandardRecord ?? null, resultAbnormal: g.resultAbnormal === true }))
+      .map((g) => ({
+        id: g.workStandardId as string,
+        workStandardRecord: g.workStandardRecord ?? null,
+        resultAbnormal: g.resultAbnormal === true,
+      }))
     const abnormal = list.some((x) => x.resultAbnormal)
-    s.records.set(node.id, { nodeId: node.id, createdAt: now, longitude: b.longitude, latitude: b.latitude, resultAbnormal: abnormal, list })
+    s.records.set(node.id, {
+      nodeId: node.id,
+      createdAt: now,
+      longitude: b.longitude,
+      latitude: b.latitude,
+      resultAbnormal: abnormal,
+      list,
+    })
     Object.assign(node, { status: 'finished', finishedAt: now, resultAbnormal: abnormal })
     finishRoomOf(node)
     addActivity(task, v.id, '提交了点位', `${place?.name ?? ''}${abnormal ? '（异常）' : ''}`)
@@ -188,7 +222,13 @@ export function taskPointArea(api: FastifyInstance) {
     if (!v) return
     const found = nodeOf(v, (req.params as { id: string }).id)
     if (!found) return reply.code(404).send(fail(404, '点位不存在'))
-    return ok(childNodes(taskState(), found.node.id).map((n) => ({ id: n.id, relationName: placeById(n.placeId)?.name ?? null, status: n.status })))
+    return ok(
+      childNodes(taskState(), found.node.id).map((n) => ({
+        id: n.id,
+        relationName: placeById(n.placeId)?.name ?? null,
+        status: n.status,
+      })),
+    )
   })
 
   api.get(`${NODE}/detailByExPlatformIdAndRelationSubjectIds`, async (req, reply) => {
@@ -246,7 +286,8 @@ export function taskPointArea(api: FastifyInstance) {
     if (!description) return refuse(reply, '请填写报修描述')
     const photos = texts(b.photos)
     if (photos.length === 0) return refuse(reply, '请上传报修照片')
-    if (!Array.isArray(b.photos) || photos.length !== b.photos.length || photos.some((id) => !findFile(id))) return refuse(reply, '报修照片不存在')
+    if (!Array.isArray(b.photos) || photos.length !== b.photos.length || photos.some((id) => !findFile(id)))
+      return refuse(reply, '报修照片不存在')
     const s = taskState()
     const d = new Date()
     const id = `BX${fmtTime(d).slice(0, 10).replace(/-/g, '')}${String(++s.seq).padStart(4, '0')}`

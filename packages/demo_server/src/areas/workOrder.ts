@@ -33,7 +33,13 @@ export function workOrderArea(api: FastifyInstance) {
     return ok(
       handlerIds.map((id) => {
         const p = staffById(id)!
-        return { id: p.id, organName: organById(p.organId)?.name ?? null, name: p.name, phone: p.phone, positionName: p.positionName }
+        return {
+          id: p.id,
+          organName: organById(p.organId)?.name ?? null,
+          name: p.name,
+          phone: p.phone,
+          positionName: p.positionName,
+        }
       }),
     )
   })

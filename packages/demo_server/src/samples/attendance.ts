@@ -35,8 +35,20 @@ export interface AttendanceGroup {
 }
 
 const SUNSHINE_POINTS: ClockPoint[] = [
-  { locateName: '阳光花园物业服务中心', location: '浙江省杭州市西湖区文三路90号', longitude: 120.141214, latitude: 30.283973, scope: 100 },
-  { locateName: '阳光花园东门岗亭', location: '浙江省杭州市西湖区文三路96号', longitude: 120.142815, latitude: 30.283949, scope: 30 },
+  {
+    locateName: '阳光花园物业服务中心',
+    location: '浙江省杭州市西湖区文三路90号',
+    longitude: 120.141214,
+    latitude: 30.283973,
+    scope: 100,
+  },
+  {
+    locateName: '阳光花园东门岗亭',
+    location: '浙江省杭州市西湖区文三路96号',
+    longitude: 120.142815,
+    latitude: 30.283949,
+    scope: 30,
+  },
 ]
 
 const RULES: AttendanceRule[] = [
@@ -107,7 +119,10 @@ export function chinaMoment(date: string, at: string): number {
 }
 
 /** What the rules screen shows of each group. */
-export const groupRules: Record<string, { shiftType: string; ruleTime: { type: string; infos: string[] }[]; rule: { type: string; infos: string[] }[] }> = {
+export const groupRules: Record<
+  string,
+  { shiftType: string; ruleTime: { type: string; infos: string[] }[]; rule: { type: string; infos: string[] }[] }
+> = {
   g1: {
     shiftType: '固定班制',
     ruleTime: [{ type: '工作日', infos: ['周一至周五 09:00-18:00', '午休 12:00-13:00'] }],
@@ -136,15 +151,29 @@ const weekdayOf = (y: number, m: number, d: number) => new Date(Date.UTC(y, m - 
 
 /** A month of the fixed shift's attendance: weekends off, a holiday on the 17th, some late and missed clocks. */
 export function calendarMonth(y: number, m: number) {
-  const clock = (clockType: 0 | 1, clockResult: number, date: string | null) => ({ clockType, clockResult, ...(date ? { date } : {}) })
+  const clock = (clockType: 0 | 1, clockResult: number, date: string | null) => ({
+    clockType,
+    clockResult,
+    ...(date ? { date } : {}),
+  })
   return Array.from({ length: daysIn(y, m) }, (_, i) => {
     const day = i + 1
     const weekday = weekdayOf(y, m, day)
-    if (weekday === 0 || weekday === 6 || day === 17) return { day, clockStatus: 2, clockInfos: [], clockSummary: '休息' }
+    if (weekday === 0 || weekday === 6 || day === 17)
+      return { day, clockStatus: 2, clockInfos: [], clockSummary: '休息' }
     const late = day % 7 === 2
     const missed = day % 10 === 5
-    const clockInfos = [clock(0, late ? 1 : 0, late ? '09:12' : '08:58'), missed ? clock(1, 2, null) : clock(1, 0, '18:03')]
-    return { day, clockStatus: late || missed ? 0 : 1, shiftInfo: '正常班 09:00-18:00', clockInfos, clockSummary: late ? '迟到1次' : missed ? '缺卡1次' : '正常' }
+    const clockInfos = [
+      clock(0, late ? 1 : 0, late ? '09:12' : '08:58'),
+      missed ? clock(1, 2, null) : clock(1, 0, '18:03'),
+    ]
+    return {
+      day,
+      clockStatus: late || missed ? 0 : 1,
+      shiftInfo: '正常班 09:00-18:00',
+      clockInfos,
+      clockSummary: late ? '迟到1次' : missed ? '缺卡1次' : '正常',
+    }
   })
 }
 

@@ -35,7 +35,14 @@ export const cabinetCompanies: CabinetCompany[] = [
 /** Every signed-in employee may browse these; the disabled company is listed but refused. */
 export const authorisedCompanies = new Set(['C001', 'C002'])
 
-const folder = (id: string, companyId: string, name: string, parentId: string | null, userSpace: number, updateAt: string): CabinetFolder => ({
+const folder = (
+  id: string,
+  companyId: string,
+  name: string,
+  parentId: string | null,
+  userSpace: number,
+  updateAt: string,
+): CabinetFolder => ({
   id,
   companyId,
   name,
@@ -61,7 +68,13 @@ export const cabinetFolders: CabinetFolder[] = [
 /** Folders whose files the server refuses. */
 export const refusedFolders = new Set(['R'])
 
-const file = (n: number, dir: string, name: string, type: string | null, secretLevel: string | null = null): CabinetFileSample => ({
+const file = (
+  n: number,
+  dir: string,
+  name: string,
+  type: string | null,
+  secretLevel: string | null = null,
+): CabinetFileSample => ({
   id: `cf${String(n).padStart(2, '0')}`,
   cabinetDirectoryId: dir,
   name,
@@ -85,7 +98,9 @@ const contracts: CabinetFileSample[] = [
   file(9, 'F', '设备台账', 'dwg'),
   file(10, 'F', '机密合同', 'pdf', 'secret'),
   file(11, 'F', '机密照片', 'jpg', 'secret'),
-  ...Array.from({ length: 11 }, (_, i) => file(12 + i, 'F', `合同附件${String(i + 1).padStart(2, '0')}`, i % 2 ? 'docx' : 'pdf', 'normal')),
+  ...Array.from({ length: 11 }, (_, i) =>
+    file(12 + i, 'F', `合同附件${String(i + 1).padStart(2, '0')}`, i % 2 ? 'docx' : 'pdf', 'normal'),
+  ),
   file(23, 'F', '电梯维保合同', 'pdf'),
 ]
 

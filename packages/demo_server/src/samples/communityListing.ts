@@ -29,8 +29,34 @@ const T = {
   unknown: { name: '商铺', code: 'shop' },
 }
 
-const NAMES = ['阳光花园', '翠苑一区', '翠苑二区', '文鼎苑', '阳光新城', '西溪公寓', '科创写字楼', '滨江办公中心', '城北厂区', '仁爱医院', '湖畔酒店', '求是学校']
-const TYPES = [[T.flat, T.villa, T.unknown], [T.flat], [T.flat], [T.apartment], [T.flat, T.villa], [T.apartment], [T.office], [T.work], [T.factory], [T.hospital], [T.hotel], [T.school]]
+const NAMES = [
+  '阳光花园',
+  '翠苑一区',
+  '翠苑二区',
+  '文鼎苑',
+  '阳光新城',
+  '西溪公寓',
+  '科创写字楼',
+  '滨江办公中心',
+  '城北厂区',
+  '仁爱医院',
+  '湖畔酒店',
+  '求是学校',
+]
+const TYPES = [
+  [T.flat, T.villa, T.unknown],
+  [T.flat],
+  [T.flat],
+  [T.apartment],
+  [T.flat, T.villa],
+  [T.apartment],
+  [T.office],
+  [T.work],
+  [T.factory],
+  [T.hospital],
+  [T.hotel],
+  [T.school],
+]
 
 export function sampleListing(): ListingSample[] {
   return NAMES.map((name, i) => ({

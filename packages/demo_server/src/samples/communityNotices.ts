@@ -21,7 +21,8 @@ const LIJIANGUO = '512673104421060619'
 
 const LONG_BODY = Array.from(
   { length: 12 },
-  (_, i) => `第${i + 1}条：请各位业主遵守小区管理规约，爱护公共设施，文明养犬，垃圾分类投放，共同营造整洁、安全、和谐的居住环境。`,
+  (_, i) =>
+    `第${i + 1}条：请各位业主遵守小区管理规约，爱护公共设施，文明养犬，垃圾分类投放，共同营造整洁、安全、和谐的居住环境。`,
 ).join('\n')
 
 /** The first rows, as a person sees them at the top of 翠苑一区's list. */
@@ -119,5 +120,9 @@ const C2_ROWS: CommunityNotice[] = [1, 2, 3].map((n) => ({
 
 /** A fresh copy for every reset. */
 export function sampleCommunityNotices(): CommunityNotice[] {
-  return [...HEAD.map((r, i) => ({ ...r, communityId: 'C1', readCount: i * 7 })), ...restOfC1(), ...C2_ROWS.map((r) => ({ ...r }))]
+  return [
+    ...HEAD.map((r, i) => ({ ...r, communityId: 'C1', readCount: i * 7 })),
+    ...restOfC1(),
+    ...C2_ROWS.map((r) => ({ ...r })),
+  ]
 }

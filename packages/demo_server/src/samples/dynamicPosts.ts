@@ -17,7 +17,16 @@ export interface PostSample {
 
 const ZHANGSAN = '512673104421060609'
 const LISI = '512673104421060610'
-const TOPICS = ['停车位划线完成', '电梯年检', '绿化修剪', '楼道清洁', '消防演练', '路灯维修', '停车场照明更换', '垃圾分类宣传']
+const TOPICS = [
+  '停车位划线完成',
+  '电梯年检',
+  '绿化修剪',
+  '楼道清洁',
+  '消防演练',
+  '路灯维修',
+  '停车场照明更换',
+  '垃圾分类宣传',
+]
 
 const photos = (n: number, from: number) => Array.from({ length: n }, (_, i) => `photo-${from + i}`).join(',')
 const day = (i: number) => `2026-12-${String(26 - (i % 25)).padStart(2, '0')} 09:${String(i % 60).padStart(2, '0')}:00`

@@ -107,10 +107,20 @@ const HOUSE_ID_ALIASES: Record<string, string> = {
 const houseKey = (communityId: string, buildNo: number, unitNo: number, room: string) =>
   `${communityId === 'C1' ? '' : `${communityId}-`}H${buildNo}-${unitNo}-${room}`
 
-export const buildings: EstateBuilding[] = PLANS.map((p) => ({ id: p.id, communityId: p.communityId, name: `${p.no}栋` }))
+export const buildings: EstateBuilding[] = PLANS.map((p) => ({
+  id: p.id,
+  communityId: p.communityId,
+  name: `${p.no}栋`,
+}))
 
 export const units: EstateUnit[] = PLANS.flatMap((p) =>
-  p.units.map((id, i) => ({ id, buildingId: p.id, name: `${i + 1}单元`, floorsAbove: p.floors, floorsBelow: p.floorsBelow ?? 0 })),
+  p.units.map((id, i) => ({
+    id,
+    buildingId: p.id,
+    name: `${i + 1}单元`,
+    floorsAbove: p.floors,
+    floorsBelow: p.floorsBelow ?? 0,
+  })),
 )
 
 const USE = ['自住', '自住', '出租', '自住', '空置']
@@ -179,9 +189,57 @@ export interface EstateResident {
   sex: '1' | '2'
 }
 
-const SURNAMES = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何林罗高郑梁谢宋唐许韩冯邓曹彭曾萧田董袁潘于蒋蔡余杜叶程苏魏吕丁任沈姚卢姜崔钟谭陆汪范金石廖贾夏韦付方白邹孟熊秦邱江尹薛闫段雷侯龙史陶黎贺顾毛郝龚邵万钱严覃武戴莫孔向汤'
-const GIVEN = ['伟', '秀英', '敏', '静', '丽', '强', '磊', '军', '洋', '勇', '艳', '杰', '娟', '涛', '明', '超', '秀兰', '霞', '平', '刚', '桂英', '建华', '文', '华', '红', '晓燕', '志强', '海燕', '玉兰', '国庆']
-const PREFIXES = ['139', '138', '137', '136', '135', '158', '159', '186', '188', '150', '151', '152', '187', '177', '133']
+const SURNAMES =
+  '王李张刘陈杨黄赵吴周徐孙马朱胡郭何林罗高郑梁谢宋唐许韩冯邓曹彭曾萧田董袁潘于蒋蔡余杜叶程苏魏吕丁任沈姚卢姜崔钟谭陆汪范金石廖贾夏韦付方白邹孟熊秦邱江尹薛闫段雷侯龙史陶黎贺顾毛郝龚邵万钱严覃武戴莫孔向汤'
+const GIVEN = [
+  '伟',
+  '秀英',
+  '敏',
+  '静',
+  '丽',
+  '强',
+  '磊',
+  '军',
+  '洋',
+  '勇',
+  '艳',
+  '杰',
+  '娟',
+  '涛',
+  '明',
+  '超',
+  '秀兰',
+  '霞',
+  '平',
+  '刚',
+  '桂英',
+  '建华',
+  '文',
+  '华',
+  '红',
+  '晓燕',
+  '志强',
+  '海燕',
+  '玉兰',
+  '国庆',
+]
+const PREFIXES = [
+  '139',
+  '138',
+  '137',
+  '136',
+  '135',
+  '158',
+  '159',
+  '186',
+  '188',
+  '150',
+  '151',
+  '152',
+  '187',
+  '177',
+  '133',
+]
 
 const nameOf = (n: number) => SURNAMES[(n * 7) % SURNAMES.length] + GIVEN[(n * 11) % GIVEN.length]
 const mobileOf = (n: number) => PREFIXES[n % PREFIXES.length] + String(10_000_000 + ((n * 7919) % 90_000_000)).slice(-8)
@@ -274,7 +332,15 @@ const accounts: StaffMember[] = sampleEmployees.map((e) => ({
   positionName: e.positionName,
 }))
 
-const member = (id: string, entCode: string, name: string, phone: string, companyId: string, organId: string, positionName: string): StaffMember => ({
+const member = (
+  id: string,
+  entCode: string,
+  name: string,
+  phone: string,
+  companyId: string,
+  organId: string,
+  positionName: string,
+): StaffMember => ({
   id,
   entCode,
   name,

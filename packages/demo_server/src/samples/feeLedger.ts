@@ -167,7 +167,12 @@ export interface FeeLedger {
 /** Communities whose counter must name the receiving account of a pay type that has accounts. */
 export const NEEDS_BANK_ACCOUNT = new Set(['C1'])
 
-const account = (id: string, bank: string, bankAccount: string): BankAccount => ({ id, bank, bankAccount, enable: true })
+const account = (id: string, bank: string, bankAccount: string): BankAccount => ({
+  id,
+  bank,
+  bankAccount,
+  enable: true,
+})
 
 export const PAY_TYPES: OfflinePayType[] = [
   { id: 'pt1', communityId: 'C1', name: '现金', offLinePayTypeId: 'OL1', payWay: 1, enable: true, accounts: [] },
@@ -178,9 +183,20 @@ export const PAY_TYPES: OfflinePayType[] = [
     offLinePayTypeId: 'OL2',
     payWay: 2,
     enable: true,
-    accounts: [account('ba1', '中国工商银行', '6222020200112233445'), account('ba2', '中国建设银行', '6217000010012345678')],
+    accounts: [
+      account('ba1', '中国工商银行', '6222020200112233445'),
+      account('ba2', '中国建设银行', '6217000010012345678'),
+    ],
   },
-  { id: 'pt3', communityId: 'C1', name: 'POS刷卡', offLinePayTypeId: 'OL3', payWay: 3, enable: true, accounts: [account('ba3', '招商银行', '6225880112345678')] },
+  {
+    id: 'pt3',
+    communityId: 'C1',
+    name: 'POS刷卡',
+    offLinePayTypeId: 'OL3',
+    payWay: 3,
+    enable: true,
+    accounts: [account('ba3', '招商银行', '6225880112345678')],
+  },
   // Switched off: not offered, and refused when sent.
   { id: 'pt4', communityId: 'C1', name: '支票', offLinePayTypeId: 'OL4', payWay: 4, enable: false, accounts: [] },
   { id: 'pt5', communityId: 'C2', name: '现金', offLinePayTypeId: 'OL1', payWay: 1, enable: true, accounts: [] },
@@ -210,7 +226,9 @@ export function payersOf(asset: FeeAsset): { payer: string; mobile: string; disa
   const people =
     asset.chargeSubject === 'house'
       ? residentsOf(asset.id)
-      : [residentById(asset.chargeSubject === 'car' ? carById(asset.id)?.ownerId : spaceById(asset.id)?.residentId)].filter((r) => !!r)
+      : [
+          residentById(asset.chargeSubject === 'car' ? carById(asset.id)?.ownerId : spaceById(asset.id)?.residentId),
+        ].filter((r) => !!r)
   const rows = people.map((r) => ({ payer: r.name, mobile: r.mobile, disabled: false }))
   return [...rows, ...(EXTRA_PAYERS[asset.id] ?? [])]
 }
@@ -237,12 +255,32 @@ export const UNCOUNTED_BUILDING = 106
 const MONTHS = ['2024-01', '2024-02', '2024-03']
 const WATER = [3680, 4250, 2815]
 
-function houseBills(h: EstateHouse, add: (b: Omit<FeeBill, 'id' | 'communityId' | 'paid' | 'payId'>) => void, months = MONTHS) {
+function houseBills(
+  h: EstateHouse,
+  add: (b: Omit<FeeBill, 'id' | 'communityId' | 'paid' | 'payId'>) => void,
+  months = MONTHS,
+) {
   // 2.50 a square metre a month.
   const property = Math.round(h.area * 250)
   months.forEach((m, i) => {
-    add({ chargeSubject: 'house', assetId: h.id, feeTypeId: 'ft1', chargeYearMonth: m, receivable: property, discount: 0, received: 0 })
-    add({ chargeSubject: 'house', assetId: h.id, feeTypeId: 'ft2', chargeYearMonth: m, receivable: WATER[i % WATER.length], discount: 0, received: 0 })
+    add({
+      chargeSubject: 'house',
+      assetId: h.id,
+      feeTypeId: 'ft1',
+      chargeYearMonth: m,
+      receivable: property,
+      discount: 0,
+      received: 0,
+    })
+    add({
+      chargeSubject: 'house',
+      assetId: h.id,
+      feeTypeId: 'ft2',
+      chargeYearMonth: m,
+      receivable: WATER[i % WATER.length],
+      discount: 0,
+      received: 0,
+    })
   })
 }
 
@@ -268,15 +306,44 @@ export function sampleLedger(): FeeLedger {
     const h = houseById(id)
     if (h) houseBills(h, add, ['2024-03'])
   })
-  add({ chargeSubject: 'house', assetId: CENT_HOUSE, feeTypeId: 'ft2', chargeYearMonth: '2024-03', receivable: 1, discount: 0, received: 0 })
-  add({ chargeSubject: 'car', assetId: 'V31', feeTypeId: 'ft4', chargeYearMonth: '2024-03', receivable: 15000, discount: 0, received: 0 })
-  add({ chargeSubject: 'parkingSpace', assetId: 'S21', feeTypeId: 'ft3', chargeYearMonth: '2024-03', receivable: 10000, discount: 0, received: 0 })
+  add({
+    chargeSubject: 'house',
+    assetId: CENT_HOUSE,
+    feeTypeId: 'ft2',
+    chargeYearMonth: '2024-03',
+    receivable: 1,
+    discount: 0,
+    received: 0,
+  })
+  add({
+    chargeSubject: 'car',
+    assetId: 'V31',
+    feeTypeId: 'ft4',
+    chargeYearMonth: '2024-03',
+    receivable: 15000,
+    discount: 0,
+    received: 0,
+  })
+  add({
+    chargeSubject: 'parkingSpace',
+    assetId: 'S21',
+    feeTypeId: 'ft3',
+    chargeYearMonth: '2024-03',
+    receivable: 10000,
+    discount: 0,
+    received: 0,
+  })
 
   return {
     bills,
     payments: samplePayments(),
     prepayments: [
-      { chargeSubject: 'house', assetId: 'H1-1-101', general: 20000, special: [{ identification: 'PP-ft1', feeName: '物业费预存', fee: 15050 }] },
+      {
+        chargeSubject: 'house',
+        assetId: 'H1-1-101',
+        general: 20000,
+        special: [{ identification: 'PP-ft1', feeName: '物业费预存', fee: 15050 }],
+      },
       { chargeSubject: 'car', assetId: 'V31', general: 30000, special: [] },
     ],
     deposits: [
@@ -287,4 +354,3 @@ export function sampleLedger(): FeeLedger {
     seq: 0,
   }
 }
-

@@ -11,7 +11,16 @@ export interface NewsSample {
   viewCount: number
 }
 
-const SUBJECTS = ['智慧社区', '物业服务标准', '老旧小区改造', '垃圾分类', '电梯安全', '社区养老', '绿色建筑', '安防升级']
+const SUBJECTS = [
+  '智慧社区',
+  '物业服务标准',
+  '老旧小区改造',
+  '垃圾分类',
+  '电梯安全',
+  '社区养老',
+  '绿色建筑',
+  '安防升级',
+]
 
 /** The article whose body holds a root-relative picture, as the platform's editor writes it. */
 const FIRST_BODY =

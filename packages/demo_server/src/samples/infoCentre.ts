@@ -53,19 +53,38 @@ const patrolValues = (title: string, period: string, photos: string[], remark: s
   { id: 101, name: '巡查人', valueText: '李思' },
   // Renamed on the form after the definition was made: the fill keeps its own label.
   { id: 102, name: '巡查结果', valueText: remark },
-  { id: 103, name: '现场照片', valueText: photos.map((id, i) => ({ id, name: `现场${i + 1}.png`, type: 'image/png' })) },
+  {
+    id: 103,
+    name: '现场照片',
+    valueText: photos.map((id, i) => ({ id, name: `现场${i + 1}.png`, type: 'image/png' })),
+  },
   {
     id: 104,
     name: '巡查报告',
     valueText: [
-      { id: 'doc-1', name: '巡查报告.docx', type: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document' },
+      {
+        id: 'doc-1',
+        name: '巡查报告.docx',
+        type: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+      },
       { id: 'doc-2', name: 'B.DOCX', type: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document' },
     ],
   },
-  { id: 105, name: '巡查说明', valueText: `<p>2号楼东侧<strong>灯具损坏</strong>，已报修。</p><p>${picture('photo-4')}</p>` },
+  {
+    id: 105,
+    name: '巡查说明',
+    valueText: `<p>2号楼东侧<strong>灯具损坏</strong>，已报修。</p><p>${picture('photo-4')}</p>`,
+  },
 ]
 
-const form = (id: string, name: string, type: string, fillPeriodType: string, formIdentification: string, fields: unknown[]) => ({
+const form = (
+  id: string,
+  name: string,
+  type: string,
+  fillPeriodType: string,
+  formIdentification: string,
+  fields: unknown[],
+) => ({
   id,
   name,
   type,
@@ -82,7 +101,11 @@ const form = (id: string, name: string, type: string, fillPeriodType: string, fo
   status: 'enable',
 })
 
-const fireFields = [field(201, '检查区域', 'el-input', 'input'), field(202, '灭火器状态', 'el-radio-group', 'radio'), field(203, '检查照片', 'el-upload', 'imgUpload')]
+const fireFields = [
+  field(201, '检查区域', 'el-input', 'input'),
+  field(202, '灭火器状态', 'el-radio-group', 'radio'),
+  field(203, '检查照片', 'el-upload', 'imgUpload'),
+]
 
 export const infoForms = [
   form('FD3', '巡查表', 'community', 'single', 'F_PATROL', patrolFields),
@@ -131,8 +154,24 @@ const fill = (
 const [patrol, fire] = infoForms
 
 export const infoFills = [
-  fill('FL3', patrol, '2025年3月小区巡查', '3', patrolValues('2025年3月小区巡查', '2025年3月', ['photo-1'], '消防通道畅通，2号楼东侧灯具损坏1处'), '2025-03-21 16:20:00', '李思'),
-  fill('FL4', patrol, '2025年2月小区巡查', '2', patrolValues('2025年2月小区巡查', '2025年2月', ['photo-2', 'photo-3'], '一切正常'), '2025-02-20 10:05:00', '李思'),
+  fill(
+    'FL3',
+    patrol,
+    '2025年3月小区巡查',
+    '3',
+    patrolValues('2025年3月小区巡查', '2025年3月', ['photo-1'], '消防通道畅通，2号楼东侧灯具损坏1处'),
+    '2025-03-21 16:20:00',
+    '李思',
+  ),
+  fill(
+    'FL4',
+    patrol,
+    '2025年2月小区巡查',
+    '2',
+    patrolValues('2025年2月小区巡查', '2025年2月', ['photo-2', 'photo-3'], '一切正常'),
+    '2025-02-20 10:05:00',
+    '李思',
+  ),
   fill(
     'FL5',
     fire,
@@ -150,4 +189,3 @@ export const infoFills = [
     '王强',
   ),
 ]
-

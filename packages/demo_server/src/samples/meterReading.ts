@@ -81,7 +81,15 @@ function makeMeters(): SampleMeter[] {
     }
   }
   // 22 common meters: per unit, per building only, and one with neither.
-  const common = (id: string, name: string, meterType: MeterType, buildId: number | null, unitId: number | null, read: boolean, communityId = 'C1'): SampleMeter => ({
+  const common = (
+    id: string,
+    name: string,
+    meterType: MeterType,
+    buildId: number | null,
+    unitId: number | null,
+    read: boolean,
+    communityId = 'C1',
+  ): SampleMeter => ({
     id,
     communityId,
     houseId: null,

@@ -68,7 +68,15 @@ const values: Record<string, (n: number) => Json> = {
   }),
   p2: () => ({ overtimeDate: '2025-03-22', hours: '3', reason: '设备巡检' }),
   p3: () => ({ destination: '杭州', trip: ['2025-03-26', '2025-03-28'], vehicle: 2, note: '参加物业培训' }),
-  p4: (n) => ({ title: '办公用品', amount: `${100 + n}.50`, count: 2, kinds: [1], invoiceType: 1, payType: 2, urgent: false }),
+  p4: (n) => ({
+    title: '办公用品',
+    amount: `${100 + n}.50`,
+    count: 2,
+    kinds: [1],
+    invoiceType: 1,
+    payType: 2,
+    urgent: false,
+  }),
 }
 
 /** Order 7: a value of every kind, both uploads, and choices that match nothing. */
@@ -102,7 +110,14 @@ const INITIATORS = [P.sunli, P.lijianguo, P.zhaoqiang, P.liuyang, P.chenjing]
 const PROCESS_CYCLE = ['p1', 'p2', 'p3', 'p4']
 
 function submitted(operatorId: string, hours: number): OaTrace {
-  return { stepIndex: 0, operatorId, action: '提交', auditDesc: null, startTime: sampleTime(hours), finishTime: sampleTime(hours) }
+  return {
+    stepIndex: 0,
+    operatorId,
+    action: '提交',
+    auditDesc: null,
+    startTime: sampleTime(hours),
+    finishTime: sampleTime(hours),
+  }
 }
 
 /** Orders 1…45, each waiting for zhangsan's approval at its second step. */
@@ -117,7 +132,14 @@ function waitingForZhangsan(n: number): OaOrder {
   // Order 3 came back once: rejected at zhangsan's step and submitted again.
   if (n === 3)
     traces.push(
-      { stepIndex: 1, operatorId: P.zhangsan, action: '驳回', auditDesc: '请补充发票', startTime: sampleTime(hours + 1), finishTime: sampleTime(hours + 0.5) },
+      {
+        stepIndex: 1,
+        operatorId: P.zhangsan,
+        action: '驳回',
+        auditDesc: '请补充发票',
+        startTime: sampleTime(hours + 1),
+        finishTime: sampleTime(hours + 0.5),
+      },
       submitted(initiatorId, hours),
     )
   return {
@@ -151,7 +173,14 @@ function zhangsansOwn(): OaOrder[] {
       taskNo: 2,
       traces: [
         submitted(P.zhangsan, 30),
-        { stepIndex: 1, operatorId: P.lijianguo, action: '驳回', auditDesc: '请补充证明材料', startTime: sampleTime(30), finishTime: sampleTime(28) },
+        {
+          stepIndex: 1,
+          operatorId: P.lijianguo,
+          action: '驳回',
+          auditDesc: '请补充证明材料',
+          startTime: sampleTime(30),
+          finishTime: sampleTime(28),
+        },
       ],
       formVar: { ...values.p1(1), reason: '回老家办事', days: '1.5' },
       audit: true,
@@ -188,7 +217,14 @@ function zhangsansOwn(): OaOrder[] {
       taskNo: 1,
       traces: [
         submitted(P.zhangsan, 80),
-        { stepIndex: 1, operatorId: P.lijianguo, action: '同意', auditDesc: '同意加班', startTime: sampleTime(80), finishTime: sampleTime(76) },
+        {
+          stepIndex: 1,
+          operatorId: P.lijianguo,
+          action: '同意',
+          auditDesc: '同意加班',
+          startTime: sampleTime(80),
+          finishTime: sampleTime(76),
+        },
       ],
       formVar: values.p2(0),
       audit: false,
@@ -214,7 +250,14 @@ function handledByZhangsan(n: number): OaOrder {
     taskNo: 1,
     traces: [
       submitted(initiatorId, 100 + n),
-      { stepIndex: 1, operatorId: P.zhangsan, action: '同意', auditDesc: '情况属实', startTime: sampleTime(100 + n), finishTime: sampleTime(99 + n) },
+      {
+        stepIndex: 1,
+        operatorId: P.zhangsan,
+        action: '同意',
+        auditDesc: '情况属实',
+        startTime: sampleTime(100 + n),
+        finishTime: sampleTime(99 + n),
+      },
     ],
     formVar: values.p2(n),
     audit: false,
@@ -228,5 +271,9 @@ function handledByZhangsan(n: number): OaOrder {
 }
 
 export function sampleOrders(): OaOrder[] {
-  return [...Array.from({ length: 45 }, (_, i) => waitingForZhangsan(i + 1)), ...zhangsansOwn(), ...[1, 2, 3].map(handledByZhangsan)]
+  return [
+    ...Array.from({ length: 45 }, (_, i) => waitingForZhangsan(i + 1)),
+    ...zhangsansOwn(),
+    ...[1, 2, 3].map(handledByZhangsan),
+  ]
 }

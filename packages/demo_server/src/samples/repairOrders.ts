@@ -48,9 +48,15 @@ export interface RepairOrder {
 }
 
 export const REGION_NAMES: Record<string, string> = { ownHouse: '自住室内', outPublic: '公共区域' }
-export const REGION_SORT_NAMES: Record<string, string> = { kitchen: '厨房', toilet: '卫生间', livingRoom: '客厅', balcony: '阳台' }
+export const REGION_SORT_NAMES: Record<string, string> = {
+  kitchen: '厨房',
+  toilet: '卫生间',
+  livingRoom: '客厅',
+  balcony: '阳台',
+}
 
-export const statusNameOf = (status: string): string => statusEnum.find((e) => e.code === status)?.name ?? (status === 'cancel' ? '已取消' : status)
+export const statusNameOf = (status: string): string =>
+  statusEnum.find((e) => e.code === status)?.name ?? (status === 'cancel' ? '已取消' : status)
 
 export function houseNameOf(houseId: string | null): string | null {
   const h = houseId ? houseById(houseId) : undefined
@@ -68,7 +74,13 @@ export const unitNameOf = (houseId: string | null) => {
 }
 
 const day = (n: number) => `2025-05-${String(n).padStart(2, '0')}`
-const step = (event: string, createAt: string, status: string, behavior: string, eventFrom = '物业'): RepairStep => ({ event, eventFrom, createAt, status, behavior })
+const step = (event: string, createAt: string, status: string, behavior: string, eventFrom = '物业'): RepairStep => ({
+  event,
+  eventFrom,
+  createAt,
+  status,
+  behavior,
+})
 
 const PROBLEMS: [string, 'ownHouse' | 'outPublic', string | null][] = [
   ['厨房水龙头漏水', 'ownHouse', 'kitchen'],
@@ -82,9 +94,31 @@ const PROBLEMS: [string, 'ownHouse' | 'outPublic', string | null][] = [
 ]
 
 // Statuses of the generated orders, in turn.
-const CYCLE = ['waitAccept', 'accept', 'hangUp', 'solve', 'evaluate', 'reject', 'accept', 'solve', 'waitAccept', 'cancel']
+const CYCLE = [
+  'waitAccept',
+  'accept',
+  'hangUp',
+  'solve',
+  'evaluate',
+  'reject',
+  'accept',
+  'solve',
+  'waitAccept',
+  'cancel',
+]
 
-const C1_HOUSES = ['H1-1-101', 'H1-2-301', 'H7', 'H3-2-1502', 'H2-1-201', 'H4-1-502', 'H5-1-302', 'H6-1-601', 'H1102', 'H3-1-0802']
+const C1_HOUSES = [
+  'H1-1-101',
+  'H1-2-301',
+  'H7',
+  'H3-2-1502',
+  'H2-1-201',
+  'H4-1-502',
+  'H5-1-302',
+  'H6-1-601',
+  'H1102',
+  'H3-1-0802',
+]
 const HANDLERS = ['512673104421060619', '512673104421060611', '512673104421060614']
 
 function residentOf(houseId: string, n: number) {
@@ -111,7 +145,8 @@ function order(n: number, over: Partial<RepairOrder> = {}, at = day(1 + (n % 28)
   const status = over.status ?? CYCLE[n % CYCLE.length]
   const houseId = over.houseId === undefined ? C1_HOUSES[n % C1_HOUSES.length] : over.houseId
   const who = houseId ? residentOf(houseId, n) : null
-  const handler = status === 'waitAccept' || status === 'reject' || status === 'cancel' ? null : HANDLERS[n % HANDLERS.length]
+  const handler =
+    status === 'waitAccept' || status === 'reject' || status === 'cancel' ? null : HANDLERS[n % HANDLERS.length]
   return {
     id: `R${1000 + n}`,
     communityId: 'C1',
@@ -178,10 +213,42 @@ export function sampleRepairOrders(): RepairOrder[] {
         step('客服受理，派单给李建国', '2025-05-29 19:40:00', 'accept', 'accept'),
       ],
       dialogs: [
-        { id: 'D1', dialog: '三楼到五楼的灯都不亮了', dialogFrom: 'resident', dialogType: 'text', userName: zhou.name, headPortrait: 'photo-22', createAt: '2025-05-29 19:06:00' },
-        { id: 'D2', dialog: 'photo-4', dialogFrom: 'resident', dialogType: 'picture', userName: zhou.name, headPortrait: 'photo-22', createAt: '2025-05-29 19:07:00' },
-        { id: 'D3', dialog: '收到，已安排师傅', dialogFrom: 'property', dialogType: 'text', userName: '李建国', headPortrait: 'photo-23', createAt: '2025-05-29 19:45:00' },
-        { id: 'D4', dialog: '系统提醒：工单已派出', dialogFrom: 'system', dialogType: 'text', userName: '系统', headPortrait: null, createAt: '2025-05-29 19:46:00' },
+        {
+          id: 'D1',
+          dialog: '三楼到五楼的灯都不亮了',
+          dialogFrom: 'resident',
+          dialogType: 'text',
+          userName: zhou.name,
+          headPortrait: 'photo-22',
+          createAt: '2025-05-29 19:06:00',
+        },
+        {
+          id: 'D2',
+          dialog: 'photo-4',
+          dialogFrom: 'resident',
+          dialogType: 'picture',
+          userName: zhou.name,
+          headPortrait: 'photo-22',
+          createAt: '2025-05-29 19:07:00',
+        },
+        {
+          id: 'D3',
+          dialog: '收到，已安排师傅',
+          dialogFrom: 'property',
+          dialogType: 'text',
+          userName: '李建国',
+          headPortrait: 'photo-23',
+          createAt: '2025-05-29 19:45:00',
+        },
+        {
+          id: 'D4',
+          dialog: '系统提醒：工单已派出',
+          dialogFrom: 'system',
+          dialogType: 'text',
+          userName: '系统',
+          headPortrait: null,
+          createAt: '2025-05-29 19:46:00',
+        },
       ],
     }),
     order(3, { status: 'hangUp', mobile: '1381234567', houseId: null, name: '访客' }, '2025-05-29'),
@@ -193,6 +260,10 @@ export function sampleRepairOrders(): RepairOrder[] {
     order(202, { status: 'solve', houseId: 'H7', paidService: true, serviceFeeId: 'F4' }, '2025-05-29'),
   ]
   const generated = Array.from({ length: 42 }, (_, i) => order(i + 7))
-  const c2: RepairOrder[] = [1, 2, 3].map((n) => ({ ...order(n + 90, { houseId: null }), id: `R${2000 + n}`, communityId: 'C2' }))
+  const c2: RepairOrder[] = [1, 2, 3].map((n) => ({
+    ...order(n + 90, { houseId: null }),
+    id: `R${2000 + n}`,
+    communityId: 'C2',
+  }))
   return [...named, ...generated, ...c2]
 }

@@ -54,7 +54,8 @@ const EXTRA_STATUS_NAMES: Record<string, string> = { cancel: '已取消', end: '
 export const reportStatusName = (status: string): string =>
   statusEnum.find((e) => e.code === status)?.name ?? EXTRA_STATUS_NAMES[status] ?? status
 
-export const businessTypeName = (code: string): string | null => workBenchEnums.reportBusiness.find((e) => e.code === code)?.name ?? null
+export const businessTypeName = (code: string): string | null =>
+  workBenchEnums.reportBusiness.find((e) => e.code === code)?.name ?? null
 
 export const sortNameOf = (id: string | null): string | null => reportSorts.find((s) => s.id === id)?.sortName ?? null
 
@@ -96,8 +97,31 @@ const PROBLEMS: [string, string, string][] = [
 ]
 
 // Statuses of the generated matters, in turn.
-const CYCLE = ['waitAccept', 'accept', 'hangUp', 'solve', 'evaluate', 'reject', 'accept', 'solve', 'waitAccept', 'end', 'cancel']
-const C1_HOUSES = ['H1-1-101', 'H1-2-301', 'H7', 'H3-2-1502', 'H2-1-201', 'H4-1-502', 'H5-1-302', 'H6-1-601', 'H1102', 'H3-1-0802']
+const CYCLE = [
+  'waitAccept',
+  'accept',
+  'hangUp',
+  'solve',
+  'evaluate',
+  'reject',
+  'accept',
+  'solve',
+  'waitAccept',
+  'end',
+  'cancel',
+]
+const C1_HOUSES = [
+  'H1-1-101',
+  'H1-2-301',
+  'H7',
+  'H3-2-1502',
+  'H2-1-201',
+  'H4-1-502',
+  'H5-1-302',
+  'H6-1-601',
+  'H1102',
+  'H3-1-0802',
+]
 const HANDLERS = ['512673104421060619', '512673104421060611', '512673104421060614']
 const ZHAO_QIANG = '512673104421060611'
 
@@ -174,27 +198,95 @@ export function sampleReportMatters(): ReportMatter[] {
         dealPersonId: ZHAO_QIANG,
         remark: '业主白天不在家，请下午四点后联系',
         noReadNum: 1,
-        process: [step('业主提交报事', '2025-06-28 09:12:00', '业主'), step('已受理，处理人：赵强', '2025-06-28 09:40:00')],
+        process: [
+          step('业主提交报事', '2025-06-28 09:12:00', '业主'),
+          step('已受理，处理人：赵强', '2025-06-28 09:40:00'),
+        ],
         dialogs: [
-          { id: 'RD1', dialog: '车牌浙A12345，已经停了一个星期了', dialogFrom: 'resident', dialogType: 'text', userName: zhou.name, headPortrait: 'photo-22', createAt: '2025-06-28 09:13:00' },
-          { id: 'RD2', dialog: 'photo-8', dialogFrom: 'resident', dialogType: 'picture', userName: zhou.name, headPortrait: 'photo-22', createAt: '2025-06-28 09:14:00' },
-          { id: 'RD3', dialog: '收到，秩序维护员马上去现场查看', dialogFrom: 'property', dialogType: 'text', userName: '赵强', headPortrait: 'photo-23', createAt: '2025-06-28 09:45:00' },
-          { id: 'RD4', dialog: '今天车还在，麻烦再催一下', dialogFrom: 'resident', dialogType: 'text', userName: zhou.name, headPortrait: 'photo-22', createAt: '2025-06-29 18:02:00' },
+          {
+            id: 'RD1',
+            dialog: '车牌浙A12345，已经停了一个星期了',
+            dialogFrom: 'resident',
+            dialogType: 'text',
+            userName: zhou.name,
+            headPortrait: 'photo-22',
+            createAt: '2025-06-28 09:13:00',
+          },
+          {
+            id: 'RD2',
+            dialog: 'photo-8',
+            dialogFrom: 'resident',
+            dialogType: 'picture',
+            userName: zhou.name,
+            headPortrait: 'photo-22',
+            createAt: '2025-06-28 09:14:00',
+          },
+          {
+            id: 'RD3',
+            dialog: '收到，秩序维护员马上去现场查看',
+            dialogFrom: 'property',
+            dialogType: 'text',
+            userName: '赵强',
+            headPortrait: 'photo-23',
+            createAt: '2025-06-28 09:45:00',
+          },
+          {
+            id: 'RD4',
+            dialog: '今天车还在，麻烦再催一下',
+            dialogFrom: 'resident',
+            dialogType: 'text',
+            userName: zhou.name,
+            headPortrait: 'photo-22',
+            createAt: '2025-06-29 18:02:00',
+          },
         ],
       },
       '2025-06-28',
     ),
     // M3 is paid without a house or a fee; M4, M6, M10 and M14 carry the fees F1, F2, F5 and F3.
-    matter(3, { status: 'hangUp', businessType: 'advice', sortId: 's4', houseId: null, paidService: true }, '2025-06-27'),
-    matter(4, { status: 'solve', businessType: 'complaint', sortId: 's2', linkId: '', houseId: 'H3-1-0802', paidService: true, serviceFeeId: 'F1' }, '2025-06-27'),
+    matter(
+      3,
+      { status: 'hangUp', businessType: 'advice', sortId: 's4', houseId: null, paidService: true },
+      '2025-06-27',
+    ),
+    matter(
+      4,
+      {
+        status: 'solve',
+        businessType: 'complaint',
+        sortId: 's2',
+        linkId: '',
+        houseId: 'H3-1-0802',
+        paidService: true,
+        serviceFeeId: 'F1',
+      },
+      '2025-06-27',
+    ),
     matter(5, { status: 'solve', businessType: 'complaint', sortId: 's5', paidService: true }, '2025-06-26'),
-    matter(6, { status: 'solve', businessType: 'praise', sortId: 's5', description: '感谢维修师傅周末加班修好了单元门。', paidService: true, serviceFeeId: 'F2' }, '2025-06-26'),
+    matter(
+      6,
+      {
+        status: 'solve',
+        businessType: 'praise',
+        sortId: 's5',
+        description: '感谢维修师傅周末加班修好了单元门。',
+        paidService: true,
+        serviceFeeId: 'F2',
+      },
+      '2025-06-26',
+    ),
     matter(7, { status: 'evaluate', businessType: 'suggest', sortId: 's2', linkId: 'L1' }, '2025-06-25'),
     matter(8, { status: 'cancel', houseId: null, name: '访客', mobile: '13700000000' }, '2025-06-25'),
     matter(9, { status: 'end', mobile: '1381234567' }, '2025-06-24'),
-    matter(10, { status: 'accept', businessType: 'advice', headPortrait: 'photo-24', paidService: true, serviceFeeId: 'F5' }, '2025-06-24'),
+    matter(
+      10,
+      { status: 'accept', businessType: 'advice', headPortrait: 'photo-24', paidService: true, serviceFeeId: 'F5' },
+      '2025-06-24',
+    ),
   ]
-  const generated = Array.from({ length: 35 }, (_, i) => matter(i + 11, i + 11 === 14 ? { paidService: true, serviceFeeId: 'F3' } : {}))
+  const generated = Array.from({ length: 35 }, (_, i) =>
+    matter(i + 11, i + 11 === 14 ? { paidService: true, serviceFeeId: 'F3' } : {}),
+  )
   const c2 = [1, 2, 3].map((n) => ({ ...matter(n + 90, { houseId: null }), id: `M${200 + n}`, communityId: 'C2' }))
   return [...named, ...generated, ...c2]
 }

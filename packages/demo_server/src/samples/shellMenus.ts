@@ -50,7 +50,14 @@ export const pageSettingsByUser: Record<string, PageSettingSample> = {
 }
 export const defaultPageSettings: PageSettingSample = { appPageSet: false, empowerOA: true, list: [] }
 
-const menu = (id: string, name: string, route: string, relationCommunity = false, ownershipPage = 'worktable', sort = 0) => ({
+const menu = (
+  id: string,
+  name: string,
+  route: string,
+  relationCommunity = false,
+  ownershipPage = 'worktable',
+  sort = 0,
+) => ({
   id,
   name,
   route,
@@ -99,7 +106,13 @@ export const menus = [
 export const quickMenuIds: Record<string, string[]> = {}
 export const defaultQuickMenuIds = ['M01', 'M02']
 
-const entry = (id: string, name: string, route: string, relationCommunity = false) => ({ id, icon: `menu-${id}`, name, route, relationCommunity })
+const entry = (id: string, name: string, route: string, relationCommunity = false) => ({
+  id,
+  icon: `menu-${id}`,
+  name,
+  route,
+  relationCommunity,
+})
 
 export const pageSettingDetails: Record<string, Record<string, unknown>> = {
   [PAGE_IDS.work]: {
@@ -122,7 +135,12 @@ export const pageSettingDetails: Record<string, Record<string, unknown>> = {
           entry('M07', '智慧停车', 'menu/closed', true),
         ],
       },
-      { id: 'G2', name: '智能表单', type: 'intelligentForm', menus: [entry('F_SAFETY', '安全检查', ''), entry('F_WEEKLY', '周报', '')] },
+      {
+        id: 'G2',
+        name: '智能表单',
+        type: 'intelligentForm',
+        menus: [entry('F_SAFETY', '安全检查', ''), entry('F_WEEKLY', '周报', '')],
+      },
     ],
   },
   [PAGE_IDS.info]: {
@@ -145,7 +163,12 @@ export const pageSettingDetails: Record<string, Record<string, unknown>> = {
         id: 'G4',
         name: '审批',
         type: 'menu',
-        menus: [entry('p1', '请假', ''), entry('p2', '加班', ''), entry('p3', '出差', ''), entry('p4', '费用报销', '')].map((e) => ({ ...e, icon: `menu-oa-${e.id}` })),
+        menus: [
+          entry('p1', '请假', ''),
+          entry('p2', '加班', ''),
+          entry('p3', '出差', ''),
+          entry('p4', '费用报销', ''),
+        ].map((e) => ({ ...e, icon: `menu-oa-${e.id}` })),
       },
     ],
   },
@@ -160,9 +183,18 @@ export const pageSettingDetails: Record<string, Record<string, unknown>> = {
         id: 'G5',
         name: '便民服务',
         type: 'menu',
-        menus: [entry('M05', '住户查询', 'search/index', true), entry('M07', '智慧停车', 'menu/closed', true), entry('M03', '保洁打卡', 'qrcode/clean', true)],
+        menus: [
+          entry('M05', '住户查询', 'search/index', true),
+          entry('M07', '智慧停车', 'menu/closed', true),
+          entry('M03', '保洁打卡', 'qrcode/clean', true),
+        ],
       },
-      { id: 'G6', name: '表单', type: 'intelligentForm', menus: [entry('F_SAFETY', '安全检查', ''), entry('F_WEEKLY', '周报', '')] },
+      {
+        id: 'G6',
+        name: '表单',
+        type: 'intelligentForm',
+        menus: [entry('F_SAFETY', '安全检查', ''), entry('F_WEEKLY', '周报', '')],
+      },
     ],
   },
 }

@@ -37,4 +37,3 @@ export function personalSample(s: Session) {
     ],
   }
 }
-

@@ -136,7 +136,12 @@ function buildTask(spec: TaskSpec, i: number, now: number): DemoTask {
   const startAt = started ? new Date(created.getTime() + HOUR) : null
   const finishedAt =
     spec.status === 'finished'
-      ? new Date(Math.min(now - HOUR, spec.timeout && close ? close.getTime() + 5 * HOUR : created.getTime() + HOUR + (spec.useTime ?? 1) * HOUR))
+      ? new Date(
+          Math.min(
+            now - HOUR,
+            spec.timeout && close ? close.getTime() + 5 * HOUR : created.getTime() + HOUR + (spec.useTime ?? 1) * HOUR,
+          ),
+        )
       : null
   const timeout = spec.timeout ?? false
   const operator = spec.status === 'waitReceive' ? null : (spec.op ?? null)
@@ -159,7 +164,8 @@ function buildTask(spec: TaskSpec, i: number, now: number): DemoTask {
     createdAt: fmtTime(created),
     updatedAt: fmtTime(finishedAt ?? startAt ?? created),
     closeTime: close ? fmtTime(close) : null,
-    canStartTime: spec.startIn !== undefined ? fmtTime(new Date(Math.floor((now + spec.startIn * HOUR) / HOUR) * HOUR)) : null,
+    canStartTime:
+      spec.startIn !== undefined ? fmtTime(new Date(Math.floor((now + spec.startIn * HOUR) / HOUR) * HOUR)) : null,
     startTime: startAt ? fmtTime(startAt) : null,
     finishedTime: finishedAt ? fmtTime(finishedAt) : null,
     useTime: spec.status === 'finished' ? (spec.useTime ?? 1) : null,
@@ -184,7 +190,13 @@ function buildNodes(task: DemoTask, spec: TaskSpec, out: RouteNode[], records: M
   places.forEach((placeId, k) => {
     const place = placeById(placeId) as TaskPlace
     const finished = k < done
-    const at = finished ? fmtTime(new Date(Math.floor(Math.min(now, (parseTime(task.startTime) ?? now) + (k + 1) * 20 * 60_000) / 60_000) * 60_000)) : null
+    const at = finished
+      ? fmtTime(
+          new Date(
+            Math.floor(Math.min(now, (parseTime(task.startTime) ?? now) + (k + 1) * 20 * 60_000) / 60_000) * 60_000,
+          ),
+        )
+      : null
     const node: RouteNode = {
       id: `${task.id}-N${k + 1}`,
       taskId: task.id,
@@ -199,7 +211,13 @@ function buildNodes(task: DemoTask, spec: TaskSpec, out: RouteNode[], records: M
     const points: RouteNode[] = []
     if (place.kind === 'deviceRoom') {
       ;(place.deviceIds ?? []).forEach((devId, j) => {
-        const child: RouteNode = { ...node, id: `${node.id}-D${j + 1}`, placeId: devId, parentNodeId: node.id, seq: j + 1 }
+        const child: RouteNode = {
+          ...node,
+          id: `${node.id}-D${j + 1}`,
+          placeId: devId,
+          parentNodeId: node.id,
+          seq: j + 1,
+        }
         out.push(child)
         points.push(child)
       })
@@ -234,9 +252,38 @@ export function buildTaskState(now = Date.now()): TaskAreaState {
     tasks.push(t)
     buildNodes(t, spec, nodes, records, now)
     const name = (id: string | null) => personById(id)?.name ?? ''
-    entries.push({ id: `E${++seq}`, taskId: t.id, authorId: t.createdById, kind: 'activity', title: `${name(t.createdById)} 发布了任务`, type: 'text', content: t.title, createdAt: t.createdAt })
-    if (t.startTime) entries.push({ id: `E${++seq}`, taskId: t.id, authorId: t.operatorId ?? '', kind: 'activity', title: `${name(t.operatorId)} 开始执行任务`, type: 'text', content: '任务已开始', createdAt: t.startTime })
-    if (t.finishedTime) entries.push({ id: `E${++seq}`, taskId: t.id, authorId: t.operatorId ?? '', kind: 'activity', title: `${name(t.operatorId)} 完成了任务`, type: 'text', content: `耗时${t.useTime}小时`, createdAt: t.finishedTime })
+    entries.push({
+      id: `E${++seq}`,
+      taskId: t.id,
+      authorId: t.createdById,
+      kind: 'activity',
+      title: `${name(t.createdById)} 发布了任务`,
+      type: 'text',
+      content: t.title,
+      createdAt: t.createdAt,
+    })
+    if (t.startTime)
+      entries.push({
+        id: `E${++seq}`,
+        taskId: t.id,
+        authorId: t.operatorId ?? '',
+        kind: 'activity',
+        title: `${name(t.operatorId)} 开始执行任务`,
+        type: 'text',
+        content: '任务已开始',
+        createdAt: t.startTime,
+      })
+    if (t.finishedTime)
+      entries.push({
+        id: `E${++seq}`,
+        taskId: t.id,
+        authorId: t.operatorId ?? '',
+        kind: 'activity',
+        title: `${name(t.operatorId)} 完成了任务`,
+        type: 'text',
+        content: `耗时${t.useTime}小时`,
+        createdAt: t.finishedTime,
+      })
   })
 
   for (const c of taskCommentSpecs) {
@@ -244,7 +291,16 @@ export function buildTaskState(now = Date.now()): TaskAreaState {
     const from = (parseTime(tasks.find((t) => t.id === c.taskId)?.createdAt ?? null) ?? 0) + 10 * 60_000
     const at = new Date(Math.min(now, Math.max(from, now - c.hoursAgo * HOUR)))
     at.setSeconds(0, 0)
-    entries.push({ id: `E${++seq}`, taskId: c.taskId, authorId: c.by, kind: 'comment', title: `${personById(c.by)?.name ?? ''} 评论`, type: c.type ?? 'text', content: c.content, createdAt: fmtTime(at) })
+    entries.push({
+      id: `E${++seq}`,
+      taskId: c.taskId,
+      authorId: c.by,
+      kind: 'comment',
+      title: `${personById(c.by)?.name ?? ''} 评论`,
+      type: c.type ?? 'text',
+      content: c.content,
+      createdAt: fmtTime(at),
+    })
   }
 
   // Repair records: the state before the repair once a repair is under way, both states once done.

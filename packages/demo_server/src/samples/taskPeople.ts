@@ -1,4 +1,13 @@
-import { companies, organById, organs, staff, staffById, type StaffCompany, type StaffMember, type StaffOrgan } from './estate.ts'
+import {
+  companies,
+  organById,
+  organs,
+  staff,
+  staffById,
+  type StaffCompany,
+  type StaffMember,
+  type StaffOrgan,
+} from './estate.ts'
 
 // The task area's people are the estate's staff.
 export type TaskPerson = StaffMember

@@ -27,7 +27,9 @@ export interface TaskPlace {
 }
 
 // The two neighbouring communities of the sample estate.
-export const taskCommunities: TaskCommunity[] = communities.filter((c) => c.id === 'C1' || c.id === 'C2').map(({ id, name }) => ({ id, name }))
+export const taskCommunities: TaskCommunity[] = communities
+  .filter((c) => c.id === 'C1' || c.id === 'C2')
+  .map(({ id, name }) => ({ id, name }))
 
 const place = (
   id: string,
@@ -48,10 +50,10 @@ export const taskPlaces: TaskPlace[] = [
   place('PL-04', '3栋1号电梯', 'devicePoint', 'C1', '3栋', 120.14402, 30.28688),
   place('PL-05', '3栋2号电梯', 'devicePoint', 'C1', '3栋', 120.14405, 30.28691),
   place('PL-06', '东门岗亭', 'patrolPoint', 'C1', '东门', 120.14521, 30.28644),
-  place('PL-07', '北门岗亭', 'patrolPoint', 'C1', '北门', 120.14330, 30.28812),
+  place('PL-07', '北门岗亭', 'patrolPoint', 'C1', '北门', 120.1433, 30.28812),
   place('PL-08', '地下车库B1入口', 'patrolPoint', 'C1', '地下车库', 120.14245, 30.28597, false),
   place('PL-09', '中心花园', 'patrolPoint', 'C1', '中心花园', 120.14371, 30.28733, false),
-  place('PL-10', '西侧围墙', 'patrolPoint', 'C1', '西侧', 120.14156, 30.28690),
+  place('PL-10', '西侧围墙', 'patrolPoint', 'C1', '西侧', 120.14156, 30.2869),
   place('PL-11', '5栋架空层', 'patrolPoint', 'C1', '5栋', 120.14289, 30.28765, false),
   place('PL-12', '1栋大堂', 'patrolPoint', 'C1', '1栋', 120.14262, 30.28712, false),
   place('PL-13', '2栋大堂', 'patrolPoint', 'C1', '2栋', 120.14318, 30.28722, false),
@@ -122,7 +124,14 @@ const limits = (l: Record<string, unknown>) => [
     ...l,
   },
 ]
-const std = (id: string, title: string, type: WorkStandard['type'], required: boolean, ext: Record<string, unknown>[], instr?: [string, string, string]): WorkStandard => ({
+const std = (
+  id: string,
+  title: string,
+  type: WorkStandard['type'],
+  required: boolean,
+  ext: Record<string, unknown>[],
+  instr?: [string, string, string],
+): WorkStandard => ({
   id,
   title,
   type,
@@ -134,17 +143,38 @@ const std = (id: string, title: string, type: WorkStandard['type'], required: bo
 })
 
 export const workStandards: WorkStandard[] = [
-  std('S-PAT-1', '岗亭值守人员是否在岗', 'radio', true, [option('S-PAT-1-A', '在岗'), option('S-PAT-1-B', '脱岗', true)], ['ZY-ZX-001', '门岗巡逻作业指引', 'WI-3']),
+  std(
+    'S-PAT-1',
+    '岗亭值守人员是否在岗',
+    'radio',
+    true,
+    [option('S-PAT-1-A', '在岗'), option('S-PAT-1-B', '脱岗', true)],
+    ['ZY-ZX-001', '门岗巡逻作业指引', 'WI-3'],
+  ),
   std('S-PAT-2', '消防通道是否畅通', 'radio', true, [option('S-PAT-2-A', '畅通'), option('S-PAT-2-B', '被占用', true)]),
   std('S-PAT-3', '现场照片', 'img', true, limits({ mostUploadCount: 3 })),
   std('S-PAT-4', '巡查情况说明', 'text', false, limits({ mostWordCount: 200 })),
-  std('S-INS-1', '设备运行声音是否正常', 'radio', true, [option('S-INS-1-A', '正常'), option('S-INS-1-B', '有异响', true)], ['ZY-GC-003', '配电房巡检作业指导书', 'WI-1']),
+  std(
+    'S-INS-1',
+    '设备运行声音是否正常',
+    'radio',
+    true,
+    [option('S-INS-1-A', '正常'), option('S-INS-1-B', '有异响', true)],
+    ['ZY-GC-003', '配电房巡检作业指导书', 'WI-1'],
+  ),
   std(
     'S-INS-2',
     '运行温度(℃)',
     'text',
     true,
-    limits({ inputRestrictionType: 'number', mostWordCount: 6, minValue: 0, maxValue: 120, normalRangeMinValue: 20, normalRangeMaxValue: 65 }),
+    limits({
+      inputRestrictionType: 'number',
+      mostWordCount: 6,
+      minValue: 0,
+      maxValue: 120,
+      normalRangeMinValue: 20,
+      normalRangeMaxValue: 65,
+    }),
   ),
   std('S-INS-3', '外观检查', 'checkbox', false, [
     option('S-INS-3-A', '无异常'),
@@ -153,14 +183,31 @@ export const workStandards: WorkStandard[] = [
     option('S-INS-3-D', '线路老化', true),
   ]),
   std('S-INS-4', '设备照片', 'img', true, limits({ mostUploadCount: 4 })),
-  std('S-MNT-1', '润滑保养是否完成', 'radio', true, [option('S-MNT-1-A', '已完成'), option('S-MNT-1-B', '未完成', true)], ['ZY-GC-007', '生活水泵保养规程', 'WI-2']),
+  std(
+    'S-MNT-1',
+    '润滑保养是否完成',
+    'radio',
+    true,
+    [option('S-MNT-1-A', '已完成'), option('S-MNT-1-B', '未完成', true)],
+    ['ZY-GC-007', '生活水泵保养规程', 'WI-2'],
+  ),
   std('S-MNT-2', '更换耗材及数量', 'text', false, limits({ mostWordCount: 100 })),
   std('S-MNT-3', '保养后照片', 'img', true, limits({ mostUploadCount: 3 })),
-  std('S-CLN-1', '地面是否清洁无杂物', 'radio', true, [option('S-CLN-1-A', '清洁'), option('S-CLN-1-B', '有杂物', true)]),
-  std('S-CLN-2', '垃圾桶是否已清运', 'radio', true, [option('S-CLN-2-A', '已清运'), option('S-CLN-2-B', '未清运', true)]),
+  std('S-CLN-1', '地面是否清洁无杂物', 'radio', true, [
+    option('S-CLN-1-A', '清洁'),
+    option('S-CLN-1-B', '有杂物', true),
+  ]),
+  std('S-CLN-2', '垃圾桶是否已清运', 'radio', true, [
+    option('S-CLN-2-A', '已清运'),
+    option('S-CLN-2-B', '未清运', true),
+  ]),
   std('S-CLN-3', '保洁照片', 'img', true, limits({ mostUploadCount: 3 })),
   std('S-GRN-1', '草坪及灌木修剪', 'radio', true, [option('S-GRN-1-A', '已修剪'), option('S-GRN-1-B', '待修剪', true)]),
-  std('S-GRN-2', '病虫害情况', 'checkbox', false, [option('S-GRN-2-A', '无病虫害'), option('S-GRN-2-B', '蚜虫', true), option('S-GRN-2-C', '叶斑病', true)]),
+  std('S-GRN-2', '病虫害情况', 'checkbox', false, [
+    option('S-GRN-2-A', '无病虫害'),
+    option('S-GRN-2-B', '蚜虫', true),
+    option('S-GRN-2-C', '叶斑病', true),
+  ]),
   std('S-GRN-3', '绿化照片', 'img', true, limits({ mostUploadCount: 3 })),
 ]
 

@@ -89,7 +89,11 @@ export function taskDetail(s: TaskAreaState, t: DemoTask, v: Viewer) {
     isPublic: t.isPublic,
     accessoryVos: t.accessorys.map((a) => ({ ...a })),
     isChild: t.parentId !== null,
-    mailFrom: t.mailToIds.map((id) => nameOf(id) ?? '').filter(Boolean).join('、') || null,
+    mailFrom:
+      t.mailToIds
+        .map((id) => nameOf(id) ?? '')
+        .filter(Boolean)
+        .join('、') || null,
     useTime: t.useTime,
     fatherContent: parent?.content ?? null,
     fatherTitle: parent?.title ?? null,
@@ -159,10 +163,13 @@ export function stepsOf(s: TaskAreaState, main: DemoTask, v: Viewer) {
 }
 
 /** The steps as the server sends them (without the visibility the urge check reads). */
-export const stepRows = (s: TaskAreaState, main: DemoTask, v: Viewer) => stepsOf(s, main, v).map(({ visible: _visible, ...row }) => row)
+export const stepRows = (s: TaskAreaState, main: DemoTask, v: Viewer) =>
+  stepsOf(s, main, v).map(({ visible: _visible, ...row }) => row)
 
-export const topNodes = (s: TaskAreaState, taskId: string) => s.nodes.filter((n) => n.taskId === taskId && n.parentNodeId === null).sort((a, b) => a.seq - b.seq)
-export const childNodes = (s: TaskAreaState, nodeId: string) => s.nodes.filter((n) => n.parentNodeId === nodeId).sort((a, b) => a.seq - b.seq)
+export const topNodes = (s: TaskAreaState, taskId: string) =>
+  s.nodes.filter((n) => n.taskId === taskId && n.parentNodeId === null).sort((a, b) => a.seq - b.seq)
+export const childNodes = (s: TaskAreaState, nodeId: string) =>
+  s.nodes.filter((n) => n.parentNodeId === nodeId).sort((a, b) => a.seq - b.seq)
 
 /** The first unfinished point of an ordered route is the only one that may be worked. */
 export function isExecutable(s: TaskAreaState, task: DemoTask, node: RouteNode): boolean {

@@ -15,8 +15,18 @@ export const statusEnum = [
 /** The service desk's look-ups by `type`. */
 export const workBenchEnums: Record<string, { code: string; name: string }[]> = {
   repairRegion: [entry('outPublic', '公共区域'), entry('ownHouse', '自住室内')],
-  repairRegionSort: [entry('kitchen', '厨房'), entry('toilet', '卫生间'), entry('livingRoom', '客厅'), entry('balcony', '阳台')],
-  reportBusiness: [entry('complaint', '投诉'), entry('praise', '表扬'), entry('advice', '咨询'), entry('suggest', '建议')],
+  repairRegionSort: [
+    entry('kitchen', '厨房'),
+    entry('toilet', '卫生间'),
+    entry('livingRoom', '客厅'),
+    entry('balcony', '阳台'),
+  ],
+  reportBusiness: [
+    entry('complaint', '投诉'),
+    entry('praise', '表扬'),
+    entry('advice', '咨询'),
+    entry('suggest', '建议'),
+  ],
   reportOrRepairStatus: statusEnum,
 }
 
@@ -49,6 +59,13 @@ const score = (id: string, scores: Record<string, number | string | null>) => ({
 
 /** Residents' evaluations, by the `linkId` of the order they belong to. */
 export const serviceScores = [
-  score('S1', { globalScore: 4.5, cleanScore: 3.9, orderScore: 4, greeningScore: 5, intelligentScore: 4.2, cleanEvaluate: '楼道偶尔有垃圾未及时清理' }),
+  score('S1', {
+    globalScore: 4.5,
+    cleanScore: 3.9,
+    orderScore: 4,
+    greeningScore: 5,
+    intelligentScore: 4.2,
+    cleanEvaluate: '楼道偶尔有垃圾未及时清理',
+  }),
   score('L1', { globalScore: 4.5, orderScore: 4, cleanScore: 3.5, greeningScore: 4, intelligentScore: 4 }),
 ]

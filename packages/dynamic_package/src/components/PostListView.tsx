@@ -11,7 +11,13 @@ export function PostListView({ store, card }: { store: PostListStore; card: (row
     <>
       <WSearch hintText="搜索服务动态内容.." onSubmitted={store.onSearch} onCancel={() => store.onSearch('')} />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <ZanScrollView ref={store.scrollKey} onInit={store.onInit} onRefresh={store.onInit} onLoad={store.onLoad} data-testid="dynamic-list">
+        <ZanScrollView
+          ref={store.scrollKey}
+          onInit={store.onInit}
+          onRefresh={store.onInit}
+          onLoad={store.onLoad}
+          data-testid="dynamic-list"
+        >
           <Rows store={store} card={card} />
         </ZanScrollView>
       </div>
@@ -19,7 +25,13 @@ export function PostListView({ store, card }: { store: PostListStore; card: (row
   )
 }
 
-const Rows = observer(function Rows({ store, card }: { store: PostListStore; card: (row: DynamicItemModel) => ReactNode }) {
+const Rows = observer(function Rows({
+  store,
+  card,
+}: {
+  store: PostListStore
+  card: (row: DynamicItemModel) => ReactNode
+}) {
   const rows = store.list
   if (store.failed && rows.length === 0) return <RetryState data-testid="dynamic-list.failed" onRetry={store.retry} />
   return <ZanSliverList.childBuilder childCount={rows.length} builder={(i) => card(rows[i])} />

@@ -4,7 +4,10 @@ import { ZanScrollViewKey } from 'zanith_cli'
 import type { DynamicItemModel } from '../models/DynamicItemModel'
 import { communityIdOf, dynamicDeps, type DynamicDeps } from './dynamicDeps'
 
-type Fetch = (api: DynamicDeps['api'], query: Record<string, string | number>) => Promise<ResModel<PagingModel<DynamicItemModel>>>
+type Fetch = (
+  api: DynamicDeps['api'],
+  query: Record<string, string | number>,
+) => Promise<ResModel<PagingModel<DynamicItemModel>>>
 
 /** A paged, searchable list of posts; the published list and the drafts differ only in the call. */
 export class PostListStore {
@@ -24,7 +27,15 @@ export class PostListStore {
     deps: Partial<DynamicDeps> = {},
   ) {
     this.deps = dynamicDeps(deps)
-    makeObservable<PostListStore, 'apply'>(this, { title: observable, params: observable, list: observable.ref, failed: observable, apply: action, onSearch: action, retry: action })
+    makeObservable<PostListStore, 'apply'>(this, {
+      title: observable,
+      params: observable,
+      list: observable.ref,
+      failed: observable,
+      apply: action,
+      onSearch: action,
+      retry: action,
+    })
     this.getList = this.getList.bind(this)
     this.onInit = this.onInit.bind(this)
     this.onLoad = this.onLoad.bind(this)
@@ -40,7 +51,11 @@ export class PostListStore {
     const mine = isLoad ? this.seq : ++this.seq
     let res
     try {
-      res = await this.fetch(this.deps.api, { communityId: communityIdOf(this.deps.community) ?? '', ...this.params, title: this.title })
+      res = await this.fetch(this.deps.api, {
+        communityId: communityIdOf(this.deps.community) ?? '',
+        ...this.params,
+        title: this.title,
+      })
     } catch (e) {
       if (!this.disposed && mine === this.seq) {
         toastFailure(e)

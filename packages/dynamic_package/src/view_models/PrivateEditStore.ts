@@ -24,7 +24,11 @@ export class PrivateEditStore {
     this.id = decode.idStr(args, 'id') || null
     this.content = decode.str(args, 'content') ?? ''
     this.photos = decode.idList(args, 'photos') ?? []
-    makeAutoObservable<PrivateEditStore, 'deps' | 'disposed'>(this, { args: false, id: false, deps: false, disposed: false }, { autoBind: true })
+    makeAutoObservable<PrivateEditStore, 'deps' | 'disposed'>(
+      this,
+      { args: false, id: false, deps: false, disposed: false },
+      { autoBind: true },
+    )
   }
 
   get title(): string {

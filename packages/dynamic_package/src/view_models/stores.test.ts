@@ -10,7 +10,12 @@ import { PrivateIndexStore } from './PrivateIndexStore'
 
 const res = <T>(data: T | null) => Object.assign(new ResModel<T>(), { data })
 function pageOf(ids: string[], pageNum = 1, pages = 1): PagingModel<DynamicItemModel> {
-  return Object.assign(new PagingModel<DynamicItemModel>(), { list: ids.map((id) => DynamicItemModel.fromJson({ id, title: id })), total: ids.length ? 45 : 0, pageNum, pages })
+  return Object.assign(new PagingModel<DynamicItemModel>(), {
+    list: ids.map((id) => DynamicItemModel.fromJson({ id, title: id })),
+    total: ids.length ? 45 : 0,
+    pageNum,
+    pages,
+  })
 }
 
 function deferred<T>() {
@@ -23,7 +28,11 @@ function setup(api: Partial<DynamicService> = {}, more: Partial<DynamicDeps> = {
   const deps = {
     api: api as DynamicService,
     community: { data: { id: 'C1' } } as DynamicDeps['community'],
-    nav: { pushNamed: vi.fn(async (_name: string, _args?: unknown) => undefined as unknown), popAndPushNamed: vi.fn(async () => undefined as unknown), pop: vi.fn() },
+    nav: {
+      pushNamed: vi.fn(async (_name: string, _args?: unknown) => undefined as unknown),
+      popAndPushNamed: vi.fn(async () => undefined as unknown),
+      pop: vi.fn(),
+    },
     toast: vi.fn(),
     loading: { show: vi.fn(), hide: vi.fn() },
     confirm: vi.fn(async () => true),
@@ -32,11 +41,21 @@ function setup(api: Partial<DynamicService> = {}, more: Partial<DynamicDeps> = {
   return Object.assign(deps, more)
 }
 
-const scroll = () => ({ isLast: vi.fn(), isEmpty: vi.fn(), initTrigger: vi.fn(), refreshTrigger: vi.fn(), loadingType: 'ready' }) satisfies ZanScrollViewState
+const scroll = () =>
+  ({
+    isLast: vi.fn(),
+    isEmpty: vi.fn(),
+    initTrigger: vi.fn(),
+    refreshTrigger: vi.fn(),
+    loadingType: 'ready',
+  }) satisfies ZanScrollViewState
 
 describe('the post lists', () => {
   it('asks the community, page and title, and pages on until the reply says last', async () => {
-    const getDynamicList = vi.fn().mockResolvedValueOnce(res(pageOf(['a'], 1, 3))).mockResolvedValueOnce(res(pageOf(['b'], 3, 3)))
+    const getDynamicList = vi
+      .fn()
+      .mockResolvedValueOnce(res(pageOf(['a'], 1, 3)))
+      .mockResolvedValueOnce(res(pageOf(['b'], 3, 3)))
     const store = new PrivateIndexStore({ appBarTitle: '服务动态' }, setup({ getDynamicList }))
     const key = (store.scrollKey.current = scroll())
     await store.onInit()
@@ -51,7 +70,10 @@ describe('the post lists', () => {
 
   it('ignores a first-page reply that a newer search overtook', async () => {
     const slow = deferred<ResModel<PagingModel<DynamicItemModel>>>()
-    const getDynamicDraftList = vi.fn().mockReturnValueOnce(slow.promise).mockResolvedValueOnce(res(pageOf(['hit'])))
+    const getDynamicDraftList = vi
+      .fn()
+      .mockReturnValueOnce(slow.promise)
+      .mockResolvedValueOnce(res(pageOf(['hit'])))
     const store = new PrivateDraftStore(setup({ getDynamicDraftList }))
     store.scrollKey.current = scroll()
     const first = store.onInit()
@@ -68,7 +90,13 @@ describe('the post lists', () => {
     ['data 0 keeps it', 0, ['a', 'b']],
     ['no data keeps it', null, ['a', 'b']],
   ])('a delete: %s', async (_case, data, left) => {
-    const store = new PrivateIndexStore({}, setup({ getDynamicList: vi.fn(async () => res(pageOf(['a', 'b']))), deleteDynamic: vi.fn(async () => res(data)) }))
+    const store = new PrivateIndexStore(
+      {},
+      setup({
+        getDynamicList: vi.fn(async () => res(pageOf(['a', 'b']))),
+        deleteDynamic: vi.fn(async () => res(data)),
+      }),
+    )
     await store.onInit()
     await store.onDelete('a')
     expect(store.list.map((r) => r.id)).toEqual(left)
@@ -83,15 +111,23 @@ describe('the post lists', () => {
     expect(key.initTrigger).not.toHaveBeenCalled()
     await store.onEdit('dd-1', '草稿', ['photo-1'])
     expect(key.initTrigger).toHaveBeenCalledTimes(1)
-    expect(deps.nav.pushNamed).toHaveBeenCalledWith('dynamic/edit', { id: 'dd-1', content: '草稿', photos: ['photo-1'] })
+    expect(deps.nav.pushNamed).toHaveBeenCalledWith('dynamic/edit', {
+      id: 'dd-1',
+      content: '草稿',
+      photos: ['photo-1'],
+    })
   })
 })
 
 describe('the editor', () => {
   const files = (n: number) => Array.from({ length: n }, (_, i) => new FileEntity(new File(['x'], `p${i + 1}.png`)))
 
-  it('adds a pick\'s photos once all uploads answered, in pick order, whichever answered first', async () => {
-    const answers = [deferred<ResModel<string> | null>(), deferred<ResModel<string> | null>(), deferred<ResModel<string> | null>()]
+  it("adds a pick's photos once all uploads answered, in pick order, whichever answered first", async () => {
+    const answers = [
+      deferred<ResModel<string> | null>(),
+      deferred<ResModel<string> | null>(),
+      deferred<ResModel<string> | null>(),
+    ]
     const upload = vi.fn((f: FileEntity) => answers[Number(f.file.name[1]) - 1].promise)
     const deps = setup({}, { upload })
     const store = new PrivateEditStore({}, deps)
@@ -109,7 +145,12 @@ describe('the editor', () => {
   })
 
   it('adds nothing for an upload that failed or answered no id', async () => {
-    const upload = vi.fn().mockResolvedValueOnce(res('up-1')).mockResolvedValueOnce(res(null)).mockRejectedValueOnce(new Error('网络连接失败')).mockResolvedValueOnce(null)
+    const upload = vi
+      .fn()
+      .mockResolvedValueOnce(res('up-1'))
+      .mockResolvedValueOnce(res(null))
+      .mockRejectedValueOnce(new Error('网络连接失败'))
+      .mockResolvedValueOnce(null)
     const deps = setup({}, { upload })
     const store = new PrivateEditStore({ id: 'dd-1', content: '草稿', photos: ['photo-1'] }, deps)
     await store.filesChanged(files(4))
@@ -143,7 +184,11 @@ describe('the editor', () => {
 
   it.each([
     ['no data keeps the editor open', async () => res<number>(null), false],
-    ['a failed request keeps it open and may be saved again', async () => Promise.reject(new Error('网络连接失败')), false],
+    [
+      'a failed request keeps it open and may be saved again',
+      async () => Promise.reject(new Error('网络连接失败')),
+      false,
+    ],
     ['data closes it with true', async () => res(1), true],
   ])('an edited draft: %s', async (_case, answer, closed) => {
     const postDynamicEdit = vi.fn(answer)

@@ -54,7 +54,13 @@ function ModalBlockState({ type: initialType, status: initialStatus, offerArrear
             setStatus('')
             void close(100, { type: '', status: '' })
           }}
-          style={{ ...buttonStyle, width: pt(110), background: '#FFFFFF', color: '#2E8CF0', border: '1px solid #2E8CF0' }}
+          style={{
+            ...buttonStyle,
+            width: pt(110),
+            background: '#FFFFFF',
+            color: '#2E8CF0',
+            border: '1px solid #2E8CF0',
+          }}
         >
           重置
         </button>

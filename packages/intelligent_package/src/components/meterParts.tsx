@@ -10,7 +10,17 @@ export const BLUE = '#2E8CF0'
 /** The type's icon; none for an unknown type. */
 export function MeterTypeIcon({ type }: { type: string | null }) {
   const src = type === ELECTRIC_METER ? electrify : type === WATER_METER ? shb : null
-  return src ? <img src={src} alt="" data-testid="meter-type-icon" data-type={type} width={pt(18)} height={pt(18)} style={{ marginRight: pt(6) }} /> : null
+  return src ? (
+    <img
+      src={src}
+      alt=""
+      data-testid="meter-type-icon"
+      data-type={type}
+      width={pt(18)}
+      height={pt(18)}
+      style={{ marginRight: pt(6) }}
+    />
+  ) : null
 }
 
 /** "已通电" for 1, "已断电" for 0, nothing otherwise. */

@@ -8,7 +8,10 @@ import { envelope, fakeDeps, fakeList, page } from './intelligentTestKit'
 
 const record = (id: string) => IntelligentDetailListModel.fromJson({ id })
 
-function setup(item: Record<string, unknown>, records: IntelligentService['getDetailPage'] = async () => page([record('R1')], 1, 3, 45)) {
+function setup(
+  item: Record<string, unknown>,
+  records: IntelligentService['getDetailPage'] = async () => page([record('R1')], 1, 3, 45),
+) {
   const getTotalDetail = vi.fn(async () => envelope(IntelligentTotalModel.fromJson({ topUpTotal: 510 })))
   const getDetailPage = vi.fn(records)
   const kit = fakeDeps({ getTotalDetail, getDetailPage })

@@ -5,7 +5,8 @@ import type { IntelligentService } from '../service/IntelligentService'
 import { PrivateIntelligentIndexStore, type MeterFilter } from './PrivateIntelligentIndexStore'
 import { deferred, fakeDeps, fakeList, page } from './intelligentTestKit'
 
-const meter = (meterId: string, powerOn: number | null = 0) => IntelligentListModel.fromJson({ id: `I${meterId}`, meterId, powerOn })
+const meter = (meterId: string, powerOn: number | null = 0) =>
+  IntelligentListModel.fromJson({ id: `I${meterId}`, meterId, powerOn })
 type Fetch = IntelligentService['getIntelligentList']
 
 function setup({
@@ -44,7 +45,14 @@ describe('the list query', () => {
     await store.handleShowChoose()
     expect(sheet).toHaveBeenLastCalledWith('', '', false)
     expect(store.status).toBe('')
-    expect(sent().at(-1)).toEqual({ pageNum: 1, pageSize: 20, communityId: 'C1', status: '', meterType: 'waterMeter', meterNames: '' })
+    expect(sent().at(-1)).toEqual({
+      pageNum: 1,
+      pageSize: 20,
+      communityId: 'C1',
+      status: '',
+      meterType: 'waterMeter',
+      meterNames: '',
+    })
   })
 
   it('a type set back to "全部" drops meterType; a dismissed sheet clears both filters', async () => {
@@ -93,7 +101,10 @@ describe('paging', () => {
   })
 
   it('appends a next page and starts again at page 1 after a search', async () => {
-    const fetch = vi.fn<Fetch>().mockResolvedValueOnce(page([meter('M1')], 1, 2, 2)).mockResolvedValueOnce(page([meter('M2')], 2, 2, 2))
+    const fetch = vi
+      .fn<Fetch>()
+      .mockResolvedValueOnce(page([meter('M1')], 1, 2, 2))
+      .mockResolvedValueOnce(page([meter('M2')], 2, 2, 2))
     const { store, sent } = setup({ fetch })
     await store.onInit()
     await store.getIntelligentList(true)
@@ -101,12 +112,19 @@ describe('paging', () => {
     fetch.mockResolvedValueOnce(page([meter('M11')], 1, 1))
     store.onNameInput('1号')
     await vi.waitFor(() => expect(store.rows.map((r) => r.meterId)).toEqual(['M11']))
-    expect(sent().map((q) => [q.pageNum, q.meterNames])).toEqual([[1, ''], [2, ''], [1, '1号']])
+    expect(sent().map((q) => [q.pageNum, q.meterNames])).toEqual([
+      [1, ''],
+      [2, ''],
+      [1, '1号'],
+    ])
   })
 
   it('a first page overtaken by a newer search changes nothing', async () => {
     const slow = deferred<Awaited<ReturnType<Fetch>>>()
-    const fetch = vi.fn<Fetch>().mockReturnValueOnce(slow.promise).mockResolvedValueOnce(page([meter('M11')], 1, 1))
+    const fetch = vi
+      .fn<Fetch>()
+      .mockReturnValueOnce(slow.promise)
+      .mockResolvedValueOnce(page([meter('M11')], 1, 1))
     const { store } = setup({ fetch })
     const first = store.onInit()
     store.onNameInput('1号')
@@ -134,7 +152,12 @@ describe('power-on', () => {
   it.each<[string, () => Promise<boolean>, boolean, string[]]>([
     ['a true answer', async () => true, true, ['通电成功！']],
     ['a false answer', async () => false, false, ['通电失败！']],
-    ['no reply at all', async () => Promise.reject(new HttpTransportError('timeout', { method: 'GET', path: '/x' })), false, ['通电失败！']],
+    [
+      'no reply at all',
+      async () => Promise.reject(new HttpTransportError('timeout', { method: 'GET', path: '/x' })),
+      false,
+      ['通电失败！'],
+    ],
   ])('%s: overlay shown and hidden, the outcome told', async (_, answer, on, said) => {
     const { store, power, overlay, toasts } = setup({ power: vi.fn(answer) })
     expect(await store.handleMeterOn(meter('M1'), false)).toBe(on)
@@ -166,7 +189,9 @@ describe('back from the detail', () => {
     await store.onInit()
     deps.nav.pushNamed.mockImplementation(async () => ({ ...store.rows[0].toJson(), powerOn: 1 }))
     await store.routeToDetail(store.rows[0])
-    expect(deps.nav.pushNamed).toHaveBeenCalledWith('intelligent/detail', { item: expect.objectContaining({ meterId: 'M1' }) })
+    expect(deps.nav.pushNamed).toHaveBeenCalledWith('intelligent/detail', {
+      item: expect.objectContaining({ meterId: 'M1' }),
+    })
     expect(store.rows.map((r) => r.powerOn)).toEqual([1, 0, 1])
     expect(fetch).toHaveBeenCalledTimes(1)
     store.handleChangeListData('not a map')

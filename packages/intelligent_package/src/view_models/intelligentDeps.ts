@@ -31,7 +31,8 @@ export const intelligentDeps = (given: Partial<IntelligentDeps> = {}): Intellige
 })
 
 /** Only "transcribeCharging" charges by readings; any other mode, or none yet, is the balance mode. */
-export const isTranscribe = (deps: Pick<IntelligentDeps, 'app'>): boolean => deps.app.meterChargeMode === TRANSCRIBE_CHARGING
+export const isTranscribe = (deps: Pick<IntelligentDeps, 'app'>): boolean =>
+  deps.app.meterChargeMode === TRANSCRIBE_CHARGING
 
 /** Waits for all of a screen's loads, so each shows what it got; the first failure is told once. True when one failed. */
 export async function settleAll(deps: Pick<IntelligentDeps, 'failure'>, loads: Promise<unknown>[]): Promise<boolean> {

@@ -20,13 +20,22 @@ export function deferred<T>() {
 
 /** A list state that records what the store told it; `initTrigger` runs the given loader. */
 export const fakeList = (init: () => unknown = () => undefined) =>
-  ({ isLast: vi.fn(), isEmpty: vi.fn(), initTrigger: vi.fn(init), refreshTrigger: vi.fn(), loadingType: 'ready' }) as unknown as ZanScrollViewState & {
+  ({
+    isLast: vi.fn(),
+    isEmpty: vi.fn(),
+    initTrigger: vi.fn(init),
+    refreshTrigger: vi.fn(),
+    loadingType: 'ready',
+  }) as unknown as ZanScrollViewState & {
     isLast: ReturnType<typeof vi.fn>
     isEmpty: ReturnType<typeof vi.fn>
     initTrigger: ReturnType<typeof vi.fn>
   }
 
-export function fakeDeps(api: Partial<IntelligentService> = {}, { mode = null as string | null, community = 'C1' as string | null, employee = 'E1' as string | null } = {}) {
+export function fakeDeps(
+  api: Partial<IntelligentService> = {},
+  { mode = null as string | null, community = 'C1' as string | null, employee = 'E1' as string | null } = {},
+) {
   const toasts: string[] = []
   const overlay: string[] = []
   const app = { meterChargeMode: mode, getMeterChargeMode: vi.fn(async () => undefined) }

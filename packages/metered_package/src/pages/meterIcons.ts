@@ -5,4 +5,4 @@ import electric from '../assets/am_meter.png'
 export const _meterType: Record<string, string> = { waterMeter: water, electricMeter: electric }
 
 export const meterIcon = (type: string | null | undefined): string | null =>
-  (type && Object.hasOwn(_meterType, type) ? _meterType[type] : null)
+  type && Object.hasOwn(_meterType, type) ? _meterType[type] : null

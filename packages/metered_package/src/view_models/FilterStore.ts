@@ -53,12 +53,20 @@ export class FilterStore {
       if (this.isHouse) {
         const res = await meterReading_house_unitTotal_get.Interface.request(this.deps.http(), { communityId })
         options = (res.data?.meterHouseUnitDtos ?? []).map(
-          (u) => new SelectModel(u.buildId, unitName(u.buildName, u.unitName), u.unitId, u.unitEleNoTranscribe, u.unitWaterNoTranscribe),
+          (u) =>
+            new SelectModel(
+              u.buildId,
+              unitName(u.buildName, u.unitName),
+              u.unitId,
+              u.unitEleNoTranscribe,
+              u.unitWaterNoTranscribe,
+            ),
         )
       } else {
         const res = await meterReading_common_count_get.Interface.request(this.deps.http(), { communityId })
         options = (res.data?.meterCommonBuildDtos ?? []).map(
-          (b) => new SelectModel(b.buildId, b.buildName ?? '未知', null, b.buildEleNoTranscribe, b.buildWaterNoTranscribe),
+          (b) =>
+            new SelectModel(b.buildId, b.buildName ?? '未知', null, b.buildEleNoTranscribe, b.buildWaterNoTranscribe),
         )
       }
     } catch (e) {
@@ -68,7 +76,13 @@ export class FilterStore {
       return
     }
     const sum = (pick: (o: SelectModel) => number | null) => options.reduce((s, o) => s + (pick(o) ?? 0), 0)
-    const all = new SelectModel(null, '全部', null, sum((o) => o.eleNoTranscribe), sum((o) => o.waterNoTranscribe))
+    const all = new SelectModel(
+      null,
+      '全部',
+      null,
+      sum((o) => o.eleNoTranscribe),
+      sum((o) => o.waterNoTranscribe),
+    )
     if (!this.alive) return
     runInAction(() => {
       this.failed = false

@@ -15,7 +15,13 @@ export class RecordModel {
 
   static from(r: ReadingRecord): RecordModel {
     const text = (n: number | null) => NumToParseFloat.parseFloatString(n) ?? ''
-    return new RecordModel(r.transcribeDate, text(r.transcribeAmount), text(r.actualAmount), text(r.chargeAmount), r.readerName)
+    return new RecordModel(
+      r.transcribeDate,
+      text(r.transcribeAmount),
+      text(r.actualAmount),
+      text(r.chargeAmount),
+      r.readerName,
+    )
   }
 }
 

@@ -5,7 +5,12 @@ import { PrivateIndexStore } from './PrivateIndexStore'
 
 const M = '/app/admin/meterReading'
 const ok = (data: unknown) => ({ body: { code: '200', status: 200, data } })
-const meter = (id: string, transcribes = false) => ({ id, meterName: `表${id}`, transcribes, meterType: { code: 'waterMeter' } })
+const meter = (id: string, transcribes = false) => ({
+  id,
+  meterName: `表${id}`,
+  transcribes,
+  meterType: { code: 'waterMeter' },
+})
 const page = (list: unknown[], pageNum = 1, pages = 1, total = list.length) => ok({ pageNum, pages, total, list })
 
 /** A held reply: the test answers it when it wants. */
@@ -18,12 +23,30 @@ function held() {
 async function setup() {
   const shell = await shellSetup()
   const fail = vi.fn()
-  const store = new PrivateIndexStore({}, { http: () => HttpUtil.instance, community: { data: { id: 'C1' } } as never, fail })
+  const store = new PrivateIndexStore(
+    {},
+    { http: () => HttpUtil.instance, community: { data: { id: 'C1' } } as never, fail },
+  )
   const view = { isLast: vi.fn(), isEmpty: vi.fn(), initTrigger: vi.fn(), refreshTrigger: vi.fn(), loadingType: null }
   store.scrollViewKey.current = view
-  shell.server.on('GET', `${M}/house/count`, ok({ communityHasTranscribe: 1, communityNoTranscribe: 2, currentYearMonth: '2026-12' }))
-  shell.server.on('GET', `${M}/common/statistics`, ok({ communityHasTranscribe: 7, communityNoTranscribe: 8, currentYearMonth: '2026-12' }))
-  shell.server.on('GET', `${M}/house`, page([{ roomNo: '101', meterHouseInfos: [meter('m1'), meter('m2', true)] }, { roomNo: '102', meterHouseInfos: [] }]))
+  shell.server.on(
+    'GET',
+    `${M}/house/count`,
+    ok({ communityHasTranscribe: 1, communityNoTranscribe: 2, currentYearMonth: '2026-12' }),
+  )
+  shell.server.on(
+    'GET',
+    `${M}/common/statistics`,
+    ok({ communityHasTranscribe: 7, communityNoTranscribe: 8, currentYearMonth: '2026-12' }),
+  )
+  shell.server.on(
+    'GET',
+    `${M}/house`,
+    page([
+      { roomNo: '101', meterHouseInfos: [meter('m1'), meter('m2', true)] },
+      { roomNo: '102', meterHouseInfos: [] },
+    ]),
+  )
   shell.server.on('GET', `${M}/common`, page([meter('cm1')]))
   const paths = () => shell.server.requests.map((r) => `${r.method} ${r.path}${r.query ? `?${r.query}` : ''}`)
   return { ...shell, store, view, fail, paths }
@@ -39,7 +62,11 @@ describe('loading the list', () => {
       `GET ${M}/house/count?communityId=C1&buildId&unitId&meterType&name`,
       `GET ${M}/house?pageNum=1&pageSize=20&communityId=C1&buildId&unitId&meterType&roomNo=`,
     ])
-    expect([store.communityHasTranscribe, store.communityNoTranscribe, store.currentYearMonth]).toEqual([1, 2, '2026-12'])
+    expect([store.communityHasTranscribe, store.communityNoTranscribe, store.currentYearMonth]).toEqual([
+      1,
+      2,
+      '2026-12',
+    ])
     expect(store.houseMeterList.map((r) => r.roomNo)).toEqual(['101', '102'])
   })
 
@@ -84,7 +111,9 @@ describe('loading the list', () => {
   it('drops a superseded page: neither its rows nor its paging step apply', async () => {
     const { store, server, view } = await setup()
     const slow = held()
-    server.on('GET', `${M}/house`, (req) => (req.query.includes('roomNo=&') || req.query.endsWith('roomNo=') ? slow.reply() : page([{ roomNo: '301' }])))
+    server.on('GET', `${M}/house`, (req) =>
+      req.query.includes('roomNo=&') || req.query.endsWith('roomNo=') ? slow.reply() : page([{ roomNo: '301' }]),
+    )
     const first = store.getData(false)
     store.onHouseSubmint('301')
     await store.getData(false)
@@ -124,7 +153,8 @@ describe('saving a reading', () => {
     s.server.requests.length = 0
     return s
   }
-  const posts = (s: Awaited<ReturnType<typeof setup>>) => s.server.requests.filter((r) => r.method === 'POST').map((r) => [r.path, r.body])
+  const posts = (s: Awaited<ReturnType<typeof setup>>) =>
+    s.server.requests.filter((r) => r.method === 'POST').map((r) => [r.path, r.body])
 
   it('sends a first reading, marks the meter, reloads the counts only, and retries the next one', async () => {
     const s = await loaded()
@@ -133,7 +163,9 @@ describe('saving a reading', () => {
     const m1 = s.store.houseMeterList[0].meterHouseInfos![0]
     expect(m1.transcribes).toBe(true)
     expect(m1.readerDate).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
-    expect(s.paths().filter((p) => p.startsWith('GET'))).toEqual([`GET ${M}/house/count?communityId=C1&buildId&unitId&meterType&name`])
+    expect(s.paths().filter((p) => p.startsWith('GET'))).toEqual([
+      `GET ${M}/house/count?communityId=C1&buildId&unitId&meterType&name`,
+    ])
     await s.store.onSave({ id: 'm1', number: 121, source: 'house' })
     expect(posts(s)).toEqual([
       ['/app/admin/meterhouses/transcribes', { transcribeAmount: 120.5, meterId: 'm1' }],

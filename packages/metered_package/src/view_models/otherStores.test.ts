@@ -19,7 +19,14 @@ afterEach(() => vi.restoreAllMocks())
 describe('the filter sheet', () => {
   const units = ok({
     meterHouseUnitDtos: [
-      { buildId: '101', buildName: '1栋', unitId: '201', unitName: '1单元', unitEleNoTranscribe: 3, unitWaterNoTranscribe: 1 },
+      {
+        buildId: '101',
+        buildName: '1栋',
+        unitId: '201',
+        unitName: '1单元',
+        unitEleNoTranscribe: 3,
+        unitWaterNoTranscribe: 1,
+      },
       { buildId: '101', buildName: '1栋', unitId: '202', unitName: '2单元', unitWaterNoTranscribe: 2 },
       { buildId: '102', unitId: '203', unitName: '1单元', unitEleNoTranscribe: 4 },
     ],
@@ -55,7 +62,11 @@ describe('the filter sheet', () => {
 
   it('lists buildings on the common side, "未知" for a nameless one, chosen by building alone', async () => {
     const s = await setup()
-    s.server.on('GET', `${M}/common/count`, ok({ meterCommonBuildDtos: [{ buildId: '101', buildName: '1栋' }, { buildId: '102' }] }))
+    s.server.on(
+      'GET',
+      `${M}/common/count`,
+      ok({ meterCommonBuildDtos: [{ buildId: '101', buildName: '1栋' }, { buildId: '102' }] }),
+    )
     const store = new FilterStore({ isHouse: false, buildId: '101' }, s.deps)
     await store.getStatList()
     expect(store.unitListFilter.map((o) => [o.name, store.isChosen(o)])).toEqual([
@@ -91,10 +102,16 @@ describe('the meter detail', () => {
 
   it('writes each reading as text, whole numbers without a point and missing ones empty', async () => {
     const s = await setup()
-    s.server.on('GET', `${M}/record`, ok({ list: [{ transcribeDate: '2026-11', transcribeAmount: 12.0, actualAmount: 12.5, readerName: '赵强' }] }))
+    s.server.on(
+      'GET',
+      `${M}/record`,
+      ok({ list: [{ transcribeDate: '2026-11', transcribeAmount: 12.0, actualAmount: 12.5, readerName: '赵强' }] }),
+    )
     const store = new PrivateDetailStore({ id: 'm1', source: 'house' }, s.deps)
     await store.getList()
-    expect(store.list).toEqual([{ transcribeDate: '2026-11', transcribeAmount: '12', actualAmount: '12.5', chargeAmount: '', readerName: '赵强' }])
+    expect(store.list).toEqual([
+      { transcribeDate: '2026-11', transcribeAmount: '12', actualAmount: '12.5', chargeAmount: '', readerName: '赵强' },
+    ])
   })
 
   it('a reply without data shows the empty table; a failed one toasts and offers a retry', async () => {

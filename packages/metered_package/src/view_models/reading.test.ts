@@ -50,7 +50,12 @@ describe('the reading field formatter', () => {
   })
 
   it('puts the caret after the point it adds', () => {
-    expect(UsNumberTextInputFormatter({ text: '', selectionStart: 0, selectionEnd: 0 }, { text: '0', selectionStart: 1, selectionEnd: 1 })).toEqual({
+    expect(
+      UsNumberTextInputFormatter(
+        { text: '', selectionStart: 0, selectionEnd: 0 },
+        { text: '0', selectionStart: 1, selectionEnd: 1 },
+      ),
+    ).toEqual({
       text: '0.',
       selectionStart: 2,
       selectionEnd: 2,

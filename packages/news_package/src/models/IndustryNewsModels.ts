@@ -45,6 +45,12 @@ export class IndustryNewsDetailModel {
   }
 
   toJson(): Json {
-    return { newsId: this.newsId, content: this.content, viewCount: this.viewCount, publishTime: this.publishTime, title: this.title }
+    return {
+      newsId: this.newsId,
+      content: this.content,
+      viewCount: this.viewCount,
+      publishTime: this.publishTime,
+      title: this.title,
+    }
   }
 }

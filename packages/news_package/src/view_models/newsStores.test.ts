@@ -8,7 +8,12 @@ import { NewsListStore } from './NewsListStore'
 const row = (n: number) => IndustryNewsListModel.fromJson({ id: `news-${n}`, title: `资讯${n}` })
 function pageOf(from: number, count: number, pageNum: number, pages: number, total: number) {
   const res = new ResModel<PagingModel<IndustryNewsListModel>>()
-  res.data = Object.assign(new PagingModel<IndustryNewsListModel>(), { pageNum, pages, total, list: Array.from({ length: count }, (_, i) => row(from + i)) })
+  res.data = Object.assign(new PagingModel<IndustryNewsListModel>(), {
+    pageNum,
+    pages,
+    total,
+    list: Array.from({ length: count }, (_, i) => row(from + i)),
+  })
   return res
 }
 
@@ -27,7 +32,9 @@ function setup() {
 describe('the news list', () => {
   it('asks page 1, appends page 2, and ends; a first load again replaces the cards', async () => {
     const { api, view, list } = setup()
-    api.getNewsList.mockImplementation(async (q) => (q.pageNum === 1 ? pageOf(1, 20, 1, 2, 25) : pageOf(21, 5, 2, 2, 25)))
+    api.getNewsList.mockImplementation(async (q) =>
+      q.pageNum === 1 ? pageOf(1, 20, 1, 2, 25) : pageOf(21, 5, 2, 2, 25),
+    )
     await list.onInit()
     await list.onLoad()
     expect(api.getNewsList.mock.calls.map(([q]) => q)).toEqual([
@@ -73,7 +80,13 @@ describe('the news detail', () => {
     const store = new NewsDetailStore({ id: 'news-1' }, { api })
     await store.getDetail()
     expect(api.getNewsDetail).toHaveBeenCalledWith({ id: 'news-1' })
-    expect(store.article?.toJson()).toEqual({ newsId: null, content: null, viewCount: null, publishTime: null, title: null })
+    expect(store.article?.toJson()).toEqual({
+      newsId: null,
+      content: null,
+      viewCount: null,
+      publishTime: null,
+      title: null,
+    })
   })
 
   it('offers a retry only while no article is shown', async () => {

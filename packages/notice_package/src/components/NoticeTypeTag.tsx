@@ -2,7 +2,15 @@ import { pt, WTag } from 'zanith_cli'
 import { noticeTypeTag } from '../models/NoticeModel'
 
 /** The tinted tag of a notice's type; `unknownLabel` is what a code outside the table shows. */
-export function NoticeTypeTag({ code, unknownLabel, size }: { code: string | null; unknownLabel: string; size: number }) {
+export function NoticeTypeTag({
+  code,
+  unknownLabel,
+  size,
+}: {
+  code: string | null
+  unknownLabel: string
+  size: number
+}) {
   const tag = noticeTypeTag(code, unknownLabel)
   return (
     <WTag
@@ -10,7 +18,13 @@ export function NoticeTypeTag({ code, unknownLabel, size }: { code: string | nul
       color={tag.color}
       data-testid="notice.type"
       data-color={tag.color}
-      style={{ margin: 0, flexShrink: 0, fontSize: pt(size), padding: `${pt(2)}px ${pt(4)}px`, minHeight: pt(size + 4) }}
+      style={{
+        margin: 0,
+        flexShrink: 0,
+        fontSize: pt(size),
+        padding: `${pt(2)}px ${pt(4)}px`,
+        minHeight: pt(size + 4),
+      }}
     >
       {tag.label}
     </WTag>

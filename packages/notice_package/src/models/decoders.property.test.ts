@@ -17,7 +17,11 @@ describeRecordDecoders([
       readCount: 7,
     },
   },
-  { name: 'NoticeTypeModel', fromJson: (j) => NoticeTypeModel.fromJson(j), sample: { label: '普通通知', value: 'general' } },
+  {
+    name: 'NoticeTypeModel',
+    fromJson: (j) => NoticeTypeModel.fromJson(j),
+    sample: { label: '普通通知', value: 'general' },
+  },
 ])
 
 describe('notice records', () => {

@@ -6,7 +6,10 @@ import { noticeSetup } from './noticeTestKit'
 const GENERAL = NoticeTypeModel.fromJson({ label: '普通通知', value: 'general' })
 const BODY = '明日上午停电检修，请提前准备。'
 
-function setup(input: { title?: string; theme?: string; type?: NoticeTypeModel | null; content?: string } = {}, opts?: { communityId?: string | null }) {
+function setup(
+  input: { title?: string; theme?: string; type?: NoticeTypeModel | null; content?: string } = {},
+  opts?: { communityId?: string | null },
+) {
   const kit = noticeSetup(opts)
   const store = new NoticeAddStore(kit.deps)
   const { title = '停电通知', theme = '停电', type = GENERAL, content = BODY } = input
@@ -94,7 +97,12 @@ describe('saving a draft', () => {
     expect(api.editDraft).toHaveBeenCalledWith({ ...body, title: '停电通知（改）', id: 'N2000' })
     expect(api.saveToDraft).toHaveBeenCalledTimes(1)
     expect(store.draftId).toBe('N2000')
-    expect(nav.pushNamed).toHaveBeenLastCalledWith('notice/detail', { ...body, title: '停电通知（改）', id: 'N2001', status: 'statusDraft' })
+    expect(nav.pushNamed).toHaveBeenLastCalledWith('notice/detail', {
+      ...body,
+      title: '停电通知（改）',
+      id: 'N2001',
+      status: 'statusDraft',
+    })
   })
 
   it('says "保存失败" for a refused save, keeps the input and creates anew next time', async () => {

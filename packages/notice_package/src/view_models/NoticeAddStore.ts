@@ -22,7 +22,9 @@ export class NoticeAddStore {
   theme: string | null = null
   type = new NoticeTypeModel()
   content: string | null = null
-  readonly typeList: NoticeTypeModel[] = NOTICE_TYPES.map((t) => NoticeTypeModel.fromJson({ label: t.label, value: t.value }))
+  readonly typeList: NoticeTypeModel[] = NOTICE_TYPES.map((t) =>
+    NoticeTypeModel.fromJson({ label: t.label, value: t.value }),
+  )
   draftId: string | null = null
   /** A save is under way: the button sends nothing more. */
   saving = false
@@ -62,7 +64,13 @@ export class NoticeAddStore {
   /** The type sheet; closing it without a tap keeps the earlier choice. */
   async typePicker(): Promise<void> {
     const current = this.type.value === null ? null : this.type
-    const picked = await this.deps.picker(this.getTypeList(), (t) => t.label ?? '', current, (t) => t.value, '通知类型')
+    const picked = await this.deps.picker(
+      this.getTypeList(),
+      (t) => t.label ?? '',
+      current,
+      (t) => t.value,
+      '通知类型',
+    )
     if (picked && !this.disposed) this.setType(picked)
   }
 

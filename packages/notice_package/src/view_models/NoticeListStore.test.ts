@@ -22,7 +22,9 @@ describe('the notice list', () => {
     await store.onInitPage()
     await store.getList()
     await store.getList()
-    expect(api.getNoticeList.mock.calls.map(([q]) => q)).toEqual([1, 2, 3].map((pageNum) => ({ pageNum, pageSize: 20, communityId: 'C1' })))
+    expect(api.getNoticeList.mock.calls.map(([q]) => q)).toEqual(
+      [1, 2, 3].map((pageNum) => ({ pageNum, pageSize: 20, communityId: 'C1' })),
+    )
     expect(view.isLast).toHaveBeenCalledTimes(1)
     expect(store.list.map((n) => n.id)).toEqual(rows(0, 45).map((n) => n.id))
   })

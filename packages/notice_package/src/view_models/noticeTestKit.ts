@@ -4,10 +4,16 @@ import { NoticeModel } from '../models/NoticeModel'
 import type { NoticeService } from '../service/NoticeService'
 import type { NoticeDeps } from './noticeDeps'
 
-export const notice = (id: string, more: Record<string, unknown> = {}) => NoticeModel.fromJson({ id, title: `标题${id}`, ...more })
+export const notice = (id: string, more: Record<string, unknown> = {}) =>
+  NoticeModel.fromJson({ id, title: `标题${id}`, ...more })
 
 /** A page envelope as the service answers it; null data for a reply without any. */
-export function pageOf(rows: NoticeModel[], pageNum: number, pages: number, total: number): ResModel<PagingModel<NoticeModel>> {
+export function pageOf(
+  rows: NoticeModel[],
+  pageNum: number,
+  pages: number,
+  total: number,
+): ResModel<PagingModel<NoticeModel>> {
   const res = new ResModel<PagingModel<NoticeModel>>()
   res.data = Object.assign(new PagingModel<NoticeModel>(), { pageNum, pages, total, list: rows })
   return res
@@ -33,7 +39,14 @@ export function noticeSetup({ communityId = 'C1' as string | null } = {}) {
   const nav = { pushNamed: vi.fn(async (_name: string, _args?: unknown): Promise<unknown> => undefined), pop: vi.fn() }
   const toasts: string[] = []
   const picker = vi.fn() as unknown as NoticeDeps['picker'] & ReturnType<typeof vi.fn>
-  const deps: Partial<NoticeDeps> = { api, community, nav, picker, toast: (t) => void toasts.push(t), now: () => new Date(2026, 0, 2, 3, 4, 5) }
+  const deps: Partial<NoticeDeps> = {
+    api,
+    community,
+    nav,
+    picker,
+    toast: (t) => void toasts.push(t),
+    now: () => new Date(2026, 0, 2, 3, 4, 5),
+  }
   const view = { isLast: vi.fn(), isEmpty: vi.fn(), initTrigger: vi.fn(), refreshTrigger: vi.fn(), loadingType: null }
   return { api, community, nav, toasts, picker, deps, view }
 }

@@ -3,7 +3,10 @@ import { pt, WEmptyWidget } from 'zanith_cli'
 /** The empty state of the approval lists and of the records tab. */
 export function NoItems() {
   return (
-    <div data-testid="oa-no-items" style={{ marginTop: pt(10), padding: `${pt(50)}px 0`, background: '#FFFFFF', borderTop: '1px solid #E6E6E6' }}>
+    <div
+      data-testid="oa-no-items"
+      style={{ marginTop: pt(10), padding: `${pt(50)}px 0`, background: '#FFFFFF', borderTop: '1px solid #E6E6E6' }}
+    >
       <WEmptyWidget
         text={
           <>

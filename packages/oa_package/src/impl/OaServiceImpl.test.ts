@@ -21,16 +21,86 @@ describe('the approval requests', () => {
   it.each<[string, Run, string, string, string, unknown]>([
     ['the counts', (a) => a.getStatistic(), 'GET', '/app/admin/oa/statistic', '', undefined],
     ['the menu', (a) => a.getOaMenuList(), 'GET', '/app/admin/oa/menu', '', undefined],
-    ['a list by its kind, paged', (a) => a.getTaskTypeList({ pageNum: 1, pageSize: 20 }, 'accept'), 'GET', '/app/admin/oa/tasks/accept/list', 'pageNum=1&pageSize=20', undefined],
-    ['the submissions of a process; no process id is the bare key', (a) => a.getTaskHistoryList({ processId: null, pageNum: 1, pageSize: 20 }), 'GET', '/app/admin/oa/tasks/start/list', 'processId&pageNum=1&pageSize=20', undefined],
-    ['a start form', (a) => a.getMenuFormDetail({ id: 'p1' }), 'GET', '/app/admin/oa/flows/start/forms/p1', '', undefined],
-    ['a draft by process and form', (a) => a.getDraftsDetail({ flowId: 'p2', formId: 'f2' }), 'GET', '/app/admin/oa/drafts/p2/f2', '', undefined],
-    ['a start with its values', (a) => a.postFlowsStart('p1', { formVar: { a: 1 }, ccOperator: [] }), 'POST', '/app/admin/oa/flows/p1/start', '', { formVar: { a: 1 }, ccOperator: [] }],
-    ['a detail, its map again as the query', (a) => a.getTaskDetaiil({ id: '7', type: 'waiting' }), 'GET', '/app/admin/oa/orders/waiting/7/detail', 'id=7&type=waiting', undefined],
-    ['an approval with its reason', (a) => a.patchTaskDetail({ id: '7-1', action: 'approve' }, { formVar: { auditDesc: 'ok' } }), 'PATCH', '/app/admin/oa/task/7-1/approve', '', { formVar: { auditDesc: 'ok' } }],
-    ['a terminate without a body', (a) => a.patchTaskTerminate({ id: '7' }), 'PATCH', '/app/admin/oa/orders/7/terminate', '', undefined],
-    ['an id with a slash, as one segment', (a) => a.getTaskDetaiil({ id: 'a/b', type: 'waiting' }), 'GET', '/app/admin/oa/orders/waiting/a%2Fb/detail', 'id=a%2Fb&type=waiting', undefined],
-    ['a missing id, as the text null', (a) => a.patchTaskTerminate({ id: null }), 'PATCH', '/app/admin/oa/orders/null/terminate', '', undefined],
+    [
+      'a list by its kind, paged',
+      (a) => a.getTaskTypeList({ pageNum: 1, pageSize: 20 }, 'accept'),
+      'GET',
+      '/app/admin/oa/tasks/accept/list',
+      'pageNum=1&pageSize=20',
+      undefined,
+    ],
+    [
+      'the submissions of a process; no process id is the bare key',
+      (a) => a.getTaskHistoryList({ processId: null, pageNum: 1, pageSize: 20 }),
+      'GET',
+      '/app/admin/oa/tasks/start/list',
+      'processId&pageNum=1&pageSize=20',
+      undefined,
+    ],
+    [
+      'a start form',
+      (a) => a.getMenuFormDetail({ id: 'p1' }),
+      'GET',
+      '/app/admin/oa/flows/start/forms/p1',
+      '',
+      undefined,
+    ],
+    [
+      'a draft by process and form',
+      (a) => a.getDraftsDetail({ flowId: 'p2', formId: 'f2' }),
+      'GET',
+      '/app/admin/oa/drafts/p2/f2',
+      '',
+      undefined,
+    ],
+    [
+      'a start with its values',
+      (a) => a.postFlowsStart('p1', { formVar: { a: 1 }, ccOperator: [] }),
+      'POST',
+      '/app/admin/oa/flows/p1/start',
+      '',
+      { formVar: { a: 1 }, ccOperator: [] },
+    ],
+    [
+      'a detail, its map again as the query',
+      (a) => a.getTaskDetaiil({ id: '7', type: 'waiting' }),
+      'GET',
+      '/app/admin/oa/orders/waiting/7/detail',
+      'id=7&type=waiting',
+      undefined,
+    ],
+    [
+      'an approval with its reason',
+      (a) => a.patchTaskDetail({ id: '7-1', action: 'approve' }, { formVar: { auditDesc: 'ok' } }),
+      'PATCH',
+      '/app/admin/oa/task/7-1/approve',
+      '',
+      { formVar: { auditDesc: 'ok' } },
+    ],
+    [
+      'a terminate without a body',
+      (a) => a.patchTaskTerminate({ id: '7' }),
+      'PATCH',
+      '/app/admin/oa/orders/7/terminate',
+      '',
+      undefined,
+    ],
+    [
+      'an id with a slash, as one segment',
+      (a) => a.getTaskDetaiil({ id: 'a/b', type: 'waiting' }),
+      'GET',
+      '/app/admin/oa/orders/waiting/a%2Fb/detail',
+      'id=a%2Fb&type=waiting',
+      undefined,
+    ],
+    [
+      'a missing id, as the text null',
+      (a) => a.patchTaskTerminate({ id: null }),
+      'PATCH',
+      '/app/admin/oa/orders/null/terminate',
+      '',
+      undefined,
+    ],
   ])('%s', async (_rule, run, method, path, query, body) => {
     const { api, last } = setup({ code: '200', data: null })
     await run(api)
@@ -65,7 +135,10 @@ describe('the replies', () => {
   })
 
   it('keeps an order whose flag has the wrong kind, with that flag empty', async () => {
-    const res = await setup({ code: '200', data: { id: '7', operateAble: 'true', audit: true } }).api.getTaskDetaiil({ id: '7', type: 'waiting' })
+    const res = await setup({ code: '200', data: { id: '7', operateAble: 'true', audit: true } }).api.getTaskDetaiil({
+      id: '7',
+      type: 'waiting',
+    })
     expect(res.data).toMatchObject({ id: '7', operateAble: null, audit: true, traces: [] })
   })
 

@@ -69,7 +69,10 @@ export class OaServiceImpl implements OaService {
 
   /** The map goes again as the query. */
   async getTaskDetaiil(map: { id: string | null; type: string | null }): Promise<ResModel<TaskDetailModel>> {
-    const res = await this.http.get(`${OaServiceImpl.prefix}/orders/${seg(map.type)}/${seg(map.id)}/detail`, { id: map.id, type: map.type })
+    const res = await this.http.get(`${OaServiceImpl.prefix}/orders/${seg(map.type)}/${seg(map.id)}/detail`, {
+      id: map.id,
+      type: map.type,
+    })
     return ResModel.fromResponse(res, asRecord(TaskDetailModel.fromJson), toJson)
   }
 

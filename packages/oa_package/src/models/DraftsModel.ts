@@ -23,6 +23,12 @@ export class DraftsModel {
   }
 
   toJson(): Json {
-    return { flowId: this.flowId, formId: this.formId, formValue: this.formValue, otherValue: this.otherValue, id: this.id }
+    return {
+      flowId: this.flowId,
+      formId: this.formId,
+      formValue: this.formValue,
+      otherValue: this.otherValue,
+      id: this.id,
+    }
   }
 }

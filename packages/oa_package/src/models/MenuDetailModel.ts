@@ -12,7 +12,11 @@ export class MenuDetailModel {
   name: string | null = null
 
   static fromJson(j: unknown): MenuDetailModel {
-    return Object.assign(new MenuDetailModel(), { id: idStr(j, 'id'), formHtml: str(j, 'formHtml'), name: str(j, 'name') })
+    return Object.assign(new MenuDetailModel(), {
+      id: idStr(j, 'id'),
+      formHtml: str(j, 'formHtml'),
+      name: str(j, 'name'),
+    })
   }
 
   toJson(): Json {

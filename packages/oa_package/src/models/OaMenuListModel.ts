@@ -12,7 +12,11 @@ export class OaMenusOfOaMenuListModel {
   ico: string | null = null
 
   static fromJson(j: unknown): OaMenusOfOaMenuListModel {
-    return Object.assign(new OaMenusOfOaMenuListModel(), { processId: idStr(j, 'processId'), processName: str(j, 'processName'), ico: str(j, 'ico') })
+    return Object.assign(new OaMenusOfOaMenuListModel(), {
+      processId: idStr(j, 'processId'),
+      processName: str(j, 'processName'),
+      ico: str(j, 'ico'),
+    })
   }
 
   toJson(): Json {

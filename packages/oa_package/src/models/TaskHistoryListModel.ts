@@ -11,7 +11,10 @@ export class TaskHistoryListModel extends OrderRow {
   operator: unknown = null
 
   static fromJson(j: unknown): TaskHistoryListModel {
-    return Object.assign(new TaskHistoryListModel().readRow(j), { taskName: str(j, 'taskName'), operator: any(j, 'operator') })
+    return Object.assign(new TaskHistoryListModel().readRow(j), {
+      taskName: str(j, 'taskName'),
+      operator: any(j, 'operator'),
+    })
   }
 
   toJson(): Json {

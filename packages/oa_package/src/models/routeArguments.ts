@@ -68,6 +68,12 @@ export class ProcessPageArguments {
   }
 
   toJson(): Json {
-    return { id: this.id, title: this.title, formHtml: this.formHtml, formValue: this.formValue, activeTaskId: this.activeTaskId }
+    return {
+      id: this.id,
+      title: this.title,
+      formHtml: this.formHtml,
+      formValue: this.formValue,
+      activeTaskId: this.activeTaskId,
+    }
   }
 }

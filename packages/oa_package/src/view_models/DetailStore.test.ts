@@ -22,7 +22,9 @@ const order = (over: Json = {}) =>
     firstNode: false,
     audit: false,
     traces: [{ taskName: '发起申请', firstNode: true }, { taskName: '部门审批' }],
-    formHtml: JSON.stringify({ fields: [def('el-switch', 'switch', 'urgent'), def('el-radio-group', 'radio', 'pay', [[1, '现金']])] }),
+    formHtml: JSON.stringify({
+      fields: [def('el-switch', 'switch', 'urgent'), def('el-radio-group', 'radio', 'pay', [[1, '现金']])],
+    }),
     formValue: JSON.stringify({ formVar: { urgent: 'yes', pay: 1 } }),
     ...over,
   })
@@ -74,9 +76,19 @@ describe('what a field shows', () => {
     ['no checkbox', def('el-checkbox-group', 'checkbox', 'c', choices), [], ''],
     ['checkboxes given one value', def('el-checkbox-group', 'checkbox', 'c', choices), 1, undefined],
     ['a choice without options', def('el-radio-group', 'radio', 'r'), 1, '--'],
-    ['pictures as their file ids', def('el-upload', 'imgUpload', 'p'), [{ id: 'a', name: 'a.png' }, { id: 'b' }], ['a', 'b']],
+    [
+      'pictures as their file ids',
+      def('el-upload', 'imgUpload', 'p'),
+      [{ id: 'a', name: 'a.png' }, { id: 'b' }],
+      ['a', 'b'],
+    ],
     ['pictures given no list', def('el-upload', 'imgUpload', 'p'), 'a', undefined],
-    ['files as themselves', def('el-upload', 'upload', 'f'), [{ id: 'f1', name: '合同.pdf', type: 'application/pdf' }], [{ id: 'f1', name: '合同.pdf', type: 'application/pdf' }]],
+    [
+      'files as themselves',
+      def('el-upload', 'upload', 'f'),
+      [{ id: 'f1', name: '合同.pdf', type: 'application/pdf' }],
+      [{ id: 'f1', name: '合同.pdf', type: 'application/pdf' }],
+    ],
     ['an upload of another variant', def('el-upload', 'file', 'f'), [{ id: 'f1' }], undefined],
     ['a text', def('el-input', 'input', 'i'), 'abc', 'abc'],
     ['a number', def('el-input-number', 'number', 'n'), 12, 12],
@@ -113,7 +125,12 @@ describe('the order detail', () => {
 
   it.each([
     ['no record: an ended order with only the end', null, ['end'], 'end'],
-    ['no waiting step: ended', order({ activeTaskName: null, operateAble: false }), ['发起申请', '部门审批', 'end'], 'end'],
+    [
+      'no waiting step: ended',
+      order({ activeTaskName: null, operateAble: false }),
+      ['发起申请', '部门审批', 'end'],
+      'end',
+    ],
   ])('%s', async (_case, detail, steps, active) => {
     const { store } = setup(detail)
     await store.onGetFlowsDetail()
@@ -211,10 +228,20 @@ describe('terminate and resubmit', () => {
     const { store, nav } = setup(order({ firstNode: true }))
     await store.onGetFlowsDetail()
     const reload = vi.fn()
-    store.scrollKey.current = { isLast: vi.fn(), isEmpty: vi.fn(), initTrigger: reload, refreshTrigger: vi.fn(), loadingType: 'ready' }
+    store.scrollKey.current = {
+      isLast: vi.fn(),
+      isEmpty: vi.fn(),
+      initTrigger: reload,
+      refreshTrigger: vi.fn(),
+      loadingType: 'ready',
+    }
     const opened = store.onToute2TaskDetail()
     expect(nav.pushes[0].name).toBe('oa/process')
-    expect(nav.pushes[0].args).toMatchObject({ title: '费用报销', formValue: { urgent: 'yes', pay: 1 }, activeTaskId: '7-1' })
+    expect(nav.pushes[0].args).toMatchObject({
+      title: '费用报销',
+      formValue: { urgent: 'yes', pay: 1 },
+      activeTaskId: '7-1',
+    })
     expect((nav.pushes[0].args as { formHtml: Json[] }).formHtml.map((f) => f.__vModel__)).toEqual(['urgent', 'pay'])
     nav.pushes[0].close()
     await opened
@@ -225,9 +252,21 @@ describe('terminate and resubmit', () => {
 
 describe('attachments', () => {
   it.each([
-    ['a document is downloaded', { id: 'f1', name: '合同.pdf', type: 'application/pdf' }, 'https://api.test/seg/file/download/f1'],
-    ['a picture is an image address', { id: 'p/1', name: 'a.png', type: 'image/png' }, 'https://api.test/seg/file/images/p%2F1'],
-    ['a file without a type is downloaded', { id: 'f2', name: 'x', type: null }, 'https://api.test/seg/file/download/f2'],
+    [
+      'a document is downloaded',
+      { id: 'f1', name: '合同.pdf', type: 'application/pdf' },
+      'https://api.test/seg/file/download/f1',
+    ],
+    [
+      'a picture is an image address',
+      { id: 'p/1', name: 'a.png', type: 'image/png' },
+      'https://api.test/seg/file/images/p%2F1',
+    ],
+    [
+      'a file without a type is downloaded',
+      { id: 'f2', name: 'x', type: null },
+      'https://api.test/seg/file/download/f2',
+    ],
   ])('%s', async (_case, file, address) => {
     const { store, deps } = setup()
     await store.onCopyLink(file)

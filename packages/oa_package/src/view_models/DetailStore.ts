@@ -1,4 +1,13 @@
-import { APPConfig, AppParseUtil, decode, formFieldMaps, formValueMap, showToast, toastFailure, type FillFile } from 'app_package'
+import {
+  APPConfig,
+  AppParseUtil,
+  decode,
+  formFieldMaps,
+  formValueMap,
+  showToast,
+  toastFailure,
+  type FillFile,
+} from 'app_package'
 import { Clipboard } from '@capacitor/clipboard'
 import { makeAutoObservable, observable, runInAction } from 'mobx'
 import { WModalUtil, WNavUtil, ZanLocalCacheNetworkImage, ZanPhotoViewUtil, ZanScrollViewKey } from 'zanith_cli'
@@ -11,7 +20,6 @@ import { navDeps, type NavDeps } from './storeDeps'
 
 const { asStr, seg } = decode
 type Json = decode.Json
-
 
 export interface DetailDeps extends NavDeps {
   api: Pick<OaService, 'getTaskDetaiil' | 'patchTaskDetail' | 'patchTaskTerminate'>
@@ -58,7 +66,16 @@ export class DetailStore {
     this.deps = { ...defaults(), ...deps }
     makeAutoObservable<DetailStore, 'deps' | 'seq' | 'disposed'>(
       this,
-      { taskDetail: observable.ref, fields: observable.ref, values: observable.ref, scrollKey: false, args: false, deps: false, seq: false, disposed: false },
+      {
+        taskDetail: observable.ref,
+        fields: observable.ref,
+        values: observable.ref,
+        scrollKey: false,
+        args: false,
+        deps: false,
+        seq: false,
+        disposed: false,
+      },
       { autoBind: true },
     )
   }
@@ -119,7 +136,14 @@ export class DetailStore {
    * Approve or reject from the reason dialog. With `audit` true the reason is required. Success
    * closes the dialog (`close`) and the page; a refusal keeps both.
    */
-  async onTaskAction(auditDesc: string, type: TaskAction, label: string, id: string | null, audit: boolean | null, close: () => void): Promise<void> {
+  async onTaskAction(
+    auditDesc: string,
+    type: TaskAction,
+    label: string,
+    id: string | null,
+    audit: boolean | null,
+    close: () => void,
+  ): Promise<void> {
     if (audit === true && auditDesc.trim() === '') {
       showToast(`${label}原因不可为空`)
       return
@@ -147,7 +171,12 @@ export class DetailStore {
   async onToute2TaskDetail(): Promise<void> {
     const d = this.taskDetail
     if (!d) return
-    await this.deps.nav.pushNamed('oa/process', { title: d.processName ?? '', formHtml: this.fields, formValue: this.values, activeTaskId: d.activeTaskId })
+    await this.deps.nav.pushNamed('oa/process', {
+      title: d.processName ?? '',
+      formHtml: this.fields,
+      formValue: this.values,
+      activeTaskId: d.activeTaskId,
+    })
     if (!this.disposed) this.scrollKey.current?.initTrigger()
   }
 

@@ -5,16 +5,25 @@ import { StatModel } from '../models/StatModel'
 import { IndexStore, type IndexDeps } from './IndexStore'
 import { envelope, fakeNav, flush, recordToasts } from './oaStoreTestKit'
 
-const menu = [OaMenuListModel.fromJson({ groupName: '人事行政', oaMenus: [{ processId: 'p1', processName: '请假', ico: 'i1' }] })]
+const menu = [
+  OaMenuListModel.fromJson({ groupName: '人事行政', oaMenus: [{ processId: 'p1', processName: '请假', ico: 'i1' }] }),
+]
 
-function setup({ isPageSet = false, stat = { waitingCount: 3 } as object | null, oaMenu = menu as OaMenuListModel[] | null } = {}) {
+function setup({
+  isPageSet = false,
+  stat = { waitingCount: 3 } as object | null,
+  oaMenu = menu as OaMenuListModel[] | null,
+} = {}) {
   const toasts = recordToasts()
   const nav = fakeNav()
   const api = {
     getStatistic: vi.fn(async () => envelope(stat && StatModel.fromJson(stat))),
     getOaMenuList: vi.fn(async () => envelope(oaMenu)),
   }
-  const detail = AppPageSettingDetailModel.fromJson({ displayMode: 'gridLayout', groupData: [{ name: '审批', menus: [{ id: 'p2', name: '加班' }] }] })
+  const detail = AppPageSettingDetailModel.fromJson({
+    displayMode: 'gridLayout',
+    groupData: [{ name: '审批', menus: [{ id: 'p2', name: '加班' }] }],
+  })
   const app = { isPageSet, getPageSetting: vi.fn(async () => detail) }
   const report = vi.fn()
   const store = new IndexStore({ api, app: app as unknown as IndexDeps['app'], nav, report })
@@ -54,7 +63,9 @@ describe('the approvals home', () => {
   it('fails once both loads are over, keeping what the other stored, and says why once', async () => {
     const { store, api, toasts } = setup()
     const { HttpTransportError } = await import('app_package')
-    api.getOaMenuList.mockRejectedValueOnce(new HttpTransportError('network', { method: 'GET', path: '/app/admin/oa/menu' }))
+    api.getOaMenuList.mockRejectedValueOnce(
+      new HttpTransportError('network', { method: 'GET', path: '/app/admin/oa/menu' }),
+    )
     await expect(store.getData()).rejects.toThrow()
     expect(store.waitingCount).toBe(3)
     expect(toasts).toEqual(['网络连接失败'])
@@ -65,10 +76,19 @@ describe('the approvals home', () => {
 
   it.each([
     ['a card opens the lists on its tab', (s: IndexStore) => s.toManagement(2), 'oa/management', { indexStack: 2 }],
-    ['a process opens its start form', (s: IndexStore) => s.toProcess(menu[0], 0), 'oa/process', { id: 'p1', title: '请假' }],
+    [
+      'a process opens its start form',
+      (s: IndexStore) => s.toProcess(menu[0], 0),
+      'oa/process',
+      { id: 'p1', title: '请假' },
+    ],
     [
       'a page-setting entry starts the process of its id',
-      (s: IndexStore) => s.toSettingProcess(AppPageSettingDetailModel.fromJson({ groupData: [{ menus: [{ id: 'p2', name: '加班', route: 'x' }] }] }).groupData[0].menus[0]),
+      (s: IndexStore) =>
+        s.toSettingProcess(
+          AppPageSettingDetailModel.fromJson({ groupData: [{ menus: [{ id: 'p2', name: '加班', route: 'x' }] }] })
+            .groupData[0].menus[0],
+        ),
       'oa/process',
       { id: 'p2', title: '加班' },
     ],

@@ -1,4 +1,13 @@
-import { PAGE_SETTING_IDS, StoreKeys, locator, settleInto, type AppGlobalStore, type AppPageSettingDetailModel, type GroupDataOfAppPageSettingDetailModel, type MenusOfGroupDataOfAppPageSettingDetailModel } from 'app_package'
+import {
+  PAGE_SETTING_IDS,
+  StoreKeys,
+  locator,
+  settleInto,
+  type AppGlobalStore,
+  type AppPageSettingDetailModel,
+  type GroupDataOfAppPageSettingDetailModel,
+  type MenusOfGroupDataOfAppPageSettingDetailModel,
+} from 'app_package'
 import { makeAutoObservable, runInAction } from 'mobx'
 import { ZanScrollViewKey } from 'zanith_cli'
 import { OaServiceImpl } from '../impl/OaServiceImpl'
@@ -12,7 +21,6 @@ export interface IndexDeps extends NavDeps {
   api: Pick<OaService, 'getStatistic' | 'getOaMenuList'>
   app: Pick<AppGlobalStore, 'isPageSet' | 'getPageSetting'>
 }
-
 
 /**
  * The approvals home: the three counts and the process menu, from the approvals menu or, with the

@@ -5,7 +5,8 @@ import type { Params, TaskListType } from '../service/OaService'
 import { ManagementStore } from './ManagementStore'
 import { fakeListKey, fakeNav, flush, pageOf, recordToasts } from './oaStoreTestKit'
 
-const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => TaskListModel.fromJson({ orderId: String(from + i), type: 'waiting' }))
+const rows = (n: number, from = 1) =>
+  Array.from({ length: n }, (_, i) => TaskListModel.fromJson({ orderId: String(from + i), type: 'waiting' }))
 
 /** 45 rows of every list, twenty a page, unless a test answers otherwise. */
 function pageOfList(query: Params) {

@@ -51,7 +51,16 @@ export class ManagementStore {
     this.deps = { ...defaults(), ...deps }
     makeAutoObservable<ManagementStore, 'args' | 'deps' | 'started' | 'seq' | 'disposed'>(
       this,
-      { params: false, scrollKey: false, scrollController: false, args: false, deps: false, started: false, seq: false, disposed: false },
+      {
+        params: false,
+        scrollKey: false,
+        scrollController: false,
+        args: false,
+        deps: false,
+        started: false,
+        seq: false,
+        disposed: false,
+      },
       { autoBind: true },
     )
   }

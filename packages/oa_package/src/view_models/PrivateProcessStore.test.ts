@@ -15,14 +15,32 @@ interface Def {
   defaultValue?: unknown
 }
 const def = (vModel: string, d: Def = {}): Json => ({
-  __config__: { tag: d.tag ?? 'el-input', tagIcon: d.tagIcon ?? 'input', label: d.label ?? vModel, required: d.required ?? false, regList: d.regList ?? [], defaultValue: d.defaultValue ?? null },
+  __config__: {
+    tag: d.tag ?? 'el-input',
+    tagIcon: d.tagIcon ?? 'input',
+    label: d.label ?? vModel,
+    required: d.required ?? false,
+    regList: d.regList ?? [],
+    defaultValue: d.defaultValue ?? null,
+  },
   __vModel__: vModel,
 })
 
-const LEAVE = [def('type', { label: '请假类型', required: true }), def('reason', { label: '事由', required: true, defaultValue: '个人事务' }), def('phone', { defaultValue: '138' })]
+const LEAVE = [
+  def('type', { label: '请假类型', required: true }),
+  def('reason', { label: '事由', required: true, defaultValue: '个人事务' }),
+  def('phone', { defaultValue: '138' }),
+]
 const menuDetail = (fields: Json[] | string = LEAVE) =>
-  envelope(MenuDetailModel.fromJson({ id: 'f1', name: '请假', formHtml: typeof fields === 'string' ? fields : JSON.stringify({ fields }) }))
-const draft = (values: Json | null) => envelope(values === null ? null : DraftsModel.fromJson({ formValue: JSON.stringify(values) }))
+  envelope(
+    MenuDetailModel.fromJson({
+      id: 'f1',
+      name: '请假',
+      formHtml: typeof fields === 'string' ? fields : JSON.stringify({ fields }),
+    }),
+  )
+const draft = (values: Json | null) =>
+  envelope(values === null ? null : DraftsModel.fromJson({ formValue: JSON.stringify(values) }))
 const file = (name: string) => new FileEntity(new File(['x'], name, { type: 'image/png' }))
 const upload = (id: string) => ({ id, name: `${id}.png`, type: 'image/png', path: `/file/images/${id}` })
 
@@ -37,7 +55,14 @@ function setup(args: Json = { id: 'p1', title: '请假' }, over: Partial<Process
     getTaskHistoryList: vi.fn(async (_query: Json) => pageOf<TaskHistoryListModel>([], 1, 0, 0)),
     ...over,
   }
-  const deps = { api, nav, pop: vi.fn(), report: vi.fn(), upload: vi.fn(async (f: FileEntity): Promise<ReturnType<typeof upload> | null> => upload(f.file.name.slice(0, -4))), loading: { show: vi.fn(), hide: vi.fn() } }
+  const deps = {
+    api,
+    nav,
+    pop: vi.fn(),
+    report: vi.fn(),
+    upload: vi.fn(async (f: FileEntity): Promise<ReturnType<typeof upload> | null> => upload(f.file.name.slice(0, -4))),
+    loading: { show: vi.fn(), hide: vi.fn() },
+  }
   const store = new PrivateProcessStore(args, deps)
   return { store, api, nav, toasts, deps }
 }
@@ -58,7 +83,9 @@ describe('setting up the form', () => {
 
   it('keeps what the user typed when the draft arrives later', async () => {
     let answer!: (r: ReturnType<typeof draft>) => void
-    const { store } = setup(undefined, { getDraftsDetail: vi.fn(() => new Promise<ReturnType<typeof draft>>((r) => (answer = r))) })
+    const { store } = setup(undefined, {
+      getDraftsDetail: vi.fn(() => new Promise<ReturnType<typeof draft>>((r) => (answer = r))),
+    })
     await store.onInitform()
     expect(store.postFormPrs).toEqual({ reason: '个人事务', phone: '138' })
     store.onSetFormPrs('type', 1)
@@ -95,7 +122,12 @@ describe('setting up the form', () => {
   })
 
   it('resubmit mode takes the order’s fields and values as they came, with no request', async () => {
-    const { store, api } = setup({ title: '请假', formHtml: LEAVE, formValue: { type: 2, reason: '看病' }, activeTaskId: '101-3' })
+    const { store, api } = setup({
+      title: '请假',
+      formHtml: LEAVE,
+      formValue: { type: 2, reason: '看病' },
+      activeTaskId: '101-3',
+    })
     await store.onInitform()
     expect(store.formList).toHaveLength(3)
     expect(store.postFormPrs).toEqual({ type: 2, reason: '看病' })
@@ -118,16 +150,51 @@ describe('setting up the form', () => {
 describe('validation', () => {
   const digits = { pattern: '/^\\d+$/', message: '须为数字' }
   it.each<[string, Json[], Json, string | null]>([
-    ['a required empty text first is told first', [def('a', { required: true, label: '姓名' }), def('b', { label: '备注' })], {}, '请填写姓名'],
-    ['the walk goes past optional fields', [def('b'), def('a', { required: true, label: '天数' })], { b: '' }, '请填写天数'],
-    ['a required upload with no entry', [def('p', { tag: 'el-upload', tagIcon: 'imgUpload', required: true, label: '证明材料' })], { p: [] }, '请填写证明材料'],
+    [
+      'a required empty text first is told first',
+      [def('a', { required: true, label: '姓名' }), def('b', { label: '备注' })],
+      {},
+      '请填写姓名',
+    ],
+    [
+      'the walk goes past optional fields',
+      [def('b'), def('a', { required: true, label: '天数' })],
+      { b: '' },
+      '请填写天数',
+    ],
+    [
+      'a required upload with no entry',
+      [def('p', { tag: 'el-upload', tagIcon: 'imgUpload', required: true, label: '证明材料' })],
+      { p: [] },
+      '请填写证明材料',
+    ],
     ['a required switch that is off passes', [def('s', { tag: 'el-switch', required: true })], { s: false }, null],
-    ['a value failing its rule shows the rule’s message', [def('n', { required: true, regList: [digits] })], { n: '12a' }, '须为数字'],
+    [
+      'a value failing its rule shows the rule’s message',
+      [def('n', { required: true, regList: [digits] })],
+      { n: '12a' },
+      '须为数字',
+    ],
     ['a value matching its rule passes', [def('n', { required: true, regList: [digits] })], { n: '123' }, null],
     ['a number is checked as its text', [def('n', { required: true, regList: [digits] })], { n: 12 }, null],
-    ['of two failing rules the first speaks', [def('n', { required: true, regList: [digits, { pattern: '/^x/', message: '须以x开头' }] })], { n: 'ab' }, '须为数字'],
-    ['a slash inside a pattern is kept', [def('m', { required: true, regList: [{ pattern: '/^\\d{4}\\/\\d{2}$/', message: '年/月' }] })], { m: '2024/03' }, null],
-    ['a pattern that does not compile is skipped', [def('m', { required: true, regList: [{ pattern: '/([/', message: '坏' }] })], { m: 'x' }, null],
+    [
+      'of two failing rules the first speaks',
+      [def('n', { required: true, regList: [digits, { pattern: '/^x/', message: '须以x开头' }] })],
+      { n: 'ab' },
+      '须为数字',
+    ],
+    [
+      'a slash inside a pattern is kept',
+      [def('m', { required: true, regList: [{ pattern: '/^\\d{4}\\/\\d{2}$/', message: '年/月' }] })],
+      { m: '2024/03' },
+      null,
+    ],
+    [
+      'a pattern that does not compile is skipped',
+      [def('m', { required: true, regList: [{ pattern: '/([/', message: '坏' }] })],
+      { m: 'x' },
+      null,
+    ],
     ['only a required true counts', [def('a', { required: 'true' })], {}, null],
     ['an empty form passes', [], {}, null],
   ])('%s', async (_case, fields, values, toast) => {
@@ -153,7 +220,10 @@ describe('submitting', () => {
   it('starts the order with the values, says so and closes', async () => {
     const { store, api, toasts, deps } = await ready()
     await store.onSubmitForm()
-    expect(api.postFlowsStart).toHaveBeenCalledWith('p1', { formVar: { reason: '个人事务', phone: '138', type: 1 }, ccOperator: [] })
+    expect(api.postFlowsStart).toHaveBeenCalledWith('p1', {
+      formVar: { reason: '个人事务', phone: '138', type: 1 },
+      ccOperator: [],
+    })
     expect(toasts).toEqual(['请假审批提交成功！'])
     expect(deps.pop).toHaveBeenCalledTimes(1)
     expect(store.postFormPrs).toEqual({})
@@ -169,7 +239,9 @@ describe('submitting', () => {
 
   it('sends once while a submission runs', async () => {
     let answer!: (id: string) => void
-    const { store, api, deps } = await ready(undefined, { postFlowsStart: vi.fn(() => new Promise<string | null>((r) => (answer = r))) })
+    const { store, api, deps } = await ready(undefined, {
+      postFlowsStart: vi.fn(() => new Promise<string | null>((r) => (answer = r))),
+    })
     const first = store.onSubmitForm()
     void store.onSubmitForm()
     void store.onSubmitForm()
@@ -190,9 +262,17 @@ describe('submitting', () => {
   })
 
   it('resubmits a returned order to its waiting step', async () => {
-    const { store, api, toasts, deps } = await ready({ title: '请假', formHtml: LEAVE, formValue: { reason: '看病' }, activeTaskId: '101-3' })
+    const { store, api, toasts, deps } = await ready({
+      title: '请假',
+      formHtml: LEAVE,
+      formValue: { reason: '看病' },
+      activeTaskId: '101-3',
+    })
     await store.onSubmitForm()
-    expect(api.patchTaskDetail).toHaveBeenCalledWith({ id: '101-3', action: 'submit' }, { formVar: { reason: '看病', type: 1 }, ccOperator: [] })
+    expect(api.patchTaskDetail).toHaveBeenCalledWith(
+      { id: '101-3', action: 'submit' },
+      { formVar: { reason: '看病', type: 1 }, ccOperator: [] },
+    )
     expect(toasts).toEqual(['请假审批重新提交成功！'])
     expect(deps.pop).toHaveBeenCalledTimes(1)
   })
@@ -230,7 +310,8 @@ describe('uploads', () => {
 })
 
 describe('the records tab', () => {
-  const rows = (n: number) => Array.from({ length: n }, (_, i) => TaskHistoryListModel.fromJson({ orderId: String(i), type: 'start' }))
+  const rows = (n: number) =>
+    Array.from({ length: n }, (_, i) => TaskHistoryListModel.fromJson({ orderId: String(i), type: 'start' }))
 
   it('pages to the end, and shown again starts at page 1, replacing its rows', async () => {
     const pages = [pageOf(rows(20), 1, 2, 25), pageOf(rows(5), 2, 2, 25), pageOf(rows(20), 1, 2, 25)]
@@ -259,7 +340,9 @@ describe('the records tab', () => {
 
   it('a later page without rows keeps the rows and the page number', async () => {
     const pages = [pageOf(rows(20), 1, 3, 45), envelope(null)]
-    const { store } = setup(undefined, { getTaskHistoryList: vi.fn(async () => pages.shift()! as ReturnType<typeof pageOf<TaskHistoryListModel>>) })
+    const { store } = setup(undefined, {
+      getTaskHistoryList: vi.fn(async () => pages.shift()! as ReturnType<typeof pageOf<TaskHistoryListModel>>),
+    })
     store.listKey.current = fakeListKey(store.onRecordsInit).state
     await store.onRecordsInit()
     await expect(store.onGetUserHistoryList()).rejects.toThrow()
@@ -268,7 +351,10 @@ describe('the records tab', () => {
   })
 
   it('a first page without an answer offers a retry, which asks page 1 again', async () => {
-    const answers = vi.fn().mockRejectedValueOnce(new Error('断网')).mockResolvedValue(pageOf(rows(1), 1, 1, 1))
+    const answers = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('断网'))
+      .mockResolvedValue(pageOf(rows(1), 1, 1, 1))
     const { store, api } = setup(undefined, { getTaskHistoryList: answers })
     store.listKey.current = fakeListKey(store.onRecordsInit).state
     await expect(store.onRecordsInit()).rejects.toThrow()

@@ -25,7 +25,10 @@ const { isJsonObject } = decode
 type Json = decode.Json
 
 export interface ProcessDeps extends NavDeps {
-  api: Pick<OaService, 'getMenuFormDetail' | 'getDraftsDetail' | 'postFlowsStart' | 'patchTaskDetail' | 'getTaskHistoryList'>
+  api: Pick<
+    OaService,
+    'getMenuFormDetail' | 'getDraftsDetail' | 'postFlowsStart' | 'patchTaskDetail' | 'getTaskHistoryList'
+  >
   upload: (file: FileEntity) => Promise<UploadAttachment | null>
   loading: { show(): void; hide(): void }
   pop: () => void
@@ -40,7 +43,8 @@ const defaults = (): ProcessDeps => ({
 })
 
 /** A value as the pattern rules read it. */
-const asText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : JSON.stringify(v))
+const asText = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : JSON.stringify(v)
 const isEmpty = (v: unknown) => v === null || v === undefined || v === '' || (Array.isArray(v) && v.length === 0)
 const entriesOf = (v: unknown): unknown[] => (Array.isArray(v) ? [...v] : [])
 
@@ -79,7 +83,10 @@ export class PrivateProcessStore {
   constructor(args: unknown, deps: Partial<ProcessDeps> = {}) {
     this.arguments = ProcessPageArguments.fromMap(args)
     this.deps = { ...defaults(), ...deps }
-    makeAutoObservable<PrivateProcessStore, 'deps' | 'started' | 'ready' | 'edited' | 'submitting' | 'recordSeq' | 'disposed'>(
+    makeAutoObservable<
+      PrivateProcessStore,
+      'deps' | 'started' | 'ready' | 'edited' | 'submitting' | 'recordSeq' | 'disposed'
+    >(
       this,
       {
         formList: observable.ref,
@@ -255,7 +262,8 @@ export class PrivateProcessStore {
     const title = this.arguments.title ?? ''
     try {
       const done = this.arguments.isResubmit
-        ? (await this.deps.api.patchTaskDetail({ id: this.arguments.activeTaskId, action: 'submit' }, body)) && `${title}审批重新提交成功！`
+        ? (await this.deps.api.patchTaskDetail({ id: this.arguments.activeTaskId, action: 'submit' }, body)) &&
+          `${title}审批重新提交成功！`
         : (await this.deps.api.postFlowsStart(this.processId, body)) !== null && `${title}审批提交成功！`
       if (!done || this.disposed) return
       showToast(done)

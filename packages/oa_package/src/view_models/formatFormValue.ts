@@ -35,7 +35,9 @@ export function displayValue(field: Json, value: unknown): unknown {
       return value === false || value === null || value === undefined ? '否' : undefined
     case 'el-date-picker':
     case 'el-time-picker':
-      return Array.isArray(value) ? value.map((v) => (v === null || v === undefined ? '' : String(v))).join(' 至 ') : value
+      return Array.isArray(value)
+        ? value.map((v) => (v === null || v === undefined ? '' : String(v))).join(' 至 ')
+        : value
     case 'el-select':
       return Array.isArray(value) ? '' : labelsOf(choices, value).join('、')
     case 'el-radio-group':

@@ -36,7 +36,10 @@ export const envelope = <T>(data: T | null) => ResModel.fromJson<T>({ code: '200
 
 /** One page of rows as the list service answers it. */
 export function pageOf<T>(rows: T[], pageNum: number, pages: number, total: number) {
-  return ResModel.fromJson({ code: '200', data: { pageNum, pageSize: 20, pages, total, list: rows } }, PagingModel.decoder((v) => v as T))
+  return ResModel.fromJson(
+    { code: '200', data: { pageNum, pageSize: 20, pages, total, list: rows } },
+    PagingModel.decoder((v) => v as T),
+  )
 }
 
 export const flush = () => new Promise((r) => setTimeout(r, 0))

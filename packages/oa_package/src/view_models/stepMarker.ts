@@ -20,7 +20,12 @@ export const MARKER_COLORS: Record<MarkerState, MarkerColors> = {
  * wherever it stands, the closing step grey while the order runs, the step before it blue when it
  * is the waiting one, any other step green.
  */
-export function markerState(step: TracesOfTaskDetailModel, index: number, count: number, activeTaskName: string | null): MarkerState {
+export function markerState(
+  step: TracesOfTaskDetailModel,
+  index: number,
+  count: number,
+  activeTaskName: string | null,
+): MarkerState {
   if (step.isRejected) return 'rejected'
   if (index === count - 1 && activeTaskName !== END) return 'ahead'
   if (index === count - 2 && step.taskName === activeTaskName) return 'waiting'

@@ -4,13 +4,37 @@ import { pt } from 'zanith_cli'
 export const DIVIDER = <div style={{ height: 1, background: '#ECECEC' }} />
 
 /** A label at the left and its value at the right; `red` for a balance. */
-export function LabelRow({ label, value, red = false, labelWidth }: { label: string; value: ReactNode; red?: boolean; labelWidth?: number }) {
+export function LabelRow({
+  label,
+  value,
+  red = false,
+  labelWidth,
+}: {
+  label: string
+  value: ReactNode
+  red?: boolean
+  labelWidth?: number
+}) {
   return (
-    <div data-testid="receipt.row" style={{ display: 'flex', alignItems: 'center', gap: pt(10), padding: `${pt(12)}px 0`, fontSize: pt(14) }}>
-      <span data-testid="receipt.row-label" style={labelWidth ? { width: pt(labelWidth), flexShrink: 0, color: '#666666' } : { flex: 1 }}>
+    <div
+      data-testid="receipt.row"
+      style={{ display: 'flex', alignItems: 'center', gap: pt(10), padding: `${pt(12)}px 0`, fontSize: pt(14) }}
+    >
+      <span
+        data-testid="receipt.row-label"
+        style={labelWidth ? { width: pt(labelWidth), flexShrink: 0, color: '#666666' } : { flex: 1 }}
+      >
         {label}
       </span>
-      <span data-testid="receipt.row-value" style={{ flex: labelWidth ? 1 : undefined, textAlign: 'right', overflowWrap: 'anywhere', color: red ? '#F9585A' : undefined }}>
+      <span
+        data-testid="receipt.row-value"
+        style={{
+          flex: labelWidth ? 1 : undefined,
+          textAlign: 'right',
+          overflowWrap: 'anywhere',
+          color: red ? '#F9585A' : undefined,
+        }}
+      >
         {value}
       </span>
     </div>

@@ -74,7 +74,11 @@ export class ArrearsFeeBillDetailsOfAcquireDetailModel {
     return Object.assign(new ArrearsFeeBillDetailsOfAcquireDetailModel(), {
       chargeYearMonth: str(j, 'chargeYearMonth'),
       chargeArrearsFee: num(j, 'chargeArrearsFee'),
-      arrearsFeeDetails: rows(j, 'arrearsFeeDetails', ArrearsFeeDetailsOfArrearsFeeBillDetailsOfAcquireDetailModel.fromJson),
+      arrearsFeeDetails: rows(
+        j,
+        'arrearsFeeDetails',
+        ArrearsFeeDetailsOfArrearsFeeBillDetailsOfAcquireDetailModel.fromJson,
+      ),
     })
   }
 

@@ -9,7 +9,10 @@ export class SpecialPrePayInfosOfDepositDetailModel {
   fee: number | null = null
 
   static fromJson(j: unknown): SpecialPrePayInfosOfDepositDetailModel {
-    return Object.assign(new SpecialPrePayInfosOfDepositDetailModel(), { feeName: str(j, 'feeName'), fee: num(j, 'fee') })
+    return Object.assign(new SpecialPrePayInfosOfDepositDetailModel(), {
+      feeName: str(j, 'feeName'),
+      fee: num(j, 'fee'),
+    })
   }
 
   toJson(): Json {
@@ -33,7 +36,8 @@ export class DepositDetailModel {
       chargeSubject: str(j, 'chargeSubject'),
       generalPrepayFee: num(j, 'generalPrepayFee'),
       specialPrepayFee: num(j, 'specialPrepayFee'),
-      specialPrePayInfos: list(j, 'specialPrePayInfos', asRecord(SpecialPrePayInfosOfDepositDetailModel.fromJson)) ?? [],
+      specialPrePayInfos:
+        list(j, 'specialPrePayInfos', asRecord(SpecialPrePayInfosOfDepositDetailModel.fromJson)) ?? [],
     })
   }
 

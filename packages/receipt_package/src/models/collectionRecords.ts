@@ -11,7 +11,11 @@ export class PayerModel implements WPickerEntity {
   disabled: boolean | null = null
 
   static fromJson(j: unknown): PayerModel {
-    return Object.assign(new PayerModel(), { payer: str(j, 'payer'), mobile: str(j, 'mobile'), disabled: bool(j, 'disabled') })
+    return Object.assign(new PayerModel(), {
+      payer: str(j, 'payer'),
+      mobile: str(j, 'mobile'),
+      disabled: bool(j, 'disabled'),
+    })
   }
 
   toJson(): Json {
@@ -70,7 +74,8 @@ export class PayTypeModel {
       offLinePayTypeId: idStr(j, 'offLinePayTypeId'),
       payWay: int(j, 'payWay'),
       enable: bool(j, 'enable'),
-      relationBankAccounts: list(j, 'relationBankAccounts', asRecord(RelationBankAccountsOfPayTypeModel.fromJson)) ?? [],
+      relationBankAccounts:
+        list(j, 'relationBankAccounts', asRecord(RelationBankAccountsOfPayTypeModel.fromJson)) ?? [],
     })
   }
 

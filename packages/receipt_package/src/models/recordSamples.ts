@@ -6,9 +6,24 @@ export const acquireDetail = {
   prePayTotal: 350.5,
   depositeTotal: 2350,
   feeTotal: 951.2,
-  arrearsFeeBills: [{ feeName: '物业费', feeTypeId: 'ft1', receivableFeeTotal: 903.75, discountFeeTotal: 10, receivedFeeTotal: 50, arrearsFeeTotal: 843.75 }],
+  arrearsFeeBills: [
+    {
+      feeName: '物业费',
+      feeTypeId: 'ft1',
+      receivableFeeTotal: 903.75,
+      discountFeeTotal: 10,
+      receivedFeeTotal: 50,
+      arrearsFeeTotal: 843.75,
+    },
+  ],
   arrearsFeeBillDetails: [
-    { chargeYearMonth: '2024-01', chargeArrearsFee: 278.05, arrearsFeeDetails: [{ feeName: '水费', receivableFeeTotal: 36.8, discountFeeTotal: 0, receivedFeeTotal: 0, arrearsFeeTotal: 36.8 }] },
+    {
+      chargeYearMonth: '2024-01',
+      chargeArrearsFee: 278.05,
+      arrearsFeeDetails: [
+        { feeName: '水费', receivableFeeTotal: 36.8, discountFeeTotal: 0, receivedFeeTotal: 0, arrearsFeeTotal: 36.8 },
+      ],
+    },
   ],
   bills: [{ id: 'B1', payFee: 241.25 }],
 }
@@ -20,7 +35,12 @@ export const depositDetail = {
   specialPrepayFee: 0,
   specialPrePayInfos: [{ feeName: '停车费预存', fee: 12.5 }],
 }
-export const depositAssetDetail = { assetName: '101', assetFullName: '1栋1单元101', chargeSubject: 'house', depositeDetails: [{ name: '装修押金', fee: 2000 }] }
+export const depositAssetDetail = {
+  assetName: '101',
+  assetFullName: '1栋1单元101',
+  chargeSubject: 'house',
+  depositeDetails: [{ name: '装修押金', fee: 2000 }],
+}
 export const payType = {
   id: 'pt2',
   name: '银行转账',
@@ -29,7 +49,14 @@ export const payType = {
   enable: true,
   relationBankAccounts: [{ id: 'ba1', bank: '中国工商银行', bankAccount: '6222020200112233445', enable: true }],
 }
-export const config = { prePayOnlinePayConditions: 'all', payByChargeYearMonth: true, tempPay: false, prePayPay: true, billPayLimit: 'none', notNullBankAccount: true }
+export const config = {
+  prePayOnlinePayConditions: 'all',
+  payByChargeYearMonth: true,
+  tempPay: false,
+  prePayPay: true,
+  billPayLimit: 'none',
+  notNullBankAccount: true,
+}
 export const advance = {
   assetId: 'H1-1-101',
   chargeSubject: 'house',

@@ -42,7 +42,12 @@ describe('what the receipt records make of a reply', () => {
 
 describe('the picker entries', () => {
   it.each([
-    ['a target row shows its full name', { assetFullName: '1栋1单元101', assetId: 'H1-1-101' }, '1栋1单元101', '1栋1单元101H1-1-101null'],
+    [
+      'a target row shows its full name',
+      { assetFullName: '1栋1单元101', assetId: 'H1-1-101' },
+      '1栋1单元101',
+      '1栋1单元101H1-1-101null',
+    ],
     ['a charge item without a full name shows its fee', { feeName: '物业费预存' }, '物业费预存', 'nullnull物业费预存'],
     ['a row with neither shows nothing', {}, '', 'nullnullnull'],
   ])('%s', (_rule, j, name, unique) => {

@@ -11,7 +11,11 @@ export class SearchItemModel {
   assetName: string | null = null
 
   static fromJson(j: unknown): SearchItemModel {
-    return Object.assign(new SearchItemModel(), { assetType: str(j, 'assetType'), assetId: idStr(j, 'assetId'), assetName: str(j, 'assetName') })
+    return Object.assign(new SearchItemModel(), {
+      assetType: str(j, 'assetType'),
+      assetId: idStr(j, 'assetId'),
+      assetName: str(j, 'assetName'),
+    })
   }
 
   toJson(): Json {

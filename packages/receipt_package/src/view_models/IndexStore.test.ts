@@ -13,7 +13,8 @@ function setup() {
   return { ...kit, store, lists }
 }
 
-const building = (buildId: string) => ArrearsFeeModel.fromJson({ buildId, buildName: '1栋', households: 24, arrearsFee: 100 })
+const building = (buildId: string) =>
+  ArrearsFeeModel.fromJson({ buildId, buildName: '1栋', households: 24, arrearsFee: 100 })
 
 describe('the first load of the house tab', () => {
   it('closes the screen without asking anything when no community can be chosen', async () => {
@@ -30,7 +31,13 @@ describe('the first load of the house tab', () => {
     calls.getArrearsFeeList.mockResolvedValue(envelope([building('101')]))
     api.getHouseSearchList.mockResolvedValue(hits(1, 3, 45, ['h1']))
     await store.onInit()
-    expect(api.getHouseSearchList).toHaveBeenCalledWith({ pageNum: 1, pageSize: 20, fuzzyRoomNo: '', communityId: 'C1', buildId: null })
+    expect(api.getHouseSearchList).toHaveBeenCalledWith({
+      pageNum: 1,
+      pageSize: 20,
+      fuzzyRoomNo: '',
+      communityId: 'C1',
+      buildId: null,
+    })
     expect(calls.getArrearsFeeTotal).toHaveBeenCalledWith({ communityId: 'C1' })
     expect([store.total, store.buildList.length, store.house.rows.length]).toEqual([100, 1, 1])
     expect(store.showsHouseHits).toBe(false)
@@ -63,7 +70,12 @@ describe('house search and buildings', () => {
     store.onHouseSearchTrigger('10')
     store.setIsShowBuild(true)
     store.route2list(building('101'))
-    expect([store.buildId, store.house.keyword, store.isShowBuild, store.showsHouseHits]).toEqual(['101', '', false, true])
+    expect([store.buildId, store.house.keyword, store.isShowBuild, store.showsHouseHits]).toEqual([
+      '101',
+      '',
+      false,
+      true,
+    ])
     expect(lists.house.initTrigger).toHaveBeenCalledTimes(2)
     api.getHouseSearchList.mockResolvedValueOnce(hits(1, 3, 45, ['a'])).mockResolvedValueOnce(hits(2, 3, 45, ['b']))
     await store.getHouseList(false)
@@ -80,7 +92,9 @@ describe('house search and buildings', () => {
     store.route2list(building('101'))
     store.onHouseSearchTrigger('101')
     await store.getHouseList(false)
-    expect(api.getHouseSearchList).toHaveBeenLastCalledWith(expect.objectContaining({ fuzzyRoomNo: '101', buildId: null, pageNum: 1 }))
+    expect(api.getHouseSearchList).toHaveBeenLastCalledWith(
+      expect.objectContaining({ fuzzyRoomNo: '101', buildId: null, pageNum: 1 }),
+    )
     expect(unfocus).toHaveBeenCalled()
   })
 
@@ -138,5 +152,9 @@ describe('the car and parking tabs', () => {
 it('opens a hit with exactly its type, id and name', () => {
   const { store, nav } = setup()
   store.route2Detail(SearchItemModel.fromJson({ assetType: 'car', assetId: 'V31', assetName: '粤A12345', extra: 1 }))
-  expect(nav.pushNamed).toHaveBeenCalledWith('receipt/detail', { assetType: 'car', assetId: 'V31', assetName: '粤A12345' })
+  expect(nav.pushNamed).toHaveBeenCalledWith('receipt/detail', {
+    assetType: 'car',
+    assetId: 'V31',
+    assetName: '粤A12345',
+  })
 })

@@ -30,7 +30,16 @@ export class IndexStore {
     this.deps = { ...receiptDeps(), ...deps }
     makeAutoObservable<IndexStore, 'deps' | 'initSeq' | 'disposed'>(
       this,
-      { house: false, car: false, park: false, houseScroll: false, appBarTitle: false, deps: false, initSeq: false, disposed: false },
+      {
+        house: false,
+        car: false,
+        park: false,
+        houseScroll: false,
+        appBarTitle: false,
+        deps: false,
+        initSeq: false,
+        disposed: false,
+      },
       { autoBind: true },
     )
   }
@@ -78,7 +87,13 @@ export class IndexStore {
   getHouseList(loadMore: boolean): Promise<void> {
     return this.house.load(
       loadMore,
-      (p) => ({ pageNum: p.pageNum, pageSize: p.pageSize, fuzzyRoomNo: this.house.keyword, communityId: this.communityId, buildId: this.buildId }),
+      (p) => ({
+        pageNum: p.pageNum,
+        pageSize: p.pageSize,
+        fuzzyRoomNo: this.house.keyword,
+        communityId: this.communityId,
+        buildId: this.buildId,
+      }),
       (q) => this.deps.api().getHouseSearchList(q),
       this.live,
     )
@@ -147,7 +162,12 @@ export class IndexStore {
 
   /** A page of the car or the parking tab: the community, the keyword under its key, the paging. */
   private assetPage(tab: SearchTab, keywordKey: string, fetch: PageFetch, loadMore: boolean): Promise<void> {
-    const query = (p: SearchTab['paging']) => ({ communityId: this.communityId, [keywordKey]: tab.keyword, pageNum: p.pageNum, pageSize: p.pageSize })
+    const query = (p: SearchTab['paging']) => ({
+      communityId: this.communityId,
+      [keywordKey]: tab.keyword,
+      pageNum: p.pageNum,
+      pageSize: p.pageSize,
+    })
     return this.told(tab.load(loadMore, query, fetch, this.live))
   }
 

@@ -23,7 +23,11 @@ export class PrivateDepositDetailStore {
     this.id = decode.asId(m.id)
     this.deps = { ...receiptDeps(), ...deps }
     this.latest = new LatestReply(this.deps.failed)
-    makeAutoObservable<PrivateDepositDetailStore, 'deps' | 'latest'>(this, { key: false, type: false, id: false, deps: false, latest: false }, { autoBind: true })
+    makeAutoObservable<PrivateDepositDetailStore, 'deps' | 'latest'>(
+      this,
+      { key: false, type: false, id: false, deps: false, latest: false },
+      { autoBind: true },
+    )
   }
 
   get communityId(): string | null {

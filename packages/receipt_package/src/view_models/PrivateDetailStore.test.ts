@@ -24,7 +24,9 @@ describe('the arrears of an asset', () => {
     const { store, api } = setup()
     api.getAcquireDetail.mockResolvedValueOnce(envelope<AcquireDetailModel>(null))
     await store.getData()
-    expect(queries(api)).toEqual([{ chargeSubject: 'house', communityId: 'C1', assetId: 'H1-1-101', chargeYearMonth: null, feeTypeIds: null }])
+    expect(queries(api)).toEqual([
+      { chargeSubject: 'house', communityId: 'C1', assetId: 'H1-1-101', chargeYearMonth: null, feeTypeIds: null },
+    ])
     expect(store.data?.assetFullName).toBeNull()
     expect(store.canSubmit).toBe(false)
   })
@@ -134,6 +136,8 @@ describe('routes out', () => {
 
   it('builds the payment code on the API base, the ids encoded as query values', () => {
     const { store } = setup({ assetType: 'house', assetId: 'a&b' })
-    expect(store.qrCodeUrl).toBe('https://api.example.test/seg//app/admin/assetBill/v1/seePayQrCode?communityId=C1&houseId=a%26b')
+    expect(store.qrCodeUrl).toBe(
+      'https://api.example.test/seg//app/admin/assetBill/v1/seePayQrCode?communityId=C1&houseId=a%26b',
+    )
   })
 })

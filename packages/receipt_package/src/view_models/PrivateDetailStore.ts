@@ -97,9 +97,13 @@ export class PrivateDetailStore {
 
   async billPicker(): Promise<void> {
     const choices = this.feeTypeChoices
-    const picked = await this.deps.pickers.multiple(() => SinglePickerEntity.listMap2entity(choices, 'feeName', 'feeTypeId'), '选择费用项目', {
-      initialValue: this.feeTypes ?? [],
-    })
+    const picked = await this.deps.pickers.multiple(
+      () => SinglePickerEntity.listMap2entity(choices, 'feeName', 'feeTypeId'),
+      '选择费用项目',
+      {
+        initialValue: this.feeTypes ?? [],
+      },
+    )
     if (!picked || !this.latest.live) return
     runInAction(() => {
       this.feeTypes = picked
@@ -133,7 +137,9 @@ export class PrivateDetailStore {
   }
 
   route2deposit(): void {
-    void this.deps.nav.pushNamed('receipt/deposit_detail', { type: this.arguments.assetType, id: this.arguments.assetId }).catch(() => undefined)
+    void this.deps.nav
+      .pushNamed('receipt/deposit_detail', { type: this.arguments.assetType, id: this.arguments.assetId })
+      .catch(() => undefined)
   }
 
   route2pledge(): void {

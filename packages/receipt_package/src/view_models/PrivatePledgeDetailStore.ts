@@ -22,7 +22,11 @@ export class PrivatePledgeDetailStore {
     this.assetId = decode.asId(m.assetId)
     this.deps = { ...receiptDeps(), ...deps }
     this.latest = new LatestReply(this.deps.failed)
-    makeAutoObservable<PrivatePledgeDetailStore, 'deps' | 'latest'>(this, { key: false, assetType: false, assetId: false, deps: false, latest: false }, { autoBind: true })
+    makeAutoObservable<PrivatePledgeDetailStore, 'deps' | 'latest'>(
+      this,
+      { key: false, assetType: false, assetId: false, deps: false, latest: false },
+      { autoBind: true },
+    )
   }
 
   get communityId(): string | null {

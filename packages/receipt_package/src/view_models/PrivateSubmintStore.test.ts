@@ -4,12 +4,22 @@ import { AdvanceModel, CommunityConfigModel, PayTypeModel, PayerModel } from '..
 import { PrivateSubmintStore } from './PrivateSubmintStore'
 import { envelope, fakeDeps, held } from './receiptTestKit'
 
-const BILLS = [{ id: 'B1', payFee: 60 }, { id: 'B2', payFee: 40 }]
+const BILLS = [
+  { id: 'B1', payFee: 60 },
+  { id: 'B2', payFee: 40 },
+]
 const ARGS = { title: 'B1-023', total: 100, assetId: 'S21', chargeSubject: 'parkingSpace', bills: BILLS }
 
 const payTypes = [
   PayTypeModel.fromJson({ id: 'pt1', name: '现金', relationBankAccounts: [] }),
-  PayTypeModel.fromJson({ id: 'pt2', name: '银行转账', relationBankAccounts: [{ id: 'ba1', bank: '工行', bankAccount: '6222' }, { id: 'ba2', bank: '建行', bankAccount: '6217' }] }),
+  PayTypeModel.fromJson({
+    id: 'pt2',
+    name: '银行转账',
+    relationBankAccounts: [
+      { id: 'ba1', bank: '工行', bankAccount: '6222' },
+      { id: 'ba2', bank: '建行', bankAccount: '6217' },
+    ],
+  }),
 ]
 const advance = (j: Record<string, unknown>) => AdvanceModel.fromJson(j)
 
@@ -55,7 +65,10 @@ describe('the overpayment', () => {
     const { store, pickers } = await setup()
     store.isAdvanceChange()
     store.totalValueChange('150')
-    pickers.infinity.mockResolvedValueOnce([advance({ assetId: 'S21', chargeSubject: 'parkingSpace', assetFullName: 'B1-023' }), advance({ feeName: '停车费预存', identification: 'PP-ft4', type: 'special' })])
+    pickers.infinity.mockResolvedValueOnce([
+      advance({ assetId: 'S21', chargeSubject: 'parkingSpace', assetFullName: 'B1-023' }),
+      advance({ feeName: '停车费预存', identification: 'PP-ft4', type: 'special' }),
+    ])
     await store.advancePicker()
     store.isAdvanceChange()
     expect(store.body).not.toHaveProperty('prePayBill')
@@ -68,13 +81,25 @@ describe('the overpayment', () => {
   it.each([
     [
       'a target and its charge item',
-      [advance({ assetId: 'H1', chargeSubject: 'house', assetFullName: '1栋1单元101' }), advance({ feeName: '物业费预存', identification: 'PP-ft1', type: 'special' })],
+      [
+        advance({ assetId: 'H1', chargeSubject: 'house', assetFullName: '1栋1单元101' }),
+        advance({ feeName: '物业费预存', identification: 'PP-ft1', type: 'special' }),
+      ],
       '1栋1单元101-物业费预存',
       { assetId: 'H1', chargeSubject: 'house', identification: 'PP-ft1', prePayType: 'special' },
     ],
     [
       'a target that is its own item',
-      [advance({ assetId: 'H1', chargeSubject: 'house', assetFullName: '1栋1单元101', feeName: '通用预存款', identification: 'PP-general', type: 'general' })],
+      [
+        advance({
+          assetId: 'H1',
+          chargeSubject: 'house',
+          assetFullName: '1栋1单元101',
+          feeName: '通用预存款',
+          identification: 'PP-general',
+          type: 'general',
+        }),
+      ],
       '1栋1单元101-通用预存款',
       { assetId: 'H1', chargeSubject: 'house', identification: 'PP-general', prePayType: 'general' },
     ],
@@ -123,7 +148,9 @@ describe('pay type, account and payer', () => {
 
   it('loads the payers at the first opening only, and asks again when a reply brought none', async () => {
     const { store, api } = await setup()
-    api.getPayerList.mockResolvedValueOnce(envelope<PayerModel[]>(null)).mockResolvedValueOnce(envelope([PayerModel.fromJson({ payer: '张三' })]))
+    api.getPayerList
+      .mockResolvedValueOnce(envelope<PayerModel[]>(null))
+      .mockResolvedValueOnce(envelope([PayerModel.fromJson({ payer: '张三' })]))
     expect(await store.getPayerList()).toEqual([])
     await store.getPayerList()
     await store.getPayerList()
@@ -164,16 +191,28 @@ describe('ticket numbers', () => {
 describe('submitting', () => {
   it.each([
     ['nothing chosen asks for the payer first', async () => undefined, '请选择缴费人'],
-    ['a payer without a pay type', async (k: Awaited<ReturnType<typeof setup>>) => {
-      k.pickers.single.mockResolvedValueOnce(PayerModel.fromJson({ payer: '张三', mobile: '1' }))
-      await k.store.payerPicker()
-    }, '请选择支付方式'],
-    ['an overpayment of nothing', async (k: Awaited<ReturnType<typeof setup>>) => {
-      await fill(k)
-      k.store.isAdvanceChange()
-      k.store.totalValueChange('100')
-    }, '超额缴纳时请完整填写相对应的表单'],
-    ['a pay type with accounts and none chosen', async (k: Awaited<ReturnType<typeof setup>>) => fill(k, 'pt2'), '请选择收款账户'],
+    [
+      'a payer without a pay type',
+      async (k: Awaited<ReturnType<typeof setup>>) => {
+        k.pickers.single.mockResolvedValueOnce(PayerModel.fromJson({ payer: '张三', mobile: '1' }))
+        await k.store.payerPicker()
+      },
+      '请选择支付方式',
+    ],
+    [
+      'an overpayment of nothing',
+      async (k: Awaited<ReturnType<typeof setup>>) => {
+        await fill(k)
+        k.store.isAdvanceChange()
+        k.store.totalValueChange('100')
+      },
+      '超额缴纳时请完整填写相对应的表单',
+    ],
+    [
+      'a pay type with accounts and none chosen',
+      async (k: Awaited<ReturnType<typeof setup>>) => fill(k, 'pt2'),
+      '请选择收款账户',
+    ],
   ])('%s', async (_case, arrange, message) => {
     const kit = await setup()
     await arrange(kit)
@@ -196,7 +235,19 @@ describe('submitting', () => {
     kit.store.onReceiptTextSave()
     await kit.store.submit()
     const [body] = kit.api.postAcquire.mock.calls[0]
-    expect(Object.keys(body)).toEqual(['totalPayFee', 'payer', 'mobile', 'payType', 'assetId', 'chargeSubject', 'remark', 'bills', 'ticketAddVos', 'totalPrePayFee', 'bankAccountId'])
+    expect(Object.keys(body)).toEqual([
+      'totalPayFee',
+      'payer',
+      'mobile',
+      'payType',
+      'assetId',
+      'chargeSubject',
+      'remark',
+      'bills',
+      'ticketAddVos',
+      'totalPrePayFee',
+      'bankAccountId',
+    ])
     expect(body).toEqual({
       totalPayFee: 100,
       payer: '张三',

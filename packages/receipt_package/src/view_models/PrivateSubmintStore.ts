@@ -1,7 +1,13 @@
 import { makeAutoObservable, runInAction } from 'mobx'
 import { Money, decode } from 'app_package'
 import { SinglePickerEntity } from 'zanith_cli'
-import type { AdvanceModel, CommunityConfigModel, PayTypeModel, PayerModel, RelationBankAccountsOfPayTypeModel } from '../models/collectionRecords'
+import type {
+  AdvanceModel,
+  CommunityConfigModel,
+  PayTypeModel,
+  PayerModel,
+  RelationBankAccountsOfPayTypeModel,
+} from '../models/collectionRecords'
 import { receiptDeps, type ReceiptDeps } from './receiptDeps'
 
 const { asId, asNum, asObj, asStr, isJsonObject } = decode
@@ -14,7 +20,8 @@ export interface Ticket {
 /** The remark's limit, in characters. */
 export const REMARK_MAX = 64
 
-const entityOf = (e: SinglePickerEntity | null) => new SinglePickerEntity({ name: e?.name ?? null, value: e?.value ?? null })
+const entityOf = (e: SinglePickerEntity | null) =>
+  new SinglePickerEntity({ name: e?.name ?? null, value: e?.value ?? null })
 
 /**
  * The collection form of one asset's arrears: payer, pay type and account, an overpayment into a
@@ -98,7 +105,12 @@ export class PrivateSubmintStore {
     const target = this.advanceList[0]
     const item = this.advanceList.at(-1)
     if (!target || !item) return {}
-    return { assetId: target.assetId, chargeSubject: target.chargeSubject, identification: item.identification, prePayType: item.type }
+    return {
+      assetId: target.assetId,
+      chargeSubject: target.chargeSubject,
+      identification: item.identification,
+      prePayType: item.type,
+    }
   }
 
   /** The account row shows only for a pay type that has accounts. */
@@ -133,7 +145,11 @@ export class PrivateSubmintStore {
   async getPayTypeList(): Promise<void> {
     const res = await this.deps.calls.getPayTypeBankList({ communityId: this.communityId })
     const list = res.data
-    const entities = await SinglePickerEntity.listMap2entity((list ?? []).map((t) => t.toJson()), 'name', 'id')
+    const entities = await SinglePickerEntity.listMap2entity(
+      (list ?? []).map((t) => t.toJson()),
+      'name',
+      'id',
+    )
     if (this.disposed) return
     runInAction(() => {
       this.payTypeList = list
@@ -160,7 +176,9 @@ export class PrivateSubmintStore {
   }
 
   async payTypePicker(): Promise<void> {
-    const chosen = await this.deps.pickers.single(async () => this.payTypeEntities ?? [], '支付方式', { initialValue: entityOf(this.payType) })
+    const chosen = await this.deps.pickers.single(async () => this.payTypeEntities ?? [], '支付方式', {
+      initialValue: entityOf(this.payType),
+    })
     if (!chosen || this.disposed) return
     runInAction(() => {
       this.payType = chosen
@@ -185,7 +203,9 @@ export class PrivateSubmintStore {
   }
 
   async bankPicker(): Promise<void> {
-    const chosen = await this.deps.pickers.single(async () => this.bankEntities ?? [], '选择收款账户', { initialValue: entityOf(this.bank) })
+    const chosen = await this.deps.pickers.single(async () => this.bankEntities ?? [], '选择收款账户', {
+      initialValue: entityOf(this.bank),
+    })
     if (chosen && !this.disposed) runInAction(() => (this.bank = chosen))
   }
 
@@ -200,7 +220,12 @@ export class PrivateSubmintStore {
   }
 
   async advancePicker(): Promise<void> {
-    const path = await this.deps.pickers.infinity<AdvanceModel>(this.getAdvance, this.advanceList, async (p) => !!p.at(-1)?.feeName, '预存款项目')
+    const path = await this.deps.pickers.infinity<AdvanceModel>(
+      this.getAdvance,
+      this.advanceList,
+      async (p) => !!p.at(-1)?.feeName,
+      '预存款项目',
+    )
     if (path && !this.disposed) runInAction(() => (this.advanceList = path))
   }
 
@@ -211,7 +236,9 @@ export class PrivateSubmintStore {
       const res =
         last?.assetId == null
           ? await this.deps.api().getPrePayChoiceAsset({ assetId: this.assetId, chargeSubject: this.chargeSubject })
-          : await this.deps.api().getChargeItem({ assetId: last.assetId, chargeSubject: last.chargeSubject, chargeItemType: 'prePay' })
+          : await this.deps
+              .api()
+              .getChargeItem({ assetId: last.assetId, chargeSubject: last.chargeSubject, chargeItemType: 'prePay' })
       return res.data ?? []
     } catch (e) {
       this.deps.failed(e)
@@ -264,7 +291,8 @@ export class PrivateSubmintStore {
     if (!this.payer?.payer) return '请选择缴费人'
     if (!this.payType?.name) return '请选择支付方式'
     if (this.isAdvance && this.totalPrePayFee.isZero) return '超额缴纳时请完整填写相对应的表单'
-    if (this.bankRequired && (this.curBankCountList?.length ?? 0) > 0 && this.bank?.value == null) return '请选择收款账户'
+    if (this.bankRequired && (this.curBankCountList?.length ?? 0) > 0 && this.bank?.value == null)
+      return '请选择收款账户'
     return null
   }
 

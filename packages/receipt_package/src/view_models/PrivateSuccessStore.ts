@@ -30,7 +30,11 @@ export class PrivateSuccessStore {
     this.prePayDetailId = decode.asId(m.prePayDetailId)
     this.deps = { ...receiptDeps(), ...deps }
     this.latest = new LatestReply(this.deps.failed)
-    makeAutoObservable<PrivateSuccessStore, 'deps' | 'latest'>(this, { key: false, payId: false, prePayDetailId: false, deps: false, latest: false }, { autoBind: true })
+    makeAutoObservable<PrivateSuccessStore, 'deps' | 'latest'>(
+      this,
+      { key: false, payId: false, prePayDetailId: false, deps: false, latest: false },
+      { autoBind: true },
+    )
   }
 
   /** The overpayment rows show only for an overpayment above 0. */
@@ -49,7 +53,9 @@ export class PrivateSuccessStore {
 
   async getData(): Promise<void> {
     try {
-      const got = await this.latest.take(() => this.deps.api().getSuccess({ payId: this.payId, prePayDetailId: this.prePayDetailId }))
+      const got = await this.latest.take(() =>
+        this.deps.api().getSuccess({ payId: this.payId, prePayDetailId: this.prePayDetailId }),
+      )
       if (got) runInAction(() => ((this.data = got.reply.data ?? new SuccessModel()), (this.failed = false)))
     } catch (e) {
       runInAction(() => (this.failed = this.data === null))

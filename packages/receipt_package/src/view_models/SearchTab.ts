@@ -25,7 +25,12 @@ export class SearchTab {
   }
 
   /** `build` makes the request's query from the paging; `live` says the page is still open. */
-  async load(loadMore: boolean, build: (paging: SearchTab['paging']) => Record<string, unknown>, fetch: PageFetch, live: () => boolean): Promise<void> {
+  async load(
+    loadMore: boolean,
+    build: (paging: SearchTab['paging']) => Record<string, unknown>,
+    fetch: PageFetch,
+    live: () => boolean,
+  ): Promise<void> {
     if (!loadMore) this.paging.pageNum = 1
     const mine = ++this.sent
     if (!loadMore) this.firstSent = mine

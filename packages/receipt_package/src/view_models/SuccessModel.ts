@@ -9,7 +9,10 @@ export class TicketsOfSuccessModel {
   ticketType: string | null = null
 
   static fromJson(j: unknown): TicketsOfSuccessModel {
-    return Object.assign(new TicketsOfSuccessModel(), { ticketNo: str(j, 'ticketNo'), ticketType: str(j, 'ticketType') })
+    return Object.assign(new TicketsOfSuccessModel(), {
+      ticketNo: str(j, 'ticketNo'),
+      ticketType: str(j, 'ticketType'),
+    })
   }
 
   toJson(): Json {

@@ -21,7 +21,18 @@ describe('the collection result', () => {
   })
 
   it.each([
-    ['receipts and invoices apart, in order', { tickets: [{ ticketNo: 'A1', ticketType: 'receipt' }, { ticketNo: 'B1', ticketType: 'invoice' }, { ticketNo: 'A2', ticketType: 'receipt' }] }, 'A1、A2', 'B1'],
+    [
+      'receipts and invoices apart, in order',
+      {
+        tickets: [
+          { ticketNo: 'A1', ticketType: 'receipt' },
+          { ticketNo: 'B1', ticketType: 'invoice' },
+          { ticketNo: 'A2', ticketType: 'receipt' },
+        ],
+      },
+      'A1、A2',
+      'B1',
+    ],
     ['no tickets: both empty', { tickets: [] }, '', ''],
     ['no reply: both "--"', null, '--', '--'],
   ])('%s', async (_case, data, receipts, invoices) => {
@@ -51,7 +62,12 @@ describe('the prepayment balances', () => {
     ['parkingSpace', 'getPackDepositDetail', { communityId: 'C1', parkingSpaceId: 'X1' }],
   ] as const)('asks a %s by its own key', async (type, call, query) => {
     const kit = fakeDeps()
-    kit.api[call].mockResolvedValue(envelope([DepositDetailModel.fromJson({ assetFullName: 'a' }), DepositDetailModel.fromJson({ assetFullName: 'b' })]))
+    kit.api[call].mockResolvedValue(
+      envelope([
+        DepositDetailModel.fromJson({ assetFullName: 'a' }),
+        DepositDetailModel.fromJson({ assetFullName: 'b' }),
+      ]),
+    )
     const store = new PrivateDepositDetailStore({ type, id: 'X1' }, kit.deps)
     await store.getList()
     expect(kit.api[call]).toHaveBeenCalledWith(query)
@@ -63,7 +79,11 @@ describe('the prepayment balances', () => {
     const store = new PrivateDepositDetailStore({ type: 'boat', id: 'X1' }, kit.deps)
     await store.getList()
     expect(store.list).toEqual([])
-    expect([kit.api.getHouseDepositDetail, kit.api.getCarDepositDetail, kit.api.getPackDepositDetail].every((f) => f.mock.calls.length === 0)).toBe(true)
+    expect(
+      [kit.api.getHouseDepositDetail, kit.api.getCarDepositDetail, kit.api.getPackDepositDetail].every(
+        (f) => f.mock.calls.length === 0,
+      ),
+    ).toBe(true)
   })
 
   it('keeps its cards when a pull fails, and offers a retry only before the first reply', async () => {
@@ -86,7 +106,11 @@ describe('the deposits', () => {
     kit.api.getPackDepositAssetDetail.mockResolvedValue(envelope<DepositAssetDetailModel>(null))
     const store = new PrivatePledgeDetailStore({ assetType: 'house', assetId: 'H1-1-101', assetName: 'x' }, kit.deps)
     await store.getData()
-    expect(kit.api.getPackDepositAssetDetail).toHaveBeenCalledWith({ communityId: 'C1', assetId: 'H1-1-101', chargeSubject: 'house' })
+    expect(kit.api.getPackDepositAssetDetail).toHaveBeenCalledWith({
+      communityId: 'C1',
+      assetId: 'H1-1-101',
+      chargeSubject: 'house',
+    })
     expect(store.data?.assetFullName).toBeNull()
     expect(store.data?.depositeDetails).toBeNull()
   })

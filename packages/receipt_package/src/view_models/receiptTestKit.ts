@@ -8,7 +8,12 @@ import type { ReceiptDeps } from './receiptDeps'
 
 export const envelope = <T>(data: T | null, code = '200') => Object.assign(new ResModel<T>(), { data, code })
 export const hits = (pageNum: number, pages: number, total: number, ids: string[]) =>
-  envelope(PagingModel.fromJson({ pageNum, pages, total, list: ids.map((id) => ({ assetType: 'house', assetId: id, assetName: id })) }, (v) => SearchItemModel.fromJson(v)))
+  envelope(
+    PagingModel.fromJson(
+      { pageNum, pages, total, list: ids.map((id) => ({ assetType: 'house', assetId: id, assetName: id })) },
+      (v) => SearchItemModel.fromJson(v),
+    ),
+  )
 export const detail = (j: Record<string, unknown>) => envelope(AcquireDetailModel.fromJson(j))
 
 type Fakes<T> = { [K in keyof T]: T[K] extends (...a: infer A) => infer R ? Mock<(...a: A) => R> : never }
@@ -43,7 +48,13 @@ export function fakeCalls(): FakeCalls {
 }
 
 /** A list state that records what the store told it. */
-export const listState = () => ({ isLast: vi.fn(), isEmpty: vi.fn(), initTrigger: vi.fn(), refreshTrigger: vi.fn(), loadingType: null })
+export const listState = () => ({
+  isLast: vi.fn(),
+  isEmpty: vi.fn(),
+  initTrigger: vi.fn(),
+  refreshTrigger: vi.fn(),
+  loadingType: null,
+})
 
 export function fakeDeps(over: Partial<ReceiptDeps> = {}) {
   const api = fakeService()

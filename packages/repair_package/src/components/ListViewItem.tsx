@@ -20,10 +20,17 @@ export function ListViewItem({ item, photos, isEllipsis }: ListViewItemProps) {
           {item.regionSortName ?? ''}
         </span>
       )}
-      <WTag plain color={indoor ? WORK_ORDER_COLORS.blue : WORK_ORDER_COLORS.blueGreen} margin={0} data-testid="repair-card.region">
+      <WTag
+        plain
+        color={indoor ? WORK_ORDER_COLORS.blue : WORK_ORDER_COLORS.blueGreen}
+        margin={0}
+        data-testid="repair-card.region"
+      >
         {item.regionName ?? ''}
       </WTag>
     </>
   )
-  return <WorkOrderCard item={item} photos={photos} isEllipsis={isEllipsis} trailing={region} data-testid="repair-card" />
+  return (
+    <WorkOrderCard item={item} photos={photos} isEllipsis={isEllipsis} trailing={region} data-testid="repair-card" />
+  )
 }

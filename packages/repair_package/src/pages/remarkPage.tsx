@@ -7,11 +7,32 @@ import { RepairDetailStore, type RemarkAction } from '../view_models/RepairDetai
 function bindings(store: RepairDetailStore, action: RemarkAction) {
   switch (action) {
     case 'handup':
-      return { remark: store.hangUpRemark, photos: store.hangUpPhotos, onRemark: store.handupRemarkChange, onPick: store.pickImageHandup, onRemove: store.removeImageHandup, onConfirm: store.putHandup }
+      return {
+        remark: store.hangUpRemark,
+        photos: store.hangUpPhotos,
+        onRemark: store.handupRemarkChange,
+        onPick: store.pickImageHandup,
+        onRemove: store.removeImageHandup,
+        onConfirm: store.putHandup,
+      }
     case 'solve':
-      return { remark: store.solveRemark, photos: store.solvePhotos, onRemark: store.solveRemarkChange, onPick: store.pickImageSolve, onRemove: store.removeImageSolve, onConfirm: store.putSolve }
+      return {
+        remark: store.solveRemark,
+        photos: store.solvePhotos,
+        onRemark: store.solveRemarkChange,
+        onPick: store.pickImageSolve,
+        onRemove: store.removeImageSolve,
+        onConfirm: store.putSolve,
+      }
     case 'reopen':
-      return { remark: store.reopenRemark, photos: store.reopenPhotos, onRemark: store.onReopenRemarkChange, onPick: store.pickImageReopen, onRemove: store.removeImageReopen, onConfirm: store.putReopen }
+      return {
+        remark: store.reopenRemark,
+        photos: store.reopenPhotos,
+        onRemark: store.onReopenRemarkChange,
+        onPick: store.pickImageReopen,
+        onRemove: store.removeImageReopen,
+        onConfirm: store.putReopen,
+      }
   }
 }
 

@@ -19,37 +19,77 @@ function acceptForm(store: RepairDetailStore, values: Record<string, unknown>) {
 
 describe('a remark change (hang up, solve, reopen)', () => {
   const cases = [
-    ['handup', 'handupRemarkChange', 'putHandup', 'hangUp', 'hangUpRemark', 'hangUpPhotos', '挂起说明不得少于5字', '任务挂起成功！'],
-    ['solve', 'solveRemarkChange', 'putSolve', 'solve', 'solveRemark', 'solvePhotos', '解决说明不得少于5字', '任务解决成功！'],
-    ['reopen', 'onReopenRemarkChange', 'putReopen', 'reopen', 'reopenRemark', 'reopenPhotos', '重新开启说明不得少于5字', '重新开启成功！'],
+    [
+      'handup',
+      'handupRemarkChange',
+      'putHandup',
+      'hangUp',
+      'hangUpRemark',
+      'hangUpPhotos',
+      '挂起说明不得少于5字',
+      '任务挂起成功！',
+    ],
+    [
+      'solve',
+      'solveRemarkChange',
+      'putSolve',
+      'solve',
+      'solveRemark',
+      'solvePhotos',
+      '解决说明不得少于5字',
+      '任务解决成功！',
+    ],
+    [
+      'reopen',
+      'onReopenRemarkChange',
+      'putReopen',
+      'reopen',
+      'reopenRemark',
+      'reopenPhotos',
+      '重新开启说明不得少于5字',
+      '重新开启成功！',
+    ],
   ] as const
 
-  it.each(cases)('%s: nothing for an empty remark, a toast below five characters', async (_a, change, put, _s, _rk, _pk, short) => {
-    const { store, api, toasts } = setup()
-    await store[put]()
-    store[change]('1234')
-    await store[put]()
-    expect(toasts).toEqual([short])
-    expect(api.putRepair).not.toHaveBeenCalled()
-  })
+  it.each(cases)(
+    '%s: nothing for an empty remark, a toast below five characters',
+    async (_a, change, put, _s, _rk, _pk, short) => {
+      const { store, api, toasts } = setup()
+      await store[put]()
+      store[change]('1234')
+      await store[put]()
+      expect(toasts).toEqual([short])
+      expect(api.putRepair).not.toHaveBeenCalled()
+    },
+  )
 
-  it.each(cases)('%s: five characters send the remark and the photos, then close with true and set the flag', async (_a, change, put, status, remarkKey, photoKey, _short, done) => {
-    const { store, api, deps, toasts } = setup()
-    store[change]('12345')
-    await store[put]()
-    expect(JSON.stringify(api.putRepair.mock.calls[0][0])).toBe(JSON.stringify({ status, id: 'R1', [remarkKey]: '12345', [photoKey]: [] }))
-    expect(toasts).toEqual([done])
-    expect(deps.nav.pop).toHaveBeenCalledWith(true)
-    expect(deps.flag.isSet).toBe(true)
-    expect(deps.loading.hide).toHaveBeenCalledTimes(1)
-  })
+  it.each(cases)(
+    '%s: five characters send the remark and the photos, then close with true and set the flag',
+    async (_a, change, put, status, remarkKey, photoKey, _short, done) => {
+      const { store, api, deps, toasts } = setup()
+      store[change]('12345')
+      await store[put]()
+      expect(JSON.stringify(api.putRepair.mock.calls[0][0])).toBe(
+        JSON.stringify({ status, id: 'R1', [remarkKey]: '12345', [photoKey]: [] }),
+      )
+      expect(toasts).toEqual([done])
+      expect(deps.nav.pop).toHaveBeenCalledWith(true)
+      expect(deps.flag.isSet).toBe(true)
+      expect(deps.loading.hide).toHaveBeenCalledTimes(1)
+    },
+  )
 
   it.each([0, 2, null])('an answer of %j keeps the page and its input, without a message', async (answer) => {
     const { store, api, deps, toasts } = setup()
     api.putRepair.mockResolvedValue(answer)
     store.solveRemarkChange('已更换声控开关')
     await store.putSolve()
-    expect([toasts, deps.nav.pop.mock.calls.length, deps.flag.isSet, store.solveRemark]).toEqual([[], 0, false, '已更换声控开关'])
+    expect([toasts, deps.nav.pop.mock.calls.length, deps.flag.isSet, store.solveRemark]).toEqual([
+      [],
+      0,
+      false,
+      '已更换声控开关',
+    ])
   })
 
   it('sends once while a change is under way', async () => {
@@ -110,7 +150,9 @@ describe('accepting and transferring', () => {
     expect(toasts).toEqual(['请选择处理人'])
     acceptForm(store, { dealPersonId: staff('E1', '李建国') })
     await store.putAccept()
-    expect(JSON.stringify(api.putRepair.mock.calls[0][0])).toBe(JSON.stringify({ status: 'accept', id: 'R1', dealPersonId: 'E1', remark: null }))
+    expect(JSON.stringify(api.putRepair.mock.calls[0][0])).toBe(
+      JSON.stringify({ status: 'accept', id: 'R1', dealPersonId: 'E1', remark: null }),
+    )
     expect(toasts.at(-1)).toBe('任务受理成功！')
     expect(detailList.refreshTrigger).toHaveBeenCalledTimes(1)
     expect(deps.flag.isSet).toBe(true)
@@ -125,7 +167,10 @@ describe('accepting and transferring', () => {
   })
 
   it('refuses the current handler and opens the picker again; another one takes the order', async () => {
-    const picks = [new SinglePickerEntity({ name: '李建国', value: 'E1' }), new SinglePickerEntity({ name: '赵强', value: 'E2' })]
+    const picks = [
+      new SinglePickerEntity({ name: '李建国', value: 'E1' }),
+      new SinglePickerEntity({ name: '赵强', value: 'E2' }),
+    ]
     const pickOne = vi.fn(async () => picks.shift() ?? null)
     const { store, api, toasts, detailList } = setup({ pickOne })
     await store.getRepairDetail()

@@ -8,7 +8,11 @@ import { repairDeps, type RepairDeps } from './repairDeps'
 
 export type { RemarkAction }
 
-const DONE: Record<RemarkAction, string> = { handup: '任务挂起成功！', solve: '任务解决成功！', reopen: '重新开启成功！' }
+const DONE: Record<RemarkAction, string> = {
+  handup: '任务挂起成功！',
+  solve: '任务解决成功！',
+  reopen: '重新开启成功！',
+}
 const PHOTOS = { handup: 'hangUpPhotos', solve: 'solvePhotos', reopen: 'reopenPhotos' } as const
 
 /**
@@ -26,7 +30,13 @@ export class RepairDetailStore extends WorkOrderDetailStore<RepairDetailModel, R
     const all = { ...repairDeps(), ...deps }
     const { api } = all
     const parsed = RepairArguments.fromMap(args)
-    const source = { area: 'repair', api, detail: api.getRepairDetail.bind(api), thread: api.getRepairDialog.bind(api), change: api.putRepair.bind(api) }
+    const source = {
+      area: 'repair',
+      api,
+      detail: api.getRepairDetail.bind(api),
+      thread: api.getRepairDialog.bind(api),
+      change: api.putRepair.bind(api),
+    }
     super(parsed.id, all, source, DONE)
     this.arguments = parsed
     makeObservable(this, {

@@ -10,7 +10,8 @@ function setup() {
   const lists = store.slots.map((s) => (s.key.current = listState()))
   return { store, deps, lists, api: deps.api as ReturnType<typeof fakeDeps>['deps']['api'] }
 }
-const sent = (api: ReturnType<typeof setup>['api']) => api.getRepairList.mock.calls.map((c) => c[0] as Record<string, unknown>)
+const sent = (api: ReturnType<typeof setup>['api']) =>
+  api.getRepairList.mock.calls.map((c) => c[0] as Record<string, unknown>)
 
 describe('the repair list store', () => {
   it.each([
@@ -19,7 +20,14 @@ describe('the repair list store', () => {
     [7, ['全部', '待受理', '已受理', '已挂起', '已解决', '已评价', '已驳回']],
   ])('%i server statuses give the tabs %j, each tab still asking its own code', async (n, labels) => {
     const { store, api } = setup()
-    api.getStatusEnum.mockResolvedValue(envelope('abcdefg'.slice(0, n).split('').map((c) => EnumModel.of(`x${c}`, c))))
+    api.getStatusEnum.mockResolvedValue(
+      envelope(
+        'abcdefg'
+          .slice(0, n)
+          .split('')
+          .map((c) => EnumModel.of(`x${c}`, c)),
+      ),
+    )
     await store.getStatusEnum()
     expect(store.tabList.map((t) => t.name)).toEqual(labels)
     await store.getRepairHangupList(false)
@@ -33,7 +41,11 @@ describe('the repair list store', () => {
     expect(lists[2].initTrigger).toHaveBeenCalledTimes(1)
     store.onSetTabIndex(4)
     store.onSearch('王芳')
-    expect([store.slots[2].keyword, store.slots[4].keyword, store.slots[0].keyword]).toEqual(['13800001111', '王芳', ''])
+    expect([store.slots[2].keyword, store.slots[4].keyword, store.slots[0].keyword]).toEqual([
+      '13800001111',
+      '王芳',
+      '',
+    ])
     expect(lists[0].initTrigger).not.toHaveBeenCalled()
   })
 

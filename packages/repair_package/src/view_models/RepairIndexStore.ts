@@ -9,7 +9,11 @@ export class RepairIndexStore extends WorkOrderIndexStore<RepairListModel> {
 
   constructor(args: unknown = {}, deps: Partial<RepairDeps> = {}) {
     const all = { ...repairDeps(), ...deps }
-    super(all, { page: (q) => all.api.getRepairList(q), statuses: () => all.api.getStatusEnum(), detailRoute: 'repair/detail' })
+    super(all, {
+      page: (q) => all.api.getRepairList(q),
+      statuses: () => all.api.getStatusEnum(),
+      detailRoute: 'repair/detail',
+    })
     this.arguments = RepairArguments.fromMap(args)
   }
 

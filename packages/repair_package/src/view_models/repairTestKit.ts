@@ -10,7 +10,11 @@ import type { RepairDeps } from './repairDeps'
 
 export const envelope = <T>(data: T | null) => Object.assign(new ResModel<T>(), { data })
 export const page = (pageNum: number, pages: number, total: number, ids: string[]) =>
-  envelope(PagingModel.fromJson({ pageNum, pages, total, list: ids.map((id) => ({ id })) }, (v) => RepairListModel.fromJson(v)))
+  envelope(
+    PagingModel.fromJson({ pageNum, pages, total, list: ids.map((id) => ({ id })) }, (v) =>
+      RepairListModel.fromJson(v),
+    ),
+  )
 export const staff = (id: string, name: string) => WorkOrderStaffModel.fromJson({ id, name })
 export const order = (j: Record<string, unknown>) => RepairDetailModel.fromJson({ id: 'R1', ...j })
 export const file = (name: string) => new FileEntity(new File(['x'], name, { type: 'image/png' }))
@@ -72,7 +76,13 @@ export function fakeDeps(over: Partial<RepairDeps> = {}) {
 }
 
 /** A list state that records what the store told it. */
-export const listState = () => ({ isLast: vi.fn(), isEmpty: vi.fn(), initTrigger: vi.fn(), refreshTrigger: vi.fn(), loadingType: null })
+export const listState = () => ({
+  isLast: vi.fn(),
+  isEmpty: vi.fn(),
+  initTrigger: vi.fn(),
+  refreshTrigger: vi.fn(),
+  loadingType: null,
+})
 
 export async function settle(rounds = 10) {
   for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0))

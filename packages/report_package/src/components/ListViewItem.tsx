@@ -31,10 +31,17 @@ export function ListViewItem({ item, photos, isEllipsis }: ListViewItemProps) {
           {item.sortName ?? ''}
         </span>
       )}
-      <WTag plain color={colorOf(businessColor, item.businessType)} margin={{ left: pt(5) }} data-testid="report-card.business">
+      <WTag
+        plain
+        color={colorOf(businessColor, item.businessType)}
+        margin={{ left: pt(5) }}
+        data-testid="report-card.business"
+      >
         {item.businessTypeName ?? ''}
       </WTag>
     </>
   )
-  return <WorkOrderCard item={item} photos={photos} isEllipsis={isEllipsis} trailing={business} data-testid="report-card" />
+  return (
+    <WorkOrderCard item={item} photos={photos} isEllipsis={isEllipsis} trailing={business} data-testid="report-card" />
+  )
 }

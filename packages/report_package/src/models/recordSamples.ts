@@ -56,7 +56,9 @@ export const detailSample = {
   statusName: '已受理',
   status: 'accept',
   createAt: '2025-06-28 08:20:00',
-  process: [{ event: '已受理，处理人：赵强', eventFrom: '物业', createAt: '2025-06-28 09:40:00', status: null, behavior: null }],
+  process: [
+    { event: '已受理，处理人：赵强', eventFrom: '物业', createAt: '2025-06-28 09:40:00', status: null, behavior: null },
+  ],
   dealPerson: '赵强',
   dealPersonId: '512673104421060611',
   dealPersonMobile: '13757120311',

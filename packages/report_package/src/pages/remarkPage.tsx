@@ -7,15 +7,42 @@ import { MAX_PHOTOS, PrivateReportDetailStore, type RemarkAction } from '../view
 function bindings(store: PrivateReportDetailStore, action: RemarkAction) {
   switch (action) {
     case 'handup':
-      return { remark: store.hangUpRemark, images: store.hangUpImages, onRemark: store.handupRemarkChange, onPick: store.pickImageHandup, onRemove: store.removeImageHandup, onConfirm: store.putHandup }
+      return {
+        remark: store.hangUpRemark,
+        images: store.hangUpImages,
+        onRemark: store.handupRemarkChange,
+        onPick: store.pickImageHandup,
+        onRemove: store.removeImageHandup,
+        onConfirm: store.putHandup,
+      }
     case 'solve':
-      return { remark: store.solveRemark, images: store.solveImages, onRemark: store.solveRemarkChange, onPick: store.pickImageSolve, onRemove: store.removeImageSolve, onConfirm: store.putSolve }
+      return {
+        remark: store.solveRemark,
+        images: store.solveImages,
+        onRemark: store.solveRemarkChange,
+        onPick: store.pickImageSolve,
+        onRemove: store.removeImageSolve,
+        onConfirm: store.putSolve,
+      }
     case 'reopen':
-      return { remark: store.reopenRemark, images: store.reopenImages, onRemark: store.onReopenRemarkChange, onPick: store.pickImageReopen, onRemove: store.removeImageReopen, onConfirm: store.putReopen }
+      return {
+        remark: store.reopenRemark,
+        images: store.reopenImages,
+        onRemark: store.onReopenRemarkChange,
+        onPick: store.pickImageReopen,
+        onRemove: store.removeImageReopen,
+        onConfirm: store.putReopen,
+      }
   }
 }
 
-const RemarkView = observer(function RemarkView({ store, action }: { store: PrivateReportDetailStore; action: RemarkAction }) {
+const RemarkView = observer(function RemarkView({
+  store,
+  action,
+}: {
+  store: PrivateReportDetailStore
+  action: RemarkAction
+}) {
   const b = bindings(store, action)
   return (
     <RemarkForm

@@ -9,7 +9,8 @@ import { PrivateReportDetailStore } from './PrivateReportDetailStore'
 import { REPORT_LIST_REFRESH, type ReportDeps } from './reportDeps'
 import { fakeApi, fakeDeps, mountList, res } from './reportTestKit'
 
-const detail = (j: Record<string, unknown> = {}) => ReportDetailModel.fromJson({ id: 'M2', status: 'accept', dealPersonId: 'E2', ...j })
+const detail = (j: Record<string, unknown> = {}) =>
+  ReportDetailModel.fromJson({ id: 'M2', status: 'accept', dealPersonId: 'E2', ...j })
 const person = (id: string, name: string) => ReportPersonListModel.fromJson({ id, name })
 const photo = (name: string) => new FileEntity(new File(['x'], name, { type: 'image/jpeg' }))
 const uploaded = (id: string | null) => Promise.resolve(res(id))
@@ -67,7 +68,10 @@ describe('loading', () => {
   })
 
   it('asks the staff of the current community when made; one person is asked again, two are kept', async () => {
-    const getPersonList = vi.fn().mockResolvedValueOnce(res([person('E1', '李建国')])).mockResolvedValue(res([person('E1', '李建国'), person('E2', '赵强')]))
+    const getPersonList = vi
+      .fn()
+      .mockResolvedValueOnce(res([person('E1', '李建国')]))
+      .mockResolvedValue(res([person('E1', '李建国'), person('E2', '赵强')]))
     const { store } = setup({ getPersonList })
     await vi.waitFor(() => expect(getPersonList).toHaveBeenCalledWith({ communityId: 'C1' }))
     await store.getStaffList()
@@ -100,7 +104,13 @@ describe('accept', () => {
     expect(store.acceptReady).toBe(true)
     await store.putAccept()
     expect(JSON.stringify(vi.mocked(service.putReport).mock.calls[0][0])).toBe(
-      JSON.stringify({ status: 'accept', id: 'M1', dealPersonId: '512673104421060619', sortId: 's1', remark: '请尽快上门' }),
+      JSON.stringify({
+        status: 'accept',
+        id: 'M1',
+        dealPersonId: '512673104421060619',
+        sortId: 's1',
+        remark: '请尽快上门',
+      }),
     )
     expect(toasts).toEqual(['任务受理成功！'])
     expect(detailList.refreshTrigger).toHaveBeenCalled()
@@ -147,7 +157,10 @@ describe('transfer', () => {
   })
 
   it('a refused transfer says so; a closed sheet does nothing', async () => {
-    const pickOne = vi.fn().mockResolvedValueOnce(null).mockResolvedValueOnce(new SinglePickerEntity({ name: '李建国', value: 'E1' }))
+    const pickOne = vi
+      .fn()
+      .mockResolvedValueOnce(null)
+      .mockResolvedValueOnce(new SinglePickerEntity({ name: '李建国', value: 'E1' }))
     const { store, toasts, service } = setup({ postTransfer: () => Promise.resolve(0) }, { pickOne })
     await store.route2assigner()
     expect(toasts).toEqual([])
@@ -161,8 +174,16 @@ describe('hang-up, solve and reopen', () => {
   it.each([
     ['an empty hang-up remark', (s: PrivateReportDetailStore) => s.putHandup(), []],
     ['an untouched reopen remark', (s: PrivateReportDetailStore) => s.putReopen(), []],
-    ['a four-character hang-up remark', (s: PrivateReportDetailStore) => (s.handupRemarkChange('差一点点'), s.putHandup()), ['挂起说明不得少于5字']],
-    ['a four-character solve remark', (s: PrivateReportDetailStore) => (s.solveRemarkChange('修好了吧'), s.putSolve()), ['解决说明不得少于5字']],
+    [
+      'a four-character hang-up remark',
+      (s: PrivateReportDetailStore) => (s.handupRemarkChange('差一点点'), s.putHandup()),
+      ['挂起说明不得少于5字'],
+    ],
+    [
+      'a four-character solve remark',
+      (s: PrivateReportDetailStore) => (s.solveRemarkChange('修好了吧'), s.putSolve()),
+      ['解决说明不得少于5字'],
+    ],
   ])('%s sends nothing', async (_case, run, expected) => {
     const { store, service, toasts } = setup()
     await run(store)
@@ -171,7 +192,10 @@ describe('hang-up, solve and reopen', () => {
   })
 
   it('uploads the photos on confirm, side by side, and sends their ids in picking order', async () => {
-    const upload = vi.fn().mockImplementationOnce(() => new Promise((r) => setTimeout(() => r(res('id-a')), 10))).mockImplementationOnce(() => uploaded('id-b'))
+    const upload = vi
+      .fn()
+      .mockImplementationOnce(() => new Promise((r) => setTimeout(() => r(res('id-a')), 10)))
+      .mockImplementationOnce(() => uploaded('id-b'))
     const { store, service, deps, toasts } = setup({}, { upload })
     store.pickImageHandup([photo('a.jpg'), photo('b.jpg')])
     expect(upload).not.toHaveBeenCalled()
@@ -191,7 +215,12 @@ describe('hang-up, solve and reopen', () => {
     const { store, service } = setup()
     store.onReopenRemarkChange('     ')
     await store.putReopen()
-    expect(vi.mocked(service.putReport).mock.calls[0][0]).toEqual({ status: 'reopen', id: 'M2', reopenRemark: '     ', reopenPhotos: [] })
+    expect(vi.mocked(service.putReport).mock.calls[0][0]).toEqual({
+      status: 'reopen',
+      id: 'M2',
+      reopenRemark: '     ',
+      reopenPhotos: [],
+    })
   })
 
   it('a photo the upload gives no id stops the change and keeps the remark and photos', async () => {
@@ -244,10 +273,38 @@ describe('hang-up, solve and reopen', () => {
 
 describe('opening the action pages', () => {
   it.each([
-    ['a hang-up that succeeded reloads the detail', (s: PrivateReportDetailStore) => s.route2RepairHandup(), 'report/handup', true, false, 1],
-    ['a solve left by the back arrow does not', (s: PrivateReportDetailStore) => s.route2RepairSolve(), 'report/solve', undefined, true, 0],
-    ['the reopen page reloads when the list is marked', (s: PrivateReportDetailStore) => s.route2ReportOpen(detail()), 'report/reopen', undefined, true, 1],
-    ['the reopen page reloads nothing otherwise', (s: PrivateReportDetailStore) => s.route2ReportOpen(detail()), 'report/reopen', true, false, 0],
+    [
+      'a hang-up that succeeded reloads the detail',
+      (s: PrivateReportDetailStore) => s.route2RepairHandup(),
+      'report/handup',
+      true,
+      false,
+      1,
+    ],
+    [
+      'a solve left by the back arrow does not',
+      (s: PrivateReportDetailStore) => s.route2RepairSolve(),
+      'report/solve',
+      undefined,
+      true,
+      0,
+    ],
+    [
+      'the reopen page reloads when the list is marked',
+      (s: PrivateReportDetailStore) => s.route2ReportOpen(detail()),
+      'report/reopen',
+      undefined,
+      true,
+      1,
+    ],
+    [
+      'the reopen page reloads nothing otherwise',
+      (s: PrivateReportDetailStore) => s.route2ReportOpen(detail()),
+      'report/reopen',
+      true,
+      false,
+      0,
+    ],
   ])('%s', async (_rule, open, route, result, marked, reloads) => {
     if (marked) await ZanStorageUtil.set(true, REPORT_LIST_REFRESH)
     const pushNamed = vi.fn(() => Promise.resolve(result))
@@ -271,14 +328,19 @@ describe('opening the action pages', () => {
 describe('messages', () => {
   it('an empty text sends nothing; a sent one is cleared and the thread reloads', async () => {
     const postDialog = vi.fn((_body: Record<string, unknown>) => Promise.resolve(1))
-    const { store, toasts, dialogList } = setup({ postDialog, getReportDialog: () => Promise.resolve(res<ReportDialogModel>(null)) })
+    const { store, toasts, dialogList } = setup({
+      postDialog,
+      getReportDialog: () => Promise.resolve(res<ReportDialogModel>(null)),
+    })
     // The page hands the store's operations to its controls on their own.
     const { inputDialog, sendDialogText } = store
     await sendDialogText()
     expect(postDialog).not.toHaveBeenCalled()
     inputDialog('师傅下午两点上门')
     await sendDialogText()
-    expect(JSON.stringify(postDialog.mock.calls[0][0])).toBe(JSON.stringify({ dialogType: 'text', id: 'M2', dialog: '师傅下午两点上门' }))
+    expect(JSON.stringify(postDialog.mock.calls[0][0])).toBe(
+      JSON.stringify({ dialogType: 'text', id: 'M2', dialog: '师傅下午两点上门' }),
+    )
     expect(toasts).toEqual(['发送成功！'])
     expect(store.dialog).toBe('')
     expect(dialogList.refreshTrigger).toHaveBeenCalled()
@@ -298,13 +360,18 @@ describe('messages', () => {
     const { store, toasts } = setup({ postDialog }, { pickImages, upload: () => uploaded('up-1') })
     await store.onTakePic()
     expect(pickImages).toHaveBeenCalledWith(1)
-    expect(JSON.stringify(postDialog.mock.calls[0][0])).toBe(JSON.stringify({ dialogType: 'picture', id: 'M2', dialog: 'up-1' }))
+    expect(JSON.stringify(postDialog.mock.calls[0][0])).toBe(
+      JSON.stringify({ dialogType: 'picture', id: 'M2', dialog: 'up-1' }),
+    )
     expect(toasts).toEqual(['发送成功'])
   })
 
   it('a picture the upload gives no id is not sent', async () => {
     const postDialog = vi.fn((_body: Record<string, unknown>) => Promise.resolve(1))
-    const { store, deps } = setup({ postDialog }, { pickImages: () => Promise.resolve([photo('a.jpg')]), upload: () => uploaded(null) })
+    const { store, deps } = setup(
+      { postDialog },
+      { pickImages: () => Promise.resolve([photo('a.jpg')]), upload: () => uploaded(null) },
+    )
     await store.onTakePic()
     expect(postDialog).not.toHaveBeenCalled()
     expect(deps.loading.hide).toHaveBeenCalled()

@@ -11,7 +11,11 @@ export type { RemarkAction }
 
 export const MAX_PHOTOS = 6
 
-const DONE: Record<RemarkAction, string> = { handup: '反馈挂起成功！', solve: '反馈解决成功！', reopen: '重新开启成功！' }
+const DONE: Record<RemarkAction, string> = {
+  handup: '反馈挂起成功！',
+  solve: '反馈解决成功！',
+  reopen: '重新开启成功！',
+}
 const IMAGES = { handup: 'hangUpImages', solve: 'solveImages', reopen: 'reopenImages' } as const
 
 /**
@@ -30,7 +34,18 @@ export class PrivateReportDetailStore extends WorkOrderDetailStore<ReportDetailM
     const all = { ...reportDeps(), ...deps }
     const { api } = all
     const parsed = ReportArguments.fromMap(args)
-    super(parsed.id, all, { area: 'report', api, detail: (m) => api.getReportDetail(m), thread: (m) => api.getReportDialog(m), change: (b) => api.putReport(b) }, DONE)
+    super(
+      parsed.id,
+      all,
+      {
+        area: 'report',
+        api,
+        detail: (m) => api.getReportDetail(m),
+        thread: (m) => api.getReportDialog(m),
+        change: (b) => api.putReport(b),
+      },
+      DONE,
+    )
     this.api = api
     this.arguments = parsed
     makeObservable(this, {
@@ -116,7 +131,9 @@ export class PrivateReportDetailStore extends WorkOrderDetailStore<ReportDetailM
    * stops the change: the page keeps its remark and photos for another try.
    */
   protected override async photoIds(action: RemarkAction): Promise<string[] | null> {
-    const ids = (await Promise.all(this[IMAGES[action]].map((f) => this.deps.upload(f.file)))).map((r) => r?.data ?? null)
+    const ids = (await Promise.all(this[IMAGES[action]].map((f) => this.deps.upload(f.file)))).map(
+      (r) => r?.data ?? null,
+    )
     return ids.every((id): id is string => !!id) ? ids : null
   }
 }

@@ -28,7 +28,9 @@ describe('tab labels', () => {
 
   it('six server statuses relabel the tabs after "全部"; each tab still asks its own code', async () => {
     const names = ['待处理', '处理中', '暂停', '完成', '已评', '退回']
-    const { store, sent } = setup({ getStatusEnum: () => Promise.resolve(res(names.map((n, i) => EnumModel.of(`x${i}`, n)))) })
+    const { store, sent } = setup({
+      getStatusEnum: () => Promise.resolve(res(names.map((n, i) => EnumModel.of(`x${i}`, n)))),
+    })
     await vi.waitFor(() => expect(store.tabList.map((t) => t.name)).toEqual(['全部', ...names]))
     await store.getReportHangupList(false)
     expect(sent()[0]).toMatchObject({ status: 'hangUp' })
@@ -39,7 +41,15 @@ describe('tab labels', () => {
     const { store } = setup({ getStatusEnum })
     await vi.waitFor(() => expect(getStatusEnum).toHaveBeenCalled())
     await Promise.resolve()
-    expect(store.tabList.map((t) => t.name)).toEqual(['全部', '待受理', '已受理', '已挂起', '已解决', '已评价', '已驳回'])
+    expect(store.tabList.map((t) => t.name)).toEqual([
+      '全部',
+      '待受理',
+      '已受理',
+      '已挂起',
+      '已解决',
+      '已评价',
+      '已驳回',
+    ])
   })
 })
 
@@ -90,7 +100,10 @@ describe('loading a tab', () => {
   })
 
   it('a reply of total 0 empties a tab that had rows and shows its empty state', async () => {
-    const getReportList = vi.fn().mockResolvedValueOnce(pageOf(rows('M1'))).mockResolvedValueOnce(pageOf([], 1, 0, 0))
+    const getReportList = vi
+      .fn()
+      .mockResolvedValueOnce(pageOf(rows('M1')))
+      .mockResolvedValueOnce(pageOf([], 1, 0, 0))
     const { store, lists } = setup({ getReportList })
     await store.getReportWaitList(false)
     await store.getReportWaitList(false)
@@ -124,7 +137,10 @@ describe('loading a tab', () => {
 
   it('tells of a failed load and fails it, keeping the rows', async () => {
     const boom = new Error('网络连接失败')
-    const getReportList = vi.fn().mockResolvedValueOnce(pageOf(rows('M1'))).mockRejectedValueOnce(boom)
+    const getReportList = vi
+      .fn()
+      .mockResolvedValueOnce(pageOf(rows('M1')))
+      .mockRejectedValueOnce(boom)
     const { store, deps } = setup({ getReportList })
     await store.getReportAllList(false)
     await expect(store.getReportAllList(false)).rejects.toBe(boom)
@@ -134,7 +150,8 @@ describe('loading a tab', () => {
 })
 
 describe('categories', () => {
-  const sorts = () => res([reportSortEntry({ id: 's1', sortName: '噪音扰民' }), reportSortEntry({ id: 's2', sortName: '环境卫生' })])
+  const sorts = () =>
+    res([reportSortEntry({ id: 's1', sortName: '噪音扰民' }), reportSortEntry({ id: 's2', sortName: '环境卫生' })])
 
   it('are "全部" and the server\u2019s, asked once', async () => {
     const getReportSortList = vi.fn(() => Promise.resolve(sorts()))

@@ -17,7 +17,12 @@ export class ReportIndexStore extends WorkOrderIndexStore<ReportListModel> {
 
   constructor(args: unknown = {}, deps: Partial<ReportDeps> = {}) {
     const all = { ...reportDeps(), ...deps }
-    super(all, { page: (q) => all.api.getReportList(q), statuses: () => all.api.getStatusEnum(), detailRoute: 'report/detail', filters: { sortId: '' } })
+    super(all, {
+      page: (q) => all.api.getReportList(q),
+      statuses: () => all.api.getStatusEnum(),
+      detailRoute: 'report/detail',
+      filters: { sortId: '' },
+    })
     this.api = all.api
     this.arguments = ReportArguments.fromMap(args)
     makeObservable(this, { categories: observable.ref, onStatusChange: action.bound, getReportSortList: action.bound })

@@ -42,8 +42,17 @@ export function fakeApi(over: Partial<ReportService> = {}): ReportService {
 /** A mounted paging list behind `key`: its first load runs `init`, its pull `refresh`. */
 export function mountList(key: ZanScrollViewKey, init: () => unknown, refresh: () => unknown = init) {
   // The list catches a failed load, as the real one does.
-  const run = (load: () => unknown) => void Promise.resolve().then(load).catch(() => undefined)
-  const list = { isLast: vi.fn(), isEmpty: vi.fn(), initTrigger: vi.fn(() => run(init)), refreshTrigger: vi.fn(() => run(refresh)), loadingType: null }
+  const run = (load: () => unknown) =>
+    void Promise.resolve()
+      .then(load)
+      .catch(() => undefined)
+  const list = {
+    isLast: vi.fn(),
+    isEmpty: vi.fn(),
+    initTrigger: vi.fn(() => run(init)),
+    refreshTrigger: vi.fn(() => run(refresh)),
+    loadingType: null,
+  }
   key.current = list
   return list
 }

@@ -28,7 +28,6 @@ import type { Params, SearchIndexService } from '../service/SearchIndexService'
 const { asInt, asRecord, asStr, listOf, seg } = decode
 type Json = decode.Json
 
-
 /**
  * The search package's one client: the four paged searches, the details and their related lists,
  * adding and editing a resident, and the house cascade (the shell's). Maps go out unchanged.

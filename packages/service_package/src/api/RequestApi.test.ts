@@ -17,13 +17,49 @@ afterEach(() => HttpUtil.reset())
 
 describe('the service desk requests', () => {
   it.each([
-    ['a look-up list by type', (a: RequestApi) => a.getEnum('repairRegion'), 'GET', '/app/admin/serviceWorkBench/enu', 'type=repairRegion'],
+    [
+      'a look-up list by type',
+      (a: RequestApi) => a.getEnum('repairRegion'),
+      'GET',
+      '/app/admin/serviceWorkBench/enu',
+      'type=repairRegion',
+    ],
     ['the categories of reported matters', (a: RequestApi) => a.getReportList(), 'GET', '/app/admin/report/sort', ''],
-    ['the staff of a community', (a: RequestApi) => a.getStaffList('C1'), 'GET', '/app/admin/report/getAcceptEmployees', 'communityId=C1'],
-    ['a registered repair', (a: RequestApi) => a.getRepairDetail('BX1'), 'GET', '/app/admin/serviceWorkBench/repair/detail', 'id=BX1'],
-    ['a registered matter', (a: RequestApi) => a.getReportDetail('BS1'), 'GET', '/app/admin/serviceWorkBench/report/detail', 'id=BS1'],
-    ["a repair's code", (a: RequestApi) => a.getRepairQrCode('BX1'), 'GET', '/app/admin/serviceWorkBench/repair/qrCode', 'id=BX1'],
-    ["a matter's code", (a: RequestApi) => a.getReportQrCode('BS1'), 'GET', '/app/admin/serviceWorkBench/report/qrCode', 'id=BS1'],
+    [
+      'the staff of a community',
+      (a: RequestApi) => a.getStaffList('C1'),
+      'GET',
+      '/app/admin/report/getAcceptEmployees',
+      'communityId=C1',
+    ],
+    [
+      'a registered repair',
+      (a: RequestApi) => a.getRepairDetail('BX1'),
+      'GET',
+      '/app/admin/serviceWorkBench/repair/detail',
+      'id=BX1',
+    ],
+    [
+      'a registered matter',
+      (a: RequestApi) => a.getReportDetail('BS1'),
+      'GET',
+      '/app/admin/serviceWorkBench/report/detail',
+      'id=BS1',
+    ],
+    [
+      "a repair's code",
+      (a: RequestApi) => a.getRepairQrCode('BX1'),
+      'GET',
+      '/app/admin/serviceWorkBench/repair/qrCode',
+      'id=BX1',
+    ],
+    [
+      "a matter's code",
+      (a: RequestApi) => a.getReportQrCode('BS1'),
+      'GET',
+      '/app/admin/serviceWorkBench/report/qrCode',
+      'id=BS1',
+    ],
   ])('%s', async (_what, run, method, path, query) => {
     const { api, last } = setup()
     await run(api)
@@ -31,7 +67,13 @@ describe('the service desk requests', () => {
   })
 
   it('reads a category from its id and sortName; one with a numeric id keeps its name without a code', async () => {
-    const { api } = setup({ code: '200', data: [{ id: 's1', sortName: '噪音扰民', extra: 1 }, { id: 7, sortName: '环境卫生' }] })
+    const { api } = setup({
+      code: '200',
+      data: [
+        { id: 's1', sortName: '噪音扰民', extra: 1 },
+        { id: 7, sortName: '环境卫生' },
+      ],
+    })
     const list = (await api.getReportList()).data!
     expect(list.map((e) => [e.code, e.name, e.disabled])).toEqual([
       ['s1', '噪音扰民', false],

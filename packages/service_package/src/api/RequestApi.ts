@@ -10,7 +10,8 @@ const listToJson = (l: { toJson(): Json }[]) => l.map(toJson)
 const enums = listOf(asRecord(EnumModel.fromJson))
 
 /** A category of reported matters, read from its `id` and `sortName`. */
-const sortEntry = (j: Json) => Object.assign(new EnumModel(), { code: str(j, 'id'), name: str(j, 'sortName'), disabled: false })
+const sortEntry = (j: Json) =>
+  Object.assign(new EnumModel(), { code: str(j, 'id'), name: str(j, 'sortName'), disabled: false })
 
 /**
  * The service desk's calls: the form's look-ups, the two registrations, and the registered

@@ -67,7 +67,11 @@ export class QrcodeModel {
   qrCodeExpires: string | null = null
 
   static fromJson(j: unknown): QrcodeModel {
-    return Object.assign(new QrcodeModel(), { id: str(j, 'id'), qrCodeUrl: str(j, 'qrCodeUrl'), qrCodeExpires: str(j, 'qrCodeExpires') })
+    return Object.assign(new QrcodeModel(), {
+      id: str(j, 'id'),
+      qrCodeUrl: str(j, 'qrCodeUrl'),
+      qrCodeExpires: str(j, 'qrCodeExpires'),
+    })
   }
 
   toJson(): Json {

@@ -48,7 +48,14 @@ export class ControllerOfSmartDevicesDetailModel {
   }
 
   toJson(): Json {
-    return { location: this.location, name: this.name, type: this.type, vendorNo: this.vendorNo, id: this.id, status: this.status }
+    return {
+      location: this.location,
+      name: this.name,
+      type: this.type,
+      vendorNo: this.vendorNo,
+      id: this.id,
+      status: this.status,
+    }
   }
 }
 

@@ -2,7 +2,14 @@ import { makeAutoObservable, runInAction } from 'mobx'
 import { decode, pagingOutcome } from 'app_package'
 import { ZanScrollViewKey } from 'zanith_cli'
 import type { SmartDevicesDetailListModel, SmartDevicesDetailModel } from '../models/SmartDevicesDetailModel'
-import { PAGE_SIZE, runDeviceCommand, settleAll, smartDevicesDeps, type Behavior, type SmartDevicesDeps } from './smartDevicesDeps'
+import {
+  PAGE_SIZE,
+  runDeviceCommand,
+  settleAll,
+  smartDevicesDeps,
+  type Behavior,
+  type SmartDevicesDeps,
+} from './smartDevicesDeps'
 
 /** The device detail: the row it was opened with, the device with its controller, and its records. */
 export class PrivateDetailStore {

@@ -109,7 +109,9 @@ export class PrivateSdIndexStore {
     if (!decode.isJsonObject(item)) return
     const id = decode.str(item, 'id')
     const status = decode.num(item, 'status')
-    this.smartDevicesList = this.smartDevicesList.map((r) => (r.id === id ? Object.assign(new SmartDevicesListModel(), r, { status }) : r))
+    this.smartDevicesList = this.smartDevicesList.map((r) =>
+      r.id === id ? Object.assign(new SmartDevicesListModel(), r, { status }) : r,
+    )
   }
 
   dispose(): void {

@@ -7,13 +7,19 @@ import { PrivateDetailStore } from './PrivateDetailStore'
 import { PrivateSdIndexStore } from './PrivateSdIndexStore'
 import { envelope, fakeDeps, fakeList, page } from './smartDevicesTestKit'
 
-const device = (id: string, status: number | null) => SmartDevicesListModel.fromJson({ id, controllerId: `C${id}`, status })
+const device = (id: string, status: number | null) =>
+  SmartDevicesListModel.fromJson({ id, controllerId: `C${id}`, status })
 const detail = (status: number | null) => SmartDevicesDetailModel.fromJson({ controller: { status } })
 type Command = SmartDevicesService['getDeviceOnAndOff']
 const offline = () => Promise.reject(new HttpTransportError('timeout', { method: 'GET', path: '/x' }))
 
-function listSetup(command: Command = async () => true, options: { community?: string | null; employee?: string | null } = {}) {
-  const fetch = vi.fn<SmartDevicesService['getSmartDevicesList']>(async () => page([device('D1', 0), device('D2', 1), device('D1', 0)], 1, 3, 60))
+function listSetup(
+  command: Command = async () => true,
+  options: { community?: string | null; employee?: string | null } = {},
+) {
+  const fetch = vi.fn<SmartDevicesService['getSmartDevicesList']>(async () =>
+    page([device('D1', 0), device('D2', 1), device('D1', 0)], 1, 3, 60),
+  )
   const kit = fakeDeps({ getSmartDevicesList: fetch, getDeviceOnAndOff: vi.fn(command) }, options)
   const store = new PrivateSdIndexStore({ appBarTitle: '智能设备' }, kit.deps)
   const list = fakeList()
@@ -52,7 +58,7 @@ describe('the device list', () => {
     expect([vi.mocked(deps.api.getDeviceOnAndOff).mock.calls.length, overlay, toasts]).toEqual([0, [], []])
   })
 
-  it('the detail\'s row map gives every row of that device its status', async () => {
+  it("the detail's row map gives every row of that device its status", async () => {
     const { store, deps } = listSetup()
     await store.getSmartDevicesList(false)
     deps.nav.pushNamed.mockResolvedValueOnce({ id: 'D1', status: 1 })
@@ -63,9 +69,15 @@ describe('the device list', () => {
   })
 })
 
-function detailSetup(item: Record<string, unknown>, controllerStatus: number | null, command: Command = async () => true) {
+function detailSetup(
+  item: Record<string, unknown>,
+  controllerStatus: number | null,
+  command: Command = async () => true,
+) {
   const getDeviceDetail = vi.fn(async () => envelope(detail(controllerStatus)))
-  const getDeviceRecord = vi.fn<SmartDevicesService['getDeviceRecord']>(async () => page<SmartDevicesDetailListModel>([], 1, 0, 0))
+  const getDeviceRecord = vi.fn<SmartDevicesService['getDeviceRecord']>(async () =>
+    page<SmartDevicesDetailListModel>([], 1, 0, 0),
+  )
   const kit = fakeDeps({ getDeviceDetail, getDeviceRecord, getDeviceOnAndOff: vi.fn(command) })
   const store = new PrivateDetailStore({ item }, kit.deps)
   store.listKey.current = fakeList()
@@ -93,9 +105,17 @@ describe('the device detail', () => {
   })
 
   it('a failed command reloads nothing; a row without id asks for no records', async () => {
-    const { store, getDeviceDetail, getDeviceRecord, toasts } = detailSetup({ controllerId: 'CD1', status: 0 }, 0, async () => false)
+    const { store, getDeviceDetail, getDeviceRecord, toasts } = detailSetup(
+      { controllerId: 'CD1', status: 0 },
+      0,
+      async () => false,
+    )
     await store.getDetail()
     await store.handleDeviceOperate({ controllerId: 'CD1' }, 'OPEN')
-    expect([getDeviceDetail.mock.calls.length, getDeviceRecord.mock.calls.length, toasts]).toEqual([1, 0, ['操作失败！']])
+    expect([getDeviceDetail.mock.calls.length, getDeviceRecord.mock.calls.length, toasts]).toEqual([
+      1,
+      0,
+      ['操作失败！'],
+    ])
   })
 })

@@ -12,13 +12,22 @@ export function page<T>(list: T[], pageNum: number, pages: number, total = list.
 }
 
 export const fakeList = () =>
-  ({ isLast: vi.fn(), isEmpty: vi.fn(), initTrigger: vi.fn(), refreshTrigger: vi.fn(), loadingType: 'ready' }) as unknown as ZanScrollViewState & {
+  ({
+    isLast: vi.fn(),
+    isEmpty: vi.fn(),
+    initTrigger: vi.fn(),
+    refreshTrigger: vi.fn(),
+    loadingType: 'ready',
+  }) as unknown as ZanScrollViewState & {
     isLast: ReturnType<typeof vi.fn>
     isEmpty: ReturnType<typeof vi.fn>
     initTrigger: ReturnType<typeof vi.fn>
   }
 
-export function fakeDeps(api: Partial<SmartDevicesService> = {}, { community = 'C1' as string | null, employee = 'E1' as string | null } = {}) {
+export function fakeDeps(
+  api: Partial<SmartDevicesService> = {},
+  { community = 'C1' as string | null, employee = 'E1' as string | null } = {},
+) {
   const toasts: string[] = []
   const overlay: string[] = []
   const deps = {

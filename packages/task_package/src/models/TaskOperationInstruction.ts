@@ -24,7 +24,11 @@ export class TakOperationInstruction {
   content: string | null = null
 
   static fromJson(j: unknown): TakOperationInstruction {
-    return Object.assign(new TakOperationInstruction(), { id: str(j, 'id'), name: str(j, 'name'), content: str(j, 'content') })
+    return Object.assign(new TakOperationInstruction(), {
+      id: str(j, 'id'),
+      name: str(j, 'name'),
+      content: str(j, 'content'),
+    })
   }
 
   toJson(): Json {

@@ -12,7 +12,11 @@ export class FileModel {
   type: string | null = null
 
   static fromJson(j: unknown): FileModel {
-    return Object.assign(new FileModel(), { fileId: str(j, 'fileId'), fileName: str(j, 'fileName'), type: str(j, 'type') })
+    return Object.assign(new FileModel(), {
+      fileId: str(j, 'fileId'),
+      fileName: str(j, 'fileName'),
+      type: str(j, 'type'),
+    })
   }
 
   toJson(): Json {

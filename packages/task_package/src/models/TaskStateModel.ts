@@ -27,6 +27,13 @@ export class TaskStateModel {
   }
 
   toJson(): Json {
-    return { title: this.title, type: this.type, content: this.content, createdAt: this.createdAt, id: this.id, canDelete: this.canDelete }
+    return {
+      title: this.title,
+      type: this.type,
+      content: this.content,
+      createdAt: this.createdAt,
+      id: this.id,
+      canDelete: this.canDelete,
+    }
   }
 }

@@ -11,7 +11,12 @@ function changed(full: Record<string, unknown>) {
   const keys = Object.keys(full)
   return fc
     .uniqueArray(fc.constantFrom(...keys), { minLength: 1, maxLength: Math.min(keys.length, 6) })
-    .chain((touched) => fc.tuple(fc.constant(touched), fc.array(fc.option(anyJson, { nil: undefined }), { minLength: touched.length, maxLength: touched.length })))
+    .chain((touched) =>
+      fc.tuple(
+        fc.constant(touched),
+        fc.array(fc.option(anyJson, { nil: undefined }), { minLength: touched.length, maxLength: touched.length }),
+      ),
+    )
     .map(([touched, values]) => {
       const j: Record<string, unknown> = structuredClone(full)
       touched.forEach((k, i) => (values[i] === undefined ? delete j[k] : (j[k] = values[i])))

@@ -13,11 +13,14 @@ describe.each(recordCases)('$name', ({ fromJson, full, anyKind = [] }) => {
     expect(Object.keys(back)).toEqual(Object.keys(full))
   })
 
-  it.each(Object.keys(full).filter((k) => !anyKind.includes(k)))('a wrong kind under "%s" leaves only that field empty', (key) => {
-    const back = plain(fromJson({ ...full, [key]: wrongKindOf(full[key]) }))
-    // A company's employees stay a list, empty when the server's is unusable.
-    expect(back).toEqual({ ...full, [key]: key === 'employees' ? [] : null })
-  })
+  it.each(Object.keys(full).filter((k) => !anyKind.includes(k)))(
+    'a wrong kind under "%s" leaves only that field empty',
+    (key) => {
+      const back = plain(fromJson({ ...full, [key]: wrongKindOf(full[key]) }))
+      // A company's employees stay a list, empty when the server's is unusable.
+      expect(back).toEqual({ ...full, [key]: key === 'employees' ? [] : null })
+    },
+  )
 
   it('a null record has every field empty', () => {
     const back = plain(fromJson(null))
@@ -39,7 +42,10 @@ describe('task record details', () => {
   })
 
   it('drops list items of the wrong kind and keeps the rest', () => {
-    const d = TaskDetailModel.fromJson({ mailFromIds: ['E1', 2, 'E3'], accessoryVos: [{ accessoryId: 'f1' }, 'x', null] })
+    const d = TaskDetailModel.fromJson({
+      mailFromIds: ['E1', 2, 'E3'],
+      accessoryVos: [{ accessoryId: 'f1' }, 'x', null],
+    })
     expect(d.mailFromIds).toEqual(['E1', 'E3'])
     expect(d.accessoryVos?.map((a) => a.accessoryId)).toEqual(['f1'])
   })
@@ -58,7 +64,14 @@ describe('task record details', () => {
   })
 
   it('a comment from a map of another kind is empty', () => {
-    expect(TaskStateModel.fromJson(['x']).toJson()).toEqual({ title: null, type: null, content: null, createdAt: null, id: null, canDelete: null })
+    expect(TaskStateModel.fromJson(['x']).toJson()).toEqual({
+      title: null,
+      type: null,
+      content: null,
+      createdAt: null,
+      id: null,
+      canDelete: null,
+    })
   })
 })
 
@@ -74,9 +87,12 @@ describe('status vocabulary', () => {
     expect(taskStatusTag(code)).toMatchObject({ label, color })
   })
 
-  it.each(['wait_receive', 'unFinished', 'DOING', '', null, 'toString', 'constructor'])('%j is no task status', (code) => {
-    expect(taskStatusTag(code)).toBeNull()
-  })
+  it.each(['wait_receive', 'unFinished', 'DOING', '', null, 'toString', 'constructor'])(
+    '%j is no task status',
+    (code) => {
+      expect(taskStatusTag(code)).toBeNull()
+    },
+  )
 
   it('has six codes', () => {
     expect(TASK_STATUS_CODES).toEqual(['waitReceive', 'no_open', 'doing', 'finished', 'cancel', 'overdue'])

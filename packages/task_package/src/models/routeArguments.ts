@@ -31,7 +31,13 @@ export const DashBoardArguments = routeArgs({ appBarTitle: 'text' })
 export type DashBoardArguments = ReturnType<typeof DashBoardArguments.fromMap>
 
 /** `pData` and `data` are `TaskDetailModel.toJson` maps. */
-export const EditPageArguments = routeArgs({ id: 'text', pData: 'any', isChildAdd: 'bool', isChild: 'bool', data: 'any' })
+export const EditPageArguments = routeArgs({
+  id: 'text',
+  pData: 'any',
+  isChildAdd: 'bool',
+  isChild: 'bool',
+  data: 'any',
+})
 export type EditPageArguments = ReturnType<typeof EditPageArguments.fromMap>
 
 export const DetailPageArguments = routeArgs({ id: 'text', isChild: 'bool', isMulti: 'bool' })

@@ -23,7 +23,13 @@ export class TaskOrganStat {
   }
 
   toJson(): Json {
-    return { id: this.id, name: this.name, parentId: this.parentId, parentName: this.parentName, isSelect: this.isSelect }
+    return {
+      id: this.id,
+      name: this.name,
+      parentId: this.parentId,
+      parentName: this.parentName,
+      isSelect: this.isSelect,
+    }
   }
 }
 

@@ -103,7 +103,9 @@ const PRESET_NAMES: Readonly<Record<string, string>> = {
 
 /** The name shown after "按序": the preset type's name, "--" for repair and any other id. */
 export function presetTypeName(inventoryId: unknown): string {
-  return typeof inventoryId === 'string' && Object.prototype.hasOwnProperty.call(PRESET_NAMES, inventoryId) ? PRESET_NAMES[inventoryId] : '--'
+  return typeof inventoryId === 'string' && Object.prototype.hasOwnProperty.call(PRESET_NAMES, inventoryId)
+    ? PRESET_NAMES[inventoryId]
+    : '--'
 }
 
 /** The preset key of a type id, or null for a type that is not preset. */

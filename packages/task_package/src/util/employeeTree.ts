@@ -10,7 +10,10 @@ export function employeeLabel(organName: string | null, employeeName: string | n
  * The company and employee tree as the kit's tree picker reads it: plain maps under the server's
  * keys, every `allName` rewritten by `employeeLabel`. The records themselves are left as they are.
  */
-export function employeeTree(companies: readonly OperatorsModel[] | null | undefined, selfId: string | null): Record<string, unknown>[] {
+export function employeeTree(
+  companies: readonly OperatorsModel[] | null | undefined,
+  selfId: string | null,
+): Record<string, unknown>[] {
   return (companies ?? []).map((c) => ({
     ...c.toJson(),
     employees: c.employees.map((e) => ({

@@ -83,14 +83,20 @@ describe('failed statuses', () => {
     }
   })
 
-  it.each([401, 403])('tells a %i to a request that ends no session (a refused sign-in), keeping the session', async (status) => {
-    t.server.on('POST', '/auth/login', { status, body: { code: String(status), responseJSON: { message: '账号已停用' } } })
-    const res = await HttpUtil.instance.post('auth/login', {}, null, { keepSession: true, changes: false })
-    await settle()
-    expect(res.status).toBe(status)
-    expect(t.toasts).toEqual(['账号已停用'])
-    expect(t.hide).toHaveBeenCalledTimes(1)
-  })
+  it.each([401, 403])(
+    'tells a %i to a request that ends no session (a refused sign-in), keeping the session',
+    async (status) => {
+      t.server.on('POST', '/auth/login', {
+        status,
+        body: { code: String(status), responseJSON: { message: '账号已停用' } },
+      })
+      const res = await HttpUtil.instance.post('auth/login', {}, null, { keepSession: true, changes: false })
+      await settle()
+      expect(res.status).toBe(status)
+      expect(t.toasts).toEqual(['账号已停用'])
+      expect(t.hide).toHaveBeenCalledTimes(1)
+    },
+  )
 
   it('hands the caller a decodable envelope for a failed JSON answer', async () => {
     t.server.on('GET', '/app/admin/x', {
@@ -149,23 +155,35 @@ describe('failed statuses', () => {
     ['a change', 'DELETE', undefined, true, '网络连接失败，提交结果未知，请刷新后确认', true],
     ['a read sent as POST', 'POST', false, true, '网络连接失败', false],
     ['a change while offline (it never left)', 'POST', undefined, false, '网络连接失败', false],
-  ] as const)('a broken exchange of %s (%s) says whether its outcome is unknown, and is sent once', async (_c, method, changes, online, text, unknown) => {
-    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online)
-    let sent = 0
-    t.server.on(method, '/app/admin/x', () => {
-      sent += 1
-      throw new Error('connection reset')
-    })
-    const err = await HttpUtil.instance.request(method, '/app/admin/x', method === 'GET' ? undefined : { a: 1 }, null, { changes }).catch((e: unknown) => e)
-    expect([(err as HttpTransportError).message, (err as HttpTransportError).outcomeUnknown, sent]).toEqual([text, unknown, 1])
-  })
+  ] as const)(
+    'a broken exchange of %s (%s) says whether its outcome is unknown, and is sent once',
+    async (_c, method, changes, online, text, unknown) => {
+      vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online)
+      let sent = 0
+      t.server.on(method, '/app/admin/x', () => {
+        sent += 1
+        throw new Error('connection reset')
+      })
+      const err = await HttpUtil.instance
+        .request(method, '/app/admin/x', method === 'GET' ? undefined : { a: 1 }, null, { changes })
+        .catch((e: unknown) => e)
+      expect([(err as HttpTransportError).message, (err as HttpTransportError).outcomeUnknown, sent]).toEqual([
+        text,
+        unknown,
+        1,
+      ])
+    },
+  )
 
   it('an upload that breaks is not a change of unknown outcome: the record naming it is sent after', async () => {
     t.server.on('POST', '/file/images/upload', () => {
       throw new Error('connection reset')
     })
     const err = await HttpUtil.instance.upload('/file/images/upload', new FormData()).catch((e: unknown) => e)
-    expect([(err as HttpTransportError).message, (err as HttpTransportError).outcomeUnknown]).toEqual(['网络连接失败', false])
+    expect([(err as HttpTransportError).message, (err as HttpTransportError).outcomeUnknown]).toEqual([
+      '网络连接失败',
+      false,
+    ])
   })
 
   it(`gives up after ${SEND_TIMEOUT_MS} ms without an answer`, async () => {
@@ -201,7 +219,15 @@ describe('time limits of uploads and downloads', () => {
           const progress = { loaded: sent, total: chunks, bytes: 1, lengthComputable: true }
           if (config.method === 'get') config.onDownloadProgress?.(progress)
           else config.onUploadProgress?.(progress)
-          if (sent === chunks) resolve({ data: '{"code":"200","data":"F1"}', status: 200, statusText: '', headers: { 'content-type': 'application/json' }, config, request: {} })
+          if (sent === chunks)
+            resolve({
+              data: '{"code":"200","data":"F1"}',
+              status: 200,
+              statusText: '',
+              headers: { 'content-type': 'application/json' },
+              config,
+              request: {},
+            })
           else setTimeout(tick, 1000)
         }
         setTimeout(tick, 1000)
@@ -210,7 +236,10 @@ describe('time limits of uploads and downloads', () => {
   const form = () => new FormData()
 
   it.each([
-    { name: 'an upload that keeps moving for 12 s arrives', send: (h: HttpUtil) => h.upload('/file/images/upload', form()) },
+    {
+      name: 'an upload that keeps moving for 12 s arrives',
+      send: (h: HttpUtil) => h.upload('/file/images/upload', form()),
+    },
     { name: 'a download that keeps moving for 12 s arrives', send: (h: HttpUtil) => h.download('/file/download/F1') },
   ])('$name', async ({ send }) => {
     vi.useFakeTimers()
@@ -424,9 +453,21 @@ describe('console lines', () => {
 
 describe('typed passwords echoed by the server', () => {
   it.each([
-    { name: 'in its message', reply: { status: 400, body: { responseJSON: { message: '密码 Wr"ng9999 不正确' } } }, toast: '密码 ****** 不正确' },
-    { name: 'in an HTML page', reply: { status: 502, text: '<pre>password=Wr%22ng9999</pre>' }, toast: 'ErrorCode:502' },
-    { name: 'inside JSON text', reply: { status: 500, body: { responseJSON: { message: '{"password":"Wr\\"ng9999"}' } } }, toast: '{"password":"******"}' },
+    {
+      name: 'in its message',
+      reply: { status: 400, body: { responseJSON: { message: '密码 Wr"ng9999 不正确' } } },
+      toast: '密码 ****** 不正确',
+    },
+    {
+      name: 'in an HTML page',
+      reply: { status: 502, text: '<pre>password=Wr%22ng9999</pre>' },
+      toast: 'ErrorCode:502',
+    },
+    {
+      name: 'inside JSON text',
+      reply: { status: 500, body: { responseJSON: { message: '{"password":"Wr\\"ng9999"}' } } },
+      toast: '{"password":"******"}',
+    },
   ])('are masked $name, in the toast, the console and the report', async ({ reply, toast }) => {
     t.server.on('POST', '/auth/login', reply)
     await HttpUtil.instance.post('auth/login', { account: 'zhangsan', password: 'Wr"ng9999' })
@@ -479,7 +520,8 @@ describe('401', () => {
   it.each([
     {
       name: 'the sign-in request',
-      send: async () => (await import('../../api/AuthApi')).AuthApi.postLogin('E100', { account: 'zhangsan', password: 'Demo1234' }),
+      send: async () =>
+        (await import('../../api/AuthApi')).AuthApi.postLogin('E100', { account: 'zhangsan', password: 'Demo1234' }),
       path: '/auth/login',
       toasts: ['账号已停用'],
     },

@@ -1,10 +1,4 @@
-import type {
-  AxiosAdapter,
-  AxiosInstance,
-  AxiosProgressEvent,
-  AxiosResponse,
-  InternalAxiosRequestConfig,
-} from 'axios'
+import type { AxiosAdapter, AxiosInstance, AxiosProgressEvent, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
 import { APPConfig } from '../../constants/APPConfig'
 import { LoginInterceptors } from './LoginInterceptors'
 import { StatusInterceptors } from './StatusInterceptors'
@@ -88,7 +82,8 @@ function progress(cb?: (done: number, total: number) => void, moved?: () => void
   }
 }
 
-const isThenable = <T,>(v: T | PromiseLike<T>): v is PromiseLike<T> => typeof (v as PromiseLike<T> | null)?.then === 'function'
+const isThenable = <T>(v: T | PromiseLike<T>): v is PromiseLike<T> =>
+  typeof (v as PromiseLike<T> | null)?.then === 'function'
 
 /** The one HTTP client. Every status resolves; only transport failures and the time limit reject. */
 export class HttpUtil {

@@ -21,7 +21,8 @@ export class LoginInterceptors implements Interceptor {
   onRequest(req: HttpRequest): HttpRequest {
     // Only our own API gets the session; the map vendor and other hosts never see it.
     if (!isUnderBase(req.url, req.baseURL)) return req
-    if (locator.isRegistered(LocatorKeys.authGlobalStore)) this.sentIn = locator.get(LocatorKeys.authGlobalStore).currentSession
+    if (locator.isRegistered(LocatorKeys.authGlobalStore))
+      this.sentIn = locator.get(LocatorKeys.authGlobalStore).currentSession
     const headers = { ...req.headers }
     const cookie = CookieUtil.instance.value
     if (cookie !== null) headers.Cookie = cookie

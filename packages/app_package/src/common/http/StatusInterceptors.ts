@@ -67,7 +67,9 @@ export class StatusInterceptors implements Interceptor {
         quietly(() => WToastUtil.show(maskText(failureText(res))))
         quietly(() => WLoadingUtil.hide())
         const where = /^https?:/i.test(req.path) ? req.path : req.baseURL + req.path
-        quietly(() => reportFailure(`[${req.method}]=>${where}`, params, maskedText(res.data), currentRoute(), String(s)))
+        quietly(() =>
+          reportFailure(`[${req.method}]=>${where}`, params, maskedText(res.data), currentRoute(), String(s)),
+        )
       }
       debugPrint(NETWORK_ERROR_LINE)
       debugPrint(`[${s}] => ${maskText(req.path)}`)

@@ -74,38 +74,46 @@ export function describeRecordDecoders(records: RecordUnderTest[], runs = RUNS):
       expect(decode(sample).toJson()).toEqual(written ?? sample)
     })
 
-    it('decodes arbitrary JSON and mutated replies without throwing, and re-decodes its own output to the same', () => {
-      fc.assert(
-        fc.property(fc.oneof(anyJson, mutated(sample)), (v) => {
-          // Only JSON comes out, and decoding that again changes nothing (compared as text: JSON has no -0).
-          const text = JSON.stringify(decode(v).toJson())
-          expect(JSON.stringify(decode(JSON.parse(text)).toJson())).toBe(text)
-        }),
-        { numRuns: runs },
-      )
-      tally({ generated: runs })
-    }, TIMEOUT_MS)
+    it(
+      'decodes arbitrary JSON and mutated replies without throwing, and re-decodes its own output to the same',
+      () => {
+        fc.assert(
+          fc.property(fc.oneof(anyJson, mutated(sample)), (v) => {
+            // Only JSON comes out, and decoding that again changes nothing (compared as text: JSON has no -0).
+            const text = JSON.stringify(decode(v).toJson())
+            expect(JSON.stringify(decode(JSON.parse(text)).toJson())).toBe(text)
+          }),
+          { numRuns: runs },
+        )
+        tally({ generated: runs })
+      },
+      TIMEOUT_MS,
+    )
 
-    it('inside the envelope, as a record, a list and a page, never throws for an object body', () => {
-      const asList = (v: unknown) => (Array.isArray(v) ? v.map(asRecord(decode)).filter((x) => x !== null) : null)
-      fc.assert(
-        fc.property(
-          fc.oneof(anyJson, mutated(sample)),
-          fc.oneof(anyJson, mutated({ list: [sample], pageNum: 1, pages: 2, total: 3 })),
-          (data, page) => {
-            ResModel.fromJson({ code: '200', data }, asRecord(decode), (m) => m.toJson()).toJson()
-            ResModel.fromJson({ data: [data, sample] }, asList).toJson()
-            ResModel.fromJson(
-              { data: page },
-              PagingModel.decoder(asRecord(decode), (m) => m.toJson()),
-              (p) => p.toJson(),
-            ).toJson()
-          },
-        ),
-        { numRuns: runs },
-      )
-      tally({ generated: runs })
-    }, TIMEOUT_MS)
+    it(
+      'inside the envelope, as a record, a list and a page, never throws for an object body',
+      () => {
+        const asList = (v: unknown) => (Array.isArray(v) ? v.map(asRecord(decode)).filter((x) => x !== null) : null)
+        fc.assert(
+          fc.property(
+            fc.oneof(anyJson, mutated(sample)),
+            fc.oneof(anyJson, mutated({ list: [sample], pageNum: 1, pages: 2, total: 3 })),
+            (data, page) => {
+              ResModel.fromJson({ code: '200', data }, asRecord(decode), (m) => m.toJson()).toJson()
+              ResModel.fromJson({ data: [data, sample] }, asList).toJson()
+              ResModel.fromJson(
+                { data: page },
+                PagingModel.decoder(asRecord(decode), (m) => m.toJson()),
+                (p) => p.toJson(),
+              ).toJson()
+            },
+          ),
+          { numRuns: runs },
+        )
+        tally({ generated: runs })
+      },
+      TIMEOUT_MS,
+    )
 
     it('a "__proto__" key in a reply changes no prototype', () => {
       const rest = JSON.stringify(sample).slice(1)

@@ -1,4 +1,10 @@
-import { setKitShellAssets, ZanDynamicMenuGrid, ZanDynamicMenuList, type ZanDynamicMenuProps, type ZanMenuEntry } from 'zanith_cli'
+import {
+  setKitShellAssets,
+  ZanDynamicMenuGrid,
+  ZanDynamicMenuList,
+  type ZanDynamicMenuProps,
+  type ZanMenuEntry,
+} from 'zanith_cli'
 import forward from '../../assets/main/tz.png'
 
 // The list rows end in this package's forward arrow; the kit cannot import it itself.

@@ -1,5 +1,8 @@
 import { pt, WEmptyWidget } from 'zanith_cli'
-import type { GroupDataOfAppPageSettingDetailModel, MenusOfGroupDataOfAppPageSettingDetailModel } from '../../models/AppPageSettingDetailModel'
+import type {
+  GroupDataOfAppPageSettingDetailModel,
+  MenusOfGroupDataOfAppPageSettingDetailModel,
+} from '../../models/AppPageSettingDetailModel'
 import { DynamicMenuGrid, DynamicMenuList } from './DynamicMenuBlocks'
 
 export interface MenuGroupsProps {
@@ -11,7 +14,8 @@ export interface MenuGroupsProps {
 
 /** The groups of a page setting, or "空空如也~" when there are none. */
 export function MenuGroups({ groups, displayMode, onTap }: MenuGroupsProps) {
-  if (!groups || groups.length === 0) return <WEmptyWidget text="空空如也~" width={pt(200)} data-testid="menu-groups.empty" />
+  if (!groups || groups.length === 0)
+    return <WEmptyWidget text="空空如也~" width={pt(200)} data-testid="menu-groups.empty" />
   const Block = displayMode === 'gridLayout' ? DynamicMenuGrid : DynamicMenuList
   const testId = displayMode === 'gridLayout' ? 'menu-groups.grid' : 'menu-groups.list'
   return (

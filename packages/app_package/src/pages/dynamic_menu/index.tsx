@@ -11,7 +11,10 @@ export function DynamicMenu({ entry }: { entry: ListOfAppPageSettingModel }) {
   const store = usePageStore(() => new DynamicMenuStore())
   const load = () => store.onInit(entry)
   return (
-    <div data-testid={`tab-page-dynamic-${entry.id ?? 'null'}`} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}>
+    <div
+      data-testid={`tab-page-dynamic-${entry.id ?? 'null'}`}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}
+    >
       <WAppBar title={<span style={{ fontSize: pt(17), fontWeight: 400 }}>{entry.name ?? ''}</span>} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <ZanScrollView ref={store.scrollKey} onInit={load} onRefresh={load}>
@@ -24,5 +27,7 @@ export function DynamicMenu({ entry }: { entry: ListOfAppPageSettingModel }) {
 
 const Groups = observer(function Groups({ store }: { store: DynamicMenuStore }) {
   if (store.failed) return <RetryState data-testid="dynamic-menu.failed" onRetry={store.retry} />
-  return <LazyMenuGroups groups={store.groups} displayMode={store.pageSettingDetail?.displayMode} onTap={store.toRoutes} />
+  return (
+    <LazyMenuGroups groups={store.groups} displayMode={store.pageSettingDetail?.displayMode} onTap={store.toRoutes} />
+  )
 })

@@ -11,7 +11,10 @@ export function FastSettingPage() {
   const args = useRouteArgs<Record<string, unknown> | null>()
   const store = usePageStore(() => new PrivateFastSettingStore(args ?? {}))
   return (
-    <div data-testid="fast-setting" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}>
+    <div
+      data-testid="fast-setting"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}
+    >
       <WAppBar title="快捷功能管理" />
       <div style={{ flex: 1, minHeight: 0 }}>
         <ZanScrollView ref={store.scrollKey} onInit={store.getData}>

@@ -66,7 +66,11 @@ export const LoginField = observer(function LoginField({
         )}
       </div>
       {error && (
-        <div id={`${id}-error`} role="alert" style={{ color: '#E53935', fontSize: pt(12), lineHeight: 1, padding: `0 0 ${pt(6)}px` }}>
+        <div
+          id={`${id}-error`}
+          role="alert"
+          style={{ color: '#E53935', fontSize: pt(12), lineHeight: 1, padding: `0 0 ${pt(6)}px` }}
+        >
           {error}
         </div>
       )}

@@ -75,7 +75,10 @@ describe('LoginStore', () => {
   })
 
   it('a refused sign-in into another enterprise leaves requests with the remembered code', async () => {
-    const { store } = await setup({ stored: { 'storage-loginInfo': { entCode: 'E100', account: 'zhangsan' } }, accept: false })
+    const { store } = await setup({
+      stored: { 'storage-loginInfo': { entCode: 'E100', account: 'zhangsan' } },
+      accept: false,
+    })
     fill(store, '460106', 'lisi', 'Demo1234')
     store.onCheck()
     await store.login()
@@ -103,19 +106,22 @@ describe('LoginStore', () => {
       },
       toast: '请求超时',
     },
-  ])('a sign-in whose employee request $name fails: a toast, the session undone, the form kept', async ({ getInfo, toast }) => {
-    const { store, auth, nav, overlays } = await setup()
-    auth.getInfo.mockImplementation(getInfo)
-    fill(store, 'E100', 'lisi', 'Demo1234')
-    store.onCheck()
-    await store.login()
-    expect(overlays.toasts).toEqual([toast])
-    expect(auth.logout).toHaveBeenCalledWith({ toLogin: false })
-    expect(ZanStorageUtil.get('storage-user-id')).toBeNull()
-    expect(ZanStorageUtil.get('storage-loginInfo')).toBeNull()
-    expect(nav.pushed).toEqual([])
-    expect([store.entCode, store.account, store.password]).toEqual(['E100', 'lisi', 'Demo1234'])
-  })
+  ])(
+    'a sign-in whose employee request $name fails: a toast, the session undone, the form kept',
+    async ({ getInfo, toast }) => {
+      const { store, auth, nav, overlays } = await setup()
+      auth.getInfo.mockImplementation(getInfo)
+      fill(store, 'E100', 'lisi', 'Demo1234')
+      store.onCheck()
+      await store.login()
+      expect(overlays.toasts).toEqual([toast])
+      expect(auth.logout).toHaveBeenCalledWith({ toLogin: false })
+      expect(ZanStorageUtil.get('storage-user-id')).toBeNull()
+      expect(ZanStorageUtil.get('storage-loginInfo')).toBeNull()
+      expect(nav.pushed).toEqual([])
+      expect([store.entCode, store.account, store.password]).toEqual(['E100', 'lisi', 'Demo1234'])
+    },
+  )
 
   it.each([
     ['emoji', 'E100😀'],
@@ -139,7 +145,9 @@ describe('LoginStore', () => {
   })
 
   it('prefills the remembered code and account; the dialog flag is read once', async () => {
-    const { store } = await setup({ stored: { 'storage-loginInfo': { entCode: 'E100', account: 'zhangsan' }, isDialogShowed: true } })
+    const { store } = await setup({
+      stored: { 'storage-loginInfo': { entCode: 'E100', account: 'zhangsan' }, isDialogShowed: true },
+    })
     expect([store.entCode, store.account, store.password]).toEqual(['E100', 'zhangsan', ''])
     expect(store.isDialogShowed).toBe(true)
   })

@@ -49,7 +49,11 @@ export class LoginStore {
     const remembered = LoginInfoUtil.instance.value
     this.entCode = LoginInfoUtil.instance.entCode ?? ''
     this.account = typeof remembered.account === 'string' ? remembered.account : ''
-    makeAutoObservable<LoginStore, 'auth' | 'credentials'>(this, { auth: false, credentials: false }, { autoBind: true })
+    makeAutoObservable<LoginStore, 'auth' | 'credentials'>(
+      this,
+      { auth: false, credentials: false },
+      { autoBind: true },
+    )
   }
 
   /** The remembered password comes from the device's secure storage only (none in a browser). */

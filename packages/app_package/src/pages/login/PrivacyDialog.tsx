@@ -13,7 +13,15 @@ export function PrivacyDialog({ onAgree, onDisagree }: PrivacyDialogProps) {
   return (
     <div
       data-testid="privacy-dialog"
-      style={{ position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.54)', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 900 }}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        background: 'rgba(0,0,0,0.54)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        zIndex: 900,
+      }}
     >
       <div
         role="dialog"
@@ -30,7 +38,16 @@ export function PrivacyDialog({ onAgree, onDisagree }: PrivacyDialogProps) {
           boxSizing: 'border-box',
         }}
       >
-        <h2 id="privacy-dialog-title" style={{ margin: `0 0 ${pt(30)}px`, fontSize: pt(16), color: '#222222', fontWeight: 600, textAlign: 'center' }}>
+        <h2
+          id="privacy-dialog-title"
+          style={{
+            margin: `0 0 ${pt(30)}px`,
+            fontSize: pt(16),
+            color: '#222222',
+            fontWeight: 600,
+            textAlign: 'center',
+          }}
+        >
           Domika个人信息保护政策
         </h2>
         <div style={{ flex: 1, margin: `0 ${pt(25)}px`, position: 'relative', overflow: 'hidden' }}>
@@ -41,7 +58,9 @@ export function PrivacyDialog({ onAgree, onDisagree }: PrivacyDialogProps) {
             sandbox="allow-scripts allow-same-origin"
             style={{ width: '100%', height: '100%', border: 0 }}
           />
-          {loading && <div data-testid="privacy-dialog.cover" style={{ position: 'absolute', inset: 0, background: '#fff' }} />}
+          {loading && (
+            <div data-testid="privacy-dialog.cover" style={{ position: 'absolute', inset: 0, background: '#fff' }} />
+          )}
         </div>
         <div style={{ display: 'flex', marginTop: pt(20) }}>
           <button type="button" onClick={onDisagree} style={buttonStyle('#222222', '#F1F1F3', pt(20), pt(10))}>

@@ -53,7 +53,10 @@ const LoginView = observer(function LoginView({ store }: { store: LoginStore }) 
   const tall = typeof window !== 'undefined' && window.innerHeight > 667 ? window.innerHeight : 670
   return (
     <ZanScrollView onInit={onInitDialog} style={{ height: '100%', background: '#fff' }}>
-      <div data-testid="login" style={{ minHeight: tall, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+      <div
+        data-testid="login"
+        style={{ minHeight: tall, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}
+      >
         <form
           noValidate
           onSubmit={(e) => {

@@ -8,14 +8,25 @@ import { StoreKeys } from '../../stores/storeKeys'
 import { retryableLazy } from '../../stores/tabPages'
 import { MainPage } from './index'
 
-const tab = (name: string, widget: TabEntry['widget']): TabEntry => ({ name, icon: '', acIcon: '', widget, isNet: false, isSetting: false })
+const tab = (name: string, widget: TabEntry['widget']): TabEntry => ({
+  name,
+  icon: '',
+  acIcon: '',
+  widget,
+  isNet: false,
+  isSetting: false,
+})
 
 function showMain(tabs: TabEntry[]) {
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
   locator.reset()
   const app = { getUpdateInfo: async () => {}, getPageSettingList: async () => tabs, onSetCurrentPage: () => {} }
   locator.registerLazySingleton(StoreKeys.app, () => app as unknown as AppGlobalStore)
-  render(<div style={{ height: 600 }}><MainPage /></div>)
+  render(
+    <div style={{ height: 600 }}>
+      <MainPage />
+    </div>,
+  )
 }
 
 afterEach(() => {

@@ -33,5 +33,4 @@ describe('MainStore', () => {
     expect(store.currentIndex).toBe(2)
     expect(app.onSetCurrentPage.mock.calls.map((c) => c[0])).toEqual([0, 2, 2])
   })
-
 })

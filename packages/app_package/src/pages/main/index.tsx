@@ -27,7 +27,12 @@ const MainView = observer(function MainView({ store }: { store: MainStore }) {
             key={i}
             data-testid={`main.tab-page-${i}`}
             hidden={i !== store.currentIndex}
-            style={{ position: 'absolute', inset: 0, overflow: 'auto', display: i === store.currentIndex ? 'block' : 'none' }}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              overflow: 'auto',
+              display: i === store.currentIndex ? 'block' : 'none',
+            }}
           >
             <TabGuard>{tab.widget}</TabGuard>
           </div>
@@ -36,17 +41,39 @@ const MainView = observer(function MainView({ store }: { store: MainStore }) {
       <nav
         role="tablist"
         aria-label="底部导航"
-        style={{ display: 'flex', justifyContent: 'space-around', background: '#fff', borderTop: '1px solid #E6E6E6', paddingBottom: 'env(safe-area-inset-bottom)' }}
+        style={{
+          display: 'flex',
+          justifyContent: 'space-around',
+          background: '#fff',
+          borderTop: '1px solid #E6E6E6',
+          paddingBottom: 'env(safe-area-inset-bottom)',
+        }}
       >
         {tabs.map((tab, i) => (
-          <TabCell key={i} tab={tab} selected={i === store.currentIndex} minWidth={pt(375) / tabs.length} onTap={() => store.changeCurrentIndex(i)} />
+          <TabCell
+            key={i}
+            tab={tab}
+            selected={i === store.currentIndex}
+            minWidth={pt(375) / tabs.length}
+            onTap={() => store.changeCurrentIndex(i)}
+          />
         ))}
       </nav>
     </div>
   )
 })
 
-function TabCell({ tab, selected, minWidth, onTap }: { tab: TabEntry; selected: boolean; minWidth: number; onTap: () => void }) {
+function TabCell({
+  tab,
+  selected,
+  minWidth,
+  onTap,
+}: {
+  tab: TabEntry
+  selected: boolean
+  minWidth: number
+  onTap: () => void
+}) {
   const picture = selected ? tab.acIcon : tab.icon
   return (
     <button

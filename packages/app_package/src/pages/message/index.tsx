@@ -19,10 +19,19 @@ const MessageView = observer(function MessageView({ store }: { store: PrivateMes
   // What the entries open, fetched at idle: the first tap on any of them needs no network.
   usePrefetchRoutes(['message_list', 'message_detail', 'community', ...store.menuList.map((m) => m.route)])
   return (
-    <div data-testid="tab-page-message" data-layout={layout} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}>
+    <div
+      data-testid="tab-page-message"
+      data-layout={layout}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}
+    >
       <WAppBar title="信息中心" actions={[<CommunityAction key="community" store={store} />]} />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <ZanScrollView ref={store.scrollKey} onInit={store.onInit} onRefresh={store.onInit} data-testid="message.scroll">
+        <ZanScrollView
+          ref={store.scrollKey}
+          onInit={store.onInit}
+          onRefresh={store.onInit}
+          data-testid="message.scroll"
+        >
           {store.failed && <RetryState compact data-testid="message.failed" onRetry={store.retry} />}
           {layout === 'pageSet' ? (
             <Suspense fallback={null}>

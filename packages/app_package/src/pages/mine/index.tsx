@@ -48,24 +48,53 @@ const chevron = <ChevronRightIcon size={pt(18)} color="#999999" />
 
 function Card({ children, testId }: { children: ReactNode; testId?: string }) {
   return (
-    <section data-testid={testId} style={{ background: '#FFFFFF', margin: `0 ${pt(15)}px ${pt(10)}px`, borderRadius: pt(6), overflow: 'hidden' }}>
+    <section
+      data-testid={testId}
+      style={{ background: '#FFFFFF', margin: `0 ${pt(15)}px ${pt(10)}px`, borderRadius: pt(6), overflow: 'hidden' }}
+    >
       {children}
     </section>
   )
 }
 
 /** "3条未读" in red, "全部已读" in grey, nothing without a count. */
-function CountLabel({ count, more, none, testId }: { count: number | null; more: string; none: string; testId: string }) {
+function CountLabel({
+  count,
+  more,
+  none,
+  testId,
+}: {
+  count: number | null
+  more: string
+  none: string
+  testId: string
+}) {
   if (count === null) return null
   const zero = count === 0
-  return <ZanText data-testid={testId} data={zero ? none : `${count}${more}`} size={pt(12)} color={zero ? '#666666' : '#F9585A'} />
+  return (
+    <ZanText
+      data-testid={testId}
+      data={zero ? none : `${count}${more}`}
+      size={pt(12)}
+      color={zero ? '#666666' : '#F9585A'}
+    />
+  )
 }
 
-const MineView = observer(function MineView({ store, onPassword }: { store: PrivateMineStore; onPassword: () => void }) {
+const MineView = observer(function MineView({
+  store,
+  onPassword,
+}: {
+  store: PrivateMineStore
+  onPassword: () => void
+}) {
   const primary = useWTheme().colorScheme.primary
   const version = locator.isRegistered(StoreKeys.app) ? (locator.get(StoreKeys.app).packageInfo?.version ?? '') : ''
   return (
-    <div data-testid="tab-page-mine" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}>
+    <div
+      data-testid="tab-page-mine"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}
+    >
       <WAppBar title="我的" />
       <div style={{ flex: 1, minHeight: 0 }}>
         <ZanScrollView ref={store.scrollKey} onInit={store.getData} onRefresh={store.getData} data-testid="mine.scroll">
@@ -79,7 +108,11 @@ const MineView = observer(function MineView({ store, onPassword }: { store: Priv
               data-testid="mine.messages"
               icon={icon(notice)}
               title="我的消息"
-              trailing={<Trailing>{<CountLabel testId="mine.unread" count={store.unread} more="条未读" none="全部已读" />}</Trailing>}
+              trailing={
+                <Trailing>
+                  {<CountLabel testId="mine.unread" count={store.unread} more="条未读" none="全部已读" />}
+                </Trailing>
+              }
               onTap={store.route2notice}
             />
             <div style={{ borderTop: '0.5px solid #EEEEEE', margin: `0 ${pt(15)}px` }} />
@@ -87,7 +120,11 @@ const MineView = observer(function MineView({ store, onPassword }: { store: Priv
               data-testid="mine.tasks"
               icon={icon(task)}
               title="我的任务"
-              trailing={<Trailing>{<CountLabel testId="mine.task-count" count={store.taskMsg} more="项待完成" none="已全部完成" />}</Trailing>}
+              trailing={
+                <Trailing>
+                  {<CountLabel testId="mine.task-count" count={store.taskMsg} more="项待完成" none="已全部完成" />}
+                </Trailing>
+              }
               onTap={store.route2task}
             />
           </Card>
@@ -101,11 +138,26 @@ const MineView = observer(function MineView({ store, onPassword }: { store: Priv
             />
           </Card>
           <div style={{ padding: `${pt(10)}px ${pt(15)}px` }}>
-            <WLoadingButton data-testid="mine.logout" height={pt(44)} minWidth={Infinity} color="#FFFFFF" textColor="#F9585A" onTap={store.logout}>
+            <WLoadingButton
+              data-testid="mine.logout"
+              height={pt(44)}
+              minWidth={Infinity}
+              color="#FFFFFF"
+              textColor="#F9585A"
+              onTap={store.logout}
+            >
               退出登录
             </WLoadingButton>
           </div>
-          <footer style={{ textAlign: 'center', padding: `${pt(10)}px 0 ${pt(20)}px`, display: 'flex', flexDirection: 'column', gap: pt(4) }}>
+          <footer
+            style={{
+              textAlign: 'center',
+              padding: `${pt(10)}px 0 ${pt(20)}px`,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: pt(4),
+            }}
+          >
             <ZanText data-testid="mine.version" data={`Domika ${version}`} size={pt(10)} color="#999999" />
             <ZanText data={LEGAL_LINE} size={pt(10)} color="#999999" />
           </footer>

@@ -16,10 +16,18 @@ export function NoticePage() {
 const NoticeView = observer(function NoticeView({ store }: { store: MyNoticeStore }) {
   const rows = store.list ?? []
   return (
-    <div data-testid="my-messages" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}>
+    <div
+      data-testid="my-messages"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}
+    >
       <WAppBar title={store.title} />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <ZanScrollView ref={store.listKey} onInit={() => store.getList(false)} onRefresh={() => store.getList(false)} onLoad={() => store.getList(true)}>
+        <ZanScrollView
+          ref={store.listKey}
+          onInit={() => store.getList(false)}
+          onRefresh={() => store.getList(false)}
+          onLoad={() => store.getList(true)}
+        >
           {store.failed && rows.length === 0 && <RetryState data-testid="my-messages.failed" onRetry={store.retry} />}
           <ZanSliverList.childBuilder
             data-testid="my-messages.list"
@@ -38,7 +46,16 @@ const NoticeView = observer(function NoticeView({ store }: { store: MyNoticeStor
 function MessageRow({ item }: { item: MsgItemModel }) {
   return (
     <ZanCard data-testid="my-messages.row" elevation={0} style={{ height: '100%' }}>
-      <div style={{ height: '100%', boxSizing: 'border-box', padding: pt(15), display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+      <div
+        style={{
+          height: '100%',
+          boxSizing: 'border-box',
+          padding: pt(15),
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-between',
+        }}
+      >
         <ZanText.title data={item.title ?? ''} />
         <ZanText data={item.createAt ?? ''} size={pt(13)} color="#999999" />
         <ZanText data={item.message ?? ''} size={pt(14)} color="#333333" maxLines={1} overflow="ellipsis" />

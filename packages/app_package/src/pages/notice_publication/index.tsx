@@ -15,7 +15,10 @@ export function NoticeIndexPage() {
 const NoticeIndexView = observer(function NoticeIndexView({ store }: { store: NoticeStore }) {
   const rows = store.list
   return (
-    <div data-testid="notice-list" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}>
+    <div
+      data-testid="notice-list"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}
+    >
       <WAppBar title="公告列表" />
       <div style={{ flex: 1, minHeight: 0 }}>
         <ZanScrollView
@@ -27,7 +30,11 @@ const NoticeIndexView = observer(function NoticeIndexView({ store }: { store: No
         >
           {/* The bar's "取消" and clear act on the focused field: the root's tap-to-hide-keyboard must not blur it first. */}
           <div onPointerDown={(e) => e.stopPropagation()}>
-            <WSearch hintText="输入公告标题搜索" onSubmitted={store.toSearchList} onCancel={() => store.toSearchList(null)} />
+            <WSearch
+              hintText="输入公告标题搜索"
+              onSubmitted={store.toSearchList}
+              onCancel={() => store.toSearchList(null)}
+            />
           </div>
           {store.failed && rows.length === 0 && <RetryState data-testid="notice-list.failed" onRetry={store.retry} />}
           <ZanSliverList.childBuilder

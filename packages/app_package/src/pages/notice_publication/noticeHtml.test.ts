@@ -10,11 +10,27 @@ const imgs = (html: string) => {
 
 describe('notice content', () => {
   it.each([
-    ['a root-relative picture loads from the API base URL at full width', '<img src="/8f3a6c2e9d1b7a54/file/images/9">', { src: `${BASE}file/images/9`, width: '100%' }],
-    ['the first segment is dropped whatever it is', '<img src="/upload/2024/a.png">', { src: `${BASE}2024/a.png`, width: '100%' }],
-    ['another attribute before src keeps the address', '<img alt="图" src="/seg/file/images/9">', { src: '/seg/file/images/9', width: null }],
+    [
+      'a root-relative picture loads from the API base URL at full width',
+      '<img src="/8f3a6c2e9d1b7a54/file/images/9">',
+      { src: `${BASE}file/images/9`, width: '100%' },
+    ],
+    [
+      'the first segment is dropped whatever it is',
+      '<img src="/upload/2024/a.png">',
+      { src: `${BASE}2024/a.png`, width: '100%' },
+    ],
+    [
+      'another attribute before src keeps the address',
+      '<img alt="图" src="/seg/file/images/9">',
+      { src: '/seg/file/images/9', width: null },
+    ],
     ['single quotes keep the address', "<img src='/seg/file/images/9'>", { src: '/seg/file/images/9', width: null }],
-    ['an absolute address is kept', '<img src="https://cdn.example.com/a.png">', { src: 'https://cdn.example.com/a.png', width: null }],
+    [
+      'an absolute address is kept',
+      '<img src="https://cdn.example.com/a.png">',
+      { src: 'https://cdn.example.com/a.png', width: null },
+    ],
     ['a single segment is kept', '<img src="/a.png">', { src: '/a.png', width: null }],
   ])('%s', (_rule, content, img) => {
     expect(imgs(noticeHtml(content, BASE))).toEqual([img])

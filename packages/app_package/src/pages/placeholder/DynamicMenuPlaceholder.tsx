@@ -11,12 +11,20 @@ import { PlaceholderView } from './PlaceholderPage'
  * A server-defined tab until its real page comes: its menu groups as plain rows, each tap routed
  * by the application store like the real page will.
  */
-export const DynamicMenuPlaceholder = observer(function DynamicMenuPlaceholder({ entry }: { entry: ListOfAppPageSettingModel }) {
+export const DynamicMenuPlaceholder = observer(function DynamicMenuPlaceholder({
+  entry,
+}: {
+  entry: ListOfAppPageSettingModel
+}) {
   const app = locator.get(StoreKeys.app)
   const [detail, setDetail] = useState<AppPageSettingDetailModel | null>(null)
   useEffect(() => {
     let live = true
-    if (entry.id) app.getPageSetting(entry.id).then((d) => live && setDetail(d), () => undefined)
+    if (entry.id)
+      app.getPageSetting(entry.id).then(
+        (d) => live && setDetail(d),
+        () => undefined,
+      )
     return () => {
       live = false
     }
@@ -32,7 +40,16 @@ export const DynamicMenuPlaceholder = observer(function DynamicMenuPlaceholder({
               key={m}
               type="button"
               onClick={() => app.toRoutes(menu, group.type)}
-              style={{ display: 'block', width: '100%', textAlign: 'left', padding: pt(10), border: 0, borderTop: '1px solid #EEE', background: 'none', fontSize: pt(14) }}
+              style={{
+                display: 'block',
+                width: '100%',
+                textAlign: 'left',
+                padding: pt(10),
+                border: 0,
+                borderTop: '1px solid #EEE',
+                background: 'none',
+                fontSize: pt(14),
+              }}
             >
               {menu.name ?? '--'}
             </button>

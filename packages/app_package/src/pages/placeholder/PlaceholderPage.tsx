@@ -44,7 +44,10 @@ export function PlaceholderPage({ args }: PlaceholderPageProps) {
 /** A tab whose page is not built yet: the same notice under a plain title bar. */
 export function PlaceholderView({ title, testId, back = false }: { title: string; testId: string; back?: boolean }) {
   return (
-    <div data-testid={testId} style={{ minHeight: '100%', background: '#F2F2F2', display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid={testId}
+      style={{ minHeight: '100%', background: '#F2F2F2', display: 'flex', flexDirection: 'column' }}
+    >
       <header
         style={{
           height: pt(44),
@@ -63,7 +66,16 @@ export function PlaceholderView({ title, testId, back = false }: { title: string
             type="button"
             aria-label="返回"
             onClick={() => WNavUtil.instance.maybePop()}
-            style={{ position: 'absolute', left: 0, height: '100%', padding: `0 ${pt(15)}px`, background: 'none', border: 0, color: '#fff', fontSize: pt(18) }}
+            style={{
+              position: 'absolute',
+              left: 0,
+              height: '100%',
+              padding: `0 ${pt(15)}px`,
+              background: 'none',
+              border: 0,
+              color: '#fff',
+              fontSize: pt(18),
+            }}
           >
             ‹
           </button>

@@ -22,4 +22,6 @@ export const FEATURE_ROUTES_OPENED_BY_SHELL = [
 ] as const
 
 /** Merge these before the feature packages' maps: a package's own page replaces its placeholder. */
-export const featurePlaceholderRoutes = new Map<string, PageBuilder>(FEATURE_ROUTES_OPENED_BY_SHELL.map((name) => [name, placeholder]))
+export const featurePlaceholderRoutes = new Map<string, PageBuilder>(
+  FEATURE_ROUTES_OPENED_BY_SHELL.map((name) => [name, placeholder]),
+)

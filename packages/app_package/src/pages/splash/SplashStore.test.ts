@@ -65,7 +65,11 @@ describe('SplashStore', () => {
 
   it.each([
     ['a reply that cannot be read', new ResDecodeError('<html>', 200), '服务器返回数据格式错误'],
-    ['a failed status the client has told', new ResDecodeError('<html>Bad Gateway</html>', 502), '服务器暂时无法访问，请稍后重试'],
+    [
+      'a failed status the client has told',
+      new ResDecodeError('<html>Bad Gateway</html>', 502),
+      '服务器暂时无法访问，请稍后重试',
+    ],
   ])('%s is not a network failure: no retry, its own words', async (_case, error, message) => {
     await memoryStorage({ 'storage-user-id': 'U1' })
     fakeNavigator('splash')

@@ -12,7 +12,8 @@ export type SplashPhase = 'checking' | 'retrying' | 'failed'
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 
-const isNetworkFailure = (e: unknown): e is HttpTransportError => e instanceof HttpTransportError && e.kind !== 'canceled'
+const isNetworkFailure = (e: unknown): e is HttpTransportError =>
+  e instanceof HttpTransportError && e.kind !== 'canceled'
 
 /**
  * Decides the first screen: `main` when the stored employee record loads, else `login`. A request
@@ -63,12 +64,19 @@ export class SplashStore {
           continue
         }
         // A reply that cannot be read is not a network failure, and another try would read the same.
-        this.show('failed', isNetworkFailure(e) ? `${e.message}，请检查网络后重试` : (failureMessage(e) ?? '服务器暂时无法访问，请稍后重试'))
+        this.show(
+          'failed',
+          isNetworkFailure(e)
+            ? `${e.message}，请检查网络后重试`
+            : (failureMessage(e) ?? '服务器暂时无法访问，请稍后重试'),
+        )
         return
       }
       // A 401 on the way has already replaced the stack with the login screen.
       if (this.disposed || WNavUtil.instance.currentRouteName !== 'splash') return
-      void Promise.resolve(WNavUtil.instance.pushNamedAndRemoveUntil(ok ? 'main' : 'login', null)).catch(() => undefined)
+      void Promise.resolve(WNavUtil.instance.pushNamedAndRemoveUntil(ok ? 'main' : 'login', null)).catch(
+        () => undefined,
+      )
       return
     }
   }

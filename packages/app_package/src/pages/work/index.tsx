@@ -17,7 +17,10 @@ export function WorkPage() {
 
 function WorkView({ store }: { store: WorkStore }) {
   return (
-    <div data-testid="tab-page-work" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}>
+    <div
+      data-testid="tab-page-work"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}
+    >
       <WAppBar
         title="工作台"
         leadingWidth={pt(100)}
@@ -27,7 +30,16 @@ function WorkView({ store }: { store: WorkStore }) {
             aria-label="扫一扫"
             data-testid="work.scan"
             onClick={store.scan}
-            style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', padding: `0 0 0 ${pt(10)}px`, border: 0, background: 'none', cursor: 'pointer' }}
+            style={{
+              width: '100%',
+              height: '100%',
+              display: 'flex',
+              alignItems: 'center',
+              padding: `0 0 0 ${pt(10)}px`,
+              border: 0,
+              background: 'none',
+              cursor: 'pointer',
+            }}
           >
             <img src={scanPicture} alt="" style={{ width: pt(20) }} />
           </button>
@@ -79,7 +91,9 @@ const CommunitySwitch = observer(function CommunitySwitch({ store }: { store: Wo
         cursor: 'pointer',
       }}
     >
-      <span style={{ minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{store.communityName}</span>
+      <span style={{ minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {store.communityName}
+      </span>
       <ChevronRightIcon size={pt(18)} color="#FFFFFF" />
     </button>
   )

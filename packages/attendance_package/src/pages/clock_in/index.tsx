@@ -34,7 +34,10 @@ function Sign() {
 
 const PageView = observer(function PageView({ store }: { store: AttendanceStore }) {
   return (
-    <div data-testid="attendance-sign" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F6F8' }}>
+    <div
+      data-testid="attendance-sign"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F6F8' }}
+    >
       <WAppBar
         title={store.appBarTitle}
         actions={[
@@ -44,7 +47,15 @@ const PageView = observer(function PageView({ store }: { store: AttendanceStore 
             aria-label="考勤统计"
             data-testid="attendance-sign.calendar"
             onClick={store.openCalendar}
-            style={{ display: 'flex', alignItems: 'center', height: '100%', padding: `0 ${pt(15)}px`, border: 'none', background: 'transparent', cursor: 'pointer' }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              height: '100%',
+              padding: `0 ${pt(15)}px`,
+              border: 'none',
+              background: 'transparent',
+              cursor: 'pointer',
+            }}
           >
             <img src={calendarIcon} alt="" style={{ width: pt(20) }} />
           </button>,
@@ -52,7 +63,13 @@ const PageView = observer(function PageView({ store }: { store: AttendanceStore 
       />
       <Header store={store} />
       <div style={{ flex: 1, minHeight: 0, marginBottom: pt(10) }}>
-        <ZanScrollView onInit={store.onInit} onRefresh={store.onInit} ref={store.scrollViewKey} controller={store.scrollController} data-testid="attendance-sign.list">
+        <ZanScrollView
+          onInit={store.onInit}
+          onRefresh={store.onInit}
+          ref={store.scrollViewKey}
+          controller={store.scrollController}
+          data-testid="attendance-sign.list"
+        >
           <TimeLine store={store} />
         </ZanScrollView>
       </div>
@@ -63,7 +80,15 @@ const PageView = observer(function PageView({ store }: { store: AttendanceStore 
 const Header = observer(function Header({ store }: { store: AttendanceStore }) {
   const user = store.userInfo
   return (
-    <div style={{ display: 'flex', alignItems: 'center', background: '#FFFFFF', padding: `${pt(20)}px ${pt(15)}px`, flexShrink: 0 }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        background: '#FFFFFF',
+        padding: `${pt(20)}px ${pt(15)}px`,
+        flexShrink: 0,
+      }}
+    >
       <img src={avatar} alt="" style={{ width: pt(42), height: pt(42), objectFit: 'fill' }} />
       <div style={{ marginLeft: pt(15), flex: 1, minWidth: 0, maxWidth: pt(287) }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
@@ -74,12 +99,28 @@ const Header = observer(function Header({ store }: { store: AttendanceStore }) {
             type="button"
             data-testid="attendance-sign.rules"
             onClick={store.openRules}
-            style={{ padding: 0, border: 'none', background: 'transparent', color: '#2E8CF0', fontSize: pt(14), fontFamily: 'inherit', cursor: 'pointer' }}
+            style={{
+              padding: 0,
+              border: 'none',
+              background: 'transparent',
+              color: '#2E8CF0',
+              fontSize: pt(14),
+              fontFamily: 'inherit',
+              cursor: 'pointer',
+            }}
           >
             查看打卡规则
           </button>
         </div>
-        <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: pt(5), fontSize: pt(14), color: '#666666' }}>
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            marginTop: pt(5),
+            fontSize: pt(14),
+            color: '#666666',
+          }}
+        >
           <span data-testid="attendance-sign.phone">{user?.phone ?? ''}</span>
           <span data-testid="attendance-sign.today">{ExtensionDateTime.toFormat(new Date(), '{YYYY}-{MM}-{DD}')}</span>
         </div>
@@ -95,7 +136,10 @@ const TimeLine = observer(function TimeLine({ store }: { store: AttendanceStore 
   if (!data && store.failed) return <RetryState data-testid="attendance-sign.failed" onRetry={store.retry} />
   if (!data) {
     return (
-      <div data-testid="attendance-sign.loading" style={{ height: '60vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        data-testid="attendance-sign.loading"
+        style={{ height: '60vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
         <WLoading size={20} strokeWidth={2} />
       </div>
     )
@@ -110,7 +154,11 @@ const TimeLine = observer(function TimeLine({ store }: { store: AttendanceStore 
   const after = (store.shiftType === ShiftType.FREE_TIME && !!list?.length) || data.workDay === false
   return (
     <>
-      <ZanSliverList.childBuilder childCount={list?.length ?? 0} padding={`0 ${pt(10)}px`} builder={(i) => <EntryRow store={store} index={i} buttonInRow={!after} />} />
+      <ZanSliverList.childBuilder
+        childCount={list?.length ?? 0}
+        padding={`0 ${pt(10)}px`}
+        builder={(i) => <EntryRow store={store} index={i} buttonInRow={!after} />}
+      />
       {after && (
         <div style={{ padding: `${pt(30)}px 0` }}>
           <ClockPageModel store={store} />

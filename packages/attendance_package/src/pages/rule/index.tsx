@@ -24,16 +24,30 @@ export function RulePage() {
 
 /** "排班": the month of shifts in a sheet, with a store of its own. */
 export function showSchedule(): Promise<unknown> {
-  return WBottomModalUtil.show(<ScheduleCalendarPage />, '排班', { bodyConstraints: { minHeight: pt(250), maxHeight: pt(500) } })
+  return WBottomModalUtil.show(<ScheduleCalendarPage />, '排班', {
+    bodyConstraints: { minHeight: pt(250), maxHeight: pt(500) },
+  })
 }
 
 const RuleView = observer(function RuleView({ store }: { store: RuleStore }) {
   const rule = store.rule
   const scheduled = rule?.shiftType === '排班制'
   return (
-    <div data-testid="attendance-rule" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F6F8' }}>
+    <div
+      data-testid="attendance-rule"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F6F8' }}
+    >
       <WAppBar title="考勤打卡" />
-      <div style={{ display: 'flex', alignItems: 'center', gap: pt(15), background: '#FFFFFF', padding: `${pt(20)}px ${pt(15)}px`, flexShrink: 0 }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: pt(15),
+          background: '#FFFFFF',
+          padding: `${pt(20)}px ${pt(15)}px`,
+          flexShrink: 0,
+        }}
+      >
         <img src={avatar} alt="" style={{ width: pt(42), height: pt(42) }} />
         <div style={{ display: 'flex', flexDirection: 'column', gap: pt(5), minWidth: 0 }}>
           <span style={{ fontSize: pt(16), fontWeight: 700 }}>{store.userInfo?.name ?? ''}</span>
@@ -45,7 +59,16 @@ const RuleView = observer(function RuleView({ store }: { store: RuleStore }) {
           </span>
         </div>
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#FFFFFF', marginTop: pt(10), padding: `0 ${pt(15)}px ${pt(15)}px` }}>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          background: '#FFFFFF',
+          marginTop: pt(10),
+          padding: `0 ${pt(15)}px ${pt(15)}px`,
+        }}
+      >
         {rule && scheduled && (
           <Section title="考勤班次" link={<ScheduleLink />}>
             <Entries list={rule.ruleTime} />
@@ -63,15 +86,33 @@ const RuleView = observer(function RuleView({ store }: { store: RuleStore }) {
         )}
         <Section title="外勤规则">
           {legWorkSettingText.map((text, i) => (
-            <div key={text} data-testid="attendance-rule.legwork" data-ticked={store.legWorkSettings.includes(String(i))} style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', color: '#666666', fontSize: pt(14), padding: `${pt(4)}px 0` }}>
+            <div
+              key={text}
+              data-testid="attendance-rule.legwork"
+              data-ticked={store.legWorkSettings.includes(String(i))}
+              style={{
+                display: 'flex',
+                justifyContent: 'space-between',
+                alignItems: 'center',
+                color: '#666666',
+                fontSize: pt(14),
+                padding: `${pt(4)}px 0`,
+              }}
+            >
               {text}
-              {store.legWorkSettings.includes(String(i)) && <img src={tick} alt="已选" style={{ width: pt(16), height: pt(16) }} />}
+              {store.legWorkSettings.includes(String(i)) && (
+                <img src={tick} alt="已选" style={{ width: pt(16), height: pt(16) }} />
+              )}
             </div>
           ))}
         </Section>
         <Section title="考勤地点">
           {(rule?.location ?? []).map((place, i) => (
-            <div key={i} data-testid="attendance-rule.place" style={{ color: '#666666', fontSize: pt(14), whiteSpace: 'pre' }}>{` ${place};`}</div>
+            <div
+              key={i}
+              data-testid="attendance-rule.place"
+              style={{ color: '#666666', fontSize: pt(14), whiteSpace: 'pre' }}
+            >{` ${place};`}</div>
           ))}
         </Section>
       </div>
@@ -81,7 +122,21 @@ const RuleView = observer(function RuleView({ store }: { store: RuleStore }) {
 
 function ScheduleLink() {
   return (
-    <button type="button" onClick={() => void showSchedule()} style={{ display: 'flex', alignItems: 'center', padding: 0, border: 'none', background: 'transparent', color: '#2E8CF0', fontSize: pt(14), fontFamily: 'inherit', cursor: 'pointer' }}>
+    <button
+      type="button"
+      onClick={() => void showSchedule()}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        padding: 0,
+        border: 'none',
+        background: 'transparent',
+        color: '#2E8CF0',
+        fontSize: pt(14),
+        fontFamily: 'inherit',
+        cursor: 'pointer',
+      }}
+    >
       查看班次
       <ChevronRightIcon size={pt(16)} color="#2E8CF0" />
     </button>
@@ -92,7 +147,9 @@ function Section({ title, link, children }: { title: string; link?: ReactNode; c
   return (
     <section data-testid="attendance-rule.section" aria-label={title} style={{ paddingTop: pt(15) }}>
       <div style={{ display: 'flex', alignItems: 'center', marginBottom: pt(8) }}>
-        <span style={{ width: pt(3), height: pt(14), background: '#2E8CF0', borderRadius: pt(2), marginRight: pt(8) }} />
+        <span
+          style={{ width: pt(3), height: pt(14), background: '#2E8CF0', borderRadius: pt(2), marginRight: pt(8) }}
+        />
         <span data-testid="attendance-rule.title" style={{ flex: 1, fontSize: pt(16), fontWeight: 700 }}>
           {title}
         </span>
@@ -110,7 +167,16 @@ function Entries({ list }: { list: RuleTimeModel[] }) {
         <div key={i} style={{ marginBottom: pt(8), fontSize: pt(14) }}>
           <div style={{ fontWeight: 700 }}>{entry.type}</div>
           {entry.infos.map((line, j) => (
-            <div key={j} style={{ color: '#666666', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+            <div
+              key={j}
+              style={{
+                color: '#666666',
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
               {line}
             </div>
           ))}

@@ -33,4 +33,6 @@ export const OverdueTag = () => (
   </WTag>
 )
 
-export const lastPosition = () => <div style={{ color: '#999999', marginTop: pt(8) }}>{`最后位置更新：${TRACK_SAMPLE.address}`}</div>
+export const lastPosition = () => (
+  <div style={{ color: '#999999', marginTop: pt(8) }}>{`最后位置更新：${TRACK_SAMPLE.address}`}</div>
+)

@@ -18,7 +18,11 @@ describe('the attendance service', () => {
   ])('answers a clock whose data is %s with %j', async (_, body, expected) => {
     answer('/clock', { code: '200', ...body })
     expect(await new AttendanceServiceImpl().postAttendanceClock({ employeeId: 'E1' })).toBe(expected)
-    expect(server.requests.at(-1)).toMatchObject({ method: 'POST', path: '/app/admin/attendance/clock', body: { employeeId: 'E1' } })
+    expect(server.requests.at(-1)).toMatchObject({
+      method: 'POST',
+      path: '/app/admin/attendance/clock',
+      body: { employeeId: 'E1' },
+    })
   })
 
   it('fails a clock whose reply is not an object', async () => {

@@ -27,7 +27,9 @@ export class AttendanceServiceImpl implements AttendanceService {
   }
 
   async postClockStatus(body: Params): Promise<ResModel<ClockStatusDataModel>> {
-    const res = await HttpUtil.instance.post(`${AttendanceServiceImpl.prefix}/clock/status`, body, null, { changes: false })
+    const res = await HttpUtil.instance.post(`${AttendanceServiceImpl.prefix}/clock/status`, body, null, {
+      changes: false,
+    })
     return ResModel.fromResponse(res, asRecord(ClockStatusDataModel.fromJson), (d) => d.toJson())
   }
 

@@ -93,13 +93,26 @@ export function AMapView(props: AMapViewProps) {
       data-tilt={flag(tiltGesturesEnabled)}
       data-zoom-gestures={flag(zoomGesturesEnabled)}
       data-custom-style={flag(customStyleOptions?.enabled ?? false)}
-      data-custom-style-bytes={(customStyleOptions?.styleData?.length ?? 0) + (customStyleOptions?.styleExtraData?.length ?? 0)}
+      data-custom-style-bytes={
+        (customStyleOptions?.styleData?.length ?? 0) + (customStyleOptions?.styleExtraData?.length ?? 0)
+      }
       data-my-location={flag(myLocationStyleOptions?.enabled ?? false)}
       style={{ width: '100%', height, flexShrink: 0 }}
     >
-      <MapContainer center={camera.target} zoom={camera.zoom} zoomControl={false} attributionControl={false} style={{ width: '100%', height: '100%' }}>
+      <MapContainer
+        center={camera.target}
+        zoom={camera.zoom}
+        zoomControl={false}
+        attributionControl={false}
+        style={{ width: '100%', height: '100%' }}
+      >
         <TileLayer url={config.mapTileUrl} />
-        <MapFlags scroll={scrollGesturesEnabled} zoom={zoomGesturesEnabled} scale={scaleEnabled} onMapCreated={onMapCreated} />
+        <MapFlags
+          scroll={scrollGesturesEnabled}
+          zoom={zoomGesturesEnabled}
+          scale={scaleEnabled}
+          onMapCreated={onMapCreated}
+        />
         {polylines
           .filter((l) => l.visible)
           .map((l) => (
@@ -113,7 +126,12 @@ export function AMapView(props: AMapViewProps) {
         {polygons
           .filter((a) => a.visible)
           .map((a) => (
-            <AreaShape key={a.id} positions={a.points} pathOptions={{ color: a.strokeColor, weight: a.strokeWidth, fillColor: a.fillColor, fillOpacity: 0.5 }} interactive={false} />
+            <AreaShape
+              key={a.id}
+              positions={a.points}
+              pathOptions={{ color: a.strokeColor, weight: a.strokeWidth, fillColor: a.fillColor, fillOpacity: 0.5 }}
+              interactive={false}
+            />
           ))}
       </MapContainer>
       <OverlayFacts polylines={polylines} polygons={polygons} />
@@ -122,11 +140,23 @@ export function AMapView(props: AMapViewProps) {
 }
 
 /** Applies the gesture and scale flags to the map, and hands its controller on once. */
-function MapFlags({ scroll, zoom, scale, onMapCreated }: { scroll: boolean; zoom: boolean; scale: boolean; onMapCreated?: (c: AMapController) => void }) {
+function MapFlags({
+  scroll,
+  zoom,
+  scale,
+  onMapCreated,
+}: {
+  scroll: boolean
+  zoom: boolean
+  scale: boolean
+  onMapCreated?: (c: AMapController) => void
+}) {
   const map = useMap()
   const created = useRef(onMapCreated)
   useEffect(() => {
-    created.current?.({ moveCamera: (p, animated = true) => (animated ? map.flyTo(p.target, p.zoom) : map.setView(p.target, p.zoom)) })
+    created.current?.({
+      moveCamera: (p, animated = true) => (animated ? map.flyTo(p.target, p.zoom) : map.setView(p.target, p.zoom)),
+    })
   }, [map])
   useEffect(() => {
     if (scroll) map.dragging.enable()
@@ -167,7 +197,16 @@ function OverlayFacts({ polylines, polygons }: { polylines: Polyline[]; polygons
         />
       ))}
       {polygons.map((a) => (
-        <span key={a.id} data-testid="amap-area" data-id={a.id} data-stroke={a.strokeColor} data-fill={a.fillColor} data-width={a.strokeWidth} data-visible={a.visible} data-points={JSON.stringify(a.points)} />
+        <span
+          key={a.id}
+          data-testid="amap-area"
+          data-id={a.id}
+          data-stroke={a.strokeColor}
+          data-fill={a.fillColor}
+          data-width={a.strokeWidth}
+          data-visible={a.visible}
+          data-points={JSON.stringify(a.points)}
+        />
       ))}
     </div>
   )

@@ -130,7 +130,14 @@ export class PolygonDemoStore {
   _add(): void {
     const e = this.areas
     const c = e.colorCounter
-    const area: Polygon = { id: overlayId('polygon'), points: areaPoints(e.overlays.size), strokeWidth: 15, strokeColor: colorAt(c + 1), fillColor: colorAt(c + 2), visible: true }
+    const area: Polygon = {
+      id: overlayId('polygon'),
+      points: areaPoints(e.overlays.size),
+      strokeWidth: 15,
+      strokeColor: colorAt(c + 1),
+      fillColor: colorAt(c + 2),
+      visible: true,
+    }
     e.colorCounter = c + 2
     e.put(area)
     e.selectedId = area.id

@@ -13,16 +13,46 @@ describe('the lines', () => {
   it('come red, green, pink, purple, each 0.01° south of the one before, none selected', () => {
     const s = lines(4)
     expect(s.lines.list.map((l) => l.color)).toEqual(['#F44336', '#4CAF50', '#E91E63', '#9C27B0'])
-    expect(s.lines.list.map((l) => l.points[0][0].toFixed(6))).toEqual(['39.938698', '39.928698', '39.918698', '39.908698'])
+    expect(s.lines.list.map((l) => l.points[0][0].toFixed(6))).toEqual([
+      '39.938698',
+      '39.928698',
+      '39.918698',
+      '39.908698',
+    ])
     expect(s.lines.hasSelection).toBe(false)
   })
 
   it.each([
-    ['width', (s: PolylineDemoStore) => s._changeWidth(), (s: PolylineDemoStore) => selected(s.lines).width, [20, 30, 40, 50, 5, 15]],
-    ['cap', (s: PolylineDemoStore) => s._changeCapType(), (s: PolylineDemoStore) => selected(s.lines).capType, ['square', 'arrow', 'round', 'butt']],
-    ['joint', (s: PolylineDemoStore) => s._changeJointType(), (s: PolylineDemoStore) => selected(s.lines).jointType, ['miter', 'round', 'bevel']],
-    ['dash', (s: PolylineDemoStore) => s._changeDashLineType(), (s: PolylineDemoStore) => selected(s.lines).dashLineType, ['square', 'circle', 'none']],
-    ['colour, counted on from the adds', (s: PolylineDemoStore) => s._changeColor(), (s: PolylineDemoStore) => selected(s.lines).color, ['#E91E63', '#9C27B0']],
+    [
+      'width',
+      (s: PolylineDemoStore) => s._changeWidth(),
+      (s: PolylineDemoStore) => selected(s.lines).width,
+      [20, 30, 40, 50, 5, 15],
+    ],
+    [
+      'cap',
+      (s: PolylineDemoStore) => s._changeCapType(),
+      (s: PolylineDemoStore) => selected(s.lines).capType,
+      ['square', 'arrow', 'round', 'butt'],
+    ],
+    [
+      'joint',
+      (s: PolylineDemoStore) => s._changeJointType(),
+      (s: PolylineDemoStore) => selected(s.lines).jointType,
+      ['miter', 'round', 'bevel'],
+    ],
+    [
+      'dash',
+      (s: PolylineDemoStore) => s._changeDashLineType(),
+      (s: PolylineDemoStore) => selected(s.lines).dashLineType,
+      ['square', 'circle', 'none'],
+    ],
+    [
+      'colour, counted on from the adds',
+      (s: PolylineDemoStore) => s._changeColor(),
+      (s: PolylineDemoStore) => selected(s.lines).color,
+      ['#E91E63', '#9C27B0'],
+    ],
   ] as const)('of a tapped line step through its %s', (_, press, read, seen) => {
     const s = lines(2)
     s._onPolylineTapped(s.lines.list[0].id)
@@ -45,7 +75,10 @@ describe('the lines', () => {
     s._onPolylineTapped(second.id)
     s._changePoints()
     s._changePoints()
-    expect(selected(s.lines).points.slice(-2)).toEqual([createLatLng(39.835347, 116.34575), createLatLng(39.835347, 116.34575)])
+    expect(selected(s.lines).points.slice(-2)).toEqual([
+      createLatLng(39.835347, 116.34575),
+      createLatLng(39.835347, 116.34575),
+    ])
     s._remove()
     s._changeWidth()
     s._remove()
@@ -79,10 +112,22 @@ describe('the areas', () => {
 
 describe('a map point', () => {
   it.each([
-    [[95, 10], [90, 10]],
-    [[-95, 190], [-90, -170]],
-    [[10, -181], [10, 179]],
-    [[10, 180], [10, 180]],
+    [
+      [95, 10],
+      [90, 10],
+    ],
+    [
+      [-95, 190],
+      [-90, -170],
+    ],
+    [
+      [10, -181],
+      [10, 179],
+    ],
+    [
+      [10, 180],
+      [10, 180],
+    ],
   ])('%j is placed at %j', ([lat, lng], expected) => {
     expect(createLatLng(lat, lng)).toEqual(expected)
   })

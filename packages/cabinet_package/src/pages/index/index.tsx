@@ -17,13 +17,22 @@ export function DirectoryPage() {
 const _PageView = observer(function _PageView({ store }: { store: CabinetStore }) {
   const actions = store.inFolder
     ? [
-        <button key="up" type="button" data-testid="cabinet.up" onClick={() => void store.toUpLevel()} style={linkButton}>
+        <button
+          key="up"
+          type="button"
+          data-testid="cabinet.up"
+          onClick={() => void store.toUpLevel()}
+          style={linkButton}
+        >
           返回上级目录
         </button>,
       ]
     : null
   return (
-    <div data-testid="cabinet-index" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
+    <div
+      data-testid="cabinet-index"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
+    >
       <WAppBar title={store.appBarTitle} actions={actions} />
       <Header store={store} />
       <SearchBar store={store} />
@@ -39,12 +48,19 @@ const Header = observer(function Header({ store }: { store: CabinetStore }) {
     return (
       <div data-testid="cabinet.path" style={{ ...headerRow, gap: pt(8) }}>
         <WImage.asset name={pathIcon} width={pt(16)} height={pt(16)} />
-        <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{store.directoryPath}</span>
+        <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {store.directoryPath}
+        </span>
       </div>
     )
   }
   return (
-    <button type="button" data-testid="cabinet.company" onClick={() => void store.toOpenBottomModal()} style={{ ...headerRow, ...plainButton }}>
+    <button
+      type="button"
+      data-testid="cabinet.company"
+      onClick={() => void store.toOpenBottomModal()}
+      style={{ ...headerRow, ...plainButton }}
+    >
       <span style={{ fontWeight: 600 }}>{store.selectedCompany?.name ?? ''}</span>
       <ChevronRightIcon size={pt(14)} color="#666666" />
     </button>
@@ -56,9 +72,25 @@ const SearchBar = observer(function SearchBar({ store }: { store: CabinetStore }
   if (!kind) return null
   // A fresh field per kind, so a folder filter's text does not follow the user into a folder.
   return kind === 'file' ? (
-    <WSearch key="file" data-testid="cabinet.search-file" hintText="请输入文件名搜索" isStatic onSubmitted={(t) => void store.toSearchFile(t.trim())} backColor="#FFFFFF" isDark />
+    <WSearch
+      key="file"
+      data-testid="cabinet.search-file"
+      hintText="请输入文件名搜索"
+      isStatic
+      onSubmitted={(t) => void store.toSearchFile(t.trim())}
+      backColor="#FFFFFF"
+      isDark
+    />
   ) : (
-    <WSearch key="folder" data-testid="cabinet.search-folder" hintText="请输入目录名搜索" isStatic onSubmitted={(t) => void store.toSearchFolder(t.trim())} backColor="#FFFFFF" isDark />
+    <WSearch
+      key="folder"
+      data-testid="cabinet.search-folder"
+      hintText="请输入目录名搜索"
+      isStatic
+      onSubmitted={(t) => void store.toSearchFolder(t.trim())}
+      backColor="#FFFFFF"
+      isDark
+    />
   )
 })
 
@@ -95,7 +127,17 @@ const Content = observer(function Content({ store }: { store: CabinetStore }) {
 
 function Notice({ image, text, hint, testId }: { image: string; text: string; hint?: string; testId: string }) {
   return (
-    <div data-testid={testId} style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: pt(8) }}>
+    <div
+      data-testid={testId}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: pt(8),
+      }}
+    >
       <WImage.asset name={image} width={pt(120)} height={pt(120)} />
       <div style={{ fontSize: pt(15), color: '#666666' }}>{text}</div>
       {hint && <div style={{ fontSize: pt(13), color: '#999999' }}>{hint}</div>}
@@ -103,6 +145,23 @@ function Notice({ image, text, hint, testId }: { image: string; text: string; hi
   )
 }
 
-const headerRow = { display: 'flex', alignItems: 'center', width: '100%', boxSizing: 'border-box', padding: `${pt(12)}px ${pt(15)}px`, background: '#FFFFFF', fontSize: pt(15), color: '#333333' } as const
+const headerRow = {
+  display: 'flex',
+  alignItems: 'center',
+  width: '100%',
+  boxSizing: 'border-box',
+  padding: `${pt(12)}px ${pt(15)}px`,
+  background: '#FFFFFF',
+  fontSize: pt(15),
+  color: '#333333',
+} as const
 const plainButton = { border: 0, margin: 0, gap: pt(6), textAlign: 'left', cursor: 'pointer', font: 'inherit' } as const
-const linkButton = { border: 0, background: 'transparent', color: 'inherit', font: 'inherit', fontSize: pt(14), cursor: 'pointer', padding: `0 ${pt(12)}px` } as const
+const linkButton = {
+  border: 0,
+  background: 'transparent',
+  color: 'inherit',
+  font: 'inherit',
+  fontSize: pt(14),
+  cursor: 'pointer',
+  padding: `0 ${pt(12)}px`,
+} as const

@@ -10,7 +10,9 @@ export class CabinetServiceImp {
 
   async getCabinetauthCompanyDict(): Promise<ResModel<AuthCompany[]>> {
     const res = await HttpUtil.instance.get('/app/admin/cabinetFileAuth/authCompanyDict')
-    return ResModel.fromResponse(res, decode.listOf(decode.asRecord(AuthCompany.fromJson)), (l) => l.map((c) => c.toJson()))
+    return ResModel.fromResponse(res, decode.listOf(decode.asRecord(AuthCompany.fromJson)), (l) =>
+      l.map((c) => c.toJson()),
+    )
   }
 
   async getCabinetDrectoryList(query: Query): Promise<ResModel<CabinetDirectory>> {
@@ -30,7 +32,10 @@ export class CabinetServiceImp {
   }
 }
 
-export type CabinetService = Pick<CabinetServiceImp, 'getCabinetauthCompanyDict' | 'getCabinetDrectoryList' | 'getCabinetFileList' | 'postCabinetPwdMatch'>
+export type CabinetService = Pick<
+  CabinetServiceImp,
+  'getCabinetauthCompanyDict' | 'getCabinetDrectoryList' | 'getCabinetFileList' | 'postCabinetPwdMatch'
+>
 
 /** Where a stored file is fetched for preview; the API base URL ends with "/". */
 export function previewUrl(apiBaseUrl: string, id: string | null): string {

@@ -15,7 +15,10 @@ export function CommunityDetailPage() {
   const store = usePageStore(() => new PrivateCommunityDetailStore(args))
   const row = useMemo(() => CommunityListModel.fromJson(store.args), [store])
   return (
-    <div data-testid="community-detail" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
+    <div
+      data-testid="community-detail"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
+    >
       <WAppBar title={store.title} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <ZanScrollView onInit={store.getDetail} onRefresh={store.getDetail}>

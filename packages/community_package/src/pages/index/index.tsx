@@ -9,7 +9,10 @@ export function CommunityIndexPage() {
   const args = useRouteArgs<Record<string, unknown> | null>()
   const store = usePageStore(() => new PrivateCommunityIndexStore(args ?? {}))
   return (
-    <div data-testid="community-index" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
+    <div
+      data-testid="community-index"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
+    >
       <WAppBar title={store.appBarTitle} />
       <WSearch hintText="输入小区名称搜索" onSubmitted={store.onNameInput} onCancel={() => store.onNameInput('')} />
       <div style={{ flex: 1, minHeight: 0 }}>
@@ -23,6 +26,13 @@ export function CommunityIndexPage() {
 
 const Rows = observer(function Rows({ store }: { store: PrivateCommunityIndexStore }) {
   const rows = store.list
-  if (store.failed && rows.length === 0) return <RetryState data-testid="community-index.failed" onRetry={store.onNameSearchTrigger} />
-  return <ZanSliverList.childBuilder childCount={rows.length} interval={pt(10)} builder={(i) => <ListItem row={rows[i]} colorOf={store.colorOf} onTap={store.routeToDetail} />} />
+  if (store.failed && rows.length === 0)
+    return <RetryState data-testid="community-index.failed" onRetry={store.onNameSearchTrigger} />
+  return (
+    <ZanSliverList.childBuilder
+      childCount={rows.length}
+      interval={pt(10)}
+      builder={(i) => <ListItem row={rows[i]} colorOf={store.colorOf} onTap={store.routeToDetail} />}
+    />
+  )
 })

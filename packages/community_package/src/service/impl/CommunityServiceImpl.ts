@@ -5,9 +5,14 @@ import { CommunityDetailModel, CommunityListModel } from '../../models/Community
 export class CommunityServiceImpl {
   static readonly prefix = '/app/admin/communityListing'
 
-  async getCommunityList(query: { companyId: string; communityName: string | null }): Promise<ResModel<CommunityListModel[]>> {
+  async getCommunityList(query: {
+    companyId: string
+    communityName: string | null
+  }): Promise<ResModel<CommunityListModel[]>> {
     const res = await HttpUtil.instance.get(`${CommunityServiceImpl.prefix}/list`, query)
-    return ResModel.fromResponse(res, decode.listOf(decode.asRecord(CommunityListModel.fromJson)), (rows) => rows.map((r) => r.toJson()))
+    return ResModel.fromResponse(res, decode.listOf(decode.asRecord(CommunityListModel.fromJson)), (rows) =>
+      rows.map((r) => r.toJson()),
+    )
   }
 
   async getCommunityDetail(query: { communityId: string }): Promise<ResModel<CommunityDetailModel>> {

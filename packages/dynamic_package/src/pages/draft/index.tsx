@@ -8,7 +8,10 @@ import { PrivateDraftStore } from '../../view_models/PrivateDraftStore'
 export function DraftPage() {
   const store = usePageStore(() => new PrivateDraftStore())
   return (
-    <div data-testid="dynamic-draft" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
+    <div
+      data-testid="dynamic-draft"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
+    >
       <WAppBar title="服务动态草稿" />
       <PostListView
         store={store}

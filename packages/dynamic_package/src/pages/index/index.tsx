@@ -15,13 +15,27 @@ export const IndexPage = observer(function IndexPage() {
       type="button"
       data-testid="dynamic-index.drafts"
       onClick={store.route2draft}
-      style={{ display: 'inline-flex', alignItems: 'center', padding: `0 ${pt(12)}px`, border: 0, background: 'none', color: 'inherit', font: 'inherit', fontSize: pt(14), cursor: 'pointer', whiteSpace: 'pre' }}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        padding: `0 ${pt(12)}px`,
+        border: 0,
+        background: 'none',
+        color: 'inherit',
+        font: 'inherit',
+        fontSize: pt(14),
+        cursor: 'pointer',
+        whiteSpace: 'pre',
+      }}
     >
       <DraftBoxIcon size={pt(16)} /> 草稿箱
     </button>
   )
   return (
-    <div data-testid="dynamic-index" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
+    <div
+      data-testid="dynamic-index"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
+    >
       <WAppBar title={store.appBarTitle} actions={[draftBox]} />
       <PostListView
         store={store}
@@ -37,8 +51,21 @@ export const IndexPage = observer(function IndexPage() {
           />
         )}
       />
-      <div style={{ flexShrink: 0, display: 'flex', padding: `${pt(8)}px ${pt(15)}px calc(${pt(8)}px + env(safe-area-inset-bottom))`, background: '#FFFFFF' }}>
-        <WButton data-testid="dynamic-index.add" height={pt(44)} minWidth={Infinity} color="#2D8CF0" onPressed={store.route2add}>
+      <div
+        style={{
+          flexShrink: 0,
+          display: 'flex',
+          padding: `${pt(8)}px ${pt(15)}px calc(${pt(8)}px + env(safe-area-inset-bottom))`,
+          background: '#FFFFFF',
+        }}
+      >
+        <WButton
+          data-testid="dynamic-index.add"
+          height={pt(44)}
+          minWidth={Infinity}
+          color="#2D8CF0"
+          onPressed={store.route2add}
+        >
           新增服务动态
         </WButton>
       </div>

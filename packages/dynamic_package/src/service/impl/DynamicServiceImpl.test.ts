@@ -11,7 +11,13 @@ afterEach(() => HttpUtil.reset())
 
 describe('the service-post requests', () => {
   it.each([
-    ['a delete, its id one segment', () => new DynamicServiceImpl().deleteDynamic('a/b?c'), 'DELETE', '/app/admin/communityMessage/a%2Fb%3Fc', ''],
+    [
+      'a delete, its id one segment',
+      () => new DynamicServiceImpl().deleteDynamic('a/b?c'),
+      'DELETE',
+      '/app/admin/communityMessage/a%2Fb%3Fc',
+      '',
+    ],
     [
       'the drafts, an empty title sent as an empty value',
       () => new DynamicServiceImpl().getDynamicDraftList({ communityId: 'C1', pageNum: 1, pageSize: 20, title: '' }),
@@ -26,7 +32,10 @@ describe('the service-post requests', () => {
   })
 
   it('reads a page whose rows hold mistyped keys, with those fields empty and the photos split', async () => {
-    answerEveryRequest({ code: '200', data: { total: 1, pageNum: 1, pages: 1, list: [{ id: 12, likes: '3', url: 'photo-1,photo-2', isSelf: 'yes' }] } })
+    answerEveryRequest({
+      code: '200',
+      data: { total: 1, pageNum: 1, pages: 1, list: [{ id: 12, likes: '3', url: 'photo-1,photo-2', isSelf: 'yes' }] },
+    })
     const row = (await new DynamicServiceImpl().getDynamicList({})).data!.list![0]
     expect(row).toMatchObject({ id: '12', likes: null, isSelf: null })
     expect(row.photos).toEqual(['photo-1', 'photo-2'])

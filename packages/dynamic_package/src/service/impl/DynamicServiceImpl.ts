@@ -14,16 +14,33 @@ export class DynamicServiceImpl {
   }
 
   async postDynamicAdd(body: { communityId: string | null; title: string; urls: string[] }): Promise<ResModel<number>> {
-    return ResModel.fromResponse(await HttpUtil.instance.post('/app/admin/communityMessage/draft/add', body), decode.asInt)
+    return ResModel.fromResponse(
+      await HttpUtil.instance.post('/app/admin/communityMessage/draft/add', body),
+      decode.asInt,
+    )
   }
 
-  async postDynamicEdit(body: { id: string; communityId: string | null; title: string; urls: string[] }): Promise<ResModel<number>> {
-    return ResModel.fromResponse(await HttpUtil.instance.post('/app/admin/communityMessage/draft/edit', body), decode.asInt)
+  async postDynamicEdit(body: {
+    id: string
+    communityId: string | null
+    title: string
+    urls: string[]
+  }): Promise<ResModel<number>> {
+    return ResModel.fromResponse(
+      await HttpUtil.instance.post('/app/admin/communityMessage/draft/edit', body),
+      decode.asInt,
+    )
   }
 
   async deleteDynamic(id: string): Promise<ResModel<number>> {
-    return ResModel.fromResponse(await HttpUtil.instance.delete(`/app/admin/communityMessage/${decode.seg(id)}`), decode.asInt)
+    return ResModel.fromResponse(
+      await HttpUtil.instance.delete(`/app/admin/communityMessage/${decode.seg(id)}`),
+      decode.asInt,
+    )
   }
 }
 
-export type DynamicService = Pick<DynamicServiceImpl, 'getDynamicList' | 'getDynamicDraftList' | 'postDynamicAdd' | 'postDynamicEdit' | 'deleteDynamic'>
+export type DynamicService = Pick<
+  DynamicServiceImpl,
+  'getDynamicList' | 'getDynamicDraftList' | 'postDynamicAdd' | 'postDynamicEdit' | 'deleteDynamic'
+>

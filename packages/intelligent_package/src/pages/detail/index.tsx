@@ -26,7 +26,13 @@ export function DetailPage() {
   return <PageView store={store} meterOn={meterOn} />
 }
 
-const PageView = observer(function PageView({ store, meterOn }: { store: PrivateDetailStore; meterOn: PrivateIntelligentIndexStore }) {
+const PageView = observer(function PageView({
+  store,
+  meterOn,
+}: {
+  store: PrivateDetailStore
+  meterOn: PrivateIntelligentIndexStore
+}) {
   const item = store.item
   const type = str(item, 'meterType')
   const totals = store.totals
@@ -49,9 +55,19 @@ const PageView = observer(function PageView({ store, meterOn }: { store: Private
       { label: '累计充值', value: shownValue(totals?.topUpTotal) },
     )
   return (
-    <div data-testid="intelligent-detail" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
+    <div
+      data-testid="intelligent-detail"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
+    >
       <WAppBar title="智能表明细" />
-      <div style={{ background: '#FFFFFF', padding: `${pt(12)}px ${pt(15)}px`, borderBottom: '1px solid #EEEEEE', flexShrink: 0 }}>
+      <div
+        style={{
+          background: '#FFFFFF',
+          padding: `${pt(12)}px ${pt(15)}px`,
+          borderBottom: '1px solid #EEEEEE',
+          flexShrink: 0,
+        }}
+      >
         <div style={{ display: 'flex', alignItems: 'center', minHeight: pt(28) }}>
           <MeterTypeIcon type={type} />
           <b style={{ fontSize: pt(16) }} data-testid="intelligent-detail.name">
@@ -59,7 +75,17 @@ const PageView = observer(function PageView({ store, meterOn }: { store: Private
           </b>
           {type !== null && type !== WATER_METER ? <PowerOnButton onTap={() => void powerOn()} /> : null}
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: pt(4), marginTop: pt(6), fontSize: pt(13), color: '#666666' }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            flexWrap: 'wrap',
+            gap: pt(4),
+            marginTop: pt(6),
+            fontSize: pt(13),
+            color: '#666666',
+          }}
+        >
           <span style={{ marginRight: pt(6) }}>位置：{shownValue(str(item, 'roomNo'))}</span>
           {type === ELECTRIC_METER ? <PowerTag powerOn={num(item, 'powerOn')} offColor={RED} /> : null}
           <MultipleTag multiple={num(item, 'multiple')} oneColor="#1CBDDF" />
@@ -109,13 +135,22 @@ function RecordRow({ record, transcribe }: { record: IntelligentDetailListModel;
   const up = change !== null && change > 0
   const by = shownValue(record.createBy)
   return (
-    <div data-testid="margin-record" style={{ background: '#FFFFFF', padding: `${pt(10)}px ${pt(15)}px`, borderBottom: '1px solid #EEEEEE' }}>
+    <div
+      data-testid="margin-record"
+      style={{ background: '#FFFFFF', padding: `${pt(10)}px ${pt(15)}px`, borderBottom: '1px solid #EEEEEE' }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', fontSize: pt(14) }}>
         <span data-testid="margin-record.action">{actionLabel(record.action)}</span>
-        <span data-testid="margin-record.change" data-up={up} style={{ marginLeft: pt(8), color: up ? '#26B41C' : RED }}>
+        <span
+          data-testid="margin-record.change"
+          data-up={up}
+          style={{ marginLeft: pt(8), color: up ? '#26B41C' : RED }}
+        >
           {change === null ? '' : up ? `+${change}` : String(change)}
         </span>
-        <span style={{ marginLeft: 'auto', color: '#26B41C' }}>{shownValue(transcribe ? record.currentAmount : record.currentMargin)}</span>
+        <span style={{ marginLeft: 'auto', color: '#26B41C' }}>
+          {shownValue(transcribe ? record.currentAmount : record.currentMargin)}
+        </span>
       </div>
       <div style={{ display: 'flex', marginTop: pt(6), fontSize: pt(12), color: '#9A9A9A' }}>
         <span>{shownValue(record.createAt)}</span>

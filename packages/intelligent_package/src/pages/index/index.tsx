@@ -24,13 +24,22 @@ const _PageView = observer(function _PageView({ store }: { store: PrivateIntelli
       aria-label="筛选"
       data-testid="intelligent-index.filter"
       onClick={() => void store.handleShowChoose()}
-      style={{ display: 'flex', padding: `${pt(10)}px ${pt(15)}px ${pt(10)}px ${pt(10)}px`, border: 'none', background: 'transparent', cursor: 'pointer' }}
+      style={{
+        display: 'flex',
+        padding: `${pt(10)}px ${pt(15)}px ${pt(10)}px ${pt(10)}px`,
+        border: 'none',
+        background: 'transparent',
+        cursor: 'pointer',
+      }}
     >
       <img src={shx} alt="" width={pt(16)} height={pt(16)} />
     </button>
   )
   return (
-    <div data-testid="intelligent-index" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
+    <div
+      data-testid="intelligent-index"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
+    >
       <WAppBar title={store.appBarTitle} actions={[filter]} />
       <WSearch
         hintText="输入仪表名称搜索"
@@ -45,7 +54,11 @@ const _PageView = observer(function _PageView({ store }: { store: PrivateIntelli
           onLoad={() => store.getIntelligentList(true)}
           data-testid="intelligent-index.list"
         >
-          {store.failed ? <RetryState onRetry={store.reload} data-testid="intelligent-index.failed" /> : <Rows store={store} />}
+          {store.failed ? (
+            <RetryState onRetry={store.reload} data-testid="intelligent-index.failed" />
+          ) : (
+            <Rows store={store} />
+          )}
         </ZanScrollView>
       </div>
     </div>

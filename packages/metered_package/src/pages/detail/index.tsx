@@ -20,7 +20,10 @@ export function DetailPage() {
 
 function _PageView({ store }: { store: PrivateDetailStore }) {
   return (
-    <div data-testid="metered-detail" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
+    <div
+      data-testid="metered-detail"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
+    >
       <WAppBar title="手机抄表" />
       <_DescComponent store={store} />
       <_TableComponent store={store} />
@@ -33,7 +36,10 @@ const _DescComponent = observer(function _DescComponent({ store }: { store: Priv
   const cell = (label: string, value: string, color?: string) => (
     <div style={{ flex: 1, textAlign: 'center' }}>
       <div style={{ color: '#999', fontSize: pt(12) }}>{label}</div>
-      <div data-testid={`metered-detail.${label}`} style={{ marginTop: pt(4), color: color ?? '#333', fontSize: pt(14) }}>
+      <div
+        data-testid={`metered-detail.${label}`}
+        style={{ marginTop: pt(4), color: color ?? '#333', fontSize: pt(14) }}
+      >
         {value}
       </div>
     </div>
@@ -44,12 +50,22 @@ const _DescComponent = observer(function _DescComponent({ store }: { store: Priv
         {icon ? <img src={icon} alt="" width={pt(15)} height={pt(15)} /> : null}
         <span>{store.name ?? ''}</span>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: pt(8), marginTop: pt(6), color: '#999', fontSize: pt(13) }}>
+      <div
+        style={{ display: 'flex', alignItems: 'center', gap: pt(8), marginTop: pt(6), color: '#999', fontSize: pt(13) }}
+      >
         {store.location ? <span>安装位置:{store.location}</span> : null}
         {store.multiple !== null ? <WTag plain>{`${numText(store.multiple)}倍`}</WTag> : null}
       </div>
       <div style={{ marginTop: pt(6), color: '#BBB', fontSize: pt(12) }}>抄表时间：{store.date ?? ''}</div>
-      <div style={{ display: 'flex', borderTop: '1px solid #EEE', borderBottom: '1px solid #EEE', marginTop: pt(10), padding: `${pt(10)}px 0` }}>
+      <div
+        style={{
+          display: 'flex',
+          borderTop: '1px solid #EEE',
+          borderBottom: '1px solid #EEE',
+          marginTop: pt(10),
+          padding: `${pt(10)}px 0`,
+        }}
+      >
         {cell('表号', store.meterCode ?? '--')}
         {cell('仪表回程', numText(store.backhaul) ?? '--')}
         {cell('上次表读数', numText(store.lastReadNum) ?? '--', BLUE)}
@@ -61,9 +77,17 @@ const _DescComponent = observer(function _DescComponent({ store }: { store: Priv
 const _TableComponent = observer(function _TableComponent({ store }: { store: PrivateDetailStore }) {
   const list = store.list
   const row = (cells: string[], head = false, key?: number) => (
-    <div key={key} role="row" style={{ display: 'flex', borderBottom: '1px solid #EEE', fontWeight: head ? 'bold' : undefined }}>
+    <div
+      key={key}
+      role="row"
+      style={{ display: 'flex', borderBottom: '1px solid #EEE', fontWeight: head ? 'bold' : undefined }}
+    >
       {cells.map((c, i) => (
-        <div key={i} role={head ? 'columnheader' : 'cell'} style={{ flex: 1, textAlign: 'center', padding: `${pt(10)}px 0`, fontSize: pt(13), wordBreak: 'break-all' }}>
+        <div
+          key={i}
+          role={head ? 'columnheader' : 'cell'}
+          style={{ flex: 1, textAlign: 'center', padding: `${pt(10)}px 0`, fontSize: pt(13), wordBreak: 'break-all' }}
+        >
           {c}
         </div>
       ))}
@@ -73,7 +97,11 @@ const _TableComponent = observer(function _TableComponent({ store }: { store: Pr
   if (list === null) {
     body = (
       <div style={{ height: pt(300), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {store.failed ? <RetryState compact data-testid="metered-detail.failed" onRetry={() => void store.getList()} /> : <WLoading color={BLUE} />}
+        {store.failed ? (
+          <RetryState compact data-testid="metered-detail.failed" onRetry={() => void store.getList()} />
+        ) : (
+          <WLoading color={BLUE} />
+        )}
       </div>
     )
   } else if (list.length === 0) {
@@ -87,14 +115,28 @@ const _TableComponent = observer(function _TableComponent({ store }: { store: Pr
       <div role="table" data-testid="metered-detail.table" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {row(COLUMNS, true)}
         {list.map((r, i) =>
-          row([r.transcribeDate ?? '', r.transcribeAmount, r.actualAmount, r.chargeAmount, r.readerName ?? '--'], false, i),
+          row(
+            [r.transcribeDate ?? '', r.transcribeAmount, r.actualAmount, r.chargeAmount, r.readerName ?? '--'],
+            false,
+            i,
+          ),
         )}
       </div>
     )
   }
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff', marginTop: pt(10) }}>
-      <div style={{ display: 'flex', alignItems: 'center', padding: `${pt(10)}px ${pt(15)}px`, fontWeight: 'bold', borderBottom: '1px solid #EEE' }}>
+    <div
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff', marginTop: pt(10) }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          padding: `${pt(10)}px ${pt(15)}px`,
+          fontWeight: 'bold',
+          borderBottom: '1px solid #EEE',
+        }}
+      >
         <img src={recordPng} alt="" width={pt(13)} height={pt(13)} />
         <span> 抄表记录</span>
       </div>

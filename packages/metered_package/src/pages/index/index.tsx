@@ -35,7 +35,10 @@ const _PageView = observer(function _PageView({ store }: { store: PrivateIndexSt
   )
   const rows = store.isHouse ? store.houseMeterList.length : store.commonMeterList.length
   return (
-    <div data-testid="metered-index" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
+    <div
+      data-testid="metered-index"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
+    >
       <WAppBar title={store.appBarTitle} actions={[filter]} />
       {/* Keyed by side: each side's field starts with its own hint and an empty text. */}
       <WSearch
@@ -95,7 +98,9 @@ function HouseItem({ row, store }: { row: HouseRow; store: PrivateIndexStore }) 
   const meters = row.meterHouseInfos ?? []
   return (
     <Block testId="metered-house">
-      <div style={{ padding: `${pt(10)}px ${pt(12)}px`, fontWeight: 'bold', borderBottom: '1px solid #EEE' }}>{row.roomNo ?? ''}</div>
+      <div style={{ padding: `${pt(10)}px ${pt(12)}px`, fontWeight: 'bold', borderBottom: '1px solid #EEE' }}>
+        {row.roomNo ?? ''}
+      </div>
       {meters.length === 0 ? (
         <WEmptyWidget image={KitPictures.emptyPlain} width={pt(100)} text="空空如也~~" />
       ) : (

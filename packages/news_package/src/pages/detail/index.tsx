@@ -9,7 +9,10 @@ export function DetailPage() {
   const args = useRouteArgs<Record<string, unknown> | null>()
   const store = usePageStore(() => new NewsDetailStore(args ?? {}))
   return (
-    <div data-testid="news-detail" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+    <div
+      data-testid="news-detail"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+    >
       <WAppBar title="详情" />
       <div style={{ flex: 1, minHeight: 0 }}>
         <ZanScrollView ref={store.scrollKey} onInit={store.getDetail} onRefresh={store.getDetail}>
@@ -26,10 +29,22 @@ const ContentComponent = observer(function ContentComponent({ store }: { store: 
   const views = NumToParseFloat.parseFloatString(a?.viewCount)
   return (
     <div style={{ padding: `${pt(30)}px ${pt(15)}px` }}>
-      <div data-testid="news-detail.title" style={{ fontSize: pt(23), fontWeight: 600, color: '#222222', overflowWrap: 'anywhere' }}>
+      <div
+        data-testid="news-detail.title"
+        style={{ fontSize: pt(23), fontWeight: 600, color: '#222222', overflowWrap: 'anywhere' }}
+      >
         {a?.title ?? ''}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: pt(10), fontSize: pt(16), color: '#999999' }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          marginTop: pt(10),
+          fontSize: pt(16),
+          color: '#999999',
+        }}
+      >
         <span data-testid="news-detail.time">{a?.publishTime ?? ''}</span>
         {views !== null && (
           <span style={{ display: 'inline-flex', alignItems: 'center', gap: pt(4) }}>

@@ -11,8 +11,12 @@ afterEach(() => {
 describe('news requests', () => {
   it('pages the news and asks one article under the platform prefix', async () => {
     const server = new FakeTransport()
-      .on('GET', '/app/admin/platform/news/industry', { body: { code: '200', data: { pageNum: 1, pages: 2, total: 25, list: [{ id: 'news-1', thumb: 'f1' }] } } })
-      .on('GET', '/app/admin/platform/news/detail', { body: { code: '200', data: { newsId: 'news-1', viewCount: 12 } } })
+      .on('GET', '/app/admin/platform/news/industry', {
+        body: { code: '200', data: { pageNum: 1, pages: 2, total: 25, list: [{ id: 'news-1', thumb: 'f1' }] } },
+      })
+      .on('GET', '/app/admin/platform/news/detail', {
+        body: { code: '200', data: { newsId: 'news-1', viewCount: 12 } },
+      })
     server.install()
     const api = new IndustryNewsServiceImpl()
     expect((await api.getNewsList({ pageNum: 1, pageSize: 20 })).data?.list?.[0].thumb).toBe('f1')

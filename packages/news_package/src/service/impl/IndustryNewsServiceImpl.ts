@@ -7,7 +7,10 @@ export class IndustryNewsServiceImpl {
 
   async getNewsList(query: Record<string, unknown>): Promise<ResModel<PagingModel<IndustryNewsListModel>>> {
     const res = await HttpUtil.instance.get(`${IndustryNewsServiceImpl.prefix}/news/industry`, query)
-    return ResModel.fromResponse(res, PagingModel.decoder(decode.asRecord(IndustryNewsListModel.fromJson), (r) => r.toJson()))
+    return ResModel.fromResponse(
+      res,
+      PagingModel.decoder(decode.asRecord(IndustryNewsListModel.fromJson), (r) => r.toJson()),
+    )
   }
 
   async getNewsDetail(query: Record<string, unknown>): Promise<ResModel<IndustryNewsDetailModel>> {

@@ -8,7 +8,10 @@ import { contentValidator, NoticeAddStore } from '../../view_models/NoticeAddSto
 export function AddNoticePage() {
   const store = usePageStore(() => new NoticeAddStore())
   return (
-    <div data-testid="notice-add" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
+    <div
+      data-testid="notice-add"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
+    >
       <WAppBar title="编辑公告" />
       <div style={{ flex: 1, minHeight: 0 }}>
         <ZanScrollView>
@@ -50,7 +53,17 @@ const box = {
 
 function Row({ label, children, onTap }: { label: string; children: ReactNode; onTap?: () => void }) {
   return (
-    <div onClick={onTap} style={{ ...box, height: pt(44), display: 'flex', alignItems: 'center', padding: `0 ${pt(10)}px`, cursor: onTap ? 'pointer' : undefined }}>
+    <div
+      onClick={onTap}
+      style={{
+        ...box,
+        height: pt(44),
+        display: 'flex',
+        alignItems: 'center',
+        padding: `0 ${pt(10)}px`,
+        cursor: onTap ? 'pointer' : undefined,
+      }}
+    >
       <div style={{ width: pt(70), flexShrink: 0, fontSize: pt(15), color: '#333333' }}>{label}</div>
       {children}
     </div>
@@ -78,7 +91,13 @@ function TextRow({ label, hint, onChange }: { label: string; hint: string; onCha
   }
   return (
     <Row label={label}>
-      <input aria-label={label} placeholder={hint} value={text} onChange={(e) => change(e.target.value)} style={inputStyle} />
+      <input
+        aria-label={label}
+        placeholder={hint}
+        value={text}
+        onChange={(e) => change(e.target.value)}
+        style={inputStyle}
+      />
       {text !== '' && <WFClose onTap={() => change('')} />}
     </Row>
   )
@@ -87,7 +106,13 @@ function TextRow({ label, hint, onChange }: { label: string; hint: string; onCha
 const TypeRow = observer(function TypeRow({ store }: { store: NoticeAddStore }) {
   return (
     <Row label="类型" onTap={() => void store.typePicker()}>
-      <input aria-label="类型" placeholder="请选择类型" readOnly value={store.type.label ?? ''} style={{ ...inputStyle, cursor: 'pointer' }} />
+      <input
+        aria-label="类型"
+        placeholder="请选择类型"
+        readOnly
+        value={store.type.label ?? ''}
+        style={{ ...inputStyle, cursor: 'pointer' }}
+      />
       <ChevronRightIcon size={pt(16)} color="#999999" />
     </Row>
   )

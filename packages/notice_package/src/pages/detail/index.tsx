@@ -9,7 +9,10 @@ export function DetailPage() {
   const args = useRouteArgs<Record<string, unknown> | null>()
   const store = usePageStore(() => new NoticeDetailStore(args ?? {}))
   return (
-    <div data-testid="notice-detail" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+    <div
+      data-testid="notice-detail"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+    >
       <WAppBar title="通知详情" />
       <div style={{ flex: 1, minHeight: 0 }}>
         <ZanScrollView ref={store.scrollKey} onInit={store.getDetail} onRefresh={store.getDetail}>
@@ -30,7 +33,10 @@ const BuildContent = observer(function BuildContent({ store }: { store: NoticeDe
   if (store.failed) return <RetryState data-testid="notice-detail.failed" onRetry={store.retry} />
   return (
     <div style={{ padding: pt(15) }}>
-      <div data-testid="notice-detail.title" style={{ fontSize: pt(20), fontWeight: 600, color: '#222222', overflowWrap: 'anywhere' }}>
+      <div
+        data-testid="notice-detail.title"
+        style={{ fontSize: pt(20), fontWeight: 600, color: '#222222', overflowWrap: 'anywhere' }}
+      >
         {n?.title ?? ''}
       </div>
       <div style={{ height: pt(10) }} />
@@ -44,9 +50,16 @@ const BuildContent = observer(function BuildContent({ store }: { store: NoticeDe
         <div style={{ flex: 1, height: 1, background: '#EEEEEE' }} />
       </div>
       {HAS_TAG.test(content) ? (
-        <RichTextView html={content} data-testid="notice-detail.content" style={{ fontSize: pt(16), color: '#333333' }} />
+        <RichTextView
+          html={content}
+          data-testid="notice-detail.content"
+          style={{ fontSize: pt(16), color: '#333333' }}
+        />
       ) : (
-        <div data-testid="notice-detail.content" style={{ fontSize: pt(16), color: '#333333', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+        <div
+          data-testid="notice-detail.content"
+          style={{ fontSize: pt(16), color: '#333333', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
+        >
           {content}
         </div>
       )}
@@ -56,12 +69,34 @@ const BuildContent = observer(function BuildContent({ store }: { store: NoticeDe
 
 function BuildButtons({ store }: { store: NoticeDetailStore }) {
   return (
-    <div style={{ display: 'flex', height: pt(44), paddingBottom: 'env(safe-area-inset-bottom, 0px)', borderTop: '1px solid #EEEEEE' }}>
-      <WButton data-testid="notice-detail.edit" shape={{ borderRadius: 0 }} height={pt(44)} minWidth={pt(125)} color="#FFFFFF" textColor="#2D8CF0" onPressed={store.reEdit}>
+    <div
+      style={{
+        display: 'flex',
+        height: pt(44),
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+        borderTop: '1px solid #EEEEEE',
+      }}
+    >
+      <WButton
+        data-testid="notice-detail.edit"
+        shape={{ borderRadius: 0 }}
+        height={pt(44)}
+        minWidth={pt(125)}
+        color="#FFFFFF"
+        textColor="#2D8CF0"
+        onPressed={store.reEdit}
+      >
         重新编辑
       </WButton>
       <div style={{ flex: 1, display: 'flex' }}>
-        <WButton data-testid="notice-detail.publish" shape={{ borderRadius: 0 }} height={pt(44)} minWidth={Infinity} color="#2D8CF0" onPressed={() => void publishConfirm(store)}>
+        <WButton
+          data-testid="notice-detail.publish"
+          shape={{ borderRadius: 0 }}
+          height={pt(44)}
+          minWidth={Infinity}
+          color="#2D8CF0"
+          onPressed={() => void publishConfirm(store)}
+        >
           确认发布
         </WButton>
       </div>
@@ -77,19 +112,50 @@ function publishConfirm(store: NoticeDetailStore): Promise<void> {
 // A grid cell stretches the button inside it to the cell's full size.
 const dialogButton = { width: pt(126), height: pt(44), display: 'grid' } as const
 
-const ConfirmDialog = observer(function ConfirmDialog({ store, close }: { store: NoticeDetailStore; close: () => void }) {
+const ConfirmDialog = observer(function ConfirmDialog({
+  store,
+  close,
+}: {
+  store: NoticeDetailStore
+  close: () => void
+}) {
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'rgba(0, 0, 0, 0.4)' }}>
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: 'rgba(0, 0, 0, 0.4)',
+      }}
+    >
       <div
         role="dialog"
         aria-label="确认发布"
         data-testid="notice-detail.confirm"
-        style={{ width: pt(307), height: pt(153), borderRadius: pt(3), background: '#FFFFFF', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-between', padding: `${pt(35)}px 0 ${pt(20)}px`, boxSizing: 'border-box' }}
+        style={{
+          width: pt(307),
+          height: pt(153),
+          borderRadius: pt(3),
+          background: '#FFFFFF',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: `${pt(35)}px 0 ${pt(20)}px`,
+          boxSizing: 'border-box',
+        }}
       >
         <div style={{ fontSize: pt(18), color: '#000000' }}>确认发布该公告吗？</div>
         <div style={{ display: 'flex', gap: pt(15) }}>
           <div style={dialogButton}>
-            <ZanButton.loading data-testid="notice-detail.cancel" text={<span style={{ fontSize: pt(16), color: '#333333' }}>取消</span>} color="#F2F2F2" onTap={close} />
+            <ZanButton.loading
+              data-testid="notice-detail.cancel"
+              text={<span style={{ fontSize: pt(16), color: '#333333' }}>取消</span>}
+              color="#F2F2F2"
+              onTap={close}
+            />
           </div>
           <div style={dialogButton}>
             <WButton

@@ -10,15 +10,29 @@ export function IndexPage() {
   const args = useRouteArgs<Record<string, unknown> | null>()
   const store = usePageStore(() => new NoticeListStore(args ?? {}))
   return (
-    <div data-testid="notice-index" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
+    <div
+      data-testid="notice-index"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
+    >
       <WAppBar title={store.appBarTitle} />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <ZanScrollView ref={store.scrollKey} onInit={store.onInitPage} onLoad={store.getList} data-testid="notice-index.list">
+        <ZanScrollView
+          ref={store.scrollKey}
+          onInit={store.onInitPage}
+          onLoad={store.getList}
+          data-testid="notice-index.list"
+        >
           <ListComponent store={store} />
         </ZanScrollView>
       </div>
       <div style={{ paddingBottom: 'env(safe-area-inset-bottom, 0px)', background: '#FFFFFF' }}>
-        <WButton data-testid="notice-index.add" shape={{ borderRadius: 0 }} height={pt(44)} minWidth={Infinity} onPressed={store.routeToAdd}>
+        <WButton
+          data-testid="notice-index.add"
+          shape={{ borderRadius: 0 }}
+          height={pt(44)}
+          minWidth={Infinity}
+          onPressed={store.routeToAdd}
+        >
           <span style={{ fontSize: pt(17) }}>发布</span>
         </WButton>
       </div>
@@ -47,16 +61,32 @@ function NoticeRow({ notice, onTap }: { notice: NoticeModel; onTap: (n: NoticeMo
       data-testid="notice-index.row"
       data-status={notice.status ?? ''}
       onClick={() => onTap(notice)}
-      style={{ display: 'block', width: '100%', border: 0, margin: 0, padding: pt(15), background: '#FFFFFF', textAlign: 'left', cursor: 'pointer' }}
+      style={{
+        display: 'block',
+        width: '100%',
+        border: 0,
+        margin: 0,
+        padding: pt(15),
+        background: '#FFFFFF',
+        textAlign: 'left',
+        cursor: 'pointer',
+      }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: pt(10), minWidth: 0 }}>
         <NoticeTypeTag code={notice.type} unknownLabel="" size={12} />
-        <div data-testid="notice-index.title" style={{ ...line, flex: 1, minWidth: 0, fontSize: pt(17), fontWeight: 600, color: '#222222' }}>
+        <div
+          data-testid="notice-index.title"
+          style={{ ...line, flex: 1, minWidth: 0, fontSize: pt(17), fontWeight: 600, color: '#222222' }}
+        >
           {notice.title ?? ''}
         </div>
       </div>
-      <div style={{ ...line, marginTop: pt(8), minHeight: pt(21), fontSize: pt(15), color: '#666666' }}>{notice.content ?? ''}</div>
-      <div style={{ marginTop: pt(8), minHeight: pt(20), fontSize: pt(14), color: '#999999' }}>{notice.publishAt ?? ''}</div>
+      <div style={{ ...line, marginTop: pt(8), minHeight: pt(21), fontSize: pt(15), color: '#666666' }}>
+        {notice.content ?? ''}
+      </div>
+      <div style={{ marginTop: pt(8), minHeight: pt(20), fontSize: pt(14), color: '#999999' }}>
+        {notice.publishAt ?? ''}
+      </div>
     </button>
   )
 }

@@ -19,11 +19,39 @@ type Run = (a: NoticeServiceImpl) => Promise<unknown>
 
 describe('notice requests', () => {
   it.each<[string, Run, string, string, string, unknown]>([
-    ['the list with its query unchanged', (a) => a.getNoticeList({ pageNum: 1, pageSize: 20, communityId: 'C1' }), 'GET', '/app/admin/notice/list', 'pageNum=1&pageSize=20&communityId=C1', undefined],
-    ['one notice, its id one path segment', (a) => a.getNoticeDetail('a/b'), 'GET', '/app/admin/notice/a%2Fb', '', undefined],
+    [
+      'the list with its query unchanged',
+      (a) => a.getNoticeList({ pageNum: 1, pageSize: 20, communityId: 'C1' }),
+      'GET',
+      '/app/admin/notice/list',
+      'pageNum=1&pageSize=20&communityId=C1',
+      undefined,
+    ],
+    [
+      'one notice, its id one path segment',
+      (a) => a.getNoticeDetail('a/b'),
+      'GET',
+      '/app/admin/notice/a%2Fb',
+      '',
+      undefined,
+    ],
     ['a new draft', (a) => a.saveToDraft(draft), 'POST', '/app/admin/notice/draft', '', draft],
-    ['an edited draft', (a) => a.editDraft({ ...draft, id: 'N1' }), 'POST', '/app/admin/notice/draft/edit', '', { ...draft, id: 'N1' }],
-    ['publishing: a PUT with the id in the query and no body', (a) => a.publishNotice('7'), 'PUT', '/app/admin/notice/pushNow', 'id=7', undefined],
+    [
+      'an edited draft',
+      (a) => a.editDraft({ ...draft, id: 'N1' }),
+      'POST',
+      '/app/admin/notice/draft/edit',
+      '',
+      { ...draft, id: 'N1' },
+    ],
+    [
+      'publishing: a PUT with the id in the query and no body',
+      (a) => a.publishNotice('7'),
+      'PUT',
+      '/app/admin/notice/pushNow',
+      'id=7',
+      undefined,
+    ],
   ])('%s', async (_case, run, method, path, query, body) => {
     const server = serve()
     await run(new NoticeServiceImpl())
@@ -59,7 +87,9 @@ describe('notice requests', () => {
   })
 
   it('decodes a page of notices, and a detail without data as none', async () => {
-    serve({ body: { code: '200', data: { pageNum: 1, pages: 3, total: 45, list: [{ id: 'N1', type: 'urgency' }, 'junk'] } } })
+    serve({
+      body: { code: '200', data: { pageNum: 1, pages: 3, total: 45, list: [{ id: 'N1', type: 'urgency' }, 'junk'] } },
+    })
     const page = (await new NoticeServiceImpl().getNoticeList({})).data
     expect(page?.total).toBe(45)
     expect(page?.list?.map((n) => n.type)).toEqual(['urgency'])

@@ -12,7 +12,10 @@ export function DetailPage() {
   const args = useRouteArgs<unknown>()
   const store = usePageStore(() => new DetailStore(args))
   return (
-    <div data-testid="oa-detail" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}>
+    <div
+      data-testid="oa-detail"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}
+    >
       <WAppBar title="审批详情" />
       <div style={{ flex: 1, minHeight: 0 }}>
         <ZanScrollView ref={store.scrollKey} onInit={store.onGetFlowsDetail} data-testid="oa-detail.list">

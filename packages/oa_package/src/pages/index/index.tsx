@@ -12,10 +12,18 @@ export function IndexPage() {
   const store = usePageStore(() => new IndexStore())
   useRouteAware({})
   return (
-    <div data-testid="tab-page-approvals" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}>
+    <div
+      data-testid="tab-page-approvals"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}
+    >
       <WAppBar title="审批" />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <ZanScrollView ref={store.scrollKey} onInit={store.getData} onRefresh={store.getData} data-testid="oa-index.list">
+        <ZanScrollView
+          ref={store.scrollKey}
+          onInit={store.getData}
+          onRefresh={store.getData}
+          data-testid="oa-index.list"
+        >
           <StatComponent store={store} />
           <MenuComponent store={store} />
         </ZanScrollView>
@@ -41,11 +49,20 @@ const StatComponent = observer(function StatComponent({ store }: { store: IndexS
           data-testid="oa-index.stat"
           onClick={() => void store.toManagement(i)}
           onKeyDown={(e) => e.key === 'Enter' && void store.toManagement(i)}
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer', minWidth: pt(80) }}
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            cursor: 'pointer',
+            minWidth: pt(80),
+          }}
         >
           <img src={card.icon} alt="" style={{ height: pt(24) }} />
           <span style={{ marginTop: pt(10), color: '#FFFFFF', fontSize: pt(12), fontWeight: 300 }}>{card.label}</span>
-          <span data-testid="oa-index.count" style={{ marginTop: pt(15), color: card.color, fontSize: pt(15), fontWeight: 600 }}>
+          <span
+            data-testid="oa-index.count"
+            style={{ marginTop: pt(15), color: card.color, fontSize: pt(15), fontWeight: 600 }}
+          >
             {String(card.count(store) ?? 0)}
           </span>
         </div>
@@ -57,7 +74,13 @@ const StatComponent = observer(function StatComponent({ store }: { store: IndexS
 const MenuComponent = observer(function MenuComponent({ store }: { store: IndexStore }) {
   if (store.failed) return <RetryState data-testid="oa-index.failed" onRetry={store.retry} />
   if (store.isPageSet)
-    return <MenuGroups groups={store.pageMenuList} displayMode={store.pageDetail?.displayMode} onTap={(entry) => void store.toSettingProcess(entry)} />
+    return (
+      <MenuGroups
+        groups={store.pageMenuList}
+        displayMode={store.pageDetail?.displayMode}
+        onTap={(entry) => void store.toSettingProcess(entry)}
+      />
+    )
   return (
     <>
       {store.oaMenuList.map((group, i) => (
@@ -69,7 +92,11 @@ const MenuComponent = observer(function MenuComponent({ store }: { store: IndexS
 
 function GridComponent({ group, store }: { group: OaMenuListModel; store: IndexStore }) {
   return (
-    <section aria-label={group.groupName ?? undefined} data-testid="oa-index.group" style={{ marginTop: pt(10), background: '#FFFFFF' }}>
+    <section
+      aria-label={group.groupName ?? undefined}
+      data-testid="oa-index.group"
+      style={{ marginTop: pt(10), background: '#FFFFFF' }}
+    >
       <div style={{ padding: pt(20), fontSize: pt(15), fontWeight: 600, color: '#222222' }}>{group.groupName}</div>
       <div style={{ display: 'flex', flexWrap: 'wrap' }}>
         {group.oaMenus.map((entry, i) => (
@@ -80,10 +107,19 @@ function GridComponent({ group, store }: { group: OaMenuListModel; store: IndexS
             data-testid="oa-index.process"
             onClick={() => void store.toProcess(group, i)}
             onKeyDown={(e) => e.key === 'Enter' && void store.toProcess(group, i)}
-            style={{ width: pt(93.75), paddingBottom: pt(20), display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
+            style={{
+              width: pt(93.75),
+              paddingBottom: pt(20),
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              cursor: 'pointer',
+            }}
           >
             <WImage.network url={AppParseUtil.image(entry.ico)} width={pt(46)} height={pt(46)} />
-            <span style={{ marginTop: pt(12), fontSize: pt(14), color: '#222222', textAlign: 'center' }}>{entry.processName}</span>
+            <span style={{ marginTop: pt(12), fontSize: pt(14), color: '#222222', textAlign: 'center' }}>
+              {entry.processName}
+            </span>
           </div>
         ))}
       </div>

@@ -11,7 +11,10 @@ export function ManagementPage() {
   const store = usePageStore(() => new ManagementStore(args))
   useRouteAware({})
   return (
-    <div data-testid="oa-management" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}>
+    <div
+      data-testid="oa-management"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}
+    >
       <WAppBar title="审批管理" />
       <TabbarComponent store={store} />
       <div style={{ flex: 1, minHeight: 0 }}>
@@ -32,7 +35,16 @@ export function ManagementPage() {
 
 const TabbarComponent = observer(function TabbarComponent({ store }: { store: ManagementStore }) {
   return (
-    <div role="tablist" style={{ height: pt(54), display: 'flex', background: '#FFFFFF', borderBottom: '0.5px solid #E6E6E6', flexShrink: 0 }}>
+    <div
+      role="tablist"
+      style={{
+        height: pt(54),
+        display: 'flex',
+        background: '#FFFFFF',
+        borderBottom: '0.5px solid #E6E6E6',
+        flexShrink: 0,
+      }}
+    >
       {TASK_TABS.map((tab) => {
         const on = tab.type === store.taskTabType
         const badge = tab.type === 'waiting' ? store.badge : null
@@ -44,20 +56,59 @@ const TabbarComponent = observer(function TabbarComponent({ store }: { store: Ma
             aria-selected={on}
             data-testid={`oa-management.tab.${tab.type}`}
             onClick={() => store.setindexStack(tab.type)}
-            style={{ flex: 1, border: 0, background: 'none', padding: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+            style={{
+              flex: 1,
+              border: 0,
+              background: 'none',
+              padding: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              cursor: 'pointer',
+            }}
           >
-            <span style={{ position: 'relative', padding: tab.type === 'waiting' ? `0 ${pt(10)}px` : 0, fontSize: pt(16), color: on ? '#000000' : '#9A9A9A', fontWeight: on ? 700 : 400 }}>
+            <span
+              style={{
+                position: 'relative',
+                padding: tab.type === 'waiting' ? `0 ${pt(10)}px` : 0,
+                fontSize: pt(16),
+                color: on ? '#000000' : '#9A9A9A',
+                fontWeight: on ? 700 : 400,
+              }}
+            >
               {tab.name}
               {badge !== null && (
                 <span
                   data-testid="oa-management.badge"
-                  style={{ position: 'absolute', top: -pt(6), right: -pt(6), width: pt(15), height: pt(15), borderRadius: '50%', background: '#FF5252', color: '#FFFFFF', fontSize: pt(11), fontWeight: 400, lineHeight: `${pt(15)}px`, textAlign: 'center' }}
+                  style={{
+                    position: 'absolute',
+                    top: -pt(6),
+                    right: -pt(6),
+                    width: pt(15),
+                    height: pt(15),
+                    borderRadius: '50%',
+                    background: '#FF5252',
+                    color: '#FFFFFF',
+                    fontSize: pt(11),
+                    fontWeight: 400,
+                    lineHeight: `${pt(15)}px`,
+                    textAlign: 'center',
+                  }}
                 >
                   {badge}
                 </span>
               )}
             </span>
-            <span style={{ marginTop: pt(6), width: pt(25), height: pt(4), borderRadius: pt(2), background: on ? '#2E8CF0' : 'transparent' }} />
+            <span
+              style={{
+                marginTop: pt(6),
+                width: pt(25),
+                height: pt(4),
+                borderRadius: pt(2),
+                background: on ? '#2E8CF0' : 'transparent',
+              }}
+            />
           </button>
         )
       })}

@@ -16,10 +16,15 @@ export function ProcessPage() {
 
 const ProcessPageView = observer(function ProcessPageView({ store }: { store: PrivateProcessStore }) {
   return (
-    <div data-testid="oa-process" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}>
+    <div
+      data-testid="oa-process"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}
+    >
       <WAppBar title={store.barTitle ?? '申请'} />
       <TabbarComponent store={store} />
-      <div style={{ flex: 1, minHeight: 0 }}>{store.isForm ? <FormComponent store={store} /> : <RecordListComponent store={store} />}</div>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        {store.isForm ? <FormComponent store={store} /> : <RecordListComponent store={store} />}
+      </div>
       {store.isForm && <BottomComponent store={store} />}
     </div>
   )
@@ -31,7 +36,18 @@ const TabbarComponent = observer(function TabbarComponent({ store }: { store: Pr
     ['提交记录', false],
   ]
   return (
-    <div role="tablist" style={{ margin: pt(15), display: 'flex', flexShrink: 0, background: '#FFFFFF', border: `0.5px solid ${BLUE}`, borderRadius: 3, overflow: 'hidden' }}>
+    <div
+      role="tablist"
+      style={{
+        margin: pt(15),
+        display: 'flex',
+        flexShrink: 0,
+        background: '#FFFFFF',
+        border: `0.5px solid ${BLUE}`,
+        borderRadius: 3,
+        overflow: 'hidden',
+      }}
+    >
       {tabs.map(([name, isForm]) => {
         const on = store.isForm === isForm
         return (
@@ -41,7 +57,16 @@ const TabbarComponent = observer(function TabbarComponent({ store }: { store: Pr
             role="tab"
             aria-selected={on}
             onClick={() => !on && store.setisForm(isForm)}
-            style={{ flex: 1, height: pt(34), border: 0, padding: 0, fontSize: pt(14), background: on ? BLUE : '#FFFFFF', color: on ? '#FFFFFF' : BLUE, cursor: 'pointer' }}
+            style={{
+              flex: 1,
+              height: pt(34),
+              border: 0,
+              padding: 0,
+              fontSize: pt(14),
+              background: on ? BLUE : '#FFFFFF',
+              color: on ? '#FFFFFF' : BLUE,
+              cursor: 'pointer',
+            }}
           >
             {name}
           </button>
@@ -58,7 +83,15 @@ const FormComponent = observer(function FormComponent({ store }: { store: Privat
         <RetryState data-testid="oa-process.failed" onRetry={store.retryForm} />
       ) : (
         // A value map replaced whole (defaults, a draft) builds the rows afresh: text rows keep their own text.
-        <div key={store.generation} style={{ margin: `0 ${pt(15)}px ${pt(10)}px`, padding: `0 ${pt(15)}px`, background: '#FFFFFF', borderRadius: pt(4) }}>
+        <div
+          key={store.generation}
+          style={{
+            margin: `0 ${pt(15)}px ${pt(10)}px`,
+            padding: `0 ${pt(15)}px`,
+            background: '#FFFFFF',
+            borderRadius: pt(4),
+          }}
+        >
           {store.formList.map((field, i) => (
             <FormItem key={i} field={field} store={store} />
           ))}

@@ -12,7 +12,10 @@ export function DepositDetailPage() {
   const args = useRouteArgs<unknown>()
   const store = usePageStore(() => new PrivateDepositDetailStore(args))
   return (
-    <div data-testid="receipt-deposit" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}>
+    <div
+      data-testid="receipt-deposit"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}
+    >
       <WAppBar title="预存款余额" />
       <div style={{ flex: 1, minHeight: 0 }}>
         <ZanScrollView ref={store.key} onInit={store.getList} onRefresh={store.getList}>
@@ -24,14 +27,19 @@ export function DepositDetailPage() {
 }
 
 const Cards = observer(function Cards({ store }: { store: PrivateDepositDetailStore }) {
-  if (store.failed) return <RetryState data-testid="receipt-deposit.failed" onRetry={() => store.key.current?.initTrigger()} />
+  if (store.failed)
+    return <RetryState data-testid="receipt-deposit.failed" onRetry={() => store.key.current?.initTrigger()} />
   return (store.list ?? []).map((r, i) => <BalanceCard key={i} record={r} />)
 })
 
 function BalanceCard({ record: r }: { record: DepositDetailModel }) {
   const infos = r.specialPrePayInfos ?? []
   return (
-    <ZanCard data-testid="receipt-deposit.card" margin={{ left: pt(12), right: pt(12), top: pt(10) }} padding={{ left: pt(15), right: pt(15), bottom: pt(10) }}>
+    <ZanCard
+      data-testid="receipt-deposit.card"
+      margin={{ left: pt(12), right: pt(12), top: pt(10) }}
+      padding={{ left: pt(15), right: pt(15), bottom: pt(10) }}
+    >
       <AssetHeader kind={r.chargeSubject} name={r.assetFullName} />
       {DIVIDER}
       {r.generalPrepayFee !== null && (
@@ -47,7 +55,10 @@ function BalanceCard({ record: r }: { record: DepositDetailModel }) {
         </>
       )}
       {infos.length > 0 && (
-        <div data-testid="receipt-deposit.special" style={{ marginTop: pt(10), padding: `0 ${pt(12)}px`, background: '#F7F7F7', borderRadius: pt(4) }}>
+        <div
+          data-testid="receipt-deposit.special"
+          style={{ marginTop: pt(10), padding: `0 ${pt(12)}px`, background: '#F7F7F7', borderRadius: pt(4) }}
+        >
           {infos.map((s, i) => (
             <Fragment key={i}>
               {i > 0 && DIVIDER}

@@ -12,7 +12,10 @@ export function DetailPage() {
   const args = useRouteArgs<unknown>()
   const store = usePageStore(() => new PrivateDetailStore(args))
   return (
-    <div data-testid="receipt-detail" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}>
+    <div
+      data-testid="receipt-detail"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}
+    >
       <WAppBar title="手机收单" />
       <div style={{ flex: 1, minHeight: 0 }}>
         <ZanScrollView ref={store.key} onInit={store.getData} onRefresh={store.getData}>
@@ -26,7 +29,10 @@ export function DetailPage() {
 
 const Sections = observer(function Sections({ store }: { store: PrivateDetailStore }) {
   const data = store.data
-  if (!data) return store.failed ? <RetryState data-testid="receipt-detail.failed" onRetry={() => store.key.current?.initTrigger()} /> : null
+  if (!data)
+    return store.failed ? (
+      <RetryState data-testid="receipt-detail.failed" onRetry={() => store.key.current?.initTrigger()} />
+    ) : null
   return (
     <>
       <CardComponent store={store} data={data} />

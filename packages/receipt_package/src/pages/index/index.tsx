@@ -11,13 +11,34 @@ export function ReceiptIndexPage() {
   const args = useRouteArgs<unknown>()
   const store = usePageStore(() => new IndexStore(args))
   return (
-    <div data-testid="receipt-index" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}>
+    <div
+      data-testid="receipt-index"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}
+    >
       <WAppBar title={store.appBarTitle} />
       <CommunityHeader store={store} />
-      <ZanTabPage tabs={['房屋列表', '车辆列表', '车位列表']} onChange={store.onTabChange} style={{ flex: 1, minHeight: 0 }}>
+      <ZanTabPage
+        tabs={['房屋列表', '车辆列表', '车位列表']}
+        onChange={store.onTabChange}
+        style={{ flex: 1, minHeight: 0 }}
+      >
         <HouseListComponent store={store} />
-        <AssetListComponent tab={store.car} hint="请输入车牌号" name="car" onSearch={store.oncarSearchTrigger} load={store.getCarList} onTap={store.route2Detail} />
-        <AssetListComponent tab={store.park} hint="请输入车位号" name="park" onSearch={store.onparkSearchTrigger} load={store.getParkList} onTap={store.route2Detail} />
+        <AssetListComponent
+          tab={store.car}
+          hint="请输入车牌号"
+          name="car"
+          onSearch={store.oncarSearchTrigger}
+          load={store.getCarList}
+          onTap={store.route2Detail}
+        />
+        <AssetListComponent
+          tab={store.park}
+          hint="请输入车位号"
+          name="park"
+          onSearch={store.onparkSearchTrigger}
+          load={store.getParkList}
+          onTap={store.route2Detail}
+        />
       </ZanTabPage>
     </div>
   )
@@ -25,9 +46,14 @@ export function ReceiptIndexPage() {
 
 const CommunityHeader = observer(function CommunityHeader({ store }: { store: IndexStore }) {
   return (
-    <div data-testid="receipt-index.community" style={{ display: 'flex', alignItems: 'center', padding: `${pt(10)}px ${pt(15)}px`, background: '#FFFFFF' }}>
+    <div
+      data-testid="receipt-index.community"
+      style={{ display: 'flex', alignItems: 'center', padding: `${pt(10)}px ${pt(15)}px`, background: '#FFFFFF' }}
+    >
       <img src={buildPicture} alt="" style={{ width: pt(20), height: pt(20) }} />
-      <span style={{ fontWeight: 600, fontSize: pt(15), whiteSpace: 'pre' }}>{` ${store.community.name || '未知小区'}`}</span>
+      <span
+        style={{ fontWeight: 600, fontSize: pt(15), whiteSpace: 'pre' }}
+      >{` ${store.community.name || '未知小区'}`}</span>
     </div>
   )
 })

@@ -11,7 +11,10 @@ export function PledgeDetailPage() {
   const args = useRouteArgs<unknown>()
   const store = usePageStore(() => new PrivatePledgeDetailStore(args))
   return (
-    <div data-testid="receipt-pledge" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}>
+    <div
+      data-testid="receipt-pledge"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}
+    >
       <WAppBar title="押金详情" />
       <div style={{ flex: 1, minHeight: 0 }}>
         <ZanScrollView ref={store.key} onInit={store.getData} onRefresh={store.getData}>
@@ -24,9 +27,16 @@ export function PledgeDetailPage() {
 
 const Card = observer(function Card({ store }: { store: PrivatePledgeDetailStore }) {
   const d = store.data
-  if (!d) return store.failed ? <RetryState data-testid="receipt-pledge.failed" onRetry={() => store.key.current?.initTrigger()} /> : null
+  if (!d)
+    return store.failed ? (
+      <RetryState data-testid="receipt-pledge.failed" onRetry={() => store.key.current?.initTrigger()} />
+    ) : null
   return (
-    <ZanCard data-testid="receipt-pledge.card" margin={{ left: pt(12), right: pt(12), top: pt(10) }} padding={{ left: pt(15), right: pt(15) }}>
+    <ZanCard
+      data-testid="receipt-pledge.card"
+      margin={{ left: pt(12), right: pt(12), top: pt(10) }}
+      padding={{ left: pt(15), right: pt(15) }}
+    >
       <AssetHeader kind={d.chargeSubject} name={d.assetFullName} />
       {(d.depositeDetails ?? []).map((x, i) => (
         <Fragment key={i}>

@@ -10,7 +10,10 @@ export function SubmintPage() {
   const args = useRouteArgs<unknown>()
   const store = usePageStore(() => new PrivateSubmintStore(args))
   return (
-    <div data-testid="receipt-submit" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+    <div
+      data-testid="receipt-submit"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+    >
       <WAppBar title="确认收款信息" />
       <div style={{ flex: 1, minHeight: 0 }}>
         <ZanScrollView onInit={store.onInit}>
@@ -27,8 +30,19 @@ export function SubmintPage() {
 
 const SubmitBar = observer(function SubmitBar({ store }: { store: PrivateSubmintStore }) {
   return (
-    <div style={{ padding: `${pt(8)}px ${pt(15)}px calc(${pt(8)}px + env(safe-area-inset-bottom))`, borderTop: '1px solid #ECECEC' }}>
-      <WLoadingButton data-testid="receipt-submit.submit" onTap={store.submit} height={pt(44)} minWidth={pt(345)} aria-busy={store.submitting || undefined}>
+    <div
+      style={{
+        padding: `${pt(8)}px ${pt(15)}px calc(${pt(8)}px + env(safe-area-inset-bottom))`,
+        borderTop: '1px solid #ECECEC',
+      }}
+    >
+      <WLoadingButton
+        data-testid="receipt-submit.submit"
+        onTap={store.submit}
+        height={pt(44)}
+        minWidth={pt(345)}
+        aria-busy={store.submitting || undefined}
+      >
         确认收单
       </WLoadingButton>
     </div>

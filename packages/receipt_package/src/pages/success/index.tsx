@@ -12,14 +12,30 @@ export function SuccessPage() {
   const args = useRouteArgs<unknown>()
   const store = usePageStore(() => new PrivateSuccessStore(args))
   return (
-    <div data-testid="receipt-success" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}>
+    <div
+      data-testid="receipt-success"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}
+    >
       <WAppBar title="收单成功" />
       <div style={{ flex: 1, minHeight: 0 }}>
         <ZanScrollView ref={store.key} onInit={store.getData} onRefresh={store.getData}>
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: pt(12), padding: `${pt(30)}px ${pt(15)}px ${pt(20)}px` }}>
+          <div
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: pt(12),
+              padding: `${pt(30)}px ${pt(15)}px ${pt(20)}px`,
+            }}
+          >
             <img src={successPicture} alt="" style={{ width: pt(60), height: pt(60) }} />
             <span style={{ fontSize: pt(20), fontWeight: 600 }}>收单成功</span>
-            <WButton data-testid="receipt-success.continue" onPressed={store.onContinue} height={pt(40)} minWidth={pt(160)}>
+            <WButton
+              data-testid="receipt-success.continue"
+              onPressed={store.onContinue}
+              height={pt(40)}
+              minWidth={pt(160)}
+            >
               继续收单
             </WButton>
           </div>
@@ -32,10 +48,17 @@ export function SuccessPage() {
 
 const Result = observer(function Result({ store }: { store: PrivateSuccessStore }) {
   const d = store.data
-  if (!d) return store.failed ? <RetryState compact data-testid="receipt-success.failed" onRetry={() => store.key.current?.initTrigger()} /> : null
+  if (!d)
+    return store.failed ? (
+      <RetryState compact data-testid="receipt-success.failed" onRetry={() => store.key.current?.initTrigger()} />
+    ) : null
   return (
     <>
-      <ZanCard data-testid="receipt-success.card" margin={{ left: pt(12), right: pt(12) }} padding={{ left: pt(15), right: pt(15) }}>
+      <ZanCard
+        data-testid="receipt-success.card"
+        margin={{ left: pt(12), right: pt(12) }}
+        padding={{ left: pt(15), right: pt(15) }}
+      >
         <div style={{ padding: `${pt(12)}px 0`, fontWeight: 600, fontSize: pt(15) }}>{d.assetFullName ?? ''}</div>
         {DIVIDER}
         <LabelRow labelWidth={90} label="账单缴费" value={amount(d.totalPayFee)} />

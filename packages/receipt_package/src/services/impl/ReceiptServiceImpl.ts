@@ -27,7 +27,11 @@ async function getList<T extends Encodable>(path: string, query: Params, from: F
 }
 
 async function getPage(path: string, query: Params) {
-  return ResModel.fromResponse(await http().get(path, query), PagingModel.decoder(asRecord(SearchItemModel.fromJson), toJson), toJson)
+  return ResModel.fromResponse(
+    await http().get(path, query),
+    PagingModel.decoder(asRecord(SearchItemModel.fromJson), toJson),
+    toJson,
+  )
 }
 
 /**
@@ -38,7 +42,10 @@ export class ReceiptServiceImpl implements ReceiptService {
   private static readonly _prefix = '/app/admin/assetBill'
 
   static async getArrearsFeeTotal(query: Params) {
-    return ResModel.fromResponse(await http().get(`${ReceiptServiceImpl._prefix}/v1/arrearsFeeStatisticsCommunityId`, query), asNum)
+    return ResModel.fromResponse(
+      await http().get(`${ReceiptServiceImpl._prefix}/v1/arrearsFeeStatisticsCommunityId`, query),
+      asNum,
+    )
   }
 
   static getArrearsFeeList(query: Params) {

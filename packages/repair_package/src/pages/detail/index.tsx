@@ -1,6 +1,13 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect } from 'react'
-import { WorkOrderAcceptForm, WorkOrderConsultTab, WorkOrderDetailTab, WorkOrderDetailView, WorkOrderScoreTab, usePageStore } from 'app_package'
+import {
+  WorkOrderAcceptForm,
+  WorkOrderConsultTab,
+  WorkOrderDetailTab,
+  WorkOrderDetailView,
+  WorkOrderScoreTab,
+  usePageStore,
+} from 'app_package'
 import { useRouteArgs } from 'zanith_cli'
 import { ListViewItem } from '../../components/ListViewItem'
 import { RepairDetailStore } from '../../view_models/RepairDetailStore'
@@ -23,9 +30,22 @@ const PageView = observer(function PageView({ store }: { store: RepairDetailStor
       store={store}
       title="报修"
       detailLabel="报修详情"
-      detailTab={<WorkOrderDetailTab testId={ID} store={store} card={d && <ListViewItem item={d} photos={d.photos} isEllipsis={false} />} acceptForm={<WorkOrderAcceptForm testId={ID} store={store} />} />}
+      detailTab={
+        <WorkOrderDetailTab
+          testId={ID}
+          store={store}
+          card={d && <ListViewItem item={d} photos={d.photos} isEllipsis={false} />}
+          acceptForm={<WorkOrderAcceptForm testId={ID} store={store} />}
+        />
+      }
       scoreTab={<WorkOrderScoreTab testId={ID} store={store} />}
-      consultTab={<WorkOrderConsultTab testId={ID} store={store} card={d && <ListViewItem item={d} photos={d.photos} isEllipsis />} />}
+      consultTab={
+        <WorkOrderConsultTab
+          testId={ID}
+          store={store}
+          card={d && <ListViewItem item={d} photos={d.photos} isEllipsis />}
+        />
+      }
       acceptReady={store.acceptReady}
       onAccept={() => void store.putAccept()}
       reopenHalf

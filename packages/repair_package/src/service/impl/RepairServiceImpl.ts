@@ -1,4 +1,14 @@
-import { EnumModel, HttpUtil, PagingModel, ResModel, ScoreDetailModel, WorkOrderStaffModel, decode, listOf, replyInt } from 'app_package'
+import {
+  EnumModel,
+  HttpUtil,
+  PagingModel,
+  ResModel,
+  ScoreDetailModel,
+  WorkOrderStaffModel,
+  decode,
+  listOf,
+  replyInt,
+} from 'app_package'
 import { RepairDetailModel } from '../../models/RepairDetailModel'
 import { RepairDialogModel } from '../../models/RepairDialogModel'
 import { RepairListModel } from '../../models/RepairListModel'

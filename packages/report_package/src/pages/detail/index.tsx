@@ -1,5 +1,12 @@
 import { observer } from 'mobx-react-lite'
-import { WorkOrderAcceptForm, WorkOrderConsultTab, WorkOrderDetailTab, WorkOrderDetailView, WorkOrderScoreTab, usePageStore } from 'app_package'
+import {
+  WorkOrderAcceptForm,
+  WorkOrderConsultTab,
+  WorkOrderDetailTab,
+  WorkOrderDetailView,
+  WorkOrderScoreTab,
+  usePageStore,
+} from 'app_package'
 import { useRouteArgs } from 'zanith_cli'
 import { ListViewItem } from '../../components/ListViewItem'
 import { PrivateReportDetailStore } from '../../view_models/PrivateReportDetailStore'
@@ -31,7 +38,14 @@ const PageView = observer(function PageView({ store }: { store: PrivateReportDet
         />
       }
       scoreTab={<WorkOrderScoreTab testId={ID} store={store} emptyText="暂无评分" />}
-      consultTab={<WorkOrderConsultTab testId={ID} store={store} card={d && <ListViewItem item={d} photos={d.photos} isEllipsis />} stranger="empty" />}
+      consultTab={
+        <WorkOrderConsultTab
+          testId={ID}
+          store={store}
+          card={d && <ListViewItem item={d} photos={d.photos} isEllipsis />}
+          stranger="empty"
+        />
+      }
       acceptReady={store.acceptReady}
       onAccept={() => void store.putAccept()}
     />

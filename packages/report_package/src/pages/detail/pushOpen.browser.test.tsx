@@ -35,12 +35,25 @@ it('an opened consultation notification opens the matter\u2019s detail', async (
   })
   await ZanStorageUtil.init()
   const server = new FakeTransport()
-    .on('GET', /report\/M2$/, ok({ id: 'M2', status: 'accept', statusName: '已受理', description: '地下车库B区有车辆长期占用消防通道', photos: [] }))
+    .on(
+      'GET',
+      /report\/M2$/,
+      ok({
+        id: 'M2',
+        status: 'accept',
+        statusName: '已受理',
+        description: '地下车库B区有车辆长期占用消防通道',
+        photos: [],
+      }),
+    )
     .on('GET', /getAcceptEmployees/, ok([]))
   server.install()
   locator.reset()
   locator.registerLazySingleton(StoreKeys.community, () => new CommunityGlobalStore())
-  locator.registerLazySingleton(LocatorKeys.authGlobalStore, () => ({ addLoginListener() {}, addLogoutListener() {} }) as unknown as AuthGlobalStore)
+  locator.registerLazySingleton(
+    LocatorKeys.authGlobalStore,
+    () => ({ addLoginListener() {}, addLogoutListener() {} }) as unknown as AuthGlobalStore,
+  )
   const push = new RecordingPushAdapter()
   WJpushUtil.setAdapter(() => push)
   appRoutes.current = mergeRoutes(shellRoutes, { splash: () => <p>首页</p> }, routes)

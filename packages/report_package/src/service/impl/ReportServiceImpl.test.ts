@@ -20,13 +20,52 @@ type Run = (a: ReportServiceImpl) => Promise<unknown>
 
 describe('report requests', () => {
   it.each<[string, Run, string, string, string]>([
-    ['the list sends the store\u2019s seven keys in order, empty ones too', (a) => a.getReportList({ status: '', sortId: '', pageNum: 1, pageSize: 20, mobile: '', name: '\u5f20\u4e09', communityId: 'C1' }), 'GET', '/app/admin/report', 'status=&sortId=&pageNum=1&pageSize=20&mobile=&name=%E5%BC%A0%E4%B8%89&communityId=C1'],
-    ['the detail sends only the id, as one path segment', (a) => a.getReportDetail({ id: 'a/b' }), 'GET', '/app/admin/report/a%2Fb', ''],
-    ['the thread sends the id in the path and the query', (a) => a.getReportDialog({ id: 'M1' }), 'GET', '/app/admin/report/dialogs/M1', 'id=M1'],
-    ['the staff ask by community', (a) => a.getPersonList({ communityId: 'C1' }), 'GET', '/app/admin/report/getAcceptEmployees', 'communityId=C1'],
+    [
+      'the list sends the store\u2019s seven keys in order, empty ones too',
+      (a) =>
+        a.getReportList({
+          status: '',
+          sortId: '',
+          pageNum: 1,
+          pageSize: 20,
+          mobile: '',
+          name: '\u5f20\u4e09',
+          communityId: 'C1',
+        }),
+      'GET',
+      '/app/admin/report',
+      'status=&sortId=&pageNum=1&pageSize=20&mobile=&name=%E5%BC%A0%E4%B8%89&communityId=C1',
+    ],
+    [
+      'the detail sends only the id, as one path segment',
+      (a) => a.getReportDetail({ id: 'a/b' }),
+      'GET',
+      '/app/admin/report/a%2Fb',
+      '',
+    ],
+    [
+      'the thread sends the id in the path and the query',
+      (a) => a.getReportDialog({ id: 'M1' }),
+      'GET',
+      '/app/admin/report/dialogs/M1',
+      'id=M1',
+    ],
+    [
+      'the staff ask by community',
+      (a) => a.getPersonList({ communityId: 'C1' }),
+      'GET',
+      '/app/admin/report/getAcceptEmployees',
+      'communityId=C1',
+    ],
     ['the statuses', (a) => a.getStatusEnum(), 'GET', '/app/admin/commonEnum/app/ReportOrRepairStatusEnum', ''],
     ['the categories', (a) => a.getReportSortList(), 'GET', '/app/admin/report/sort', ''],
-    ['the evaluation by its link id, outside the prefix', (a) => a.getScoreDetail('L1'), 'GET', '/app/admin/serviceScore/L1', ''],
+    [
+      'the evaluation by its link id, outside the prefix',
+      (a) => a.getScoreDetail('L1'),
+      'GET',
+      '/app/admin/serviceScore/L1',
+      '',
+    ],
   ])('%s', async (_rule, run, method, path, query) => {
     const { api, last } = setup()
     await run(api)
@@ -34,9 +73,27 @@ describe('report requests', () => {
   })
 
   it.each<[string, Run, string, string, unknown]>([
-    ['a status change sends the id in the path and the body', (a) => a.putReport({ status: 'accept', id: 'M1', dealPersonId: 'E1', sortId: 's1', remark: null }), 'PUT', '/app/admin/report/v3/M1', { status: 'accept', id: 'M1', dealPersonId: 'E1', sortId: 's1', remark: null }],
-    ['a transfer', (a) => a.postTransfer({ id: 'M2', dealPersonId: 'E1' }), 'POST', '/app/admin/report/transfer', { id: 'M2', dealPersonId: 'E1' }],
-    ['a message sends the id in the path and the body', (a) => a.postDialog({ dialogType: 'text', id: 'M2', dialog: '你好' }), 'POST', '/app/admin/report/dialogs/M2', { dialogType: 'text', id: 'M2', dialog: '你好' }],
+    [
+      'a status change sends the id in the path and the body',
+      (a) => a.putReport({ status: 'accept', id: 'M1', dealPersonId: 'E1', sortId: 's1', remark: null }),
+      'PUT',
+      '/app/admin/report/v3/M1',
+      { status: 'accept', id: 'M1', dealPersonId: 'E1', sortId: 's1', remark: null },
+    ],
+    [
+      'a transfer',
+      (a) => a.postTransfer({ id: 'M2', dealPersonId: 'E1' }),
+      'POST',
+      '/app/admin/report/transfer',
+      { id: 'M2', dealPersonId: 'E1' },
+    ],
+    [
+      'a message sends the id in the path and the body',
+      (a) => a.postDialog({ dialogType: 'text', id: 'M2', dialog: '你好' }),
+      'POST',
+      '/app/admin/report/dialogs/M2',
+      { dialogType: 'text', id: 'M2', dialog: '你好' },
+    ],
   ])('%s', async (_rule, run, method, path, body) => {
     const { api, last } = setup()
     expect(await run(api)).toBe(1)
@@ -68,7 +125,12 @@ describe('report requests', () => {
   })
 
   it('turns the categories into entries in the order received', async () => {
-    const { api } = setup({ data: [{ id: 's2', sortName: '环境卫生' }, { id: 's1', sortName: '噪音扰民', disabled: true }] })
+    const { api } = setup({
+      data: [
+        { id: 's2', sortName: '环境卫生' },
+        { id: 's1', sortName: '噪音扰民', disabled: true },
+      ],
+    })
     const list = (await api.getReportSortList()).data ?? []
     expect(list.map((e) => e.toJson())).toEqual([
       { code: 's2', name: '环境卫生', disabled: false },

@@ -12,7 +12,11 @@ const photo = (name: string) => new FileEntity(new File(['x'], name, { type: 'im
 function setup(over: Partial<IndexPageDeps> = {}) {
   const toasts: string[] = []
   const api = {
-    getEnum: vi.fn(async (type: string) => envelope(type === 'repairRegion' ? [entry('ownHouse', '自住室内'), entry('outPublic', '公共区域')] : [entry('a')])),
+    getEnum: vi.fn(async (type: string) =>
+      envelope(
+        type === 'repairRegion' ? [entry('ownHouse', '自住室内'), entry('outPublic', '公共区域')] : [entry('a')],
+      ),
+    ),
     getReportList: vi.fn(async () => envelope([entry('s1', '噪音扰民')])),
     getStaffList: vi.fn(async () => envelope([staff])),
     postRepair: vi.fn(async (_b: Record<string, unknown>) => envelope('BX1')),
@@ -44,8 +48,18 @@ describe('the checks before a registration', () => {
     ['an indoor repair without its place', true, { name: '周敏', mobile: '13812345678' }, '请选择报修位置'],
     ['no description', true, { name: '周敏', mobile: '13812345678', regionSort: entry('kitchen') }, '请输入内容描述'],
     ['no handler', true, { ...resident, regionSort: entry('kitchen'), dealPerson: null }, '请选择处理人'],
-    ['a matter without business type', false, { name: '周敏', mobile: '13812345678', description: '吵' }, '请选择业务类型'],
-    ['a matter without category', false, { name: '周敏', mobile: '13812345678', businessType: entry('complaint') }, '请选择分类'],
+    [
+      'a matter without business type',
+      false,
+      { name: '周敏', mobile: '13812345678', description: '吵' },
+      '请选择业务类型',
+    ],
+    [
+      'a matter without category',
+      false,
+      { name: '周敏', mobile: '13812345678', businessType: entry('complaint') },
+      '请选择分类',
+    ],
   ])('%s: only "%s" is told and nothing is sent', async (_case, repair, values, message) => {
     const { store, api, deps, toasts, form } = setup()
     await store.getRegion()
@@ -54,7 +68,9 @@ describe('the checks before a registration', () => {
     form(values)
     await store.submit()
     expect(toasts).toEqual([message])
-    expect([api.postRepair.mock.calls.length, api.postReport.mock.calls.length, deps.upload.mock.calls.length]).toEqual([0, 0, 0])
+    expect([api.postRepair.mock.calls.length, api.postReport.mock.calls.length, deps.upload.mock.calls.length]).toEqual(
+      [0, 0, 0],
+    )
   })
 
   it('a public repair needs no place, and a place picked before is still sent', async () => {
@@ -74,10 +90,25 @@ describe('a registration', () => {
     await store.getRegion()
     store.setisRepair(true)
     store.filesChanged([photo('a.png'), photo('b.png')])
-    form({ ...resident, house: [node('103', 'build'), node('206', 'unit'), node('15', 'floor'), node('H3-2-1502', 'house')] })
+    form({
+      ...resident,
+      house: [node('103', 'build'), node('206', 'unit'), node('15', 'floor'), node('H3-2-1502', 'house')],
+    })
     await store.submit()
     expect(JSON.stringify(api.postRepair.mock.calls[0][0])).toBe(
-      JSON.stringify({ description: '厨房水龙头漏水', region: 'outPublic', regionSort: null, name: '周敏', mobile: '13900002222', photos: ['id-a.png', 'id-b.png'], dealPersonId: 'E1', remark: null, communityId: 'C1', houseId: 'H3-2-1502', source: 'dmkMobile' }),
+      JSON.stringify({
+        description: '厨房水龙头漏水',
+        region: 'outPublic',
+        regionSort: null,
+        name: '周敏',
+        mobile: '13900002222',
+        photos: ['id-a.png', 'id-b.png'],
+        dealPersonId: 'E1',
+        remark: null,
+        communityId: 'C1',
+        houseId: 'H3-2-1502',
+        source: 'dmkMobile',
+      }),
     )
     expect(deps.nav.pushReplacementNamed).toHaveBeenCalledWith('service/success', { id: 'BX1', isRepair: true })
   })
@@ -87,7 +118,20 @@ describe('a registration', () => {
     form({ ...resident, businessType: entry('complaint', '投诉'), sort: entry('s1', '噪音扰民'), remark: '夜间施工' })
     await store.submit()
     expect(JSON.stringify(api.postReport.mock.calls[0][0])).toBe(
-      JSON.stringify({ description: '厨房水龙头漏水', houseId: null, name: '周敏', mobile: '13900002222', businessType: 'complaint', sortId: 's1', sortName: '噪音扰民', photos: [], remark: '夜间施工', communityId: 'C1', dealPersonId: 'E1', source: 'dmkMobile' }),
+      JSON.stringify({
+        description: '厨房水龙头漏水',
+        houseId: null,
+        name: '周敏',
+        mobile: '13900002222',
+        businessType: 'complaint',
+        sortId: 's1',
+        sortName: '噪音扰民',
+        photos: [],
+        remark: '夜间施工',
+        communityId: 'C1',
+        dealPersonId: 'E1',
+        source: 'dmkMobile',
+      }),
     )
     expect(deps.nav.pushReplacementNamed).toHaveBeenCalledWith('service/success', { id: 'BS1', isRepair: false })
   })
@@ -96,7 +140,9 @@ describe('a registration', () => {
     ['answers no id', async () => envelope<string>(null)],
     ['fails in transit', async () => Promise.reject(new Error('reset'))],
   ])('stops at a photo whose upload %s, keeps everything, and uploads only that photo again', async (_case, fail) => {
-    const upload = vi.fn(async (f: File) => (f.name === 'b.png' && upload.mock.calls.length <= 2 ? fail() : envelope(`id-${f.name}`)))
+    const upload = vi.fn(async (f: File) =>
+      f.name === 'b.png' && upload.mock.calls.length <= 2 ? fail() : envelope(`id-${f.name}`),
+    )
     const { store, api, deps, form } = setup({ upload })
     form({ ...resident, businessType: entry('praise'), sort: entry('s1') })
     store.filesChanged([photo('a.png'), photo('b.png')])

@@ -1,6 +1,24 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx'
-import { CascadeHouseModel, EnumModel, GlobalApi, HouseCascadeApi, StoreKeys, locator, toastFailure, type ResModel, type WorkOrderStaffModel } from 'app_package'
-import { WLoadingUtil, WNavUtil, WToastUtil, WValidatorUtil, debugPrint, type FileEntity, type WFormState } from 'zanith_cli'
+import {
+  CascadeHouseModel,
+  EnumModel,
+  GlobalApi,
+  HouseCascadeApi,
+  StoreKeys,
+  locator,
+  toastFailure,
+  type ResModel,
+  type WorkOrderStaffModel,
+} from 'app_package'
+import {
+  WLoadingUtil,
+  WNavUtil,
+  WToastUtil,
+  WValidatorUtil,
+  debugPrint,
+  type FileEntity,
+  type WFormState,
+} from 'zanith_cli'
 import { RequestApi } from '../../api/RequestApi'
 import { IndexPageArguments } from '../../models/records'
 
@@ -214,7 +232,8 @@ export class IndexPageStore {
     const isRepair = this.isRepair
     try {
       const id = await (isRepair ? this.addRepair() : this.addReport())
-      if (id && !this.disposed) void this.deps.nav.pushReplacementNamed('service/success', { id, isRepair }).catch(() => undefined)
+      if (id && !this.disposed)
+        void this.deps.nav.pushReplacementNamed('service/success', { id, isRepair }).catch(() => undefined)
     } finally {
       this.submitting = false
     }
@@ -229,7 +248,11 @@ export class IndexPageStore {
   }
 
   /** The checks of either kind, its own in the middle; the first that fails is told and nothing is sent. */
-  private register(v: Values, own: Check[], post: (photos: string[]) => Promise<string | null>): Promise<string | null> {
+  private register(
+    v: Values,
+    own: Check[],
+    post: (photos: string[]) => Promise<string | null>,
+  ): Promise<string | null> {
     const message = WValidatorUtil.firstError([
       [required('请输入姓名'), v.name],
       [required('请输入手机号'), v.mobile],

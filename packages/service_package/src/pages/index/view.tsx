@@ -27,7 +27,10 @@ const isHouse = async (path: CascadeHouseModel[]) => path.at(-1)?.status === 'ho
 /** The registration page: the mode switch above the form. */
 export function IndexPageView({ store }: { store: IndexPageStore }) {
   return (
-    <div data-testid="service-index" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}>
+    <div
+      data-testid="service-index"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}
+    >
       <WAppBar title={store.arguments.appBarTitle ?? ''} />
       <TabsComponent store={store} />
       <div style={{ flex: 1, minHeight: 0 }}>
@@ -45,7 +48,15 @@ const TabsComponent = observer(function TabsComponent({ store }: { store: IndexP
         type="button"
         aria-pressed={on}
         onClick={() => store.setisRepair(repair)}
-        style={{ flex: 1, height: pt(32), border: 'none', background: on ? BLUE : '#FFFFFF', color: on ? '#FFFFFF' : BLUE, fontSize: pt(14), cursor: 'pointer' }}
+        style={{
+          flex: 1,
+          height: pt(32),
+          border: 'none',
+          background: on ? BLUE : '#FFFFFF',
+          color: on ? '#FFFFFF' : BLUE,
+          fontSize: pt(14),
+          cursor: 'pointer',
+        }}
       >
         {label}
       </button>
@@ -53,7 +64,10 @@ const TabsComponent = observer(function TabsComponent({ store }: { store: IndexP
   }
   return (
     <div style={{ padding: `${pt(10)}px ${pt(15)}px`, background: '#FFFFFF' }}>
-      <div data-testid="service-index.mode" style={{ display: 'flex', border: `1px solid ${BLUE}`, borderRadius: pt(4), overflow: 'hidden' }}>
+      <div
+        data-testid="service-index.mode"
+        style={{ display: 'flex', border: `1px solid ${BLUE}`, borderRadius: pt(4), overflow: 'hidden' }}
+      >
         {segment('受理报事', false)}
         {segment('受理报修', true)}
       </div>
@@ -90,12 +104,20 @@ const FormComponent = observer(function FormComponent({ store }: { store: IndexP
           </Row>
           <Row>
             <WFormTile label="姓名" required>
-              <WTextFormField field="name" decoration={{ hintText: `输入报${p}住户姓名` }} inputFormatters={[_SingleLineInputFormatter]} />
+              <WTextFormField
+                field="name"
+                decoration={{ hintText: `输入报${p}住户姓名` }}
+                inputFormatters={[_SingleLineInputFormatter]}
+              />
             </WFormTile>
           </Row>
           <Row>
             <WFormTile label="手机号" required>
-              <WTextFormField field="mobile" decoration={{ hintText: `输入报${p}住户11位手机号码` }} keyboardType="phone" />
+              <WTextFormField
+                field="mobile"
+                decoration={{ hintText: `输入报${p}住户11位手机号码` }}
+                keyboardType="phone"
+              />
             </WFormTile>
           </Row>
         </Card>
@@ -103,7 +125,13 @@ const FormComponent = observer(function FormComponent({ store }: { store: IndexP
           {store.isRepair ? <RepairRows store={store} /> : <MatterRows store={store} />}
           <Row>
             <WFormTile label="内容描述" required direction="vertical">
-              <WTextFormField field="description" decoration={{ hintText: `输入具体报${p}内容` }} minLines={4} maxLines={4} maxLength={256} />
+              <WTextFormField
+                field="description"
+                decoration={{ hintText: `输入具体报${p}内容` }}
+                minLines={4}
+                maxLines={4}
+                maxLength={256}
+              />
             </WFormTile>
           </Row>
           <Row>
@@ -113,18 +141,33 @@ const FormComponent = observer(function FormComponent({ store }: { store: IndexP
         <Card>
           <Row first>
             <WFormTile label="处理人" required>
-              <WSinglePickerFormField<WorkOrderStaffModel> field="dealPerson" loader={store.getStaffList} title="请选择处理人" />
+              <WSinglePickerFormField<WorkOrderStaffModel>
+                field="dealPerson"
+                loader={store.getStaffList}
+                title="请选择处理人"
+              />
             </WFormTile>
           </Row>
           <Row>
             <WFormTile label="备注" direction="vertical">
-              <WTextFormField field="remark" decoration={{ hintText: '输入具体报事内容' }} minLines={4} maxLines={4} maxLength={64} />
+              <WTextFormField
+                field="remark"
+                decoration={{ hintText: '输入具体报事内容' }}
+                minLines={4}
+                maxLines={4}
+                maxLength={64}
+              />
             </WFormTile>
           </Row>
         </Card>
       </WForm>
       <div style={{ padding: `${pt(10)}px ${pt(15)}px calc(${pt(20)}px + env(safe-area-inset-bottom))` }}>
-        <WLoadingButton height={pt(44)} minWidth={Infinity} onTap={() => void store.submit()} data-testid="service-index.submit">
+        <WLoadingButton
+          height={pt(44)}
+          minWidth={Infinity}
+          onTap={() => void store.submit()}
+          data-testid="service-index.submit"
+        >
           确认登记
         </WLoadingButton>
       </div>
@@ -137,9 +180,17 @@ const RepairRows = observer(function RepairRows({ store }: { store: IndexPageSto
     <>
       <Row first>
         <WFormTile label="报修区域" required>
-          <div data-testid="service-index.regions" style={{ display: 'flex', flexWrap: 'wrap', gap: pt(10), justifyContent: 'flex-end' }}>
+          <div
+            data-testid="service-index.regions"
+            style={{ display: 'flex', flexWrap: 'wrap', gap: pt(10), justifyContent: 'flex-end' }}
+          >
             {(store.regionList ?? []).map((r) => (
-              <RegionButton key={r.code ?? r.name ?? ''} region={r} on={r === store.region} onTap={() => store.setregion(r)} />
+              <RegionButton
+                key={r.code ?? r.name ?? ''}
+                region={r}
+                on={r === store.region}
+                onTap={() => store.setregion(r)}
+              />
             ))}
           </div>
         </WFormTile>
@@ -147,7 +198,12 @@ const RepairRows = observer(function RepairRows({ store }: { store: IndexPageSto
       {store.region?.code === 'ownHouse' && (
         <Row>
           <WFormTile label="报修位置" required>
-            <WSinglePickerFormField<EnumModel> field="regionSort" loader={store.getRegionSort} title={`选择报${store.placeStr}位置`} decoration={{ hintText: `选择报${store.placeStr}位置` }} />
+            <WSinglePickerFormField<EnumModel>
+              field="regionSort"
+              loader={store.getRegionSort}
+              title={`选择报${store.placeStr}位置`}
+              decoration={{ hintText: `选择报${store.placeStr}位置` }}
+            />
           </WFormTile>
         </Row>
       )}
@@ -161,7 +217,15 @@ function RegionButton({ region, on, onTap }: { region: EnumModel; on: boolean; o
       type="button"
       aria-pressed={on}
       onClick={onTap}
-      style={{ border: 'none', borderRadius: pt(15), padding: `${pt(5)}px ${pt(15)}px`, background: on ? BLUE : '#F2F2F2', color: on ? '#FFFFFF' : '#343434', fontSize: pt(14), cursor: 'pointer' }}
+      style={{
+        border: 'none',
+        borderRadius: pt(15),
+        padding: `${pt(5)}px ${pt(15)}px`,
+        background: on ? BLUE : '#F2F2F2',
+        color: on ? '#FFFFFF' : '#343434',
+        fontSize: pt(14),
+        cursor: 'pointer',
+      }}
     >
       {region.name ?? ''}
     </button>
@@ -173,12 +237,22 @@ function MatterRows({ store }: { store: IndexPageStore }) {
     <>
       <Row first>
         <WFormTile label="业务类型" required>
-          <WSinglePickerFormField<EnumModel> field="businessType" loader={store.getBusiness} title="选择业务类型" decoration={{ hintText: '选择业务类型' }} />
+          <WSinglePickerFormField<EnumModel>
+            field="businessType"
+            loader={store.getBusiness}
+            title="选择业务类型"
+            decoration={{ hintText: '选择业务类型' }}
+          />
         </WFormTile>
       </Row>
       <Row>
         <WFormTile label="分类" required>
-          <WSinglePickerFormField<EnumModel> field="sort" loader={store.getReportList} title={`选择报${store.placeStr}所属分类`} decoration={{ hintText: `选择报${store.placeStr}所属分类` }} />
+          <WSinglePickerFormField<EnumModel>
+            field="sort"
+            loader={store.getReportList}
+            title={`选择报${store.placeStr}所属分类`}
+            decoration={{ hintText: `选择报${store.placeStr}所属分类` }}
+          />
         </WFormTile>
       </Row>
     </>
@@ -190,7 +264,13 @@ const Photos = observer(function Photos({ store }: { store: IndexPageStore }) {
   return (
     <div data-testid="service-index.photos" style={{ display: 'flex', flexWrap: 'wrap', gap: pt(10) }}>
       {WImagePreview.buildList(store.files, store.filesDelete, { size: tile })}
-      <WImageSelecter size={tile} count={store.fileEntities.length} maxCount={MAX_PHOTOS} source={WImageSource.cameraAndGallery} onSelect={store.filesChanged} />
+      <WImageSelecter
+        size={tile}
+        count={store.fileEntities.length}
+        maxCount={MAX_PHOTOS}
+        source={WImageSource.cameraAndGallery}
+        onSelect={store.filesChanged}
+      />
     </div>
   )
 })

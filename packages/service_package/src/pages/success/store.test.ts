@@ -7,14 +7,22 @@ const envelope = <T>(data: T | null) => Object.assign(new ResModel<T>(), { data 
 
 function setup(args: unknown) {
   const calls: string[] = []
-  const log = <T>(name: string, value: T) => async () => (calls.push(name), envelope(value))
+  const log =
+    <T>(name: string, value: T) =>
+    async () => (calls.push(name), envelope(value))
   const api = {
     getEnum: vi.fn(async (type: string) => {
       calls.push(type)
-      return envelope(type === 'reportBusiness' ? [EnumModel.of('praise', '表扬'), EnumModel.of('praise', '点赞')] : [EnumModel.of('waitAccept', '待受理')])
+      return envelope(
+        type === 'reportBusiness'
+          ? [EnumModel.of('praise', '表扬'), EnumModel.of('praise', '点赞')]
+          : [EnumModel.of('waitAccept', '待受理')],
+      )
     }),
     getRepairDetail: vi.fn(log('repairDetail', DetailModel.fromJson({ id: 'BX1', status: 'waitAccept' }))),
-    getReportDetail: vi.fn(log('reportDetail', DetailModel.fromJson({ id: 'BS1', status: 'waitAccept', businessType: 'praise' }))),
+    getReportDetail: vi.fn(
+      log('reportDetail', DetailModel.fromJson({ id: 'BS1', status: 'waitAccept', businessType: 'praise' })),
+    ),
     getRepairQrCode: vi.fn(log('repairQr', QrcodeModel.fromJson({ qrCodeUrl: 'u' }))),
     getReportQrCode: vi.fn(log('reportQr', QrcodeModel.fromJson({ qrCodeUrl: 'u' }))),
   }

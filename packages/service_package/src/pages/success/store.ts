@@ -13,7 +13,8 @@ export interface SuccessPageDeps {
 
 const defaults = (): SuccessPageDeps => ({ api: new RequestApi(), nav: WNavUtil.instance, failed: toastFailure })
 
-const lastWith = (list: readonly EnumModel[], code: string | null | undefined) => list.findLast((e) => e.code === code) ?? null
+const lastWith = (list: readonly EnumModel[], code: string | null | undefined) =>
+  list.findLast((e) => e.code === code) ?? null
 
 /** The result page: the registered order and its follow-up code, loaded back from the server. */
 export class SuccessPageStore {
@@ -32,7 +33,16 @@ export class SuccessPageStore {
     this.deps = { ...defaults(), ...deps }
     makeAutoObservable<SuccessPageStore, 'deps' | 'seq' | 'disposed'>(
       this,
-      { detail: observable.ref, qr: observable.ref, reportBusiness: observable.ref, statusList: observable.ref, arguments: false, deps: false, seq: false, disposed: false },
+      {
+        detail: observable.ref,
+        qr: observable.ref,
+        reportBusiness: observable.ref,
+        statusList: observable.ref,
+        arguments: false,
+        deps: false,
+        seq: false,
+        disposed: false,
+      },
       { autoBind: true },
     )
   }

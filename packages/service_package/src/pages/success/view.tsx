@@ -20,7 +20,10 @@ const businessColors = (c: WColorScheme): Record<string, string> => ({
 /** "客服工作台": the registered order and the code the resident follows it by. */
 export const SuccessPageView = observer(function SuccessPageView({ store }: { store: SuccessPageStore }) {
   return (
-    <div data-testid="service-success" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}>
+    <div
+      data-testid="service-success"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}
+    >
       <WAppBar title="客服工作台" />
       <div style={{ flex: 1, minHeight: 0 }}>
         <ZanScrollView onInit={store.getData} onRefresh={store.getData}>
@@ -38,14 +41,18 @@ const OrderCard = observer(function OrderCard({ store }: { store: SuccessPageSto
   const tag = store.isRepair ? '报修' : (store.report?.name ?? '')
   const tagColor = (store.isRepair ? null : colorOf(colors, store.report?.code)) ?? BLUE
   const divider = <div style={{ height: 1, background: '#ECECEC' }} />
-  const icon = (src: string) => <img src={src} alt="" style={{ width: pt(50), height: pt(50), flexShrink: 0, marginRight: pt(12) }} />
+  const icon = (src: string) => (
+    <img src={src} alt="" style={{ width: pt(50), height: pt(50), flexShrink: 0, marginRight: pt(12) }} />
+  )
   return (
     <ZanCard elevation={0} margin={pt(15)} padding={{ horizontal: pt(15) }}>
       <div data-testid="service-success.card">
         <div style={{ display: 'flex', alignItems: 'center', padding: `${pt(15)}px 0` }}>
           {icon(successIcon)}
           <div>
-            <div data-testid="service-success.done" style={{ color: '#26B41C', fontSize: pt(16) }}>受理成功</div>
+            <div data-testid="service-success.done" style={{ color: '#26B41C', fontSize: pt(16) }}>
+              受理成功
+            </div>
             <div style={{ fontSize: pt(15), color: '#222222', marginTop: pt(4) }}>单号:{d.id ?? ''}</div>
           </div>
         </div>
@@ -65,9 +72,27 @@ const OrderCard = observer(function OrderCard({ store }: { store: SuccessPageSto
                 {store.status?.name ?? ''}
               </span>
             </div>
-            <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: pt(8), color: '#666666' }}>
+            <div
+              style={{
+                display: 'flex',
+                justifyContent: 'space-between',
+                alignItems: 'center',
+                marginTop: pt(8),
+                color: '#666666',
+              }}
+            >
               <span>房号：{d.houseName ?? ''}</span>
-              <span data-testid="service-success.tag" style={{ background: tagColor, color: '#FFFFFF', fontSize: pt(12), padding: `${pt(2)}px ${pt(6)}px`, borderRadius: pt(2), flexShrink: 0 }}>
+              <span
+                data-testid="service-success.tag"
+                style={{
+                  background: tagColor,
+                  color: '#FFFFFF',
+                  fontSize: pt(12),
+                  padding: `${pt(2)}px ${pt(6)}px`,
+                  borderRadius: pt(2),
+                  flexShrink: 0,
+                }}
+              >
                 {tag}
               </span>
             </div>
@@ -75,7 +100,18 @@ const OrderCard = observer(function OrderCard({ store }: { store: SuccessPageSto
         </div>
         {divider}
         <div style={{ padding: `${pt(15)}px 0` }}>
-          <div style={{ background: '#F2F2F2', borderRadius: pt(6), padding: pt(10), fontSize: pt(15), color: '#343434', wordBreak: 'break-all' }}>{d.description ?? ''}</div>
+          <div
+            style={{
+              background: '#F2F2F2',
+              borderRadius: pt(6),
+              padding: pt(10),
+              fontSize: pt(15),
+              color: '#343434',
+              wordBreak: 'break-all',
+            }}
+          >
+            {d.description ?? ''}
+          </div>
         </div>
       </div>
     </ZanCard>
@@ -85,10 +121,20 @@ const OrderCard = observer(function OrderCard({ store }: { store: SuccessPageSto
 const FollowCode = observer(function FollowCode({ store }: { store: SuccessPageStore }) {
   const qr = store.qr!
   return (
-    <div data-testid="service-success.qr" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${pt(10)}px ${pt(15)}px ${pt(30)}px` }}>
+    <div
+      data-testid="service-success.qr"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        padding: `${pt(10)}px ${pt(15)}px ${pt(30)}px`,
+      }}
+    >
       <QrImage text={qr.qrCodeUrl ?? ''} size={pt(130)} />
       <div style={{ marginTop: pt(12), fontSize: pt(14), color: '#343434' }}>微信扫描此二维码跟进服务</div>
-      <div style={{ marginTop: pt(6), fontSize: pt(13), color: '#666666' }}>{`二维码将于${qr.qrCodeExpires ?? ''}失效`}</div>
+      <div
+        style={{ marginTop: pt(6), fontSize: pt(13), color: '#666666' }}
+      >{`二维码将于${qr.qrCodeExpires ?? ''}失效`}</div>
       <div style={{ alignSelf: 'stretch', marginTop: pt(20) }}>
         <WButton height={pt(44)} minWidth={Infinity} onPressed={store.pop2mainPage} data-testid="service-success.home">
           返回首页
@@ -104,7 +150,19 @@ function QrImage({ text, size }: { text: string; size: number }) {
   useEffect(() => {
     const el = canvas.current
     if (!el || !text) return
-    void QRCode.toCanvas(el, text, { width: Math.round(size * (window.devicePixelRatio || 1)), margin: 2, errorCorrectionLevel: 'M' }).catch(() => undefined)
+    void QRCode.toCanvas(el, text, {
+      width: Math.round(size * (window.devicePixelRatio || 1)),
+      margin: 2,
+      errorCorrectionLevel: 'M',
+    }).catch(() => undefined)
   }, [text, size])
-  return <canvas ref={canvas} data-testid="service-success.code" role="img" aria-label="跟进二维码" style={{ width: size, height: size, background: '#FFFFFF' }} />
+  return (
+    <canvas
+      ref={canvas}
+      data-testid="service-success.code"
+      role="img"
+      aria-label="跟进二维码"
+      style={{ width: size, height: size, background: '#FFFFFF' }}
+    />
+  )
 }

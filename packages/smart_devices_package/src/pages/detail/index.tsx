@@ -22,7 +22,10 @@ const PageView = observer(function PageView({ store }: { store: PrivateDetailSto
   const device = store.detail?.device
   const controller = store.detail?.controller
   return (
-    <div data-testid="smart-devices-detail" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
+    <div
+      data-testid="smart-devices-detail"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
+    >
       <WAppBar title="智能设备详情" />
       <div style={{ flexShrink: 0 }}>
         <div style={{ background: '#FFFFFF', padding: `${pt(12)}px ${pt(15)}px`, borderBottom: '1px solid #EEEEEE' }}>
@@ -45,10 +48,25 @@ const PageView = observer(function PageView({ store }: { store: PrivateDetailSto
             { label: '位置', value: shownValue(device?.area) },
           ]}
         />
-        <div style={{ padding: `${pt(12)}px ${pt(15)}px ${pt(6)}px`, marginTop: pt(10), background: '#FFFFFF', fontWeight: 600, fontSize: pt(15) }}>
+        <div
+          style={{
+            padding: `${pt(12)}px ${pt(15)}px ${pt(6)}px`,
+            marginTop: pt(10),
+            background: '#FFFFFF',
+            fontWeight: 600,
+            fontSize: pt(15),
+          }}
+        >
           关联控制器
         </div>
-        <div style={{ padding: `${pt(6)}px ${pt(15)}px`, background: '#FFFFFF', fontSize: pt(14), borderBottom: '1px solid #EEEEEE' }}>
+        <div
+          style={{
+            padding: `${pt(6)}px ${pt(15)}px`,
+            background: '#FFFFFF',
+            fontSize: pt(14),
+            borderBottom: '1px solid #EEEEEE',
+          }}
+        >
           <span style={{ color: '#9A9A9A' }}>控制器名称</span>
           <span data-testid="smart-devices-detail.controller-name" style={{ marginLeft: pt(12) }}>
             {shownValue(controller?.name)}
@@ -74,7 +92,10 @@ const PageView = observer(function PageView({ store }: { store: PrivateDetailSto
           {store.failed ? (
             <RetryState onRetry={store.retry} data-testid="smart-devices-detail.failed" />
           ) : (
-            <ZanSliverList.childBuilder childCount={store.records.length} builder={(i) => <RecordRow record={store.records[i]} />} />
+            <ZanSliverList.childBuilder
+              childCount={store.records.length}
+              builder={(i) => <RecordRow record={store.records[i]} />}
+            />
           )}
         </ZanScrollView>
       </div>
@@ -84,7 +105,10 @@ const PageView = observer(function PageView({ store }: { store: PrivateDetailSto
 
 function RecordRow({ record }: { record: SmartDevicesDetailListModel }) {
   return (
-    <div data-testid="device-record" style={{ background: '#FFFFFF', padding: `${pt(10)}px ${pt(15)}px`, borderBottom: '1px solid #EEEEEE' }}>
+    <div
+      data-testid="device-record"
+      style={{ background: '#FFFFFF', padding: `${pt(10)}px ${pt(15)}px`, borderBottom: '1px solid #EEEEEE' }}
+    >
       <div style={{ fontSize: pt(14) }}>{shownValue(record.content)}</div>
       <div style={{ display: 'flex', marginTop: pt(6), fontSize: pt(12), color: '#9A9A9A' }}>
         <span>{shownValue(record.time)}</span>

@@ -18,7 +18,10 @@ export function IndexPage() {
 
 const PageView = observer(function PageView({ store }: { store: PrivateSdIndexStore }) {
   return (
-    <div data-testid="smart-devices-index" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
+    <div
+      data-testid="smart-devices-index"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
+    >
       <WAppBar title={store.appBarTitle} />
       <WSearch
         hintText="输入设备名称搜索"
@@ -33,7 +36,11 @@ const PageView = observer(function PageView({ store }: { store: PrivateSdIndexSt
           onLoad={() => store.getSmartDevicesList(true)}
           data-testid="smart-devices-index.list"
         >
-          {store.failed ? <RetryState onRetry={store.reload} data-testid="smart-devices-index.failed" /> : <Rows store={store} />}
+          {store.failed ? (
+            <RetryState onRetry={store.reload} data-testid="smart-devices-index.failed" />
+          ) : (
+            <Rows store={store} />
+          )}
         </ZanScrollView>
       </div>
     </div>
@@ -42,7 +49,9 @@ const PageView = observer(function PageView({ store }: { store: PrivateSdIndexSt
 
 const Rows = observer(function Rows({ store }: { store: PrivateSdIndexStore }) {
   const rows = store.smartDevicesList
-  return <ZanSliverList.childBuilder childCount={rows.length} builder={(i) => <DeviceRow row={rows[i]} store={store} />} />
+  return (
+    <ZanSliverList.childBuilder childCount={rows.length} builder={(i) => <DeviceRow row={rows[i]} store={store} />} />
+  )
 })
 
 function DeviceRow({ row, store }: { row: SmartDevicesListModel; store: PrivateSdIndexStore }) {
@@ -55,10 +64,24 @@ function DeviceRow({ row, store }: { row: SmartDevicesListModel; store: PrivateS
       data-device-id={row.id ?? ''}
       onClick={open}
       onKeyDown={(e) => e.key === 'Enter' && open()}
-      style={{ background: '#FFFFFF', padding: `${pt(12)}px ${pt(15)}px`, borderBottom: '1px solid #EEEEEE', cursor: 'pointer' }}
+      style={{
+        background: '#FFFFFF',
+        padding: `${pt(12)}px ${pt(15)}px`,
+        borderBottom: '1px solid #EEEEEE',
+        cursor: 'pointer',
+      }}
     >
       <b style={{ fontSize: pt(15), color: '#222222' }}>{shownValue(row.name)}</b>
-      <div style={{ display: 'flex', alignItems: 'center', minHeight: pt(28), marginTop: pt(6), fontSize: pt(13), color: '#666666' }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          minHeight: pt(28),
+          marginTop: pt(6),
+          fontSize: pt(13),
+          color: '#666666',
+        }}
+      >
         <span>区域位置：{shownValue(row.area)}</span>
         <DeviceSwitch
           status={row.status}

@@ -19,7 +19,12 @@ describe('smart-switch requests', () => {
       '/app/admin/smartDevice',
       'pageNum=1&pageSize=20&communityId=C1&nameLike=',
     ],
-    ['a detail, its id one segment and no query', (a) => a.getDeviceDetail({ id: 'a/b' }), '/app/admin/smartDevice/a%2Fb', ''],
+    [
+      'a detail, its id one segment and no query',
+      (a) => a.getDeviceDetail({ id: 'a/b' }),
+      '/app/admin/smartDevice/a%2Fb',
+      '',
+    ],
     ['a detail without an id', (a) => a.getDeviceDetail({}), '/app/admin/smartDevice/null', ''],
     [
       'the records',
@@ -62,6 +67,13 @@ describe('replies', () => {
   it('a row with status as text keeps the row with no state; toJson writes all six keys', async () => {
     serve({ body: { code: '200', data: { total: 1, list: [{ id: 'SD1', status: '1' }] } } })
     const row = (await api.getSmartDevicesList({})).data!.list![0]
-    expect(row.toJson()).toEqual({ id: 'SD1', area: null, controllerId: null, status: null, name: null, nameLike: null })
+    expect(row.toJson()).toEqual({
+      id: 'SD1',
+      area: null,
+      controllerId: null,
+      status: null,
+      name: null,
+      nameLike: null,
+    })
   })
 })

@@ -95,7 +95,12 @@ describe('task card', () => {
   })
 
   it('a long title is cut at the end of its second line, the tags staying first', () => {
-    const { el } = card(sampleRow('T1', { title: '对园区全部楼栋的公共区域、地下车库、屋顶水箱、配电房、水泵房、消防控制室进行全面的安全隐患排查与整改落实情况复查' }))
+    const { el } = card(
+      sampleRow('T1', {
+        title:
+          '对园区全部楼栋的公共区域、地下车库、屋顶水箱、配电房、水泵房、消防控制室进行全面的安全隐患排查与整改落实情况复查',
+      }),
+    )
     const title = el.querySelector('.task-item__title') as HTMLElement
     const lineHeight = parseFloat(getComputedStyle(title).lineHeight)
     // Two lines (an inline tag may add a pixel or two to a line), never three.

@@ -30,7 +30,12 @@ const orDash = (v: string | null) => (v ? v : '--')
 /** One tag in its tone of the scheme, as the cards and the detail's task rows show them. */
 export function Tag({ tag, scheme, kind }: { tag: TagStyle; scheme: WColorScheme; kind: string }) {
   return (
-    <WTag plain color={toneColor(scheme, tag.tone)} data-tag={kind} style={{ fontSize: pt(13), padding: `${pt(1)}px ${pt(3)}px`, verticalAlign: 'text-bottom' }}>
+    <WTag
+      plain
+      color={toneColor(scheme, tag.tone)}
+      data-tag={kind}
+      style={{ fontSize: pt(13), padding: `${pt(1)}px ${pt(3)}px`, verticalAlign: 'text-bottom' }}
+    >
       {tag.label}
     </WTag>
   )
@@ -78,11 +83,22 @@ export function TaskItem({ item, showCreator, onTap }: TaskItemProps) {
         }}
       >
         <TaskTags item={item} />
-        {item.title ? <span style={{ fontSize: pt(15), fontWeight: 600, color: colorScheme.textDark }}>{item.title}</span> : null}
+        {item.title ? (
+          <span style={{ fontSize: pt(15), fontWeight: 600, color: colorScheme.textDark }}>{item.title}</span>
+        ) : null}
       </div>
       <div style={{ marginTop: pt(8), display: 'flex', fontSize: pt(15), fontWeight: 300, color: '#666666' }}>
         <span style={{ flexShrink: 0 }}>任务类型:</span>
-        <span data-testid="task-item.type" style={{ marginLeft: pt(10), minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <span
+          data-testid="task-item.type"
+          style={{
+            marginLeft: pt(10),
+            minWidth: 0,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
           {orDash(item.inventoryName)}
         </span>
       </div>

@@ -10,13 +10,25 @@ export type InputDialogApi = Pick<TaskServiceImpl, 'getUseTime' | 'putFinished'>
 export const InputDialog = {
   /** Completes with true once the task is finished; with null when the sheet is closed otherwise. */
   show(id: string | null, api: InputDialogApi = TaskServiceImpl.instance): Promise<boolean | null> {
-    return WBottomModalUtil.show<boolean>((sheet) => <InputDialogView id={id} api={api} onFinished={() => sheet.close(true)} />, '请填写任务用时', {
-      bodyConstraints: {},
-    })
+    return WBottomModalUtil.show<boolean>(
+      (sheet) => <InputDialogView id={id} api={api} onFinished={() => sheet.close(true)} />,
+      '请填写任务用时',
+      {
+        bodyConstraints: {},
+      },
+    )
   },
 }
 
-export function InputDialogView({ id, api, onFinished }: { id: string | null; api: InputDialogApi; onFinished: () => void }) {
+export function InputDialogView({
+  id,
+  api,
+  onFinished,
+}: {
+  id: string | null
+  api: InputDialogApi
+  onFinished: () => void
+}) {
   const [runningHours, setRunningHours] = useState(0)
   const [error, setError] = useState<string | null>(null)
   const hoursText = useRef<string | null>(null)
@@ -65,12 +77,25 @@ export function InputDialogView({ id, api, onFinished }: { id: string | null; ap
           placeholder="请输入本次任务用时"
           data-testid="input-dialog.hours"
           onChange={(e) => (hoursText.current = e.target.value)}
-          style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', textAlign: 'right', font: 'inherit', fontSize: pt(15), padding: `${pt(8)}px 0` }}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            border: 'none',
+            outline: 'none',
+            textAlign: 'right',
+            font: 'inherit',
+            fontSize: pt(15),
+            padding: `${pt(8)}px 0`,
+          }}
         />
         <span style={{ flexShrink: 0 }}>小时</span>
       </label>
       {error && (
-        <div role="alert" data-testid="input-dialog.error" style={{ textAlign: 'right', fontSize: pt(12), color: '#F44336' }}>
+        <div
+          role="alert"
+          data-testid="input-dialog.error"
+          style={{ textAlign: 'right', fontSize: pt(12), color: '#F44336' }}
+        >
           {error}
         </div>
       )}
@@ -82,7 +107,14 @@ export function InputDialogView({ id, api, onFinished }: { id: string | null; ap
         <div>3. 确认完成后，任务内容不可修改</div>
         <br />
       </div>
-      <WLoadingButton data-testid="input-dialog.confirm" height={pt(44)} color="#2E8CF0" textColor="#FFFFFF" minWidth={Infinity} onTap={onModelFinish}>
+      <WLoadingButton
+        data-testid="input-dialog.confirm"
+        height={pt(44)}
+        color="#2E8CF0"
+        textColor="#FFFFFF"
+        minWidth={Infinity}
+        onTap={onModelFinish}
+      >
         确定
       </WLoadingButton>
     </div>

@@ -16,7 +16,13 @@ import { BuildMultiBody } from './multi/BuildMultiBody'
 type Props = { store: PrivateTaskDetailStore }
 
 // The kinds worked point by point along a route; a repair task shows its record instead.
-const ROUTE_KINDS: ReadonlySet<string> = new Set([PRESET_TYPE_IDS.patrol, PRESET_TYPE_IDS.maintain, PRESET_TYPE_IDS.inspection, PRESET_TYPE_IDS.clean, PRESET_TYPE_IDS.green])
+const ROUTE_KINDS: ReadonlySet<string> = new Set([
+  PRESET_TYPE_IDS.patrol,
+  PRESET_TYPE_IDS.maintain,
+  PRESET_TYPE_IDS.inspection,
+  PRESET_TYPE_IDS.clean,
+  PRESET_TYPE_IDS.green,
+])
 
 /** The task detail (`task/detail` {id, isChild, isMulti}). */
 export function DetailPage() {

@@ -19,7 +19,9 @@ function context(c: AnyCanvas): Ctx {
 
 async function encode(c: AnyCanvas, type: 'image/png' | 'image/jpeg', quality?: number): Promise<Blob> {
   if ('convertToBlob' in c) return c.convertToBlob({ type, quality })
-  return new Promise((resolve, reject) => c.toBlob((b) => (b ? resolve(b) : reject(new Error('无法绘制水印'))), type, quality))
+  return new Promise((resolve, reject) =>
+    c.toBlob((b) => (b ? resolve(b) : reject(new Error('无法绘制水印'))), type, quality),
+  )
 }
 
 /** The two lines of the stamp: the local time, then the address. */

@@ -37,7 +37,11 @@ describe('the photo stamp', () => {
   })
 
   it('lands white in the top-left corner of a large photo, which keeps its size, as JPEG', async () => {
-    const out = await addWaterMark(await photo(3000, 2000), '浙江省杭州市西湖区文三路90号', new Date(2025, 0, 1, 8, 0, 0))
+    const out = await addWaterMark(
+      await photo(3000, 2000),
+      '浙江省杭州市西湖区文三路90号',
+      new Date(2025, 0, 1, 8, 0, 0),
+    )
     expect(out.type).toBe('image/jpeg')
     const p = await pixels(out)
     expect([p.width, p.height]).toEqual([3000, 2000])

@@ -45,10 +45,22 @@ describe('the page load', () => {
   it('classifies attachments by the text after the last dot, whatever its case', async () => {
     const files = ['合同.v2.pdf', '现场.jpg', 'pdf', '报告.PDF', '说明.docx', null, '表.XLSX', 'photo.png.']
     const { store } = await setupDetail({
-      task: { id: 'T1', accessoryVos: files.map((accessoryName, i) => ({ accessoryId: `f${i}`, accessoryName, type: 'img' })) },
+      task: {
+        id: 'T1',
+        accessoryVos: files.map((accessoryName, i) => ({ accessoryId: `f${i}`, accessoryName, type: 'img' })),
+      },
     })
     await store.getDetail()
-    expect(store.data?.accessoryVos?.map((a) => a.type)).toEqual(['file', 'img', 'file', 'file', 'file', 'img', 'file', 'img'])
+    expect(store.data?.accessoryVos?.map((a) => a.type)).toEqual([
+      'file',
+      'img',
+      'file',
+      'file',
+      'file',
+      'img',
+      'file',
+      'img',
+    ])
   })
 
   it('keeps "pickUp" once a load has seen the task waiting to be claimed', async () => {
@@ -173,7 +185,9 @@ describe('opening other tasks', () => {
     store.onShowImage('photo-3')
     store.showImages(['photo-1', 'photo-2'], 1)
     store.route2perview(store.downloadUrl('doc/1'), '合同.pdf')
-    expect(photos.mock.calls.map(([urls, i]) => [(urls as string[]).map((u) => u.replace(/^.*file\/images\//, '')), i])).toEqual([
+    expect(
+      photos.mock.calls.map(([urls, i]) => [(urls as string[]).map((u) => u.replace(/^.*file\/images\//, '')), i]),
+    ).toEqual([
       [['photo-3'], 0],
       [['photo-1', 'photo-2'], 1],
     ])
@@ -181,7 +195,8 @@ describe('opening other tasks', () => {
   })
 })
 
-const step = (fields: Record<string, unknown>) => TaskMultiList.fromJson({ exPlatformId: 'T1', isPublic: true, ...fields })
+const step = (fields: Record<string, unknown>) =>
+  TaskMultiList.fromJson({ exPlatformId: 'T1', isPublic: true, ...fields })
 
 describe('the steps of a multi-step task', () => {
   const M1 = [
@@ -212,8 +227,18 @@ describe('the steps of a multi-step task', () => {
   })
 
   it.each([
-    ['a private step of others toasts', { relationId: 'T9', isPublic: false, isoperator: false, iscreatedBy: false }, [], ['该任务未公开，您没有查看权限哦~']],
-    ['a private step one executes opens', { relationId: 'T9', isPublic: false, isoperator: true, iscreatedBy: false }, ['T9'], []],
+    [
+      'a private step of others toasts',
+      { relationId: 'T9', isPublic: false, isoperator: false, iscreatedBy: false },
+      [],
+      ['该任务未公开，您没有查看权限哦~'],
+    ],
+    [
+      'a private step one executes opens',
+      { relationId: 'T9', isPublic: false, isoperator: true, iscreatedBy: false },
+      ['T9'],
+      [],
+    ],
     ['a missing flag does not count as private', { relationId: 'T9', isPublic: false, isoperator: false }, ['T9'], []],
     ['the task on screen opens nothing', { relationId: 'T1' }, [], []],
     ['a step of the task on screen without a task of its own opens nothing', { relationId: null }, [], []],

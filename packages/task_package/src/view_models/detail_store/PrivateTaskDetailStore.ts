@@ -61,7 +61,8 @@ export class PrivateTaskDetailStore extends TaskDetailActionsStore {
 
   protected override afterRoute(): void {
     const d = this.data
-    if (d?.preset === true && d.status === 'finished' && this.isRepair) void this.onGetRepairAnswer().catch(() => undefined)
+    if (d?.preset === true && d.status === 'finished' && this.isRepair)
+      void this.onGetRepairAnswer().catch(() => undefined)
   }
 
   protected override afterStart(): void {
@@ -89,7 +90,13 @@ export class PrivateTaskDetailStore extends TaskDetailActionsStore {
     }
     // Only the executor works an open point; anyone may look at a finished one.
     if (!((point.status === 'unFinished' && d?.isoperator === true) || point.status === 'finished')) return
-    const common = { id: this.id, relationIds: point.relationId, detailData: d, detailStatus: status, seqencing: d?.seqencing ?? false }
+    const common = {
+      id: this.id,
+      relationIds: point.relationId,
+      detailData: d,
+      detailStatus: status,
+      seqencing: d?.seqencing ?? false,
+    }
     // A point without its map of data counts as having devices of its own.
     const children = (point.nodeData ?? {}).nodeChildNum
     if (children === 0) await this.deps.nav.pushNamed('task/point_form', { ...common, route: this.routeList })
@@ -145,7 +152,9 @@ export class PrivateTaskDetailStore extends TaskDetailActionsStore {
     }
     this.deps.loading.show()
     try {
-      const records = (await Promise.all(files.map((f) => this.onPostWaterMarkImg(f.file)))).filter((r): r is UploadAttachment => r !== null)
+      const records = (await Promise.all(files.map((f) => this.onPostWaterMarkImg(f.file)))).filter(
+        (r): r is UploadAttachment => r !== null,
+      )
       if (records.length > 0 && !this.disposed) this.appendPhotos(side, records)
     } finally {
       this.deps.loading.hide()
@@ -176,7 +185,11 @@ export class PrivateTaskDetailStore extends TaskDetailActionsStore {
   }
 
   onCheckRepairWork(): boolean {
-    const complete = this.photosAfter.length > 0 && this.photosFront.length > 0 && this.descriptionFront !== '' && this.descriptionAfter !== ''
+    const complete =
+      this.photosAfter.length > 0 &&
+      this.photosFront.length > 0 &&
+      this.descriptionFront !== '' &&
+      this.descriptionAfter !== ''
     if (!complete) this.deps.toast('请先完整填写维修表单在提交哦~')
     return complete
   }

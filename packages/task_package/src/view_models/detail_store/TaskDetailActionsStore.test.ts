@@ -25,7 +25,10 @@ async function loaded(setup: DetailSetup & { answers?: boolean[] } = {}) {
   const dial = vi.fn()
   const loading = { show: vi.fn(), hide: vi.fn() }
   const upload = vi.fn(async (_f: unknown): Promise<UploadAttachment | null> => null)
-  const t = await setupDetail({ ...setup, deps: { confirm, finishSheet, pickPeople, dial, loading, upload, ...setup.deps } })
+  const t = await setupDetail({
+    ...setup,
+    deps: { confirm, finishSheet, pickPeople, dial, loading, upload, ...setup.deps },
+  })
   await t.store.getDetail()
   return { ...t, confirm, finishSheet, pickPeople, dial, loading, upload }
 }
@@ -59,7 +62,10 @@ describe('starting', () => {
   it('asks first, then starts, says so and reloads with the indicator', async () => {
     const t = await loaded()
     await t.store.onStartTask()
-    expect(t.confirm).toHaveBeenCalledWith('开始后任务不可再修改，并将通知任务派发人，确认开始吗？', { title: '确认开始该任务？', confirmText: '确认开始' })
+    expect(t.confirm).toHaveBeenCalledWith('开始后任务不可再修改，并将通知任务派发人，确认开始吗？', {
+      title: '确认开始该任务？',
+      confirmText: '确认开始',
+    })
     expect(t.sent(START, 'PUT')).toHaveLength(1)
     expect(t.toasts).toEqual(['任务开始成功'])
     expect(t.list.refreshTrigger).toHaveBeenCalledTimes(1)
@@ -191,7 +197,11 @@ describe('editing and adding a child', () => {
     await t.store.route2edit()
     await t.store.toAddChild()
     expect(t.pushed.map((p) => p.name)).toEqual(['task/edit', 'task/edit'])
-    expect(t.pushed[0].args).toEqual({ id: 'T1', data: expect.objectContaining({ id: 'T1', title: '培训' }), isChild: false })
+    expect(t.pushed[0].args).toEqual({
+      id: 'T1',
+      data: expect.objectContaining({ id: 'T1', title: '培训' }),
+      isChild: false,
+    })
     expect(t.pushed[1].args).toEqual({ isChildAdd: true, pData: expect.objectContaining({ id: 'T1' }) })
     expect(t.list.initTrigger).toHaveBeenCalledTimes(2)
   })
@@ -214,7 +224,12 @@ describe('calling the executor', () => {
 })
 
 describe('comments', () => {
-  const photo = (id: string): UploadAttachment => ({ id, name: `${id}.jpg`, type: 'image/jpg', path: `/x/file/images/${id}` })
+  const photo = (id: string): UploadAttachment => ({
+    id,
+    name: `${id}.jpg`,
+    type: 'image/jpg',
+    path: `/x/file/images/${id}`,
+  })
   const file = (n: string) => new File(['x'], n, { type: 'image/jpeg' })
 
   it('refuses an empty comment without a request', async () => {

@@ -50,7 +50,10 @@ export class TaskDetailActionsStore extends TaskDetailStepsStore {
 
   async onStartTask(): Promise<void> {
     await this.once('start', async () => {
-      const sure = await this.deps.confirm('开始后任务不可再修改，并将通知任务派发人，确认开始吗？', { title: '确认开始该任务？', confirmText: '确认开始' })
+      const sure = await this.deps.confirm('开始后任务不可再修改，并将通知任务派发人，确认开始吗？', {
+        title: '确认开始该任务？',
+        confirmText: '确认开始',
+      })
       if (!sure) return
       if (!(await this.deps.task.putStartTask(this.id))) {
         this.deps.toast('任务开启失败')
@@ -105,7 +108,9 @@ export class TaskDetailActionsStore extends TaskDetailStepsStore {
 
   async onDelete(): Promise<void> {
     await this.once('delete', async () => {
-      const sure = await this.deps.confirm('删除后，任务相关数据将不可恢复， 请谨慎操作！', { title: '确认删除该任务？' })
+      const sure = await this.deps.confirm('删除后，任务相关数据将不可恢复， 请谨慎操作！', {
+        title: '确认删除该任务？',
+      })
       if (!sure) return
       const res = await this.deps.task.delete(this.data?.id ?? null)
       if (res.data !== 1) return
@@ -117,7 +122,11 @@ export class TaskDetailActionsStore extends TaskDetailStepsStore {
   /** The pen: the editor with this task; back here, whatever it answers, the page loads again. */
   async route2edit(): Promise<void> {
     const d = this.data
-    await this.deps.nav.pushNamed('task/edit', { id: d?.id ?? null, data: d?.toJson() ?? null, isChild: d?.isChild ?? null })
+    await this.deps.nav.pushNamed('task/edit', {
+      id: d?.id ?? null,
+      data: d?.toJson() ?? null,
+      isChild: d?.isChild ?? null,
+    })
     this.reinit()
   }
 

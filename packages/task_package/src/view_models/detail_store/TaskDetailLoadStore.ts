@@ -116,7 +116,12 @@ export class TaskDetailLoadStore {
 
   /** The page load: detail, activity, people and children at once; fails with the first error. */
   async getData(): Promise<void> {
-    const results = await Promise.allSettled([this.getDetail(), this.getState(), this.onGetEmpList(), this.onGetTaskChildList()])
+    const results = await Promise.allSettled([
+      this.getDetail(),
+      this.getState(),
+      this.onGetEmpList(),
+      this.onGetTaskChildList(),
+    ])
     const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected')
     if (failed) throw failed.reason
   }

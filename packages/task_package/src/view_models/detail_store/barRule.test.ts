@@ -20,7 +20,11 @@ function task(status: string | null, role: Role, extra: Record<string, unknown> 
 }
 
 /** The labels shown, "领取任务" alone, or null for no bar. */
-function shown(d: TaskDetailModel | null, isChild: boolean | null = false, entryType = status(d) === 'waitReceive' ? 'pickUp' : 'default') {
+function shown(
+  d: TaskDetailModel | null,
+  isChild: boolean | null = false,
+  entryType = status(d) === 'waitReceive' ? 'pickUp' : 'default',
+) {
   const form = barForm(d, isChild, entryType, ME)
   if (form.kind === 'hidden') return null
   if (form.kind === 'claim') return ['领取任务']

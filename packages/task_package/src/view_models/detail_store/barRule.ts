@@ -21,7 +21,12 @@ const HIDDEN: BarForm = { kind: 'hidden' }
  * The action bar of a task for the signed-in employee. Flags count only when they hold true (or
  * false where false is asked): an absent flag is neither.
  */
-export function barForm(d: TaskDetailModel | null, isChild: boolean | null, entryType: string, userId: string | null): BarForm {
+export function barForm(
+  d: TaskDetailModel | null,
+  isChild: boolean | null,
+  entryType: string,
+  userId: string | null,
+): BarForm {
   const status = d?.status ?? null
   if (!d || status === 'cancel') return HIDDEN
   const creator = d.iscreatedBy === true
@@ -30,7 +35,15 @@ export function barForm(d: TaskDetailModel | null, isChild: boolean | null, entr
   const rules: [BarButton, boolean][] = [
     ['transfer', status === 'no_open' && (executor || creator)],
     ['comment', status !== 'waitReceive' && (creator || executor || copied)],
-    ['addChild', status !== 'finished' && (creator || executor) && isChild === false && d.preset === false && d.taskMultiStepEnable !== true && d.isMultiStep !== true],
+    [
+      'addChild',
+      status !== 'finished' &&
+        (creator || executor) &&
+        isChild === false &&
+        d.preset === false &&
+        d.taskMultiStepEnable !== true &&
+        d.isMultiStep !== true,
+    ],
     ['start', status === 'no_open' && executor],
     ['finish', status === 'doing' && executor && (d.preset === false || d.inventoryId === PRESET_TYPE_IDS.repair)],
     ['delete', status === 'no_open' && creator],

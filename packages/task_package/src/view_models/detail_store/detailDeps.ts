@@ -1,4 +1,13 @@
-import { GlobalApi, LocatorKeys, dial, locator, toastFailure, type ImageSource, type ResModel, type UploadAttachment } from 'app_package'
+import {
+  GlobalApi,
+  LocatorKeys,
+  dial,
+  locator,
+  toastFailure,
+  type ImageSource,
+  type ResModel,
+  type UploadAttachment,
+} from 'app_package'
 import {
   WLoadingUtil,
   WModalUtil,
@@ -36,7 +45,10 @@ export type DetailTaskApi = Pick<
   | 'deleteTaskState'
   | 'getCheckChild'
 >
-export type DetailPointApi = Pick<QrcodeServiceImpl, 'getOperationNodeList' | 'postTaskReceive' | 'postOperationForm' | 'getEquipmentRepairDetail'>
+export type DetailPointApi = Pick<
+  QrcodeServiceImpl,
+  'getOperationNodeList' | 'postTaskReceive' | 'postOperationForm' | 'getEquipmentRepairDetail'
+>
 
 /** A picked photo, as the kit's pickers hand it over. */
 export type PickedImage = ImageSource
@@ -89,7 +101,11 @@ export const detailDefaults = (): DetailDeps => ({
   startCapture: (sink) => startLocationCapture(sink),
   stamp: (photo, address) => addWaterMark(photo, address),
   dial: (phone) => void dial(phone),
-  photos: (urls, index) => void ZanPhotoViewUtil.show(urls.map((u) => new ZanLocalCacheNetworkImage(u)), index).catch(quiet('photos')),
+  photos: (urls, index) =>
+    void ZanPhotoViewUtil.show(
+      urls.map((u) => new ZanLocalCacheNetworkImage(u)),
+      index,
+    ).catch(quiet('photos')),
   preview: (name, url) => void ZanPreviewUtil.show(name, url).catch(quiet('preview')),
   storage: ZanStorageUtil,
   now: () => new Date(),

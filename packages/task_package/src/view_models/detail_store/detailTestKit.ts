@@ -32,7 +32,13 @@ export interface DetailSetup {
  * A detail store for task T1 over a server that answers the page load with `task`, no activity,
  * one company and no children; tests add routes of their own (the last one added wins).
  */
-export async function setupDetail({ args = { id: 'T1' }, task = { id: 'T1', title: '配电房巡检', status: 'doing' }, storage, now, deps }: DetailSetup = {}) {
+export async function setupDetail({
+  args = { id: 'T1' },
+  task = { id: 'T1', title: '配电房巡检', status: 'doing' },
+  storage,
+  now,
+  deps,
+}: DetailSetup = {}) {
   const serverToasts: string[] = []
   vi.spyOn(WToastUtil, 'show').mockImplementation(async (t: string) => void serverToasts.push(t))
   const stored = await storageHolding(storage ?? {})
@@ -70,6 +76,7 @@ export async function setupDetail({ args = { id: 'T1' }, task = { id: 'T1', titl
   // The list's handle, as the page's paging list hands it over.
   const list = { isLast: vi.fn(), isEmpty: vi.fn(), initTrigger: vi.fn(), refreshTrigger: vi.fn(), loadingType: null }
   store.listKey.current = list
-  const sent = (path: string, method = 'GET'): FakeRequest[] => server.requests.filter((r) => r.path === path && r.method === method)
+  const sent = (path: string, method = 'GET'): FakeRequest[] =>
+    server.requests.filter((r) => r.path === path && r.method === method)
   return { store, server, toasts, serverToasts, pushed, pops, nav, photos, preview, clock, stored, list, sent }
 }

@@ -26,20 +26,37 @@ function fakeCapture() {
     const n = sinks.push(sink) - 1
     return { destroy: () => void destroyed.push(n) }
   })
-  const fix = (lng: number, lat: number, address: string) => sinks.at(-1)?.(new ZanLocationInfo({ longitude: lng, latitude: lat }), address)
+  const fix = (lng: number, lat: number, address: string) =>
+    sinks.at(-1)?.(new ZanLocationInfo({ longitude: lng, latitude: lat }), address)
   return { start, fix, destroyed, sinks }
 }
 
 async function detail(setup: DetailSetup = {}) {
   const capture = fakeCapture()
   const stamp = vi.fn(async (photo: Blob, _address: string) => photo)
-  const upload = vi.fn(async (src: unknown): Promise<UploadAttachment | null> => ({ id: `up-${(src as { path: string }).path}`, name: '', type: 'image/jpg', path: '' }))
+  const upload = vi.fn(async (src: unknown): Promise<UploadAttachment | null> => ({
+    id: `up-${(src as { path: string }).path}`,
+    name: '',
+    type: 'image/jpg',
+    path: '',
+  }))
   const loading = { show: vi.fn(), hide: vi.fn() }
-  const t = await setupDetail({ ...setup, deps: { startCapture: capture.start, stamp, upload, loading, ...setup.deps } })
+  const t = await setupDetail({
+    ...setup,
+    deps: { startCapture: capture.start, stamp, upload, loading, ...setup.deps },
+  })
   return { ...t, capture, stamp, upload, loading }
 }
 
-const point = (fields: Record<string, unknown>) => TaskOperationNodeListItemList.fromJson({ id: 'T1-N2', relationId: 'PL-07', status: 'unFinished', executable: true, nodeData: { nodeChildNum: 0 }, ...fields })
+const point = (fields: Record<string, unknown>) =>
+  TaskOperationNodeListItemList.fromJson({
+    id: 'T1-N2',
+    relationId: 'PL-07',
+    status: 'unFinished',
+    executable: true,
+    nodeData: { nodeChildNum: 0 },
+    ...fields,
+  })
 
 describe('the go-to-point gate', () => {
   it.each([
@@ -59,7 +76,13 @@ describe('the go-to-point gate', () => {
     ['a finished point out of order opens', 'doing', true, { status: 'finished', executable: false }, true],
     ['a non-executor gets nothing on an open point', 'doing', false, {}, false],
     ['a non-executor opens a finished point', 'doing', false, { status: 'finished' }, true],
-    ['a finished task lets the executor open an open point out of order', 'finished', true, { executable: false }, true],
+    [
+      'a finished task lets the executor open an open point out of order',
+      'finished',
+      true,
+      { executable: false },
+      true,
+    ],
     ['a missing verdict does not refuse', 'doing', true, { executable: null }, true],
     ['a task waiting to be claimed opens only finished points', 'waitReceive', false, {}, false],
   ])('%s', async (_rule, status, isoperator, fields, opens) => {
@@ -71,16 +94,27 @@ describe('the go-to-point gate', () => {
   })
 
   it('opens the point form of a point without devices, then loads the detail and the children again', async () => {
-    const t = await detail({ task: { id: 'T1', status: 'doing', isoperator: true, preset: true, inventoryId: PATROL, seqencing: true } })
+    const t = await detail({
+      task: { id: 'T1', status: 'doing', isoperator: true, preset: true, inventoryId: PATROL, seqencing: true },
+    })
     t.server.on('GET', ROUTE, ok({ nodeCount: 1, list: [{ communityName: '翠苑一区', list: [{ id: 'T1-N2' }] }] }))
     await t.store.getDetail()
     await settle()
     const before = t.server.requests.length
     await t.store.toTaskPointForm(point({}))
     expect(t.pushed[0].name).toBe('task/point_form')
-    expect(t.pushed[0].args).toEqual({ id: 'T1', relationIds: 'PL-07', route: t.store.routeList, detailData: t.store.data, detailStatus: 'doing', seqencing: true })
+    expect(t.pushed[0].args).toEqual({
+      id: 'T1',
+      relationIds: 'PL-07',
+      route: t.store.routeList,
+      detailData: t.store.data,
+      detailStatus: 'doing',
+      seqencing: true,
+    })
     const after = t.server.requests.slice(before).map((r) => r.path)
-    expect(after).toEqual(expect.arrayContaining([TASK, '/app/admin/excutive/v1/comment', '/app/admin/employee/oa/list/v2', ROUTE]))
+    expect(after).toEqual(
+      expect.arrayContaining([TASK, '/app/admin/excutive/v1/comment', '/app/admin/employee/oa/list/v2', ROUTE]),
+    )
     expect(after.filter((p) => p === '/app/admin/excutive/v2/child')).toHaveLength(2)
   })
 
@@ -94,7 +128,14 @@ describe('the go-to-point gate', () => {
     await t.store.toTaskPointForm(point({ id: 'T1-N3', nodeData }))
     expect(t.pushed[0]).toEqual({
       name: 'task/equipment',
-      args: { id: 'T1', childId: 'T1-N3', relationIds: 'PL-07', detailData: t.store.data, detailStatus: 'doing', seqencing: false },
+      args: {
+        id: 'T1',
+        childId: 'T1-N3',
+        relationIds: 'PL-07',
+        detailData: t.store.data,
+        detailStatus: 'doing',
+        seqencing: false,
+      },
     })
   })
 })
@@ -145,7 +186,11 @@ describe('stamped repair photos', () => {
     const t = await detail({ task: { id: 'T1', status: 'doing', inventoryId: REPAIR, preset: true } })
     await t.store.getDetail()
     t.capture.fix(120.1, 30.2, '')
-    t.upload.mockImplementation(async (src) => ((src as { path: string }).path === 'b.jpg' ? null : { id: `up-${(src as { path: string }).path}`, name: '', type: '', path: '' }))
+    t.upload.mockImplementation(async (src) =>
+      (src as { path: string }).path === 'b.jpg'
+        ? null
+        : { id: `up-${(src as { path: string }).path}`, name: '', type: '', path: '' },
+    )
     await t.store.onSelectPic([shot('a.jpg'), shot('b.jpg'), shot('c.jpg')], 'after')
     expect(t.stamp.mock.calls.map(([, address]) => address)).toEqual(['', '', ''])
     expect(t.store.photosAfter.map((p) => (typeof p === 'string' ? p : p.id))).toEqual(['up-a.jpg', 'up-c.jpg'])
@@ -166,10 +211,17 @@ describe('stamped repair photos', () => {
 })
 
 describe('the repair record', () => {
-  const route = ok({ nodeCount: 1, list: [{ communityName: '翠苑一区', list: [{ id: 'T1-N1', relationName: '3栋1号电梯', relationType: 'devicePoint' }] }] })
+  const route = ok({
+    nodeCount: 1,
+    list: [
+      { communityName: '翠苑一区', list: [{ id: 'T1-N1', relationName: '3栋1号电梯', relationType: 'devicePoint' }] },
+    ],
+  })
 
   async function repairing(task: Record<string, unknown> = {}) {
-    const t = await detail({ task: { id: 'T1', status: 'doing', inventoryId: REPAIR, preset: true, isoperator: true, ...task } })
+    const t = await detail({
+      task: { id: 'T1', status: 'doing', inventoryId: REPAIR, preset: true, isoperator: true, ...task },
+    })
     t.server.on('GET', ROUTE, route)
     await t.store.getDetail()
     await settle()
@@ -205,7 +257,12 @@ describe('the repair record', () => {
       id: 'T1-N1',
       longitude: 120.131212,
       latitude: 30.281074,
-      repairTaskRecord: { descriptionFront: '   ', descriptionAfter: '已更换阀门', photosFront: ['up-front.jpg'], photosAfter: ['up-after.jpg'] },
+      repairTaskRecord: {
+        descriptionFront: '   ',
+        descriptionAfter: '已更换阀门',
+        photosFront: ['up-front.jpg'],
+        photosAfter: ['up-after.jpg'],
+      },
     })
     expect(t.list.refreshTrigger).toHaveBeenCalledTimes(1)
     expect(t.capture.destroyed).toEqual([0])
@@ -254,6 +311,11 @@ describe('the repair record', () => {
     await settle()
     record.send(ok({ descriptionFront: '跳闸', photosFront: ['photo-23'], photosAfter: ['photo-24', 'photo-25'] }))
     await settle()
-    expect([t.store.descriptionFront, t.store.descriptionAfter, t.store.photosFront, t.store.photosAfter]).toEqual(['跳闸', '', ['photo-23'], ['photo-24', 'photo-25']])
+    expect([t.store.descriptionFront, t.store.descriptionAfter, t.store.photosFront, t.store.photosAfter]).toEqual([
+      '跳闸',
+      '',
+      ['photo-23'],
+      ['photo-24', 'photo-25'],
+    ])
   })
 })

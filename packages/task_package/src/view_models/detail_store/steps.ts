@@ -23,7 +23,12 @@ export function isStepOfTask(step: TaskMultiList, taskId: string | null): boolea
 
 /** The step offers "催办": urging allowed, not finished, numbered, and not the user's own. */
 export function canUrgeStep(step: TaskMultiList): boolean {
-  return step.isAllowUrge === true && step.status !== 'finished' && step.nodeSequenceNumber !== null && step.isoperator !== true
+  return (
+    step.isAllowUrge === true &&
+    step.status !== 'finished' &&
+    step.nodeSequenceNumber !== null &&
+    step.isoperator !== true
+  )
 }
 
 /** Private to the user: not public, not theirs, not created by them (each flag exactly false). */

@@ -10,7 +10,7 @@ const LY = '512673104421060613'
 const WF = '512673104421060610'
 const DAILY = '530218864412672001'
 
-const reply = <T,>(data: T | null) => Object.assign(new ResModel<T>(), { data })
+const reply = <T>(data: T | null) => Object.assign(new ResModel<T>(), { data })
 const pick = (...names: string[]) => names.map((n) => ({ file: new File([n], n) }) as FileEntity)
 
 const TREE = [
@@ -29,7 +29,9 @@ function setup(args: Record<string, unknown> = { id: null, isChildAdd: false }, 
     postTaskAddV3: vi.fn(async (_b: Record<string, unknown>) => reply(answer)),
     postTaskChildV2: vi.fn(async (_b: Record<string, unknown>) => reply(answer)),
     putTaskUpdateV2: vi.fn(async (_b: Record<string, unknown>) => reply(answer)),
-    getInventoryList: vi.fn(async () => reply([TaskInventoryModel.fromJson({ id: DAILY, name: '日常工作', check: false })])),
+    getInventoryList: vi.fn(async () =>
+      reply([TaskInventoryModel.fromJson({ id: DAILY, name: '日常工作', check: false })]),
+    ),
   }
   const toasts: string[] = []
   const deps = {
@@ -123,7 +125,18 @@ describe('a new task', () => {
       inventoryId: DAILY,
       subOperatorIds: null,
     })
-    expect(Object.keys(body)).toEqual(['title', 'content', 'isPublic', 'closeTime', 'operatorId', 'supervisorId', 'mailToIds', 'accessorys', 'inventoryId', 'subOperatorIds'])
+    expect(Object.keys(body)).toEqual([
+      'title',
+      'content',
+      'isPublic',
+      'closeTime',
+      'operatorId',
+      'supervisorId',
+      'mailToIds',
+      'accessorys',
+      'inventoryId',
+      'subOperatorIds',
+    ])
     expect(confirm).toHaveBeenCalledWith('添加成功', { canCancel: false })
     expect(nav.pop).toHaveBeenCalledTimes(1)
   })
@@ -151,7 +164,10 @@ describe('a new task', () => {
 })
 
 it('a new child task starts with the parent supervisor and goes to the child endpoint with its id', async () => {
-  const { store, task } = setup({ isChildAdd: true, pData: { id: 'T25', title: '春节前小区环境综合整治', supervisorId: ZS } })
+  const { store, task } = setup({
+    isChildAdd: true,
+    pData: { id: 'T25', title: '春节前小区环境综合整治', supervisorId: ZS },
+  })
   expect(store.supervisorId).toBe(ZS)
   fill(store)
   store.onSetSupervisor(ZS)
@@ -163,13 +179,23 @@ it('a new child task starts with the parent supervisor and goes to the child end
 describe('an edit', () => {
   it('is prefilled from the task: photos and files apart, copy recipients, deadline and switch as given', () => {
     const { store } = setup({ id: 'T110', data: EDITED })
-    expect(store.params).toEqual({ isPublic: false, closeTime: '2025-06-30 18:00:00', title: '小区门禁系统升级方案确认', content: '核对点位清单' })
+    expect(store.params).toEqual({
+      isPublic: false,
+      closeTime: '2025-06-30 18:00:00',
+      title: '小区门禁系统升级方案确认',
+      content: '核对点位清单',
+    })
     expect(store.imageList).toEqual([
       { id: 'photo-8', name: '门禁现状.jpg' },
       { id: 'photo-9', name: '点位图.jpg' },
     ])
     expect(store.fileIds).toEqual([{ id: 'doc-1', name: '方案.pdf' }])
-    expect([store.mailToIds, store.operatorId, store.supervisorId, store.inventoryId]).toEqual([EDITED.mailFromIds, LY, WF, DAILY])
+    expect([store.mailToIds, store.operatorId, store.supervisorId, store.inventoryId]).toEqual([
+      EDITED.mailFromIds,
+      LY,
+      WF,
+      DAILY,
+    ])
   })
 
   it('sends photos, new uploads, then files, and never the child executors', async () => {
@@ -177,7 +203,12 @@ describe('an edit', () => {
     await store.onSelectImages(pick('new.jpg'))
     await store.submit()
     const body = task.putTaskUpdateV2.mock.calls[0][0]
-    expect((body.accessorys as { id: string }[]).map((a) => a.id)).toEqual(['photo-8', 'photo-9', 'up-new.jpg', 'doc-1'])
+    expect((body.accessorys as { id: string }[]).map((a) => a.id)).toEqual([
+      'photo-8',
+      'photo-9',
+      'up-new.jpg',
+      'doc-1',
+    ])
     expect(body).not.toHaveProperty('subOperatorIds')
     expect(body).toMatchObject({ id: 'T110', mailToIds: EDITED.mailFromIds })
     expect(confirm).toHaveBeenCalledWith('修改成功', { canCancel: false })

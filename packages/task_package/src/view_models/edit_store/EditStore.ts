@@ -1,6 +1,22 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx'
-import { GlobalApi, LocatorKeys, decode, locator, type ImageSource, type ResModel, type UploadAttachment } from 'app_package'
-import { WLoadingUtil, WModalUtil, WNavUtil, WToastUtil, debugPrint, type FileEntity, type ShowSyncOptions } from 'zanith_cli'
+import {
+  GlobalApi,
+  LocatorKeys,
+  decode,
+  locator,
+  type ImageSource,
+  type ResModel,
+  type UploadAttachment,
+} from 'app_package'
+import {
+  WLoadingUtil,
+  WModalUtil,
+  WNavUtil,
+  WToastUtil,
+  debugPrint,
+  type FileEntity,
+  type ShowSyncOptions,
+} from 'zanith_cli'
 import type { OperatorsModel } from '../../models/OperatorsModel'
 import { EditPageArguments } from '../../models/routeArguments'
 import { TaskDetailModel } from '../../models/TaskDetailModel'
@@ -253,7 +269,8 @@ export class EditStore {
       this.operatorId = d.operatorId
       this.supervisorId = d.supervisorId
       const vos = d.accessoryVos ?? []
-      const of = (type: string) => vos.filter((a) => a.type === type).map((a) => ({ id: a.accessoryId, name: a.accessoryName }))
+      const of = (type: string) =>
+        vos.filter((a) => a.type === type).map((a) => ({ id: a.accessoryId, name: a.accessoryName }))
       this.fileIds = of('file')
       this.imageList = of('img')
     } else if (this.isChildAdd) {

@@ -3,11 +3,26 @@ import { ResModel } from 'app_package'
 import { TaskOperationNodeChildList } from '../../models/TaskOperationNodeChildList'
 import { EquipmentListStore } from './EquipmentListStore'
 
-const device = (id: string, relationName: unknown, status = 'unFinished') => TaskOperationNodeChildList.fromJson({ id, relationName, status })
-const PUMPS = [device('T1-N2-D1', '1#生活变频水泵', 'finished'), device('T1-N2-D2', '2#生活变频水泵'), device('T1-N2-D3', null)]
+const device = (id: string, relationName: unknown, status = 'unFinished') =>
+  TaskOperationNodeChildList.fromJson({ id, relationName, status })
+const PUMPS = [
+  device('T1-N2-D1', '1#生活变频水泵', 'finished'),
+  device('T1-N2-D2', '2#生活变频水泵'),
+  device('T1-N2-D3', null),
+]
 
-function setup(args: Record<string, unknown> = { id: 'T1', childId: 'T1-N2', relationIds: 'PL-02', detailStatus: 'doing', detailData: { id: 'T1' } }) {
-  const reply = vi.fn(async (): Promise<ResModel<TaskOperationNodeChildList[]>> => Object.assign(new ResModel<TaskOperationNodeChildList[]>(), { data: PUMPS }))
+function setup(
+  args: Record<string, unknown> = {
+    id: 'T1',
+    childId: 'T1-N2',
+    relationIds: 'PL-02',
+    detailStatus: 'doing',
+    detailData: { id: 'T1' },
+  },
+) {
+  const reply = vi.fn(async (): Promise<ResModel<TaskOperationNodeChildList[]>> =>
+    Object.assign(new ResModel<TaskOperationNodeChildList[]>(), { data: PUMPS }),
+  )
   const closes: (() => void)[] = []
   const nav = { pushNamed: vi.fn(() => new Promise<undefined>((r) => closes.push(() => r(undefined)))) }
   const store = new EquipmentListStore(args, { api: { getOperationNodeChildList: reply }, nav })

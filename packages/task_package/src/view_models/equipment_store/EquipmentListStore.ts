@@ -32,7 +32,14 @@ export class EquipmentListStore {
     this.deps = { ...defaults(), ...deps }
     makeAutoObservable<EquipmentListStore, 'routeArguments' | 'deps' | 'seq' | 'disposed'>(
       this,
-      { routeArguments: false, deps: false, seq: false, disposed: false, listData: observable.ref, equipList: observable.ref },
+      {
+        routeArguments: false,
+        deps: false,
+        seq: false,
+        disposed: false,
+        listData: observable.ref,
+        equipList: observable.ref,
+      },
       { autoBind: true },
     )
   }

@@ -7,12 +7,17 @@ import { browserLocationSource } from './locationSource'
 type Fix = { longitude: number; latitude: number } | { error: unknown }
 
 /** A client over a scripted position service, geocoder and dialogs. */
-function setup(fixes: Fix[], geocode: LocationUtilDeps['geocode'] = async (q) => ({ formatted_address: `addr(${q.split('&')[1]})` })) {
+function setup(
+  fixes: Fix[],
+  geocode: LocationUtilDeps['geocode'] = async (q) => ({ formatted_address: `addr(${q.split('&')[1]})` }),
+) {
   const queue = [...fixes]
   const closers: (() => void)[] = []
   const dialogs = {
     opened: [] as string[],
-    notEnabled: vi.fn((_open: () => Promise<void>) => new Promise<void>((r) => (dialogs.opened.push('off'), closers.push(r)))),
+    notEnabled: vi.fn(
+      (_open: () => Promise<void>) => new Promise<void>((r) => (dialogs.opened.push('off'), closers.push(r))),
+    ),
     failed: vi.fn((_restart: () => void) => new Promise<void>((r) => (dialogs.opened.push('failed'), closers.push(r)))),
   }
   const source = {
@@ -27,7 +32,10 @@ function setup(fixes: Fix[], geocode: LocationUtilDeps['geocode'] = async (q) =>
   }
   const util = new LocationUtilStore({ source, geocode: vi.fn(geocode), dialogs, interval: 500 })
   const seen: [number | null, number | null, string][] = []
-  const capture = startLocationCapture((l, a) => void seen.push([l.longitude, l.latitude, a]), () => util)
+  const capture = startLocationCapture(
+    (l, a) => void seen.push([l.longitude, l.latitude, a]),
+    () => util,
+  )
   const closeDialog = async () => {
     closers.shift()?.()
     await vi.advanceTimersByTimeAsync(0)

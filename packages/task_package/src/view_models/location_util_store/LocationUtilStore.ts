@@ -24,7 +24,9 @@ export const LOCATION_OPTIONS = {
 } as const
 
 /** A result of the location stream: a fix, or an error code (12 not enabled or refused, 2 failed). */
-export type LocationResult = { longitude: number; latitude: number; errorCode?: undefined } | { errorCode: number; longitude?: undefined; latitude?: undefined }
+export type LocationResult =
+  | { longitude: number; latitude: number; errorCode?: undefined }
+  | { errorCode: number; longitude?: undefined; latitude?: undefined }
 
 export interface LocationUtilDeps {
   source: LocationSource

@@ -17,7 +17,10 @@ export type StartCapture = (sink: LocationSink) => LocationCapture
  * address go to `sink`; a fix whose geocoding fails is dropped. Error code 12 opens the dialog for
  * location not enabled, 2 the one for a failed fix, each after hiding the loading overlay.
  */
-export function startLocationCapture(sink: LocationSink, make: () => LocationUtilStore = () => new LocationUtilStore()): LocationCapture {
+export function startLocationCapture(
+  sink: LocationSink,
+  make: () => LocationUtilStore = () => new LocationUtilStore(),
+): LocationCapture {
   const util = make()
   let live = true
   const handle = async (r: LocationResult) => {

@@ -31,10 +31,26 @@ function show({ first, second, button, testId }: DialogText, onButton: (close: (
           isHasClose
           onClose={close}
           content={
-            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${pt(10)}px 0 ${pt(20)}px` }}>
+            <div
+              style={{
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                padding: `${pt(10)}px 0 ${pt(20)}px`,
+              }}
+            >
               <div style={{ fontSize: pt(18), color: '#000000' }}>{first}</div>
-              <div style={{ fontSize: pt(14), color: '#999999', margin: `${pt(10)}px 0 ${pt(20)}px`, textAlign: 'center' }}>{second}</div>
-              <WButton data-testid={`${testId}.button`} height={pt(40)} minWidth={pt(160)} onPressed={() => onButton(close)}>
+              <div
+                style={{ fontSize: pt(14), color: '#999999', margin: `${pt(10)}px 0 ${pt(20)}px`, textAlign: 'center' }}
+              >
+                {second}
+              </div>
+              <WButton
+                data-testid={`${testId}.button`}
+                height={pt(40)}
+                minWidth={pt(160)}
+                onPressed={() => onButton(close)}
+              >
                 {button}
               </WButton>
             </div>
@@ -47,12 +63,23 @@ function show({ first, second, button, testId }: DialogText, onButton: (close: (
 
 export const locationDialogs: LocationDialogs = {
   notEnabled: (openSettings) =>
-    show({ first: '定位未开启哦~', second: '请开启定位后再进行任务操作', button: '去开启定位', testId: 'location-off' }, () => {
-      void openSettings().catch(() => undefined)
-    }),
+    show(
+      { first: '定位未开启哦~', second: '请开启定位后再进行任务操作', button: '去开启定位', testId: 'location-off' },
+      () => {
+        void openSettings().catch(() => undefined)
+      },
+    ),
   failed: (restart) =>
-    show({ first: '定位获取失败哦~', second: '信号不好，请确认手机开启定位，位置信息后，重新操作', button: '重新定位', testId: 'location-failed' }, (close) => {
-      restart()
-      close()
-    }),
+    show(
+      {
+        first: '定位获取失败哦~',
+        second: '信号不好，请确认手机开启定位，位置信息后，重新操作',
+        button: '重新定位',
+        testId: 'location-failed',
+      },
+      (close) => {
+        restart()
+        close()
+      },
+    ),
 }

@@ -18,7 +18,9 @@ describe('loading a point', () => {
 
     const byPlace = setup({ args: { id: 'T101', relationIds: 'PL-07', cid: 'ignored' } })
     await byPlace.store.onGetDetail()
-    expect(byPlace.requests(`${NODE}/detailByExPlatformIdAndRelationSubjectIds`).map((r) => r.query)).toEqual(['exPlatformId=T101&relationIds=PL-07'])
+    expect(byPlace.requests(`${NODE}/detailByExPlatformIdAndRelationSubjectIds`).map((r) => r.query)).toEqual([
+      'exPlatformId=T101&relationIds=PL-07',
+    ])
   })
 
   it.each([
@@ -28,13 +30,18 @@ describe('loading a point', () => {
     ['the scan list has scanned already', { isRelationQrCode: true }, { type: 'scan' }, 'standard', true],
     ['a finished point shows its record, without a capture', { status: 'finished' }, {}, 'record', false],
   ])('%s', async (_rule, change, extraArgs, block, captured) => {
-    const { store, capture, requests } = setup({ detail: point(change), args: { id: 'T101', relationIds: 'PL-07', ...extraArgs } })
+    const { store, capture, requests } = setup({
+      detail: point(change),
+      args: { id: 'T101', relationIds: 'PL-07', ...extraArgs },
+    })
     await store.onGetDetail()
     expect(store.mainBlock).toBe(block)
     expect(capture.started).toBe(captured ? 1 : 0)
     expect(requests(STANDARDS).length).toBe(block === 'scan' ? 0 : 1)
     expect(requests(/^\/app\/admin\/excutivePlatformNode\/list\/T101$/)).toHaveLength(1)
-    expect(requests('/app/admin/workInstruction/byRelationId').map((r) => r.query)).toEqual(['relationId=PL-07&relationType=patrolPoint&type=451357265515982848'])
+    expect(requests('/app/admin/workInstruction/byRelationId').map((r) => r.query)).toEqual([
+      'relationId=PL-07&relationType=patrolPoint&type=451357265515982848',
+    ])
   })
 
   it('a finished point loads its record and creates no values', async () => {
@@ -73,10 +80,14 @@ describe('the QR gate', () => {
     const { store, requests, loading } = setup()
     await store.onGetDetail()
     await store.onScanQRcode()
-    expect(requests(SWEEP).map((r) => r.query)).toEqual(['url=QR-POINT-PL-07&type=smallEntrance&communityId=C1&excutivePlatformLinkId=T101-N2'])
+    expect(requests(SWEEP).map((r) => r.query)).toEqual([
+      'url=QR-POINT-PL-07&type=smallEntrance&communityId=C1&excutivePlatformLinkId=T101-N2',
+    ])
     expect(requests(STANDARDS).map((r) => r.query)).toEqual(['ids=S1%2CS2%2CS3'])
     expect(store.mainBlock).toBe('standard')
-    expect(store.formValueList).toEqual(['S1', 'S2', 'S3'].map((id) => ({ workStandardId: id, workStandardRecord: null, resultAbnormal: false })))
+    expect(store.formValueList).toEqual(
+      ['S1', 'S2', 'S3'].map((id) => ({ workStandardId: id, workStandardRecord: null, resultAbnormal: false })),
+    )
     expect([loading.shown, loading.hidden]).toEqual([1, 1])
   })
 
@@ -118,7 +129,11 @@ async function openForm(options: Parameters<typeof setup>[0] = {}) {
 
 describe('checks before a submission', () => {
   it.each([
-    ['120 over the maximum, with the text empty: only the first message', ['120', null, null], '第1项，请输入小于等于100的数'],
+    [
+      '120 over the maximum, with the text empty: only the first message',
+      ['120', null, null],
+      '第1项，请输入小于等于100的数',
+    ],
     ['a number below the minimum', ['-1', 'ok', ['S3-A']], '第1项，请输入大于等于0的数'],
     ['100 within range, the text empty', ['100', null, ['S3-A']], '请完成带红色*必填项'],
     ['a text typed then deleted', ['', '', ['S3-A']], '请完成带红色*必填项'],
@@ -233,41 +248,101 @@ describe('photos of a point', () => {
     store.onImageRemoveAt(2, 0)
     store.onImageRemoveAt(2, 0)
     await store.onSelectedImg([photoFile('c.jpg')], 2)
-    expect(store.formValueList[2]).toMatchObject({ imgs: ['up-3'], workStandardRecord: [{ id: 'up-3', name: 'c.jpg' }] })
+    expect(store.formValueList[2]).toMatchObject({
+      imgs: ['up-3'],
+      workStandardRecord: [{ id: 'up-3', name: 'c.jpg' }],
+    })
     expect(loading.hidden).toBe(loading.shown)
   })
 })
 
 describe('the bottom bar and the next point', () => {
   const opened = async (change: Record<string, unknown>, args: Record<string, unknown>) => {
-    const t = setup({ detail: point({ id: 'T102-N3', type: '451357265520177153', relationType: 'devicePoint', ...change }), args: { id: 'T102', ...args } })
+    const t = setup({
+      detail: point({ id: 'T102-N3', type: '451357265520177153', relationType: 'devicePoint', ...change }),
+      args: { id: 'T102', ...args },
+    })
     await t.store.onGetDetail()
     return t
   }
   const ordered = { seqencing: true, detailStatus: 'doing', cid: 'T102-N3', isEquipment: true }
 
   it.each([
-    ['a finished device point of an ordered route: repair and next', { status: 'finished', nodeSequenceNumber: 3 }, ordered, { submit: false, repair: true, next: true }],
-    ['the last point: repair only', { status: 'finished', nodeSequenceNumber: 5 }, ordered, { submit: false, repair: true, next: false }],
-    ['a finished task: no next', { status: 'finished', nodeSequenceNumber: 3 }, { ...ordered, detailStatus: 'finished' }, { submit: false, repair: true, next: false }],
-    ['from the scan list: no next', { status: 'finished', nodeSequenceNumber: 3 }, { type: 'scan' }, { submit: false, repair: true, next: false }],
-    ['a finished patrol point: next only', { status: 'finished', nodeSequenceNumber: 3, type: '451357265515982848' }, ordered, { submit: false, repair: false, next: true }],
-    ['an unfinished point with its form: submit only', { status: 'unFinished', isRelationQrCode: false }, ordered, { submit: true, repair: false, next: false }],
-    ['an unfinished point behind its code: nothing', { status: 'unFinished', isRelationQrCode: true }, ordered, { submit: false, repair: false, next: false }],
+    [
+      'a finished device point of an ordered route: repair and next',
+      { status: 'finished', nodeSequenceNumber: 3 },
+      ordered,
+      { submit: false, repair: true, next: true },
+    ],
+    [
+      'the last point: repair only',
+      { status: 'finished', nodeSequenceNumber: 5 },
+      ordered,
+      { submit: false, repair: true, next: false },
+    ],
+    [
+      'a finished task: no next',
+      { status: 'finished', nodeSequenceNumber: 3 },
+      { ...ordered, detailStatus: 'finished' },
+      { submit: false, repair: true, next: false },
+    ],
+    [
+      'from the scan list: no next',
+      { status: 'finished', nodeSequenceNumber: 3 },
+      { type: 'scan' },
+      { submit: false, repair: true, next: false },
+    ],
+    [
+      'a finished patrol point: next only',
+      { status: 'finished', nodeSequenceNumber: 3, type: '451357265515982848' },
+      ordered,
+      { submit: false, repair: false, next: true },
+    ],
+    [
+      'an unfinished point with its form: submit only',
+      { status: 'unFinished', isRelationQrCode: false },
+      ordered,
+      { submit: true, repair: false, next: false },
+    ],
+    [
+      'an unfinished point behind its code: nothing',
+      { status: 'unFinished', isRelationQrCode: true },
+      ordered,
+      { submit: false, repair: false, next: false },
+    ],
   ])('%s', async (_rule, change, args, buttons) => {
     const { store } = await opened(change, args)
     expect(store.bottomButtons).toEqual(buttons)
   })
 
   it("replaces the screen with the point numbered next, in a later community's group", async () => {
-    const { store, nav } = await opened({ status: 'finished', nodeSequenceNumber: 3 }, { ...ordered, detailData: { id: 'T102' } })
+    const { store, nav } = await opened(
+      { status: 'finished', nodeSequenceNumber: 3 },
+      { ...ordered, detailData: { id: 'T102' } },
+    )
     await store.onHandleNext()
     expect(nav.pushReplacementNamed).toHaveBeenCalledWith(
       'task/point_form',
-      { id: 'T102', relationIds: 'PL-24', detailData: { id: 'T102' }, detailStatus: 'doing', seqencing: true, isEquipment: true, cid: 'T102-N4' },
+      {
+        id: 'T102',
+        relationIds: 'PL-24',
+        detailData: { id: 'T102' },
+        detailStatus: 'doing',
+        seqencing: true,
+        isEquipment: true,
+        cid: 'T102-N4',
+      },
       true,
     )
-    expect(Object.keys(nav.pushReplacementNamed.mock.calls[0]?.[1] ?? {})).toEqual(['id', 'relationIds', 'detailData', 'detailStatus', 'seqencing', 'isEquipment', 'cid'])
+    expect(Object.keys(nav.pushReplacementNamed.mock.calls[0]?.[1] ?? {})).toEqual([
+      'id',
+      'relationIds',
+      'detailData',
+      'detailStatus',
+      'seqencing',
+      'isEquipment',
+      'cid',
+    ])
   })
 
   it('on the last point does nothing', async () => {
@@ -286,7 +361,12 @@ describe('the bottom bar and the next point', () => {
 describe('work instructions of a point', () => {
   it.each([
     ['none: "--", and a tap opens nothing', [], '--', null],
-    ['one: its name, opening its detail', [{ id: 'W1', name: '门岗巡逻作业指引' }], '门岗巡逻作业指引', ['task/work_instructions_detail', { id: 'W1' }]],
+    [
+      'one: its name, opening its detail',
+      [{ id: 'W1', name: '门岗巡逻作业指引' }],
+      '门岗巡逻作业指引',
+      ['task/work_instructions_detail', { id: 'W1' }],
+    ],
     [
       'three: "查看", opening the list',
       [1, 2, 3].map((n) => ({ id: `W${n}`, name: `指引${n}` })),

@@ -21,7 +21,11 @@ import { pointFormDefaults, type PointFormDeps } from './pointFormDeps'
 import { pointPhotoDefaults, type PointPhotoDeps } from './pointPhotoDeps'
 
 /** Names of the point kinds in the info block. */
-export const POINT_TYPE_NAMES: Readonly<Record<string, string>> = { patrolPoint: '巡逻点', devicePoint: '设备', deviceRoom: '设备间' }
+export const POINT_TYPE_NAMES: Readonly<Record<string, string>> = {
+  patrolPoint: '巡逻点',
+  devicePoint: '设备',
+  deviceRoom: '设备间',
+}
 
 const PRESET_NAMES: Readonly<Record<string, string>> = {
   [PRESET_TYPE_IDS.patrol]: '安保巡逻',
@@ -73,7 +77,10 @@ export class PointFormStore {
   ) {
     this.deps = { ...pointFormDefaults(), ...deps }
     this.photo = { ...pointPhotoDefaults(), ...photo }
-    makeAutoObservable<PointFormStore, 'routeArguments' | 'deps' | 'photo' | 'capture' | 'submitting' | 'scanning' | 'loadSeq' | 'disposed'>(
+    makeAutoObservable<
+      PointFormStore,
+      'routeArguments' | 'deps' | 'photo' | 'capture' | 'submitting' | 'scanning' | 'loadSeq' | 'disposed'
+    >(
       this,
       {
         routeArguments: false,
@@ -139,7 +146,11 @@ export class PointFormStore {
 
   /** Ordered, not the last point of the route, and the task not finished. */
   get canGoNext(): boolean {
-    return this.seqencing && this.detail?.nodeSequenceNumber !== this.routeListdata?.nodeCount && this.detailStatus !== 'finished'
+    return (
+      this.seqencing &&
+      this.detail?.nodeSequenceNumber !== this.routeListdata?.nodeCount &&
+      this.detailStatus !== 'finished'
+    )
   }
 
   get bottomButtons(): { submit: boolean; repair: boolean; next: boolean } {
@@ -245,7 +256,11 @@ export class PointFormStore {
 
   async onGetInstructionList(): Promise<void> {
     const d = this.detail
-    const res = await this.deps.api.getOperationInstructionList({ relationId: d?.relationId ?? null, relationType: d?.relationType ?? null, type: d?.type ?? null })
+    const res = await this.deps.api.getOperationInstructionList({
+      relationId: d?.relationId ?? null,
+      relationType: d?.relationType ?? null,
+      type: d?.type ?? null,
+    })
     if (!this.disposed) runInAction(() => (this.instructionList = res.data ?? []))
   }
 
@@ -258,7 +273,9 @@ export class PointFormStore {
   onImageRemoveAt(position: number, k: number): void {
     this.patchEntry(position, (e) => ({
       ...e,
-      workStandardRecord: Array.isArray(e.workStandardRecord) ? e.workStandardRecord.filter((_, j) => j !== k) : e.workStandardRecord,
+      workStandardRecord: Array.isArray(e.workStandardRecord)
+        ? e.workStandardRecord.filter((_, j) => j !== k)
+        : e.workStandardRecord,
       imgs: e.imgs?.filter((_, j) => j !== k),
     }))
   }
@@ -301,7 +318,9 @@ export class PointFormStore {
     }
     this.deps.loading.show()
     try {
-      const records = (await Promise.all(files.map((f) => this.onPostWaterMarkImg(f.file)))).filter((r): r is UploadAttachment => r !== null)
+      const records = (await Promise.all(files.map((f) => this.onPostWaterMarkImg(f.file)))).filter(
+        (r): r is UploadAttachment => r !== null,
+      )
       if (records.length === 0 || this.disposed) return
       this.patchEntry(position, (e) => {
         const kept = Array.isArray(e.workStandardRecord) ? e.workStandardRecord : null
@@ -413,7 +432,11 @@ export class PointFormStore {
 
   async toWorkInstructionsList(): Promise<void> {
     const d = this.detail
-    await this.deps.nav.pushNamed('task/work_instructions_list', { relationId: d?.relationId ?? null, relationType: d?.relationType ?? null, type: d?.type ?? null })
+    await this.deps.nav.pushNamed('task/work_instructions_list', {
+      relationId: d?.relationId ?? null,
+      relationType: d?.relationType ?? null,
+      type: d?.type ?? null,
+    })
   }
 
   async toWorkInstructionsDetail(): Promise<void> {

@@ -1,15 +1,30 @@
 import { describe, expect, it } from 'vitest'
 import { TaskOperationStandard } from '../../models/TaskOperationStandard'
-import { hasExceptionChoice, isChosenOption, isNumberAbnormal, itemKind, mostUploadCount, mostWordCount, postedStandard, rangeMessage, recordParts } from './formItems'
+import {
+  hasExceptionChoice,
+  isChosenOption,
+  isNumberAbnormal,
+  itemKind,
+  mostUploadCount,
+  mostWordCount,
+  postedStandard,
+  rangeMessage,
+  recordParts,
+} from './formItems'
 
 const std = (j: Record<string, unknown>) => TaskOperationStandard.fromJson({ id: 'S', title: 't', ...j })
-const number = (limits: Record<string, unknown>) => std({ type: 'text', workStandardExtends: [{ inputRestrictionType: 'number', ...limits }] })
+const number = (limits: Record<string, unknown>) =>
+  std({ type: 'text', workStandardExtends: [{ inputRestrictionType: 'number', ...limits }] })
 
 describe('item kinds and their settings', () => {
   it.each([
     ['a text', { type: 'text' }, 'text'],
     ['a number text', { type: 'text', workStandardExtends: [{ inputRestrictionType: 'number' }] }, 'number'],
-    ['another restriction stays text', { type: 'text', workStandardExtends: [{ inputRestrictionType: 'phone' }] }, 'text'],
+    [
+      'another restriction stays text',
+      { type: 'text', workStandardExtends: [{ inputRestrictionType: 'phone' }] },
+      'text',
+    ],
     ['photos', { type: 'img' }, 'img'],
     ['a single choice', { type: 'radio' }, 'radio'],
     ['several choices', { type: 'checkbox' }, 'checkbox'],
@@ -19,7 +34,10 @@ describe('item kinds and their settings', () => {
   })
 
   it('defaults to 64 characters and 1 photo without settings', () => {
-    expect([mostWordCount(std({ type: 'text' })), mostUploadCount(std({ type: 'img', workStandardExtends: [] }))]).toEqual([64, 1])
+    expect([
+      mostWordCount(std({ type: 'text' })),
+      mostUploadCount(std({ type: 'img', workStandardExtends: [] })),
+    ]).toEqual([64, 1])
     expect(mostUploadCount(std({ type: 'img', workStandardExtends: [{ mostUploadCount: 3 }] }))).toBe(3)
   })
 })
@@ -71,7 +89,11 @@ describe('posting an entry', () => {
     ['an untouched item goes as null', { workStandardRecord: null }, null],
     ['ticked options join with ","', { workStandardRecord: ['a', 'b'] }, 'a,b'],
     ['no option ticked goes as null', { workStandardRecord: [] }, null],
-    ['photos go as their stored ids', { workStandardRecord: [{ id: 'p1' }, { id: 'p2' }], imgs: ['p1', 'p2'] }, 'p1,p2'],
+    [
+      'photos go as their stored ids',
+      { workStandardRecord: [{ id: 'p1' }, { id: 'p2' }], imgs: ['p1', 'p2'] },
+      'p1,p2',
+    ],
   ])('%s', (_case, entry, record) => {
     const sent = postedStandard({ workStandardId: 'S', resultAbnormal: false, ...entry })
     expect(sent).toEqual({ workStandardId: 'S', workStandardRecord: record, resultAbnormal: false })

@@ -26,7 +26,11 @@ export interface PostedStandard {
 
 export const REQUIRED_MESSAGE = '请完成带红色*必填项'
 
-export const newEntry = (s: TaskOperationStandard): FormValueEntry => ({ workStandardId: s.id, workStandardRecord: null, resultAbnormal: false })
+export const newEntry = (s: TaskOperationStandard): FormValueEntry => ({
+  workStandardId: s.id,
+  workStandardRecord: null,
+  resultAbnormal: false,
+})
 
 /** The settings of a text or photo item: the first element of its extends. */
 export function itemSettings(s: TaskOperationStandard): Json {
@@ -110,7 +114,10 @@ const isEmptyValue = (v: unknown) => v === null || v === undefined || v === '' |
  * The message of the first item that may not be submitted, in list order, each item's required
  * test before its range test; null when the whole form may go.
  */
-export function formCheckMessage(standards: readonly TaskOperationStandard[], values: readonly FormValueEntry[]): string | null {
+export function formCheckMessage(
+  standards: readonly TaskOperationStandard[],
+  values: readonly FormValueEntry[],
+): string | null {
   for (let i = 0; i < standards.length; i++) {
     const s = standards[i]
     const v = values[i]?.workStandardRecord

@@ -60,5 +60,9 @@ export const pointFormDefaults = (): PointFormDeps => ({
   toast: (text) => void WToastUtil.show(text).catch(quiet('toast')),
   loading: WLoadingUtil,
   confirm: (text, options) => WModalUtil.showSync(text, options),
-  photos: (urls, index) => void ZanPhotoViewUtil.show(urls.map((u) => new ZanLocalCacheNetworkImage(u)), index).catch(quiet('photos')),
+  photos: (urls, index) =>
+    void ZanPhotoViewUtil.show(
+      urls.map((u) => new ZanLocalCacheNetworkImage(u)),
+      index,
+    ).catch(quiet('photos')),
 })

@@ -34,16 +34,58 @@ const option = (id: string, content: string, exceptionItem = false) => ({ id, co
 
 /** A number item (allowed 0-100, normal 10-20), a required text and a required checkbox. */
 export const standards = [
-  { id: 'S1', title: '运行温度(℃)', type: 'text', required: false, workStandardExtends: limits({ inputRestrictionType: 'number', minValue: 0, maxValue: 100, normalRangeMinValue: 10, normalRangeMaxValue: 20 }) },
-  { id: 'S2', title: '巡查情况说明', type: 'text', required: true, workStandardExtends: limits({ mostWordCount: 200 }) },
-  { id: 'S3', title: '外观检查', type: 'checkbox', required: true, workStandardExtends: [option('S3-A', '无异常'), option('S3-B', '外壳破损', true)] },
+  {
+    id: 'S1',
+    title: '运行温度(℃)',
+    type: 'text',
+    required: false,
+    workStandardExtends: limits({
+      inputRestrictionType: 'number',
+      minValue: 0,
+      maxValue: 100,
+      normalRangeMinValue: 10,
+      normalRangeMaxValue: 20,
+    }),
+  },
+  {
+    id: 'S2',
+    title: '巡查情况说明',
+    type: 'text',
+    required: true,
+    workStandardExtends: limits({ mostWordCount: 200 }),
+  },
+  {
+    id: 'S3',
+    title: '外观检查',
+    type: 'checkbox',
+    required: true,
+    workStandardExtends: [option('S3-A', '无异常'), option('S3-B', '外壳破损', true)],
+  },
 ]
 
 export const route = {
   nodeCount: 5,
   list: [
-    { communityId: 'C1', communityName: '翠苑一区', list: [1, 2, 3].map((n) => ({ id: `T102-N${n}`, relationId: `PL-0${n + 2}`, nodeSequenceNumber: n, status: 'finished' })) },
-    { communityId: 'C2', communityName: '翠苑二区', list: [4, 5].map((n) => ({ id: `T102-N${n}`, relationId: `PL-2${n}`, nodeSequenceNumber: n, status: 'unFinished' })) },
+    {
+      communityId: 'C1',
+      communityName: '翠苑一区',
+      list: [1, 2, 3].map((n) => ({
+        id: `T102-N${n}`,
+        relationId: `PL-0${n + 2}`,
+        nodeSequenceNumber: n,
+        status: 'finished',
+      })),
+    },
+    {
+      communityId: 'C2',
+      communityName: '翠苑二区',
+      list: [4, 5].map((n) => ({
+        id: `T102-N${n}`,
+        relationId: `PL-2${n}`,
+        nodeSequenceNumber: n,
+        status: 'unFinished',
+      })),
+    },
   ],
 }
 
@@ -65,7 +107,8 @@ export function fakeCapture() {
   return c
 }
 
-export const photoFile = (name: string) => ({ file: new File([new Uint8Array([1, 2, 3])], name, { type: 'image/jpeg' }) }) as FileEntity
+export const photoFile = (name: string) =>
+  ({ file: new File([new Uint8Array([1, 2, 3])], name, { type: 'image/jpeg' }) }) as FileEntity
 
 interface SetupOptions {
   args?: Record<string, unknown>
@@ -74,19 +117,33 @@ interface SetupOptions {
   confirm?: boolean
 }
 
-export function setup({ args = { id: 'T101', relationIds: 'PL-07' }, detail = point(), scanned = 'QR-POINT-PL-07', confirm = true }: SetupOptions = {}) {
+export function setup({
+  args = { id: 'T101', relationIds: 'PL-07' },
+  detail = point(),
+  scanned = 'QR-POINT-PL-07',
+  confirm = true,
+}: SetupOptions = {}) {
   const server = new FakeTransport()
   server.on('GET', /^\/app\/admin\/excutivePlatformNode\/[^/]+$/, ok(detail))
   server.on('GET', `${NODE}/detailByExPlatformIdAndRelationSubjectIds`, ok(detail))
   server.on('GET', '/app/admin/workStandard/byExPlatformId', ok(standards))
-  server.on('GET', /^\/app\/admin\/operationRecord\//, ok({ id: 'T101-N2', list: [{ id: 'S1', workStandardRecord: '15' }] }))
+  server.on(
+    'GET',
+    /^\/app\/admin\/operationRecord\//,
+    ok({ id: 'T101-N2', list: [{ id: 'S1', workStandardRecord: '15' }] }),
+  )
   server.on('GET', /^\/app\/admin\/excutivePlatformNode\/list\//, ok(route))
   server.on('GET', '/app/admin/workInstruction/byRelationId', ok([{ id: 'WI-3', name: '门岗巡逻作业指引' }]))
   server.on('GET', '/app/admin/qrCode/sweepCode', ok({ sceneValue: 'S1,S2,S3' }))
   server.on('POST', `${NODE}/operation`, ok(1))
   server.install()
   const toasts: string[] = []
-  const loading = { shown: 0, hidden: 0, show: vi.fn(() => void loading.shown++), hide: vi.fn(() => void loading.hidden++) }
+  const loading = {
+    shown: 0,
+    hidden: 0,
+    show: vi.fn(() => void loading.shown++),
+    hide: vi.fn(() => void loading.hidden++),
+  }
   const nav = {
     pushNamed: vi.fn(async () => undefined),
     pushReplacementNamed: vi.fn(async (_name: string, _args?: unknown, _result?: unknown) => undefined),
@@ -101,9 +158,17 @@ export function setup({ args = { id: 'T101', relationIds: 'PL-07' }, detail = po
     const id = `up-${uploads.push(name)}`
     return { id, name, type: 'image/jpeg', path: `/seg/file/images/${id}` }
   })
-  const deps: Partial<PointFormDeps> = { scan, nav, toast: (t) => void toasts.push(t), loading, confirm: confirmed, photos: vi.fn() }
+  const deps: Partial<PointFormDeps> = {
+    scan,
+    nav,
+    toast: (t) => void toasts.push(t),
+    loading,
+    confirm: confirmed,
+    photos: vi.fn(),
+  }
   const store = new PointFormStore(args, deps, { startCapture: capture.start, stamp: async (b) => b, upload })
-  const requests = (path: string | RegExp) => server.requests.filter((r) => (typeof path === 'string' ? r.path === path : path.test(r.path)))
+  const requests = (path: string | RegExp) =>
+    server.requests.filter((r) => (typeof path === 'string' ? r.path === path : path.test(r.path)))
   /** Waits for the load that a successful submission starts to reach its end. */
   const reloaded = () => vi.waitFor(() => expect(requests('/app/admin/workInstruction/byRelationId')).toHaveLength(2))
   return { server, store, toasts, loading, nav, confirmed, scan, capture, upload, requests, reloaded }

@@ -49,7 +49,15 @@ describe('a repair report from a point', () => {
       relationId: 'T102-N1',
       relationType: 'devicePoint',
     })
-    expect(Object.keys(body)).toEqual(['communityId', 'description', 'photos', 'relationSource', 'relationSourceId', 'relationId', 'relationType'])
+    expect(Object.keys(body)).toEqual([
+      'communityId',
+      'description',
+      'photos',
+      'relationSource',
+      'relationSourceId',
+      'relationId',
+      'relationType',
+    ])
   })
 
   it.each([
@@ -104,6 +112,12 @@ describe('a repair report from a point', () => {
     void store.onHandleRepair()
     void store.onHandleRepair()
     await vi.waitFor(() => expect(api.postTaskEquRepair).toHaveBeenCalledTimes(1))
-    expect(api.postTaskEquRepair.mock.calls[0][0]).toMatchObject({ communityId: null, relationSource: null, relationSourceId: null, relationId: null, relationType: null })
+    expect(api.postTaskEquRepair.mock.calls[0][0]).toMatchObject({
+      communityId: null,
+      relationSource: null,
+      relationSourceId: null,
+      relationId: null,
+      relationType: null,
+    })
   })
 })

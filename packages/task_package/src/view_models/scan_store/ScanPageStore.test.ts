@@ -8,14 +8,25 @@ import { ScanPageStore, readLocalTime, type ScanTab } from './ScanPageStore'
 const { asRecord } = decode
 const NOW = new Date(2025, 5, 1, 12, 0, 0)
 
-const row = (id: string, extra: Record<string, unknown> = {}) => ({ id, title: `任务${id}`, status: 'doing', inventoryId: '451357265520177152', isChild: false, ...extra })
+const row = (id: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  title: `任务${id}`,
+  status: 'doing',
+  inventoryId: '451357265520177152',
+  isChild: false,
+  ...extra,
+})
 const page = (rows: unknown[], pageNum: number, pages: number, total: number) =>
   Object.assign(new ResModel<PagingModel<TaskItemModel>>(), {
     data: PagingModel.decoder(asRecord(TaskItemModel.fromJson))({ pageNum, pageSize: 20, pages, total, list: rows }),
   })
 const item = (j: Record<string, unknown>) => TaskItemModel.fromJson(row('T', j))
 
-function setup({ check = { executable: false, message: '请按顺序执行，先完成「生活水泵房」' }, started = true, confirm = true } = {}) {
+function setup({
+  check = { executable: false, message: '请按顺序执行，先完成「生活水泵房」' },
+  started = true,
+  confirm = true,
+} = {}) {
   const queries: Record<string, unknown>[] = []
   const api = {
     getTaskList: vi.fn(async (q: Record<string, unknown>) => {
@@ -25,11 +36,18 @@ function setup({ check = { executable: false, message: '请按顺序执行，先
     getCheckTask: vi.fn(async () => Object.assign(new ResModel<TaskCheck>(), { data: TaskCheck.fromJson(check) })),
   }
   const closes: (() => void)[] = []
-  const nav = { pushNamed: vi.fn((_name: string, _args?: unknown) => new Promise<undefined>((r) => closes.push(() => r(undefined)))) }
+  const nav = {
+    pushNamed: vi.fn(
+      (_name: string, _args?: unknown) => new Promise<undefined>((r) => closes.push(() => r(undefined))),
+    ),
+  }
   const toasts: string[] = []
   const confirmed = vi.fn(async () => confirm)
   const putStartTask = vi.fn(async () => started)
-  const store = new ScanPageStore({ id: 'PL-03', type: 'pqc' }, { api, task: { putStartTask }, nav, toast: (t) => void toasts.push(t), confirm: confirmed, now: () => NOW })
+  const store = new ScanPageStore(
+    { id: 'PL-03', type: 'pqc' },
+    { api, task: { putStartTask }, nav, toast: (t) => void toasts.push(t), confirm: confirmed, now: () => NOW },
+  )
   // The lists as the tabs hand them their keys: a restart runs the tab's loader again.
   const view = (loader: () => Promise<void>) => ({
     isLast: vi.fn<() => void>(),
@@ -47,7 +65,7 @@ function setup({ check = { executable: false, message: '请按顺序执行，先
 }
 
 describe('the two tabs', () => {
-  it('read only the place id of the arguments; the dispatcher\'s type changes nothing', () => {
+  it("read only the place id of the arguments; the dispatcher's type changes nothing", () => {
     const { store } = setup()
     expect([store.relationIds, store.arguments]).toEqual(['PL-03', { id: 'PL-03' }])
   })
@@ -101,7 +119,11 @@ describe('the two tabs', () => {
 
 describe('tapping a row', () => {
   it.each([
-    ['starts 20 hours from now', { status: 'no_open', canStartTime: '2025-06-02 08:00:00' }, '该任务生效时间为2025-06-02 08:00:00'],
+    [
+      'starts 20 hours from now',
+      { status: 'no_open', canStartTime: '2025-06-02 08:00:00' },
+      '该任务生效时间为2025-06-02 08:00:00',
+    ],
     ['a far start', { status: 'doing', canStartTime: '2099-01-01 00:00:00' }, '该任务生效时间为2099-01-01 00:00:00'],
   ])('refuses a task that %s, with no dialog', async (_case, j, toast) => {
     const { store, toasts, confirmed, nav } = setup()
@@ -123,7 +145,10 @@ describe('tapping a row', () => {
     await store.onGetScanDoingTaskList()
     await store.onGetScanDoingTaskList()
     await store.route2Detail(item({ id: 'T14', status: 'no_open', canStartTime: '2025-06-01 12:00:00' }), 'doing')
-    expect(confirmed).toHaveBeenCalledWith('开始后任务不可再修改，并将通知任务派发人，确认开始吗？', { title: '确认开始该任务？', confirmText: '确认开始' })
+    expect(confirmed).toHaveBeenCalledWith('开始后任务不可再修改，并将通知任务派发人，确认开始吗？', {
+      title: '确认开始该任务？',
+      confirmText: '确认开始',
+    })
     expect(putStartTask).toHaveBeenCalledWith('T14')
     expect(toasts).toEqual(['任务开始成功'])
     await vi.waitFor(() => expect(queries.at(-1)).toMatchObject({ pageNum: 1, type: 'to_me' }))
@@ -144,9 +169,24 @@ describe('tapping a row', () => {
   })
 
   it.each<[string, Record<string, unknown>, ScanTab, unknown[]]>([
-    ['an open point of this place', { id: 'T1', seqencing: true }, 'doing', ['task/point_form', { id: 'T1', relationIds: 'PL-03', type: 'scan' }]],
-    ['a repair task', { id: 'T5', inventoryId: '451357265520177154', isChild: false }, 'doing', ['task/detail', { id: 'T5', isChild: false }]],
-    ['a claimable task, whatever its time', { id: 'T6', status: 'waitReceive', canStartTime: '2099-01-01 00:00:00', isChild: true }, 'waited', ['task/detail', { id: 'T6', isChild: true }]],
+    [
+      'an open point of this place',
+      { id: 'T1', seqencing: true },
+      'doing',
+      ['task/point_form', { id: 'T1', relationIds: 'PL-03', type: 'scan' }],
+    ],
+    [
+      'a repair task',
+      { id: 'T5', inventoryId: '451357265520177154', isChild: false },
+      'doing',
+      ['task/detail', { id: 'T5', isChild: false }],
+    ],
+    [
+      'a claimable task, whatever its time',
+      { id: 'T6', status: 'waitReceive', canStartTime: '2099-01-01 00:00:00', isChild: true },
+      'waited',
+      ['task/detail', { id: 'T6', isChild: true }],
+    ],
   ])('opens %s', async (_case, j, tab, opened) => {
     const { store, nav } = setup({ check: { executable: true, message: null } } as never)
     void store.route2Detail(item(j), tab)

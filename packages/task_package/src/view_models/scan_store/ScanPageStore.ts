@@ -36,7 +36,12 @@ export function readLocalTime(text: string): Date | null {
   if (!m) return null
   const [y, mo, d, h, mi, s] = m.slice(1).map(Number)
   const at = new Date(y, mo - 1, d, h, mi, s)
-  const same = at.getFullYear() === y && at.getMonth() === mo - 1 && at.getDate() === d && at.getHours() === h && at.getMinutes() === mi
+  const same =
+    at.getFullYear() === y &&
+    at.getMonth() === mo - 1 &&
+    at.getDate() === d &&
+    at.getHours() === h &&
+    at.getMinutes() === mi
   return same ? at : null
 }
 
@@ -152,7 +157,10 @@ export class ScanPageStore {
     if (this.starting) return
     this.starting = true
     try {
-      const go = await this.deps.confirm('开始后任务不可再修改，并将通知任务派发人，确认开始吗？', { title: '确认开始该任务？', confirmText: '确认开始' })
+      const go = await this.deps.confirm('开始后任务不可再修改，并将通知任务派发人，确认开始吗？', {
+        title: '确认开始该任务？',
+        confirmText: '确认开始',
+      })
       if (go !== true) return
       const started = await this.deps.task.putStartTask(task.id)
       if (this.disposed) return
@@ -198,7 +206,14 @@ export class ScanPageStore {
     const title = t.search ? t.search : null
     const query =
       tab === 'doing'
-        ? { pageNum: page, pageSize: SCAN_PAGE_SIZE, relationIds: this.relationIds, type: 'to_me', statuss: 'doing,no_open', title }
+        ? {
+            pageNum: page,
+            pageSize: SCAN_PAGE_SIZE,
+            relationIds: this.relationIds,
+            type: 'to_me',
+            statuss: 'doing,no_open',
+            title,
+          }
         : { pageNum: page, pageSize: SCAN_PAGE_SIZE, relationIds: this.relationIds, type: 'wait_receive', title }
     const res: ResModel<PagingModel<TaskItemModel>> = await this.deps.api.getTaskList(query)
     if (this.disposed || mine !== t.seq) return

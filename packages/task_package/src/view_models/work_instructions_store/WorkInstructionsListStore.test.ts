@@ -4,11 +4,13 @@ import { TakOperationInstruction, TaskOperationInstructionList } from '../../mod
 import { WorkInstructionsListStore } from './WorkInstructionsListStore'
 
 const row = (id: string, name: string) => TaskOperationInstructionList.fromJson({ id, name })
-const reply = <T,>(data: T | null) => Object.assign(new ResModel<T>(), { data })
+const reply = <T>(data: T | null) => Object.assign(new ResModel<T>(), { data })
 
 function setup(args: Record<string, unknown>, detail: TakOperationInstruction | null = null) {
   const api = {
-    getOperationInstructionList: vi.fn(async () => reply([row('W1', 'Pump A'), row('W2', 'pump b'), row('W3', '生活水泵保养规程')])),
+    getOperationInstructionList: vi.fn(async () =>
+      reply([row('W1', 'Pump A'), row('W2', 'pump b'), row('W3', '生活水泵保养规程')]),
+    ),
     getOperationInstructionDetail: vi.fn(async () => reply(detail)),
   }
   const nav = { pushNamed: vi.fn(async () => undefined) }
@@ -17,9 +19,18 @@ function setup(args: Record<string, unknown>, detail: TakOperationInstruction | 
 
 describe('the instruction list', () => {
   it("asks by the point's relation, kind and task type", async () => {
-    const { store, api } = setup({ relationId: 'PL-02', relationType: 'deviceRoom', type: '451357265520177153', extra: 1 })
+    const { store, api } = setup({
+      relationId: 'PL-02',
+      relationType: 'deviceRoom',
+      type: '451357265520177153',
+      extra: 1,
+    })
     await store.onGetList()
-    expect(api.getOperationInstructionList).toHaveBeenCalledWith({ relationId: 'PL-02', relationType: 'deviceRoom', type: '451357265520177153' })
+    expect(api.getOperationInstructionList).toHaveBeenCalledWith({
+      relationId: 'PL-02',
+      relationType: 'deviceRoom',
+      type: '451357265520177153',
+    })
   })
 
   it.each([

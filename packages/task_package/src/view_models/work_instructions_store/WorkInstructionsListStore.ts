@@ -27,7 +27,14 @@ export class WorkInstructionsListStore {
     this.deps = { ...defaults(), ...deps }
     makeAutoObservable<WorkInstructionsListStore, 'routeArguments' | 'deps' | 'disposed'>(
       this,
-      { routeArguments: false, deps: false, disposed: false, listData: observable.ref, instructionList: observable.ref, instructionDetail: observable.ref },
+      {
+        routeArguments: false,
+        deps: false,
+        disposed: false,
+        listData: observable.ref,
+        instructionList: observable.ref,
+        instructionDetail: observable.ref,
+      },
       { autoBind: true },
     )
   }

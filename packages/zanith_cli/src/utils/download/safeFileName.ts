@@ -27,8 +27,11 @@ export function safeFileName(name: string | null | undefined): string {
     .pop()!
   // Control characters and the characters that file systems refuse become "_"; direction marks,
   // which could show "x.exe" as "exe.pdf", are dropped.
-  // eslint-disable-next-line no-control-regex
-  let base = last.replace(/[\u0000-\u001f\u007f<>:"|?*]/g, '_').replace(/[\u200e\u200f\u202a-\u202e\u2066-\u2069]/g, '').trim()
+  let base = last
+    // eslint-disable-next-line no-control-regex
+    .replace(/[\u0000-\u001f\u007f<>:"|?*]/g, '_')
+    .replace(/[\u200e\u200f\u202a-\u202e\u2066-\u2069]/g, '')
+    .trim()
   // Trailing dots and blanks are dropped by some file systems, which would change the name.
   base = base.replace(/[. ]+$/, '')
   if (base === '' || /^\.+$/.test(base)) return FALLBACK

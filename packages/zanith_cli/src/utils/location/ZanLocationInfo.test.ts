@@ -61,7 +61,10 @@ describe('zanAMapToBdMap', () => {
 describe('zanWgs84ToGcj02', () => {
   // Metres between two positions, near enough at these distances.
   const metres = (a: ZanLocationInfo, b: ZanLocationInfo) =>
-    Math.hypot((a.latitude! - b.latitude!) * 111_320, (a.longitude! - b.longitude!) * 111_320 * Math.cos((a.latitude! * Math.PI) / 180))
+    Math.hypot(
+      (a.latitude! - b.latitude!) * 111_320,
+      (a.longitude! - b.longitude!) * 111_320 * Math.cos((a.latitude! * Math.PI) / 180),
+    )
 
   it('shifts a GPS fix in Hangzhou by the few hundred metres of the national offset, into a new record', () => {
     const gps = new ZanLocationInfo({ longitude: 120.1388, latitude: 30.2887 })
@@ -74,7 +77,10 @@ describe('zanWgs84ToGcj02', () => {
   })
 
   it('leaves a place outside China where it is', () => {
-    expect(zanWgs84ToGcj02(new ZanLocationInfo({ longitude: 2.3522, latitude: 48.8566 }))!.toJson()).toEqual({ longitude: 2.3522, latitude: 48.8566 })
+    expect(zanWgs84ToGcj02(new ZanLocationInfo({ longitude: 2.3522, latitude: 48.8566 }))!.toJson()).toEqual({
+      longitude: 2.3522,
+      latitude: 48.8566,
+    })
   })
 
   it('answers null when a coordinate is missing', () => {
@@ -85,10 +91,16 @@ describe('zanWgs84ToGcj02', () => {
     ['Beijing', [116.404, 39.915], [116.410244, 39.916404]],
     ['Paris, outside China', [2.35, 48.85], [2.35, 48.85]],
   ])('puts %s where the map vendor has it', (_place, [longitude, latitude], [lng, lat]) => {
-    expect(zanWgs84ToGcj02(new ZanLocationInfo({ longitude, latitude }))!.toJson()).toEqual({ longitude: lng, latitude: lat })
+    expect(zanWgs84ToGcj02(new ZanLocationInfo({ longitude, latitude }))!.toJson()).toEqual({
+      longitude: lng,
+      latitude: lat,
+    })
   })
 
   it('gives the position the task pages send, by way of BD-09', () => {
-    expect(zanAMapToBdMap(new ZanLocationInfo({ longitude: 120.123456, latitude: 30.274085 }))!.toJson()).toEqual({ longitude: 120.129886, latitude: 30.280444 })
+    expect(zanAMapToBdMap(new ZanLocationInfo({ longitude: 120.123456, latitude: 30.274085 }))!.toJson()).toEqual({
+      longitude: 120.129886,
+      latitude: 30.280444,
+    })
   })
 })

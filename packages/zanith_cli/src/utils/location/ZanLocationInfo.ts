@@ -97,7 +97,8 @@ export function zanWgs84ToGcj02(info: ZanLocationInfo): ZanLocationInfo | null {
   const s = Math.sin(radLat)
   const magic = 1 - KRASOVSKY_EE * s * s
   const sqrtMagic = Math.sqrt(magic)
-  const dLat = (offsetLat(lng - 105, lat - 35) * 180) / (((KRASOVSKY_A * (1 - KRASOVSKY_EE)) / (magic * sqrtMagic)) * Math.PI)
+  const dLat =
+    (offsetLat(lng - 105, lat - 35) * 180) / (((KRASOVSKY_A * (1 - KRASOVSKY_EE)) / (magic * sqrtMagic)) * Math.PI)
   const dLng = (offsetLng(lng - 105, lat - 35) * 180) / ((KRASOVSKY_A / sqrtMagic) * Math.cos(radLat) * Math.PI)
   return new ZanLocationInfo({ latitude: sixDigits(lat + dLat), longitude: sixDigits(lng + dLng) })
 }

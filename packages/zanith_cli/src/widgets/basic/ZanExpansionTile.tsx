@@ -34,7 +34,9 @@ export function ZanExpansionTile({
   'data-testid': testId = 'zan-expansion-tile',
 }: ZanExpansionTileProps) {
   const { colorScheme } = useWTheme()
-  const [expanded, setExpanded] = useState(() => (storageKey && remembered.has(storageKey) ? remembered.get(storageKey) === true : initiallyExpanded))
+  const [expanded, setExpanded] = useState(() =>
+    storageKey && remembered.has(storageKey) ? remembered.get(storageKey) === true : initiallyExpanded,
+  )
   // Children stay built while open or still shrinking; they go once the collapse has run.
   const [built, setBuilt] = useState(expanded)
   const body = useRef<HTMLDivElement>(null)

@@ -155,14 +155,19 @@ describe('ZanDialog', () => {
   it.each([
     [true, 0],
     [false, 1],
-  ])('barrierDismissible %s: a tap on the ground leaves %i dialog, a tap inside keeps it', async (dismissible, left) => {
-    render(<WOverlayHost />)
-    act(() => void WModalUtil.custom(() => <ZanDialog title="提示" content="内容" barrierDismissible={dismissible} />))
-    fireEvent.click(screen.getByText('内容'))
-    expect(screen.getAllByRole('dialog')).toHaveLength(1)
-    fireEvent.click(document.querySelector('.zan-dialog__barrier')!)
-    expect(screen.queryAllByRole('dialog')).toHaveLength(left)
-  })
+  ])(
+    'barrierDismissible %s: a tap on the ground leaves %i dialog, a tap inside keeps it',
+    async (dismissible, left) => {
+      render(<WOverlayHost />)
+      act(
+        () => void WModalUtil.custom(() => <ZanDialog title="提示" content="内容" barrierDismissible={dismissible} />),
+      )
+      fireEvent.click(screen.getByText('内容'))
+      expect(screen.getAllByRole('dialog')).toHaveLength(1)
+      fireEvent.click(document.querySelector('.zan-dialog__barrier')!)
+      expect(screen.queryAllByRole('dialog')).toHaveLength(left)
+    },
+  )
 })
 
 describe('ZanForm', () => {

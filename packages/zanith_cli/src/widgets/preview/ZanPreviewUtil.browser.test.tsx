@@ -107,7 +107,9 @@ describe('ZanPreviewUtil.show', () => {
   })
 
   it('says the network failed and opens nothing when the page itself cannot be loaded', async () => {
-    const load = vi.spyOn(ZanPreviewUtil, 'loadPage').mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+    const load = vi
+      .spyOn(ZanPreviewUtil, 'loadPage')
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
     mountApp()
     await ZanPreviewUtil.show('a.pdf', '/api/file/download/x')
     expect(await screen.findByText('网络连接失败')).toBeInTheDocument()

@@ -23,7 +23,9 @@ export const ZanWebViewUtil = {
       return
     }
     // The web view's code (and its app bar) loads on first use, not with the screens that link to it.
-    const Page = lazy(() => import('./ZanWebView').then(({ ZanWebView }) => ({ default: () => <ZanWebView url={address} /> })))
+    const Page = lazy(() =>
+      import('./ZanWebView').then(({ ZanWebView }) => ({ default: () => <ZanWebView url={address} /> })),
+    )
     void WNavUtil.instance.push(
       new WPageRoute({ builder: Page, settings: { name: 'webview', arguments: { url: address } } }),
     )

@@ -22,7 +22,13 @@ export const BottomComponent = observer(function BottomComponent({ store }: { st
         </WButton>
       </div>
       <div style={{ flex: 1 }}>
-        <WLoadingButton color={ACCENT} height={pt(44)} minWidth={Infinity} shape={{ borderRadius: pt(4) }} onTap={() => void store.submit()}>
+        <WLoadingButton
+          color={ACCENT}
+          height={pt(44)}
+          minWidth={Infinity}
+          shape={{ borderRadius: pt(4) }}
+          onTap={() => void store.submit()}
+        >
           确认
         </WLoadingButton>
       </div>

@@ -39,10 +39,29 @@ function Cell({ menu, badge, onTap }: { menu: DmkMenuModel; badge: number | null
       data-testid="fast-setting.cell"
       onClick={onTap}
       onKeyDown={(e) => e.key === 'Enter' && onTap()}
-      style={{ position: 'relative', width: pt(93), boxSizing: 'border-box', padding: `${pt(10)}px ${pt(4)}px`, display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
+      style={{
+        position: 'relative',
+        width: pt(93),
+        boxSizing: 'border-box',
+        padding: `${pt(10)}px ${pt(4)}px`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        cursor: 'pointer',
+      }}
     >
       <WImage image={icon} width={pt(30)} height={pt(30)} />
-      <div style={{ maxWidth: '100%', marginTop: pt(4), fontSize: pt(14), color: '#222222', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <div
+        style={{
+          maxWidth: '100%',
+          marginTop: pt(4),
+          fontSize: pt(14),
+          color: '#222222',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
         {menu.name ?? '--'}
       </div>
       {badge !== null && (

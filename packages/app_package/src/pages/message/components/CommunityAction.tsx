@@ -10,9 +10,24 @@ export const CommunityAction = observer(function CommunityAction({ store }: { st
       type="button"
       data-testid="message.community"
       onClick={() => void store.toCommunityPick().catch(() => undefined)}
-      style={{ display: 'flex', alignItems: 'center', maxWidth: pt(140), padding: `0 ${pt(10)}px`, height: '100%', border: 0, background: 'none', color: '#FFFFFF' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        maxWidth: pt(140),
+        padding: `0 ${pt(10)}px`,
+        height: '100%',
+        border: 0,
+        background: 'none',
+        color: '#FFFFFF',
+      }}
     >
-      <ZanText data={c?.id ? (c.name ?? '') : '请选择小区'} size={pt(13)} color="#FFFFFF" maxLines={1} overflow="ellipsis" />
+      <ZanText
+        data={c?.id ? (c.name ?? '') : '请选择小区'}
+        size={pt(13)}
+        color="#FFFFFF"
+        maxLines={1}
+        overflow="ellipsis"
+      />
       <ChevronRightIcon size={pt(16)} color="#FFFFFF" />
     </button>
   )

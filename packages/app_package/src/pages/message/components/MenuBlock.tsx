@@ -11,10 +11,23 @@ export function MenuItemRow({ entry, onTap }: { entry: InfoEntry; onTap: (entry:
       role="button"
       data-testid="message.item"
       onClick={() => onTap(entry)}
-      style={{ display: 'flex', alignItems: 'center', gap: pt(10), padding: `${pt(12)}px ${pt(15)}px`, cursor: 'pointer' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: pt(10),
+        padding: `${pt(12)}px ${pt(15)}px`,
+        cursor: 'pointer',
+      }}
     >
       <WImage.network url={AppParseUtil.image(entry.icon)} width={pt(28)} height={pt(28)} />
-      <ZanText data={entry.name ?? '--'} size={pt(14)} color="#333333" maxLines={1} overflow="ellipsis" style={{ flex: 1, minWidth: 0 }} />
+      <ZanText
+        data={entry.name ?? '--'}
+        size={pt(14)}
+        color="#333333"
+        maxLines={1}
+        overflow="ellipsis"
+        style={{ flex: 1, minWidth: 0 }}
+      />
       <img src={tz} alt="" style={{ width: pt(6), height: pt(12), flexShrink: 0 }} />
     </div>
   )
@@ -32,7 +45,15 @@ export const MenuBlock = observer(function MenuBlock({
 }) {
   return (
     <section data-testid="message.block" aria-label={title} style={{ background: '#FFFFFF', marginBottom: pt(10) }}>
-      <header style={{ display: 'flex', alignItems: 'center', gap: pt(8), padding: `${pt(12)}px ${pt(15)}px`, borderBottom: '0.5px solid #EEEEEE' }}>
+      <header
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: pt(8),
+          padding: `${pt(12)}px ${pt(15)}px`,
+          borderBottom: '0.5px solid #EEEEEE',
+        }}
+      >
         <span style={{ width: pt(3), height: pt(14), borderRadius: pt(2), background: '#2E8CF0', flexShrink: 0 }} />
         <ZanText data={title} size={pt(15)} bold color="#333333" />
       </header>

@@ -22,10 +22,25 @@ export const MenuGrid = observer(function MenuGrid({ store }: { store: PrivateMe
               role="button"
               data-testid="message.grid-cell"
               onClick={() => void store.toMenu(m).catch(() => undefined)}
-              style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: pt(8), cursor: 'pointer' }}
+              style={{
+                height: '100%',
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: pt(8),
+                cursor: 'pointer',
+              }}
             >
               <WImage.network url={AppParseUtil.image(m.icon)} width={pt(30)} height={pt(30)} />
-              <ZanText data={m.name ?? ''} size={pt(14)} color="#333333" maxLines={1} overflow="ellipsis" style={{ maxWidth: '90%' }} />
+              <ZanText
+                data={m.name ?? ''}
+                size={pt(14)}
+                color="#333333"
+                maxLines={1}
+                overflow="ellipsis"
+                style={{ maxWidth: '90%' }}
+              />
             </div>
           )
         }}

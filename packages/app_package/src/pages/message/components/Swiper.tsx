@@ -41,19 +41,37 @@ export function Swiper() {
   }, [api, visible, current])
 
   return (
-    <div ref={box} data-testid="message.banner" data-index={current} style={{ position: 'relative', aspectRatio: '2.344', overflow: 'hidden' }}>
+    <div
+      ref={box}
+      data-testid="message.banner"
+      data-index={current}
+      style={{ position: 'relative', aspectRatio: '2.344', overflow: 'hidden' }}
+    >
       <div ref={viewport} style={{ overflow: 'hidden', height: '100%' }}>
         <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
           {BANNERS.map((src, i) => (
             <div key={i} style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
-              <img src={src} alt="" draggable={false} style={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill' }} />
+              <img
+                src={src}
+                alt=""
+                draggable={false}
+                style={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill' }}
+              />
             </div>
           ))}
         </div>
       </div>
       <div style={{ position: 'absolute', right: pt(10), bottom: pt(10), display: 'flex', gap: pt(4) }}>
         {BANNERS.map((_, i) => (
-          <span key={i} style={{ width: pt(8), height: pt(8), borderRadius: pt(4), background: i === current ? '#FFFFFF' : 'rgba(255, 255, 255, 0.5)' }} />
+          <span
+            key={i}
+            style={{
+              width: pt(8),
+              height: pt(8),
+              borderRadius: pt(4),
+              background: i === current ? '#FFFFFF' : 'rgba(255, 255, 255, 0.5)',
+            }}
+          />
         ))}
       </div>
     </div>

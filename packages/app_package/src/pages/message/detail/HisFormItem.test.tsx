@@ -42,7 +42,12 @@ describe('a fill row', () => {
   })
 
   it('lists the files of another upload by name and hands the tapped one over', () => {
-    const { store } = draw({ name: '报告', tag: 'el-upload', tagIcon: 'upload', value: [{ id: 'd1', name: '报告.docx', type: 'x' }] })
+    const { store } = draw({
+      name: '报告',
+      tag: 'el-upload',
+      tagIcon: 'upload',
+      value: [{ id: 'd1', name: '报告.docx', type: 'x' }],
+    })
     fireEvent.click(screen.getByRole('button', { name: '报告.docx' }))
     expect(store.onHandleFile).toHaveBeenCalledWith({ id: 'd1', name: '报告.docx', type: 'x' })
   })

@@ -1,14 +1,24 @@
 import { pt, WImage, ZanText } from 'zanith_cli'
 import { AppParseUtil } from '../../../utils/AppParseUtil'
 import { RichTextView } from '../../../components/RichTextView'
-import { richTextOf, rewriteRichText, uploadFiles, valueText, type HisFormItem as Item } from '../../../view_models/fillDetail'
+import {
+  richTextOf,
+  rewriteRichText,
+  uploadFiles,
+  valueText,
+  type HisFormItem as Item,
+} from '../../../view_models/fillDetail'
 import type { PrivateMessageStore } from '../../../view_models/PrivateMessageStore'
 import './richText.css'
 
 /** One row of a fill: the label above the value, drawn by the field's kind. */
 export function HisFormItem({ item, store }: { item: Item; store: PrivateMessageStore }) {
   return (
-    <section data-testid="message-detail.row" aria-label={item.name ?? '--'} style={{ background: '#FFFFFF', padding: pt(15), marginBottom: pt(10) }}>
+    <section
+      data-testid="message-detail.row"
+      aria-label={item.name ?? '--'}
+      style={{ background: '#FFFFFF', padding: pt(15), marginBottom: pt(10) }}
+    >
       <ZanText data={item.name ?? '--'} size={pt(15)} bold color="#333333" />
       <div style={{ marginTop: pt(10) }}>
         <Value item={item} store={store} />
@@ -17,7 +27,9 @@ export function HisFormItem({ item, store }: { item: Item; store: PrivateMessage
   )
 }
 
-const plain = (text: string) => <ZanText data-testid="message-detail.value" data={text} size={pt(14)} color="#666666" weight={300} />
+const plain = (text: string) => (
+  <ZanText data-testid="message-detail.value" data={text} size={pt(14)} color="#666666" weight={300} />
+)
 
 function Value({ item, store }: { item: Item; store: PrivateMessageStore }) {
   if (item.tag === 'el-upload') {
@@ -50,7 +62,16 @@ function Value({ item, store }: { item: Item; store: PrivateMessageStore }) {
             type="button"
             data-testid="message-detail.file"
             onClick={() => store.onHandleFile(f)}
-            style={{ padding: 0, border: 0, background: 'none', textAlign: 'left', color: '#2E8CF0', fontSize: pt(14), textDecoration: 'underline', cursor: 'pointer' }}
+            style={{
+              padding: 0,
+              border: 0,
+              background: 'none',
+              textAlign: 'left',
+              color: '#2E8CF0',
+              fontSize: pt(14),
+              textDecoration: 'underline',
+              cursor: 'pointer',
+            }}
           >
             {f.name}
           </button>

@@ -16,7 +16,10 @@ export function MessageDetailPage() {
 const DetailView = observer(function DetailView({ store, title }: { store: PrivateMessageStore; title: string }) {
   const filled = store.valueList.length > 0
   return (
-    <div data-testid="message-detail" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}>
+    <div
+      data-testid="message-detail"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}
+    >
       <WAppBar title={title} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <ZanScrollView ref={store.scrollKey} onInit={store.onInitDetail}>

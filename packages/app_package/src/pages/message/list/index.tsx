@@ -16,7 +16,10 @@ export function MessageListPage() {
 const ListView = observer(function ListView({ store, title }: { store: PrivateMessageStore; title: string }) {
   const rows = store.fillList
   return (
-    <div data-testid="message-list" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}>
+    <div
+      data-testid="message-list"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}
+    >
       <WAppBar title={title} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <ZanScrollView ref={store.scrollKey} onInit={store.onInitList}>
@@ -29,7 +32,11 @@ const ListView = observer(function ListView({ store, title }: { store: PrivateMe
           {rows && rows.length > 0 && (
             <div style={{ padding: pt(15), display: 'flex', flexDirection: 'column', gap: pt(10) }}>
               {rows.map((row, i) => (
-                <FillCard key={row.id ?? i} row={row} onTap={() => void store.toDetail(row, row.title).catch(() => undefined)} />
+                <FillCard
+                  key={row.id ?? i}
+                  row={row}
+                  onTap={() => void store.toDetail(row, row.title).catch(() => undefined)}
+                />
               ))}
             </div>
           )}
@@ -46,7 +53,14 @@ function FillCard({ row, onTap }: { row: MenuList; onTap: () => void }) {
         <ZanText data={row.title ?? '--'} size={pt(15)} bold color="#333333" maxLines={2} overflow="ellipsis" />
         <div style={{ height: 0, borderTop: '0.5px solid #EEEEEE', margin: `${pt(10)}px 0` }} />
         <div style={{ display: 'flex', alignItems: 'center', gap: pt(10) }}>
-          <ZanText data={row.fillByName ?? '--'} size={pt(13)} color="#999999" maxLines={1} overflow="ellipsis" style={{ flex: 1, minWidth: 0 }} />
+          <ZanText
+            data={row.fillByName ?? '--'}
+            size={pt(13)}
+            color="#999999"
+            maxLines={1}
+            overflow="ellipsis"
+            style={{ flex: 1, minWidth: 0 }}
+          />
           <ZanText data={row.fillAt ?? '--'} size={pt(13)} color="#999999" />
         </div>
       </div>

@@ -62,8 +62,16 @@ const PassWordComponent = observer(function PassWordComponent({ onClose }: { onC
                   onToggle={() => store.toggleShow(f.key)}
                 />
               ))}
-              <div style={{ color: '#FF9800', fontSize: pt(12) }}>*密码不能少于6位，不能使用纯数字或纯字母作为密码，密码区分大小写</div>
-              <WLoadingButton data-testid="password-dialog.submit" height={pt(44)} minWidth={Infinity} color="#2E8CF0" onTap={submit}>
+              <div style={{ color: '#FF9800', fontSize: pt(12) }}>
+                *密码不能少于6位，不能使用纯数字或纯字母作为密码，密码区分大小写
+              </div>
+              <WLoadingButton
+                data-testid="password-dialog.submit"
+                height={pt(44)}
+                minWidth={Infinity}
+                color="#2E8CF0"
+                onTap={submit}
+              >
                 确认修改
               </WLoadingButton>
             </div>
@@ -87,7 +95,15 @@ function PasswordField(props: {
   const primary = useWTheme().colorScheme.primary
   return (
     <label style={{ display: 'block' }}>
-      <div style={{ display: 'flex', alignItems: 'center', background: '#F5F5F5', borderRadius: pt(4), padding: `0 ${pt(10)}px` }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          background: '#F5F5F5',
+          borderRadius: pt(4),
+          padding: `0 ${pt(10)}px`,
+        }}
+      >
         <span style={{ fontSize: pt(14), color: '#333333', flexShrink: 0, marginRight: pt(10) }}>{label}</span>
         <input
           type={visible ? 'text' : 'password'}
@@ -96,7 +112,16 @@ function PasswordField(props: {
           value={value}
           autoComplete="off"
           onChange={(e) => onChange(e.target.value)}
-          style={{ flex: 1, minWidth: 0, height: pt(44), border: 0, outline: 'none', background: 'transparent', fontSize: pt(14), fontFamily: 'inherit' }}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            height: pt(44),
+            border: 0,
+            outline: 'none',
+            background: 'transparent',
+            fontSize: pt(14),
+            fontFamily: 'inherit',
+          }}
         />
         <button
           type="button"
@@ -106,7 +131,13 @@ function PasswordField(props: {
             e.preventDefault()
             onToggle()
           }}
-          style={{ display: 'flex', padding: pt(4), border: 0, background: 'none', color: visible ? primary : 'rgba(0, 0, 0, 0.38)' }}
+          style={{
+            display: 'flex',
+            padding: pt(4),
+            border: 0,
+            background: 'none',
+            color: visible ? primary : 'rgba(0, 0, 0, 0.38)',
+          }}
         >
           <EyeIcon size={pt(15)} />
         </button>

@@ -7,7 +7,13 @@ const line = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis
 const meta = { ...line, fontSize: pt(13), color: '#999999', fontWeight: 300 } as const
 
 /** One row of the notice list; a tap anywhere opens the notice. */
-export const NoticeRow = observer(function NoticeRow({ row, onTap }: { row: NoticeListModel; onTap: (row: NoticeListModel) => void }) {
+export const NoticeRow = observer(function NoticeRow({
+  row,
+  onTap,
+}: {
+  row: NoticeListModel
+  onTap: (row: NoticeListModel) => void
+}) {
   return (
     <div
       role="button"
@@ -20,9 +26,13 @@ export const NoticeRow = observer(function NoticeRow({ row, onTap }: { row: Noti
     >
       <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
         {row.isStick === true && <StickTag size={pt(14)} />}
-        <span style={{ ...line, minWidth: 0, fontSize: pt(15), fontWeight: 600, color: '#222222' }}>{row.title ?? ''}</span>
+        <span style={{ ...line, minWidth: 0, fontSize: pt(15), fontWeight: 600, color: '#222222' }}>
+          {row.title ?? ''}
+        </span>
       </div>
-      <div style={{ marginTop: pt(10), fontSize: pt(13), color: '#333333' }}>公告类型:{row.noticePublicationTypeName ?? '--'}</div>
+      <div style={{ marginTop: pt(10), fontSize: pt(13), color: '#333333' }}>
+        公告类型:{row.noticePublicationTypeName ?? '--'}
+      </div>
       <div style={{ height: pt(20), display: 'flex', alignItems: 'center' }}>
         <div style={{ flex: 1, height: 1, background: '#EEEEEE' }} />
       </div>

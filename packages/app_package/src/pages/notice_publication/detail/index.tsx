@@ -14,7 +14,10 @@ export function NoticeDetailPage() {
   const args = useRouteArgs<Record<string, unknown> | null>()
   const store = usePageStore(() => new NoticeStore(args ?? {}))
   return (
-    <div data-testid="notice-detail" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+    <div
+      data-testid="notice-detail"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+    >
       <WAppBar title="公告详情" />
       <div style={{ flex: 1, minHeight: 0 }}>
         <ZanScrollView ref={store.scrollKey} onInit={store.getDetail}>
@@ -26,7 +29,11 @@ export function NoticeDetailPage() {
 }
 
 const DetailBody = observer(function DetailBody({ store }: { store: NoticeStore }) {
-  return store.failed ? <RetryState data-testid="notice-detail.failed" onRetry={store.retry} /> : <ContentComponent store={store} />
+  return store.failed ? (
+    <RetryState data-testid="notice-detail.failed" onRetry={store.retry} />
+  ) : (
+    <ContentComponent store={store} />
+  )
 })
 
 const meta = { fontSize: pt(12), color: '#999999', fontWeight: 300 } as const
@@ -44,7 +51,17 @@ const ContentComponent = observer(function ContentComponent({ store }: { store: 
     <div style={{ padding: pt(15), textAlign: 'left' }}>
       <h2
         data-testid="notice-detail.title"
-        style={{ margin: 0, textAlign: 'center', fontSize: pt(18), fontWeight: 600, color: '#222222', display: '-webkit-box', WebkitLineClamp: 10, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+        style={{
+          margin: 0,
+          textAlign: 'center',
+          fontSize: pt(18),
+          fontWeight: 600,
+          color: '#222222',
+          display: '-webkit-box',
+          WebkitLineClamp: 10,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
       >
         {d?.isStick === true && <StickTag size={pt(14)} />}
         {d?.title ?? '--'}
@@ -78,13 +95,31 @@ const ContentComponent = observer(function ContentComponent({ store }: { store: 
   )
 })
 
-function FileItem({ file, onTap }: { file: FilesOfNoticeDetailModel; onTap: (file: FilesOfNoticeDetailModel) => void }) {
+function FileItem({
+  file,
+  onTap,
+}: {
+  file: FilesOfNoticeDetailModel
+  onTap: (file: FilesOfNoticeDetailModel) => void
+}) {
   return (
     <button
       type="button"
       data-testid="notice-detail.file"
       onClick={() => onTap(file)}
-      style={{ display: 'block', width: '100%', padding: 0, marginBottom: pt(5), border: 0, background: 'none', textAlign: 'left', fontSize: pt(14), color: '#2E8CF0', cursor: 'pointer', overflowWrap: 'anywhere' }}
+      style={{
+        display: 'block',
+        width: '100%',
+        padding: 0,
+        marginBottom: pt(5),
+        border: 0,
+        background: 'none',
+        textAlign: 'left',
+        fontSize: pt(14),
+        color: '#2E8CF0',
+        cursor: 'pointer',
+        overflowWrap: 'anywhere',
+      }}
     >
       {file.fileName ?? ''}
     </button>

@@ -20,7 +20,18 @@ function CardHeader({ title, trailing }: { title: string; trailing?: ReactNode }
 }
 
 const greyNote = (text: string, style: React.CSSProperties) => (
-  <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999', fontSize: pt(14), ...style }}>{text}</div>
+  <div
+    style={{
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      color: '#999999',
+      fontSize: pt(14),
+      ...style,
+    }}
+  >
+    {text}
+  </div>
 )
 
 /** The user's quick menus; only while at least one menu is granted. */
@@ -42,7 +53,11 @@ export const FastGridComponent = observer(function FastGridComponent({ store }: 
           </button>
         }
       />
-      {fast.length === 0 ? greyNote('快去添加快捷功能吧~', { height: pt(70) }) : <MenuTiles menus={fast} onTap={store.openMenu} />}
+      {fast.length === 0 ? (
+        greyNote('快去添加快捷功能吧~', { height: pt(70) })
+      ) : (
+        <MenuTiles menus={fast} onTap={store.openMenu} />
+      )}
     </ZanCard>
   )
 })
@@ -50,14 +65,24 @@ export const FastGridComponent = observer(function FastGridComponent({ store }: 
 /** Every granted menu (menu mode), or the tab's page-setting groups (page-setting mode). */
 export const MenuArea = observer(function MenuArea({ store }: { store: WorkStore }) {
   if (store.isPageSet) {
-    return <LazyMenuGroups groups={store.settingMenuList} displayMode={store.pageSetting?.displayMode} onTap={store.openGroupEntry} />
+    return (
+      <LazyMenuGroups
+        groups={store.settingMenuList}
+        displayMode={store.pageSetting?.displayMode}
+        onTap={store.openGroupEntry}
+      />
+    )
   }
   const menus = store.menuList
   if (!menus) return null
   return (
     <ZanCard isSliver elevation={0} margin={{ bottom: pt(15) }} data-testid="work.all">
       <CardHeader title="全部功能" />
-      {menus.length === 0 ? greyNote('暂无访问权限', { padding: `${pt(30)}px 0` }) : <MenuTiles menus={menus} onTap={store.openMenu} />}
+      {menus.length === 0 ? (
+        greyNote('暂无访问权限', { padding: `${pt(30)}px 0` })
+      ) : (
+        <MenuTiles menus={menus} onTap={store.openMenu} />
+      )}
     </ZanCard>
   )
 })

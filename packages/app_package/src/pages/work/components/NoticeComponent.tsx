@@ -25,17 +25,42 @@ function NoticeRow({ notice, onTap }: { notice: NoticeListModel; onTap: (n: Noti
       data-testid="work.notice"
       onClick={() => onTap(notice)}
       onKeyDown={(e) => e.key === 'Enter' && onTap(notice)}
-      style={{ width: '100%', minWidth: 0, paddingLeft: pt(15), display: 'flex', flexDirection: 'column', justifyContent: 'center', cursor: 'pointer' }}
+      style={{
+        width: '100%',
+        minWidth: 0,
+        paddingLeft: pt(15),
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
     >
       <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
         {notice.isStick === true && <StickTag size={pt(13)} />}
         <span
-          style={{ minWidth: 0, fontSize: pt(15), fontWeight: 600, color: '#222222', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          style={{
+            minWidth: 0,
+            fontSize: pt(15),
+            fontWeight: 600,
+            color: '#222222',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
         >
           {notice.title ?? ''}
         </span>
       </div>
-      <div style={{ marginTop: pt(10), fontSize: pt(13), color: '#999999', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <div
+        style={{
+          marginTop: pt(10),
+          fontSize: pt(13),
+          color: '#999999',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
         {notice.publishAt ?? ''}
       </div>
     </div>
@@ -49,7 +74,14 @@ export const NoticeComponent = observer(function NoticeComponent({ store }: { st
   return (
     <div
       data-testid="work.notices"
-      style={{ height: pt(70), background: '#FFFFFF', padding: `0 ${pt(15)}px`, display: 'flex', alignItems: 'center', boxSizing: 'border-box' }}
+      style={{
+        height: pt(70),
+        background: '#FFFFFF',
+        padding: `0 ${pt(15)}px`,
+        display: 'flex',
+        alignItems: 'center',
+        boxSizing: 'border-box',
+      }}
     >
       <img src={noticeText} alt="物业公告" style={{ height: pt(30), flexShrink: 0 }} />
       <div style={{ width: pt(15), flexShrink: 0 }} />
@@ -66,7 +98,16 @@ export const NoticeComponent = observer(function NoticeComponent({ store }: { st
       <button
         type="button"
         onClick={() => void store.toNoticeList()}
-        style={{ flexShrink: 0, marginLeft: pt(10), padding: 0, border: 0, background: 'none', color: '#2E8CF0', fontSize: pt(14), cursor: 'pointer' }}
+        style={{
+          flexShrink: 0,
+          marginLeft: pt(10),
+          padding: 0,
+          border: 0,
+          background: 'none',
+          color: '#2E8CF0',
+          fontSize: pt(14),
+          cursor: 'pointer',
+        }}
       >
         更多
       </button>

@@ -68,7 +68,11 @@ export function NoticeTicker({ count, builder }: NoticeTickerProps) {
   }
 
   const rows = Array.from({ length: count + 1 }, (_, i) => (
-    <div key={i} data-testid="work.ticker-page" style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center' }}>
+    <div
+      key={i}
+      data-testid="work.ticker-page"
+      style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center' }}
+    >
       {builder(i < count ? i : 0)}
     </div>
   ))
@@ -81,7 +85,11 @@ export function NoticeTicker({ count, builder }: NoticeTickerProps) {
       onPointerCancel={() => void (startY.current = null)}
       style={{ height: '100%', overflow: 'hidden', minWidth: 0, flex: 1 }}
     >
-      <div ref={track} data-page="0" style={{ height: `${(count + 1) * 100}%`, display: 'flex', flexDirection: 'column' }}>
+      <div
+        ref={track}
+        data-page="0"
+        style={{ height: `${(count + 1) * 100}%`, display: 'flex', flexDirection: 'column' }}
+      >
         {rows}
       </div>
     </div>

@@ -35,12 +35,22 @@ export function SwiperComponent() {
   }, [api, onScreen, touched, current, next])
 
   return (
-    <div ref={box} data-testid="work.banner" data-index={current} style={{ position: 'relative', aspectRatio: '2.344', overflow: 'hidden' }}>
+    <div
+      ref={box}
+      data-testid="work.banner"
+      data-index={current}
+      style={{ position: 'relative', aspectRatio: '2.344', overflow: 'hidden' }}
+    >
       <div ref={viewport} style={{ overflow: 'hidden', height: '100%' }}>
         <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
           {BANNERS.map((src, i) => (
             <div key={i} style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
-              <img src={src} alt="" draggable={false} style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} />
+              <img
+                src={src}
+                alt=""
+                draggable={false}
+                style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
+              />
             </div>
           ))}
         </div>
@@ -51,7 +61,12 @@ export function SwiperComponent() {
             key={i}
             data-testid="work.banner-dot"
             data-active={i === current}
-            style={{ width: pt(8), height: pt(8), borderRadius: pt(4), background: i === current ? '#FFFFFF' : 'rgba(255, 255, 255, 0.54)' }}
+            style={{
+              width: pt(8),
+              height: pt(8),
+              borderRadius: pt(4),
+              background: i === current ? '#FFFFFF' : 'rgba(255, 255, 255, 0.54)',
+            }}
           />
         ))}
       </div>

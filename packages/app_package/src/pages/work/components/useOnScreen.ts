@@ -9,7 +9,9 @@ export function useOnScreen(ref: RefObject<Element | null>): boolean {
   const [inView, setInView] = useState(false)
   // A covered page stays laid out under the one above it: the observer alone would count it on screen.
   const covered = usePageCovered()
-  const [pageVisible, setPageVisible] = useState(() => typeof document === 'undefined' || document.visibilityState !== 'hidden')
+  const [pageVisible, setPageVisible] = useState(
+    () => typeof document === 'undefined' || document.visibilityState !== 'hidden',
+  )
   useEffect(() => {
     const el = ref.current
     if (!el) return

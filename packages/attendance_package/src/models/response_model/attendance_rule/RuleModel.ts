@@ -60,7 +60,12 @@ export class ScheduleCalendarModel {
   info: string | null = null
 
   static fromJson(j: Json): ScheduleCalendarModel {
-    return Object.assign(new ScheduleCalendarModel(), { day: int(j, 'day'), status: int(j, 'status'), name: str(j, 'name'), info: str(j, 'info') })
+    return Object.assign(new ScheduleCalendarModel(), {
+      day: int(j, 'day'),
+      status: int(j, 'status'),
+      name: str(j, 'name'),
+      info: str(j, 'info'),
+    })
   }
 
   toJson(): Json {

@@ -13,7 +13,11 @@ export class ClockInfosModel {
   date: string | null = null
 
   static fromJson(j: Json): ClockInfosModel {
-    return Object.assign(new ClockInfosModel(), { clockType: int(j, 'clockType'), clockResult: enumIndex<ClockResult>(int(j, 'clockResult'), 5), date: str(j, 'date') })
+    return Object.assign(new ClockInfosModel(), {
+      clockType: int(j, 'clockType'),
+      clockResult: enumIndex<ClockResult>(int(j, 'clockResult'), 5),
+      date: str(j, 'date'),
+    })
   }
 
   toJson(): Json {
@@ -41,6 +45,12 @@ export class CalendarModel {
   }
 
   toJson(): Json {
-    return { day: this.day, clockStatus: this.clockStatus, shiftInfo: this.shiftInfo, clockInfos: this.clockInfos.map((c) => c.toJson()), clockSummary: this.clockSummary }
+    return {
+      day: this.day,
+      clockStatus: this.clockStatus,
+      shiftInfo: this.shiftInfo,
+      clockInfos: this.clockInfos.map((c) => c.toJson()),
+      clockSummary: this.clockSummary,
+    }
   }
 }

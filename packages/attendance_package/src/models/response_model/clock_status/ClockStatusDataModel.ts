@@ -70,7 +70,13 @@ export class LocationClockModel {
   }
 
   toJson(): Json {
-    return { locateName: this.locateName, location: this.location, longitude: this.longitude, latitude: this.latitude, scope: this.scope }
+    return {
+      locateName: this.locateName,
+      location: this.location,
+      longitude: this.longitude,
+      latitude: this.latitude,
+      scope: this.scope,
+    }
   }
 }
 
@@ -78,7 +84,9 @@ export class ClockWayContentModel {
   locationClock: LocationClockModel[] = []
 
   static fromJson(j: Json): ClockWayContentModel {
-    return Object.assign(new ClockWayContentModel(), { locationClock: list(j, 'locationClock', asRecord(LocationClockModel.fromJson)) ?? [] })
+    return Object.assign(new ClockWayContentModel(), {
+      locationClock: list(j, 'locationClock', asRecord(LocationClockModel.fromJson)) ?? [],
+    })
   }
 
   toJson(): Json {

@@ -44,7 +44,10 @@ export const ClockPageModel = observer(function ClockPageModel({ store }: { stor
     </div>
   )
   return (
-    <div ref={(el) => void (store.clockButtonKey.current = el)} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div
+      ref={(el) => void (store.clockButtonKey.current = el)}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
       <WLoadingWrapper
         onTap={store.clockIn}
         color="#FFFFFF"
@@ -89,14 +92,21 @@ const ClockPlace = observer(function ClockPlace({ store }: { store: AttendanceSt
   const address = store.locationStore.formattedAddress
   const inside = !!address && store.clockStatus === 'normal'
   return (
-    <div data-testid="attendance-clock.range" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: pt(13) }}>
+    <div
+      data-testid="attendance-clock.range"
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: pt(13) }}
+    >
       {inside && (
         <>
           <CheckCircleIcon size={pt(15)} color="#26B41C" />
           <span style={{ color: '#666666', whiteSpace: 'pre' }}>{' 已进入考勤范围   '}</span>
         </>
       )}
-      {!inside && store.clockStatus === 'legwork' && <WTag color="#FF9800" plain>外勤</WTag>}
+      {!inside && store.clockStatus === 'legwork' && (
+        <WTag color="#FF9800" plain>
+          外勤
+        </WTag>
+      )}
       <PinIcon size={pt(15)} color="#2E8CF0" />
       <span
         data-testid="attendance-clock.place"

@@ -10,7 +10,15 @@ const LINK = '#2196F3'
 const GREY = '#666666'
 
 /** One clock of the day on the time line: due time, what was clocked, and the button while it is due. */
-export const EntryRow = observer(function EntryRow({ store, index, buttonInRow }: { store: AttendanceStore; index: number; buttonInRow: boolean }) {
+export const EntryRow = observer(function EntryRow({
+  store,
+  index,
+  buttonInRow,
+}: {
+  store: AttendanceStore
+  index: number
+  buttonInRow: boolean
+}) {
   const list = store.clockList ?? []
   const entry = list[index]
   if (!entry) return null
@@ -19,7 +27,11 @@ export const EntryRow = observer(function EntryRow({ store, index, buttonInRow }
   const title = `${entry.isOffDuty ? '下班打卡 ' : '上班打卡 '}${store.timeFormat(entry.shouldClockTime) ?? ''}`
   const result = entry.clockResult
   return (
-    <div data-testid="attendance-entry" data-current={current} style={{ position: 'relative', margin: `0 ${pt(30)}px`, padding: `${pt(30)}px 0 0 ${pt(30)}px` }}>
+    <div
+      data-testid="attendance-entry"
+      data-current={current}
+      style={{ position: 'relative', margin: `0 ${pt(30)}px`, padding: `${pt(30)}px 0 0 ${pt(30)}px` }}
+    >
       <span
         aria-hidden="true"
         style={{
@@ -32,12 +44,20 @@ export const EntryRow = observer(function EntryRow({ store, index, buttonInRow }
           background: current ? BLUE : '#DEE3E9',
         }}
       />
-      {!last && <span aria-hidden="true" style={{ position: 'absolute', left: -0.5, top: pt(45), bottom: -pt(35), width: 1, background: '#E6E6E6' }} />}
+      {!last && (
+        <span
+          aria-hidden="true"
+          style={{ position: 'absolute', left: -0.5, top: pt(45), bottom: -pt(35), width: 1, background: '#E6E6E6' }}
+        />
+      )}
       <div data-testid="attendance-entry.title" style={{ fontSize: pt(15), color: current ? BLUE : GREY }}>
         {title}
       </div>
       {result !== null && (
-        <div data-testid="attendance-entry.result" style={{ display: 'flex', alignItems: 'center', marginTop: pt(8), fontSize: pt(13), minWidth: 0 }}>
+        <div
+          data-testid="attendance-entry.result"
+          style={{ display: 'flex', alignItems: 'center', marginTop: pt(8), fontSize: pt(13), minWidth: 0 }}
+        >
           {!(entry.isLegwork && result === ClockResult.NORMAL) && (
             <WTag color={result === ClockResult.NORMAL ? '#2FB22B' : '#FF9800'} plain>
               {clockResultList[result]}
@@ -57,7 +77,9 @@ export const EntryRow = observer(function EntryRow({ store, index, buttonInRow }
               {entry.locateName && (
                 <span style={{ display: 'inline-flex', alignItems: 'center', maxWidth: pt(100), minWidth: 0 }}>
                   <PinIcon size={pt(13)} color="#E0E2E3" />
-                  <span style={{ color: GREY, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{entry.locateName}</span>
+                  <span style={{ color: GREY, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                    {entry.locateName}
+                  </span>
                 </span>
               )}
             </>
@@ -69,7 +91,18 @@ export const EntryRow = observer(function EntryRow({ store, index, buttonInRow }
           type="button"
           data-testid="attendance-entry.update"
           onClick={store.clockIn}
-          style={{ display: 'inline-flex', alignItems: 'center', marginTop: pt(8), padding: 0, border: 'none', background: 'transparent', color: LINK, fontSize: pt(13), fontFamily: 'inherit', cursor: 'pointer' }}
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            marginTop: pt(8),
+            padding: 0,
+            border: 'none',
+            background: 'transparent',
+            color: LINK,
+            fontSize: pt(13),
+            fontFamily: 'inherit',
+            cursor: 'pointer',
+          }}
         >
           更新打卡
           <ArrowRightIcon size={pt(13)} color={LINK} />

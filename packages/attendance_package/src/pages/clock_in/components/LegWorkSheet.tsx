@@ -14,10 +14,15 @@ export async function showLegWorkSheet(store: AttendanceStore): Promise<void> {
 const LegWorkBody = observer(function LegWorkBody({ store, close }: { store: AttendanceStore; close: () => void }) {
   // A tap beside the field takes the keyboard away.
   const blur = (e: MouseEvent) => {
-    if (!(e.target instanceof HTMLTextAreaElement) && document.activeElement instanceof HTMLElement) document.activeElement.blur()
+    if (!(e.target instanceof HTMLTextAreaElement) && document.activeElement instanceof HTMLElement)
+      document.activeElement.blur()
   }
   return (
-    <div data-testid="attendance-legwork" onClick={blur} style={{ padding: `${pt(10)}px ${pt(15)}px`, display: 'flex', flexDirection: 'column', gap: pt(10) }}>
+    <div
+      data-testid="attendance-legwork"
+      onClick={blur}
+      style={{ padding: `${pt(10)}px ${pt(15)}px`, display: 'flex', flexDirection: 'column', gap: pt(10) }}
+    >
       <WFormTile label={<span style={{ color: '#222222' }}>外勤说明</span>} required={store.needReason} />
       <WTextFormField
         field="remark"
@@ -35,7 +40,12 @@ const LegWorkBody = observer(function LegWorkBody({ store, close }: { store: Att
           <img src={addPhoto} alt="" style={{ width: pt(30), height: pt(30) }} />
         </WUpLoaderChild.imagePicker>
       </WUpLoader.wrap>
-      <WButton height={pt(44)} minWidth={window.innerWidth - pt(30)} onPressed={() => store.onLegWorkConfirm(close)} data-testid="attendance-legwork.confirm">
+      <WButton
+        height={pt(44)}
+        minWidth={window.innerWidth - pt(30)}
+        onPressed={() => store.onLegWorkConfirm(close)}
+        data-testid="attendance-legwork.confirm"
+      >
         <span style={{ fontSize: pt(17) }}>确定</span>
       </WButton>
     </div>

@@ -29,7 +29,14 @@ const Calendar = observer(function Calendar({ store }: { store: RuleStore }) {
   return (
     <div data-testid="attendance-schedule">
       <MonthHeader yearMonth={cursor.yearMonth} onPrev={store.preMonth} onNext={store.nextMonth} />
-      <MonthCalendar month={cursor.currentMonth} selectedDay={cursor.selectedDay} markers={markers} first={cursor.first} last={cursor.last} onDayTap={store.calendarOnPressed} />
+      <MonthCalendar
+        month={cursor.currentMonth}
+        selectedDay={cursor.selectedDay}
+        markers={markers}
+        first={cursor.first}
+        last={cursor.last}
+        onDayTap={store.calendarOnPressed}
+      />
       <div style={{ height: 0.5, background: '#E6E6E6' }} />
       <div data-testid="attendance-schedule.info" style={{ padding: pt(15), fontSize: pt(14), color: '#333333' }}>
         {store.daySchedule?.info || '当日暂无排班'}

@@ -13,8 +13,32 @@ export function EventWarningPage() {
   }
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${pt(12)}px ${pt(15)}px`, fontSize: pt(14) }}>
-        <button type="button" data-testid="attendance-track.date" onClick={pick} style={{ display: 'flex', alignItems: 'center', gap: pt(4), padding: 0, border: 'none', background: 'transparent', color: '#999999', fontSize: pt(14), fontFamily: 'inherit', cursor: 'pointer' }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: `${pt(12)}px ${pt(15)}px`,
+          fontSize: pt(14),
+        }}
+      >
+        <button
+          type="button"
+          data-testid="attendance-track.date"
+          onClick={pick}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: pt(4),
+            padding: 0,
+            border: 'none',
+            background: 'transparent',
+            color: '#999999',
+            fontSize: pt(14),
+            fontFamily: 'inherit',
+            cursor: 'pointer',
+          }}
+        >
           {event.date}
           <img src={dateIcon} alt="" style={{ height: pt(15) }} />
         </button>

@@ -10,7 +10,11 @@ export function MemberManagePage() {
     <SampleList
       hint="请输入员工姓名"
       row={(i) => (
-        <SampleCard key={i} testId="attendance-track.member" onTap={() => void WNavUtil.instance.pushNamed('attendance/track/memberMap')}>
+        <SampleCard
+          key={i}
+          testId="attendance-track.member"
+          onTap={() => void WNavUtil.instance.pushNamed('attendance/track/memberMap')}
+        >
           <div style={{ display: 'flex', alignItems: 'center' }}>
             <OverdueTag />
             <b>{member.name}</b>

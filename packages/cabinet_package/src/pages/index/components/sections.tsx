@@ -60,7 +60,13 @@ function FileRow({ file, onTap }: { file: FileList; onTap: (f: FileList) => void
   const category = categoryOf(file.type)
   const icon = FILE_ICONS[category]
   return (
-    <button type="button" data-testid="cabinet.file" data-icon={FILE_ICON_NAMES[category]} onClick={() => onTap(file)} style={rowStyle}>
+    <button
+      type="button"
+      data-testid="cabinet.file"
+      data-icon={FILE_ICON_NAMES[category]}
+      onClick={() => onTap(file)}
+      style={rowStyle}
+    >
       <WImage.asset name={icon} width={pt(36)} height={pt(36)} />
       <span style={linesStyle}>
         <span style={{ display: 'flex', alignItems: 'center', gap: pt(6), minWidth: 0 }}>
@@ -95,5 +101,12 @@ const rowStyle = {
   font: 'inherit',
 } as const
 const linesStyle = { display: 'flex', flexDirection: 'column', gap: pt(4), flex: 1, minWidth: 0 } as const
-const nameStyle = { fontSize: pt(15), color: '#222222', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 } as const
+const nameStyle = {
+  fontSize: pt(15),
+  color: '#222222',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+  minWidth: 0,
+} as const
 const subStyle = { fontSize: pt(13), color: '#999999' } as const

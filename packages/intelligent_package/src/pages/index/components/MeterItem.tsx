@@ -7,7 +7,13 @@ import { ELECTRIC_METER, type IntelligentListModel } from '../../../models/Intel
 import type { PrivateIntelligentIndexStore } from '../../../view_models/PrivateIntelligentIndexStore'
 
 /** One meter card; a tap outside its button opens the detail. */
-export const _MeterItem = observer(function _MeterItem({ row, store }: { row: IntelligentListModel; store: PrivateIntelligentIndexStore }) {
+export const _MeterItem = observer(function _MeterItem({
+  row,
+  store,
+}: {
+  row: IntelligentListModel
+  store: PrivateIntelligentIndexStore
+}) {
   const electric = row.meterType === ELECTRIC_METER
   const open = () => void store.routeToDetail(row)
   return (
@@ -28,7 +34,17 @@ export const _MeterItem = observer(function _MeterItem({ row, store }: { row: In
           </b>
           {electric ? <PowerOnButton onTap={() => void showConfirmMeterDialog(row, store, false)} /> : null}
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: pt(4), marginTop: pt(6), fontSize: pt(13), color: '#666666' }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            flexWrap: 'wrap',
+            gap: pt(4),
+            marginTop: pt(6),
+            fontSize: pt(13),
+            color: '#666666',
+          }}
+        >
           <span style={{ marginRight: pt(6) }}>位置：{shownValue(row.roomNo)}</span>
           {electric ? <PowerTag powerOn={row.powerOn} /> : null}
           <MultipleTag multiple={row.multiple} oneColor="#00C4B6" />
@@ -48,4 +64,3 @@ export const _MeterItem = observer(function _MeterItem({ row, store }: { row: In
     </div>
   )
 })
-

@@ -43,7 +43,13 @@ const FilterView = observer(function FilterView({ store }: { store: FilterStore 
   const side = store.isHouse ? '单元' : ''
   return (
     <div data-testid="metered-filter" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <WSearch hintText={`输入楼栋${side}名称搜索`} moonlight={false} isDark backColor="#F5F5F5" onSubmitted={store.onSearch} />
+      <WSearch
+        hintText={`输入楼栋${side}名称搜索`}
+        moonlight={false}
+        isDark
+        backColor="#F5F5F5"
+        onSubmitted={store.onSearch}
+      />
       <div style={{ padding: `${pt(10)}px ${pt(15)}px`, fontWeight: 'bold', fontSize: pt(14) }}>表类型</div>
       <div style={{ display: 'flex', gap: pt(10), padding: `0 ${pt(15)}px ${pt(10)}px` }}>
         {TYPES.map(([label, value]) => {
@@ -68,7 +74,14 @@ const FilterView = observer(function FilterView({ store }: { store: FilterStore 
           )
         })}
       </div>
-      <div style={{ padding: `${pt(5)}px ${pt(15)}px ${pt(10)}px`, fontWeight: 'bold', fontSize: pt(14), borderBottom: '1px solid #EEE' }}>
+      <div
+        style={{
+          padding: `${pt(5)}px ${pt(15)}px ${pt(10)}px`,
+          fontWeight: 'bold',
+          fontSize: pt(14),
+          borderBottom: '1px solid #EEE',
+        }}
+      >
         {`楼栋${side}选择`}
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

@@ -28,7 +28,8 @@ const numText = NumToParseFloat.parseFloatString
 
 /** One meter: its last reading, state and the reading entered in this visit, with its warning. */
 export const _MeterItemComponent = function MeterItemComponent(props: MeterItemProps) {
-  const { id, type, name, location, source, lastReadNum, lastActualAmount, transcribes, date, backhaul, multiple } = props
+  const { id, type, name, location, source, lastReadNum, lastActualAmount, transcribes, date, backhaul, multiple } =
+    props
   // Whether the meter was read when the card first showed; later saves do not change it.
   const [readAtCreation] = useState(transcribes === true)
   const [reading, setReading] = useState<number | null>(null)
@@ -66,15 +67,35 @@ export const _MeterItemComponent = function MeterItemComponent(props: MeterItemP
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: pt(5) }}>
         {icon ? <img src={icon} alt="" width={pt(15)} height={pt(15)} /> : null}
-        <span style={{ flex: 1, minWidth: 0, fontWeight: 'bold', fontSize: pt(15), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            fontWeight: 'bold',
+            fontSize: pt(15),
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
           {name}
         </span>
         <span style={{ fontSize: pt(13), color: '#666' }}>上次度数：{numText(lastReadNum) ?? ''}</span>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: pt(6), marginTop: pt(8), fontSize: pt(13), color: '#666' }}>
+      <div
+        style={{ display: 'flex', alignItems: 'center', gap: pt(6), marginTop: pt(8), fontSize: pt(13), color: '#666' }}
+      >
         <span>仪表回程:{numText(backhaul) ?? '--'}</span>
         {multiple !== null ? <WTag plain>{`${numText(multiple)}倍`}</WTag> : null}
-        {transcribes ? <WTag color="#26B41C" plain>本期已抄</WTag> : <WTag color="#FF7532" plain>本期未抄</WTag>}
+        {transcribes ? (
+          <WTag color="#26B41C" plain>
+            本期已抄
+          </WTag>
+        ) : (
+          <WTag color="#FF7532" plain>
+            本期未抄
+          </WTag>
+        )}
         <span data-testid="metered-card.date" style={{ marginLeft: 'auto', color: '#999', fontSize: pt(12) }}>
           {date}
         </span>
@@ -91,7 +112,14 @@ export const _MeterItemComponent = function MeterItemComponent(props: MeterItemP
             e.stopPropagation()
             void _showModal(name, onSave)
           }}
-          style={{ flex: 1, minWidth: 0, border: 'none', fontSize: pt(14), background: 'transparent', cursor: 'pointer' }}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            border: 'none',
+            fontSize: pt(14),
+            background: 'transparent',
+            cursor: 'pointer',
+          }}
         />
         {warning ? (
           <span data-testid="metered-card.tip" style={{ color: RED, fontSize: pt(13) }}>

@@ -30,13 +30,19 @@ export const _PanelComponent = observer(function _PanelComponent({ store }: { st
   const column = (label: string, value: string | number | null, color?: string) => (
     <div style={{ flex: 1, textAlign: 'center' }}>
       <div style={{ color: '#999', fontSize: pt(12) }}>{label}</div>
-      <div data-testid={`metered-panel.${label}`} style={{ marginTop: pt(4), color: color ?? '#333', fontWeight: color ? 'bold' : undefined, fontSize: pt(15) }}>
+      <div
+        data-testid={`metered-panel.${label}`}
+        style={{ marginTop: pt(4), color: color ?? '#333', fontWeight: color ? 'bold' : undefined, fontSize: pt(15) }}
+      >
         {value ?? '--'}
       </div>
     </div>
   )
   return (
-    <div data-testid="metered-panel" style={{ background: '#fff', margin: `0 ${pt(10)}px`, padding: pt(10), borderRadius: pt(4) }}>
+    <div
+      data-testid="metered-panel"
+      style={{ background: '#fff', margin: `0 ${pt(10)}px`, padding: pt(10), borderRadius: pt(4) }}
+    >
       <div style={{ display: 'flex' }}>
         {half('住户表', true)}
         {half('公共表', false)}

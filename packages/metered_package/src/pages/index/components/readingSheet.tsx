@@ -20,7 +20,11 @@ function ReadingSheet({ sheet, save }: { sheet: WBottomSheetHandle<true>; save: 
     const el = e.target
     const next = UsNumberTextInputFormatter(
       { text, selectionStart: text.length, selectionEnd: text.length },
-      { text: el.value, selectionStart: el.selectionStart ?? el.value.length, selectionEnd: el.selectionEnd ?? el.value.length },
+      {
+        text: el.value,
+        selectionStart: el.selectionStart ?? el.value.length,
+        selectionEnd: el.selectionEnd ?? el.value.length,
+      },
     )
     setText(next.text)
     if (next.text !== el.value) {

@@ -16,18 +16,40 @@ export const BottomComponent = observer(function BottomComponent({ store }: { st
           { label: '提交审批', run: () => void store.onToute2TaskDetail() },
         ]
       : [
-          { label: '驳回', run: () => void RejectDialogComponent.show(store, 'reject', '驳回', d.activeTaskId, d.audit) },
-          { label: '同意', run: () => void RejectDialogComponent.show(store, 'approve', '同意', d.activeTaskId, d.audit) },
+          {
+            label: '驳回',
+            run: () => void RejectDialogComponent.show(store, 'reject', '驳回', d.activeTaskId, d.audit),
+          },
+          {
+            label: '同意',
+            run: () => void RejectDialogComponent.show(store, 'approve', '同意', d.activeTaskId, d.audit),
+          },
         ]
   return (
     <div data-testid="oa-detail.bar" style={{ display: 'flex', height: pt(44), flexShrink: 0 }}>
       <div style={{ width: pt(125), display: 'flex' }}>
-        <WButton data-testid="oa-detail.left" color="#F6595D" textColor="#FFFFFF" height={pt(44)} minWidth={Infinity} shape={SQUARE} onPressed={left.run}>
+        <WButton
+          data-testid="oa-detail.left"
+          color="#F6595D"
+          textColor="#FFFFFF"
+          height={pt(44)}
+          minWidth={Infinity}
+          shape={SQUARE}
+          onPressed={left.run}
+        >
           {left.label}
         </WButton>
       </div>
       <div style={{ flex: 1, display: 'flex' }}>
-        <WButton data-testid="oa-detail.right" color="#2E8CF0" textColor="#FFFFFF" height={pt(44)} minWidth={Infinity} shape={SQUARE} onPressed={right.run}>
+        <WButton
+          data-testid="oa-detail.right"
+          color="#2E8CF0"
+          textColor="#FFFFFF"
+          height={pt(44)}
+          minWidth={Infinity}
+          shape={SQUARE}
+          onPressed={right.run}
+        >
           {right.label}
         </WButton>
       </div>

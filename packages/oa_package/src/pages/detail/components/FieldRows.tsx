@@ -52,7 +52,16 @@ function FieldRow({ field, store }: { field: Json; store: DetailStore }) {
           type="button"
           data-testid="oa-detail.file"
           onClick={() => void store.onCopyLink(file)}
-          style={{ display: 'block', padding: 0, border: 0, background: 'none', textAlign: 'left', color: '#2E8CF0', font: 'inherit', cursor: 'pointer' }}
+          style={{
+            display: 'block',
+            padding: 0,
+            border: 0,
+            background: 'none',
+            textAlign: 'left',
+            color: '#2E8CF0',
+            font: 'inherit',
+            cursor: 'pointer',
+          }}
         >
           {file.name}
         </button>

@@ -14,8 +14,16 @@ interface DialogProps {
 
 /** The reason dialog of approve and reject; only its close button closes it without a result. */
 export const RejectDialogComponent = {
-  show(store: DetailStore, type: TaskAction, label: string, id: string | null, audit: boolean | null): Promise<unknown> {
-    return WModalUtil.custom<unknown>((pop) => <ReasonDialog store={store} type={type} label={label} id={id} audit={audit} close={() => pop(true)} />)
+  show(
+    store: DetailStore,
+    type: TaskAction,
+    label: string,
+    id: string | null,
+    audit: boolean | null,
+  ): Promise<unknown> {
+    return WModalUtil.custom<unknown>((pop) => (
+      <ReasonDialog store={store} type={type} label={label} id={id} audit={audit} close={() => pop(true)} />
+    ))
   },
 }
 
@@ -33,7 +41,13 @@ function ReasonDialog({ store, type, label, id, audit, close }: DialogProps) {
       content={
         <div style={{ width: `calc(100vw - ${pt(64)}px - ${pt(30)}px)`, maxWidth: '100%' }}>
           <ZanForm autovalidateMode="always">
-            <WFInput type={InputType.multiLine} maxLength={256} placeholder={`请输入${label}原因`} onChange={setReason} validator={validator} />
+            <WFInput
+              type={InputType.multiLine}
+              maxLength={256}
+              placeholder={`请输入${label}原因`}
+              onChange={setReason}
+              validator={validator}
+            />
           </ZanForm>
           <WLoadingButton
             data-testid="oa-reason.confirm"

@@ -20,7 +20,17 @@ export const StepList = observer(function StepList({ store }: { store: DetailSto
   )
 })
 
-function StepEntry({ step, index, count, activeTaskName }: { step: TracesOfTaskDetailModel; index: number; count: number; activeTaskName: string | null }) {
+function StepEntry({
+  step,
+  index,
+  count,
+  activeTaskName,
+}: {
+  step: TracesOfTaskDetailModel
+  index: number
+  count: number
+  activeTaskName: string | null
+}) {
   const state = markerState(step, index, count, activeTaskName)
   const colors = MARKER_COLORS[state]
   // The approver's reason; the initiator's own submission has none.
@@ -50,13 +60,19 @@ function StepEntry({ step, index, count, activeTaskName }: { step: TracesOfTaskD
       </div>
       <div style={{ flex: 1, minWidth: 0, paddingBottom: pt(20), marginLeft: pt(8) }}>
         <div style={{ display: 'flex', alignItems: 'baseline', gap: pt(10) }}>
-          <span data-testid="oa-detail.step-title" style={{ flex: 1, minWidth: 0, fontSize: pt(14), fontWeight: 600, color: '#222222' }}>
+          <span
+            data-testid="oa-detail.step-title"
+            style={{ flex: 1, minWidth: 0, fontSize: pt(14), fontWeight: 600, color: '#222222' }}
+          >
             {`${step.operator ?? ''}${step.title ?? ''} ${step.action ?? ''}`}
           </span>
           <span style={{ flexShrink: 0, fontSize: pt(12), color: '#999999' }}>{step.finishTime ?? '--'}</span>
         </div>
         {reason && (
-          <div data-testid="oa-detail.step-reason" style={{ marginTop: pt(6), fontSize: pt(13), color: '#666666', overflowWrap: 'anywhere' }}>
+          <div
+            data-testid="oa-detail.step-reason"
+            style={{ marginTop: pt(6), fontSize: pt(13), color: '#666666', overflowWrap: 'anywhere' }}
+          >
             {reason}
           </div>
         )}

@@ -22,7 +22,8 @@ type Json = decode.Json
 // Values in another form than their kind's show as empty rather than break the row.
 const textOf = (v: unknown): string | null => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null)
 const dayOf = (v: unknown): string | null => (typeof v === 'string' ? v : null)
-const textsOf = (v: unknown): string[] | null => (Array.isArray(v) && v.every((x) => typeof x === 'string') ? (v as string[]) : null)
+const textsOf = (v: unknown): string[] | null =>
+  Array.isArray(v) && v.every((x) => typeof x === 'string') ? (v as string[]) : null
 const listOf = (v: unknown): unknown[] | null => (Array.isArray(v) ? v : null)
 const uploadsOf = (v: unknown): { id?: string | null }[] =>
   Array.isArray(v) ? v.map((e) => ({ id: decode.isJsonObject(e) ? decode.asId(e.id) : null })) : []
@@ -47,11 +48,37 @@ export const FormItem = observer(function FormItem({ field, store }: { field: Js
   const row = (() => {
     switch (kind) {
       case 'input':
-        return <WFInput {...common} type={InputType.singleLine} maxLength={maxLength} placeholder={hint} defaultValue={textOf(value)} onChange={set} />
+        return (
+          <WFInput
+            {...common}
+            type={InputType.singleLine}
+            maxLength={maxLength}
+            placeholder={hint}
+            defaultValue={textOf(value)}
+            onChange={set}
+          />
+        )
       case 'textarea':
-        return <WFInput {...common} type={InputType.multiLine} maxLength={maxLength} placeholder={hint} defaultValue={textOf(value)} onChange={set} />
+        return (
+          <WFInput
+            {...common}
+            type={InputType.multiLine}
+            maxLength={maxLength}
+            placeholder={hint}
+            defaultValue={textOf(value)}
+            onChange={set}
+          />
+        )
       case 'mobile':
-        return <WFInput {...common} type={InputType.phoneNumber} placeholder={hint} defaultValue={textOf(value)} onChange={set} />
+        return (
+          <WFInput
+            {...common}
+            type={InputType.phoneNumber}
+            placeholder={hint}
+            defaultValue={textOf(value)}
+            onChange={set}
+          />
+        )
       case 'number':
         return <WFInputNumber {...common} placeholder={hint} defaultValue={textOf(value)} onChange={set} />
       case 'money':
@@ -59,19 +86,41 @@ export const FormItem = observer(function FormItem({ field, store }: { field: Js
       case 'date':
         return <WFDatePicker {...common} placeholder={`请选择${label}`} defaultValue={dayOf(value)} onChange={set} />
       case 'dateRange':
-        return <WFDateRangePicker {...common} placeholder={`请选择${label}`} defaultValue={textsOf(value)} onChange={set} />
+        return (
+          <WFDateRangePicker {...common} placeholder={`请选择${label}`} defaultValue={textsOf(value)} onChange={set} />
+        )
       case 'time':
-        return <WFTimePicker {...common} type="time" placeholder={pickHint} defaultValue={dayOf(value)} onChange={set} />
+        return (
+          <WFTimePicker {...common} type="time" placeholder={pickHint} defaultValue={dayOf(value)} onChange={set} />
+        )
       case 'datetime':
-        return <WFTimePicker {...common} type="datetime" placeholder={pickHint} defaultValue={dayOf(value)} onChange={set} />
+        return (
+          <WFTimePicker {...common} type="datetime" placeholder={pickHint} defaultValue={dayOf(value)} onChange={set} />
+        )
       case 'timeRange':
         return <WFTimeRangePicker {...common} placeholder={pickHint} defaultValue={textsOf(value)} onChange={set} />
       case 'switch':
         return <WFSwitch {...common} defaultValue={value === true} onChange={set} />
       case 'radio':
-        return <WFSinglePicker {...common} placeholder={def.placeholder ?? '请选择'} options={options} defaultValue={value} onChange={set} />
+        return (
+          <WFSinglePicker
+            {...common}
+            placeholder={def.placeholder ?? '请选择'}
+            options={options}
+            defaultValue={value}
+            onChange={set}
+          />
+        )
       case 'checkbox':
-        return <WFMultiplePicker {...common} placeholder={def.placeholder ?? '请选择'} options={options} defaultValue={listOf(value)} onChange={set} />
+        return (
+          <WFMultiplePicker
+            {...common}
+            placeholder={def.placeholder ?? '请选择'}
+            options={options}
+            defaultValue={listOf(value)}
+            onChange={set}
+          />
+        )
       case 'select':
         return <WFRadioPicker {...common} options={def.options && options} defaultValue={value} onChange={set} />
       case 'upload': {
@@ -90,7 +139,12 @@ export const FormItem = observer(function FormItem({ field, store }: { field: Js
     }
   })()
   return (
-    <div data-testid="oa-process.field" data-kind={kind} data-name={name} style={{ borderBottom: '0.5px solid #E6E6E6' }}>
+    <div
+      data-testid="oa-process.field"
+      data-kind={kind}
+      data-name={name}
+      style={{ borderBottom: '0.5px solid #E6E6E6' }}
+    >
       {row}
     </div>
   )

@@ -8,7 +8,13 @@ import type { PrivateProcessStore } from '../../../view_models/PrivateProcessSto
 /** "提交记录": the user's own submissions of the process; a row opens its order. */
 export function RecordListComponent({ store }: { store: PrivateProcessStore }) {
   return (
-    <ZanScrollView ref={store.listKey} onInit={store.onRecordsInit} onLoad={store.onGetUserHistoryList} emptyWidget={<NoItems />} data-testid="oa-process.records">
+    <ZanScrollView
+      ref={store.listKey}
+      onInit={store.onRecordsInit}
+      onLoad={store.onGetUserHistoryList}
+      emptyWidget={<NoItems />}
+      data-testid="oa-process.records"
+    >
       <Rows store={store} />
     </ZanScrollView>
   )

@@ -10,10 +10,18 @@ export const BottomComponent = observer(function BottomComponent({ store }: { st
   return (
     <div
       data-testid="receipt-detail.bottom"
-      style={{ display: 'flex', alignItems: 'center', gap: pt(10), padding: `${pt(8)}px ${pt(15)}px calc(${pt(8)}px + env(safe-area-inset-bottom))`, background: '#FFFFFF' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: pt(10),
+        padding: `${pt(8)}px ${pt(15)}px calc(${pt(8)}px + env(safe-area-inset-bottom))`,
+        background: '#FFFFFF',
+      }}
     >
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', fontSize: pt(13) }}>
-        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{data.assetFullName ?? ''}</span>
+        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {data.assetFullName ?? ''}
+        </span>
         <span style={{ whiteSpace: 'pre' }}>
           {'欠费总计 '}
           <b data-testid="receipt-detail.total" style={{ color: '#F9585A' }}>
@@ -21,7 +29,12 @@ export const BottomComponent = observer(function BottomComponent({ store }: { st
           </b>
         </span>
       </div>
-      <WButton data-testid="receipt-detail.submit" onPressed={store.canSubmit ? () => void store.route2submit() : null} height={pt(40)} minWidth={pt(120)}>
+      <WButton
+        data-testid="receipt-detail.submit"
+        onPressed={store.canSubmit ? () => void store.route2submit() : null}
+        height={pt(40)}
+        minWidth={pt(120)}
+      >
         确认收款信息
       </WButton>
     </div>

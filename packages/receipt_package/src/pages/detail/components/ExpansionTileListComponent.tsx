@@ -8,7 +8,12 @@ export function ExpansionTileListComponent({ data }: { data: AcquireDetailModel 
   return (
     <div data-testid="receipt-detail.months">
       {(data.arrearsFeeBillDetails ?? []).map((m, i) => (
-        <ZanCard key={`${m.chargeYearMonth}-${i}`} data-testid="receipt-detail.month-card" margin={{ left: pt(12), right: pt(12), bottom: pt(10) }} padding={{ left: pt(12), right: pt(12) }}>
+        <ZanCard
+          key={`${m.chargeYearMonth}-${i}`}
+          data-testid="receipt-detail.month-card"
+          margin={{ left: pt(12), right: pt(12), bottom: pt(10) }}
+          padding={{ left: pt(12), right: pt(12) }}
+        >
           <ZanExpansionTile
             title={
               <span style={{ display: 'flex', alignItems: 'center', gap: pt(6), fontSize: pt(14) }}>

@@ -26,11 +26,21 @@ export function FeeTable({ rows, 'data-testid': testId }: { rows: readonly FeeRo
       </div>
       {rows.map((r, i) => (
         <div key={i} role="row" style={line}>
-          <span role="cell" style={cell}>{r.feeName ?? ''}</span>
-          <span role="cell" style={{ ...cell, color: c.primary }}>{yuan(r.receivableFeeTotal)}</span>
-          <span role="cell" style={{ ...cell, color: c.success }}>{yuan(r.discountFeeTotal)}</span>
-          <span role="cell" style={{ ...cell, color: c.textTertiary }}>{yuan(r.receivedFeeTotal)}</span>
-          <span role="cell" style={{ ...cell, color: c.danger }}>{yuan(r.arrearsFeeTotal)}</span>
+          <span role="cell" style={cell}>
+            {r.feeName ?? ''}
+          </span>
+          <span role="cell" style={{ ...cell, color: c.primary }}>
+            {yuan(r.receivableFeeTotal)}
+          </span>
+          <span role="cell" style={{ ...cell, color: c.success }}>
+            {yuan(r.discountFeeTotal)}
+          </span>
+          <span role="cell" style={{ ...cell, color: c.textTertiary }}>
+            {yuan(r.receivedFeeTotal)}
+          </span>
+          <span role="cell" style={{ ...cell, color: c.danger }}>
+            {yuan(r.arrearsFeeTotal)}
+          </span>
         </div>
       ))}
     </div>

@@ -4,7 +4,13 @@ import type { SearchItemModel } from '../../../models/searchRecords'
 import type { SearchTab } from '../../../view_models/SearchTab'
 
 /** A tab's hits: each opens the asset's arrears. */
-export const HitRows = observer(function HitRows({ tab, onTap }: { tab: SearchTab; onTap: (hit: SearchItemModel) => void }) {
+export const HitRows = observer(function HitRows({
+  tab,
+  onTap,
+}: {
+  tab: SearchTab
+  onTap: (hit: SearchItemModel) => void
+}) {
   const rows = tab.rows
   return (
     <ZanSliverList.childBuilder
@@ -15,7 +21,13 @@ export const HitRows = observer(function HitRows({ tab, onTap }: { tab: SearchTa
           tabIndex={0}
           data-testid="receipt-index.hit"
           onClick={() => onTap(rows[i])}
-          style={{ padding: `${pt(14)}px ${pt(15)}px`, background: '#FFFFFF', borderBottom: '1px solid #ECECEC', fontSize: pt(14), cursor: 'pointer' }}
+          style={{
+            padding: `${pt(14)}px ${pt(15)}px`,
+            background: '#FFFFFF',
+            borderBottom: '1px solid #ECECEC',
+            fontSize: pt(14),
+            cursor: 'pointer',
+          }}
         >
           {rows[i].assetName ?? ''}
         </div>

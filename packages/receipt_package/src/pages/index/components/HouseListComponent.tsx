@@ -21,8 +21,14 @@ export const HouseListComponent = observer(function HouseListComponent({ store }
           onLoad={hits ? store.onLoad : undefined}
           emptyWidget={hits ? undefined : NOTHING}
         >
-          {store.house.failed && <RetryState data-testid="receipt-index.failed" onRetry={() => store.house.key.current?.initTrigger()} />}
-          {store.isShowBuild ? <BuildView store={store} /> : hits ? <HitRows tab={store.house} onTap={store.route2Detail} /> : null}
+          {store.house.failed && (
+            <RetryState data-testid="receipt-index.failed" onRetry={() => store.house.key.current?.initTrigger()} />
+          )}
+          {store.isShowBuild ? (
+            <BuildView store={store} />
+          ) : hits ? (
+            <HitRows tab={store.house} onTap={store.route2Detail} />
+          ) : null}
         </ZanScrollView>
       </div>
     </div>
@@ -49,7 +55,15 @@ const BuildView = observer(function BuildView({ store }: { store: IndexStore }) 
   return (
     <div data-testid="receipt-index.buildings">
       <div
-        style={{ display: 'flex', justifyContent: 'space-between', margin: `0 ${pt(15)}px ${pt(10)}px`, padding: pt(12), borderRadius: pt(4), background: '#E8F3FE', fontSize: pt(14) }}
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          margin: `0 ${pt(15)}px ${pt(10)}px`,
+          padding: pt(12),
+          borderRadius: pt(4),
+          background: '#E8F3FE',
+          fontSize: pt(14),
+        }}
       >
         <span>欠费统计</span>
         <span data-testid="receipt-index.total">{store.total === null ? '' : yuan(store.total)}</span>
@@ -61,10 +75,21 @@ const BuildView = observer(function BuildView({ store }: { store: IndexStore }) 
           tabIndex={0}
           data-testid="receipt-index.building"
           onClick={() => store.route2list(row)}
-          style={{ display: 'flex', justifyContent: 'space-between', padding: `${pt(14)}px ${pt(15)}px`, background: '#FFFFFF', borderBottom: '1px solid #ECECEC', fontSize: pt(14), cursor: 'pointer' }}
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            padding: `${pt(14)}px ${pt(15)}px`,
+            background: '#FFFFFF',
+            borderBottom: '1px solid #ECECEC',
+            fontSize: pt(14),
+            cursor: 'pointer',
+          }}
         >
           <span>{`${row.buildName ?? ''}(${row.households ?? 0}户)`}</span>
-          <span data-testid="receipt-index.building-fee" style={{ color: (row.arrearsFee ?? 0) > 0 ? '#F9585A' : undefined }}>
+          <span
+            data-testid="receipt-index.building-fee"
+            style={{ color: (row.arrearsFee ?? 0) > 0 ? '#F9585A' : undefined }}
+          >
             {yuan(row.arrearsFee)}
           </span>
         </div>

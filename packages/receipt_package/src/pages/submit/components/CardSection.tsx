@@ -16,7 +16,13 @@ export const CardSection = observer(function CardSection({ store }: { store: Pri
             {yuan(store.total)}
           </b>
         </span>
-        <span role="button" tabIndex={0} data-testid="receipt-submit.advance" onClick={store.isAdvanceChange} style={{ color: '#2E8CF0', cursor: 'pointer' }}>
+        <span
+          role="button"
+          tabIndex={0}
+          data-testid="receipt-submit.advance"
+          onClick={store.isAdvanceChange}
+          style={{ color: '#2E8CF0', cursor: 'pointer' }}
+        >
           {store.isAdvance ? '取消超额缴纳' : '超额缴纳'}
         </span>
       </div>
@@ -35,16 +41,30 @@ const AdvanceRows = observer(function AdvanceRows({ store }: { store: PrivateSub
           inputMode="decimal"
           value={store.totalValueText}
           onChange={(e) => store.totalValueChange(e.target.value)}
-          style={{ width: '100%', boxSizing: 'border-box', border: 'none', outline: 'none', fontSize: pt(14), padding: 0, background: 'transparent' }}
+          style={{
+            width: '100%',
+            boxSizing: 'border-box',
+            border: 'none',
+            outline: 'none',
+            fontSize: pt(14),
+            padding: 0,
+            background: 'transparent',
+          }}
         />
         {error && (
-          <div data-testid="receipt-submit.amount-error" style={{ marginTop: pt(4), fontSize: pt(12), color: '#F44336' }}>
+          <div
+            data-testid="receipt-submit.amount-error"
+            style={{ marginTop: pt(4), fontSize: pt(12), color: '#F44336' }}
+          >
             {error}
           </div>
         )}
       </FormItemComponent>
       <FormItemComponent label="超额金额">
-        <span data-testid="receipt-submit.excess" style={{ fontSize: pt(14) }}>{`￥${store.totalPrePayFee.toShort()}`}</span>
+        <span
+          data-testid="receipt-submit.excess"
+          style={{ fontSize: pt(14) }}
+        >{`￥${store.totalPrePayFee.toShort()}`}</span>
       </FormItemComponent>
       <FormItemComponent label="预存款项目">
         <PickerText label="预存款项目" text={store.advanceText} lines={4} onTap={() => void store.advancePicker()} />

@@ -3,7 +3,16 @@ import { CloseIcon, ExtensionDateTime, pt } from 'zanith_cli'
 import { REMARK_MAX, type PrivateSubmintStore, type Ticket } from '../../../view_models/PrivateSubmintStore'
 import { FormItemComponent, PickerText } from './FormItemComponent'
 
-const field = { width: '100%', boxSizing: 'border-box', border: 'none', outline: 'none', fontSize: pt(14), padding: 0, background: 'transparent', fontFamily: 'inherit' } as const
+const field = {
+  width: '100%',
+  boxSizing: 'border-box',
+  border: 'none',
+  outline: 'none',
+  fontSize: pt(14),
+  padding: 0,
+  background: 'transparent',
+  fontFamily: 'inherit',
+} as const
 
 /** Payer, pay type and account, the pay time, the remark and the ticket numbers. */
 export const FormSection = observer(function FormSection({ store }: { store: PrivateSubmintStore }) {
@@ -13,18 +22,30 @@ export const FormSection = observer(function FormSection({ store }: { store: Pri
         <PickerText label="缴费人" text={store.payer?.payer} hint="选择缴费人" onTap={() => void store.payerPicker()} />
       </FormItemComponent>
       <FormItemComponent label="支付方式" required>
-        <PickerText label="支付方式" text={store.payType?.name} hint="选择支付方式" onTap={() => void store.payTypePicker()} />
+        <PickerText
+          label="支付方式"
+          text={store.payType?.name}
+          hint="选择支付方式"
+          onTap={() => void store.payTypePicker()}
+        />
       </FormItemComponent>
       {store.showsBank && (
         <FormItemComponent label="收款账户" required={store.bankRequired}>
-          <PickerText label="收款账户" text={store.bank?.name} hint="选择收款账户" onTap={() => void store.bankPicker()} />
+          <PickerText
+            label="收款账户"
+            text={store.bank?.name}
+            hint="选择收款账户"
+            onTap={() => void store.bankPicker()}
+          />
         </FormItemComponent>
       )}
       <FormItemComponent label="支付时间" required align="flex-start">
         <div data-testid="receipt-submit.pay-time" style={{ fontSize: pt(14) }}>
           {ExtensionDateTime.toFormat(new Date(), '{YYYY}-{MM}-{DD}')}
         </div>
-        <div style={{ marginTop: pt(4), fontSize: pt(11), color: '#999999' }}>*缴费时间不可修改，如需修改请在电脑端使用补录功能。</div>
+        <div style={{ marginTop: pt(4), fontSize: pt(11), color: '#999999' }}>
+          *缴费时间不可修改，如需修改请在电脑端使用补录功能。
+        </div>
       </FormItemComponent>
       <FormItemComponent label="缴费备注" align="flex-start">
         <textarea
@@ -37,8 +58,24 @@ export const FormSection = observer(function FormSection({ store }: { store: Pri
           style={{ ...field, resize: 'none' }}
         />
       </FormItemComponent>
-      <TicketItem label="收据号" hint="添加收据号" tickets={store.receipts} text={store.receiptText} onChange={store.onReceiptTextChange} onSave={store.onReceiptTextSave} onRemove={store.removeTickets} />
-      <TicketItem label="发票号" hint="添加发票号" tickets={store.invoices} text={store.invoiceText} onChange={store.onInvoiceTextChange} onSave={store.onInvoiceTextSave} onRemove={store.removeTickets} />
+      <TicketItem
+        label="收据号"
+        hint="添加收据号"
+        tickets={store.receipts}
+        text={store.receiptText}
+        onChange={store.onReceiptTextChange}
+        onSave={store.onReceiptTextSave}
+        onRemove={store.removeTickets}
+      />
+      <TicketItem
+        label="发票号"
+        hint="添加发票号"
+        tickets={store.invoices}
+        text={store.invoiceText}
+        onChange={store.onInvoiceTextChange}
+        onSave={store.onInvoiceTextSave}
+        onRemove={store.removeTickets}
+      />
     </div>
   )
 })
@@ -57,19 +94,37 @@ interface TicketItemProps {
 function TicketItem({ label, hint, tickets, text, onChange, onSave, onRemove }: TicketItemProps) {
   return (
     <FormItemComponent label={label} align="flex-start">
-      <div data-testid="receipt-submit.tickets" data-label={label} style={{ display: 'flex', flexWrap: 'wrap', gap: pt(6) }}>
+      <div
+        data-testid="receipt-submit.tickets"
+        data-label={label}
+        style={{ display: 'flex', flexWrap: 'wrap', gap: pt(6) }}
+      >
         {tickets.map((t) => (
           <span
             key={`${t.ticketType}-${t.ticketNo}`}
             data-testid="receipt-submit.ticket"
-            style={{ display: 'inline-flex', alignItems: 'center', gap: pt(4), padding: `${pt(2)}px ${pt(6)}px ${pt(2)}px ${pt(10)}px`, borderRadius: pt(14), background: '#F2F2F2', fontSize: pt(13) }}
+            style={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: pt(4),
+              padding: `${pt(2)}px ${pt(6)}px ${pt(2)}px ${pt(10)}px`,
+              borderRadius: pt(14),
+              background: '#F2F2F2',
+              fontSize: pt(13),
+            }}
           >
             {t.ticketNo}
             <button
               type="button"
               aria-label={`删除${t.ticketNo}`}
               onClick={() => onRemove(t)}
-              style={{ display: 'inline-flex', border: 'none', background: 'transparent', padding: pt(2), cursor: 'pointer' }}
+              style={{
+                display: 'inline-flex',
+                border: 'none',
+                background: 'transparent',
+                padding: pt(2),
+                cursor: 'pointer',
+              }}
             >
               <CloseIcon size={pt(12)} color="#999999" />
             </button>

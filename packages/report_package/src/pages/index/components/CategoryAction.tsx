@@ -26,7 +26,15 @@ export const CategoryAction = observer(function CategoryAction({ store }: { stor
       data-testid="report-index.category"
       data-category={current.code ?? ''}
       onClick={() => void open()}
-      style={{ display: 'flex', alignItems: 'center', padding: `0 ${pt(4)}px`, height: '100%', border: 'none', background: 'transparent', cursor: 'pointer' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        padding: `0 ${pt(4)}px`,
+        height: '100%',
+        border: 'none',
+        background: 'transparent',
+        cursor: 'pointer',
+      }}
     >
       <img src={filterIcon} alt="" style={{ width: pt(16), display: 'block' }} />
     </button>

@@ -16,7 +16,10 @@ const DEVICE_KINDS = new Set(['deviceRoom', 'devicePoint'])
 export const BuildRoute = observer(function BuildRoute({ store }: Props) {
   const groups = store.routeList
   return (
-    <div data-testid="task-detail.route" style={{ marginTop: pt(10), background: '#FFFFFF', padding: `${pt(12)}px ${pt(15)}px` }}>
+    <div
+      data-testid="task-detail.route"
+      style={{ marginTop: pt(10), background: '#FFFFFF', padding: `${pt(12)}px ${pt(15)}px` }}
+    >
       <ZanMainTitle data={`${store.presetName}路线`} bold />
       {groups.map((g, i) => (
         <RouteItem key={g.communityId ?? i} store={store} group={g} last={i === groups.length - 1} />
@@ -27,7 +30,15 @@ export const BuildRoute = observer(function BuildRoute({ store }: Props) {
 
 function GroupHeader({ name, open }: { name: string | null; open: boolean }) {
   return (
-    <span style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', fontSize: pt(14), color: '#222222' }}>
+    <span
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        fontSize: pt(14),
+        color: '#222222',
+      }}
+    >
       <span>小区：{name ?? ''}</span>
       <span style={{ color: '#2E8CF0', fontSize: pt(13) }}>{open ? '收起' : '展开'}</span>
     </span>
@@ -53,14 +64,22 @@ function RouteItem({ store, group, last }: Props & { group: TaskNodeList; last: 
 }
 
 /** One point: kind or area, name, finish time and its mark on the timeline; a tap runs the gate. */
-const RouteItemList = observer(function RouteItemList({ store, point, last }: Props & { point: TaskOperationNodeListItemList; last: boolean }) {
+const RouteItemList = observer(function RouteItemList({
+  store,
+  point,
+  last,
+}: Props & { point: TaskOperationNodeListItemList; last: boolean }) {
   const d = store.data
   const nodeData = point.nodeData ?? {}
   const device = DEVICE_KINDS.has(point.relationType ?? '')
   const kindLabel = store.pointTypeNames[point.relationType as keyof typeof store.pointTypeNames] ?? ''
   const area = typeof nodeData.communityAreaName === 'string' ? nodeData.communityAreaName : ''
   const finished = point.status === 'finished'
-  const actionable = !['no_open', 'cancel', 'overdue'].includes(d?.status ?? '') && point.status === 'unFinished' && point.executable === true && d?.isoperator === true
+  const actionable =
+    !['no_open', 'cancel', 'overdue'].includes(d?.status ?? '') &&
+    point.status === 'unFinished' &&
+    point.executable === true &&
+    d?.isoperator === true
   const updateAt = typeof nodeData.updateAt === 'string' ? nodeData.updateAt : '--'
   return (
     <button
@@ -68,34 +87,90 @@ const RouteItemList = observer(function RouteItemList({ store, point, last }: Pr
       data-testid="task-detail.point"
       data-actionable={actionable}
       onClick={() => void store.toTaskPointForm(point)}
-      style={{ ...bare, position: 'relative', display: 'block', width: '100%', textAlign: 'left', padding: `0 0 ${pt(15)}px ${pt(22)}px` }}
+      style={{
+        ...bare,
+        position: 'relative',
+        display: 'block',
+        width: '100%',
+        textAlign: 'left',
+        padding: `0 0 ${pt(15)}px ${pt(22)}px`,
+      }}
     >
       <span style={{ position: 'absolute', left: 0, top: pt(2) }}>
         {finished ? (
-          <img data-testid="task-detail.point-mark" data-mark={nodeData.resultAbnormal === false ? 'normal' : 'abnormal'} src={nodeData.resultAbnormal === false ? finishedIcon : abnormalIcon} alt="" width={pt(14)} height={pt(14)} style={{ display: 'block' }} />
+          <img
+            data-testid="task-detail.point-mark"
+            data-mark={nodeData.resultAbnormal === false ? 'normal' : 'abnormal'}
+            src={nodeData.resultAbnormal === false ? finishedIcon : abnormalIcon}
+            alt=""
+            width={pt(14)}
+            height={pt(14)}
+            style={{ display: 'block' }}
+          />
         ) : (
-          <span data-testid="task-detail.point-mark" data-mark="open" style={{ display: 'block', margin: pt(3), width: pt(8), height: pt(8), borderRadius: '50%', background: '#CCCCCC' }} />
+          <span
+            data-testid="task-detail.point-mark"
+            data-mark="open"
+            style={{
+              display: 'block',
+              margin: pt(3),
+              width: pt(8),
+              height: pt(8),
+              borderRadius: '50%',
+              background: '#CCCCCC',
+            }}
+          />
         )}
       </span>
-      {!last && <span style={{ position: 'absolute', left: pt(6.5), top: pt(18), bottom: 0, width: 1, background: '#E6E6E6' }} />}
+      {!last && (
+        <span
+          style={{ position: 'absolute', left: pt(6.5), top: pt(18), bottom: 0, width: 1, background: '#E6E6E6' }}
+        />
+      )}
       <span style={{ display: 'flex', alignItems: 'flex-start', gap: pt(8) }}>
         <span
           data-testid="task-detail.point-kind"
-          style={{ flex: 1, minWidth: 0, fontSize: pt(14), fontWeight: 600, color: actionable ? '#222222' : '#999999', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', whiteSpace: 'pre-wrap' }}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            fontSize: pt(14),
+            fontWeight: 600,
+            color: actionable ? '#222222' : '#999999',
+            display: '-webkit-box',
+            WebkitBoxOrient: 'vertical',
+            WebkitLineClamp: 2,
+            overflow: 'hidden',
+            whiteSpace: 'pre-wrap',
+          }}
         >
           {device ? `类型: ${kindLabel}` : `区域:  ${area}`}
         </span>
         {actionable && (
-          <span data-testid="task-detail.point-go" style={{ display: 'flex', alignItems: 'center', gap: pt(3), color: '#2E8CF0', fontSize: pt(13), flexShrink: 0 }}>
+          <span
+            data-testid="task-detail.point-go"
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: pt(3),
+              color: '#2E8CF0',
+              fontSize: pt(13),
+              flexShrink: 0,
+            }}
+          >
             {store.presetName}
             <img src={arrow} alt="" width={pt(12)} height={pt(12)} />
           </span>
         )}
       </span>
-      <span data-testid="task-detail.point-name" style={{ display: 'block', marginTop: pt(5), fontSize: pt(13), color: finished ? '#222222' : '#999999' }}>
+      <span
+        data-testid="task-detail.point-name"
+        style={{ display: 'block', marginTop: pt(5), fontSize: pt(13), color: finished ? '#222222' : '#999999' }}
+      >
         {device ? '名称' : '点位'}：{point.relationName ?? '--'}
       </span>
-      <span style={{ display: 'block', marginTop: pt(5), fontSize: pt(12), color: '#999999' }}>完成时间：{updateAt}</span>
+      <span style={{ display: 'block', marginTop: pt(5), fontSize: pt(12), color: '#999999' }}>
+        完成时间：{updateAt}
+      </span>
     </button>
   )
 })

@@ -2,7 +2,17 @@ import { pt, WLoadingButton, ZanDialog } from 'zanith_cli'
 import type { PrivateTaskDetailStore } from '../../../view_models/detail_store/PrivateTaskDetailStore'
 
 /** "领取提醒": no close mark and no closing by a tap outside; "确认" claims, and on success leaves. */
-export function ClaimDialog({ id, store, close, title = '是否领取此任务？' }: { id: string | null; store: PrivateTaskDetailStore; close: () => void; title?: string }) {
+export function ClaimDialog({
+  id,
+  store,
+  close,
+  title = '是否领取此任务？',
+}: {
+  id: string | null
+  store: PrivateTaskDetailStore
+  close: () => void
+  title?: string
+}) {
   return (
     <ZanDialog
       data-testid="claim-dialog"
@@ -12,7 +22,15 @@ export function ClaimDialog({ id, store, close, title = '是否领取此任务�
       contentPadding={{ left: pt(20), right: pt(20), bottom: pt(20) }}
       title={<div style={{ textAlign: 'center', fontSize: pt(18), fontWeight: 600, color: '#222222' }}>领取提醒</div>}
       content={
-        <div style={{ width: `calc(100vw - ${pt(68)}px - ${pt(40)}px)`, height: pt(125), display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+        <div
+          style={{
+            width: `calc(100vw - ${pt(68)}px - ${pt(40)}px)`,
+            height: pt(125),
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'space-between',
+          }}
+        >
           <div style={{ marginTop: pt(20), textAlign: 'center', fontSize: pt(16), color: '#666666' }}>{title}</div>
           <div style={{ display: 'flex', gap: pt(15) }}>
             {[

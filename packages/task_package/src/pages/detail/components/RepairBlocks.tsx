@@ -1,9 +1,22 @@
 import type { ReactNode } from 'react'
 import { observer } from 'mobx-react-lite'
 import { AppParseUtil } from 'app_package'
-import { InputType, pt, WFImagePicker, WFInput, WImage, WImageSource, ZanLocalCacheNetworkImage, ZanMainTitle } from 'zanith_cli'
+import {
+  InputType,
+  pt,
+  WFImagePicker,
+  WFInput,
+  WImage,
+  WImageSource,
+  ZanLocalCacheNetworkImage,
+  ZanMainTitle,
+} from 'zanith_cli'
 import blankPicture from '../../../assets/image.png'
-import type { PrivateTaskDetailStore, RepairPhoto, RepairSide } from '../../../view_models/detail_store/PrivateTaskDetailStore'
+import type {
+  PrivateTaskDetailStore,
+  RepairPhoto,
+  RepairSide,
+} from '../../../view_models/detail_store/PrivateTaskDetailStore'
 import { bare } from './parts'
 
 type Props = { store: PrivateTaskDetailStore }
@@ -15,7 +28,17 @@ const LOCKED = new Set(['no_open', 'cancel', 'overdue'])
 /** The point under repair, by community. */
 export const BuildRepairPoint = observer(function BuildRepairPoint({ store }: Props) {
   return (
-    <div data-testid="task-detail.repair-point" style={{ marginTop: pt(10), background: '#FFFFFF', padding: `${pt(12)}px ${pt(15)}px`, fontSize: pt(14), color: '#333333', lineHeight: 1.9 }}>
+    <div
+      data-testid="task-detail.repair-point"
+      style={{
+        marginTop: pt(10),
+        background: '#FFFFFF',
+        padding: `${pt(12)}px ${pt(15)}px`,
+        fontSize: pt(14),
+        color: '#333333',
+        lineHeight: 1.9,
+      }}
+    >
       <ZanMainTitle data="维修点" bold />
       {store.routeList.map((g, i) => (
         <div key={g.communityId ?? i} style={{ marginTop: pt(6) }}>
@@ -35,7 +58,10 @@ export const BuildRepairPoint = observer(function BuildRepairPoint({ store }: Pr
 /** "工单处理": the state before and after the repair, editable while the task runs, read-only once finished. */
 export const BuildRepairForm = observer(function BuildRepairForm({ store }: Props) {
   return (
-    <div data-testid="task-detail.repair-form" style={{ marginTop: pt(10), background: '#FFFFFF', padding: `${pt(12)}px ${pt(15)}px` }}>
+    <div
+      data-testid="task-detail.repair-form"
+      style={{ marginTop: pt(10), background: '#FFFFFF', padding: `${pt(12)}px ${pt(15)}px` }}
+    >
       <ZanMainTitle data="工单处理" bold />
       <Section store={store} side="before" />
       <div style={{ height: 0.5, background: '#E6E6E6', margin: `${pt(5)}px 0` }} />
@@ -51,11 +77,16 @@ const Section = observer(function Section({ store, side }: Props & { side: Repai
   const photos = before ? store.photosFront : store.photosAfter
   return (
     <div data-testid={`task-detail.repair-${side}`}>
-      <div style={{ margin: `${pt(12)}px 0 ${pt(4)}px`, fontSize: pt(15), fontWeight: 600, color: '#222222' }}>{before ? '维修前' : '维修后'}</div>
+      <div style={{ margin: `${pt(12)}px 0 ${pt(4)}px`, fontSize: pt(15), fontWeight: 600, color: '#222222' }}>
+        {before ? '维修前' : '维修后'}
+      </div>
       {status === 'finished' ? (
         <>
           <Titled title="问题描述">
-            <div data-testid="task-detail.repair-text" style={{ fontSize: pt(14), color: '#333333', whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>
+            <div
+              data-testid="task-detail.repair-text"
+              style={{ fontSize: pt(14), color: '#333333', whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}
+            >
               {text}
             </div>
           </Titled>
@@ -113,8 +144,21 @@ function BuildPicList({ store, photos }: Props & { photos: RepairPhoto[] }) {
       {photos.map((p, i) => {
         const id = typeof p === 'string' ? p : p.id
         return (
-          <button key={`${id}-${i}`} type="button" aria-label={`维修图片${i + 1}`} data-testid="task-detail.repair-image" onClick={() => store.onShowImage(id)} style={bare}>
-            <WImage image={new ZanLocalCacheNetworkImage(AppParseUtil.image(id))} width={pt(90)} height={pt(90)} fit="fill" borderRadius={pt(2)} />
+          <button
+            key={`${id}-${i}`}
+            type="button"
+            aria-label={`维修图片${i + 1}`}
+            data-testid="task-detail.repair-image"
+            onClick={() => store.onShowImage(id)}
+            style={bare}
+          >
+            <WImage
+              image={new ZanLocalCacheNetworkImage(AppParseUtil.image(id))}
+              width={pt(90)}
+              height={pt(90)}
+              fit="fill"
+              borderRadius={pt(2)}
+            />
           </button>
         )
       })}
@@ -128,7 +172,19 @@ function BuildBlankPic() {
     <Titled title="上传图片">
       <div
         data-testid="task-detail.repair-blank"
-        style={{ width: pt(90), height: pt(90), background: '#F2F2F2', borderRadius: pt(2), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: pt(4), color: '#999999', fontSize: pt(12) }}
+        style={{
+          width: pt(90),
+          height: pt(90),
+          background: '#F2F2F2',
+          borderRadius: pt(2),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: pt(4),
+          color: '#999999',
+          fontSize: pt(12),
+        }}
       >
         <img src={blankPicture} alt="" width={pt(24)} height={pt(24)} />
         0/6

@@ -28,7 +28,12 @@ function setup({
   observers,
   guard,
   transitionMs = 0,
-}: { generate?: (s: RouteSettings) => PageBuilder | null; observers?: NavigatorObserver[]; guard?: boolean; transitionMs?: number } = {}) {
+}: {
+  generate?: (s: RouteSettings) => PageBuilder | null
+  observers?: NavigatorObserver[]
+  guard?: boolean
+  transitionMs?: number
+} = {}) {
   const log: string[] = []
   const recorder: NavigatorObserver = {
     didPush: (r, p) => log.push(`push ${r.settings.name} over ${p?.settings.name ?? '-'}`),
@@ -100,7 +105,12 @@ describe('WNavigator stack', () => {
       act(() => void vi.advanceTimersByTime(200))
       act(() => void nav().pushNamed('detail', { n: 2 }))
       expect(names()).toEqual(['home', 'detail', 'detail', 'detail'])
-      act(() => void nav().popUntil((r) => r.settings.arguments !== undefined && (r.settings.arguments as { n: number }).n === 1))
+      act(
+        () =>
+          void nav().popUntil(
+            (r) => r.settings.arguments !== undefined && (r.settings.arguments as { n: number }).n === 1,
+          ),
+      )
       act(() => void nav().pop('x'))
       await expect(first!).resolves.toBe('x')
       await expect(second!).resolves.toBe('x')

@@ -10,9 +10,10 @@ export function resetSession(): void {
   dismissOverlays()
   // Loaded on demand, at the first idle moment: the screen the reset opens (the login) draws first,
   // and nothing can open a download before it.
-  whenIdle(() =>
-    void import('../../../utils/download/ZanDownloadUtil')
-      .then(({ ZanDownloadUtil }) => ZanDownloadUtil.forgetAll())
-      .catch((e: unknown) => debugPrint('forgetting the downloads failed', e)),
+  whenIdle(
+    () =>
+      void import('../../../utils/download/ZanDownloadUtil')
+        .then(({ ZanDownloadUtil }) => ZanDownloadUtil.forgetAll())
+        .catch((e: unknown) => debugPrint('forgetting the downloads failed', e)),
   )
 }

@@ -10,13 +10,25 @@ export function MemberMapPage() {
     <button
       type="button"
       onClick={onTap ?? undefined}
-      style={{ width, minHeight: pt(44), border: 'none', background: '#2E8CF0', color: '#FFFFFF', fontSize: pt(16), fontFamily: 'inherit', cursor: 'pointer' }}
+      style={{
+        width,
+        minHeight: pt(44),
+        border: 'none',
+        background: '#2E8CF0',
+        color: '#FFFFFF',
+        fontSize: pt(16),
+        fontFamily: 'inherit',
+        cursor: 'pointer',
+      }}
     >
       {label}
     </button>
   )
   return (
-    <div data-testid="attendance-member" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F6F8' }}>
+    <div
+      data-testid="attendance-member"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F6F8' }}
+    >
       <WAppBar title={member.name} />
       <div style={{ flex: 1 }} />
       <div style={{ display: 'flex', gap: 1, background: '#FFFFFF', paddingBottom: 'env(safe-area-inset-bottom)' }}>
@@ -40,7 +52,10 @@ function buildMemberInfo(): Promise<unknown> {
     ['事件预警', member.warning, '#F44336'],
   ]
   return WBottomModalUtil.show(
-    <div data-testid="attendance-member.info" style={{ padding: pt(15), display: 'flex', flexDirection: 'column', gap: pt(10), fontSize: pt(14) }}>
+    <div
+      data-testid="attendance-member.info"
+      style={{ padding: pt(15), display: 'flex', flexDirection: 'column', gap: pt(10), fontSize: pt(14) }}
+    >
       {lines.map(([label, value, color]) => (
         <div key={label} style={{ display: 'flex', justifyContent: 'space-between', gap: pt(10) }}>
           <span style={{ color: '#999999' }}>{label}</span>
@@ -64,7 +79,17 @@ function buildDutyInfo(): Promise<unknown> {
 
 function buildDutyCarItem(key: number) {
   return (
-    <div key={key} data-testid="attendance-member.duty-item" style={{ background: '#FFFFFF', padding: pt(15), fontSize: pt(13), color: '#999999', borderBottom: '0.5px solid #E6E6E6' }}>
+    <div
+      key={key}
+      data-testid="attendance-member.duty-item"
+      style={{
+        background: '#FFFFFF',
+        padding: pt(15),
+        fontSize: pt(13),
+        color: '#999999',
+        borderBottom: '0.5px solid #E6E6E6',
+      }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', marginBottom: pt(8) }}>
         <WTag color="#FF9800" plain>
           进行中

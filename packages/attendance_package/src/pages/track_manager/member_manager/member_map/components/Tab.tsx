@@ -33,7 +33,17 @@ const TabPage = observer(function TabPage({ store }: { store: TrackStore }) {
   )
   const r = pt(4)
   return (
-    <div data-testid="attendance-track.filter" style={{ display: 'flex', height: pt(30), margin: pt(15), border: '1px solid #2196F3', borderRadius: r, overflow: 'hidden' }}>
+    <div
+      data-testid="attendance-track.filter"
+      style={{
+        display: 'flex',
+        height: pt(30),
+        margin: pt(15),
+        border: '1px solid #2196F3',
+        borderRadius: r,
+        overflow: 'hidden',
+      }}
+    >
       {segment('全部任务', store.isAllTask, store.changeIsAllTask, `${r}px 0 0 ${r}px`)}
       {segment('进行中', store.isDoing, store.changeIsDoing, '0', true)}
       {segment('未开始', store.isNotStart, store.changeIsNotStart, `0 ${r}px ${r}px 0`)}
