@@ -44,9 +44,9 @@ async function eachDensity(picture: Buffer, dp: number, file: string) {
 /**
  * What @capacitor/assets 4.0.0 leaves out or gets wrong. It draws the adaptive icon's two layers at the
  * size of the old icon (48 dp) where a layer is 108 dp, so launchers would enlarge them blurred; they
- * are drawn again here. And it draws no icon for the start screen of Android 12 and later: an icon of
- * 288 dp in the middle, cut to a circle of 192 dp. The middle third of the splash keeps the house at
- * the size the other start screens show it.
+ * are drawn again here. And it draws no icon for the start screen of Android 12 and later, which puts
+ * an icon of 288 dp in the middle of the screen and cuts it to a circle of 192 dp: a third of the
+ * splash's width around its mark keeps the house at the size the other start screens show it.
  */
 async function drawAndroidExtras(inputs: Record<string, string>) {
   for (const layer of ['foreground', 'background']) {
@@ -54,10 +54,23 @@ async function drawAndroidExtras(inputs: Record<string, string>) {
     await eachDensity(svg, 108, `mipmap-*/ic_launcher_${layer}.png`)
   }
   const splash = sharp(Buffer.from(inputs['splash.svg']))
-  const { width = 0, height = 0 } = await splash.metadata()
+  const { width = 0 } = await splash.metadata()
+  const [r, g, b] = await splash.clone().extract({ left: 0, top: 0, width: 1, height: 1 }).raw().toBuffer()
+  // Trimming the background away tells where the mark is.
+  const { info } = await splash
+    .clone()
+    .trim({ background: { r, g, b }, threshold: 0 })
+    .toBuffer({ resolveWithObject: true })
   const side = Math.round(width / 3)
+  const around = (offset = 0, size: number) => Math.round(-offset + size / 2 - side / 2)
   const middle = await splash
-    .extract({ left: Math.round((width - side) / 2), top: Math.round((height - side) / 2), width: side, height: side })
+    .clone()
+    .extract({
+      left: around(info.trimOffsetLeft, info.width),
+      top: around(info.trimOffsetTop, info.height),
+      width: side,
+      height: side,
+    })
     .png()
     .toBuffer()
   await eachDensity(middle, 288, 'drawable-*/splash_icon.png')
