@@ -198,6 +198,11 @@ describe('the launcher icon and splash check', () => {
       [`android: ${res('mipmap-xxxhdpi/ic_launcher_foreground.png')} is 192×192, not 432×432`],
     ],
     [
+      'a picture that cannot be read',
+      put(res('mipmap-hdpi/ic_launcher.png'), 'not a picture'),
+      [`android: ${res('mipmap-hdpi/ic_launcher.png')} is not a picture`],
+    ],
+    [
       'a splash on another background than the web splash',
       dark,
       [`ios: ${IOS_SPLASH_SET}/Default@2x~universal~anyany.png is not on the web splash's #ffffff`],

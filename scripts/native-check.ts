@@ -229,7 +229,14 @@ export async function checkPictures(app: string, background: string): Promise<st
       problems.push(`${platform(want.path)}: ${want.path} is missing`)
       continue
     }
-    const { width, height } = await sharp(file).metadata()
+    const size = await sharp(file)
+      .metadata()
+      .catch(() => null)
+    if (!size) {
+      problems.push(`${platform(want.path)}: ${want.path} is not a picture`)
+      continue
+    }
+    const { width, height } = size
     if (width !== want.width || height !== want.height) {
       problems.push(`${platform(want.path)}: ${want.path} is ${width}×${height}, not ${want.width}×${want.height}`)
     } else if (want.splash && (await pixelColor(file)) !== background) {
@@ -238,7 +245,7 @@ export async function checkPictures(app: string, background: string): Promise<st
   }
   // Every file of the icon and splash folders, so a template picture left beside ours is found too.
   const folders = [
-    ...readdirSync(join(app, ANDROID_RES))
+    ...(existsSync(join(app, ANDROID_RES)) ? readdirSync(join(app, ANDROID_RES)) : [])
       .filter((d) => /^(mipmap|drawable)/.test(d))
       .map((d) => `${ANDROID_RES}/${d}`),
     IOS_ICON_SET,
