@@ -254,9 +254,14 @@ test.describe('the sign-out', () => {
         await applyFault(page, demo, f, 'GET', LOGOUT)
         const since = Date.now()
         await signOut(page, mine, f.kind === 'doubleTap')
-        // Tapped again while the first sign-out waits for the server: it starts no other.
+        // Tapped again while the first sign-out waits for the server: the button shows that it runs
+        // and takes no tap, and no other sign-out starts.
         if (f.kind === 'reversed') {
-          await mine.getByTestId('mine.logout').click({ timeout: 1000 })
+          const logout = mine.getByTestId('mine.logout')
+          if (await logout.isVisible()) {
+            await expect(logout).toHaveAttribute('aria-busy', 'true')
+            await logout.click({ timeout: 1000, force: true }).catch(() => undefined)
+          }
           await page
             .getByTestId('w-modal.confirm')
             .click({ timeout: 1000 })

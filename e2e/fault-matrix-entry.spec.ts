@@ -93,7 +93,11 @@ test.describe('signing in', () => {
         if (f.kind === 'doubleTap' || f.kind === 'reversed') {
           // One submission at a time: the second tap, early or while the first is held, sends nothing.
           await submit.dblclick()
-          if (f.kind === 'reversed') await submit.click()
+          // While the first is held the button shows that it runs and takes no tap.
+          if (f.kind === 'reversed') {
+            await expect(submit).toHaveAttribute('aria-busy', 'true')
+            await submit.click({ force: true })
+          }
           await expect(main(page)).toBeVisible({ timeout: LIMIT_MS })
           expect(await demo.requestsTo(LOGIN, 'POST')).toHaveLength(1)
           return { pageErrors: seen.pageErrors.length }

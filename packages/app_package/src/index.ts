@@ -3,6 +3,8 @@ export {
   ResErrorModel,
   PagingModel,
   ResDecodeError,
+  isFailedStatus,
+  type ReplyLike,
   replyData,
   pagingOutcome,
   applyPage,
@@ -117,7 +119,24 @@ export { isWebUrl, openExternalUrl } from './utils/openUrl'
 export { SecureCredentials, browserCredentials, type SecureCredentialStore } from './utils/SecureCredentials'
 export { AppUpdateComponent, type AppUpdateComponentProps } from './components/AppUpdateComponent'
 // Failures: one toast per failed request, a screen's failed flag, and its "重试" state.
-export { showToast, settleLoads, settleInto } from './utils/toastFailure'
+export { showToast, settleLoads, settleInto, refusalText, isForbidden, REFUSED_TEXT } from './utils/toastFailure'
+export { FORBIDDEN_TEXT } from './common/http/StatusInterceptors'
+// Requests of a screen: which answer counts, one write at a time, changes whose answer was lost.
+export { RequestSeq, PageLife, SingleFlight } from './common/requests/requestSeq'
+export {
+  ChangeRunner,
+  changeDeps,
+  askAgainDialog,
+  CONFIRMED_TEXT,
+  ASK_AGAIN_TEXT,
+  type ChangeDeps,
+  type ChangeOutcome,
+  type ChangeReply,
+  type UpdateSpec,
+  type CreateSpec,
+} from './common/requests/changes'
+export { StaleMarks, staleMarks, useReloadWhenStale } from './common/requests/staleMarks'
+export { LoadState, LoadGate, type LoadGateProps } from './common/requests/loadState'
 export { RetryState, type RetryStateProps } from './components/RetryState'
 export { PayQrCodeSheet, payQrCodeUrl, showPayQrCode, type PayQrCodeSheetProps } from './components/PayQrCodeSheet'
 export { showPowerConfirmDialog, type PowerConfirmOptions } from './components/PowerConfirmDialog'

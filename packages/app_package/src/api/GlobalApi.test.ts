@@ -108,11 +108,15 @@ describe('GlobalApi uploads', () => {
     expect(att).toEqual({ id: 'A1', name: 'shot.png', type: 'image/png', path: '/8f3a6c2e9d1b7a54file/images/A1' })
   })
 
-  it('answers null instead of an attachment without id when the upload fails', async () => {
+  it('fails an upload answered with a failed status, as the client has told it', async () => {
     setup({ status: 500, body: { code: '500', responseJSON: { message: '存储失败' } } })
+    await expect(GlobalApi.postUploadImageObject(photo('/shots/shot.png'))).rejects.toMatchObject({ announced: true })
+    await expect(GlobalApi.postUploadImage(photo('/shots/shot.png'))).rejects.toMatchObject({ announced: true })
+  })
+
+  it('answers null instead of an attachment without id', async () => {
+    setup({ status: 200, body: { code: '200', data: null } })
     expect(await GlobalApi.postUploadImageObject(photo('/shots/shot.png'))).toBeNull()
-    const env = await GlobalApi.postUploadImage(photo('/shots/shot.png'))
-    expect(env?.data).toBeNull()
   })
 
   it('sends bytes under the name "uploadFileName"', async () => {

@@ -3,7 +3,7 @@ import { debugPrint } from 'zanith_cli'
 import { HttpUtil } from '../common/http/HttpUtil'
 import { APPConfig } from '../constants/APPConfig'
 import { ResModel } from '../models/ResModel'
-import { asStr, isJsonObject, type Json } from '../utils/decode'
+import { asStr, type Json } from '../utils/decode'
 import { reverseGeocode } from './geoClient'
 import { compressInWorker, type ImageCompressor } from './imageCompress'
 import { baseName, cacheFileName, compressQuality, extensionOf } from './imageQuality'
@@ -105,7 +105,8 @@ export class GlobalApi {
     const file = asImageFile(src)
     const compressed = await GlobalApi.compressImageFile(file)
     const res = await HttpUtil.instance.upload(UPLOAD_PATH, uploadForm(compressed.blob, baseName(compressed.path)))
-    const id = isJsonObject(res.data) ? asStr(res.data.data) : null
+    // A failed status fails as the client has told it; a reply without an id answers null.
+    const id = ResModel.fromResponse(res, asStr).data
     if (!id) return null
     // `name` and `type` follow the source, so a .png source reads image/png though JPEG was sent.
     return {

@@ -1,28 +1,71 @@
 import { asObj, int, isJsonObject, num, obj, str, list, type Json } from '../utils/decode'
 
-/** A reply body that is not a JSON object. */
+/** How an unusable reply came: whether the client has told it, and whether its request changes things. */
+export interface ReplyFacts {
+  /** The client has said all there is to say (a toast, or the sign-in page after a 401). */
+  told?: boolean
+  changes?: boolean
+}
+
+/** A reply the screen cannot use: a failed status, or a body that is not a JSON object. */
 export class ResDecodeError extends Error {
+  private readonly told: boolean | undefined
+  /** The request may have changed something (every method but GET, unless it says otherwise). */
+  readonly changes: boolean
+
   constructor(
     readonly body: unknown,
     /** The HTTP status of the reply, when known. */
     readonly status: number | null = null,
+    facts: ReplyFacts = {},
   ) {
-    super('回复格式错误')
+    super(status !== null && isFailedStatus(status) ? `ErrorCode:${status}` : '回复格式错误')
     this.name = 'ResDecodeError'
+    this.told = facts.told
+    this.changes = facts.changes ?? false
   }
 
-  /** Whether the client has already told the person (it toasts every failed status but 401 and 403). */
+  /** A failed HTTP status rather than an unreadable body. */
+  get failedStatus(): boolean {
+    return this.status !== null && isFailedStatus(this.status)
+  }
+
+  /**
+   * Whether the client has already told the person. Without word from the client: it toasts every
+   * failed status but 401 and 403.
+   */
   get announced(): boolean {
-    return this.status !== null && this.status > 300 && this.status !== 403
+    if (this.told !== undefined) return this.told
+    return this.status !== null && isFailedStatus(this.status) && this.status !== 403
   }
 }
 
+/** The statuses the client counts as failed (it toasts them; a screen shows its failure). */
+export const isFailedStatus = (status: number): boolean => status > 300
+
+/** What a reply object says of itself: the HTTP status, and what the client did with it. */
+export interface ReplyLike {
+  data: unknown
+  status?: number
+  told?: boolean
+  request?: { changes?: boolean }
+}
+
+/** A failed status is a failure, never a body to read. */
+function assertUsable(res: ReplyLike): void {
+  if (res.status !== undefined && isFailedStatus(res.status))
+    throw new ResDecodeError(res.data, res.status, { told: res.told, changes: res.request?.changes })
+}
+
 /**
- * The body's own `data`, for the writes that answer one bare value. A body that is not a JSON
- * object fails, with the status, so a failed status the client has already told of is not told again.
+ * The body's own `data`, for the writes that answer one bare value. A failed status fails (unless
+ * `anyStatus`: the remote commands, whose `data` alone says whether they acted), and so does a body
+ * that is not a JSON object, with the status, so that what the client has told is not told again.
  */
-export function replyData(res: { data: unknown; status?: number }): unknown {
-  if (!isJsonObject(res.data)) throw new ResDecodeError(res.data, res.status ?? null)
+export function replyData(res: ReplyLike, { anyStatus = false } = {}): unknown {
+  if (!anyStatus) assertUsable(res)
+  if (!isJsonObject(res.data))
+    throw new ResDecodeError(res.data, res.status ?? null, { told: res.told, changes: res.request?.changes })
   return res.data.data
 }
 
@@ -65,8 +108,12 @@ export class ResModel<T> {
     return m
   }
 
-  /** Decodes the body of an HTTP response (anything with a `data` member holding the body). */
-  static fromResponse<T>(res: { data: unknown; status?: number }, decode: Decode<T>, encode?: Encode<T>): ResModel<T> {
+  /**
+   * Decodes the body of an HTTP response (anything with a `data` member holding the body). A failed
+   * status fails, whatever its body holds: the screen shows its failure, not an empty record.
+   */
+  static fromResponse<T>(res: ReplyLike, decode: Decode<T>, encode?: Encode<T>): ResModel<T> {
+    assertUsable(res)
     return ResModel.fromJson(res.data, decode, encode, res.status ?? null)
   }
 

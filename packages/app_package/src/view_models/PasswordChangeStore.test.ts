@@ -157,7 +157,7 @@ describe('the password request', () => {
   it('keeps both passwords out of the failure report', async () => {
     const { server, lines } = await shellSetup()
     server.on('PUT', '/auth/app/psw/alter', { status: 500, body: { responseJSON: { message: '服务器繁忙' } } })
-    await AuthApi.putPswMotify({ origPsw: 'abc123', newPsw: 'Secret9x' })
+    await AuthApi.putPswMotify({ origPsw: 'abc123', newPsw: 'Secret9x' }).catch(() => undefined)
     await settle()
     const reports = server.requests.filter((r) => r.path.includes('risk'))
     expect(reports.length).toBeGreaterThan(0)

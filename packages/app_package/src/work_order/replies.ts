@@ -8,4 +8,4 @@ export const replyInt = (res: { data: unknown; status?: number }): number | null
 export const replyText = (res: { data: unknown; status?: number }): string | null => asStr(dataOf(res))
 
 /** Whether `data` is JSON true: a remote command's only sign of success, whatever the status. */
-export const replyTrue = (res: { data: unknown; status?: number }): boolean => dataOf(res) === true
+export const replyTrue = (res: { data: unknown; status?: number }): boolean => dataOf(res, { anyStatus: true }) === true

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { toastFailure } from 'app_package'
+import { isForbidden, toastFailure } from 'app_package'
 import { ZanScrollViewKey } from 'zanith_cli'
 import { AuthCompany, type DirectoryList, type FileList } from '../models/CabinetModels'
 import { previewUrl } from '../service/impl/CabinetServiceImp'
@@ -176,8 +176,25 @@ export class CabinetStore {
       this.fileList = []
     }
     const query = { cabinetDirectoryId: folder.id, ...this.fileQuery }
-    const res = await this.guard(() => this.deps.api().getCabinetFileList(query))
-    if (!res || this.disposed) return
+    let refused = false
+    const res = await this.guard(() =>
+      this.deps
+        .api()
+        .getCabinetFileList(query)
+        .catch((e: unknown) => {
+          // A folder refused with 403 is told on the page, not as a failure.
+          if (!isForbidden(e)) throw e
+          refused = true
+          return null
+        }),
+    )
+    if (this.disposed) return
+    if (refused) {
+      if (this.treeList.length === 0) runInAction(() => (this.unHadAuth = true))
+      else this.scrollKey.current?.isLast()
+      return
+    }
+    if (!res) return
     runInAction(() => {
       if (res.responseJSON.code === '403' && this.treeList.length === 0) {
         this.unHadAuth = true

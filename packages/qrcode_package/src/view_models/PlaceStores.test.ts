@@ -72,9 +72,17 @@ describe('a place with its records', () => {
   it('hides the place when a refresh answers without it, and keeps the records working', async () => {
     const { server, store } = await setup()
     await store.onInit()
-    server.on('GET', PLACE, failed(500, '服务器繁忙'))
+    server.on('GET', PLACE, ok(null))
     await store.onInit()
     expect([store.data, store.list.length]).toEqual([null, 20])
+  })
+
+  it('fails a refresh answered with a failed status, and keeps the records', async () => {
+    const { server, store } = await setup()
+    await store.onInit()
+    server.on('GET', PLACE, failed(500, '服务器繁忙'))
+    await expect(store.onInit()).rejects.toThrow()
+    expect(store.list.length).toBe(20)
   })
 
   it('still shows the records when the place cannot be read, and fails the load', async () => {

@@ -34,7 +34,8 @@ describe('the equipment home', () => {
   })
 
   it.each([
-    ['a reply without data empties the list', () => failed(500, '服务异常'), [], []],
+    ['a reply without data empties the list', () => ok(null), [], []],
+    ['a failed status keeps it', () => failed(500, '服务异常'), ['地下室B1'], ['upkeep']],
     [
       'a lost connection keeps it',
       () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ResModel } from '../../models/ResModel'
+import { ResDecodeError, ResModel, replyData } from '../../models/ResModel'
+import { failureMessage } from '../../utils/toastFailure'
 import { asStr } from '../../utils/decode'
 import { CatchErrorUtil, REPORT_PATH } from '../../utils/CatchErrorUtil'
 import { shellSetup, settle } from '../testing/shellTestKit'
@@ -98,15 +99,40 @@ describe('failed statuses', () => {
     },
   )
 
-  it('hands the caller a decodable envelope for a failed JSON answer', async () => {
+  it('fails the caller for a failed JSON answer, told once by the client', async () => {
     t.server.on('GET', '/app/admin/x', {
       status: 500,
-      body: { code: '500', msg: '失败', responseJSON: { message: '服务器繁忙' } },
+      body: { code: '500', msg: '失败', data: 'kept?', responseJSON: { message: '服务器繁忙' } },
     })
-    const env = ResModel.fromResponse(await HttpUtil.instance.get('/app/admin/x'), asStr)
-    expect(env.code).toBe('500')
-    expect(env.responseJSON.message).toBe('服务器繁忙')
-    expect(env.data).toBeNull()
+    const res = await HttpUtil.instance.get('/app/admin/x')
+    const error = (() => {
+      try {
+        ResModel.fromResponse(res, asStr)
+      } catch (e) {
+        return e
+      }
+    })()
+    expect(error).toBeInstanceOf(ResDecodeError)
+    expect(error).toMatchObject({ status: 500, announced: true, changes: false })
+    await settle()
+    expect(t.toasts).toEqual(['服务器繁忙'])
+  })
+
+  it.each([
+    ['a read', 'GET', [], false],
+    ['a change', 'POST', ['没有操作权限'], true],
+  ] as const)('%s refused with 403 tells %j', async (_case, method, toasts, announced) => {
+    t.server.on(method, '/app/admin/x', { status: 403, body: { code: '403', responseJSON: { message: '禁止' } } })
+    const res = await HttpUtil.instance.request(method, '/app/admin/x')
+    expect(() => replyData(res)).toThrow(ResDecodeError)
+    try {
+      replyData(res)
+    } catch (e) {
+      expect((e as ResDecodeError).announced).toBe(announced)
+      expect(failureMessage(e)).toBeNull()
+    }
+    await settle()
+    expect(t.toasts).toEqual(toasts)
   })
 
   it.each([
@@ -535,7 +561,8 @@ describe('401', () => {
     await withStore()
     await CookieUtil.instance.set('SESSION=abc')
     t.server.on('*', path, { status: 401, body: { code: '401', responseJSON: { message: '账号已停用' } } })
-    await send()
+    // The refused sign-in fails its caller; the report answers nothing.
+    await Promise.resolve(send()).catch(() => undefined)
     await settle()
     expect(t.server.requests.filter((r) => r.path === '/auth/logout')).toHaveLength(0)
     expect(t.nav).not.toHaveBeenCalled()

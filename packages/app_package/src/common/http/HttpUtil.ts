@@ -238,7 +238,14 @@ export class HttpUtil {
       status: raw.status,
       data: responseType === 'blob' ? raw.data : parseBody(raw.data, contentType),
       headers,
-      request: { method, baseURL: req.baseURL, path, query: req.query, body: data },
+      request: {
+        method,
+        baseURL: req.baseURL,
+        path,
+        query: req.query,
+        body: data,
+        changes: options.changes ?? method !== 'GET',
+      },
     }
     for (const i of chain) res = await i.onResponse(res, req)
     return res

@@ -16,6 +16,9 @@ export function setFailureReporter(report: FailureReporter): void {
   reportFailure = report
 }
 
+/** What a change refused with 403 is told. */
+export const FORBIDDEN_TEXT = '没有操作权限'
+
 export const NETWORK_ERROR_LINE = '-------------------------------NetWork-Error----------------------------------'
 
 /** The text a failed status shows: the server's `responseJSON.message`, else "ErrorCode:" and the status. */
@@ -60,6 +63,13 @@ export class StatusInterceptors implements Interceptor {
     // sign-in has no page of its own that could say it.
     const unauthorised = s === 401 && !req.options.keepSession
     const forbidden = s === 403 && !req.options.keepSession
+    const changes = req.options.changes ?? req.method !== 'GET'
+    // A read refused with 403 stays silent (the screen shows its own state); a refused change says so.
+    if (forbidden && changes && !req.options.silent) {
+      quietly(() => WToastUtil.show(FORBIDDEN_TEXT))
+      quietly(() => WLoadingUtil.hide())
+      return { ...res, told: true }
+    }
     if (s > 300 && !unauthorised && !forbidden) {
       const params = req.body === undefined || req.body === null ? 'null' : maskedText(req.body)
       // The error report itself is silent: its failure never shows a toast or starts another report.
@@ -74,7 +84,10 @@ export class StatusInterceptors implements Interceptor {
       debugPrint(NETWORK_ERROR_LINE)
       debugPrint(`[${s}] => ${maskText(req.path)}`)
       debugPrint(`[${s}] => ${params}`)
+      return { ...res, told: true }
     }
+    // The sign-in page that follows says all there is to say.
+    if (unauthorised) return { ...res, told: true }
     return res
   }
 

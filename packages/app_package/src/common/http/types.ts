@@ -39,7 +39,20 @@ export interface HttpResponse {
   status: number
   data: unknown
   headers: Record<string, string | string[]>
-  request: { method: HttpMethod; baseURL: string; path: string; query: QueryMap | null; body: unknown }
+  request: {
+    method: HttpMethod
+    baseURL: string
+    path: string
+    query: QueryMap | null
+    body: unknown
+    /** Whether the request may change something (see `HttpOptions.changes`). */
+    changes?: boolean
+  }
+  /**
+   * Set by the client on a failed status: true when it has said all there is to say (its toast, or
+   * the sign-in page of an ended session), so the screen tells nothing more.
+   */
+  told?: boolean
 }
 
 export interface Interceptor {

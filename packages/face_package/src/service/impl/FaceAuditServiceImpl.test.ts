@@ -86,9 +86,11 @@ describe('write replies', () => {
     expect(await api.putPassCardRePush('F1')).toBe(bool)
   })
 
-  it('a reply without data answers nothing; a body that is no JSON object fails', async () => {
-    serve({ status: 500, body: { code: '500' } })
+  it('a reply without data answers nothing; a failed status or a body that is no JSON object fails', async () => {
+    serve({ status: 200, body: { code: '500' } })
     expect(await api.postFaceAdd({})).toBeNull()
+    serve({ status: 500, body: { code: '500' } })
+    await expect(api.postFaceAdd({})).rejects.toThrow()
     serve({ status: 502, body: '<html>bad gateway</html>' })
     await expect(api.deleteRecord('F1')).rejects.toThrow()
   })

@@ -72,17 +72,20 @@ describe('notice requests', () => {
     ['a boolean', { code: '200', data: true }, null],
     ['a map', { code: '200', data: { id: 'N9' } }, null],
     ['null', { code: '200', data: null }, null],
-    ['no data (a refusal)', { code: '400', responseJSON: { code: '400', message: '标题过长' } }, null],
+    ['no data (a refusal under 200)', { code: '400', responseJSON: { code: '400', message: '标题过长' } }, null],
   ])('a write answered with %s answers %s', async (_case, body, answer) => {
-    serve({ status: body.code === '200' ? 200 : 400, body })
+    serve({ status: 200, body })
     const api = new NoticeServiceImpl()
     expect(await api.saveToDraft(draft)).toBe(answer)
     expect(await api.editDraft({ ...draft, id: 'N1' })).toBe(answer)
     expect(await api.publishNotice('N1')).toBe(answer)
   })
 
-  it('fails a write whose reply is no JSON object', async () => {
-    serve({ status: 502, text: '<html>Bad Gateway</html>' })
+  it.each([
+    ['no JSON object', { status: 502, text: '<html>Bad Gateway</html>' }],
+    ['a failed status', { status: 400, body: { code: '400', responseJSON: { code: '400', message: '标题过长' } } }],
+  ])('fails a write whose reply is %s', async (_case, reply) => {
+    serve(reply)
     await expect(new NoticeServiceImpl().publishNotice('N1')).rejects.toBeInstanceOf(ResDecodeError)
   })
 

@@ -45,14 +45,15 @@ describe('claiming', () => {
   })
 
   it.each([
-    ['an answer of 0', ok(0)],
-    ['a refusal', { status: 400, body: { code: '400', msg: '该任务已被领取' } }],
-  ])('keeps the dialog open for %s', async (_case, reply) => {
+    // The client tells a failed status itself; the screen adds nothing to it.
+    ['an answer of 0', ok(0), ['领取失败，稍后重试哦~']],
+    ['a refusal', { status: 400, body: { code: '400', msg: '该任务已被领取' } }, []],
+  ])('keeps the dialog open for %s', async (_case, reply, toasts) => {
     const t = await loaded()
     t.server.on('POST', CLAIM, reply)
     const close = vi.fn()
     await t.store.onHandlePickup('T1', close)
-    expect(t.toasts).toEqual(['领取失败，稍后重试哦~'])
+    expect(t.toasts).toEqual(toasts)
     expect(close).not.toHaveBeenCalled()
     expect(t.pops).toEqual([])
   })

@@ -10,7 +10,7 @@ export interface WLoadingWrapperProps {
   /** What is shown when no spinner is due (same as `children`). */
   child?: ReactNode
   children?: ReactNode
-  /** The guarded action; it runs once, half a second after the tap. */
+  /** The guarded action; it runs once, half a second after the tap (its promise keeps the spinner). */
   onTap?: (() => unknown) | null
   /** Builds the control from the tap action (null while waiting or without `onTap`) and the element to show. */
   builder: (tap: (() => void) | null, shown: ReactNode) => ReactNode
@@ -23,6 +23,9 @@ export interface WLoadingWrapperProps {
   /** Spinner stroke in px; pt(3) when null. */
   strokeWidth?: number | null
 }
+
+const isThenable = (v: unknown): v is PromiseLike<unknown> =>
+  typeof v === 'object' && v !== null && typeof (v as { then?: unknown }).then === 'function'
 
 /** The guard's state: whether it is waiting, and its tap action. */
 export function useLoadingGuard(onTap: (() => unknown) | null | undefined): {
@@ -47,15 +50,21 @@ export function useLoadingGuard(onTap: (() => unknown) | null | undefined): {
     busy.current = true
     setLoading(true)
     setTimeout(() => {
-      // The action is due even when the control has gone meanwhile: the user did tap it.
-      try {
-        latest.current?.()
-      } catch {
-        // An action that fails at once only ends the wait; it is not shown.
-      } finally {
+      const done = () => {
         busy.current = false
         if (alive.current) setLoading(false)
       }
+      // The action is due even when the control has gone meanwhile: the user did tap it.
+      let result: unknown
+      try {
+        result = latest.current?.()
+      } catch {
+        // An action that fails at once only ends the wait; it is not shown.
+        return done()
+      }
+      // An action that answers a promise keeps the spinner, and the guard closed, until it settles.
+      if (isThenable(result)) result.then(done, done)
+      else done()
     }, LOADING_GUARD_MS)
   }
 
@@ -63,8 +72,9 @@ export function useLoadingGuard(onTap: (() => unknown) | null | undefined): {
 }
 
 /**
- * A tap guard: a tap shows a spinner for half a second and then runs `onTap` without waiting for
- * it, so double taps run the action once and a long action runs on after the spinner has gone.
+ * A tap guard: a tap shows a spinner for half a second and then runs `onTap`, so double taps run
+ * the action once. An action that answers a promise keeps the spinner until it settles, so a slow
+ * request shows that it runs and takes no second tap.
  */
 export function WLoadingWrapper({
   child,

@@ -29,18 +29,34 @@ describe('WLoadingButton timing', () => {
     expect(delay).toBeLessThan(650)
   })
 
-  it('an action that takes 2 s shows the spinner for 500 ms only and runs on after it', async () => {
+  it('an action that takes 2 s keeps the spinner, and takes no tap, until it ends', async () => {
     let finished = false
-    const onTap = () => new Promise<void>((r) => setTimeout(() => ((finished = true), r()), 2000))
+    let calls = 0
+    const onTap = () => {
+      calls++
+      return new Promise<void>((r) => setTimeout(() => ((finished = true), r()), 2000))
+    }
     render(<WLoadingButton onTap={onTap}>开始</WLoadingButton>)
     const start = performance.now()
-    screen.getByRole('button', { name: '开始' }).click()
+    screen.getByRole('button').click()
+    await vi.waitFor(() => expect(spinner()).not.toBeNull(), { timeout: 200, interval: 5 })
+    await new Promise((r) => setTimeout(r, 1000))
+    screen.getByRole('button').click()
+    expect(spinner()).not.toBeNull()
+    await vi.waitFor(() => expect(spinner()).toBeNull(), { timeout: 3000, interval: 5 })
+    const shown = performance.now() - start
+    expect(shown).toBeGreaterThanOrEqual(2450)
+    expect(finished).toBe(true)
+    expect(calls).toBe(1)
+    expect(screen.getByRole('button', { name: '开始' })).toBeEnabled()
+  })
+
+  it('an action that fails after a while ends the spinner as well', async () => {
+    const onTap = () => new Promise<void>((_, reject) => setTimeout(() => reject(new Error('x')), 300))
+    render(<WLoadingButton onTap={onTap}>开始</WLoadingButton>)
+    screen.getByRole('button').click()
     await vi.waitFor(() => expect(spinner()).not.toBeNull(), { timeout: 200, interval: 5 })
     await vi.waitFor(() => expect(spinner()).toBeNull(), { timeout: 2000, interval: 5 })
-    const shown = performance.now() - start
-    expect(shown).toBeGreaterThanOrEqual(495)
-    expect(shown).toBeLessThan(700)
-    expect(finished).toBe(false)
     expect(screen.getByRole('button', { name: '开始' })).toBeEnabled()
   })
 })
