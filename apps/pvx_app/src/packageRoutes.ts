@@ -1,5 +1,5 @@
 import type { PageBuilder } from 'zanith_cli'
-import { featurePlaceholderRoutes, mergeRoutes, type TabPageSet } from 'app_package'
+import { mergeRoutes, type TabPageSet } from 'app_package'
 import { routes as taskRoutes } from 'task_package'
 import { routes as repairRoutes } from 'repair_package'
 import { routes as qrcodeRoutes } from 'qrcode_package'
@@ -23,12 +23,10 @@ import { routes as communityRoutes } from 'community_package'
 
 /**
  * Every feature package's routes, in the fixed order of the entry; a later package's name replaces
- * an earlier builder at its first position. Pages the shell opens for packages not built yet come
- * first as placeholders, so a push or a scanned code never lands on a missing name.
+ * an earlier builder at its first position. A name missing from it opens the 404 page.
  */
 export function packageRoutes(): Map<string, PageBuilder> {
   return mergeRoutes<PageBuilder>(
-    featurePlaceholderRoutes,
     taskRoutes,
     repairRoutes,
     qrcodeRoutes,

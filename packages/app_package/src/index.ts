@@ -144,7 +144,6 @@ export { InfoColumns, RecordsHeading, shownValue, type InfoColumn } from './comp
 export { SplashPage } from './pages/splash'
 export { LoginPage } from './pages/login'
 export { MainPage } from './pages/main'
-export { featurePlaceholderRoutes, FEATURE_ROUTES_OPENED_BY_SHELL } from './pages/placeholder/featurePlaceholders'
 
 // Home workspace: the two display forms of a server menu group.
 export { DynamicMenuGrid, DynamicMenuList, type DynamicMenuProps } from './pages/dynamic_menu/DynamicMenuBlocks'

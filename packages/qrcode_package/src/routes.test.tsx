@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { CommunityGlobalStore, StoreKeys, featurePlaceholderRoutes, locator, mergeRoutes } from 'app_package'
+import { CommunityGlobalStore, StoreKeys, locator, mergeRoutes } from 'app_package'
 import { WNavigator, WNavUtil, type PageBuilder } from 'zanith_cli'
 import { routes } from './routes'
 import { sceneSetup } from './view_models/sceneTestKit'
@@ -23,7 +23,7 @@ const PAGES: [string, string][] = [
   ['qrcode/repair_maintain', 'qrcode-repair-maintain'],
 ]
 
-const merged = mergeRoutes<PageBuilder>(featurePlaceholderRoutes, routes)
+const merged = mergeRoutes<PageBuilder>(routes)
 
 beforeAll(async () => {
   // The tab page's carousel watches media queries, sizes and visibility, which jsdom lacks.
