@@ -6,6 +6,7 @@ import type { CommunityModel } from '../models/CommunityModel'
 import type { CommunityGlobalStore } from '../stores/CommunityGlobalStore'
 import { StoreKeys } from '../stores/storeKeys'
 import { toastFailure } from '../utils/toastFailure'
+import { PageLife } from '../common/requests/requestSeq'
 
 export interface CommunityPickerDeps {
   api: Pick<typeof EmployeeApi, 'getDomainCommunitysList'>
@@ -21,7 +22,7 @@ export class CommunityPickerStore {
   /** The list got no usable answer. */
   failed = false
   private picking = false
-  private disposed = false
+  private readonly life = new PageLife()
   private readonly deps: CommunityPickerDeps
 
   constructor(deps: Partial<CommunityPickerDeps> = {}) {
@@ -30,9 +31,9 @@ export class CommunityPickerStore {
       community: deps.community ?? locator.get(StoreKeys.community),
       nav: deps.nav ?? WNavUtil.instance,
     }
-    makeAutoObservable<CommunityPickerStore, 'deps' | 'picking' | 'disposed'>(
+    makeAutoObservable<CommunityPickerStore, 'deps' | 'picking' | 'life'>(
       this,
-      { deps: false, picking: false, disposed: false },
+      { deps: false, picking: false, life: false },
       { autoBind: true },
     )
   }
@@ -52,12 +53,12 @@ export class CommunityPickerStore {
     try {
       res = await this.deps.api.getDomainCommunitysList()
     } catch (e) {
-      if (this.disposed) return
+      if (!this.life.alive) return
       runInAction(() => (this.failed = true))
       toastFailure(e)
       throw e
     }
-    if (this.disposed) return
+    if (!this.life.alive) return
     runInAction(() => {
       this.rows = res.data ?? []
       this.loaded = true
@@ -78,15 +79,15 @@ export class CommunityPickerStore {
    */
   async onPick(index: number): Promise<void> {
     const row = this.rows[index]
-    if (!row || this.isCurrent(row) || this.picking || this.disposed) return
+    if (!row || this.isCurrent(row) || this.picking || !this.life.alive) return
     this.picking = true
     // The pick is current at once; a failed write only means it is not kept across a restart.
     await this.deps.community.setCommunity(row).catch(() => false)
     // Stays set: the page is closing, and a later tap must not close the page below it.
-    if (!this.disposed) this.deps.nav.pop(this.deps.community.data)
+    if (this.life.alive) this.deps.nav.pop(this.deps.community.data)
   }
 
   dispose(): void {
-    this.disposed = true
+    this.life.dispose()
   }
 }

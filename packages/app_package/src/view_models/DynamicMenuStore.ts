@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx'
 import { debugPrint, ZanScrollViewKey } from 'zanith_cli'
 import { RootApi } from '../api/RootApi'
 import { locator } from '../common/locator'
+import { PageLife } from '../common/requests/requestSeq'
 import type { AppPageSettingDetailModel } from '../models/AppPageSettingDetailModel'
 import type { ListOfAppPageSettingModel } from '../models/AppPageSettingModel'
 import type { FormMenuIdDetailModel } from '../models/FormMenuIdDetailModel'
@@ -36,15 +37,15 @@ export class DynamicMenuStore {
   failed = false
 
   private readonly deps: DynamicMenuDeps
-  private seq = 0
-  private disposed = false
+  private readonly life = new PageLife()
+  private readonly loads = this.life.seq()
   private entryId: string | null = null
 
   constructor(deps: Partial<DynamicMenuDeps> = {}) {
     this.deps = { ...defaults(), ...deps }
-    makeAutoObservable<DynamicMenuStore, 'deps' | 'seq' | 'disposed' | 'entryId'>(
+    makeAutoObservable<DynamicMenuStore, 'deps' | 'life' | 'loads' | 'entryId'>(
       this,
-      { scrollKey: false, deps: false, seq: false, disposed: false, formDetail: false, entryId: false },
+      { scrollKey: false, deps: false, life: false, loads: false, formDetail: false, entryId: false },
       { autoBind: true },
     )
   }
@@ -65,17 +66,17 @@ export class DynamicMenuStore {
 
   /** The last request issued decides what is shown, whatever order the replies come in. */
   async getPageSetting(id: string | null): Promise<void> {
-    const mine = ++this.seq
+    const mine = this.loads.next()
     let res
     try {
       res = await this.deps.api.getAppPageSettingDetail(id, versionEntry(this.deps.version()))
     } catch (e) {
-      if (this.disposed || mine !== this.seq) return
+      if (!this.loads.isCurrent(mine)) return
       runInAction(() => (this.failed = true))
       toastFailure(e)
       throw e
     }
-    if (!this.disposed && mine === this.seq)
+    if (this.loads.isCurrent(mine))
       runInAction(() => {
         this.failed = false
         this.pageSettingDetail = res.data
@@ -105,6 +106,6 @@ export class DynamicMenuStore {
   }
 
   dispose(): void {
-    this.disposed = true
+    this.life.dispose()
   }
 }

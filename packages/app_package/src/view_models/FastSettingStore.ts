@@ -7,6 +7,7 @@ import type { DmkMenuModel } from '../models/DmkMenuModel'
 import { StoreKeys } from '../stores/storeKeys'
 import { settleInto } from '../utils/toastFailure'
 import { platformType, quickMenuQuery, withoutClosedOnIos, workMenuQuery } from './menuQuery'
+import { PageLife } from '../common/requests/requestSeq'
 
 export const MAX_QUICK_MENUS = 8
 
@@ -37,16 +38,16 @@ export class PrivateFastSettingStore {
   readonly scrollKey = new ZanScrollViewKey()
 
   private readonly deps: FastSettingDeps
-  private disposed = false
+  private readonly life = new PageLife()
 
   constructor(
     readonly args: Record<string, unknown> = {},
     deps: Partial<FastSettingDeps> = {},
   ) {
     this.deps = { ...defaults(), ...deps }
-    makeAutoObservable<PrivateFastSettingStore, 'deps' | 'disposed'>(
+    makeAutoObservable<PrivateFastSettingStore, 'deps' | 'life'>(
       this,
-      { args: false, deps: false, disposed: false, scrollKey: false },
+      { args: false, deps: false, life: false, scrollKey: false },
       { autoBind: true },
     )
   }
@@ -59,7 +60,7 @@ export class PrivateFastSettingStore {
 
   /** Both loads at once; fails, told once, when either fails. */
   async getData(): Promise<void> {
-    await settleInto(this, [this.getFastMenuList(), this.getMenuList()], () => !this.disposed)
+    await settleInto(this, [this.getFastMenuList(), this.getMenuList()], () => this.life.alive)
   }
 
   /** The person's retry after a failed load. */
@@ -70,14 +71,14 @@ export class PrivateFastSettingStore {
 
   async getFastMenuList(): Promise<void> {
     const res = await this.deps.api.getFastMenuList(quickMenuQuery(this.deps.version()))
-    if (this.disposed) return
+    if (!this.life.alive) return
     const saved = withoutClosedOnIos(res.data ?? [])
     runInAction(() => (this.menuIds = saved.map((m) => m.id).filter((id): id is string => id !== null)))
   }
 
   async getMenuList(): Promise<void> {
     const res = await this.deps.api.getMenuList(workMenuQuery(this.deps.version()))
-    if (this.disposed) return
+    if (!this.life.alive) return
     runInAction(() => (this.allMenus = withoutClosedOnIos(res.data ?? [])))
   }
 
@@ -111,7 +112,7 @@ export class PrivateFastSettingStore {
       if (res.data === null) return
       this.deps.toast('快捷菜单设置成功')
       // Left by the back action meanwhile: closing now would close the page below.
-      if (!this.disposed) this.deps.nav.pop()
+      if (this.life.alive) this.deps.nav.pop()
     } catch (e) {
       // A save that got no reply leaves the screen open with the choice; the user may confirm again.
       this.deps.toast(e instanceof HttpTransportError ? e.message : '保存失败，请重试')
@@ -121,6 +122,6 @@ export class PrivateFastSettingStore {
   }
 
   dispose(): void {
-    this.disposed = true
+    this.life.dispose()
   }
 }

@@ -2,7 +2,8 @@ import { makeAutoObservable, observable, runInAction } from 'mobx'
 import { ZanScrollViewKey } from 'zanith_cli'
 import { MessageApi } from '../api/MessageApi'
 import type { MsgItemModel } from '../models/MsgItemModel'
-import { pagingOutcome } from '../models/ResModel'
+import { applyPage } from '../models/ResModel'
+import { PageLife } from '../common/requests/requestSeq'
 import { toastFailure } from '../utils/toastFailure'
 
 export type MyNoticeApiPort = Pick<typeof MessageApi, 'getMsgList'>
@@ -16,23 +17,23 @@ export class MyNoticeStore {
   list: MsgItemModel[] | null = null
   /** The first page got no usable answer: the page offers a retry. */
   failed = false
-  private disposed = false
-  private seq = 0
+  private readonly life = new PageLife()
+  private readonly loads = this.life.seq()
 
   constructor(
     args?: Record<string, unknown> | null,
     private readonly api: MyNoticeApiPort = MessageApi,
   ) {
     this.arguments = args ?? {}
-    makeAutoObservable<MyNoticeStore, 'api' | 'disposed' | 'seq'>(
+    makeAutoObservable<MyNoticeStore, 'api' | 'life' | 'loads'>(
       this,
       {
         listKey: false,
         arguments: false,
         params: false,
         api: false,
-        disposed: false,
-        seq: false,
+        life: false,
+        loads: false,
         list: observable.ref,
       },
       { autoBind: true },
@@ -49,27 +50,22 @@ export class MyNoticeStore {
    * changes nothing, so no page is skipped. A failed next page keeps the rows and leaves paging open.
    */
   async getList(loadMore = false): Promise<void> {
-    const mine = loadMore ? this.seq : ++this.seq
+    const mine = loadMore ? this.loads.current : this.loads.next()
     if (!loadMore) this.params.pageNum = 1
     let res
     try {
       res = await this.api.getMsgList({ ...this.params })
     } catch (e) {
-      if (this.disposed || mine !== this.seq) return
+      if (!this.loads.isCurrent(mine)) return
       if (!loadMore) runInAction(() => (this.failed = true))
       toastFailure(e)
       throw e
     }
-    if (this.disposed || mine !== this.seq) return
+    if (!this.loads.isCurrent(mine)) return
     const page = res.data
     // The client has told the failed status; the paging list keeps its footer open for another try.
     if (loadMore && !page) throw new Error('下一页加载失败')
-    const rows = page?.list ?? []
-    const outcome = pagingOutcome(page)
-    const key = this.listKey.current
-    if (outcome === 'more') this.params.pageNum += 1
-    else if (outcome === 'last') key?.isLast()
-    else key?.isEmpty()
+    const rows = applyPage(this.listKey.current, page, this.params)
     runInAction(() => {
       this.failed = false
       this.list = loadMore ? [...(this.list ?? []), ...rows] : rows
@@ -83,6 +79,6 @@ export class MyNoticeStore {
   }
 
   dispose(): void {
-    this.disposed = true
+    this.life.dispose()
   }
 }

@@ -4,7 +4,8 @@ import { RootApi } from '../api/RootApi'
 import { APPConfig } from '../constants/APPConfig'
 import type { FilesOfNoticeDetailModel, NoticeDetailModel } from '../models/NoticeDetailModel'
 import type { NoticeListModel } from '../models/NoticeListModel'
-import { pagingOutcome, type PagingModel } from '../models/ResModel'
+import { applyPage } from '../models/ResModel'
+import { PageLife } from '../common/requests/requestSeq'
 import { AppParseUtil } from '../utils/AppParseUtil'
 import { asId, seg } from '../utils/decode'
 import { toastFailure } from '../utils/toastFailure'
@@ -46,17 +47,17 @@ export class NoticeStore {
   failed = false
 
   private readonly deps: NoticeDeps
-  private listSeq = 0
-  private disposed = false
+  private readonly life = new PageLife()
+  private readonly listLoads = this.life.seq()
 
   constructor(
     readonly args: Record<string, unknown> = {},
     deps: Partial<NoticeDeps> = {},
   ) {
     this.deps = { ...defaults(), ...deps }
-    makeAutoObservable<NoticeStore, 'deps' | 'listSeq' | 'disposed'>(
+    makeAutoObservable<NoticeStore, 'deps' | 'life' | 'listLoads'>(
       this,
-      { args: false, scrollKey: false, deps: false, listSeq: false, disposed: false },
+      { args: false, scrollKey: false, deps: false, life: false, listLoads: false },
       { autoBind: true },
     )
   }
@@ -85,7 +86,7 @@ export class NoticeStore {
    */
   async getNoticeList(loadMore: boolean): Promise<void> {
     // A fresh load (first page, search, return from a detail) overtakes any load still under way.
-    const mine = loadMore ? this.listSeq : ++this.listSeq
+    const mine = loadMore ? this.listLoads.current : this.listLoads.next()
     if (!loadMore) this.params.pageNum = 1
     const query: Record<string, unknown> = { ...this.params, orderByStick: true }
     if (this.title) query.title = this.title
@@ -93,22 +94,18 @@ export class NoticeStore {
     try {
       res = await this.deps.api.getNoticeList(query)
     } catch (e) {
-      if (this.disposed || mine !== this.listSeq) return
+      if (!this.listLoads.isCurrent(mine)) return
       if (!loadMore) runInAction(() => (this.failed = true))
       toastFailure(e)
       throw e
     }
-    if (this.disposed || mine !== this.listSeq) return
+    if (!this.listLoads.isCurrent(mine)) return
     const page = res.data
     // The client has told the failed status; the paging list keeps its footer open for another try.
     if (loadMore && !page) throw new Error('下一页加载失败')
-    const rows = page?.list ?? []
     runInAction(() => {
       this.failed = false
-      const outcome = pagingOutcome(page as PagingModel<unknown> | null)
-      if (outcome === 'empty') this.scrollKey.current?.isEmpty()
-      else if (outcome === 'more') this.params.pageNum += 1
-      else this.scrollKey.current?.isLast()
+      const rows = applyPage(this.scrollKey.current, page, this.params)
       this.list = loadMore ? [...this.list, ...rows] : rows
     })
   }
@@ -118,12 +115,12 @@ export class NoticeStore {
     try {
       res = await this.deps.api.getNoticeDetail({ id: this.id })
     } catch (e) {
-      if (this.disposed) return
+      if (!this.life.alive) return
       runInAction(() => (this.failed = true))
       toastFailure(e)
       throw e
     }
-    if (!this.disposed)
+    if (this.life.alive)
       runInAction(() => {
         this.failed = false
         this.detail = res.data
@@ -145,7 +142,7 @@ export class NoticeStore {
   /** Opens a row; coming back reloads the list from page 1 with the same filter. */
   async routeToDetail(row: NoticeListModel): Promise<void> {
     await this.deps.nav.pushNamed('notice_detail', { isList: false, id: row.id })
-    if (!this.disposed) this.restart()
+    if (this.life.alive) this.restart()
   }
 
   /** An attachment: documents in the preview, anything else in the photo viewer. */
@@ -167,7 +164,7 @@ export class NoticeStore {
   }
 
   dispose(): void {
-    this.disposed = true
+    this.life.dispose()
   }
 
   private restart(): void {

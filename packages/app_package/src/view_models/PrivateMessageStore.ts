@@ -24,6 +24,7 @@ import type { FillFile, HisFormItem } from './fillDetail'
 import { isPreviewType } from './previewType'
 import { entCodeNumber, SEARCH_ENTERPRISES, withDefaults, type PrivateMessageDeps } from './privateMessageDeps'
 import { settleInto } from '../utils/toastFailure'
+import { PageLife } from '../common/requests/requestSeq'
 
 export { entCodeNumber, type MessageApiPort, type PrivateMessageDeps } from './privateMessageDeps'
 
@@ -65,20 +66,20 @@ export class PrivateMessageStore {
   periodItem: HisFormItem | null = null
 
   private readonly deps: PrivateMessageDeps
-  private disposed = false
+  private readonly life = new PageLife()
 
   constructor(args?: Record<string, unknown> | null, deps: Partial<PrivateMessageDeps> = {}) {
     this.deps = withDefaults(deps)
     this.arguments = args ?? {}
     this.entCode = this.deps.entCode
-    makeAutoObservable<PrivateMessageStore, 'deps' | 'disposed'>(
+    makeAutoObservable<PrivateMessageStore, 'deps' | 'life'>(
       this,
       {
         scrollKey: false,
         arguments: false,
         entCode: false,
         deps: false,
-        disposed: false,
+        life: false,
         menuList: observable.ref,
         stateMenuList: observable.ref,
         formList: observable.ref,
@@ -116,7 +117,7 @@ export class PrivateMessageStore {
 
   /** The page closed: late replies change nothing. */
   dispose(): void {
-    this.disposed = true
+    this.life.dispose()
   }
 
   // The tab.
@@ -134,12 +135,12 @@ export class PrivateMessageStore {
   }
 
   private settle(loads: Promise<unknown>[]): Promise<void> {
-    return settleInto(this, loads, () => !this.disposed)
+    return settleInto(this, loads, () => this.life.alive)
   }
 
   async getSettingMenuList(): Promise<void> {
     const detail = await this.deps.app.getPageSetting(PAGE_SETTING_IDS.message)
-    if (this.disposed) return
+    if (!this.life.alive) return
     runInAction(() => {
       this.settingMenuList = detail?.groupData ?? []
       this.pageSetting = detail
@@ -157,7 +158,7 @@ export class PrivateMessageStore {
     })
     const data = res.data
     // An empty answer keeps what is on screen.
-    if (this.disposed || !data || data.length === 0) return
+    if (!this.life.alive || !data || data.length === 0) return
     for (const m of data) m.mtype = 'static'
     const shown = android ? data : data.filter((m) => m.route !== CLOSED_MENU_ROUTE)
     runInAction(() => {
@@ -168,7 +169,7 @@ export class PrivateMessageStore {
   async getStateMenuList(): Promise<void> {
     const res = await this.deps.api.getStateMenuList()
     const data = res.data
-    if (this.disposed || !data || data.length === 0) return
+    if (!this.life.alive || !data || data.length === 0) return
     const forms: MenuItem[] = []
     for (const group of data) {
       for (const f of group.forms) f.mtype = 'state'
@@ -229,7 +230,7 @@ export class PrivateMessageStore {
   /** Opens the community picker; whatever was chosen, the tab loads again. */
   async toCommunityPick(): Promise<void> {
     await WNavUtil.instance.pushNamed('community')
-    if (!this.disposed) this.scrollKey.current?.initTrigger()
+    if (this.life.alive) this.scrollKey.current?.initTrigger()
   }
 
   // The fill list.
@@ -243,7 +244,7 @@ export class PrivateMessageStore {
     const query: Record<string, unknown> = { isPage: false, formIdentification: textOf(item, 'formIdentification') }
     if (textOf(item, 'type') === 'community') query.communityId = this.communityId
     const res = await this.deps.api.getMenuFormList(query)
-    if (this.disposed) return
+    if (!this.life.alive) return
     runInAction(() => {
       this.fillList = res.data ?? []
     })
@@ -261,7 +262,7 @@ export class PrivateMessageStore {
     // The merge of a fill (and its form schema) loads with the first detail, not with the tab.
     const { mergeFill } = await import('./fillDetail')
     const merged = mergeFill(fill?.formHtml, fill?.fillContent)
-    if (this.disposed || !merged) return
+    if (!this.life.alive || !merged) return
     runInAction(() => {
       this.valueList = merged.valueList
       this.projectItem = merged.projectItem

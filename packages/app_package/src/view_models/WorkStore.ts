@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx'
 import { WNavUtil, ZanScrollViewKey } from 'zanith_cli'
 import { RootApi } from '../api/RootApi'
 import { locator } from '../common/locator'
+import { PageLife, type RequestSeq } from '../common/requests/requestSeq'
 import type {
   GroupDataOfAppPageSettingDetailModel,
   AppPageSettingDetailModel,
@@ -61,14 +62,19 @@ export class WorkStore {
   readonly scrollKey = new ZanScrollViewKey()
 
   private readonly deps: WorkDeps
-  private readonly seq: Record<Field, number> = { menu: 0, fast: 0, setting: 0, notice: 0 }
-  private disposed = false
+  private readonly life = new PageLife()
+  private readonly seq: Record<Field, RequestSeq> = {
+    menu: this.life.seq(),
+    fast: this.life.seq(),
+    setting: this.life.seq(),
+    notice: this.life.seq(),
+  }
 
   constructor(deps: Partial<WorkDeps> = {}) {
     this.deps = withDefaults(deps)
-    makeAutoObservable<WorkStore, 'deps' | 'seq' | 'disposed' | 'begin' | 'current' | 'reload'>(
+    makeAutoObservable<WorkStore, 'deps' | 'seq' | 'life' | 'begin' | 'current' | 'reload'>(
       this,
-      { deps: false, seq: false, disposed: false, begin: false, current: false, reload: false, scrollKey: false },
+      { deps: false, seq: false, life: false, begin: false, current: false, reload: false, scrollKey: false },
       { autoBind: true },
     )
   }
@@ -87,7 +93,7 @@ export class WorkStore {
     const loads = this.isPageSet
       ? [this.getFastMenuList(), this.getSettingMenuList(), this.getNoticeList()]
       : [this.getFastMenuList(), this.getMenuList(), this.getNoticeList()]
-    await settleInto(this, loads, () => !this.disposed)
+    await settleInto(this, loads, () => this.life.alive)
   }
 
   /** The person's retry after a failed load. */
@@ -160,7 +166,7 @@ export class WorkStore {
   }
 
   dispose(): void {
-    this.disposed = true
+    this.life.dispose()
   }
 
   private get version(): string | null {
@@ -168,15 +174,15 @@ export class WorkStore {
   }
 
   private begin(field: Field): number {
-    return ++this.seq[field]
+    return this.seq[field].next()
   }
 
   private current(field: Field, mine: number): boolean {
-    return !this.disposed && this.seq[field] === mine
+    return this.seq[field].isCurrent(mine)
   }
 
   // A reload after a sub-page keeps the previous values when it fails; nothing is shown.
   private reload(load: () => Promise<void>): void {
-    if (!this.disposed) void load().catch(() => undefined)
+    if (this.life.alive) void load().catch(() => undefined)
   }
 }
