@@ -15,6 +15,7 @@ import {
   type Fault,
 } from './support/faultMatrix'
 import { expect, test, type DemoControl, type Page } from './support/fixtures'
+import { recordToasts } from './support/toasts'
 
 test.describe.configure({ mode: 'parallel', timeout: 60_000 })
 
@@ -41,25 +42,6 @@ const READ_SAYS: Record<string, string> = {
   'a reset after the change was saved': NETWORK,
   'a slow drip': TIMEOUT,
   offline: NETWORK,
-}
-
-/** Every toast the page shows from now on, in order (a toast lives 3 s: a later look may miss it). */
-async function recordToasts(page: Page) {
-  const install = () => {
-    const w = window as unknown as { __toasts?: string[] }
-    if (w.__toasts) return
-    const seen: string[] = (w.__toasts = [])
-    new MutationObserver((records) => {
-      for (const r of records)
-        for (const n of r.addedNodes)
-          if (n instanceof HTMLElement)
-            for (const t of [n, ...n.querySelectorAll('[data-testid="w-toast"]')])
-              if (t.matches('[data-testid="w-toast"]')) seen.push(t.textContent ?? '')
-    }).observe(document, { childList: true, subtree: true })
-  }
-  await page.addInitScript(install)
-  await page.evaluate(install)
-  return () => page.evaluate(() => [...((window as unknown as { __toasts?: string[] }).__toasts ?? [])])
 }
 
 /** The login form as the person left it. */
@@ -310,22 +292,13 @@ test.describe('a notice with an attachment: the detail', () => {
           await expect(login(page)).toBeVisible({ timeout: LIMIT_MS })
           return { pageErrors: seen.pageErrors.length }
         }
-        const title = detail(page).getByTestId('notice-detail.title')
-        if (f.name === 'a 500 with a message' || f.name === 'a 403') {
-          // A JSON reply without the notice: the empty notice, the client's toast (none for a 403).
-          await expect(title).toHaveText('--')
-          if (f.name !== 'a 403') await expect.poll(toasts).toContain(SERVER_BUSY)
-          await expectNoSpinnerPast(page, since)
-          await clearFault(page, demo)
-          await back(page)
-          await list.getByText(NOTICE_TITLE).click()
-        } else {
-          await expect(detail(page).getByTestId('notice-detail.failed')).toBeVisible({ timeout: LIMIT_MS + 1000 })
-          await expect.poll(toasts).toContain(READ_SAYS[f.name])
-          await expectNoSpinnerPast(page, since)
-          await clearFault(page, demo)
-          await detail(page).getByTestId('notice-detail.failed').getByRole('button', { name: '重试' }).click()
-        }
+        // Every failed read, a JSON 500 and a 403 among them, shows the failure view with "重试"; a
+        // 403 is told by nothing else.
+        await expect(detail(page).getByTestId('notice-detail.failed')).toBeVisible({ timeout: LIMIT_MS + 1000 })
+        if (f.name !== 'a 403') await expect.poll(toasts).toContain(READ_SAYS[f.name])
+        await expectNoSpinnerPast(page, since)
+        await clearFault(page, demo)
+        await detail(page).getByTestId('notice-detail.failed').getByRole('button', { name: '重试' }).click()
         await expect(detail(page).getByTestId('notice-detail.title')).toContainText(NOTICE_TITLE)
         await expect(detail(page).getByRole('button', { name: ATTACHMENT })).toBeVisible()
         expect(seen.dialogs).toEqual([])

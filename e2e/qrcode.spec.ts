@@ -37,11 +37,15 @@ async function takePhoto(page: Page, tile: Locator, n: number) {
   await (await chooser).setFiles({ name: `site-${n}.png`, mimeType: 'image/png', buffer: samplePhoto(n, 320, 240) })
 }
 
-/** Taps a form's "完成" and waits out the button's half-second guard, so the submission has run. */
+/**
+ * Taps a form's "完成" and waits until the submission has ended: the button no longer shows that it
+ * runs, or the result dialog it waits on is open.
+ */
 async function done(form: Locator) {
-  const button = form.getByRole('button', { name: '完成' })
-  await button.click()
-  await expect(button).toHaveAttribute('data-loading', 'false')
+  await form.getByRole('button', { name: '完成' }).click()
+  const running = form.locator('[data-loading="true"]')
+  const result = form.page().getByTestId('w-modal')
+  await expect.poll(async () => (await running.count()) === 0 || (await result.count()) > 0).toBe(true)
 }
 
 const posts = async (demo: DemoControl, path: string) => (await demo.requestsTo(path, 'POST')).map((r) => r.body)

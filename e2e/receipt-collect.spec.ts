@@ -260,7 +260,10 @@ test.describe('a collection', () => {
     await choose(page, form, '支付方式', '现金')
     await demo.override({ method: 'POST', path: ACQUIRE, lostReply: true, delayMs: 1500, times: 1 })
     await submit(form)
-    await submit(form)
+    // While it runs the button shows so and takes no tap.
+    const button = form.getByTestId('receipt-submit.submit')
+    await expect(button).toHaveAttribute('aria-busy', 'true')
+    await button.click({ force: true })
     await expect(toasts(page).last()).toHaveText('网络连接失败，提交结果未知，请刷新后确认')
     expect(await posted(demo)).toHaveLength(1)
     await submit(form)

@@ -88,7 +88,9 @@ test.describe('starting and finishing', () => {
     await demo.clearRequests()
     await bar(page).getByText('开始任务').click()
     await dialog(page).getByRole('button', { name: '确认开始', exact: true }).click()
-    await expect(page.getByText('任务开启失败')).toBeVisible()
+    // The client tells the failed status once; the screen adds nothing to it.
+    await expect(page.getByText('ErrorCode:400')).toBeVisible()
+    await expect(page.getByText('任务开启失败')).toHaveCount(0)
     expect(await demo.requestsTo('/app/admin/excutive/v2/T14', 'GET')).toHaveLength(0)
 
     await bar(page).getByText('开始任务').click()

@@ -7,7 +7,6 @@ import { locator } from '../common/locator'
 import { LocatorKeys } from '../common/locatorKeys'
 import { StorageKeys } from '../constants/storageKeys'
 import type { EmployeesInfoModel } from '../models/EmployeesInfoModel'
-import { ResDecodeError } from '../models/ResModel'
 import { asId } from '../utils/decode'
 
 export type AuthListener = () => void | Promise<void>
@@ -124,14 +123,7 @@ export class AuthGlobalStore {
   async getInfo(): Promise<boolean> {
     const id = this.userId
     if (id === null) return false
-    let res
-    try {
-      res = await this.employeeApi.getEmployeeInfo(id)
-    } catch (e) {
-      // A failed status (told by the client) means no record to restore, as a reply without one does.
-      if (e instanceof ResDecodeError && e.failedStatus) return false
-      throw e
-    }
+    const res = await this.employeeApi.getEmployeeInfo(id)
     const info = res.data
     if (!info || !info.id) return false
     runInAction(() => this._setinfo(info))

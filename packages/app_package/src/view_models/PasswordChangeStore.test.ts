@@ -38,6 +38,24 @@ describe('changing the password', () => {
     expect(store.submitting).toBe(false)
   })
 
+  it.each([
+    [
+      'a refusal in the envelope with its words',
+      Object.assign(envelope(true, '500'), { msg: '密码不符合规则' }),
+      '密码不符合规则',
+    ],
+    ['a refusal in the envelope without words', envelope(true, '500'), '修改失败'],
+    ['a plain no without words', envelope(false), '密码修改失败'],
+  ])('tells %s and keeps the sign-in', async (_case, reply, text) => {
+    const toast = vi.spyOn(WToastUtil, 'show').mockResolvedValue()
+    const { store, logout, notifyDone, fill } = setup(async () => reply)
+    fill('abc123', 'Abc123')
+    expect(await store.submit()).toBe(false)
+    expect(toast.mock.calls).toEqual([[text]])
+    expect(notifyDone).not.toHaveBeenCalled()
+    expect(logout).not.toHaveBeenCalled()
+  })
+
   it('sends the old and new password only, then tells the user and signs out', async () => {
     const { store, sent, logout, notifyDone, fill } = setup()
     fill('abc123', 'Abc123')

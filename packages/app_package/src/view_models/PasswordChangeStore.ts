@@ -4,7 +4,7 @@ import { AuthApi } from '../api/AuthApi'
 import { locator } from '../common/locator'
 import { LocatorKeys } from '../common/locatorKeys'
 import type { AuthGlobalStore } from '../stores/AuthGlobalStore'
-import { showToast, toastFailure } from '../utils/toastFailure'
+import { refusalText, showToast, toastFailure } from '../utils/toastFailure'
 import { passwordErrors, type PasswordForm } from './passwordRules'
 
 export interface PasswordChangeDeps {
@@ -66,8 +66,9 @@ export class PasswordChangeStore {
     try {
       const res = await this.deps.api.putPswMotify({ origPsw: this.values.origPsw, newPsw: this.values.newPsw })
       done = res.isSuccess && res.data === true
-      // A plain "no" (wrong old password) comes with a success status, so no one else would say it.
-      if (!done && res.isSuccess) showToast(res.msg || '密码修改失败')
+      // A plain "no" (wrong old password) comes with a success status, and a refusal in the envelope
+      // ("code" other than "200") with any data: no one else would say either.
+      if (!done) showToast(refusalText(res.msg, res.isSuccess ? '密码修改失败' : '修改失败'))
     } catch (e) {
       toastFailure(e)
     } finally {

@@ -4,6 +4,7 @@ import { fakeNavigator, memoryStorage, spyOverlays } from '../../stores/testSupp
 import { browserCredentials } from '../../utils/SecureCredentials'
 import { HttpTransportError } from '../../common/http/HttpUtil'
 import { LoginInfoUtil } from '../../common/http/LoginInfoUtil'
+import { ResDecodeError } from '../../models/ResModel'
 import { CONSENT_TOAST, ENTCODE_CHARS_MESSAGE, LoginStore, NO_EMPLOYEE_TOAST } from './LoginStore'
 
 async function setup({ stored = {} as Record<string, unknown>, accept = true } = {}) {
@@ -106,6 +107,14 @@ describe('LoginStore', () => {
       },
       toast: '请求超时',
     },
+    {
+      // The client has toasted the server's words; the screen adds none of its own.
+      name: 'meets a failed status',
+      getInfo: async () => {
+        throw new ResDecodeError({ responseJSON: { message: '员工读取失败' } }, 500, { told: true })
+      },
+      toast: undefined,
+    },
   ])(
     'a sign-in whose employee request $name fails: a toast, the session undone, the form kept',
     async ({ getInfo, toast }) => {
@@ -114,7 +123,7 @@ describe('LoginStore', () => {
       fill(store, 'E100', 'lisi', 'Demo1234')
       store.onCheck()
       await store.login()
-      expect(overlays.toasts).toEqual([toast])
+      expect(overlays.toasts).toEqual(toast ? [toast] : [])
       expect(auth.logout).toHaveBeenCalledWith({ toLogin: false })
       expect(ZanStorageUtil.get('storage-user-id')).toBeNull()
       expect(ZanStorageUtil.get('storage-loginInfo')).toBeNull()

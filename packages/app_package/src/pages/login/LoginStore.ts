@@ -125,6 +125,7 @@ export class LoginStore {
     }
   }
 
+  /** The signed-in employee's record; a failure is told once, by the client or here. */
   private async loadEmployee(): Promise<boolean> {
     try {
       if (await this.auth.getInfo()) return true

@@ -63,6 +63,18 @@ describe('SplashStore', () => {
     expect(nav.pushed[0].name).toBe('main')
   })
 
+  it('a failed status answered in JSON means no record to restore: the login screen', async () => {
+    await memoryStorage({ 'storage-user-id': 'U1' })
+    const nav = fakeNavigator('splash')
+    const getInfo = vi.fn(async () => {
+      throw new ResDecodeError({ code: '500', responseJSON: { message: '服务器繁忙' } }, 500, { told: true })
+    })
+    new SplashStore({ getInfo }, [1, 2, 3]).start()
+    await vi.waitFor(() => expect(nav.pushed).toHaveLength(1))
+    expect(nav.pushed[0].name).toBe('login')
+    expect(getInfo).toHaveBeenCalledTimes(1)
+  })
+
   it.each([
     ['a reply that cannot be read', new ResDecodeError('<html>', 200), '服务器返回数据格式错误'],
     [

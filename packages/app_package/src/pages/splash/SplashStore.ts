@@ -3,6 +3,8 @@ import { debugPrint, WNavUtil } from 'zanith_cli'
 import { HttpTransportError } from '../../common/http/HttpUtil'
 import { locator } from '../../common/locator'
 import { LocatorKeys } from '../../common/locatorKeys'
+import { ResDecodeError } from '../../models/ResModel'
+import { isJsonObject } from '../../utils/decode'
 import { failureMessage } from '../../utils/toastFailure'
 
 /** The pauses before each new try after the network failed; then the screen offers a retry. */
@@ -57,6 +59,8 @@ export class SplashStore {
       } catch (e) {
         debugPrint('[splash] 恢复登录失败', e instanceof Error ? e.message : String(e))
         if (this.disposed) return
+        // A failed status answered in JSON (the client has told it) means no record to restore.
+        if (e instanceof ResDecodeError && e.failedStatus && isJsonObject(e.body)) return this.leave(false)
         const pause = this.retryDelaysMs[attempt]
         if (isNetworkFailure(e) && pause !== undefined) {
           this.show('retrying', `${e.message}，正在重试…`)
@@ -72,13 +76,16 @@ export class SplashStore {
         )
         return
       }
-      // A 401 on the way has already replaced the stack with the login screen.
-      if (this.disposed || WNavUtil.instance.currentRouteName !== 'splash') return
-      void Promise.resolve(WNavUtil.instance.pushNamedAndRemoveUntil(ok ? 'main' : 'login', null)).catch(
-        () => undefined,
-      )
-      return
+      return this.leave(ok)
     }
+  }
+
+  private leave(signedIn: boolean): void {
+    // A 401 on the way has already replaced the stack with the login screen.
+    if (this.disposed || WNavUtil.instance.currentRouteName !== 'splash') return
+    void Promise.resolve(WNavUtil.instance.pushNamedAndRemoveUntil(signedIn ? 'main' : 'login', null)).catch(
+      () => undefined,
+    )
   }
 
   dispose(): void {
