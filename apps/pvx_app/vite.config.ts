@@ -6,6 +6,7 @@ import { axiosWithoutFetch } from '../../scripts/axios-xhr-only.ts'
 import { contentSecurityPolicy } from '../../scripts/csp.ts'
 import { mapHosts, type MapHosts } from '../../scripts/mapHosts.ts'
 import { moduleMap } from '../../scripts/module-map.ts'
+import { pdfjsAssets } from '../../scripts/pdfjs-assets.ts'
 import { inlineEntryStyles, startPreload } from '../../scripts/start-preload.ts'
 
 const settings = JSON.parse(
@@ -41,6 +42,7 @@ export default defineConfig(({ mode }) => {
       axiosWithoutFetch(),
       cspMeta(env, map),
       moduleMap(),
+      pdfjsAssets(),
       // The first screens are in the entry; the storage plugin read at start-up and the login's
       // privacy dialog come with the page.
       startPreload(['app_package/src/pages/login/PrivacyDialog.tsx', '@capacitor/preferences/dist/esm/web.js']),
