@@ -7,6 +7,7 @@ import { contentSecurityPolicy } from '../../scripts/csp.ts'
 import { mapHosts, type MapHosts } from '../../scripts/mapHosts.ts'
 import { moduleMap } from '../../scripts/module-map.ts'
 import { pdfjsAssets } from '../../scripts/pdfjs-assets.ts'
+import { umdWithoutRequire } from '../../scripts/umd-without-require.ts'
 import { inlineEntryStyles, startPreload } from '../../scripts/start-preload.ts'
 
 const settings = JSON.parse(
@@ -40,6 +41,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       axiosWithoutFetch(),
+      umdWithoutRequire(),
       cspMeta(env, map),
       moduleMap(),
       pdfjsAssets(),
