@@ -57,13 +57,16 @@ export const embeddedFontPdf = (() => {
   return () => (bytes ??= readFileSync(new URL('./documents/service-rules.pdf', import.meta.url)))
 })()
 
-/** The lines of the embedded-font sample, as the tests find them in it. */
-export const EMBEDDED_PDF_LINES = [
-  '物业服务管理制度',
-  '一、服务中心接待时间为每日 08:00 至 20:00。',
-  '二、报修电话接通后 30 分钟内到场处理。',
-  '三、夜间每两小时巡逻一次，并填写巡逻记录。',
-  '四、各项记录保存一年，以备查阅。',
+/** The pages of the embedded-font sample, its title first, as the tests find them in it. */
+export const EMBEDDED_PDF_PAGES = [
+  [
+    '物业服务管理制度',
+    '一、服务中心接待时间为每日 08:00 至 20:00。',
+    '二、报修电话接通后 30 分钟内到场处理。',
+    '三、夜间每两小时巡逻一次，并填写巡逻记录。',
+    '四、各项记录保存一年，以备查阅。',
+  ],
+  ['五、本制度自发布之日起执行，由物业服务中心负责解释。'],
 ]
 
 // ---- Office documents ---------------------------------------------------------------------
