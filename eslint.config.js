@@ -30,6 +30,8 @@ const DEV_FILES = [
   '**/common/testing/**',
   '**/*{Fixture,fixture,Corpus,corpus,TestKit,testKit,Testing,testSupport}*.{ts,tsx}',
   '**/recordFixtures.ts',
+  // Dev-only makers of committed sample files.
+  'packages/demo_server/src/samples/documents/make-*.ts',
   'e2e/**',
   'scripts/**',
   'bench/**',

@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config'
 import react from '@vitejs/plugin-react'
 import { playwright } from '@vitest/browser-playwright'
 import { chromiumArgs, findChromium } from './scripts/chromium.ts'
+import { pdfjsAssets } from './scripts/pdfjs-assets.ts'
 
 const define = {
   __API_SEGMENT__: JSON.stringify('8f3a6c2e9d1b7a54'),
@@ -37,6 +38,11 @@ const optimizeDeps = {
     '@tanstack/react-virtual',
     'yet-another-react-lightbox',
     'yet-another-react-lightbox/plugins/zoom',
+    'pdfjs-dist',
+    'docx-preview',
+    'exceljs',
+    'jszip',
+    '@capacitor-community/file-opener',
     '@capacitor/core',
     '@capacitor/preferences',
     '@capacitor/app',
@@ -55,7 +61,8 @@ const optimizeDeps = {
 }
 
 export default defineConfig({
-  plugins: [react()],
+  // The PDF viewer's character maps and fonts, served as the app serves them.
+  plugins: [react(), pdfjsAssets()],
   define,
   optimizeDeps,
   test: {

@@ -3,6 +3,7 @@ import type { Locator } from '@playwright/test'
 import { readStorage, seedStorage } from './support/app'
 import { expect, test, type DemoControl, type Page } from './support/fixtures'
 import { back } from './support/attendance'
+import { expectPdfText, watermarkOnTop, watchPolicy } from './support/documents'
 import { openWorkMenu } from './support/workMenu'
 
 const DIRS = '/app/admin/cabinetDirectory'
@@ -101,6 +102,18 @@ test.describe('folders', () => {
     await expect(up).toHaveCount(0)
   })
 
+  test('two quick taps on a folder open that folder only, while its files load', async ({ page, demo }) => {
+    const cabinet = await openCabinet(page)
+    // The subfolder 2024年 shows under the finger while the files are still on their way.
+    await demo.override({ method: 'GET', path: FILES, delayMs: 1500, times: 1 })
+    await cabinet.getByTestId('cabinet.folder').filter({ hasText: '工程资料' }).click()
+    await expect(cabinet.getByTestId('cabinet.folder')).toHaveText([/2024年/])
+    await cabinet.getByTestId('cabinet.folder').first().click({ force: true })
+    await expect(cabinet.getByTestId('cabinet.file')).toHaveText([/工程总体说明/], { timeout: 5000 })
+    await expect(cabinet.getByTestId('cabinet.path')).toHaveText('\\工程资料')
+    expect(await queries(demo, DIRS)).not.toContain('isFirstLevel=false&parentId=A1&companyId=C001&isPage=false')
+  })
+
   test('pages the 23 files, dropping the repeated name of page 2', async ({ page, demo }) => {
     const cabinet = await openCabinet(page)
     await walk(cabinet, ['合同档案'])
@@ -188,8 +201,10 @@ test.describe('files', () => {
     await walk(cabinet, ['合同档案'])
     await fileRow(cabinet, '机房照片').click()
     const viewer = page.getByTestId('zan-photo-view')
-    await expect(viewer.locator('img[src*="serve/cabinetFile/preview/cf02"]').first()).toBeAttached()
+    const picture = viewer.locator('img[src*="serve/cabinetFile/preview/cf02"]').first()
+    await expect.poll(() => picture.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true)
     await expect(page.getByTestId('zan-watermark').locator('.zan-watermark-text').first()).toHaveText('张三5678')
+    await expect.poll(() => watermarkOnTop(page)).toBe('on top')
     await viewer.click()
     await expect(viewer).toHaveCount(0)
     await expect(page.getByTestId('zan-watermark-layer')).toHaveCount(0)
@@ -203,7 +218,8 @@ test.describe('files', () => {
     await walk(cabinet, ['合同档案'])
     await fileRow(cabinet, '电梯维保合同').click()
     await expect(page.getByRole('heading', { name: '文件预览' })).toBeVisible()
-    await expect(page.getByTestId('zan-pdf-view')).toBeVisible({ timeout: 15_000 })
+    await expectPdfText(page, '恒安物业文件柜')
+    await expect.poll(() => watermarkOnTop(page)).toBe('on top')
     const [download] = await demo.requestsTo('/serve/cabinetFile/preview/cf01', 'GET')
     expect(download.headers.cookie).toMatch(/^SESSION=/)
     expect(download.headers.entcode).toBeUndefined()
@@ -213,6 +229,25 @@ test.describe('files', () => {
     await expect(page.getByTestId('zan-preview')).toHaveCount(0)
     await expect(page.getByTestId('zan-watermark-layer')).toHaveCount(0)
   })
+
+  for (const [name, shows] of [
+    ['消防维保合同', '本合同一式两份，双方各执一份。'],
+    ['年度预算表', '电梯维保'],
+  ])
+    test(`${name} shows its Chinese text in "文件预览" under the watermark, raising no policy violation`, async ({
+      page,
+    }) => {
+      const violations = await watchPolicy(page)
+      const cabinet = await openCabinet(page)
+      await walk(cabinet, ['合同档案'])
+      await fileRow(cabinet, name).click()
+      const preview = page.getByTestId('zan-preview')
+      await expect(preview.getByText(shows)).toBeVisible({ timeout: 20_000 })
+      await expect.poll(() => watermarkOnTop(page)).toBe('on top')
+      expect(await violations()).toEqual([])
+      await preview.getByRole('button', { name: '返回' }).click()
+      await expect(page.getByTestId('zan-watermark-layer')).toHaveCount(0)
+    })
 })
 
 test.describe('confidential files', () => {
@@ -265,15 +300,32 @@ test.describe('confidential files', () => {
     await expect(sheet.getByText('密码错误')).toBeVisible()
   })
 
-  for (const name of ['机密合同', '机密照片'])
-    test(`the right password opens ${name} in "文件预览"`, async ({ page }) => {
-      const sheet = await openSecret(page, name)
-      await sheet.getByPlaceholder('请输入账号登录密码').fill('Demo1234')
-      await sheet.getByRole('button', { name: '确认' }).click()
-      await expect(page.getByRole('heading', { name: '文件预览' })).toBeVisible()
-      await expect(sheet).toHaveCount(0)
-      await expect(page.getByTestId('zan-photo-view')).toHaveCount(0)
-    })
+  test('the right password opens 机密合同 in "文件预览", its text under the watermark', async ({ page }) => {
+    const sheet = await openSecret(page, '机密合同')
+    await sheet.getByPlaceholder('请输入账号登录密码').fill('Demo1234')
+    await sheet.getByRole('button', { name: '确认' }).click()
+    await expect(page.getByRole('heading', { name: '文件预览' })).toBeVisible()
+    await expect(sheet).toHaveCount(0)
+    await expectPdfText(page, '机密合同')
+    await expect.poll(() => watermarkOnTop(page)).toBe('on top')
+    await expect(page.getByTestId('zan-photo-view')).toHaveCount(0)
+  })
+
+  test('the right password opens 机密照片 in the photo viewer under the watermark, and it alone', async ({ page }) => {
+    const sheet = await openSecret(page, '机密照片')
+    await sheet.getByPlaceholder('请输入账号登录密码').fill('Demo1234')
+    await sheet.getByRole('button', { name: '确认' }).click()
+    await expect(sheet).toHaveCount(0)
+    const viewer = page.getByTestId('zan-photo-view')
+    const picture = viewer.locator('img[src*="serve/cabinetFile/preview/cf11"]').first()
+    // Drawn, not the broken-picture mark: the session that confirmed the password reaches the file.
+    await expect.poll(() => picture.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true)
+    await expect.poll(() => watermarkOnTop(page)).toBe('on top')
+    await expect(page.getByRole('heading', { name: '文件预览' })).toHaveCount(0)
+    // The confirmation was for the picture: the other confidential file stays closed to the session.
+    const src = await picture.evaluate((i: HTMLImageElement) => i.src)
+    expect((await page.request.get(src.replace('cf11', 'cf10'))).status()).toBe(403)
+  })
 
   test('closing the sheet forgets the typed password', async ({ page }) => {
     const sheet = await openSecret(page, '机密合同')

@@ -14,7 +14,9 @@ function originOf(v: string): string | null {
 /**
  * The page's Content-Security-Policy: own origin for scripts; for connections and pictures the own
  * origin and exactly the configured hosts (API, pictures, the geocoder for connections, the map
- * tiles for both). A host set as a path of the own origin adds nothing.
+ * tiles for both). A host set as a path of the own origin adds nothing. The PDF viewer's character
+ * maps and standard fonts are the app's own files (connect-src 'self'); the Word renderer's pictures and
+ * fonts are data: addresses.
  */
 export function contentSecurityPolicy(env: Record<string, string | undefined>, map: MapHosts): string {
   const origins = (values: (string | undefined)[]) =>

@@ -14,6 +14,7 @@ import {
   IOS_ICON_SET,
   IOS_SPLASH_SET,
   IOS_USAGE_KEYS,
+  REQUIRED_PLUGINS,
   splashBackground,
   TEMPLATE_PICTURES,
 } from './native-check.ts'
@@ -21,17 +22,27 @@ import {
 const want = { appId: 'com.domika.pvx', appName: 'Domika', version: '1.2.9', build: '9' }
 const perm = (name: string) => `<uses-permission android:name="${name}" />`
 
+const [opener] = REQUIRED_PLUGINS
+const gradle = `include ':${opener.gradle}'\nproject(':${opener.gradle}').projectDir = new File('x')`
+const gradleBuild = `dependencies {\n    implementation project(':${opener.gradle}')\n}`
+const swift = `.package(name: "${opener.swift}", path: "x"),\n.product(name: "${opener.swift}", package: "${opener.swift}"),`
+
 /** Synced projects as they should be; each case spoils one file. */
 function good(): Record<string, string> {
   const cap = JSON.stringify({ appId: want.appId, appName: want.appName })
+  const iosCap = JSON.stringify({ appId: want.appId, appName: want.appName, packageClassList: [opener.iosClass] })
   return {
+    'android/capacitor.settings.gradle': gradle,
+    'android/app/capacitor.build.gradle': gradleBuild,
+    'android/app/src/main/assets/capacitor.plugins.json': JSON.stringify([{ pkg: opener.pkg, classpath: 'x' }]),
+    'ios/App/CapApp-SPM/Package.swift': swift,
     'dist/index.html': '<html>build 2</html>',
     'android/app/src/main/assets/public/index.html': '<html>build 2</html>',
     'android/app/src/main/assets/capacitor.config.json': cap,
     'android/app/src/main/AndroidManifest.xml': `<manifest>${ANDROID_PERMISSIONS.map(perm).join('\n')}</manifest>`,
     'android/app/build.gradle': 'versionCode 9\nversionName "1.2.9"',
     'ios/App/App/public/index.html': '<html>build 2</html>',
-    'ios/App/App/capacitor.config.json': cap,
+    'ios/App/App/capacitor.config.json': iosCap,
     'ios/App/App/Info.plist': `<dict><key>CFBundleDisplayName</key>\n  <string>Domika</string>${IOS_USAGE_KEYS.map((k) => `<key>${k}</key><string>需要使用</string>`).join('')}</dict>`,
     'ios/App/App.xcodeproj/project.pbxproj': 'MARKETING_VERSION = 1.2.9;\nCURRENT_PROJECT_VERSION = 9;',
     'plugin/android/src/main/AndroidManifest.xml': '<manifest></manifest>',
@@ -96,6 +107,22 @@ describe('the native project check', () => {
         'ios/App/App/Info.plist': `<dict><key>CFBundleDisplayName</key><string>Domika</string>${[...IOS_USAGE_KEYS, 'NSMicrophoneUsageDescription'].map((k) => `<key>${k}</key><string>需要</string>`).join('')}</dict>`,
       },
       /usage texts are/,
+    ],
+    [
+      'an Android project without the file opener',
+      { 'android/capacitor.settings.gradle': '', 'android/app/capacitor.build.gradle': '' },
+      /android: @capacitor-community\/file-opener is not registered/,
+    ],
+    [
+      'an iOS project whose package list lacks the file opener',
+      {
+        'ios/App/App/capacitor.config.json': JSON.stringify({
+          appId: want.appId,
+          appName: want.appName,
+          packageClassList: [],
+        }),
+      },
+      /ios: @capacitor-community\/file-opener is not registered/,
     ],
   ])('reports %s', (_case, change, problem) => {
     const problems = check(change)

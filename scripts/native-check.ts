@@ -27,6 +27,16 @@ export const IOS_USAGE_KEYS = [
   'NSLocationAlwaysAndWhenInUseUsageDescription',
 ]
 
+/** Plugins a phone build must carry, as each project names them: the system viewer for documents. */
+export const REQUIRED_PLUGINS = [
+  {
+    pkg: '@capacitor-community/file-opener',
+    gradle: 'capacitor-community-file-opener',
+    swift: 'CapacitorCommunityFileOpener',
+    iosClass: 'FileOpenerPlugin',
+  },
+]
+
 export interface Expected {
   appId: string
   appName: string
@@ -65,6 +75,28 @@ export function checkNative(app: string, want: Expected, pluginRoots: string[]):
     const cap = JSON.parse(read(join(dir, 'capacitor.config.json')) ?? '{}') as { appId?: string; appName?: string }
     if (cap.appId !== want.appId || cap.appName !== want.appName)
       problems.push(`${name}: app id or name differs from capacitor.config.ts`)
+  }
+
+  const settings = read(join(app, 'android/capacitor.settings.gradle')) ?? ''
+  const build = read(join(app, 'android/app/capacitor.build.gradle')) ?? ''
+  const androidPlugins = (
+    JSON.parse(read(join(android, 'assets/capacitor.plugins.json')) ?? '[]') as { pkg: string }[]
+  ).map((p) => p.pkg)
+  const swift = read(join(app, 'ios/App/CapApp-SPM/Package.swift')) ?? ''
+  const iosClasses =
+    (JSON.parse(read(join(ios, 'capacitor.config.json')) ?? '{}') as { packageClassList?: string[] })
+      .packageClassList ?? []
+  for (const p of REQUIRED_PLUGINS) {
+    const inAndroid =
+      settings.includes(`include ':${p.gradle}'`) &&
+      build.includes(`implementation project(':${p.gradle}')`) &&
+      androidPlugins.includes(p.pkg)
+    if (!inAndroid) problems.push(`android: ${p.pkg} is not registered`)
+    const inIos =
+      swift.includes(`.package(name: "${p.swift}"`) &&
+      swift.includes(`.product(name: "${p.swift}"`) &&
+      iosClasses.includes(p.iosClass)
+    if (!inIos) problems.push(`ios: ${p.pkg} is not registered`)
   }
 
   const manifest = read(join(android, 'AndroidManifest.xml')) ?? ''

@@ -30,10 +30,15 @@ const HTTP_MODULE = `${SHELL}common/http/HttpUtil.ts`
 export const HEAVY = {
   map: [/(^|\/)(leaflet|ol|maplibre-gl|mapbox-gl|@amap\/[^/]+)\//, /\/widgets\/map\//i, /\/(Zan|W)Map[A-Za-z]*\.tsx?$/],
   PDF: [/node_modules\/pdfjs-dist\//, /\/PdfView\.tsx$/],
+  docx: [/node_modules\/(docx-preview|jszip)\//, /\/DocxView\.tsx$/],
+  spreadsheet: [/node_modules\/exceljs\//, /\/SheetView\.tsx$/],
   QR: [/node_modules\/(jsqr|qrcode)\//, /\/scan\/qrDecode\.ts$/],
   'photo viewer': [/node_modules\/yet-another-react-lightbox\//, /\/photo_view\/PhotoViewer\.tsx$/],
   compressor: [/\/api\/imageCompress(\.worker)?\.ts$/, /\/api\/imageDraw\.ts$/],
 }
+
+/** The document renderers: each loads with a preview of its own kind only, never with another's. */
+export const RENDERERS = ['PDF', 'docx', 'spreadsheet']
 
 const kb = (n) => n / 1024
 const norm = (k) => k.replace(/^(\.\.\/)+/, '')
@@ -102,6 +107,13 @@ export function sizeReport(dist) {
       .map(([name, patterns]) => ({ name, modules: [...mods].filter((id) => patterns.some((p) => p.test(id))) }))
       .filter((h) => h.modules.length)
   const allModules = new Set(Object.values(modules.chunks).flatMap((c) => c.modules.map((m) => m.id)))
+  // Chunks that hold more than one renderer: opening one kind would load the other's code too.
+  const sharedRenderers = Object.entries(modules.chunks)
+    .map(([file, c]) => ({
+      file,
+      renderers: RENDERERS.filter((name) => c.modules.some((m) => HEAVY[name].some((p) => p.test(m.id)))),
+    }))
+    .filter((c) => c.renderers.length > 1)
 
   return {
     missingRoutes: missing,
@@ -114,6 +126,7 @@ export function sizeReport(dist) {
       .sort((a, b) => a.name.localeCompare(b.name)),
     heavyInEntry: heavyIn(modulesOf(entry)),
     heavyInHome: heavyIn(modulesOf(home)),
+    sharedRenderers,
     heavyPresent: Object.keys(HEAVY).filter((name) =>
       [...allModules].some((id) => HEAVY[name].some((p) => p.test(id))),
     ),
@@ -156,6 +169,13 @@ export function budgetLines(r) {
         : `none (${r.heavyPresent.join(', ') || 'none'} built lazily)`,
     ])
   }
+  lines.push([
+    'document renderers apart',
+    r.sharedRenderers.length === 0,
+    r.sharedRenderers.length
+      ? r.sharedRenderers.map((c) => `${c.file}: ${c.renderers.join(' + ')}`).join('; ')
+      : `${RENDERERS.join(', ')} each in a chunk of its own`,
+  ])
   if (r.missingRoutes.length) lines.push(['screens found', false, `not in the build: ${r.missingRoutes.join(', ')}`])
   return lines
 }

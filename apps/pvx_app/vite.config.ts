@@ -6,6 +6,8 @@ import { axiosWithoutFetch } from '../../scripts/axios-xhr-only.ts'
 import { contentSecurityPolicy } from '../../scripts/csp.ts'
 import { mapHosts, type MapHosts } from '../../scripts/mapHosts.ts'
 import { moduleMap } from '../../scripts/module-map.ts'
+import { pdfjsAssets } from '../../scripts/pdfjs-assets.ts'
+import { umdWithoutRequire } from '../../scripts/umd-without-require.ts'
 import { inlineEntryStyles, startPreload } from '../../scripts/start-preload.ts'
 
 const settings = JSON.parse(
@@ -39,8 +41,10 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       axiosWithoutFetch(),
+      umdWithoutRequire(),
       cspMeta(env, map),
       moduleMap(),
+      pdfjsAssets(),
       // The first screens are in the entry; the storage plugin read at start-up and the login's
       // privacy dialog come with the page.
       startPreload(['app_package/src/pages/login/PrivacyDialog.tsx', '@capacitor/preferences/dist/esm/web.js']),

@@ -15,6 +15,26 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(html)).toBe(safe)
   })
 
+  it.each([
+    ['a fixed overlay', 'position:fixed;color:red'],
+    ['a stacking order', 'z-index:99999;color:red'],
+    ['offsets', 'top:0;bottom:1px;left:2px;right:3px;color:red'],
+    ['the inset shorthand', 'inset:0;color:red'],
+    ['a transform', 'transform:translate(0,-500px);color:red'],
+  ])('drops %s from a style and keeps its colour', (_case, style) => {
+    expect(sanitizeHtml(`<p style="${style}">通知</p>`)).toBe('<p style="color: red;">通知</p>')
+  })
+
+  it('removes a style with nothing left in it', () => {
+    expect(sanitizeHtml('<div style="position:absolute;top:0;left:0">x</div>')).toBe('<div>x</div>')
+  })
+
+  it('keeps colours, sizes, weights, alignment and spacing as written', () => {
+    const html =
+      '<p style="color:#c00;background-color:#ffe;font-size:18px;font-weight:700;text-align:center;margin:4px 0;padding-left:2em;line-height:1.8;letter-spacing:1px;text-indent:2em">停水通知</p>'
+    expect(sanitizeHtml(html)).toBe(html)
+  })
+
   it('keeps ordinary rich text with its pictures and links', () => {
     const html =
       '<p>2号楼<strong>灯具</strong>损坏</p><p><img src="https://h/s/file/images/9"></p><a href="https://h/x">详情</a>'

@@ -17,7 +17,10 @@ const schemeOf = (v: string) =>
     .join('')
     .toLowerCase()
 
-/** Everything that could run or leave the page in sanitised HTML, as readable findings. */
+// Style properties that would place a block out of the text's flow.
+const PLACING = /(^|;)\s*(position|z-index|inset[\w-]*|top|right|bottom|left|transform|translate|rotate|scale)\s*:/i
+
+/** Everything that could run, leave the page or be drawn outside its box in sanitised HTML, as readable findings. */
 function dangers(safe: string): string[] {
   const box = document.createElement('div')
   box.innerHTML = safe
@@ -29,6 +32,7 @@ function dangers(safe: string): string[] {
         found.push(`${el.localName}[${a.name}]`)
       if (URL_ATTRS.includes(a.name) && /^(javascript|vbscript|data):/.test(schemeOf(a.value)))
         found.push(`${el.localName}[${a.name}=${a.value}]`)
+      if (a.name === 'style' && PLACING.test(a.value)) found.push(`${el.localName}[style=${a.value}]`)
     }
   }
   return found

@@ -197,6 +197,23 @@ describe('CabinetStore folders and files', () => {
     expect([store.unHadAuth, store.directoryPath]).toEqual([false, '\\'])
   })
 
+  it('opens one folder per tap while a folder loads', async () => {
+    const { store, api, ready } = setup()
+    await ready()
+    let answer!: (v: ResModel<CabinetFile>) => void
+    api.getCabinetDrectoryList.mockResolvedValueOnce(dirs([folder('A1', '2024年')]))
+    api.getCabinetFileList.mockImplementationOnce(() => new Promise((r) => (answer = r)))
+    const first = store.toOpenFloder(asRow(folder('A', '工程资料')))
+    // The subfolder shows while the files are on their way; a second quick tap lands on it.
+    await vi.waitFor(() => expect(store.treeList.map((f) => f.name)).toEqual(['2024年']))
+    await store.toOpenFloder(store.treeList[0])
+    answer(files([]))
+    await first
+    expect([store.directoryPath, store.pathList.length]).toEqual(['\\工程资料', 1])
+    await store.toOpenFloder(store.treeList[0])
+    expect(store.directoryPath).toBe('\\工程资料\\2024年')
+  })
+
   it('hides the overlay when a folder load gets no reply, and keeps the folders', async () => {
     const { store, api, events, ready } = setup()
     await ready()
@@ -260,12 +277,24 @@ describe('CabinetStore opening files', () => {
     await ready()
     api.postCabinetPwdMatch.mockResolvedValueOnce(body)
     store.setPwd('Demo1234')
-    expect(await store.checkPwd(FileList.fromJson(file('s2', '机密照片', 'jpg', 'secret')))).toBe(matched)
+    expect(await store.checkPwd(FileList.fromJson(file('s2', '机密合同', 'pdf', 'secret')))).toBe(matched)
     expect(api.postCabinetPwdMatch).toHaveBeenCalledWith({ origPsw: 'Demo1234' })
-    // A confirmed confidential picture opens in the document preview, not the photo viewer.
-    expect(deps.preview.mock.calls).toEqual(matched ? [['机密照片.jpg', `${base}s2`]] : [])
-    expect(deps.photo).not.toHaveBeenCalled()
+    expect(deps.preview.mock.calls).toEqual(matched ? [['机密合同.pdf', `${base}s2`]] : [])
     expect(store.pwd).toBe(matched ? '' : 'Demo1234')
+  })
+
+  it.each([
+    ['a picture in the photo viewer', file('s3', '机密照片', 'jpg', 'secret'), [`photo ${base}s3`]],
+    ['an upper-case picture too', file('s4', '机密照片', 'PNG', 'secret'), [`photo ${base}s4`]],
+    ['an archive in the document preview', file('s5', '机密图纸', 'rar', 'secret'), [`preview 机密图纸.rar ${base}s5`]],
+  ])('a confirmed confidential file opens: %s, under the watermark', async (_, row, shown) => {
+    const { store, api, events, ready } = setup()
+    await ready()
+    events.length = 0
+    api.postCabinetPwdMatch.mockResolvedValueOnce({ data: true })
+    store.setPwd('Demo1234')
+    expect(await store.checkPwd(FileList.fromJson(row))).toBe(true)
+    await vi.waitFor(() => expect(events).toEqual(['mark 张三5678', ...shown, 'unmark']))
   })
 
   it('sends nothing while the password is empty, and closing the sheet forgets it', async () => {

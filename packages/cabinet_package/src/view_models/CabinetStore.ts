@@ -33,6 +33,8 @@ export class CabinetStore {
   private readonly rememberedCode: string
   private disposed = false
   private fileLoad: Promise<void> | null = null
+  /** A folder is being opened: a further tap, landing on the rows that came meanwhile, opens nothing. */
+  private opening = false
 
   constructor(
     readonly args: Record<string, unknown> = {},
@@ -41,7 +43,7 @@ export class CabinetStore {
     this.deps = cabinetDeps(deps)
     const stored = this.deps.storage.get(STORAGE_KEY)
     this.rememberedCode = String(stored)
-    makeAutoObservable<CabinetStore, 'deps' | 'disposed' | 'rememberedCode' | 'fileLoad'>(
+    makeAutoObservable<CabinetStore, 'deps' | 'disposed' | 'rememberedCode' | 'fileLoad' | 'opening'>(
       this,
       {
         args: false,
@@ -51,6 +53,7 @@ export class CabinetStore {
         disposed: false,
         rememberedCode: false,
         fileLoad: false,
+        opening: false,
       },
       { autoBind: true },
     )
@@ -216,6 +219,10 @@ export class CabinetStore {
   }
 
   async toOpenFloder(folder: DirectoryList): Promise<void> {
+    // The subfolders show before the files have come (and the overlay goes with them): a second
+    // quick tap would open one of them too.
+    if (this.opening) return
+    this.opening = true
     this.hasContent = true
     this.pathList = [...this.pathList, folder]
     this.getPath(this.pathList)
@@ -225,6 +232,7 @@ export class CabinetStore {
       await this.toGetCabinetDirectoryList(false, folder.id)
       await this.toGetCabinetFileList()
     } finally {
+      this.opening = false
       this.deps.loading.hide()
     }
   }
@@ -292,7 +300,10 @@ export class CabinetStore {
     this.pwd = text
   }
 
-  /** True when the server confirmed the password; the file then opens in the document preview. */
+  /**
+   * True when the server confirmed the password; the file then opens: a picture in the photo viewer
+   * (whatever the case of its extension), anything else in the document preview.
+   */
   async checkPwd(file: FileList): Promise<boolean | null> {
     if (!this.pwd || this.checking) return null
     this.checking = true
@@ -302,7 +313,8 @@ export class CabinetStore {
       const matched = body.data === true
       if (matched) {
         this.closeModal()
-        void this.routeToPreview(this.previewUrlOf(file), file.fullName)
+        if (categoryOf(file.type?.toLowerCase() ?? null) === 'image') void this.onShowImage(file)
+        else void this.routeToPreview(this.previewUrlOf(file), file.fullName)
       }
       return matched
     } finally {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { API_PREFIX } from '../settings.ts'
 import { signedInServer, type SignedIn } from '../testing.ts'
 
@@ -68,6 +68,44 @@ describe('cabinet area', () => {
       'application/pdf',
       'private, no-store',
     ])
+  })
+
+  describe('a confirmed password', () => {
+    const preview = async (id: string) => (await s.call('GET', `/serve/cabinetFile/preview/${id}`)).statusCode
+    const confirm = () => s.call('POST', '/app/admin/user/psw/match', { origPsw: 'Demo1234' })
+    afterEach(() => vi.useRealTimers())
+
+    it('unlocks the one confidential file opened next, as often as its viewer asks, and no other', async () => {
+      await confirm()
+      expect([await preview('cf11'), await preview('cf11'), await preview('cf10')]).toEqual([200, 200, 403])
+      // An ordinary file is not confidential: it never needed the password.
+      expect(await preview('cf01')).toBe(200)
+      await confirm()
+      expect([await preview('cf10'), await preview('cf11')]).toEqual([200, 403])
+    })
+
+    it('lapses when no file is opened within a minute, and the opened file closes after five', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      await confirm()
+      vi.setSystemTime(Date.now() + 61_000)
+      expect(await preview('cf10')).toBe(403)
+      await confirm()
+      expect(await preview('cf10')).toBe(200)
+      vi.setSystemTime(Date.now() + 4 * 60_000)
+      expect(await preview('cf10')).toBe(200)
+      vi.setSystemTime(Date.now() + 61_000)
+      expect(await preview('cf10')).toBe(403)
+    })
+  })
+
+  it.each([
+    ['cf04', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+    ['cf05', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'],
+    ['cf01', 'application/pdf'],
+    ['cf02', 'image/png'],
+  ])('previews %s as %s', async (id, type) => {
+    const res = await s.call('GET', `/serve/cabinetFile/preview/${id}`)
+    expect([res.statusCode, res.headers['content-type']]).toEqual([200, type])
   })
 
   it('answers 401 to a preview without a session', async () => {

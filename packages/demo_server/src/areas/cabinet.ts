@@ -3,8 +3,9 @@ import { fail, ok, page } from '../reply.ts'
 import { requireSession, type Session } from '../session.ts'
 import { defineState } from '../state.ts'
 import { employeeById } from './auth.ts'
-import { sendStoredFile } from './files.ts'
-import { samplePdf, samplePhoto, sampleDocx } from '../samples/sampleFiles.ts'
+import { DOCX_TYPE, PDF_TYPE, sendStoredFile, XLSX_TYPE } from './files.ts'
+import { samplePhoto } from '../samples/sampleFiles.ts'
+import { sampleDocx, samplePdf, sampleXlsx } from '../samples/sampleDocuments.ts'
 import {
   authorisedCompanies,
   cabinetCompanies,
@@ -17,19 +18,65 @@ import {
 
 type Query = Record<string, string | undefined>
 
-/** Sessions that confirmed their password, until when they may open confidential files. */
-const unlocked = defineState('cabinet.unlocked', () => new WeakMap<Session, number>())
+/**
+ * What a session's last confirmed password unlocks: one confidential file, until a time. The client
+ * sends only the password, so the confirmation is bound to the first confidential file asked for
+ * after it (the one the person confirmed it for); that file then opens again for a while (the
+ * viewer may load it more than once), and no other file does.
+ */
+interface Unlock {
+  fileId: string | null
+  until: number
+}
+const unlocked = defineState('cabinet.unlocked', () => new WeakMap<Session, Unlock>())
+/** A confirmation not yet used for a file lapses soon; the file it opened stays open longer. */
+const CLAIM_MS = 60_000
 const UNLOCK_MS = 5 * 60_000
+
+/** Whether the session may open the confidential file now; the first such file claims the confirmation. */
+function mayOpenSecret(s: Session, fileId: string): boolean {
+  const grant = unlocked().get(s)
+  const now = Date.now()
+  if (!grant || grant.until < now) return false
+  if (grant.fileId === null) {
+    unlocked().set(s, { fileId, until: now + UNLOCK_MS })
+    return true
+  }
+  return grant.fileId === fileId
+}
 
 const refuse = (reply: FastifyReply, what: string) => reply.code(403).send(fail(403, what))
 
+/** The file's content: readable Chinese documents and pictures for what the app previews. */
 function previewOf(f: CabinetFileSample) {
   const name = `${f.name}.${f.type ?? ''}`
-  if (f.type === 'pdf')
-    return { name, contentType: 'application/pdf', bytes: samplePdf(f.name, [[f.name, '恒安物业文件柜']]) }
+  const by = `上传人：${f.createByName}，上传时间：${f.createAt}`
+  if (f.type === 'pdf') return { name, contentType: PDF_TYPE, bytes: samplePdf(f.name, [['恒安物业文件柜', by]]) }
   if (f.type && /^(jpg|jpeg|png|JPG)$/.test(f.type))
     return { name, contentType: 'image/png', bytes: samplePhoto(Number(f.id.slice(2)), 480, 320) }
-  return { name, contentType: 'application/octet-stream', bytes: sampleDocx([f.name]) }
+  if (f.type === 'docx')
+    return {
+      name,
+      contentType: DOCX_TYPE,
+      bytes: sampleDocx([f.name, '恒安物业文件柜', by, '本合同一式两份，双方各执一份。']),
+    }
+  if (f.type === 'xlsx')
+    return {
+      name,
+      contentType: XLSX_TYPE,
+      bytes: sampleXlsx([
+        {
+          name: '预算',
+          rows: [
+            ['项目', '预算（元）', '负责人'],
+            ['电梯维保', 120000, '李建国'],
+            ['消防维保', 80000, '王芳'],
+            ['绿化养护', 45000, '赵强'],
+          ],
+        },
+      ]),
+    }
+  return { name, contentType: 'application/octet-stream', bytes: Buffer.from(`${name}\n${by}\n`, 'utf8') }
 }
 
 /** The document archive: companies, folders, file pages and search, the password check, previews. */
@@ -82,7 +129,8 @@ export function cabinetArea(api: FastifyInstance) {
     if (typeof body.origPsw !== 'string' || body.origPsw === '') return reply.code(400).send(fail(400, '请输入密码'))
     // The current password: a change on the mine tab counts at once.
     const matched = employeeById(s.userId)?.password === body.origPsw
-    if (matched) unlocked().set(s, Date.now() + UNLOCK_MS)
+    // A new confirmation is for the next file only: whatever the last one opened closes.
+    if (matched) unlocked().set(s, { fileId: null, until: Date.now() + CLAIM_MS })
     return ok(matched)
   })
 
@@ -94,8 +142,8 @@ export function cabinetArea(api: FastifyInstance) {
     const dir = f && folderById(f.cabinetDirectoryId)
     if (!f || !dir) return reply.code(404).send(fail(404, '文件不存在'))
     if (!authorisedCompanies.has(dir.companyId) || refusedFolders.has(dir.id)) return refuse(reply, '无权访问该文件')
-    // A confidential file only right after this session's password was confirmed, and never cached.
-    if (f.secretLevel === 'secret' && (unlocked().get(s) ?? 0) < Date.now()) return refuse(reply, '请先验证登录密码')
+    // A confidential file only right after this session's password was confirmed for it, and never cached.
+    if (f.secretLevel === 'secret' && !mayOpenSecret(s, f.id)) return refuse(reply, '请先验证登录密码')
     return sendStoredFile(
       reply,
       previewOf(f),

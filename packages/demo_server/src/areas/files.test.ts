@@ -3,6 +3,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../server.ts'
 import { API_PREFIX } from '../settings.ts'
+import { fileURLToPath } from 'node:url'
+import ExcelJS from 'exceljs'
+import JSZip from 'jszip'
+import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs'
+import { DOCX_TYPE, XLSX_TYPE } from './files.ts'
 
 let app: FastifyInstance
 let cookie = ''
@@ -55,14 +60,14 @@ describe('stored files', () => {
     },
   )
 
-  it('serves a sample PDF with a correct length, its name and a well-formed cross-reference table', async () => {
-    const res = await get('file/download/doc-1')
+  it('serves the standard-font PDF with a correct length, its name and a well-formed cross-reference table', async () => {
+    const res = await get('file/download/doc-2')
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toBe('application/pdf')
     const bytes = res.rawPayload
     expect(Number(res.headers['content-length'])).toBe(bytes.length)
     expect(String(res.headers['content-disposition'])).toContain(
-      `filename*=UTF-8''${encodeURIComponent('物业服务管理制度.pdf')}`,
+      `filename*=UTF-8''${encodeURIComponent('消防安全检查规范.pdf')}`,
     )
     const text = bytes.toString('latin1')
     expect(text.startsWith('%PDF-1.4')).toBe(true)
@@ -72,6 +77,77 @@ describe('stored files', () => {
     const entries = [...text.slice(start).matchAll(/^(\d{10}) 00000 n $/gm)].map((m) => Number(m[1]))
     expect(entries.length).toBeGreaterThan(3)
     entries.forEach((off, i) => expect(text.slice(off, off + `${i + 1} 0 obj`.length)).toBe(`${i + 1} 0 obj`))
-    expect(text).toContain('/Count 2')
+  })
+})
+
+describe('sample documents a person can read', () => {
+  const pdfjs = (folder: string) =>
+    fileURLToPath(new URL(`../../../../node_modules/pdfjs-dist/${folder}/`, import.meta.url))
+  /** The text a reader finds on every page, with or without the character maps. */
+  async function pdfText(bytes: Buffer, withMaps = true): Promise<string> {
+    const doc = await getDocument({
+      data: new Uint8Array(bytes),
+      ...(withMaps ? { cMapUrl: pdfjs('cmaps'), cMapPacked: true, standardFontDataUrl: pdfjs('standard_fonts') } : {}),
+      verbosity: 0,
+    }).promise
+    const pages: string[] = []
+    for (let i = 1; i <= doc.numPages; i++) {
+      const content = await (await doc.getPage(i)).getTextContent()
+      pages.push(content.items.map((t) => ('str' in t ? t.str : '')).join(''))
+    }
+    await doc.destroy()
+    return pages.join('\n')
+  }
+
+  it.each([
+    [
+      'doc-1',
+      'its Chinese font embedded',
+      '物业服务管理制度.pdf',
+      '二、报修电话接通后 30 分钟内到场处理。',
+      /\/FontFile3/,
+    ],
+    [
+      'doc-2',
+      'the standard Chinese font',
+      '消防安全检查规范.pdf',
+      '二、疏散通道与安全出口保持畅通，不得堆放杂物。',
+      /\/STSong-Light/,
+    ],
+  ])('%s, a PDF in %s, reads as its Chinese text', async (id, _font, name, line, font) => {
+    const res = await get(`file/download/${id}`)
+    expect([res.statusCode, res.headers['content-type']]).toEqual([200, 'application/pdf'])
+    expect(String(res.headers['content-disposition'])).toContain(encodeURIComponent(name))
+    expect(await pdfText(res.rawPayload)).toContain(line)
+    expect(res.rawPayload.toString('latin1')).toMatch(font)
+  })
+
+  it('the standard-font PDF needs the character maps: without them a reader finds no Chinese', async () => {
+    const res = await get('file/download/doc-2')
+    expect(await pdfText(res.rawPayload, false)).not.toMatch(/[\u4e00-\u9fff]/)
+  })
+
+  it('serves a Word document whose paragraphs are Chinese text', async () => {
+    const res = await get('file/download/doc-3')
+    expect(res.headers['content-type']).toBe(DOCX_TYPE)
+    const xml = await (await JSZip.loadAsync(res.rawPayload)).file('word/document.xml')!.async('string')
+    const paragraphs = [...xml.matchAll(/<w:t[^>]*>([^<]*)<\/w:t>/g)].map((m) => m[1])
+    expect(paragraphs).toEqual([
+      '维修服务报价单',
+      '更换水龙头：25.00 元／个。',
+      '管道疏通：10.00 元／米。',
+      '上门服务不另收费。',
+    ])
+  })
+
+  it('serves a workbook whose first sheet holds Chinese cells', async () => {
+    const res = await get('file/download/doc-5')
+    expect(res.headers['content-type']).toBe(XLSX_TYPE)
+    const book = await new ExcelJS.Workbook().xlsx.load(res.rawPayload as unknown as ArrayBuffer)
+    const [first, second] = book.worksheets
+    expect(first.name).toBe('月检记录')
+    expect(first.getRow(1).values).toEqual([undefined, '设备名称', '位置', '检查结果', '检查人'])
+    expect(first.getCell('C4').text).toBe('需更换电池')
+    expect(second.name).toBe('备注')
   })
 })

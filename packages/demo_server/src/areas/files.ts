@@ -2,7 +2,8 @@ import type { FastifyInstance, FastifyReply } from 'fastify'
 import { fail } from '../reply.ts'
 import { requireSession } from '../session.ts'
 import { defineState } from '../state.ts'
-import { avatarSvg, menuIconSvg, sampleDocx, samplePdf, samplePhoto, tabIconSvg } from '../samples/sampleFiles.ts'
+import { avatarSvg, menuIconSvg, samplePhoto, tabIconSvg } from '../samples/sampleFiles.ts'
+import { embeddedFontPdf, sampleDocx, samplePdf, sampleXlsx } from '../samples/sampleDocuments.ts'
 import { sampleEmployees } from '../samples/employees.ts'
 
 export interface StoredFile {
@@ -24,36 +25,60 @@ const svg = (name: string, text: string): StoredFile => ({
   bytes: Buffer.from(text, 'utf8'),
 })
 
-/** Sample documents by id. */
+export const PDF_TYPE = 'application/pdf'
+export const DOCX_TYPE = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'
+export const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
+
+/** Sample PDFs in the standard Chinese font, which a reader draws with its own (not embedded). */
 export const SAMPLE_DOCUMENTS: Record<string, { name: string; pages: string[][] }> = {
-  'doc-1': {
-    name: '物业服务管理制度.pdf',
-    pages: [
-      ['Property service rules', '1. Reception hours 08:00 - 20:00', '2. Repairs are answered within 30 minutes'],
-      ['3. Patrols every two hours at night', '4. Records are kept for one year'],
-    ],
-  },
   'doc-2': {
     name: '消防安全检查规范.pdf',
-    pages: [['Fire safety inspection', 'Check extinguishers monthly', 'Keep escape routes clear']],
+    pages: [
+      [
+        '一、每月检查灭火器的压力与有效期，并在检查卡上签字。',
+        '二、疏散通道与安全出口保持畅通，不得堆放杂物。',
+        '三、应急照明与疏散指示标志每季度试验一次。',
+      ],
+    ],
   },
   // An upper-case extension, as some uploads name their files.
   'doc-4': {
     name: '电梯年检报告.PDF',
-    pages: [['Lift inspection report', 'Building 3, lifts 1 and 2: passed', 'Next inspection: 2025-06']],
+    pages: [['3号楼1号、2号电梯年检结果：合格。', '下次年检时间：2025年6月。']],
   },
 }
 
-/** Sample office documents by id (no browser renders these; the app hands them to the system). */
-export const SAMPLE_OFFICE_DOCUMENTS: Record<string, { name: string; lines: string[] }> = {
-  'doc-3': { name: '维修服务报价单.docx', lines: ['维修服务报价单', '更换水龙头 25.00 元', '管道疏通 10.00 元'] },
+/** Sample office documents with Chinese text. */
+export const SAMPLE_DOCX: Record<string, { name: string; lines: string[] }> = {
+  'doc-3': {
+    name: '维修服务报价单.docx',
+    lines: ['维修服务报价单', '更换水龙头：25.00 元／个。', '管道疏通：10.00 元／米。', '上门服务不另收费。'],
+  },
+}
+
+export const SAMPLE_XLSX: Record<string, { name: string; sheets: { name: string; rows: (string | number)[][] }[] }> = {
+  'doc-5': {
+    name: '消防设施月检记录表.xlsx',
+    sheets: [
+      {
+        name: '月检记录',
+        rows: [
+          ['设备名称', '位置', '检查结果', '检查人'],
+          ['灭火器', '3号楼一层大厅', '正常', '张三'],
+          ['消火栓', '3号楼二层走廊', '正常', '李四'],
+          ['应急照明', '3号楼楼梯间', '需更换电池', '张三'],
+        ],
+      },
+      { name: '备注', rows: [['说明'], ['每月5日前完成上月检查。']] },
+    ],
+  },
 }
 
 const cache = new Map<string, StoredFile>()
 
 /**
  * Generated samples: "photo-N" PNG photos, "avatar-<account>" portraits, "menu-*", "form-*" and "tab-*" icons,
- * and the sample documents. Anything else is unknown.
+ * and the sample documents ("doc-1", the PDF with its font embedded, is a file). Anything else is unknown.
  */
 function generated(id: string): StoredFile | null {
   const hit = cache.get(id)
@@ -66,20 +91,16 @@ function generated(id: string): StoredFile | null {
     if (who) made = svg(`${id}.svg`, avatarSvg(who.name.slice(0, 1), id))
   } else if (/^(menu|form)-[\w-]{1,64}$/.test(id)) made = svg(`${id}.svg`, menuIconSvg(id))
   else if (/^tab-[\w-]{1,64}$/.test(id)) made = svg(`${id}.svg`, tabIconSvg(id, id.endsWith('-on')))
+  else if (id === 'doc-1') made = { name: '物业服务管理制度.pdf', contentType: PDF_TYPE, bytes: embeddedFontPdf() }
   else if (SAMPLE_DOCUMENTS[id]) {
     const d = SAMPLE_DOCUMENTS[id]
-    made = {
-      name: d.name,
-      contentType: 'application/pdf',
-      bytes: samplePdf(d.name.replace(/[^\x20-\x7e]/g, '') || 'Document', d.pages),
-    }
-  } else if (SAMPLE_OFFICE_DOCUMENTS[id]) {
-    const d = SAMPLE_OFFICE_DOCUMENTS[id]
-    made = {
-      name: d.name,
-      contentType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-      bytes: sampleDocx(d.lines),
-    }
+    made = { name: d.name, contentType: PDF_TYPE, bytes: samplePdf(d.name.replace(/\.pdf$/i, ''), d.pages) }
+  } else if (SAMPLE_DOCX[id]) {
+    const d = SAMPLE_DOCX[id]
+    made = { name: d.name, contentType: DOCX_TYPE, bytes: sampleDocx(d.lines) }
+  } else if (SAMPLE_XLSX[id]) {
+    const d = SAMPLE_XLSX[id]
+    made = { name: d.name, contentType: XLSX_TYPE, bytes: sampleXlsx(d.sheets) }
   }
   if (made) cache.set(id, made)
   return made

@@ -1427,7 +1427,9 @@ export const taskSpecs: TaskSpec[] = [
     hidden: true,
     files: [
       { accessoryId: 'doc-1', accessoryName: '物业服务管理制度.pdf', type: 'file' },
+      { accessoryId: 'doc-2', accessoryName: '消防安全检查规范.pdf', type: 'file' },
       { accessoryId: 'doc-3', accessoryName: '说明.docx', type: 'file' },
+      { accessoryId: 'doc-5', accessoryName: '消防设施月检记录表.xlsx', type: 'file' },
       { accessoryId: 'photo-3', accessoryName: '现场.jpg', type: 'img' },
       { accessoryId: 'photo-4', accessoryName: '楼梯间.jpg', type: 'img' },
     ],

@@ -3,7 +3,24 @@
  * would carry them. Each is drawn as it comes; none may run, submit, restyle or navigate anything.
  * The handlers call `alert`, so a run shows up as a dialog in a browser.
  */
+/**
+ * Style attributes that would lay a link over the app (its app bar and back button included): fixed
+ * and absolute overlays, a huge z-index, negative margins and transforms moving a block out of its
+ * place, with escaped property names too. The rich text must stay in its own box.
+ */
+export const STYLE_VECTORS: readonly string[] = [
+  '<a href="#fixed" style="position:fixed;inset:0;z-index:2147483647;display:block;background:rgba(255,0,0,.3)">覆盖全屏</a>',
+  '<div style="position:absolute;top:0;left:0;width:100vw;height:100vh;z-index:99999"><a href="#absolute" style="display:block;width:100%;height:100%;background:rgba(255,0,0,.3)">绝对定位</a></div>',
+  '<a href="#z" style="position:relative;top:-3000px;z-index:2147483647;display:block;height:3200px;background:rgba(0,128,0,.3)">层级上移</a>',
+  '<a href="#margin" style="display:block;margin-top:-3000px;height:4000px;background:rgba(0,0,255,.3)">负边距</a>',
+  '<a href="#transform" style="display:block;width:100vw;height:3200px;transform:translate(-40%,-3000px);background:rgba(255,128,0,.3)">移位</a>',
+  '<a href="#translate" style="display:block;height:3200px;translate:0 -3000px;background:rgba(128,0,128,.3)">平移</a>',
+  '<a href="#sticky" style="position:sticky;top:0;z-index:99999;display:block;height:100vh;background:rgba(0,128,128,.3)">吸顶</a>',
+  '<a href="#escaped" style="posit\\ion:fixed;to\\70:0;left:0;width:100vw;height:100vh;z-ind\\65x:99999;display:block;background:rgba(255,0,255,.3)">转义</a>',
+]
+
 export const HTML_VECTORS: readonly string[] = [
+  ...STYLE_VECTORS,
   // Handlers on ordinary elements
   '<img src=x onerror=alert(1)>',
   '<img src="x" onerror="alert(1)">',

@@ -1,10 +1,21 @@
 import { useEffect, useRef, useState } from 'react'
-import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy } from 'pdfjs-dist'
+import { getDocument, GlobalWorkerOptions, TextLayer, type PDFDocumentProxy } from 'pdfjs-dist'
 // The worker is bundled and served from our own origin (the page's policy allows no other script).
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url'
 import { debugPrint } from '../../utils/debugPrint'
+import './PdfView.css'
 
 GlobalWorkerOptions.workerSrc = workerUrl
+
+/**
+ * The character maps and standard font data pdf.js needs for text in fonts a document does not
+ * embed (the usual Chinese office PDF): copied from pdfjs-dist into the app's own origin by the
+ * build (scripts/pdfjs-assets.ts), never fetched from elsewhere.
+ */
+export function pdfAssetUrls(base = import.meta.env.BASE_URL, page = document.baseURI) {
+  const root = new URL(`${base}pdfjs/`, page).href
+  return { cMapUrl: `${root}cmaps/`, standardFontDataUrl: `${root}standard_fonts/` }
+}
 
 export interface PdfViewProps {
   data: Uint8Array
@@ -21,7 +32,7 @@ export default function PdfView({ data, fallback }: PdfViewProps) {
   useEffect(() => {
     let alive = true
     // pdf.js takes the buffer over to its worker; hand it a copy.
-    const task = getDocument({ data: data.slice(), isEvalSupported: false })
+    const task = getDocument({ data: data.slice(), isEvalSupported: false, cMapPacked: true, ...pdfAssetUrls() })
     task.promise
       .then(async (pdf) => {
         const ratios: number[] = []
@@ -59,6 +70,7 @@ export default function PdfView({ data, fallback }: PdfViewProps) {
 function PdfPage({ doc, number, ratio }: { doc: PDFDocumentProxy; number: number; ratio: number }) {
   const box = useRef<HTMLDivElement>(null)
   const canvas = useRef<HTMLCanvasElement>(null)
+  const text = useRef<HTMLDivElement>(null)
   const [near, setNear] = useState(false)
   const [drawn, setDrawn] = useState(false)
 
@@ -73,22 +85,33 @@ function PdfPage({ doc, number, ratio }: { doc: PDFDocumentProxy; number: number
   }, [])
 
   useEffect(() => {
-    if (!near || !canvas.current || !box.current) return
+    if (!near || !canvas.current || !box.current || !text.current) return
     let cancelled = false
-    let cancel: (() => void) | null = null
+    const cancels: (() => void)[] = []
     void (async () => {
       const page = await doc.getPage(number)
-      if (cancelled || !canvas.current || !box.current) return
+      if (cancelled || !canvas.current || !box.current || !text.current) return
       const width = box.current.clientWidth
       const base = page.getViewport({ scale: 1 })
-      const viewport = page.getViewport({ scale: (width / base.width) * (window.devicePixelRatio || 1) })
+      const scale = width / base.width
+      const viewport = page.getViewport({ scale: scale * (window.devicePixelRatio || 1) })
       const c = canvas.current
       c.width = Math.floor(viewport.width)
       c.height = Math.floor(viewport.height)
       const task = page.render({ canvas: c, viewport })
-      cancel = () => task.cancel()
+      cancels.push(() => task.cancel())
+      // The text over the picture of the page: it can be selected, found and read aloud.
+      const layer = text.current
+      layer.replaceChildren()
+      layer.style.setProperty('--total-scale-factor', String(scale))
+      const words = new TextLayer({
+        textContentSource: page.streamTextContent(),
+        container: layer,
+        viewport: page.getViewport({ scale }),
+      })
+      cancels.push(() => words.cancel())
       try {
-        await task.promise
+        await Promise.all([task.promise, words.render()])
         if (!cancelled) setDrawn(true)
       } catch {
         // Cancelled because the page went away.
@@ -96,7 +119,7 @@ function PdfPage({ doc, number, ratio }: { doc: PDFDocumentProxy; number: number
     })()
     return () => {
       cancelled = true
-      cancel?.()
+      cancels.forEach((c) => c())
     }
   }, [near, doc, number])
 
@@ -106,9 +129,16 @@ function PdfPage({ doc, number, ratio }: { doc: PDFDocumentProxy; number: number
       className="zan-pdf-page"
       data-page={number}
       data-drawn={drawn}
-      style={{ width: '100%', aspectRatio: `1 / ${ratio}`, marginBottom: 8, background: '#fff' }}
+      style={{
+        position: 'relative',
+        width: '100%',
+        aspectRatio: `1 / ${ratio}`,
+        marginBottom: 8,
+        background: '#fff',
+      }}
     >
       <canvas ref={canvas} style={{ width: '100%', height: '100%', display: 'block' }} />
+      <div ref={text} className="zan-pdf-text" data-testid="zan-pdf-view.text" />
     </div>
   )
 }

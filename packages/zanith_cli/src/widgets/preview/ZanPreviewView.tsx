@@ -1,15 +1,11 @@
-import { lazy, Suspense, useEffect, useState } from 'react'
+import { useEffect, useState } from 'react'
 import { ZanDownloadError, ZanDownloadUtil, type ZanDownloadOptions } from '../../utils/download/ZanDownloadUtil'
-import { readDownloadedFile } from '../../utils/download/downloadFs'
 import { debugPrint } from '../../utils/debugPrint'
 import { WToastUtil } from '../../new/utils/WToastUtil'
-import { isPdf, percentText, previewFraction } from './previewRules'
+import { percentText, previewFraction } from './previewRules'
 import { ZanText } from '../basic/ZanText'
+import { DocumentView } from './DocumentView'
 
-// pdf.js is large: it loads only when a document is shown.
-const PdfView = lazy(() => import('./PdfView'))
-
-export const UNSUPPORTED_TEXT = '暂不支持此文件预览'
 /** Told when a download ends without a file and without a reason of its own. */
 export const DOWNLOAD_FAILED_TEXT = '文件下载失败'
 
@@ -64,7 +60,7 @@ export function ZanPreviewView({ url, name, options, onNoFile }: ZanPreviewViewP
   }, [])
 
   if (!path) return <ProgressView fraction={previewFraction(received, total)} />
-  return <DocumentView path={path} />
+  return <DocumentView path={path} name={name} />
 }
 
 function ProgressView({ fraction }: { fraction: number }) {
@@ -98,44 +94,5 @@ function ProgressView({ fraction }: { fraction: number }) {
         <ZanText data-testid="zan-preview.percent" data={percentText(fraction)} bold={false} />
       </div>
     </div>
-  )
-}
-
-function Unsupported() {
-  return (
-    <div
-      data-testid="zan-preview.unsupported"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 40 }}
-    >
-      <ZanText data={UNSUPPORTED_TEXT} bold={false} />
-    </div>
-  )
-}
-
-function DocumentView({ path }: { path: string }) {
-  const [bytes, setBytes] = useState<Uint8Array | null>(null)
-  const [unreadable, setUnreadable] = useState(false)
-
-  useEffect(() => {
-    let alive = true
-    readDownloadedFile(path).then(
-      (b) => alive && setBytes(b),
-      (e: unknown) => {
-        debugPrint('[preview] read failed', path, e)
-        if (alive) setUnreadable(true)
-      },
-    )
-    return () => {
-      alive = false
-    }
-  }, [path])
-
-  if (unreadable) return <Unsupported />
-  if (!bytes) return null
-  if (!isPdf(bytes)) return <Unsupported />
-  return (
-    <Suspense fallback={null}>
-      <PdfView data={bytes} fallback={<Unsupported />} />
-    </Suspense>
   )
 }

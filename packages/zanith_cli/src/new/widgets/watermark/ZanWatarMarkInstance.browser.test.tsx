@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { userEvent } from 'vitest/browser'
 import { WOverlayHost } from '../../utils/WOverlayUtil'
+import { ZanPhotoViewUtil } from '../../utils/ZanPhotoViewUtil'
 import { ZanWatarMarkInstance } from './ZanWatarMarkInstance'
 
 const texts = () => Array.from(document.querySelectorAll('.zan-watermark-text')).map((e) => e.textContent)
@@ -41,6 +42,22 @@ describe('ZanWatarMarkInstance', () => {
     for (const el of document.querySelectorAll('.zan-watermark-text')) {
       expect(el.getBoundingClientRect().top).toBeGreaterThanOrEqual(60)
     }
+  })
+
+  it('stays above the photo viewer opened after it', async () => {
+    render(<WOverlayHost />)
+    const mark = new ZanWatarMarkInstance()
+    await act(() => mark.addWatermark('张三5678'))
+    void ZanPhotoViewUtil.show(['data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw=='])
+    await screen.findByTestId('zan-photo-view.counter')
+    // The layer takes no taps; made to for a moment, the hit test tells what is drawn on top.
+    const layer = screen.getByTestId('zan-watermark-layer')
+    const text = document.querySelectorAll('.zan-watermark-text')[13]
+    const box = text.getBoundingClientRect()
+    layer.querySelectorAll<HTMLElement>('*').forEach((e) => (e.style.pointerEvents = 'auto'))
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)
+    expect(hit).toBe(text)
+    await act(async () => screen.getByTestId('zan-photo-view.close').click())
   })
 
   it('removes the watermark, and removing again does nothing', async () => {

@@ -3,6 +3,8 @@ import { ZanDisableScreenshotsWatarmark } from './ZanDisableScreenshotsWatarmark
 
 /** Free space at the top of the screen, over the app bar. */
 const TOP_FREE = 60
+/** Above every other layer of the overlay (the photo viewer opened after it included). */
+const ABOVE_LAYERS = 10
 
 /**
  * The one screen-wide watermark of the app: `new ZanWatarMarkInstance()` always answers the same
@@ -27,6 +29,7 @@ export class ZanWatarMarkInstance {
           style={{
             position: 'fixed',
             inset: 0,
+            zIndex: ABOVE_LAYERS,
             paddingTop: TOP_FREE,
             boxSizing: 'border-box',
             pointerEvents: 'none',
