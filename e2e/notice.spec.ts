@@ -53,15 +53,25 @@ test.describe('the notice list', () => {
     )
   })
 
-  test('draws each type in its colour, an unknown code as an empty blue tag', async ({ page }) => {
+  test('draws each type in its colour and an unknown type with no tag', async ({ page }) => {
     const list = await openNoticeList(page)
     const rows = list.getByTestId('notice-index.row')
     const important = rows.nth(0).getByTestId('notice.type')
     await expect(important).toHaveText('重要通知')
     await expect(important).toHaveCSS('color', 'rgb(253, 144, 37)')
-    const unknown = rows.nth(1).getByTestId('notice.type')
-    await expect(unknown).toHaveText('')
-    await expect(unknown).toHaveCSS('color', 'rgb(52, 142, 237)')
+    await expect(rows.nth(1).getByTestId('notice-index.title')).toHaveText('物业服务中心年终答谢会')
+    await expect(rows.nth(1).getByTestId('notice.type')).toHaveCount(0)
+  })
+
+  test('sums up each body as its text: an HTML body without its markup, a plain one as written', async ({ page }) => {
+    const list = await openNoticeList(page)
+    const rows = list.getByTestId('notice-index.row')
+    await expect(rows.nth(0).getByTestId('notice-index.summary')).toHaveText(
+      '因二次供水设施年度检修，12月22日 9:00-17:00 3栋暂停供水，请提前储水。',
+    )
+    await expect(rows.nth(1).getByTestId('notice-index.summary')).toHaveText(
+      '年终答谢会将于12月30日在会所举行，欢迎业主报名参加。',
+    )
   })
 
   test('without a community opens the picker and asks nothing until 翠苑一区 is picked', async ({ page, demo }) => {

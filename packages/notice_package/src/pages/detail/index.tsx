@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { RetryState, RichTextView, usePageStore } from 'app_package'
 import { pt, useRouteArgs, WAppBar, WButton, WModalUtil, ZanButton, ZanScrollView } from 'zanith_cli'
 import { NoticeTypeTag } from '../../components/NoticeTypeTag'
+import { HAS_TAG } from '../../util/noticeText'
 import { NoticeDetailStore } from '../../view_models/NoticeDetailStore'
 
 /** Route "notice/detail": one notice as the server stores it; a draft can be edited again or published. */
@@ -23,9 +24,6 @@ export function DetailPage() {
     </div>
   )
 }
-
-// The editor writes plain text: without a single tag, a body is text whose line breaks count.
-const HAS_TAG = /<[a-z!/][^>]*>/i
 
 const BuildContent = observer(function BuildContent({ store }: { store: NoticeDetailStore }) {
   const n = store.notice
