@@ -339,6 +339,45 @@ test.describe('the preview', () => {
     expect(Math.round(height / lineHeight)).toBe(2)
   })
 
+  test('scrolled to its end, a long notice is read again on each arrival, with no end line under it', async ({
+    page,
+    demo,
+  }) => {
+    const preview = await openRow(page, '小区管理规约温馨提示')
+    const asked = async () => (await demo.requestsTo('/app/admin/notice/N1041', 'GET')).length
+    await expect.poll(asked).toBe(1)
+    const scroller = preview.getByTestId('notice-detail.scroll').locator('[data-zan-scroll]')
+    expect(await scroller.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true)
+    const box = (await scroller.boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    for (const n of [2, 3]) {
+      await page.mouse.wheel(0, 5000)
+      await expect.poll(asked).toBe(n)
+      await expect(preview.getByTestId('notice-detail.content')).toContainText('第12条')
+      await expect(preview.getByText('暂无更多内容')).toHaveCount(0)
+      await page.mouse.wheel(0, -5000)
+      await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0)
+    }
+    // Staying at the end asks nothing more.
+    await page.mouse.wheel(0, 5000)
+    await expect.poll(asked).toBe(4)
+    await page.mouse.wheel(0, 200)
+    await page.waitForTimeout(300)
+    expect(await asked()).toBe(4)
+    await expect(preview.getByText('加载中···')).toHaveCount(0)
+  })
+
+  test('a notice that fits the screen is not asked again and shows no end line', async ({ page, demo }) => {
+    const preview = await openRow(page, '寒潮来袭紧急防冻通知')
+    await expect(preview.getByTestId('notice-detail.content')).toHaveText(/谨防冻裂/)
+    const box = (await preview.boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await page.mouse.wheel(0, 2000)
+    await page.waitForTimeout(300)
+    expect(await demo.requestsTo('/app/admin/notice/N1042', 'GET')).toHaveLength(1)
+    await expect(preview.getByText('暂无更多内容')).toHaveCount(0)
+  })
+
   test('an HTML body is drawn as HTML', async ({ page }) => {
     const preview = await openRow(page, '关于3栋二次供水设施检修停水的重要通知')
     await expect(preview.getByTestId('notice-detail.content').locator('b')).toHaveText('12月22日 9:00-17:00')

@@ -16,7 +16,13 @@ export function DetailPage() {
     >
       <WAppBar title="通知详情" />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <ZanScrollView ref={store.scrollKey} onInit={store.getDetail} onRefresh={store.getDetail}>
+        <ZanScrollView
+          ref={store.scrollKey}
+          controller={store.scroller}
+          onInit={store.getDetail}
+          onRefresh={store.getDetail}
+          data-testid="notice-detail.scroll"
+        >
           <BuildContent store={store} />
         </ZanScrollView>
       </div>
