@@ -13,6 +13,12 @@ const queries = async (demo: DemoControl, path: string, method = 'GET') =>
   (await demo.requestsTo(path, method)).map((r) => r.query)
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true })
 const sheet = (page: Page) => page.getByRole('dialog').last()
+/** The phone's date, as the date picker names its days. */
+const today = (page: Page) =>
+  page.evaluate(() => {
+    const d = new Date()
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+  })
 
 async function openFace(page: Page) {
   const home = await openWorkMenu(page, '人脸门禁', 'face-index')
@@ -261,12 +267,9 @@ test.describe('enrolling a face pass', () => {
     expect(id).toMatch(/file\/images\/up-[0-9a-f]+$/)
     await expect(add.getByTestId('face-photo.camera')).toBeVisible()
 
-    // A date: next month's 15th at midnight.
-    const now = new Date()
-    const day = new Date(now.getFullYear(), now.getMonth() + 1, 15)
-    const ymd = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-15`
+    // Today, offered first, lasts to its end: sent at midnight it would already be past.
+    const ymd = await today(page)
     await add.getByPlaceholder('请选择日期').click()
-    await sheet(page).getByRole('button', { name: '下个月' }).click()
     await sheet(page).getByRole('gridcell', { name: ymd }).click()
     await expect(add.getByPlaceholder('请选择日期')).toHaveValue(ymd)
 
@@ -280,7 +283,7 @@ test.describe('enrolling a face pass', () => {
       residentId: 'r1',
       communityId: 'C1',
       photo: id.split('/').at(-1),
-      expirationTime: `${ymd} 00:00:00`,
+      expirationTime: `${ymd} 23:59:59`,
     })
     const before = (await queries(demo, LIST)).length
     await dialog.getByRole('button', { name: '确认' }).click()
