@@ -152,6 +152,8 @@ test.describe('the statistics', () => {
     page,
     demo,
   }) => {
+    // A collection, then the records from the work tab: two screens' walk.
+    test.slow()
     // 06:30 on 28 December in China, still the 27th in UTC: the demo's areas and the phone both at that moment.
     const at = Date.parse('2026-12-27T22:30:00Z')
     await demo.settings({ clockOffsetMs: at - Date.now() })
@@ -162,8 +164,10 @@ test.describe('the statistics', () => {
       ['缴费人', '张三'],
       ['支付方式', '现金'],
     ]) {
-      await form.getByRole('button', { name: label, exact: true }).click()
+      const field = form.getByRole('button', { name: label, exact: true })
+      await field.click()
       await pick(page, entry)
+      await expect(field).toContainText(entry)
     }
     await form.getByTestId('receipt-submit.submit').click()
     const result = page.getByTestId('receipt-success')
