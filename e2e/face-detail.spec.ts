@@ -154,7 +154,7 @@ test.describe('the audit', () => {
       id: 'F01',
       residentId: 'r2',
       doorGroupIds: ['g1', 'g2'],
-      expirationTime: `${target} 00:00:00`,
+      expirationTime: `${target} 23:59:59`,
     })
     await expect(detail.getByTestId('face-detail.card-row')).toHaveCount(2)
     await page.goBack()
@@ -216,11 +216,24 @@ test.describe('modifying', () => {
     await page.getByTestId('face-edit').getByRole('button', { name: '确认' }).click()
     await expect(page.getByTestId('face-edit')).toBeHidden()
     await expect(detail.getByTestId('face-photo.image').locator('img')).toHaveAttribute('src', /file\/images\/up-/)
+    // Today as the expiry: the pass lasts to the day's end.
+    const today = await page.evaluate(() => {
+      const d = new Date()
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+    })
+    await detail.getByPlaceholder('请选择日期（选填）').click()
+    await sheet(page).getByRole('gridcell', { name: today }).click()
     await bar(detail).getByRole('button', { name: '确认修改' }).click()
     await expect(detail.getByTestId('face-detail.table')).toBeVisible()
     await expect(detail.getByTestId('face-detail.status')).toHaveText('待下发')
     const [sent] = await demo.requestsTo('/app/admin/faceAuditRecord/updateFaceAudit/F16', 'POST')
-    expect(sent.body).toMatchObject({ id: 'F16', photo: expect.stringMatching(/^up-/), doorCard: '' })
+    expect(sent.body).toMatchObject({
+      id: 'F16',
+      photo: expect.stringMatching(/^up-/),
+      doorCard: '',
+      expirationTime: `${today} 23:59:59`,
+    })
+    await expect(row(detail, '失效日期')).toContainText(`${today} 23:59:59`)
   })
 
   test('a card pass needs no photo and sends its card numbers', async ({ page, demo }) => {

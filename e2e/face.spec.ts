@@ -1,7 +1,7 @@
 // Face access: the pass list with its search and filter, the door devices and the enrolment with its
 // photo editor, end to end against the demo back-end, entered from the work tab's "人脸门禁".
-import { pickOneFromAlbum } from './support/album'
-import { signIn } from './support/app'
+import { pickFileFromAlbum, pickOneFromAlbum } from './support/album'
+import { apiBase, signIn } from './support/app'
 import { expect, test, type DemoControl, type Page } from './support/fixtures'
 import { openWorkMenu } from './support/workMenu'
 
@@ -13,6 +13,12 @@ const queries = async (demo: DemoControl, path: string, method = 'GET') =>
   (await demo.requestsTo(path, method)).map((r) => r.query)
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true })
 const sheet = (page: Page) => page.getByRole('dialog').last()
+/** The phone's date, as the date picker names its days. */
+const today = (page: Page) =>
+  page.evaluate(() => {
+    const d = new Date()
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+  })
 
 async function openFace(page: Page) {
   const home = await openWorkMenu(page, '人脸门禁', 'face-index')
@@ -261,12 +267,9 @@ test.describe('enrolling a face pass', () => {
     expect(id).toMatch(/file\/images\/up-[0-9a-f]+$/)
     await expect(add.getByTestId('face-photo.camera')).toBeVisible()
 
-    // A date: next month's 15th at midnight.
-    const now = new Date()
-    const day = new Date(now.getFullYear(), now.getMonth() + 1, 15)
-    const ymd = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-15`
+    // Today, offered first, lasts to its end: sent at midnight it would already be past.
+    const ymd = await today(page)
     await add.getByPlaceholder('请选择日期').click()
-    await sheet(page).getByRole('button', { name: '下个月' }).click()
     await sheet(page).getByRole('gridcell', { name: ymd }).click()
     await expect(add.getByPlaceholder('请选择日期')).toHaveValue(ymd)
 
@@ -280,7 +283,7 @@ test.describe('enrolling a face pass', () => {
       residentId: 'r1',
       communityId: 'C1',
       photo: id.split('/').at(-1),
-      expirationTime: `${ymd} 00:00:00`,
+      expirationTime: `${ymd} 23:59:59`,
     })
     const before = (await queries(demo, LIST)).length
     await dialog.getByRole('button', { name: '确认' }).click()
@@ -291,5 +294,156 @@ test.describe('enrolling a face pass', () => {
     await expect(top).toContainText('张三')
     await expect(top.getByTestId('face-row.status')).toHaveText('待下发')
     expect((await demo.counts()).face).toBe(1)
+  })
+})
+
+// A 1200×800 picture of three upright bands: red up to x 200, green to x 1000, blue to the end. The
+// bands in an uploaded square tell which columns of the photo it holds.
+const BANDS = [
+  { colour: 'red', from: 0, to: 200 },
+  { colour: 'green', from: 200, to: 1000 },
+  { colour: 'blue', from: 1000, to: 1200 },
+] as const
+const PHOTO = { width: 1200, height: 800 }
+
+async function bandsPicture(page: Page) {
+  const base64 = await page.evaluate(
+    async ({ bands, photo }) => {
+      const canvas = new OffscreenCanvas(photo.width, photo.height)
+      const g = canvas.getContext('2d')!
+      for (const b of bands) {
+        g.fillStyle = b.colour === 'red' ? '#FF0000' : b.colour === 'green' ? '#00FF00' : '#0000FF'
+        g.fillRect(b.from, 0, b.to - b.from, photo.height)
+      }
+      const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer())
+      let text = ''
+      for (const byte of bytes) text += String.fromCharCode(byte)
+      return btoa(text)
+    },
+    { bands: BANDS, photo: PHOTO },
+  )
+  return { name: 'bands.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') }
+}
+
+/** The photo's columns inside the frame on screen, in the photo's own pixels. */
+async function markedColumns(editor: ReturnType<Page['getByTestId']>) {
+  const frame = (await editor.getByTestId('face-edit.frame').boundingBox())!
+  const photo = (await editor.getByTestId('face-edit.photo').boundingBox())!
+  const scale = PHOTO.width / photo.width
+  return { from: (frame.x - photo.x) * scale, width: frame.width * scale }
+}
+
+/** The uploaded square as the demo back-end keeps it: its size and how wide each band is in it, in its pixels. */
+async function uploadedBands(page: Page, add: ReturnType<Page['getByTestId']>) {
+  const src = (await add.getByTestId('face-photo.image').locator('img').getAttribute('src')) ?? ''
+  const id = src.split('/').at(-1)
+  const bytes = await (await page.request.get(`${apiBase(new URL(page.url()).origin)}file/images/${id}`)).body()
+  return page.evaluate(async (base64) => {
+    const raw = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))
+    const bitmap = await createImageBitmap(new Blob([raw]))
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height)
+    const g = canvas.getContext('2d')!
+    g.drawImage(bitmap, 0, 0)
+    const row = g.getImageData(0, Math.floor(bitmap.height / 2), bitmap.width, 1).data
+    const widths = { red: 0, green: 0, blue: 0 }
+    for (let x = 0; x < bitmap.width; x++) {
+      const [r, gr, b] = [row[x * 4], row[x * 4 + 1], row[x * 4 + 2]]
+      if (r > 128 && gr < 128 && b < 128) widths.red++
+      else if (gr > 128 && r < 128 && b < 128) widths.green++
+      else if (b > 128 && r < 128 && gr < 128) widths.blue++
+    }
+    return { width: bitmap.width, height: bitmap.height, widths }
+  }, bytes.toString('base64'))
+}
+
+/** How wide each band is in the photo's columns `from` to `from + width`, scaled to `size` pixels. */
+function expectedBands(cut: { from: number; width: number }, size: number) {
+  const scale = size / cut.width
+  const inCut = (b: (typeof BANDS)[number]) =>
+    Math.max(0, Math.min(b.to, cut.from + cut.width) - Math.max(b.from, cut.from)) * scale
+  return { red: inCut(BANDS[0]), green: inCut(BANDS[1]), blue: inCut(BANDS[2]) }
+}
+
+test.describe('the photo editor', () => {
+  /** The add page, its tile tapped, the bands picture picked: the editor with the picture drawn. */
+  async function editBands(page: Page, add: ReturnType<Page['getByTestId']>) {
+    await add.getByTestId('face-add.photo').click()
+    await pickFileFromAlbum(page, await bandsPicture(page))
+    const editor = page.getByTestId('face-edit')
+    await expect(editor.getByTestId('face-edit.frame')).toBeVisible()
+    return editor
+  }
+
+  /** "确认", then the uploaded square against the columns the frame marked. */
+  async function confirmAndCompare(
+    page: Page,
+    editor: ReturnType<Page['getByTestId']>,
+    add: ReturnType<Page['getByTestId']>,
+  ) {
+    const marked = await markedColumns(editor)
+    await editor.getByRole('button', { name: '确认' }).click()
+    await expect(editor).toBeHidden()
+    const uploaded = await uploadedBands(page, add)
+    expect(uploaded.width).toBe(uploaded.height)
+    const expected = expectedBands(marked, uploaded.width)
+    for (const colour of ['red', 'green', 'blue'] as const)
+      expect(Math.abs(uploaded.widths[colour] - expected[colour]), colour).toBeLessThanOrEqual(6)
+    return { marked, uploaded }
+  }
+
+  test('marks the square it cuts; the square moves and zooms within the photo, and is what is uploaded', async ({
+    page,
+  }) => {
+    const { add } = await openAdd(page)
+
+    // As first shown: the middle square, the sides dimmed outside a drawn frame.
+    let editor = await editBands(page, add)
+    const frame = editor.getByTestId('face-edit.frame')
+    await expect(frame).toHaveCSS('border-top-style', 'solid')
+    await expect(frame).toHaveCSS('border-top-color', 'rgb(255, 255, 255)')
+    expect(await frame.evaluate((el) => getComputedStyle(el).boxShadow)).not.toBe('none')
+    let cut = await confirmAndCompare(page, editor, add)
+    expect(cut.marked.from).toBeCloseTo(200, -1)
+    expect(cut.uploaded.width).toBeCloseTo(800, -1)
+    expect(cut.uploaded.widths.red + cut.uploaded.widths.blue).toBe(0)
+
+    // Dragged right as far as it goes: the frame stops at the photo's left edge, which it now holds.
+    editor = await editBands(page, add)
+    const area = (await editor.getByTestId('face-edit.area').boundingBox())!
+    const mid = { x: area.x + area.width / 2, y: area.y + area.height / 2 }
+    await page.mouse.move(mid.x, mid.y)
+    await page.mouse.down()
+    await page.mouse.move(mid.x + area.width, mid.y, { steps: 10 })
+    await page.mouse.up()
+    cut = await confirmAndCompare(page, editor, add)
+    expect(cut.marked.from).toBeCloseTo(0, 0)
+    expect(cut.uploaded.widths.red).toBeGreaterThan(150)
+
+    // Zoomed in and dragged left: a smaller square at the photo's right edge.
+    editor = await editBands(page, add)
+    await page.mouse.move(mid.x, mid.y)
+    await page.mouse.wheel(0, -200)
+    await page.mouse.down()
+    await page.mouse.move(mid.x - area.width * 2, mid.y, { steps: 10 })
+    await page.mouse.up()
+    cut = await confirmAndCompare(page, editor, add)
+    expect(cut.marked.width).toBeLessThan(700)
+    expect(cut.marked.from + cut.marked.width).toBeCloseTo(1200, -1)
+    expect(cut.uploaded.widths.blue).toBeGreaterThan(0)
+  })
+
+  test('a picture that cannot be decoded says so, and "确认" uploads nothing', async ({ page, demo }) => {
+    const { add } = await openAdd(page)
+    await add.getByTestId('face-add.photo').click()
+    await pickFileFromAlbum(page, { name: 'broken.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') })
+    const editor = page.getByTestId('face-edit')
+    await expect(editor.getByRole('heading', { name: '人脸编辑' })).toBeVisible()
+    await expect(toast(page, '图片无法读取，请重新选择')).toBeVisible()
+    await expect(toast(page, '图片无法读取，请重新选择')).toHaveCount(0)
+    await editor.getByRole('button', { name: '确认' }).click()
+    await expect(toast(page, '图片无法读取，请重新选择')).toBeVisible()
+    await expect(page.getByTestId('w-loading')).toHaveCount(0)
+    await expect(editor).toBeVisible()
+    expect(await demo.requestsTo('/file/images/upload', 'POST')).toHaveLength(0)
   })
 })

@@ -70,6 +70,42 @@ test.describe('the work tab in menu mode', () => {
     await expect(work.getByRole('button', { name: '智慧停车' })).toHaveCount(0)
   })
 
+  test('draws each menu with a picture of its own, loaded from the company server', async ({ page, demo }) => {
+    const work = await openWork(page)
+    const tiles = work.getByTestId('work.all').getByTestId('work.menu')
+    await expect(tiles.first()).toBeVisible()
+    const count = await tiles.count()
+    for (let i = 0; i < count; i++)
+      await expect
+        .poll(() =>
+          tiles
+            .nth(i)
+            .locator('img')
+            .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+        )
+        .toBeGreaterThan(0)
+    // The pictures of the tiles shown, as the menus name them.
+    const api = apiBase(new URL(page.url()).origin)
+    const granted = (await (await page.request.get(`${api}app/admin/dmkMenu/v3?ownershipPage=worktable`)).json())
+      .data as { name: string; icon: string }[]
+    const names = await tiles.allTextContents()
+    const icons = names.map((name) => granted.find((m) => m.name === name)!.icon)
+    const asked = new Set((await demo.requestsTo(/^\/file\/images\/menu-/, 'GET')).map((r) => r.path.split('/').at(-1)))
+    expect(icons.filter((id) => !asked.has(id))).toEqual([])
+    const drawings = new Map<string, string>()
+    for (const id of icons) {
+      const res = await page.request.get(`${api}file/images/${id}`)
+      expect(res.headers()['content-type']).toBe('image/svg+xml')
+      // The marks, apart from the colour of the square behind them.
+      drawings.set(id, /<g [^>]*>(.*)<\/g>/.exec(await res.text())?.[1] ?? '')
+    }
+    const seen = new Map<string, string>()
+    for (const [id, drawing] of drawings) {
+      expect(seen.get(drawing), `${id} is drawn as ${seen.get(drawing)} is`).toBeUndefined()
+      seen.set(drawing, id)
+    }
+  })
+
   test('without quick menus invites the user to add some', async ({ page, demo }) => {
     await demo.override({ method: 'GET', path: QUICK, body: ok([]) })
     const work = await openWork(page)

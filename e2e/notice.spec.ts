@@ -53,15 +53,25 @@ test.describe('the notice list', () => {
     )
   })
 
-  test('draws each type in its colour, an unknown code as an empty blue tag', async ({ page }) => {
+  test('draws each type in its colour and an unknown type with no tag', async ({ page }) => {
     const list = await openNoticeList(page)
     const rows = list.getByTestId('notice-index.row')
     const important = rows.nth(0).getByTestId('notice.type')
     await expect(important).toHaveText('重要通知')
     await expect(important).toHaveCSS('color', 'rgb(253, 144, 37)')
-    const unknown = rows.nth(1).getByTestId('notice.type')
-    await expect(unknown).toHaveText('')
-    await expect(unknown).toHaveCSS('color', 'rgb(52, 142, 237)')
+    await expect(rows.nth(1).getByTestId('notice-index.title')).toHaveText('物业服务中心年终答谢会')
+    await expect(rows.nth(1).getByTestId('notice.type')).toHaveCount(0)
+  })
+
+  test('sums up each body as its text: an HTML body without its markup, a plain one as written', async ({ page }) => {
+    const list = await openNoticeList(page)
+    const rows = list.getByTestId('notice-index.row')
+    await expect(rows.nth(0).getByTestId('notice-index.summary')).toHaveText(
+      '因二次供水设施年度检修，12月22日 9:00-17:00 3栋暂停供水，请提前储水。',
+    )
+    await expect(rows.nth(1).getByTestId('notice-index.summary')).toHaveText(
+      '年终答谢会将于12月30日在会所举行，欢迎业主报名参加。',
+    )
   })
 
   test('without a community opens the picker and asks nothing until 翠苑一区 is picked', async ({ page, demo }) => {
@@ -327,6 +337,45 @@ test.describe('the preview', () => {
     )
     const height = (await body.boundingBox())!.height
     expect(Math.round(height / lineHeight)).toBe(2)
+  })
+
+  test('scrolled to its end, a long notice is read again on each arrival, with no end line under it', async ({
+    page,
+    demo,
+  }) => {
+    const preview = await openRow(page, '小区管理规约温馨提示')
+    const asked = async () => (await demo.requestsTo('/app/admin/notice/N1041', 'GET')).length
+    await expect.poll(asked).toBe(1)
+    const scroller = preview.getByTestId('notice-detail.scroll').locator('[data-zan-scroll]')
+    expect(await scroller.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true)
+    const box = (await scroller.boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    for (const n of [2, 3]) {
+      await page.mouse.wheel(0, 5000)
+      await expect.poll(asked).toBe(n)
+      await expect(preview.getByTestId('notice-detail.content')).toContainText('第12条')
+      await expect(preview.getByText('暂无更多内容')).toHaveCount(0)
+      await page.mouse.wheel(0, -5000)
+      await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0)
+    }
+    // Staying at the end asks nothing more.
+    await page.mouse.wheel(0, 5000)
+    await expect.poll(asked).toBe(4)
+    await page.mouse.wheel(0, 200)
+    await page.waitForTimeout(300)
+    expect(await asked()).toBe(4)
+    await expect(preview.getByText('加载中···')).toHaveCount(0)
+  })
+
+  test('a notice that fits the screen is not asked again and shows no end line', async ({ page, demo }) => {
+    const preview = await openRow(page, '寒潮来袭紧急防冻通知')
+    await expect(preview.getByTestId('notice-detail.content')).toHaveText(/谨防冻裂/)
+    const box = (await preview.boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await page.mouse.wheel(0, 2000)
+    await page.waitForTimeout(300)
+    expect(await demo.requestsTo('/app/admin/notice/N1042', 'GET')).toHaveLength(1)
+    await expect(preview.getByText('暂无更多内容')).toHaveCount(0)
   })
 
   test('an HTML body is drawn as HTML', async ({ page }) => {

@@ -2,7 +2,7 @@
 // three record lists with their filter and the collection statistics to a payment's detail.
 import type { Locator } from '@playwright/test'
 import { expect, test, type DemoControl, type Page } from './support/fixtures'
-import { ok, openFeeMenu, queries } from './support/receipt'
+import { ok, openFeeMenu, openForm, openHouse, pick, queries } from './support/receipt'
 
 const RECORDS = '/app/admin/dmk/pay/record'
 const STATS = '/app/admin/dmk/pay/statistics'
@@ -146,6 +146,48 @@ test.describe('the statistics', () => {
       /^微信:￥\d+(\.\d+)?\(\d+(\.\d+)?%\)$/,
     )
     await expect(view.getByTestId('pay-summary.table').filter({ hasText: '翠苑一区预存款收款统计表' })).toBeVisible()
+  })
+
+  test('a fee just taken counts in "今日", also in the hours when China has its next day and UTC not', async ({
+    page,
+    demo,
+  }) => {
+    // A collection, then the records from the work tab: two screens' walk.
+    test.slow()
+    // 06:30 on 28 December in China, still the 27th in UTC: the demo's areas and the phone both at that moment.
+    const at = Date.parse('2026-12-27T22:30:00Z')
+    await demo.settings({ clockOffsetMs: at - Date.now() })
+    await page.clock.install({ time: at })
+    const detail = await openHouse(page)
+    const form = await openForm(page, detail)
+    for (const [label, entry] of [
+      ['缴费人', '张三'],
+      ['支付方式', '现金'],
+    ]) {
+      const field = form.getByRole('button', { name: label, exact: true })
+      await field.click()
+      await pick(page, entry)
+      await expect(field).toContainText(entry)
+    }
+    await form.getByTestId('receipt-submit.submit').click()
+    const result = page.getByTestId('receipt-success')
+    await expect(result.getByTestId('receipt-success.card')).toContainText('1栋1单元101')
+    await result.getByTestId('receipt-success.continue').click()
+    await expect(result).toHaveCount(0)
+    const work = page.getByTestId('tab-page-work')
+    for (let i = 0; i < 3 && !(await work.isVisible()); i++) await page.goBack()
+    await work.getByTestId('work.all').getByRole('button', { name: '缴费记录' }).click()
+    const home = page.getByTestId('pay-index')
+    await home.getByRole('tab', { name: '收款统计' }).click()
+    const view = home.getByTestId('pay-index.summary')
+    await view.getByRole('button', { name: '今日' }).click()
+    await expect
+      .poll(async () => (await queries(demo, STATS)).at(-1))
+      .toBe('communityId=C1&payAtStart=2026-12-28&payAtEnd=2026-12-28')
+    const bill = view.getByTestId('pay-summary.table').filter({ hasText: '翠苑一区账单实收统计表' })
+    await expect(bill.getByTestId('pay-summary.period')).toHaveText('2026-12-28至2026-12-28')
+    await expect(bill).toContainText('951.2')
+    await expect(view.getByText('查询期间无缴费数据')).toHaveCount(0)
   })
 
   test('a period without payments says so; one date asks nothing; a hand-picked date drops the highlight; no dates hide the tables', async ({

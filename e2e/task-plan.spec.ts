@@ -173,6 +173,31 @@ test.describe('the plan detail', () => {
     await expect.poll(async () => (await demo.requestsTo('/file/download/doc-4', 'GET')).length).toBeGreaterThan(0)
   })
 
+  test('a rule written with day names reads as the numbered days do', async ({ page, demo }) => {
+    const planWith = (cronExpression: string) =>
+      ok({
+        title: '消防设施月检',
+        content: '检查灭火器和消防通道',
+        cronExpression,
+        enable: true,
+        startTime: '2026-01-01 00:00:00',
+        endTime: null,
+        executorCount: 1,
+        files: [],
+        inventoryName: '巡检',
+        createdBy: '王芳',
+      })
+    await demo.override({ method: 'GET', path: PLAN, body: planWith('0 0 8 ? * MON-FRI'), times: 1 })
+    let detail = await openPlan(page, '消防设施月检')
+    await expect(detail.getByTestId('task-plan-detail.cycle')).toHaveText('每周一,每周二,每周三,每周四,每周五08:00:00')
+    await page.goBack()
+    await expect(detail).toHaveCount(0)
+    await demo.override({ method: 'GET', path: PLAN, body: planWith('0 30 9 ? * SUN,SAT'), times: 1 })
+    await page.getByTestId('task-schedule.entry').filter({ hasText: '消防设施月检' }).first().click()
+    detail = page.getByTestId('task-plan-detail')
+    await expect(detail.getByTestId('task-plan-detail.cycle')).toHaveText('每周日,每周六09:30:00')
+  })
+
   test('a plan without a rule leaves the cycle empty and has no attachments', async ({ page }) => {
     const detail = await openPlan(page, '二次供水水箱年度清洗', '2025')
     await expect(detail.getByTestId('task-plan-detail.creator')).toHaveText('张三')

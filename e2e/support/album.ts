@@ -22,7 +22,11 @@ export async function pickFromAlbum(page: Page, within: Locator, ns: number[]) {
 
 /** After a tap that offers "拍照"/"从相册选择": the sample photo picked from the album, one of at most one. */
 export async function pickOneFromAlbum(page: Page, n: number) {
-  const file = await samplePhoto(page, n)
+  await pickFileFromAlbum(page, await samplePhoto(page, n))
+}
+
+/** As `pickOneFromAlbum`, with a file the test made. */
+export async function pickFileFromAlbum(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
   const chooser = page.waitForEvent('filechooser')
   await page.getByRole('dialog').last().getByRole('button', { name: '从相册选择', exact: true }).click()
   await (await chooser).setFiles(file)

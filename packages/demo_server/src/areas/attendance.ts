@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
+import { demoNow } from '../chinaTime.ts'
 import { fail, ok } from '../reply.ts'
 import { requireSession, type Session } from '../session.ts'
 import { countCreated, defineState } from '../state.ts'
@@ -32,7 +33,7 @@ interface Entry {
 const days = defineState('attendance.days', () => new Map<string, { date: string; entries: Entry[] }>())
 
 const bodyOf = (b: unknown): Body => (b && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {})
-const today = () => chinaTime(Date.now()).slice(0, 10)
+const today = () => chinaTime(demoNow()).slice(0, 10)
 
 /** Today's clocks of the employee: the group's shift, the first one due; a new day starts afresh. */
 function dayOf(employeeId: string, group: AttendanceGroup) {
@@ -192,7 +193,7 @@ export function attendanceArea(api: FastifyInstance) {
     const { entries } = dayOf(s.userId, group)
     const at = entries.findIndex((e) => e.current)
     const entry = entries[at]
-    const now = Date.now()
+    const now = demoNow()
     Object.assign(entry, {
       clockTime: chinaTime(now),
       clockResult: group.shiftType === 2 ? 0 : resultOf(entry, group, now),

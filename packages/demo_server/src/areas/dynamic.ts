@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { chinaDateTime } from '../chinaTime.ts'
 import { fail, ok, page } from '../reply.ts'
 import { requireSession } from '../session.ts'
 import { countCreated, defineState } from '../state.ts'
@@ -43,7 +44,7 @@ function problemOf(body: Record<string, unknown>, userId: string): string | null
   return null
 }
 
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+const now = () => chinaDateTime()
 
 /** Service posts: the published list, the user's drafts, saving and deleting. */
 export function dynamicArea(api: FastifyInstance) {

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
+import { demoNow } from '../chinaTime.ts'
 import { fail, ok } from '../reply.ts'
 import { requireSession, type Session } from '../session.ts'
 import { countCreated, defineState } from '../state.ts'
@@ -130,7 +131,7 @@ export function equipmentArea(api: FastifyInstance) {
       return reply.code(400).send(fail(400, '请完成选项'))
     const photos = texts(b.photos)
     if (b.mustUploadPhoto === true && photos.length === 0) return reply.code(400).send(fail(400, '请上传现场照片'))
-    const when = timeText(new Date())
+    const when = timeText(demoNow())
     return ok(
       store({
         equipmentId: device.id,
@@ -151,7 +152,7 @@ export function equipmentArea(api: FastifyInstance) {
     const [beforeImg, afterImg] = [texts(b.beforeImg), texts(b.afterImg)]
     const content = typeof b.content === 'string' ? b.content : ''
     if (!beforeImg.length || !afterImg.length || !content) return reply.code(400).send(fail(400, '请完成选项'))
-    const when = timeText(new Date())
+    const when = timeText(demoNow())
     return ok(
       store({
         equipmentId: device.id,

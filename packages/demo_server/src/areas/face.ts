@@ -14,6 +14,7 @@ import {
   type FaceCard,
   type FaceRecord,
 } from '../samples/faceSamples.ts'
+import { parseChinaTime, demoNow } from '../chinaTime.ts'
 import { communityOf } from './estate.ts'
 import { findFile } from './files.ts'
 
@@ -123,14 +124,14 @@ const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 function expiryOf(v: unknown): string | null | undefined {
   if (v === null || v === undefined) return null
   if (typeof v !== 'string' || !DATE_TIME.test(v)) return undefined
-  const at = Date.parse(`${v.replace(' ', 'T')}+08:00`)
-  return Number.isFinite(at) && at > Date.now() ? v : undefined
+  const at = parseChinaTime(v)
+  return at !== null && at > demoNow() ? v : undefined
 }
 
 const staffName = (s: Session) => staffById(s.userId)?.name ?? null
 const touch = (r: FaceRecord, s: Session) => {
   r.operationName = staffName(s)
-  r.updateAt = dateTimeText(Date.now())
+  r.updateAt = dateTimeText(demoNow())
 }
 
 /** Face passes, their audit and cards, door groups and devices, and the resident look-ups of face access. */
@@ -191,7 +192,7 @@ export function faceArea(api: FastifyInstance) {
       if (!photo || !photo.contentType.startsWith('image/')) return reply.code(400).send(fail(400, '人脸照片不存在'))
       const expiry = expiryOf(body.expirationTime)
       if (expiry === undefined) return reply.code(400).send(fail(400, '失效日期须晚于现在'))
-      const now = Date.now()
+      const now = demoNow()
       state().records.unshift({
         id: `FN${now.toString(36)}${++state().cardN}`,
         communityId: c,

@@ -5,6 +5,7 @@
  * payment there and puts an overpayment into the chosen prepayment item.
  */
 import type { FastifyInstance, FastifyReply } from 'fastify'
+import { demoNow } from '../chinaTime.ts'
 import { fail, ok } from '../reply.ts'
 import { requireSession } from '../session.ts'
 import { countCreated } from '../state.ts'
@@ -261,7 +262,7 @@ export function collectionRoutes(api: FastifyInstance) {
       prepay: target,
       prePayDetailId: target ? `PD${ledger.seq}` : null,
       tickets: list,
-      payAt: fmtTime(new Date()),
+      payAt: fmtTime(demoNow()),
       employeeId: s.userId,
       payWay: '线下',
       lines,

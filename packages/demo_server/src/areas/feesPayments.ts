@@ -3,6 +3,7 @@
  * range and pay way, one payment's detail, and the collection statistics of a period.
  */
 import type { FastifyInstance } from 'fastify'
+import { parseChinaTime } from '../chinaTime.ts'
 import { fail, ok, page } from '../reply.ts'
 import { requireSession } from '../session.ts'
 import { staffById, worksIn } from '../samples/estate.ts'
@@ -22,7 +23,7 @@ const WAY_CODES: Record<string, FeePayment['payWay']> = { '0': '线下', '1': '�
 const day = (p: FeePayment) => p.payAt.slice(0, 10)
 const within = (p: FeePayment, start: string | undefined, end: string | undefined) =>
   (!start || day(p) >= start) && (!end || day(p) <= end)
-const isDay = (v: string | undefined) => !!v && /^\d{4}-\d{2}-\d{2}$/.test(v) && !Number.isNaN(Date.parse(v))
+const isDay = (v: string | undefined) => !!v && /^\d{4}-\d{2}-\d{2}$/.test(v) && parseChinaTime(v) !== null
 
 const newestFirst = (c: string) =>
   feeLedger()
@@ -126,7 +127,7 @@ export function paymentRoutes(api: FastifyInstance) {
     if (!scope) return
     const { c, q } = scope
     if (!isDay(q.payAtStart) || !isDay(q.payAtEnd)) return reply.code(400).send(fail(400, '请选择起始时间跟结束时间'))
-    const days = (Date.parse(q.payAtEnd!) - Date.parse(q.payAtStart!)) / 86_400_000
+    const days = (parseChinaTime(q.payAtEnd)! - parseChinaTime(q.payAtStart)!) / 86_400_000
     if (days < 0) return reply.code(400).send(fail(400, '结束时间不能早于起始时间'))
     if (days + 1 > 366) return reply.code(400).send(fail(400, '查询范围不能超过一年'))
     return ok(statistics(newestFirst(c).filter((p) => within(p, q.payAtStart, q.payAtEnd))))

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import { chinaDateTime } from '../chinaTime.ts'
 import { fail, ok, page } from '../reply.ts'
 import { requireSession } from '../session.ts'
 import { defineState } from '../state.ts'
@@ -14,7 +15,7 @@ const state = defineState('intelligent', () => {
   return { meters, records: sampleRecords(meters), devices, deviceRecords: sampleDeviceRecords(devices), n: 0 }
 })
 
-const stamp = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+const stamp = () => chinaDateTime()
 
 // Absent optional keys stay absent in the reply, as the real server leaves them out.
 const meterRow = (m: SmartMeter) => {

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { chinaDateTime } from '../chinaTime.ts'
 import { fail, ok, page } from '../reply.ts'
 import { requireSession, type Session } from '../session.ts'
 import { countCreated, defineState } from '../state.ts'
@@ -159,11 +160,9 @@ function transcribe(req: FastifyRequest, reply: FastifyReply, house: boolean, re
     readings.unshift(reading)
     countCreated('meterReading')
   }
-  const now = new Date()
-  const pad = (n: number) => String(n).padStart(2, '0')
   meter.transcribes = true
   meter.transcribeDate = CURRENT_PERIOD
-  meter.readerDate = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
+  meter.readerDate = chinaDateTime()
   return ok(reading.id, '抄表成功')
 }
 

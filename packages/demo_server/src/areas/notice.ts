@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
+import { demoNow } from '../chinaTime.ts'
 import { fail, ok, page } from '../reply.ts'
 import { requireSession } from '../session.ts'
 import { countCreated, defineState } from '../state.ts'
@@ -95,7 +96,7 @@ export function noticeArea(api: FastifyInstance) {
     if (!row || !worksIn(s.userId, row.communityId)) return refuse(reply, 404, '公告不存在')
     if (row.status !== 'statusDraft') return refuse(reply, 409, '该公告已发布')
     row.status = 'statusPublished'
-    row.publishAt = fmtTime(new Date())
+    row.publishAt = fmtTime(demoNow())
     return ok(row.id)
   })
 

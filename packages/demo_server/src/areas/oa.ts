@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
+import { chinaDateTime } from '../chinaTime.ts'
 import { fail, ok, page } from '../reply.ts'
 import { requireSession, type Session } from '../session.ts'
 import { countCreated, defineState } from '../state.ts'
@@ -22,11 +23,7 @@ const organOf = (id: string) => organById(staffById(id)?.organId)?.name ?? '--'
 const isListType = (t: unknown): t is ListType => typeof t === 'string' && (LIST_TYPES as readonly string[]).includes(t)
 const refuse = (reply: FastifyReply, status: number, message: string) => reply.code(status).send(fail(status, message))
 
-function now(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
+const now = () => chinaDateTime()
 
 const ordersOf = (s: Session) => (s.entCode === ENT ? oaState().orders : [])
 const activeTaskId = (o: OaOrder) => (o.active === null ? null : `${o.id}-${o.taskNo}`)

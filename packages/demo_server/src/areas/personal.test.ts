@@ -31,6 +31,8 @@ describe('the unfinished-task counter', () => {
 describe('the password change', () => {
   it.each([
     ['fewer than six characters', 'Ab1', '密码不能少于6位'],
+    ['six spaces', '      ', '密码不能少于6位'],
+    ['blanks of every kind', ' \t\u3000 \n ', '密码不能少于6位'],
     ['digits only', '12345678', '不能使用纯数字或者纯字母'],
     ['letters only', 'abcdefgh', '不能使用纯数字或者纯字母'],
     ['the old password again', 'Demo1234', '新旧密码不能相同'],

@@ -45,7 +45,9 @@ export function personalArea(api: FastifyInstance) {
     if (typeof body.origPsw !== 'string' || body.origPsw !== me.password) return ok(false, '原密码错误')
     // The same rules as the app's dialog: a real server does not trust the client to check them.
     const newPsw = body.newPsw
-    if (typeof newPsw !== 'string' || newPsw.length < 6) return reply.code(400).send(fail(400, '密码不能少于6位'))
+    // Blanks alone are no password, however many, as the dialog says.
+    if (typeof newPsw !== 'string' || newPsw.length < 6 || newPsw.trim() === '')
+      return reply.code(400).send(fail(400, '密码不能少于6位'))
     if (/^[0-9]+$/.test(newPsw) || /^[A-Za-z]+$/.test(newPsw))
       return reply.code(400).send(fail(400, '不能使用纯数字或者纯字母'))
     if (newPsw === me.password) return reply.code(400).send(fail(400, '新旧密码不能相同'))

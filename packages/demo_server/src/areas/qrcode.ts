@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
+import { demoNow } from '../chinaTime.ts'
 import { fail, ok, page } from '../reply.ts'
 import { requireSession, type Session } from '../session.ts'
 import { countCreated, defineState } from '../state.ts'
@@ -150,7 +151,7 @@ export function qrcodeArea(api: FastifyInstance) {
         remark: typeof b.remark === 'string' ? b.remark : '',
         createdBy: s.userId,
         createdName: staffById(s.userId)?.name ?? '',
-        createdAt: timeText(new Date()),
+        createdAt: timeText(demoNow()),
         exRemark,
         photos,
       }

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
+import { demoNow } from '../chinaTime.ts'
 import { fail, ok, page } from '../reply.ts'
 import { requireSession, type Session } from '../session.ts'
 import { defineState, countCreated } from '../state.ts'
@@ -155,7 +156,7 @@ const CHANGES: Record<
 }
 
 function addStep(o: RepairOrder, event: string, behavior: string) {
-  const at = fmtTime(new Date())
+  const at = fmtTime(demoNow())
   o.process.push({ event, eventFrom: '物业', createAt: at, status: o.status, behavior })
   o.updateAt = at
 }
@@ -261,7 +262,7 @@ export function repairArea(api: FastifyInstance) {
       dialogType: b.dialogType,
       userName: me?.name ?? '',
       headPortrait: `avatar-${s.account}`,
-      createAt: fmtTime(new Date()),
+      createAt: fmtTime(demoNow()),
     }
     o.dialogs.push(m)
     countCreated('repairDialog')

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { demoNow } from '../chinaTime.ts'
 import { fail, ok, page } from '../reply.ts'
 import { requireSession, type Session } from '../session.ts'
 import { countCreated, defineState } from '../state.ts'
@@ -169,7 +170,7 @@ const CHANGES: Record<
 }
 
 function addStep(m: ReportMatter, event: string) {
-  const at = fmtTime(new Date())
+  const at = fmtTime(demoNow())
   m.process.push({ event, eventFrom: '物业', createAt: at })
   m.updateAt = at
 }
@@ -221,7 +222,7 @@ export function reportArea(api: FastifyInstance) {
       dialogType: b.dialogType,
       userName: staffById(s.userId)?.name ?? '',
       headPortrait: `avatar-${s.account}`,
-      createAt: fmtTime(new Date()),
+      createAt: fmtTime(demoNow()),
     }
     m.dialogs.push(message)
     countCreated('reportDialog')

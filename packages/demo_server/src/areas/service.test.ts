@@ -60,7 +60,8 @@ describe('the service desk', () => {
     })
     const qr = (await call('GET', `/repair/qrCode?id=${body.data}`)).body.data
     expect(qr.qrCodeUrl).toContain(`id=${body.data}`)
-    const days = (new Date(qr.qrCodeExpires.replace(' ', 'T')).getTime() - Date.now()) / 86_400_000
+    // The server writes China time.
+    const days = (Date.parse(`${qr.qrCodeExpires.replace(' ', 'T')}+08:00`) - Date.now()) / 86_400_000
     expect(days).toBeGreaterThan(6.9)
     expect(days).toBeLessThan(7.1)
   })

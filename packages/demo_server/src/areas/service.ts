@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
+import { chinaDay, chinaMinute, demoNow } from '../chinaTime.ts'
 import { fail, ok } from '../reply.ts'
 import { requireSession } from '../session.ts'
 import { countCreated, defineState } from '../state.ts'
@@ -30,10 +31,7 @@ const DAY = 86_400_000
 
 const desk = defineState('service.orders', () => ({ orders: [] as DeskOrder[], seq: 0 }))
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const ymd = (d: Date) => `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`
-const minutes = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
+const ymd = (d: Date) => chinaDay(d).replace(/-/g, '')
 const bodyOf = (b: unknown): Body => (b && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {})
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
 const codes = (type: string) => workBenchEnums[type].map((e) => e.code)
@@ -60,7 +58,7 @@ function commonRefusal(b: Body, userId: string): string | null {
 
 function register(kind: DeskOrder['kind'], b: Body, sortName: string | null): DeskOrder {
   const s = desk()
-  const at = new Date()
+  const at = new Date(demoNow())
   const order: DeskOrder = {
     kind,
     id: `${kind === 'repair' ? 'BX' : 'BS'}${ymd(at)}${String(++s.seq).padStart(4, '0')}`,
@@ -157,7 +155,7 @@ export function serviceArea(api: FastifyInstance) {
       return ok({
         id: o.id,
         qrCodeUrl: `${FOLLOW_URL}?type=${kind}&id=${encodeURIComponent(o.id)}`,
-        qrCodeExpires: minutes(new Date(o.registeredAt.getTime() + 7 * DAY)),
+        qrCodeExpires: chinaMinute(o.registeredAt.getTime() + 7 * DAY),
       })
     })
   }

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import { demoNow } from '../chinaTime.ts'
 import { ok, page } from '../reply.ts'
 import { fmtTime, parseTime, type DemoTask } from '../samples/taskBuild.ts'
 import { personById } from '../samples/taskPeople.ts'
@@ -121,7 +122,7 @@ function checkForm(b: Body, v: Viewer): string | null {
   if (close) {
     const at = parseTime(close)
     if (at === null) return '截止时间格式不正确'
-    if (at <= Date.now()) return '截止时间不能早于当前时间'
+    if (at <= demoNow()) return '截止时间不能早于当前时间'
   }
   return null
 }
@@ -223,7 +224,7 @@ function taskLifecycleArea(api: FastifyInstance) {
     if (t.operatorId !== v.id) return refuse(reply, '只有执行人才能开始任务')
     if (t.status !== 'no_open') return refuse(reply, '任务当前状态不能开始')
     const from = parseTime(t.canStartTime)
-    if (from !== null && from > Date.now()) return refuse(reply, `该任务于${t.canStartTime}后可开始执行`)
+    if (from !== null && from > demoNow()) return refuse(reply, `该任务于${t.canStartTime}后可开始执行`)
     const now = nowText()
     Object.assign(t, { status: 'doing', startTime: now, updatedAt: now })
     addActivity(t, v.id, '开始执行任务', '任务已开始')
@@ -365,8 +366,8 @@ function taskLifecycleArea(api: FastifyInstance) {
     if (!v) return
     const t = findTask(reply, v, (req.params as { id: string }).id)
     if (!t) return
-    const from = parseTime(t.createdAt) ?? Date.now()
-    const hours = Math.max(0, (Date.now() - from) / 3_600_000)
+    const from = parseTime(t.createdAt) ?? demoNow()
+    const hours = Math.max(0, (demoNow() - from) / 3_600_000)
     return ok(Math.round(hours * 10) / 10)
   })
 

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import { chinaDay, chinaFields } from '../chinaTime.ts'
 import { ok } from '../reply.ts'
 import type { DemoTask } from '../samples/taskBuild.ts'
 import { managedOrgans, manages, personById, taskPeople } from '../samples/taskPeople.ts'
@@ -12,7 +13,7 @@ const rate = (part: number, all: number) => (all ? Math.round((part / all) * 100
 
 /** The viewer's top-level tasks created this year: what every figure here counts. */
 function thisYear(v: Viewer): DemoTask[] {
-  const year = String(new Date().getFullYear())
+  const year = String(chinaFields().year)
   return taskState().tasks.filter((t) => visibleTo(t, v) && t.parentId === null && t.createdAt.startsWith(year))
 }
 
@@ -23,7 +24,7 @@ function person(v: Viewer) {
   const mine = (t: DemoTask) => t.operatorId === v.id
   const assigned = (t: DemoTask) => t.createdById === v.id && t.operatorId !== null && t.operatorId !== v.id
   const copied = (t: DemoTask) => t.mailToIds.includes(v.id)
-  const month = new Date().toISOString().slice(0, 7)
+  const month = chinaDay().slice(0, 7)
   const done = rows.filter((t) => mine(t) && t.status === 'finished')
   const doneMonth = done.filter((t) => (t.finishedTime ?? '').startsWith(month))
   const late = (xs: DemoTask[]) => xs.filter((t) => t.timeout).length
@@ -67,7 +68,7 @@ function staffRows(v: Viewer) {
 function departmentFigures(v: Viewer) {
   if (!(managedOrgans[v.id] ?? []).length) return null
   const all = taskState().tasks.filter((t) => visibleTo(t, v) && t.parentId === null && manages(v.id, t.organId))
-  const year = String(new Date().getFullYear())
+  const year = String(chinaFields().year)
   const figures = (rows: DemoTask[]) => {
     const n = (f: (t: DemoTask) => boolean) => rows.filter(f).length
     const onTime = n((t) => t.status === 'finished' && !t.timeout)

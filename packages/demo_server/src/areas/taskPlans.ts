@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
+import { chinaDay, chinaFields, chinaInstant, parseChinaTime } from '../chinaTime.ts'
 import { fail, ok } from '../reply.ts'
 import { parseTime, type DemoTask } from '../samples/taskBuild.ts'
 import { managedOrgans, manages, organById, personById, taskCompanies, taskPeople } from '../samples/taskPeople.ts'
@@ -16,6 +17,7 @@ import { qlist, qv, taskState, viewerOf } from './taskState.ts'
 const WEEK = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六']
 const pad = (n: number) => String(n).padStart(2, '0')
 const round1 = (n: number) => Math.round(n * 10) / 10
+const DAY_MS = 86_400_000
 
 function timelineEntry(
   id: string,
@@ -23,28 +25,28 @@ function timelineEntry(
   title: string,
   content: string,
   limitedTime: string | null,
-  d: Date,
+  at: number,
   timeout: boolean,
 ) {
+  const d = chinaFields(at)
   return {
     id,
     status,
     title,
     content,
     limitedTime,
-    executionTime: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`,
+    executionTime: chinaDay(at),
     taskTimeout: timeout,
-    weekDay: WEEK[d.getDay()],
-    month: String(d.getMonth() + 1),
-    date: pad(d.getDate()),
+    weekDay: WEEK[d.weekday],
+    month: String(d.month),
+    date: pad(d.day),
   }
 }
 
 /** A fixed entry as the server sends it; a day that does not exist keeps its text and has no week day. */
 function fixedEntry(e: TimelineSpec) {
-  const [y, m, d] = e.executionTime.split('-').map(Number)
-  const day = new Date(y, m - 1, d)
-  const real = day.getMonth() === m - 1
+  const m = Number(e.executionTime.split('-')[1])
+  const at = parseChinaTime(e.executionTime)
   return {
     id: e.id,
     status: e.status,
@@ -54,21 +56,22 @@ function fixedEntry(e: TimelineSpec) {
     limitedTime: e.limitedTime,
     executionTime: e.executionTime,
     taskTimeout: e.taskTimeout ?? false,
-    weekDay: real ? WEEK[day.getDay()] : null,
+    weekDay: at === null ? null : WEEK[chinaFields(at).weekday],
     month: String(m),
     date: e.executionTime.split('-')[2] ?? null,
   }
 }
 
-function occurrences(p: PlanSpec, year: number): Date[] {
-  const out: Date[] = []
-  for (let d = new Date(year, 0, 1); d.getFullYear() === year; d.setDate(d.getDate() + 1)) {
-    const month = d.getMonth() + 1
-    const weekDay = d.getDay() === 0 ? 7 : d.getDay()
-    if (p.months && !p.months.includes(month)) continue
-    if (p.monthDays && !p.monthDays.includes(d.getDate())) continue
+/** The plan's days of the year, each as the start of that day in China. */
+function occurrences(p: PlanSpec, year: number): number[] {
+  const out: number[] = []
+  for (let at = chinaInstant(year, 1, 1); chinaFields(at).year === year; at += DAY_MS) {
+    const d = chinaFields(at)
+    const weekDay = d.weekday === 0 ? 7 : d.weekday
+    if (p.months && !p.months.includes(d.month)) continue
+    if (p.monthDays && !p.monthDays.includes(d.day)) continue
     if (p.weekDays && !p.weekDays.includes(weekDay)) continue
-    out.push(new Date(d))
+    out.push(at)
   }
   return out
 }
@@ -189,14 +192,12 @@ export function taskPlanArea(api: FastifyInstance) {
   api.get('/app/admin/plan/Timeline', async (req, reply) => {
     const v = viewerOf(req, reply)
     if (!v) return
-    const year = Number(qv(req.query, 'year')) || new Date().getFullYear()
+    const year = Number(qv(req.query, 'year')) || chinaFields().year
     const fixed = fixedTimelines[String(year)]
     if (fixed && v.entCode === 'E100') return ok(fixed.map(fixedEntry))
     const tasks = taskState()
       .tasks.filter((t) => visibleTo(t, v) && involves(t, v.id) && t.createdAt.startsWith(`${year}-`))
-      .map((t) =>
-        timelineEntry(t.id, t.status, t.title, t.content, null, new Date(parseTime(t.createdAt) ?? 0), t.timeout),
-      )
+      .map((t) => timelineEntry(t.id, t.status, t.title, t.content, null, parseTime(t.createdAt) ?? 0, t.timeout))
     const plans = planSpecs
       .filter((p) => p.enable && personById(p.by)?.entCode === v.entCode && (planPeople[p.id] ?? []).includes(v.id))
       .flatMap((p) =>
@@ -210,7 +211,7 @@ export function taskPlanArea(api: FastifyInstance) {
     if (!v) return
     const p = planSpecs.find((x) => x.id === qv(req.query, 'id'))
     if (!p || personById(p.by)?.entCode !== v.entCode) return reply.code(404).send(fail(404, '计划不存在'))
-    const year = new Date().getFullYear()
+    const year = chinaFields().year
     return ok({
       title: p.title,
       content: p.content,

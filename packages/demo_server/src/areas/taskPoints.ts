@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import { demoNow } from '../chinaTime.ts'
 import { fail, ok } from '../reply.ts'
 import { fmtTime, type DemoTask, type RouteNode } from '../samples/taskBuild.ts'
 import { placeById, taskCommunities, workStandards, workInstructions } from '../samples/taskPlaces.ts'
@@ -289,7 +290,7 @@ export function taskPointArea(api: FastifyInstance) {
     if (!Array.isArray(b.photos) || photos.length !== b.photos.length || photos.some((id) => !findFile(id)))
       return refuse(reply, '报修照片不存在')
     const s = taskState()
-    const d = new Date()
+    const d = new Date(demoNow())
     const id = `BX${fmtTime(d).slice(0, 10).replace(/-/g, '')}${String(++s.seq).padStart(4, '0')}`
     s.repairs.push({ id, by: v.id, createdAt: fmtTime(d), body: { ...b, description, photos } })
     countCreated('repair')

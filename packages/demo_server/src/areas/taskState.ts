@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
+import { demoNow } from '../chinaTime.ts'
 import { fail } from '../reply.ts'
 import { requireSession } from '../session.ts'
 import { defineState } from '../state.ts'
@@ -26,7 +27,7 @@ export function qlist(q: unknown, key: string): string[] {
     .filter(Boolean)
 }
 
-export const nowText = () => fmtTime(new Date())
+export const nowText = () => fmtTime(demoNow())
 
 /** The signed-in viewer, or null once the 401 has been sent. */
 export function viewerOf(req: FastifyRequest, reply: FastifyReply): Viewer | null {

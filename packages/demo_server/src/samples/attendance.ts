@@ -2,6 +2,7 @@
  * Attendance of the sample staff: groups with their clock points (BD-09) and rules, and which
  * sign-in account belongs to which group. Times are China time, as the phones show them.
  */
+import { chinaDateTime as chinaTime, chinaFields, chinaInstant, parseChinaTime } from '../chinaTime.ts'
 
 export interface ClockPoint {
   locateName: string
@@ -106,16 +107,12 @@ export const attendanceOf: Record<string, { groupId: string | null; exempt?: boo
 
 export const groupById = (id: string | null | undefined) => attendanceGroups.find((g) => g.id === id)
 
-const HOUR = 3_600_000
-
 /** A moment as China time, "yyyy-MM-dd HH:mm:ss". */
-export function chinaTime(ms: number): string {
-  return new Date(ms + 8 * HOUR).toISOString().slice(0, 19).replace('T', ' ')
-}
+export { chinaTime }
 
 /** The moment of a China date and time of day ("yyyy-MM-dd", "HH:mm"). */
 export function chinaMoment(date: string, at: string): number {
-  return Date.parse(`${date}T${at}:00+08:00`)
+  return parseChinaTime(`${date} ${at}`) ?? Number.NaN
 }
 
 /** What the rules screen shows of each group. */
@@ -146,8 +143,8 @@ export const groupRules: Record<
   },
 }
 
-const daysIn = (y: number, m: number) => new Date(Date.UTC(y, m, 0)).getUTCDate()
-const weekdayOf = (y: number, m: number, d: number) => new Date(Date.UTC(y, m - 1, d)).getUTCDay()
+const daysIn = (y: number, m: number) => chinaFields(chinaInstant(y, m + 1, 0)).day
+const weekdayOf = (y: number, m: number, d: number) => chinaFields(chinaInstant(y, m, d)).weekday
 
 /** A month of the fixed shift's attendance: weekends off, a holiday on the 17th, some late and missed clocks. */
 export function calendarMonth(y: number, m: number) {

@@ -4,6 +4,7 @@
  */
 import { buildingById, staffById } from './estate.ts'
 import { WANGWU, ZHAOLIU, timeText } from './qrcodePlaces.ts'
+import { chinaInstant } from '../chinaTime.ts'
 
 export type NormKind = 'pqc' | 'upkeep'
 
@@ -222,7 +223,7 @@ export interface Operation {
   content: Record<string, unknown>
 }
 
-const at = (days: number) => timeText(new Date(new Date(2024, 5, 1, 9, 0, 0).getTime() - days * 86_400_000))
+const at = (days: number) => timeText(chinaInstant(2024, 6, 1, 9) - days * 86_400_000)
 
 /** The parts of one answered item: a text, every choice marked "1" when chosen, or one part per photo. */
 function answerParts(item: NormItem, content: string) {

@@ -1,4 +1,4 @@
-import { chinaTime } from './attendance.ts'
+import { chinaDateTime, demoNow } from '../chinaTime.ts'
 import { buildingById, houseById, residents, unitById, type EstateResident } from './estate.ts'
 
 /** A door group of a community and the door controllers that serve it. */
@@ -65,7 +65,7 @@ export interface FaceRecord {
 }
 
 /** Date-times as the server writes them: China time, "YYYY-MM-DD hh:mm:ss". */
-export const dateTimeText = chinaTime
+export const dateTimeText = chinaDateTime
 
 /** "1栋1单元101", as a pass shows its house. */
 export function houseText(houseId: string | null): string | null {
@@ -80,7 +80,7 @@ const c1Owners = residents.filter((r) => houseById(r.houseId)?.communityId === '
 const c2Owners = residents.filter((r) => houseById(r.houseId)?.communityId === 'C2' && r.identity === 'owner')
 
 /** Sample records, the newest first: named ones for each shape a detail can take, then the rest. */
-export function sampleFaceRecords(now = Date.now()): FaceRecord[] {
+export function sampleFaceRecords(now = demoNow()): FaceRecord[] {
   let n = 0
   let cardN = 0
   const card = (controllerId: string, status: FaceCard['status']): FaceCard => ({

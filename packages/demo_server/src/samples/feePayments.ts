@@ -2,6 +2,7 @@
  * The payment records of 翠苑一区 from January to March 2024: bills, prepayments and deposits,
  * paid online and at the counter, with remarks, receipts and invoices. Amounts in whole cents.
  */
+import { chinaDateTime, chinaInstant } from '../chinaTime.ts'
 import { houses, ownersOf } from './estate.ts'
 import type { FeePayment, FeeTicket } from './feeLedger.ts'
 
@@ -21,8 +22,7 @@ const pad = (n: number) => String(n).padStart(2, '0')
 
 /** Day `i` of the quarter (0 = 1 January 2024) at a time of day that moves with `i`. */
 function at(i: number): string {
-  const d = new Date(2024, 0, 1 + Math.floor((i * 91) / 60))
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(9 + (i % 9))}:${pad((i * 7) % 60)}:00`
+  return chinaDateTime(chinaInstant(2024, 1, 1 + Math.floor((i * 91) / 60), 9 + (i % 9), (i * 7) % 60))
 }
 
 function linesOf(kind: FeePayment['kind'], i: number): FeePayment['lines'] {

@@ -1,4 +1,5 @@
 /** Sample notice publications of the property office of 翠苑 (newest first). */
+import { chinaDateTime, chinaInstant } from '../chinaTime.ts'
 import { API_SEGMENT } from '../settings.ts'
 
 export interface NoticeFile {
@@ -336,9 +337,7 @@ const pad = (n: number) => String(n).padStart(2, '0')
 
 /** Publish times, newest first: every few days back from 20 March 2025. */
 function publishAt(i: number): string {
-  const d = new Date(Date.UTC(2025, 2, 20, 9 + (i % 6), (i * 7) % 60))
-  d.setUTCDate(d.getUTCDate() - i * 4)
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:00`
+  return chinaDateTime(chinaInstant(2025, 3, 20 - i * 4, 9 + (i % 6), (i * 7) % 60))
 }
 
 function content(d: Draft, at: string): string {

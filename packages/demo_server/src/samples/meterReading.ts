@@ -1,4 +1,5 @@
 // Sample meters of 翠苑一区 for meter reading, on the sample estate's houses.
+import { chinaDay, chinaInstant } from '../chinaTime.ts'
 import { buildingById, houses, unitById, type EstateHouse } from './estate.ts'
 
 export type MeterType = 'waterMeter' | 'electricMeter'
@@ -147,8 +148,7 @@ function makeReadings(meters: SampleMeter[]): SampleReading[] {
     const count = m.id === 'm1' ? 120 : m.houseId ? 3 : m.id === 'cm1' || m.id === 'cm2' ? 2 : 0
     for (let i = 0; i < count; i++) {
       const months = i + 1
-      const date = new Date(Date.UTC(2026, 11 - months, 1))
-      const period = `${date.getUTCFullYear()}-${String(date.getUTCMonth() + 1).padStart(2, '0')}`
+      const period = chinaDay(chinaInstant(2026, 12 - months, 1)).slice(0, 7)
       out.push({
         id: `${m.id}-r${i + 1}`,
         meterId: m.id,

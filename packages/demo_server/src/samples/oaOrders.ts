@@ -1,4 +1,5 @@
 /** The sample approval orders of E100, by the estate's staff. */
+import { chinaDateTime, chinaInstant } from '../chinaTime.ts'
 import { oaProcessById } from './oaForms.ts'
 
 type Json = Record<string, unknown>
@@ -51,8 +52,7 @@ export interface OaOrder {
 
 /** "2025-03-20 09:00:00" less `hours`. */
 export function sampleTime(hours: number): string {
-  const t = new Date(Date.UTC(2025, 2, 20, 9, 0, 0) - hours * 3_600_000)
-  return t.toISOString().slice(0, 19).replace('T', ' ')
+  return chinaDateTime(chinaInstant(2025, 3, 20, 9) - hours * 3_600_000)
 }
 
 const values: Record<string, (n: number) => Json> = {

@@ -3,6 +3,7 @@
  * records made there and the site-photo settings of each community and kind of code.
  */
 import { staffById } from './estate.ts'
+import { chinaDateTime as timeText, chinaInstant } from '../chinaTime.ts'
 
 export type PlaceKind = 'clean' | 'security'
 
@@ -107,12 +108,8 @@ export interface PlaceRecord {
   photos: string[]
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** The server's time text ("2024-06-01 08:30:00"). */
-export function timeText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+/** The server's time text ("2024-06-01 08:30:00"), in China time. */
+export { timeText }
 
 /** "normal" only when every line was done and nothing abnormal was written. */
 export function recordState(complete: boolean[], exRemark: string): 'normal' | 'abnormal' {
@@ -147,7 +144,7 @@ function sample(
   }
 }
 
-const hoursBefore = (h: number) => new Date(2024, 5, 1, 20, 0, 0).getTime() - h * 3600_000
+const hoursBefore = (h: number) => chinaInstant(2024, 6, 1, 20) - h * 3600_000
 
 /** The records of each scene, newest first. */
 export function sampleRecords(): Record<PlaceKind, PlaceRecord[]> {

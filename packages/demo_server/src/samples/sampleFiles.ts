@@ -104,13 +104,7 @@ const GLYPHS = [
   '<path d="M24 11 l4 9 10 1 -7 7 2 10 -9 -5 -9 5 2 -10 -7 -7 10 -1 z"/>',
 ]
 
-/** A menu icon: a coloured rounded square with a white mark, both chosen by the id. */
-export function menuIconSvg(id: string): string {
-  const h = hash(id)
-  const c = hex(PALETTE[h % PALETTE.length])
-  const glyph = GLYPHS[(h >>> 3) % GLYPHS.length]
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48"><rect width="48" height="48" rx="12" fill="${c}"/><g fill="#fff">${glyph}</g></svg>`
-}
+export { menuIconSvg } from './menuIcons.ts'
 
 /** A bottom-tab icon: blue when selected, grey otherwise. */
 export function tabIconSvg(id: string, selected: boolean): string {

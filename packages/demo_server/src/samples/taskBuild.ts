@@ -1,6 +1,13 @@
 import { personById } from './taskPeople.ts'
 import { placeById, standardIdsFor, taskRoutes, workStandards, type TaskPlace } from './taskPlaces.ts'
 import { taskCommentSpecs, taskInventories, taskSpecs, type SampleStatus, type TaskSpec } from './taskSamples.ts'
+import {
+  chinaDateTime as fmtTime,
+  chinaFields,
+  chinaInstant,
+  parseChinaTime as parseTime,
+  demoNow,
+} from '../chinaTime.ts'
 
 /** A task as the demo back-end keeps it. */
 export interface DemoTask {
@@ -96,26 +103,17 @@ export interface TaskAreaState {
 
 const HOUR = 3_600_000
 const DAY = 24 * HOUR
-const pad = (n: number) => String(n).padStart(2, '0')
 
-/** "yyyy-MM-dd HH:mm:ss" in local time, the way the server writes times. */
-export function fmtTime(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+/** "yyyy-MM-dd HH:mm:ss" in China time, the way the server writes times; `parseTime` reads it back. */
+export { fmtTime, parseTime }
 
-export function parseTime(s: string | null): number | null {
-  if (!s) return null
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2})(?::(\d{2}))?)?/.exec(s)
-  if (!m) return null
-  return new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0)).getTime()
-}
-
+/** 18:00 (China time) of the day `days` after now. */
 function deadline(now: number, days: number): Date {
-  const d = new Date(now + days * DAY)
-  d.setHours(18, 0, 0, 0)
+  const { year, month, day } = chinaFields(now + days * DAY)
+  let at = chinaInstant(year, month, day, 18)
   // A deadline "today" that has already passed moves to the end of the day.
-  if (days === 0 && d.getTime() <= now) d.setHours(23, 59, 0, 0)
-  return d
+  if (days === 0 && at <= now) at = chinaInstant(year, month, day, 23, 59)
+  return new Date(at)
 }
 
 const kindOf = (inventoryId: string) => taskInventories.find((i) => i.id === inventoryId)?.kind ?? null
@@ -239,7 +237,7 @@ function buildNodes(task: DemoTask, spec: TaskSpec, out: RouteNode[], records: M
 }
 
 /** The whole task area, built afresh from the samples with times relative to `now`. */
-export function buildTaskState(now = Date.now()): TaskAreaState {
+export function buildTaskState(now = demoNow()): TaskAreaState {
   const tasks: DemoTask[] = []
   const nodes: RouteNode[] = []
   const records = new Map<string, PointRecord>()

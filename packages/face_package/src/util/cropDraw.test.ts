@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { wholePixels } from './cropDraw'
+import { centredSquare, wholePixels } from './cropDraw'
 
 describe('the cut in whole pixels', () => {
   it.each([
@@ -20,5 +20,15 @@ describe('the cut in whole pixels', () => {
     ],
   ])('%s', (_, rect, cut) => {
     expect(wholePixels(rect, 320, 240)).toEqual(cut)
+  })
+})
+
+describe('the square the frame first shows', () => {
+  it.each([
+    ['a landscape picture loses its sides', 1200, 800, { x: 200, y: 0, width: 800, height: 800 }],
+    ['a portrait loses its top and bottom', 600, 800, { x: 0, y: 100, width: 600, height: 600 }],
+    ['a square picture is kept whole', 500, 500, { x: 0, y: 0, width: 500, height: 500 }],
+  ])('%s', (_, width, height, square) => {
+    expect(centredSquare(width, height)).toEqual(square)
   })
 })

@@ -18,18 +18,23 @@ export function wholePixels(rect: PixelRect, imageWidth: number, imageHeight: nu
   return { x, y, width, height }
 }
 
-/** Cuts `rect` out of the picture, turns it by `angle` degrees and encodes it as PNG. */
+/** The largest square in the middle of a picture: what the editor's frame holds before it is moved. */
+export function centredSquare(imageWidth: number, imageHeight: number): PixelRect {
+  const side = Math.min(imageWidth, imageHeight)
+  return { x: (imageWidth - side) / 2, y: (imageHeight - side) / 2, width: side, height: side }
+}
+
+/**
+ * Cuts `rect` out of the picture, turns it by `angle` degrees and encodes it as PNG. Without a
+ * rectangle (the view had not measured the picture yet) it cuts the square the frame first shows.
+ */
 export async function drawCrop(
   bitmap: ImageBitmap,
   rect: PixelRect | null,
   angle: number,
   makeCanvas: MakeCanvas,
 ): Promise<Blob> {
-  const cut = wholePixels(
-    rect ?? { x: 0, y: 0, width: bitmap.width, height: bitmap.height },
-    bitmap.width,
-    bitmap.height,
-  )
+  const cut = wholePixels(rect ?? centredSquare(bitmap.width, bitmap.height), bitmap.width, bitmap.height)
   const turn = ((angle % 360) * Math.PI) / 180
   const cos = Math.abs(Math.cos(turn))
   const sin = Math.abs(Math.sin(turn))

@@ -51,7 +51,7 @@ describe('enrolment checks', () => {
       residentId: 'r1',
       communityId: 'C1',
       photo: 'up-1',
-      expirationTime: '2030-06-30 00:00:00',
+      expirationTime: '2030-06-30 23:59:59',
     })
     expect(deps.confirm).toHaveBeenCalledWith('人脸添加成功', { canCancel: false })
     expect(deps.nav.pop).toHaveBeenCalledWith(true)

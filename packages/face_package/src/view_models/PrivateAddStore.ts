@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { ExtensionDateTime, type WFormState } from 'zanith_cli'
+import type { WFormState } from 'zanith_cli'
 import type { CascadeModel, DoorGroupModel } from '../models/pickerModels'
+import { expiryText } from '../util/dateTime'
 import { communityIdOf, faceDeps, type FaceDeps } from './faceDeps'
 import { pickFacePhoto } from './facePhoto'
 
@@ -91,7 +92,7 @@ export class PrivateAddStore {
       residentId: nodeOf(path, 'owner')?.id ?? null,
       communityId: this.communityId,
       photo: this.photo,
-      expirationTime: values.expirationTime ? ExtensionDateTime.toFormat(values.expirationTime) : null,
+      expirationTime: expiryText(values.expirationTime),
     }
     this.submitting = true
     let added: number | null

@@ -103,7 +103,7 @@ describe('approving', () => {
       id: 'F1',
       residentId: 'r2',
       doorGroupIds: ['g1'],
-      expirationTime: '2099-06-30 00:00:00',
+      expirationTime: '2099-06-30 23:59:59',
     })
     expect(deps.api.getFaceDetail).toHaveBeenCalledTimes(2)
     expect(flag()).toBe(true)
@@ -121,6 +121,22 @@ describe('approving', () => {
     reply.resolve(0)
     await first
     expect(deps.api.putFaceAuditAllow).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('a day chosen as the expiry', () => {
+  const today = new Date(new Date().setHours(0, 0, 0, 0))
+  const endOfToday = ExtensionDateTime.toFormat(new Date(new Date().setHours(23, 59, 59, 0)))
+
+  it.each([
+    ['approving', 1, (s: PrivateDetailStore) => s.onPassed(), 'putFaceAuditAllow'],
+    ['modifying', 3, (s: PrivateDetailStore) => s.onModify(), 'postFaceModify'],
+  ] as const)('is sent as the end of that day when %s', async (_, status, act, call) => {
+    const { store, deps, form } = setup({ status, residentId: 'r1', photo: 'up-1' })
+    await store.initData()
+    form({ doorGroups: [group('g1')], expirationTime: today })
+    await act(store)
+    expect(deps.api[call]).toHaveBeenCalledWith(expect.objectContaining({ expirationTime: endOfToday }))
   })
 })
 

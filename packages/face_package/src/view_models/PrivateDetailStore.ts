@@ -1,10 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx'
 import { decode } from 'app_package'
-import { ExtensionDateTime, type WFormState } from 'zanith_cli'
+import type { WFormState } from 'zanith_cli'
 import { FACE_STATUS_LABELS, RELATION_LABELS } from '../models/codes'
 import { FaceDetailModel, type PassCardDetailModel } from '../models/FaceDetailModel'
 import { DoorGroupModel, type EnumModel } from '../models/pickerModels'
-import { parseDateTime } from '../util/dateTime'
+import { expiryText, parseDateTime } from '../util/dateTime'
 import { communityIdOf, faceDeps, type FaceDeps } from './faceDeps'
 import { pickFacePhoto } from './facePhoto'
 
@@ -236,7 +236,7 @@ export class PrivateDetailStore {
     return {
       residentId: preferRecord ? (own ?? chosen) : (chosen ?? own),
       doorGroupIds: groups.map((g) => g.doorGroupId),
-      expirationTime: values.expirationTime ? ExtensionDateTime.toFormat(values.expirationTime) : null,
+      expirationTime: expiryText(values.expirationTime),
     }
   }
 

@@ -15,6 +15,9 @@ export interface EditDeps extends FaceDeps {
   loading: { show(): void; hide(): void }
 }
 
+/** Said for a picture that cannot be decoded, in the view or when it is cut. */
+export const UNREADABLE_PICTURE = '图片无法读取，请重新选择'
+
 /** The photo editor: the picture under a square frame, cut to that square, uploaded as PNG. */
 export class PrivateEditStore {
   path: string | null
@@ -22,6 +25,8 @@ export class PrivateEditStore {
   cropPixels: PixelRect | null = null
   /** The edit's turn in degrees. */
   angle = 0
+  /** The view could not decode the current picture. */
+  unreadable = false
   private alive = true
   private busy = false
   // Addresses of pictures picked here, released when replaced or when the editor closes.
@@ -59,6 +64,13 @@ export class PrivateEditStore {
     this.cropPixels = pixels
   }
 
+  /** The view failed to decode the picture: said once, and "确认" says it again rather than cut nothing. */
+  onPictureFailed(): void {
+    if (this.unreadable) return
+    this.unreadable = true
+    this.deps.toast(UNREADABLE_PICTURE)
+  }
+
   /** Another picture from the same source; nothing changes when none is picked. */
   async picker(): Promise<void> {
     const files = await this.deps.pickImage({ maxCount: 1, source: this.source })
@@ -70,6 +82,7 @@ export class PrivateEditStore {
     runInAction(() => {
       this.path = path
       this.cropPixels = null
+      this.unreadable = false
     })
   }
 
@@ -83,14 +96,22 @@ export class PrivateEditStore {
   /** Crops, uploads and closes with the stored file id; the overlay goes however it ends. */
   async upload(): Promise<void> {
     if (this.busy) return
+    if (this.unreadable) return this.deps.toast(UNREADABLE_PICTURE)
     this.busy = true
     this.deps.loading.show()
     try {
-      const png = await this.cropImage()
+      let png: Blob
+      try {
+        png = await this.cropImage()
+      } catch {
+        // Not a picture this phone can decode (or no longer there): the person picks another.
+        if (this.alive) this.deps.toast(UNREADABLE_PICTURE)
+        return
+      }
       const res = await this.deps.upload(png)
       if (res?.data && this.alive) this.deps.nav.pop(res.data)
     } catch (e) {
-      // A picture that cannot be read says nothing more; a failed request is told once.
+      // A failed request is told once.
       if (e instanceof HttpTransportError || e instanceof ResDecodeError) this.deps.failure(e)
     } finally {
       this.busy = false

@@ -1,17 +1,21 @@
 import { pt, WTag } from 'zanith_cli'
-import { noticeTypeTag } from '../models/NoticeModel'
+import { isNoticeType, noticeTypeTag } from '../models/NoticeModel'
 
-/** The tinted tag of a notice's type; `unknownLabel` is what a code outside the table shows. */
+/**
+ * The tinted tag of a notice's type; `unknownLabel` is what a code outside the table shows, and null
+ * draws no tag for such a code (an empty tag would be a coloured box saying nothing).
+ */
 export function NoticeTypeTag({
   code,
   unknownLabel,
   size,
 }: {
   code: string | null
-  unknownLabel: string
+  unknownLabel: string | null
   size: number
 }) {
-  const tag = noticeTypeTag(code, unknownLabel)
+  if (unknownLabel === null && !isNoticeType(code)) return null
+  const tag = noticeTypeTag(code, unknownLabel ?? '')
   return (
     <WTag
       plain

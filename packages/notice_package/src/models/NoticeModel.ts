@@ -70,9 +70,11 @@ export const NOTICE_TYPES = [
 
 const GENERAL = NOTICE_TYPES[1]
 
+export const isNoticeType = (code: string | null | undefined): boolean => NOTICE_TYPES.some((t) => t.value === code)
+
 /**
  * The tag of a type code. An unknown code (or none) is drawn in the blue of "general"; its label is
- * the `unknownLabel` of the screen (the list shows none, the preview "普通通知").
+ * the `unknownLabel` of the screen (the preview's "普通通知"; the list draws no tag).
  */
 export function noticeTypeTag(code: string | null | undefined, unknownLabel: string): { label: string; color: string } {
   const known = NOTICE_TYPES.find((t) => t.value === code)

@@ -96,3 +96,74 @@ describe('publishing', () => {
     expect(close).toHaveBeenCalledTimes(1)
   })
 })
+
+describe('the end of the preview', () => {
+  /** The store over a scrolling box of the given heights, its position moved by `scrollTo`. */
+  function scrolled(contentHeight = 2000, viewHeight = 800) {
+    const kit = setup()
+    const el = document.createElement('div')
+    Object.defineProperty(el, 'scrollHeight', { value: contentHeight })
+    Object.defineProperty(el, 'clientHeight', { value: viewHeight })
+    kit.store.scroller.attach(el)
+    const scrollTo = (top: number) => {
+      el.scrollTop = top
+      el.dispatchEvent(new Event('scroll'))
+    }
+    return { ...kit, scrollTo, bottom: contentHeight - viewHeight }
+  }
+  const settle = () => new Promise((r) => setTimeout(r, 0))
+
+  it('reads the notice again on each arrival at the end, not while it stays there', async () => {
+    const { store, api, scrollTo, bottom } = scrolled()
+    api.getNoticeDetail.mockResolvedValue(envelope(notice('N7', { content: '新的正文' })))
+    scrollTo(300)
+    expect(api.getNoticeDetail).not.toHaveBeenCalled()
+    scrollTo(bottom)
+    scrollTo(bottom)
+    await settle()
+    expect(api.getNoticeDetail).toHaveBeenCalledTimes(1)
+    expect(store.content).toBe('新的正文')
+    scrollTo(0)
+    scrollTo(bottom)
+    await settle()
+    expect(api.getNoticeDetail).toHaveBeenCalledTimes(2)
+  })
+
+  it('asks nothing more while a read at the end runs', async () => {
+    const { api, scrollTo, bottom } = scrolled()
+    let answer!: () => void
+    api.getNoticeDetail.mockImplementationOnce(() => new Promise((r) => (answer = () => r(envelope(notice('N7'))))))
+    scrollTo(bottom)
+    scrollTo(0)
+    scrollTo(bottom)
+    expect(api.getNoticeDetail).toHaveBeenCalledTimes(1)
+    answer()
+    await settle()
+    scrollTo(0)
+    scrollTo(bottom)
+    expect(api.getNoticeDetail).toHaveBeenCalledTimes(2)
+  })
+
+  it('asks nothing for a notice that fits the screen, nor after the page closed', () => {
+    const fits = scrolled(600, 800)
+    fits.scrollTo(0)
+    expect(fits.api.getNoticeDetail).not.toHaveBeenCalled()
+    const closed = scrolled()
+    closed.store.dispose()
+    closed.scrollTo(closed.bottom)
+    expect(closed.api.getNoticeDetail).not.toHaveBeenCalled()
+  })
+
+  it('keeps the notice shown when a read at the end fails', async () => {
+    const { store, api, scrollTo, bottom } = scrolled()
+    api.getNoticeDetail
+      .mockResolvedValueOnce(envelope(notice('N7', { content: '正文' })))
+      .mockRejectedValueOnce(new HttpTransportError('timeout', { method: 'GET', path: '/x' }))
+    await store.getDetail()
+    scrollTo(bottom)
+    await settle()
+    expect(api.getNoticeDetail).toHaveBeenCalledTimes(2)
+    expect(store.content).toBe('正文')
+    expect(store.failed).toBe(false)
+  })
+})

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx'
 import { decode, toastFailure } from 'app_package'
-import { ExtensionDateTime, ZanScrollViewKey } from 'zanith_cli'
+import { ExtensionDateTime, ZanScrollController, ZanScrollViewKey } from 'zanith_cli'
 import { NoticeModel, STATUS_DRAFT } from '../models/NoticeModel'
 import { noticeDeps, type NoticeDeps } from './noticeDeps'
 import { NOTICE_LIST_TITLE } from './NoticeListStore'
@@ -8,6 +8,8 @@ import { NOTICE_LIST_TITLE } from './NoticeListStore'
 /** The preview of one notice as the server stores it; a draft can be edited again or published. */
 export class NoticeDetailStore {
   readonly scrollKey = new ZanScrollViewKey()
+  /** The preview's scroll position: reaching its end asks for the notice again. */
+  readonly scroller = new ZanScrollController()
   notice: NoticeModel | null = new NoticeModel()
   content: string | null = null
   /** A publish is under way: "确认" sends nothing more. */
@@ -15,6 +17,9 @@ export class NoticeDetailStore {
   /** Nothing could be loaded yet: the page offers a retry. */
   failed = false
   private loaded = false
+  // Whether the last position seen was the end, so that one arrival there asks once.
+  private atEnd = false
+  private reloading = false
 
   private readonly deps: NoticeDeps
   private disposed = false
@@ -24,11 +29,21 @@ export class NoticeDetailStore {
     deps: Partial<NoticeDeps> = {},
   ) {
     this.deps = noticeDeps(deps)
-    makeAutoObservable<NoticeDetailStore, 'deps' | 'disposed' | 'loaded'>(
+    makeAutoObservable<NoticeDetailStore, 'deps' | 'disposed' | 'loaded' | 'atEnd' | 'reloading'>(
       this,
-      { args: false, scrollKey: false, deps: false, disposed: false, loaded: false },
+      {
+        args: false,
+        scrollKey: false,
+        scroller: false,
+        deps: false,
+        disposed: false,
+        loaded: false,
+        atEnd: false,
+        reloading: false,
+      },
       { autoBind: true },
     )
+    this.scroller.addListener(this.onScroll)
   }
 
   get id(): string | null {
@@ -63,6 +78,29 @@ export class NoticeDetailStore {
       this.notice = res.data
       this.content = res.data?.content ?? null
     })
+  }
+
+  /**
+   * The person scrolled the preview: arriving at its end reads the notice again, once per arrival
+   * and never while such a read runs. A notice that fits the screen has no end to arrive at.
+   */
+  onScroll(): void {
+    const extent = this.scroller.maxScrollExtent
+    const atEnd = extent > 0 && this.scroller.offset >= extent - 1
+    const arrived = atEnd && !this.atEnd
+    this.atEnd = atEnd
+    if (arrived && !this.reloading && !this.disposed) void this.reloadAtEnd()
+  }
+
+  private async reloadAtEnd(): Promise<void> {
+    this.reloading = true
+    try {
+      await this.getDetail()
+    } catch {
+      // Told by getDetail; the notice shown stays.
+    } finally {
+      this.reloading = false
+    }
   }
 
   retry(): void {
@@ -105,5 +143,6 @@ export class NoticeDetailStore {
 
   dispose(): void {
     this.disposed = true
+    this.scroller.removeListener(this.onScroll)
   }
 }

@@ -1,14 +1,15 @@
 import { observer } from 'mobx-react-lite'
-import { useState } from 'react'
-import Cropper from 'react-easy-crop'
+import { useState, type HTMLAttributes, type ImgHTMLAttributes } from 'react'
+import Cropper, { type Size } from 'react-easy-crop'
 import { usePageStore } from 'app_package'
 import { pt, useRouteArgs, WAppBar, WButton } from 'zanith_cli'
 import outline from '../../assets/outline.png'
 import { editArguments } from '../../models/routeArguments'
 import { PrivateEditStore } from '../../view_models/PrivateEditStore'
 
-// The frame is the whole square and never drawn: what the person sees is what is cut.
-const HIDDEN_FRAME = { cropAreaStyle: { border: 'none', boxShadow: 'none', color: 'transparent' } }
+// The square that will be cut is outlined, and the photo around it dimmed: a picture that is not
+// square loses its sides (or top and bottom), and the person must see which.
+const FRAME_STYLE = { cropAreaStyle: { border: '2px solid #FFFFFF', color: 'rgba(0, 0, 0, 0.6)' } }
 
 /** Frames a picked photo under the face outline, then cuts and uploads it. */
 export function EditPage() {
@@ -18,6 +19,8 @@ export function EditPage() {
 }
 
 const PageView = observer(function PageView({ store }: { store: PrivateEditStore }) {
+  // The frame's size in the view; the face outline stands inside it.
+  const [frame, setFrame] = useState<Size | null>(null)
   return (
     <div
       data-testid="face-edit"
@@ -35,7 +38,7 @@ const PageView = observer(function PageView({ store }: { store: PrivateEditStore
             overflow: 'hidden',
           }}
         >
-          {store.path ? <PhotoCropper key={store.path} path={store.path} store={store} /> : null}
+          {store.path ? <PhotoCropper key={store.path} path={store.path} store={store} onFrame={setFrame} /> : null}
           <div
             style={{
               position: 'absolute',
@@ -52,18 +55,30 @@ const PageView = observer(function PageView({ store }: { store: PrivateEditStore
           >
             请把人脸对准在人脸轮廓内
           </div>
-          <img
-            src={outline}
-            alt=""
+          <div
             style={{
               position: 'absolute',
-              bottom: 0,
               left: '50%',
-              transform: 'translateX(-50%)',
-              width: '90%',
+              top: '50%',
+              transform: 'translate(-50%, -50%)',
+              width: frame ? frame.width : '100%',
+              height: frame ? frame.height : '100%',
               pointerEvents: 'none',
             }}
-          />
+          >
+            <img
+              src={outline}
+              alt=""
+              style={{
+                position: 'absolute',
+                bottom: 0,
+                left: '50%',
+                transform: 'translateX(-50%)',
+                width: '90%',
+                pointerEvents: 'none',
+              }}
+            />
+          </div>
         </div>
         <div style={{ display: 'flex', gap: pt(12), marginTop: pt(20) }}>
           <WButton
@@ -86,8 +101,20 @@ const PageView = observer(function PageView({ store }: { store: PrivateEditStore
   )
 })
 
-/** The crop view of one picture; a new picture starts it afresh, centred and unzoomed. */
-function PhotoCropper({ path, store }: { path: string; store: PrivateEditStore }) {
+/**
+ * The crop view of one picture; a new picture starts it afresh, centred and unzoomed. The frame is
+ * the largest square inside the photo; dragging and pinching move and zoom the photo under it,
+ * never past the photo's edges.
+ */
+function PhotoCropper({
+  path,
+  store,
+  onFrame,
+}: {
+  path: string
+  store: PrivateEditStore
+  onFrame: (size: Size) => void
+}) {
   const [crop, setCrop] = useState({ x: 0, y: 0 })
   const [zoom, setZoom] = useState(1)
   return (
@@ -100,9 +127,14 @@ function PhotoCropper({ path, store }: { path: string; store: PrivateEditStore }
       maxZoom={8}
       showGrid={false}
       objectFit="contain"
-      style={HIDDEN_FRAME}
+      style={FRAME_STYLE}
+      cropperProps={{ 'data-testid': 'face-edit.frame' } as HTMLAttributes<HTMLDivElement>}
+      mediaProps={
+        { 'data-testid': 'face-edit.photo', onError: store.onPictureFailed } as ImgHTMLAttributes<HTMLElement>
+      }
       onCropChange={setCrop}
       onZoomChange={setZoom}
+      onCropSizeChange={onFrame}
       onCropComplete={(_area, pixels) => store.onCropComplete(pixels)}
     />
   )

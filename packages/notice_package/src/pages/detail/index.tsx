@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { RetryState, RichTextView, usePageStore } from 'app_package'
 import { pt, useRouteArgs, WAppBar, WButton, WModalUtil, ZanButton, ZanScrollView } from 'zanith_cli'
 import { NoticeTypeTag } from '../../components/NoticeTypeTag'
+import { HAS_TAG } from '../../util/noticeText'
 import { NoticeDetailStore } from '../../view_models/NoticeDetailStore'
 
 /** Route "notice/detail": one notice as the server stores it; a draft can be edited again or published. */
@@ -15,7 +16,13 @@ export function DetailPage() {
     >
       <WAppBar title="通知详情" />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <ZanScrollView ref={store.scrollKey} onInit={store.getDetail} onRefresh={store.getDetail}>
+        <ZanScrollView
+          ref={store.scrollKey}
+          controller={store.scroller}
+          onInit={store.getDetail}
+          onRefresh={store.getDetail}
+          data-testid="notice-detail.scroll"
+        >
           <BuildContent store={store} />
         </ZanScrollView>
       </div>
@@ -23,9 +30,6 @@ export function DetailPage() {
     </div>
   )
 }
-
-// The editor writes plain text: without a single tag, a body is text whose line breaks count.
-const HAS_TAG = /<[a-z!/][^>]*>/i
 
 const BuildContent = observer(function BuildContent({ store }: { store: NoticeDetailStore }) {
   const n = store.notice

@@ -3,6 +3,7 @@ import { RetryState, usePageStore } from 'app_package'
 import { pt, useRouteArgs, WAppBar, WButton, ZanScrollView, ZanSliverList } from 'zanith_cli'
 import { NoticeTypeTag } from '../../components/NoticeTypeTag'
 import type { NoticeModel } from '../../models/NoticeModel'
+import { noticeSummary } from '../../util/noticeText'
 import { NoticeListStore } from '../../view_models/NoticeListStore'
 
 /** Route "notice/index": the chosen community's notices, and "发布" to write one. */
@@ -73,7 +74,7 @@ function NoticeRow({ notice, onTap }: { notice: NoticeModel; onTap: (n: NoticeMo
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: pt(10), minWidth: 0 }}>
-        <NoticeTypeTag code={notice.type} unknownLabel="" size={12} />
+        <NoticeTypeTag code={notice.type} unknownLabel={null} size={12} />
         <div
           data-testid="notice-index.title"
           style={{ ...line, flex: 1, minWidth: 0, fontSize: pt(17), fontWeight: 600, color: '#222222' }}
@@ -81,8 +82,11 @@ function NoticeRow({ notice, onTap }: { notice: NoticeModel; onTap: (n: NoticeMo
           {notice.title ?? ''}
         </div>
       </div>
-      <div style={{ ...line, marginTop: pt(8), minHeight: pt(21), fontSize: pt(15), color: '#666666' }}>
-        {notice.content ?? ''}
+      <div
+        data-testid="notice-index.summary"
+        style={{ ...line, marginTop: pt(8), minHeight: pt(21), fontSize: pt(15), color: '#666666' }}
+      >
+        {noticeSummary(notice.content)}
       </div>
       <div style={{ marginTop: pt(8), minHeight: pt(20), fontSize: pt(14), color: '#999999' }}>
         {notice.publishAt ?? ''}

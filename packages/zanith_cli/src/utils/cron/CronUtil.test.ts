@@ -20,6 +20,19 @@ describe('CronUtil.cron2String', () => {
     expect(CronUtil.cron2String(cron)).toBe(text)
   })
 
+  it.each([
+    ['a day by its name', '0 0 9 ? * MON', '每周一09:00:00'],
+    ['a list of names, Sunday first in the week', '0 0 7 ? * SUN,SAT', '每周日,每周六07:00:00'],
+    ['a range of names, each day of it', '0 0 8 ? * MON-FRI', '每周一,每周二,每周三,每周四,每周五08:00:00'],
+    ['a range of numbers, as its names read', '0 0 8 ? * 2-6', '每周一,每周二,每周三,每周四,每周五08:00:00'],
+    ['names in lower case', '0 0 9 ? * mon,wed', '每周一,每周三09:00:00'],
+    ['names and numbers mixed', '0 0 9 ? * MON,4', '每周一,每周三09:00:00'],
+    ['a range past Saturday goes on from Sunday', '0 0 9 ? * FRI-MON', '每周五,每周六,每周日,每周一09:00:00'],
+    ['a range with an end outside the week keeps its empty label', '0 0 9 ? * 2-9', '每09:00:00'],
+  ])('reads day names and ranges as the numbered days: %s', (_rule, cron, text) => {
+    expect(CronUtil.cron2String(cron)).toBe(text)
+  })
+
   it.each([null, undefined])('answers the empty text for %s', (cron) => {
     expect(CronUtil.cron2String(cron)).toBe('')
   })

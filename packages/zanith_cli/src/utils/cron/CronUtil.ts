@@ -20,10 +20,35 @@ function twoDigits(field: string): string {
 const anyValue = (field: string) => field === '*' || field === '?'
 const dropLast = (text: string) => text.slice(0, -1)
 
+// Cron writes days by name as well as by number: SUN is 1, SAT is 7.
+const DAY_NAMES = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT']
+
+/** A weekday by number or by name, as its number in the table; the value unchanged when it is neither. */
+function dayNumber(value: string): string {
+  const named = DAY_NAMES.indexOf(value.toUpperCase())
+  return named >= 0 ? String(named + 1) : value
+}
+
+/** The days of one list entry: a single day, or every day of a range such as MON-FRI or 2-6. */
+function listedDays(value: string): string[] {
+  const range = /^([^-]+)-([^-]+)$/.exec(value)
+  if (!range) return [dayNumber(value)]
+  const from = Number(dayNumber(range[1]))
+  const to = Number(dayNumber(range[2]))
+  const inWeek = (n: number) => Number.isInteger(n) && n >= 1 && n <= 7
+  if (!inWeek(from) || !inWeek(to)) return [value]
+  const days: string[] = []
+  // A range past Saturday goes on from Sunday (FRI-MON).
+  for (let n = from; ; n = (n % 7) + 1) {
+    days.push(String(n))
+    if (n === to) return days
+  }
+}
+
 function weekdays(field: string): string {
   if (anyValue(field)) return ''
   let out = ''
-  for (const value of field.split(',')) {
+  for (const value of field.split(',').flatMap(listedDays)) {
     out += `每${WEEKDAYS.find((w) => w.day === value)?.label ?? ''},`
   }
   return dropLast(out)
