@@ -10,6 +10,7 @@ import {
   expectNoSpinnerPast,
   FAULTS,
   LIMIT_MS,
+  recordToasts,
   SERVER_BUSY,
   watch,
   type Fault,
@@ -351,14 +352,15 @@ test.describe('a notice with an attachment: the download', () => {
           await clearFault(page, demo)
           await file.click()
         }
-        // The document shows: once the fault is gone, or because it let the file through.
+        // A 200 whose body is no document: the preview stays and says it cannot show it.
         if (f.name === 'truncated JSON' || f.name === 'an empty 200') {
-          await expect(preview(page).getByText('暂不支持此文件预览').or(detail(page))).toBeVisible({
-            timeout: LIMIT_MS,
-          })
+          await expect(preview(page).getByText('暂不支持此文件预览')).toBeVisible({ timeout: LIMIT_MS })
+          await expect(preview(page)).toHaveCount(1)
           await expectNoSpinnerPast(page, since)
+          expect(seen.dialogs).toEqual([])
           return { pageErrors: seen.pageErrors.length }
         }
+        // The document shows: once the fault is gone, or because it let the file through.
         await expect(page.getByTestId('zan-pdf-view')).toBeVisible({ timeout: 3 * LIMIT_MS })
         await expect(preview(page)).toHaveCount(1)
         await expectNoSpinnerPast(page, since)

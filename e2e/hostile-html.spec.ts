@@ -17,18 +17,12 @@ const row = {
 }
 const CHUNK = 12
 
+// In one step: the list reloads when the detail closes, and a reload in a gap would draw the demo's notices.
 async function serve(demo: DemoControl, content: string) {
-  await demo.clearOverrides()
-  await demo.override({
-    method: 'GET',
-    path: NOTICES,
-    body: ok({ pageNum: 1, pageSize: 20, pages: 1, total: 1, list: [row] }),
-  })
-  await demo.override({
-    method: 'GET',
-    path: `${NOTICES}/D1`,
-    body: ok({ id: 'D1', title: '测试公告', readNum: 1, files: [], content }),
-  })
+  await demo.replaceOverrides([
+    { method: 'GET', path: NOTICES, body: ok({ pageNum: 1, pageSize: 20, pages: 1, total: 1, list: [row] }) },
+    { method: 'GET', path: `${NOTICES}/D1`, body: ok({ id: 'D1', title: '测试公告', readNum: 1, files: [], content }) },
+  ])
 }
 
 async function openNotice(page: Page) {

@@ -3,8 +3,10 @@
 // up saying something (content, an empty state, a retry) within the time limit and a second, with
 // no spinner left and no page error.
 import { signIn } from './support/app'
-import { cell } from './support/faultMatrix'
+import { cell, recordToasts } from './support/faultMatrix'
+import type { Locator } from '@playwright/test'
 import { expect, test, type DemoControl, type Page } from './support/fixtures'
+import { apiPattern, traffic } from './support/traffic'
 import { API_SEGMENT, type Override } from 'demo_server'
 
 const LIMIT_MS = 5000
@@ -16,6 +18,14 @@ const faults: [string, Fault][] = [
   ['a reset connection', { drop: true }],
   ['a 10 s delay', { delayMs: 10_000 }],
 ]
+
+/** What the client tells of each fault. */
+const TOLD: Record<string, string> = {
+  'an HTML 502': 'ErrorCode:502',
+  'an empty body': '服务器返回数据格式错误',
+  'a reset connection': '网络连接失败',
+  'a 10 s delay': '请求超时',
+}
 
 const H1 = { id: 'H1', name: '椰风海岸花园', address: '海南省海口市美兰区海甸五西路28号', districtsName: '美兰区' }
 
@@ -29,6 +39,11 @@ interface Screen {
   enter(page: Page): Promise<void>
   /** What must be on screen once its requests failed: content, an empty state or a way to retry. */
   shows: string
+  /**
+   * For a screen whose `shows` is there whatever happens: its own outcome of the fault (the failure
+   * told, the form kept), checked until `timeout`.
+   */
+  told?: (c: { page: Page; fault: string; toasts: () => Promise<string[]>; timeout: () => number }) => Promise<void>
 }
 
 const fillLogin = async (page: Page, entCode = 'E100', account = 'zhangsan') => {
@@ -87,6 +102,17 @@ const matterDetail = async (page: Page, id: string) => {
 const SAID =
   '[data-testid$=".failed"], [data-testid="community.empty"], [data-testid="zan-scroll.empty"], .w-empty, [data-testid="splash.status"]'
 
+/** The fault told: as a toast, or in the screen's own failure view (with "重试") inside `scope`. */
+async function expectTold(toasts: () => Promise<string[]>, text: string, timeout: number, scope?: Locator) {
+  const failed = scope?.locator('[data-testid$=".failed"]')
+  await expect
+    .poll(async () => (await toasts()).some((t) => t.includes(text)) || ((await failed?.isVisible()) ?? false), {
+      timeout,
+      intervals: [100],
+    })
+    .toBe(true)
+}
+
 /** The equipment home of 翠苑一区 with its first group of upkeep plans opened. */
 const equipmentPlans = async (page: Page) => {
   await inC1(page)
@@ -126,7 +152,13 @@ const screens: Screen[] = [
     paths: ['/auth/employees/*'],
     reach: (page) => signedIn(page),
     enter: (page) => page.reload().then(() => undefined),
-    shows: `[data-testid="splash.status"], [data-testid="login"], [data-testid="main"]`,
+    shows: '[data-testid="splash.status"]',
+    // A reply that cannot be read stops with the reason; no answer at all is being tried again.
+    told: ({ page, fault, timeout }) =>
+      expect(page.getByTestId('splash.status')).toContainText(
+        fault === 'an HTML 502' ? '服务器暂时无法访问，请稍后重试' : TOLD[fault],
+        { timeout: timeout() },
+      ),
   },
   {
     name: 'the login screen',
@@ -134,6 +166,13 @@ const screens: Screen[] = [
     reach: (page) => fillLogin(page),
     enter: submit,
     shows: '[data-testid="login"]',
+    // Told why, with the form as it was typed.
+    told: async ({ page, fault, toasts, timeout }) => {
+      await expectTold(toasts, TOLD[fault], timeout())
+      await expect(page.getByRole('textbox', { name: '企业号' })).toHaveValue('E100')
+      await expect(page.getByRole('textbox', { name: '账号' })).toHaveValue('zhangsan')
+      await expect(page.getByRole('textbox', { name: '密码' })).toHaveValue('Demo1234')
+    },
   },
   {
     name: 'the main tabs',
@@ -475,6 +514,13 @@ const screens: Screen[] = [
     ] as const
   ).map(([name, path, tap, shows, asset]): Screen => ({
     name,
+    ...(path.includes('offLinePayType') && {
+      told: async ({ page, fault, toasts, timeout }) => {
+        await expectTold(toasts, TOLD[fault], timeout())
+        await expect(page.getByTestId('receipt-submit.card')).toContainText('粤A12345')
+        await expect(page.getByTestId('receipt-submit.submit')).toBeEnabled()
+      },
+    }),
     paths: [path, ...(path.includes('offLinePayType') ? ['/app/admin/communityConfiguration/*'] : [])],
     reach: async (page) => {
       await inC1(page)
@@ -527,16 +573,20 @@ const screens: Screen[] = [
     paths: ['/app/admin/attendance/calendar'],
     reach: clockInScreen,
     enter: (page) => page.getByTestId('attendance-sign.calendar').click(),
-    // The month stays on screen without its dots.
+    // The month stays on screen without its dots; the failure is told.
     shows: '[data-testid="attendance-calendar"] [data-testid="month-calendar"]',
+    told: ({ page, fault, toasts, timeout }) =>
+      expectTold(toasts, TOLD[fault], timeout(), page.getByTestId('attendance-calendar')),
   },
   {
     name: 'the attendance rules',
     paths: ['/app/admin/attendance/ruleShow'],
     reach: clockInScreen,
     enter: (page) => page.getByTestId('attendance-sign.rules').click(),
-    // Without a rule: the legwork rules unticked, no places.
+    // Without a rule: the legwork rules unticked, no places; the failure is told.
     shows: '[data-testid="attendance-rule"] [data-testid="attendance-rule.legwork"]',
+    told: ({ page, fault, toasts, timeout }) =>
+      expectTold(toasts, TOLD[fault], timeout(), page.getByTestId('attendance-rule')),
   },
   {
     name: 'the meter list',
@@ -696,15 +746,13 @@ test.beforeEach(async ({ demo }) => void demo)
 // Every cell starts from a reset demo back-end of its worker's own, so the matrix spreads over the workers.
 test.describe.configure({ mode: 'parallel' })
 
-const pattern = (path: string) => new RegExp(`^${path.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/\*$/, '.*')}$`)
-
 /** When the first of the screen's requests reached the server: its time limit runs from there. */
 async function firstAsked(demo: DemoControl, paths: string[], since: number): Promise<number> {
   let at = 0
   await expect
     .poll(
       async () => {
-        const hit = (await demo.requests()).find((r) => r.at >= since && paths.some((p) => pattern(p).test(r.path)))
+        const hit = (await demo.requests()).find((r) => r.at >= since && paths.some((p) => apiPattern(p).test(r.path)))
         at = hit?.at ?? 0
         return at
       },
@@ -720,15 +768,25 @@ for (const screen of screens) {
       test(`answered by ${fault}, says so in time without a spinner or a page error`, async ({ page, demo }) => {
         const pageErrors: string[] = []
         page.on('pageerror', (e) => pageErrors.push(String(e)))
+        const net = traffic(page)
         await screen.reach(page)
+        const toasts = await recordToasts(page)
+        // An earlier load of the same paths still on its way would meet the fault (and start the clock) first.
+        await net.settled(screen.paths)
         await demo.override(screen.paths.map((path) => ({ path, ...answer })))
         const entered = Date.now()
         await cell(async () => {
           await screen.enter(page)
           const deadline = (await firstAsked(demo, screen.paths, entered)) + LIMIT_MS + 1000
           const left = () => Math.max(1, deadline - Date.now())
-          await expect(page.locator(screen.shows).first()).toBeVisible({ timeout: left() })
-          await expect(page.locator('[role="progressbar"]:visible')).toHaveCount(0, { timeout: left() })
+          // Looked at every 100 ms: a coarser look could find in time what came in time.
+          await expect
+            .poll(() => page.locator(screen.shows).first().isVisible(), { timeout: left(), intervals: [100] })
+            .toBe(true)
+          await screen.told?.({ page, fault, toasts, timeout: left })
+          await expect
+            .poll(() => page.locator('[role="progressbar"]:visible').count(), { timeout: left(), intervals: [100] })
+            .toBe(0)
           expect(pageErrors).toEqual([])
           return { pageErrors: pageErrors.length }
         })

@@ -28,6 +28,10 @@ export class DemoControl {
   override(o: Override | Override[]) {
     return this.call('POST', '/__control/override', o)
   }
+  /** Puts these in place of every override in one step (a clear, then a set, leaves a gap a request can pass). */
+  replaceOverrides(o: Override | Override[]) {
+    return this.call('PUT', '/__control/override', o)
+  }
   /** Removes every override; the sample state and the log stay. */
   clearOverrides() {
     return this.call('DELETE', '/__control/override')

@@ -88,9 +88,10 @@ export async function realReply(
   return res.json()
 }
 
-/** Answers `path` with `body` (after any `others`); older overrides go, so the newest chunk is the one served. */
+/**
+ * Answers `path` with `body` (after any `others`); older overrides go, so the newest chunk is the one
+ * served. One step: a screen reloading in a gap between a clear and a set would draw the demo's data.
+ */
 export async function serveHtml(demo: DemoControl, path: string, body: unknown, others: Override[] = []) {
-  await demo.clearOverrides()
-  for (const o of others) await demo.override(o)
-  await demo.override({ method: 'GET', path, body })
+  await demo.replaceOverrides([...others, { method: 'GET', path, body }])
 }

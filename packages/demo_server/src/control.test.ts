@@ -101,6 +101,15 @@ describe('matching', () => {
     expect((await api('GET', '/app/admin/dmkMenu/v1/quick?type=ios')).status).toBe(200)
   })
 
+  it('replaces every override at once, and keeps them all when the new ones are malformed', async () => {
+    await override({ path: '/app/admin/dmkMenu/v1/quick', status: 503, body: null })
+    const put = (o: unknown) => control('PUT', '/__control/override', o)
+    expect((await put([{ path: '/app/admin/dmkMenu/v1/quick', status: 502, body: null }])).status).toBe(200)
+    expect((await api('GET', '/app/admin/dmkMenu/v1/quick?type=ios')).status).toBe(502)
+    expect((await put({ path: '/app/admin/dmkMenu/v1/quick', status: 99 })).status).toBe(400)
+    expect((await api('GET', '/app/admin/dmkMenu/v1/quick?type=ios')).status).toBe(502)
+  })
+
   it('clears the overrides without wiping what the state holds', async () => {
     await saveQuick(['M05'])
     await override({ path: '/app/admin/dmkMenu/v1/quick', status: 503, body: null })

@@ -260,11 +260,22 @@ export function registerControl(app: FastifyInstance, token: string) {
   app.register(async (control) => {
     control.addHook('onRequest', guard)
 
-    control.post('/__control/override', async (req, reply) => {
-      const list = Array.isArray(req.body) ? req.body : [req.body]
+    const given = (body: unknown): Override[] | string => {
+      const list = Array.isArray(body) ? body : [body]
       const problem = list.length === 0 ? 'no override given' : list.map(overrideProblem).find((p) => p !== null)
-      if (problem) return reply.code(400).send({ error: problem })
-      overrides.push(...(list as Override[]).map((o) => structuredClone(o)))
+      return problem ?? (list as Override[]).map((o) => structuredClone(o))
+    }
+    control.post('/__control/override', async (req, reply) => {
+      const list = given(req.body)
+      if (typeof list === 'string') return reply.code(400).send({ error: list })
+      overrides.push(...list)
+      return { ok: true }
+    })
+    // All of them at once in place of the old ones: no request slips through a gap between a clear and a set.
+    control.put('/__control/override', async (req, reply) => {
+      const list = given(req.body)
+      if (typeof list === 'string') return reply.code(400).send({ error: list })
+      overrides = list
       return { ok: true }
     })
     // Overrides go; the sample state and the log stay.
