@@ -1,6 +1,6 @@
 // Spoiled values in the app's storage at start-up: whatever a crash mid-write, an older version or
 // another hand left there, the app still opens the login screen (or main, while a session is kept).
-import { tally } from '../scripts/tally.mjs'
+import { tally, tried } from '../scripts/tally.mjs'
 import { ZHANGSAN_ID } from './support/app'
 import { watch } from './support/faultMatrix'
 import { expect, test, type Page } from './support/fixtures'
@@ -62,7 +62,8 @@ for (const [kind, raw] of KINDS) {
     await seedRaw(page, every([...SETTINGS, ...SESSION], raw))
     await page.goto('/')
     await expect(page.getByTestId('login')).toBeVisible()
-    tally({ handPicked: 1, pageErrors: seen.pageErrors.length })
+    tried('the start-up with every stored value spoiled', raw)
+    tally({ pageErrors: seen.pageErrors.length })
     await signInFromLogin(page)
     expect(seen).toEqual({ pageErrors: [], dialogs: [] })
   })
@@ -73,7 +74,8 @@ for (const [kind, raw] of KINDS) {
     await page.reload()
     await expect(page.getByTestId('main')).toBeVisible()
     await expect(page.getByTestId('login')).toHaveCount(0)
-    tally({ handPicked: 1, pageErrors: seen.pageErrors.length })
+    tried('the start-up of a kept session beside spoiled settings', raw)
+    tally({ pageErrors: seen.pageErrors.length })
     expect(seen).toEqual({ pageErrors: [], dialogs: [] })
   })
 
@@ -84,7 +86,8 @@ for (const [kind, raw] of KINDS) {
     await keptSession(page, { 'storage-user-id': raw })
     await page.reload()
     await expect(page.getByTestId('login')).toBeVisible()
-    tally({ handPicked: 1, pageErrors: seen.pageErrors.length })
+    tried('the start-up of a kept session with a spoiled employee id', raw)
+    tally({ pageErrors: seen.pageErrors.length })
     await page.getByRole('textbox', { name: '密码' }).fill('Demo1234')
     await page.getByTestId('login.consent').click()
     await page.getByTestId('login.submit').click()

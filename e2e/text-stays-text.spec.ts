@@ -1,7 +1,7 @@
 // Names, remarks, titles and chat messages holding markup show as typed: no element is made from
 // them and nothing in them runs. The demo's own replies are taken and their texts replaced.
 import type { Locator } from '@playwright/test'
-import { tally } from '../scripts/tally.mjs'
+import { tally, tried } from '../scripts/tally.mjs'
 import { apiBase, seedStorage, signIn } from './support/app'
 import { watch } from './support/faultMatrix'
 import { expect, test, type DemoControl, type Page } from './support/fixtures'
@@ -33,7 +33,8 @@ async function probe(page: Page) {
       const w = window as unknown as { __probe?: number; __violations: string[] }
       return { ran: w.__probe ?? null, violations: w.__violations }
     })
-    tally({ handPicked: texts.length, scriptRuns: state.ran === null ? 0 : 1, pageErrors: seen.pageErrors.length })
+    tried(`${(await scope.getAttribute('data-testid')) ?? 'the page'} showing a text`, ...texts)
+    tally({ scriptRuns: state.ran === null ? 0 : 1, pageErrors: seen.pageErrors.length })
     expect({ made, ...state, ...seen }).toEqual({ made: 0, ran: null, violations: [], pageErrors: [], dialogs: [] })
   }
 }

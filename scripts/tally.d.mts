@@ -1,5 +1,4 @@
 export type TallyKey =
-  | 'handPicked'
   | 'generated'
   | 'cells'
   | 'survived'
@@ -10,7 +9,10 @@ export type TallyKey =
   | 'cspViolations'
   | 'crossUser'
   | 'pageErrors'
+export type TallySums = Record<TallyKey | 'handPicked' | 'targets', number>
 export const TALLY_KEYS: TallyKey[]
 export function tally(counts: Partial<Record<TallyKey, number>>): void
-export function readTally(file: string): Record<TallyKey, number>
-export function tallyTable(sums: Record<TallyKey, number>): string
+export function inputKey(input: unknown): string
+export function tried(target: string, ...inputs: unknown[]): void
+export function readTally(file: string): TallySums
+export function tallyTable(sums: TallySums, options?: { runFailed?: boolean }): string

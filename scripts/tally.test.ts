@@ -2,24 +2,25 @@
 import { mkdtempSync, appendFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterEach, describe, expect, it } from 'vitest'
-import { readTally, tally, tallyTable } from './tally.mjs'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { readTally, tally, tallyTable, tried } from './tally.mjs'
 
 describe('the hardening tally', () => {
   const before = process.env.TALLY_FILE
+  let file = ''
+  beforeEach(() => {
+    file = join(mkdtempSync(join(tmpdir(), 'tally-')), 't.jsonl')
+    process.env.TALLY_FILE = file
+  })
   afterEach(() => void (before === undefined ? delete process.env.TALLY_FILE : (process.env.TALLY_FILE = before)))
 
   it('sums what every process added, ignoring unknown keys, non-numbers and a cut last line', () => {
-    const file = join(mkdtempSync(join(tmpdir(), 'tally-')), 't.jsonl')
-    process.env.TALLY_FILE = file
-    tally({ handPicked: 111, generated: 10_000 })
+    tally({ generated: 10_000 })
     tally({ cells: 2, survived: 2, pageErrors: 0 })
     tally({ cells: 1, duplicates: 1, bogus: 5 } as never)
     tally({ lostFields: Number.NaN, scriptRuns: '3' } as never)
     appendFileSync(file, '{"cells":')
-    const sums = readTally(file)
-    expect(sums).toMatchObject({
-      handPicked: 111,
+    expect(readTally(file)).toMatchObject({
       generated: 10_000,
       cells: 3,
       survived: 2,
@@ -27,17 +28,43 @@ describe('the hardening tally', () => {
       lostFields: 0,
       scriptRuns: 0,
     })
+  })
+
+  it('counts a hand-picked input once however many targets it was fed to, and the targets apart', () => {
+    for (const target of ['the link opener', 'the route table', 'a value placed in a path']) tried(target, '', '../x')
+    tried('the link opener', 'javascript:alert(1)', null)
+    tried('the route table', '../x')
+    // Told apart by kind: the text "null" is not the value null, nor 1 the text "1".
+    tried('the reply envelope', 'null', 1, '1', { a: [1] }, { a: [1] })
+    // The old count of feedings is no longer taken.
+    tally({ handPicked: 40 } as never)
+    const sums = readTally(file)
+    expect([sums.handPicked, sums.targets]).toEqual([8, 4])
+    expect(tallyTable({ ...sums, generated: 100 }).split('\n')[0]).toBe(
+      'hostile inputs tried  108 (hand-picked 8 inputs over 4 targets, generated 100)',
+    )
+  })
+
+  it('lays the sums out as a table, every figure marked when the run failed', () => {
+    tally({ generated: 10, cells: 3, survived: 2, duplicates: 1 })
+    tried('sanitizeHtml', '<script>', '<img onerror>')
+    const sums = readTally(file)
     expect(tallyTable(sums).split('\n').slice(0, 4)).toEqual([
-      'hostile inputs tried  10111 (hand-picked 111, generated 10000)',
+      'hostile inputs tried  12 (hand-picked 2 inputs over 1 targets, generated 10)',
       'fault cells survived  2 of 3',
       'lost fields           0',
       'duplicates            1',
     ])
+    const failed = tallyTable(sums, { runFailed: true }).split('\n')
+    expect(failed).toHaveLength(tallyTable(sums).split('\n').length)
+    expect(failed.every((l) => l.endsWith(' (run failed)'))).toBe(true)
+    expect(failed[1]).toBe('fault cells survived  2 of 3 (run failed)')
   })
 
   it('keeps nothing without a file, and reads a missing file as all zero', () => {
     delete process.env.TALLY_FILE
     expect(() => tally({ cells: 1 })).not.toThrow()
+    expect(() => tried('sanitizeHtml', '<b>')).not.toThrow()
     expect(Object.values(readTally('/nonexistent/t.jsonl')).every((v) => v === 0)).toBe(true)
   })
 })

@@ -2,7 +2,7 @@
 import { spawnSync } from 'node:child_process'
 import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { summaryRows, summaryTable } from './testSummary.mjs'
+import { runTotals, stepOutcome, stepTable, summaryRows, summaryTable } from './testSummary.mjs'
 import { readTally, tallyTable } from './tally.mjs'
 
 mkdirSync('.tmp', { recursive: true })
@@ -20,7 +20,8 @@ const steps = [
   // The web build synced into the Android and iOS projects, and their permissions checked.
   ['native', 'npx', ['tsx', 'scripts/native-check.ts']],
   ['size budget', 'node', ['scripts/size-budget.mjs']],
-  ['audit', 'node', ['scripts/audit.mjs']],
+  // Skipped, not passed, when the advisory service cannot be asked.
+  ['audit', 'node', ['scripts/audit.mjs'], {}, 'advisory service unreachable'],
   ['vitest', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=.tmp/vitest.json']],
   [
     'e2e',
@@ -33,34 +34,32 @@ const steps = [
 const only = process.argv.slice(2)
 const wanted = (name) =>
   !only.length || only.includes(name) || (name === 'setup' && only.some((n) => n === 'vitest' || n === 'e2e'))
-let failedSteps = []
-for (const [name, cmd, args, env] of steps) {
+const failedSteps = []
+const ran = []
+for (const [name, cmd, args, env, skipped] of steps) {
   if (!wanted(name)) continue
   console.log(`\n=== ${name} ===`)
   const t = Date.now()
   const extra = name === 'e2e' ? ['--reporter=list,json'] : []
   const r = spawnSync(cmd, [...args, ...extra], { stdio: 'inherit', env: { ...process.env, ...(env ?? {}) } })
-  console.log(`=== ${name}: ${r.status === 0 ? 'ok' : 'FAILED'} (${((Date.now() - t) / 1000).toFixed(1)} s)`)
-  if (r.status !== 0) failedSteps.push(name)
-  if (r.status !== 0 && name === 'setup') process.exit(1)
+  const outcome = stepOutcome(r.status, skipped)
+  const seconds = (Date.now() - t) / 1000
+  console.log(`=== ${name}: ${outcome} (${seconds.toFixed(1)} s)`)
+  ran.push([name, outcome, seconds])
+  if (outcome === 'FAILED') failedSteps.push(name)
+  if (outcome === 'FAILED' && name === 'setup') process.exit(1)
 }
 
 const report = (f) => (existsSync(f) ? JSON.parse(readFileSync(f, 'utf8')) : null)
-console.log(`\n${summaryTable(summaryRows(report('.tmp/vitest.json'), report('.tmp/e2e.json'), process.cwd()))}`)
-console.log(`\n${tallyTable(readTally(process.env.TALLY_FILE))}`)
+const vitest = report('.tmp/vitest.json')
+const e2e = report('.tmp/e2e.json')
+const { passed, failed, flaky } = runTotals(vitest, e2e)
+console.log(`\n${stepTable(ran)}`)
+console.log(`\n${summaryTable(summaryRows(vitest, e2e, process.cwd()))}`)
+// A failed cell or test may have dropped its counts: the figures say so.
+const runFailed = failed > 0 || flaky > 0 || failedSteps.some((s) => s === 'vitest' || s === 'e2e')
+console.log(`\n${tallyTable(readTally(process.env.TALLY_FILE), { runFailed })}`)
 
-let passed = 0
-let failed = 0
-if (existsSync('.tmp/vitest.json')) {
-  const v = JSON.parse(readFileSync('.tmp/vitest.json', 'utf8'))
-  passed += v.numPassedTests ?? 0
-  failed += v.numFailedTests ?? 0
-}
-if (existsSync('.tmp/e2e.json')) {
-  const e = JSON.parse(readFileSync('.tmp/e2e.json', 'utf8'))
-  passed += e.stats?.expected ?? 0
-  failed += (e.stats?.unexpected ?? 0) + (e.stats?.flaky ?? 0) * 0
-}
 if (failedSteps.length) console.log(`\nFailed steps: ${failedSteps.join(', ')}`)
-console.log(`\n${passed} passed, ${failed} failed`)
+console.log(`\n${passed} passed, ${failed} failed${flaky ? `, ${flaky} flaky` : ''}`)
 process.exit(failedSteps.length ? 1 : 0)

@@ -1,5 +1,25 @@
-// The table at the end of `npm test`: one row per suite (a workspace's unit tests, one end-to-end
-// spec) with its "N passed, N failed", then the totals. Read from Vitest's and Playwright's JSON reports.
+// The tables at the end of `npm test`: each step with its outcome and time; then one row per suite
+// (a workspace's unit tests, one end-to-end spec) with its "N passed, N failed", then the totals,
+// read from Vitest's and Playwright's JSON reports.
+
+/** The exit status of a step that could not run its check (a service out of reach): neither ok nor failed. */
+export const SKIPPED_EXIT = 75
+
+/** A step's outcome from its exit status; `why` says what a skip means for that step. */
+export function stepOutcome(status, why = 'nothing checked') {
+  if (status === 0) return 'ok'
+  if (status === SKIPPED_EXIT) return `skipped (${why})`
+  return 'FAILED'
+}
+
+/** Rows of [step, outcome, seconds] as aligned text lines. */
+export function stepTable(rows) {
+  const width = Math.max(0, ...rows.map((r) => r[0].length))
+  const outcome = Math.max(0, ...rows.map((r) => r[1].length))
+  return rows
+    .map(([name, o, s]) => `${name.padEnd(width)}  ${o.padEnd(outcome)}  ${s.toFixed(1).padStart(7)} s`)
+    .join('\n')
+}
 
 /** The suite a Vitest file belongs to: its workspace, or the root folder it sits in. */
 function unitSuite(file, root) {
@@ -38,4 +58,14 @@ export function summaryRows(vitest, e2e, root = '') {
 export function summaryTable(rows) {
   const width = Math.max(...rows.map((r) => r[0].length))
   return rows.map(([name, p, f]) => `${name.padEnd(width)}  ${p} passed, ${f} failed`).join('\n')
+}
+
+/** The run's result line: tests passed and failed, and those that passed only on a retry. */
+export function runTotals(vitest, e2e) {
+  return {
+    passed: (vitest?.numPassedTests ?? 0) + (e2e?.stats?.expected ?? 0),
+    failed: (vitest?.numFailedTests ?? 0) + (e2e?.stats?.unexpected ?? 0),
+    // A retry that passed still had a failed try, whose counts never reached the tally.
+    flaky: e2e?.stats?.flaky ?? 0,
+  }
 }

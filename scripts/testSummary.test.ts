@@ -1,8 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { summaryRows, summaryTable } from './testSummary.mjs'
+import { runTotals, SKIPPED_EXIT, stepOutcome, stepTable, summaryRows, summaryTable } from './testSummary.mjs'
 
 const vitest = {
+  numPassedTests: 4,
+  numFailedTests: 1,
   testResults: [
     {
       name: '/r/packages/app_package/src/a.test.ts',
@@ -13,6 +15,7 @@ const vitest = {
   ],
 }
 const e2e = {
+  stats: { expected: 3, unexpected: 1, flaky: 2 },
   suites: [
     { file: 'notice.spec.ts', specs: [{ ok: true }, { ok: false }], suites: [{ specs: [{ ok: true }] }] },
     { file: 'kit.spec.ts', specs: [{ ok: true }] },
@@ -32,5 +35,35 @@ describe('the test summary', () => {
 
   it('still prints the totals when a report is missing', () => {
     expect(summaryTable(summaryRows(null, undefined))).toBe('total  0 passed, 0 failed')
+    expect(runTotals(null, undefined)).toEqual({ passed: 0, failed: 0, flaky: 0 })
+  })
+
+  it('tells the tests that passed only on a retry apart from the passed and the failed', () => {
+    expect(runTotals(vitest, e2e)).toEqual({ passed: 7, failed: 2, flaky: 2 })
+  })
+})
+
+describe('the step table', () => {
+  it.each([
+    ['a step that passed', 0, 'ok'],
+    ['a step that failed', 1, 'FAILED'],
+    ['a step killed by a signal', null, 'FAILED'],
+    ['a step that could not ask', SKIPPED_EXIT, 'skipped (advisory service unreachable)'],
+  ])('says of %s: %s', (_case, status, outcome) => {
+    expect(stepOutcome(status, 'advisory service unreachable')).toBe(outcome)
+  })
+
+  it('lines the steps up with their outcome and time', () => {
+    expect(
+      stepTable([
+        ['lint', 'ok', 12.04],
+        ['audit', 'skipped (advisory service unreachable)', 1.5],
+        ['e2e', 'FAILED', 1200],
+      ]).split('\n'),
+    ).toEqual([
+      'lint   ok                                         12.0 s',
+      'audit  skipped (advisory service unreachable)      1.5 s',
+      'e2e    FAILED                                   1200.0 s',
+    ])
   })
 })

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
 import { ResDecodeError, decode } from 'app_package'
 import { describeRecordDecoders, mutated } from 'app_package/testing'
-import { tally } from 'app_package/tally'
+import { tally, tried } from 'app_package/tally'
 import * as house from './meterReading_house.get'
 import * as common from './meterReading_common.get'
 import * as houseCount from './meterReading_house_count.get'
@@ -141,7 +141,7 @@ describe('the meter-reading envelope', () => {
   }
 
   it('decodes any object body as a record, a list or a page, and refuses any other body', () => {
-    let tried = 0
+    let ran = 0
     try {
       fc.assert(
         fc.property(
@@ -151,7 +151,7 @@ describe('the meter-reading envelope', () => {
             mutated({ ...envelope, data: { list: [houseMeter, null], pageNum: 1, pages: 2, total: 3 } }),
           ),
           (body) => {
-            tried++
+            ran++
             if (!decode.isJsonObject(body)) {
               expect(() => ResponseModel.fromJson(body, recordOf(house.$JuniorMeterHouseInfosModel.fromJson))).toThrow(
                 ResDecodeError,
@@ -171,7 +171,7 @@ describe('the meter-reading envelope', () => {
         { numRuns: runs },
       )
     } finally {
-      tally({ generated: tried })
+      tally({ generated: ran })
     }
   })
 
@@ -188,7 +188,7 @@ describe('the meter-reading envelope', () => {
   })
 
   it('a "__proto__" key in the envelope or its page changes no prototype', () => {
-    tally({ handPicked: 1 })
+    tried('the meter reply envelope', 'a "__proto__" key in a reply')
     const body = JSON.parse(
       '{"__proto__":{"polluted":1},"code":"200","data":{"__proto__":{"polluted":2},"list":[{"__proto__":{"polluted":3}}]}}',
     )

@@ -4,7 +4,7 @@ import { seg } from '../utils/decode'
 import { isWebUrl, openExternalUrl } from '../utils/openUrl'
 import { appRoutes } from './appRoutes'
 import { onGenerateRoute } from './onGenerateRoute'
-import { tally } from '../common/testing/tally'
+import { tally, tried } from '../common/testing/tally'
 
 // Names and addresses a server, a push or a scanned code may hand the app: each must stay what it is.
 const RUNS = Number(process.env.PROPERTY_RUNS ?? 10_000)
@@ -15,7 +15,7 @@ describe('a value placed in a path', () => {
   it.each(['../x', '1?a=b', 'a/b', '#frag', '%2e%2e', ' ', 'a\\b', '\u0000', '楼栋/1'])(
     '%j stays one segment and reads back as it was',
     (v) => {
-      tally({ handPicked: 1 })
+      tried('a value placed in a path', v)
       const url = new URL(`https://api.example.test/seg/x/${seg(v)}/tail`)
       const parts = url.pathname.split('/')
       expect(parts).toHaveLength(5)
@@ -25,7 +25,7 @@ describe('a value placed in a path', () => {
   )
 
   it.each(['.', '..'])('sends %j, which no URL can carry as a segment, as a missing id rather than climbing', (v) => {
-    tally({ handPicked: 1 })
+    tried('a value placed in a path', v)
     expect(new URL(`https://api.example.test/seg/x/${seg(v)}/tail`).pathname).toBe('/seg/x/null/tail')
   })
 
@@ -62,7 +62,7 @@ describe('the link opener', () => {
     [''],
     [null],
   ])('opens nothing for %j', async (url) => {
-    tally({ handPicked: 1 })
+    tried('the link opener', url)
     const open = vi.spyOn(window, 'open').mockImplementation(() => null)
     expect(isWebUrl(url)).toBe(false)
     expect(await openExternalUrl(url)).toBe(false)
@@ -83,7 +83,7 @@ describe('the route table', () => {
   it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty', '../admin', 'home/../404x', '', ' home'])(
     'opens "404" for the name %j',
     (name) => {
-      tally({ handPicked: 1 })
+      tried('the route table', name)
       const before = appRoutes.current
       appRoutes.current = new Map([
         ['404', page404],

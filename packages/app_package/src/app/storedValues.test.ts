@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ZanStorageUtil } from 'zanith_cli'
 import { memoryBackend } from '../common/testing/shellTestKit'
-import { tally } from '../common/testing/tally'
+import { tally, tried } from '../common/testing/tally'
 import { LoginInfoUtil } from '../common/http/LoginInfoUtil'
 import { StorageKeys } from '../constants/storageKeys'
 import { EmployeesInfoModel } from '../models/EmployeesInfoModel'
@@ -82,7 +82,8 @@ describe('stored values at start-up', () => {
     it.each(BAD)('%s still opens the login screen with a usable form', async (_case, raw) => {
       await storage({ [key]: raw })
       const s = await start()
-      tally({ handPicked: 1, pageErrors: s.errors.length })
+      tried(`the start-up reading ${key}`, raw)
+      tally({ pageErrors: s.errors.length })
       expect(s.errors).toEqual([])
       // Only a text or a number is an employee id; what else was stored opens the login, not a session.
       const stored = ZanStorageUtil.get<unknown>(key)
@@ -105,9 +106,11 @@ describe('stored values at start-up', () => {
   })
 
   it('every key spoiled at once still opens the login screen', async () => {
-    await storage(Object.fromEntries(KEYS.map((k, i) => [k, BAD[i % BAD.length][1]])))
+    const spoiled = Object.fromEntries(KEYS.map((k, i) => [k, BAD[i % BAD.length][1]]))
+    await storage(spoiled)
     const s = await start()
-    tally({ handPicked: 1, pageErrors: s.errors.length })
+    tried('the start-up reading every key', spoiled)
+    tally({ pageErrors: s.errors.length })
     expect(s.errors).toEqual([])
     expect(s.opened).toEqual(['login'])
   })
@@ -120,7 +123,8 @@ describe('stored values at start-up', () => {
       [DIALOG_SHOWED_KEY]: '"true"',
     })
     const s = await start()
-    tally({ handPicked: 1, pageErrors: s.errors.length })
+    tried('the start-up beside a kept session', 'a kept session beside spoiled values')
+    tally({ pageErrors: s.errors.length })
     expect(s.errors).toEqual([])
     expect(s.userId).toBe('512673104421060609')
     expect(s.opened).toEqual(['main'])
@@ -136,7 +140,7 @@ describe('stored values at start-up', () => {
     ['a code with a line break', 'E100\r\nX-Other: 1', null],
   ])('the remembered enterprise code, %s, is sent as %j', async (_case, entCode, sent) => {
     await storage({ [StorageKeys.loginInfo]: JSON.stringify({ entCode, account: 'zhangsan' }) })
-    tally({ handPicked: 1 })
+    tried('the remembered enterprise code', entCode)
     expect(LoginInfoUtil.instance.entCode).toBe(sent)
   })
 })

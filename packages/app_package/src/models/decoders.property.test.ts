@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
 import { asStr, isJsonObject } from '../utils/decode'
 import { describeRecordDecoders, mutated, within, type RecordUnderTest } from '../common/testing/recordProperties'
-import { tally } from '../common/testing/tally'
+import { tally, tried } from '../common/testing/tally'
 import { PagingModel, ResDecodeError, ResErrorModel, ResModel } from './ResModel'
 import {
   AppPageSettingDetailModel,
@@ -468,7 +468,7 @@ describe('envelope', () => {
     ['a list', [{ code: '200' }]],
     ['null', null],
   ])('rejects %s', (_case, body) => {
-    tally({ handPicked: 1 })
+    tried('the reply envelope', body)
     expect(() => ResModel.fromResponse({ data: body }, asStr)).toThrow(ResDecodeError)
   })
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import fc from 'fast-check'
 import { HTML_VECTORS } from '../common/testing/htmlVectors'
 import { sanitizeHtml } from './sanitizeHtml'
-import { tally } from '../common/testing/tally'
+import { tally, tried } from '../common/testing/tally'
 
 const RUNS = Number(process.env.PROPERTY_RUNS ?? 10_000)
 
@@ -44,7 +44,7 @@ describe('sanitizeHtml over known attack vectors', () => {
   })
 
   it.each(HTML_VECTORS.map((v) => [v]))('leaves nothing that runs, and the text beside it, of %s', (vector) => {
-    tally({ handPicked: 1 })
+    tried('sanitizeHtml', vector)
     const safe = sanitizeHtml(`<p>前文</p>${vector}`)
     expect(dangers(safe)).toEqual([])
     const box = document.createElement('div')
@@ -101,11 +101,11 @@ describe('sanitizeHtml over generated input', () => {
   const hostile = fc.array(piece, { maxLength: 24 }).map((parts) => parts.join(''))
 
   it('never throws, leaves nothing that runs, and gives the same text when run again', () => {
-    let tried = 0
+    let ran = 0
     try {
       fc.assert(
         fc.property(fc.oneof(hostile, fc.string({ unit: 'binary' })), (html) => {
-          tried++
+          ran++
           const safe = sanitizeHtml(html)
           expect(dangers(safe)).toEqual([])
           expect(sanitizeHtml(safe)).toBe(safe)
@@ -113,7 +113,7 @@ describe('sanitizeHtml over generated input', () => {
         { numRuns: RUNS },
       )
     } finally {
-      tally({ generated: tried })
+      tally({ generated: ran })
     }
   }, 300_000)
 })

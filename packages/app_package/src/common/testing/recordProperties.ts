@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
 import { PagingModel, ResModel } from '../../models/ResModel'
 import { asRecord, isJsonObject, type Json } from '../../utils/decode'
-import { tally } from './tally'
+import { tally, tried } from './tally'
 
 /** A record class as the decoders see it. */
 export interface RecordUnderTest {
@@ -67,7 +67,7 @@ const TIMEOUT_MS = 60_000
 /** Decodes any reply without throwing, keeps what it reads, and never lets a reply reach a prototype. */
 export function describeRecordDecoders(records: RecordUnderTest[], runs = RUNS): void {
   const anyJson = fc.jsonValue({ maxDepth: 4 })
-  describe.each(records)('$name', ({ fromJson, sample, written }) => {
+  describe.each(records)('$name', ({ name, fromJson, sample, written }) => {
     const decode = fromJson as (j: unknown) => { toJson(): Json }
 
     it('reads every key of a valid reply and writes it back unchanged', () => {
@@ -122,7 +122,7 @@ export function describeRecordDecoders(records: RecordUnderTest[], runs = RUNS):
       expect(({} as Record<string, unknown>).polluted).toBeUndefined()
       expect(typeof back.toJson).toBe('function')
       expect(JSON.stringify(back.toJson())).toBe(JSON.stringify(decode(sample).toJson()))
-      tally({ handPicked: 1 })
+      tried(`the ${name} decoder`, 'a "__proto__" key in a reply')
     })
   })
 }

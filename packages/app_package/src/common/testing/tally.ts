@@ -1,2 +1,2 @@
 // Node-only (it appends to a file): never import it from a browser-mode test.
-export { tally, type TallyKey } from '../../../../../scripts/tally.mjs'
+export { tally, tried, type TallyKey } from '../../../../../scripts/tally.mjs'
