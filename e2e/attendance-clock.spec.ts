@@ -148,7 +148,7 @@ test.describe('the day at the service centre', () => {
     await expect(page.getByTestId('w-loading')).toBeVisible()
     await expect(page.getByTestId('attendance-result')).toContainText('打卡成功', { timeout: 8_000 })
     await expect(page.getByTestId('attendance-result')).not.toContainText('共上班')
-    expect(await demo.requestsTo(STATUS, 'POST')).toHaveLength(2)
+    await expect.poll(async () => (await demo.requestsTo(STATUS, 'POST')).length).toBe(2)
     expect((await demo.requestsTo(CLOCK, 'POST')).length).toBe(1)
     await expect(page.getByTestId('w-loading')).toHaveCount(0)
     await page.getByTestId('attendance-result.close').click()

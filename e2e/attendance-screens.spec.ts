@@ -3,6 +3,7 @@
 // fixed at 2021-03-10 (a Wednesday).
 import type { Locator, Page } from '@playwright/test'
 import { ACCOUNTS, CENTRE, back, ok, openClockIn, openMenu } from './support/attendance'
+import { showTab } from './support/app'
 import { expect, test } from './support/fixtures'
 
 const CALENDAR = '/app/admin/attendance/calendar'
@@ -361,7 +362,7 @@ test.describe('the track manager', () => {
     await home.getByRole('tab', { name: '事件预警' }).click()
     await expect(home.getByTestId('attendance-track.event')).toHaveCount(3)
     await expect(home.getByText('共  3  起')).toBeVisible()
-    await home.getByRole('tab', { name: '人员管理' }).click()
+    await showTab(home, '人员管理')
 
     await home.getByTestId('attendance-track.member').first().click()
     const member = page.getByTestId('attendance-member')

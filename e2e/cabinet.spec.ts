@@ -87,6 +87,8 @@ test.describe('folders', () => {
     await walk(cabinet, ['一号楼'])
     await expect(cabinet.getByTestId('cabinet.path')).toHaveText('...\\2024年\\维保合同\\电梯\\一号楼')
     const up = cabinet.getByRole('button', { name: '返回上级目录' })
+    // The path shows before its folders come: the held reply must be the step up's, not this level's.
+    await expect.poll(async () => (await queries(demo, DIRS)).length).toBe(6)
     // The path steps up before the (held) folder reply comes.
     await demo.override({ method: 'GET', path: DIRS, delayMs: 4000, times: 1 })
     await up.click()

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { tally } from '../scripts/tally.mjs'
 import { seedStorage, signIn } from './support/app'
 import { expect, test, type DemoControl, type Page } from './support/fixtures'
+import { traffic } from './support/traffic'
 import { C1 } from './support/workMenu'
 
 test.describe.configure({ mode: 'parallel' })
@@ -93,8 +94,12 @@ async function openFirstRecord(page: Page): Promise<string | null> {
     const id = (await row.getAttribute('data-testid')) ?? ''
     if (!ROW.test(id)) continue
     await row.click({ timeout: 2_000 }).catch(() => undefined)
-    await page.waitForTimeout(300)
-    const now = await page.locator('.w-nav-page').last().getAttribute('data-route')
+    // A row that opens nothing leaves the route as it was.
+    const top = page.locator('.w-nav-page').last()
+    await expect(top)
+      .not.toHaveAttribute('data-route', from ?? '', { timeout: 1_000 })
+      .catch(() => undefined)
+    const now = await top.getAttribute('data-route')
     return now !== from ? now : null
   }
   return null
@@ -106,6 +111,7 @@ for (const [pkg, names] of routeTables()) {
   test(`${pkg}: ${walked.length} routes raise no policy violation`, async ({ page, demo }) => {
     test.setTimeout(30_000 + walked.length * 6_000)
     const policy = await watchPolicy(page)
+    const net = traffic(page)
     await menusFor(demo, walked)
     await seedStorage(page, { 'storage-community': C1 })
     await signIn(page)
@@ -118,15 +124,15 @@ for (const [pkg, names] of routeTables()) {
       const top = page.locator('.w-nav-page').last()
       await expect(page.locator('.w-nav-page')).not.toHaveCount(1)
       opened.push(`${name} → ${await top.getAttribute('data-route')}`)
-      // Time for the screen's requests, pictures and late parts.
-      await page.waitForLoadState('networkidle').catch(() => undefined)
-      await page.waitForTimeout(400)
+      // Time for the screen's requests, pictures and late parts (a screen that keeps asking gets 5 s).
+      await net.settled(undefined, 5_000).catch(() => undefined)
+      await page.waitForTimeout(200)
       found.push(...(await policy.violations()).map((v) => `${name}: ${v}`))
       const record = await openFirstRecord(page)
       if (record) {
         records.push(`${name} ⇒ ${record}`)
-        await page.waitForLoadState('networkidle').catch(() => undefined)
-        await page.waitForTimeout(400)
+        await net.settled(undefined, 5_000).catch(() => undefined)
+        await page.waitForTimeout(200)
         found.push(...(await policy.violations()).map((v) => `${name} ⇒ ${record}: ${v}`))
       }
       await backToTabs(page)

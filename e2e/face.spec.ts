@@ -3,6 +3,7 @@
 import { pickFileFromAlbum, pickOneFromAlbum } from './support/album'
 import { apiBase, signIn } from './support/app'
 import { expect, test, type DemoControl, type Page } from './support/fixtures'
+import { recordToasts } from './support/toasts'
 import { openWorkMenu } from './support/workMenu'
 
 const LIST = '/app/admin/faceAuditRecord/list'
@@ -45,10 +46,16 @@ test.describe('the pass list', () => {
 
     const scroller = home.getByTestId('face-index.list').locator('[data-zan-scroll]')
     const footer = home.getByTestId('zan-scroll.last')
-    for (let i = 0; i < 20 && !(await footer.isVisible()); i++) {
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      await page.waitForTimeout(150)
-    }
+    // Scrolled to the end until the last page has come, however long each page takes.
+    await expect
+      .poll(
+        async () => {
+          await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+          return footer.isVisible()
+        },
+        { timeout: 10_000 },
+      )
+      .toBe(true)
     await expect(home.getByText('暂无更多内容')).toBeVisible()
     // A card pass shows the card picture.
     await expect(home.getByTestId('face-row.card').first()).toBeVisible()
@@ -138,13 +145,15 @@ test.describe('the door devices', () => {
 
     const open = (name: string) =>
       devices.getByTestId('face-device').filter({ hasText: name }).getByTestId('face-device.open').click()
+    // The second "开门失败" may come while the first is still up: each toast is counted as it comes.
+    const toasts = await recordToasts(page)
     await open('东门人行闸机')
-    await expect(toast(page, '开门成功')).toBeVisible()
+    await expect.poll(toasts).toEqual(['开门成功'])
     await open('北门人行闸机')
-    await expect(toast(page, '开门失败')).toBeVisible()
+    await expect.poll(toasts).toEqual(['开门成功', '开门失败'])
     await demo.override({ method: 'POST', path: '/app/admin/hardware/remote/doors/d1/open', body: ok(1) })
     await open('东门人行闸机')
-    await expect(toast(page, '开门失败').last()).toBeVisible()
+    await expect.poll(toasts).toEqual(['开门成功', '开门失败', '开门失败'])
     expect(await demo.requestsTo('/app/admin/hardware/remote/doors/d1/open', 'POST')).toHaveLength(2)
   })
 

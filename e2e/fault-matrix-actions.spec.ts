@@ -1,8 +1,8 @@
 // The fault matrix over four actions: an approval, a scanned code's look-up, the sign-out and the
 // community switch. Each meets every fault of the table once; a cell says what the person saw and
 // kept, and whether the server got the action once.
-import type { Locator, Page } from '@playwright/test'
-import { pullToRefresh, readStorage, seedStorage, signIn } from './support/app'
+import type { Locator, Page, Request } from '@playwright/test'
+import { apiBase, pullToRefresh, readStorage, seedStorage, signIn } from './support/app'
 import {
   cell,
   clearFault,
@@ -17,6 +17,7 @@ import {
 } from './support/faultMatrix'
 import { expect, test, type DemoControl } from './support/fixtures'
 import { openLists } from './support/oa'
+import { apiPath } from './support/traffic'
 import { cameraShowing, signedInPhone, type CodeCamera } from './support/taskScan'
 import { C1 } from './support/workMenu'
 
@@ -92,6 +93,13 @@ test.describe('an approval', () => {
     return { detail, dialog, confirm: dialog.getByTestId('oa-reason.confirm') }
   }
   const approvals = async (demo: DemoControl) => (await demo.requestsTo(APPROVE, 'PATCH')).length
+  /** The orders waiting for 张三, as the server counts them now. */
+  const waiting = async (page: Page, demo: DemoControl) =>
+    (
+      (await (await page.request.get(`${apiBase(demo.baseURL)}app/admin/oa/statistic`)).json()) as {
+        data: { waitingCount: number }
+      }
+    ).data.waitingCount
 
   for (const f of FAULTS) {
     test(`meets ${f.name}`, async ({ page, demo }) => {
@@ -99,6 +107,7 @@ test.describe('an approval', () => {
       const seen = watch(page)
       await cell(async () => {
         const { detail, dialog, confirm } = await openReason(page)
+        const before = await waiting(page, demo)
         await demo.clearRequests()
         await applyFault(page, demo, f, 'PATCH', APPROVE)
         const since = Date.now()
@@ -126,8 +135,9 @@ test.describe('an approval', () => {
           .catch(() => '')
         await expect(detail).toBeVisible()
         await clearFault(page, demo)
-        // A lost answer is never sent again on its own; the server may finish a held one meanwhile.
-        await page.waitForTimeout(f.kind === 'server' && f.answer?.delayMs ? 3000 : 800)
+        // A lost answer is never sent again on its own; a held one is still being finished on the server.
+        if (f.saves) await expect.poll(() => waiting(page, demo), { timeout: PAST_LIMIT }).toBe(before - 1)
+        await page.waitForTimeout(800)
         const sent = await approvals(demo)
         expect(sent).toBe(f.kind === 'offline' ? 0 : 1)
         // The same tap once the fault is gone: done now, or the server says it was done already.
@@ -250,18 +260,23 @@ test.describe('the sign-out', () => {
       const seen = watch(page)
       await cell(async () => {
         const mine = await openMine(page)
+        let logoutAnswered = false
+        const answered = (r: Request) => void (apiPath(r) === LOGOUT && (logoutAnswered = true))
+        page.on('requestfinished', answered)
+        page.on('requestfailed', answered)
         await demo.clearRequests()
         await applyFault(page, demo, f, 'GET', LOGOUT)
         const since = Date.now()
         await signOut(page, mine, f.kind === 'doubleTap')
         // Tapped again while the first sign-out waits for the server: the button shows that it runs
-        // and takes no tap, and no other sign-out starts.
+        // and takes no tap, and no other sign-out starts. (On a busy machine the held sign-out may
+        // be answered before the look: the button may then rightly show nothing.)
         if (f.kind === 'reversed') {
+          await expect.poll(async () => (await demo.requestsTo(LOGOUT)).length).toBe(1)
           const logout = mine.getByTestId('mine.logout')
-          if (await logout.isVisible()) {
-            await expect(logout).toHaveAttribute('aria-busy', 'true')
-            await logout.click({ timeout: 1000, force: true }).catch(() => undefined)
-          }
+          const busy = await logout.getAttribute('aria-busy', { timeout: 1000 }).catch(() => null)
+          if (busy !== null && !logoutAnswered) expect(busy).toBe('true')
+          await logout.click({ timeout: 1000, force: true }).catch(() => undefined)
           await page
             .getByTestId('w-modal.confirm')
             .click({ timeout: 1000 })
@@ -357,6 +372,8 @@ test.describe('the community switch', () => {
         }
         if (f.kind === 'reversed') {
           // The first picker's list is held back; the person leaves it, opens it again and picks.
+          let answered = 0
+          page.on('requestfinished', (r) => void (apiPath(r) === COMMUNITIES && answered++))
           await switcher.click()
           await expect(picker(page)).toBeVisible()
           await page.goBack()
@@ -364,7 +381,8 @@ test.describe('the community switch', () => {
           await switcher.click()
           await picker(page).getByText(C2, { exact: true }).click()
           await expect(picker(page)).toHaveCount(0)
-          await page.waitForTimeout(1800)
+          // The held list lands too, after the pick or before it: it must change nothing.
+          await expect.poll(() => answered, { timeout: PAST_LIMIT }).toBeGreaterThanOrEqual(2)
           await expect(top(page)).toHaveAttribute('data-route', 'main')
           return seenNothing(seen, { lostFields: await lost(page, switcher, 'C2', C2) })
         }

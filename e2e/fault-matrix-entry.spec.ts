@@ -10,13 +10,13 @@ import {
   expectNoSpinnerPast,
   FAULTS,
   LIMIT_MS,
-  recordToasts,
   SERVER_BUSY,
   watch,
   type Fault,
 } from './support/faultMatrix'
 import { expect, test, type DemoControl, type Page } from './support/fixtures'
 import { recordToasts } from './support/toasts'
+import { apiPath, apiPattern, traffic } from './support/traffic'
 
 test.describe.configure({ mode: 'parallel', timeout: 60_000 })
 
@@ -147,10 +147,13 @@ const COLD: Record<string, { ends: 'login' | 'splash' | 'main'; says?: string; t
 test.describe('a cold start with a stored session', () => {
   for (const f of FAULTS) {
     test(`the start-up requests meet ${f.name}`, async ({ page, demo }) => {
+      const net = traffic(page)
       await signIn(page)
       await expect(main(page)).toBeVisible()
       const seen = watch(page)
       const toasts = await recordToasts(page)
+      // The signed-in screen's own page settings may still be on their way: the fault is for the restart's.
+      await net.settled([EMPLOYEE, PAGE_SET])
       if (f.kind === 'offline') await offlineAtStart(page)
       else for (const path of [EMPLOYEE, PAGE_SET]) await applyFault(page, demo, f, 'GET', path)
       const since = Date.now()
@@ -202,10 +205,11 @@ test.describe('the error report', () => {
       await expect(more(page)).toBeVisible()
       const seen = watch(page)
       const toasts = await recordToasts(page)
-      // A failed status of the notice list is what gets reported.
+      // A failed status of the notice list is what gets reported (not of the work tab's notices, which may still be loading).
       await demo.override({
         method: 'GET',
         path: '/app/admin/noticePublication',
+        query: { orderByStick: 'true' },
         times: 1,
         status: 500,
         body: { code: '500', responseJSON: { message: REPORTED } },
@@ -215,17 +219,21 @@ test.describe('the error report', () => {
         await page.route(/\/risk\/ding\//, (route) => route.abort('internetdisconnected'), { times: 1 })
       else if (f.kind !== 'doubleTap') await applyFault(page, demo, f, 'POST', REPORT)
       const reports: string[] = []
+      let reportsEnded = 0
       page.on('request', (r) => void (r.url().includes(REPORT) && reports.push(r.postData() ?? '')))
+      const ended = (r: { url(): string }) => void (r.url().includes(REPORT) && reportsEnded++)
+      page.on('requestfinished', ended)
+      page.on('requestfailed', ended)
       await cell(async () => {
         if (f.kind === 'doubleTap') await more(page).dblclick()
         else await more(page).click()
         await expect(noticeList(page)).toBeVisible()
         await expect(noticeList(page)).toHaveCount(1)
         await expect.poll(() => reports.length).toBe(1)
-        // Let the report's own fault play out: a hang or a drip ends at the time limit.
-        await page.waitForTimeout(
-          f.name === 'a hang past the time limit' || f.name === 'a slow drip' ? LIMIT_MS + 1500 : 1500,
-        )
+        // The report's own fault plays out (a hang or a drip ends at the time limit); a report of
+        // its failure would leave at once.
+        await expect.poll(() => reportsEnded, { timeout: LIMIT_MS + 5000 }).toBe(1)
+        await page.waitForTimeout(1000)
         expect(reports, 'no report about a report').toHaveLength(1)
         expect(JSON.parse(reports[0]).api).toContain('/app/admin/noticePublication')
         // The person hears of the list's failure only, never of the report's.
@@ -277,12 +285,15 @@ test.describe('a notice with an attachment: the detail', () => {
         }
         if (f.kind === 'reversed') {
           // The first notice's reply is held back; the person goes back and opens another one.
+          let answered = 0
+          page.on('requestfinished', (r) => void (apiPattern(NOTICE).test(apiPath(r) ?? '') && answered++))
           await list.getByText(NOTICE_TITLE).click()
           await back(page)
           const other = list.getByTestId('notice-list.row').nth(1)
           const otherTitle = (await other.textContent()) ?? ''
           await other.click()
-          await page.waitForTimeout(2000)
+          // Both replies in, the held one last: it must change nothing.
+          await expect.poll(() => answered, { timeout: LIMIT_MS }).toBeGreaterThanOrEqual(2)
           const title = detail(page).getByTestId('notice-detail.title')
           await expect(title).not.toContainText(NOTICE_TITLE)
           expect(otherTitle).toContain(((await title.textContent()) ?? '').slice(0, 8))

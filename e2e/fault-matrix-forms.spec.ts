@@ -336,7 +336,11 @@ for (const flow of FLOWS) {
           const since = Date.now()
           await flow.submit(page, form)
           if (f.kind === 'doubleTap' || f.kind === 'reversed') {
-            if (f.kind === 'reversed') await page.waitForTimeout(300)
+            // Reversed: the second tap comes while the first one's request is held at the server.
+            if (f.kind === 'reversed')
+              await expect
+                .poll(() => demo.requestsTo(toMatch(flow.path), flow.method).then((r) => r.length))
+                .toBeGreaterThan(0)
             await flow.tapAgain(page, form).catch(() => undefined)
           }
 

@@ -12,6 +12,7 @@ import { appDir } from './support/demoServer'
 import { DemoControl, expect, test, type Page } from './support/fixtures'
 import { startHarness, type Harness } from './support/kitMediaHarness'
 import { findSecrets, keptByThePage } from './support/secrets'
+import { traffic } from './support/traffic'
 
 test.describe.configure({ mode: 'parallel' })
 
@@ -122,14 +123,18 @@ test.describe('one sign-out', () => {
   })
 
   test('a 401 while signing out, and the sign-out refused with one, start no second', async ({ page }) => {
-    await signIn(page, '460106', 'lisi')
-    await expect(page.getByRole('tab', { name: '我的' })).toBeVisible()
     let release!: () => void
     const logoutSeen = new Promise<void>((resolve) => (release = resolve))
+    // Before the sign-in: the mine tab asks for its counters as soon as the main screen draws its tabs.
+    let held = 0
     await page.route('**/app/admin/message/v1/unread*', async (route) => {
+      held += 1
       await logoutSeen
       await route.fulfill({ status: 401, json: EXPIRED })
     })
+    await signIn(page, '460106', 'lisi')
+    await expect(page.getByRole('tab', { name: '我的' })).toBeVisible()
+    await expect.poll(() => held).toBeGreaterThan(0)
     let logouts = 0
     await page.route('**/auth/logout', async (route) => {
       logouts += 1
@@ -149,20 +154,20 @@ test.describe('one sign-out', () => {
 })
 
 test.describe('the next user', () => {
-  /** The work, information and mine tabs and the task list, each given time to draw its lists. */
-  async function walk(page: Page) {
+  /** The work, information and mine tabs and the task list, each drawing its lists with every reply landed. */
+  async function walk(page: Page, net: ReturnType<typeof traffic>) {
     await expect(page.getByTestId('tab-page-work')).toBeVisible()
-    await page.waitForTimeout(700)
+    await net.settled()
     await page.getByRole('tab', { name: '信息中心' }).click()
-    await page.waitForTimeout(700)
+    await net.settled()
     await page.getByRole('tab', { name: '我的' }).click()
     await expect(page.getByTestId('mine.name')).not.toBeEmpty()
     await page.getByTestId('mine.tasks').click()
     await expect(page.getByTestId('task-index')).toBeVisible()
-    await page.waitForTimeout(900)
+    await net.settled()
     await page.getByTestId('task-index').getByTestId('w-app-bar.back').click()
     await page.getByRole('tab', { name: '工作台' }).click()
-    await page.waitForTimeout(500)
+    await net.settled()
   }
 
   /** Every text leaf of the API replies from now on. */
@@ -205,13 +210,14 @@ test.describe('the next user', () => {
     demo,
   }) => {
     test.setTimeout(60_000)
+    const net = traffic(page)
     const first = repliedTexts(page)
     await signedIn(page)
     await page.getByTestId('tab-page-work').getByTestId('work.community').click()
     await page.getByTestId('community').getByTestId('community.row').filter({ hasText: '翠苑一区' }).click()
     await expect(page.getByTestId('tab-page-work').getByTestId('work.community')).toHaveText('翠苑一区')
     const shownToFirst = await watchLines(page)
-    await walk(page)
+    await walk(page, net)
     const firstLines = await shownToFirst()
     first.stop()
     await signOut(page)
@@ -234,7 +240,7 @@ test.describe('the next user', () => {
     // 李四's own record is read in his enterprise, not in the one remembered from 张三.
     const reads = await demo.requestsTo(/^\/auth\/employees\//, 'GET')
     expect(reads.at(-1)?.headers.entcode).toBe('460106')
-    await walk(page)
+    await walk(page, net)
     second.stop()
     const secondLines = await shownToSecond()
 
@@ -295,8 +301,9 @@ test.describe('no secret', () => {
     await page.getByTestId('w-modal').getByTestId('w-modal.confirm').click()
     await expect(page.getByTestId('login')).toBeVisible()
 
+    // Reports go out on their own time: the failed sign-in's and the failed change's.
+    await expect.poll(async () => (await demo.requestsTo(REPORT, 'POST')).length).toBeGreaterThanOrEqual(2)
     const reports = await demo.requestsTo(REPORT, 'POST')
-    expect(reports.length).toBeGreaterThanOrEqual(2)
     const reported = JSON.stringify(reports.map((r) => r.body))
     const secrets = [WRONG, 'Demo1234', NEXT]
     const found = [

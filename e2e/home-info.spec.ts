@@ -464,11 +464,17 @@ test.describe('my messages', () => {
     const list = await openMessages(page)
     await expect(list.getByText('第1页消息1', { exact: true })).toBeVisible()
     const scroller = list.locator('[data-zan-scroll]')
-    for (let i = 0; i < 6; i++) {
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      await page.waitForTimeout(250)
-    }
-    await expect(list.getByText('第3页消息5', { exact: true })).toBeVisible()
+    const last = list.getByText('第3页消息5', { exact: true })
+    // Scrolled to the end until the last page has come, however long each page takes.
+    await expect
+      .poll(
+        async () => {
+          await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+          return last.isVisible()
+        },
+        { timeout: 10_000 },
+      )
+      .toBe(true)
     await page.waitForTimeout(500)
     const asked = (await demo.requestsTo(MESSAGES, 'GET')).map((r) => r.query)
     expect(asked).toEqual(['pageNum=1&pageSize=20', 'pageNum=2&pageSize=20', 'pageNum=3&pageSize=20'])

@@ -63,8 +63,8 @@ test.describe('the work tab in menu mode', () => {
     // The information centre asks for its own menus at the same time.
     const workMenus = (await queries(demo, MENUS)).filter((q) => q.includes('ownershipPage=worktable'))
     expect(workMenus).toEqual([`isLogOn=yes&applicationType=app&ownershipPage=worktable&iosMinimumVersion=${VERSION}`])
-    expect(await queries(demo, QUICK)).toEqual([`type=ios&iosMinimumVersion=${VERSION}`])
-    expect(await queries(demo, NOTICES)).toEqual(['pageNum=1&pageSize=5'])
+    await expect.poll(() => queries(demo, QUICK)).toEqual([`type=ios&iosMinimumVersion=${VERSION}`])
+    await expect.poll(() => queries(demo, NOTICES)).toEqual(['pageNum=1&pageSize=5'])
     // The closed menu is not offered on iOS (the web counts as iOS).
     await expect(work.getByTestId('work.all').getByRole('button', { name: '任务中心' })).toBeVisible()
     await expect(work.getByRole('button', { name: '智慧停车' })).toHaveCount(0)
@@ -270,10 +270,16 @@ test.describe('the notice list', () => {
     const list = await openNoticeList(page)
     const scroller = list.locator('[data-zan-scroll]')
     const footer = list.getByTestId('zan-scroll.last')
-    for (let i = 0; i < 20 && !(await footer.isVisible()); i++) {
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      await page.waitForTimeout(150)
-    }
+    // Scrolled to the end until the last page has come, however long each page takes.
+    await expect
+      .poll(
+        async () => {
+          await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+          return footer.isVisible()
+        },
+        { timeout: 10_000 },
+      )
+      .toBe(true)
     await expect(footer).toBeVisible()
     expect((await listQueries(demo)).map((q) => new URLSearchParams(q).get('pageNum'))).toEqual(['1', '2', '3'])
     await expect(list.getByText('暂无更多内容')).toBeVisible()

@@ -3,9 +3,10 @@
 // up saying something (content, an empty state, a retry) within the time limit and a second, with
 // no spinner left and no page error.
 import { signIn } from './support/app'
-import { cell, recordToasts } from './support/faultMatrix'
+import { cell } from './support/faultMatrix'
 import type { Locator } from '@playwright/test'
 import { expect, test, type DemoControl, type Page } from './support/fixtures'
+import { recordToasts } from './support/toasts'
 import { apiPattern, traffic } from './support/traffic'
 import { API_SEGMENT, type Override } from 'demo_server'
 

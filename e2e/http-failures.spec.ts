@@ -73,6 +73,8 @@ test.describe('failed answers', () => {
     ])
     await page.goto('/')
     await expect(page.getByText('服务器繁忙')).toBeVisible()
+    await expect.poll(async () => (await demo.requestsTo(reportPath)).length).toBe(1)
+    // The report's failure is neither told nor reported.
     await page.waitForTimeout(800)
     await expect(page.getByText('上报失败')).toHaveCount(0)
     await expect(page.getByText('ErrorCode:500')).toHaveCount(0)

@@ -23,7 +23,7 @@ test.describe('the meter list', () => {
   test('asks the mode, then page 1 of C1, and shows each card', async ({ page, demo }) => {
     const list = await openDeviceMenu(page, '智能表计')
     await expect(list.getByTestId('meter-row').first()).toBeVisible()
-    expect(await queries(demo, MODE)).toEqual(['communityId=C1'])
+    await expect.poll(() => queries(demo, MODE)).toEqual(['communityId=C1'])
     expect(await queries(demo, LIST)).toEqual([FIRST])
 
     const off = row(list, '1号电表')
@@ -167,7 +167,7 @@ test.describe('the meter detail', () => {
     const detail = page.getByTestId('intelligent-detail')
     await expect(detail.getByRole('heading', { name: '智能表明细' })).toBeVisible()
     await expect(detail.getByTestId('margin-record').first()).toBeVisible()
-    expect(await queries(demo, '/app/admin/intelligent/total')).toEqual(['meterId=C1-M1'])
+    await expect.poll(() => queries(demo, '/app/admin/intelligent/total')).toEqual(['meterId=C1-M1'])
     expect(await queries(demo, '/app/admin/intelligent/meterMarginRecords/list')).toEqual([
       'pageNum=1&pageSize=20&meterId=C1-M1',
     ])
@@ -187,10 +187,16 @@ test.describe('the meter detail', () => {
     await expect(records.nth(2).getByTestId('margin-record.change')).toHaveCSS('color', 'rgb(249, 88, 90)')
 
     const scroller = detail.getByTestId('intelligent-detail.records').locator('[data-zan-scroll]')
-    for (let i = 0; i < 20 && !(await detail.getByText('暂无更多内容').isVisible()); i++) {
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      await page.waitForTimeout(150)
-    }
+    // Scrolled to the end until the last page has come, however long each page takes.
+    await expect
+      .poll(
+        async () => {
+          await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+          return detail.getByText('暂无更多内容').isVisible()
+        },
+        { timeout: 10_000 },
+      )
+      .toBe(true)
     await expect(detail.getByText('暂无更多内容')).toBeVisible()
     expect(
       (await queries(demo, '/app/admin/intelligent/meterMarginRecords/list')).map((q) =>

@@ -63,19 +63,23 @@ test.describe('a paging list', () => {
 
 test.describe('overlays across a sign-out', () => {
   test('a 401 while the sign-out dialog is open closes the dialog with the stack', async ({ page, demo }) => {
-    await signIn(page, '460106', 'lisi')
-    await expect(page.getByRole('tab', { name: '我的' })).toBeVisible()
     // The mine tab's counters come back late, as a 401: held until the dialog is open, whatever the machine's pace.
+    // In place before the sign-in: the tab asks for them as soon as the main screen draws its tabs.
     let answer!: () => void
     const held = new Promise<void>((resolve) => (answer = resolve))
+    let asked = 0
     await page.route(
       '**/app/admin/message/v1/unread*',
       async (route) => {
+        asked += 1
         await held
         await route.fulfill({ status: 401, json: {} })
       },
       { times: 1 },
     )
+    await signIn(page, '460106', 'lisi')
+    await expect(page.getByRole('tab', { name: '我的' })).toBeVisible()
+    await expect.poll(() => asked).toBe(1)
     await page.getByRole('tab', { name: '我的' }).click()
     await page.getByTestId('tab-page-mine').getByTestId('mine.logout').click()
     await expect(page.getByText('确认退出登录？')).toBeVisible()
@@ -139,7 +143,7 @@ test('a photo smaller than the screen is shown fitted to it, and zooms to three 
   expect(await width()).toBeLessThan(screen + 2)
   await page.mouse.move(screen / 2, 400)
   for (let i = 0; i < 30; i++) await page.mouse.wheel(0, -300)
-  await page.waitForTimeout(500)
-  expect((await width()) / screen).toBeGreaterThan(2.9)
+  // The zoom eases in: it settles at three times, never past it.
+  await expect.poll(async () => (await width()) / screen).toBeGreaterThan(2.9)
   expect((await width()) / screen).toBeLessThan(3.1)
 })

@@ -63,7 +63,9 @@ test.describe('the meter list', () => {
     await expect
       .poll(() => lastQuery(demo, `${M}/house`))
       .toBe('pageNum=1&pageSize=20&communityId=C1&buildId&unitId&meterType&roomNo=301')
-    expect(await lastQuery(demo, `${M}/house/count`)).toBe('communityId=C1&buildId&unitId&meterType&name=301')
+    await expect
+      .poll(() => lastQuery(demo, `${M}/house/count`))
+      .toBe('communityId=C1&buildId&unitId&meterType&name=301')
     await expect(screen.getByTestId('metered-house').first()).toContainText('301')
   })
 
@@ -74,9 +76,9 @@ test.describe('the meter list', () => {
     await expect
       .poll(() => lastQuery(demo, `${M}/common`))
       .toBe('pageNum=1&pageSize=20&communityId=C1&buildId&unitId&meterType&fuzzyMeterName=')
-    expect(await lastQuery(demo, `${M}/common/statistics`)).toBe(
-      'communityId=C1&buildId&unitId&meterType&fuzzyMeterName',
-    )
+    await expect
+      .poll(() => lastQuery(demo, `${M}/common/statistics`))
+      .toBe('communityId=C1&buildId&unitId&meterType&fuzzyMeterName')
     await expect(card(screen, 'cm1')).toBeVisible()
     const sent = (await demo.dataRequests()).length
     await screen.getByRole('button', { name: '公共表' }).click()

@@ -85,7 +85,7 @@ test.describe('starting an approval', () => {
       ccOperator: [],
     })
     await expect.poll(async () => (await queries(demo, `${OA}/statistic`)).length).toBe(counted + 1)
-    expect(await queries(demo, `${OA}/menu`)).toHaveLength(counted + 1)
+    await expect.poll(() => queries(demo, `${OA}/menu`)).toHaveLength(counted + 1)
 
     await home.getByTestId('oa-index.stat').filter({ hasText: '我发起的' }).click()
     await expect(

@@ -96,10 +96,10 @@ test.describe('the approvals home', () => {
   }) => {
     const lists = await openLists(page, '已处理')
     await expect(lists.getByRole('tab', { name: '已处理' })).toHaveAttribute('aria-selected', 'true')
-    expect(await queries(demo, LIST('accept'))).toEqual(['pageNum=1&pageSize=20'])
+    await expect.poll(() => queries(demo, LIST('accept'))).toEqual(['pageNum=1&pageSize=20'])
     await page.goBack()
     await expect.poll(async () => (await queries(demo, `${OA}/statistic`)).length).toBe(2)
-    expect(await queries(demo, `${OA}/menu`)).toHaveLength(2)
+    await expect.poll(() => queries(demo, `${OA}/menu`)).toHaveLength(2)
 
     const home = page.getByTestId('tab-page-approvals')
     await home.getByTestId('oa-index.process').filter({ hasText: '请假' }).click()
@@ -107,7 +107,7 @@ test.describe('the approvals home', () => {
     await expect.poll(() => queries(demo, `${OA}/flows/start/forms/p1`)).toEqual([''])
     await page.goBack()
     await expect.poll(async () => (await queries(demo, `${OA}/statistic`)).length).toBe(3)
-    expect(await queries(demo, `${OA}/menu`)).toHaveLength(3)
+    await expect.poll(() => queries(demo, `${OA}/menu`)).toHaveLength(3)
   })
 })
 

@@ -1,6 +1,7 @@
 // Payment records end to end against the demo back-end: from the work tab's "缴费记录" through the
 // three record lists with their filter and the collection statistics to a payment's detail.
 import type { Locator } from '@playwright/test'
+import { showTab } from './support/app'
 import { expect, test, type DemoControl, type Page } from './support/fixtures'
 import { ok, openFeeMenu, openForm, openHouse, pick, queries } from './support/receipt'
 
@@ -276,7 +277,7 @@ test.describe('a payment', () => {
   }) => {
     await answerDetail(demo, { list: [], receiptTickets: [], invoiceTickets: [] })
     const home = await openRecords(page)
-    await home.getByRole('tab', { name: '押金缴费' }).click()
+    await showTab(home, '押金缴费')
     await home.getByTestId('pay-index.deposite').getByTestId('pay-item').first().click()
     const detail = page.getByTestId('pay-detail')
     await expect

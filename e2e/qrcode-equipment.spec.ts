@@ -1,7 +1,7 @@
 // The equipment home, a device and its operation records, the registration pages and every scan
 // jump into the QR scenes, entered from the work tab's menus and its scan button.
 import type { Locator, Page } from '@playwright/test'
-import { pullToRefresh, signIn } from './support/app'
+import { pullToRefresh, showTab, signIn } from './support/app'
 import { DemoControl, expect, test } from './support/fixtures'
 import { cameraShowing, signedInPhone, type CodeCamera } from './support/taskScan'
 import { C1, openWorkMenu } from './support/workMenu'
@@ -127,7 +127,7 @@ test.describe('the scan buttons', () => {
       ['巡检', 'pqc'],
       ['维修', 'service'],
     ] as const) {
-      await tab(home, name).button.click()
+      await showTab(home, name)
       await tab(home, name).panel.getByTestId('qrcode-repair.scan').click()
       await expect(detail.getByTestId('qrcode-repair-detail.name')).toHaveText('1号生活水泵', { timeout: 15_000 })
       expect((await queries(demo, SWEEP)).at(-1)).toContain(`type=${scene}`)

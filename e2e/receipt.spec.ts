@@ -119,7 +119,9 @@ test.describe('the asset search', () => {
     await expect(cars.getByText('当前暂无数据')).toBeVisible()
     await field.fill('粤A')
     await field.press('Enter')
-    expect((await queries(demo, CARS)).at(-1)).toBe('communityId=C1&fuzzyCarNo=%E7%B2%A4A&pageNum=1&pageSize=20')
+    await expect
+      .poll(async () => (await queries(demo, CARS)).at(-1))
+      .toBe('communityId=C1&fuzzyCarNo=%E7%B2%A4A&pageNum=1&pageSize=20')
     await cars.getByTestId('receipt-index.hit').filter({ hasText: '粤A12345' }).click()
 
     const detail = page.getByTestId('receipt-detail')

@@ -1,6 +1,6 @@
 // A reported matter's detail: acceptance, transfer, hang-up, solve and reopen, the consultation
 // thread and the evaluation, end to end against the demo back-end, entered from the list's card.
-import { apiBase, seedStorage, signIn } from './support/app'
+import { apiBase, seedStorage, showTab, signIn } from './support/app'
 import { expect, test, type DemoControl, type Page } from './support/fixtures'
 
 const LIST = '/app/admin/report'
@@ -123,7 +123,7 @@ test.describe('accepting a waiting matter', () => {
     await expect(detail.getByTestId('process-timeline.dot')).toHaveCSS('background-color', 'rgb(46, 140, 240)')
     await expect(detail.getByTestId('process-timeline.line')).toHaveCount(0)
     await detail.getByTestId('w-app-bar.back').click()
-    await page.getByTestId('report-index').getByRole('tab', { name: '已解决', exact: true }).click()
+    await showTab(page.getByTestId('report-index'), '已解决')
     await page.getByTestId('report-index.tab-solve').locator('[data-testid="report-index.row"][data-id="M4"]').click()
     const dots = page.getByTestId('report-detail').getByTestId('process-timeline.dot')
     await expect(dots).toHaveCount(3)

@@ -188,6 +188,8 @@ test.describe('cold start and sign-in', () => {
     const status = page.getByTestId('splash.status')
     await expect(status).toContainText('服务器暂时无法访问，请稍后重试')
     await expect(page.getByText('网络连接失败，正在重试…')).toHaveCount(0)
+    await expect.poll(async () => (await demo.requestsTo('/risk/ding/front/chat/send', 'POST')).length).toBe(1)
+    // Nothing is tried again, nor reported twice.
     await page.waitForTimeout(1500)
     expect(await demo.requestsTo(/^\/auth\/employees\//)).toHaveLength(1)
     expect(await demo.requestsTo('/risk/ding/front/chat/send', 'POST')).toHaveLength(1)
@@ -255,6 +257,7 @@ test.describe('refused and unreadable sign-ins', () => {
     await page.getByRole('tab', { name: '我的' }).click()
     await expect(page.getByTestId('mine.name')).toHaveText('李思')
     await expect(page.locator('body')).not.toContainText('张三')
+    await expect.poll(async () => (await demo.requestsTo('/app/admin/vesion/dmk/v1/check/update')).length).toBe(1)
     const [check] = await demo.requestsTo('/app/admin/vesion/dmk/v1/check/update')
     expect(new URLSearchParams(check.query).get('userId')).toBe('612880035512320001')
     expect(await demo.requestsTo(/avatar-zhangsan/)).toEqual([])

@@ -23,7 +23,8 @@ test.describe('main tabs', () => {
     await expect(tabs(page)).toHaveText(['工作台', '协同办公', '信息中心', '我的'])
     await expect(tabs(page).first()).toHaveAttribute('aria-selected', 'true')
     await expect(page.getByTestId('tab-page-work')).toBeVisible()
-    expect(await demo.requestsTo('/app/admin/vesion/dmk/v1/check/update')).toHaveLength(1)
+    // The update check goes out on its own time, once.
+    await expect.poll(async () => (await demo.requestsTo('/app/admin/vesion/dmk/v1/check/update')).length).toBe(1)
   })
 
   test('without a word on approvals the three built-in tabs', async ({ page }) => {
@@ -184,10 +185,12 @@ test.describe('update check', () => {
         await demo.override({ path: '/app/admin/vesion/dmk/v1/check/update', body: release({ downloadLink: link }) })
         await signIn(page, 'E100', 'zhangsan')
         await page.getByTestId('app-update.download').click()
+        const opened = () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)
+        // A refused link says so; an allowed one opens, and then says nothing.
+        if (opens) await expect.poll(opened).toEqual([link])
+        else await expect(page.getByText('更新地址不可用，请联系管理员')).toBeVisible()
         await page.waitForTimeout(300)
-        expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(
-          opens ? [link] : [],
-        )
+        expect(await opened()).toEqual(opens ? [link] : [])
         await expect(page.getByText('更新地址不可用，请联系管理员')).toHaveCount(opens ? 0 : 1)
       })
     }

@@ -114,7 +114,9 @@ test.describe('the device detail', () => {
     await expect(controller).toContainText('VN-8001')
     await expect(detail.getByTestId('smart-devices-detail.controller-name')).toHaveText('1号控制器')
     expect((await demo.requestsTo('/app/admin/smartDevice/C1-SD1', 'GET')).map((r) => r.query)).toEqual([''])
-    expect(await queries(demo, '/app/admin/smartDevice/record')).toEqual(['pageNum=1&pageSize=20&controllerId=C1-SC1'])
+    await expect
+      .poll(() => queries(demo, '/app/admin/smartDevice/record'))
+      .toEqual(['pageNum=1&pageSize=20&controllerId=C1-SC1'])
     const records = detail.getByTestId('device-record')
     await expect(records.nth(0)).toContainText('远程合闸')
     await expect(records.nth(1)).toHaveText('------')

@@ -31,16 +31,18 @@ test.describe('the heading', () => {
     await expect(detail.getByTestId('task-detail.type')).toHaveText('任务类型:--')
     await expect(detail.getByTestId('task-detail.info-value')).toHaveText(['--', '--', '--', '--', '--', '--'])
     await expect(detail.getByText('该任务于2小时后到期')).toBeVisible()
-    const [asked] = await demo.requestsTo('/app/admin/excutive/v2/T100', 'GET')
-    const answeredAt = asked.at + 1000
+    // The empty forms show before the requests have all reached the server.
+    const arrived = async (path: string) => {
+      await expect.poll(async () => (await demo.requestsTo(path, 'GET')).length, { message: path }).toBeGreaterThan(0)
+      return (await demo.requestsTo(path, 'GET'))[0]
+    }
+    const answeredAt = (await arrived('/app/admin/excutive/v2/T100')).at + 1000
     for (const path of [
       '/app/admin/excutive/v1/comment',
       '/app/admin/employee/oa/list/v2',
       '/app/admin/excutive/v2/child',
-    ]) {
-      const [r] = await demo.requestsTo(path, 'GET')
-      expect(r.at, path).toBeLessThan(answeredAt)
-    }
+    ])
+      expect((await arrived(path)).at, path).toBeLessThan(answeredAt)
     expect((await demo.requestsTo('/app/admin/excutive/v1/comment', 'GET'))[0].query).toBe('id=T100')
     expect((await demo.requestsTo('/app/admin/excutive/v2/child', 'GET'))[0].query).toBe('parentId=T100')
     await expect(detail.getByTestId('w-app-bar.title')).toHaveText('任务详情')

@@ -66,8 +66,8 @@ test.describe('the task home lists', () => {
   }) => {
     const home = await openHome(page)
     await expect(home.getByTestId('w-app-bar')).toContainText('我的任务')
-    expect(await queries(demo, LIST)).toEqual([FIRST, STRIP])
-    expect(await queries(demo, TYPES)).toEqual(['preset'])
+    await expect.poll(() => queries(demo, LIST)).toEqual([FIRST, STRIP])
+    await expect.poll(() => queries(demo, TYPES)).toEqual(['preset'])
     await expect(home.getByTestId('task-item.person').first()).toContainText('添加人:')
 
     const list = home.getByTestId('task-index.list.0')
@@ -288,7 +288,7 @@ test.describe('leaving and coming back', () => {
     await page.goBack()
     await expect.poll(() => tabQueries(demo)).toEqual([FIRST, FIRST, FIRST])
     // The editor asks for its own types (preset=false); the home asked twice.
-    expect((await queries(demo, TYPES)).filter((q) => q !== 'preset=false')).toHaveLength(2)
+    await expect.poll(async () => (await queries(demo, TYPES)).filter((q) => q !== 'preset=false')).toHaveLength(2)
   })
 })
 

@@ -158,9 +158,9 @@ test.describe('a finished device point, opened from the scan of 消防控制室'
     expect((body.photos as string[]).every((id) => id.startsWith('up-'))).toBe(true)
     expect(body.photos as string[]).toHaveLength(2)
     // Still open while the toast is up; back on the point once it has gone.
-    await page.waitForTimeout(1500)
     await expect(repair).toBeVisible()
-    await expect(repair).toHaveCount(0, { timeout: 5000 })
+    await expect(page.getByTestId('w-toast')).toHaveCount(0, { timeout: 5000 })
+    await expect(repair).toHaveCount(0)
     await expect(form).toBeVisible()
     await close()
   })

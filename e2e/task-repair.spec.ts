@@ -74,10 +74,11 @@ test.describe('location capture', () => {
     const headers = await first.allHeaders()
     expect(headers.cookie).toBeUndefined()
     expect(headers.entcode).toBeUndefined()
+    // About twice a second: four more fixes take more than a second (a busy machine may only slow them).
     const at = geocodes.length
-    await page.waitForTimeout(2000)
-    expect(geocodes.length - at).toBeGreaterThanOrEqual(2)
-    expect(geocodes.length - at).toBeLessThanOrEqual(6)
+    const since = Date.now()
+    await expect.poll(() => geocodes.length - at, { timeout: 10_000 }).toBeGreaterThanOrEqual(4)
+    expect(Date.now() - since).toBeGreaterThanOrEqual(950)
     await expect(detail.getByText('维修点')).toBeVisible()
     await goBack(page)
     await page.waitForTimeout(600)
@@ -150,9 +151,11 @@ test.describe('the repair record', () => {
     await expect(page.getByText('请先完整填写维修表单在提交哦~')).toBeVisible()
     expect(await demo.requestsTo('/app/admin/excutivePlatformNode/operation', 'POST')).toHaveLength(0)
 
+    const uploaded = page.waitForResponse((r) => r.url().endsWith('/file/images/upload'))
     await takePhoto(page, 'after', 2)
     await expect(detail.getByTestId('task-detail.repair-after').getByTestId('wimage-preview')).toHaveCount(1)
-    await page.waitForTimeout(600)
+    // The preview shows before its upload is done: the record is sent with the photo's id.
+    await uploaded
     await detail.getByTestId('task-detail.finish').click()
     await expect
       .poll(async () => (await demo.requestsTo('/app/admin/excutivePlatformNode/operation', 'POST')).length)

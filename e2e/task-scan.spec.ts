@@ -42,9 +42,9 @@ test('lists my tasks at the place, then the claimable ones when their tab is fir
   const { page, close } = await openScanList(demo)
   await expect(page.getByText('扫一扫', { exact: true }).first()).toBeVisible()
   await expect(page.getByRole('tab', { name: '进行中' })).toBeVisible()
-  expect(await listQueries(demo)).toEqual([
-    'pageNum=1&pageSize=20&relationIds=PL-03&type=to_me&statuss=doing%2Cno_open&title',
-  ])
+  await expect
+    .poll(() => listQueries(demo))
+    .toEqual(['pageNum=1&pageSize=20&relationIds=PL-03&type=to_me&statuss=doing%2Cno_open&title'])
   const doing = page.getByTestId('scan-tasks.doing')
   await expect(doing.getByText('配电房及水泵房日常巡检')).toBeVisible()
   await expect(doing.getByText('执行人:', { exact: false }).first()).toBeVisible()

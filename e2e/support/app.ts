@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 import { API_SEGMENT } from 'demo_server'
 
 /** The app's API base URL on the demo back-end. */
@@ -40,6 +40,16 @@ export async function openTaskHome(page: Page) {
   const home = page.getByTestId('task-index')
   await home.getByTestId('task-item').first().waitFor()
   return home
+}
+
+/**
+ * Taps a tab of a tab pager in `scope` and waits until the tab's panel has slid into place: a tap
+ * on a panel while the pager slides stops the slide where it is, and leaves another tab shown.
+ */
+export async function showTab(scope: Locator, name: string | RegExp) {
+  await scope.getByRole('tab', { name, exact: typeof name === 'string' }).click()
+  const panel = scope.locator('[role="tabpanel"][aria-hidden="false"]').first()
+  await expect.poll(async () => Math.round((await panel.boundingBox())?.x ?? -1)).toBe(0)
 }
 
 /** A pull-down with the mouse from a point inside a list. */

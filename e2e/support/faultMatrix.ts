@@ -99,25 +99,6 @@ export function watch(page: Page) {
   return { pageErrors, dialogs }
 }
 
-/** Every toast the page shows from now on, in order (a toast lives 3 s: a later look may miss it). */
-export async function recordToasts(page: Page) {
-  const install = () => {
-    const w = window as unknown as { __toasts?: string[] }
-    if (w.__toasts) return
-    const seen: string[] = (w.__toasts = [])
-    new MutationObserver((records) => {
-      for (const r of records)
-        for (const n of r.addedNodes)
-          if (n instanceof HTMLElement)
-            for (const t of [n, ...n.querySelectorAll('[data-testid="w-toast"]')])
-              if (t.matches('[data-testid="w-toast"]')) seen.push(t.textContent ?? '')
-    }).observe(document, { childList: true, subtree: true })
-  }
-  await page.addInitScript(install)
-  await page.evaluate(install)
-  return () => page.evaluate(() => [...((window as unknown as { __toasts?: string[] }).__toasts ?? [])])
-}
-
 /** No full-screen loading layer or spinner is left once the limit and a second have passed since `since`. */
 export async function expectNoSpinnerPast(page: Page, since: number) {
   const left = Math.max(0, since + LIMIT_MS + 1000 - Date.now())

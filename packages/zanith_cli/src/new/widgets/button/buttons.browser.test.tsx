@@ -1,5 +1,5 @@
-import { cleanup, render, screen } from '@testing-library/react'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { act, cleanup, render, screen } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pt } from '../../../utils/ZanAdaptUtil'
 import { WHandleView } from './WHandleView'
 import { WLoadingButton } from './WLoadingWrapper'
@@ -7,26 +7,31 @@ import { WLoadingButton } from './WLoadingWrapper'
 afterEach(() => cleanup())
 
 const spinner = () => screen.queryByRole('progressbar')
-const tapAt = async (el: HTMLElement, at: number, start: number) => {
-  await new Promise((r) => setTimeout(r, Math.max(0, start + at - performance.now())))
-  el.click()
-}
+/** The fake clock moved on, the promises it settles answered and drawn. */
+const after = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)))
+const tap = () => act(() => screen.getByRole('button').click())
 
 describe('WLoadingButton timing', () => {
+  // The guard's half second and the actions' times counted on a fake clock: a busy machine
+  // cannot stretch them.
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
   it('three taps within 300 ms run the action once, 500 ms after the first tap', async () => {
     const calls: number[] = []
-    render(<WLoadingButton onTap={() => calls.push(performance.now())}>提交</WLoadingButton>)
-    const button = screen.getByRole('button', { name: '提交' })
-    const start = performance.now()
-    button.click()
-    await tapAt(button, 150, start)
-    await tapAt(button, 290, start)
-    await vi.waitFor(() => expect(calls).toHaveLength(1), { timeout: 2000, interval: 10 })
-    await new Promise((r) => setTimeout(r, 600))
+    render(<WLoadingButton onTap={() => calls.push(Date.now())}>提交</WLoadingButton>)
+    const start = Date.now()
+    tap()
+    await after(150)
+    tap()
+    await after(140)
+    tap()
+    await after(209)
+    expect(calls).toHaveLength(0)
+    await after(1)
+    expect(calls).toEqual([start + 500])
+    await after(600)
     expect(calls).toHaveLength(1)
-    const delay = calls[0] - start
-    expect(delay).toBeGreaterThanOrEqual(495)
-    expect(delay).toBeLessThan(650)
   })
 
   it('an action that takes 2 s keeps the spinner, and takes no tap, until it ends', async () => {
@@ -37,15 +42,17 @@ describe('WLoadingButton timing', () => {
       return new Promise<void>((r) => setTimeout(() => ((finished = true), r()), 2000))
     }
     render(<WLoadingButton onTap={onTap}>开始</WLoadingButton>)
-    const start = performance.now()
-    screen.getByRole('button').click()
-    await vi.waitFor(() => expect(spinner()).not.toBeNull(), { timeout: 200, interval: 5 })
-    await new Promise((r) => setTimeout(r, 1000))
-    screen.getByRole('button').click()
+    tap()
     expect(spinner()).not.toBeNull()
-    await vi.waitFor(() => expect(spinner()).toBeNull(), { timeout: 3000, interval: 5 })
-    const shown = performance.now() - start
-    expect(shown).toBeGreaterThanOrEqual(2450)
+    await after(1000)
+    tap()
+    expect(spinner()).not.toBeNull()
+    // The guard's 500 ms and the action's 2 s.
+    await after(1499)
+    expect(spinner()).not.toBeNull()
+    expect(finished).toBe(false)
+    await after(1)
+    expect(spinner()).toBeNull()
     expect(finished).toBe(true)
     expect(calls).toBe(1)
     expect(screen.getByRole('button', { name: '开始' })).toBeEnabled()
@@ -54,9 +61,12 @@ describe('WLoadingButton timing', () => {
   it('an action that fails after a while ends the spinner as well', async () => {
     const onTap = () => new Promise<void>((_, reject) => setTimeout(() => reject(new Error('x')), 300))
     render(<WLoadingButton onTap={onTap}>开始</WLoadingButton>)
-    screen.getByRole('button').click()
-    await vi.waitFor(() => expect(spinner()).not.toBeNull(), { timeout: 200, interval: 5 })
-    await vi.waitFor(() => expect(spinner()).toBeNull(), { timeout: 2000, interval: 5 })
+    tap()
+    expect(spinner()).not.toBeNull()
+    await after(799)
+    expect(spinner()).not.toBeNull()
+    await after(1)
+    expect(spinner()).toBeNull()
     expect(screen.getByRole('button', { name: '开始' })).toBeEnabled()
   })
 })
