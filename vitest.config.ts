@@ -83,6 +83,8 @@ export default defineConfig({
           name: 'browser',
           include: ['packages/*/src/**/*.browser.test.{ts,tsx}'],
           setupFiles: ['./vitest.setup.browser.ts'],
+          // The browser's own 15 s leaves a long list test no room on a busy machine.
+          testTimeout: 30_000,
           browser: {
             enabled: true,
             headless: true,

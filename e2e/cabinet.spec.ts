@@ -80,8 +80,9 @@ test.describe('folders', () => {
     const cabinet = await openCabinet(page)
     await walk(cabinet, ['工程资料'])
     await expect(cabinet.getByTestId('cabinet.path')).toHaveText('\\工程资料')
-    expect(await queries(demo, DIRS)).toContain('isFirstLevel=false&parentId=A&companyId=C001&isPage=false')
-    expect(await queries(demo, FILES)).toContain('cabinetDirectoryId=A&pageNum=1&pageSize=20&isPage=true')
+    // The path steps in before the folder's requests go out.
+    await expect.poll(() => queries(demo, DIRS)).toContain('isFirstLevel=false&parentId=A&companyId=C001&isPage=false')
+    await expect.poll(() => queries(demo, FILES)).toContain('cabinetDirectoryId=A&pageNum=1&pageSize=20&isPage=true')
     await walk(cabinet, ['2024年', '维保合同', '电梯'])
     await expect(cabinet.getByTestId('cabinet.path')).toHaveText('\\工程资料\\2024年\\维保合同\\电梯')
     await walk(cabinet, ['一号楼'])

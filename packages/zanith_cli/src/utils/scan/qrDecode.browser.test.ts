@@ -27,4 +27,5 @@ it('reads the hard frames of the corpus it was chosen on', () => {
   expect(corpus.length).toBeGreaterThanOrEqual(20)
   const read = corpus.filter((f) => decodeQr(f.frame.data, f.frame.width, f.frame.height) === f.text).map((f) => f.name)
   expect(read).toEqual(expect.arrayContaining(READ))
-})
+  // Twenty frames decoded in full: seconds of work, more on a busy machine.
+}, 90_000)

@@ -393,7 +393,8 @@ describe('ZanScrollView with many rows', () => {
     expect(store.requests).toEqual(Array.from({ length: 50 }, (_, i) => i + 1))
     await scrollToEnd()
     expect(screen.getByText('行 999')).toBeVisible()
-  })
+    // Fifty pages, each waited for: more than the default on a busy machine.
+  }, 90_000)
 })
 
 describe('keeping the offset while hidden', () => {

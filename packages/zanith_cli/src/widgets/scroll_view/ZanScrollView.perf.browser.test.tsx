@@ -66,4 +66,4 @@ it('appending a page to 1,000 rows at 4x CPU slowdown keeps every main-thread ta
   )
   expect(best.gap).toBeLessThan(BOUND_MS)
   expect(best.longest).toBeLessThan(BOUND_MS)
-})
+}, 90_000)

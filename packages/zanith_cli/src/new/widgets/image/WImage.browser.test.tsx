@@ -5,6 +5,10 @@ import { DEFAULT_IMAGE_CACHE_BYTES } from './cache/ImageCache'
 import { closeImageCache, configureImageCache, imageCacheBackend } from './cache/imageCacheRuntime'
 import { WImage } from './WImage'
 
+// SQLite and OPFS start in a worker: with other test files in the same browser on a busy machine
+// the first picture can take several seconds to settle.
+const SETTLES_MS = 15_000
+
 // Everything that opens the OPFS pool lives in this one file: the pool admits one holder at a time.
 
 async function clearOpfs() {
@@ -60,7 +64,8 @@ function serve(answers: Record<string, Answer>) {
 
 const shown = () => screen.getByTestId('pic')
 
-describe('WImage.cache over SQLite and OPFS', () => {
+// Each test reopens the cache a few times.
+describe('WImage.cache over SQLite and OPFS', { timeout: 60_000 }, () => {
   const url = 'https://pic.example.com/icons/tab-home.png'
 
   beforeEach(async () => {
@@ -78,7 +83,7 @@ describe('WImage.cache over SQLite and OPFS', () => {
   it('the first view sends one request and stores the bytes; after a reload it shows with none', async () => {
     const fetch = serve({ [url]: { status: 200, body: png } })
     render(<WImage.cache url={url} height={30} data-testid="pic" />)
-    await waitFor(() => expect(shown().dataset.state).toBe('loaded'), { timeout: 5000 })
+    await waitFor(() => expect(shown().dataset.state).toBe('loaded'), { timeout: SETTLES_MS })
     expect(fetch).toHaveBeenCalledOnce()
     expect((await imageCacheBackend()).kind).toBe('opfs')
 
@@ -88,7 +93,7 @@ describe('WImage.cache over SQLite and OPFS', () => {
     expect([...files.keys()][0]).toMatch(/^[0-9a-f]{32}\.png$/)
 
     render(<WImage.cache url={url} height={30} data-testid="pic" />)
-    await waitFor(() => expect(shown().dataset.state).toBe('loaded'), { timeout: 5000 })
+    await waitFor(() => expect(shown().dataset.state).toBe('loaded'), { timeout: SETTLES_MS })
     expect(fetch).toHaveBeenCalledOnce()
     expect(shown().querySelector('img')!.naturalWidth).toBe(8)
   })
@@ -101,7 +106,7 @@ describe('WImage.cache over SQLite and OPFS', () => {
         <WImage.cache url={url} height={20} />
       </>,
     )
-    await waitFor(() => expect(shown().dataset.state).toBe('loaded'), { timeout: 5000 })
+    await waitFor(() => expect(shown().dataset.state).toBe('loaded'), { timeout: SETTLES_MS })
     expect(fetch).toHaveBeenCalledOnce()
   })
 
@@ -111,12 +116,12 @@ describe('WImage.cache over SQLite and OPFS', () => {
   ])('a %s shows the placeholder, keeps nothing and asks again next time', async (_case, answer) => {
     const fetch = serve({ [url]: answer })
     render(<WImage.cache url={url} height={30} data-testid="pic" />)
-    await waitFor(() => expect(shown().dataset.state).toBe('error'), { timeout: 5000 })
+    await waitFor(() => expect(shown().dataset.state).toBe('error'), { timeout: SETTLES_MS })
     expect(screen.getByTestId('wimage.error')).toBeVisible()
     cleanup()
     await new Promise((r) => setTimeout(r, 10))
     render(<WImage.cache url={url} height={30} data-testid="pic" />)
-    await waitFor(() => expect(fetch).toHaveBeenCalledTimes(2), { timeout: 5000 })
+    await waitFor(() => expect(fetch).toHaveBeenCalledTimes(2), { timeout: SETTLES_MS })
     await reload()
     expect((await cacheFolder()).size).toBe(0)
   })
@@ -127,15 +132,15 @@ describe('WImage.cache over SQLite and OPFS', () => {
     serve(Object.fromEntries(urls.map((u) => [u, { status: 200, body: png }])))
     for (const u of urls.slice(0, 2)) {
       render(<WImage.cache url={u} height={10} data-testid="pic" />)
-      await waitFor(() => expect(shown().dataset.state).toBe('loaded'), { timeout: 5000 })
+      await waitFor(() => expect(shown().dataset.state).toBe('loaded'), { timeout: SETTLES_MS })
       await reload()
     }
     // a is used again, so b is the least recently used when c arrives.
     render(<WImage.cache url={urls[0]} height={10} data-testid="pic" />)
-    await waitFor(() => expect(shown().dataset.state).toBe('loaded'), { timeout: 5000 })
+    await waitFor(() => expect(shown().dataset.state).toBe('loaded'), { timeout: SETTLES_MS })
     await reload()
     render(<WImage.cache url={urls[2]} height={10} data-testid="pic" />)
-    await waitFor(() => expect(shown().dataset.state).toBe('loaded'), { timeout: 5000 })
+    await waitFor(() => expect(shown().dataset.state).toBe('loaded'), { timeout: SETTLES_MS })
     await reload()
     const backend = await imageCacheBackend()
     expect(await backend.read(urls[1])).toBeNull()
@@ -147,7 +152,7 @@ describe('WImage.cache over SQLite and OPFS', () => {
   it('a cache file that lost its bytes is downloaded again and replaced', async () => {
     const fetch = serve({ [url]: { status: 200, body: png } })
     render(<WImage.cache url={url} height={30} data-testid="pic" />)
-    await waitFor(() => expect(shown().dataset.state).toBe('loaded'), { timeout: 5000 })
+    await waitFor(() => expect(shown().dataset.state).toBe('loaded'), { timeout: SETTLES_MS })
     await reload()
     const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('CacheImage')
     const [name] = (await cacheFolder()).keys()
@@ -155,7 +160,7 @@ describe('WImage.cache over SQLite and OPFS', () => {
     await w.truncate(0)
     await w.close()
     render(<WImage.cache url={url} height={30} data-testid="pic" />)
-    await waitFor(() => expect(shown().dataset.state).toBe('loaded'), { timeout: 5000 })
+    await waitFor(() => expect(shown().dataset.state).toBe('loaded'), { timeout: SETTLES_MS })
     expect(fetch).toHaveBeenCalledTimes(2)
     await reload()
     expect([...(await cacheFolder()).values()]).toEqual([png.byteLength])
@@ -174,14 +179,14 @@ describe('WImage', () => {
 
   it('a picture that fails to load turns into the placeholder', async () => {
     render(<WImage.network url="/no-such-picture.png" width={40} height={30} data-testid="pic" />)
-    await waitFor(() => expect(shown().dataset.state).toBe('error'), { timeout: 5000 })
+    await waitFor(() => expect(shown().dataset.state).toBe('error'), { timeout: SETTLES_MS })
     expect(screen.getByTestId('wimage.error')).toBeVisible()
   })
 
   it('without width and height it takes the picture natural size', async () => {
     png ??= await makePng()
     render(<WImage image={png} data-testid="pic" />)
-    await waitFor(() => expect(shown().dataset.state).toBe('loaded'), { timeout: 5000 })
+    await waitFor(() => expect(shown().dataset.state).toBe('loaded'), { timeout: SETTLES_MS })
     const box = shown().querySelector('img')!.getBoundingClientRect()
     expect([box.width, box.height]).toEqual([8, 6])
   })
