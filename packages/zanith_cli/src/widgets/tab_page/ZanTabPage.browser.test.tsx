@@ -1,6 +1,8 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react'
 import { userEvent } from 'vitest/browser'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { PAGE_TRANSITION_MS } from '../../new/views/navigator/WNavigator'
+import { touchDrag, touchTap } from '../../utils/touchTesting'
 import { pt } from '../../utils/ZanAdaptUtil'
 import { FakePagingStore, PagedList } from '../scroll_view/pagingFixture'
 import { ZanTabPage } from './ZanTabPage'
@@ -121,7 +123,7 @@ describe('ZanTabPage', () => {
     expect(onChange.mock.calls).toEqual([[2], [0]])
   })
 
-  it('a field that the browser scrolls into view leaves the pages where the carousel put them', async () => {
+  it('a field that the browser scrolls into view leaves the pages where the tab page put them', async () => {
     const withField = [0, 1, 2].map((i) => (
       <div key={i} style={{ height: '100%' }}>
         <input aria-label={`字段${i + 1}`} />
@@ -176,5 +178,85 @@ describe('ZanTabPage', () => {
     expect(store.requests).toEqual([1])
     expect(store.rows).toHaveLength(20)
     expect(screen.getByText('行 10')).toBeVisible()
+  })
+
+  describe('after a tab change, by a finger', () => {
+    const frame = () => new Promise<number>((r) => requestAnimationFrame(r))
+    /** Milliseconds from now until page `i` stands still at the left edge. */
+    async function untilSettled(i: number): Promise<number> {
+      const t0 = performance.now()
+      let still = 0
+      while (performance.now() - t0 < 3000) {
+        const at = await frame()
+        const left = pageBox(i).left - hostBox().left
+        const moving = screen.getByTestId(`zan-tab.page.${i}`).parentElement!.getAnimations().length > 0
+        if (Math.abs(left) < 0.5 && !moving) {
+          if (++still >= 3) return at - t0
+        } else still = 0
+      }
+      return Infinity
+    }
+    const withButtons = (taps: (i: number) => void) =>
+      [0, 1, 2].map((i) => (
+        <div key={i} style={{ height: '100%', paddingTop: 40 }}>
+          <button type="button" onClick={() => taps(i)} style={{ marginLeft: 120, width: 120, height: 48 }}>
+            按钮{i + 1}
+          </button>
+        </div>
+      ))
+
+    it.each([
+      ['a tap on its tab', () => touchTap(screen.getByRole('tab', { name: '处理中' }))],
+      ['a swipe', () => touchDrag(screen.getByTestId('zan-tab.page.0'), -150, 0)],
+    ])('%s slides the next page into place within the page-transition time', async (_how, change) => {
+      const onChange = vi.fn()
+      render(<Harness onChange={onChange} />)
+      await change()
+      const took = await untilSettled(1)
+      expect(onChange).toHaveBeenCalledExactlyOnceWith(1)
+      // Three still frames are counted after it stops.
+      expect(took).toBeLessThan(PAGE_TRANSITION_MS + 150)
+    })
+
+    it.each([0, 60, 150])('a tap %i ms after the change lands on the new page where it is going', async (after) => {
+      const taps = vi.fn()
+      const onChange = vi.fn()
+      render(<Harness onChange={onChange}>{withButtons(taps)}</Harness>)
+      // The second page's button will stand where the first page's stands now.
+      const button = screen.getByRole('button', { name: '按钮1' }).getBoundingClientRect()
+      const target = { x: button.left + button.width / 2, y: button.top + button.height / 2 }
+      await touchTap(screen.getByRole('tab', { name: '处理中' }))
+      await new Promise((r) => setTimeout(r, after))
+      await touchTap(target)
+      await waitFor(() => expect(taps).toHaveBeenCalledExactlyOnceWith(1))
+      await settle()
+      expect(shownPage()).toBe(1)
+      expect(onChange).toHaveBeenCalledExactlyOnceWith(1)
+    })
+
+    it('a vertical drag scrolls the page and leaves the tab alone', async () => {
+      const onChange = vi.fn()
+      const tall = [0, 1, 2].map((i) => (
+        <div key={i} data-testid={`scroller.${i}`} style={{ height: '100%', overflowY: 'auto' }}>
+          <div style={{ height: 3000 }}>第{i + 1}页内容</div>
+        </div>
+      ))
+      render(<Harness onChange={onChange}>{tall}</Harness>)
+      await touchDrag(screen.getByTestId('scroller.0'), -20, -200)
+      await settle()
+      expect(screen.getByTestId('scroller.0').scrollTop).toBeGreaterThan(50)
+      expect(shownPage()).toBe(0)
+      expect(onChange).not.toHaveBeenCalled()
+    })
+
+    it('a short drag that lets go springs back to the same page without a tap on what it let go over', async () => {
+      const taps = vi.fn()
+      const onChange = vi.fn()
+      render(<Harness onChange={onChange}>{withButtons(taps)}</Harness>)
+      await touchDrag(screen.getByRole('button', { name: '按钮1' }), -30, 0, 12)
+      expect(await untilSettled(0)).toBeLessThan(PAGE_TRANSITION_MS + 150)
+      expect(onChange).not.toHaveBeenCalled()
+      expect(taps).not.toHaveBeenCalled()
+    })
   })
 })

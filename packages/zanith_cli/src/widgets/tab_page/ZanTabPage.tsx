@@ -1,8 +1,8 @@
-import useEmblaCarousel from 'embla-carousel-react'
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react'
 import { useWTheme } from '../../new/theme/WTheme'
 import { pt } from '../../utils/ZanAdaptUtil'
 import { RoundUnderlineTabIndicator, type EdgeInsetsLike, type IndicatorRect } from './RoundUnderlineTabIndicator'
+import { useTabSwipe } from './useTabSwipe'
 
 export interface ZanTabPageProps {
   initialIndex?: number
@@ -53,7 +53,6 @@ export function ZanTabPage({
   useEffect(() => {
     changed.current = onChange
   })
-  const [viewportRef, embla] = useEmblaCarousel({ startIndex: start, loop: false, skipSnaps: false })
 
   const select = useCallback((i: number) => {
     setIndex(i)
@@ -64,12 +63,9 @@ export function ZanTabPage({
     }
   }, [])
 
-  useEffect(() => {
-    if (!embla) return
-    const onSelect = () => select(embla.selectedScrollSnap())
-    embla.on('select', onSelect)
-    return () => void embla.off('select', onSelect)
-  }, [embla, select])
+  const viewport = useRef<HTMLDivElement>(null)
+  const track = useRef<HTMLDivElement>(null)
+  useTabSwipe({ viewport, track, index, count: length, onSwipe: select })
 
   const mark = indicator ?? new RoundUnderlineTabIndicator(pt(25))
   const theme = useWTheme().colorScheme
@@ -143,10 +139,7 @@ export function ZanTabPage({
             role="tab"
             aria-selected={i === index}
             data-testid={`zan-tab.${i}`}
-            onClick={() => {
-              if (embla) embla.scrollTo(i)
-              else select(i)
-            }}
+            onClick={() => select(i)}
             style={{
               flex: isScrollable ? '0 0 auto' : '1 1 0',
               minWidth: 0,
@@ -197,15 +190,23 @@ export function ZanTabPage({
       </div>
       <div style={{ height: 1, background: theme.divider, flexShrink: 0 }} />
       <div
-        ref={viewportRef}
-        // The carousel moves the pages by transform; a focused field may still make the browser scroll this
+        ref={viewport}
+        // The track moves the pages by transform; a focused field may still make the browser scroll this
         // clipped box, which would leave every page off by that much.
         onScroll={(e) => {
           if (e.currentTarget.scrollLeft !== 0) e.currentTarget.scrollLeft = 0
         }}
         style={{ flex: '1 1 auto', minHeight: 0, overflow: 'hidden' }}
       >
-        <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+        <div
+          ref={track}
+          style={{
+            display: 'flex',
+            height: '100%',
+            touchAction: 'pan-y pinch-zoom',
+            transform: `translate3d(${-start * 100}%, 0, 0)`,
+          }}
+        >
           {children.map((child, i) => (
             <div
               key={i}

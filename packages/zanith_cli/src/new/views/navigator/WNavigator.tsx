@@ -31,9 +31,10 @@ export interface WNavigatorProps {
   navigatorKey?: NavigatorKey
 }
 
-const DEFAULT_TRANSITION_MS = 220
+/** The kit's page transition; other slides (a tab page's) keep within it. */
+export const PAGE_TRANSITION_MS = 220
 
-function prefersReducedMotion(): boolean {
+export function prefersReducedMotion(): boolean {
   return typeof window !== 'undefined' && !!window.matchMedia?.('(prefers-reduced-motion: reduce)').matches
 }
 
@@ -46,7 +47,7 @@ const RouteContext = createContext<WRoute | null>(null)
  */
 export function WNavigator(props: WNavigatorProps) {
   const { navigatorKey = WNavUtil.instance.navigatorKey } = props
-  const transitionMs = props.transitionMs ?? (prefersReducedMotion() ? 0 : DEFAULT_TRANSITION_MS)
+  const transitionMs = props.transitionMs ?? (prefersReducedMotion() ? 0 : PAGE_TRANSITION_MS)
   const config = { onGenerateRoute: props.onGenerateRoute, observers: props.observers, transitionMs }
   const [nav] = useState(
     () => new NavigatorState(config, { name: props.initialRoute, arguments: props.initialArguments }),
