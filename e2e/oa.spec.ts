@@ -136,6 +136,39 @@ test.describe('the approval lists', () => {
     await expect.poll(() => queries(demo, LIST('waiting'))).toEqual(['pageNum=1&pageSize=20', 'pageNum=2&pageSize=20'])
   })
 
+  test('"我发起的" tapped at the end of "待处理" starts at its top and asks only its first page', async ({
+    page,
+    demo,
+  }) => {
+    // Three pages of the initiator's orders, so that a list taken to be at its end would ask for more.
+    const started = (p: number) =>
+      Array.from({ length: 20 }, (_, i) => ({ orderId: `S${(p - 1) * 20 + i + 1}`, type: 'start' }))
+    for (const p of [1, 2, 3])
+      await demo.override({
+        method: 'GET',
+        path: LIST('start'),
+        query: { pageNum: String(p) },
+        body: ok({ pageNum: p, pages: 3, total: 60, list: started(p) }),
+      })
+    const lists = await openLists(page, '待处理')
+    const list = lists.getByTestId('oa-management.list').locator('[data-zan-scroll]')
+    for (const n of [40, 45]) {
+      await toEnd(lists)
+      await expect(lists.getByTestId('oa-item')).toHaveCount(n)
+    }
+    await expect(lists.getByText('暂无更多内容')).toBeVisible()
+    await toEnd(lists)
+    await lists.getByRole('tab', { name: '我发起的' }).click()
+    await expect(lists.getByTestId('oa-item').first()).toContainText('S1')
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0)
+    // Long enough for any scroll or page the tap set off.
+    await page.waitForTimeout(800)
+    expect(await queries(demo, LIST('start'))).toEqual(['pageNum=1&pageSize=20'])
+    await expect(lists.getByTestId('oa-item')).toHaveCount(20)
+    await toEnd(lists)
+    await expect.poll(() => queries(demo, LIST('start'))).toEqual(['pageNum=1&pageSize=20', 'pageNum=2&pageSize=20'])
+  })
+
   test('the badge counts the rows of the latest waiting page', async ({ page, demo }) => {
     const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ orderId: `W${i}`, type: 'waiting' }))
     await demo.override({

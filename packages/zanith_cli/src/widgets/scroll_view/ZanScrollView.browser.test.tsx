@@ -3,6 +3,7 @@ import { useSyncExternalStore, type ReactNode } from 'react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setKitErrorReporter } from '../../new/utils/kitErrorReporter'
 import { FakePagingStore, PagedList } from './pagingFixture'
+import { ZanScrollController } from './ZanScrollController'
 import { ZanScrollView } from './ZanScrollView'
 import { ZanScrollViewKey } from './ZanScrollViewState'
 import { ZanSliverGrid } from './ZanSliverGrid'
@@ -421,6 +422,90 @@ describe('keeping the offset while hidden', () => {
     )
     await waitFor(() => expect(scroller().scrollTop).toBe(400))
     expect(store.requests).toEqual([1])
+  })
+})
+
+describe('one list under a tab bar of its own', () => {
+  // As the approvals lists: a tap on a tab scrolls the list to its top and loads that tab afresh.
+  class TabbedRows {
+    tab = 'A'
+    rows: number[] = []
+    page = 1
+    readonly key = new ZanScrollViewKey()
+    readonly controller = new ZanScrollController()
+    readonly requests: string[] = []
+    private readonly listeners = new Set<() => void>()
+    subscribe = (fn: () => void) => {
+      this.listeners.add(fn)
+      return () => void this.listeners.delete(fn)
+    }
+    snapshot = () => this.rows
+    private async fetch(page: number) {
+      this.requests.push(`${this.tab}${page}`)
+      await new Promise((r) => setTimeout(r, 20))
+      return { list: Array.from({ length: 20 }, (_, i) => (page - 1) * 20 + i), last: page >= 3 }
+    }
+    private apply(list: number[], last: boolean) {
+      this.rows = list
+      this.listeners.forEach((fn) => fn())
+      if (last) this.key.current?.isLast()
+      else this.page += 1
+    }
+    onInit = async () => {
+      this.page = 1
+      const r = await this.fetch(1)
+      this.apply(r.list, r.last)
+    }
+    onLoad = async () => {
+      const r = await this.fetch(this.page)
+      this.apply([...this.rows, ...r.list], r.last)
+    }
+    show(tab: string) {
+      this.tab = tab
+      this.controller.animateTo(0)
+      this.key.current?.initTrigger()
+    }
+  }
+
+  function TabbedList({ store }: { store: TabbedRows }) {
+    const rows = useSyncExternalStore(store.subscribe, store.snapshot)
+    return (
+      <div style={{ height: 600 }}>
+        <ZanScrollView
+          ref={store.key}
+          controller={store.controller}
+          onInit={store.onInit}
+          onLoad={store.onLoad}
+          data-testid="list"
+        >
+          <ZanSliverList.childBuilder
+            childCount={rows.length}
+            builder={(i) => <div style={{ height: 60 }}>行 {rows[i]}</div>}
+          />
+        </ZanScrollView>
+      </div>
+    )
+  }
+
+  it('a tab shown from the end of another starts at its top and asks only its first page', async () => {
+    const store = new TabbedRows()
+    render(<TabbedList store={store} />)
+    await waitFor(() => expect(stateOf()).toBe('ready'))
+    for (const n of [40, 60]) {
+      await scrollToEnd()
+      await waitFor(() => expect(store.rows).toHaveLength(n))
+    }
+    await waitFor(() => expect(stateOf()).toBe('last'))
+    await scrollToEnd()
+    act(() => store.show('B'))
+    await waitFor(() => expect(scroller().scrollTop).toBe(0), { timeout: 400 })
+    await act(() => new Promise((r) => setTimeout(r, 500)))
+    expect(store.requests).toEqual(['A1', 'A2', 'A3', 'B1'])
+    expect(store.rows).toHaveLength(20)
+    expect(screen.getByText('行 0')).toBeVisible()
+    // The person's own arrival at its end asks for the next page.
+    await scrollToEnd()
+    await waitFor(() => expect(store.requests).toEqual(['A1', 'A2', 'A3', 'B1', 'B2']))
   })
 })
 

@@ -103,10 +103,16 @@ export function ZanScrollView({
   const lastTop = useRef(0)
   // Set while the element is hidden, until its old offset is back.
   const hidden = useRef(false)
+  const seenTop = useRef(0)
   const onScroll = useCallback(() => {
     if (!el) return
-    if (!hidden.current && el.clientHeight > 0) lastTop.current = el.scrollTop
-    if (atEnd(el)) machine.reachEnd()
+    const top = el.scrollTop
+    const towardEnd = top > seenTop.current
+    seenTop.current = top
+    if (!hidden.current && el.clientHeight > 0) lastTop.current = top
+    // Only a move toward the end arrives there: the offset that shorter new rows cut back, or a
+    // scroll back to the top that starts beyond their end, is not the person reaching it.
+    if (towardEnd && atEnd(el)) machine.reachEnd()
   }, [el, machine])
 
   // Once a page is drawn: a page that added no rows ends paging; one that does not fill the view
