@@ -122,7 +122,7 @@ export function sizeReport(dist) {
     home: measure(home),
     homeTabs: tabs,
     features: [...own]
-      .map(([name, bytes]) => ({ name, ownKb: kb(bytes) }))
+      .map(([name, bytes]) => ({ name, ownKb: kb(bytes), budgetKb: featureBudgetKb(name) }))
       .sort((a, b) => a.name.localeCompare(b.name)),
     heavyInEntry: heavyIn(modulesOf(entry)),
     heavyInHome: heavyIn(modulesOf(home)),
@@ -154,8 +154,7 @@ export function budgetLines(r) {
     ],
   ]
   for (const f of r.features) {
-    const budget = featureBudgetKb(f.name)
-    lines.push([`${f.name} own code`, f.ownKb <= budget, `${f.ownKb.toFixed(1)} KB gzip (budget ${budget} KB)`])
+    lines.push([`${f.name} own code`, f.ownKb <= f.budgetKb, `${f.ownKb.toFixed(1)} KB gzip (budget ${f.budgetKb} KB)`])
   }
   for (const [where, list] of [
     ['entry', r.heavyInEntry],

@@ -13,7 +13,8 @@ interface SizeReport {
   entry: Measure
   login: Measure
   home: Measure
-  features: { name: string; ownKb: number }[]
+  /** Each package's own code and the budget the size check holds it to (40 KB per subsystem it holds). */
+  features: { name: string; ownKb: number; budgetKb: number }[]
   heavyInEntry: { name: string; modules: string[] }[]
   heavyInHome: { name: string; modules: string[] }[]
   heavyPresent: string[]
@@ -60,8 +61,8 @@ export async function sizes(ctx: BenchContext): Promise<Row[]> {
       app: kb(f.ownKb),
       ref: '',
       figure: kb(f.ownKb),
-      goal: '≤ 40 KB gzip',
-      met: f.ownKb <= 40,
+      goal: `≤ ${f.budgetKb} KB gzip`,
+      met: f.ownKb <= f.budgetKb,
     })),
   ]
   for (const [where, list] of [

@@ -1,4 +1,5 @@
-// Runs inside the page: from the end of the next tap to the first frame drawn after the next screen is there.
+// Runs inside the page: from the end of the next tap to the first frame drawn after the next screen
+// is there, and on to the frame where the page transition that the tap started has ended.
 
 export type Screen =
   /** The top page of the navigator is this route (or any other than `not`) and shows something. */
@@ -8,9 +9,22 @@ export type Screen =
   /** An element is there (and, with `gone`, is not). */
   | { selector: string; gone?: boolean }
 
+export interface TapTimes {
+  /** To the frame that draws the next screen. */
+  drawn: number
+  /** To the first frame after the page transition (sliding in or out) has ended. */
+  settled: number
+}
+
+interface TapState {
+  start: number | null
+  drawn: number | null
+  settled: number | null
+}
+
 export function armTap(screen: Screen): void {
-  const w = window as unknown as { __tap: { start: number | null; end: number | null } }
-  w.__tap = { start: null, end: null }
+  const w = window as unknown as { __tap: TapState }
+  w.__tap = { start: null, drawn: null, settled: null }
   const shows = (el: Element | null) =>
     !!el && (el as HTMLElement).innerText.trim().length > 0 && (el as HTMLElement).offsetParent !== null
   const reached = () => {
@@ -26,6 +40,9 @@ export function armTap(screen: Screen): void {
     if (screen.not && name === screen.not) return false
     return shows(top)
   }
+  const sliding = () =>
+    !!document.querySelector('.w-nav-page[data-phase="entering"], .w-nav-page[data-phase="leaving"]') ||
+    [...document.querySelectorAll('.w-nav-page')].some((p) => p.getAnimations().some((a) => a.playState === 'running'))
   // From the finger lifting: that is when a tap is complete and the app may act on it.
   const onUp = (e: Event) => {
     if (w.__tap.start !== null) return
@@ -36,14 +53,19 @@ export function armTap(screen: Screen): void {
   }
   window.addEventListener('touchend', onUp, true)
   window.addEventListener('pointerup', onUp, true)
+  // The frame that draws a change: after the next animation frame's rendering.
+  const afterFrame = (done: (t: number) => void) =>
+    requestAnimationFrame(() => setTimeout(() => done(performance.now() - w.__tap.start!), 0))
   function watch() {
     let done = false
     const check = () => {
       if (done || !reached()) return
       done = true
       obs.disconnect()
-      // The frame that draws it: after the next animation frame's rendering.
-      requestAnimationFrame(() => setTimeout(() => (w.__tap.end = performance.now()), 0))
+      afterFrame((t) => {
+        w.__tap.drawn = t
+        settle()
+      })
     }
     const obs = new MutationObserver(check)
     obs.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true })
@@ -54,9 +76,15 @@ export function armTap(screen: Screen): void {
     }
     poll()
   }
+  // A tab switch has no transition: it has ended when it is drawn.
+  function settle(waited = false) {
+    if (sliding()) requestAnimationFrame(() => settle(true))
+    else if (!waited) w.__tap.settled = w.__tap.drawn
+    else afterFrame((t) => (w.__tap.settled = t))
+  }
 }
 
-export function tapResult(): number | null {
-  const t = (window as unknown as { __tap: { start: number | null; end: number | null } }).__tap
-  return t.start !== null && t.end !== null ? t.end - t.start : null
+export function tapResult(): TapTimes | null {
+  const t = (window as unknown as { __tap: TapState }).__tap
+  return t.start !== null && t.drawn !== null && t.settled !== null ? { drawn: t.drawn, settled: t.settled } : null
 }

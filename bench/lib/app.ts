@@ -4,6 +4,13 @@ import { API_PREFIX } from 'demo_server'
 import type { Sample } from './browser.ts'
 
 export const ACCOUNT = { entCode: 'E100', account: 'zhangsan', password: 'Demo1234' }
+/** 翠苑一区 of the sample estate, as the community picker stores it. */
+export const COMMUNITY = {
+  id: 'C1',
+  name: '翠苑一区',
+  address: '浙江省杭州市西湖区文三路478号',
+  districtsName: '西湖区',
+}
 
 /**
  * Signs in over the API (the session cookie lands in the context's jar) and stores what the app
@@ -21,6 +28,8 @@ export async function seedSession(sample: Sample, origin: string): Promise<void>
     'storage-user-id': id,
     'storage-user-entCode': ACCOUNT.entCode,
     'storage-loginInfo': { entCode: ACCOUNT.entCode, account: ACCOUNT.account },
+    // The community a person picks once; the entries that need one open their screens straight away.
+    'storage-community': COMMUNITY,
   }
   await sample.page.addInitScript((entries) => {
     for (const [k, v] of Object.entries(entries)) {

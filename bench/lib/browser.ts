@@ -9,6 +9,9 @@ export const PHONE = {
   hasTouch: true,
   locale: 'zh-CN',
   timezoneId: 'Asia/Shanghai',
+  // A staff phone with location allowed, at the sample estate.
+  geolocation: { longitude: 120.13, latitude: 30.28 },
+  permissions: ['geolocation'],
 }
 
 /** A phone browser on a slow mobile network. */
