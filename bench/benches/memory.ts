@@ -1,6 +1,8 @@
 // Memory over two tours of every screen the app has (garbage collected before each reading): what
 // the second tour adds over the first, and the document at home against home before the tours.
-import type { Locator, Page } from 'playwright-core'
+// The tour taps by points and reads the page from inside it, so that the driver adds nothing of its
+// own to what is counted (see `describe`).
+import type { Page } from 'playwright-core'
 import { openHome, settle } from '../lib/app.ts'
 import { newSample, type Sample } from '../lib/browser.ts'
 import { median } from '../lib/stats.ts'
@@ -17,7 +19,10 @@ const CHOICE_SCREENS = new Set(['community'])
 const ROWS_PER_LIST = 3
 
 interface Reading {
+  /** V8's used heap, compiled code included. */
   heap: number
+  /** The JS objects on that heap (strings, arrays, closures, V8's own records), compiled code left out. */
+  objects: number
   nodes: number
   listeners: number
   /** Blink's count, which includes the document inside every SVG picture shown. */
@@ -27,13 +32,43 @@ interface Reading {
   timeOrigin: number
 }
 
+/**
+ * The self sizes of a heap snapshot's JS objects. Compiled code is left out: V8 keeps compiling and
+ * optimizing the functions that a tour runs again, so code grows with every tour without anything
+ * being kept. So are Blink's native objects, among them what DevTools keeps of each request for the
+ * driver.
+ */
+async function objectBytes(s: Sample): Promise<number> {
+  const chunks: string[] = []
+  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk)
+  s.cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  await s.cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  s.cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  const snap = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }
+    nodes: number[]
+  }
+  const fields = snap.snapshot.meta.node_fields
+  const types = snap.snapshot.meta.node_types[0]
+  const type = fields.indexOf('type')
+  const size = fields.indexOf('self_size')
+  let bytes = 0
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const t = types[snap.nodes[i + type]]
+    if (t !== 'code' && t !== 'native') bytes += snap.nodes[i + size]
+  }
+  return bytes
+}
+
 async function reading(s: Sample): Promise<Reading> {
   await settle(s.page, 500)
   for (let i = 0; i < 3; i++) await s.cdp.send('HeapProfiler.collectGarbage')
   const heap = await s.cdp.send('Runtime.getHeapUsage')
   const dom = await s.cdp.send('Memory.getDOMCounters')
+  const objects = await objectBytes(s)
   return {
     heap: heap.usedSize,
+    objects,
     nodes: dom.nodes,
     listeners: dom.jsEventListeners,
     documents: dom.documents,
@@ -83,37 +118,62 @@ async function closeOverlays(p: Page): Promise<void> {
   }
 }
 
-/** Taps each of `targets` in turn; what opens a screen is looked at (and its first rows), then left. */
-async function visitAll(s: Sample, targets: () => Locator, level: number, seen: Set<string>): Promise<number> {
+/**
+ * The `i`th element of `selector`, brought into view by the page itself: its text or label, its test
+ * id and the point a finger would tap; null when it is gone, hidden or covered there. The tour finds
+ * and taps elements this way because Playwright's own actions on an element (a tap, an evaluate) read
+ * its attributes into Attr nodes for their logs, and Blink counts those as DOM nodes for as long as
+ * the element lives: home would grow by the driver's inspection of its buttons.
+ */
+async function describe(
+  p: Page,
+  selector: string,
+  i: number,
+): Promise<{ text: string; id: string; x: number; y: number } | null> {
+  return p
+    .evaluate(
+      ({ selector, i }) => {
+        const el = document.querySelectorAll<HTMLElement>(selector)[i]
+        if (!el || !el.isConnected || !el.checkVisibility()) return null
+        el.scrollIntoView({ block: 'center', inline: 'center' })
+        const r = el.getBoundingClientRect()
+        if (r.width === 0 || r.height === 0) return null
+        const x = r.left + r.width / 2
+        const y = r.top + r.height / 2
+        const hit = document.elementFromPoint(x, y)
+        if (!hit || !(el === hit || el.contains(hit))) return null
+        return {
+          text: el.innerText || el.getAttribute('aria-label') || '',
+          id: el.getAttribute('data-testid') ?? '',
+          x,
+          y,
+        }
+      },
+      { selector, i },
+    )
+    .catch(() => null)
+}
+
+/** Taps each element of `selector` in turn; what opens a screen is looked at (and its first rows), then left. */
+async function visitAll(s: Sample, selector: string, level: number, seen: Set<string>): Promise<number> {
   const p = s.page
   const here = await topRoute(p)
   if (level > 1 && CHOICE_SCREENS.has(here)) return 0
   const size = await stack(p)
   const overlays = () => p.locator('[data-testid="w-overlay-host"] [aria-modal="true"]').count()
   let visited = 0
-  const n = Math.min(await targets().count(), level > 1 ? ROWS_PER_LIST : 24)
+  const n = Math.min(await p.locator(selector).count(), level > 1 ? ROWS_PER_LIST : 24)
   for (let i = 0; i < n; i++) {
     // A dialog may come late (a permission request): none stays over the next tap.
     await closeOverlays(p)
-    const t = targets().nth(i)
-    if (!(await t.isVisible().catch(() => false))) continue
     // A list may have changed under the tour: an element gone is skipped, not waited for.
-    const info = await t
-      .evaluate(
-        (el) => ({
-          text: (el as HTMLElement).innerText || el.getAttribute('aria-label') || '',
-          id: el.getAttribute('data-testid') ?? '',
-        }),
-        null,
-        { timeout: 1000 },
-      )
-      .catch(() => null)
+    const info = await describe(p, selector, i)
     if (!info) continue
     const label = info.text.trim().replace(/\s+/g, ' ').slice(0, 24)
     if (SKIP.test(label) || SKIP_IDS.has(info.id) || seen.has(`${here}/${label}`)) continue
     seen.add(`${here}/${label}`)
     const shownBefore = await overlays()
-    await t.tap({ timeout: 3000 }).catch(() => undefined)
+    await p.touchscreen.tap(info.x, info.y)
     const opened = await until(p, async () => (await stack(p)) > size, 1500)
     if (process.env.BENCH_DEBUG) console.log(`    ${here} → ${label}: ${opened ? await topRoute(p) : 'no screen'}`)
     if (opened) {
@@ -122,7 +182,7 @@ async function visitAll(s: Sample, targets: () => Locator, level: number, seen: 
       if (level < 2)
         visited += await visitAll(
           s,
-          () => p.locator('.w-nav-page[data-current="true"]').locator('[data-testid$=".row"], [data-testid$=".card"]'),
+          '.w-nav-page[data-current="true"] :is([data-testid$=".row"], [data-testid$=".card"])',
           level + 1,
           seen,
         )
@@ -138,26 +198,28 @@ async function visitAll(s: Sample, targets: () => Locator, level: number, seen: 
   return visited
 }
 
+/** Taps the bottom tab at `i` at its centre (see `describe`). */
+async function tapTab(p: Page, i: number): Promise<void> {
+  const tab = await describe(p, '[role="tab"]', i)
+  if (!tab) {
+    await p.screenshot({ path: '/tmp/pvx-bench-tour.png' })
+    throw new Error(`bottom tab ${i} cannot be tapped`)
+  }
+  await p.touchscreen.tap(tab.x, tab.y)
+}
+
 async function tour(s: Sample): Promise<number> {
   const p = s.page
   let screens = 0
   const seen = new Set<string>()
-  const tabs = p.getByRole('tab')
-  const count = await tabs.count()
+  const count = await p.getByRole('tab').count()
   for (let i = count - 1; i >= 0; i--) {
     await closeOverlays(p)
-    await tabs
-      .nth(i)
-      .tap({ timeout: 5000 })
-      .catch(async (e) => {
-        await p.screenshot({ path: '/tmp/pvx-bench-tour.png' })
-        throw e
-      })
+    await tapTab(p, i)
     await settle(p, 300)
-    const page = p.locator(`[data-testid="main.tab-page-${i}"]`)
     screens += await visitAll(
       s,
-      () => page.locator('[role="button"], button, [data-testid$=".menu"], [data-testid$=".notice"]'),
+      `[data-testid="main.tab-page-${i}"] :is([role="button"], button, [data-testid$=".menu"], [data-testid$=".notice"])`,
       1,
       seen,
     )
@@ -179,9 +241,8 @@ async function run(ctx: BenchContext): Promise<MemoryRun> {
     await s.cdp.send('HeapProfiler.enable')
     await openHome(s, ctx.origin)
     // Home as it stands once every tab has been shown: a tab fills in when it is first opened.
-    const tabs = s.page.getByRole('tab')
-    for (let i = (await tabs.count()) - 1; i >= 0; i--) {
-      await tabs.nth(i).tap()
+    for (let i = (await s.page.getByRole('tab').count()) - 1; i >= 0; i--) {
+      await tapTab(s.page, i)
       await settle(s.page, 300)
     }
     const home = await reading(s)
@@ -201,11 +262,11 @@ export async function memory(ctx: BenchContext): Promise<Row[]> {
   for (let i = 0; i < SAMPLES; i++) {
     const r = await run(ctx)
     ctx.log(
-      `  run ${i + 1}: ${r.screens} screens; heap ${(r.home.heap / 1e6).toFixed(1)} → ${(r.first.heap / 1e6).toFixed(1)} → ${(r.second.heap / 1e6).toFixed(1)} MB; nodes ${r.home.nodes} → ${r.first.nodes} → ${r.second.nodes}; listeners ${r.home.listeners} → ${r.first.listeners} → ${r.second.listeners}; documents ${r.home.documents} → ${r.first.documents} → ${r.second.documents}; frames ${r.second.frames}`,
+      `  run ${i + 1}: ${r.screens} screens; heap ${(r.home.heap / 1e6).toFixed(1)} → ${(r.first.heap / 1e6).toFixed(1)} → ${(r.second.heap / 1e6).toFixed(1)} MB, of it objects ${(r.home.objects / 1e6).toFixed(1)} → ${(r.first.objects / 1e6).toFixed(1)} → ${(r.second.objects / 1e6).toFixed(1)} MB; nodes ${r.home.nodes} → ${r.first.nodes} → ${r.second.nodes}; listeners ${r.home.listeners} → ${r.first.listeners} → ${r.second.listeners}; documents ${r.home.documents} → ${r.first.documents} → ${r.second.documents}; frames ${r.second.frames}`,
     )
     runs.push(r)
   }
-  const growth = median(runs.map((r) => r.second.heap / r.first.heap - 1))
+  const growth = median(runs.map((r) => r.second.objects / r.first.objects - 1))
   const nodes = median(runs.map((r) => r.second.nodes / r.home.nodes - 1))
   const listeners = median(runs.map((r) => r.second.listeners / r.home.listeners - 1))
   const oneDocument = runs.every((r) => r.second.frames === 1 && r.second.timeOrigin === r.home.timeOrigin)
@@ -214,9 +275,9 @@ export async function memory(ctx: BenchContext): Promise<Row[]> {
   return [
     {
       bench: 'B6',
-      what: `JS heap, tour 2 vs tour 1 (${m((r) => r.screens)} screens a tour, ${SAMPLES} runs)`,
-      app: `${mb(m((r) => r.first.heap))} → ${mb(m((r) => r.second.heap))}`,
-      ref: `${mb(m((r) => r.home.heap))} at home before`,
+      what: `JS objects on the heap, tour 2 vs tour 1 (${m((r) => r.screens)} screens a tour, ${SAMPLES} runs)`,
+      app: `${mb(m((r) => r.first.objects))} → ${mb(m((r) => r.second.objects))}`,
+      ref: `with compiled code ${mb(m((r) => r.first.heap))} → ${mb(m((r) => r.second.heap))}`,
       figure: pct(growth),
       goal: '≤ +5 %',
       met: growth <= 0.05,
