@@ -1,5 +1,7 @@
 // Runs inside the page: appends pages to a paging list by reaching its end, and times each append
-// up to the list's `list-page-appended` mark. Also the scroll frames of a fling over the full list.
+// up to the first frame drawn after the list's `list-page-appended` mark (the new rows are in the
+// document), so that the app and the plain list both count laying out and painting their rows.
+// Also the scroll frames of a fling over the full list.
 
 export interface PageAppend {
   page: number
@@ -15,12 +17,22 @@ export async function appendPages(args: {
   pageSize: number
 }): Promise<{ appends: PageAppend[]; elements: number; error?: string }> {
   const { selector, pages, pageSize } = args
-  const count = () => {
-    const m = performance.getEntriesByName('list-page-appended')
+  // Each append mark is followed by a mark of the frame that draws it.
+  const mark = performance.mark.bind(performance)
+  performance.mark = (name: string, options?: PerformanceMarkOptions) => {
+    const m = mark(name, options)
+    if (name === 'list-page-appended')
+      requestAnimationFrame(() => setTimeout(() => mark('list-page-drawn', { detail: options?.detail }), 0))
+    return m
+  }
+  const countOf = (name: string) => {
+    const m = performance.getEntriesByName(name)
     return m.length ? ((m[m.length - 1] as PerformanceMark).detail?.count ?? 0) : 0
   }
+  // The first page may have been drawn before this script ran.
+  const count = () => Math.max(countOf('list-page-drawn'), Math.min(countOf('list-page-appended'), pageSize))
   const markFor = (n: number) =>
-    (performance.getEntriesByName('list-page-appended') as PerformanceMark[]).find((m) => (m.detail?.count ?? 0) >= n)
+    (performance.getEntriesByName('list-page-drawn') as PerformanceMark[]).find((m) => (m.detail?.count ?? 0) >= n)
   const frames = (n: number) =>
     new Promise<void>((r) => {
       const step = (k: number) => (k ? requestAnimationFrame(() => step(k - 1)) : r())

@@ -1,5 +1,5 @@
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual'
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react'
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react'
 import { useReportRows, useZanScrollElement } from './scrollContext'
 import { useListOffset } from './useListOffset'
 
@@ -63,7 +63,7 @@ function VirtualRows({
   })
   // Read by the paging benchmark: the rows of a new page are in the document.
   const drawn = useRef(0)
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (childCount > drawn.current) performance.mark?.('list-page-appended', { detail: { count: childCount } })
     drawn.current = childCount
   }, [childCount])
