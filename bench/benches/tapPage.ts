@@ -25,8 +25,10 @@ interface TapState {
 export function armTap(screen: Screen): void {
   const w = window as unknown as { __tap: TapState }
   w.__tap = { start: null, drawn: null, settled: null }
+  // Cheap on purpose: the watcher must not add work of its own (innerText lays out and walks the
+  // whole page).
   const shows = (el: Element | null) =>
-    !!el && (el as HTMLElement).innerText.trim().length > 0 && (el as HTMLElement).offsetParent !== null
+    !!el && (el.textContent ?? '').trim().length > 0 && (el as HTMLElement).offsetParent !== null
   const reached = () => {
     if ('tab' in screen) {
       const page = document.querySelector<HTMLElement>(`[data-testid="main.tab-page-${screen.tab}"]`)
@@ -56,25 +58,18 @@ export function armTap(screen: Screen): void {
   // The frame that draws a change: after the next animation frame's rendering.
   const afterFrame = (done: (t: number) => void) =>
     requestAnimationFrame(() => setTimeout(() => done(performance.now() - w.__tap.start!), 0))
+  // Looked at once a frame, just before the frame is drawn: a check inside the app's own task (a
+  // mutation observer's) would force its style and layout there. What is there at this frame's
+  // animation callbacks is drawn by this frame.
   function watch() {
-    let done = false
-    const check = () => {
-      if (done || !reached()) return
-      done = true
-      obs.disconnect()
-      afterFrame((t) => {
-        w.__tap.drawn = t
-        settle()
-      })
-    }
-    const obs = new MutationObserver(check)
-    obs.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true })
     const poll = () => {
-      if (done) return
-      check()
-      requestAnimationFrame(poll)
+      if (!reached()) return void requestAnimationFrame(poll)
+      setTimeout(() => {
+        w.__tap.drawn = performance.now() - w.__tap.start!
+        settle()
+      }, 0)
     }
-    poll()
+    requestAnimationFrame(poll)
   }
   // A tab switch has no transition: it has ended when it is drawn.
   function settle(waited = false) {
