@@ -24,6 +24,7 @@ export {
   type WNavigatorProps,
 } from './new/views/navigator/WNavigator'
 export { whenIdle } from './utils/whenIdle'
+export { afterNextPaint } from './utils/afterNextPaint'
 export {
   WRoute,
   WPageRoute,

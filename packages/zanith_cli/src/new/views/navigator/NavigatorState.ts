@@ -1,3 +1,4 @@
+import { afterNextPaint } from '../../../utils/afterNextPaint'
 import { debugPrint } from '../../../utils/debugPrint'
 import { backLayerCount, offerBackToOverlays, subscribeOverlays } from '../../utils/WOverlayUtil'
 import { HistorySync } from './historySync'
@@ -112,7 +113,8 @@ export class NavigatorState {
     this.stack = this.stack.slice(0, -1)
     this.leave(route, 'pop')
     this.changed()
-    route.complete(result)
+    // The page beneath is drawn first: what its screen does with the answer (a reload, say) comes after.
+    afterNextPaint(() => route.complete(result))
     this.notify((o) => o.didPop?.(route, this.current))
     return true
   }

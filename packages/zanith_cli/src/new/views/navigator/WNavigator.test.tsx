@@ -112,11 +112,24 @@ describe('WNavigator stack', () => {
           ),
       )
       act(() => void nav().pop('x'))
+      // The answer comes once the page beneath has been drawn.
+      act(() => void vi.advanceTimersByTime(100))
       await expect(first!).resolves.toBe('x')
       await expect(second!).resolves.toBe('x')
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  it('answers a pop once the page beneath has been drawn, so what the answer sets off comes after it', async () => {
+    setup()
+    const order: string[] = []
+    let answer: Promise<unknown>
+    act(() => void (answer = nav().pushNamed('detail')))
+    act(() => void nav().pop('x'))
+    requestAnimationFrame(() => order.push('frame'))
+    await answer!.then(() => order.push('answer'))
+    expect(order).toEqual(['frame', 'answer'])
   })
 
   it('does nothing on pop with only one page', () => {
