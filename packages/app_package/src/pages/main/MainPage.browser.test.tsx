@@ -66,3 +66,33 @@ describe('a failing tab', () => {
     expect(await screen.findByText('信息中心内容')).toBeVisible()
   })
 })
+
+describe('switching tabs', () => {
+  it('a hidden tab is out of reach and keeps its place; shown again it is as it was left', async () => {
+    const tapped = vi.fn()
+    function Work() {
+      return (
+        <div data-testid="work-scroll" style={{ height: '100%', overflowY: 'auto' }}>
+          <button type="button" onClick={tapped}>
+            工作台按钮
+          </button>
+          <div style={{ height: 3000 }}>工作台内容</div>
+        </div>
+      )
+    }
+    showMain([tab('工作台', createElement(Work)), tab('我的', <p>我的内容</p>)])
+    const scroller = await screen.findByTestId('work-scroll')
+    scroller.scrollTop = 400
+    await userEvent.click(screen.getByRole('tab', { name: '我的' }))
+    expect(screen.getByText('我的内容')).toBeVisible()
+    const hidden = screen.getByTestId('main.tab-page-0')
+    expect(hidden.inert).toBe(true)
+    expect(screen.getByText('工作台内容').checkVisibility()).toBe(false)
+    expect(screen.queryByRole('button', { name: '工作台按钮' })).toBeNull()
+    await userEvent.click(screen.getByRole('tab', { name: '工作台' }))
+    expect(screen.getByRole('button', { name: '工作台按钮' })).toBeVisible()
+    await vi.waitFor(() => expect(scroller.scrollTop).toBe(400))
+    await userEvent.click(screen.getByRole('button', { name: '工作台按钮' }))
+    expect(tapped).toHaveBeenCalledOnce()
+  })
+})

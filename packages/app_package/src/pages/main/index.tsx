@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
-import { pt, useBackHandler, WImage } from 'zanith_cli'
+import { afterNextPaint, pt, useBackHandler, WImage, whenIdle } from 'zanith_cli'
 import { backOnMainTabs } from '../../app/deviceShell'
 import type { TabEntry } from '../../stores/AppGlobalStore'
 import { MainStore } from './MainStore'
@@ -19,24 +19,33 @@ export function MainPage() {
 
 const MainView = observer(function MainView({ store }: { store: MainStore }) {
   const tabs = store.tabList
+  const preparing = useTabsLaidOutAtIdle(tabs.length, store.currentIndex)
   return (
     <div data-testid="main" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}>
       <div style={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
-        {tabs.map((tab, i) => (
-          <div
-            key={i}
-            data-testid={`main.tab-page-${i}`}
-            hidden={i !== store.currentIndex}
-            style={{
-              position: 'absolute',
-              inset: 0,
-              overflow: 'auto',
-              display: i === store.currentIndex ? 'block' : 'none',
-            }}
-          >
-            <TabGuard>{tab.widget}</TabGuard>
-          </div>
-        ))}
+        {tabs.map((tab, i) => {
+          const shown = i === store.currentIndex
+          return (
+            <div
+              key={i}
+              data-testid={`main.tab-page-${i}`}
+              hidden={!shown}
+              inert={!shown}
+              style={{
+                position: 'absolute',
+                inset: 0,
+                overflow: 'auto',
+                // A hidden tab keeps what it has laid out (and its scroll offsets): showing it again
+                // only paints it.
+                display: 'block',
+                visibility: shown ? undefined : 'hidden',
+                contentVisibility: shown || i === preparing ? 'visible' : 'hidden',
+              }}
+            >
+              <TabGuard>{tab.widget}</TabGuard>
+            </div>
+          )
+        })}
       </div>
       <nav
         role="tablist"
@@ -62,6 +71,30 @@ const MainView = observer(function MainView({ store }: { store: MainStore }) {
     </div>
   )
 })
+
+/**
+ * The tabs not shown yet are laid out unseen at idle, one at a time, so that the first tap on
+ * their tab has only to paint them. Answers the tab being laid out now.
+ */
+function useTabsLaidOutAtIdle(count: number, current: number): number | null {
+  const [done, setDone] = useState<ReadonlySet<number>>(() => new Set())
+  const [preparing, setPreparing] = useState<number | null>(null)
+  const shown = done.has(current)
+  useEffect(() => {
+    if (!shown) setDone((d) => new Set(d).add(current))
+  }, [current, shown])
+  useEffect(() => {
+    if (preparing !== null)
+      return afterNextPaint(() => {
+        setDone((d) => new Set(d).add(preparing))
+        setPreparing(null)
+      })
+    const next = Array.from({ length: count }, (_, i) => i).find((i) => !done.has(i))
+    if (next === undefined) return
+    return whenIdle(() => setPreparing(next))
+  }, [count, done, preparing])
+  return preparing
+}
 
 function TabCell({
   tab,
