@@ -71,7 +71,7 @@ export async function sizes(ctx: BenchContext): Promise<Row[]> {
   ] as const) {
     rows.push({
       bench: 'B2',
-      what: `map, PDF, QR, photo viewer, compressor in the ${where} graph`,
+      what: `heavy modules (map, PDF, docx, spreadsheet, QR, photo viewer, compressor) in the ${where} graph`,
       app: list.length ? list.map((h) => h.name).join(', ') : 'none',
       ref: '',
       figure: String(list.length),
