@@ -14,7 +14,6 @@ const readers: Record<Kind, (v: unknown) => unknown> = { text: asStr, bool: asBo
  */
 function routeArgs<S extends Record<string, Kind>>(spec: S) {
   return {
-    keys: Object.keys(spec) as (keyof S & string)[],
     fromMap(raw: unknown): ArgsOf<S> {
       const m = isJsonObject(raw) ? raw : {}
       const out: Record<string, unknown> = {}
@@ -85,6 +84,3 @@ export const EquipmentListArguments = routeArgs({
   childId: 'text',
 })
 export type EquipmentListArguments = ReturnType<typeof EquipmentListArguments.fromMap>
-
-/** The screens that read no arguments. */
-export const NoArguments = routeArgs({})
