@@ -1,13 +1,13 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx'
-import { pagingOutcome } from 'app_package'
+import { LoadState, PageLife, pagingOutcome } from 'app_package'
 import { ZanScrollController, ZanScrollViewKey } from 'zanith_cli'
 import type { FilterItem } from '../components/DropdownFilter'
 import type { TaskItemModel } from '../models/TaskItemModel'
 import { QrcodeServiceImpl } from '../service/impl/QrcodeServiceImpl'
 import { TaskServiceImpl } from '../service/impl/TaskServiceImpl'
 import { animateScrollTo, whenShown } from '../util/animateScrollTo'
-import { typeMaps } from './IndexStore'
-import { failureText, screenDeps, type ScreenDeps } from './storeDeps'
+import { typeMaps } from './index_store/IndexLoadStore'
+import { screenDeps, type ScreenDeps } from './storeDeps'
 
 export interface HallDeps extends ScreenDeps {
   tasks: Pick<QrcodeServiceImpl, 'getTaskList'>
@@ -32,13 +32,17 @@ export class HallPageStore {
   readonly scrollController = new ZanScrollController()
   readonly scrollViewKey = new ZanScrollViewKey()
   readonly params = { pageNum: 1, pageSize: 20 }
+  /** Whether a page has answered yet, and whether the last one failed. */
+  readonly load: LoadState
 
   private readonly deps: HallDeps
-  private seq = 0
-  private firstSeq = 0
+  private readonly life = new PageLife()
+  // A first page overtakes every request before it; a next page continues the latest first page.
+  private readonly loads = this.life.seq()
   private firstLoad: Promise<void> = Promise.resolve()
   private triggering = false
-  private disposed = false
+  /** A task opened from here is still open: its return reloads the list. */
+  private opened = 0
 
   constructor(deps: Partial<HallDeps> = {}) {
     this.deps = {
@@ -49,7 +53,8 @@ export class HallPageStore {
       shown: whenShown,
       ...deps,
     }
-    makeAutoObservable<HallPageStore, 'deps' | 'seq' | 'firstSeq' | 'firstLoad' | 'triggering' | 'disposed'>(
+    this.load = new LoadState(this.deps.failed)
+    makeAutoObservable<HallPageStore, 'deps' | 'life' | 'loads' | 'firstLoad' | 'triggering' | 'opened'>(
       this,
       {
         taskItemList: observable.shallow,
@@ -58,12 +63,13 @@ export class HallPageStore {
         scrollController: false,
         scrollViewKey: false,
         params: false,
+        load: false,
         deps: false,
-        seq: false,
-        firstSeq: false,
+        life: false,
+        loads: false,
         firstLoad: false,
         triggering: false,
-        disposed: false,
+        opened: false,
       },
       { autoBind: true },
     )
@@ -72,10 +78,10 @@ export class HallPageStore {
   async onGetTaskListItem(): Promise<void> {
     try {
       const res = await this.deps.types.getInventoryList({ preset: null })
-      if (!this.disposed) runInAction(() => (this.taskItemList = typeMaps(res.data)))
+      if (this.life.alive) runInAction(() => (this.taskItemList = typeMaps(res.data)))
     } catch (e) {
-      if (this.disposed) return
-      this.deps.toast(failureText(e))
+      if (!this.life.alive) return
+      this.deps.failed(e)
       this.deps.report(e)
     }
   }
@@ -113,32 +119,40 @@ export class HallPageStore {
     await Promise.all([scrolled, this.untilFirstPage()])
   }
 
-  /** One page; a failure that is still current shows a toast and fails the list's load. */
+  /** One page; a failure that is still current is told once and fails the list's load. */
   onGetList(): Promise<void> {
-    const mine = ++this.seq
     const first = this.params.pageNum === 1
-    const run = this.load(mine)
-    if (first) {
-      this.firstSeq = mine
-      this.firstLoad = run
-    }
+    const ticket = first ? this.loads.next() : this.loads.current
+    const run = this.fetch(ticket)
+    if (first) this.firstLoad = run
     return run
   }
 
+  /** "重试" of a failed first page: the list loads again with its own indicator. */
+  retry(): void {
+    this.scrollViewKey.current?.initTrigger()
+  }
+
   async toTaskDetail(row: TaskItemModel): Promise<void> {
-    await this.deps.nav.pushNamed('task/detail', { id: row.id, isChild: row.isChild }).catch(() => undefined)
-    // Back on screen first: the list puts its old offset back as it shows, and then goes to the top.
-    const el = this.scrollController.element
-    if (el) await this.deps.shown(el)
-    if (!this.disposed) void this.onInitList().catch(() => undefined)
+    this.opened++
+    try {
+      await this.deps.nav.pushNamed('task/detail', { id: row.id, isChild: row.isChild }).catch(() => undefined)
+      // Back on screen first: the list puts its old offset back as it shows, and then goes to the top.
+      const el = this.scrollController.element
+      if (el) await this.deps.shown(el)
+    } finally {
+      this.opened--
+    }
+    if (this.life.alive) void this.onInitList().catch(() => undefined)
+  }
+
+  /** A task changed elsewhere (an answer that came after its screen had closed): the list loads again. */
+  reloadWhenChanged(): void {
+    if (this.life.alive && this.opened === 0) void this.onInitList().catch(() => undefined)
   }
 
   dispose(): void {
-    this.disposed = true
-  }
-
-  private stale(mine: number): boolean {
-    return this.disposed || mine < this.firstSeq
+    this.life.dispose()
   }
 
   private async untilFirstPage(): Promise<void> {
@@ -153,7 +167,7 @@ export class HallPageStore {
     }
   }
 
-  private async load(mine: number): Promise<void> {
+  private async fetch(ticket: number): Promise<void> {
     const query = {
       pageNum: this.params.pageNum,
       pageSize: this.params.pageSize,
@@ -161,15 +175,10 @@ export class HallPageStore {
       title: this.taskTitle,
       type: 'wait_receive',
     }
-    let page
-    try {
-      page = (await this.deps.tasks.getTaskList(query)).data
-    } catch (e) {
-      if (this.stale(mine)) return
-      this.deps.toast(failureText(e))
-      throw e
-    }
-    if (this.stale(mine)) return
+    const current = () => this.loads.isCurrent(ticket)
+    const res = await this.load.run(() => this.deps.tasks.getTaskList(query), current)
+    if (!res || !current()) return
+    const page = res.data
     const rows = page?.list ?? []
     runInAction(() => {
       if (query.pageNum === 1) this.taskList = rows

@@ -13,7 +13,7 @@ async function setup(plan: unknown) {
   const photos = vi.fn()
   const store = new PlanTaskDetailStore(
     { id: 'PLAN-1', limitedTime: '2026-05-06 17:00:00', executionTime: '2026-05-06' },
-    { toast: env.deps.toast, preview, photos, apiBaseUrl: () => BASE },
+    { toast: env.deps.toast, failed: env.deps.failed, preview, photos, apiBaseUrl: () => BASE },
   )
   return { ...env, store, preview, photos }
 }
@@ -70,12 +70,25 @@ describe('the plan detail', () => {
     expect(photos).toHaveBeenCalledWith([AppParseUtil.image('photo-6')], 0)
   })
 
-  it('a failed load keeps the plan shown, says so and fails the list load', async () => {
+  it("a failed load keeps the plan shown, says so once in the shell's words and fails the list load", async () => {
     const { store, server, deps } = await setup({ title: '消防设施月检' })
     await store.getData()
     server.on('GET', DETAIL, { text: 'oops' })
     await expect(store.getData()).rejects.toThrow()
     expect(store.data?.title).toBe('消防设施月检')
-    expect(deps.toast).toHaveBeenCalledWith('回复格式错误')
+    expect(deps.toast.mock.calls).toEqual([['服务器返回数据格式错误']])
+    expect(store.failed).toBe(false)
+  })
+
+  it('a failed first load offers a retry, and the retry that answers shows the plan', async () => {
+    const { store, server, deps } = await setup({ title: '消防设施月检' })
+    server.on('GET', DETAIL, () => {
+      throw new Error('down')
+    })
+    await expect(store.getData()).rejects.toThrow()
+    expect([store.failed, deps.toast.mock.calls]).toEqual([true, [['网络连接失败']]])
+    server.on('GET', DETAIL, ok({ title: '消防设施月检' }))
+    await store.getData()
+    expect([store.failed, store.data?.title]).toEqual([false, '消防设施月检'])
   })
 })

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { APPConfig, AppParseUtil, decode } from 'app_package'
+import { APPConfig, AppParseUtil, PageLife, decode } from 'app_package'
 import {
   CronUtil,
   ZanLocalCacheNetworkImage,
@@ -12,9 +12,9 @@ import { PlanDetailArguments } from '../models/routeArguments'
 import { TaskPlanDetailModel, type FileModel } from '../models/TaskPlanDetailModel'
 import { TaskServiceImpl } from '../service/impl/TaskServiceImpl'
 import { isDocumentName } from '../util/documents'
-import { failureText, screenDeps, type ScreenDeps } from './storeDeps'
+import { screenDeps, type ScreenDeps } from './storeDeps'
 
-export interface PlanDetailDeps extends Pick<ScreenDeps, 'toast'> {
+export interface PlanDetailDeps extends Pick<ScreenDeps, 'toast' | 'failed'> {
   api: Pick<TaskServiceImpl, 'getPlanDetail'>
   preview: (name: string, url: string) => void
   photos: (urls: readonly string[], index: number) => void
@@ -25,6 +25,7 @@ const quiet = (what: string) => (e: unknown) => debugPrint(`[task] ${what}`, e)
 
 const defaults = (): PlanDetailDeps => ({
   toast: screenDeps().toast,
+  failed: screenDeps().failed,
   api: TaskServiceImpl.instance,
   preview: (name, url) => void ZanPreviewUtil.show(name, url).catch(quiet('preview')),
   photos: (urls, index) =>
@@ -42,17 +43,19 @@ export class PlanTaskDetailStore {
   /** The repetition rule as a sentence; null until the first load ends. */
   repetition: string | null = null
   readonly scrollViewKey = new ZanScrollViewKey()
+  /** The first load failed: the screen offers "重试" instead of an empty plan. */
+  failed = false
 
   private readonly deps: PlanDetailDeps
-  private seq = 0
-  private disposed = false
+  private readonly life = new PageLife()
+  private readonly loads = this.life.seq()
 
   constructor(rawArgs: unknown = {}, deps: Partial<PlanDetailDeps> = {}) {
     this.args = PlanDetailArguments.fromMap(rawArgs)
     this.deps = { ...defaults(), ...deps }
-    makeAutoObservable<PlanTaskDetailStore, 'deps' | 'seq' | 'disposed'>(
+    makeAutoObservable<PlanTaskDetailStore, 'deps' | 'life' | 'loads'>(
       this,
-      { args: false, scrollViewKey: false, deps: false, seq: false, disposed: false },
+      { args: false, scrollViewKey: false, deps: false, life: false, loads: false },
       { autoBind: true },
     )
   }
@@ -63,19 +66,20 @@ export class PlanTaskDetailStore {
   }
 
   async getDetail(): Promise<void> {
-    const mine = ++this.seq
-    let plan: TaskPlanDetailModel | null
+    let res
     try {
-      plan = (await this.deps.api.getPlanDetail({ id: this.args.id, isFindOrgan: false })).data
+      res = await this.loads.run(() => this.deps.api.getPlanDetail({ id: this.args.id, isFindOrgan: false }))
     } catch (e) {
-      if (!this.disposed && mine === this.seq) this.deps.toast(failureText(e))
+      runInAction(() => (this.failed = this.data === null))
+      this.deps.failed(e)
       throw e
     }
-    if (this.disposed || mine !== this.seq) return
-    const shown = plan ?? new TaskPlanDetailModel()
+    if (!res) return
+    const shown = res.value.data ?? new TaskPlanDetailModel()
     // Typed by the lower-cased extension: "说明.PDF" is a document, not a broken picture.
     for (const f of shown.files ?? []) f.type = f.fileName === null || !isDocumentName(f.fileName) ? 'img' : 'file'
     runInAction(() => {
+      this.failed = false
       this.data = shown
       this.repetition = CronUtil.cron2String(shown.cronExpression)
     })
@@ -91,7 +95,11 @@ export class PlanTaskDetailStore {
     this.deps.preview(name, url)
   }
 
+  retry(): void {
+    this.scrollViewKey.current?.initTrigger()
+  }
+
   dispose(): void {
-    this.disposed = true
+    this.life.dispose()
   }
 }

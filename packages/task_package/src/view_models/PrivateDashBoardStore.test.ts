@@ -13,7 +13,7 @@ async function setup() {
   env.server.on('GET', PERSON, ok({ yearIndex: 87.5, myTimeOut: 3, myNormal: 1 }))
   env.server.on('GET', STAFF, ok([{ name: '孙丽', doing: 4, doingTimeOut: 2 }, null]))
   env.server.on('GET', DEPARTMENT, ok({ allExcutiveCount: 12, onTimeFinishedRate: 0.5 }))
-  const store = new PrivateDashBoardStore({ appBarTitle: '任务看板' }, { toast: env.deps.toast })
+  const store = new PrivateDashBoardStore({ appBarTitle: '任务看板' }, { failed: env.deps.failed })
   return { ...env, store }
 }
 
@@ -70,6 +70,28 @@ describe('the dashboard', () => {
     expect(store.staffList).toHaveLength(2)
     expect(store.department).toBeInstanceOf(DashboardDepartmentModel)
     expect(store.department?.allExcutiveCount).toBe(20)
-    expect(deps.toast).toHaveBeenCalledWith('网络连接失败')
+    expect(deps.toast.mock.calls).toEqual([['网络连接失败']])
+    expect(store.failed).toBe(false)
   })
+
+  it.each([
+    ['an HTML 502 the client has told', { text: '<html>502</html>', status: 502 }, []],
+    ['a dropped connection', 'drop', [['网络连接失败']]],
+  ] as const)(
+    'a first load that fails in all three sets says it once (%s) and offers a retry',
+    async (_case, reply, told) => {
+      const { store, server, deps } = await setup()
+      for (const path of [PERSON, STAFF, DEPARTMENT])
+        server.on('GET', path, () => {
+          if (reply === 'drop') throw new Error('down')
+          return reply
+        })
+      await expect(store.getData()).rejects.toThrow()
+      expect(deps.toast.mock.calls).toEqual(told)
+      expect(store.failed).toBe(true)
+      server.on('*', /.*/, ok(null))
+      await store.getData()
+      expect(store.failed).toBe(false)
+    },
+  )
 })

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
-import { HttpUtil } from 'app_package'
+import { HttpUtil, type FakeReply } from 'app_package'
 import { offeredYears } from '../pages/common/yearPicker'
 import { MONTH_NAMES, ScheduleStore } from './ScheduleStore'
 import { heldReply, ok, serverAndDeps, settle } from './taskStoreTestKit'
@@ -14,7 +14,7 @@ const entry = (executionTime: string | null, extra: Record<string, unknown> = {}
 })
 
 /** The schedule on 2026-05-20, its frames run at once. */
-async function setup(reply = ok([entry('2026-05-06')])) {
+async function setup(reply: FakeReply | (() => Promise<FakeReply>) = ok([entry('2026-05-06')])) {
   const env = await serverAndDeps()
   env.server.on('GET', TIMELINE, reply)
   const animate = vi.fn()
@@ -97,7 +97,46 @@ describe('picking a year', () => {
     await settle()
     expect(store).toMatchObject({ isListEmpty: false, monthIndex: 0 })
     expect(store.months.every((m) => m.length === 0)).toBe(true)
-    expect(deps.toast).toHaveBeenCalledWith('网络连接失败')
+    expect(deps.toast.mock.calls).toEqual([['网络连接失败']])
+    expect(store.load).toMatchObject({ failed: true, loaded: false })
+  })
+})
+
+describe('loading is not shown as empty', () => {
+  it('waits for the first answer, then reads "empty" only for an answer without entries', async () => {
+    const held = heldReply()
+    const { store } = await setup(held.reply)
+    expect(store.load.waiting).toBe(true)
+    const load = store.onGetData()
+    await settle()
+    expect(store.load).toMatchObject({ waiting: true, loading: true })
+    held.send(ok([]))
+    await load
+    expect(store.load).toMatchObject({ waiting: false, loaded: true })
+    expect(store.isListEmpty).toBe(true)
+  })
+
+  it('waits again for a newly picked year', async () => {
+    const { store, server } = await setup()
+    await store.onGetData()
+    const held = heldReply()
+    server.on('GET', TIMELINE, held.reply)
+    store.onYearPick(2025)
+    expect(store.load.waiting).toBe(true)
+    held.send(ok([entry('2025-03-02')]))
+    await settle()
+    expect(store.load.loaded).toBe(true)
+  })
+
+  it('a failed first load offers a retry, told once; an HTML 502 the client has told is not told again', async () => {
+    const { store, server, deps } = await setup({ text: '<html>502</html>', status: 502 })
+    await store.onGetData()
+    expect(store.load).toMatchObject({ failed: true, loaded: false })
+    expect(deps.toast).not.toHaveBeenCalled()
+    server.on('GET', TIMELINE, ok([entry('2026-05-06')]))
+    await store.onGetData()
+    expect(store.load).toMatchObject({ failed: false, loaded: true })
+    expect(store.months[4]).toHaveLength(1)
   })
 })
 

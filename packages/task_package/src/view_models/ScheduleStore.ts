@@ -1,9 +1,10 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx'
+import { LoadState, PageLife } from 'app_package'
 import { ZanScrollController } from 'zanith_cli'
 import type { MyTimeLineModel } from '../models/MyTimeLineModel'
 import { TaskServiceImpl } from '../service/impl/TaskServiceImpl'
 import { animateScrollTo } from '../util/animateScrollTo'
-import { failureText, screenDeps, type ScreenDeps } from './storeDeps'
+import { screenDeps, type ScreenDeps } from './storeDeps'
 
 export const MONTH_NAMES = [
   '一月',
@@ -40,14 +41,16 @@ export class ScheduleStore {
     observable.array<MyTimeLineModel>([], { deep: false }),
   )
   isListEmpty = true
+  /** Until the year's first answer the list shows that it loads, not that it is empty. */
+  readonly load: LoadState
 
   /** The month list's scroll view, and each month's section on screen. */
   readonly scrollController = new ZanScrollController()
   readonly sections: (HTMLElement | null)[] = Array.from({ length: 12 }, () => null)
 
   private readonly deps: ScheduleDeps
-  private seq = 0
-  private disposed = false
+  private readonly life = new PageLife()
+  private readonly loads = this.life.seq()
 
   constructor(deps: Partial<ScheduleDeps> = {}) {
     this.deps = {
@@ -59,9 +62,10 @@ export class ScheduleStore {
       ...deps,
     }
     this.params = { year: this.deps.now().getFullYear() }
-    makeAutoObservable<ScheduleStore, 'deps' | 'seq' | 'disposed'>(
+    this.load = new LoadState(this.deps.failed)
+    makeAutoObservable<ScheduleStore, 'deps' | 'life' | 'loads'>(
       this,
-      { months: false, scrollController: false, sections: false, deps: false, seq: false, disposed: false },
+      { months: false, scrollController: false, sections: false, load: false, deps: false, life: false, loads: false },
       { autoBind: true },
     )
   }
@@ -71,21 +75,20 @@ export class ScheduleStore {
   }
 
   async onGetMyTimeLine(): Promise<void> {
-    const mine = ++this.seq
+    const ticket = this.loads.next()
     const year = this.params.year
-    let entries: MyTimeLineModel[]
+    const current = () => this.loads.isCurrent(ticket) && year === this.params.year
+    let entries: MyTimeLineModel[] | undefined
     try {
-      entries = (await this.deps.api.getMyTimeLine({ year })).data ?? []
+      entries = await this.load.run(async () => (await this.deps.api.getMyTimeLine({ year })).data ?? [], current)
     } catch (e) {
-      if (this.current(mine, year)) {
-        this.deps.toast(failureText(e))
-        this.deps.report(e)
-      }
+      this.deps.report(e)
       return
     }
-    if (!this.current(mine, year)) return
-    runInAction(() => this.file(entries))
-    if (entries.length) this.deps.afterFrame(() => !this.disposed && this.onSetMonthIndex(this.deps.now().getMonth()))
+    if (!entries || !current()) return
+    const filed = entries
+    runInAction(() => this.file(filed))
+    if (filed.length) this.deps.afterFrame(() => this.life.alive && this.onSetMonthIndex(this.deps.now().getMonth()))
   }
 
   onResetTimeLine(): void {
@@ -95,6 +98,7 @@ export class ScheduleStore {
   onYearPick(year: number): void {
     this.params.year = year
     this.onResetTimeLine()
+    this.load.reset()
     void this.onGetMyTimeLine()
     this.onSetMonthIndex(0)
   }
@@ -132,11 +136,7 @@ export class ScheduleStore {
   }
 
   dispose(): void {
-    this.disposed = true
-  }
-
-  private current(mine: number, year: number): boolean {
-    return !this.disposed && mine === this.seq && year === this.params.year
+    this.life.dispose()
   }
 
   private file(entries: MyTimeLineModel[]): void {

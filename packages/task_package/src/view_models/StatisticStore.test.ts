@@ -180,4 +180,49 @@ describe('late and failed figures', () => {
     expect(deps.toast).toHaveBeenCalledWith('网络连接失败')
     expect(deps.hideLoading).toHaveBeenCalled()
   })
+
+  it.each([
+    ['an HTML 502 the client has told', { text: '<html>502</html>', status: 502 }, []],
+    ['a dropped connection', 'drop', [['网络连接失败']]],
+  ] as const)('both figure sets failing together say it once (%s) and offer a retry', async (_case, reply, told) => {
+    const { store, server, deps } = await setup()
+    for (const path of [STAT, TYPES])
+      server.on('GET', path, () => {
+        if (reply === 'drop') throw new Error('down')
+        return reply
+      })
+    store.onSetTabIndex(0)
+    await settle()
+    expect(deps.toast.mock.calls).toEqual(told)
+    expect(store.figuresFailed).toBe(true)
+    server.on('GET', STAT, ok({ taskTotal: 3 }))
+    server.on('GET', TYPES, ok([]))
+    await store.onInitData()
+    expect([store.figuresFailed, store.allStat?.taskTotal]).toEqual([false, 3])
+  })
+
+  it.each([
+    [1, '没有查看该部门的权限'],
+    [2, '没有查看该人员的权限'],
+  ])('figures refused with 403 on tab %s say why instead of dashes, and nothing more', async (tab, text) => {
+    const { store, server, deps } = await setup()
+    const refused = {
+      status: 403,
+      body: { code: '403', msg: '无权查看', responseJSON: { code: '403', message: '无权查看' } },
+    }
+    server.on('GET', STAT, refused)
+    server.on('GET', TYPES, refused)
+    store.onSetTabIndex(tab)
+    await settle()
+    store.onSelectOrganItem(0)
+    store.onSelectPeopleItem(0)
+    store.toTaskStatistic()
+    await settle()
+    expect(store.figuresRefused).toBe(text)
+    expect(store.figuresFailed).toBe(false)
+    expect(deps.toast).not.toHaveBeenCalled()
+    // Back to the pick list and another tab: the reason goes with the figures it stood for.
+    store.onSetTabIndex(0)
+    expect(store.figuresRefused).toBeNull()
+  })
 })

@@ -1,10 +1,10 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx'
-import { LocatorKeys, locator } from 'app_package'
+import { LocatorKeys, PageLife, isForbidden, locator, type RequestSeq } from 'app_package'
 import { showDateRangeDialog } from 'zanith_cli'
 import type { TaskEmpInfos, TaskOrganStat } from '../models/statisticFilters'
 import { TaskStatisticModel, type TaskInventoryStatModel } from '../models/TaskStatisticModel'
 import { TaskServiceImpl } from '../service/impl/TaskServiceImpl'
-import { failureText, screenDeps, type ScreenDeps } from './storeDeps'
+import { screenDeps, type ScreenDeps } from './storeDeps'
 
 export interface StatisticDeps extends ScreenDeps {
   api: Pick<
@@ -37,6 +37,13 @@ export function formatDay(d: Date): string {
 
 type Kind = 'stat' | 'list' | 'organs' | 'people'
 
+/** What a refused (403) set of figures says, by tab. */
+const REFUSED_FIGURES: Record<number, string> = {
+  0: '没有查看权限',
+  1: '没有查看该部门的权限',
+  2: '没有查看该人员的权限',
+}
+
 const emptyParams = (): StatParams => ({ createdAtStart: '', createdAtEnd: '', operatorId: '', organIdList: '' })
 
 /**
@@ -55,10 +62,19 @@ export class StatisticStore {
   departmentList: TaskOrganStat[] = []
   employeeName: string | null = null
   employeeList: TaskEmpInfos[] = []
+  /** Why the figures shown are not there: the server refused them (403). */
+  figuresRefused: string | null = null
+  /** The figures failed to load before any had come: the screen offers "重试". */
+  figuresFailed = false
 
   private readonly deps: StatisticDeps
-  private readonly seq: Record<Kind, number> = { stat: 0, list: 0, organs: 0, people: 0 }
-  private disposed = false
+  private readonly life = new PageLife()
+  private readonly seqs: Record<Kind, RequestSeq> = {
+    stat: this.life.seq(),
+    list: this.life.seq(),
+    organs: this.life.seq(),
+    people: this.life.seq(),
+  }
 
   constructor(deps: Partial<StatisticDeps> = {}) {
     this.deps = {
@@ -69,15 +85,15 @@ export class StatisticStore {
       pickRange: showDateRangeDialog,
       ...deps,
     }
-    makeAutoObservable<StatisticStore, 'deps' | 'seq' | 'disposed'>(
+    makeAutoObservable<StatisticStore, 'deps' | 'life' | 'seqs'>(
       this,
       {
         statList: observable.ref,
         departmentList: observable.ref,
         employeeList: observable.ref,
         deps: false,
-        seq: false,
-        disposed: false,
+        life: false,
+        seqs: false,
       },
       { autoBind: true },
     )
@@ -91,6 +107,8 @@ export class StatisticStore {
   onSetTabIndex(index: number): void {
     this.tabIndex = index
     this.isStatShow = false
+    this.figuresRefused = null
+    this.figuresFailed = false
     this.allParams = emptyParams()
     this.onInitTime()
     if (index === 0) {
@@ -107,18 +125,30 @@ export class StatisticStore {
     this.allParams.createdAtStart = formatDay(new Date(now.getTime() - 90 * DAY))
   }
 
+  /** Both sets of figures; two that fail together are told once. */
   async onInitData(): Promise<void> {
-    await Promise.all([this.onGetAllStat(), this.onGetListStat()])
+    const tab = this.tabIndex
+    this.figuresRefused = null
+    const ends = await Promise.allSettled([this.onGetAllStat(), this.onGetListStat()])
+    const failure = ends.find((e): e is PromiseRejectedResult => e.status === 'rejected')
+    if (!this.life.alive || tab !== this.tabIndex) return
+    runInAction(() => {
+      this.figuresFailed = failure !== undefined && !isForbidden(failure.reason) && this.allStat === null
+      // A read refused with 403 is not told by the client: the screen says why.
+      if (failure && isForbidden(failure.reason)) this.figuresRefused = REFUSED_FIGURES[tab] ?? null
+    })
+    if (failure && !isForbidden(failure.reason)) this.failed(failure.reason)
   }
 
+  /** Fails with the request, when it is still the latest of its kind. */
   async onGetAllStat(): Promise<void> {
-    const res = await this.request('stat', () => this.deps.api.getTaskStatictis({ ...this.allParams }))
-    if (res) runInAction(() => (this.allStat = res.data ?? new TaskStatisticModel()))
+    const res = await this.seqs.stat.run(() => this.deps.api.getTaskStatictis({ ...this.allParams }))
+    if (res) runInAction(() => (this.allStat = res.value.data ?? new TaskStatisticModel()))
   }
 
   async onGetListStat(): Promise<void> {
-    const res = await this.request('list', () => this.deps.api.getTaskInventoryStat({ ...this.allParams }))
-    if (res) runInAction(() => (this.statList = res.data ?? []))
+    const res = await this.seqs.list.run(() => this.deps.api.getTaskInventoryStat({ ...this.allParams }))
+    if (res) runInAction(() => (this.statList = res.value.data ?? []))
   }
 
   async onGetDepartList(): Promise<void> {
@@ -197,7 +227,7 @@ export class StatisticStore {
 
   async onSelectDate(): Promise<void> {
     const range = await this.deps.pickRange(new Date(1900, 0, 1), new Date(2071, 0, 1))
-    if (!range || this.disposed) return
+    if (!range || !this.life.alive) return
     runInAction(() => {
       this.allParams.createdAtStart = formatDay(range.start)
       this.allParams.createdAtEnd = formatDay(range.end)
@@ -206,22 +236,22 @@ export class StatisticStore {
   }
 
   dispose(): void {
-    this.disposed = true
+    this.life.dispose()
   }
 
-  /** A request of one kind; answers its reply only while it is the latest of that kind. */
+  /** A pick list's request; answers its reply only while it is the latest of its kind. */
   private async request<T>(kind: Kind, send: () => Promise<T>): Promise<T | null> {
-    const mine = ++this.seq[kind]
     try {
-      const res = await send()
-      return this.disposed || mine !== this.seq[kind] ? null : res
+      return (await this.seqs[kind].run(send))?.value ?? null
     } catch (e) {
-      if (!this.disposed && mine === this.seq[kind]) {
-        this.deps.toast(failureText(e))
-        this.deps.report(e)
-      }
+      this.failed(e)
       return null
     }
+  }
+
+  private failed(e: unknown): void {
+    this.deps.failed(e)
+    this.deps.report(e)
   }
 }
 

@@ -1,7 +1,7 @@
 // Test set-up for the task screens' stores: a scripted server under the real services, replies that
 // a test releases when it wants, and fake navigation.
 import { vi } from 'vitest'
-import { FakeTransport, HttpUtil, type FakeReply, type FakeRequest } from 'app_package'
+import { FakeTransport, HttpUtil, failureMessage, type FakeReply, type FakeRequest } from 'app_package'
 import { quietMemoryStorage } from '../service/impl/testSupport'
 import type { ScreenDeps } from './storeDeps'
 
@@ -34,6 +34,12 @@ export async function settle(rounds = 20): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0))
 }
 
+/** Tells a failure the way the shell's policy does, through a test's toast. */
+export function tellAsTheShell(e: unknown, toast: (text: string) => void): void {
+  const text = failureMessage(e)
+  if (text !== null) toast(text)
+}
+
 /** A fresh scripted server installed under the shared client, and the store's outside world. */
 export async function serverAndDeps() {
   await quietMemoryStorage()
@@ -43,10 +49,12 @@ export async function serverAndDeps() {
   server.on('GET', '/warm-up', ok(null))
   await HttpUtil.instance.get('/warm-up')
   server.requests.splice(0)
+  const toast = vi.fn((_text: string) => undefined)
   const deps = {
     nav: { pushNamed: vi.fn(async (_name: string, _args?: unknown): Promise<unknown> => undefined) },
     unfocus: vi.fn(),
-    toast: vi.fn(),
+    toast,
+    failed: vi.fn((e: unknown) => tellAsTheShell(e, toast)),
     report: vi.fn(),
     hideLoading: vi.fn(),
     showLoading: vi.fn(),

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
-import { usePageStore } from 'app_package'
+import { RetryState, usePageStore } from 'app_package'
 import { WAppBar, ZanScrollView, pt, useRouteArgs } from 'zanith_cli'
 import thumbDown from '../../assets/thumb_down.png'
 import thumbUp from '../../assets/thumb_up.png'
@@ -29,17 +29,31 @@ export function DashBoardPage() {
     >
       <WAppBar title={store.arguments.appBarTitle ?? ''} />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <ZanScrollView onInit={store.getData} onRefresh={store.getData} data-testid="task-dashboard.list">
-          <ExponentCard store={store} />
-          <TaskCard store={store} />
-          <TableCard store={store} />
-          <StatisticsCard store={store} />
-          <div style={{ height: pt(20) }} />
+        <ZanScrollView
+          ref={store.listKey}
+          onInit={store.getData}
+          onRefresh={store.getData}
+          data-testid="task-dashboard.list"
+        >
+          <Cards store={store} />
         </ZanScrollView>
       </div>
     </div>
   )
 }
+
+const Cards = observer(function Cards({ store }: { store: PrivateDashBoardStore }) {
+  if (store.failed) return <RetryState data-testid="task-dashboard.failed" onRetry={store.retry} />
+  return (
+    <>
+      <ExponentCard store={store} />
+      <TaskCard store={store} />
+      <TableCard store={store} />
+      <StatisticsCard store={store} />
+      <div style={{ height: pt(20) }} />
+    </>
+  )
+})
 
 const Title = ({ children }: { children: ReactNode }) => (
   <span style={{ fontSize: pt(16), fontWeight: 700, color: DARK }}>{children}</span>

@@ -1,16 +1,18 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect } from 'react'
-import { usePageStore } from 'app_package'
+import { RetryState, usePageStore, useReloadWhenStale } from 'app_package'
 import { WAppBar, WSearch, ZanScrollView, ZanSliverList, pt } from 'zanith_cli'
 import closedIcon from '../../assets/hxl.png'
 import openIcon from '../../assets/lss.png'
 import { DropdownFilter } from '../../components/DropdownFilter'
 import { TaskItem } from '../../components/TaskItem'
+import { TASK_LISTS_STALE } from '../../service/impl/staleKeys'
 import { HallPageStore } from '../../view_models/HallPageStore'
 
 /** The task hall: the tasks waiting to be claimed, searched by title and filtered by type. */
 export function TaskHallList() {
   const store = usePageStore(() => new HallPageStore())
+  useReloadWhenStale([TASK_LISTS_STALE], store.reloadWhenChanged)
   return <HallPageView store={store} />
 }
 
@@ -50,6 +52,7 @@ const HallList = observer(function HallList({ store }: { store: HallPageStore })
     >
       {/* The filter's row lies over the top of the list. */}
       <div style={{ height: pt(54) }} />
+      {store.load.failed && rows.length === 0 && <RetryState data-testid="task-hall.failed" onRetry={store.retry} />}
       <ZanSliverList.childBuilder
         childCount={rows.length}
         interval={pt(10)}

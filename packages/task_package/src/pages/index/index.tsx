@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
-import { usePageStore } from 'app_package'
-import { WAppBar, WButton, WNavUtil, ZanTabPage, pt, useRouteArgs } from 'zanith_cli'
+import { usePageStore, useReloadWhenStale } from 'app_package'
+import { WAppBar, WButton, WLoading, WNavUtil, ZanTabPage, pt, useRouteArgs } from 'zanith_cli'
 import schedule from '../../assets/rc.png'
 import statistic from '../../assets/rwtj.png'
 import arrow from '../../assets/tzhxq.png'
@@ -9,7 +9,9 @@ import noticeIcon from '../../assets/tz_icon.png'
 import { StickyTabBar } from '../../components/StickyTabBar'
 import { TaskTags } from '../../components/TaskItem'
 import type { TaskItemModel } from '../../models/TaskItemModel'
-import { INDEX_TABS, IndexStore } from '../../view_models/IndexStore'
+import { TASK_LISTS_STALE } from '../../service/impl/staleKeys'
+import { INDEX_TABS } from '../../view_models/index_store/IndexFormStore'
+import { IndexStore } from '../../view_models/index_store/IndexStore'
 import { FilterRow } from './components/filter'
 import { NoticeCarousel } from './components/notice'
 import { SearchInput } from './components/search'
@@ -19,6 +21,8 @@ import { TaskTabList } from './components/TaskTabList'
 export function IndexPage() {
   const args = useRouteArgs<unknown>()
   const store = usePageStore(() => new IndexStore(args))
+  // A change whose answer came after its screen had closed.
+  useReloadWhenStale([TASK_LISTS_STALE], store.reloadShownTab)
   return <IndexView store={store} />
 }
 
@@ -134,15 +138,53 @@ const NoticeBlock = observer(function NoticeBlock({ store }: { store: IndexStore
           borderRight: '1px solid #E6E6E6',
         }}
       />
-      {rows.length === 0 ? (
-        <span style={{ flex: 1, fontSize: pt(14), color: '#999999' }}>暂无待领取任务</span>
-      ) : (
+      {rows.length > 0 ? (
         <NoticeCarousel rows={rows} builder={(row) => <NoticeRow row={row} />} />
+      ) : store.noticeLoad.loaded ? (
+        <span style={{ flex: 1, fontSize: pt(14), color: '#999999' }}>暂无待领取任务</span>
+      ) : store.noticeLoad.failed ? (
+        <NoticeFailed store={store} />
+      ) : (
+        <span data-testid="task-index.notice.loading" style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+          <WLoading size={pt(16)} strokeWidth={pt(2)} />
+        </span>
       )}
       <img src={arrow} alt="" style={{ height: pt(12), display: 'block', marginLeft: pt(8) }} />
     </div>
   )
 })
+
+/** The strip's first answer failed: it says so, and its "重试" asks again without opening the hall. */
+function NoticeFailed({ store }: { store: IndexStore }) {
+  return (
+    <span
+      data-testid="task-index.notice.failed"
+      style={{ flex: 1, display: 'flex', alignItems: 'center', fontSize: pt(14), color: '#999999' }}
+    >
+      加载失败
+      <button
+        type="button"
+        data-testid="task-index.notice.retry"
+        onClick={(e) => {
+          e.stopPropagation()
+          void store.onGetNoticeList()
+        }}
+        style={{
+          marginLeft: pt(8),
+          border: 'none',
+          background: 'transparent',
+          padding: 0,
+          color: '#2E8CF0',
+          fontSize: pt(14),
+          fontFamily: 'inherit',
+          cursor: 'pointer',
+        }}
+      >
+        重试
+      </button>
+    </span>
+  )
+}
 
 function NoticeRow({ row }: { row: TaskItemModel }) {
   return (

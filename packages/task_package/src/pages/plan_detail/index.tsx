@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
-import { usePageStore } from 'app_package'
+import { RetryState, usePageStore } from 'app_package'
 import { WAppBar, WTag, ZanScrollView, pt, useRouteArgs, useWTheme } from 'zanith_cli'
 import { PlanCard } from '../../components/PlanCard'
 import { PlanTaskDetailStore } from '../../view_models/PlanTaskDetailStore'
@@ -30,6 +30,7 @@ const PlanView = observer(function PlanView({ store }: { store: PlanTaskDetailSt
   const { colorScheme } = useWTheme()
   const plan = store.data
   const files = plan?.files ?? []
+  if (store.failed) return <RetryState data-testid="task-plan-detail.failed" onRetry={store.retry} />
   return (
     <div style={{ paddingBottom: pt(30) }}>
       <PlanCard padding={{ vertical: pt(4), horizontal: pt(15) }}>

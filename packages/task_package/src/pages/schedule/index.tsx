@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect } from 'react'
-import { usePageStore } from 'app_package'
+import { LoadGate, usePageStore } from 'app_package'
 import {
   ChevronRightIcon,
   WAppBar,
@@ -31,7 +31,9 @@ export function SchedulePage() {
       <MonthStrip store={store} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <ZanScrollView controller={store.scrollController} data-testid="task-schedule.list">
-          <MonthList store={store} />
+          <LoadGate state={store.load} onRetry={store.onGetData} data-testid="task-schedule.load">
+            <MonthList store={store} />
+          </LoadGate>
         </ZanScrollView>
       </div>
     </div>

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect } from 'react'
-import { usePageStore } from 'app_package'
-import { WAppBar, WButton, ZanScrollView, ZanTabPage, pt } from 'zanith_cli'
+import { RetryState, usePageStore } from 'app_package'
+import { WAppBar, WButton, WEmptyWidget, ZanScrollView, ZanTabPage, pt } from 'zanith_cli'
 import period from '../../assets/sjsx.png'
 import { STAT_TABS, StatisticStore } from '../../view_models/StatisticStore'
 import { AllTaskCard, TaskListStat } from './components/cards'
@@ -49,14 +49,18 @@ const StatisticAppBar = observer(function StatisticAppBar({ store }: { store: St
   return <WAppBar title="任务统计" actions={store.showsPeriod ? [icon] : []} />
 })
 
-function Figures({ store }: { store: StatisticStore }) {
+const Figures = observer(function Figures({ store }: { store: StatisticStore }) {
+  if (store.figuresRefused !== null)
+    return <WEmptyWidget data-testid="task-statistic.refused" text={store.figuresRefused} />
+  if (store.figuresFailed)
+    return <RetryState data-testid="task-statistic.failed" onRetry={() => void store.onInitData()} />
   return (
     <>
       <AllTaskCard store={store} />
       <TaskListStat store={store} />
     </>
   )
-}
+})
 
 function MineTab({ store }: { store: StatisticStore }) {
   // The tab page reports changes only; the first show of this tab is the screen's first load.

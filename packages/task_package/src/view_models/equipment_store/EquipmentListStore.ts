@@ -1,4 +1,5 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx'
+import { PageLife } from 'app_package'
 import { WNavUtil, debugPrint } from 'zanith_cli'
 import { EquipmentListArguments } from '../../models/routeArguments'
 import type { TaskOperationNodeChildList } from '../../models/TaskOperationNodeChildList'
@@ -22,21 +23,21 @@ export class EquipmentListStore {
   equipList: TaskOperationNodeChildList[] = []
 
   private readonly deps: EquipmentDeps
-  private seq = 0
-  private disposed = false
+  private readonly life = new PageLife()
+  private readonly loads = this.life.seq()
 
   constructor(
     private readonly routeArguments: unknown,
     deps: Partial<EquipmentDeps> = {},
   ) {
     this.deps = { ...defaults(), ...deps }
-    makeAutoObservable<EquipmentListStore, 'routeArguments' | 'deps' | 'seq' | 'disposed'>(
+    makeAutoObservable<EquipmentListStore, 'routeArguments' | 'deps' | 'life' | 'loads'>(
       this,
       {
         routeArguments: false,
         deps: false,
-        seq: false,
-        disposed: false,
+        life: false,
+        loads: false,
         listData: observable.ref,
         equipList: observable.ref,
       },
@@ -50,11 +51,10 @@ export class EquipmentListStore {
 
   /** A reply without data empties both lists; a request that fails leaves them. */
   async onGetList(): Promise<void> {
-    const mine = ++this.seq
     try {
-      const res = await this.deps.api.getOperationNodeChildList({ id: this.arguments.childId })
-      if (this.disposed || mine !== this.seq) return
-      const rows = res.data ?? []
+      const res = await this.loads.run(() => this.deps.api.getOperationNodeChildList({ id: this.arguments.childId }))
+      if (!res) return
+      const rows = res.value.data ?? []
       runInAction(() => {
         this.listData = rows
         this.equipList = rows
@@ -80,10 +80,10 @@ export class EquipmentListStore {
       isEquipment: true,
       cid: device.id,
     })
-    if (!this.disposed) await this.onGetList()
+    if (this.life.alive) await this.onGetList()
   }
 
   dispose(): void {
-    this.disposed = true
+    this.life.dispose()
   }
 }

@@ -1,4 +1,5 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx'
+import { PageLife } from 'app_package'
 import { WNavUtil, debugPrint } from 'zanith_cli'
 import { WorkInstructionsDetailArguments, WorkInstructionsListArguments } from '../../models/routeArguments'
 import { TakOperationInstruction, type TaskOperationInstructionList } from '../../models/TaskOperationInstruction'
@@ -18,19 +19,19 @@ export class WorkInstructionsListStore {
   instructionDetail: TakOperationInstruction | null = null
 
   private readonly deps: WorkInstructionsDeps
-  private disposed = false
+  private readonly life = new PageLife()
 
   constructor(
     private readonly routeArguments: unknown,
     deps: Partial<WorkInstructionsDeps> = {},
   ) {
     this.deps = { ...defaults(), ...deps }
-    makeAutoObservable<WorkInstructionsListStore, 'routeArguments' | 'deps' | 'disposed'>(
+    makeAutoObservable<WorkInstructionsListStore, 'routeArguments' | 'deps' | 'life'>(
       this,
       {
         routeArguments: false,
         deps: false,
-        disposed: false,
+        life: false,
         listData: observable.ref,
         instructionList: observable.ref,
         instructionDetail: observable.ref,
@@ -51,7 +52,7 @@ export class WorkInstructionsListStore {
     const { relationId, relationType, type } = this.argumentsList
     try {
       const res = await this.deps.api.getOperationInstructionList({ relationId, relationType, type })
-      if (this.disposed) return
+      if (!this.life.alive) return
       const rows = res.data ?? []
       runInAction(() => {
         this.listData = rows
@@ -65,7 +66,7 @@ export class WorkInstructionsListStore {
   async onGetDetail(): Promise<void> {
     try {
       const res = await this.deps.api.getOperationInstructionDetail({ id: this.argumentsDetail.id })
-      if (!this.disposed) runInAction(() => (this.instructionDetail = res.data ?? new TakOperationInstruction()))
+      if (this.life.alive) runInAction(() => (this.instructionDetail = res.data ?? new TakOperationInstruction()))
     } catch (e) {
       debugPrint('[instruction] 加载作业指导失败', e)
     }
@@ -81,6 +82,6 @@ export class WorkInstructionsListStore {
   }
 
   dispose(): void {
-    this.disposed = true
+    this.life.dispose()
   }
 }

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite'
 import type { UIEvent } from 'react'
+import { RetryState } from 'app_package'
 import { WEmptyWidget, pt } from 'zanith_cli'
 import { LastText } from '../../../components/LastText'
 import { TaskItem } from '../../../components/TaskItem'
-import type { IndexStore } from '../../../view_models/IndexStore'
+import type { IndexStore } from '../../../view_models/index_store/IndexStore'
 
 export interface TaskTabListProps {
   store: IndexStore
@@ -41,6 +42,9 @@ export const TaskTabList = observer(function TaskTabList({ store, index, pinned 
             onTap={(r) => void store.toTaskDetail(r.id, r.isChild)}
           />
         ))}
+        {store.tabFailed(index) && (
+          <RetryState data-testid={`task-index.list.${index}.failed`} onRetry={() => store.retryTab(index)} />
+        )}
         {shown && store.isLast && !store.isEmpty && <LastText />}
         {shown && store.isEmpty && <WEmptyWidget text="暂无数据" />}
       </div>

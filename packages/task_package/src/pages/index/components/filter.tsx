@@ -4,7 +4,7 @@ import { pt } from 'zanith_cli'
 import arrow from '../../../assets/hxl.png'
 import sortAsc from '../../../assets/shjx.png'
 import sortDesc from '../../../assets/sjpx.png'
-import type { IndexStore } from '../../../view_models/IndexStore'
+import type { IndexStore } from '../../../view_models/index_store/IndexStore'
 
 const BLUE = '#2E8CF0'
 

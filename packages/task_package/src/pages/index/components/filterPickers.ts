@@ -1,5 +1,6 @@
 import { SinglePickerEntity, WPickerUtil } from 'zanith_cli'
-import { STATUS_ENTRIES, type IndexStore, type StatusKey } from '../../../view_models/IndexStore'
+import { STATUS_ENTRIES, type StatusKey } from '../../../view_models/index_store/IndexFormStore'
+import type { IndexStore } from '../../../view_models/index_store/IndexStore'
 
 /** "选择状态": one of the five statuses, the current one pre-selected; dismissing changes nothing. */
 export async function pickStatus(store: IndexStore) {

@@ -1,5 +1,5 @@
 import { WSearch } from 'zanith_cli'
-import type { IndexStore } from '../../../view_models/IndexStore'
+import type { IndexStore } from '../../../view_models/index_store/IndexStore'
 
 /** The title search; its text belongs to the field, so a reset leaves it as typed. */
 export function SearchInput({ store }: { store: IndexStore }) {

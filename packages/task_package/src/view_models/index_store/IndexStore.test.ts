@@ -1,8 +1,9 @@
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpUtil } from 'app_package'
 import { pt } from 'zanith_cli'
-import { IndexStore, type StatusKey } from './IndexStore'
-import { heldReply, ok, rowsOf, serverAndDeps, settle, taskPage, taskRow } from './taskStoreTestKit'
+import type { StatusKey } from './IndexFormStore'
+import { IndexStore } from './IndexStore'
+import { heldReply, ok, rowsOf, serverAndDeps, settle, taskPage, taskRow } from '../taskStoreTestKit'
 
 const LIST = '/app/admin/excutive'
 const TYPES = '/app/admin/inventory/v2'
@@ -329,6 +330,71 @@ describe('failures', () => {
     await settle()
     expect(store).toMatchObject({ noticeList: [], taskItemList: [] })
     expect(deps.report).toHaveBeenCalledTimes(3)
+  })
+})
+
+describe('a failed first page and the claimable strip', () => {
+  it('a tab whose first page failed offers a retry, told once; the retry brings its rows', async () => {
+    const { store, server, deps } = await setup()
+    server.on('GET', LIST, (req) => {
+      if (typeOf(req.query) === 'wait_receive') return taskPage([], 1, 0, 0)
+      throw new Error('down')
+    })
+    store.onInit()
+    await settle()
+    expect(store.tabFailed(0)).toBe(true)
+    expect(deps.toast.mock.calls).toEqual([['网络连接失败']])
+    server.on('GET', LIST, taskPage(rowsOf('m', 0, 2), 1, 1, 2))
+    store.retryTab(0)
+    await settle()
+    expect(store.tabFailed(0)).toBe(false)
+    expect(store.myTaskList).toHaveLength(2)
+  })
+
+  it('an HTML 502 of a tab the client has told is not told again', async () => {
+    const { store, server, deps } = await setup()
+    server.on('GET', LIST, { text: '<html>502</html>', status: 502 })
+    store.onInit()
+    await settle()
+    expect(store.tabFailed(0)).toBe(true)
+    expect(deps.toast).not.toHaveBeenCalled()
+  })
+
+  it('the strip waits for its answer before it may read as empty, and says when it failed', async () => {
+    const { store, server } = await setup()
+    const held = heldReply()
+    server.on('GET', LIST, (req) =>
+      typeOf(req.query) === 'wait_receive' ? held.reply() : taskPage(rowsOf('m', 0, 2), 1, 1, 2),
+    )
+    store.onInit()
+    await settle()
+    expect(store.noticeLoad.waiting).toBe(true)
+    held.send(taskPage([], 1, 0, 0))
+    await settle()
+    expect(store.noticeLoad).toMatchObject({ waiting: false, loaded: true })
+    server.on('GET', LIST, () => {
+      throw new Error('down')
+    })
+    store.noticeLoad.reset()
+    await store.onGetNoticeList()
+    expect(store.noticeLoad).toMatchObject({ failed: true, loaded: false })
+  })
+
+  it('a change made elsewhere reloads the shown tab, but not while a screen opened from here is still open', async () => {
+    const { store, deps, tabQueries } = await setup()
+    store.onInit()
+    await settle()
+    store.reloadShownTab()
+    await settle()
+    expect(tabQueries()).toHaveLength(2)
+    let back!: () => void
+    deps.nav.pushNamed.mockImplementation(() => new Promise((r) => (back = () => r(undefined))))
+    const open = store.toTaskDetail('T1', false)
+    store.reloadShownTab()
+    back()
+    await open
+    await settle()
+    expect(tabQueries()).toHaveLength(3)
   })
 })
 
