@@ -1,17 +1,19 @@
 import { useEffect, useRef, useState } from 'react'
-import { pt, WBottomModalUtil, WLoadingButton, WToastUtil, debugPrint } from 'zanith_cli'
-import { toastFailure } from 'app_package'
+import { pt, WBottomModalUtil, WLoadingButton, debugPrint } from 'zanith_cli'
 import { TaskServiceImpl } from '../../service/impl/TaskServiceImpl'
 import { formatHours, validateHours } from './hoursRules'
 
-export type InputDialogApi = Pick<TaskServiceImpl, 'getUseTime' | 'putFinished'>
+export type InputDialogApi = Pick<TaskServiceImpl, 'getUseTime'>
 
-/** The finish sheet: the running time, the hours spent, and the finish itself. */
+/** Sends the finish with the hours typed; answers whether the task is finished (the sheet closes). */
+export type FinishTask = (hours: string | null) => Promise<boolean>
+
+/** The finish sheet: the running time, the hours spent, and the finish through the screen's own change. */
 export const InputDialog = {
   /** Completes with true once the task is finished; with null when the sheet is closed otherwise. */
-  show(id: string | null, api: InputDialogApi = TaskServiceImpl.instance): Promise<boolean | null> {
+  show(id: string | null, finish: FinishTask, api: InputDialogApi = TaskServiceImpl.instance): Promise<boolean | null> {
     return WBottomModalUtil.show<boolean>(
-      (sheet) => <InputDialogView id={id} api={api} onFinished={() => sheet.close(true)} />,
+      (sheet) => <InputDialogView id={id} api={api} finish={finish} onFinished={() => sheet.close(true)} />,
       '请填写任务用时',
       {
         bodyConstraints: {},
@@ -23,16 +25,17 @@ export const InputDialog = {
 export function InputDialogView({
   id,
   api,
+  finish,
   onFinished,
 }: {
   id: string | null
   api: InputDialogApi
+  finish: FinishTask
   onFinished: () => void
 }) {
   const [runningHours, setRunningHours] = useState(0)
   const [error, setError] = useState<string | null>(null)
   const hoursText = useRef<string | null>(null)
-  const sending = useRef(false)
 
   useEffect(() => {
     let alive = true
@@ -43,22 +46,13 @@ export function InputDialogView({
     return () => void (alive = false)
   }, [api, id])
 
+  // The button keeps its spinner, and takes no tap, until the finish has settled; the sheet stays
+  // with the hours typed unless the task is finished.
   const onModelFinish = async () => {
     const message = validateHours(hoursText.current)
     setError(message)
-    if (message !== null || sending.current) return
-    sending.current = true
-    try {
-      const res = await api.putFinished({ id, content: hoursText.current })
-      if (res.data !== 1) return
-      void WToastUtil.show('任务完成成功！').catch(() => undefined)
-      onFinished()
-    } catch (e) {
-      // The sheet stays for another try; a lost answer or an unreadable reply is told here.
-      toastFailure(e)
-    } finally {
-      sending.current = false
-    }
+    if (message !== null) return
+    if (await finish(hoursText.current)) onFinished()
   }
 
   return (

@@ -1,8 +1,8 @@
 import { render, screen, within } from '@testing-library/react'
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { userEvent } from 'vitest/browser'
 import { FakeTransport, HttpUtil, LocatorKeys, locator, type AuthGlobalStore } from 'app_package'
-import { pt, setKitErrorReporter, WNavigator, WNavUtil, WOverlayHost } from 'zanith_cli'
+import { pt, setKitErrorReporter, WNavigator, WNavUtil, WOverlayHost, WToastUtil } from 'zanith_cli'
 import { routes } from '../../routes'
 
 const ok = (data: unknown) => ({ body: { code: '200', msg: '操作成功', status: 200, data } })
@@ -136,15 +136,26 @@ describe('the heading', () => {
     expect(screen.queryByTestId('task-detail.edit') !== null).toBe(pen)
   })
 
-  it('ends the loading state when the detail cannot be read, keeping the empty forms', async () => {
+  it.each([
+    ['an unreadable body', { text: '{"code":"200","data":{', status: 200 }, '服务器返回数据格式错误'],
+    ['a dropped connection', () => Promise.reject(new Error('reset')), '网络连接失败'],
+    ['an HTML 502, told by the client', { text: '<html>502</html>', status: 502 }, 'ErrorCode:502'],
+  ])('a detail that meets %s says so once and offers "重试", which loads the task', async (_case, reply, told) => {
+    // The failed load also goes to the shell's silent report.
     const reported: unknown[] = []
     setKitErrorReporter((e) => void reported.push(e))
+    const toasts = vi.spyOn(WToastUtil, 'show')
     const server = open({ task: { title: '检查' } })
-    server.on('GET', '/app/admin/excutive/v2/T1', { text: '<html>502</html>', status: 502 })
-    const body = await screen.findByTestId('task-detail.body')
-    await expect.poll(() => body.getAttribute('data-loading-type')).toBe('ready')
-    expect(screen.getByTestId('task-detail.type')).toHaveTextContent('任务类型:--')
-    // The failure goes to the shell's silent report, not to the user as a crash.
+    server.on('GET', '/app/admin/excutive/v2/T1', reply)
+    const failed = await screen.findByTestId('task-detail.failed')
+    expect(within(failed).getByText('加载失败')).toBeVisible()
+    expect(screen.queryByTestId('task-detail.type')).toBeNull()
+    expect(toasts.mock.calls.map(([text]) => text)).toEqual([told])
+    toasts.mockRestore()
+    server.on('GET', '/app/admin/excutive/v2/T1', ok({ id: 'T1', title: '检查' }))
+    await userEvent.click(within(failed).getByRole('button', { name: '重试' }))
+    expect(await screen.findByText('检查')).toBeVisible()
+    expect(screen.queryByTestId('task-detail.failed')).toBeNull()
     expect(reported).toHaveLength(1)
     setKitErrorReporter(null)
   })
@@ -255,6 +266,23 @@ describe('child and parent tasks', () => {
 })
 
 describe('the steps tab', () => {
+  it('a failed steps load says so and offers "重试" on the tab, which shows the steps', async () => {
+    setKitErrorReporter(() => undefined)
+    const server = open({ task: { title: '电梯年检整改', isMultiStep: true, taskMultiStepEnable: true } })
+    server.on('GET', '/app/admin/excutivePlatformNode/getTaskMultiSteps/T1', () => Promise.reject(new Error('reset')))
+    await userEvent.click(await screen.findByRole('tab', { name: '相关环节' }))
+    const failed = await screen.findByTestId('task-detail.steps-failed')
+    server.on(
+      'GET',
+      '/app/admin/excutivePlatformNode/getTaskMultiSteps/T1',
+      ok([{ id: 'T1-S1', title: '更换门锁', relationId: 'T102', nodeSequenceNumber: 1, status: 'unFinished' }]),
+    )
+    await userEvent.click(within(failed).getByRole('button', { name: '重试' }))
+    expect(await screen.findByText('更换门锁')).toBeVisible()
+    expect(screen.queryByTestId('task-detail.steps-failed')).toBeNull()
+    setKitErrorReporter(null)
+  })
+
   const steps = [
     {
       id: 'T1-S0',

@@ -1,6 +1,6 @@
 import { useEffect } from 'react'
 import { observer } from 'mobx-react-lite'
-import { usePageStore } from 'app_package'
+import { RetryState, usePageStore } from 'app_package'
 import { pt, useRouteArgs, WAppBar, WLoadingButton, ZanScrollView, ZanTabPage } from 'zanith_cli'
 import { PRESET_TYPE_IDS } from '../../models/taskStatus'
 import { PrivateTaskDetailStore } from '../../view_models/detail_store/PrivateTaskDetailStore'
@@ -56,8 +56,6 @@ const PageView = observer(function PageView({ store }: Props) {
 
 /** The task content, in one paging list that every reload goes through. */
 const BuildDetailBody = observer(function BuildDetailBody({ store }: Props) {
-  const d = store.data
-  const kind = d?.inventoryId ?? null
   return (
     <ZanScrollView
       data-testid="task-detail.body"
@@ -65,6 +63,21 @@ const BuildDetailBody = observer(function BuildDetailBody({ store }: Props) {
       onInit={store.onListInit}
       onRefresh={store.getData}
     >
+      {store.pageFailed ? (
+        <RetryState data-testid="task-detail.failed" onRetry={() => store.retry()} />
+      ) : (
+        <Content store={store} />
+      )}
+    </ZanScrollView>
+  )
+})
+
+/** The task's blocks, in order. */
+const Content = observer(function Content({ store }: Props) {
+  const d = store.data
+  const kind = d?.inventoryId ?? null
+  return (
+    <>
       <DescComponent store={store} />
       <BuildInfo store={store} />
       {kind !== null && ROUTE_KINDS.has(kind) && <BuildRoute store={store} />}
@@ -77,7 +90,7 @@ const BuildDetailBody = observer(function BuildDetailBody({ store }: Props) {
       {d?.isChild === true && <FatherComponent store={store} />}
       {d && d.isChild !== true && store.taskChildList.length > 0 && <ChildTaskComponent store={store} />}
       <StateComponent store={store} />
-    </ZanScrollView>
+    </>
   )
 })
 

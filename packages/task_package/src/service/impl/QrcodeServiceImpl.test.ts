@@ -148,7 +148,7 @@ describe('route-point results', () => {
     [undefined, null],
   ])('claiming with data %j answers %j', async (data, answer) => {
     const { api } = setup(body(data))
-    expect(await api.postTaskReceive({ id: '9' })).toBe(answer)
+    expect((await api.postTaskReceive({ id: '9' })).data).toBe(answer)
     expect(await api.postOperationForm({ id: 'N1' })).toBe(answer)
   })
 

@@ -36,9 +36,9 @@ export class QrcodeServiceImpl {
   }
 
   /** {id}: claims a task; 1 means claimed. Nothing but the path is sent. */
-  async postTaskReceive(map: Params): Promise<number | null> {
+  async postTaskReceive(map: Params): Promise<ResModel<number>> {
     const res = await this.http.post(`/app/admin/excutive/receive/${seg(map.id)}`)
-    return asInt(replyData(res))
+    return ResModel.fromResponse(res, asInt)
   }
 
   /** A point form or a repair record as the JSON body; 1 means done. */

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { FakeTransport, HttpUtil, ResDecodeError } from 'app_package'
+import { changeReply } from './replies'
 import { TaskServiceImpl } from './TaskServiceImpl'
 import { AuthApi } from './AuthApi'
 import { fakeServer, quietMemoryStorage } from './testSupport'
@@ -172,15 +173,20 @@ describe('direct results', () => {
     [2, false],
     [undefined, false],
     [null, false],
-  ])('start with data %j answers %s', async (data, started) => {
-    expect(await setup(body(data)).api.putStartTask('7')).toBe(started)
+  ])('start, transfer and an entry deletion with data %j are made: %s', async (data, made) => {
+    const { api } = setup(body(data))
+    expect(changeReply(await api.putStartTask('7')).ok).toBe(made)
+    expect(changeReply(await api.putTransfer({ id: '7', operatorId: 'E9' })).ok).toBe(made)
+    expect(changeReply(await api.deleteTaskState('C1')).ok).toBe(made)
   })
 
   it.each([
-    [1, true],
-    ['1', false],
-  ])('transfer with data %j answers %s', async (data, done) => {
-    expect(await setup(body(data)).api.putTransfer({ id: '7', operatorId: 'E9' })).toBe(done)
+    ['a refusal in its own words', { code: '500', msg: '任务已被他人处理', data: 0 }, '任务已被他人处理'],
+    ['a 0 that calls itself a success', { code: '200', msg: '操作成功', data: 0 }, null],
+    ['a refusal without words', { code: '500', data: 0 }, null],
+    ['a change made', { code: '200', msg: '操作成功', data: 1 }, null],
+  ])("a change's answer carries the server's words only for %s", async (_case, reply, message) => {
+    expect(changeReply(await setup(reply).api.putStartTask('7')).message ?? null).toBe(message)
   })
 
   it.each([
@@ -210,7 +216,6 @@ describe('direct results', () => {
     const { api } = setup(body(data))
     expect(await api.postTaskUrge('S1')).toBe(answer)
     expect(await api.postTaskMultiUrge('7')).toBe(answer)
-    expect(await api.deleteTaskState('C1')).toBe(answer)
   })
 
   it('a body that is not a JSON object fails the call, with the status the client has already told of', async () => {

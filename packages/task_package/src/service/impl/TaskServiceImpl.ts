@@ -1,4 +1,4 @@
-import { HttpUtil, ResModel, decode } from 'app_package'
+import { HttpUtil, ResModel, decode, type HttpOptions } from 'app_package'
 import { TaskChildModel } from '../../models/TaskChildModel'
 import { TaskDetailModel } from '../../models/TaskDetailModel'
 import { TaskInventoryModel } from '../../models/TaskInventoryModel'
@@ -8,7 +8,7 @@ import { TaskPlanDetailModel } from '../../models/TaskPlanDetailModel'
 import { TaskInventoryStatModel, TaskStatisticModel } from '../../models/TaskStatisticModel'
 import { TaskEmpInfos, TaskOrganStat } from '../../models/statisticFilters'
 import { TaskStateModel } from '../../models/TaskStateModel'
-import { isOne, listToJson, recordList, recordToJson, replyData, type Params } from './replies'
+import { listToJson, recordList, recordToJson, replyData, type Params } from './replies'
 
 const { asBool, asInt, asNum, asRecord, seg } = decode
 
@@ -29,15 +29,16 @@ export class TaskServiceImpl {
     return HttpUtil.instance
   }
 
-  async getTaskDetail(id: string | null): Promise<ResModel<TaskDetailModel>> {
-    const res = await this.http.get(`/app/admin/excutive/v2/${seg(id)}`)
+  /** `silent`: a failed status is not told (a re-read that may find the task gone). */
+  async getTaskDetail(id: string | null, options?: Pick<HttpOptions, 'silent'>): Promise<ResModel<TaskDetailModel>> {
+    const res = await this.http.get(`/app/admin/excutive/v2/${seg(id)}`, undefined, options)
     return ResModel.fromResponse(res, asRecord(TaskDetailModel.fromJson), recordToJson)
   }
 
-  /** true exactly when the server answers 1. */
-  async putStartTask(id: string | null): Promise<boolean> {
+  /** Started exactly when `data` is 1. */
+  async putStartTask(id: string | null): Promise<ResModel<number>> {
     const res = await this.http.put(`${TaskServiceImpl.prefix}/v1/start/${seg(id)}`)
-    return isOne(replyData(res))
+    return ResModel.fromResponse(res, asInt)
   }
 
   /** {id, content}: content is the hours spent as typed. */
@@ -46,10 +47,10 @@ export class TaskServiceImpl {
     return ResModel.fromResponse(res, asInt)
   }
 
-  /** {id, operatorId}; true exactly when the server answers 1. */
-  async putTransfer(map: Params): Promise<boolean> {
+  /** {id, operatorId}; transferred exactly when `data` is 1. */
+  async putTransfer(map: Params): Promise<ResModel<number>> {
     const res = await this.http.put(`${TaskServiceImpl.prefix}/v1/transfer/${seg(map.id)}`, undefined, map)
-    return isOne(replyData(res))
+    return ResModel.fromResponse(res, asInt)
   }
 
   async delete(id: string | null): Promise<ResModel<number>> {
@@ -69,9 +70,9 @@ export class TaskServiceImpl {
     return ResModel.fromResponse(res, asInt)
   }
 
-  async deleteTaskState(id: string | null): Promise<number | null> {
+  async deleteTaskState(id: string | null): Promise<ResModel<number>> {
     const res = await this.http.delete(`/app/admin/excutive/v1/comment/delete/${seg(id)}`)
-    return asInt(replyData(res))
+    return ResModel.fromResponse(res, asInt)
   }
 
   /** {parentId}. */

@@ -1,4 +1,4 @@
-import { decode, listOf } from 'app_package'
+import { decode, listOf, type ChangeReply, type ResModel } from 'app_package'
 
 export { replyData } from 'app_package'
 
@@ -21,4 +21,13 @@ export const recordToJson = <T extends Encodable>(r: T): unknown => r.toJson()
 /** The equality form: true exactly when "data" is the number 1 (1.0 counts, true and "1" do not). */
 export function isOne(v: unknown): boolean {
   return typeof v === 'number' && v === 1
+}
+
+/**
+ * A change's answer as a screen tells it: made exactly when `data` is 1; on a refusal the server's
+ * own words, unless its envelope claims success (a "操作成功" beside a 0 says nothing of why).
+ */
+export function changeReply(res: ResModel<number>): ChangeReply {
+  const ok = isOne(res.data)
+  return { ok, message: ok || res.isSuccess ? null : res.msg }
 }

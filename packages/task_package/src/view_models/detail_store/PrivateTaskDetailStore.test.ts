@@ -32,6 +32,30 @@ describe('the page load', () => {
     expect(store.status?.map((s) => s.id)).toEqual(['E1'])
   })
 
+  it.each([
+    ['an unreadable body', () => ({ status: 200, text: '{"code":"200","data":{' }), '服务器返回数据格式错误'],
+    ['a dropped connection', () => Promise.reject(new Error('reset')), '网络连接失败'],
+  ])('a page load that meets %s says so once and offers a retry instead of an empty task', async (_c, reply, told) => {
+    const { store, server, serverToasts, list } = await setupDetail()
+    server.on('GET', TASK, reply).on('GET', STATE, reply)
+    await expect(store.getData()).rejects.toThrow()
+    expect(serverToasts).toEqual([told])
+    expect(store.pageFailed).toBe(true)
+    store.retry()
+    expect(list.initTrigger).toHaveBeenCalledTimes(1)
+    server.on('GET', TASK, ok({ id: 'T1', title: '配电房巡检' })).on('GET', STATE, ok([]))
+    await store.getData()
+    expect([store.pageFailed, store.data?.title]).toEqual([false, '配电房巡检'])
+  })
+
+  it('a page load answered with an HTML 502 adds nothing to what the client told', async () => {
+    const { store, server, serverToasts } = await setupDetail()
+    server.on('GET', TASK, { status: 502, text: '<html>502</html>' })
+    await expect(store.getData()).rejects.toThrow()
+    expect(serverToasts).toEqual(['ErrorCode:502'])
+    expect(store.pageFailed).toBe(true)
+  })
+
   it('shows an empty task, an empty activity and no people for replies without data', async () => {
     const { store, server, sent } = await setupDetail({ task: null })
     server.on('GET', STATE, noData()).on('GET', PEOPLE, noData())
@@ -214,6 +238,18 @@ describe('the steps of a multi-step task', () => {
     expect(sent(STEPS)).toHaveLength(1)
     expect(store.multiGroups.map((g) => g.map((s) => s.id))).toEqual([['T1-S0'], ['T1-S1', 'T1-S2'], ['T1-S3']])
     expect(store.isCheckMultiFinished()).toBe(false)
+  })
+
+  it('a failed steps load is told once and offers a retry, which asks again', async () => {
+    const { store, server, sent, serverToasts } = await setupDetail()
+    server.on('GET', STEPS, () => Promise.reject(new Error('reset')))
+    await expect(store.onGetMuitiTaskList()).rejects.toThrow()
+    expect(serverToasts).toEqual(['网络连接失败'])
+    expect(store.stepsFailed).toBe(true)
+    server.on('GET', STEPS, ok(M1))
+    await store.onGetMuitiTaskList()
+    expect(sent(STEPS)).toHaveLength(2)
+    expect([store.stepsFailed, store.multiGroups.length]).toEqual([false, 3])
   })
 
   it.each([

@@ -101,7 +101,7 @@ export class PrivateTaskDetailStore extends TaskDetailActionsStore {
     const children = (point.nodeData ?? {}).nodeChildNum
     if (children === 0) await this.deps.nav.pushNamed('task/point_form', { ...common, route: this.routeList })
     else await this.deps.nav.pushNamed('task/equipment', { ...common, childId: point.id })
-    if (this.disposed) return
+    if (!this.life.alive) return
     await this.getData().catch((e: unknown) => debugPrint('[task] 详情重新加载失败', e))
     await this.onGetTaskChildList().catch(() => undefined)
   }
@@ -238,7 +238,7 @@ export class PrivateTaskDetailStore extends TaskDetailActionsStore {
     const point = this.repairPoint
     if (!point) return
     const res = await this.deps.point.getEquipmentRepairDetail({ excutivePlatformLinkId: point.id })
-    if (this.disposed) return
+    if (!this.life.alive) return
     const r = res.data
     runInAction(() => {
       this.photosAfter = [...(r?.photosAfter ?? [])]

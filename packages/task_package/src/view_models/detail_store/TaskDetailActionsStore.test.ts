@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpUtil, failureMessage, type UploadAttachment } from 'app_package'
 import { SinglePickerEntity } from 'zanith_cli'
 import { TaskStateModel } from '../../models/TaskStateModel'
-import { held, noData, ok, setupDetail, type DetailSetup } from './detailTestKit'
+import type { FinishWith } from './detailDeps'
+import { STATE, TASK, held, noData, ok, setupDetail, type DetailSetup } from './detailTestKit'
 
 afterEach(() => {
   HttpUtil.reset()
@@ -20,7 +21,7 @@ const COMMENT = '/app/admin/excutive/v1/comment/create'
 async function loaded(setup: DetailSetup & { answers?: boolean[] } = {}) {
   const answers = [...(setup.answers ?? [true, true])]
   const confirm = vi.fn(async (_text: string, _options?: unknown) => answers.shift() ?? false)
-  const finishSheet = vi.fn(async (_id: string | null): Promise<boolean | null> => null)
+  const finishSheet = vi.fn(async (_id: string | null, _finish: FinishWith): Promise<boolean | null> => null)
   const pickPeople = vi.fn(async (): Promise<SinglePickerEntity[] | null> => null)
   const dial = vi.fn()
   const loading = { show: vi.fn(), hide: vi.fn() }
@@ -115,7 +116,7 @@ describe('finishing', () => {
     t.server.on('GET', CHECK, ok(true))
     t.finishSheet.mockResolvedValueOnce(answer)
     await t.store.onFinishTap()
-    expect(t.finishSheet).toHaveBeenCalledWith('T1')
+    expect(t.finishSheet).toHaveBeenCalledWith('T1', t.store.finishWith)
     expect(t.list.refreshTrigger).toHaveBeenCalledTimes(reloads)
   })
 
@@ -254,14 +255,14 @@ describe('comments', () => {
     expect(t.loading.hide).toHaveBeenCalledTimes(2)
   })
 
-  it('sends an empty imgs without photos, and keeps the text and photos when refused', async () => {
+  it('sends an empty imgs without photos, and keeps the text and photos when refused, saying so', async () => {
     const t = await loaded()
     t.server.on('POST', COMMENT, ok(0))
     t.store.onInputComment('  ')
     expect(await t.store.onSubmitComment()).toBe(false)
     expect(t.sent(COMMENT, 'POST')[0].body).toEqual({ id: 'T1', content: '  ', imgs: '' })
     expect(t.store.comment).toBe('  ')
-    expect(t.toasts).toEqual([])
+    expect(t.toasts).toEqual(['操作失败，请重试'])
   })
 
   it('clears the text when the sheet opens again, and keeps photos not sent', async () => {
@@ -309,28 +310,183 @@ describe('comments', () => {
     expect(t.list.initTrigger).toHaveBeenCalledTimes(1)
   })
 
-  it.each([
-    ['a lost answer', () => Promise.reject(new Error('reset')), '网络连接失败，提交结果未知，请刷新后确认'],
-    ['an unreadable reply', () => ({ status: 200, text: '{"code":"200","data":' }), '服务器返回数据格式错误'],
-  ])('an action that meets %s tells it once and reloads nothing', async (_case, reply, told) => {
+  it('an entry deletion that meets an unreadable reply tells it once and reloads nothing', async () => {
     const shown: string[] = []
     const t = await loaded({ deps: { failed: (e: unknown) => void shown.push(failureMessage(e) ?? '') } })
-    t.server.on('DELETE', '/app/admin/excutive/v1/comment/delete/E9', reply)
+    t.server.on('DELETE', '/app/admin/excutive/v1/comment/delete/E9', { status: 200, text: '{"code":"200","data":' })
     await t.store.deleteState(TaskStateModel.fromJson({ id: 'E9', canDelete: true }))
-    expect(shown).toEqual([told])
+    expect(shown).toEqual(['服务器返回数据格式错误'])
     expect(t.toasts).toEqual([])
     expect(t.list.initTrigger).not.toHaveBeenCalled()
   })
 
   it.each([
-    ['cancelled', [false], 0],
-    ['refused', [true], 1],
-  ])('deleting an entry %s shows nothing and reloads nothing', async (_case, answers, requests) => {
+    ['gone from the re-read activity: told as done, and the page reloads', [], ['已提交成功'], 1],
+    ['still in it: told what broke, nothing reloaded', [{ id: 'E9', canDelete: true }], ['网络连接失败'], 0],
+  ])('an entry deletion whose answer was lost reads the activity again: %s', async (_case, after, said, reloads) => {
+    const t = await loaded()
+    t.server.on('DELETE', '/app/admin/excutive/v1/comment/delete/E9', () => {
+      t.server.on('GET', STATE, ok(after))
+      throw new Error('reset')
+    })
+    await t.store.deleteState(TaskStateModel.fromJson({ id: 'E9', canDelete: true }))
+    expect(t.sent('/app/admin/excutive/v1/comment/delete/E9', 'DELETE')).toHaveLength(1)
+    expect(t.toasts).toEqual(said)
+    expect(t.list.initTrigger).toHaveBeenCalledTimes(reloads)
+  })
+
+  it.each([
+    ['cancelled', [false], 0, []],
+    ['refused', [true], 1, ['操作失败，请重试']],
+  ])('deleting an entry %s reloads nothing', async (_case, answers, requests, said) => {
     const t = await loaded({ answers })
     t.server.on('DELETE', '/app/admin/excutive/v1/comment/delete/E9', ok(0))
     await t.store.deleteState(TaskStateModel.fromJson({ id: 'E9', canDelete: true }))
     expect(t.sent('/app/admin/excutive/v1/comment/delete/E9', 'DELETE')).toHaveLength(requests)
-    expect(t.toasts).toEqual([])
+    expect(t.toasts).toEqual(said)
     expect(t.list.initTrigger).not.toHaveBeenCalled()
+  })
+
+  it('a comment whose answer was lost is found in the re-read activity and told as done, sent once', async () => {
+    const t = await loaded()
+    t.server.on('GET', STATE, ok([{ id: 'E1', content: '旧的', canDelete: true }]))
+    await t.store.getState()
+    t.server.on('POST', COMMENT, () => {
+      t.server.on(
+        'GET',
+        STATE,
+        ok([
+          { id: 'E2', content: '已处理', canDelete: true },
+          { id: 'E1', content: '旧的' },
+        ]),
+      )
+      throw new Error('reset')
+    })
+    t.store.onInputComment('已处理')
+    expect(await t.store.onSubmitComment()).toBe(true)
+    expect(t.sent(COMMENT, 'POST')).toHaveLength(1)
+    expect(t.toasts).toEqual(['已提交成功'])
+    expect(t.store.comment).toBe('')
+  })
+
+  it('a comment whose answer was lost and is not in the activity keeps the text; the next tap finds a late one', async () => {
+    const shown: string[] = []
+    const t = await loaded({ deps: { failed: (e: unknown) => void shown.push(failureMessage(e) ?? '') } })
+    t.server.on('POST', COMMENT, () => {
+      throw new Error('reset')
+    })
+    t.store.onInputComment('已处理')
+    expect(await t.store.onSubmitComment()).toBe(false)
+    expect([shown, t.store.comment]).toEqual([['网络连接失败，提交结果未知，请刷新后确认'], '已处理'])
+    // The server kept it after all.
+    t.server.on('GET', STATE, ok([{ id: 'E7', content: '已处理', canDelete: true }]))
+    expect(await t.store.onSubmitComment()).toBe(true)
+    expect(t.sent(COMMENT, 'POST')).toHaveLength(1)
+    expect(t.toasts).toEqual(['已提交成功'])
+  })
+})
+
+describe('a change whose answer was lost', () => {
+  const reset = (): never => {
+    throw new Error('reset')
+  }
+
+  it.each([
+    [
+      'claimed by the user: told as done, the dialog and the detail close',
+      { status: 'doing', isoperator: true },
+      ['已提交成功'],
+      1,
+    ],
+    ['still waiting: told what broke, the dialog stays', { status: 'waitReceive' }, ['网络连接失败'], 0],
+  ])('a claim reads the task again: %s', async (_case, after, said, closes) => {
+    const t = await loaded({ task: { id: 'T1', status: 'waitReceive' } })
+    t.server.on('POST', CLAIM, () => {
+      t.server.on('GET', TASK, ok({ id: 'T1', ...after }))
+      return reset()
+    })
+    const close = vi.fn()
+    await t.store.onHandlePickup('T1', close)
+    expect(t.sent(CLAIM, 'POST')).toHaveLength(1)
+    expect(t.toasts).toEqual(said)
+    expect([close.mock.calls.length, t.pops.length]).toEqual([closes, closes])
+  })
+
+  it.each([
+    ['started: told as done and reloaded; the bar offers finishing', 'doing', ['已提交成功'], 1],
+    ['not started: told what broke; the bar still offers starting', 'no_open', ['网络连接失败'], 0],
+  ])('a start reads the task again: %s', async (_case, status, said, reloads) => {
+    const t = await loaded({ task: { id: 'T1', status: 'no_open', isoperator: true, preset: false } })
+    t.server.on('PUT', START, () => {
+      t.server.on('GET', TASK, ok({ id: 'T1', status, isoperator: true, preset: false }))
+      return reset()
+    })
+    await t.store.onStartTask()
+    expect(t.sent(START, 'PUT')).toHaveLength(1)
+    expect(t.toasts).toEqual(said)
+    expect(t.store.data?.status).toBe(status)
+    expect(t.list.refreshTrigger).toHaveBeenCalledTimes(reloads)
+  })
+
+  it('a start whose re-read fails too says the outcome is unknown; the next tap reads again before sending', async () => {
+    const shown: string[] = []
+    const t = await loaded({
+      task: { id: 'T1', status: 'no_open', isoperator: true },
+      answers: [true, true],
+      deps: { failed: (e: unknown) => void shown.push(failureMessage(e) ?? '') },
+    })
+    t.server.on('PUT', START, reset)
+    t.server.on('GET', TASK, reset)
+    await t.store.onStartTask()
+    expect(shown).toEqual(['网络连接失败，提交结果未知，请刷新后确认'])
+    t.server.on('GET', TASK, ok({ id: 'T1', status: 'doing', isoperator: true }))
+    await t.store.onStartTask()
+    expect(t.sent(START, 'PUT')).toHaveLength(1)
+    expect(t.toasts).toEqual(['已提交成功'])
+  })
+
+  it('a finish is told as done when the re-read shows it finished, and the sheet may close', async () => {
+    const t = await loaded()
+    t.server.on('PUT', '/app/admin/excutive/v2/finished/T1', () => {
+      t.server.on('GET', TASK, ok({ id: 'T1', status: 'finished' }))
+      return reset()
+    })
+    expect(await t.store.finishWith('1.5')).toBe(true)
+    expect(t.toasts).toEqual(['已提交成功'])
+  })
+
+  it('a finish that was not there on the re-read, then refused on the retry, closes once the task shows finished', async () => {
+    const t = await loaded()
+    t.server.on('PUT', '/app/admin/excutive/v2/finished/T1', reset)
+    expect(await t.store.finishWith('1.5')).toBe(false)
+    expect(t.toasts).toEqual(['网络连接失败'])
+    // The server finished it late; the retry is refused.
+    t.server.on('GET', TASK, ok({ id: 'T1', status: 'finished' }))
+    t.server.on('PUT', '/app/admin/excutive/v2/finished/T1', {
+      status: 400,
+      body: { code: '400', msg: '任务当前状态不能完成', responseJSON: { message: '任务当前状态不能完成' } },
+    })
+    expect(await t.store.finishWith('1.5')).toBe(true)
+    expect(t.store.data?.status).toBe('finished')
+  })
+
+  it('a refusal of a change whose answer came is not followed by a re-read', async () => {
+    const t = await loaded()
+    t.server.on('PUT', '/app/admin/excutive/v2/finished/T1', { status: 400, body: { code: '400', msg: 'x' } })
+    const reads = t.sent(TASK).length
+    expect(await t.store.finishWith('1.5')).toBe(false)
+    expect(t.sent(TASK)).toHaveLength(reads)
+  })
+})
+
+describe('a change answered without 1', () => {
+  it.each([
+    ["the server's own words", { code: '500', msg: '任务已被他人处理', data: 0 }, '任务已被他人处理'],
+    ['the fallback without them', { code: '200', data: 0 }, '操作失败，请重试'],
+  ])('a finish says %s, and the sheet stays', async (_case, body, said) => {
+    const t = await loaded()
+    t.server.on('PUT', '/app/admin/excutive/v2/finished/T1', { body })
+    expect(await t.store.finishWith('1.5')).toBe(false)
+    expect(t.toasts).toEqual([said])
   })
 })

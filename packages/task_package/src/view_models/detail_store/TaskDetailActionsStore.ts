@@ -1,8 +1,18 @@
 import { action, makeObservable, observable, runInAction } from 'mobx'
-import type { UploadAttachment } from 'app_package'
+import {
+  ChangeRunner,
+  ResDecodeError,
+  staleMarks,
+  type ChangeOutcome,
+  type ChangeReply,
+  type UploadAttachment,
+} from 'app_package'
 import type { SinglePickerEntity } from 'zanith_cli'
+import type { TaskDetailModel } from '../../models/TaskDetailModel'
 import type { TaskStateModel } from '../../models/TaskStateModel'
 import { PRESET_TYPE_IDS } from '../../models/taskStatus'
+import { changeReply } from '../../service/impl/replies'
+import { TASK_LISTS_STALE, taskDetailStale } from '../../service/impl/staleKeys'
 import type { DetailDeps, PickedImage } from './detailDeps'
 import { TaskDetailStepsStore } from './TaskDetailStepsStore'
 
@@ -12,18 +22,33 @@ export const COMMENT_IMAGE_MAX = 3
 /** A number the dialer may be handed: digits with the usual separators, nothing else. */
 const PHONE = /^[\d+\-() ]*\d[\d+\-() ]*$/
 
+/** A refusal by the server itself (not the sign-in's 401, not a want of rights): the task may have moved on. */
+const refusedByServer = (e: unknown) =>
+  e instanceof ResDecodeError &&
+  e.status !== null &&
+  e.status >= 400 &&
+  e.status < 500 &&
+  ![401, 403].includes(e.status)
+
 /**
  * The actions of the bar and the blocks: claim, start, finish, transfer, delete, edit, add a child,
- * call the executor, and comments. A repeat tap while an action still waits starts nothing.
+ * call the executor, and comments. Every change goes through the screen's one change runner: it runs
+ * one at a time, and an answer that was lost is settled by reading the task again, so the bar offers
+ * only what the task's state allows and a change the server made is told as made.
  */
 export class TaskDetailActionsStore extends TaskDetailStepsStore {
   /** The comment being written. */
   comment: string | null = null
   /** Photos attached to the comment being written, as the upload answered them. */
   imageList: UploadAttachment[] = []
+  readonly changes: ChangeRunner
+  /** The changes whose last answer was lost: a refusal of their retry may only mean they were made. */
+  private readonly lostBefore = new Set<string>()
 
   constructor(routeArguments: unknown, deps: Partial<DetailDeps> = {}) {
     super(routeArguments, deps)
+    const { toast, failed, loading, askAgain } = this.deps
+    this.changes = new ChangeRunner(this.life, { toast, failed, loading, askAgain })
     makeObservable<TaskDetailActionsStore, 'addImages'>(this, {
       comment: observable,
       imageList: observable.ref,
@@ -34,17 +59,20 @@ export class TaskDetailActionsStore extends TaskDetailStepsStore {
     })
   }
 
-  /** The claim dialog's "确认": on success the dialog and the detail both close. */
+  /** The claim dialog's "确认": once claimed, the dialog and the detail both close. */
   async onHandlePickup(id: string | null, closeDialog: () => void): Promise<void> {
-    await this.once('claim', async () => {
-      const answer = await this.deps.point.postTaskReceive({ id })
-      if (answer !== 1) {
-        this.deps.toast('领取失败，稍后重试哦~')
-        return
-      }
-      this.deps.toast('领取成功！')
+    const leave = () => {
       closeDialog()
       this.deps.nav.pop()
+    }
+    await this.change({
+      kind: 'claim',
+      send: async () => changeReply(await this.deps.point.postTaskReceive({ id })),
+      check: () => this.reread((d) => d.status !== 'waitReceive' && d.isoperator === true),
+      doneText: '领取成功！',
+      failText: '领取失败，稍后重试哦~',
+      then: leave,
+      settled: leave,
     })
   }
 
@@ -55,13 +83,17 @@ export class TaskDetailActionsStore extends TaskDetailStepsStore {
         confirmText: '确认开始',
       })
       if (!sure) return
-      if (!(await this.deps.task.putStartTask(this.id))) {
-        this.deps.toast('任务开启失败')
-        return
-      }
-      this.afterStart()
-      this.deps.toast('任务开始成功')
-      this.refresh()
+      await this.change({
+        kind: 'start',
+        send: async () => changeReply(await this.deps.task.putStartTask(this.id)),
+        check: () => this.reread((d) => d.status !== 'no_open' && d.status !== null),
+        doneText: '任务开始成功',
+        failText: '任务开启失败',
+        then: () => {
+          this.afterStart()
+          this.refresh()
+        },
+      })
     })
   }
 
@@ -80,8 +112,25 @@ export class TaskDetailActionsStore extends TaskDetailStepsStore {
         void this.onHandleRepairWork()
         return
       }
-      if ((await this.deps.finishSheet(this.id)) === true) this.refresh()
+      if ((await this.deps.finishSheet(this.id, this.finishWith)) === true) this.refresh()
     })
+  }
+
+  /**
+   * The finish sheet's "确定": the hours go out once; answers whether the task is finished now (a
+   * re-read after a lost answer or a refusal may show that it is), so the sheet may close.
+   */
+  readonly finishWith = async (hours: string | null): Promise<boolean> => {
+    let finished = false
+    await this.change({
+      kind: 'finish',
+      send: async () => changeReply(await this.deps.task.putFinished({ id: this.id, content: hours })),
+      check: () => this.reread((d) => d.status === 'finished'),
+      doneText: '任务完成成功！',
+      then: () => void (finished = true),
+      settled: () => void (finished = true),
+    })
+    return finished
   }
 
   /** A repair task finishes by sending its repair record. */
@@ -98,12 +147,15 @@ export class TaskDetailActionsStore extends TaskDetailStepsStore {
   async onPickTransifer(entry: SinglePickerEntity): Promise<void> {
     const sure = await this.deps.confirm(`确认将任务转派给${entry.name ?? ''}?`, { title: '任务转派提示' })
     if (!sure) return
-    if (await this.deps.task.putTransfer({ id: this.id, operatorId: entry.value })) {
-      this.deps.toast('任务转派成功')
-      this.reinit()
-    } else {
-      this.deps.toast('任务转派失败')
-    }
+    const to = entry.value === null || entry.value === undefined ? null : String(entry.value)
+    await this.change({
+      kind: 'transfer',
+      send: async () => changeReply(await this.deps.task.putTransfer({ id: this.id, operatorId: entry.value })),
+      check: () => this.reread((d) => to !== null && d.operatorId === to),
+      doneText: '任务转派成功',
+      failText: '任务转派失败',
+      then: () => this.reinit(),
+    })
   }
 
   async onDelete(): Promise<void> {
@@ -112,10 +164,15 @@ export class TaskDetailActionsStore extends TaskDetailStepsStore {
         title: '确认删除该任务？',
       })
       if (!sure) return
-      const res = await this.deps.task.delete(this.data?.id ?? null)
-      if (res.data !== 1) return
-      await this.deps.confirm('删除成功', { canCancel: false })
-      this.deps.nav.pop('delete')
+      await this.change({
+        kind: 'delete',
+        send: async () => changeReply(await this.deps.task.delete(this.data?.id ?? null)),
+        check: () => this.isGone(),
+        then: async () => {
+          await this.deps.confirm('删除成功', { canCancel: false })
+          this.deps.nav.pop('delete')
+        },
+      })
     })
   }
 
@@ -172,33 +229,37 @@ export class TaskDetailActionsStore extends TaskDetailStepsStore {
     this.imageList = this.imageList.filter((_, i) => i !== index)
   }
 
-  /** "提交评论"; answers whether the comment was created (the sheet then closes). */
+  /**
+   * "提交评论"; answers whether the comment was created (the sheet then closes). After a lost answer
+   * the activity is read again: a new entry of this text means it was, and nothing is sent again.
+   */
   async onSubmitComment(): Promise<boolean> {
     const content = this.comment
     if (!content) {
       this.deps.toast('请填写评论内容')
       return false
     }
-    return (
-      (await this.once('comment', async () => {
-        this.deps.loading.show()
-        let created: number | null
-        try {
-          const imgs = this.imageList.map((i) => i.id).join(',')
-          created = (await this.deps.task.postCommentCreate({ id: this.data?.id ?? null, content, imgs })).data
-        } finally {
-          this.deps.loading.hide()
-        }
-        if (created !== 1) return false
+    const known = new Set((this.status ?? []).map((e) => e.id))
+    const imgs = this.imageList.map((i) => i.id).join(',')
+    const outcome = await this.changes.create({
+      key: 'comment',
+      send: async () =>
+        changeReply(await this.deps.task.postCommentCreate({ id: this.data?.id ?? null, content, imgs })),
+      find: async () => {
+        await this.getState()
+        return (this.status ?? []).some((e) => !known.has(e.id) && e.canDelete === true && e.content === content)
+      },
+      doneText: '评论成功',
+      overlay: true,
+      then: () => {
         runInAction(() => {
           this.imageList = []
           this.comment = ''
         })
-        this.deps.toast('评论成功')
         this.reinit()
-        return true
-      })) === true
-    )
+      },
+    })
+    return outcome === 'done'
   }
 
   /** The delete icon of an activity entry. */
@@ -206,20 +267,88 @@ export class TaskDetailActionsStore extends TaskDetailStepsStore {
     await this.once(`state:${entry.id}`, async () => {
       const sure = await this.deps.confirm('确定要删除此条动态吗？', { title: '删除动态' })
       if (!sure) return
-      if ((await this.deps.task.deleteTaskState(entry.id)) !== 1) return
-      this.deps.toast('删除动态成功')
-      this.reinit()
+      await this.change({
+        kind: `state:${entry.id}`,
+        send: async () => changeReply(await this.deps.task.deleteTaskState(entry.id)),
+        check: async () => {
+          await this.getState()
+          return !(this.status ?? []).some((e) => e.id === entry.id)
+        },
+        doneText: '删除动态成功',
+        then: () => this.reinit(),
+      })
     })
   }
 
   /** Reloads with the pull indicator. */
   protected refresh(): void {
-    if (!this.disposed) this.listKey.current?.refreshTrigger()
+    if (this.life.alive) this.listKey.current?.refreshTrigger()
   }
 
   /** Reloads without it. */
   protected reinit(): void {
-    if (!this.disposed) this.listKey.current?.initTrigger()
+    if (this.life.alive) this.listKey.current?.initTrigger()
+  }
+
+  /**
+   * Reads the task again, so the screen shows what the server holds, and answers whether `made`
+   * holds of it.
+   */
+  protected async reread(made: (d: TaskDetailModel) => boolean): Promise<boolean> {
+    await this.getDetail()
+    const d = this.data
+    return d !== null && made(d)
+  }
+
+  /**
+   * A change to this task: what it made out of date is marked (also when its answer comes after the
+   * page has closed). A retry after a lost answer that the server refuses may only mean the first
+   * one went through late: the task is read again, and when it shows the change in place the screen
+   * moves on as `settled` says.
+   */
+  private async change(spec: {
+    kind: string
+    send: () => Promise<ChangeReply>
+    check: () => Promise<boolean>
+    doneText?: string
+    failText?: string
+    then?: () => void | Promise<void>
+    settled?: () => void
+  }): Promise<ChangeOutcome> {
+    let refused = false
+    const outcome = await this.changes.update({
+      ...spec,
+      send: async () => {
+        try {
+          const reply = await spec.send()
+          refused = !reply.ok
+          return reply
+        } catch (e) {
+          refused = refusedByServer(e)
+          throw e
+        }
+      },
+      changed: () => staleMarks.mark(TASK_LISTS_STALE, taskDetailStale(this.id)),
+    })
+    const retried = this.lostBefore.has(spec.kind)
+    if (outcome === 'unknown') this.lostBefore.add(spec.kind)
+    else if (outcome !== 'skipped') this.lostBefore.delete(spec.kind)
+    if (refused && retried && this.life.alive) {
+      const made = await spec.check().catch(() => false)
+      if (made && this.life.alive) spec.settled?.()
+    }
+    return outcome
+  }
+
+  /** Whether the task is gone: its detail is not found any more. */
+  private async isGone(): Promise<boolean> {
+    try {
+      await this.deps.task.getTaskDetail(this.id, { silent: true })
+      return false
+    } catch (e) {
+      if (e instanceof ResDecodeError && e.status === 404) return true
+      throw e
+    }
   }
 
   private addImages(records: UploadAttachment[]): void {

@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx'
-import { APPConfig, AppParseUtil, decode } from 'app_package'
+import { APPConfig, AppParseUtil, LoadState, PageLife, SingleFlight, decode, type RequestSeq } from 'app_package'
 import { ZanScrollViewKey } from 'zanith_cli'
 import { DetailPageArguments } from '../../models/routeArguments'
 import type { TaskChildModel } from '../../models/TaskChildModel'
@@ -14,6 +14,7 @@ import { detailDefaults, type DetailDeps } from './detailDeps'
 const { isJsonObject, seg } = decode
 
 type Seq = 'detail' | 'state' | 'people' | 'children' | 'father' | 'route'
+const SEQS: readonly Seq[] = ['detail', 'state', 'people', 'children', 'father', 'route']
 
 /**
  * The detail store's ground: the route arguments, the page load (detail, activity, people,
@@ -37,11 +38,14 @@ export class TaskDetailLoadStore {
   fatherData: TaskDetailModel | null = null
   taskChildList: TaskChildModel[] = []
   routeList: TaskNodeList[] = []
+  /** The page load: whether it has answered, and whether the last one failed (the page offers "重试"). */
+  readonly load: LoadState
 
   protected readonly deps: DetailDeps
-  protected disposed = false
-  private readonly seqs: Record<Seq, number> = { detail: 0, state: 0, people: 0, children: 0, father: 0, route: 0 }
-  private readonly running = new Set<string>()
+  /** The page's life: nothing applies once it has closed. */
+  readonly life = new PageLife()
+  private readonly seqs = Object.fromEntries(SEQS.map((k) => [k, this.life.seq()])) as Record<Seq, RequestSeq>
+  private readonly flights = new Map<string, SingleFlight>()
   /** The content list is drawn anew inside the tabs once a task turns out multi-step. */
   private remountedForTabs = false
 
@@ -49,6 +53,7 @@ export class TaskDetailLoadStore {
     this.routeArguments = isJsonObject(routeArguments) ? { ...routeArguments } : {}
     this.args = DetailPageArguments.fromMap(this.routeArguments)
     this.deps = { ...detailDefaults(), ...deps }
+    this.load = new LoadState(this.deps.failed)
     makeObservable(this, {
       tabIndex: observable,
       data: observable.ref,
@@ -60,6 +65,7 @@ export class TaskDetailLoadStore {
       routeList: observable.ref,
       presetName: computed,
       hasStepTabs: computed,
+      pageFailed: computed,
       setTabIndex: action.bound,
       onSetEntryType: action.bound,
       onListInit: action.bound,
@@ -94,6 +100,16 @@ export class TaskDetailLoadStore {
     return !!d && (d.isMultiStep === true || d.taskMultiStepEnable === true) && !this.isMulti
   }
 
+  /** The page load failed before a task was shown: "重试" instead of an empty task. */
+  get pageFailed(): boolean {
+    return this.load.failed && this.data === null
+  }
+
+  /** Whether the page has closed. */
+  protected get disposed(): boolean {
+    return !this.life.alive
+  }
+
   setTabIndex(index: number): void {
     this.tabIndex = index
   }
@@ -114,16 +130,29 @@ export class TaskDetailLoadStore {
     return this.getData()
   }
 
-  /** The page load: detail, activity, people and children at once; fails with the first error. */
+  /**
+   * The page load: detail, activity, people and children at once. It fails with the first error,
+   * told once however many of them failed.
+   */
   async getData(): Promise<void> {
-    const results = await Promise.allSettled([
-      this.getDetail(),
-      this.getState(),
-      this.onGetEmpList(),
-      this.onGetTaskChildList(),
-    ])
-    const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected')
-    if (failed) throw failed.reason
+    await this.load.run(
+      async () => {
+        const results = await Promise.allSettled([
+          this.getDetail(),
+          this.getState(),
+          this.onGetEmpList(),
+          this.onGetTaskChildList(),
+        ])
+        const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected')
+        if (failed) throw failed.reason
+      },
+      () => this.life.alive,
+    )
+  }
+
+  /** "重试" of a failed page load: the list loads again with its own indicator. */
+  retry(): void {
+    this.listKey.current?.initTrigger()
   }
 
   async getDetail(): Promise<void> {
@@ -216,28 +245,26 @@ export class TaskDetailLoadStore {
    * client's message once (a lost answer or an unreadable reply is not toasted by the client).
    */
   protected async once<T>(kind: string, job: () => Promise<T>): Promise<T | undefined> {
-    if (this.running.has(kind)) return undefined
-    this.running.add(kind)
+    let flight = this.flights.get(kind)
+    if (!flight) this.flights.set(kind, (flight = new SingleFlight()))
     try {
-      return await job()
+      return await flight.run(job)
     } catch (e) {
-      if (!this.disposed) this.deps.failed(e)
+      if (this.life.alive) this.deps.failed(e)
       return undefined
-    } finally {
-      this.running.delete(kind)
     }
   }
 
   /** The page has closed: late replies change nothing. */
   dispose(): void {
-    this.disposed = true
+    this.life.dispose()
   }
 
   private next(kind: Seq): number {
-    return ++this.seqs[kind]
+    return this.seqs[kind].next()
   }
 
   private current(kind: Seq, mine: number): boolean {
-    return !this.disposed && this.seqs[kind] === mine
+    return this.seqs[kind].isCurrent(mine)
   }
 }

@@ -1,4 +1,6 @@
-import { action, makeObservable, observable } from 'mobx'
+import { action, computed, makeObservable, observable } from 'mobx'
+import { LoadState } from 'app_package'
+import { ZanScrollViewKey } from 'zanith_cli'
 import type { TaskMultiList } from '../../models/TaskMultiList'
 import type { DetailDeps } from './detailDeps'
 import { groupSteps, isHiddenStep, isStepOfTask } from './steps'
@@ -12,11 +14,15 @@ export class TaskDetailStepsStore extends TaskDetailLoadStore {
   multiGroups: TaskMultiList[][] = []
   /** Urges younger than the window when the steps loaded, and every urge made on this page. */
   activeUrgeList: UrgeRecord[] = []
+  /** The steps' load: its failure offers "重试" on the steps tab. */
+  readonly stepsLoad: LoadState
+  readonly stepsKey = new ZanScrollViewKey()
 
   private stepsAsked = false
 
   constructor(routeArguments: unknown, deps: Partial<DetailDeps> = {}) {
     super(routeArguments, deps)
+    this.stepsLoad = new LoadState(this.deps.failed)
     makeObservable<TaskDetailStepsStore, 'applySteps' | 'recordUrge' | 'recordMultiUrge'>(this, {
       multiList: observable.ref,
       multiMap: observable.ref,
@@ -26,21 +32,35 @@ export class TaskDetailStepsStore extends TaskDetailLoadStore {
       recordUrge: action,
       recordMultiUrge: action,
       onFilterOutTimeUrge: action,
+      stepsFailed: computed,
     })
   }
 
-  /** Loads the steps once, when their tab is first shown. */
+  /** Loads the steps once, when their tab is first shown; a failure is told once and may be retried. */
   async onGetMuitiTaskList(): Promise<void> {
     if (this.stepsAsked) return
     this.stepsAsked = true
-    let list: TaskMultiList[]
+    let list: TaskMultiList[] | undefined
     try {
-      list = (await this.deps.task.getMultiTaskList(this.id)).data ?? []
+      list = await this.stepsLoad.run(
+        async () => (await this.deps.task.getMultiTaskList(this.id)).data ?? [],
+        () => this.life.alive,
+      )
     } catch (e) {
       this.stepsAsked = false
       throw e
     }
-    if (!this.disposed) this.applySteps(list)
+    if (list && this.life.alive) this.applySteps(list)
+  }
+
+  /** The steps failed before any had come: their tab offers "重试". */
+  get stepsFailed(): boolean {
+    return this.stepsLoad.failed && !this.stepsLoad.loaded
+  }
+
+  /** "重试" on the steps tab: its list loads again with its own indicator. */
+  retrySteps(): void {
+    this.stepsKey.current?.initTrigger()
   }
 
   /** True when no step is still "unFinished" (also for no steps). */

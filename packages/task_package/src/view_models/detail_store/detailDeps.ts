@@ -1,9 +1,11 @@
 import {
   GlobalApi,
   LocatorKeys,
+  askAgainDialog,
   dial,
   locator,
   toastFailure,
+  type ChangeDeps,
   type ImageSource,
   type ResModel,
   type UploadAttachment,
@@ -44,11 +46,15 @@ export type DetailTaskApi = Pick<
   | 'postCommentCreate'
   | 'deleteTaskState'
   | 'getCheckChild'
+  | 'putFinished'
 >
 export type DetailPointApi = Pick<
   QrcodeServiceImpl,
   'getOperationNodeList' | 'postTaskReceive' | 'postOperationForm' | 'getEquipmentRepairDetail'
 >
+
+/** Finishes the task with the hours typed; answers whether it is finished now. */
+export type FinishWith = (hours: string | null) => Promise<boolean>
 
 /** A picked photo, as the kit's pickers hand it over. */
 export type PickedImage = ImageSource
@@ -65,10 +71,15 @@ export interface DetailDeps {
   /** The kit's confirm dialog: true for the confirm button. */
   confirm: (text: string, options?: ShowSyncOptions) => Promise<boolean>
   loading: { show(): void; hide(): void }
+  /** The question before a comment whose answer was lost is sent again. */
+  askAgain: ChangeDeps['askAgain']
   /** The single-choice people picker over the employee tree. */
   pickPeople: (tree: readonly Record<string, unknown>[], title: string) => Promise<SinglePickerEntity[] | null>
-  /** The finish sheet of a task; true when the task was finished. */
-  finishSheet: (id: string | null) => Promise<boolean | null>
+  /**
+   * The finish sheet of a task: it sends the hours through `finish`, which answers whether the task
+   * is finished (the sheet then closes); true when it closed so.
+   */
+  finishSheet: (id: string | null, finish: FinishWith) => Promise<boolean | null>
   upload: (image: PickedImage) => Promise<UploadAttachment | null>
   /** One location capture for the page. */
   startCapture: StartCapture
@@ -95,8 +106,9 @@ export const detailDefaults = (): DetailDeps => ({
   failed: toastFailure,
   confirm: (text, options) => WModalUtil.showSync(text, options),
   loading: { show: () => WLoadingUtil.show(), hide: () => WLoadingUtil.hide() },
+  askAgain: askAgainDialog,
   pickPeople: (tree, title) => WPickerUtil.tree(tree, null, false, title),
-  finishSheet: (id) => InputDialog.show(id),
+  finishSheet: (id, finish) => InputDialog.show(id, finish),
   upload: (image) => GlobalApi.postUploadImageObject(image),
   startCapture: (sink) => startLocationCapture(sink),
   stamp: (photo, address) => addWaterMark(photo, address),

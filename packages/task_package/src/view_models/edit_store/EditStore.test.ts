@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { ResModel } from 'app_package'
+import { HttpTransportError, ResModel, failureMessage } from 'app_package'
 import type { FileEntity } from 'zanith_cli'
 import { OperatorsModel } from '../../models/OperatorsModel'
+import { TaskDetailModel } from '../../models/TaskDetailModel'
 import { TaskInventoryModel } from '../../models/TaskInventoryModel'
 import { EditStore } from './EditStore'
 
@@ -24,16 +25,29 @@ const TREE = [
   }),
 ]
 
-function setup(args: Record<string, unknown> = { id: null, isChildAdd: false }, answer = 1) {
+/** An answer lost after the request left: the server may have made the task. */
+const lostAnswer = () => new HttpTransportError('network', { method: 'POST', path: '/app/admin/excutive/v4/create' })
+
+function setup(
+  args: Record<string, unknown> = { id: null, isChildAdd: false },
+  answer: number | (() => never) = 1,
+  { ask = 'again' as 'again' | 'view' | null, stored = {} as Record<string, unknown> } = {},
+) {
+  const answered = async () => {
+    if (typeof answer === 'function') answer()
+    return Object.assign(reply(answer as number), { code: answer === 1 ? '200' : null })
+  }
   const task = {
-    postTaskAddV3: vi.fn(async (_b: Record<string, unknown>) => reply(answer)),
-    postTaskChildV2: vi.fn(async (_b: Record<string, unknown>) => reply(answer)),
-    putTaskUpdateV2: vi.fn(async (_b: Record<string, unknown>) => reply(answer)),
+    postTaskAddV3: vi.fn(async (_b: Record<string, unknown>) => answered()),
+    postTaskChildV2: vi.fn(async (_b: Record<string, unknown>) => answered()),
+    putTaskUpdateV2: vi.fn(async (_b: Record<string, unknown>) => answered()),
     getInventoryList: vi.fn(async () =>
       reply([TaskInventoryModel.fromJson({ id: DAILY, name: '日常工作', check: false })]),
     ),
+    getTaskDetail: vi.fn(async (id: string | null) => reply(TaskDetailModel.fromJson({ id, ...stored }))),
   }
   const toasts: string[] = []
+  const toast = (t: string) => void toasts.push(t)
   const deps = {
     task,
     people: vi.fn(async () => reply(TREE)),
@@ -41,7 +55,12 @@ function setup(args: Record<string, unknown> = { id: null, isChildAdd: false }, 
       const name = (src as File).name
       return name.startsWith('bad') ? null : { id: `up-${name}`, name, type: 'image/jpeg', path: `/x/${name}` }
     }),
-    toast: (t: string) => void toasts.push(t),
+    toast,
+    failed: (e: unknown) => {
+      const text = failureMessage(e)
+      if (text !== null) toast(text)
+    },
+    askAgain: vi.fn(async () => ask),
     loading: { show: vi.fn(), hide: vi.fn() },
     confirm: vi.fn(async () => true),
     nav: { pop: vi.fn() },
@@ -155,11 +174,67 @@ describe('a new task', () => {
   })
 
   it('an answer other than 1 keeps the screen and its values; two taps send once', async () => {
-    const { store, task, confirm, nav } = setup(undefined, 0)
+    const { store, task, confirm, nav, toasts } = setup(undefined, 0)
     fill(store)
     await Promise.all([store.submit(), store.submit()])
     expect(task.postTaskAddV3).toHaveBeenCalledTimes(1)
     expect([confirm.mock.calls.length, nav.pop.mock.calls.length, store.params.title]).toEqual([0, 0, '消防检查'])
+    expect(toasts).toEqual(['操作失败，请重试'])
+  })
+})
+
+describe('a create whose answer was lost', () => {
+  const lost = () => {
+    throw lostAnswer()
+  }
+
+  it('says what broke, keeps every value, and asks before the next tap sends it again', async () => {
+    const { store, task, toasts, askAgain, confirm } = setup(undefined, lost)
+    fill(store)
+    await store.submit()
+    expect(toasts).toEqual(['网络连接失败，提交结果未知，请刷新后确认'])
+    expect(store.isUnsure).toBe(true)
+    expect([store.params.title, store.operatorId, store.inventoryId]).toEqual(['消防检查', LY, DAILY])
+    task.postTaskAddV3.mockImplementation(async () => Object.assign(reply(1), { code: '200' }))
+    await store.submit()
+    expect(askAgain).toHaveBeenCalledTimes(1)
+    expect(task.postTaskAddV3).toHaveBeenCalledTimes(2)
+    expect(confirm).toHaveBeenCalledWith('添加成功', { canCancel: false })
+    expect(store.isUnsure).toBe(false)
+  })
+
+  it.each([
+    ['"去查看" goes back to the list beneath and sends nothing', 'view' as const, 1],
+    ['closing the question sends nothing', null, 0],
+  ])('%s', async (_case, ask, pops) => {
+    const { store, task, nav } = setup(undefined, lost, { ask })
+    fill(store)
+    await store.submit()
+    await store.submit()
+    expect(task.postTaskAddV3).toHaveBeenCalledTimes(1)
+    expect(nav.pop).toHaveBeenCalledTimes(pops)
+    expect(store.params.title).toBe('消防检查')
+  })
+})
+
+describe('an edit whose answer was lost', () => {
+  it.each([
+    ['saved: told as done, and the screen closes', { title: '新标题' }, ['已提交成功'], 1],
+    ['not saved: told what broke, and the form stays', { title: EDITED.title }, ['网络连接失败'], 0],
+  ])('reads the task again: %s', async (_case, saved, said, pops) => {
+    const stored = { ...EDITED, ...saved }
+    const { store, task, toasts, nav } = setup(
+      { id: 'T110', data: EDITED },
+      () => {
+        throw new HttpTransportError('network', { method: 'PUT', path: '/app/admin/excutive/v3/update' })
+      },
+      { stored },
+    )
+    store.paramsChange('title', '新标题')
+    await store.submit()
+    expect(task.getTaskDetail).toHaveBeenCalledWith('T110')
+    expect(toasts).toEqual(said)
+    expect(nav.pop).toHaveBeenCalledTimes(pops)
   })
 })
 

@@ -1,11 +1,17 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx'
 import {
+  ChangeRunner,
   GlobalApi,
   LocatorKeys,
+  PageLife,
+  askAgainDialog,
   decode,
   locator,
-  type ImageSource,
+  staleMarks,
+  toastFailure,
+  type ChangeDeps,
   type ResModel,
+  type ImageSource,
   type UploadAttachment,
 } from 'app_package'
 import {
@@ -21,16 +27,25 @@ import type { OperatorsModel } from '../../models/OperatorsModel'
 import { EditPageArguments } from '../../models/routeArguments'
 import { TaskDetailModel } from '../../models/TaskDetailModel'
 import { AuthApi } from '../../service/impl/AuthApi'
+import { changeReply } from '../../service/impl/replies'
+import { TASK_LISTS_STALE, taskDetailStale } from '../../service/impl/staleKeys'
 import { TaskServiceImpl } from '../../service/impl/TaskServiceImpl'
 import { employeeTree } from '../../util/employeeTree'
 
 const { isJsonObject } = decode
 
 export interface EditDeps {
-  task: Pick<TaskServiceImpl, 'postTaskAddV3' | 'postTaskChildV2' | 'putTaskUpdateV2' | 'getInventoryList'>
+  task: Pick<
+    TaskServiceImpl,
+    'postTaskAddV3' | 'postTaskChildV2' | 'putTaskUpdateV2' | 'getInventoryList' | 'getTaskDetail'
+  >
   people: () => Promise<ResModel<OperatorsModel[]>>
   upload: (src: ImageSource) => Promise<UploadAttachment | null>
   toast: (text: string) => void
+  /** Tells a failed request, unless the client already has. */
+  failed: (error: unknown) => void
+  /** The question before a task whose answer was lost is sent again. */
+  askAgain: ChangeDeps['askAgain']
   loading: { show(): void; hide(): void }
   confirm: (text: string, options: ShowSyncOptions) => Promise<boolean>
   nav: Pick<WNavUtil, 'pop'>
@@ -43,6 +58,8 @@ const defaults = (): EditDeps => ({
   people: () => AuthApi.getOperatorListV2(),
   upload: (src) => GlobalApi.postUploadImageObject(src),
   toast: (text) => void WToastUtil.show(text).catch(() => undefined),
+  failed: toastFailure,
+  askAgain: askAgainDialog,
   loading: WLoadingUtil,
   confirm: (text, options) => WModalUtil.showSync(text, options),
   nav: WNavUtil.instance,
@@ -56,10 +73,22 @@ export const MAX_TASK_PHOTOS = 3
 
 const isBlank = (v: unknown) => v === null || v === undefined || v === ''
 
+/** The fields of an edit that a re-read of the task shows, when its answer was lost. */
+const EDITED_FIELDS = [
+  'title',
+  'content',
+  'isPublic',
+  'closeTime',
+  'operatorId',
+  'supervisorId',
+  'inventoryId',
+] as const
+
 /**
  * The create and edit form of a task or child task: the mode comes from the route arguments, an
  * edit is prefilled from the task record, the pickers' trees load once, photos upload as they are
- * picked, and the form is checked in order before it is sent.
+ * picked, and the form is checked in order before it is sent. A create whose answer was lost keeps
+ * the form, and its next "确认添加" asks before sending again; an edit's is settled by reading the task.
  */
 export class EditStore {
   params: Record<string, unknown> = { isPublic: true, closeTime: null }
@@ -74,21 +103,23 @@ export class EditStore {
   taskItemList: Record<string, unknown>[] = []
 
   private readonly deps: EditDeps
-  private submitting = false
-  private disposed = false
+  private readonly life = new PageLife()
+  private readonly changes: ChangeRunner
 
   constructor(
     private readonly routeArguments: unknown,
     deps: Partial<EditDeps> = {},
   ) {
     this.deps = { ...defaults(), ...deps }
-    makeAutoObservable<EditStore, 'routeArguments' | 'deps' | 'submitting' | 'disposed'>(
+    const { toast, failed, loading, askAgain } = this.deps
+    this.changes = new ChangeRunner(this.life, { toast, failed, loading, askAgain })
+    makeAutoObservable<EditStore, 'routeArguments' | 'deps' | 'life' | 'changes'>(
       this,
       {
         routeArguments: false,
         deps: false,
-        submitting: false,
-        disposed: false,
+        life: false,
+        changes: false,
         imageList: observable.ref,
         fileIds: observable.ref,
         operatorList: observable.ref,
@@ -133,7 +164,7 @@ export class EditStore {
   async onGetOperatorList(): Promise<void> {
     try {
       const res = await this.deps.people()
-      if (!this.disposed) runInAction(() => (this.operatorList = employeeTree(res.data, this.deps.userId())))
+      if (this.life.alive) runInAction(() => (this.operatorList = employeeTree(res.data, this.deps.userId())))
     } catch (e) {
       debugPrint('[edit] 加载人员失败', e)
     }
@@ -142,7 +173,7 @@ export class EditStore {
   async onGetTaskListItem(): Promise<void> {
     try {
       const res = await this.deps.task.getInventoryList({ preset: false })
-      if (!this.disposed) runInAction(() => (this.taskItemList = (res.data ?? []).map((t) => t.toJson())))
+      if (this.life.alive) runInAction(() => (this.taskItemList = (res.data ?? []).map((t) => t.toJson())))
     } catch (e) {
       debugPrint('[edit] 加载任务类型失败', e)
     }
@@ -179,7 +210,7 @@ export class EditStore {
     this.deps.loading.show()
     try {
       const records = await Promise.all(uploads)
-      if (records.some((r) => r === null) || this.disposed) return
+      if (records.some((r) => r === null) || !this.life.alive) return
       runInAction(() => (this.imageList = [...this.imageList, ...(records as UploadAttachment[])]))
     } catch (e) {
       debugPrint('[edit] 照片上传失败', e)
@@ -209,34 +240,51 @@ export class EditStore {
     return gap === null
   }
 
+  /** "确认添加" / "确认修改": the button shows that it runs until the answer, and takes no second tap. */
   async submit(): Promise<void> {
-    if (this.submitting || !this.onHandleValidate()) return
-    this.submitting = true
-    try {
-      if (this.isCreate) await this.create()
-      else await this.upDate()
-    } catch (e) {
-      debugPrint('[edit] 提交任务失败', e)
-    } finally {
-      this.submitting = false
-    }
+    if (this.changes.busy || !this.onHandleValidate()) return
+    if (this.isCreate) await this.create()
+    else await this.upDate()
   }
 
   async create(): Promise<void> {
     const body: Record<string, unknown> = { ...this.commonBody(), subOperatorIds: this.childOperatorId }
-    let res
-    if (this.isChildAdd) res = await this.deps.task.postTaskChildV2({ ...body, id: this.pData.id })
-    else res = await this.deps.task.postTaskAddV3(body)
-    if (res.data === 1) await this.done('添加成功')
+    const parentId = this.pData.id
+    await this.changes.create({
+      key: 'task',
+      send: async () =>
+        changeReply(
+          this.isChildAdd
+            ? await this.deps.task.postTaskChildV2({ ...body, id: parentId })
+            : await this.deps.task.postTaskAddV3(body),
+        ),
+      // The list where the task would show is the screen beneath: the task home, or the parent's detail.
+      view: () => this.deps.nav.pop(),
+      changed: () => staleMarks.mark(TASK_LISTS_STALE, ...(this.isChildAdd ? [taskDetailStale(parentId)] : [])),
+      then: () => this.done('添加成功'),
+    })
   }
 
   async upDate(): Promise<void> {
-    const res = await this.deps.task.putTaskUpdateV2({ ...this.commonBody(), id: this.id })
-    if (res.data === 1) await this.done('修改成功')
+    const body: Record<string, unknown> = { ...this.commonBody(), id: this.id }
+    await this.changes.update({
+      send: async () => changeReply(await this.deps.task.putTaskUpdateV2(body)),
+      check: async () => {
+        const d = (await this.deps.task.getTaskDetail(this.id)).data
+        return d !== null && EDITED_FIELDS.every((k) => (d[k] ?? null) === (body[k] ?? null))
+      },
+      changed: () => staleMarks.mark(TASK_LISTS_STALE, taskDetailStale(this.id)),
+      then: () => this.done('修改成功'),
+    })
+  }
+
+  /** A create's answer was lost: the form keeps everything, and its next tap asks first. */
+  get isUnsure(): boolean {
+    return this.changes.isUnsure('task')
   }
 
   dispose(): void {
-    this.disposed = true
+    this.life.dispose()
   }
 
   /** The keys both bodies share, in the order the server reads them; an unset value goes as null. */
@@ -256,7 +304,7 @@ export class EditStore {
 
   private async done(text: string): Promise<void> {
     await this.deps.confirm(text, { canCancel: false })
-    if (!this.disposed) this.deps.nav.pop()
+    if (this.life.alive) this.deps.nav.pop()
   }
 
   private prefill(): void {

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { PagingModel, ResModel, decode } from 'app_package'
+import { HttpTransportError, PagingModel, ResModel, decode, failureMessage } from 'app_package'
 import type { ZanScrollViewState } from 'zanith_cli'
 import { TaskCheck } from '../../models/TaskCheck'
+import { TaskDetailModel } from '../../models/TaskDetailModel'
 import { TaskItemModel } from '../../models/TaskItemModel'
 import { ScanPageStore, readLocalTime, type ScanTab } from './ScanPageStore'
 
@@ -22,10 +23,14 @@ const page = (rows: unknown[], pageNum: number, pages: number, total: number) =>
   })
 const item = (j: Record<string, unknown>) => TaskItemModel.fromJson(row('T', j))
 
+/** A start whose answer was lost on the way back, after the server may have acted. */
+const lost = () => new HttpTransportError('network', { method: 'PUT', path: '/app/admin/excutive/v1/start/T14' })
+
 function setup({
   check = { executable: false, message: '请按顺序执行，先完成「生活水泵房」' },
-  started = true,
+  started = true as boolean | (() => never),
   confirm = true,
+  statusAfter = 'doing',
 } = {}) {
   const queries: Record<string, unknown>[] = []
   const api = {
@@ -43,10 +48,29 @@ function setup({
   }
   const toasts: string[] = []
   const confirmed = vi.fn(async () => confirm)
-  const putStartTask = vi.fn(async () => started)
+  const putStartTask = vi.fn(async (_id: string | null) => {
+    if (typeof started === 'function') started()
+    return Object.assign(new ResModel<number>(), { code: '200', data: started ? 1 : 0 })
+  })
+  const getTaskDetail = vi.fn(async (id: string | null) =>
+    Object.assign(new ResModel<TaskDetailModel>(), { data: TaskDetailModel.fromJson({ id, status: statusAfter }) }),
+  )
+  const toast = (t: string) => void toasts.push(t)
   const store = new ScanPageStore(
     { id: 'PL-03', type: 'pqc' },
-    { api, task: { putStartTask }, nav, toast: (t) => void toasts.push(t), confirm: confirmed, now: () => NOW },
+    {
+      api,
+      task: { putStartTask, getTaskDetail },
+      nav,
+      toast,
+      failed: (e) => {
+        const text = failureMessage(e)
+        if (text !== null) toast(text)
+      },
+      loading: { show: vi.fn(), hide: vi.fn() },
+      confirm: confirmed,
+      now: () => NOW,
+    },
   )
   // The lists as the tabs hand them their keys: a restart runs the tab's loader again.
   const view = (loader: () => Promise<void>) => ({
@@ -61,7 +85,7 @@ function setup({
     views[tab] = view(tab === 'doing' ? store.onGetScanDoingTaskList : store.onGetScanWaitedTaskList)
     store.keyOf(tab).current = views[tab] satisfies ZanScrollViewState
   }
-  return { store, api, queries, nav, closes, toasts, confirmed, putStartTask, views, mount }
+  return { store, api, queries, nav, closes, toasts, confirmed, putStartTask, getTaskDetail, views, mount }
 }
 
 describe('the two tabs', () => {
@@ -158,6 +182,39 @@ describe('tapping a row', () => {
     const { store, toasts } = setup({ started: false })
     await store.route2Detail(item({ status: 'no_open' }), 'doing')
     expect(toasts).toEqual(['任务开启失败'])
+  })
+
+  it.each([
+    ['started meanwhile: told as done, its tab listed again', 'doing', ['已提交成功'], 1],
+    ['still not started: told what broke, the card kept', 'no_open', ['网络连接失败'], 0],
+  ])('a start whose answer was lost reads the task again: %s', async (_case, statusAfter, said, reloads) => {
+    const { store, toasts, putStartTask, getTaskDetail, queries, mount } = setup({
+      started: () => {
+        throw lost()
+      },
+      statusAfter,
+    })
+    mount('doing')
+    await store.route2Detail(item({ id: 'T14', status: 'no_open' }), 'doing')
+    expect(putStartTask).toHaveBeenCalledTimes(1)
+    expect(getTaskDetail).toHaveBeenCalledWith('T14')
+    expect(toasts).toEqual(said)
+    expect(queries).toHaveLength(reloads)
+  })
+
+  it('a second tap while a start waits for its answer starts nothing', async () => {
+    const { store, confirmed } = setup()
+    const first = store.onStartTask(item({ id: 'T14', status: 'no_open' }))
+    await store.onStartTask(item({ id: 'T14', status: 'no_open' }))
+    await first
+    expect(confirmed).toHaveBeenCalledTimes(1)
+  })
+
+  it('a failed check of an ordered route is told, not dropped', async () => {
+    const { store, api, toasts } = setup()
+    api.getCheckTask.mockRejectedValueOnce(new HttpTransportError('timeout', { method: 'GET', path: '/check' }))
+    await store.route2Detail(item({ id: 'T1', seqencing: true }), 'doing')
+    expect(toasts).toEqual(['请求超时'])
   })
 
   it("an ordered route asks the server, and a refusal toasts the server's message", async () => {

@@ -1,17 +1,40 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx'
-import type { PagingModel, ResModel } from 'app_package'
-import { WModalUtil, WNavUtil, WToastUtil, ZanScrollViewKey, debugPrint, type ShowSyncOptions } from 'zanith_cli'
+import {
+  ChangeRunner,
+  PageLife,
+  SingleFlight,
+  askAgainDialog,
+  staleMarks,
+  toastFailure,
+  type ChangeDeps,
+  type PagingModel,
+  type RequestSeq,
+  type ResModel,
+} from 'app_package'
+import {
+  WLoadingUtil,
+  WModalUtil,
+  WNavUtil,
+  WToastUtil,
+  ZanScrollViewKey,
+  debugPrint,
+  type ShowSyncOptions,
+} from 'zanith_cli'
 import { ScanPageArguments } from '../../models/routeArguments'
 import type { TaskItemModel } from '../../models/TaskItemModel'
 import { PRESET_TYPE_IDS } from '../../models/taskStatus'
 import { QrcodeServiceImpl } from '../../service/impl/QrcodeServiceImpl'
+import { changeReply } from '../../service/impl/replies'
+import { TASK_LISTS_STALE, taskDetailStale } from '../../service/impl/staleKeys'
 import { TaskServiceImpl } from '../../service/impl/TaskServiceImpl'
 
-export interface ScanDeps {
+export interface ScanDeps extends Partial<ChangeDeps> {
   api: Pick<QrcodeServiceImpl, 'getTaskList' | 'getCheckTask'>
-  task: Pick<TaskServiceImpl, 'putStartTask'>
+  task: Pick<TaskServiceImpl, 'putStartTask' | 'getTaskDetail'>
   nav: Pick<WNavUtil, 'pushNamed'>
   toast: (text: string) => void
+  /** Tells a failed request, unless the client already has. */
+  failed: (error: unknown) => void
   confirm: (text: string, options: ShowSyncOptions) => Promise<boolean>
   now: () => Date
 }
@@ -21,6 +44,9 @@ const defaults = (): ScanDeps => ({
   task: TaskServiceImpl.instance,
   nav: WNavUtil.instance,
   toast: (text) => void WToastUtil.show(text).catch(() => undefined),
+  failed: toastFailure,
+  loading: { show: () => WLoadingUtil.show(), hide: () => WLoadingUtil.hide() },
+  askAgain: askAgainDialog,
   confirm: (text, options) => WModalUtil.showSync(text, options),
   now: () => new Date(),
 })
@@ -50,10 +76,9 @@ interface Tab {
   page: number
   search: string | null
   readonly key: ZanScrollViewKey
-  seq: number
+  /** A newer load of the tab overtakes an older one. */
+  readonly loads: RequestSeq
 }
-
-const newTab = (): Tab => ({ rows: [], page: 1, search: null, key: new ZanScrollViewKey(), seq: 0 })
 
 /**
  * The tasks of a scanned place in two paged, searchable tabs: the user's own in progress or not
@@ -61,22 +86,26 @@ const newTab = (): Tab => ({ rows: [], page: 1, search: null, key: new ZanScroll
  * or that arrives after the page has closed, changes nothing.
  */
 export class ScanPageStore {
-  private readonly tabs: Record<ScanTab, Tab> = { doing: newTab(), waited: newTab() }
+  private readonly life = new PageLife()
+  private readonly tabs: Record<ScanTab, Tab> = { doing: this.newTab(), waited: this.newTab() }
   private readonly deps: ScanDeps
-  private starting = false
-  private disposed = false
+  /** One start at a time, from its question to its answer. */
+  private readonly starting = new SingleFlight()
+  private readonly changes: ChangeRunner
 
   constructor(
     private readonly routeArguments: unknown,
     deps: Partial<ScanDeps> = {},
   ) {
     this.deps = { ...defaults(), ...deps }
-    makeAutoObservable<ScanPageStore, 'tabs' | 'routeArguments' | 'deps' | 'starting' | 'disposed'>(
+    const { toast, failed, loading, askAgain } = this.deps
+    this.changes = new ChangeRunner(this.life, { toast, failed, loading, askAgain })
+    makeAutoObservable<ScanPageStore, 'life' | 'tabs' | 'routeArguments' | 'deps' | 'starting' | 'changes'>(
       this,
-      { tabs: false, routeArguments: false, deps: false, starting: false, disposed: false },
+      { life: false, tabs: false, routeArguments: false, deps: false, starting: false, changes: false },
       { autoBind: true },
     )
-    for (const t of Object.values(this.tabs)) makeAutoObservable(t, { key: false, seq: false, rows: observable.ref })
+    for (const t of Object.values(this.tabs)) makeAutoObservable(t, { key: false, loads: false, rows: observable.ref })
   }
 
   get arguments(): ScanPageArguments {
@@ -128,9 +157,14 @@ export class ScanPageStore {
     this.reset('waited')
   }
 
+  /** A tap on a card; a failed request on the way is told, never dropped. */
   async route2Detail(task: TaskItemModel, tab: ScanTab): Promise<void> {
-    if (tab === 'doing' && (task.status === 'no_open' || task.status === 'doing')) await this.checkTaskAvaliable(task)
-    else await this.onHandleToDetail(task)
+    try {
+      if (tab === 'doing' && (task.status === 'no_open' || task.status === 'doing')) await this.checkTaskAvaliable(task)
+      else await this.onHandleToDetail(task)
+    } catch (e) {
+      if (this.life.alive) this.deps.failed(e)
+    }
   }
 
   /** Not before its start time; a task not started starts here; an ordered route asks the server. */
@@ -153,22 +187,29 @@ export class ScanPageStore {
     await this.onHandleToDetail(task)
   }
 
+  /**
+   * Starts a task not started, once confirmed. After a lost answer the task is read again: started
+   * by then, it is told as done and its tab lists it as it now is.
+   */
   async onStartTask(task: TaskItemModel): Promise<void> {
-    if (this.starting) return
-    this.starting = true
-    try {
+    await this.starting.run(async () => {
       const go = await this.deps.confirm('开始后任务不可再修改，并将通知任务派发人，确认开始吗？', {
         title: '确认开始该任务？',
         confirmText: '确认开始',
       })
       if (go !== true) return
-      const started = await this.deps.task.putStartTask(task.id)
-      if (this.disposed) return
-      this.deps.toast(started ? '任务开始成功' : '任务开启失败')
-      if (started) this.reset('doing')
-    } finally {
-      this.starting = false
-    }
+      await this.changes.update({
+        send: async () => changeReply(await this.deps.task.putStartTask(task.id)),
+        check: async () => {
+          const status = (await this.deps.task.getTaskDetail(task.id)).data?.status ?? null
+          return status !== null && status !== 'no_open'
+        },
+        doneText: '任务开始成功',
+        failText: '任务开启失败',
+        changed: () => staleMarks.mark(TASK_LISTS_STALE, taskDetailStale(task.id)),
+        then: () => this.reset('doing'),
+      })
+    })
   }
 
   /** A repair task or one waiting to be claimed opens its detail, any other the point of this place. */
@@ -178,13 +219,17 @@ export class ScanPageStore {
     } else {
       await this.deps.nav.pushNamed('task/point_form', { id: task.id, relationIds: this.relationIds, type: 'scan' })
     }
-    if (this.disposed) return
+    if (!this.life.alive) return
     this.reset('doing')
     this.reset('waited')
   }
 
   dispose(): void {
-    this.disposed = true
+    this.life.dispose()
+  }
+
+  private newTab(): Tab {
+    return { rows: [], page: 1, search: null, key: new ZanScrollViewKey(), loads: this.life.seq() }
   }
 
   /**
@@ -202,7 +247,6 @@ export class ScanPageStore {
   private async load(tab: ScanTab): Promise<void> {
     const t = this.tabs[tab]
     const page = t.page
-    const mine = ++t.seq
     const title = t.search ? t.search : null
     const query =
       tab === 'doing'
@@ -215,9 +259,8 @@ export class ScanPageStore {
             title,
           }
         : { pageNum: page, pageSize: SCAN_PAGE_SIZE, relationIds: this.relationIds, type: 'wait_receive', title }
-    const res: ResModel<PagingModel<TaskItemModel>> = await this.deps.api.getTaskList(query)
-    if (this.disposed || mine !== t.seq) return
-    runInAction(() => this.applyPage(t, page, res.data))
+    const res = await t.loads.run((): Promise<ResModel<PagingModel<TaskItemModel>>> => this.deps.api.getTaskList(query))
+    if (res) runInAction(() => this.applyPage(t, page, res.value.data))
   }
 
   /** The paging rule: page 1 replaces, later pages append; total 0 is empty, the last page complete. */

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite'
+import { RetryState } from 'app_package'
 import { pt, ZanScrollView } from 'zanith_cli'
 import urgeIcon from '../../../assets/cuiban_h.png'
 import doingStamp from '../../../assets/jxz.png'
@@ -30,7 +31,7 @@ const MAIN_COLORS = { bg: '#FFFFFF', border: '#E6E6E6' }
 /** The "相关环节" tab: the legend, the main task and the step groups on a timeline. */
 export const BuildMultiBody = observer(function BuildMultiBody({ store }: Props) {
   return (
-    <ZanScrollView data-testid="task-detail.steps" onInit={() => store.onGetMuitiTaskList()}>
+    <ZanScrollView data-testid="task-detail.steps" ref={store.stepsKey} onInit={() => store.onGetMuitiTaskList()}>
       <div style={{ display: 'flex', justifyContent: 'space-evenly', padding: `${pt(12)}px 0`, background: '#FFFFFF' }}>
         {LEGEND.map(([label, color]) => (
           <span
@@ -43,6 +44,7 @@ export const BuildMultiBody = observer(function BuildMultiBody({ store }: Props)
           </span>
         ))}
       </div>
+      {store.stepsFailed && <RetryState data-testid="task-detail.steps-failed" onRetry={() => store.retrySteps()} />}
       {store.multiGroups.length > 0 && <MultiList store={store} />}
     </ZanScrollView>
   )
