@@ -17,15 +17,12 @@ import {
 } from './support/faultMatrix'
 import { expect, test, type DemoControl, type Page } from './support/fixtures'
 import { ACQUIRE, openForm, openSpace, pick } from './support/receipt'
-import { openTaskDetail } from './support/taskDetail'
 import { openWorkMenu } from './support/workMenu'
 
 test.describe.configure({ mode: 'parallel' })
 
 const UPLOAD = '/file/images/upload'
 const DESK = '/app/admin/serviceWorkBench'
-const T40 = { id: 'T40', title: '业主投诉噪音问题跟进' }
-const OWN_COMMENT = '已与商铺负责人沟通，承诺晚上10点后停止营业。'
 
 const UNKNOWN_NET = '网络连接失败，提交结果未知，请刷新后确认'
 const UNKNOWN_TIME = '请求超时，提交结果未知，请刷新后确认'
@@ -89,7 +86,6 @@ interface Flow {
 }
 
 const toast = (page: Page, text: string) => page.getByTestId('w-toast').filter({ hasText: text })
-const api = (page: Page, path: string) => page.request.get(`/${API_SEGMENT}${path}`).then((r) => r.json())
 
 type Kept = { what: string; shown: () => Promise<boolean> }
 
@@ -207,59 +203,6 @@ function repairWithPhotos(faultOn: 'upload' | 'record'): Flow {
   }
 }
 
-// A task's finish with the hours spent (PUT), from its detail's bar.
-const finishPath = `/app/admin/excutive/v2/finished/${T40.id}`
-const hours = (page: Page) => page.getByTestId('input-dialog.hours')
-const finish: Flow = {
-  name: "a task's finish with its hours",
-  method: 'PUT',
-  path: finishPath,
-  change: true,
-  record: { method: 'PUT', path: finishPath },
-  async open(page, demo) {
-    const detail = await openTaskDetail(page, demo, T40)
-    await detail.getByTestId('task-detail.bar').getByText('完成任务').click()
-    await hours(page).fill('1.5')
-    return page.getByTestId('input-dialog')
-  },
-  submit: (page) => page.getByTestId('input-dialog.confirm').click(),
-  tapAgain: (page) => page.getByTestId('input-dialog.confirm').click({ timeout: 1000 }),
-  lost: (page) => gone([hasValue(hours(page), '1.5')]),
-  done: (page) => toast(page, '任务完成成功！'),
-  made: async (page) => ((await api(page, `/app/admin/excutive/v2/${T40.id}`)).data?.status === 'finished' ? 1 : 0),
-  again: { refused: '任务当前状态不能完成' },
-}
-
-// The deletion of one's own comment on a task, after its confirmation.
-const commentRow = (page: Page) =>
-  page.getByTestId('task-detail').last().getByTestId('task-detail.state-row').filter({ hasText: OWN_COMMENT })
-const confirmDelete = (page: Page) => page.getByRole('dialog').last().getByRole('button', { name: '确认', exact: true })
-const removal: Flow = {
-  name: 'the deletion of a task comment',
-  method: 'DELETE',
-  path: '/app/admin/excutive/v1/comment/delete/*',
-  change: true,
-  record: { method: 'DELETE', path: '/app/admin/excutive/v1/comment/delete/*' },
-  async open(page, demo) {
-    const detail = await openTaskDetail(page, demo, T40)
-    await expect(commentRow(page)).toHaveCount(1)
-    return detail
-  },
-  async submit(page) {
-    await commentRow(page).getByTestId('task-detail.state-delete').click()
-    await confirmDelete(page).click()
-  },
-  tapAgain: (page) => confirmDelete(page).click({ timeout: 1000 }),
-  // Nothing typed; the entry itself must stay until the server has answered.
-  lost: (page) => gone([{ what: OWN_COMMENT, shown: async () => (await commentRow(page).count()) === 1 }]),
-  done: (page) => toast(page, '删除动态成功'),
-  async made(page) {
-    const { data } = await api(page, `/app/admin/excutive/v1/comment?id=${T40.id}`)
-    return Array.isArray(data) && !data.some((e: { content?: string }) => e.content === OWN_COMMENT) ? 1 : 0
-  },
-  again: { refused: '评论不存在' },
-}
-
 // The counter collection of B1-023 (owing exactly 100) in cash.
 const payButton = (form: Locator) => form.getByTestId('receipt-submit.submit')
 const payPicker = (form: Locator, label: string) => form.getByRole('button', { name: label, exact: true })
@@ -296,7 +239,8 @@ const collection: Flow = {
   again: { refused: '账单已缴费，请刷新后重试' },
 }
 
-const FLOWS = [matter, finish, removal, repairWithPhotos('upload'), repairWithPhotos('record'), collection]
+// A task's finish and the deletion of a task comment have their cells in lost-replies-task.spec.ts.
+const FLOWS = [matter, repairWithPhotos('upload'), repairWithPhotos('record'), collection]
 
 /** How the flow ends under a fault, before it is taken away. */
 function outcome(flow: Flow, f: Fault): Outcome {

@@ -93,6 +93,20 @@ test.describe('starting and finishing', () => {
     await expect(page.getByText('任务开启失败')).toHaveCount(0)
     expect(await demo.requestsTo('/app/admin/excutive/v2/T14', 'GET')).toHaveLength(0)
 
+    // Answered without 1: the Part's own words, or the server's when it gives them.
+    for (const [answer, said] of [
+      [ok(0), '任务开启失败'],
+      [{ code: '500', msg: '任务已被他人开始', status: 200, data: 0 }, '任务已被他人开始'],
+    ] as const) {
+      await demo.override({ method: 'PUT', path: '/app/admin/excutive/v1/start/T14', body: answer, times: 1 })
+      await demo.clearRequests()
+      await bar(page).getByText('开始任务').click()
+      await dialog(page).getByRole('button', { name: '确认开始', exact: true }).click()
+      await expect(page.getByTestId('w-toast').filter({ hasText: said })).toBeVisible()
+      expect(await demo.requestsTo('/app/admin/excutive/v2/T14', 'GET')).toHaveLength(0)
+      await expect(bar(page).getByText('开始任务')).toBeVisible()
+    }
+
     await bar(page).getByText('开始任务').click()
     await dialog(page).getByRole('button', { name: '确认开始', exact: true }).click()
     await expect(page.getByText('任务开始成功')).toBeVisible()

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 
 /** Every toast the page shows from now on, in order (a toast lives 3 s: a later look may miss it). */
 export async function recordToasts(page: Page) {
@@ -18,3 +18,6 @@ export async function recordToasts(page: Page) {
   await page.evaluate(install)
   return () => page.evaluate(() => [...((window as unknown as { __toasts?: string[] }).__toasts ?? [])])
 }
+
+/** A toast showing `text`. */
+export const toastOf = (page: Page, text: string): Locator => page.getByTestId('w-toast').filter({ hasText: text })
