@@ -91,8 +91,12 @@ describe('starting', () => {
     t.server.on('PUT', START, reply.reply)
     const first = t.store.onStartTask()
     await t.store.onStartTask()
+    // The overlay shows that the start runs for as long as its request lasts.
+    await vi.waitFor(() => expect(t.sent(START, 'PUT')).toHaveLength(1))
+    expect([t.loading.show.mock.calls.length, t.loading.hide.mock.calls.length]).toEqual([1, 0])
     reply.send(ok(1))
     await first
+    expect(t.loading.hide).toHaveBeenCalledTimes(1)
     expect(t.confirm).toHaveBeenCalledTimes(1)
     expect(t.sent(START, 'PUT')).toHaveLength(1)
   })

@@ -89,6 +89,7 @@ export class TaskDetailActionsStore extends TaskDetailStepsStore {
         check: () => this.reread((d) => d.status !== 'no_open' && d.status !== null),
         doneText: '任务开始成功',
         failText: '任务开启失败',
+        overlay: true,
         then: () => {
           this.afterStart()
           this.refresh()
@@ -154,6 +155,7 @@ export class TaskDetailActionsStore extends TaskDetailStepsStore {
       check: () => this.reread((d) => to !== null && d.operatorId === to),
       doneText: '任务转派成功',
       failText: '任务转派失败',
+      overlay: true,
       then: () => this.reinit(),
     })
   }
@@ -275,6 +277,7 @@ export class TaskDetailActionsStore extends TaskDetailStepsStore {
           return !(this.status ?? []).some((e) => e.id === entry.id)
         },
         doneText: '删除动态成功',
+        overlay: true,
         then: () => this.reinit(),
       })
     })
@@ -312,6 +315,8 @@ export class TaskDetailActionsStore extends TaskDetailStepsStore {
     check: () => Promise<boolean>
     doneText?: string
     failText?: string
+    /** The loading overlay while it runs (not where a dialog follows inside `then`). */
+    overlay?: boolean
     then?: () => void | Promise<void>
     settled?: () => void
   }): Promise<ChangeOutcome> {

@@ -206,6 +206,7 @@ export class ScanPageStore {
         },
         doneText: '任务开始成功',
         failText: '任务开启失败',
+        overlay: true,
         changed: () => staleMarks.mark(TASK_LISTS_STALE, taskDetailStale(task.id)),
         then: () => this.reset('doing'),
       })
