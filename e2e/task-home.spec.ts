@@ -110,7 +110,8 @@ test.describe('the task home lists', () => {
       )
       // The pages have settled before the next drag.
       await expect
-        .poll(async () => Math.round((await home.getByTestId(`zan-tab.page.${n}`).boundingBox())?.x ?? -1))
+        // A page a fraction left of 0 rounds to -0, which is 0 here.
+        .poll(async () => Math.round((await home.getByTestId(`zan-tab.page.${n}`).boundingBox())?.x ?? -1) || 0)
         .toBe(0)
     }
     await expect.poll(() => lastTabQuery(demo)).toBe(withParam('type', 'organ'))
