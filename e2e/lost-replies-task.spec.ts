@@ -159,7 +159,9 @@ for (const flow of [finish, removal]) {
           await applyFault(page, demo, f, flow.method, flow.path)
           await flow.submit(page)
           if (f.kind === 'doubleTap' || f.kind === 'reversed') {
-            if (f.kind === 'reversed') await page.waitForTimeout(300)
+            // Reversed: the second tap comes while the first one's request is held at the server.
+            if (f.kind === 'reversed')
+              await expect.poll(() => sends(demo, toMatch(flow.path), flow.method)).toBeGreaterThan(0)
             await flow.tapAgain(page).catch(() => undefined)
           }
           if (end.ends === 'signedOut') {
