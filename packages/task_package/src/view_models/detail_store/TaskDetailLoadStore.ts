@@ -255,6 +255,26 @@ export class TaskDetailLoadStore {
     }
   }
 
+  /** Reloads with the pull indicator. */
+  protected refresh(): void {
+    if (this.life.alive) this.listKey.current?.refreshTrigger()
+  }
+
+  /** Reloads without it. */
+  protected reinit(): void {
+    if (this.life.alive) this.listKey.current?.initTrigger()
+  }
+
+  /**
+   * Reads the task again, so the screen shows what the server holds, and answers whether `made`
+   * holds of it.
+   */
+  protected async reread(made: (d: TaskDetailModel) => boolean): Promise<boolean> {
+    await this.getDetail()
+    const d = this.data
+    return d !== null && made(d)
+  }
+
   /** The page has closed: late replies change nothing. */
   dispose(): void {
     this.life.dispose()

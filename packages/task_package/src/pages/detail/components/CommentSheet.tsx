@@ -9,7 +9,7 @@ import {
   WImageSource,
   type WBottomSheetHandle,
 } from 'zanith_cli'
-import { COMMENT_IMAGE_MAX } from '../../../view_models/detail_store/TaskDetailActionsStore'
+import { COMMENT_IMAGE_MAX } from '../../../view_models/detail_store/TaskDetailCommentsStore'
 import type { PrivateTaskDetailStore } from '../../../view_models/detail_store/PrivateTaskDetailStore'
 
 /** "评论": a text of at most 64 characters and up to three photos. */
