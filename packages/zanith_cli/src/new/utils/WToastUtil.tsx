@@ -54,7 +54,7 @@ export const WToastUtil = {
   /** Like `show` with a ready element; every call runs its own timeline, later ones on top. */
   async showWidget(content: ReactNode): Promise<void> {
     let visible = false
-    const entry = WOverlayUtil.insert(() => <ToastView visible={visible}>{content}</ToastView>)
+    const entry = WOverlayUtil.insert(() => <ToastView visible={visible}>{content}</ToastView>, { onTop: true })
     await wait(FADE_IN_DELAY_MS)
     visible = true
     entry.markNeedsBuild()
