@@ -10,25 +10,25 @@ export const touchTap: BrowserCommand<[selector: string, position?: Point]> = as
   await ctx.iframe.locator(selector).tap({ position, force: true })
 }
 
-/** A finger drag in steps from one point of the element to another (points relative to the element). */
-export const touchDrag: BrowserCommand<[selector: string, from: Point, to: Point, steps?: number]> = async (
-  ctx,
-  selector,
-  from,
-  to,
-  steps = 8,
-) => {
+/**
+ * A finger drag across the element, from one point to another (CSS pixels from its top left
+ * corner; `width` is its CSS width, since the test frame may be drawn scaled). Moves come a frame
+ * apart, so the page may scroll under the finger as on a phone.
+ */
+export const touchDrag: BrowserCommand<
+  [selector: string, width: number, from: Point, to: Point, steps?: number]
+> = async (ctx, selector, width, from, to, steps = 10) => {
   const box = await ctx.iframe.locator(selector).boundingBox()
   if (!box) throw new Error(`touchDrag: ${selector} is not shown`)
-  const frame = await ctx.frame()
+  const scale = width > 0 ? box.width / width : 1
+  const at = (p: Point) => [{ x: box.x + p.x * scale, y: box.y + p.y * scale, id: 1 }]
   const client = await ctx.page.context().newCDPSession(ctx.page)
   try {
-    const at = (p: Point) => [{ x: box.x + p.x, y: box.y + p.y, id: 1 }]
     await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) })
     for (let i = 1; i <= steps; i++) {
       const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }
+      await new Promise((r) => setTimeout(r, 16))
       await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(p) })
-      await frame.waitForTimeout(16)
     }
     await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   } finally {
