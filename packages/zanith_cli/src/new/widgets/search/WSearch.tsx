@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react'
 import { pt } from '../../../utils/ZanAdaptUtil'
 import searchIcon from '../../../assets/search.svg'
+import { useWTheme } from '../../theme/WTheme'
 import { WOverlayUtil, type OverlayEntry } from '../../utils/WOverlayUtil'
 import { CloseIcon } from '../button/icons'
 import { insetsCss, type WEdgeInsets } from '../button/paint'
@@ -52,6 +53,7 @@ export function WSearch(props: WSearchProps) {
     padding,
     'data-testid': testId = 'w-search',
   } = props
+  const { colorScheme } = useWTheme()
   const row = useRef<HTMLDivElement>(null)
   const input = useRef<HTMLInputElement>(null)
   const dim = useRef<OverlayEntry | null>(null)
@@ -217,7 +219,9 @@ export function WSearch(props: WSearchProps) {
             background: 'transparent',
             fontSize: pt(13),
             lineHeight: 1.2,
-            color: 'inherit',
+            // The theme's, not the bar's surroundings: a bar under a white title must not type white.
+            color: colorScheme.text,
+            fontWeight: 400,
             fontFamily: 'inherit',
           }}
         />
