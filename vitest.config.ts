@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react'
 import { playwright } from '@vitest/browser-playwright'
 import { chromiumArgs, findChromium } from './scripts/chromium.ts'
 import { pdfjsAssets } from './scripts/pdfjs-assets.ts'
+import { touchCommands } from './scripts/touchCommands.ts'
 
 const define = {
   __API_SEGMENT__: JSON.stringify('8f3a6c2e9d1b7a54'),
@@ -88,6 +89,7 @@ export default defineConfig({
           browser: {
             enabled: true,
             headless: true,
+            commands: touchCommands,
             provider: playwright({
               launchOptions: { executablePath: findChromium(), args: chromiumArgs },
               contextOptions: { locale: 'zh-CN', viewport: { width: 412, height: 823 }, hasTouch: true },

@@ -67,9 +67,15 @@ export async function openForm(page: Page, detail: Locator) {
   return form
 }
 
-/** Taps an entry of the open picker sheet (the first of that name). */
+const escaped = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+
+/** Taps an entry of the open picker sheet (the first of that name; a payer's entry also shows its masked mobile). */
 export const pick = (page: Page, name: string) =>
-  page.getByRole('listbox').getByRole('option', { name, exact: true }).first().click()
+  page
+    .getByRole('listbox')
+    .getByRole('option', { name: new RegExp(`^${escaped(name)}(（[^）]*）)?$`) })
+    .first()
+    .click()
 
 /** The value shown in a labelled row of a result or balance card. */
 export const rowValue = (scope: Locator, label: string) =>

@@ -42,37 +42,39 @@ export function WorkOrderCard({
   const tel = telHref(text(item.mobile))
   return (
     <div data-testid={testId} style={{ background: '#FFFFFF', marginBottom: pt(10) }}>
-      <div
-        data-testid="work-order-card.title"
-        style={{
-          padding: `${pt(15)}px ${pt(15)}px ${pt(10)}px`,
-          fontSize: pt(16),
-          lineHeight: 1.5,
-          wordBreak: 'break-all',
-          ...(isEllipsis
-            ? { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 4, overflow: 'hidden' }
-            : { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 200, overflow: 'hidden' }),
-        }}
-      >
-        <WTag
-          plain
-          color={colorOf(WORK_ORDER_STATUS_COLORS, item.status)}
-          data-testid="work-order-card.status"
-          style={{ verticalAlign: 'middle' }}
+      {/* The padding stays outside the cut: inside it, the top of a fifth line shows in the padding. */}
+      <div style={{ padding: `${pt(15)}px ${pt(15)}px ${pt(10)}px` }}>
+        <div
+          data-testid="work-order-card.title"
+          style={{
+            fontSize: pt(16),
+            lineHeight: 1.5,
+            wordBreak: 'break-all',
+            ...(isEllipsis
+              ? { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 4, overflow: 'hidden' }
+              : { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 200, overflow: 'hidden' }),
+          }}
         >
-          {item.statusName ?? ''}
-        </WTag>
-        {item.paidService === true && (
           <WTag
             plain
-            color={WORK_ORDER_COLORS.red}
-            data-testid="work-order-card.paid"
+            color={colorOf(WORK_ORDER_STATUS_COLORS, item.status)}
+            data-testid="work-order-card.status"
             style={{ verticalAlign: 'middle' }}
           >
-            有偿
+            {item.statusName ?? ''}
           </WTag>
-        )}
-        <span style={{ fontWeight: 700, color: '#222222' }}>{item.description ?? ''}</span>
+          {item.paidService === true && (
+            <WTag
+              plain
+              color={WORK_ORDER_COLORS.red}
+              data-testid="work-order-card.paid"
+              style={{ verticalAlign: 'middle' }}
+            >
+              有偿
+            </WTag>
+          )}
+          <span style={{ fontWeight: 700, color: '#222222' }}>{item.description ?? ''}</span>
+        </div>
       </div>
       {photos && <Thumbnails photos={photos} />}
       <div style={{ height: 1, background: '#ECECEC', margin: `0 ${pt(15)}px` }} />

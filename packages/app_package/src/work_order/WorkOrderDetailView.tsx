@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { Fragment, useEffect, type ReactElement, type ReactNode } from 'react'
+import { Fragment, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react'
 import {
   WAppBar,
   WEmptyWidget,
@@ -7,6 +7,7 @@ import {
   WFormTile,
   WSinglePickerFormField,
   WTextFormField,
+  ZanScrollController,
   ZanScrollView,
   ZanTabPage,
   pt,
@@ -244,9 +245,12 @@ export const WorkOrderConsultTab = observer(function WorkOrderConsultTab(
   p: WorkOrderTabProps & { stranger?: 'left' | 'empty' },
 ) {
   const d = p.store.detail
+  const groups = p.store.thread?.dialogs
+  const controller = useFollowNewMessages(groups)
   return (
     <ZanScrollView
       ref={p.store.consultScrollKey}
+      controller={controller}
       onInit={p.store.loadThread}
       onRefresh={p.store.loadThread}
       data-testid={`${p.testId}.consult`}
@@ -256,6 +260,23 @@ export const WorkOrderConsultTab = observer(function WorkOrderConsultTab(
     </ZanScrollView>
   )
 })
+
+/**
+ * Brings the thread's end into view when it has grown since it was last drawn (a message just
+ * sent, after its reload); the first drawing stays at the top, at the order card.
+ */
+function useFollowNewMessages(groups: readonly WorkOrderDialogGroup[] | null | undefined): ZanScrollController {
+  const [controller] = useState(() => new ZanScrollController())
+  const count = groups?.reduce((n, g) => n + g.reportDialogsList.length, 0) ?? null
+  const seen = useRef<number | null>(null)
+  useLayoutEffect(() => {
+    if (count === null) return
+    const before = seen.current
+    seen.current = count
+    if (before !== null && count > before) controller.jumpTo(controller.maxScrollExtent)
+  }, [count, controller])
+  return controller
+}
 
 /** The evaluation arrives with the detail; this tab only shows it, or `emptyText` without a linked one. */
 export const WorkOrderScoreTab = observer(function WorkOrderScoreTab({

@@ -3,6 +3,8 @@ import { pt } from 'zanith_cli'
 
 export const DIVIDER = <div style={{ height: 1, background: '#ECECEC' }} />
 
+const isAmount = (v: ReactNode) => typeof v === 'string' && /^[￥¥]-?[\d,.]+$/.test(v)
+
 /** A label at the left and its value at the right; `red` for a balance. */
 export function LabelRow({
   label,
@@ -31,7 +33,8 @@ export function LabelRow({
         style={{
           flex: labelWidth ? 1 : undefined,
           textAlign: 'right',
-          overflowWrap: 'anywhere',
+          // A text may wrap anywhere; an amount never wraps.
+          ...(isAmount(value) ? { whiteSpace: 'nowrap', flexShrink: 0 } : { overflowWrap: 'anywhere' }),
           color: red ? '#F9585A' : undefined,
         }}
       >

@@ -1,4 +1,4 @@
-import { decode } from 'app_package'
+import { decode, maskPhone } from 'app_package'
 import type { WPickerEntity } from 'zanith_cli'
 
 const { asRecord, bool, idStr, int, list, num, str } = decode
@@ -22,8 +22,12 @@ export class PayerModel implements WPickerEntity {
     return { payer: this.payer, mobile: this.mobile, disabled: this.disabled }
   }
 
+  /** The name, with the masked mobile that tells two payers of one name apart. */
   get selectName(): string {
-    return this.payer ?? ''
+    const name = this.payer ?? ''
+    const mobile = this.mobile?.trim() ?? ''
+    if (!mobile) return name
+    return `${name}（${maskPhone(mobile) || mobile}）`
   }
 
   /** One name with two mobiles is two payers; an absent part reads "null". */

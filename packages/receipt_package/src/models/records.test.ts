@@ -56,6 +56,14 @@ describe('the picker entries', () => {
     expect(e.selectUnique).toBe(unique)
   })
 
+  it.each([
+    ['a payer with a mobile shows it masked', { payer: '张三', mobile: '13812345678' }, '张三（138****5678）'],
+    ['a short number shows as it is', { payer: '张三', mobile: '88886666' }, '张三（88886666）'],
+    ['a payer without a mobile shows the name only', { payer: '李四' }, '李四'],
+  ])('%s, so two payers of one name tell apart', (_rule, j, shown) => {
+    expect(PayerModel.fromJson(j).selectName).toBe(shown)
+  })
+
   it('makes one payer name with two mobiles two choices, and a missing flag choosable', () => {
     const a = PayerModel.fromJson({ payer: '张三', mobile: '13800000000' })
     const b = PayerModel.fromJson({ payer: '张三', mobile: '13700000000', disabled: true })

@@ -191,6 +191,7 @@ export function TitleLine({ title, tag }: { title: string; tag: string }) {
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: pt(8) }}>
       <span
         style={{
+          minWidth: 0,
           fontSize: pt(22),
           fontWeight: 600,
           color: BLUE,

@@ -1,5 +1,6 @@
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react'
 import { pt } from '../utils/ZanAdaptUtil'
+import { useWTheme } from '../new/theme/WTheme'
 import { EditableText } from '../new/widgets/form/EditableText'
 import type { TextInputFormatter } from '../new/utils/TextInputFormatter'
 import { InputType, inputRules } from './inputFormatters'
@@ -100,7 +101,7 @@ export function FieldCore({
             background: fill,
             font: 'inherit',
             fontSize: pt(15),
-            fontWeight: 600,
+            fontWeight: 400,
             color,
             padding: indent ? `${pt(8)}px ${pt(indent)}px` : `${pt(8)}px 0`,
             resize: 'none',
@@ -138,6 +139,7 @@ export function WFInput({
   padding,
   borderRadius,
 }: WFInputProps) {
+  const { colorScheme } = useWTheme()
   const rules = inputRules(type, maxLength, maxLines)
   const multi = type === InputType.multiLine
   return (
@@ -152,7 +154,7 @@ export function WFInput({
           lines={rules.lines}
           placeholder={placeholder}
           enabled={enabled}
-          color={type === InputType.money ? '#F9585A' : '#343434'}
+          color={type === InputType.money ? colorScheme.danger : colorScheme.text}
           counterMax={rules.counterMax}
           indent={multi ? 15 : undefined}
           boxStyle={{ border, padding, borderRadius }}

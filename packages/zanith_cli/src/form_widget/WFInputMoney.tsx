@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { useWTheme } from '../new/theme/WTheme'
 import { AmountRow } from './amountRow'
 
 export interface WFInputMoneyProps {
@@ -21,6 +22,7 @@ export function WFInputMoney({
   onChange,
   validator,
 }: WFInputMoneyProps) {
+  const { colorScheme } = useWTheme()
   return (
     <AmountRow
       required={required}
@@ -28,7 +30,7 @@ export function WFInputMoney({
       initialText={defaultValue ?? ''}
       placeholder={placeholder}
       inputMode="text"
-      color="#F9585A"
+      color={colorScheme.danger}
       onChange={onChange}
       validator={validator}
     />

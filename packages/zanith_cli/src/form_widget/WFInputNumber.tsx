@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import { textOfValue } from './WFInput'
+import { useWTheme } from '../new/theme/WTheme'
 import { AmountRow } from './amountRow'
 
 export interface WFInputNumberProps {
@@ -25,6 +26,7 @@ export function WFInputNumber({
   validator,
   direction = 'horizontal',
 }: WFInputNumberProps) {
+  const { colorScheme } = useWTheme()
   return (
     <AmountRow
       required={required}
@@ -33,7 +35,7 @@ export function WFInputNumber({
       initialText={textOfValue(defaultValue)}
       placeholder={placeholder}
       inputMode="decimal"
-      color="#343434"
+      color={colorScheme.text}
       onChange={onChange}
       validator={validator}
     />

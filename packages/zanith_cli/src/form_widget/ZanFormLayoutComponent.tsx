@@ -56,15 +56,18 @@ export function ZanFormLayoutComponent({
           className="zan-form-layout__label"
           style={{
             width: pt(100),
-            height: pt(44),
+            minHeight: pt(44),
             flexShrink: 0,
+            boxSizing: 'border-box',
+            padding: `${pt(6)}px 0`,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'flex-start',
             ...titleStyle,
           }}
         >
-          <span>
+          {/* A long label wraps inside its column, never over the field beside it. */}
+          <span style={{ minWidth: 0, overflowWrap: 'anywhere' }}>
             <RequiredMark required={required} boxStyle={{ width: pt(10) }} />
             {title}
           </span>

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite'
+import { useLayoutEffect, useState, type RefCallback } from 'react'
 import { WEmptyWidget, WImage, ZanScrollView, pt, useRouteArgs } from 'zanith_cli'
 import { RetryState } from '../../components/RetryState'
 import { usePageStore } from '../../view_models/usePageStore'
@@ -78,14 +79,33 @@ function TopActionComponent({ onTap }: { onTap: () => void }) {
   )
 }
 
+/** The height of the scroller the element is drawn in, kept up to date; 0 until known. */
+function useScrollerHeight(): [RefCallback<HTMLElement>, number] {
+  const [height, setHeight] = useState(0)
+  const [el, setEl] = useState<HTMLElement | null>(null)
+  useLayoutEffect(() => {
+    const scroller = el?.closest<HTMLElement>('[data-zan-scroll]')
+    if (!scroller) return
+    const measure = () => setHeight(scroller.clientHeight)
+    measure()
+    const sizes = new ResizeObserver(measure)
+    sizes.observe(scroller)
+    return () => sizes.disconnect()
+  }, [el])
+  return [setEl, height]
+}
+
 function EmptyDataComponent() {
   const line = { lineHeight: 2, fontSize: pt(14) } as const
+  // The panel fills the whole room between the app bar and "添加费用", leaving no grey band.
+  const [ref, height] = useScrollerHeight()
   return (
     <div
+      ref={ref}
       data-testid="fee-detail.empty"
       style={{
         background: '#FFFFFF',
-        minHeight: '75vh',
+        minHeight: height || '75vh',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -15,8 +15,8 @@ const Line = ({ label, value, testId }: { label: string; value: string; testId?:
     data-testid={testId}
     style={{ display: 'flex', justifyContent: 'space-between', gap: pt(8), fontWeight: 600, fontSize: pt(14) }}
   >
-    <span>{label}</span>
-    <span>{value}</span>
+    <span style={{ minWidth: 0, overflowWrap: 'anywhere' }}>{label}</span>
+    <span style={{ flexShrink: 0, whiteSpace: 'nowrap' }}>{value}</span>
   </div>
 )
 
@@ -126,7 +126,9 @@ const Bottom = observer(function Bottom({ store }: { store: DetailStore }) {
         }}
       >
         <span>欠费总计</span>
-        <span data-testid="bill-detail.total">{amount(d?.arrearsFeeTotal ?? null)}</span>
+        <span data-testid="bill-detail.total" style={{ whiteSpace: 'nowrap' }}>
+          {amount(d?.arrearsFeeTotal ?? null)}
+        </span>
       </div>
       <div
         role="button"

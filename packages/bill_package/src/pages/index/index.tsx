@@ -43,7 +43,9 @@ const Body = observer(function Body({ store, onRetry }: { store: IndexStore; onR
         }}
       >
         <span>欠费统计</span>
-        <span data-testid="bill-index.total">{store.total === null ? '' : yuan(store.total)}</span>
+        <span data-testid="bill-index.total" style={{ whiteSpace: 'nowrap' }}>
+          {store.total === null ? '' : yuan(store.total)}
+        </span>
       </div>
       {store.failed && store.list.length === 0 ? (
         <RetryState data-testid="bill-index.failed" onRetry={onRetry} />
@@ -90,7 +92,10 @@ function BuildingCard({ building: b, onTap }: { building: ArrearsFeeModel; onTap
       >{`${b.households ?? 0}户`}</span>
       <div style={{ height: 1, background: '#ECECEC' }} />
       <span>欠费</span>
-      <span data-testid="bill-index.fee" style={{ fontWeight: 600, color: active ? '#F9585A' : grey }}>
+      <span
+        data-testid="bill-index.fee"
+        style={{ fontWeight: 600, color: active ? '#F9585A' : grey, whiteSpace: 'nowrap' }}
+      >
         {yuan(b.arrearsFee)}
       </span>
     </div>

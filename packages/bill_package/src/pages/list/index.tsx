@@ -97,7 +97,10 @@ function HouseRow({ row, store }: { row: HouseBillsModel; store: ListStore }) {
         >
           {row.assetFullName ?? ''}
         </span>
-        <span data-testid="bill-list.fee" style={{ fontWeight: 600, color: '#F9585A' }}>
+        <span
+          data-testid="bill-list.fee"
+          style={{ fontWeight: 600, color: '#F9585A', flexShrink: 0, whiteSpace: 'nowrap' }}
+        >
           {yuan(row.arrearsFee)}
         </span>
       </div>

@@ -181,8 +181,8 @@ function BuildBillItem({
         fontWeight: bold ? 600 : 400,
       }}
     >
-      <span>{name}</span>
-      <span style={{ color: valueColor }}>{value}</span>
+      <span style={{ minWidth: 0, overflowWrap: 'anywhere' }}>{name}</span>
+      <span style={{ color: valueColor, flexShrink: 0, whiteSpace: 'nowrap', marginLeft: pt(8) }}>{value}</span>
     </div>
   )
 }

@@ -94,10 +94,14 @@ const PlanView = observer(function PlanView({ store }: { store: PlanTaskDetailSt
                 key={`${f.fileId}-${i}`}
                 type="button"
                 data-testid="task-plan-detail.file"
+                aria-label={f.fileName ? undefined : '任务附件'}
                 onClick={() => store.openFile(f)}
                 style={{
                   display: 'block',
                   width: '100%',
+                  // A full line also without a name: the row is where a tap opens the file.
+                  minHeight: `calc(1.5em + ${pt(12)}px)`,
+                  lineHeight: 1.5,
                   padding: `${pt(6)}px 0`,
                   border: 'none',
                   background: 'transparent',

@@ -91,13 +91,15 @@ describe('the QR gate', () => {
     expect([loading.shown, loading.hidden]).toEqual([1, 1])
   })
 
-  it("keeps the scan block when the server refuses another point's code", async () => {
-    const { store, server, requests } = setup()
+  it("keeps the scan block when the server refuses another point's code, and adds nothing to its words", async () => {
+    const { store, server, requests, toasts } = setup()
     server.on('GET', SWEEP, refused('该二维码不属于当前点位'))
     await store.onGetDetail()
     await store.onScanQRcode()
     expect(store.mainBlock).toBe('scan')
     expect(requests(STANDARDS)).toHaveLength(0)
+    // The client toasts the refusal; a second toast would take its place.
+    expect(toasts).toEqual([])
   })
 
   it('a closed scanner sends nothing', async () => {

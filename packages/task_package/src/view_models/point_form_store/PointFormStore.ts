@@ -1,5 +1,5 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx'
-import { AppParseUtil, HttpTransportError, type UploadAttachment } from 'app_package'
+import { AppParseUtil, HttpTransportError, ResDecodeError, failureMessage, type UploadAttachment } from 'app_package'
 import { ZanLocationInfo, zanAMapToBdMap, debugPrint, type FileEntity } from 'zanith_cli'
 import { PointFormPageArguments } from '../../models/routeArguments'
 import type { DetailStandard } from '../../models/TaskOperationNodeDetail'
@@ -241,8 +241,10 @@ export class PointFormStore {
       const ids = scene.data?.sceneValue
       if (ids && !this.disposed) await this.onGetFormList(ids)
     } catch (e) {
-      // The scan block stays for another try.
-      if (!this.disposed) this.deps.toast(failureText(e))
+      // The scan block stays for another try. A refusal the client has told (its toast holds the
+      // server's words) is told once: a second toast would replace it.
+      const text = e instanceof ResDecodeError ? failureMessage(e) : failureText(e)
+      if (text && !this.disposed) this.deps.toast(text)
       debugPrint('[point] 扫码失败', e)
     } finally {
       this.scanning = false

@@ -39,7 +39,7 @@ export function WFCheckBoxPicker({
   return (
     <ZanFormLayoutComponent required={required} title={title} direction="vertical">
       <div className="wf-checkbox" data-testid="wf-checkbox" style={{ paddingBottom: pt(15) }}>
-        {choiceList(options).map((o, i) => {
+        {choiceList(options, label).map((o, i) => {
           const on = ticked.includes(o[value])
           return (
             <TickOption

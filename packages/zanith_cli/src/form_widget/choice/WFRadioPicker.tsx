@@ -54,7 +54,7 @@ export function WFRadioPicker(props: WFRadioPickerProps) {
               }
         }
       >
-        {choiceList(options).map((o, i) => {
+        {choiceList(options, label).map((o, i) => {
           const chosen = current !== null && current !== undefined && o[value] === current
           return (
             <TickOption

@@ -3,6 +3,7 @@ import { useState } from 'react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { userEvent } from 'vitest/browser'
 import { WOverlayHost, WOverlayUtil } from '../../new/utils/WOverlayUtil'
+import { touchTap } from '../../new/testing/touchTesting'
 import { WPickerUtil } from '../../new/utils/WPickerUtil'
 import { WFCheckBoxPicker } from './WFCheckBoxPicker'
 import { WFRadioPicker } from './WFRadioPicker'
@@ -300,5 +301,44 @@ describe('WFTreePicker', () => {
     await userEvent.click(within(staff).getByRole('option', { name: '李四' }))
     await waitFor(() => expect(onChange).toHaveBeenCalledWith('e2'))
     expect(field(row('wf-tree-picker'))!.value).toBe('李四')
+  })
+})
+
+describe('options without a label are left out', () => {
+  // As a server may send them: an empty map, a value without its label, a blank label.
+  const sent = [{ label: '业主', value: 1 }, {}, { value: 2 }, { label: ' ', value: 3 }, { label: '租户', value: 4 }]
+
+  it.each([
+    ['radio', 'radio', WFRadioPicker],
+    ['check box', 'checkbox', WFCheckBoxPicker],
+  ] as const)('a %s row draws only the labelled options, and a finger tap on one reports it', async (_k, role, Row) => {
+    const onChange = vi.fn()
+    render(
+      <Row
+        title="身份"
+        options={sent}
+        label="label"
+        value="value"
+        defaultValue={role === 'checkbox' ? [] : null}
+        onChange={onChange}
+      />,
+    )
+    const shown = screen.getAllByRole(role)
+    expect(shown.map((o) => o.textContent)).toEqual(['业主', '租户'])
+    await touchTap(shown[1])
+    expect(onChange.mock.lastCall![0]).toEqual(role === 'checkbox' ? [4] : 4)
+  })
+
+  it('a single picker lists only the labelled options in its sheet', async () => {
+    render(
+      <>
+        <WFSinglePicker title="身份" options={sent} onChange={vi.fn()} />
+        <WOverlayHost />
+      </>,
+    )
+    await touchTap(within(row('wf-single-picker')).getByRole('button'))
+    await option('租户')
+    expect(screen.getAllByRole('option')).toHaveLength(2)
+    expect(screen.getByRole('option', { name: '业主' })).toBeVisible()
   })
 })

@@ -2,9 +2,16 @@ import { SinglePickerEntity } from '../../new/widgets/picker/WPickerEntity'
 
 export type ChoiceOption = Record<string, unknown>
 
-/** The options as a list of maps: null (or anything not a list) is none, an entry that is not a map is left out. */
-export const choiceList = (options: unknown): ChoiceOption[] =>
-  Array.isArray(options) ? options.filter((o): o is ChoiceOption => o !== null && typeof o === 'object') : []
+/**
+ * The options as a list of maps: null (or anything not a list) is none; an entry that is not a map,
+ * or has no label under `labelKey` (an empty map, a blank text), is left out: it would draw an empty option.
+ */
+export const choiceList = (options: unknown, labelKey: string): ChoiceOption[] =>
+  Array.isArray(options)
+    ? options.filter(
+        (o): o is ChoiceOption => o !== null && typeof o === 'object' && labelText(o[labelKey]).trim() !== '',
+      )
+    : []
 
 /** The joiner of several labels in a row: a carriage return and "、". */
 export const LABEL_JOINER = '\r、'

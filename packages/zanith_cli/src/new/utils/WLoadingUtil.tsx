@@ -34,7 +34,7 @@ export const WLoadingUtil = {
   /** Covers the screen with the spinner layer; does nothing while one is shown. */
   show({ bg = true }: { bg?: boolean } = {}): void {
     if (current) return
-    current = WOverlayUtil.insert(() => <LoadingLayer bg={bg} />)
+    current = WOverlayUtil.insert(() => <LoadingLayer bg={bg} />, { onTop: true })
   },
 
   /** Takes the layer away however many `show` calls came before; never fails. */

@@ -1,5 +1,6 @@
 import { Component, useSyncExternalStore, type ReactNode } from 'react'
 import { debugPrint } from '../../utils/debugPrint'
+import { nextLayer, subscribeTopPage, TOP_LAYER, topPageLayer } from './layerOrder'
 
 /** One layer drawn above every page: a toast, the loading layer, a dialog, a sheet, the photo viewer. */
 export interface OverlayEntry {
@@ -25,6 +26,11 @@ export interface OverlayOptions {
    * system back are taken away on a reset too, with or without this.
    */
   onDismiss?: () => void
+  /**
+   * Stays above every page, also one pushed after it (toasts, the loading layer, the watermark).
+   * Otherwise a page pushed while the layer is shown is drawn above it, and the layer waits below.
+   */
+  onTop?: boolean
 }
 
 interface Slot {
@@ -32,6 +38,7 @@ interface Slot {
   render: (entry: OverlayEntry) => ReactNode
   onBack?: () => boolean
   onDismiss?: () => void
+  layer: number
   version: number
 }
 
@@ -72,7 +79,8 @@ export const WOverlayUtil = {
         emit()
       },
     }
-    slots = [...slots, { entry, render, onBack: opts.onBack, onDismiss: opts.onDismiss, version: 0 }]
+    const layer = opts.onTop ? TOP_LAYER : nextLayer()
+    slots = [...slots, { entry, render, onBack: opts.onBack, onDismiss: opts.onDismiss, layer, version: 0 }]
     emit()
     return entry
   },
@@ -88,11 +96,14 @@ export function backLayerCount(): number {
   return slots.reduce((n, s) => (s.onBack ? n + 1 : n), 0)
 }
 
-/** Offers a system back to the layers, topmost first; true when one consumed it. */
-export function offerBackToOverlays(): boolean {
+/**
+ * Offers a system back to the layers above `aboveLayer` (all of them by default), topmost first;
+ * true when one consumed it.
+ */
+export function offerBackToOverlays(aboveLayer = -Infinity): boolean {
   for (let i = slots.length - 1; i >= 0; i--) {
-    const onBack = slots[i].onBack
-    if (!onBack) continue
+    const { onBack, layer } = slots[i]
+    if (!onBack || layer <= aboveLayer) continue
     try {
       if (onBack()) return true
     } catch (e) {
@@ -145,22 +156,32 @@ function SlotView({ slot }: { slot: Slot }) {
 }
 
 /**
- * The layer above the navigator where every overlay entry is drawn, later entries on top. It has no
- * size of its own; entries place themselves with fixed positioning.
+ * Where every overlay entry is drawn, later entries on top. The host has no box of its own: each
+ * layer is ordered against the navigator's pages, so a page pushed after a layer covers it.
  */
 export function WOverlayHost() {
   const shown = useSyncExternalStore(subscribe, getSlots, getSlots)
+  const pageLayer = useSyncExternalStore(subscribeTopPage, topPageLayer, topPageLayer)
   return (
-    <div
-      className="w-overlay-host"
-      data-testid="w-overlay-host"
-      style={{ position: 'fixed', top: 0, left: 0, width: 0, height: 0, zIndex: 1000 }}
-    >
-      {shown.map((slot) => (
-        <EntryBoundary key={slot.entry.id} slot={slot}>
-          <SlotView slot={slot} />
-        </EntryBoundary>
-      ))}
+    <div className="w-overlay-host" data-testid="w-overlay-host" style={{ display: 'contents' }}>
+      {shown.map((slot) => {
+        // Under a page pushed after it: kept as it is, out of reach until that page is popped.
+        const covered = slot.layer < pageLayer
+        return (
+          <div
+            key={slot.entry.id}
+            className="w-overlay-layer"
+            data-covered={covered || undefined}
+            inert={covered}
+            aria-hidden={covered || undefined}
+            style={{ position: 'fixed', top: 0, left: 0, width: 0, height: 0, zIndex: slot.layer }}
+          >
+            <EntryBoundary slot={slot}>
+              <SlotView slot={slot} />
+            </EntryBoundary>
+          </div>
+        )
+      })}
     </div>
   )
 }

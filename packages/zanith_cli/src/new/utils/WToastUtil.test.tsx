@@ -38,17 +38,30 @@ describe('WToastUtil', () => {
     expect(done).toBe(true)
   })
 
-  it('runs two toasts 1 s apart on their own timelines, the later on top', async () => {
-    act(() => void WToastUtil.show('第一条'))
+  it('shows one toast at a time: a new one replaces the one showing and runs its own full time', async () => {
+    let firstDone = false
+    act(() => void WToastUtil.show('第一条').then(() => (firstDone = true)))
     await advance(1000)
     act(() => void WToastUtil.show('第二条'))
-    expect(toasts().map((t) => t.textContent)).toEqual(['第一条', '第二条'])
-    await advance(2200) // 3.2 s after the first call
     expect(toasts().map((t) => t.textContent)).toEqual(['第二条'])
-    await advance(999)
+    await advance(0)
+    expect(firstDone).toBe(true)
+    await advance(100)
+    expect(toasts()[0]).toHaveAttribute('data-visible', 'true')
+    await advance(2200) // past the first toast's own end: the second stays
+    expect(toasts().map((t) => t.textContent)).toEqual(['第二条'])
+    await advance(899)
     expect(toasts()).toHaveLength(1)
     await advance(1)
     expect(toasts()).toHaveLength(0)
+  })
+
+  it('many toasts in one moment leave only the last on screen', async () => {
+    act(() => {
+      for (const text of ['网络连接失败', '请求超时', '保存成功']) void WToastUtil.show(text)
+    })
+    await advance(100)
+    expect(toasts().map((t) => t.textContent)).toEqual(['保存成功'])
   })
 
   it('shows the dark box for the full time also for an empty text', async () => {

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react'
-import { WOverlayUtil } from './WOverlayUtil'
+import { WOverlayUtil, type OverlayEntry } from './WOverlayUtil'
 
 const FADE_IN_DELAY_MS = 100
 const SHOWN_MS = 3000
 const FADE_OUT_MS = 100
 
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
+/** The toast on screen: a new one takes its place at once, so toasts never pile up. */
+let showing: { entry: OverlayEntry; end: () => void } | null = null
 
 function ToastView({ visible, children }: { visible: boolean; children: ReactNode }) {
   // Absolute pixels on purpose: a toast looks the same on every screen width.
@@ -51,17 +52,32 @@ export const WToastUtil = {
     return WToastUtil.showWidget(<span>{text}</span>)
   },
 
-  /** Like `show` with a ready element; every call runs its own timeline, later ones on top. */
-  async showWidget(content: ReactNode): Promise<void> {
-    let visible = false
-    const entry = WOverlayUtil.insert(() => <ToastView visible={visible}>{content}</ToastView>)
-    await wait(FADE_IN_DELAY_MS)
-    visible = true
-    entry.markNeedsBuild()
-    await wait(SHOWN_MS)
-    visible = false
-    entry.markNeedsBuild()
-    await wait(FADE_OUT_MS)
-    entry.remove()
+  /** Like `show` with a ready element. A toast still showing goes at once (its promise completes) for this one. */
+  showWidget(content: ReactNode): Promise<void> {
+    showing?.end()
+    return new Promise<void>((resolve) => {
+      let visible = false
+      const timers: ReturnType<typeof setTimeout>[] = []
+      const entry = WOverlayUtil.insert(() => <ToastView visible={visible}>{content}</ToastView>, { onTop: true })
+      const mine = {
+        entry,
+        end: () => {
+          for (const t of timers) clearTimeout(t)
+          entry.remove()
+          if (showing === mine) showing = null
+          resolve()
+        },
+      }
+      showing = mine
+      const fade = (shown: boolean) => {
+        visible = shown
+        entry.markNeedsBuild()
+      }
+      timers.push(
+        setTimeout(() => fade(true), FADE_IN_DELAY_MS),
+        setTimeout(() => fade(false), FADE_IN_DELAY_MS + SHOWN_MS),
+        setTimeout(mine.end, FADE_IN_DELAY_MS + SHOWN_MS + FADE_OUT_MS),
+      )
+    })
   },
 }

@@ -50,6 +50,9 @@ export function ZanForm({
         className="zan-form"
         data-testid={testId}
         data-autovalidate={autovalidateMode}
+        // No box of its own: a form around a scroller must not break the heights it fills, or the
+        // whole page scrolls, its app bar and bottom bar with it.
+        style={{ display: 'contents' }}
         // The keyboard's enter key must not reload the page.
         onSubmit={(e) => e.preventDefault()}
         onClick={(e) => {

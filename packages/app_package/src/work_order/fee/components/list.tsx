@@ -17,14 +17,15 @@ export const payStatusColor: Readonly<Record<string, string>> = { unCleared: red
 
 const card: CSSProperties = { background: '#FFFFFF', margin: `${pt(10)}px ${pt(15)}px 0`, borderRadius: pt(4) }
 
-// Column widths follow the screen, with a least width each; the table scrolls sideways past it.
+// Column widths share the card's inner width (the screen less its margins and padding), so the
+// table fits a phone whole; each has a least width, past which the table scrolls sideways.
 const COLUMNS = [
-  { title: '项目名称', share: 0.3, least: 120 },
-  { title: '单价', share: 0.25, least: 90 },
-  { title: '数量', share: 0.2, least: 60 },
-  { title: '金额(元)', share: 0.25, least: 100 },
+  { title: '项目名称', share: 0.3, least: 80 },
+  { title: '单价', share: 0.25, least: 65 },
+  { title: '数量', share: 0.2, least: 45 },
+  { title: '金额(元)', share: 0.25, least: 70 },
 ]
-const columnWidth = (i: number) => `max(calc((100vw - 30px) * ${COLUMNS[i].share}), ${COLUMNS[i].least}px)`
+const columnWidth = (i: number) => `max(calc((100vw - ${pt(60)}px) * ${COLUMNS[i].share}), ${COLUMNS[i].least}px)`
 
 const textOf = (v: unknown): string =>
   v === null || v === undefined ? '' : typeof v === 'string' ? v : JSON.stringify(v)
@@ -101,7 +102,7 @@ export const ListViewItem = observer(function ListViewItem({
                 </td>
                 <td style={cell(1)}>{linePrice(line)}</td>
                 <td style={cell(2)}>{lineQuantity(line)}</td>
-                <td style={cell(3)}>{amount2(line.fee, '--')}</td>
+                <td style={{ ...cell(3), whiteSpace: 'nowrap' }}>{amount2(line.fee, '--')}</td>
               </tr>
             ))}
           </tbody>

@@ -21,33 +21,51 @@ const LegWorkBody = observer(function LegWorkBody({ store, close }: { store: Att
     <div
       data-testid="attendance-legwork"
       onClick={blur}
-      style={{ padding: `${pt(10)}px ${pt(15)}px`, display: 'flex', flexDirection: 'column', gap: pt(10) }}
+      // The fields scroll when the sheet is short of room; "确定" stays in view below them.
+      style={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: '1 1 auto' }}
     >
-      <WFormTile label={<span style={{ color: '#222222' }}>外勤说明</span>} required={store.needReason} />
-      <WTextFormField
-        field="remark"
-        decoration={{ hintText: '请输入外勤说明' }}
-        maxLength={64}
-        minLines={5}
-        maxLines={5}
-        keyboardType="multiline"
-        onChanged={store.setRemark}
-      />
-      <div style={{ height: 0.5, background: '#E6E6E6' }} />
-      <WFormTile label={<span style={{ color: '#222222' }}>外勤拍照</span>} required={store.needPhoto} />
-      <WUpLoader.wrap itemBuilder={(i) => <WUpLoaderChild.image index={i} />} onChanged={store._filesChanged}>
-        <WUpLoaderChild.imagePicker>
-          <img src={addPhoto} alt="" style={{ width: pt(30), height: pt(30) }} />
-        </WUpLoaderChild.imagePicker>
-      </WUpLoader.wrap>
-      <WButton
-        height={pt(44)}
-        minWidth={window.innerWidth - pt(30)}
-        onPressed={() => store.onLegWorkConfirm(close)}
-        data-testid="attendance-legwork.confirm"
+      <div
+        data-testid="attendance-legwork.fields"
+        style={{
+          padding: `${pt(10)}px ${pt(15)}px 0`,
+          // A grid: its rows keep their heights while the box scrolls.
+          display: 'grid',
+          alignContent: 'start',
+          gap: pt(10),
+          minHeight: 0,
+          flex: '0 1 auto',
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+        }}
       >
-        <span style={{ fontSize: pt(17) }}>确定</span>
-      </WButton>
+        <WFormTile label={<span style={{ color: '#222222' }}>外勤说明</span>} required={store.needReason} />
+        <WTextFormField
+          field="remark"
+          decoration={{ hintText: '请输入外勤说明' }}
+          maxLength={64}
+          minLines={5}
+          maxLines={5}
+          keyboardType="multiline"
+          onChanged={store.setRemark}
+        />
+        <div style={{ height: 0.5, background: '#E6E6E6' }} />
+        <WFormTile label={<span style={{ color: '#222222' }}>外勤拍照</span>} required={store.needPhoto} />
+        <WUpLoader.wrap itemBuilder={(i) => <WUpLoaderChild.image index={i} />} onChanged={store._filesChanged}>
+          <WUpLoaderChild.imagePicker>
+            <img src={addPhoto} alt="" style={{ width: pt(30), height: pt(30) }} />
+          </WUpLoaderChild.imagePicker>
+        </WUpLoader.wrap>
+      </div>
+      <div style={{ padding: `${pt(10)}px ${pt(15)}px`, flexShrink: 0 }}>
+        <WButton
+          height={pt(44)}
+          minWidth={window.innerWidth - pt(30)}
+          onPressed={() => store.onLegWorkConfirm(close)}
+          data-testid="attendance-legwork.confirm"
+        >
+          <span style={{ fontSize: pt(17) }}>确定</span>
+        </WButton>
+      </div>
     </div>
   )
 })

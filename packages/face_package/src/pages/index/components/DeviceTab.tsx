@@ -45,14 +45,29 @@ function DeviceRow({ device, onOpen }: { device: DeviceDetailModel; onOpen: () =
     >
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span style={{ fontWeight: 600, fontSize: pt(15), color: '#222222' }}>{device.name}</span>
+          <span
+            style={{
+              flex: '0 1 auto',
+              minWidth: 0,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+              fontWeight: 600,
+              fontSize: pt(15),
+              color: '#222222',
+            }}
+          >
+            {device.name}
+          </span>
           {tag ? (
             <WTag plain color={tag.color} margin={{ left: pt(6) }}>
               {tag.label}
             </WTag>
           ) : null}
         </div>
-        <div style={{ fontSize: pt(13), color: '#666666', marginTop: pt(6) }}>{device.deviceCode}</div>
+        <div style={{ fontSize: pt(13), color: '#666666', marginTop: pt(6), overflowWrap: 'anywhere' }}>
+          {device.deviceCode}
+        </div>
       </div>
       <button
         type="button"

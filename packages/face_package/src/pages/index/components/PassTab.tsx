@@ -80,16 +80,41 @@ export function PassRow({ row, onTap }: { row: FaceAuditRecordModel; onTap: () =
       )}
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span style={{ fontWeight: 600, fontSize: pt(15), color: '#222222' }}>{row.residentName}</span>
+          <span
+            data-testid="face-row.name"
+            style={{
+              flex: '0 1 auto',
+              minWidth: 0,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+              fontWeight: 600,
+              fontSize: pt(15),
+              color: '#222222',
+            }}
+          >
+            {row.residentName}
+          </span>
           {tag ? (
             <WTag plain color={tag.color} margin={{ left: pt(6) }} data-testid="face-row.status">
               {tag.label}
             </WTag>
           ) : null}
-          <span style={{ marginLeft: 'auto', fontSize: pt(12), color: '#9A9A9A' }}>{row.applyTime}</span>
+          <span
+            style={{
+              marginLeft: 'auto',
+              paddingLeft: pt(6),
+              flexShrink: 0,
+              whiteSpace: 'nowrap',
+              fontSize: pt(12),
+              color: '#9A9A9A',
+            }}
+          >
+            {row.applyTime}
+          </span>
         </div>
-        <span style={{ fontSize: pt(13), color: '#666666' }}>{row.mobile}</span>
-        <span style={{ fontSize: pt(13), color: '#666666' }}>{row.houseInfo ?? ''}</span>
+        <span style={{ fontSize: pt(13), color: '#666666', overflowWrap: 'anywhere' }}>{row.mobile}</span>
+        <span style={{ fontSize: pt(13), color: '#666666', overflowWrap: 'anywhere' }}>{row.houseInfo ?? ''}</span>
       </div>
     </div>
   )

@@ -32,7 +32,9 @@ function ResultCard({
       <div style={{ display: 'flex', alignItems: 'center', gap: pt(10), padding: `${pt(14)}px ${pt(14)}px` }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: pt(6) }}>
-            <span style={{ ...line, fontSize: pt(16), fontWeight: 600, color: '#333333' }}>{title}</span>
+            <span style={{ ...line, flex: '0 1 auto', fontSize: pt(16), fontWeight: 600, color: '#333333' }}>
+              {title}
+            </span>
             {tag}
           </div>
           <div style={{ ...line, marginTop: pt(6), fontSize: pt(13), color: GREY }}>{sub}</div>

@@ -39,8 +39,15 @@ function GroupHeader({ name, open }: { name: string | null; open: boolean }) {
         color: '#222222',
       }}
     >
-      <span>小区：{name ?? ''}</span>
-      <span style={{ color: '#2E8CF0', fontSize: pt(13) }}>{open ? '收起' : '展开'}</span>
+      <span
+        data-testid="task-detail.route-community"
+        style={{ flex: '0 1 auto', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+      >
+        小区：{name ?? ''}
+      </span>
+      <span style={{ color: '#2E8CF0', fontSize: pt(13), flexShrink: 0, whiteSpace: 'nowrap', marginLeft: pt(8) }}>
+        {open ? '收起' : '展开'}
+      </span>
     </span>
   )
 }

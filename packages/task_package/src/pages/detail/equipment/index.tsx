@@ -17,7 +17,7 @@ export function EquipmentListPage() {
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}
     >
       <WAppBar title="选择设备" />
-      <WSearch hintText="输入设备名称搜索" onSubmitted={store.onSearchList} backColor="#FFFFFF" />
+      <WSearch hintText="输入设备名称搜索" onSubmitted={store.onSearchList} backColor="#FFFFFF" isDark />
       <BuildInstructionsList store={store} />
     </div>
   )

@@ -15,7 +15,7 @@ export function WorkInstructionsListPage() {
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}
     >
       <WAppBar title="作业指导目录" />
-      <WSearch hintText="输入作业指导名称搜索" onSubmitted={store.onSearchList} backColor="#FFFFFF" />
+      <WSearch hintText="输入作业指导名称搜索" onSubmitted={store.onSearchList} backColor="#FFFFFF" isDark />
       <Rows store={store} />
     </div>
   )

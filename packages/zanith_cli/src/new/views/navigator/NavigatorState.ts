@@ -1,5 +1,6 @@
 import { afterNextPaint } from '../../../utils/afterNextPaint'
 import { debugPrint } from '../../../utils/debugPrint'
+import { nextLayer, setTopPageLayer } from '../../utils/layerOrder'
 import { backLayerCount, offerBackToOverlays, subscribeOverlays } from '../../utils/WOverlayUtil'
 import { HistorySync } from './historySync'
 import { resetSession } from './stackReset'
@@ -36,6 +37,7 @@ export class NavigatorState {
     initial: RouteSettings,
   ) {
     const route = this.generate(initial)
+    route.layer = nextLayer()
     this.stack = [route]
     this.slots = [{ route, entering: false, leaving: null }]
     this.refreshFlags()
@@ -74,11 +76,13 @@ export class NavigatorState {
 
   attach(): void {
     this.announceInitial()
+    setTopPageLayer(this.current.layer)
     this.unsubscribeOverlays = subscribeOverlays(() => this.history.sync())
     this.history.start()
   }
 
   detach(): void {
+    setTopPageLayer(0)
     this.unsubscribeOverlays?.()
     this.unsubscribeOverlays = null
     this.history.stop()
@@ -185,10 +189,11 @@ export class NavigatorState {
     return route.result
   }
 
-  /** The system back: overlays first, then the top page, then a pop. */
+  /** The system back: overlays above the top page first, then the top page, then a pop, then the layers below. */
   systemBack(): void {
-    if (offerBackToOverlays()) return
-    this.maybePop()
+    if (offerBackToOverlays(this.current.layer)) return
+    if (this.maybePop()) return
+    offerBackToOverlays()
   }
 
   // ---- inside
@@ -216,6 +221,7 @@ export class NavigatorState {
   }
 
   private enter(route: WRoute) {
+    route.layer = nextLayer()
     const ms = this.config.transitionMs
     this.slots = [...this.slots, { route, entering: ms > 0, leaving: null }]
     if (ms > 0) {
@@ -262,6 +268,7 @@ export class NavigatorState {
 
   private changed() {
     this.refreshFlags()
+    setTopPageLayer(this.current.layer)
     this.history.sync()
     this.emit()
   }

@@ -83,6 +83,7 @@ export function WNavigator(props: WNavigatorProps) {
           <PageView
             key={slot.route.id}
             route={slot.route}
+            layer={slot.route.layer}
             hidden={!shown.has(slot)}
             current={slot.route.isCurrent}
             phase={
@@ -113,6 +114,8 @@ function visibleSlots(slots: readonly PageSlot[]): Set<PageSlot> {
 
 interface PageViewProps {
   route: WRoute
+  /** Its place among pages and overlay layers. */
+  layer: number
   hidden: boolean
   current: boolean
   phase: 'entering' | 'leaving' | 'under' | 'idle'
@@ -121,7 +124,7 @@ interface PageViewProps {
 }
 
 // Covered pages are hidden, never unmounted: their state, inputs and scroll stay as they were.
-const PageView = memo(function PageView({ route, hidden, current, phase, wrap, fallback }: PageViewProps) {
+const PageView = memo(function PageView({ route, layer, hidden, current, phase, wrap, fallback }: PageViewProps) {
   const Page = route.builder
   const loaded = useLoaded(Page)
   const page = loaded ? (
@@ -139,7 +142,7 @@ const PageView = memo(function PageView({ route, hidden, current, phase, wrap, f
       data-current={current}
       aria-hidden={hidden || undefined}
       inert={hidden || phase === 'leaving' || phase === 'under'}
-      style={hidden ? { visibility: 'hidden' } : undefined}
+      style={{ zIndex: layer, visibility: hidden ? 'hidden' : undefined }}
     >
       <RouteContext.Provider value={route}>{wrap.current ? wrap.current(page, route) : page}</RouteContext.Provider>
     </div>

@@ -30,6 +30,8 @@ export class WRoute<T = unknown> {
   isCurrent = false
   /** The bottom of the stack. */
   isFirst = false
+  /** Where the page is drawn among pages and overlay layers; set when it goes on the stack. */
+  layer = 0
   private settle!: (value: T | undefined) => void
   private settled = false
   /** Asked on a back before this route is popped; true means handled. Newest first. */

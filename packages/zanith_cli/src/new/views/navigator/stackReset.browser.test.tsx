@@ -96,6 +96,8 @@ describe('a reset of the page stack', () => {
     await act(async () => void nav().pushNamed('detail'))
     await act(async () => void nav().pushNamedAndRemoveUntil('other', WNavUtil.withName('home')))
     expect(screen.getByText('还在')).toBeInTheDocument()
+    // The pages pushed after it cover it; back on the page it was opened over, it answers again.
+    act(() => void nav().pop())
     await act(async () => screen.getByRole('button', { name: '确认' }).click())
     await expect(answer).resolves.toBe(true)
   })

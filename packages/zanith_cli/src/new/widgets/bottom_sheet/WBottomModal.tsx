@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react'
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react'
 import { pt } from '../../../utils/ZanAdaptUtil'
 import { useWTheme } from '../../theme/WTheme'
 import { CloseIcon } from '../button/icons'
@@ -34,7 +34,38 @@ const textButton: CSSProperties = {
   cursor: 'pointer',
 }
 
-/** A sheet's header (title with a close cross, or "取消" and "确定") above a bounded body. */
+/**
+ * Whether the element's content is taller than its box. Only then is the sheet's body made a
+ * scroller: a scroller takes a finger's drag for itself, and a short sheet must still go down with one.
+ */
+function useOverflowing(ref: RefObject<HTMLElement | null>): boolean {
+  const [overflowing, setOverflowing] = useState(false)
+  useLayoutEffect(() => {
+    const el = ref.current
+    if (!el || typeof ResizeObserver === 'undefined') return
+    const measure = () => setOverflowing(el.scrollHeight > el.clientHeight + 1)
+    const sizes = new ResizeObserver(measure)
+    const watch = () => {
+      sizes.disconnect()
+      sizes.observe(el)
+      for (const child of el.children) sizes.observe(child)
+      measure()
+    }
+    const children = new MutationObserver(watch)
+    children.observe(el, { childList: true })
+    watch()
+    return () => {
+      sizes.disconnect()
+      children.disconnect()
+    }
+  }, [ref])
+  return overflowing
+}
+
+/**
+ * A sheet's header (title with a close cross, or "取消" and "确定") above a bounded body. The header
+ * stays in view; a body taller than its bounds, or than the screen, scrolls by itself.
+ */
 export function WBottomModal({
   plain = true,
   bodyConstraints = defaultBodyConstraints,
@@ -47,6 +78,8 @@ export function WBottomModal({
 }: WBottomModalProps) {
   const sheet = useWBottomSheet()
   const { colorScheme } = useWTheme()
+  const body = useRef<HTMLDivElement>(null)
+  const scrolls = useOverflowing(body)
   const run = (callback: SheetCallback | null | undefined) => {
     if (callback && sheet) callback(sheet)
   }
@@ -95,7 +128,13 @@ export function WBottomModal({
     >
       <div
         className="w-bottom-modal__header"
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: pt(54) }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          minHeight: pt(54),
+          flexShrink: 0,
+        }}
       >
         <div
           style={{ width: pt(100), flexShrink: 0, display: 'flex', justifyContent: 'flex-start', whiteSpace: 'pre' }}
@@ -126,13 +165,18 @@ export function WBottomModal({
         />
       )}
       <div
+        ref={body}
         className="w-bottom-modal__body"
+        data-scrolls={scrolls}
         style={{
           display: 'flex',
           flexDirection: 'column',
+          flex: '0 1 auto',
           minHeight: bodyConstraints.minHeight,
           maxHeight: bodyConstraints.maxHeight,
           height: 'auto',
+          overflowY: scrolls ? 'auto' : 'visible',
+          overscrollBehavior: 'contain',
         }}
       >
         {children}

@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { userEvent } from 'vitest/browser'
+import { touchDrag, touchTap } from '../../testing/touchTesting'
 import { offerBackToOverlays } from '../../utils/WOverlayUtil'
 import { clearOverlay, mountOverlay, open, settled, sheetGone, sheetPanel } from './sheetTesting'
 import { WBottomModalUtil } from './WBottomModalUtil'
@@ -72,10 +73,13 @@ describe('WBottomModalUtil.show', () => {
     await sheetGone()
   })
 
-  it('keeps the body within its bounds', async () => {
-    open(() => WBottomModalUtil.show(<div style={{ height: 2000 }}>长</div>, '标题'))
+  it.each([
+    ['short', 20, 250],
+    ['long', 2000, 350],
+  ])('keeps the body within its bounds: a %s content', async (_case, height, bodyHeight) => {
+    open(() => WBottomModalUtil.show(<div style={{ height }}>长</div>, '标题'))
     const body = sheetPanel().querySelector('.w-bottom-modal__body') as HTMLElement
-    expect(body.getBoundingClientRect().height).toBe(350)
+    expect(body.getBoundingClientRect().height).toBe(bodyHeight)
   })
 
   it('lifts its content above an open keyboard', async () => {
@@ -116,6 +120,58 @@ describe('WBottomModalUtil.show', () => {
     fire('pointermove', top + 40)
     fire('pointermove', top + 250)
     fire('pointerup', top + 250)
+    expect(await result).toBeNull()
+  })
+})
+
+describe('a sheet taller than its room', () => {
+  /** A form taller than the body's bounds, its own button last. */
+  const tallForm = (rows: number, onDone: () => void) => (
+    <div>
+      {Array.from({ length: rows }, (_, i) => (
+        <p key={i} style={{ height: 60, margin: 0 }}>{`第${i + 1}行`}</p>
+      ))}
+      <button style={{ width: '100%', height: 44 }} onClick={onDone}>
+        提交
+      </button>
+    </div>
+  )
+  const inView = (el: Element) => {
+    const r = el.getBoundingClientRect()
+    return r.top >= 0 && r.bottom <= window.innerHeight
+  }
+
+  it.each([
+    ['within the default bounds', 12, undefined],
+    ['taller than the screen', 20, { minHeight: 250, maxHeight: 5000 }],
+  ])(
+    '%s: the title and close button stay in view, the body scrolls to its last button, which takes a tap',
+    async (_case, rows, bodyConstraints) => {
+      const done = vi.fn()
+      open(() => WBottomModalUtil.show(tallForm(rows, done), '请填写外勤说明', { bodyConstraints }))
+      const panel = sheetPanel()
+      const title = within(panel).getByText('请填写外勤说明')
+      const close = within(panel).getByRole('button', { name: '关闭' })
+      const button = within(panel).getByRole('button', { name: '提交' })
+      const body = panel.querySelector('.w-bottom-modal__body') as HTMLElement
+      expect(inView(title) && inView(close)).toBe(true)
+      const titleTop = title.getBoundingClientRect().top
+      const b = body.getBoundingClientRect()
+      for (let i = 0; i < 3; i++) await touchDrag(body, { x: 100, y: b.height - 20 }, { x: 100, y: 20 }, 10)
+      await vi.waitFor(() => expect(body.scrollTop + body.clientHeight).toBeGreaterThanOrEqual(body.scrollHeight - 1))
+      expect(title.getBoundingClientRect().top).toBe(titleTop)
+      expect(inView(close)).toBe(true)
+      const r = button.getBoundingClientRect()
+      expect(r.bottom).toBeLessThanOrEqual(body.getBoundingClientRect().bottom + 0.5)
+      await touchTap(button)
+      expect(done).toHaveBeenCalledTimes(1)
+    },
+  )
+
+  it('a short sheet still goes down with a finger drag', async () => {
+    const result = open(() => WBottomModalUtil.show<string>(<p>内容</p>, '标题'))
+    const panel = sheetPanel()
+    await touchDrag(panel, { x: 100, y: 80 }, { x: 100, y: 380 }, 6)
     expect(await result).toBeNull()
   })
 })

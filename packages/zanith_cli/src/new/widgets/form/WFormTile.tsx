@@ -53,7 +53,8 @@ export function WFormTile({ label, children, labelWidth, direction = 'horizontal
       data-direction="horizontal"
       style={{ display: 'flex', alignItems: 'center', minHeight: pt(45) }}
     >
-      <div style={{ minWidth: pt(labelWidth ?? 85), flexShrink: 0 }}>
+      {/* Room before the field, also for a label as wide as its column. */}
+      <div style={{ minWidth: pt(labelWidth ?? 85), flexShrink: 0, boxSizing: 'border-box', paddingRight: pt(8) }}>
         <TileLabel label={label} required={required} />
       </div>
       {field}

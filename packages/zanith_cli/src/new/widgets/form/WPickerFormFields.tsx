@@ -1,4 +1,5 @@
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react'
+import { useWTheme } from '../../theme/WTheme'
 import { WPickerUtil } from '../../utils/WPickerUtil'
 import type { CascadeLoader } from '../picker/CascadeBody'
 import type { WPickerEntity } from '../picker/WPickerEntity'
@@ -19,6 +20,7 @@ interface BoxProps {
 
 /** The read-only box a picker field shows; a tap opens its picker. */
 function PickerBox({ text, decoration, lines, textAlign = 'start', field, onOpen }: BoxProps) {
+  const { colorScheme } = useWTheme()
   const enabled = decoration.enabled ?? true
   const suffix = decoration.suffixIcon ?? <ChevronRightIcon color="rgba(0, 0, 0, 0.38)" />
   const open = () => {
@@ -35,7 +37,7 @@ function PickerBox({ text, decoration, lines, textAlign = 'start', field, onOpen
         disabled={!enabled}
         inputMode="none"
         onClick={open}
-        style={{ ...fieldTextStyle, textAlign, cursor: enabled ? 'pointer' : 'default' }}
+        style={{ ...fieldTextStyle, color: colorScheme.text, textAlign, cursor: enabled ? 'pointer' : 'default' }}
       />
     ) : (
       <div
@@ -50,6 +52,7 @@ function PickerBox({ text, decoration, lines, textAlign = 'start', field, onOpen
         }}
         style={{
           ...fieldTextStyle,
+          color: colorScheme.text,
           textAlign,
           whiteSpace: 'pre-wrap',
           wordBreak: 'break-all',

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react'
 import { pt } from '../../../utils/ZanAdaptUtil'
+import { useWTheme } from '../../theme/WTheme'
 import { lengthLimitingFormatter, type TextInputFormatter } from '../../utils/TextInputFormatter'
 import { EditableText } from './EditableText'
 import { fieldBoxStyle, fieldTextStyle, ClearMark } from './fieldParts'
@@ -39,6 +40,7 @@ export function WTextFormField({
   onTap,
   textAlign = 'start',
 }: WTextFormFieldProps) {
+  const { colorScheme } = useWTheme()
   const state = useWFormField<unknown>(field, decoration.enabled ?? true)
   const text = shownText(state.value)
   const enabled = decoration.enabled ?? true
@@ -71,7 +73,7 @@ export function WTextFormField({
           disabled={!enabled}
           textAlign={textAlign}
           onClick={onTap}
-          style={fieldTextStyle}
+          style={{ ...fieldTextStyle, color: colorScheme.text }}
           data-keyboard={keyboard}
           aria-label={decoration.hintText ?? field}
         />

@@ -18,7 +18,8 @@ export const fieldTextStyle: CSSProperties = {
   outline: 'none',
   background: 'transparent',
   font: 'inherit',
-  color: 'inherit',
+  // Typed text is regular whatever surrounds the field; its colour comes from the theme where drawn.
+  fontWeight: 400,
   padding: `${pt(8)}px 0`,
   resize: 'none',
 }

@@ -37,13 +37,17 @@ export class SinglePickerEntity implements WPickerEntity {
     nameKey: string,
     valueKey: string,
   ): Promise<SinglePickerEntity[]> {
-    return (list ?? []).map((item) => {
-      const name = item[String(nameKey)]
+    const out: SinglePickerEntity[] = []
+    for (const item of list ?? []) {
+      const name = item?.[String(nameKey)]
       if (name !== null && name !== undefined && typeof name !== 'string') {
         throw new TypeError(`${String(nameKey)} is not a text`)
       }
-      return new SinglePickerEntity({ name: name ?? null, value: item[String(valueKey)] })
-    })
+      // An entry without a name (an empty map) would be an empty row nobody can tell apart.
+      if (!name?.trim()) continue
+      out.push(new SinglePickerEntity({ name, value: item[String(valueKey)] }))
+    }
+    return out
   }
 
   /** One entry per key: the key is the value, the entry under it the label. */

@@ -12,11 +12,12 @@ describe('SinglePickerEntity', () => {
     expect(new SinglePickerEntity({ name: 'A' }).selectUnique).toBe('A')
   })
 
-  it('listMap2entity turns maps into entries in order', async () => {
-    const list = await SinglePickerEntity.listMap2entity([{ label: 'A', id: 1 }, { id: 2 }], 'label', 'id')
+  it('listMap2entity turns maps into entries in order, leaving out those without a name', async () => {
+    const maps = [{ label: 'A', id: 1 }, { id: 2 }, {}, { label: ' ', id: 3 }, { label: 'B', id: 4 }]
+    const list = await SinglePickerEntity.listMap2entity(maps, 'label', 'id')
     expect(list.map((x) => [x.name, x.value, x.disabled])).toEqual([
       ['A', 1, false],
-      [null, 2, false],
+      ['B', 4, false],
     ])
     expect(await SinglePickerEntity.listMap2entity(null, 'label', 'id')).toEqual([])
   })

@@ -2,6 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react'
 import { useState } from 'react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { userEvent } from 'vitest/browser'
+import { touchTap } from '../../testing/touchTesting'
 import { WOverlayHost, WOverlayUtil } from '../../utils/WOverlayUtil'
 import { WSearch, type WSearchProps } from './WSearch'
 
@@ -103,6 +104,53 @@ describe('WSearch', () => {
     await userEvent.click(field())
     await userEvent.keyboard('a{Enter}')
     expect(field().value).toBe('a')
+  })
+
+  describe('a tap on the dimmed page only closes the keyboard', () => {
+    /** The page under the bar: a card whose taps are counted, inside a root that blurs a field on any tap, as the app's does. */
+    function mountOverCard() {
+      const opened = vi.fn()
+      const log: string[] = []
+      const blurOnTap = () => {
+        const active = document.activeElement
+        if (active instanceof HTMLInputElement) active.blur()
+      }
+      render(
+        <div onPointerDown={blurOnTap}>
+          <WSearch hintText="搜索" onInput={(v) => log.push(`input:${v}`)} onCancel={() => log.push('cancel')} />
+          <button onClick={opened} style={{ display: 'block', width: '100%', height: 300 }}>
+            卡片
+          </button>
+          <WOverlayHost />
+        </div>,
+      )
+      return { opened, log, card: screen.getByRole('button', { name: '卡片' }) }
+    }
+
+    it.each([
+      ['a finger', (el: Element) => touchTap(el, { x: 40, y: 40 })],
+      ['a mouse', (el: Element) => userEvent.click(el, { position: { x: 40, y: 40 } })],
+    ])('with %s: the card under the dim layer is not opened', async (_how, tap) => {
+      const { opened, log } = mountOverCard()
+      await userEvent.click(field())
+      await userEvent.keyboard('张三')
+      await tap(dim()!)
+      await new Promise((r) => setTimeout(r, 400))
+      expect(opened).not.toHaveBeenCalled()
+      expect(field().value).toBe('')
+      expect(document.activeElement).not.toBe(field())
+      expect(log).toEqual(['input:true', 'input:false', 'cancel'])
+      expect(dim()).toBeNull()
+    })
+
+    it('the next tap reaches the card', async () => {
+      const { opened, card } = mountOverCard()
+      await userEvent.click(field())
+      await touchTap(dim()!, { x: 40, y: 40 })
+      await vi.waitFor(() => expect(dim()).toBeNull())
+      await touchTap(card)
+      expect(opened).toHaveBeenCalledTimes(1)
+    })
   })
 
   it('with isStatic, "搜索" submits the text typed so far and closes the keyboard', async () => {

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react'
 import { pt } from '../../../utils/ZanAdaptUtil'
 import searchIcon from '../../../assets/search.svg'
+import { useWTheme } from '../../theme/WTheme'
 import { WOverlayUtil, type OverlayEntry } from '../../utils/WOverlayUtil'
 import { CloseIcon } from '../button/icons'
 import { insetsCss, type WEdgeInsets } from '../button/paint'
@@ -33,6 +34,8 @@ export interface WSearchProps {
 }
 
 const keepFocus = (e: MouseEvent) => e.preventDefault()
+/** How long after a finger leaves the dim layer its click may still come. */
+const DIM_TAP_MS = 400
 
 /** The search bar of list pages and pickers. Callers pass a new `key` to reset it. */
 export function WSearch(props: WSearchProps) {
@@ -50,6 +53,7 @@ export function WSearch(props: WSearchProps) {
     padding,
     'data-testid': testId = 'w-search',
   } = props
+  const { colorScheme } = useWTheme()
   const row = useRef<HTMLDivElement>(null)
   const input = useRef<HTMLInputElement>(null)
   const dim = useRef<OverlayEntry | null>(null)
@@ -90,11 +94,27 @@ export function WSearch(props: WSearchProps) {
     if (isControlOutside) setField(initValue ?? '')
   })
 
+  // A tap on the dim layer: the layer stays until the tap's click, which it takes itself. Gone at
+  // the touch's start (the field's blur), the later click would open whatever lies under it.
+  const tapping = useRef(false)
+  const tapEnd = useRef<ReturnType<typeof setTimeout> | null>(null)
+
   const removeDim = () => {
+    if (tapEnd.current) clearTimeout(tapEnd.current)
+    tapEnd.current = null
+    tapping.current = false
     dim.current?.remove()
     dim.current = null
   }
   useEffect(() => removeDim, [])
+
+  const endDimTap = () => {
+    if (!dim.current) return
+    removeDim()
+    cancelRef.current()
+  }
+  const endDimTapRef = useRef(endDimTap)
+  endDimTapRef.current = endDimTap
 
   const onFocus = () => {
     setFocused(true)
@@ -106,16 +126,27 @@ export function WSearch(props: WSearchProps) {
       <div
         className="w-search__dim"
         data-testid={`${testId}.dim`}
+        onPointerDown={() => {
+          tapping.current = true
+        }}
+        onPointerUp={holdUntilClick}
+        onPointerCancel={holdUntilClick}
         onMouseDown={keepFocus}
-        onClick={() => cancelRef.current()}
+        onClick={() => endDimTapRef.current()}
         style={{ position: 'fixed', left: 0, right: 0, top, bottom: 0, background: 'rgba(0, 0, 0, 0.259)' }}
       />
     ))
   }
 
+  // A drag on the layer brings no click: it ends the search all the same, a moment later.
+  const holdUntilClick = () => {
+    if (tapEnd.current) clearTimeout(tapEnd.current)
+    tapEnd.current = setTimeout(() => endDimTapRef.current(), DIM_TAP_MS)
+  }
+
   const onBlur = () => {
     setFocused(false)
-    removeDim()
+    if (!tapping.current) removeDim()
   }
 
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
@@ -188,7 +219,9 @@ export function WSearch(props: WSearchProps) {
             background: 'transparent',
             fontSize: pt(13),
             lineHeight: 1.2,
-            color: 'inherit',
+            // The theme's, not the bar's surroundings: a bar under a white title must not type white.
+            color: colorScheme.text,
+            fontWeight: 400,
             fontFamily: 'inherit',
           }}
         />

@@ -40,6 +40,8 @@ export function WTag({ child, children, color, plain, backgroundColor, margin, s
         fontWeight: 300,
         lineHeight: 1,
         whiteSpace: 'nowrap',
+        // Beside a name in a row the tag keeps its size; the name takes what is left.
+        flexShrink: 0,
         ...style,
       }}
     >

@@ -44,6 +44,7 @@ export class ZanWatarMarkInstance {
         onDismiss: () => {
           if (this.entry === entry) this.entry = null
         },
+        onTop: true,
       },
     )
     this.entry = entry

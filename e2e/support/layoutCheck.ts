@@ -1,0 +1,126 @@
+// What a person sees and touches on the top page, checked in the page: nothing wider than the
+// screen, no one-line text wider than its box, and every input and button can be scrolled into
+// view and tapped (nothing drawn over it).
+import { expect, type Page } from '@playwright/test'
+
+/** The faults of the page on top, each as one line naming its element. */
+export async function layoutFaults(page: Page): Promise<string[]> {
+  await expect(page.locator('.w-nav-page:is([data-phase="entering"], [data-phase="leaving"])')).toHaveCount(0)
+  return page.evaluate(checkTopPage)
+}
+
+/** Runs in the page: it may use nothing from outside itself. */
+function checkTopPage(): string[] {
+  const faults: string[] = []
+  const vw = document.documentElement.clientWidth
+  const vh = document.documentElement.clientHeight
+  const top = [...document.querySelectorAll<HTMLElement>('.w-nav-page[data-current="true"]')].pop()
+  if (!top) return ['no page on top']
+
+  const css = (el: Element) => getComputedStyle(el)
+  const shown = (el: Element) =>
+    el.checkVisibility({ visibilityProperty: true, opacityProperty: true }) && el.getClientRects().length > 0
+  const name = (el: Element) => {
+    const owner = el.closest('[data-testid]')?.getAttribute('data-testid')
+    const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 24)
+    const label = el.getAttribute('aria-label') ?? el.getAttribute('placeholder') ?? ''
+    return `${el.tagName.toLowerCase()}${owner ? ` in ${owner}` : ''} "${label || text}"`
+  }
+  const below = (el: Element, stop: Element) => {
+    const chain: Element[] = []
+    for (let e = el.parentElement; e && e !== stop; e = e.parentElement) chain.push(e)
+    return chain
+  }
+  /** Declared to scroll sideways (a strip of tabs or chips), not a page that lost its width. */
+  const sidewaysStrip = (el: Element) => {
+    const s = (el as HTMLElement).style
+    return /auto|scroll/.test(s.overflowX) || /hidden|clip/.test(css(el).overflowY)
+  }
+  // Slides, pagers and drawers move content aside on purpose.
+  const movedAside = (el: Element) => [el, ...below(el, top)].some((e) => css(e).transform !== 'none')
+
+  // Sideways scrolling: the page itself, or a scroller of the page that is not a strip.
+  for (const el of [top, ...top.querySelectorAll('*')]) {
+    if (el.scrollWidth <= el.clientWidth + 1 || !/auto|scroll/.test(css(el).overflowX)) continue
+    if (el !== top && (sidewaysStrip(el) || !shown(el))) continue
+    faults.push(`${name(el)} scrolls sideways: ${el.scrollWidth} wide in ${el.clientWidth}`)
+  }
+
+  // Out past the screen's edges, where nothing scrolls it back.
+  for (const el of top.querySelectorAll('*')) {
+    if (el.childElementCount > 0 && !(el.textContent ?? '').trim()) continue
+    if (!shown(el)) continue
+    const r = el.getBoundingClientRect()
+    if (r.width < 1 || (r.right <= vw + 1 && r.left >= -1)) continue
+    if (movedAside(el) || below(el, top).some(sidewaysStrip)) continue
+    // Only the innermost: a row cut off is told once, by the part of it that is cut.
+    if ([...el.children].some((c) => c.getBoundingClientRect().right > vw + 1)) continue
+    faults.push(`${name(el)} runs past the screen's edge (${Math.round(r.left)}–${Math.round(r.right)} of ${vw})`)
+  }
+
+  // A one-line text wider than its box, unless the box ends it in "…".
+  const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT)
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent ?? ''
+    const parent = node.parentElement
+    if (!text.trim() || !parent || !shown(parent)) continue
+    let box: Element = parent
+    while (box.parentElement && /^(inline|contents)$/.test(css(box).display)) box = box.parentElement
+    const range = document.createRange()
+    range.selectNodeContents(node)
+    const rects = [...range.getClientRects()].filter((r) => r.width > 0)
+    if (!rects.length || new Set(rects.map((r) => Math.round(r.top / 4))).size > 1) continue
+    const left = Math.min(...rects.map((r) => r.left))
+    const right = Math.max(...rects.map((r) => r.right))
+    const b = box.getBoundingClientRect()
+    const inner = { left: b.left + box.clientLeft, right: b.left + box.clientLeft + (box.clientWidth || b.width) }
+    if (left >= inner.left - 1 && right <= inner.right + 1) continue
+    const ends = [box, ...below(box, top)].some(
+      (e) => css(e).textOverflow === 'ellipsis' && css(e).overflowX !== 'visible',
+    )
+    if (ends || movedAside(box)) continue
+    faults.push(
+      `text "${text.trim().slice(0, 24)}" in ${name(box)} is wider than its box (${Math.round(right - left)} in ${Math.round(inner.right - inner.left)})`,
+    )
+  }
+
+  // Every input and button can be scrolled into view and takes a tap there; while the screen
+  // shows a dialog of its own, its page is not for tapping.
+  const dialog = document.querySelector('.w-overlay-layer:not([data-covered]) :is([aria-modal="true"], .w-modal-route)')
+  if (dialog) return [...new Set(faults)]
+  const scrollers = [top, ...top.querySelectorAll<HTMLElement>('*')].filter(
+    (e) => e.scrollTop !== 0 || e.scrollLeft !== 0,
+  )
+  const kept = scrollers.map((e) => [e, e.scrollTop, e.scrollLeft] as const)
+  const controls = [
+    ...top.querySelectorAll<HTMLElement>(
+      'input:not([type="hidden"]), textarea, select, button, a[href], [role="button"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="textbox"]',
+    ),
+  ].filter((el) => {
+    if (!shown(el) || el.closest('[inert], [aria-hidden="true"]')) return false
+    if ((el as HTMLButtonElement).disabled || css(el).pointerEvents === 'none') return false
+    const r = el.getBoundingClientRect()
+    return r.width >= 1 && r.height >= 1
+  })
+  const checked = controls.length > 160 ? [...controls.slice(0, 110), ...controls.slice(-50)] : controls
+  for (const el of checked) {
+    el.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' })
+    const r = el.getBoundingClientRect()
+    const x0 = Math.max(r.left, 0)
+    const x1 = Math.min(r.right, vw)
+    const y0 = Math.max(r.top, 0)
+    const y1 = Math.min(r.bottom, vh)
+    if (x1 - x0 < 1 || y1 - y0 < 1) {
+      faults.push(`${name(el)} cannot be scrolled into view`)
+      continue
+    }
+    const hit = document.elementFromPoint((x0 + x1) / 2, (y0 + y1) / 2)
+    if (!hit || el.contains(hit) || hit.closest('label')?.contains(el)) continue
+    faults.push(`${name(el)} cannot be tapped: ${name(hit)} is drawn over it`)
+  }
+  for (const e of [top, ...top.querySelectorAll<HTMLElement>('*')]) {
+    if (e.scrollTop !== 0 || e.scrollLeft !== 0) e.scrollTo({ top: 0, left: 0, behavior: 'instant' })
+  }
+  for (const [e, y, x] of kept) e.scrollTo({ top: y, left: x, behavior: 'instant' })
+  return [...new Set(faults)]
+}
