@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { ZanStorageUtil } from 'zanith_cli'
+import { PageLife } from '../common/requests/requestSeq'
 import { withStorage } from '../common/testing/shellTestKit'
 import { PagingModel, ResModel } from '../models/ResModel'
 import { WORK_ORDER_STATUS_COLORS, colorOf, maskPhone, scoreColor, scoreText } from './colors'
@@ -62,8 +63,8 @@ const pageOf = (pageNum: number, pages: number, total: number, ids: string[]) =>
 }
 const noPage = () => new ResModel<PagingModel<Row>>()
 
-function slotWithList(code = 'accept') {
-  const slot = new WorkOrderListSlot<Row>(code)
+function slotWithList(code = 'accept', life = new PageLife()) {
+  const slot = new WorkOrderListSlot<Row>(code, 20, {}, { loads: life.seq(), tell: () => undefined })
   const list = { isLast: vi.fn(), isEmpty: vi.fn(), initTrigger: vi.fn(), refreshTrigger: vi.fn(), loadingType: null }
   slot.key.current = list
   const sent: Record<string, unknown>[] = []
@@ -108,19 +109,19 @@ describe('a list tab', () => {
   })
 
   it('drops a reply sent before the latest first-page load, and any after the page closed', async () => {
-    const { slot } = slotWithList()
+    const life = new PageLife()
+    const { slot } = slotWithList('accept', life)
     let release!: (r: ResModel<PagingModel<Row>>) => void
     const slow = slot.load(false, 'C1', () => new Promise((r) => (release = r)))
     await slot.load(false, 'C1', async () => pageOf(1, 1, 1, ['new']))
     release(pageOf(1, 1, 1, ['old']))
     await slow
     expect(slot.rows.map((r) => r.id)).toEqual(['new'])
-    await slot.load(
-      false,
-      'C1',
-      async () => pageOf(1, 1, 1, ['late']),
-      () => false,
-    )
+    let answer!: (r: ResModel<PagingModel<Row>>) => void
+    const late = slot.load(false, 'C1', () => new Promise((r) => (answer = r)))
+    life.dispose()
+    answer(pageOf(1, 1, 1, ['late']))
+    await late
     expect(slot.rows.map((r) => r.id)).toEqual(['new'])
   })
 })

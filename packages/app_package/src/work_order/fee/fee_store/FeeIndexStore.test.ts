@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
-import { ResModel } from '../../models/ResModel'
-import { CascadeHouseModel } from '../../models/CascadeHouseModel'
-import type { Json } from '../../utils/decode'
-import type { RefreshFlag } from '../listSlots'
-import type { FeeConfig, FeeOrder } from './feeConfig'
+import { ResModel } from '../../../models/ResModel'
+import { CascadeHouseModel } from '../../../models/CascadeHouseModel'
+import type { Json } from '../../../utils/decode'
+import type { RefreshFlag } from '../../listSlots'
+import type { FeeConfig, FeeOrder } from '../feeConfig'
 import { FeeIndexStore } from './FeeIndexStore'
-import { ServiceFeeDetailModel, ServiceProject } from './records'
+import { ServiceFeeDetailModel, ServiceProject } from '../records'
 
 const project = (id: string, price: number | null, disbaled = false) =>
   ServiceProject.fromJson({ id, name: id, price, unit: '次', disbaled })
