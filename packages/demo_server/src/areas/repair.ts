@@ -35,7 +35,7 @@ export function deskRepair(o: {
   mobile: string
   photos: string[]
 }): void {
-  const at = fmtTime(new Date())
+  const at = fmtTime(demoNow())
   repairs().orders.push({
     ...o,
     region: o.region === 'ownHouse' ? 'ownHouse' : 'outPublic',

@@ -35,7 +35,7 @@ export function deskReport(m: {
   mobile: string
   photos: string[]
 }): void {
-  const at = fmtTime(new Date())
+  const at = fmtTime(demoNow())
   reports().matters.push({
     ...m,
     status: 'waitAccept',
