@@ -1,20 +1,9 @@
-import { cleanup, render, screen, within } from '@testing-library/react'
+import { cleanup, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import {
-  AppView,
-  CommunityGlobalStore,
-  FakeTransport,
-  LocatorKeys,
-  StoreKeys,
-  appRoutes,
-  locator,
-  mergeRoutes,
-  shellRoutes,
-  type AuthGlobalStore,
-  type FakeReply,
-} from 'app_package'
-import { WNavUtil, ZanStorageUtil, setKitErrorReporter } from 'zanith_cli'
+import { FakeTransport, type FakeReply } from 'app_package'
+import { renderFeatureApp } from 'app_package/testing/app'
+import { WNavUtil, setKitErrorReporter } from 'zanith_cli'
 import { routes } from '../routes'
 
 const ok = (data: unknown): FakeReply => ({ body: { code: '200', status: 200, data } })
@@ -46,28 +35,12 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
   // As the shell does: a list's failed load is told by its store and reported, not thrown again.
   setKitErrorReporter(() => undefined)
-  const stored = new Map([['storage-community', JSON.stringify({ id: 'C1', name: '翠苑一区' })]])
-  ZanStorageUtil.useBackend({
-    get: async (k) => stored.get(k) ?? null,
-    set: async (k, v) => void stored.set(k, v),
-    remove: async (k) => void stored.delete(k),
-    keys: async () => [...stored.keys()],
-  })
-  await ZanStorageUtil.init()
   server = new FakeTransport()
     .on('GET', /getAcceptEmployees/, ok([]))
     .on('GET', /ReportOrRepairStatusEnum/, ok([]))
     .on('GET', /repair\/dialogs\//, ok({ dialogs: [] }))
   server.install()
-  locator.reset()
-  locator.registerLazySingleton(StoreKeys.community, () => new CommunityGlobalStore())
-  locator.registerLazySingleton(
-    LocatorKeys.authGlobalStore,
-    () => ({ addLoginListener() {}, addLogoutListener() {} }) as unknown as AuthGlobalStore,
-  )
-  appRoutes.current = mergeRoutes(shellRoutes, { splash: () => <p>首页</p> }, routes)
-  render(<AppView />)
-  await screen.findByText('首页')
+  await renderFeatureApp(routes)
 })
 
 afterEach(() => {
