@@ -165,7 +165,7 @@ const workOrder = async (page: Page, area: 'repair' | 'report', id?: string) => 
 
 // Repairs and reported matters: each list tab, detail and thread whose first load fails shows its
 // own failure view with "重试", not a blank or grey page.
-const workOrderScreens: Screen[] = (['repair', 'report'] as const).flatMap((area): Screen[] => {
+const orderScreens = (['repair', 'report'] as const).flatMap((area): Screen[] => {
   const id = area === 'repair' ? 'R1002' : 'M2'
   const openRow = (page: Page) =>
     page.getByTestId(`${area}-index.tab-all`).locator(`[data-testid="${area}-index.row"][data-id="${id}"]`).click()
@@ -197,6 +197,37 @@ const workOrderScreens: Screen[] = (['repair', 'report'] as const).flatMap((area
     },
   ]
 })
+
+/** The service desk with a complaint about noise filled in, handed to 李建国. */
+const deskFilled = async (page: Page) => {
+  await inC1(page)
+  await signedIn(page)
+  await page.getByTestId('tab-page-work').getByTestId('work.all').getByRole('button', { name: '服务台' }).click()
+  const desk = page.getByTestId('service-index')
+  const pick = async (hint: string, option: string) => {
+    await desk.getByRole('textbox', { name: hint }).click()
+    await page.getByRole('option', { name: option, exact: true }).click()
+  }
+  await desk.getByRole('textbox', { name: '输入报事住户姓名' }).fill('周敏')
+  await desk.getByRole('textbox', { name: '输入报事住户11位手机号码' }).fill('13900002222')
+  await desk.locator('[data-field="description"]').getByRole('textbox').fill('楼上夜间施工噪音')
+  await pick('选择业务类型', '投诉')
+  await pick('选择报事所属分类', '噪音扰民')
+  await desk.locator('[data-field="dealPerson"]').click()
+  await page.getByRole('option', { name: '李建国' }).click()
+}
+
+const workOrderScreens: Screen[] = [
+  ...orderScreens,
+  // The service desk's result page reads the registered order back: its failure offers "重试" too.
+  {
+    name: "the service desk's result",
+    paths: ['/app/admin/serviceWorkBench/report/detail'],
+    reach: deskFilled,
+    enter: (page) => page.getByTestId('service-index').getByRole('button', { name: '确认登记' }).click(),
+    shows: '[data-testid="service-success"] [data-testid="service-success.failed"]',
+  },
+]
 
 const screens: Screen[] = [
   {
