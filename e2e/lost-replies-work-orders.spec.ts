@@ -461,3 +461,30 @@ test.describe('a change answered after its page was left', () => {
     })
   }
 })
+
+test('a hang-up whose reply is lost and the order unreadable, then left, shows the server\u2019s state beneath', async ({
+  page,
+  demo,
+}) => {
+  const seen = watch(page)
+  await cell(async () => {
+    const detail = await openOrder(page, 'repair', 'R1002')
+    const button = await remarkPage(page, 'repair', detail, '挂起', 'handup', '确定挂起')
+    await demo.override([
+      { method: 'PUT', path: '/app/admin/repair/v3/R1002', lostReply: true, times: 1 },
+      { method: 'GET', path: '/app/admin/repair/R1002', drop: true, times: 1 },
+    ])
+    await button.click()
+    await expect(toast(page, UNKNOWN)).toBeVisible({ timeout: 8000 })
+    // The person goes back instead of tapping again: the detail reads the order and shows it hung up.
+    await back(page)
+    await expect(shownStatus(page, 'repair')).toHaveText('已挂起')
+    await expect(detail.getByTestId('work-order-bar').getByRole('button')).toHaveText(['费用'])
+    await back(page)
+    await expect(rowOf(page, 'repair', 'R1002').getByTestId('work-order-card.status')).toHaveText('已挂起')
+    return {
+      duplicates: (await sent(demo, 'PUT', '/app/admin/repair/v3/R1002')) - 1,
+      pageErrors: seen.pageErrors.length,
+    }
+  })
+})

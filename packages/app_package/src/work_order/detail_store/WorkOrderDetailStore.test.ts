@@ -153,20 +153,21 @@ describe('a change whose answer was lost', () => {
       if (next === 'close') expect(deps.nav.pop).toHaveBeenCalledWith(true)
       else expect(detailList.refreshTrigger).toHaveBeenCalled()
       expect(flagged()).toBe(flags)
-      expect(marked).toEqual(flags ? ['repair:list', 'repair:detail:R1'] : ['repair:detail:R1'])
+      expect(new Set(marked)).toEqual(new Set(flags ? ['repair:list', 'repair:detail:R1'] : ['repair:detail:R1']))
     },
   )
 
   it.each(CHANGES)(
     '%s: the order read again shows nothing made: told as not sent, and the next tap sends',
-    async (_name, start, run, made) => {
+    async (_name, start, run, made, next) => {
       const { store, server, toasts, marked, deps } = setup(start)
       await store.loadDetail()
       server.faults.drop = 1
       await run(store)
       expect(toasts).toEqual(['网络连接失败'])
       expect(store.detail).toMatchObject(start)
-      expect([marked, deps.nav.pop.mock.calls.length]).toEqual([[], 0])
+      // A remark page tells the detail beneath to read the order again when it shows; nothing else is stale.
+      expect([marked, deps.nav.pop.mock.calls.length]).toEqual([next === 'close' ? ['repair:detail:R1'] : [], 0])
       await run(store)
       expect(server.order()).toMatchObject(made)
     },
@@ -181,12 +182,14 @@ describe('a change whose answer was lost', () => {
   })
 
   it('when the order cannot be read either, tells the unknown outcome; the next tap reads before it sends', async () => {
-    const { store, server, toasts, deps } = setup({ status: 'accept' })
+    const { store, server, toasts, deps, marked, flagged } = setup({ status: 'accept' })
     server.faults.lose = 1
     server.faults.failReads = 1
     await remark('handup')(store)
     expect(toasts).toEqual(['网络连接失败，提交结果未知，请刷新后确认'])
     expect(deps.nav.pop).not.toHaveBeenCalled()
+    // Left now, the detail and the list beneath would read the order again.
+    expect([marked, flagged()]).toEqual([['repair:detail:R1'], true])
     await remark('handup')(store)
     expect(toasts.at(-1)).toBe(CONFIRMED_TEXT)
     expect(server.change).toHaveBeenCalledTimes(1)

@@ -205,7 +205,16 @@ export class WorkOrderDetailStore<
           (await this.source.change({ status: c.status, id: this.id, [c.remark]: remark, [c.photoKey]: ids })) === 1
         )
       },
-      check: async () => (await this.reread())?.status === c.after,
+      check: async () => {
+        // The detail beneath reads the order again when it shows, whatever this read finds.
+        this.marks.mark(this.keys.detail(this.id))
+        try {
+          return (await this.reread())?.status === c.after
+        } catch (e) {
+          this.deps.flag.set()
+          throw e
+        }
+      },
       doneText: this.doneTexts[action],
       changed: () => this.orderChanged(),
       then: () => this.deps.nav.pop(true),

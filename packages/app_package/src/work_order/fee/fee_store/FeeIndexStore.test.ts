@@ -341,7 +341,7 @@ describe('a fee change whose answer was lost', () => {
   })
 
   it('an order that cannot be read keeps the form; the next tap reads it again before anything is sent', async () => {
-    const { store, api, config, toasts, askAgain } = setup({
+    const { store, api, config, toasts, askAgain, marked } = setup({
       args: { id: 'M3' },
       order: { houseId: 'H7', houseName: '301' },
     })
@@ -352,6 +352,8 @@ describe('a fee change whose answer was lost', () => {
     fill(store, P3, { fee: '5' })
     await store.toCreateFee()
     expect([toasts, store.formValue.fee, store.changes.isUnsure('fee')]).toEqual([[UNKNOWN], '5', true])
+    // Left now, the fee detail beneath would look for the fee when it shows.
+    expect(marked).toEqual(['report:fee:M3'])
     loadOrder.mockResolvedValueOnce({ houseId: 'H7', houseName: '301', serviceFeeId: 'F9' })
     await store.toCreateFee()
     expect([toasts.at(-1), api.postServiceFee.mock.calls.length, askAgain.mock.calls.length]).toEqual([

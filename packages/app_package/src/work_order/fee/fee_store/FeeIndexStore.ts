@@ -84,6 +84,7 @@ export class FeeIndexStore extends FeeFormStore {
         },
         // The order names its fee once one exists.
         find: async () => {
+          this.beneathStale()
           created = await this.orderFeeId()
           return created !== null
         },
@@ -115,8 +116,10 @@ export class FeeIndexStore extends FeeFormStore {
         key: 'line',
         send: async () => (await this.deps.api.putServiceFee(feeId, body)) !== null,
         // A project is charged once on a fee: its line is the one sent.
-        find: async () =>
-          !!(await this.rereadFee(feeId))?.serviceFeeDetails.some((l) => l.payServiceProjectId === projectId),
+        find: async () => {
+          this.beneathStale()
+          return !!(await this.rereadFee(feeId))?.serviceFeeDetails.some((l) => l.payServiceProjectId === projectId)
+        },
         doneText: '费用添加成功！',
         failText: '费用添加失败！',
         changed: () => this.orderFeeChanged(true),
@@ -147,6 +150,7 @@ export class FeeIndexStore extends FeeFormStore {
           null,
         // Every line gone takes the fee off the order; some gone leave the fee without them.
         check: async () => {
+          this.beneathStale()
           if (all) return (await this.orderFeeId()) === null
           const fee = await this.rereadFee(feeId)
           return !!fee && !fee.serviceFeeDetails.some((l) => ids.includes(l.id))
@@ -193,6 +197,11 @@ export class FeeIndexStore extends FeeFormStore {
     if (this.life.alive) return
     if (ofOrder) this.marks.mark(this.keys.fee(this.id), this.keys.detail(this.id), this.keys.list)
     else this.marks.mark(this.keys.fee(this.id))
+  }
+
+  /** An answer was lost: the fee detail beneath reads the fee again when it shows, whatever is found here. */
+  private beneathStale(): void {
+    this.marks.mark(this.keys.fee(this.id))
   }
 
   private async open(route: string): Promise<void> {
