@@ -153,7 +153,8 @@ describe('a change whose answer was lost', () => {
       if (next === 'close') expect(deps.nav.pop).toHaveBeenCalledWith(true)
       else expect(detailList.refreshTrigger).toHaveBeenCalled()
       expect(flagged()).toBe(flags)
-      expect(new Set(marked)).toEqual(new Set(flags ? ['repair:list', 'repair:detail:R1'] : ['repair:detail:R1']))
+      // The page goes on itself; only a remark page's re-read tells the detail beneath.
+      expect(marked).toEqual(next === 'close' ? ['repair:detail:R1'] : [])
     },
   )
 

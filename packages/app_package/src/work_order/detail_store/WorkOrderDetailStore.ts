@@ -14,8 +14,7 @@ export const PHOTO_FAILED_TEXT = '图片上传失败，请重试'
  * remark changes, messages, and the pages they open. The detail page and each remark page make
  * their own. Every change goes through one runner: one at a time, shown while it runs, told once;
  * an answer that was lost is settled by reading the order (or its thread) again, never by sending
- * again; a change that went through marks the list and the detail beneath, even after its page
- * closed.
+ * again; a change answered after its page closed marks the list and the detail beneath.
  */
 export class WorkOrderDetailStore<
   Detail extends WorkOrderLike,
@@ -78,8 +77,8 @@ export class WorkOrderDetailStore<
       check: async () => (await this.reread())?.dealPersonId === entry.value,
       doneText: '任务转派成功',
       failText: '任务转派失败',
-      // The list does not show the handler: only this detail is stale.
-      changed: () => this.marks.mark(this.keys.detail(this.id)),
+      // The list does not show the handler: only this detail, when the answer came after it closed.
+      changed: () => this.markedLate(this.keys.detail(this.id)),
       then: () => this.refreshDetail(),
     })
   }
@@ -181,10 +180,17 @@ export class WorkOrderDetailStore<
     })
   }
 
-  /** The order's status changed: the list's flag, and the list and this detail marked stale. */
+  /**
+   * The order's status changed: the list's flag; and when the answer came after this page closed,
+   * the list and the detail marked stale (while it is open, going on from here tells them).
+   */
   protected orderChanged(): void {
     this.deps.flag.set()
-    this.marks.mark(this.keys.list, this.keys.detail(this.id))
+    this.markedLate(this.keys.list, this.keys.detail(this.id))
+  }
+
+  private markedLate(...keys: string[]): void {
+    if (!this.life.alive) this.marks.mark(...keys)
   }
 
   /**
