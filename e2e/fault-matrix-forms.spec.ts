@@ -79,8 +79,11 @@ interface Flow {
   done(page: Page): Locator
   /** Records (or changes) the server holds from this flow. */
   made(page: Page, demo: DemoControl): Promise<number>
-  /** What the same submit shows when the server had kept the first one: a success (a new record) or its refusal. */
-  again: { success: true } | { refused: string }
+  /**
+   * What the same submit shows when the server may have kept the first one: a success (a new
+   * record), its refusal, or the question before sending again, whose "去查看" shows `viewed`.
+   */
+  again: { success: true } | { refused: string } | { asks: { viewed: (page: Page) => Locator } }
   /** Checks the newest record once a submit went through. */
   recorded?: (page: Page, demo: DemoControl) => Promise<void>
 }
@@ -146,6 +149,16 @@ const deskDesk = {
   tapAgain: async (_: Page, desk: Locator) => deskSubmit(desk).click({ timeout: 1000 }),
 }
 const serviceMade = async (_: Page, demo: DemoControl) => (await demo.counts()).service ?? 0
+/** A registration whose answer was lost is asked about; "去查看" opens the list it joined (desk ids: BX…, BS…). */
+const deskAsks = (area: 'repair' | 'report', prefix: 'BX' | 'BS') => ({
+  asks: {
+    viewed: (page: Page) =>
+      page
+        .getByTestId(`${area}-index`)
+        .getByTestId(`${area}-index.tab-all`)
+        .locator(`[data-testid="${area}-index.row"][data-id^="${prefix}"]`),
+  },
+})
 
 const matter: Flow = {
   name: 'a matter registered at the service desk',
@@ -170,7 +183,7 @@ const matter: Flow = {
     ]),
   done: (page) => page.getByTestId('service-success').getByText('受理成功'),
   made: serviceMade,
-  again: { success: true },
+  again: deskAsks('report', 'BS'),
 }
 
 /** A repair with two photos: they are uploaded when "确认登记" is tapped, then the record names them. */
@@ -193,7 +206,7 @@ function repairWithPhotos(faultOn: 'upload' | 'record'): Flow {
     lost: async (_, desk) => (await gone(deskKept(desk, '修'))) + Math.max(0, 2 - (await deskPhotos(desk).count())),
     done: (page) => page.getByTestId('service-success').getByText('受理成功'),
     made: serviceMade,
-    again: { success: true },
+    again: deskAsks('repair', 'BX'),
     // Both photos, each stored once, whatever broke on the way.
     async recorded(page, demo) {
       const photos = ((await demo.requestsTo(record.path, 'POST')).at(-1)?.body as { photos?: string[] }).photos ?? []
@@ -319,7 +332,22 @@ for (const flow of FLOWS) {
             await clearFault(page, demo)
             const uploadsBefore = await uploads(demo)
             await flow.submit(page, form)
-            if (end === 'unknown' && f.saves && 'refused' in flow.again) {
+            if (end === 'unknown' && 'asks' in flow.again) {
+              // Nothing goes again before the person says so.
+              await expect(page.getByTestId('ask-again.text')).toHaveText(
+                '上次提交结果未知，可能已提交成功，是否再次提交？',
+              )
+              if (f.saves) {
+                await page.getByTestId('ask-again.view').click()
+                await expect(flow.again.asks.viewed(page)).toHaveCount(1)
+                expect(await flow.made(page, demo)).toBe(1)
+              } else {
+                await page.getByTestId('ask-again.again').click()
+                await expect(flow.done(page)).toBeVisible({ timeout: 10_000 })
+                await flow.recorded?.(page, demo)
+                await expect.poll(() => flow.made(page, demo)).toBe(1)
+              }
+            } else if (end === 'unknown' && f.saves && 'refused' in flow.again) {
               await expect(toast(page, flow.again.refused).first()).toBeVisible()
               await expect(flow.done(page)).toHaveCount(0)
               expect(await flow.made(page, demo)).toBe(1)

@@ -147,6 +147,88 @@ const clockInScreen = async (page: Page) => {
   await page.getByTestId('location-dialog.off.close').click()
 }
 
+/** A work-order list from its menu with 翠苑一区; `id`'s card tapped when given, its detail shown. */
+const workMenu = (page: Page, area: 'repair' | 'report') =>
+  page
+    .getByTestId('tab-page-work')
+    .getByTestId('work.all')
+    .getByRole('button', { name: area === 'repair' ? '报事报修' : '报事管理' })
+const workOrder = async (page: Page, area: 'repair' | 'report', id?: string) => {
+  await inC1(page)
+  await signedIn(page)
+  await expect(workMenu(page, area)).toBeVisible()
+  if (!id) return
+  await workMenu(page, area).click()
+  await page.getByTestId(`${area}-index.tab-all`).locator(`[data-testid="${area}-index.row"][data-id="${id}"]`).click()
+  await expect(page.getByTestId(`${area}-detail`).getByTestId('work-order-bar')).toBeVisible()
+}
+
+// Repairs and reported matters: each list tab, detail and thread whose first load fails shows its
+// own failure view with "重试", not a blank or grey page.
+const orderScreens = (['repair', 'report'] as const).flatMap((area): Screen[] => {
+  const id = area === 'repair' ? 'R1002' : 'M2'
+  const openRow = (page: Page) =>
+    page.getByTestId(`${area}-index.tab-all`).locator(`[data-testid="${area}-index.row"][data-id="${id}"]`).click()
+  return [
+    {
+      name: `the ${area} list`,
+      paths: [`/app/admin/${area}`],
+      reach: (page) => workOrder(page, area),
+      enter: (page) => workMenu(page, area).click(),
+      shows: `[data-testid="${area}-index.tab-all"] [data-testid="${area}-index.failed"]`,
+    },
+    {
+      name: `a ${area} detail`,
+      paths: [`/app/admin/${area}/${id}`],
+      reach: async (page) => {
+        await workOrder(page, area)
+        await workMenu(page, area).click()
+        await expect(page.getByTestId(`${area}-index.tab-all`).getByTestId(`${area}-index.row`).first()).toBeVisible()
+      },
+      enter: openRow,
+      shows: `[data-testid="${area}-detail"] [data-testid="${area}-detail.detail.failed"]`,
+    },
+    {
+      name: `a ${area} thread`,
+      paths: [`/app/admin/${area}/dialogs/${id}`],
+      reach: (page) => workOrder(page, area, id),
+      enter: (page) => page.getByTestId(`${area}-detail`).getByRole('tab', { name: '在线沟通' }).click(),
+      shows: `[data-testid="${area}-detail"] [data-testid="${area}-detail.consult.failed"]`,
+    },
+  ]
+})
+
+/** The service desk with a complaint about noise filled in, handed to 李建国. */
+const deskFilled = async (page: Page) => {
+  await inC1(page)
+  await signedIn(page)
+  await page.getByTestId('tab-page-work').getByTestId('work.all').getByRole('button', { name: '服务台' }).click()
+  const desk = page.getByTestId('service-index')
+  const pick = async (hint: string, option: string) => {
+    await desk.getByRole('textbox', { name: hint }).click()
+    await page.getByRole('option', { name: option, exact: true }).click()
+  }
+  await desk.getByRole('textbox', { name: '输入报事住户姓名' }).fill('周敏')
+  await desk.getByRole('textbox', { name: '输入报事住户11位手机号码' }).fill('13900002222')
+  await desk.locator('[data-field="description"]').getByRole('textbox').fill('楼上夜间施工噪音')
+  await pick('选择业务类型', '投诉')
+  await pick('选择报事所属分类', '噪音扰民')
+  await desk.locator('[data-field="dealPerson"]').click()
+  await page.getByRole('option', { name: '李建国' }).click()
+}
+
+const workOrderScreens: Screen[] = [
+  ...orderScreens,
+  // The service desk's result page reads the registered order back: its failure offers "重试" too.
+  {
+    name: "the service desk's result",
+    paths: ['/app/admin/serviceWorkBench/report/detail'],
+    reach: deskFilled,
+    enter: (page) => page.getByTestId('service-index').getByRole('button', { name: '确认登记' }).click(),
+    shows: '[data-testid="service-success"] [data-testid="service-success.failed"]',
+  },
+]
+
 const screens: Screen[] = [
   {
     name: 'the splash screen',
@@ -763,7 +845,13 @@ async function firstAsked(demo: DemoControl, paths: string[], since: number): Pr
   return at
 }
 
-for (const screen of screens) {
+// A server that answers with its own error, or refuses the read.
+const errorReplies: [string, Fault][] = [
+  ['a JSON 500', { status: 500, body: { code: '500', responseJSON: { code: '500', message: '服务器繁忙' } } }],
+  ['a 403', { status: 403, body: { code: '403', message: '无权限' } }],
+]
+
+for (const screen of [...screens, ...workOrderScreens]) {
   test.describe(screen.name, () => {
     for (const [fault, answer] of faults) {
       test(`answered by ${fault}, says so in time without a spinner or a page error`, async ({ page, demo }) => {
@@ -788,6 +876,32 @@ for (const screen of screens) {
           await expect
             .poll(() => page.locator('[role="progressbar"]:visible').count(), { timeout: left(), intervals: [100] })
             .toBe(0)
+          expect(pageErrors).toEqual([])
+          return { pageErrors: pageErrors.length }
+        })
+      })
+    }
+  })
+}
+
+for (const screen of workOrderScreens) {
+  test.describe(screen.name, () => {
+    for (const [fault, answer] of errorReplies) {
+      test(`answered by ${fault}, shows its failure view with "重试"`, async ({ page, demo }) => {
+        const pageErrors: string[] = []
+        page.on('pageerror', (e) => pageErrors.push(String(e)))
+        await screen.reach(page)
+        await demo.override(screen.paths.map((path) => ({ path, ...answer })))
+        await cell(async () => {
+          await screen.enter(page)
+          const failed = page.locator(screen.shows).first()
+          await expect(failed).toBeVisible({ timeout: LIMIT_MS })
+          await expect(failed.getByRole('button', { name: '重试' })).toBeVisible()
+          await expect(page.locator('[role="progressbar"]:visible')).toHaveCount(0)
+          // "重试" once the server answers again shows the screen's content.
+          await demo.clearOverrides()
+          await failed.getByRole('button', { name: '重试' }).click()
+          await expect(page.locator(screen.shows)).toHaveCount(0)
           expect(pageErrors).toEqual([])
           return { pageErrors: pageErrors.length }
         })

@@ -13,12 +13,15 @@ import {
   pt,
   type WPickerEntity,
 } from 'zanith_cli'
+import { useReloadWhenStale } from '../common/requests/staleMarks'
+import { RetryState } from '../components/RetryState'
 import { DispatchCard, ProcessTimeline } from './DetailBlocks'
 import { DialogThread } from './DialogThread'
+import type { WorkOrderDetailStore } from './detail_store/WorkOrderDetailStore'
+import type { WorkOrderLike } from './detail_store/WorkOrderDetailLoadStore'
 import type { WorkOrderDialogGroup, WorkOrderProcessModel } from './records'
 import { ScorePanel } from './ScorePanel'
 import { WorkOrderActionBar, WorkOrderChatBar } from './WorkOrderBars'
-import type { WorkOrderDetailStore, WorkOrderLike } from './WorkOrderDetailStore'
 
 /** What the detail screens show of an order besides what its card reads. */
 export interface WorkOrderShown extends WorkOrderLike {
@@ -35,9 +38,16 @@ export interface WorkOrderShown extends WorkOrderLike {
 /** The store's members the views read and call (each package's store has them). */
 type Store = Pick<
   WorkOrderDetailStore<WorkOrderShown, { dialogs: WorkOrderDialogGroup[] }>,
+  | 'id'
+  | 'keys'
   | 'detail'
   | 'thread'
   | 'scoreDetail'
+  | 'detailLoad'
+  | 'threadLoad'
+  | 'scoreLoad'
+  | 'refreshDetail'
+  | 'getScoreDetail'
   | 'tabIndex'
   | 'dialog'
   | 'formKey'
@@ -81,13 +91,16 @@ export interface WorkOrderDetailViewProps {
 }
 
 /**
- * A work-order detail page: the detail alone while it waits, else its tabs (the evaluation's when
- * one is linked), and the bottom bar of the tab that shows.
+ * A work-order detail page: the detail alone while it loads or waits, else its tabs (the
+ * evaluation's when one is linked), and the bottom bar of the tab that shows. A change told after
+ * this page was covered or left reloads it.
  */
 export const WorkOrderDetailView = observer(function WorkOrderDetailView(p: WorkOrderDetailViewProps) {
   const { store } = p
   const d = store.detail
-  const single = d?.statusName === WAITING_NAME
+  useReloadWhenStale([store.keys.detail(store.id)], store.refreshDetail)
+  // Until the order is known there is nothing to split in tabs: its load, or its failure, alone.
+  const single = !d || d.statusName === WAITING_NAME
   const withScore = !single && !!d?.linkId
   const layout = single ? 'one' : withScore ? 'three' : 'two'
   // A new layout starts on its first tab.
@@ -167,6 +180,9 @@ export const WorkOrderDetailTab = observer(function WorkOrderDetailTab(
       onRefresh={p.store.loadDetail}
       data-testid={`${p.testId}.detail`}
     >
+      {!d && p.store.detailLoad.failed && (
+        <RetryState data-testid={`${p.testId}.detail.failed`} onRetry={p.store.refreshDetail} />
+      )}
       {d?.id && p.card}
       {d?.status === 'waitAccept' && p.acceptForm}
       {d && DISPATCHED.includes(d.status ?? '') && (
@@ -256,7 +272,14 @@ export const WorkOrderConsultTab = observer(function WorkOrderConsultTab(
       data-testid={`${p.testId}.consult`}
     >
       {d?.id && p.card}
-      <DialogThread groups={p.store.thread?.dialogs} stranger={p.stranger} />
+      {p.store.threadLoad.failed && !p.store.thread ? (
+        <RetryState
+          data-testid={`${p.testId}.consult.failed`}
+          onRetry={() => p.store.consultScrollKey.current?.refreshTrigger()}
+        />
+      ) : (
+        <DialogThread groups={p.store.thread?.dialogs} stranger={p.stranger} />
+      )}
     </ZanScrollView>
   )
 })
@@ -292,6 +315,11 @@ export const WorkOrderScoreTab = observer(function WorkOrderScoreTab({
     <ZanScrollView ref={store.scoreScrollKey} data-testid={`${testId}.score`}>
       {emptyText && !store.detail?.linkId ? (
         <WEmptyWidget text={emptyText} />
+      ) : store.scoreLoad.failed && !store.scoreDetail ? (
+        <RetryState
+          data-testid={`${testId}.score.failed`}
+          onRetry={() => void store.getScoreDetail().catch(() => undefined)}
+        />
       ) : (
         <ScorePanel score={store.scoreDetail} />
       )}

@@ -1,9 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx'
 import { debugPrint } from 'zanith_cli'
+import { PageLife } from '../common/requests/requestSeq'
 import type { ResModel } from '../models/ResModel'
 import type { WorkOrderDeps } from './deps'
 import { WorkOrderListSlot, type PageFetch } from './listSlots'
 import { EnumModel } from './records'
+import { workOrderKeys, type WorkOrderKeys } from './staleKeys'
 
 /** The list's tabs: the code each sends as `status`, whatever label the server gives the tab. */
 export const WORK_ORDER_TABS: readonly (readonly [string, string])[] = [
@@ -18,6 +20,8 @@ export const WORK_ORDER_TABS: readonly (readonly [string, string])[] = [
 
 /** What a work-order list asks its server, and where a row opens. */
 export interface WorkOrderListSource<Row> {
+  /** "repair" or "report": names what a change of one of its orders marks stale. */
+  area: string
   page: PageFetch<Row>
   statuses: () => Promise<ResModel<EnumModel[]>>
   detailRoute: string
@@ -27,29 +31,36 @@ export interface WorkOrderListSource<Row> {
 
 /**
  * A work-order list: seven status tabs, each paging and searching on its own, relabelled by the
- * server's six statuses, reloading the showing tab when an order changed behind its detail.
+ * server's six statuses, reloading the showing tab when an order changed behind its detail (also
+ * when that change is told after the detail closed).
  */
 export class WorkOrderIndexStore<Row extends { id: string | null }> {
   tabList: EnumModel[] = WORK_ORDER_TABS.map(([code, name]) => EnumModel.of(code, name))
   tabIndex = 0
   readonly slots: WorkOrderListSlot<Row>[]
-  protected disposed = false
+  readonly life = new PageLife()
+  /** What a change of one of its orders marks stale. */
+  readonly keys: WorkOrderKeys
 
   constructor(
     protected readonly deps: WorkOrderDeps,
     private readonly source: WorkOrderListSource<Row>,
   ) {
-    this.slots = WORK_ORDER_TABS.map(([code]) => new WorkOrderListSlot<Row>(code, 20, source.filters))
-    makeObservable<WorkOrderIndexStore<Row>, 'disposed'>(this, {
+    this.keys = workOrderKeys(source.area)
+    this.slots = WORK_ORDER_TABS.map(
+      ([code]) =>
+        new WorkOrderListSlot<Row>(code, 20, source.filters, { loads: this.life.seq(), tell: (e) => deps.failed(e) }),
+    )
+    makeObservable(this, {
       tabList: observable.ref,
       tabIndex: observable,
-      disposed: false,
       getStatusEnum: action.bound,
       load: action.bound,
       onRefreshList: action.bound,
       onSearch: action.bound,
       onSetTabIndex: action.bound,
       route2Detail: action.bound,
+      onListStale: action.bound,
       dispose: action.bound,
     })
   }
@@ -62,7 +73,7 @@ export class WorkOrderIndexStore<Row extends { id: string | null }> {
   async getStatusEnum(): Promise<void> {
     try {
       const list = (await this.source.statuses()).data ?? []
-      if (list.length !== 6 || this.disposed) return
+      if (list.length !== 6 || !this.life.alive) return
       runInAction(() => (this.tabList = [EnumModel.of('', '全部'), ...list]))
     } catch (e) {
       // The built-in labels stay.
@@ -70,16 +81,11 @@ export class WorkOrderIndexStore<Row extends { id: string | null }> {
     }
   }
 
-  /** A tab's page; a failure is told and fails the list's load, which a pull retries. */
+  /** A tab's page; a failure is told and fails the list's load, which a pull or "重试" retries. */
   async load(index: number, loadMore: boolean): Promise<void> {
     const slot = this.slots[index]
     if (!slot || !this.beforeLoad(index, slot)) return
-    try {
-      await slot.load(loadMore, this.currentCommunity, this.source.page, () => !this.disposed)
-    } catch (e) {
-      if (!this.disposed) this.deps.failed(e)
-      throw e
-    }
+    await slot.load(loadMore, this.currentCommunity, this.source.page)
   }
 
   /** A package's own step before a tab asks its server; false asks nothing. */
@@ -107,11 +113,18 @@ export class WorkOrderIndexStore<Row extends { id: string | null }> {
   /** Opens an order; back here, the showing tab reloads when an order was changed meanwhile. */
   async route2Detail(row: Row): Promise<void> {
     await this.deps.nav.pushNamed(this.source.detailRoute, { id: row.id }).catch(() => undefined)
-    if (this.disposed) return
-    if (this.deps.flag.take()) this.onRefreshList(this.tabIndex)
+    this.onListStale()
+  }
+
+  /**
+   * An order changed: the showing tab reloads once, whoever tells it first (the detail closing, or
+   * a change answered after it closed).
+   */
+  onListStale(): void {
+    if (this.life.alive && this.deps.flag.take()) this.onRefreshList(this.tabIndex)
   }
 
   dispose(): void {
-    this.disposed = true
+    this.life.dispose()
   }
 }

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite'
 import type { ReactElement, ReactNode } from 'react'
 import { WAppBar, WSearch, ZanScrollView, ZanSliverList, ZanTabPage, pt } from 'zanith_cli'
+import { useReloadWhenStale } from '../common/requests/staleMarks'
+import { RetryState } from '../components/RetryState'
 import type { WorkOrderListSlot } from './listSlots'
 import type { WorkOrderIndexStore } from './WorkOrderIndexStore'
 
@@ -21,9 +23,14 @@ export interface WorkOrderListViewProps<Row extends { id: string | null }> {
 
 type Row = { id: string | null }
 
-/** A work-order list page: the app bar over the seven status tabs, each a search bar over its cards. */
+/**
+ * A work-order list page: the app bar over the seven status tabs, each a search bar over its cards.
+ * An order changed behind it (also by an answer that came after its detail closed) reloads the tab
+ * that shows.
+ */
 export const WorkOrderListView = observer(function WorkOrderListView(p: WorkOrderListViewProps<Row>) {
   const { store, testId } = p
+  useReloadWhenStale([store.keys.list], store.onListStale)
   return (
     <div
       data-testid={testId}
@@ -66,30 +73,44 @@ function TabView(p: WorkOrderListViewProps<Row> & { slot: WorkOrderListSlot<Row>
           onLoad={() => load(true)}
         >
           {gap > 0 && <div style={{ height: gap }} />}
-          <Rows {...p} />
+          <Rows {...p} load={load} />
         </ZanScrollView>
       </div>
     </div>
   )
 }
 
-const Rows = observer(function Rows(p: WorkOrderListViewProps<Row> & { slot: WorkOrderListSlot<Row> }) {
-  const rows = p.slot.rows
+const Rows = observer(function Rows(
+  p: WorkOrderListViewProps<Row> & { slot: WorkOrderListSlot<Row>; load: (loadMore: boolean) => Promise<void> },
+) {
+  const { slot, load } = p
+  const rows = slot.rows
+  if (slot.state.failed && rows.length === 0)
+    return <RetryState data-testid={`${p.testId}.failed`} onRetry={() => slot.reload()} />
   return (
-    <ZanSliverList.childBuilder
-      childCount={rows.length}
-      builder={(i) => (
-        <div
-          role="button"
-          tabIndex={0}
-          data-testid={`${p.testId}.row`}
-          data-id={rows[i].id ?? undefined}
-          onClick={() => p.onOpen(rows[i])}
-          style={{ cursor: 'pointer', borderRadius: p.radius ?? pt(2), overflow: 'hidden' }}
-        >
-          {p.card(rows[i])}
-        </div>
+    <>
+      <ZanSliverList.childBuilder
+        childCount={rows.length}
+        builder={(i) => (
+          <div
+            role="button"
+            tabIndex={0}
+            data-testid={`${p.testId}.row`}
+            data-id={rows[i].id ?? undefined}
+            onClick={() => p.onOpen(rows[i])}
+            style={{ cursor: 'pointer', borderRadius: p.radius ?? pt(2), overflow: 'hidden' }}
+          >
+            {p.card(rows[i])}
+          </div>
+        )}
+      />
+      {slot.moreFailed && (
+        <RetryState
+          compact
+          data-testid={`${p.testId}.more.failed`}
+          onRetry={() => void load(true).catch(() => undefined)}
+        />
       )}
-    />
+    </>
   )
 })

@@ -8,6 +8,8 @@ import {
   type SinglePickerEntity,
 } from 'zanith_cli'
 import { GlobalApi } from '../api/GlobalApi'
+import type { ChangeDeps } from '../common/requests/changes'
+import type { StaleMarks } from '../common/requests/staleMarks'
 import { locator } from '../common/locator'
 import type { ResModel } from '../models/ResModel'
 import { StoreKeys } from '../stores/storeKeys'
@@ -31,6 +33,10 @@ export interface WorkOrderDeps {
   pickImages: (maxCount: number) => Promise<FileEntity[] | null>
   /** The transfer sheet: one person of the staff. */
   pickOne: (loader: () => Promise<SinglePickerEntity[]>, title: string) => Promise<SinglePickerEntity | null>
+  /** The question before a message whose answer was lost is sent again; the shell's dialog when not given. */
+  askAgain?: ChangeDeps['askAgain']
+  /** Where a change tells the screens beneath what it made stale; the shell's marks when not given. */
+  marks?: StaleMarks
 }
 
 /** The real outside world of a work-order package whose list reloads on `flagKey`. */

@@ -23,17 +23,22 @@ export {
   type WorkOrderChatBarProps,
 } from './WorkOrderBars'
 export { RemarkForm, type RemarkFormProps, type RemarkTexts } from './RemarkForm'
-export { WorkOrderListSlot, RefreshFlag, isMoblieMatch, type PageFetch } from './listSlots'
+export { WorkOrderListSlot, RefreshFlag, isMoblieMatch, type PageFetch, type SlotDeps } from './listSlots'
 export { replyInt, replyText, replyTrue } from './replies'
 export { workOrderDeps, type WorkOrderDeps } from './deps'
+export { workOrderKeys, type WorkOrderKeys } from './staleKeys'
+export { WorkOrderApi, type WorkOrderRecords } from './WorkOrderApi'
 export { WorkOrderIndexStore, WORK_ORDER_TABS, type WorkOrderListSource } from './WorkOrderIndexStore'
 export {
-  WorkOrderDetailStore,
-  REMARK_CHANGES,
+  WorkOrderDetailLoadStore,
+  type WorkOrderDetailApi,
   type WorkOrderDetailSource,
   type WorkOrderLike,
-  type RemarkAction,
-} from './WorkOrderDetailStore'
+  type WorkOrderThread,
+} from './detail_store/WorkOrderDetailLoadStore'
+export { WorkOrderDetailFormStore, REMARK_CHANGES, type RemarkAction } from './detail_store/WorkOrderDetailFormStore'
+export { WorkOrderDetailStore, PHOTO_FAILED_TEXT } from './detail_store/WorkOrderDetailStore'
+export { workOrderRemarkPage, type RemarkStore, type RemarkPageOptions } from './RemarkPage'
 export { WorkOrderListView, type WorkOrderListViewProps } from './WorkOrderListView'
 export {
   WorkOrderDetailView,

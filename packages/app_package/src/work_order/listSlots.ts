@@ -1,54 +1,84 @@
 import { makeObservable, observable, runInAction } from 'mobx'
 import { ZanScrollViewKey, ZanStorageUtil } from 'zanith_cli'
+import { LoadState } from '../common/requests/loadState'
+import { RequestSeq } from '../common/requests/requestSeq'
 import { pagingOutcome, type PagingModel, type ResModel } from '../models/ResModel'
+import { toastFailure } from '../utils/toastFailure'
 
 /** Digits only: a search text that is a phone number (sent as `mobile`), anything else a name. */
 export const isMoblieMatch = (text: string): boolean => /^[0-9]+$/.test(text)
 
 export type PageFetch<Row> = (query: Record<string, unknown>) => Promise<ResModel<PagingModel<Row>>>
 
+/** How a tab reaches its page's life and tells a failed load. */
+export interface SlotDeps {
+  /** The page's request sequence for this tab: it goes stale with the page. */
+  loads?: RequestSeq
+  /** Tells a failed load once, unless the client has. */
+  tell?: (error: unknown) => void
+}
+
 /**
  * One status tab of a work-order list: its query, its paging list's key, its rows and its search
  * text. Each tab pages on its own; a reply sent before the tab's latest first-page load is dropped,
- * so a slow old page never lands over a newer search.
+ * so a slow old page never lands over a newer search. A failed first page shows "重试" while the
+ * tab has no rows; a failed next page keeps the rows and offers that page again.
  */
 export class WorkOrderListSlot<Row> {
   readonly key = new ZanScrollViewKey()
   readonly query: Record<string, unknown>
+  /** Where the first page stands: the spinner, "重试", or the rows. */
+  readonly state: LoadState
   rows: Row[] = []
   keyword = ''
-  private sent = 0
-  private firstSent = 0
+  /** The last next page failed: the rows stay, with a way to ask for it again. */
+  moreFailed = false
+  private readonly loads: RequestSeq
+  private readonly tell: (error: unknown) => void
 
   /** `filters` are further keys the owner sets before each load (a category), sent after `status`. */
   constructor(
     readonly code: string,
     pageSize = 20,
     filters: Record<string, unknown> = {},
+    { loads = new RequestSeq(), tell = toastFailure }: SlotDeps = {},
   ) {
     this.query = { status: code, ...filters, pageNum: 1, pageSize, mobile: '', name: '' }
-    makeObservable<WorkOrderListSlot<Row>>(this, { rows: observable.ref, keyword: observable })
+    this.loads = loads
+    this.tell = tell
+    this.state = new LoadState(tell)
+    makeObservable<WorkOrderListSlot<Row>>(this, {
+      rows: observable.ref,
+      keyword: observable,
+      moreFailed: observable,
+    })
   }
 
-  /**
-   * Loads the first page (`loadMore` false) or the next one. `live` says whether the page is
-   * still open; a reply after it closed changes nothing.
-   */
-  async load(
-    loadMore: boolean,
-    communityId: string | null,
-    fetch: PageFetch<Row>,
-    live: () => boolean = () => true,
-  ): Promise<void> {
+  /** Loads the first page (`loadMore` false) or the next one; a failure is told and thrown on. */
+  async load(loadMore: boolean, communityId: string | null, fetch: PageFetch<Row>): Promise<void> {
     this.query.communityId = communityId
     if (!loadMore) this.query.pageNum = 1
     const kw = this.keyword
     this.query.mobile = isMoblieMatch(kw) ? kw : ''
     this.query.name = isMoblieMatch(kw) ? '' : kw
-    const mine = ++this.sent
-    if (!loadMore) this.firstSent = mine
-    const res = await fetch({ ...this.query })
-    if (!live() || mine < this.firstSent) return
+    const t = loadMore ? this.loads.current : this.loads.next()
+    const current = () => this.loads.isCurrent(t)
+    const query = { ...this.query }
+    runInAction(() => (this.moreFailed = false))
+    let res: ResModel<PagingModel<Row>> | undefined
+    if (loadMore) {
+      try {
+        res = await fetch(query)
+      } catch (e) {
+        if (!current()) return
+        runInAction(() => (this.moreFailed = true))
+        this.tell(e)
+        throw e
+      }
+    } else {
+      res = await this.state.run(() => fetch(query), current)
+    }
+    if (!res || !current()) return
     const page = res.data
     const rows = page?.list ?? []
     runInAction(() => {

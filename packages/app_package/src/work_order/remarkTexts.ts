@@ -1,4 +1,4 @@
-import type { RemarkAction } from './WorkOrderDetailStore'
+import type { RemarkAction } from './detail_store/WorkOrderDetailFormStore'
 import type { RemarkTexts } from './RemarkForm'
 
 const TIP = '最多上传6张图片，推荐上传问题解决前后的对比图片。图片会发送给业主，请勿发送无关图片。'

@@ -1,9 +1,12 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { ZanStorageUtil } from 'zanith_cli'
+import { PageLife } from '../common/requests/requestSeq'
 import { withStorage } from '../common/testing/shellTestKit'
 import { PagingModel, ResModel } from '../models/ResModel'
 import { WORK_ORDER_STATUS_COLORS, colorOf, maskPhone, scoreColor, scoreText } from './colors'
+import type { WorkOrderDeps } from './deps'
 import { RefreshFlag, WorkOrderListSlot } from './listSlots'
+import { WorkOrderIndexStore } from './WorkOrderIndexStore'
 import { replyInt, replyText } from './replies'
 
 describe('what a card shows', () => {
@@ -62,8 +65,8 @@ const pageOf = (pageNum: number, pages: number, total: number, ids: string[]) =>
 }
 const noPage = () => new ResModel<PagingModel<Row>>()
 
-function slotWithList(code = 'accept') {
-  const slot = new WorkOrderListSlot<Row>(code)
+function slotWithList(code = 'accept', life = new PageLife()) {
+  const slot = new WorkOrderListSlot<Row>(code, 20, {}, { loads: life.seq(), tell: () => undefined })
   const list = { isLast: vi.fn(), isEmpty: vi.fn(), initTrigger: vi.fn(), refreshTrigger: vi.fn(), loadingType: null }
   slot.key.current = list
   const sent: Record<string, unknown>[] = []
@@ -108,20 +111,73 @@ describe('a list tab', () => {
   })
 
   it('drops a reply sent before the latest first-page load, and any after the page closed', async () => {
-    const { slot } = slotWithList()
+    const life = new PageLife()
+    const { slot } = slotWithList('accept', life)
     let release!: (r: ResModel<PagingModel<Row>>) => void
     const slow = slot.load(false, 'C1', () => new Promise((r) => (release = r)))
     await slot.load(false, 'C1', async () => pageOf(1, 1, 1, ['new']))
     release(pageOf(1, 1, 1, ['old']))
     await slow
     expect(slot.rows.map((r) => r.id)).toEqual(['new'])
-    await slot.load(
-      false,
-      'C1',
-      async () => pageOf(1, 1, 1, ['late']),
-      () => false,
-    )
+    let answer!: (r: ResModel<PagingModel<Row>>) => void
+    const late = slot.load(false, 'C1', () => new Promise((r) => (answer = r)))
+    life.dispose()
+    answer(pageOf(1, 1, 1, ['late']))
+    await late
     expect(slot.rows.map((r) => r.id)).toEqual(['new'])
+  })
+})
+
+describe('a list tab whose load fails', () => {
+  const failing = () => Promise.reject(new Error('网络连接失败'))
+
+  it('a failed first page is told once and shown as failed while the tab has no rows', async () => {
+    const told: unknown[] = []
+    const slot = new WorkOrderListSlot<Row>('accept', 20, {}, { tell: (e) => told.push(e) })
+    await expect(slot.load(false, 'C1', failing)).rejects.toThrow('网络连接失败')
+    expect([slot.state.failed, slot.rows, told.length]).toEqual([true, [], 1])
+    await slot.load(false, 'C1', async () => pageOf(1, 2, 30, ['a']))
+    expect([slot.state.failed, slot.rows.map((r) => r.id)]).toEqual([false, ['a']])
+  })
+
+  it('a failed next page keeps the rows and its page number, offers it again, and adds it when it answers', async () => {
+    const told: unknown[] = []
+    const slot = new WorkOrderListSlot<Row>('accept', 20, {}, { tell: (e) => told.push(e) })
+    const list = { isLast: vi.fn(), isEmpty: vi.fn(), initTrigger: vi.fn(), refreshTrigger: vi.fn(), loadingType: null }
+    slot.key.current = list
+    await slot.load(false, 'C1', async () => pageOf(1, 2, 30, ['a']))
+    await expect(slot.load(true, 'C1', failing)).rejects.toThrow()
+    expect([slot.moreFailed, slot.rows.map((r) => r.id), slot.query.pageNum, told.length]).toEqual([true, ['a'], 2, 1])
+    expect([list.isLast.mock.calls.length, list.isEmpty.mock.calls.length]).toEqual([0, 0])
+    await slot.load(true, 'C1', async (q) => pageOf(Number(q.pageNum), 2, 30, ['b']))
+    expect([slot.moreFailed, slot.rows.map((r) => r.id)]).toEqual([false, ['a', 'b']])
+  })
+})
+
+describe('the list behind a changed order', () => {
+  it('reloads the showing tab once, whether the closing detail or a late answer tells it first', async () => {
+    let flag = false
+    const deps = {
+      flag: { set: () => void (flag = true), take: () => (flag ? !(flag = false) : false), isSet: false },
+      failed: () => undefined,
+      unfocus: () => undefined,
+    } as unknown as WorkOrderDeps
+    const store = new WorkOrderIndexStore<Row>(deps, {
+      area: 'repair',
+      page: async () => pageOf(1, 1, 1, ['a']),
+      statuses: async () => new ResModel(),
+      detailRoute: 'repair/detail',
+    })
+    const reloads = store.slots.map((s) => (s.key.current = { initTrigger: vi.fn() } as never))
+    store.onSetTabIndex(2)
+    store.onListStale()
+    flag = true
+    store.onListStale()
+    store.onListStale()
+    expect(reloads.map((r) => (r as { initTrigger: ReturnType<typeof vi.fn> }).initTrigger.mock.calls.length)).toEqual([
+      0, 0, 1, 0, 0, 0, 0,
+    ])
+    expect(store.keys.list).toBe('repair:list')
   })
 })
 

@@ -23,6 +23,36 @@ type Body = Record<string, unknown>
 
 const repairs = defineState('repair.orders', () => ({ orders: sampleRepairOrders(), seq: 0 }))
 
+/** A repair the service desk registered, waiting in the repair list as any other order does. */
+export function deskRepair(o: {
+  id: string
+  communityId: string
+  description: string
+  region: string
+  regionSort: string | null
+  houseId: string | null
+  name: string
+  mobile: string
+  photos: string[]
+}): void {
+  const at = fmtTime(demoNow())
+  repairs().orders.push({
+    ...o,
+    region: o.region === 'ownHouse' ? 'ownHouse' : 'outPublic',
+    status: 'waitAccept',
+    headPortrait: null,
+    createAt: at,
+    updateAt: at,
+    dealPersonId: null,
+    remark: null,
+    paidService: false,
+    serviceFeeId: null,
+    linkId: null,
+    process: [{ event: '客服登记报修', eventFrom: '物业', createAt: at, status: 'waitAccept', behavior: 'create' }],
+    dialogs: [],
+  })
+}
+
 /** An order by its id, for the areas that keep records of orders (fees). */
 export const repairOrderById = (id: unknown): RepairOrder | undefined => repairs().orders.find((o) => o.id === id)
 

@@ -23,6 +23,37 @@ type Body = Record<string, unknown>
 
 const reports = defineState('report.matters', () => ({ matters: sampleReportMatters(), seq: 0 }))
 
+/** A matter the service desk registered, waiting in the list as any other matter does. */
+export function deskReport(m: {
+  id: string
+  communityId: string
+  businessType: string
+  sortId: string | null
+  description: string
+  houseId: string | null
+  name: string
+  mobile: string
+  photos: string[]
+}): void {
+  const at = fmtTime(demoNow())
+  reports().matters.push({
+    ...m,
+    status: 'waitAccept',
+    headPortrait: null,
+    headIsUrl: false,
+    createAt: at,
+    updateAt: at,
+    dealPersonId: null,
+    remark: null,
+    paidService: false,
+    serviceFeeId: null,
+    linkId: null,
+    noReadNum: 0,
+    process: [{ event: '客服登记报事', eventFrom: '物业', createAt: at }],
+    dialogs: [],
+  })
+}
+
 /** A matter by its id, for the areas that keep records of matters (fees). */
 export const reportMatterById = (id: unknown): ReportMatter | undefined => reports().matters.find((m) => m.id === id)
 

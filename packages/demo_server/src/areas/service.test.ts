@@ -44,6 +44,17 @@ const report = {
 }
 
 describe('the service desk', () => {
+  it.each([
+    ['repair', repair, 'repair'],
+    ['report', report, 'report'],
+  ] as const)('puts a registered %s in the list of its kind, waiting to be accepted', async (kind, body, list) => {
+    const id = (await call('POST', `/${kind}`, body)).body.data
+    const rows = (
+      await server.call('GET', `/app/admin/${list}?communityId=C1&status=waitAccept&pageNum=1&pageSize=50`)
+    ).json().data.list as { id: string; status: string; description: string }[]
+    expect(rows.find((r) => r.id === id)).toMatchObject({ status: 'waitAccept', description: body.description })
+  })
+
   it('registers a repair and shows it back with a QR code valid for seven days', async () => {
     const { body } = await call('POST', '/repair', repair)
     expect(body.data).toMatch(/^BX\d{8}0001$/)

@@ -6,6 +6,8 @@ import { countCreated, defineState } from '../state.ts'
 import { buildingById, handlerIds, houseById, unitById, worksIn } from '../samples/estate.ts'
 import { reportSorts, statusEnum, workBenchEnums } from '../samples/workOrder.ts'
 import { findFile } from './files.ts'
+import { deskRepair } from './repair.ts'
+import { deskReport } from './report.ts'
 
 type Body = Record<string, unknown>
 
@@ -74,6 +76,18 @@ function register(kind: DeskOrder['kind'], b: Body, sortName: string | null): De
     registeredAt: at,
   }
   s.orders.push(order)
+  // The order joins the list of its kind, where staff take it up.
+  const common = {
+    id: order.id,
+    communityId: order.communityId,
+    description: order.description,
+    houseId: order.houseId,
+    name: order.name,
+    mobile: order.mobile,
+    photos: [...order.photos],
+  }
+  if (kind === 'repair') deskRepair({ ...common, region: text(b.region), regionSort: text(b.regionSort) || null })
+  else deskReport({ ...common, businessType: text(b.businessType), sortId: text(b.sortId) || null })
   countCreated('service')
   return order
 }

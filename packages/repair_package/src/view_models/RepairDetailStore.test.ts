@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { REFUSED_TEXT } from 'app_package'
 import { SinglePickerEntity, WFormState } from 'zanith_cli'
 import type { RepairDetailModel } from '../models/RepairDetailModel'
 import { RepairDetailStore } from './RepairDetailStore'
@@ -79,13 +80,13 @@ describe('a remark change (hang up, solve, reopen)', () => {
     },
   )
 
-  it.each([0, 2, null])('an answer of %j keeps the page and its input, without a message', async (answer) => {
+  it.each([0, 2, null])('an answer of %j keeps the page and its input, and says it was not done', async (answer) => {
     const { store, api, deps, toasts } = setup()
     api.putRepair.mockResolvedValue(answer)
     store.solveRemarkChange('已更换声控开关')
     await store.putSolve()
     expect([toasts, deps.nav.pop.mock.calls.length, deps.flag.isSet, store.solveRemark]).toEqual([
-      [],
+      [REFUSED_TEXT],
       0,
       false,
       '已更换声控开关',
@@ -251,7 +252,11 @@ describe('the consultation', () => {
     expect(store.dialog).toBe('师傅下午三点上门')
     await store.sendDialogText()
     expect(api.postDialog).toHaveBeenLastCalledWith({ dialogType: 'text', id: 'R1', dialog: '师傅下午三点上门' })
-    expect([store.dialog, toasts, consultList.refreshTrigger.mock.calls.length]).toEqual(['', ['发送成功！'], 1])
+    expect([store.dialog, toasts, consultList.refreshTrigger.mock.calls.length]).toEqual([
+      '',
+      [REFUSED_TEXT, '发送成功！'],
+      1,
+    ])
   })
 
   it('sends one picked picture as its stored id; an upload without id sends nothing', async () => {

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx'
-import { WorkOrderDetailStore, type RemarkAction, type WorkOrderStaffModel } from 'app_package'
-import type { FileEntity } from 'zanith_cli'
+import { AppParseUtil, WorkOrderDetailStore, type RemarkAction, type WorkOrderStaffModel } from 'app_package'
+import type { FileEntity, WImageProvider } from 'zanith_cli'
 import type { RepairDetailModel } from '../models/RepairDetailModel'
 import type { RepairDialogModel } from '../models/RepairDialogModel'
 import { RepairArguments } from '../models/routeArguments'
@@ -17,8 +17,8 @@ const PHOTOS = { handup: 'hangUpPhotos', solve: 'solvePhotos', reopen: 'reopenPh
 
 /**
  * One repair order: its detail, thread and evaluation, the staff who may handle it, and every
- * change made to it. The detail page and each action page make their own. One write runs at a
- * time; replies after the page has closed change nothing.
+ * change made to it (the shell's work-order steps), with photos stored as they are picked. The
+ * detail page and each action page make their own.
  */
 export class RepairDetailStore extends WorkOrderDetailStore<RepairDetailModel, RepairDialogModel> {
   hangUpPhotos: string[] = []
@@ -84,6 +84,15 @@ export class RepairDetailStore extends WorkOrderDetailStore<RepairDetailModel, R
     this.reopenPhotos = this.reopenPhotos.filter((_, i) => i !== index)
   }
 
+  override shownPhotos(action: RemarkAction): WImageProvider[] {
+    return this[PHOTOS[action]].map((id) => AppParseUtil.image(id))
+  }
+
+  override removePhoto(action: RemarkAction, index: number): void {
+    const remove = { handup: this.removeImageHandup, solve: this.removeImageSolve, reopen: this.removeImageReopen }
+    remove[action](index)
+  }
+
   /** The ids were stored when the photos were picked. */
   protected override async photoIds(action: RemarkAction): Promise<string[]> {
     return this[PHOTOS[action]]
@@ -96,9 +105,9 @@ export class RepairDetailStore extends WorkOrderDetailStore<RepairDetailModel, R
     try {
       const replies = await Promise.all(files.map((f) => this.deps.upload(f.file)))
       const ids = replies.map((r) => r?.data ?? null).filter((id): id is string => !!id)
-      if (!this.disposed) runInAction(() => (this[list] = [...this[list], ...ids]))
+      if (this.life.alive) runInAction(() => (this[list] = [...this[list], ...ids]))
     } catch (e) {
-      if (!this.disposed) this.deps.failed(e)
+      if (this.life.alive) this.deps.failed(e)
     } finally {
       this.deps.loading.hide()
     }

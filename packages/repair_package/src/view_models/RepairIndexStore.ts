@@ -10,6 +10,7 @@ export class RepairIndexStore extends WorkOrderIndexStore<RepairListModel> {
   constructor(args: unknown = {}, deps: Partial<RepairDeps> = {}) {
     const all = { ...repairDeps(), ...deps }
     super(all, {
+      area: 'repair',
       page: (q) => all.api.getRepairList(q),
       statuses: () => all.api.getStatusEnum(),
       detailRoute: 'repair/detail',

@@ -9,7 +9,7 @@ export const repairFeeConfig: FeeConfig = {
   routes: { add: 'repair/fee/add', manage: 'repair/fee/manage' },
   async loadOrder(id) {
     const order = (await RepairServiceImpl.instance.getRepairDetail({ id })).data
-    return order && { houseId: order.houseId, houseName: order.houseName }
+    return order && { houseId: order.houseId, houseName: order.houseName, serviceFeeId: order.serviceFeeId }
   },
   totalOnAdd: (total) => total.toNumber(),
 }

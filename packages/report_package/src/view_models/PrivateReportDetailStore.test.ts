@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { REFUSED_TEXT } from 'app_package'
 import { withStorage } from 'app_package/testing'
 import { FileEntity, SinglePickerEntity, ZanStorageUtil, type WFormState } from 'zanith_cli'
 import { ReportDetailModel } from '../models/ReportDetailModel'
@@ -346,12 +347,12 @@ describe('messages', () => {
     expect(dialogList.refreshTrigger).toHaveBeenCalled()
   })
 
-  it('a refused text keeps what was typed', async () => {
+  it('a refused text keeps what was typed and says it was not sent', async () => {
     const { store, toasts } = setup({ postDialog: () => Promise.resolve(0) })
     store.inputDialog('你好')
     await store.sendDialogText()
     expect(store.dialog).toBe('你好')
-    expect(toasts).toEqual([])
+    expect(toasts).toEqual([REFUSED_TEXT])
   })
 
   it('a picture asks the picker for one, then sends its stored id', async () => {

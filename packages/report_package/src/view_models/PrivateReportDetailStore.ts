@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx'
 import { WorkOrderDetailStore, type RemarkAction } from 'app_package'
-import type { FileEntity } from 'zanith_cli'
+import type { FileEntity, WImageProvider } from 'zanith_cli'
 import type { ReportDetailModel } from '../models/ReportDetailModel'
 import type { ReportDialogModel } from '../models/ReportDialogModel'
 import type { EnumModel, ReportPersonListModel } from '../models/records'
@@ -92,7 +92,7 @@ export class PrivateReportDetailStore extends WorkOrderDetailStore<ReportDetailM
     try {
       this.reportSortList = (await this.api.getReportSortList()).data ?? []
     } catch (e) {
-      if (!this.disposed) this.deps.failed(e)
+      if (this.life.alive) this.deps.failed(e)
     }
     return this.reportSortList
   }
@@ -118,6 +118,16 @@ export class PrivateReportDetailStore extends WorkOrderDetailStore<ReportDetailM
   }
   removeImageReopen(image: FileEntity): void {
     this.reopenImages = this.reopenImages.filter((f) => f !== image)
+  }
+
+  override shownPhotos(action: RemarkAction): WImageProvider[] {
+    return this[IMAGES[action]].map((f) => f.file)
+  }
+
+  override removePhoto(action: RemarkAction, index: number): void {
+    const image = this[IMAGES[action]][index]
+    const remove = { handup: this.removeImageHandup, solve: this.removeImageSolve, reopen: this.removeImageReopen }
+    if (image) remove[action](image)
   }
 
   /** Photos picked for a change, kept in picking order up to six; nothing is uploaded before the confirm. */

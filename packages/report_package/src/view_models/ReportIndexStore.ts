@@ -18,6 +18,7 @@ export class ReportIndexStore extends WorkOrderIndexStore<ReportListModel> {
   constructor(args: unknown = {}, deps: Partial<ReportDeps> = {}) {
     const all = { ...reportDeps(), ...deps }
     super(all, {
+      area: 'report',
       page: (q) => all.api.getReportList(q),
       statuses: () => all.api.getStatusEnum(),
       detailRoute: 'report/detail',

@@ -9,7 +9,7 @@ export const reportFeeConfig: FeeConfig = {
   routes: { add: 'report/fee/add', manage: 'report/fee/manage' },
   async loadOrder(id) {
     const matter = (await new ReportServiceImpl().getReportDetail({ id })).data
-    return matter && { houseId: matter.houseId, houseName: matter.houseName }
+    return matter && { houseId: matter.houseId, houseName: matter.houseName, serviceFeeId: matter.serviceFeeId }
   },
   totalOnAdd: (total) => total.toFixed2(),
 }

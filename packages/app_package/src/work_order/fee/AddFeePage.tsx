@@ -17,7 +17,7 @@ import { usePageStore } from '../../view_models/usePageStore'
 import { ListViewItem } from './components/list'
 import { BottomTip, CancelAndConfirm, FEE_BLUE, FeeScaffold } from './components/parts'
 import type { FeeConfig } from './feeConfig'
-import { FeeIndexStore } from './FeeIndexStore'
+import { FeeIndexStore } from './fee_store/FeeIndexStore'
 import { SingleLineMoneyFormatter, SingleLineQuantityFormatter } from './numbers'
 import type { ServiceProject } from './records'
 

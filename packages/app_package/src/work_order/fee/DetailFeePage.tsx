@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite'
 import { useLayoutEffect, useState, type RefCallback } from 'react'
 import { WEmptyWidget, WImage, ZanScrollView, pt, useRouteArgs } from 'zanith_cli'
+import { useReloadWhenStale } from '../../common/requests/staleMarks'
 import { RetryState } from '../../components/RetryState'
 import { usePageStore } from '../../view_models/usePageStore'
 import { ListViewItem } from './components/list'
 import { BottomTip, FeeScaffold, WideBar } from './components/parts'
 import type { FeeConfig } from './feeConfig'
-import { FeeIndexStore } from './FeeIndexStore'
+import { FeeIndexStore } from './fee_store/FeeIndexStore'
 import { amount2 } from './numbers'
 
 export const MANAGE_TIP = '未结清费用可以删除服务费用项，但只能删除本人添加的服务费用项。'
@@ -15,6 +16,8 @@ export const MANAGE_TIP = '未结清费用可以删除服务费用项，但只�
 export function DetailFeePage({ config }: { config: FeeConfig }) {
   const args = useRouteArgs<unknown>()
   const store = usePageStore(() => new FeeIndexStore(config, args))
+  // A fee changed on a screen above, answered after that screen was left.
+  useReloadWhenStale([store.keys.fee(store.id)], store.onFeeStale)
   return <PageView store={store} />
 }
 
@@ -33,7 +36,7 @@ const PageView = observer(function PageView({ store }: { store: FeeIndexStore })
       <ZanScrollView
         ref={store.scrollKey}
         onInit={store.loadFee}
-        onRefresh={store.loadFee}
+        onRefresh={store.reloadFee}
         data-testid="fee-detail.body"
       >
         <Body store={store} />

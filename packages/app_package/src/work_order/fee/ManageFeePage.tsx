@@ -6,7 +6,7 @@ import { ListViewItem } from './components/list'
 import { BottomTip, CancelAndConfirm, FeeScaffold } from './components/parts'
 import { MANAGE_TIP } from './DetailFeePage'
 import type { FeeConfig } from './feeConfig'
-import { FeeIndexStore } from './FeeIndexStore'
+import { FeeIndexStore } from './fee_store/FeeIndexStore'
 
 export const DELETE_RED = '#F44336'
 /** "删除" before a line is ticked: #FC5555 at 153 of 255. */

@@ -1,6 +1,8 @@
 import { WNavUtil, WToastUtil } from 'zanith_cli'
 import { HouseCascadeApi } from '../../api/HouseCascadeApi'
 import { LoginInfoUtil } from '../../common/http/LoginInfoUtil'
+import type { ChangeDeps } from '../../common/requests/changes'
+import type { StaleMarks } from '../../common/requests/staleMarks'
 import { locator } from '../../common/locator'
 import { APPConfig } from '../../constants/APPConfig'
 import type { CascadeHouseModel } from '../../models/CascadeHouseModel'
@@ -15,6 +17,8 @@ export interface FeeOrder {
   houseId: string | null
   /** Shown as the house when `houseId` is given. */
   houseName: unknown
+  /** The order's fee as the server now holds it (none while it has no fee). */
+  serviceFeeId?: unknown
 }
 
 /** What differs between the fees of repairs and of reported matters; each package keeps its own. */
@@ -47,6 +51,10 @@ export interface FeeDeps {
   baseUrl: () => string
   /** The list's reload flag; made from the config's key when not given. */
   flag?: RefreshFlag
+  /** The question before a change whose answer was lost is sent again; the shell's dialog when not given. */
+  askAgain?: ChangeDeps['askAgain']
+  /** Where a change answered after its screen closed tells the screens beneath; the shell's marks when not given. */
+  marks?: StaleMarks
 }
 
 export const feeDeps = (): FeeDeps => ({

@@ -1,77 +1,40 @@
-import {
-  EnumModel,
-  HttpUtil,
-  PagingModel,
-  ResModel,
-  ScoreDetailModel,
-  WorkOrderStaffModel,
-  decode,
-  listOf,
-  replyInt,
-} from 'app_package'
+import { WorkOrderApi } from 'app_package'
 import { RepairDetailModel } from '../../models/RepairDetailModel'
 import { RepairDialogModel } from '../../models/RepairDialogModel'
 import { RepairListModel } from '../../models/RepairListModel'
 import type { Params, RepairService } from '../RepairService'
 
-const { asRecord, seg } = decode
-
-interface Encodable {
-  toJson(): decode.Json
-}
-const toJson = (r: Encodable) => r.toJson()
-const listToJson = (l: Encodable[]) => l.map(toJson)
-
-/** The repair orders: list, detail, status changes, consultation, transfer, staff, statuses, scores. */
-export class RepairServiceImpl implements RepairService {
-  private static readonly _prefix = '/app/admin'
+/**
+ * The repair orders: list, detail, status changes, consultation, transfer, staff, statuses, scores,
+ * under "/app/admin/repair" (the calls a reported matter shares are the shell's).
+ */
+export class RepairServiceImpl
+  extends WorkOrderApi<RepairListModel, RepairDetailModel, RepairDialogModel>
+  implements RepairService
+{
   static readonly instance = new RepairServiceImpl()
 
-  private get http() {
-    return HttpUtil.instance
+  constructor() {
+    super('repair', {
+      row: RepairListModel.fromJson,
+      detail: RepairDetailModel.fromJson,
+      thread: RepairDialogModel.fromJson,
+    })
   }
 
-  async getRepairList(query: Params) {
-    const res = await this.http.get(`${RepairServiceImpl._prefix}/repair`, query)
-    return ResModel.fromResponse(res, PagingModel.decoder(asRecord(RepairListModel.fromJson), toJson), toJson)
+  getRepairList(query: Params) {
+    return this.getList(query)
   }
 
-  /** Only the id travels, in the path. */
-  async getRepairDetail(map: Params) {
-    const res = await this.http.get(`${RepairServiceImpl._prefix}/repair/${seg(map.id)}`)
-    return ResModel.fromResponse(res, asRecord(RepairDetailModel.fromJson), toJson)
+  getRepairDetail(map: Params) {
+    return this.getDetail(map)
   }
 
-  /** The id travels twice: in the path and in the query. */
-  async getRepairDialog(map: Params) {
-    const res = await this.http.get(`${RepairServiceImpl._prefix}/repair/dialogs/${seg(map.id)}`, map)
-    return ResModel.fromResponse(res, asRecord(RepairDialogModel.fromJson), toJson)
+  getRepairDialog(map: Params) {
+    return this.getThread(map)
   }
 
-  async putRepair(body: Params) {
-    return replyInt(await this.http.put(`${RepairServiceImpl._prefix}/repair/v3/${seg(body.id)}`, body))
-  }
-
-  async postDialog(body: Params) {
-    return replyInt(await this.http.post(`${RepairServiceImpl._prefix}/repair/dialogs/${seg(body.id)}`, body))
-  }
-
-  async postTransfer(body: Params) {
-    return replyInt(await this.http.post(`${RepairServiceImpl._prefix}/repair/transfer`, body))
-  }
-
-  async getPersonList(query: Params) {
-    const res = await this.http.get(`${RepairServiceImpl._prefix}/report/getAcceptEmployees`, query)
-    return ResModel.fromResponse(res, listOf(asRecord(WorkOrderStaffModel.fromJson)), listToJson)
-  }
-
-  async getStatusEnum() {
-    const res = await this.http.get(`${RepairServiceImpl._prefix}/commonEnum/app/ReportOrRepairStatusEnum`)
-    return ResModel.fromResponse(res, listOf(asRecord(EnumModel.fromJson)), listToJson)
-  }
-
-  async getScoreDetail(id: string | null) {
-    const res = await this.http.get(`/app/admin/serviceScore/${seg(id)}`)
-    return ResModel.fromResponse(res, asRecord(ScoreDetailModel.fromJson), toJson)
+  putRepair(body: Params) {
+    return this.putStatus(body)
   }
 }

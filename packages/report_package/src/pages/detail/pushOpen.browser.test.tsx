@@ -1,19 +1,8 @@
-import { cleanup, render, screen } from '@testing-library/react'
+import { cleanup, screen } from '@testing-library/react'
 import { afterEach, expect, it, vi } from 'vitest'
-import {
-  AppView,
-  CommunityGlobalStore,
-  FakeTransport,
-  LocatorKeys,
-  PushGlobalStore,
-  StoreKeys,
-  appRoutes,
-  locator,
-  mergeRoutes,
-  shellRoutes,
-  type AuthGlobalStore,
-} from 'app_package'
-import { RecordingPushAdapter, WJpushUtil, ZanStorageUtil } from 'zanith_cli'
+import { FakeTransport, PushGlobalStore } from 'app_package'
+import { renderFeatureApp } from 'app_package/testing/app'
+import { RecordingPushAdapter, WJpushUtil } from 'zanith_cli'
 import { routes } from '../../routes'
 
 afterEach(() => {
@@ -26,14 +15,6 @@ const ok = (data: unknown) => ({ body: { code: '200', status: 200, data } })
 // A browser registers no push; the recording adapter plays the tap on a notification.
 it('an opened consultation notification opens the matter\u2019s detail', async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
-  const stored = new Map([['storage-community', JSON.stringify({ id: 'C1', name: '翠苑一区' })]])
-  ZanStorageUtil.useBackend({
-    get: async (k) => stored.get(k) ?? null,
-    set: async (k, v) => void stored.set(k, v),
-    remove: async (k) => void stored.delete(k),
-    keys: async () => [...stored.keys()],
-  })
-  await ZanStorageUtil.init()
   const server = new FakeTransport()
     .on(
       'GET',
@@ -48,18 +29,9 @@ it('an opened consultation notification opens the matter\u2019s detail', async (
     )
     .on('GET', /getAcceptEmployees/, ok([]))
   server.install()
-  locator.reset()
-  locator.registerLazySingleton(StoreKeys.community, () => new CommunityGlobalStore())
-  locator.registerLazySingleton(
-    LocatorKeys.authGlobalStore,
-    () => ({ addLoginListener() {}, addLogoutListener() {} }) as unknown as AuthGlobalStore,
-  )
   const push = new RecordingPushAdapter()
   WJpushUtil.setAdapter(() => push)
-  appRoutes.current = mergeRoutes(shellRoutes, { splash: () => <p>首页</p> }, routes)
-
-  render(<AppView />)
-  await screen.findByText('首页')
+  await renderFeatureApp(routes)
   new PushGlobalStore().setup()
   await push.emitOpened({ extras: { type: 'REPORT_DIALOG', content: { id: 'M2' } } })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { CascadeHouseModel, EnumModel, ResModel, WorkOrderStaffModel } from 'app_package'
+import { CascadeHouseModel, EnumModel, HttpTransportError, ResModel, WorkOrderStaffModel } from 'app_package'
 import { FileEntity, WFormState } from 'zanith_cli'
 import { IndexPageStore, type IndexPageDeps } from './store'
 
@@ -26,7 +26,7 @@ function setup(over: Partial<IndexPageDeps> = {}) {
     api,
     houses: vi.fn(async () => [] as CascadeHouseModel[]),
     upload: vi.fn(async (f: File) => envelope(`id-${f.name}`)),
-    nav: { pushReplacementNamed: vi.fn(async () => undefined) },
+    nav: { pushReplacementNamed: vi.fn(async () => undefined), pushNamed: vi.fn(async () => undefined) },
     toast: vi.fn((t: string) => void toasts.push(t)),
     failed: vi.fn(),
     loading: { show: vi.fn(), hide: vi.fn() },
@@ -178,6 +178,57 @@ describe('a registration', () => {
     expect(deps.failed).toHaveBeenCalledWith(error)
     expect(deps.nav.pushReplacementNamed).not.toHaveBeenCalled()
     expect(deps.loading.hide).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('a registration whose answer was lost', () => {
+  const lost = () => new HttpTransportError('network', { method: 'POST', path: '/app/admin/serviceWorkBench/repair' })
+
+  it.each([
+    ['"去查看" opens the list the order would be in and sends nothing', 'view', 0],
+    ['"再次提交" sends it once more', 'again', 1],
+    ['closing the question sends nothing', null, 0],
+  ] as const)('keeps the form and asks before the next send: %s', async (_case, answer, again) => {
+    const askAgain = vi.fn(async () => answer)
+    const { store, api, deps, form } = setup({ askAgain })
+    await store.getRegion()
+    store.setisRepair(true)
+    store.filesChanged([photo('a.png')])
+    form({ ...resident })
+    api.postRepair.mockRejectedValueOnce(lost())
+    await store.submit()
+    expect(deps.failed).toHaveBeenCalledTimes(1)
+    expect([store.fileEntities.length, deps.nav.pushReplacementNamed.mock.calls.length]).toEqual([1, 0])
+    await store.submit()
+    expect(askAgain).toHaveBeenCalledTimes(1)
+    expect(api.postRepair).toHaveBeenCalledTimes(1 + again)
+    if (answer === 'view') expect(deps.nav.pushNamed).toHaveBeenCalledWith('repair/index', { appBarTitle: '报事报修' })
+    if (answer === 'again')
+      expect(deps.nav.pushReplacementNamed).toHaveBeenCalledWith('service/success', { id: 'BX1', isRepair: true })
+    // The photo was stored once; a send again names the same id.
+    expect(deps.upload).toHaveBeenCalledTimes(1)
+  })
+
+  it('a matter asks about its own kind only: a repair registered next is sent at once', async () => {
+    const askAgain = vi.fn(async () => 'view' as const)
+    const { store, api, deps, form } = setup({ askAgain })
+    form({ ...resident, businessType: entry('praise'), sort: entry('s1') })
+    api.postReport.mockRejectedValueOnce(lost())
+    await store.submit()
+    await store.submit()
+    expect(deps.nav.pushNamed).toHaveBeenCalledWith('report/index', { appBarTitle: '报事管理' })
+    await store.getRegion()
+    store.setisRepair(true)
+    await store.submit()
+    expect([askAgain.mock.calls.length, api.postRepair.mock.calls.length]).toEqual([1, 1])
+  })
+
+  it('a registration answered without an id says the server\u2019s words and stays on the form', async () => {
+    const { store, api, toasts, deps, form } = setup()
+    api.postReport.mockResolvedValueOnce(Object.assign(envelope<string>(null), { msg: '处理人不存在' }))
+    form({ ...resident, businessType: entry('praise'), sort: entry('s1') })
+    await store.submit()
+    expect([toasts, deps.nav.pushReplacementNamed.mock.calls.length]).toEqual([['处理人不存在'], 0])
   })
 })
 

@@ -1,24 +1,20 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx'
 import {
   CascadeHouseModel,
+  ChangeRunner,
   EnumModel,
   GlobalApi,
   HouseCascadeApi,
+  PHOTO_FAILED_TEXT,
+  PageLife,
   StoreKeys,
   locator,
   toastFailure,
+  type ChangeDeps,
   type ResModel,
   type WorkOrderStaffModel,
 } from 'app_package'
-import {
-  WLoadingUtil,
-  WNavUtil,
-  WToastUtil,
-  WValidatorUtil,
-  debugPrint,
-  type FileEntity,
-  type WFormState,
-} from 'zanith_cli'
+import { WLoadingUtil, WNavUtil, WToastUtil, WValidatorUtil, type FileEntity, type WFormState } from 'zanith_cli'
 import { RequestApi } from '../../api/RequestApi'
 import { IndexPageArguments } from '../../models/records'
 
@@ -27,11 +23,13 @@ export interface IndexPageDeps {
   api: Pick<RequestApi, 'getEnum' | 'getReportList' | 'getStaffList' | 'postRepair' | 'postReport'>
   houses: (path: readonly CascadeHouseModel[] | null, communityId: string | null) => Promise<CascadeHouseModel[]>
   upload: (file: File) => Promise<ResModel<string> | null>
-  nav: Pick<WNavUtil, 'pushReplacementNamed'>
+  nav: Pick<WNavUtil, 'pushReplacementNamed' | 'pushNamed'>
   toast: (text: string) => void
   failed: (error: unknown) => void
   loading: { show(): void; hide(): void }
   communityId: () => string | null
+  /** The question before a registration whose answer was lost is sent again; the shell's dialog when not given. */
+  askAgain?: ChangeDeps['askAgain']
 }
 
 const defaults = (): IndexPageDeps => ({
@@ -56,10 +54,19 @@ const idOf = (v: unknown) => (v as Picked)?.id ?? null
 const textOrNull = (v: unknown) => (typeof v === 'string' && v !== '' ? v : null)
 const houseIdOf = (v: Values) => HouseCascadeApi.houseOf(v.house as CascadeHouseModel[] | null)?.id ?? null
 type Check = readonly [WValidatorUtil, unknown]
+type Post = (photos: string[]) => Promise<ResModel<string>>
+
+/** Where a registered order shows: the list of its kind, under its menu's name. */
+const LISTS = {
+  repair: ['repair/index', { appBarTitle: '报事报修' }],
+  report: ['report/index', { appBarTitle: '报事管理' }],
+} as const
 
 /**
  * The service desk's registration of a repair or a reported matter for a resident. Look-up lists
  * load once per page; each photo is uploaded once per page, so a retry sends only what is missing.
+ * A registration whose answer was lost is never sent again on its own: the form keeps everything,
+ * and the next "确认登记" asks first ("去查看" opens the list the order would be in).
  */
 export class IndexPageStore {
   isRepair = false
@@ -74,14 +81,16 @@ export class IndexPageStore {
   private readonly lookups = new Map<string, unknown[] | null>()
   // By the picked photo itself: two photos may carry the same file name.
   private readonly uploaded = new Map<FileEntity, string>()
+  readonly life = new PageLife()
+  readonly changes: ChangeRunner
   private readonly deps: IndexPageDeps
-  private submitting = false
-  private disposed = false
 
   constructor(args: unknown = {}, deps: Partial<IndexPageDeps> = {}) {
     this.arguments = IndexPageArguments.fromRouteArguments(args)
     this.deps = { ...defaults(), ...deps }
-    makeAutoObservable<IndexPageStore, 'lookups' | 'uploaded' | 'deps' | 'submitting' | 'disposed'>(
+    const { toast, failed, loading, askAgain } = this.deps
+    this.changes = new ChangeRunner(this.life, { toast, failed, loading, ...(askAgain ? { askAgain } : {}) })
+    makeAutoObservable<IndexPageStore, 'lookups' | 'uploaded' | 'deps'>(
       this,
       {
         regionList: observable.ref,
@@ -93,8 +102,8 @@ export class IndexPageStore {
         lookups: false,
         uploaded: false,
         deps: false,
-        submitting: false,
-        disposed: false,
+        life: false,
+        changes: false,
       },
       { autoBind: true },
     )
@@ -131,13 +140,13 @@ export class IndexPageStore {
   async getRegion(): Promise<void> {
     try {
       const list = (await this.deps.api.getEnum('repairRegion')).data ?? []
-      if (this.disposed) return
+      if (!this.life.alive) return
       runInAction(() => {
         this.regionList = list
         this.region = list.find((e) => e.code === 'outPublic') ?? this.region
       })
     } catch (e) {
-      if (!this.disposed) this.deps.failed(e)
+      if (this.life.alive) this.deps.failed(e)
     }
   }
 
@@ -177,7 +186,7 @@ export class IndexPageStore {
     return this.fileEntities.map((f) => this.uploaded.get(f) ?? null)
   }
 
-  async addRepair(): Promise<string | null> {
+  addRepair(): Promise<void> {
     const v = this.values()
     const indoor = this.region?.code === 'ownHouse'
     const regionChecks: Check[] = [[required('请选择报修区域'), textOrNull(this.region?.code)]]
@@ -196,11 +205,11 @@ export class IndexPageStore {
         houseId: houseIdOf(v),
         source: 'dmkMobile',
       }
-      return (await this.deps.api.postRepair(body)).data
+      return this.deps.api.postRepair(body)
     })
   }
 
-  async addReport(): Promise<string | null> {
+  addReport(): Promise<void> {
     const v = this.values()
     const matterChecks: Check[] = [
       [required('请选择业务类型'), textOrNull(codeOf(v.businessType))],
@@ -221,26 +230,17 @@ export class IndexPageStore {
         dealPersonId: idOf(v.dealPerson),
         source: 'dmkMobile',
       }
-      return (await this.deps.api.postReport(body)).data
+      return this.deps.api.postReport(body)
     })
   }
 
   /** "确认登记": one registration at a time; its id replaces this page by the result page. */
-  async submit(): Promise<void> {
-    if (this.submitting) return
-    this.submitting = true
-    const isRepair = this.isRepair
-    try {
-      const id = await (isRepair ? this.addRepair() : this.addReport())
-      if (id && !this.disposed)
-        void this.deps.nav.pushReplacementNamed('service/success', { id, isRepair }).catch(() => undefined)
-    } finally {
-      this.submitting = false
-    }
+  submit(): Promise<void> {
+    return this.isRepair ? this.addRepair() : this.addReport()
   }
 
   dispose(): void {
-    this.disposed = true
+    this.life.dispose()
   }
 
   private values(): Values {
@@ -248,11 +248,7 @@ export class IndexPageStore {
   }
 
   /** The checks of either kind, its own in the middle; the first that fails is told and nothing is sent. */
-  private register(
-    v: Values,
-    own: Check[],
-    post: (photos: string[]) => Promise<string | null>,
-  ): Promise<string | null> {
+  private register(v: Values, own: Check[], post: Post): Promise<void> {
     const message = WValidatorUtil.firstError([
       [required('请输入姓名'), v.name],
       [required('请输入手机号'), v.mobile],
@@ -261,31 +257,34 @@ export class IndexPageStore {
       [required('请输入内容描述'), v.description],
       [required('请选择处理人'), textOrNull(idOf(v.dealPerson))],
     ])
-    return message ? Promise.resolve(this.refuse(message)) : this.send(post)
-  }
-
-  private refuse(message: string): null {
-    this.deps.toast(message)
-    return null
+    if (message) {
+      this.deps.toast(message)
+      return Promise.resolve()
+    }
+    return this.send(post)
   }
 
   /**
    * Uploads, then posts. A photo left without an id stops the registration: nothing is posted and
-   * the page keeps everything (the client has told why); the next try uploads only that photo.
+   * the page keeps everything; the next try uploads only that photo.
    */
-  private async send(post: (photos: string[]) => Promise<string | null>): Promise<string | null> {
-    this.deps.loading.show()
-    try {
-      const photos = await this.upLoad()
-      if (photos.some((id) => id === null)) return null
-      return await post(photos as string[])
-    } catch (e) {
-      debugPrint('[service] 登记失败', e)
-      if (!this.disposed) this.deps.failed(e)
-      return null
-    } finally {
-      this.deps.loading.hide()
-    }
+  private async send(post: Post): Promise<void> {
+    const isRepair = this.isRepair
+    const [list, listArgs] = LISTS[isRepair ? 'repair' : 'report']
+    let id: string | null = null
+    await this.changes.create({
+      key: isRepair ? 'repair' : 'report',
+      overlay: true,
+      send: async () => {
+        const photos = await this.upLoad()
+        if (photos.some((p) => p === null)) return { ok: false, message: PHOTO_FAILED_TEXT }
+        const res = await post(photos as string[])
+        id = res.data
+        return { ok: id !== null, message: res.msg }
+      },
+      view: () => void this.deps.nav.pushNamed(list, listArgs).catch(() => undefined),
+      then: () => void this.deps.nav.pushReplacementNamed('service/success', { id, isRepair }).catch(() => undefined),
+    })
   }
 
   private async cached<T>(key: string, load: () => Promise<T[] | null>): Promise<T[]> {

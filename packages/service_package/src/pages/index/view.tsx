@@ -165,7 +165,7 @@ const FormComponent = observer(function FormComponent({ store }: { store: IndexP
         <WLoadingButton
           height={pt(44)}
           minWidth={Infinity}
-          onTap={() => void store.submit()}
+          onTap={() => store.submit()}
           data-testid="service-index.submit"
         >
           确认登记

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx'
-import { toastFailure, type EnumModel } from 'app_package'
-import { WNavUtil } from 'zanith_cli'
+import { LoadState, PageLife, toastFailure, type EnumModel } from 'app_package'
+import { WNavUtil, ZanScrollViewKey } from 'zanith_cli'
 import { RequestApi } from '../../api/RequestApi'
 import type { DetailModel, QrcodeModel } from '../../models/DetailModel'
 import { SuccessPageArguments } from '../../models/records'
@@ -16,22 +16,28 @@ const defaults = (): SuccessPageDeps => ({ api: new RequestApi(), nav: WNavUtil.
 const lastWith = (list: readonly EnumModel[], code: string | null | undefined) =>
   list.findLast((e) => e.code === code) ?? null
 
-/** The result page: the registered order and its follow-up code, loaded back from the server. */
+/**
+ * The result page: the registered order and its follow-up code, loaded back from the server; a
+ * failed load offers "重试".
+ */
 export class SuccessPageStore {
   detail: DetailModel | null = null
   qr: QrcodeModel | null = null
   reportBusiness: EnumModel[] = []
   statusList: EnumModel[] = []
   readonly arguments: SuccessPageArguments
+  readonly key = new ZanScrollViewKey()
+  readonly life = new PageLife()
+  readonly state: LoadState
 
   private readonly deps: SuccessPageDeps
-  private seq = 0
-  private disposed = false
+  private readonly loads = this.life.seq()
 
   constructor(args: unknown = {}, deps: Partial<SuccessPageDeps> = {}) {
     this.arguments = SuccessPageArguments.fromMap(args)
     this.deps = { ...defaults(), ...deps }
-    makeAutoObservable<SuccessPageStore, 'deps' | 'seq' | 'disposed'>(
+    this.state = new LoadState(this.deps.failed)
+    makeAutoObservable<SuccessPageStore, 'deps' | 'loads'>(
       this,
       {
         detail: observable.ref,
@@ -39,9 +45,11 @@ export class SuccessPageStore {
         reportBusiness: observable.ref,
         statusList: observable.ref,
         arguments: false,
+        key: false,
+        life: false,
+        state: false,
         deps: false,
-        seq: false,
-        disposed: false,
+        loads: false,
       },
       { autoBind: true },
     )
@@ -73,10 +81,10 @@ export class SuccessPageStore {
 
   /** The four loads, one after the other; a failure stops there and keeps what came before. */
   async getData(): Promise<void> {
-    const mine = ++this.seq
-    const live = () => !this.disposed && mine === this.seq
+    const t = this.loads.next()
+    const live = () => this.loads.isCurrent(t)
     const api = this.deps.api
-    try {
+    await this.state.run(async () => {
       const business = await this.getReportBusiness()
       if (!live()) return
       runInAction(() => (this.reportBusiness = business))
@@ -88,10 +96,7 @@ export class SuccessPageStore {
       runInAction(() => (this.detail = detail))
       const qr = (await (this.isRepair ? api.getRepairQrCode(this.id) : api.getReportQrCode(this.id))).data
       if (live()) runInAction(() => (this.qr = qr))
-    } catch (e) {
-      if (live()) this.deps.failed(e)
-      throw e
-    }
+    }, live)
   }
 
   /** "返回首页": back to the main tabs. */
@@ -100,6 +105,6 @@ export class SuccessPageStore {
   }
 
   dispose(): void {
-    this.disposed = true
+    this.life.dispose()
   }
 }

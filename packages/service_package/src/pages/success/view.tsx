@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef } from 'react'
 import QRCode from 'qrcode'
-import { colorOf } from 'app_package'
+import { RetryState, colorOf } from 'app_package'
 import { WAppBar, WButton, ZanCard, ZanScrollView, pt, useWTheme, type WColorScheme } from 'zanith_cli'
 import successIcon from '../../assets/success.png'
 import userIcon from '../../assets/user.png'
@@ -26,7 +26,10 @@ export const SuccessPageView = observer(function SuccessPageView({ store }: { st
     >
       <WAppBar title="客服工作台" />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <ZanScrollView onInit={store.getData} onRefresh={store.getData}>
+        <ZanScrollView ref={store.key} onInit={store.getData} onRefresh={store.getData}>
+          {store.state.failed && !store.detail && (
+            <RetryState data-testid="service-success.failed" onRetry={() => store.key.current?.refreshTrigger()} />
+          )}
           {store.detail && <OrderCard store={store} />}
           {store.qr && <FollowCode store={store} />}
         </ZanScrollView>

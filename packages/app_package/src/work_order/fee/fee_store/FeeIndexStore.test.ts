@@ -1,11 +1,16 @@
+import { autorun } from 'mobx'
 import { describe, expect, it, vi } from 'vitest'
-import { ResModel } from '../../models/ResModel'
-import { CascadeHouseModel } from '../../models/CascadeHouseModel'
-import type { Json } from '../../utils/decode'
-import type { RefreshFlag } from '../listSlots'
-import type { FeeConfig, FeeOrder } from './feeConfig'
+import { ResModel } from '../../../models/ResModel'
+import { CascadeHouseModel } from '../../../models/CascadeHouseModel'
+import type { Json } from '../../../utils/decode'
+import type { RefreshFlag } from '../../listSlots'
+import type { FeeConfig, FeeOrder } from '../feeConfig'
+import { HttpTransportError } from '../../../common/http/HttpUtil'
+import { CONFIRMED_TEXT } from '../../../common/requests/changes'
+import { StaleMarks } from '../../../common/requests/staleMarks'
+import { failureMessage } from '../../../utils/toastFailure'
 import { FeeIndexStore } from './FeeIndexStore'
-import { ServiceFeeDetailModel, ServiceProject } from './records'
+import { ServiceFeeDetailModel, ServiceProject } from '../records'
 
 const project = (id: string, price: number | null, disbaled = false) =>
   ServiceProject.fromJson({ id, name: id, price, unit: '次', disbaled })
@@ -57,18 +62,28 @@ function setup({
     loadOrder: vi.fn(async () => order),
     totalOnAdd: (t) => (kind === 'repair' ? t.toNumber() : t.toFixed2()),
   }
+  const marks = new StaleMarks()
+  const marked: string[] = []
+  vi.spyOn(marks, 'mark').mockImplementation((...keys) => void marked.push(...keys))
+  const askAgain = vi.fn(async (): Promise<'again' | 'view' | null> => null)
   const store = new FeeIndexStore(config, args, {
     api,
     nav,
     flag,
     houses: async () => [house],
     toast: (t) => void toasts.push(t),
-    failed: () => undefined,
+    // As the shell tells failures: nothing more for what the client has told.
+    failed: (e) => {
+      const text = failureMessage(e)
+      if (text !== null) toasts.push(text)
+    },
     communityId: () => 'C1',
     entCode: () => 'E100',
     baseUrl: () => 'https://api.example.com/pvx/',
+    marks,
+    askAgain,
   })
-  return { store, api, nav, toasts, config, flagged: () => flagged }
+  return { store, api, nav, toasts, config, marked, askAgain, flagged: () => flagged }
 }
 
 /** Chooses a project and types what the add form asks of it. */
@@ -300,6 +315,147 @@ describe('the fee detail', () => {
     expect(nav.pushNamed).toHaveBeenCalledWith('report/fee/add', { id: 'M3' })
     expect(api.getServiceFeeDetaill).toHaveBeenCalledWith({ id: 'F1' })
     expect(store.list).toHaveLength(1)
+  })
+})
+
+const lost = (method: 'POST' | 'PUT' | 'GET') =>
+  new HttpTransportError('network', { method, path: '/app/admin/serviceFee' })
+const UNKNOWN = '网络连接失败，提交结果未知，请刷新后确认'
+
+describe('a fee change whose answer was lost', () => {
+  it('a new fee is looked for on the order: found, it is told as done, noted and nothing is sent again', async () => {
+    const args: Json = { id: 'M3' }
+    const { store, api, config, nav, toasts, flagged } = setup({ args, order: { houseId: 'H7', houseName: '301' } })
+    await store.loadAdd()
+    vi.mocked(config.loadOrder).mockResolvedValue({ houseId: 'H7', houseName: '301', serviceFeeId: 'F9' })
+    api.postServiceFee.mockRejectedValueOnce(lost('POST'))
+    fill(store, P3, { fee: '5' })
+    await store.toCreateFee()
+    expect([toasts, args.serviceFeeId, flagged(), api.postServiceFee.mock.calls.length]).toEqual([
+      [CONFIRMED_TEXT],
+      'F9',
+      true,
+      1,
+    ])
+    expect(nav.pop).toHaveBeenCalledWith(args)
+  })
+
+  it('an order that cannot be read keeps the form; the next tap reads it again before anything is sent', async () => {
+    const { store, api, config, toasts, askAgain, marked } = setup({
+      args: { id: 'M3' },
+      order: { houseId: 'H7', houseName: '301' },
+    })
+    await store.loadAdd()
+    const loadOrder = vi.mocked(config.loadOrder)
+    loadOrder.mockRejectedValueOnce(lost('GET'))
+    api.postServiceFee.mockRejectedValueOnce(lost('POST'))
+    fill(store, P3, { fee: '5' })
+    await store.toCreateFee()
+    expect([toasts, store.formValue.fee, store.changes.isUnsure('fee')]).toEqual([[UNKNOWN], '5', true])
+    // Left now, the fee detail beneath would look for the fee when it shows.
+    expect(marked).toEqual(['report:fee:M3'])
+    loadOrder.mockResolvedValueOnce({ houseId: 'H7', houseName: '301', serviceFeeId: 'F9' })
+    await store.toCreateFee()
+    expect([toasts.at(-1), api.postServiceFee.mock.calls.length, askAgain.mock.calls.length]).toEqual([
+      CONFIRMED_TEXT,
+      1,
+      0,
+    ])
+  })
+
+  it('a further line is looked for on the fee by its project', async () => {
+    const fee = feeOf([line('L1', 10)])
+    const { store, api, toasts } = setup({ args: { id: 'M4', serviceFeeId: 'F1' }, fee })
+    await store.loadAdd()
+    api.putServiceFee.mockRejectedValueOnce(lost('PUT'))
+    api.getServiceFeeDetaill.mockResolvedValueOnce(resOf(feeOf([line('L1', 10), line('L9', 20, true, 'P3')])))
+    fill(store, P3, { fee: '20' })
+    await store.toCreateFee()
+    expect([toasts, api.putServiceFee.mock.calls.length, store.list.length]).toEqual([[CONFIRMED_TEXT], 1, 2])
+  })
+
+  it.each([
+    ['some lines gone from the fee', ['L1'], () => resOf(feeOf([line('L2', 20)])), null],
+    [
+      'every line gone takes the fee off the order',
+      ['L1', 'L2'],
+      null,
+      { houseId: 'H7', houseName: '301', serviceFeeId: '' },
+    ],
+  ])('a deletion is checked on the server: %s', async (_rule, ticked, reread, order) => {
+    const args: Json = { id: 'M4', serviceFeeId: 'F1' }
+    const { store, api, config, toasts } = setup({ args, fee: feeOf([line('L1', 10), line('L2', 20)]) })
+    await store.loadFee()
+    for (const l of store.list) if (ticked.includes(l.id)) store.onCheckboxchange(l, true)
+    api.putServiceFee.mockRejectedValueOnce(lost('PUT'))
+    if (reread) api.getServiceFeeDetaill.mockResolvedValueOnce(reread())
+    if (order) vi.mocked(config.loadOrder).mockResolvedValueOnce(order)
+    await store.toDeleteFee()
+    expect(toasts).toEqual([CONFIRMED_TEXT])
+    expect(args.serviceFeeId).toBe(ticked.length === 2 ? null : 'F1')
+  })
+})
+
+describe('a fee change answered after its screen closed', () => {
+  it.each([
+    ['a new fee marks the fee, the order and the list', 'post', ['report:fee:M3', 'report:detail:M3', 'report:list']],
+    ['a deletion of some lines marks only the fee', 'delete', ['report:fee:M3']],
+  ])('%s', async (_rule, kind, keys) => {
+    const args: Json = { id: 'M3', serviceFeeId: kind === 'post' ? '' : 'F1' }
+    const fee = kind === 'post' ? null : feeOf([line('L1', 10), line('L2', 20)])
+    const { store, api, marked, toasts } = setup({ args, fee, order: { houseId: 'H7', houseName: '301' } })
+    let answer!: (v: never) => void
+    const late = new Promise<never>((r) => (answer = r))
+    if (kind === 'post') {
+      await store.loadAdd()
+      api.postServiceFee.mockReturnValueOnce(late)
+      fill(store, P3, { fee: '5' })
+    } else {
+      await store.loadFee()
+      store.onCheckboxchange(store.list[0], true)
+      api.putServiceFee.mockReturnValueOnce(late)
+    }
+    const sent = kind === 'post' ? store.toCreateFee() : store.toDeleteFee()
+    store.dispose()
+    answer((kind === 'post' ? 'F9' : 1) as never)
+    await sent
+    expect([marked, toasts]).toEqual([keys, []])
+    if (kind === 'post') expect(args.serviceFeeId).toBe('F9')
+  })
+
+  it('while the screen is open, nothing is marked: going back reloads the screen beneath', async () => {
+    const { store, marked } = setup({ args: { id: 'M3' }, order: { houseId: 'H7', houseName: '301' } })
+    await store.loadAdd()
+    fill(store, P3, { fee: '5' })
+    await store.toCreateFee()
+    expect(marked).toEqual([])
+  })
+
+  it('the fee detail told of it reads the id the add screen wrote into the shared arguments', async () => {
+    const args: Json = { id: 'M3', serviceFeeId: '' }
+    const { store, api, config } = setup({ args, fee: oneLineFee() })
+    // As the screen observes it: the id is not read anew on every look.
+    const shown = autorun(() => void store.hasServiceFee)
+    await store.loadFee()
+    expect(store.hasServiceFee).toBe(false)
+    args.serviceFeeId = 'F9'
+    store.onFeeStale()
+    await vi.waitFor(() => expect(store.list).toHaveLength(1))
+    shown()
+    expect(api.getServiceFeeDetaill).toHaveBeenCalledWith({ id: 'F9' })
+    expect(config.loadOrder).not.toHaveBeenCalled()
+  })
+
+  it('a fee detail opened on its own map asks the order for the new fee; a pull reads the shared map again', async () => {
+    const { store, api, config } = setup({ args: { id: 'M3', serviceFeeId: '' }, fee: oneLineFee() })
+    vi.mocked(config.loadOrder).mockResolvedValue({ houseId: 'H7', houseName: '301', serviceFeeId: 'F9' })
+    await store.loadFee()
+    await store.reloadFee()
+    expect(config.loadOrder).not.toHaveBeenCalled()
+    store.onFeeStale()
+    await vi.waitFor(() => expect(store.serviceFeeId).toBe('F9'))
+    await vi.waitFor(() => expect(store.list).toHaveLength(1))
+    expect(api.getServiceFeeDetaill).toHaveBeenCalledWith({ id: 'F9' })
   })
 })
 
