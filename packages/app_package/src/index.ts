@@ -137,6 +137,16 @@ export {
 } from './common/requests/changes'
 export { StaleMarks, staleMarks, useReloadWhenStale } from './common/requests/staleMarks'
 export { LoadState, LoadGate, type LoadGateProps } from './common/requests/loadState'
+// A screen's position: the location client, each fix geocoded, the location dialogs; stamped photos.
+export {
+  LocationWatch,
+  type LocationWatchOptions,
+  type LocationWatchDeps,
+  type LocationDialogSet,
+  type LocationState,
+} from './common/location/LocationWatch'
+export { geocodeQuery, coordinateText } from './common/location/geocode'
+export { uploadStampedPhotos, stampedPhotoDeps, type StampedPhotoDeps } from './common/location/stampedPhotos'
 export { RetryState, type RetryStateProps } from './components/RetryState'
 export { PayQrCodeSheet, payQrCodeUrl, showPayQrCode, type PayQrCodeSheetProps } from './components/PayQrCodeSheet'
 export { showPowerConfirmDialog, type PowerConfirmOptions } from './components/PowerConfirmDialog'

@@ -246,6 +246,23 @@ export { WModal, type WModalProps } from './new/widgets/dialog/WModal'
 export { useWModalPop } from './new/widgets/dialog/WModalScope'
 export { CronUtil } from './utils/cron/CronUtil'
 export { ZanLocationInfo, zanAMapToBdMap, zanGcj02ToBd09, zanWgs84ToGcj02 } from './utils/location/ZanLocationInfo'
+export {
+  ZanLocationClient,
+  LOCATION_REFUSED,
+  LOCATION_FAILED,
+  capacitorGeoSource,
+  zanLocationErrorCode,
+  zanLocationOf,
+  zanRequestLocationPermission,
+  zanOpenLocationSettings,
+  zanOpenAppSettings,
+  type ZanLocationOption,
+  type ZanLocationResult,
+  type ZanGeoSource,
+  type ZanGeoWatcher,
+} from './utils/location/ZanLocationClient'
+export { showZanLocationDialog, type ZanLocationDialogSpec } from './utils/location/ZanLocationDialog'
+export { addWaterMark, capturePng, stampLines, STAMP_PIXEL_RATIO } from './utils/photoStamp/ZanPhotoStamp'
 // First-generation choice, tree, date and image rows
 export { WFCheckBoxPicker, type WFCheckBoxPickerProps } from './form_widget/choice/WFCheckBoxPicker'
 export { WFRadioPicker, type WFRadioPickerProps } from './form_widget/choice/WFRadioPicker'

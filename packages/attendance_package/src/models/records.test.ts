@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { indexList } from './enums'
-import { LocationInfo } from './LocationInfo'
 import { ClockStatusDataModel } from './response_model/clock_status/ClockStatusDataModel'
 
 const point = {
@@ -45,18 +44,5 @@ describe('the legwork settings', () => {
     [null, []],
   ])('%j reads as %j', (text, read) => {
     expect(indexList(text, 3)).toEqual(read)
-  })
-})
-
-describe('a position of a location result', () => {
-  it.each([
-    [{ latitude: 30.28, longitude: 120.13 }, [30.28, 120.13]],
-    [{ latitude: '30.28', longitude: '120.13' }, [30.28, 120.13]],
-    [{ longitude: 120.13 }, [null, 120.13]],
-    [{ latitude: 'north', longitude: null }, [null, null]],
-    [{ errorCode: 12 }, [null, null]],
-  ])('%j gives latitude and longitude %j', (result, expected) => {
-    const l = LocationInfo.fromJson(result)
-    expect([l.latitude, l.longitude]).toEqual(expected)
   })
 })

@@ -1,22 +1,17 @@
-import { ErrorCatcher } from 'app_package'
-import { makeObservable, observable, runInAction } from 'mobx'
-import { WLoadingUtil, browserPermissions, debugPrint, nativePermissions } from 'zanith_cli'
-import { Capacitor } from '@capacitor/core'
-import { LocationInfo } from '../models/LocationInfo'
-import type { LocationService } from '../service/LocationService'
-import { LocationServiceImpl } from '../service/impl/LocationServiceImpl'
-import { aMapToBdMap, computedDistance, geocodeQuery, onGetMinDistance, type MinDistance } from './geometry'
+import { LocationWatch, PageLife, type LocationDialogSet, type LocationWatchDeps } from 'app_package'
+import { computed, makeObservable, observable, runInAction } from 'mobx'
 import {
-  LOCATION_FAILED,
-  LOCATION_REFUSED,
-  LocationClient,
-  type LocationOption,
-  type LocationResult,
-} from './LocationClient'
-import { locationDialogs, type LocationDialogs } from './locationDialogs'
+  ZanLocationInfo,
+  zanOpenLocationSettings,
+  type ZanLocationClient,
+  type ZanLocationOption,
+  type ZanLocationResult,
+} from 'zanith_cli'
+import failedPicture from '../assets/dwsb.png'
+import { aMapToBdMap, computedDistance, onGetMinDistance, type MinDistance } from './geometry'
 
 /** The clock-in screen's options: a result every 500 ms, nearest ten metres, addresses from the geocoder. */
-export const CLOCK_IN_LOCATION_OPTION: LocationOption = {
+export const CLOCK_IN_LOCATION_OPTION: ZanLocationOption = {
   onceLocation: false,
   locationInterval: 500,
   desiredAccuracy: 'nearestTenMeters',
@@ -29,119 +24,84 @@ export const CLOCK_IN_LOCATION_OPTION: LocationOption = {
   fullAccuracyPurposeKey: 'AMapLocationScene',
 }
 
-export interface LocationStoreDeps {
-  client: LocationClient
-  geocoder: LocationService
-  /** Asks for the location permission when it is not granted; answers whether it is now. */
-  permission: () => Promise<boolean>
-  dialogs: LocationDialogs
-  openSettings: () => Promise<void>
-  hideLoading: () => void
-  /** Hands a failure to the error guard, which reports it without telling the user. */
-  report: (error: unknown) => void
+const panel = { picture: failedPicture, buttonMinWidth: 267, buttonHeight: 44 }
+
+/** The clock-in screen's two location dialogs. */
+export const CLOCK_IN_LOCATION_DIALOGS: LocationDialogSet = {
+  notEnabled: {
+    ...panel,
+    testId: 'location-dialog.off',
+    heading: '定位未开启',
+    text: '请开启定位后再进行签到',
+    button: '去开启定位',
+  },
+  failed: {
+    ...panel,
+    testId: 'location-dialog.failed',
+    heading: '定位失败',
+    text: '信号不好，请重新定位后再进行签到',
+    button: '重新定位',
+  },
+  openSettings: () => zanOpenLocationSettings(),
 }
 
-const defaults = (): LocationStoreDeps => ({
-  client: new LocationClient(),
-  geocoder: new LocationServiceImpl(),
-  permission: () => (Capacitor.isNativePlatform() ? nativePermissions : browserPermissions).request('location'),
-  dialogs: locationDialogs,
-  openSettings: () => LocationClient.openLocationSettings(),
-  hideLoading: () => WLoadingUtil.hide(),
-  report: (e) => void ErrorCatcher.instance.report(e, null),
-})
-
-type DialogKind = 'notOpen' | 'failed'
-
 /**
- * The clock-in screen's position: runs the location client, geocodes each fix, converts it to
- * BD-09 for the server's clock points and shows the two location dialogs, one of each at a time.
+ * The clock-in screen's position, over the shell's location watch (which geocodes each fix, within
+ * 10 m, and shows the dialogs): the newest fix converted to BD-09 for the server's clock points,
+ * and the address of the newest geocoded fix.
  */
 export class LocationStore {
-  /** The latest position: BD-09 between results; null until a fix, and after a result without one. */
-  myLocation: LocationInfo | null = null
-  formattedAddress: string | null = null
-  readonly locationClient: LocationClient
+  /** The latest position: BD-09; null until a fix, and after a result without one. */
+  myLocation: ZanLocationInfo | null = null
+  readonly life = new PageLife()
+  readonly watch: LocationWatch
 
-  private readonly deps: LocationStoreDeps
-  private readonly open = new Set<DialogKind>()
-  private asked = 0
-  private answered = 0
-  private destroyed = false
+  constructor(deps: Partial<LocationWatchDeps> = {}) {
+    this.watch = new LocationWatch(
+      this.life,
+      { option: CLOCK_IN_LOCATION_OPTION, radius: 10, dialogs: CLOCK_IN_LOCATION_DIALOGS, reportFailures: true },
+      deps,
+    )
+    makeObservable(this, { myLocation: observable.ref, formattedAddress: computed })
+  }
 
-  constructor(deps: Partial<LocationStoreDeps> = {}) {
-    this.deps = { ...defaults(), ...deps }
-    this.locationClient = this.deps.client
-    makeObservable(this, { myLocation: observable.ref, formattedAddress: observable })
+  /** The address of the newest geocoded fix; null until the first answer. */
+  get formattedAddress(): string | null {
+    return this.watch.address
+  }
+
+  get locationClient(): ZanLocationClient {
+    return this.watch.client
   }
 
   /** Location always starts: a refused permission shows itself through the client's error results. */
-  async startLocation(): Promise<void> {
-    await this.requestLocationPermission().catch(() => false)
-    this.requestAccuracyAuthorization()
-    this.reStartLocation()
+  startLocation(): Promise<void> {
+    return this.watch.start()
   }
 
-  requestLocationPermission(): Promise<boolean> {
-    return this.deps.permission()
+  /** Each result, after the watch has taken it: the position as BD-09, or null for a result without one. */
+  onResult(listener: (r: ZanLocationResult) => void): () => void {
+    return this.watch.onResult((r) => {
+      const here = this.watch.fix
+      runInAction(() => (this.myLocation = here ? aMapToBdMap(new ZanLocationInfo(here)) : null))
+      listener(r)
+    })
   }
 
-  /** A web page has no accuracy authorisation to ask for: the reduced accuracy of the option stands. */
-  requestAccuracyAuthorization(): void {}
-
+  /** "重新定位": the options again, then the client again. */
   reStartLocation(): void {
-    if (this.destroyed) return
-    this.locationClient.setLocationOption(CLOCK_IN_LOCATION_OPTION)
-    this.locationClient.startLocation()
+    this.watch.restart()
   }
 
   destory(): void {
-    this.destroyed = true
-    this.locationClient.destroy()
+    this.watch.stop()
   }
 
   dispose(): void {
-    this.destory()
+    this.life.dispose()
   }
 
-  /**
-   * One result of the client, in order: the position, its geocoding (from the GCJ-02 fix), the
-   * conversion to BD-09, the caller's range check, then the dialogs its error code asks for.
-   */
-  handleResult(r: LocationResult, rangeCheck: () => void): void {
-    if (this.destroyed) return
-    this.setLocation(LocationInfo.fromJson(r))
-    if (r.longitude !== undefined && r.longitude !== null) {
-      void this.onGetLocateName().catch((e: unknown) => this.deps.report(e))
-    }
-    const here = this.myLocation
-    this.setLocation(here ? aMapToBdMap(here) : null)
-    rangeCheck()
-    if (r.errorCode === LOCATION_REFUSED) {
-      this.deps.hideLoading()
-      this.showLocationNoOpenDialog()
-    }
-    if (r.errorCode === LOCATION_FAILED) {
-      this.deps.hideLoading()
-      this.showErrorLocationDialog()
-    }
-  }
-
-  /** The address of `myLocation`; a reply for an older fix than the last one answered changes nothing. */
-  async onGetLocateName(): Promise<void> {
-    const here = this.myLocation
-    if (!here?.hasBoth) return
-    const mine = ++this.asked
-    const regeo = await this.deps.geocoder.getLocationName(geocodeQuery(here))
-    if (this.destroyed || mine < this.answered) return
-    this.answered = mine
-    if (!regeo) return
-    const a = regeo.formatted_address
-    const address = typeof a === 'string' ? a : ''
-    if (address !== this.formattedAddress) runInAction(() => (this.formattedAddress = address))
-  }
-
-  computedDistance(point: LocationInfo, here: LocationInfo): number {
+  computedDistance(point: ZanLocationInfo, here: ZanLocationInfo): number {
     return computedDistance(point, here)
   }
 
@@ -149,31 +109,11 @@ export class LocationStore {
     return onGetMinDistance(points, this.myLocation)
   }
 
-  aMapToBdMap(info: LocationInfo): LocationInfo | null {
-    return aMapToBdMap(info)
-  }
-
   showLocationNoOpenDialog(): void {
-    this.openDialog('notOpen', () =>
-      this.deps.dialogs.notOpen(
-        () => void this.deps.openSettings().catch((e: unknown) => debugPrint('[location] 打开设置失败', e)),
-      ),
-    )
+    this.watch.showNotEnabledDialog()
   }
 
   showErrorLocationDialog(): void {
-    this.openDialog('failed', () => this.deps.dialogs.failed(() => this.reStartLocation()))
-  }
-
-  private openDialog(kind: DialogKind, show: () => Promise<void>): void {
-    if (this.open.has(kind) || this.destroyed) return
-    this.open.add(kind)
-    show()
-      .catch((e: unknown) => debugPrint('[location] 提示框失败', e))
-      .finally(() => this.open.delete(kind))
-  }
-
-  private setLocation(l: LocationInfo | null): void {
-    runInAction(() => (this.myLocation = l))
+    this.watch.showFailedDialog()
   }
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { LocationInfo } from '../models/LocationInfo'
-import { aMapToBdMap, computedDistance, geocodeQuery, onGetMinDistance } from './geometry'
+import { ZanLocationInfo } from 'zanith_cli'
+import { aMapToBdMap, computedDistance, onGetMinDistance } from './geometry'
 
-const at = (latitude: number, longitude: number) => new LocationInfo({ latitude, longitude })
+const at = (latitude: number, longitude: number) => new ZanLocationInfo({ latitude, longitude })
 
 describe('positions and distances', () => {
   it('converts GCJ-02 116.404, 39.915 to BD-09 116.41037, 39.92134, in place and unrounded', () => {
@@ -13,8 +13,8 @@ describe('positions and distances', () => {
   })
 
   it('answers nothing for a position without coordinates, and keeps a half one as it is', () => {
-    expect(aMapToBdMap(new LocationInfo())).toBeNull()
-    const half = new LocationInfo({ latitude: 30 })
+    expect(aMapToBdMap(new ZanLocationInfo())).toBeNull()
+    const half = new ZanLocationInfo({ latitude: 30 })
     expect([aMapToBdMap(half), half.latitude]).toEqual([half, 30])
   })
 
@@ -32,11 +32,5 @@ describe('positions and distances', () => {
     ['points 9999 m or more away: none', [at(31, 120)], { minDistance: 9999.0, minDistanceIndex: 0 }],
   ])('the nearest of %s', (_, points, expected) => {
     expect(onGetMinDistance(points, at(30, 120))).toMatchObject(expected)
-  })
-
-  it('asks the geocoder longitude first, whole degrees with ".0"', () => {
-    expect(geocodeQuery(at(30, 120.5))).toBe(
-      'output=JSON&location=120.5,30.0&poitype=商务写字楼&radius=10&extensions=all&batch=false&roadlevel=0',
-    )
   })
 })

@@ -1,5 +1,4 @@
-import { zanGcj02ToBd09 } from 'zanith_cli'
-import { LocationInfo } from '../models/LocationInfo'
+import { ZanLocationInfo, zanGcj02ToBd09 } from 'zanith_cli'
 
 export const pi = 3.141592653589793
 /** Metres; the server measures with this radius too, not the usual 6371000. */
@@ -8,7 +7,7 @@ export const earthRadius = 6371393
 const rad = (deg: number) => (deg / 180) * pi
 
 /** Great-circle distance in metres from a point to the position (law of cosines); 0 where it is undefined. */
-export function computedDistance(point: LocationInfo, here: LocationInfo): number {
+export function computedDistance(point: ZanLocationInfo, here: ZanLocationInfo): number {
   const [lat1, lng1, lat2, lng2] = [point.latitude, point.longitude, here.latitude, here.longitude].map((v) =>
     rad(v ?? NaN),
   )
@@ -26,13 +25,13 @@ export interface MinDistance {
 /** The nearest of the points; the first of equal distances wins, and nothing 9999 m or further replaces the start. */
 export function onGetMinDistance(
   points: { latitude: number | null; longitude: number | null }[],
-  here: LocationInfo | null,
+  here: ZanLocationInfo | null,
 ): MinDistance {
   let minDistance = 9999.0
   let minDistanceIndex = 0
   if (!here) return { minDistance, minDistanceIndex }
   points.forEach((p, i) => {
-    const d = computedDistance(new LocationInfo({ latitude: p.latitude, longitude: p.longitude }), here)
+    const d = computedDistance(new ZanLocationInfo({ latitude: p.latitude, longitude: p.longitude }), here)
     if (d < minDistance) {
       minDistance = d
       minDistanceIndex = i
@@ -45,7 +44,7 @@ export function onGetMinDistance(
  * Converts the record from GCJ-02 to BD-09 in place, unrounded, and answers it. Null when it has
  * neither coordinate; a record with only one is answered unchanged, as no position to measure.
  */
-export function aMapToBdMap(info: LocationInfo): LocationInfo | null {
+export function aMapToBdMap(info: ZanLocationInfo): ZanLocationInfo | null {
   if (info.latitude === null && info.longitude === null) return null
   if (info.latitude === null || info.longitude === null) return info
   const bd = zanGcj02ToBd09(info.longitude, info.latitude)
@@ -54,12 +53,6 @@ export function aMapToBdMap(info: LocationInfo): LocationInfo | null {
   return info
 }
 
-/** A coordinate as the geocoder's query writes it: the shortest text that reads back the same, a whole number with ".0". */
-export function coordinateText(v: number): string {
-  return Number.isInteger(v) ? v.toFixed(1) : String(v)
-}
-
-/** The reverse-geocoding query of a GCJ-02 position, longitude first, within 10 m. */
-export function geocodeQuery(l: LocationInfo): string {
-  return `output=JSON&location=${coordinateText(l.longitude ?? NaN)},${coordinateText(l.latitude ?? NaN)}&poitype=商务写字楼&radius=10&extensions=all&batch=false&roadlevel=0`
-}
+/** A position with both coordinates, one that can be measured. */
+export const hasBoth = (l: ZanLocationInfo | null | undefined): l is ZanLocationInfo =>
+  l?.latitude != null && l.longitude != null

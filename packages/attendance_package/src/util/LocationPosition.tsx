@@ -1,10 +1,17 @@
-import { Capacitor } from '@capacitor/core'
 import { useEffect, useState } from 'react'
-import { WAppBar, WButton, browserPermissions, debugPrint, nativePermissions, pt } from 'zanith_cli'
-import { LocationClient, type LocationOption, type LocationResult } from '../public/LocationClient'
+import {
+  WAppBar,
+  WButton,
+  ZanLocationClient,
+  debugPrint,
+  pt,
+  zanRequestLocationPermission,
+  type ZanLocationOption,
+  type ZanLocationResult,
+} from 'zanith_cli'
 
 /** The location screen's options: continuous every 2 s, with the address, best accuracy. */
-export const LOCATION_SCREEN_OPTION: LocationOption = {
+export const LOCATION_SCREEN_OPTION: ZanLocationOption = {
   onceLocation: false,
   locationInterval: 2000,
   needAddress: true,
@@ -18,12 +25,10 @@ export const LOCATION_SCREEN_OPTION: LocationOption = {
 
 /** "高德定位": starts and stops a location client of its own and lists the latest result as it came. */
 export function LocationPosition() {
-  const [client] = useState(() => new LocationClient())
-  const [result, setResult] = useState<LocationResult | null>(null)
+  const [client] = useState(() => new ZanLocationClient())
+  const [result, setResult] = useState<ZanLocationResult | null>(null)
   useEffect(() => {
-    void (Capacitor.isNativePlatform() ? nativePermissions : browserPermissions)
-      .request('location')
-      .catch((e: unknown) => debugPrint('[location] 权限请求失败', e))
+    void zanRequestLocationPermission().catch((e: unknown) => debugPrint('[location] 权限请求失败', e))
     const off = client.onLocationChanged(setResult)
     return () => {
       off()

@@ -1,12 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { runInAction } from 'mobx'
 import { ResModel, decode } from 'app_package'
-import { ZanLocationInfo, zanGcj02ToBd09, zanWgs84ToGcj02 } from 'zanith_cli'
-import { LocationInfo } from '../models/LocationInfo'
+import { ExtensionDateTime, ZanLocationInfo, zanGcj02ToBd09, zanWgs84ToGcj02 } from 'zanith_cli'
 import { LocationClockModel } from '../models/response_model/clock_status/ClockStatusDataModel'
 import { computedDistance } from '../public/geometry'
-import { flush } from '../public/locationTestKit'
-import { POINT, clockInSetup, networkDown, photo, statusJson } from './attendanceTestKit'
+import { POINT, clockInSetup, flush, networkDown, photo, statusJson } from './attendanceTestKit'
 
 afterEach(() => vi.useRealTimers())
 
@@ -80,11 +78,47 @@ describe('loading the status', () => {
   })
 })
 
+describe('the clock button from its first frame', () => {
+  const text = (d: Date) => ExtensionDateTime.toFormat(d)
+
+  it('reads "早退打卡" the moment the day arrives, before any tick of the check', async () => {
+    const due = new Date(Date.now() + 2 * 3_600_000)
+    const s = await opened(
+      statusJson({
+        clockStatusName: '下班打卡',
+        currentClockStatusVos: [
+          { current: false, shouldClockTime: text(new Date(due.getTime() - 9 * 3_600_000)), clockType: 0 },
+          { current: true, shouldClockTime: text(due), clockType: 1 },
+        ],
+        rules: [{ type: 'leaveEarly', time: '10' }],
+      }),
+    )
+    expect(s.store.status).toBe('早退打卡')
+    s.store.dispose()
+  })
+
+  it('outside every point shows the address of the newest fix as soon as it is geocoded, and the clock sends it', async () => {
+    const s = await opened(statusJson({ legWorkSetting: '' }), AWAY)
+    s.geocoder.getLocationName.mockImplementation(async (q: string) => ({
+      formatted_address: `地址(${q.split('&')[1]})`,
+    }))
+    s.geo.fix(120.21, 30.36)
+    await flush(30)
+    const moved = zanWgs84ToGcj02(new ZanLocationInfo({ longitude: 120.21, latitude: 30.36 }))!
+    expect(s.store.placeName).toBe(`地址(location=${moved.longitude},${moved.latitude})`)
+    s.store.clockIn()
+    s.store.onLegWorkConfirm(() => undefined)
+    await flush(30)
+    expect(s.api.postAttendanceClock.mock.calls[0][0].location).toBe(s.store.placeName)
+    s.store.dispose()
+  })
+})
+
 describe('inside or outside a clock point', () => {
-  const here = new LocationInfo({ latitude: 30, longitude: 120 })
+  const here = new ZanLocationInfo({ latitude: 30, longitude: 120 })
   const point = (latitude: number, scope: number) =>
     Object.assign(new LocationClockModel(), { locateName: `P${latitude}`, latitude, longitude: 120, scope })
-  const exact = computedDistance(point(30.001, 0) as unknown as LocationInfo, here)
+  const exact = computedDistance(point(30.001, 0) as unknown as ZanLocationInfo, here)
   it.each([
     ['exactly at the radius: legwork', [point(30.001, exact)], 'legwork', '地址'],
     ['0.1 m inside the radius: normal', [point(30.001, exact + 0.1)], 'normal', 'P30.001'],
@@ -99,7 +133,7 @@ describe('inside or outside a clock point', () => {
     const { store, location } = clockInSetup()
     runInAction(() => {
       location.myLocation = here
-      location.formattedAddress = '地址'
+      location.watch.address = '地址'
       store.clockPoints = points
     })
     expect(await store.isNormalOrLegwork()).toBe(range)
@@ -214,7 +248,7 @@ describe('clocking in', () => {
     const s = await opened(status, where)
     s.store.clockIn()
     await flush(30)
-    expect([s.api.postAttendanceClock.mock.calls.length, s.dialogs.failed.mock.calls.length]).toEqual([clocks, dialogs])
+    expect([s.api.postAttendanceClock.mock.calls.length, s.dialogs().length]).toEqual([clocks, dialogs])
     s.store.dispose()
   })
 })

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ClockInfosModel } from '../models/response_model/calendar/CalendarModel'
-import { flush } from '../public/locationTestKit'
-import { USER, calendarReply, fakeApi, networkDown } from './attendanceTestKit'
+import { USER, flush, calendarReply, fakeApi, networkDown } from './attendanceTestKit'
 import { CalendarStore } from './CalendarStore'
 
 afterEach(() => vi.useRealTimers())

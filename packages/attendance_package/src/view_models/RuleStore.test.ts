@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flush } from '../public/locationTestKit'
-import { USER, fakeApi, networkDown, ruleReply, scheduleReply } from './attendanceTestKit'
+import { USER, fakeApi, flush, networkDown, ruleReply, scheduleReply } from './attendanceTestKit'
 import { RuleStore } from './RuleStore'
 import { TrackStore } from './TrackStore'
 

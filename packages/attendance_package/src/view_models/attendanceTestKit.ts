@@ -1,12 +1,43 @@
 // Test set-up of the clock-in store: a scripted server, a location store over a scripted source, recording fakes.
 import { vi } from 'vitest'
 import { EmployeesInfoModel, HttpTransportError, ResModel, decode, listOf } from 'app_package'
-import { FileEntity } from 'zanith_cli'
+import { fakeGeo } from 'app_package/testing'
+import { FileEntity, ZanLocationClient, type ZanLocationDialogSpec } from 'zanith_cli'
 import { RuleModel, ScheduleCalendarModel } from '../models/response_model/attendance_rule/RuleModel'
 import { CalendarModel } from '../models/response_model/calendar/CalendarModel'
 import { ClockStatusDataModel } from '../models/response_model/clock_status/ClockStatusDataModel'
-import { locationSetup } from '../public/locationTestKit'
+import { LocationStore } from '../public/LocationStore'
 import { AttendanceStore } from './AttendanceStore'
+
+export { flushLocation as flush } from 'app_package/testing'
+
+/** The clock-in screen's location store over a scripted platform, geocoder and dialogs. */
+export function locationSetup(address: unknown = '浙江省杭州市西湖区文三路90号') {
+  const geo = fakeGeo()
+  const shown: ZanLocationDialogSpec[] = []
+  const showDialog = vi.fn((spec: ZanLocationDialogSpec) => {
+    shown.push(spec)
+    return new Promise<void>(() => undefined)
+  })
+  const geocoder = {
+    getLocationName: vi.fn(async (_q: string): Promise<Record<string, unknown> | null> => ({
+      formatted_address: address,
+    })),
+  }
+  const hideLoading = vi.fn()
+  const report = vi.fn()
+  const location = new LocationStore({
+    client: new ZanLocationClient(geo.source),
+    geocode: (q) => geocoder.getLocationName(q),
+    permission: async () => true,
+    showDialog,
+    hideLoading,
+    report,
+  })
+  /** The test ids of the dialogs shown so far. */
+  const dialogs = () => shown.map((d) => d.testId)
+  return { geo, shown, dialogs, showDialog, geocoder, hideLoading, report, location }
+}
 
 export const POINT = {
   locateName: '阳光花园物业服务中心',

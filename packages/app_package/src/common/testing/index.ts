@@ -9,3 +9,4 @@ export {
   settle,
   answerEveryRequest,
 } from './shellTestKit'
+export { fakeGeo, flushLocation, locationWatchSetup } from './locationTestKit'

@@ -1,15 +1,12 @@
 import { action, makeObservable, observable, runInAction } from 'mobx'
 import type { UploadAttachment } from 'app_package'
-import { ZanLocationInfo, debugPrint, zanAMapToBdMap } from 'zanith_cli'
+import { debugPrint, type ZanLocationInfo } from 'zanith_cli'
 import type { TaskDetailModel } from '../../models/TaskDetailModel'
 import type { TaskOperationNodeListItemList } from '../../models/TaskOperationNodeList'
 import { PRESET_TYPE_IDS } from '../../models/taskStatus'
-import { PageLocation } from '../location_util_store/pageLocation'
+import { PageLocation } from '../location_util_store'
 import type { DetailDeps } from './detailDeps'
 import { TaskDetailActionsStore } from './TaskDetailActionsStore'
-
-/** Said when a photo or the record would go out before the capture has placed the phone. */
-export const NO_POSITION_TEXT = '正在获取定位，请稍后再试'
 
 /** A repair photo: an upload record while editing, a stored file id once loaded. */
 export type RepairPhoto = UploadAttachment | string
@@ -135,7 +132,7 @@ export class PrivateTaskDetailStore extends TaskDetailActionsStore {
 
   override dispose(): void {
     super.dispose()
-    this.destroy()
+    this.location.dispose()
   }
 
   // Stamped photos of the repair record.
@@ -146,27 +143,8 @@ export class PrivateTaskDetailStore extends TaskDetailActionsStore {
 
   /** Stamps and uploads a batch side by side; the photos that made it are appended in order. */
   async onInitPicLocation(files: readonly { file: File }[], side: RepairSide): Promise<void> {
-    if (this.currentAddress === null) {
-      this.deps.toast(NO_POSITION_TEXT)
-      return
-    }
-    this.deps.loading.show()
-    try {
-      const records = (await Promise.all(files.map((f) => this.onPostWaterMarkImg(f.file)))).filter(
-        (r): r is UploadAttachment => r !== null,
-      )
-      if (records.length > 0 && !this.disposed) this.appendPhotos(side, records)
-    } finally {
-      this.deps.loading.hide()
-    }
-  }
-
-  onPostWaterMarkImg(file: File): Promise<UploadAttachment | null> {
-    return this.location.stampAndUpload(file)
-  }
-
-  addWaterMark(file: File): Promise<Blob | null> {
-    return this.location.stamp(file)
+    const records = await this.location.stampAndUpload(files.map((f) => f.file))
+    if (records && records.length > 0 && !this.disposed) this.appendPhotos(side, records)
   }
 
   onImageRemoveAtBefore(index: number, side: RepairSide): void {
@@ -202,12 +180,8 @@ export class PrivateTaskDetailStore extends TaskDetailActionsStore {
       this.deps.toast('未找到维修点')
       return
     }
-    const here = this.currentLocation
-    const bd = here ? zanAMapToBdMap(new ZanLocationInfo(here)) : null
-    if (!bd) {
-      this.deps.toast(NO_POSITION_TEXT)
-      return
-    }
+    const bd = this.location.serverPosition()
+    if (!bd) return
     await this.once('repair', async () => {
       this.deps.loading.show()
       let answer: number | null

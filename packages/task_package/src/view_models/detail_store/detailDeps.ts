@@ -7,6 +7,7 @@ import {
   toastFailure,
   type ChangeDeps,
   type ImageSource,
+  type PageLife,
   type ResModel,
   type UploadAttachment,
 } from 'app_package'
@@ -20,13 +21,13 @@ import {
   ZanPhotoViewUtil,
   ZanPreviewUtil,
   ZanStorageUtil,
+  addWaterMark,
   debugPrint,
   type ShowSyncOptions,
   type SinglePickerEntity,
 } from 'zanith_cli'
 import { InputDialog } from '../../components/input_dialog/InputDialog'
-import { addWaterMark } from '../../util/widget_2_image'
-import { startLocationCapture, type StartCapture } from '../location_util_store'
+import { taskWatch, type TaskWatch } from '../location_util_store'
 import type { OperatorsModel } from '../../models/OperatorsModel'
 import { AuthApi } from '../../service/impl/AuthApi'
 import { QrcodeServiceImpl } from '../../service/impl/QrcodeServiceImpl'
@@ -81,8 +82,8 @@ export interface DetailDeps {
    */
   finishSheet: (id: string | null, finish: FinishWith) => Promise<boolean | null>
   upload: (image: PickedImage) => Promise<UploadAttachment | null>
-  /** One location capture for the page. */
-  startCapture: StartCapture
+  /** The page's one location watch, made for its life. */
+  watch: (life: PageLife) => TaskWatch
   /** The photo with the time and the address drawn on. */
   stamp: (photo: Blob, address: string) => Promise<Blob>
   dial: (phone: string) => void
@@ -110,7 +111,7 @@ export const detailDefaults = (): DetailDeps => ({
   pickPeople: (tree, title) => WPickerUtil.tree(tree, null, false, title),
   finishSheet: (id, finish) => InputDialog.show(id, finish),
   upload: (image) => GlobalApi.postUploadImageObject(image),
-  startCapture: (sink) => startLocationCapture(sink),
+  watch: taskWatch,
   stamp: (photo, address) => addWaterMark(photo, address),
   dial: (phone) => void dial(phone),
   photos: (urls, index) =>

@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { runInAction } from 'mobx'
 import { HttpUtil, type UploadAttachment } from 'app_package'
-import { ZanLocationInfo } from 'zanith_cli'
 import { TaskOperationNodeListItemList } from '../../models/TaskOperationNodeList'
-import type { LocationSink } from '../location_util_store'
-import { NO_POSITION_TEXT } from './PrivateTaskDetailStore'
+import { NO_POSITION_TEXT } from '../location_util_store'
+import { fakeWatch } from '../location_util_store/locationTestKit'
 import { TASK, held, ok, settle, setupDetail, type DetailSetup } from './detailTestKit'
 
 afterEach(() => {
@@ -18,21 +17,8 @@ const RECORD = '/app/admin/repairTaskRecord/T1-N1'
 const REPAIR = '451357265520177154'
 const PATROL = '451357265515982848'
 
-/** A location capture the test drives: `fix` hands the page a geocoded fix. */
-function fakeCapture() {
-  const sinks: LocationSink[] = []
-  const destroyed: number[] = []
-  const start = vi.fn((sink: LocationSink) => {
-    const n = sinks.push(sink) - 1
-    return { destroy: () => void destroyed.push(n) }
-  })
-  const fix = (lng: number, lat: number, address: string) =>
-    sinks.at(-1)?.(new ZanLocationInfo({ longitude: lng, latitude: lat }), address)
-  return { start, fix, destroyed, sinks }
-}
-
 async function detail(setup: DetailSetup = {}) {
-  const capture = fakeCapture()
+  const capture = fakeWatch()
   const stamp = vi.fn(async (photo: Blob, _address: string) => photo)
   const upload = vi.fn(async (src: unknown): Promise<UploadAttachment | null> => ({
     id: `up-${(src as { path: string }).path}`,
@@ -43,7 +29,7 @@ async function detail(setup: DetailSetup = {}) {
   const loading = { show: vi.fn(), hide: vi.fn() }
   const t = await setupDetail({
     ...setup,
-    deps: { startCapture: capture.start, stamp, upload, loading, ...setup.deps },
+    deps: { watch: capture.make, stamp, upload, loading, ...setup.deps },
   })
   return { ...t, capture, stamp, upload, loading }
 }
@@ -145,7 +131,7 @@ describe('location capture', () => {
     const t = await detail({ task: { id: 'T1', status: 'doing', inventoryId: REPAIR, preset: true } })
     await t.store.getDetail()
     await t.store.getDetail()
-    expect(t.capture.start).toHaveBeenCalledTimes(1)
+    expect(t.capture.started).toBe(1)
     t.capture.fix(120.1247, 30.2747, '文三路90号')
     expect([t.store.currentAddress, t.store.currentLocation?.longitude]).toEqual(['文三路90号', 120.1247])
   })
@@ -156,17 +142,17 @@ describe('location capture', () => {
   ])('does not start for %s', async (_case, fields) => {
     const t = await detail({ task: { id: 'T1', preset: true, ...fields } })
     await t.store.getDetail()
-    expect(t.capture.start).not.toHaveBeenCalled()
+    expect(t.capture.started).toBe(0)
   })
 
   it('starts after a successful start, and ends with the page: a late fix changes nothing', async () => {
     const t = await detail({ deps: { confirm: async () => true } })
     await t.store.getDetail()
     await t.store.onStartTask()
-    expect(t.capture.start).toHaveBeenCalledTimes(1)
+    expect(t.capture.started).toBe(1)
     t.store.dispose()
-    expect(t.capture.destroyed).toEqual([0])
-    t.capture.sinks[0](new ZanLocationInfo({ longitude: 1, latitude: 2 }), 'x')
+    expect(t.capture.stopped).toBe(1)
+    t.capture.fix(1, 2, 'x')
     expect(t.store.currentAddress).toBeNull()
   })
 })
@@ -180,6 +166,14 @@ describe('stamped repair photos', () => {
     expect(t.toasts).toEqual([NO_POSITION_TEXT])
     expect(t.upload).not.toHaveBeenCalled()
     expect(t.store.photosFront).toEqual([])
+  })
+
+  it('with location refused says so, with the way to the settings, not that a fix is coming', async () => {
+    const t = await detail({ task: { id: 'T1', status: 'doing', inventoryId: REPAIR, preset: true } })
+    await t.store.getDetail()
+    t.capture.refuse()
+    await t.store.onSelectPic([shot('a.jpg')], 'before')
+    expect([t.toasts, t.capture.offDialogs, t.upload.mock.calls.length]).toEqual([[], 1, 0])
   })
 
   it('stamps with the address and appends the uploaded photos in order; a failed one drops only itself', async () => {
@@ -265,7 +259,7 @@ describe('the repair record', () => {
       },
     })
     expect(t.list.refreshTrigger).toHaveBeenCalledTimes(1)
-    expect(t.capture.destroyed).toEqual([0])
+    expect(t.capture.stopped).toBe(1)
     await settle()
     expect(t.sent(RECORD)).toHaveLength(1)
   })
@@ -298,7 +292,7 @@ describe('the repair record', () => {
     t.server.on('POST', OPERATION, ok(0))
     await t.store.onHandleRepairWork()
     expect(t.store.descriptionFront).toBe('漏水')
-    expect(t.capture.destroyed).toEqual([])
+    expect(t.capture.stopped).toBe(0)
     expect(t.loading.hide).toHaveBeenCalledTimes(3)
   })
 

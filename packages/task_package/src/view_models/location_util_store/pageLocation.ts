@@ -1,27 +1,38 @@
 import { action, makeObservable, observable } from 'mobx'
-import type { ImageSource, UploadAttachment } from 'app_package'
-import { debugPrint, type ZanLocationInfo } from 'zanith_cli'
-import type { LocationCapture, StartCapture } from './locationCapture'
+import { PageLife, uploadStampedPhotos, type StampedPhotoDeps, type UploadAttachment } from 'app_package'
+import { ZanLocationInfo, zanAMapToBdMap } from 'zanith_cli'
+import { taskWatch, type TaskWatch } from './taskLocation'
+
+/** Said when a photo or a record would go out before the first fix has come. */
+export const NO_POSITION_TEXT = '正在获取定位，请稍后再试'
 
 /** What a page's position and stamped photos need; tests hand in fakes. */
-export interface PagePhotoDeps {
-  startCapture: StartCapture
-  /** The photo with the time and the address drawn on. */
-  stamp: (photo: Blob, address: string) => Promise<Blob>
-  upload: (src: ImageSource) => Promise<UploadAttachment | null>
+export interface PagePhotoDeps extends StampedPhotoDeps {
+  /** The page's one location watch, made for its life. */
+  watch: (life: PageLife) => TaskWatch
+  toast: (text: string) => void
 }
 
+export const pagePhotoDefaults = (): Pick<PagePhotoDeps, 'watch'> => ({ watch: taskWatch })
+
 /**
- * The position of a task page and the photos stamped with it: at most one capture, started on
- * demand and ended with the page; each geocoded fix replaces the last. A fix that arrives after
- * `destroy` changes nothing.
+ * The position of a task page and the photos stamped with it: one watch, started on demand and
+ * ended with the page; each geocoded fix replaces the last. Without a position the page says why:
+ * location refused or off opens its dialog, a fix still on its way asks the person to wait.
  */
 export class PageLocation {
   currentLocation: ZanLocationInfo | null = null
   currentAddress: string | null = null
-  private capture: LocationCapture | null = null
+  private readonly life = new PageLife()
+  private readonly watch: TaskWatch
 
   constructor(private readonly deps: PagePhotoDeps) {
+    this.watch = deps.watch(this.life)
+    this.watch.onLocated((location, address) => {
+      // The address first, as the stamp reads it; then the position it belongs to.
+      this.setAddress(address)
+      this.setLocation(location)
+    })
     makeObservable(this, {
       currentLocation: observable.ref,
       currentAddress: observable,
@@ -31,17 +42,13 @@ export class PageLocation {
   }
 
   get running(): boolean {
-    return this.capture !== null
+    return this.watch.running
   }
 
   /** Starts the capture unless one runs. */
   start(): void {
-    if (this.capture) return
-    this.capture = this.deps.startCapture((location, address) => {
-      if (!this.capture) return
-      this.setAddress(address)
-      this.setLocation(location)
-    })
+    if (!this.life.alive || this.watch.running) return
+    void this.watch.start()
   }
 
   setLocation(location: ZanLocationInfo): void {
@@ -54,25 +61,38 @@ export class PageLocation {
 
   /** Ends the capture; the fields keep their last values. */
   destroy(): void {
-    const c = this.capture
-    this.capture = null
-    c?.destroy()
+    this.watch.stop()
   }
 
-  /** The photo with the time and the current address drawn on; none before the first address. */
-  async stamp(file: File): Promise<Blob | null> {
+  /** The page has gone: nothing arrives any more. */
+  dispose(): void {
+    this.life.dispose()
+  }
+
+  /** Tells why there is no position yet: location refused or off, or a fix still coming. */
+  explainNoPosition(): void {
+    if (this.watch.refused) this.watch.showNotEnabledDialog()
+    else this.deps.toast(NO_POSITION_TEXT)
+  }
+
+  /** The position as the server wants it (BD-09, six decimals); null, after saying why, before the first. */
+  serverPosition(): ZanLocationInfo | null {
+    const here = this.currentLocation
+    const bd = here ? zanAMapToBdMap(new ZanLocationInfo(here)) : null
+    if (!bd) this.explainNoPosition()
+    return bd
+  }
+
+  /**
+   * The photos stamped with the time and the current address, then uploaded: the records that made
+   * it, in order. Null, and nothing uploaded, before the first address (after saying why).
+   */
+  async stampAndUpload(files: readonly File[]): Promise<UploadAttachment[] | null> {
     const address = this.currentAddress
-    return address === null ? null : this.deps.stamp(file, address)
-  }
-
-  /** One photo, stamped and uploaded; none when it could not be stamped or its upload failed. */
-  async stampAndUpload(file: File): Promise<UploadAttachment | null> {
-    try {
-      const stamped = await this.stamp(file)
-      return stamped ? await this.deps.upload({ path: file.name, blob: stamped }) : null
-    } catch (e) {
-      debugPrint('[task] 照片上传失败', e)
+    if (address === null) {
+      this.explainNoPosition()
       return null
     }
+    return uploadStampedPhotos(files, address, this.deps)
   }
 }

@@ -183,7 +183,7 @@ describe('submitting', () => {
       },
     ])
     expect(toasts).toEqual(['提交表单成功！'])
-    expect(capture.destroyed).toBe(1)
+    expect(capture.stopped).toBe(1)
     await reloaded()
     expect(store.mainBlock).toBe('record')
     expect(capture.started).toBe(1)
@@ -221,6 +221,42 @@ describe('submitting', () => {
     expect(requests(`${NODE}/operation`)).toHaveLength(1)
   })
 
+  it.each([
+    [
+      'the point read again is finished: "已提交成功" and the record, nothing sent again',
+      true,
+      ['已提交成功'],
+      'record',
+    ],
+    ['the point read again is open: the plain failure, the values kept', false, ['网络连接失败'], 'standard'],
+  ])('after a lost answer, %s', async (_case, made, told, block) => {
+    const { store, server, capture, toasts, requests, loading } = await openForm()
+    capture.fix()
+    store.onSetFormPrs(1, 'ok', false)
+    store.onSetFormPrs(2, ['S3-A'], false)
+    server.on('POST', `${NODE}/operation`, () => {
+      if (made) server.on('GET', `${NODE}/detailByExPlatformIdAndRelationSubjectIds`, ok(point({ status: 'finished' })))
+      throw new Error('the answer was lost')
+    })
+    await store.onHandleSubmit()
+    await vi.waitFor(() => expect(store.mainBlock).toBe(block))
+    expect(toasts).toEqual(told)
+    expect(requests(`${NODE}/operation`)).toHaveLength(1)
+    expect(store.formValueList[1].workStandardRecord).toBe('ok')
+    expect(capture.stopped).toBe(made ? 1 : 0)
+    expect(loading.hidden).toBe(loading.shown)
+  })
+
+  it('with location refused says location is off, with the way to the settings, and sends nothing', async () => {
+    const { store, capture, toasts, requests } = await openForm()
+    capture.refuse()
+    store.onSetFormPrs(1, 'ok', false)
+    store.onSetFormPrs(2, ['S3-A'], false)
+    await store.onHandleSubmit()
+    await store.onSelectedImg([photoFile('a.jpg')], 2)
+    expect([toasts, capture.offDialogs, requests(`${NODE}/operation`).length]).toEqual([[], 2, 0])
+  })
+
   it('a refused submission keeps the form and its values', async () => {
     const { store, server, capture } = await openForm()
     capture.fix()
@@ -230,7 +266,7 @@ describe('submitting', () => {
     await store.onHandleSubmit()
     expect(store.mainBlock).toBe('standard')
     expect(store.formValueList[1].workStandardRecord).toBe('ok')
-    expect(capture.destroyed).toBe(0)
+    expect(capture.stopped).toBe(0)
   })
 })
 
@@ -348,7 +384,7 @@ describe('the bottom bar and the next point', () => {
   })
 
   it('on the last point does nothing', async () => {
-    const { store, nav } = await opened({ status: 'finished', nodeSequenceNumber: 5 }, ordered)
+    const { store, nav } = await opened({ id: 'T102-N5', status: 'finished', nodeSequenceNumber: 5 }, ordered)
     await store.onHandleNext()
     expect(nav.pushReplacementNamed).not.toHaveBeenCalled()
   })

@@ -1,4 +1,4 @@
-import { HttpUtil, ResModel, SceneScanModel, decode } from 'app_package'
+import { HttpUtil, ResModel, SceneScanModel, decode, toastFailure } from 'app_package'
 import {
   WLoadingUtil,
   WModalUtil,
@@ -22,6 +22,7 @@ export type PointFormApi = Pick<
   | 'getOperationNodeDetail'
   | 'getOperationNodeList'
   | 'getOperationInstructionList'
+  | 'getOperationNodeChildList'
   | 'postOperationForm'
 >
 
@@ -39,8 +40,10 @@ export interface PointFormDeps {
   /** The scene of a scanned code, through the shared client itself (not a task service). */
   sweepCode: (query: PointSceneQuery) => Promise<ResModel<SceneScanModel>>
   scan: () => Promise<string | null>
-  nav: Pick<WNavUtil, 'pushNamed' | 'pushReplacementNamed'>
+  nav: Pick<WNavUtil, 'pushNamed' | 'pushReplacementNamed' | 'pushNamedAndRemoveUntil'>
   toast: (text: string) => void
+  /** Tells a failed request, unless the client already has. */
+  failed: (error: unknown) => void
   loading: { show(): void; hide(): void }
   confirm: (text: string, options: ShowSyncOptions) => Promise<boolean>
   /** The photo viewer over stored image URLs. */
@@ -58,6 +61,7 @@ export const pointFormDefaults = (): PointFormDeps => ({
   scan: () => ZanScanUtil.instance.cameraScan(),
   nav: WNavUtil.instance,
   toast: (text) => void WToastUtil.show(text).catch(quiet('toast')),
+  failed: toastFailure,
   loading: WLoadingUtil,
   confirm: (text, options) => WModalUtil.showSync(text, options),
   photos: (urls, index) =>

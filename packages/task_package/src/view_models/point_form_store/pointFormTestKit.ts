@@ -1,11 +1,11 @@
 // Test set-up of the point form: a scripted server, recording fakes for the screen's helpers and
 // a location capture the test drives.
 import { expect, vi } from 'vitest'
-import { FakeTransport, HttpTransportError, type FakeReply, type ImageSource } from 'app_package'
-import { ZanLocationInfo, type FileEntity } from 'zanith_cli'
+import { FakeTransport, HttpTransportError, failureMessage, type FakeReply, type ImageSource } from 'app_package'
+import type { FileEntity } from 'zanith_cli'
+import { fakeWatch } from '../location_util_store/locationTestKit'
 import { PointFormStore } from './PointFormStore'
 import type { PointFormDeps } from './pointFormDeps'
-import type { PointPhotoDeps } from './pointPhotoDeps'
 
 export const NODE = '/app/admin/excutivePlatformNode'
 export const ok = (data: unknown): FakeReply => ({ body: { code: '200', msg: '操作成功', status: 200, data } })
@@ -74,6 +74,7 @@ export const route = {
         relationId: `PL-0${n + 2}`,
         nodeSequenceNumber: n,
         status: 'finished',
+        nodeData: { nodeChildNum: 0 },
       })),
     },
     {
@@ -84,27 +85,10 @@ export const route = {
         relationId: `PL-2${n}`,
         nodeSequenceNumber: n,
         status: 'unFinished',
+        nodeData: { nodeChildNum: 0 },
       })),
     },
   ],
-}
-
-/** A capture the test feeds with fixes; `destroyed` tells whether the store ended it. */
-export function fakeCapture() {
-  const c = {
-    started: 0,
-    destroyed: 0,
-    sink: null as ((l: ZanLocationInfo, a: string) => void) | null,
-    start: ((sink) => {
-      c.started++
-      c.sink = sink
-      return { destroy: () => void c.destroyed++ }
-    }) as PointPhotoDeps['startCapture'],
-    fix(longitude = 120.14, latitude = 30.28, address = '浙江省杭州市西湖区文三路90号') {
-      c.sink?.(new ZanLocationInfo({ longitude, latitude }), address)
-    },
-  }
-  return c
 }
 
 export const photoFile = (name: string) =>
@@ -147,10 +131,14 @@ export function setup({
   const nav = {
     pushNamed: vi.fn(async () => undefined),
     pushReplacementNamed: vi.fn(async (_name: string, _args?: unknown, _result?: unknown) => undefined),
+    pushNamedAndRemoveUntil: vi.fn(
+      async (_name: string, _keep: ((r: { settings: { name?: string | null } }) => boolean) | null, _args?: unknown) =>
+        undefined,
+    ),
   }
   const confirmed = vi.fn(async () => confirm)
   const scan = vi.fn(async () => scanned)
-  const capture = fakeCapture()
+  const capture = fakeWatch()
   const uploads: string[] = []
   const upload = vi.fn(async (src: ImageSource) => {
     const name = 'path' in src ? src.path : ''
@@ -162,11 +150,15 @@ export function setup({
     scan,
     nav,
     toast: (t) => void toasts.push(t),
+    failed: (e) => {
+      const m = failureMessage(e)
+      if (m !== null) toasts.push(m)
+    },
     loading,
     confirm: confirmed,
     photos: vi.fn(),
   }
-  const store = new PointFormStore(args, deps, { startCapture: capture.start, stamp: async (b) => b, upload })
+  const store = new PointFormStore(args, deps, { watch: capture.make, stamp: async (b) => b, upload })
   const requests = (path: string | RegExp) =>
     server.requests.filter((r) => (typeof path === 'string' ? r.path === path : path.test(r.path)))
   /** Waits for the load that a successful submission starts to reach its end. */

@@ -120,7 +120,7 @@ const ClockPlace = observer(function ClockPlace({ store }: { store: AttendanceSt
           overflow: 'hidden',
         }}
       >
-        {store.locateName ?? address ?? '未知地址'}
+        {store.placeName ?? '未知地址'}
       </span>
     </div>
   )

@@ -50,7 +50,11 @@ const LegWorkBody = observer(function LegWorkBody({ store, close }: { store: Att
         />
         <div style={{ height: 0.5, background: '#E6E6E6' }} />
         <WFormTile label={<span style={{ color: '#222222' }}>外勤拍照</span>} required={store.needPhoto} />
-        <WUpLoader.wrap itemBuilder={(i) => <WUpLoaderChild.image index={i} />} onChanged={store._filesChanged}>
+        <WUpLoader.wrap
+          initialFiles={store.files}
+          itemBuilder={(i) => <WUpLoaderChild.image index={i} />}
+          onChanged={store._filesChanged}
+        >
           <WUpLoaderChild.imagePicker>
             <img src={addPhoto} alt="" style={{ width: pt(30), height: pt(30) }} />
           </WUpLoaderChild.imagePicker>

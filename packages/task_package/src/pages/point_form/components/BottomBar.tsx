@@ -17,6 +17,7 @@ export const BottomBar = observer(function BottomBar({ store }: { store: PointFo
         <button
           type="button"
           data-testid="point-form.submit"
+          aria-busy={store.busy || undefined}
           onClick={quiet(store.onHandleSubmit)}
           style={{ ...button, flex: 1, background: '#2E8CF0', color: '#FFFFFF', fontSize: pt(16) }}
         >

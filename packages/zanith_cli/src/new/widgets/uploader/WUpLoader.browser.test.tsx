@@ -13,9 +13,19 @@ const entries = async (n: number, from = 0) =>
     Array.from({ length: n }, async (_, i) => new FileEntity(await picture(`p${from + i}.png`, (from + i) * 50))),
   )
 
-function Uploader({ onChanged }: { onChanged?: (files: FileEntity[]) => void }) {
+function Uploader({
+  onChanged,
+  initialFiles,
+}: {
+  onChanged?: (files: FileEntity[]) => void
+  initialFiles?: FileEntity[]
+}) {
   return (
-    <WUpLoader.wrap onChanged={onChanged} itemBuilder={(i) => <WUpLoaderChild.image index={i} />}>
+    <WUpLoader.wrap
+      onChanged={onChanged}
+      initialFiles={initialFiles}
+      itemBuilder={(i) => <WUpLoaderChild.image index={i} />}
+    >
       <WUpLoaderChild.imagePicker>+</WUpLoaderChild.imagePicker>
     </WUpLoader.wrap>
   )
@@ -50,6 +60,17 @@ describe('WUpLoader', () => {
     expect(list.map((e: FileEntity) => e.file.name)).toEqual(['p1.png', 'p2.png'])
     expect(screen.getAllByTestId('w-uploader.image')).toHaveLength(2)
     expect(screen.getByTestId('w-uploader.add')).toBeInTheDocument()
+  })
+
+  it('opened again over the photos it held, shows each of them removable and leaves the given list alone', async () => {
+    const held = await entries(2)
+    const onChanged = vi.fn()
+    render(<Uploader onChanged={onChanged} initialFiles={held} />)
+    expect(screen.getAllByTestId('w-uploader.image')).toHaveLength(2)
+    expect(onChanged).not.toHaveBeenCalled()
+    await userEvent.click(screen.getAllByTestId('w-uploader.image.delete')[1])
+    expect(onChanged.mock.calls[0][0].map((e: FileEntity) => e.file.name)).toEqual(['p0.png'])
+    expect(held).toHaveLength(2)
   })
 
   it('leaves the list alone when the picker answers nothing', async () => {

@@ -25,7 +25,12 @@ export class WUpLoaderState {
   version = 0
   private listeners = new Set<() => void>()
 
-  constructor(private readonly onChanged: () => ((files: FileEntity[]) => void) | null | undefined) {}
+  constructor(
+    private readonly onChanged: () => ((files: FileEntity[]) => void) | null | undefined,
+    initial: readonly FileEntity[] = [],
+  ) {
+    this.files.push(...initial)
+  }
 
   subscribe = (l: () => void) => {
     this.listeners.add(l)
@@ -74,6 +79,8 @@ export interface WUpLoaderProps {
   /** The thumbnail of the photo at an index (screens give `WUpLoaderChild.image`). */
   itemBuilder?: ((index: number) => ReactNode) | null
   onChanged?: ((files: FileEntity[]) => void) | null
+  /** The photos it starts with (a sheet opened again shows what it held); later changes are its own. */
+  initialFiles?: readonly FileEntity[] | null
   /** Space around the flow (CSS padding); none when zero. */
   padding?: CSSProperties['padding']
   /** The add tile (screens give `WUpLoaderChild.imagePicker`). */
@@ -81,10 +88,10 @@ export interface WUpLoaderProps {
   children?: ReactNode
 }
 
-function WUpLoaderWrap({ itemBuilder, onChanged, padding, child, children }: WUpLoaderProps) {
+function WUpLoaderWrap({ itemBuilder, onChanged, initialFiles, padding, child, children }: WUpLoaderProps) {
   const latest = useRef(onChanged)
   latest.current = onChanged
-  const [state] = useState(() => new WUpLoaderState(() => latest.current))
+  const [state] = useState(() => new WUpLoaderState(() => latest.current, initialFiles ?? []))
   return (
     <Scope.Provider value={state}>
       <UploaderFlow state={state} itemBuilder={itemBuilder} padding={padding}>

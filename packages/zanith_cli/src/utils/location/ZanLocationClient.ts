@@ -1,6 +1,9 @@
 import { Capacitor } from '@capacitor/core'
 import { Geolocation, type Position, type PositionOptions } from '@capacitor/geolocation'
-import { ExtensionDateTime, ZanLocationInfo, debugPrint, zanWgs84ToGcj02 } from 'zanith_cli'
+import { debugPrint } from '../debugPrint'
+import { ExtensionDateTime } from '../../extensions/ExtensionDateTime'
+import { defaultPermissionPlatform } from '../permission/permissionPlatform'
+import { ZanLocationInfo, zanWgs84ToGcj02 } from './ZanLocationInfo'
 
 /** The error code of a result when location is refused or switched off. */
 export const LOCATION_REFUSED = 12
@@ -8,7 +11,7 @@ export const LOCATION_REFUSED = 12
 export const LOCATION_FAILED = 2
 
 /** The options of a location client, under the names of the vendor's location SDK. */
-export interface LocationOption {
+export interface ZanLocationOption {
   onceLocation?: boolean
   /** Milliseconds between results. */
   locationInterval?: number
@@ -24,31 +27,39 @@ export interface LocationOption {
 }
 
 /** One result: a fix ("latitude"/"longitude" in GCJ-02 and the rest), or "errorCode" with "errorInfo". */
-export type LocationResult = Record<string, unknown>
+export type ZanLocationResult = Record<string, unknown>
 
-type Watcher = (position: Position | null, error?: unknown) => void
+export type ZanGeoWatcher = (position: Position | null, error?: unknown) => void
 
 /** Where fixes come from: the Capacitor plugin, which is the browser's geolocation on the web. */
-export interface GeoSource {
-  watch(options: PositionOptions, watcher: Watcher): Promise<string>
+export interface ZanGeoSource {
+  watch(options: PositionOptions, watcher: ZanGeoWatcher): Promise<string>
   clear(id: string): Promise<void>
 }
 
-const pluginSource: GeoSource = {
+export const capacitorGeoSource: ZanGeoSource = {
   watch: (options, watcher) => Geolocation.watchPosition(options, watcher),
   clear: (id) => Geolocation.clearWatch({ id }),
 }
 
-const now = () => ExtensionDateTime.toFormat(new Date())
-
 /** A browser's code 1 and the plugin's refusal messages mean location may not be used; anything else is no fix. */
-export function errorCodeOf(error: unknown): number {
+export function zanLocationErrorCode(error: unknown): number {
   if ((error as { code?: unknown } | null)?.code === 1) return LOCATION_REFUSED
   const message = String((error as { message?: unknown } | null)?.message ?? '')
   return /denied|disabled|not enabled|permission/i.test(message) ? LOCATION_REFUSED : LOCATION_FAILED
 }
 
-function fixResult(p: Position): LocationResult {
+/** The fix of a result: GCJ-02, null for an error result or one without both coordinates. */
+export function zanLocationOf(r: ZanLocationResult | null | undefined): ZanLocationInfo | null {
+  const lat = r?.latitude
+  const lng = r?.longitude
+  if (typeof lat !== 'number' || typeof lng !== 'number' || !Number.isFinite(lat) || !Number.isFinite(lng)) return null
+  return new ZanLocationInfo({ latitude: lat, longitude: lng })
+}
+
+const now = () => ExtensionDateTime.toFormat(new Date())
+
+function fixResult(p: Position): ZanLocationResult {
   const gcj = zanWgs84ToGcj02(new ZanLocationInfo({ latitude: p.coords.latitude, longitude: p.coords.longitude }))
   if (!gcj) return errorResult({ message: 'position without coordinates' })
   return {
@@ -63,11 +74,11 @@ function fixResult(p: Position): LocationResult {
   }
 }
 
-function errorResult(error: unknown): LocationResult {
+function errorResult(error: unknown): ZanLocationResult {
   const message = (error as { message?: unknown } | null)?.message
   return {
     callbackTime: now(),
-    errorCode: errorCodeOf(error),
+    errorCode: zanLocationErrorCode(error),
     errorInfo: typeof message === 'string' ? message : String(error),
   }
 }
@@ -75,23 +86,28 @@ function errorResult(error: unknown): LocationResult {
 /**
  * A location client in the vendor SDK's shape: options, start, stop, a stream of result maps and
  * destroy. Fixes come from the platform in WGS-84 and are handed on in GCJ-02, the vendor's frame.
- * A restart replaces the running watch; nothing reaches the listeners after a stop or destroy.
+ * Like the SDK's continuous mode it hands on a result every `locationInterval`, also while the
+ * phone stands still (a browser reports a position only when it changes): the newest fix, or the
+ * newest failure. A restart replaces the running watch; nothing reaches the listeners after a stop
+ * or destroy.
  */
-export class LocationClient {
-  private option: LocationOption = {}
-  private readonly listeners = new Set<(r: LocationResult) => void>()
+export class ZanLocationClient {
+  private option: ZanLocationOption = {}
+  private readonly listeners = new Set<(r: ZanLocationResult) => void>()
   private watchId: Promise<string | null> | null = null
-  private run = 0
+  private repeat: ReturnType<typeof setTimeout> | null = null
+  /** The run whose results still count; a stop or restart ends it. */
+  private run: object | null = null
   private destroyed = false
 
-  constructor(private readonly source: GeoSource = pluginSource) {}
+  constructor(private readonly source: ZanGeoSource = capacitorGeoSource) {}
 
-  setLocationOption(option: LocationOption): void {
+  setLocationOption(option: ZanLocationOption): void {
     this.option = { ...option }
   }
 
   /** The results of every later start, until the returned function cancels the subscription. */
-  onLocationChanged(listener: (r: LocationResult) => void): () => void {
+  onLocationChanged(listener: (r: ZanLocationResult) => void): () => void {
     this.listeners.add(listener)
     return () => void this.listeners.delete(listener)
   }
@@ -99,7 +115,8 @@ export class LocationClient {
   startLocation(): void {
     if (this.destroyed) return
     this.stopLocation()
-    const run = ++this.run
+    const run = {}
+    this.run = run
     const o = this.option
     const interval = o.locationInterval ?? 2000
     const options: PositionOptions = {
@@ -112,22 +129,33 @@ export class LocationClient {
       maximumAge: interval,
       minimumUpdateInterval: interval,
     }
-    const deliver = (r: LocationResult) => {
-      if (run !== this.run || this.destroyed) return
+    const deliver = (r: ZanLocationResult) => {
+      if (this.run !== run || this.destroyed) return
+      if (this.repeat !== null) clearTimeout(this.repeat)
+      this.repeat = null
       if (o.onceLocation) this.stopLocation()
-      for (const l of [...this.listeners]) l(r)
+      else this.repeat = setTimeout(() => deliver({ ...r, callbackTime: now() }), interval)
+      for (const l of [...this.listeners]) {
+        try {
+          l(r)
+        } catch (e) {
+          debugPrint('[location] 定位结果处理失败', e)
+        }
+      }
     }
     this.watchId = this.source
       .watch(options, (p, e) => deliver(p ? fixResult(p) : errorResult(e)))
       .catch((e: unknown) => {
-        // A platform that cannot watch at all (no permission on a device) says so as one result.
+        // A platform that cannot watch at all (no permission on a device) says so as a result.
         deliver(errorResult(e))
         return null
       })
   }
 
   stopLocation(): void {
-    this.run++
+    this.run = null
+    if (this.repeat !== null) clearTimeout(this.repeat)
+    this.repeat = null
     const id = this.watchId
     this.watchId = null
     void id
@@ -140,11 +168,21 @@ export class LocationClient {
     this.destroyed = true
     this.listeners.clear()
   }
+}
 
-  /** The system's location settings on a device; a browser has none to open. */
-  static async openLocationSettings(): Promise<void> {
-    if (!Capacitor.isNativePlatform()) return
-    const { NativeSettings, AndroidSettings, IOSSettings } = await import('capacitor-native-settings')
-    await NativeSettings.open({ optionAndroid: AndroidSettings.Location, optionIOS: IOSSettings.LocationServices })
-  }
+/** Asks for the location permission when it is not granted; answers whether it is now. */
+export function zanRequestLocationPermission(): Promise<boolean> {
+  return defaultPermissionPlatform().request('location')
+}
+
+/** The system's location settings on a device; a browser has none to open. */
+export async function zanOpenLocationSettings(): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return
+  const { NativeSettings, AndroidSettings, IOSSettings } = await import('capacitor-native-settings')
+  await NativeSettings.open({ optionAndroid: AndroidSettings.Location, optionIOS: IOSSettings.LocationServices })
+}
+
+/** The app's own page of the system settings, where its permissions are switched; none in a browser. */
+export function zanOpenAppSettings(): Promise<void> {
+  return defaultPermissionPlatform().openSettings()
 }

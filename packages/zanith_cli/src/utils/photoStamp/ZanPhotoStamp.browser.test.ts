@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addWaterMark, capturePng, stampLines } from './index'
+import { addWaterMark, capturePng, stampLines } from './ZanPhotoStamp'
 
 /** A plain black photo of the given size as PNG. */
 async function photo(width: number, height: number): Promise<Blob> {

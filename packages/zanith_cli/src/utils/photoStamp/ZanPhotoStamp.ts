@@ -1,4 +1,5 @@
-import { ExtensionDateTime, pt } from 'zanith_cli'
+import { ExtensionDateTime } from '../../extensions/ExtensionDateTime'
+import { pt } from '../ZanAdaptUtil'
 
 /** Image pixels per logical pixel of the stamp. */
 export const STAMP_PIXEL_RATIO = 3

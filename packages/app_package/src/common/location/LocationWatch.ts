@@ -1,0 +1,238 @@
+import { action, computed, makeObservable, observable } from 'mobx'
+import {
+  LOCATION_FAILED,
+  LOCATION_REFUSED,
+  WLoadingUtil,
+  ZanLocationClient,
+  debugPrint,
+  showZanLocationDialog,
+  zanLocationOf,
+  zanRequestLocationPermission,
+  type ZanLocationDialogSpec,
+  type ZanLocationInfo,
+  type ZanLocationOption,
+  type ZanLocationResult,
+} from 'zanith_cli'
+import { GlobalApi } from '../../api/GlobalApi'
+import { ErrorCatcher } from '../error/ErrorCatcher'
+import type { PageLife } from '../requests/requestSeq'
+import { geocodeQuery } from './geocode'
+
+type DialogLook = Omit<ZanLocationDialogSpec, 'onButton'>
+
+/** A screen's two location dialogs, in its own words and look. */
+export interface LocationDialogSet {
+  /** Location refused or switched off; its button leads to `openSettings` and the dialog stays. */
+  notEnabled: DialogLook
+  /** No fix; its button locates again and closes the dialog. */
+  failed: DialogLook
+  openSettings: () => Promise<void>
+}
+
+export interface LocationWatchOptions {
+  /** The location client's options, applied before every start. */
+  option: ZanLocationOption
+  /** Metres the geocoder searches around a fix. */
+  radius: number
+  dialogs: LocationDialogSet
+  /** A failed geocoding goes to the error guard (reported, not shown); else it is only logged. */
+  reportFailures?: boolean
+}
+
+export interface LocationWatchDeps {
+  client: ZanLocationClient
+  /** Asks for the permission when it is not granted; answers whether it is now. */
+  permission: () => Promise<boolean>
+  /** The reply's `regeocode` map, null when it has none. */
+  geocode: (query: string) => Promise<Record<string, unknown> | null>
+  showDialog: (spec: ZanLocationDialogSpec) => Promise<void>
+  hideLoading: () => void
+  report: (error: unknown) => void
+}
+
+const defaults = (): LocationWatchDeps => ({
+  client: new ZanLocationClient(),
+  permission: () => zanRequestLocationPermission(),
+  geocode: (q) => GlobalApi.zanGetLocationName(q),
+  showDialog: (spec) => showZanLocationDialog(spec),
+  hideLoading: () => WLoadingUtil.hide(),
+  report: (e) => void ErrorCatcher.instance.report(e, null),
+})
+
+/** What the last result said: nothing yet, a fix, location refused or off, or no fix. */
+export type LocationState = 'idle' | 'located' | 'refused' | 'failed'
+
+type DialogKind = 'notEnabled' | 'failed'
+
+/**
+ * A screen's position, for the life of its page: one location client, each fix geocoded, and the
+ * two location dialogs. The address is always the one of the fix it was asked for, and an answer
+ * for an older fix never replaces a newer one. At most one dialog is open; one that the person
+ * closed opens again on its own only after a fix or a restart (a tap may still ask for it).
+ */
+export class LocationWatch {
+  /** The newest fix (GCJ-02); null before the first and after a result without one. */
+  fix: ZanLocationInfo | null = null
+  /** The newest geocoded fix and its address ("" when the map has none); kept through failures. */
+  located: ZanLocationInfo | null = null
+  address: string | null = null
+  state: LocationState = 'idle'
+
+  private readonly deps: LocationWatchDeps
+  private readonly geocodes
+  private readonly listeners = new Set<(r: ZanLocationResult) => void>()
+  private readonly locatedListeners = new Set<(location: ZanLocationInfo, address: string) => void>()
+  private off: (() => void) | null = null
+  private applied = 0
+  private dialogOpen = false
+  /** Quiet after the person closed a dialog, until a fix or a restart. */
+  private held = false
+  private starts = 0
+
+  constructor(
+    private readonly life: PageLife,
+    private readonly options: LocationWatchOptions,
+    deps: Partial<LocationWatchDeps> = {},
+  ) {
+    this.deps = { ...defaults(), ...deps }
+    this.geocodes = life.seq()
+    life.onDispose(() => this.stop())
+    makeObservable<LocationWatch, 'take' | 'setAddress'>(this, {
+      fix: observable.ref,
+      located: observable.ref,
+      address: observable,
+      state: observable,
+      refused: computed,
+      take: action,
+      setAddress: action,
+    })
+  }
+
+  get client(): ZanLocationClient {
+    return this.deps.client
+  }
+
+  get running(): boolean {
+    return this.off !== null
+  }
+
+  /** Location refused or switched off, as the last result said. */
+  get refused(): boolean {
+    return this.state === 'refused'
+  }
+
+  /** Every later result, after the watch has taken it; until the returned function is called. */
+  onResult(listener: (r: ZanLocationResult) => void): () => void {
+    this.listeners.add(listener)
+    return () => void this.listeners.delete(listener)
+  }
+
+  /** Every later geocoded fix with its address, once it is the newest; until the returned function is called. */
+  onLocated(listener: (location: ZanLocationInfo, address: string) => void): () => void {
+    this.locatedListeners.add(listener)
+    return () => void this.locatedListeners.delete(listener)
+  }
+
+  /** The permission's answer does not stop the start: what the results report decides. */
+  async start(): Promise<void> {
+    if (!this.life.alive) return
+    this.off ??= this.deps.client.onLocationChanged((r) => this.take(r))
+    await this.deps.permission().catch(() => false)
+    this.restart()
+  }
+
+  /** Applies the options and starts the client again. */
+  restart(): void {
+    if (!this.life.alive || !this.off) return
+    this.starts++
+    this.held = false
+    this.deps.client.setLocationOption(this.options.option)
+    this.deps.client.startLocation()
+  }
+
+  /** Ends the client; the fields keep their last values. A later `start` begins anew. */
+  stop(): void {
+    this.off?.()
+    this.off = null
+    this.deps.client.stopLocation()
+    // An address still on its way belongs to the capture that has ended.
+    this.geocodes.cancel()
+    this.applied = this.geocodes.current
+  }
+
+  /** The dialog for location refused or off, asked for by the person (a tap). */
+  showNotEnabledDialog(): void {
+    this.openDialog('notEnabled', true)
+  }
+
+  /** The dialog for a failed fix, asked for by the person (a tap). */
+  showFailedDialog(): void {
+    this.openDialog('failed', true)
+  }
+
+  private take(r: ZanLocationResult): void {
+    if (!this.life.alive) return
+    const here = zanLocationOf(r)
+    this.fix = here
+    if (here) {
+      this.state = 'located'
+      this.held = false
+      void this.geocode(here)
+    } else if (r.errorCode === LOCATION_REFUSED) this.state = 'refused'
+    else if (r.errorCode === LOCATION_FAILED) this.state = 'failed'
+    for (const l of [...this.listeners]) l(r)
+    if (r.errorCode === LOCATION_REFUSED) {
+      this.deps.hideLoading()
+      this.openDialog('notEnabled', false)
+    }
+    if (r.errorCode === LOCATION_FAILED) {
+      this.deps.hideLoading()
+      this.openDialog('failed', false)
+    }
+  }
+
+  private async geocode(here: ZanLocationInfo): Promise<void> {
+    const ticket = this.geocodes.next()
+    let regeo: Record<string, unknown> | null
+    try {
+      regeo = await this.deps.geocode(geocodeQuery(here, this.options.radius))
+    } catch (e) {
+      if (this.options.reportFailures) this.deps.report(e)
+      else debugPrint('[location] 逆地理编码失败', e)
+      return
+    }
+    // Answers come back in any order: one for an older fix than the one shown changes nothing.
+    if (this.geocodes.isClosed || ticket < this.applied || !regeo) return
+    this.applied = ticket
+    const a = regeo.formatted_address
+    this.setAddress(here, typeof a === 'string' ? a : '')
+  }
+
+  private setAddress(here: ZanLocationInfo, address: string): void {
+    this.located = here
+    this.address = address
+    for (const l of [...this.locatedListeners]) l(here, address)
+  }
+
+  private openDialog(kind: DialogKind, asked: boolean): void {
+    if (this.dialogOpen || !this.life.alive || (!asked && this.held)) return
+    this.dialogOpen = true
+    const start = this.starts
+    const look = this.options.dialogs[kind]
+    const onButton =
+      kind === 'notEnabled'
+        ? () => void this.options.dialogs.openSettings().catch((e: unknown) => debugPrint('[location] 打开设置失败', e))
+        : (close: () => void) => {
+            this.restart()
+            close()
+          }
+    this.deps
+      .showDialog({ ...look, onButton })
+      .catch((e: unknown) => debugPrint('[location] 提示框失败', e))
+      .finally(() => {
+        this.dialogOpen = false
+        // Closed by the person: quiet until a fix; closed by "重新定位": the restart decides.
+        if (this.starts === start) this.held = true
+      })
+  }
+}

@@ -1,0 +1,65 @@
+import { action, computed, makeObservable, observable } from 'mobx'
+import type { FileEntity } from 'zanith_cli'
+import { ClockModel } from '../models/ClockModel'
+import { LegWorkSetting } from '../models/enums'
+import { AttendanceStatusStore } from './AttendanceStatusStore'
+
+/**
+ * What the legwork sheet collects: the explanation and the photos, and the stored id of each photo
+ * already uploaded during this visit, so a retry sends what was stored and uploads only the rest.
+ */
+export class AttendanceLegworkStore extends AttendanceStatusStore {
+  readonly clockModel = new ClockModel()
+  /** The photos that go with the next legwork clock; the sheet shows them whenever it opens. */
+  files: FileEntity[] = []
+  /** Stored file id by photo, for the photos already uploaded during this visit. */
+  readonly uploadedIds = new Map<File, string>()
+
+  constructor(...args: ConstructorParameters<typeof AttendanceStatusStore>) {
+    super(...args)
+    makeObservable(this, {
+      files: observable.ref,
+      needReason: computed,
+      needPhoto: computed,
+      _filesChanged: action.bound,
+    })
+  }
+
+  get needReason(): boolean {
+    return this.legWorkSettings.includes(LegWorkSetting.NEED_REASON)
+  }
+
+  get needPhoto(): boolean {
+    return this.legWorkSettings.includes(LegWorkSetting.NEED_PHOTO)
+  }
+
+  setRemark(text: string): void {
+    this.clockModel.remark = text
+  }
+
+  _filesChanged(files: FileEntity[]): void {
+    this.files = [...files]
+  }
+
+  /** The first thing the sheet still lacks, as its toast; null when the clock may go. */
+  legworkFault(): string | null {
+    if (this.needReason && !this.clockModel.remark) return '外勤说明不为空'
+    if (this.needPhoto && this.files.length === 0) return '外勤拍照不为空'
+    return null
+  }
+
+  /**
+   * Uploads the photos not stored yet and answers every photo's id in order, joined by ",". Null
+   * when one is still without a stored id: nothing may be clocked with a photo that does not exist.
+   */
+  async _upLoad(): Promise<string | null> {
+    const pending = this.files.filter((f) => !this.uploadedIds.has(f.file))
+    const replies = await Promise.all(pending.map((f) => this.deps.upload(f.file)))
+    pending.forEach((f, i) => {
+      const id = replies[i]?.data
+      if (id) this.uploadedIds.set(f.file, id)
+    })
+    const ids = this.files.map((f) => this.uploadedIds.get(f.file))
+    return ids.every((id) => id !== undefined) ? ids.join(',') : null
+  }
+}

@@ -1,0 +1,267 @@
+import { action, computed, makeObservable, observable, runInAction } from 'mobx'
+import { PageLife, type EmployeesInfoModel } from 'app_package'
+import { ZanScrollController, ZanScrollViewKey, type ZanLocationInfo } from 'zanith_cli'
+import { LegWorkSetting, enumIndex, indexList, type ShiftType } from '../models/enums'
+import type {
+  ClockStatusDataModel,
+  CurrentClockStatusVosModel,
+  LocationClockModel,
+} from '../models/response_model/clock_status/ClockStatusDataModel'
+import { hasBoth } from '../public/geometry'
+import type { LocationStore } from '../public/LocationStore'
+import type { AttendanceStore } from './AttendanceStore'
+import { attendanceDeps, type AttendanceDeps } from './attendanceDeps'
+import { computedWorkTime, findCurrentIndex, lateOrEarlyText, timeFormat } from './clockRules'
+
+/** The sheet and the dialog of a clock, drawn by the page. */
+export interface AttendanceUi {
+  /** The legwork sheet; its "确定" calls `onLegWorkConfirm`. Completes when it has closed. */
+  showLegWorkSheet(store: AttendanceStore): Promise<void>
+  showClockResult(result: { offDuty: boolean; workTime: string }): Promise<void>
+}
+
+export interface SignInArguments {
+  appBarTitle?: unknown
+}
+
+export type ClockRange = 'normal' | 'legwork'
+
+/**
+ * The clock-in screen's ground: today's status, normal or legwork from the nearest clock point and
+ * the late and early check, kept current by the location results and a one-second tick. A reply
+ * that a newer load has overtaken, or that comes after the page has gone, changes nothing.
+ */
+export class AttendanceStatusStore {
+  deviceInfo: { id?: string; model?: string } | null = null
+  clockStatusData: ClockStatusDataModel | null = null
+  clockList: CurrentClockStatusVosModel[] | null = null
+  clockPoints: LocationClockModel[] | null = null
+  groupId: string | null = null
+  clockStatus: ClockRange | null = null
+  locateName: string | null = null
+  legWorkSettings: LegWorkSetting[] = []
+  shiftType: ShiftType | null = null
+  currentIndex = 0
+  /** The time the late and early check was last made at (ms). */
+  now = Date.now()
+  /** The last status load brought no day: the screen offers a retry instead of its spinner. */
+  failed = false
+  readonly scrollController = new ZanScrollController()
+  readonly scrollViewKey = new ZanScrollViewKey()
+  readonly clockButtonKey: { current: HTMLElement | null } = { current: null }
+  readonly life = new PageLife()
+
+  protected readonly deps: AttendanceDeps
+  private readonly loads = this.life.seq()
+  private statusTimer: ReturnType<typeof setInterval> | null = null
+  private locationSubscription: (() => void) | null = null
+
+  constructor(
+    readonly args: SignInArguments,
+    readonly locationStore: LocationStore,
+    protected readonly ui: AttendanceUi,
+    deps: Partial<AttendanceDeps> = {},
+  ) {
+    this.deps = { ...attendanceDeps(), ...deps }
+    this.life.onDispose(() => this.destory())
+    makeObservable<AttendanceStatusStore, 'setStatusData'>(this, {
+      deviceInfo: observable.ref,
+      clockStatusData: observable.ref,
+      clockList: observable.ref,
+      clockPoints: observable.ref,
+      groupId: observable,
+      clockStatus: observable,
+      locateName: observable,
+      legWorkSettings: observable.ref,
+      shiftType: observable,
+      currentIndex: observable,
+      now: observable,
+      failed: observable,
+      status: computed,
+      placeName: computed,
+      checkStatus: action.bound,
+      _findCurrentIndex: action.bound,
+      setStatusData: action,
+    })
+  }
+
+  get appBarTitle(): string {
+    return typeof this.args.appBarTitle === 'string' ? this.args.appBarTitle : ''
+  }
+
+  get userInfo(): EmployeesInfoModel | null {
+    return this.deps.user()
+  }
+
+  get location(): ZanLocationInfo | null {
+    return this.locationStore.myLocation
+  }
+
+  /**
+   * The late or early text of the current entry at `now`. Derived, so it is right from the frame
+   * the day arrives in, not only from the next tick.
+   */
+  get status(): string | null {
+    const entry = this.clockList?.findLast((e) => e.current === true)
+    return entry ? lateOrEarlyText(this.now, entry, this.clockStatusData?.rules ?? []) : null
+  }
+
+  /**
+   * Where the employee stands, as the clock sends it: the point's name inside it; outside every
+   * point the address of the newest geocoded fix, not the one known at the last range check.
+   */
+  get placeName(): string | null {
+    const address = this.locationStore.formattedAddress
+    return this.clockStatus === 'legwork' ? address : (this.locateName ?? address)
+  }
+
+  /** The retry of a failed load: what a pull of the time line does. */
+  retry(): void {
+    this.scrollViewKey.current?.refreshTrigger()
+  }
+
+  /** Location, the status and the subscription to location results; again on every pull, but one subscription. */
+  onInit(): void {
+    if (!this.life.alive) return
+    this.locationSubscription ??= this.locationStore.onResult(() => void this.setClockRangeStatus())
+    void this.locationStore.startLocation()
+    void this.onPostClockStatus()
+  }
+
+  async onPostClockStatus({ reflash = false }: { reflash?: boolean } = {}): Promise<void> {
+    const ticket = this.loads.next()
+    runInAction(() => (this.failed = false))
+    const device: { id?: string; model?: string } = await this.deps.deviceId().catch(() => ({}))
+    runInAction(() => (this.deviceInfo = device))
+    let res
+    try {
+      res = await this.deps.api.postClockStatus({
+        employeeId: this.userInfo?.id ?? null,
+        companyId: this.userInfo?.companyId ?? null,
+        clockWay: '0',
+        phoneId: device.id ?? null,
+        model: device.model ?? null,
+      })
+    } catch (e) {
+      if (!this.loads.isCurrent(ticket)) return
+      this.deps.hideLoading()
+      this.deps.failure(e)
+      runInAction(() => (this.failed = this.clockStatusData === null))
+      return
+    }
+    if (!this.loads.isCurrent(ticket)) return
+    this.deps.hideLoading()
+    const data = res.data
+    this.setStatusData(data)
+    this.getClockStatus()
+    if (!data) return
+    const range = await this.isNormalOrLegwork()
+    if (!this.loads.isCurrent(ticket)) return
+    runInAction(() => {
+      if (range) this.clockStatus = range
+      this.legWorkSettings = indexList<LegWorkSetting>(data.legWorkSetting, 3)
+      this.shiftType = enumIndex<ShiftType>(data.shiftType, 3)
+    })
+    this.scrollToClock()
+    this._findCurrentIndex()
+    if (reflash) this._showClockResult()
+  }
+
+  /** (Re)starts the late and early check: now, then once a second. */
+  getClockStatus(): void {
+    if (this.statusTimer !== null) clearInterval(this.statusTimer)
+    this.checkStatus(Date.now())
+    this.statusTimer = setInterval(() => this.checkStatus(Date.now()), 1000)
+  }
+
+  checkStatus(now: number): void {
+    this.now = now
+  }
+
+  /**
+   * Normal inside the nearest point's radius, legwork outside it. A group without clock points
+   * has nothing to be inside of: once a position is known, it is legwork.
+   */
+  async isNormalOrLegwork(): Promise<ClockRange | null> {
+    const points = this.clockPoints
+    if (!hasBoth(this.location) || !points) return null
+    if (points.length === 0) {
+      runInAction(() => (this.locateName = this.locationStore.formattedAddress))
+      return 'legwork'
+    }
+    const { minDistance, minDistanceIndex } = this.locationStore.onGetMinDistance(points)
+    const point = points[minDistanceIndex]
+    const inside = minDistance < (point.scope ?? NaN)
+    runInAction(() => (this.locateName = inside ? point.locateName : this.locationStore.formattedAddress))
+    return inside ? 'normal' : 'legwork'
+  }
+
+  async setClockRangeStatus(): Promise<void> {
+    const range = await this.isNormalOrLegwork()
+    if (range && this.life.alive) runInAction(() => (this.clockStatus = range))
+  }
+
+  /** The result of a clock, once the reload after it has answered. */
+  _showClockResult(): void {
+    this.deps.hideLoading()
+    const entry = this.clockList?.[this.currentIndex]
+    if (!entry?.clockTime) return this.deps.toast('打卡失败')
+    void this.ui.showClockResult({ offDuty: entry.isOffDuty, workTime: this.computedWorkTime(this.clockList) })
+  }
+
+  _findCurrentIndex(): void {
+    this.currentIndex = findCurrentIndex(
+      this.clockList ?? [],
+      this.shiftType,
+      this.clockStatusData?.workDay ?? null,
+      this.currentIndex,
+    )
+  }
+
+  /** Brings the clock button into view after the next frame, when it lies below the screen. */
+  scrollToClock(): void {
+    requestAnimationFrame(() => {
+      const button = this.clockButtonKey.current
+      const list = this.scrollController.element
+      if (!button || !list) return
+      const box = button.getBoundingClientRect()
+      if (box.bottom <= window.innerHeight) return
+      this.scrollController.animateTo(list.scrollTop + box.top - list.getBoundingClientRect().top)
+    })
+  }
+
+  timeFormat(text: string | null | undefined): string | null {
+    return timeFormat(text)
+  }
+
+  computedWorkTime(list: readonly CurrentClockStatusVosModel[] | null): string {
+    return computedWorkTime(list)
+  }
+
+  openCalendar(): void {
+    if (this.groupId === null) return this.deps.toast('未属于任何一个考勤组，暂无考勤统计信息')
+    void this.deps.nav.pushNamed('attendance/calendar/index', { groupId: this.groupId })
+  }
+
+  openRules(): void {
+    if (this.groupId === null) return this.deps.toast('未属于任何一个考勤组，暂无打卡规则')
+    void this.deps.nav.pushNamed('attendance/rule/index', { groupId: this.groupId })
+  }
+
+  /** Stops the location subscription and the status check (the page is leaving). */
+  destory(): void {
+    this.locationSubscription?.()
+    this.locationSubscription = null
+    if (this.statusTimer !== null) clearInterval(this.statusTimer)
+    this.statusTimer = null
+  }
+
+  private setStatusData(data: ClockStatusDataModel | null): void {
+    this.clockStatusData = data
+    this.failed = data === null
+    if (!data) return
+    this.clockList = data.currentClockStatusVos
+    this.clockPoints = data.clockWayContent.locationClock
+    this.groupId = data.groupIdentification
+  }
+}
