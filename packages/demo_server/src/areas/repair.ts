@@ -56,6 +56,43 @@ export function deskRepair(o: {
 /** An order by its id, for the areas that keep records of orders (fees). */
 export const repairOrderById = (id: unknown): RepairOrder | undefined => repairs().orders.find((o) => o.id === id)
 
+/**
+ * An order that a member of staff raised from a point of a task: it joins the repair list of its
+ * community like any other, waiting to be accepted.
+ */
+export function raiseRepairOrder(o: {
+  id: string
+  communityId: string
+  description: string
+  photos: string[]
+  by: string
+  at: string
+}): void {
+  const me = staffById(o.by)
+  repairs().orders.push({
+    id: o.id,
+    communityId: o.communityId,
+    status: 'waitAccept',
+    description: o.description,
+    region: 'outPublic',
+    regionSort: null,
+    houseId: null,
+    name: me?.name ?? '',
+    mobile: me?.phone ?? '',
+    headPortrait: null,
+    photos: o.photos,
+    createAt: o.at,
+    updateAt: o.at,
+    dealPersonId: null,
+    remark: null,
+    paidService: false,
+    serviceFeeId: null,
+    linkId: null,
+    process: [{ event: '员工提交报修', eventFrom: '物业', createAt: o.at, status: 'waitAccept', behavior: 'create' }],
+    dialogs: [],
+  })
+}
+
 const bodyOf = (b: unknown): Body => (b && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {})
 const refuse = (reply: FastifyReply, message: string) => reply.code(400).send(fail(400, message))
 

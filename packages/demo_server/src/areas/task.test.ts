@@ -468,10 +468,16 @@ describe('repair reports from a point', () => {
     relationType: 'devicePoint',
   }
 
-  it('answers the new order id as text', async () => {
+  it('answers the new order id as text, and the order joins the repair list of its community', async () => {
     const res = await call('zhangsan', 'POST', '/repair', report)
     expect(res.status).toBe(200)
     expect(typeof res.body.data).toBe('string')
+    const list = await call('zhangsan', 'GET', '/repair?communityId=C1&pageNum=1&pageSize=20')
+    expect((list.body.data as { list: unknown[] }).list[0]).toMatchObject({
+      id: res.body.data,
+      description: '阀门漏水',
+      status: 'waitAccept',
+    })
   })
 
   it.each([

@@ -4,6 +4,7 @@ import { fail, ok } from '../reply.ts'
 import { fmtTime, type DemoTask, type RouteNode } from '../samples/taskBuild.ts'
 import { placeById, taskCommunities, workStandards, workInstructions } from '../samples/taskPlaces.ts'
 import { findFile } from './files.ts'
+import { raiseRepairOrder } from './repair.ts'
 import {
   childNodes,
   isExecutable,
@@ -293,6 +294,7 @@ export function taskPointArea(api: FastifyInstance) {
     const d = new Date(demoNow())
     const id = `BX${fmtTime(d).slice(0, 10).replace(/-/g, '')}${String(++s.seq).padStart(4, '0')}`
     s.repairs.push({ id, by: v.id, createdAt: fmtTime(d), body: { ...b, description, photos } })
+    raiseRepairOrder({ id, communityId: b.communityId as string, description, photos, by: v.id, at: fmtTime(d) })
     countCreated('repair')
     return ok(id)
   })

@@ -42,16 +42,17 @@ const RepairFormPageView = observer(function RepairFormPageView({ store }: { sto
           />
         </div>
       </div>
-      <BuildBottom onSubmit={store.onHandleRepair} />
+      <BuildBottom onSubmit={store.onHandleRepair} busy={store.busy} />
     </div>
   )
 })
 
-function BuildBottom({ onSubmit }: { onSubmit: () => Promise<void> }) {
+function BuildBottom({ onSubmit, busy }: { onSubmit: () => Promise<void>; busy: boolean }) {
   return (
     <button
       type="button"
       data-testid="repair-form.submit"
+      aria-busy={busy || undefined}
       onClick={() => void onSubmit()}
       style={{
         position: 'absolute',

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { HttpTransportError, failureMessage } from 'app_package'
 import type { FileEntity } from 'zanith_cli'
 import { TaskOperationFormModel } from '../../models/TaskOperationFormModel'
 import { RepairFormStore } from './RepairFormStore'
@@ -25,8 +26,10 @@ function setup(answer: string | number | null = 'BX202501010001', args: Record<s
       toasts.push(t)
       return new Promise<void>((r) => (toastGone = r))
     }),
+    failed: vi.fn((e: unknown) => void toasts.push(failureMessage(e) ?? '')),
     loading: { show: vi.fn(), hide: vi.fn() },
-    nav: { pop: vi.fn() },
+    nav: { pop: vi.fn(), pushNamed: vi.fn(async () => undefined) },
+    askAgain: vi.fn(async (): Promise<'again' | 'view' | null> => 'view'),
   }
   const store = new RepairFormStore(args, deps)
   return { store, ...deps, toasts, toastGone: () => toastGone() }
@@ -85,12 +88,12 @@ describe('a repair report from a point', () => {
     expect(nav.pop).toHaveBeenCalledTimes(1)
   })
 
-  it('stays open with its input when the answer is not a text', async () => {
+  it('stays open with its input, and says it failed, when the answer is not a text', async () => {
     const { store, nav, toasts, loading } = setup(1)
     store.onInput('漏水')
     await store.onSelectedImg(pick('1.jpg'))
     await store.onHandleRepair()
-    expect([nav.pop.mock.calls.length, toasts]).toEqual([0, []])
+    expect([nav.pop.mock.calls.length, toasts]).toEqual([0, ['操作失败，请重试']])
     expect(store.description).toBe('漏水')
     expect(loading.hide).toHaveBeenCalledTimes(loading.show.mock.calls.length)
   })
@@ -119,5 +122,39 @@ describe('a repair report from a point', () => {
       relationId: null,
       relationType: null,
     })
+  })
+
+  it('after a lost answer keeps the report, and the next "提交" asks first: "去查看" opens the repair list and sends nothing', async () => {
+    const { store, api, nav, toasts, askAgain } = setup()
+    api.postTaskEquRepair.mockRejectedValueOnce(
+      new HttpTransportError('network', { method: 'POST', path: '/app/admin/repair' }),
+    )
+    store.onInput('阀门漏水')
+    await store.onSelectedImg(pick('1.jpg'))
+    await store.onHandleRepair()
+    expect(toasts).toEqual(['网络连接失败，提交结果未知，请刷新后确认'])
+    expect([store.description, store.images.length, store.runner.isUnsure()]).toEqual(['阀门漏水', 1, true])
+    await store.onHandleRepair()
+    expect(askAgain).toHaveBeenCalledTimes(1)
+    expect(api.postTaskEquRepair).toHaveBeenCalledTimes(1)
+    expect(nav.pushNamed).toHaveBeenCalledWith('repair/index', { appBarTitle: '报修' })
+    expect(nav.pop).not.toHaveBeenCalled()
+  })
+
+  it('"再次提交" after a lost answer sends the same report once more and closes on success', async () => {
+    const { store, api, nav, askAgain, toastGone } = setup()
+    api.postTaskEquRepair.mockRejectedValueOnce(
+      new HttpTransportError('timeout', { method: 'POST', path: '/app/admin/repair' }),
+    )
+    askAgain.mockResolvedValueOnce('again')
+    store.onInput('阀门漏水')
+    await store.onSelectedImg(pick('1.jpg'))
+    await store.onHandleRepair()
+    const done = store.onHandleRepair()
+    await vi.waitFor(() => expect(api.postTaskEquRepair).toHaveBeenCalledTimes(2))
+    toastGone()
+    await done
+    expect(api.postTaskEquRepair.mock.calls[1][0]).toEqual(api.postTaskEquRepair.mock.calls[0][0])
+    expect(nav.pop).toHaveBeenCalledTimes(1)
   })
 })

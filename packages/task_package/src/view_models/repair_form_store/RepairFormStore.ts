@@ -1,5 +1,14 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx'
-import { GlobalApi, decode, type ImageSource, type UploadAttachment } from 'app_package'
+import {
+  ChangeRunner,
+  GlobalApi,
+  PageLife,
+  decode,
+  toastFailure,
+  type ChangeDeps,
+  type ImageSource,
+  type UploadAttachment,
+} from 'app_package'
 import { WLoadingUtil, WNavUtil, WToastUtil, debugPrint, type FileEntity } from 'zanith_cli'
 import { RepairFormPageArguments } from '../../models/routeArguments'
 import { TaskOperationFormModel } from '../../models/TaskOperationFormModel'
@@ -12,37 +21,55 @@ export interface RepairFormDeps {
   upload: (src: ImageSource) => Promise<UploadAttachment | null>
   /** Completes once the toast has left the screen. */
   toast: (text: string) => Promise<void>
+  /** Tells a failed request, unless the client already has. */
+  failed: (error: unknown) => void
   loading: { show(): void; hide(): void }
-  nav: Pick<WNavUtil, 'pop'>
+  nav: Pick<WNavUtil, 'pop' | 'pushNamed'>
+  /** The question before a report whose answer was lost is sent again. */
+  askAgain?: ChangeDeps['askAgain']
 }
 
 const defaults = (): RepairFormDeps => ({
   api: QrcodeServiceImpl.instance,
   upload: (src) => GlobalApi.postUploadImageObject(src),
   toast: (text) => WToastUtil.show(text).catch(() => undefined),
+  failed: toastFailure,
   loading: WLoadingUtil,
   nav: WNavUtil.instance,
 })
 
 export const MAX_REPAIR_PHOTOS = 3
 
-/** A repair order raised from a point: a description and photos, naming the point it comes from. */
+/** Where an order raised from a point shows: the repair list of the community. */
+export const REPAIR_LIST_ROUTE = 'repair/index'
+
+/**
+ * A repair order raised from a point: a description and photos, naming the point it comes from.
+ * A report whose answer was lost keeps everything typed, and the next "提交" asks before sending
+ * it again ("去查看" opens the repair list, where it would show).
+ */
 export class RepairFormStore {
   description: string | null = null
   images: UploadAttachment[] = []
+  readonly life = new PageLife()
+  readonly runner: ChangeRunner
 
   private readonly deps: RepairFormDeps
-  private submitting = false
-  private disposed = false
 
   constructor(
     private readonly routeArguments: unknown,
     deps: Partial<RepairFormDeps> = {},
   ) {
     this.deps = { ...defaults(), ...deps }
-    makeAutoObservable<RepairFormStore, 'routeArguments' | 'deps' | 'submitting' | 'disposed'>(
+    this.runner = new ChangeRunner(this.life, {
+      toast: (t) => void this.deps.toast(t),
+      failed: this.deps.failed,
+      loading: this.deps.loading,
+      ...(this.deps.askAgain ? { askAgain: this.deps.askAgain } : {}),
+    })
+    makeAutoObservable<RepairFormStore, 'routeArguments' | 'deps'>(
       this,
-      { routeArguments: false, deps: false, submitting: false, disposed: false, images: observable.ref },
+      { routeArguments: false, deps: false, life: false, runner: false, images: observable.ref },
       { autoBind: true },
     )
   }
@@ -55,6 +82,10 @@ export class RepairFormStore {
   get detail(): TaskOperationFormModel | null {
     const d = this.arguments.detail
     return isJsonObject(d) ? TaskOperationFormModel.fromJson(d) : null
+  }
+
+  get busy(): boolean {
+    return this.runner.busy
   }
 
   onInput(text: string): void {
@@ -70,51 +101,45 @@ export class RepairFormStore {
     this.deps.loading.show()
     try {
       const records = await Promise.all(files.map((f) => this.deps.upload(f.file)))
-      if (records.some((r) => r === null) || this.disposed) return
+      if (records.some((r) => r === null) || !this.life.alive) return
       runInAction(() => (this.images = [...this.images, ...(records as UploadAttachment[])]))
     } catch (e) {
       debugPrint('[repair] 照片上传失败', e)
+      if (this.life.alive) this.deps.failed(e)
     } finally {
       this.deps.loading.hide()
     }
   }
 
   async onHandleRepair(): Promise<void> {
-    if (this.submitting) return
+    if (this.runner.busy) return
     if (!this.description || this.images.length === 0) {
       void this.deps.toast('请完成必填项')
       return
     }
-    this.submitting = true
-    try {
-      const d = this.detail
-      this.deps.loading.show()
-      let id: string | null = null
-      try {
-        id = await this.deps.api.postTaskEquRepair({
-          communityId: d?.nodeData?.communityId ?? null,
-          description: this.description,
-          photos: this.images.map((p) => p.id),
-          relationSource: d?.type ?? null,
-          relationSourceId: d?.exPlatformId ?? null,
-          relationId: d?.id ?? null,
-          relationType: d?.relationType ?? null,
-        })
-      } finally {
-        this.deps.loading.hide()
-      }
-      if (typeof id !== 'string') return
-      // The screen closes only once the toast has gone.
-      await this.deps.toast('提交报修成功')
-      if (!this.disposed) this.deps.nav.pop()
-    } catch (e) {
-      debugPrint('[repair] 提交报修失败', e)
-    } finally {
-      this.submitting = false
+    const d = this.detail
+    const body = {
+      communityId: d?.nodeData?.communityId ?? null,
+      description: this.description,
+      photos: this.images.map((p) => p.id),
+      relationSource: d?.type ?? null,
+      relationSourceId: d?.exPlatformId ?? null,
+      relationId: d?.id ?? null,
+      relationType: d?.relationType ?? null,
     }
+    await this.runner.create({
+      send: async () => typeof (await this.deps.api.postTaskEquRepair(body)) === 'string',
+      overlay: true,
+      view: () => void this.deps.nav.pushNamed(REPAIR_LIST_ROUTE, { appBarTitle: '报修' }).catch(() => undefined),
+      then: async () => {
+        // The screen closes only once the toast has gone.
+        await this.deps.toast('提交报修成功')
+        if (this.life.alive) this.deps.nav.pop()
+      },
+    })
   }
 
   dispose(): void {
-    this.disposed = true
+    this.life.dispose()
   }
 }
