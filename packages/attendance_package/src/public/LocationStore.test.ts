@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ZanLocationInfo, zanGcj02ToBd09, zanWgs84ToGcj02 } from 'zanith_cli'
 import { flush, locationSetup } from '../view_models/attendanceTestKit'
 
@@ -7,6 +7,8 @@ function converted(longitude: number, latitude: number) {
   const gcj = zanWgs84ToGcj02(new ZanLocationInfo({ longitude, latitude }))!
   return { gcj, bd: zanGcj02ToBd09(gcj.longitude!, gcj.latitude!) }
 }
+
+afterEach(() => vi.useRealTimers())
 
 async function started() {
   const s = locationSetup()
@@ -38,10 +40,11 @@ describe('the clock-in position', () => {
   ] as const)(
     'location %s: the overlay hides, one dialog with its picture, no position',
     async (_, code, id, words) => {
+      vi.useFakeTimers()
       const s = await started()
       s.location.onResult(() => undefined)
       s.geo.fail(code)
-      s.geo.fail(code)
+      await vi.advanceTimersByTimeAsync(500)
       expect(s.hideLoading).toHaveBeenCalledTimes(2)
       expect(s.dialogs()).toEqual([id])
       const [d] = s.shown

@@ -81,9 +81,13 @@ export class LocationStore {
 
   /** Each result, after the watch has taken it: the position as BD-09, or null for a result without one. */
   onResult(listener: (r: ZanLocationResult) => void): () => void {
+    let from: ZanLocationInfo | null = null
     return this.watch.onResult((r) => {
       const here = this.watch.fix
-      runInAction(() => (this.myLocation = here ? aMapToBdMap(new ZanLocationInfo(here)) : null))
+      // The watch keeps the record of a position that has not moved: so does the converted one.
+      if (here !== from || !here)
+        runInAction(() => (this.myLocation = here ? aMapToBdMap(new ZanLocationInfo(here)) : null))
+      from = here
       listener(r)
     })
   }

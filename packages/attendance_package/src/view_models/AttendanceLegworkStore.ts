@@ -21,6 +21,7 @@ export class AttendanceLegworkStore extends AttendanceStatusStore {
       files: observable.ref,
       needReason: computed,
       needPhoto: computed,
+      setRemark: action.bound,
       _filesChanged: action.bound,
     })
   }

@@ -79,8 +79,12 @@ export class AttendanceStatusStore {
       failed: observable,
       status: computed,
       placeName: computed,
+      retry: action.bound,
+      onInit: action.bound,
       checkStatus: action.bound,
       _findCurrentIndex: action.bound,
+      openCalendar: action.bound,
+      openRules: action.bound,
       setStatusData: action,
     })
   }

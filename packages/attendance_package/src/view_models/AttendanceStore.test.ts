@@ -98,11 +98,13 @@ describe('the clock button from its first frame', () => {
   })
 
   it('outside every point shows the address of the newest fix as soon as it is geocoded, and the clock sends it', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     const s = await opened(statusJson({ legWorkSetting: '' }), AWAY)
     s.geocoder.getLocationName.mockImplementation(async (q: string) => ({
       formatted_address: `地址(${q.split('&')[1]})`,
     }))
     s.geo.fix(120.21, 30.36)
+    await vi.advanceTimersByTimeAsync(500)
     await flush(30)
     const moved = zanWgs84ToGcj02(new ZanLocationInfo({ longitude: 120.21, latitude: 30.36 }))!
     expect(s.store.placeName).toBe(`地址(location=${moved.longitude},${moved.latitude})`)

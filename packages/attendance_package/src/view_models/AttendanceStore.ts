@@ -1,3 +1,4 @@
+import { action, makeObservable } from 'mobx'
 import { SingleFlight } from 'app_package'
 import { hasBoth } from '../public/geometry'
 import { AttendanceLegworkStore } from './AttendanceLegworkStore'
@@ -14,6 +15,11 @@ export const RELOAD_AFTER_CLOCK_MS = 2000
 export class AttendanceStore extends AttendanceLegworkStore {
   private readonly clocking = new SingleFlight()
   private reloadTimer: ReturnType<typeof setTimeout> | null = null
+
+  constructor(...args: ConstructorParameters<typeof AttendanceLegworkStore>) {
+    super(...args)
+    makeObservable(this, { clockIn: action.bound, onLegWorkConfirm: action.bound })
+  }
 
   /** The clock button and "更新打卡". */
   clockIn(): void {

@@ -1,8 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ZanLocationInfo, zanWgs84ToGcj02 } from 'zanith_cli'
 import { flushLocation as flush, locationWatchSetup } from '../testing/locationTestKit'
 import { coordinateText, geocodeQuery } from './geocode'
 
+// The client hands on one result per interval: each test steps through them on fake timers.
+beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
 const gcjOf = (longitude: number, latitude: number) => zanWgs84ToGcj02(new ZanLocationInfo({ longitude, latitude }))!
@@ -17,6 +19,8 @@ async function started(...args: Parameters<typeof locationWatchSetup>) {
 describe('a screen position', () => {
   it('geocodes each fix from its GCJ-02 coordinates and keeps the address with the fix it was asked for', async () => {
     const s = await started()
+    const located = vi.fn()
+    s.watch.onLocated(located)
     s.geo.fix(120.13, 30.28)
     const gcj = gcjOf(120.13, 30.28)
     expect(s.watch.fix?.toJson()).toEqual(gcj.toJson())
@@ -29,6 +33,7 @@ describe('a screen position', () => {
       '浙江省杭州市西湖区文三路90号',
       'located',
     ])
+    expect(located).toHaveBeenCalledWith(s.watch.located, '浙江省杭州市西湖区文三路90号')
     s.life.dispose()
   })
 
@@ -38,6 +43,7 @@ describe('a screen position', () => {
     s.geocode.mockImplementation(() => new Promise((r) => answers.push(r)))
     s.geo.fix(120.13, 30.28)
     s.geo.fix(120.2, 30.35)
+    await s.tick()
     answers[1]({ formatted_address: '新地址' })
     await flush()
     answers[0]({ formatted_address: '旧地址' })
@@ -55,7 +61,7 @@ describe('a screen position', () => {
     await flush()
     s.geocode.mockResolvedValueOnce(null)
     s.geo.fix(120.2, 30.35)
-    await flush()
+    await s.tick()
     expect([s.watch.address, s.watch.located?.toJson()]).toEqual([address, gcjOf(120.13, 30.28).toJson()])
     s.life.dispose()
   })
@@ -69,7 +75,7 @@ describe('a screen position', () => {
     await flush()
     s.geocode.mockRejectedValueOnce(new Error('down'))
     s.geo.fix(120.2, 30.35)
-    await flush()
+    await s.tick()
     expect([s.report.mock.calls.length, s.watch.address]).toEqual([reports, '浙江省杭州市西湖区文三路90号'])
     s.life.dispose()
   })
@@ -83,6 +89,7 @@ describe('a screen position', () => {
     let answer!: (v: Record<string, unknown>) => void
     s.geocode.mockImplementationOnce(() => new Promise((r) => (answer = r)))
     s.geo.fix(120.2, 30.35)
+    await s.tick()
     s.watch.stop()
     answer({ formatted_address: '迟到的地址' })
     await flush()
@@ -123,7 +130,7 @@ describe('the location dialogs', () => {
     async (_, code, dialog, state) => {
       const s = await started()
       s.geo.fail(code)
-      s.geo.fail(code)
+      await s.tick()
       expect([s.hideLoading.mock.calls.length, s.opened(), s.watch.state, s.watch.fix]).toEqual([
         2,
         [dialog],
@@ -139,14 +146,17 @@ describe('the location dialogs', () => {
     const s = await started()
     s.geo.fail(1)
     await s.closeDialog()
-    s.geo.fail(1)
     s.geo.fail(2)
+    await s.tick()
+    await s.tick()
     expect(s.opened()).toEqual(['off'])
     s.watch.showNotEnabledDialog()
     expect(s.opened()).toEqual(['off', 'off'])
     await s.closeDialog()
     s.geo.fix(120.13, 30.28)
+    await s.tick()
     s.geo.fail(2)
+    await s.tick()
     expect(s.opened()).toEqual(['off', 'off', 'failed'])
     s.life.dispose()
   })
@@ -161,6 +171,7 @@ describe('the location dialogs', () => {
     await flush()
     expect([close.mock.calls.length, s.geo.cleared]).toEqual([1, ['1']])
     s.geo.fail(1)
+    await flush()
     const off = vi.fn()
     s.shown[1].spec.onButton(off)
     await flush()
@@ -169,7 +180,6 @@ describe('the location dialogs', () => {
   })
 
   it('repeats the last result every interval while the phone stands still', async () => {
-    vi.useFakeTimers()
     const s = locationWatchSetup()
     const seen = vi.fn()
     s.watch.onResult(seen)

@@ -64,6 +64,8 @@ export type LocationState = 'idle' | 'located' | 'refused' | 'failed'
 
 type DialogKind = 'notEnabled' | 'failed'
 
+const samePlace = (a: ZanLocationInfo, b: ZanLocationInfo) => a.latitude === b.latitude && a.longitude === b.longitude
+
 /**
  * A screen's position, for the life of its page: one location client, each fix geocoded, and the
  * two location dialogs. The address is always the one of the fix it was asked for, and an answer
@@ -172,7 +174,9 @@ export class LocationWatch {
 
   private take(r: ZanLocationResult): void {
     if (!this.life.alive) return
-    const here = zanLocationOf(r)
+    const fresh = zanLocationOf(r)
+    // The same position again (the phone stands still) keeps its record, so nothing draws again.
+    const here = fresh && this.fix && samePlace(fresh, this.fix) ? this.fix : fresh
     this.fix = here
     if (here) {
       this.state = 'located'
@@ -209,7 +213,7 @@ export class LocationWatch {
   }
 
   private setAddress(here: ZanLocationInfo, address: string): void {
-    this.located = here
+    if (!this.located || !samePlace(this.located, here)) this.located = here
     this.address = address
     for (const l of [...this.locatedListeners]) l(here, address)
   }

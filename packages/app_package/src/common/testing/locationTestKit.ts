@@ -93,5 +93,7 @@ export function locationWatchSetup(
     shown.at(-1)?.close()
     await flushLocation()
   }
-  return { geo, life, watch, geocode, hideLoading, report, openSettings, permission, shown, opened, closeDialog }
+  /** One interval of the client on fake timers: the newest result goes on. */
+  const tick = () => vi.advanceTimersByTimeAsync(500)
+  return { geo, life, watch, geocode, hideLoading, report, openSettings, permission, shown, opened, closeDialog, tick }
 }

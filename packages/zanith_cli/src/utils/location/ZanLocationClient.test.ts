@@ -71,9 +71,14 @@ describe('the location client', () => {
     const { geo, client, results } = started()
     await vi.advanceTimersByTimeAsync(0)
     geo.fix(120.13, 30.28)
-    geo.fail(1, 'User denied Geolocation')
-    geo.fail(2)
-    geo.fail(99, 'Location permission was denied')
+    for (const [code, message] of [
+      [1, 'User denied Geolocation'],
+      [2, 'failed'],
+      [99, 'Location permission was denied'],
+    ] as const) {
+      geo.fail(code, message)
+      await vi.advanceTimersByTimeAsync(500)
+    }
     client.stopLocation()
     await vi.advanceTimersByTimeAsync(2000)
     geo.fix(120.13, 30.28)
@@ -82,21 +87,22 @@ describe('the location client', () => {
     expect(geo.cleared).toEqual(['1'])
   })
 
-  it('repeats the newest result every interval while the platform says nothing new, as the SDK does', async () => {
+  it('hands on one result every interval: the newest, also while the platform says nothing new', async () => {
     const { geo, client, results } = started()
     await vi.advanceTimersByTimeAsync(0)
     geo.fix(120.13, 30.28)
     await vi.advanceTimersByTimeAsync(1200)
     expect(results.map((r) => r.latitude)).toEqual([gcj.latitude, gcj.latitude, gcj.latitude])
+    // A failure the platform takes back at once (as a browser does when its position changes) never shows.
     geo.fail(2)
-    await vi.advanceTimersByTimeAsync(499)
-    expect(results.at(-1)?.errorCode).toBe(LOCATION_FAILED)
-    expect(results).toHaveLength(4)
+    geo.fix(120.2, 30.35)
+    await vi.advanceTimersByTimeAsync(299)
+    expect(results).toHaveLength(3)
     await vi.advanceTimersByTimeAsync(1)
-    expect(results).toHaveLength(5)
+    expect(results.map((r) => r.errorCode ?? 'fix')).toEqual(['fix', 'fix', 'fix', 'fix'])
     client.destroy()
     await vi.advanceTimersByTimeAsync(2000)
-    expect(results).toHaveLength(5)
+    expect(results).toHaveLength(4)
   })
 
   it('with a one-shot option stops after the first result; destroyed it starts no more', async () => {

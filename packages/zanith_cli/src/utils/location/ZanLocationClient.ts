@@ -86,16 +86,16 @@ function errorResult(error: unknown): ZanLocationResult {
 /**
  * A location client in the vendor SDK's shape: options, start, stop, a stream of result maps and
  * destroy. Fixes come from the platform in WGS-84 and are handed on in GCJ-02, the vendor's frame.
- * Like the SDK's continuous mode it hands on a result every `locationInterval`, also while the
+ * Like the SDK's continuous mode it hands on one result every `locationInterval`, also while the
  * phone stands still (a browser reports a position only when it changes): the newest fix, or the
- * newest failure. A restart replaces the running watch; nothing reaches the listeners after a stop
- * or destroy.
+ * newest failure; the first one at once. A restart replaces the running watch; nothing reaches the
+ * listeners after a stop or destroy.
  */
 export class ZanLocationClient {
   private option: ZanLocationOption = {}
   private readonly listeners = new Set<(r: ZanLocationResult) => void>()
   private watchId: Promise<string | null> | null = null
-  private repeat: ReturnType<typeof setTimeout> | null = null
+  private repeat: ReturnType<typeof setInterval> | null = null
   /** The run whose results still count; a stop or restart ends it. */
   private run: object | null = null
   private destroyed = false
@@ -129,18 +129,27 @@ export class ZanLocationClient {
       maximumAge: interval,
       minimumUpdateInterval: interval,
     }
-    const deliver = (r: ZanLocationResult) => {
-      if (this.run !== run || this.destroyed) return
-      if (this.repeat !== null) clearTimeout(this.repeat)
-      this.repeat = null
-      if (o.onceLocation) this.stopLocation()
-      else this.repeat = setTimeout(() => deliver({ ...r, callbackTime: now() }), interval)
+    const hand = (r: ZanLocationResult) => {
       for (const l of [...this.listeners]) {
         try {
           l(r)
         } catch (e) {
           debugPrint('[location] 定位结果处理失败', e)
         }
+      }
+    }
+    // The first result goes on at once; after it, the newest one at each interval.
+    let latest: ZanLocationResult | null = null
+    const deliver = (r: ZanLocationResult) => {
+      if (this.run !== run || this.destroyed) return
+      const first = latest === null
+      latest = r
+      if (o.onceLocation) {
+        this.stopLocation()
+        hand(r)
+      } else if (first) {
+        hand(r)
+        this.repeat = setInterval(() => latest && hand({ ...latest, callbackTime: now() }), interval)
       }
     }
     this.watchId = this.source
@@ -154,7 +163,7 @@ export class ZanLocationClient {
 
   stopLocation(): void {
     this.run = null
-    if (this.repeat !== null) clearTimeout(this.repeat)
+    if (this.repeat !== null) clearInterval(this.repeat)
     this.repeat = null
     const id = this.watchId
     this.watchId = null
