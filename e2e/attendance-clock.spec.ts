@@ -115,10 +115,11 @@ test.describe('the day at the service centre', () => {
     const button = screen.getByTestId('attendance-clock')
     await expect(button).toHaveAttribute('data-tone', 'blue')
     await expect(screen.getByTestId('attendance-clock.range')).toHaveText(' 已进入考勤范围   阳光花园物业服务中心')
+    const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith(CLOCK))
     await button.click()
     await expect(button).toHaveAttribute('aria-busy', 'true')
     await button.click({ force: true })
-    const clock = await page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith(CLOCK))
+    const clock = await sent
     const body = clock.postDataJSON()
     expect(Object.keys(body)).toEqual([
       'employeeId',
@@ -270,6 +271,108 @@ test.describe('away from the clock points', () => {
   })
 })
 
+test.describe('the clock button from its first frame', () => {
+  test('names an early clock "早退打卡" from the frame the day arrives, never "下班打卡" first', async ({
+    page,
+    demo,
+  }) => {
+    await demo.override({
+      method: 'POST',
+      path: STATUS,
+      body: dayOf(
+        [
+          { current: false, clockType: 0, shouldClockTime: due('08:00'), clockTime: due('07:58'), clockResult: 0 },
+          { current: true, clockType: 1, shouldClockTime: due('18:00') },
+        ],
+        { clockStatusName: '下班打卡', rules: [{ type: 'leaveEarly', time: '10' }] },
+      ),
+    })
+    // Every text the label has had, in order, frame by frame.
+    await page.addInitScript(() => {
+      const seen: string[] = []
+      Object.defineProperty(window, '__labels', { value: seen })
+      new MutationObserver(() => {
+        const text = document.querySelector('[data-testid="attendance-clock.label"]')?.textContent
+        if (text != null && seen.at(-1) !== text) seen.push(text)
+      }).observe(document, { subtree: true, childList: true, characterData: true })
+    })
+    const screen = await openClockIn(page)
+    await expect(screen.getByTestId('attendance-clock.label')).toHaveText('早退打卡')
+    expect(await page.evaluate(() => (window as unknown as { __labels: string[] }).__labels)).toEqual(['早退打卡'])
+  })
+})
+
+test.describe('legwork while the phone moves', () => {
+  test.use({ geolocation: AWAY })
+
+  test('the place under the button is the address of the newest fix, and the clock sends that address', async ({
+    page,
+    context,
+    demo,
+  }) => {
+    await demo.override({
+      method: 'POST',
+      path: STATUS,
+      body: dayOf([{ current: true, clockType: 0, shouldClockTime: due('09:00') }], { legWorkSetting: '' }),
+    })
+    const screen = await openClockIn(page)
+    const place = screen.getByTestId('attendance-clock.place')
+    await expect(place).toHaveText(/^浙江省杭州市西湖区文三路90号\(120\.14/)
+    await context.setGeolocation({ longitude: 120.16, latitude: 30.31 })
+    await expect(place).toHaveText(/^浙江省杭州市西湖区文三路90号\(120\.16/)
+    const shown = await place.textContent()
+    await page.getByTestId('attendance-clock').click()
+    const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith(CLOCK))
+    await page.getByTestId('attendance-legwork.confirm').click()
+    expect((await sent).postDataJSON().location).toBe(shown)
+  })
+
+  test('a photo whose upload failed stays in the reopened sheet, removable, and only what it shows is sent', async ({
+    page,
+    demo,
+  }) => {
+    const screen = await openClockIn(page)
+    await expect(screen.getByTestId('attendance-clock')).toHaveAttribute('data-tone', 'orange')
+    const bytes = await (await page.request.get(`${apiBase(new URL(page.url()).origin)}file/images/photo-5`)).body()
+    const sheet = page.getByTestId('attendance-legwork')
+    const open = async () => {
+      await screen.getByTestId('attendance-clock').click()
+      await expect(sheet).toBeVisible()
+      await sheet.getByRole('textbox', { name: '请输入外勤说明' }).fill('到文三路业主家查看漏水')
+    }
+    await open()
+    for (const name of ['a.png', 'b.png']) {
+      const chooser = page.waitForEvent('filechooser')
+      await sheet.getByRole('button', { name: '添加图片' }).click()
+      await page.getByRole('button', { name: '拍照', exact: true }).click()
+      await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: bytes })
+    }
+    await expect(sheet.getByTestId('w-uploader.image')).toHaveCount(2)
+    await demo.override({
+      method: 'POST',
+      path: UPLOAD,
+      status: 500,
+      body: { code: '500', msg: '图片服务繁忙', status: 500 },
+      times: 1,
+    })
+    await sheet.getByTestId('attendance-legwork.confirm').click()
+    await expect.poll(async () => (await demo.requestsTo(UPLOAD, 'POST')).length).toBe(2)
+    await expect(page.getByTestId('w-loading')).toHaveCount(0)
+    expect(await demo.requestsTo(CLOCK, 'POST')).toHaveLength(0)
+
+    await open()
+    await expect(sheet.getByTestId('w-uploader.image')).toHaveCount(2)
+    await sheet.getByTestId('w-uploader.image.delete').first().click()
+    await expect(sheet.getByTestId('w-uploader.image')).toHaveCount(1)
+    const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith(CLOCK))
+    await sheet.getByTestId('attendance-legwork.confirm').click()
+    const photo = (await sent).postDataJSON().photo as string
+    expect(photo.split(',')).toHaveLength(1)
+    const uploads = await demo.requestsTo(UPLOAD, 'POST')
+    expect(uploads).toHaveLength(3)
+  })
+})
+
 test.describe('location that cannot be had', () => {
   test.describe('refused', () => {
     test.use({ permissions: [] })
@@ -328,6 +431,8 @@ test.describe('other kinds of day', () => {
   })
 
   test('exempt: grey "免考勤无需打卡", and a tap still clocks', async ({ page }) => {
+    // 陈静's shift begins at 08:00: at 08:30 the late rules would name the clock "严重迟到打卡".
+    await page.clock.setSystemTime(new Date(`${today}T07:55:00+08:00`))
     const screen = await openClockIn(page, 'chenjing')
     const button = screen.getByTestId('attendance-clock')
     await expect(button).toHaveAttribute('data-tone', 'grey')

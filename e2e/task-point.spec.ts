@@ -419,3 +419,87 @@ test.describe('along an ordered route', () => {
     await expect(list.getByText('暂无设备')).toBeVisible()
   })
 })
+
+test.describe('"下一个" among the devices of a room', () => {
+  test.use({ permissions: ['geolocation'], geolocation: HANGZHOU })
+  const CHILD = '/app/admin/excutivePlatformNode/child/T1-N1'
+
+  /** T1's route with 1号配电房 done; its device list opened from the route, and a device of it. */
+  async function device(page: Page, demo: DemoControl, name: string) {
+    const detail = await openTaskDetail(page, demo, { id: 'T1', title: '配电房及水泵房日常巡检' })
+    await (await routePoints(detail)).nth(0).click()
+    const list = page.getByTestId('equipment-list')
+    await expect(list.getByText('选择设备')).toBeVisible()
+    await list.getByTestId('equipment-list.row').filter({ hasText: name }).click()
+    const form = page.getByTestId('point-form').last()
+    await expect(infoRow(form, '名称')).toContainText(name)
+    return form
+  }
+
+  test('from 1#干式变压器 of a finished room: the devices of 生活水泵房, opened as from the route', async ({
+    page,
+    demo,
+  }) => {
+    const form = await device(page, demo, '1#干式变压器')
+    await form.getByTestId('point-form.next').click()
+    const list = page.getByTestId('equipment-list')
+    await expect(list).toHaveCount(1)
+    await expect(list.getByTestId('equipment-list.row')).toHaveText([/1#生活变频水泵/, /2#生活变频水泵/])
+    expect((await demo.requestsTo('/app/admin/excutivePlatformNode/child/T1-N2', 'GET')).length).toBe(1)
+    await expect(page.getByTestId('point-form')).toHaveCount(0)
+    await list.getByTestId('w-app-bar.back').click()
+    await expect(page.getByTestId('equipment-list')).toHaveCount(0)
+    await expect(page.getByTestId('task-detail')).toBeVisible()
+  })
+
+  test('from 低压配电柜A段 of a room still open: its next open device, not the next point', async ({ page, demo }) => {
+    await demo.override({
+      method: 'GET',
+      path: CHILD,
+      body: ok([
+        { id: 'T1-N1-D1', relationName: '1#干式变压器', status: 'finished' },
+        { id: 'T1-N1-D2', relationName: '低压配电柜A段', status: 'finished' },
+        { id: 'T1-N1-D3', relationName: '低压配电柜B段', status: 'unFinished' },
+      ]),
+    })
+    const form = await device(page, demo, '低压配电柜A段')
+    await form.getByTestId('point-form.next').click()
+    const next = page.getByTestId('point-form').last()
+    await expect(infoRow(next, '名称')).toContainText('低压配电柜B段')
+    expect((await demo.requestsTo('/app/admin/excutivePlatformNode/T1-N1-D3', 'GET')).length).toBe(1)
+    await expect(page.getByTestId('point-form')).toHaveCount(1)
+    await next.getByTestId('w-app-bar.back').click()
+    await expect(page.getByTestId('equipment-list')).toBeVisible()
+  })
+})
+
+test.describe('an open point while location is refused', () => {
+  const camera = useCamera('QR-POINT-PL-07')
+
+  test('says location is off, with the way to the settings, when a photo needs the address', async ({ demo }) => {
+    test.setTimeout(60_000)
+    const { context, page } = await phone(camera(), demo.baseURL)
+    await context.clearPermissions()
+    await context.grantPermissions(['camera'])
+    const detail = await openTaskDetail(page, demo, T101)
+    await (await routePoints(detail)).nth(1).click()
+    const form = page.getByTestId('point-form')
+    const off = page.getByTestId('location-off')
+    await expect(off).toContainText('定位未开启哦~')
+    await off.getByTestId('location-off.close').click()
+    await expect(off).toHaveCount(0)
+    await form.getByTestId('point-form.scan-button').click()
+    await expect(form.getByTestId('point-form.item')).toHaveCount(4, { timeout: 15_000 })
+
+    const photos = form.locator('[data-testid="point-form.item"][data-index="2"]')
+    const chooser = page.waitForEvent('filechooser')
+    await photos.getByRole('button', { name: '添加图片' }).click()
+    await (await chooser).setFiles({ name: 'a.png', mimeType: 'image/png', buffer: await photoBytes(page, 'photo-5') })
+    await expect(off).toContainText('请开启定位后再进行任务操作')
+    await expect(off.getByRole('button', { name: '去开启定位' })).toBeVisible()
+    await expect(page.getByText('正在获取定位，请稍后再试')).toHaveCount(0)
+    expect(await demo.requestsTo('/file/images/upload', 'POST')).toHaveLength(0)
+    await expect(photos.getByTestId('wimage-preview')).toHaveCount(0)
+    await context.close()
+  })
+})

@@ -104,6 +104,24 @@ test.describe('location capture', () => {
     await expect(dialog).toBeVisible()
   })
 
+  test('a photo while location is refused says location is off again, not that a fix is coming', async ({
+    page,
+    demo,
+    context,
+  }) => {
+    await (context as BrowserContext).clearPermissions()
+    const detail = await openTaskDetail(page, demo, T5)
+    const dialog = page.getByTestId('location-off')
+    await expect(dialog).toContainText('定位未开启哦~')
+    await dialog.getByTestId('location-off.close').click()
+    await expect(dialog).toHaveCount(0)
+    await takePhoto(page, 'before', 1)
+    await expect(dialog).toContainText('请开启定位后再进行任务操作')
+    await expect(page.getByText('正在获取定位，请稍后再试')).toHaveCount(0)
+    await expect(detail.getByTestId('task-detail.repair-before').getByTestId('wimage-preview')).toHaveCount(0)
+    expect(await demo.requestsTo('/file/images/upload', 'POST')).toHaveLength(0)
+  })
+
   test('says the fix failed when there is no position, and offers to locate again', async ({ page, demo, context }) => {
     await (context as BrowserContext).setGeolocation(null)
     await openTaskDetail(page, demo, T5)
