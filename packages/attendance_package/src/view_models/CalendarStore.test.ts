@@ -87,6 +87,17 @@ describe('the statistics calendar', () => {
     ])
   })
 
+  it('closed while a month loads: the overlay goes, and the late reply changes nothing', async () => {
+    const { api, store, hideLoading, toasts } = setup()
+    let answer!: (v: ReturnType<typeof calendarReply>) => void
+    api.getCalendar.mockImplementation(() => new Promise((r) => (answer = r)))
+    store.onLoad()
+    store.dispose()
+    answer(calendarReply([day(1, 1)]))
+    await flush()
+    expect([store.calendarList, hideLoading.mock.calls.length, toasts]).toEqual([null, 1, []])
+  })
+
   it('keeps the month it showed when a request gets no reply', async () => {
     const { api, store, hideLoading, toasts } = setup()
     api.getCalendar.mockResolvedValueOnce(calendarReply([day(1, 1)]))

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import type { EmployeesInfoModel } from 'app_package'
+import { PageLife, type EmployeesInfoModel } from 'app_package'
 import { ExtensionDateTime } from 'zanith_cli'
 import { ClockResult } from '../models/enums'
 import type { CalendarModel, ClockInfosModel } from '../models/response_model/calendar/CalendarModel'
@@ -28,8 +28,8 @@ export class CalendarStore {
   dayRecord: CalendarModel | null = null
   dayStatus: string | null = null
   clockCount = 0
-  private seq = 0
-  private closed = false
+  readonly life = new PageLife()
+  private readonly loads = this.life.seq()
   private readonly deps: Deps
 
   constructor(
@@ -37,9 +37,9 @@ export class CalendarStore {
     deps: Partial<Deps> = {},
   ) {
     this.deps = { ...attendanceDeps(), ...deps }
-    makeAutoObservable<CalendarStore, 'deps' | 'seq' | 'closed'>(
+    makeAutoObservable<CalendarStore, 'deps' | 'loads'>(
       this,
-      { args: false, cursor: false, deps: false, seq: false, closed: false },
+      { args: false, cursor: false, deps: false, life: false, loads: false },
       { autoBind: true },
     )
   }
@@ -59,7 +59,7 @@ export class CalendarStore {
 
   /** A month's records; a reply for a month no longer shown is dropped. */
   async getCalendar(groupId: string | null, yearMonth: string): Promise<void> {
-    const mine = ++this.seq
+    const ticket = this.loads.next()
     this.deps.showLoading()
     try {
       const res = await this.deps.api.getCalendar({
@@ -68,13 +68,14 @@ export class CalendarStore {
         employeeId: this.userInfo?.id ?? null,
         companyId: this.userInfo?.companyId ?? null,
       })
-      if (this.closed || yearMonth !== this.cursor.yearMonth) return
+      if (!this.life.alive || yearMonth !== this.cursor.yearMonth) return
       runInAction(() => (this.calendarList = res.data))
       this.initEvent()
     } catch (e) {
-      if (!this.closed && mine === this.seq) this.deps.failure(e)
+      if (this.loads.isCurrent(ticket)) this.deps.failure(e)
     } finally {
-      if (mine === this.seq) this.deps.hideLoading()
+      // The newest request takes the overlay away; once the page has gone, any of them does.
+      if (ticket === this.loads.current || !this.life.alive) this.deps.hideLoading()
     }
   }
 
@@ -141,6 +142,6 @@ export class CalendarStore {
   }
 
   dispose(): void {
-    this.closed = true
+    this.life.dispose()
   }
 }

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import type { EmployeesInfoModel } from 'app_package'
+import { PageLife, type EmployeesInfoModel } from 'app_package'
 import { ExtensionDateTime } from 'zanith_cli'
 import type { RuleModel, ScheduleCalendarModel } from '../models/response_model/attendance_rule/RuleModel'
 import { attendanceDeps, type AttendanceDeps } from './attendanceDeps'
@@ -36,8 +36,8 @@ export class RuleStore {
   events = new Map<string, ScheduleMarker>()
   scheduleList: ScheduleCalendarModel[] | null = null
   daySchedule: ScheduleCalendarModel | null = null
-  private seq = 0
-  private closed = false
+  readonly life = new PageLife()
+  private readonly loads = this.life.seq()
   private readonly deps: Deps
 
   constructor(
@@ -45,9 +45,9 @@ export class RuleStore {
     deps: Partial<Deps> = {},
   ) {
     this.deps = { ...attendanceDeps(), ...deps }
-    makeAutoObservable<RuleStore, 'deps' | 'seq' | 'closed'>(
+    makeAutoObservable<RuleStore, 'deps' | 'loads'>(
       this,
-      { args: false, cursor: false, deps: false, seq: false, closed: false },
+      { args: false, cursor: false, deps: false, life: false, loads: false },
       { autoBind: true },
     )
   }
@@ -67,13 +67,13 @@ export class RuleStore {
         companyId: this.userInfo?.companyId ?? null,
         groupIdentification: groupId,
       })
-      if (this.closed) return
+      if (!this.life.alive) return
       runInAction(() => {
         this.rule = res.data
         this.legWorkSettings = res.data?.legWorkSetting ? res.data.legWorkSetting.split(',') : []
       })
     } catch (e) {
-      if (!this.closed) this.deps.failure(e)
+      if (this.life.alive) this.deps.failure(e)
     } finally {
       this.deps.hideLoading()
     }
@@ -81,7 +81,7 @@ export class RuleStore {
 
   /** A month of shifts; today's shows once the current month is in. A reply for a month no longer shown is dropped. */
   async onGetScheduleCalendar(yearMonth: string): Promise<void> {
-    const mine = ++this.seq
+    const ticket = this.loads.next()
     this.deps.showLoading()
     try {
       const res = await this.deps.api.getScheduleCalendar({
@@ -89,7 +89,7 @@ export class RuleStore {
         yearMonth,
         employeeId: this.userInfo?.id ?? null,
       })
-      if (this.closed || yearMonth !== this.cursor.yearMonth) return
+      if (!this.life.alive || yearMonth !== this.cursor.yearMonth) return
       runInAction(() => {
         this.scheduleList = res.data
         if (yearMonth === yearMonthOf(this.cursor.today))
@@ -97,9 +97,10 @@ export class RuleStore {
       })
       this.initEvent(new Date())
     } catch (e) {
-      if (!this.closed && mine === this.seq) this.deps.failure(e)
+      if (this.loads.isCurrent(ticket)) this.deps.failure(e)
     } finally {
-      if (mine === this.seq) this.deps.hideLoading()
+      // The newest request takes the overlay away; once the page has gone, any of them does.
+      if (ticket === this.loads.current || !this.life.alive) this.deps.hideLoading()
     }
   }
 
@@ -138,6 +139,6 @@ export class RuleStore {
   }
 
   dispose(): void {
-    this.closed = true
+    this.life.dispose()
   }
 }
