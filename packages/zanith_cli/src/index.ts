@@ -262,6 +262,7 @@ export {
   type ZanGeoWatcher,
 } from './utils/location/ZanLocationClient'
 export { showZanLocationDialog, type ZanLocationDialogSpec } from './utils/location/ZanLocationDialog'
+export { ScriptedGeoSource } from './utils/location/ScriptedGeoSource'
 export { addWaterMark, capturePng, stampLines, STAMP_PIXEL_RATIO } from './utils/photoStamp/ZanPhotoStamp'
 // First-generation choice, tree, date and image rows
 export { WFCheckBoxPicker, type WFCheckBoxPickerProps } from './form_widget/choice/WFCheckBoxPicker'

@@ -1,52 +1,21 @@
-// Test set-up of a screen's position: a platform whose fixes the test sends, and a location watch
-// over it with a scripted geocoder and recording dialogs.
+// Test set-up of a screen's position: a location watch over the kit's scripted platform, with a
+// scripted geocoder and recording dialogs.
 import { vi } from 'vitest'
-import { ZanLocationClient, type ZanGeoSource, type ZanGeoWatcher, type ZanLocationDialogSpec } from 'zanith_cli'
+import { ScriptedGeoSource, ZanLocationClient, type ZanLocationDialogSpec } from 'zanith_cli'
 import { LocationWatch, type LocationWatchOptions } from '../location/LocationWatch'
 import { PageLife } from '../requests/requestSeq'
 
 /** A platform whose fixes (WGS-84) and failures the test sends. */
 export function fakeGeo() {
-  const watchers = new Map<string, ZanGeoWatcher>()
-  const cleared: string[] = []
-  let ids = 0
-  const source: ZanGeoSource = {
-    watch: vi.fn(async (_options, w: ZanGeoWatcher) => {
-      const id = String(++ids)
-      watchers.set(id, w)
-      return id
-    }),
-    clear: vi.fn(async (id: string) => {
-      cleared.push(id)
-      watchers.delete(id)
-    }),
-  }
-  const each = (send: (w: ZanGeoWatcher) => void) => [...watchers.values()].forEach(send)
+  const source = new ScriptedGeoSource()
   return {
     source,
-    cleared,
+    cleared: source.cleared,
     get watching() {
-      return watchers.size
+      return source.watching
     },
-    fix(longitude: number, latitude: number) {
-      each((w) =>
-        w({
-          timestamp: Date.now(),
-          coords: {
-            latitude,
-            longitude,
-            accuracy: 5,
-            altitude: null,
-            altitudeAccuracy: null,
-            speed: null,
-            heading: null,
-          },
-        }),
-      )
-    },
-    fail(code: number, message = 'failed') {
-      each((w) => w(null, { code, message }))
-    },
+    fix: (longitude: number, latitude: number) => source.fix(longitude, latitude),
+    fail: (code: number, message?: string) => source.fail(code, message),
   }
 }
 

@@ -5,50 +5,15 @@ import {
   ZanLocationClient,
   zanLocationErrorCode,
   zanLocationOf,
-  type ZanGeoSource,
-  type ZanGeoWatcher,
   type ZanLocationResult,
 } from './ZanLocationClient'
+import { ScriptedGeoSource } from './ScriptedGeoSource'
 import { ZanLocationInfo, zanWgs84ToGcj02 } from './ZanLocationInfo'
 
-/** A platform whose fixes (WGS-84) and failures the test sends. */
-function fakeGeo({ refuseWatch = false } = {}) {
-  const watchers = new Map<string, ZanGeoWatcher>()
-  const cleared: string[] = []
-  let ids = 0
-  const source: ZanGeoSource = {
-    watch: vi.fn(async (_options, w: ZanGeoWatcher) => {
-      if (refuseWatch) throw new Error('Location permission was denied')
-      const id = String(++ids)
-      watchers.set(id, w)
-      return id
-    }),
-    clear: vi.fn(async (id: string) => {
-      cleared.push(id)
-      watchers.delete(id)
-    }),
-  }
-  const each = (send: (w: ZanGeoWatcher) => void) => [...watchers.values()].forEach(send)
-  return {
-    source,
-    cleared,
-    fix: (longitude: number, latitude: number) =>
-      each((w) =>
-        w({
-          timestamp: Date.now(),
-          coords: {
-            latitude,
-            longitude,
-            accuracy: 5,
-            altitude: null,
-            altitudeAccuracy: null,
-            speed: null,
-            heading: null,
-          },
-        }),
-      ),
-    fail: (code: number, message = 'failed') => each((w) => w(null, { code, message })),
-  }
+/** The platform, as a test drives it. */
+const fakeGeo = ({ refuseWatch = false } = {}) => {
+  const source = new ScriptedGeoSource(refuseWatch)
+  return { source, cleared: source.cleared, fix: source.fix.bind(source), fail: source.fail.bind(source) }
 }
 
 function started(option = {}) {
@@ -114,7 +79,7 @@ describe('the location client', () => {
     client.destroy()
     client.startLocation()
     expect(results).toHaveLength(1)
-    expect(geo.source.watch).toHaveBeenCalledTimes(1)
+    expect(geo.source.watches).toBe(1)
   })
 
   it('a restart replaces the running watch: the old one is cleared and hands on nothing more', async () => {
