@@ -114,7 +114,7 @@ export class PrivateTaskDetailStore extends TaskDetailActionsStore {
   }
 
   async onInitLocation(): Promise<void> {
-    if (!this.disposed) this.location.start()
+    if (this.life.alive) this.location.start()
   }
 
   onSetCurrentLocation(location: ZanLocationInfo): void {
@@ -144,7 +144,7 @@ export class PrivateTaskDetailStore extends TaskDetailActionsStore {
   /** Stamps and uploads a batch side by side; the photos that made it are appended in order. */
   async onInitPicLocation(files: readonly { file: File }[], side: RepairSide): Promise<void> {
     const records = await this.location.stampAndUpload(files.map((f) => f.file))
-    if (records && records.length > 0 && !this.disposed) this.appendPhotos(side, records)
+    if (records && records.length > 0 && this.life.alive) this.appendPhotos(side, records)
   }
 
   onImageRemoveAtBefore(index: number, side: RepairSide): void {
