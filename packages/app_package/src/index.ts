@@ -140,7 +140,24 @@ export { LoadState, LoadGate, type LoadGateProps } from './common/requests/loadS
 export { RetryState, type RetryStateProps } from './components/RetryState'
 export { PayQrCodeSheet, payQrCodeUrl, showPayQrCode, type PayQrCodeSheetProps } from './components/PayQrCodeSheet'
 export { showPowerConfirmDialog, type PowerConfirmOptions } from './components/PowerConfirmDialog'
-export { InfoColumns, RecordsHeading, shownValue, type InfoColumn } from './components/DeviceDetailParts'
+export {
+  InfoColumns,
+  RecordsHeading,
+  shownValue,
+  DeviceList,
+  type InfoColumn,
+  type DeviceListProps,
+} from './components/DeviceDetailParts'
+export {
+  DevicePages,
+  deviceDeps,
+  deviceChanges,
+  runPowerCommand,
+  rowMapOf,
+  type DeviceDeps,
+  type DevicePageFetch,
+  type PowerCommand,
+} from './components/DevicePages'
 export { SplashPage } from './pages/splash'
 export { LoginPage } from './pages/login'
 export { MainPage } from './pages/main'

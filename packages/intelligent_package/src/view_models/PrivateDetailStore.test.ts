@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { HttpTransportError } from 'app_package'
+import { envelope, fakeScrollList as fakeList, pageOf as page } from 'app_package/testing'
 import { IntelligentDetailListModel } from '../models/IntelligentDetailListModel'
 import { IntelligentTotalModel } from '../models/IntelligentTotalModel'
 import type { IntelligentService } from '../service/IntelligentService'
 import { PrivateDetailStore } from './PrivateDetailStore'
-import { envelope, fakeDeps, fakeList, page } from './intelligentTestKit'
+import { fakeDeps } from './intelligentTestKit'
 
 const record = (id: string) => IntelligentDetailListModel.fromJson({ id })
 
@@ -55,7 +56,7 @@ describe('the meter detail', () => {
     const { store, deps, getDetailPage, list } = setup({ id: 'I1', meterId: 'M1' }, () =>
       Promise.reject(new HttpTransportError('network', { method: 'GET', path: '/x' })),
     )
-    await store.getDetail()
+    await expect(store.getDetail()).rejects.toThrow('网络连接失败')
     expect([store.failed, vi.mocked(deps.failure).mock.calls.length]).toEqual([true, 1])
     await store.getDetailList(true)
     expect(getDetailPage).toHaveBeenCalledTimes(1)

@@ -9,3 +9,4 @@ export {
   settle,
   answerEveryRequest,
 } from './shellTestKit'
+export { envelope, pageOf, deferred, fakeScrollList, fakeDeviceDeps } from './deviceTestKit'
