@@ -152,8 +152,7 @@ export {
 export {
   DevicePages,
   deviceDeps,
-  deviceChanges,
-  runPowerCommand,
+  DeviceCommands,
   rowMapOf,
   type DeviceDeps,
   type DevicePageFetch,

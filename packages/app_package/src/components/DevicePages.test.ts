@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { PageLife } from '../common/requests/requestSeq'
 import { deferred, fakeScrollList, pageOf } from '../common/testing/deviceTestKit'
-import { DevicePages } from './DevicePages'
+import { HttpTransportError } from '../common/http/HttpUtil'
+import { CONFIRMED_TEXT } from '../common/requests/changes'
+import { DeviceCommands, DevicePages } from './DevicePages'
 
 function setup() {
   const life = new PageLife()
@@ -93,5 +95,82 @@ describe('a device list', () => {
     await expect(pages.first(boom)).rejects.toThrow()
     pages.reload()
     expect([pages.rows, pages.failed]).toEqual([[], false])
+  })
+})
+
+describe('the power commands of a screen', () => {
+  function commands() {
+    const toasts: string[] = []
+    const overlay: string[] = []
+    const failure = vi.fn()
+    const run = new DeviceCommands(new PageLife(), {
+      toast: (t) => void toasts.push(t),
+      failure,
+      loading: { show: () => void overlay.push('show'), hide: () => void overlay.push('hide') },
+    })
+    // The device as the server holds it, and what a command does to it.
+    const device = { on: false, sent: 0 }
+    const lost = () => Promise.reject(new HttpTransportError('timeout', { method: 'GET', path: '/x' }, undefined, true))
+    const command = (send: () => Promise<boolean>) => ({
+      send: () => (device.sent++, send()),
+      state: async () => device.on,
+      doneText: '通电成功！',
+      failText: '通电失败！',
+    })
+    return { run, toasts, overlay, failure, device, lost, command }
+  }
+
+  it('runs under the overlay and tells the outcome in its own words', async () => {
+    const t = commands()
+    expect(
+      await t.run.run(
+        'M1',
+        t.command(async () => true),
+      ),
+    ).toBe(true)
+    expect(
+      await t.run.run(
+        'M1',
+        t.command(async () => false),
+      ),
+    ).toBe(false)
+    expect([t.toasts, t.overlay]).toEqual([
+      ['通电成功！', '通电失败！'],
+      ['show', 'hide', 'show', 'hide'],
+    ])
+  })
+
+  it('a lost answer reads the device: acted means "已提交成功"', async () => {
+    const t = commands()
+    const acted = t.command(() => ((t.device.on = true), t.lost()))
+    expect(await t.run.run('M1', acted)).toBe(true)
+    expect([t.toasts, t.device.sent]).toEqual([[CONFIRMED_TEXT], 1])
+  })
+
+  it('a device still as it was is read again before the next command: landed since, nothing is sent', async () => {
+    const t = commands()
+    expect(await t.run.run('M1', t.command(t.lost))).toBe(false)
+    expect(t.toasts).toEqual(['请求超时'])
+    // The command held up at the server lands after the client stopped waiting.
+    t.device.on = true
+    expect(
+      await t.run.run(
+        'M1',
+        t.command(async () => true),
+      ),
+    ).toBe(true)
+    expect([t.toasts.at(-1), t.device.sent]).toEqual([CONFIRMED_TEXT, 1])
+  })
+
+  it('…and not landed: the next command is sent once, as asked', async () => {
+    const t = commands()
+    await t.run.run('M1', t.command(t.lost))
+    expect(
+      await t.run.run(
+        'M1',
+        t.command(async () => true),
+      ),
+    ).toBe(true)
+    expect([t.toasts, t.device.sent]).toEqual([['请求超时', '通电成功！'], 2])
   })
 })

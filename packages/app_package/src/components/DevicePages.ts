@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx'
 import { WLoadingUtil, WNavUtil, ZanScrollViewKey } from 'zanith_cli'
 import { LocatorKeys } from '../common/locatorKeys'
 import { locator } from '../common/locator'
-import { ChangeRunner } from '../common/requests/changes'
+import { CONFIRMED_TEXT, ChangeRunner, type UpdateSpec } from '../common/requests/changes'
 import type { PageLife, RequestSeq } from '../common/requests/requestSeq'
 import { applyPage, type PagingModel, type ResModel } from '../models/ResModel'
 import { StoreKeys } from '../stores/storeKeys'
@@ -118,14 +118,10 @@ export const deviceDeps = (given: Partial<DeviceDeps> = {}): DeviceDeps => ({
   failure: given.failure ?? toastFailure,
 })
 
-/** The runner of a device screen's commands, telling through the store's own deps. */
-export const deviceChanges = (life: PageLife, deps: Pick<DeviceDeps, 'toast' | 'failure' | 'loading'>) =>
-  new ChangeRunner(life, { toast: deps.toast, failed: deps.failure, loading: deps.loading })
-
 export interface PowerCommand {
   /** Sends the command: true when the device says it acted. */
   send: () => Promise<boolean>
-  /** Reads the device again after a lost answer: whether it is now as commanded. */
+  /** Reads the device again (its rows or switch take what it shows): whether it is now as commanded. */
   state: () => Promise<boolean>
   doneText: string
   failText: string
@@ -134,13 +130,48 @@ export interface PowerCommand {
 }
 
 /**
- * A remote power command (a meter switched on, a switch opened or closed) under the loading
- * overlay; true once it went through. A lost answer is settled by reading the device again, so the
- * screen shows its real state; nothing is sent again on its own.
+ * The remote power commands of one screen (a meter switched on, a switch opened or closed), one at
+ * a time under the loading overlay. A lost answer is settled by reading the device again, so the
+ * screen shows its real state; nothing is sent again on its own. A device then still found as it
+ * was is read once more before its next command goes out: a command held up at the server may
+ * have landed since.
  */
-export async function runPowerCommand(runner: ChangeRunner, command: PowerCommand): Promise<boolean> {
-  const { send, state, doneText, failText, then } = command
-  return (await runner.update({ send, check: state, doneText, failText, overlay: true, then })) === 'done'
+export class DeviceCommands {
+  private readonly unsure = new Set<string>()
+  private readonly runner: ChangeRunner
+
+  constructor(life: PageLife, deps: Pick<DeviceDeps, 'toast' | 'failure' | 'loading'>) {
+    this.runner = new ChangeRunner(life, { toast: deps.toast, failed: deps.failure, loading: deps.loading })
+  }
+
+  /** Runs `command` on the device named `device`; true once it went through. */
+  async run(device: string, command: PowerCommand): Promise<boolean> {
+    const { send, state, failText, then } = command
+    const change: UpdateSpec = {
+      doneText: command.doneText,
+      failText,
+      overlay: true,
+      then,
+      send: async () => {
+        if (this.unsure.has(device) && (await this.settled(device, state))) {
+          change.doneText = CONFIRMED_TEXT
+          return true
+        }
+        return send()
+      },
+      check: () => this.settled(device, state),
+    }
+    const done = (await this.runner.update(change)) === 'done'
+    if (done) this.unsure.delete(device)
+    return done
+  }
+
+  private async settled(device: string, state: () => Promise<boolean>): Promise<boolean> {
+    const now = await state()
+    if (now) this.unsure.delete(device)
+    else this.unsure.add(device)
+    return now
+  }
 }
 
 /** The list row a detail was opened with, as its own map (handed back on leaving). */

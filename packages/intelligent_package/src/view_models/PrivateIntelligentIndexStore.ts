@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { DevicePages, PageLife, decode, deviceChanges, runPowerCommand, type ChangeRunner } from 'app_package'
+import { DevicePages, PageLife, decode, DeviceCommands } from 'app_package'
 import { IntelligentListModel } from '../models/IntelligentListModel'
 import { intelligentDeps, isTranscribe, type IntelligentDeps } from './intelligentDeps'
 
@@ -25,7 +25,7 @@ export class PrivateIntelligentIndexStore {
   meterType = ''
   readonly life = new PageLife()
   readonly pages: DevicePages<IntelligentListModel>
-  private readonly runner: ChangeRunner
+  private readonly commands: DeviceCommands
   private readonly deps: IntelligentDeps
 
   constructor(
@@ -35,10 +35,10 @@ export class PrivateIntelligentIndexStore {
   ) {
     this.deps = intelligentDeps(deps)
     this.pages = new DevicePages(this.life, this.query, this.deps.failure)
-    this.runner = deviceChanges(this.life, this.deps)
-    makeAutoObservable<PrivateIntelligentIndexStore, 'deps' | 'args' | 'filterSheet' | 'runner'>(
+    this.commands = new DeviceCommands(this.life, this.deps)
+    makeAutoObservable<PrivateIntelligentIndexStore, 'deps' | 'args' | 'filterSheet' | 'commands'>(
       this,
-      { deps: false, args: false, filterSheet: false, query: false, life: false, pages: false, runner: false },
+      { deps: false, args: false, filterSheet: false, query: false, life: false, pages: false, commands: false },
       { autoBind: true },
     )
   }
@@ -139,7 +139,7 @@ export class PrivateIntelligentIndexStore {
     const empId = this.deps.auth.info?.id
     if (!empId) return false
     const row = item instanceof IntelligentListModel ? item : IntelligentListModel.fromJson(item)
-    return runPowerCommand(this.runner, {
+    return this.commands.run(row.meterId ?? '', {
       send: () => this.deps.api.getMeterOnAndOff({ meterId: row.meterId, empId, powerOn: true }),
       state: async () => (await this.reread(row)).powerOn === 1,
       doneText: '通电成功！',

@@ -284,10 +284,31 @@ describe('a save whose answer was lost', () => {
     expect(s.paths()).toContain(`GET ${M}/record?meterId=m1&pageNum=1&pageSize=100`)
   })
 
-  it('a meter still unread is told so, and the next save is a first reading again', async () => {
+  it('a meter still unread is told so, and the next save reads it again, then takes a first reading', async () => {
     const s = await lostOnce(null)
     expect(await s.store.onSave({ id: 'm1', number: 120, source: 'house' })).toBe(false)
     expect([s.toasts, s.m1().transcribes]).toEqual([['网络连接失败'], false])
+    s.server.on('POST', '/app/admin/meterhouses/transcribes', ok('r1'))
+    const before = s.paths().length
+    expect(await s.store.onSave({ id: 'm1', number: 120, source: 'house' })).toBe(true)
+    expect(s.paths().slice(before, before + 3)).toEqual([
+      `GET ${M}/house/count?communityId=C1&buildId&unitId&meterType&name`,
+      `GET ${M}/record?meterId=m1&pageNum=1&pageSize=100`,
+      'POST /app/admin/meterhouses/transcribes',
+    ])
+  })
+
+  it('a reading the server took after the answer was given up is found by the next save, which sends nothing', async () => {
+    const s = await lostOnce(null)
+    expect(await s.store.onSave({ id: 'm1', number: 120, source: 'house' })).toBe(false)
+    // The held request lands at the server after the client stopped waiting.
+    s.server.on(
+      'GET',
+      `${M}/record`,
+      ok({ pageNum: 1, pages: 1, total: 1, list: [{ transcribeDate: '2026-12', transcribeAmount: 120 }] }),
+    )
+    expect(await s.store.onSave({ id: 'm1', number: 120, source: 'house' })).toBe(true)
+    expect([s.toasts, s.m1().transcribes, posts(s).length]).toEqual([['网络连接失败', CONFIRMED_TEXT], true, 1])
   })
 
   it('a meter read with another reading shows as read, and the next save goes to the retry endpoint', async () => {

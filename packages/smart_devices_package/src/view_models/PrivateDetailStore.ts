@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { DevicePages, PageLife, decode, deviceChanges, rowMapOf, runPowerCommand, type ChangeRunner } from 'app_package'
+import { DeviceCommands, DevicePages, PageLife, decode, rowMapOf } from 'app_package'
 import type { SmartDevicesDetailListModel, SmartDevicesDetailModel } from '../models/SmartDevicesDetailModel'
 import { PAGE_SIZE, smartDevicesDeps, stateAfter, type Behavior, type SmartDevicesDeps } from './smartDevicesDeps'
 
@@ -12,17 +12,17 @@ export class PrivateDetailStore {
   readonly pages: DevicePages<SmartDevicesDetailListModel>
   /** A command went through here: the row then takes the controller's reloaded state. */
   private commanded = false
-  private readonly runner: ChangeRunner
+  private readonly commands: DeviceCommands
   private readonly deps: SmartDevicesDeps
 
   constructor(args: Record<string, unknown> = {}, deps: Partial<SmartDevicesDeps> = {}) {
     this.deps = smartDevicesDeps(deps)
     this.item = rowMapOf(args)
     this.pages = new DevicePages(this.life, { pageNum: 1, pageSize: PAGE_SIZE }, this.deps.failure)
-    this.runner = deviceChanges(this.life, this.deps)
-    makeAutoObservable<PrivateDetailStore, 'deps' | 'commanded' | 'runner'>(
+    this.commands = new DeviceCommands(this.life, this.deps)
+    makeAutoObservable<PrivateDetailStore, 'deps' | 'commanded' | 'commands'>(
       this,
-      { deps: false, commanded: false, life: false, pages: false, runner: false },
+      { deps: false, commanded: false, life: false, pages: false, commands: false },
       { autoBind: true },
     )
   }
@@ -75,7 +75,7 @@ export class PrivateDetailStore {
    */
   async handleDeviceOperate(map: decode.Json, behavior: Behavior): Promise<void> {
     if (!this.deps.auth.info?.id) return
-    await runPowerCommand(this.runner, {
+    await this.commands.run(decode.str(map, 'controllerId') ?? '', {
       send: () => this.deps.api.getDeviceOnAndOff({ controllerId: decode.str(map, 'controllerId'), behavior }),
       state: async () => {
         await this.getDeviceDetail()

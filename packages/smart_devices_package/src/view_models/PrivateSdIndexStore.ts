@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx'
-import { DevicePages, PageLife, decode, deviceChanges, runPowerCommand, type ChangeRunner } from 'app_package'
+import { DevicePages, PageLife, decode, DeviceCommands } from 'app_package'
 import { SmartDevicesListModel } from '../models/SmartDevicesListModel'
 import { PAGE_SIZE, smartDevicesDeps, stateAfter, type Behavior, type SmartDevicesDeps } from './smartDevicesDeps'
 
@@ -12,7 +12,7 @@ export class PrivateSdIndexStore {
   nameLike = ''
   readonly life = new PageLife()
   readonly pages: DevicePages<SmartDevicesListModel>
-  private readonly runner: ChangeRunner
+  private readonly commands: DeviceCommands
   private readonly deps: SmartDevicesDeps
 
   constructor(
@@ -21,10 +21,10 @@ export class PrivateSdIndexStore {
   ) {
     this.deps = smartDevicesDeps(deps)
     this.pages = new DevicePages(this.life, this.query, this.deps.failure)
-    this.runner = deviceChanges(this.life, this.deps)
-    makeAutoObservable<PrivateSdIndexStore, 'deps' | 'args' | 'runner'>(
+    this.commands = new DeviceCommands(this.life, this.deps)
+    makeAutoObservable<PrivateSdIndexStore, 'deps' | 'args' | 'commands'>(
       this,
-      { deps: false, args: false, query: false, life: false, pages: false, runner: false },
+      { deps: false, args: false, query: false, life: false, pages: false, commands: false },
       { autoBind: true },
     )
   }
@@ -86,7 +86,7 @@ export class PrivateSdIndexStore {
   async handleDeviceOperate(map: decode.Json, behavior: Behavior): Promise<void> {
     if (!this.deps.auth.info?.id) return
     const controllerId = decode.str(map, 'controllerId')
-    await runPowerCommand(this.runner, {
+    await this.commands.run(controllerId ?? '', {
       send: () => this.deps.api.getDeviceOnAndOff({ controllerId, behavior }),
       state: async () => (await this.reread(controllerId)).status === stateAfter(behavior),
       doneText: '操作成功！',
