@@ -18,7 +18,7 @@ function setup(
   const kit = fakeDeps({ getTotalDetail, getDetailPage })
   const store = new PrivateDetailStore({ item }, kit.deps)
   const list = fakeList(() => store.getDetail())
-  store.listKey.current = list
+  store.pages.listKey.current = list
   return { store, getTotalDetail, getDetailPage, list, ...kit }
 }
 
@@ -32,7 +32,7 @@ describe('the meter detail', () => {
       { pageNum: 1, pageSize: 20, meterId: 'M1' },
       { pageNum: 2, pageSize: 20, meterId: 'M1' },
     ])
-    expect(store.records).toHaveLength(2)
+    expect(store.pages.rows).toHaveLength(2)
   })
 
   it.each<[string, number | null, boolean, number]>([
@@ -57,12 +57,12 @@ describe('the meter detail', () => {
       Promise.reject(new HttpTransportError('network', { method: 'GET', path: '/x' })),
     )
     await expect(store.getDetail()).rejects.toThrow('网络连接失败')
-    expect([store.failed, vi.mocked(deps.failure).mock.calls.length]).toEqual([true, 1])
+    expect([store.pages.failed, vi.mocked(deps.failure).mock.calls.length]).toEqual([true, 1])
     await store.getDetailList(true)
     expect(getDetailPage).toHaveBeenCalledTimes(1)
     getDetailPage.mockResolvedValue(page([record('R1')], 1, 1))
-    store.retry()
-    await vi.waitFor(() => expect(store.records).toHaveLength(1))
-    expect([store.failed, list.isLast.mock.calls.length]).toEqual([false, 1])
+    store.pages.reload()
+    await vi.waitFor(() => expect(store.pages.rows).toHaveLength(1))
+    expect([store.pages.failed, list.isLast.mock.calls.length]).toEqual([false, 1])
   })
 })

@@ -34,22 +34,6 @@ export class PrivateDetailStore {
     return decode.num(this.item, 'arrearsFee')
   }
 
-  get records(): IntelligentDetailListModel[] {
-    return this.pages.rows
-  }
-
-  get failed(): boolean {
-    return this.pages.failed
-  }
-
-  get listKey() {
-    return this.pages.listKey
-  }
-
-  get query() {
-    return this.pages.paging
-  }
-
   /** Totals and the first page together; then the row counts as supplied unless it was cut off. */
   async getDetail({ isChange = false }: { isChange?: boolean } = {}): Promise<void> {
     try {
@@ -87,11 +71,6 @@ export class PrivateDetailStore {
 
   private fetch() {
     return this.deps.api.getDetailPage({ ...this.pages.paging, meterId: decode.str(this.item, 'meterId') })
-  }
-
-  /** "重试": the first load again. */
-  retry(): void {
-    this.pages.reload()
   }
 
   dispose(): void {

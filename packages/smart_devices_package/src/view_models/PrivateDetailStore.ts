@@ -32,22 +32,6 @@ export class PrivateDetailStore {
     return this.detail?.controller.status ?? null
   }
 
-  get records(): SmartDevicesDetailListModel[] {
-    return this.pages.rows
-  }
-
-  get failed(): boolean {
-    return this.pages.failed
-  }
-
-  get listKey() {
-    return this.pages.listKey
-  }
-
-  get query() {
-    return this.pages.paging
-  }
-
   /** The detail and the first page of records together; then the row's state for the list. */
   async getDetail(): Promise<void> {
     try {
@@ -104,11 +88,6 @@ export class PrivateDetailStore {
 
   private fetch() {
     return this.deps.api.getDeviceRecord({ ...this.pages.paging, controllerId: decode.str(this.item, 'controllerId') })
-  }
-
-  /** "重试": the first load again. */
-  retry(): void {
-    this.pages.reload()
   }
 
   dispose(): void {

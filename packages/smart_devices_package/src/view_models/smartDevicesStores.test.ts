@@ -108,7 +108,7 @@ function detailSetup(
   )
   const kit = fakeDeps({ getDeviceDetail, getDeviceRecord, getDeviceOnAndOff: vi.fn(command) })
   const store = new PrivateDetailStore({ item }, kit.deps)
-  store.listKey.current = fakeList()
+  store.pages.listKey.current = fakeList()
   return { store, getDeviceDetail, getDeviceRecord, ...kit }
 }
 
@@ -125,7 +125,7 @@ describe('the device detail', () => {
 
   it('after a successful "CLOSE" hands back the reloaded controller state, not 1', async () => {
     const { store, getDeviceDetail } = detailSetup({ id: 'D2', controllerId: 'CD2', status: 1 }, 1)
-    store.listKey.current = fakeList(() => store.getDetail())
+    store.pages.listKey.current = fakeList(() => store.getDetail())
     await store.getDetail()
     getDeviceDetail.mockResolvedValue(envelope(detail(0)))
     await store.handleDeviceOperate({ controllerId: 'CD2' }, 'CLOSE')
@@ -153,7 +153,7 @@ describe('the device detail', () => {
     ['it is still on: told, the switch shows it on', 1, '网络连接失败', 1],
   ])('a lost answer reads the detail again: %s', async (_, now, said, shown) => {
     const { store, getDeviceDetail, toasts, deps } = detailSetup({ id: 'D2', controllerId: 'CD2', status: 1 }, 1, lost)
-    store.listKey.current = fakeList(() => store.getDetail())
+    store.pages.listKey.current = fakeList(() => store.getDetail())
     await store.getDetail()
     getDeviceDetail.mockResolvedValue(envelope(detail(now)))
     await store.handleDeviceOperate({ controllerId: 'CD2' }, 'CLOSE')
