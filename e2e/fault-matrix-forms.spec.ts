@@ -55,8 +55,8 @@ function said(f: Fault, change: boolean): string | null {
   }
 }
 
-/** How a cell ends before the fault is taken away. */
-type Outcome = 'done' | 'failed' | 'unknown' | 'signedOut'
+/** How a cell ends before the fault is taken away ('found': the form found its record after a lost answer). */
+type Outcome = 'done' | 'failed' | 'unknown' | 'found' | 'signedOut'
 
 interface Flow {
   name: string
@@ -81,9 +81,15 @@ interface Flow {
   made(page: Page, demo: DemoControl): Promise<number>
   /**
    * What the same submit shows when the server may have kept the first one: a success (a new
-   * record), its refusal, or the question before sending again, whose "去查看" shows `viewed`.
+   * record), its refusal, the question before sending again, whose "去查看" shows `viewed`, or, for a
+   * form that looks for its record after a lost answer, what a found one shows (nothing is sent
+   * again for it).
    */
-  again: { success: true } | { refused: string } | { asks: { viewed: (page: Page) => Locator } }
+  again:
+    | { success: true }
+    | { refused: string }
+    | { asks: { viewed: (page: Page) => Locator } }
+    | { found: (page: Page) => Locator }
   /** Checks the newest record once a submit went through. */
   recorded?: (page: Page, demo: DemoControl) => Promise<void>
 }
@@ -249,7 +255,11 @@ const collection: Flow = {
     ]),
   done: (page) => page.getByTestId('receipt-success'),
   made: async (_, demo) => (await demo.counts()).fees ?? 0,
-  again: { refused: '账单已缴费，请刷新后重试' },
+  // Looked for in the arrears read again: told as made, and back on them, paid.
+  again: {
+    found: (page) =>
+      page.getByTestId('receipt-detail').getByTestId('receipt-detail.total').getByText('￥0', { exact: true }),
+  },
 }
 
 // A task's finish and the deletion of a task comment have their cells in lost-replies-task.spec.ts.
@@ -270,9 +280,14 @@ function outcome(flow: Flow, f: Fault): Outcome {
       'a reset after the change was saved',
     ].includes(f.name)
   )
-    return 'unknown'
+    // A form that looks for its record finds at once what the server kept before the client gave
+    // up; a hang keeps it only after that.
+    return 'found' in flow.again && f.saves && f.name !== 'a hang past the time limit' ? 'found' : 'unknown'
   return 'failed'
 }
+
+/** What a found record shows, for a flow that looks for it. */
+const foundShows = (flow: Flow, page: Page) => ('found' in flow.again ? flow.again.found(page) : null)
 
 const sent = async (demo: DemoControl, flow: Flow) =>
   (await demo.requestsTo(toMatch(flow.record.path), flow.record.method)).length
@@ -308,6 +323,8 @@ for (const flow of FLOWS) {
           } else if (end === 'done') {
             await expect(flow.done(page)).toBeVisible({ timeout: 20_000 })
             await flow.recorded?.(page, demo)
+          } else if (end === 'found') {
+            await expect(foundShows(flow, page)!).toBeVisible({ timeout: 10_000 })
           } else {
             if (message) await expect(toast(page, message).first()).toBeVisible({ timeout: 8000 })
             else
@@ -320,7 +337,7 @@ for (const flow of FLOWS) {
           }
 
           // The server has what the fault let through, once, and nothing was sent again behind the person's back.
-          const madeBefore = end === 'done' || (end === 'unknown' && f.saves) ? 1 : 0
+          const madeBefore = end === 'done' || end === 'found' || (end === 'unknown' && f.saves) ? 1 : 0
           if (madeBefore) await expect.poll(() => flow.made(page, demo), { timeout: 10_000 }).toBeGreaterThanOrEqual(1)
           const sentBefore = await sent(demo, flow)
           // Signed out, the session is gone: the sends tell what reached the server.
@@ -332,7 +349,11 @@ for (const flow of FLOWS) {
             await clearFault(page, demo)
             const uploadsBefore = await uploads(demo)
             await flow.submit(page, form)
-            if (end === 'unknown' && 'asks' in flow.again) {
+            const found = foundShows(flow, page)
+            if (end === 'unknown' && f.saves && found) {
+              await expect(found).toBeVisible({ timeout: 10_000 })
+              expect(await flow.made(page, demo)).toBe(1)
+            } else if (end === 'unknown' && 'asks' in flow.again) {
               // Nothing goes again before the person says so.
               await expect(page.getByTestId('ask-again.text')).toHaveText(
                 '上次提交结果未知，可能已提交成功，是否再次提交？',

@@ -114,6 +114,20 @@ async function expectTold(toasts: () => Promise<string[]>, text: string, timeout
     .toBe(true)
 }
 
+/**
+ * A paged list whose first load failed shows its own failure view with "重试", and no end-of-list
+ * footer beside it (a failed list asks no next page).
+ */
+const failedAlone = (screen: string): Pick<Screen, 'shows' | 'told'> => ({
+  shows: `[data-testid="${screen}"] [data-testid="${screen}.failed"]`,
+  told: async ({ page }) => {
+    await expect(page.getByTestId(screen).getByRole('button', { name: '重试' })).toBeVisible()
+    // Time for a list that went on by itself to ask its next page and end.
+    await page.waitForTimeout(500)
+    await expect(page.getByTestId(screen).getByTestId('zan-scroll.last')).toHaveCount(0)
+  },
+})
+
 /** The equipment home of 翠苑一区 with its first group of upkeep plans opened. */
 const equipmentPlans = async (page: Page) => {
   await inC1(page)
@@ -679,7 +693,7 @@ const screens: Screen[] = [
       await work(page, '抄表录入')
     },
     enter: (page) => page.getByTestId('tab-page-work').getByRole('button', { name: '抄表录入' }).click(),
-    shows: `[data-testid="metered-index"] :is(${SAID})`,
+    ...failedAlone('metered-index'),
   },
   {
     name: "a meter's reading history",
@@ -770,7 +784,7 @@ const screens: Screen[] = [
       await work(page, '智能表计')
     },
     enter: (page) => page.getByTestId('tab-page-work').getByRole('button', { name: '智能表计' }).click(),
-    shows: `[data-testid="intelligent-index"] :is(${SAID})`,
+    ...failedAlone('intelligent-index'),
   },
   {
     name: 'a smart meter',
@@ -782,7 +796,7 @@ const screens: Screen[] = [
       await expect(page.getByTestId('meter-row').first()).toBeVisible()
     },
     enter: (page) => page.getByTestId('meter-row').first().click(),
-    shows: `[data-testid="intelligent-detail"] :is(${SAID})`,
+    ...failedAlone('intelligent-detail'),
   },
   {
     name: 'the smart-device list',
@@ -792,7 +806,7 @@ const screens: Screen[] = [
       await work(page, '智能设备')
     },
     enter: (page) => page.getByTestId('tab-page-work').getByRole('button', { name: '智能设备' }).click(),
-    shows: `[data-testid="smart-devices-index"] :is(${SAID})`,
+    ...failedAlone('smart-devices-index'),
   },
   {
     name: 'a smart device',
@@ -804,7 +818,7 @@ const screens: Screen[] = [
       await expect(page.getByTestId('device-row').first()).toBeVisible()
     },
     enter: (page) => page.getByTestId('device-row').first().click(),
-    shows: `[data-testid="smart-devices-detail"] :is(${SAID})`,
+    ...failedAlone('smart-devices-detail'),
   },
   {
     name: 'the service posts',

@@ -148,13 +148,21 @@ test.describe('power-on from the list', () => {
     expect(await queries(demo, LIST)).toHaveLength(1)
   })
 
-  test('a command without any reply says "通电失败！" and frees the screen', async ({ page, demo }) => {
+  test('a command cut off before the server had it: the meter is read again, still off, and the screen is free', async ({
+    page,
+    demo,
+  }) => {
     await demo.override({ method: 'GET', path: POWER, drop: true })
     const list = await openDeviceMenu(page, '智能表计')
     await row(list, '1号电表').getByRole('button', { name: '合闸送电' }).click()
     await dialog(page).getByRole('button', { name: '确认' }).click()
-    await expect(toast(page, '通电失败！')).toBeVisible()
+    await expect(toast(page, '网络连接失败')).toBeVisible()
+    await expect(toast(page, '通电失败！')).toHaveCount(0)
     await expect(dialog(page)).toHaveCount(0)
+    await expect(row(list, '1号电表').getByTestId('meter-power')).toHaveText('已断电')
+    expect((await queries(demo, LIST)).at(-1)).toBe(
+      'pageNum=1&pageSize=20&communityId=C1&meterNames=1%E5%8F%B7%E7%94%B5%E8%A1%A8',
+    )
     await row(list, '2号电表').click()
     await expect(page.getByTestId('intelligent-detail')).toBeVisible()
   })

@@ -3,6 +3,7 @@ import type { Locator } from '@playwright/test'
 import { seedStorage, signIn } from './support/app'
 import { back } from './support/attendance'
 import { expect, test, type DemoControl, type Page } from './support/fixtures'
+import { recordToasts } from './support/toasts'
 
 const C1 = { id: 'C1', name: '翠苑一区', address: '浙江省杭州市西湖区文三路478号', districtsName: '西湖区' }
 const M = '/app/admin/meterReading'
@@ -296,4 +297,41 @@ test.describe('the meter detail', () => {
     for (const label of ['表号', '仪表回程', '上次表读数'])
       await expect(detail.getByTestId(`metered-detail.${label}`)).toHaveText('--')
   })
+})
+
+test('without a community the refusal is told once, and the list offers "重试" alone', async ({ page, demo }) => {
+  // The menu as a work tab offers it when it needs no community first.
+  await demo.override({
+    method: 'GET',
+    path: '/app/admin/dmkMenu/v3',
+    query: { ownershipPage: 'worktable' },
+    body: {
+      code: '200',
+      status: 200,
+      data: [
+        {
+          id: 'M12',
+          name: '抄表录入',
+          route: 'metered/index',
+          mtype: 'menu',
+          sort: 1,
+          icon: 'menu-M12',
+          applicationType: 'app',
+          ownershipPage: 'worktable',
+          relationCommunity: false,
+        },
+      ],
+    },
+  })
+  const toasts = await recordToasts(page)
+  await signIn(page)
+  await page.getByTestId('work.all').getByRole('button', { name: '抄表录入' }).click()
+  const screen = page.getByTestId('metered-index')
+  await expect(screen.getByTestId('metered-index.failed')).toBeVisible()
+  await expect.poll(toasts).toEqual(['请选择小区'])
+  await page.waitForTimeout(800)
+  expect(await toasts()).toEqual(['请选择小区'])
+  await expect(screen.getByText('暂无更多内容')).toHaveCount(0)
+  // The counts were refused: the list was not asked as well.
+  expect(await demo.requestsTo(`${M}/house`, 'GET')).toEqual([])
 })

@@ -251,11 +251,12 @@ test.describe('a collection', () => {
     expect((await posted(demo))[1]).toMatchObject({ remark: '前台代收' })
   })
 
-  test('sends one collection while the first is on its way, and a lost reply is not recorded twice', async ({
+  test('sends one collection while the first is on its way, and a lost reply is found, not recorded twice', async ({
     page,
     demo,
   }) => {
-    const form = await openForm(page, await openSpace(page))
+    const detail = await openSpace(page)
+    const form = await openForm(page, detail)
     await choose(page, form, '缴费人', '赵磊')
     await choose(page, form, '支付方式', '现金')
     await demo.override({ method: 'POST', path: ACQUIRE, lostReply: true, delayMs: 1500, times: 1 })
@@ -264,10 +265,11 @@ test.describe('a collection', () => {
     const button = form.getByTestId('receipt-submit.submit')
     await expect(button).toHaveAttribute('aria-busy', 'true')
     await button.click({ force: true })
-    await expect(toasts(page).last()).toHaveText('网络连接失败，提交结果未知，请刷新后确认')
+    // The collection is found in the arrears read again: nothing to send a second time.
+    await expect(toasts(page).last()).toHaveText('已提交成功')
+    await expect(form).toHaveCount(0)
+    await expect(detail.getByTestId('receipt-detail.total')).toHaveText('￥0')
     expect(await posted(demo)).toHaveLength(1)
-    await submit(form)
-    await expect(toasts(page).last()).toHaveText('账单已缴费，请刷新后重试')
     expect((await demo.counts()).fees).toBe(1)
   })
 })

@@ -86,6 +86,21 @@ describe('the meter-reading requests', () => {
     ]).toEqual(['3', null, 4])
   })
 
+  it.each([
+    ['a GET', () => meterReading_house_get.Interface.request(HttpUtil.instance, {}), HOUSE, 'GET', false],
+    ['a POST', () => meterhouses_transcribes_post.Interface.request(HttpUtil.instance, {}), POST, 'POST', true],
+  ] as const)('%s answered by a failed status fails, as told by the client', async (_, send, path, method, changes) => {
+    const { server } = await shellSetup()
+    server.on(method, path, { status: 400, body: { code: '400', msg: '该仪表本期已抄，请重新抄表', data: 'r1' } })
+    const error = await send().catch((e: unknown) => e)
+    expect(error).toBeInstanceOf(ResDecodeError)
+    expect([
+      (error as ResDecodeError).status,
+      (error as ResDecodeError).announced,
+      (error as ResDecodeError).changes,
+    ]).toEqual([400, true, changes])
+  })
+
   it('fails on a body that is not a JSON object', async () => {
     const { server } = await shellSetup()
     server.on('GET', HOUSE, { text: '<html>502</html>', headers: { 'content-type': 'text/html' } })

@@ -1,4 +1,4 @@
-import { ResDecodeError, decode, type HttpMethod, type HttpUtil } from 'app_package'
+import { ResDecodeError, decode, isFailedStatus, type HttpMethod, type HttpUtil } from 'app_package'
 
 type Json = decode.Json
 export type Decode<T> = (v: unknown) => T | null
@@ -111,7 +111,7 @@ export type Params = Record<string, unknown>
 
 /**
  * The one sender of every endpoint: a GET carries its params as the query, in map order (null as
- * the bare key); a POST carries them as the JSON body.
+ * the bare key); a POST carries them as the JSON body. A failed status fails, as everywhere.
  */
 export async function send<T>(
   http: HttpUtil,
@@ -123,6 +123,9 @@ export async function send<T>(
 ): Promise<ResponseModel<T>> {
   const res =
     method === 'GET' ? await http.request('GET', path, undefined, params) : await http.request('POST', path, params)
+  // A failed status is a failure, whatever its body holds; the client has told it already.
+  if (isFailedStatus(res.status))
+    throw new ResDecodeError(res.data, res.status, { told: res.told, changes: res.request.changes })
   return ResponseModel.fromJson(res.data, from, encode, res.status)
 }
 

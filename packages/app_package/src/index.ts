@@ -9,6 +9,7 @@ export {
   pagingOutcome,
   applyPage,
   type PageOutcome,
+  type PageLike,
 } from './models/ResModel'
 export * as decode from './utils/decode'
 
@@ -150,7 +151,23 @@ export { uploadStampedPhotos, stampedPhotoDeps, type StampedPhotoDeps } from './
 export { RetryState, type RetryStateProps } from './components/RetryState'
 export { PayQrCodeSheet, payQrCodeUrl, showPayQrCode, type PayQrCodeSheetProps } from './components/PayQrCodeSheet'
 export { showPowerConfirmDialog, type PowerConfirmOptions } from './components/PowerConfirmDialog'
-export { InfoColumns, RecordsHeading, shownValue, type InfoColumn } from './components/DeviceDetailParts'
+export {
+  InfoColumns,
+  RecordsHeading,
+  shownValue,
+  DeviceList,
+  type InfoColumn,
+  type DeviceListProps,
+} from './components/DeviceDetailParts'
+export {
+  DevicePages,
+  deviceDeps,
+  DeviceCommands,
+  rowMapOf,
+  type DeviceDeps,
+  type DevicePageFetch,
+  type PowerCommand,
+} from './components/DevicePages'
 export { SplashPage } from './pages/splash'
 export { LoginPage } from './pages/login'
 export { MainPage } from './pages/main'

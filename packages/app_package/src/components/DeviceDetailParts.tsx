@@ -1,6 +1,9 @@
-import type { ReactNode } from 'react'
-import { pt } from 'zanith_cli'
+import { observer } from 'mobx-react-lite'
+import type { CSSProperties, ReactNode } from 'react'
+import { pt, ZanScrollView, ZanSliverList } from 'zanith_cli'
 import bdjl from '../assets/common/icon_bdjl.png'
+import type { DevicePages } from './DevicePages'
+import { RetryState } from './RetryState'
 
 export interface InfoColumn {
   label: string
@@ -61,3 +64,44 @@ export function RecordsHeading() {
 /** A value as shown in these details: "--" when absent, a number by its value. */
 export const shownValue = (v: string | number | null | undefined): string =>
   v === null || v === undefined || v === '' ? '--' : String(v)
+
+export interface DeviceListProps<T> {
+  pages: DevicePages<T>
+  /** The first load (page 1 and whatever the screen loads beside it). */
+  onInit: () => Promise<void>
+  onLoad: () => Promise<void>
+  row: (row: T) => ReactNode
+  interval?: number
+  padding?: CSSProperties['padding']
+  'data-testid': string
+  failedTestId: string
+}
+
+/**
+ * A device screen's paged rows, or the failure view with "重试" once the first load failed. A failed
+ * list asks no next page, so no end-of-list footer stands beside the failure.
+ */
+function DeviceListView<T>({ pages, onInit, onLoad, row, interval, padding, ...ids }: DeviceListProps<T>) {
+  const rows = pages.rows
+  return (
+    <ZanScrollView
+      ref={pages.listKey}
+      onInit={onInit}
+      onLoad={pages.failed ? undefined : onLoad}
+      data-testid={ids['data-testid']}
+    >
+      {pages.failed ? (
+        <RetryState onRetry={() => pages.reload()} data-testid={ids.failedTestId} />
+      ) : (
+        <ZanSliverList.childBuilder
+          childCount={rows.length}
+          interval={interval}
+          padding={padding}
+          builder={(i) => row(rows[i])}
+        />
+      )}
+    </ZanScrollView>
+  )
+}
+
+export const DeviceList = observer(DeviceListView) as <T>(props: DeviceListProps<T>) => ReactNode

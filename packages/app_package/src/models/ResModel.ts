@@ -172,11 +172,19 @@ export class PagingModel<T> {
 
 export type PageOutcome = 'empty' | 'more' | 'last'
 
+/** What the paging rule reads of a page: the shell's `PagingModel`, or a package's own page record. */
+export interface PageLike<T> {
+  pageNum: number | null
+  pages: number | null
+  total: number | null
+  list: T[] | null
+}
+
 /**
  * The paging rule: total 0 (or no page at all) is empty; a reply whose pageNum is below its pages
  * lets the store ask for its next page; anything else is the last page. Nulls count as 0.
  */
-export function pagingOutcome<T>(page: PagingModel<T> | null): PageOutcome {
+export function pagingOutcome<T>(page: PageLike<T> | null): PageOutcome {
   if (!page || (page.total ?? 0) === 0) return 'empty'
   return (page.pageNum ?? 0) < (page.pages ?? 0) ? 'more' : 'last'
 }
@@ -187,7 +195,7 @@ export function pagingOutcome<T>(page: PagingModel<T> | null): PageOutcome {
  */
 export function applyPage<T>(
   list: { isEmpty(): void; isLast(): void } | null | undefined,
-  page: PagingModel<T> | null,
+  page: PageLike<T> | null,
   paging: { pageNum: number },
 ): T[] {
   const outcome = pagingOutcome(page)

@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { HttpTransportError } from 'app_package'
+import { envelope, fakeScrollList as fakeList, pageOf as page } from 'app_package/testing'
 import { IntelligentDetailListModel } from '../models/IntelligentDetailListModel'
 import { IntelligentTotalModel } from '../models/IntelligentTotalModel'
 import type { IntelligentService } from '../service/IntelligentService'
 import { PrivateDetailStore } from './PrivateDetailStore'
-import { envelope, fakeDeps, fakeList, page } from './intelligentTestKit'
+import { fakeDeps } from './intelligentTestKit'
 
 const record = (id: string) => IntelligentDetailListModel.fromJson({ id })
 
@@ -17,7 +18,7 @@ function setup(
   const kit = fakeDeps({ getTotalDetail, getDetailPage })
   const store = new PrivateDetailStore({ item }, kit.deps)
   const list = fakeList(() => store.getDetail())
-  store.listKey.current = list
+  store.pages.listKey.current = list
   return { store, getTotalDetail, getDetailPage, list, ...kit }
 }
 
@@ -31,7 +32,7 @@ describe('the meter detail', () => {
       { pageNum: 1, pageSize: 20, meterId: 'M1' },
       { pageNum: 2, pageSize: 20, meterId: 'M1' },
     ])
-    expect(store.records).toHaveLength(2)
+    expect(store.pages.rows).toHaveLength(2)
   })
 
   it.each<[string, number | null, boolean, number]>([
@@ -55,13 +56,13 @@ describe('the meter detail', () => {
     const { store, deps, getDetailPage, list } = setup({ id: 'I1', meterId: 'M1' }, () =>
       Promise.reject(new HttpTransportError('network', { method: 'GET', path: '/x' })),
     )
-    await store.getDetail()
-    expect([store.failed, vi.mocked(deps.failure).mock.calls.length]).toEqual([true, 1])
+    await expect(store.getDetail()).rejects.toThrow('网络连接失败')
+    expect([store.pages.failed, vi.mocked(deps.failure).mock.calls.length]).toEqual([true, 1])
     await store.getDetailList(true)
     expect(getDetailPage).toHaveBeenCalledTimes(1)
     getDetailPage.mockResolvedValue(page([record('R1')], 1, 1))
-    store.retry()
-    await vi.waitFor(() => expect(store.records).toHaveLength(1))
-    expect([store.failed, list.isLast.mock.calls.length]).toEqual([false, 1])
+    store.pages.reload()
+    await vi.waitFor(() => expect(store.pages.rows).toHaveLength(1))
+    expect([store.pages.failed, list.isLast.mock.calls.length]).toEqual([false, 1])
   })
 })

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { HttpTransportError } from 'app_package'
+import { CONFIRMED_TEXT, HttpTransportError } from 'app_package'
+import { deferred, fakeScrollList as fakeList, pageOf as page } from 'app_package/testing'
 import { IntelligentListModel } from '../models/IntelligentListModel'
 import type { IntelligentService } from '../service/IntelligentService'
 import { PrivateIntelligentIndexStore, type MeterFilter } from './PrivateIntelligentIndexStore'
-import { deferred, fakeDeps, fakeList, page } from './intelligentTestKit'
+import { fakeDeps } from './intelligentTestKit'
 
 const meter = (meterId: string, powerOn: number | null = 0) =>
   IntelligentListModel.fromJson({ id: `I${meterId}`, meterId, powerOn })
@@ -134,10 +135,10 @@ describe('paging', () => {
     expect(store.rows.map((r) => r.meterId)).toEqual(['M11'])
   })
 
-  it('a first page without a reply keeps the rows, offers a retry and tells it once', async () => {
+  it('a first page without a reply offers a retry, tells it once and fails the list load', async () => {
     const fetch = vi.fn<Fetch>().mockRejectedValueOnce(new HttpTransportError('network', { method: 'GET', path: '/x' }))
     const { store, list, deps } = setup({ fetch })
-    await store.onInit()
+    await expect(store.onInit()).rejects.toThrow('网络连接失败')
     expect(store.failed).toBe(true)
     expect(deps.failure).toHaveBeenCalledTimes(1)
     expect(list.isEmpty).not.toHaveBeenCalled()
@@ -146,24 +147,65 @@ describe('paging', () => {
     expect(store.query.pageNum).toBe(1)
     expect(deps.api.getIntelligentList).toHaveBeenCalledTimes(1)
   })
+
+  it('a failed next page keeps the rows and fails the load, so the list asks it again', async () => {
+    const fetch = vi
+      .fn<Fetch>()
+      .mockResolvedValueOnce(page([meter('M1')], 1, 2, 2))
+      .mockRejectedValueOnce(new HttpTransportError('timeout', { method: 'GET', path: '/x' }))
+      .mockResolvedValueOnce(page([meter('M2')], 2, 2, 2))
+    const { store, list, deps, sent } = setup({ fetch })
+    await store.onInit()
+    await expect(store.getIntelligentList(true)).rejects.toThrow('请求超时')
+    expect([store.rows.map((r) => r.meterId), store.failed, deps.failure.mock.calls.length]).toEqual([['M1'], false, 1])
+    await store.getIntelligentList(true)
+    expect(store.rows.map((r) => r.meterId)).toEqual(['M1', 'M2'])
+    expect(sent().map((q) => q.pageNum)).toEqual([1, 2, 2])
+    expect([list.isEmpty.mock.calls.length, list.isLast.mock.calls.length]).toEqual([0, 1])
+  })
 })
+
+/** A command whose answer was lost on the way back: the server may have acted. */
+const lost = () => Promise.reject(new HttpTransportError('network', { method: 'GET', path: '/x' }, undefined, true))
 
 describe('power-on', () => {
   it.each<[string, () => Promise<boolean>, boolean, string[]]>([
     ['a true answer', async () => true, true, ['通电成功！']],
     ['a false answer', async () => false, false, ['通电失败！']],
-    [
-      'no reply at all',
-      async () => Promise.reject(new HttpTransportError('timeout', { method: 'GET', path: '/x' })),
-      false,
-      ['通电失败！'],
-    ],
   ])('%s: overlay shown and hidden, the outcome told', async (_, answer, on, said) => {
     const { store, power, overlay, toasts } = setup({ power: vi.fn(answer) })
     expect(await store.handleMeterOn(meter('M1'), false)).toBe(on)
     expect(power).toHaveBeenCalledWith({ meterId: 'M1', empId: 'E1', powerOn: true })
     expect(overlay).toEqual(['show', 'hide'])
     expect(toasts).toEqual(said)
+  })
+
+  it('a command that could not leave is told once, through the failure policy only', async () => {
+    const offline = vi.fn(() => Promise.reject(new HttpTransportError('network', { method: 'GET', path: '/x' })))
+    const { store, deps, toasts, overlay } = setup({ power: offline })
+    expect(await store.handleMeterOn(meter('M1'), false)).toBe(false)
+    expect([deps.failure.mock.calls.length, toasts, overlay]).toEqual([1, [], ['show', 'hide']])
+  })
+
+  it.each<[string, number, boolean, string, number]>([
+    ['the meter is on now: said so, page 1 again', 1, true, CONFIRMED_TEXT, 1],
+    ['the meter is still off: told, the row stays off', 0, false, '网络连接失败', 0],
+  ])('a lost answer reads the meter again by its name: %s', async (_, now, on, said, reloads) => {
+    // The server's list as it stands: M1 takes the state the command left.
+    let m1 = 0
+    const fetch = vi.fn<Fetch>(async () => page([meter('M1', m1), meter('M2', 0)], 1, 1))
+    const { store, power, list, toasts, sent } = setup({ fetch, power: vi.fn(lost) })
+    await store.onInit()
+    m1 = now
+    const row = Object.assign(new IntelligentListModel(), store.rows[0], { meterName: '1号电表' })
+    expect(await store.handleMeterOn(row, false)).toBe(on)
+    await vi.waitFor(() => expect(sent()).toHaveLength(2 + reloads))
+    expect(sent()[1]).toEqual({ pageNum: 1, pageSize: 20, communityId: 'C1', meterNames: '1号电表' })
+    expect(store.rows.map((r) => [r.meterId, r.powerOn])).toEqual([
+      ['M1', now],
+      ['M2', 0],
+    ])
+    expect([power.mock.calls.length, toasts, list.initTrigger.mock.calls.length]).toEqual([1, [said], reloads])
   })
 
   it('from the list reloads page 1; from the detail reads the map and reloads nothing', async () => {

@@ -1,8 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { decode, pagingOutcome } from 'app_package'
-import { ZanScrollViewKey } from 'zanith_cli'
+import { DevicePages, PageLife, decode, DeviceCommands } from 'app_package'
 import { IntelligentListModel } from '../models/IntelligentListModel'
-import { intelligentDeps, isTranscribe, settleAll, type IntelligentDeps } from './intelligentDeps'
+import { intelligentDeps, isTranscribe, type IntelligentDeps } from './intelligentDeps'
 
 export const PAGE_SIZE = 20
 
@@ -18,18 +17,15 @@ export type FilterSheet = (type: string, status: string, offerArrears: boolean) 
  */
 export class PrivateIntelligentIndexStore {
   /** Keeps `communityId`, `meterType`, `status` and the next `pageNum` from one request to the next. */
-  readonly query: Record<string, unknown> = { pageNum: 1, pageSize: PAGE_SIZE }
+  readonly query: { pageNum: number; pageSize: number } & Record<string, unknown> = { pageNum: 1, pageSize: PAGE_SIZE }
   meterNames = ''
   /** Arrears filter: "" all, "owe", "noOwe". */
   status = ''
   /** Type filter: "" all, "electricMeter", "waterMeter". */
   meterType = ''
-  rows: IntelligentListModel[] = []
-  /** The last first page got no usable reply: the list offers "重试". */
-  failed = false
-  readonly listKey = new ZanScrollViewKey()
-  private seq = 0
-  private alive = true
+  readonly life = new PageLife()
+  readonly pages: DevicePages<IntelligentListModel>
+  private readonly commands: DeviceCommands
   private readonly deps: IntelligentDeps
 
   constructor(
@@ -38,9 +34,11 @@ export class PrivateIntelligentIndexStore {
     private readonly filterSheet: FilterSheet | null = null,
   ) {
     this.deps = intelligentDeps(deps)
-    makeAutoObservable<PrivateIntelligentIndexStore, 'deps' | 'args' | 'seq' | 'alive' | 'filterSheet'>(
+    this.pages = new DevicePages(this.life, this.query, this.deps.failure)
+    this.commands = new DeviceCommands(this.life, this.deps)
+    makeAutoObservable<PrivateIntelligentIndexStore, 'deps' | 'args' | 'filterSheet' | 'commands'>(
       this,
-      { deps: false, args: false, seq: false, alive: false, filterSheet: false, listKey: false, query: false },
+      { deps: false, args: false, filterSheet: false, query: false, life: false, pages: false, commands: false },
       { autoBind: true },
     )
   }
@@ -58,57 +56,52 @@ export class PrivateIntelligentIndexStore {
     return isTranscribe(this.deps)
   }
 
+  get rows(): IntelligentListModel[] {
+    return this.pages.rows
+  }
+
+  get failed(): boolean {
+    return this.pages.failed
+  }
+
+  get listKey() {
+    return this.pages.listKey
+  }
+
   /** The mode and the first page together; the page is asked under the mode known before. */
   async onInit(): Promise<void> {
     const mode = this.deps.app.getMeterChargeMode()
-    const page = this.loadPage(false)
-    await settleAll(this.deps, [mode, page])
-  }
-
-  /** The list's own call for the next page; a failure is told, the rows stay. */
-  async getIntelligentList(isLoadMore: boolean): Promise<void> {
-    // No next page of a first page that never came: "重试" asks it again.
-    if (isLoadMore && this.failed) return
-    try {
-      await this.loadPage(isLoadMore)
-    } catch (e) {
-      this.deps.failure(e)
+    if (!this.prepare(false)) {
+      await mode.catch(this.deps.failure)
+      return
     }
+    await this.pages.first(this.fetch, [mode])
   }
 
-  private async loadPage(isLoadMore: boolean): Promise<void> {
+  /** One page of rows: page 1 afresh, or the list's own call for the next page. */
+  async getIntelligentList(isLoadMore: boolean): Promise<void> {
+    if (!this.prepare(isLoadMore)) return
+    await (isLoadMore ? this.pages.more(this.fetch) : this.pages.first(this.fetch))
+  }
+
+  /** Writes the filters into the query; false (said once, by the first page) without a community. */
+  private prepare(isLoadMore: boolean): boolean {
     const q = this.query
-    if (!isLoadMore) q.pageNum = 1
     const communityId = this.currentCommunity?.id
     if (!communityId) {
-      // Said once, by the first page; the list's end asking for more adds nothing.
       if (!isLoadMore) this.deps.toast('小区不能为空！')
-      return
+      return false
     }
     q.communityId = communityId
     if (this.meterType !== '') q.meterType = this.meterType
     else delete q.meterType
     // Reading-based charging leaves `status` as an earlier request of this page wrote it.
     if (!this.isTranscribe) q.status = this.status
-    const mine = isLoadMore ? this.seq : ++this.seq
-    let res
-    try {
-      res = await this.deps.api.getIntelligentList({ ...q, meterNames: this.meterNames })
-    } catch (e) {
-      if (mine === this.seq && this.alive && !isLoadMore) runInAction(() => (this.failed = true))
-      throw e
-    }
-    if (mine !== this.seq || !this.alive) return
-    const page = res.data
-    const outcome = pagingOutcome(page)
-    if (outcome === 'empty') this.listKey.current?.isEmpty()
-    else if (outcome === 'more') q.pageNum = ((q.pageNum as number) ?? 1) + 1
-    else this.listKey.current?.isLast()
-    const rows = page?.list ?? []
-    runInAction(() => {
-      this.failed = false
-      this.rows = isLoadMore ? [...this.rows, ...rows] : rows
-    })
+    return true
+  }
+
+  private fetch() {
+    return this.deps.api.getIntelligentList({ ...this.query, meterNames: this.meterNames })
   }
 
   onNameInput(text: string): void {
@@ -118,15 +111,14 @@ export class PrivateIntelligentIndexStore {
 
   /** Page 1 again; the old rows stay on screen until it arrives. */
   onNameSearchTrigger(): void {
-    this.seq++
-    this.listKey.current?.initTrigger()
+    this.pages.research()
   }
 
   /** The filter sheet; dismissing it clears both filters too. Then page 1 again. */
   async handleShowChoose(): Promise<void> {
     if (!this.filterSheet) return
     const result = await this.filterSheet(this.meterType, this.status, !this.isTranscribe)
-    if (!this.alive) return
+    if (!this.life.alive) return
     runInAction(() => {
       this.meterType = result?.type || ''
       this.status = result?.status == null || this.isTranscribe ? '' : result.status
@@ -136,38 +128,46 @@ export class PrivateIntelligentIndexStore {
 
   /** Empties the rows and runs the first-page load again; replies of the old rows are dropped. */
   reload(): void {
-    this.seq++
-    this.rows = []
-    this.failed = false
-    this.listKey.current?.initTrigger()
+    this.pages.reload()
   }
 
   /**
-   * Powers an electricity meter on: a row from the list, or the detail's row map. True only when it
-   * was switched on. A request without any reply ends like a refusal, so the overlay never stays.
+   * Powers an electricity meter on: a row from the list, or the detail's row map. True once it is
+   * on. A lost answer reads the meter again, so the row shows its real state.
    */
   async handleMeterOn(item: IntelligentListModel | decode.Json, fromDetail: boolean): Promise<boolean> {
     const empId = this.deps.auth.info?.id
     if (!empId) return false
-    const meterId = item instanceof IntelligentListModel ? item.meterId : decode.str(item, 'meterId')
-    this.deps.loading.show()
-    let on = false
-    try {
-      on = await this.deps.api.getMeterOnAndOff({ meterId, empId, powerOn: true })
-    } catch {
-      on = false
-    } finally {
-      this.deps.loading.hide()
-    }
-    if (!this.alive) return on
-    this.deps.toast(on ? '通电成功！' : '通电失败！')
-    if (on && !fromDetail) this.reload()
-    return on
+    const row = item instanceof IntelligentListModel ? item : IntelligentListModel.fromJson(item)
+    return this.commands.run(row.meterId ?? '', {
+      send: () => this.deps.api.getMeterOnAndOff({ meterId: row.meterId, empId, powerOn: true }),
+      state: async () => (await this.reread(row)).powerOn === 1,
+      doneText: '通电成功！',
+      failText: '通电失败！',
+      then: () => (fromDetail ? undefined : this.reload()),
+    })
+  }
+
+  /** The meter as the server holds it now, found by its name; its rows here take its state. */
+  private async reread(row: IntelligentListModel): Promise<IntelligentListModel> {
+    const res = await this.deps.api.getIntelligentList({
+      pageNum: 1,
+      pageSize: PAGE_SIZE,
+      communityId: this.currentCommunity?.id ?? null,
+      meterNames: row.meterName ?? '',
+    })
+    const now = res.data?.list?.find((r) => r.meterId === row.meterId)
+    if (!now) throw new Error('未找到该仪表')
+    this.pages.patch(
+      (r) => r.meterId === now.meterId,
+      (r) => Object.assign(new IntelligentListModel(), r, { powerOn: now.powerOn }),
+    )
+    return now
   }
 
   async routeToDetail(row: IntelligentListModel): Promise<void> {
     const result = await this.deps.nav.pushNamed('intelligent/detail', { item: row.toJson() })
-    if (this.alive) this.handleChangeListData(result)
+    if (this.life.alive) this.handleChangeListData(result)
   }
 
   /** The detail's row map: every row of its meter takes its `powerOn`. */
@@ -175,13 +175,13 @@ export class PrivateIntelligentIndexStore {
     if (!decode.isJsonObject(result)) return
     const meterId = decode.str(result, 'meterId')
     const powerOn = decode.num(result, 'powerOn')
-    this.rows = this.rows.map((r) =>
-      r.meterId === meterId ? Object.assign(new IntelligentListModel(), r, { powerOn }) : r,
+    this.pages.patch(
+      (r) => r.meterId === meterId,
+      (r) => Object.assign(new IntelligentListModel(), r, { powerOn }),
     )
   }
 
   dispose(): void {
-    this.alive = false
-    this.seq++
+    this.life.dispose()
   }
 }

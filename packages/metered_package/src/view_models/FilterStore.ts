@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx'
+import { PageLife } from 'app_package'
 import { meterReading_common_count_get, meterReading_house_unitTotal_get } from 'api_package'
 import { meterDeps, type MeterDeps } from './meterDeps'
 import type { MeterQuery } from './PrivateIndexStore'
@@ -24,13 +25,14 @@ export class FilterStore {
   searchText = ''
   /** The counts could not be loaded: the sheet offers a retry (type and confirm still work). */
   failed = false
-  private alive = true
+  /** The sheet's life: nothing is taken in after it closed. */
+  readonly life = new PageLife()
   private readonly deps: MeterDeps
 
   constructor(query: MeterQuery | null, deps: Partial<MeterDeps> = {}) {
     this.filter = { ...(query ?? {}) }
     this.deps = meterDeps(deps)
-    makeAutoObservable<FilterStore, 'deps' | 'alive'>(this, { deps: false, alive: false }, { autoBind: true })
+    makeAutoObservable<FilterStore, 'deps'>(this, { deps: false, life: false }, { autoBind: true })
   }
 
   get isHouse() {
@@ -70,7 +72,7 @@ export class FilterStore {
         )
       }
     } catch (e) {
-      if (!this.alive) return
+      if (!this.life.alive) return
       this.deps.fail(e)
       runInAction(() => (this.failed = true))
       return
@@ -83,7 +85,7 @@ export class FilterStore {
       sum((o) => o.eleNoTranscribe),
       sum((o) => o.waterNoTranscribe),
     )
-    if (!this.alive) return
+    if (!this.life.alive) return
     runInAction(() => {
       this.failed = false
       this.options = [all, ...options]
@@ -113,6 +115,6 @@ export class FilterStore {
   }
 
   dispose() {
-    this.alive = false
+    this.life.dispose()
   }
 }

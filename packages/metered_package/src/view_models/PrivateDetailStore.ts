@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx'
+import { PageLife } from 'app_package'
 import { meterReading_common_record_get, meterReading_record_get, type ReadingRecord } from 'api_package'
 import { NumToParseFloat } from 'zanith_cli'
 import { meterDeps, type MeterDeps } from './meterDeps'
@@ -33,7 +34,8 @@ export class PrivateDetailStore {
   /** Null until the history has arrived. */
   list: RecordModel[] | null = null
   failed = false
-  private seq = 0
+  readonly life = new PageLife()
+  private readonly loads = this.life.seq()
   private readonly deps: MeterDeps
 
   constructor(
@@ -41,9 +43,9 @@ export class PrivateDetailStore {
     deps: Partial<MeterDeps> = {},
   ) {
     this.deps = meterDeps(deps)
-    makeAutoObservable<PrivateDetailStore, 'deps' | 'seq'>(
+    makeAutoObservable<PrivateDetailStore, 'deps' | 'loads'>(
       this,
-      { routingArgs: false, deps: false, seq: false },
+      { routingArgs: false, deps: false, life: false, loads: false },
       { autoBind: true },
     )
   }
@@ -80,23 +82,23 @@ export class PrivateDetailStore {
   }
 
   async getList(): Promise<void> {
-    const mine = ++this.seq
+    const mine = this.loads.next()
     const api = this.source === 'house' ? meterReading_record_get : meterReading_common_record_get
     try {
       const res = await api.Interface.request(this.deps.http(), { meterId: this.id, pageNum: 1, pageSize: 100 })
-      if (mine !== this.seq) return
+      if (!this.loads.isCurrent(mine)) return
       runInAction(() => {
         this.failed = false
         this.list = (res.data?.list ?? []).map(RecordModel.from)
       })
     } catch (e) {
-      if (mine !== this.seq) return
+      if (!this.loads.isCurrent(mine)) return
       this.deps.fail(e)
       runInAction(() => (this.failed = true))
     }
   }
 
   dispose(): void {
-    this.seq++
+    this.life.dispose()
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { HttpUtil } from 'app_package'
+import { CONFIRMED_TEXT, HttpUtil } from 'app_package'
 import { shellSetup } from 'app_package/testing'
 import { PrivateIndexStore } from './PrivateIndexStore'
 
@@ -23,9 +23,15 @@ function held() {
 async function setup() {
   const shell = await shellSetup()
   const fail = vi.fn()
+  const toasts: string[] = []
   const store = new PrivateIndexStore(
     {},
-    { http: () => HttpUtil.instance, community: { data: { id: 'C1' } } as never, fail },
+    {
+      http: () => HttpUtil.instance,
+      community: { data: { id: 'C1' } } as never,
+      fail,
+      toast: (t) => void toasts.push(t),
+    },
   )
   const view = { isLast: vi.fn(), isEmpty: vi.fn(), initTrigger: vi.fn(), refreshTrigger: vi.fn(), loadingType: null }
   store.scrollViewKey.current = view
@@ -49,10 +55,13 @@ async function setup() {
   )
   shell.server.on('GET', `${M}/common`, page([meter('cm1')]))
   const paths = () => shell.server.requests.map((r) => `${r.method} ${r.path}${r.query ? `?${r.query}` : ''}`)
-  return { ...shell, store, view, fail, paths }
+  return { ...shell, store, view, fail, toasts, paths }
 }
 
 afterEach(() => vi.restoreAllMocks())
+
+const posts = (s: Awaited<ReturnType<typeof setup>>) =>
+  s.server.requests.filter((r) => r.method === 'POST').map((r) => [r.path, r.body])
 
 describe('loading the list', () => {
   it('asks the counts, then the first page, with the filters in order and an empty search as null or ""', async () => {
@@ -83,15 +92,24 @@ describe('loading the list', () => {
     expect(view.isLast).toHaveBeenCalledTimes(1)
   })
 
-  it.each([
-    ['a total of 0', page([], 1, 0, 0)],
-    ['a reply without data', { status: 500, body: { code: '500' } }],
-  ])('marks the list empty with %s', async (_, reply) => {
+  it('marks the list empty with a total of 0', async () => {
     const { store, server, view } = await setup()
-    server.on('GET', `${M}/house`, reply)
+    server.on('GET', `${M}/house`, page([], 1, 0, 0))
     await store.getData(false)
     expect(view.isEmpty).toHaveBeenCalled()
     expect(store.houseMeterList).toEqual([])
+  })
+
+  it('a failed status fails the load without asking the list, and is told by the client alone', async () => {
+    const { store, server, view, fail, paths } = await setup()
+    server.on('GET', `${M}/house/count`, { status: 400, body: { code: '400', msg: '请选择小区' } })
+    await expect(store.getData(false)).rejects.toMatchObject({ status: 400, announced: true })
+    expect([store.failed, view.isEmpty.mock.calls.length, paths()]).toEqual([
+      true,
+      0,
+      [`GET ${M}/house/count?communityId=C1&buildId&unitId&meterType&name`],
+    ])
+    expect(fail).toHaveBeenCalledTimes(1)
   })
 
   it('keeps the counts and rows of the newer side when the older side answers last', async () => {
@@ -153,8 +171,6 @@ describe('saving a reading', () => {
     s.server.requests.length = 0
     return s
   }
-  const posts = (s: Awaited<ReturnType<typeof setup>>) =>
-    s.server.requests.filter((r) => r.method === 'POST').map((r) => [r.path, r.body])
 
   it('sends a first reading, marks the meter, reloads the counts only, and retries the next one', async () => {
     const s = await loaded()
@@ -204,7 +220,7 @@ describe('saving a reading', () => {
     expect(s.paths().some((p) => p.includes('/count'))).toBe(false)
   })
 
-  it('sends one save while the same meter is being saved', async () => {
+  it('sends one save while a save is under way', async () => {
     const s = await loaded()
     const slow = held()
     s.server.on('POST', /transcribes$/, () => slow.reply())
@@ -226,12 +242,107 @@ describe('saving a reading', () => {
     expect(s.store.houseMeterList[0].meterHouseInfos![0].transcribes).toBe(true)
   })
 
-  it('toasts a save that got no reply and answers false', async () => {
+  it.each([
+    ['a refusal in the envelope, in its words', { body: { code: '500', msg: '读数异常', data: null } }, ['读数异常']],
+    ['a refusal without words', { body: { code: '500', data: null } }, ['操作失败，请重试']],
+    // The client has told the failed status; the card says nothing more.
+    ['a failed status', { status: 400, body: { code: '400', msg: '该仪表本期已抄，请重新抄表' } }, []],
+  ])('%s answers false and leaves the meter unread', async (_, reply, said) => {
     const s = await loaded()
-    s.server.on('POST', /transcribes$/, () => {
+    s.server.on('POST', /transcribes$/, reply)
+    expect(await s.store.onSave({ id: 'm1', number: 1, source: 'house' })).toBe(false)
+    expect([s.toasts, s.store.houseMeterList[0].meterHouseInfos![0].transcribes]).toEqual([said, false])
+  })
+})
+
+describe('a save whose answer was lost', () => {
+  /** The list of 101, whose first-reading post reaches the server and loses its answer. */
+  async function lostOnce(period: string | null) {
+    const s = await setup()
+    await s.store.getData(false)
+    let readings: { transcribeDate: string; transcribeAmount: number }[] = []
+    s.server.on('GET', `${M}/record`, () => ok({ pageNum: 1, pages: 1, total: readings.length, list: readings }))
+    s.server.on('POST', '/app/admin/meterhouses/transcribes', (req) => {
+      const { transcribeAmount } = req.body as { transcribeAmount: number }
+      if (period) readings = [{ transcribeDate: period, transcribeAmount }]
+      throw new Error('connection reset')
+    })
+    s.server.on('POST', '/app/admin/meterhouses/retry/transcribes', ok('r2'))
+    s.server.requests.length = 0
+    const m1 = () => s.store.houseMeterList[0].meterHouseInfos![0]
+    return { ...s, m1 }
+  }
+
+  it('reads the meter again: a reading of this period that is there is said to be saved, sent once', async () => {
+    const s = await lostOnce('2026-12')
+    expect(await s.store.onSave({ id: 'm1', number: 120, source: 'house' })).toBe(true)
+    expect([s.toasts, s.m1().transcribes, posts(s)]).toEqual([
+      [CONFIRMED_TEXT],
+      true,
+      [['/app/admin/meterhouses/transcribes', { transcribeAmount: 120, meterId: 'm1' }]],
+    ])
+    expect(s.paths()).toContain(`GET ${M}/record?meterId=m1&pageNum=1&pageSize=100`)
+  })
+
+  it('a meter still unread is told so, and the next save reads it again, then takes a first reading', async () => {
+    const s = await lostOnce(null)
+    expect(await s.store.onSave({ id: 'm1', number: 120, source: 'house' })).toBe(false)
+    expect([s.toasts, s.m1().transcribes]).toEqual([['网络连接失败'], false])
+    s.server.on('POST', '/app/admin/meterhouses/transcribes', ok('r1'))
+    const before = s.paths().length
+    expect(await s.store.onSave({ id: 'm1', number: 120, source: 'house' })).toBe(true)
+    expect(s.paths().slice(before, before + 3)).toEqual([
+      `GET ${M}/house/count?communityId=C1&buildId&unitId&meterType&name`,
+      `GET ${M}/record?meterId=m1&pageNum=1&pageSize=100`,
+      'POST /app/admin/meterhouses/transcribes',
+    ])
+  })
+
+  it('a reading the server took after the answer was given up is found by the next save, which sends nothing', async () => {
+    const s = await lostOnce(null)
+    expect(await s.store.onSave({ id: 'm1', number: 120, source: 'house' })).toBe(false)
+    // The held request lands at the server after the client stopped waiting.
+    s.server.on(
+      'GET',
+      `${M}/record`,
+      ok({ pageNum: 1, pages: 1, total: 1, list: [{ transcribeDate: '2026-12', transcribeAmount: 120 }] }),
+    )
+    expect(await s.store.onSave({ id: 'm1', number: 120, source: 'house' })).toBe(true)
+    expect([s.toasts, s.m1().transcribes, posts(s).length]).toEqual([['网络连接失败', CONFIRMED_TEXT], true, 1])
+  })
+
+  it('a meter read with another reading shows as read, and the next save goes to the retry endpoint', async () => {
+    const s = await lostOnce('2026-12')
+    s.server.on(
+      'GET',
+      `${M}/record`,
+      ok({ pageNum: 1, pages: 1, total: 1, list: [{ transcribeDate: '2026-12', transcribeAmount: 99 }] }),
+    )
+    expect(await s.store.onSave({ id: 'm1', number: 120, source: 'house' })).toBe(false)
+    expect([s.toasts, s.m1().transcribes]).toEqual([['网络连接失败'], true])
+    expect(await s.store.onSave({ id: 'm1', number: 121, source: 'house' })).toBe(true)
+    expect(posts(s).map(([p]) => p)).toEqual([
+      '/app/admin/meterhouses/transcribes',
+      '/app/admin/meterhouses/retry/transcribes',
+    ])
+  })
+
+  it('a re-read that fails too tells the unknown outcome once, and the next save reads again first', async () => {
+    const s = await lostOnce('2026-12')
+    s.server.on('GET', `${M}/record`, () => {
       throw new Error('offline')
     })
-    expect(await s.store.onSave({ id: 'm1', number: 1, source: 'house' })).toBe(false)
+    expect(await s.store.onSave({ id: 'm1', number: 120, source: 'house' })).toBe(false)
     expect(s.fail).toHaveBeenCalledTimes(1)
+    s.server.on(
+      'GET',
+      `${M}/record`,
+      ok({ pageNum: 1, pages: 1, total: 1, list: [{ transcribeDate: '2026-12', transcribeAmount: 120 }] }),
+    )
+    expect(await s.store.onSave({ id: 'm1', number: 120, source: 'house' })).toBe(true)
+    expect([s.toasts, posts(s)]).toEqual([
+      [CONFIRMED_TEXT],
+      [['/app/admin/meterhouses/transcribes', { transcribeAmount: 120, meterId: 'm1' }]],
+    ])
   })
 })

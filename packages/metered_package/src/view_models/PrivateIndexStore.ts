@@ -1,15 +1,16 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx'
+import { CONFIRMED_TEXT, ChangeRunner, PageLife, applyPage, type ChangeReply, type UpdateSpec } from 'app_package'
 import {
   meterReading_common_get,
   meterReading_common_statistics_get,
   meterReading_house_count_get,
   meterReading_house_get,
+  meterReading_common_record_get,
+  meterReading_record_get,
   metercommons_retry_transcribes_post,
   metercommons_transcribes_post,
   meterhouses_retry_transcribes_post,
   meterhouses_transcribes_post,
-  type ResponseModel,
-  type ResponsePagingModel,
 } from 'api_package'
 import { ExtensionDateTime, ZanScrollViewKey } from 'zanith_cli'
 import { meterDeps, type MeterDeps } from './meterDeps'
@@ -54,23 +55,29 @@ export class PrivateIndexStore {
   commonMeterList: CommonMeter[] = []
   /** The last first-page load failed: the list offers a retry. */
   failed = false
-  private readonly saving = new Set<string>()
-  private seq = 0
+  readonly life = new PageLife()
+  private readonly loads = this.life.seq()
   private readonly deps: MeterDeps
+  private readonly runner: ChangeRunner
+  /** Meters whose last save lost its answer while the server showed no reading yet. */
+  private readonly unsure = new Set<string>()
 
   constructor(
     readonly routingArgs: Record<string, unknown> = {},
     deps: Partial<MeterDeps> = {},
   ) {
     this.deps = meterDeps(deps)
-    makeAutoObservable<PrivateIndexStore, 'deps' | 'seq' | 'saving'>(
+    this.runner = new ChangeRunner(this.life, { toast: this.deps.toast, failed: this.deps.fail })
+    makeAutoObservable<PrivateIndexStore, 'deps' | 'loads' | 'runner' | 'unsure'>(
       this,
       {
         routingArgs: false,
         scrollViewKey: false,
         deps: false,
-        seq: false,
-        saving: false,
+        life: false,
+        loads: false,
+        runner: false,
+        unsure: false,
         // Rows are replaced, never changed inside: observed by reference.
         houseMeterList: observable.ref,
         commonMeterList: observable.ref,
@@ -99,24 +106,24 @@ export class PrivateIndexStore {
 
   /** The paging list's loader: a first page (with the counts before it) or the next page. */
   async getData(loadMore: boolean): Promise<void> {
-    const mine = loadMore ? this.seq : ++this.seq
+    const mine = loadMore ? this.loads.current : this.loads.next()
     try {
       if (!loadMore) {
         this.paging.pageNum = 1
         await (this.isHouse ? this.getHouseStat(mine) : this.getCommonStat(mine))
-        if (mine !== this.seq) return
+        if (!this.loads.isCurrent(mine)) return
       }
       await (this.isHouse ? this.getHouseMeterList(loadMore, mine) : this.getCommonMeterList(loadMore, mine))
-      if (!loadMore && mine === this.seq) runInAction(() => (this.failed = false))
+      if (!loadMore && this.loads.isCurrent(mine)) runInAction(() => (this.failed = false))
     } catch (e) {
-      if (mine !== this.seq) return
+      if (!this.loads.isCurrent(mine)) return
       this.deps.fail(e)
       if (!loadMore) runInAction(() => (this.failed = true))
       throw e
     }
   }
 
-  async getHouseStat(mine = this.seq): Promise<void> {
+  async getHouseStat(mine = this.loads.current): Promise<void> {
     const res = await meterReading_house_count_get.Interface.request(this.deps.http(), {
       ...this.filterParams,
       name: this.roomNo || null,
@@ -124,7 +131,7 @@ export class PrivateIndexStore {
     this.takeStat(mine, res.data)
   }
 
-  async getCommonStat(mine = this.seq): Promise<void> {
+  async getCommonStat(mine = this.loads.current): Promise<void> {
     const res = await meterReading_common_statistics_get.Interface.request(this.deps.http(), {
       ...this.filterParams,
       fuzzyMeterName: this.fuzzyMeterName || null,
@@ -136,46 +143,32 @@ export class PrivateIndexStore {
     mine: number,
     data: { communityHasTranscribe: unknown; communityNoTranscribe: unknown; currentYearMonth: string | null } | null,
   ) {
-    if (mine !== this.seq) return
+    if (!this.loads.isCurrent(mine)) return
     this.communityHasTranscribe = countOf(data?.communityHasTranscribe)
     this.communityNoTranscribe = countOf(data?.communityNoTranscribe)
     this.currentYearMonth = data?.currentYearMonth ?? null
   }
 
-  async getHouseMeterList(loadMore: boolean, mine = this.seq): Promise<void> {
+  async getHouseMeterList(loadMore: boolean, mine = this.loads.current): Promise<void> {
     const res = await meterReading_house_get.Interface.request(this.deps.http(), {
       ...this.paging,
       ...this.filterParams,
       roomNo: this.roomNo,
     })
-    if (mine !== this.seq) return
-    const rows = this.takePage(res)
-    this.setRows(() => (this.houseMeterList = loadMore ? [...this.houseMeterList, ...rows] : rows))
+    if (!this.loads.isCurrent(mine)) return
+    const rows = applyPage(this.scrollViewKey.current, res.data, this.paging)
+    this.houseMeterList = loadMore ? [...this.houseMeterList, ...rows] : rows
   }
 
-  async getCommonMeterList(loadMore: boolean, mine = this.seq): Promise<void> {
+  async getCommonMeterList(loadMore: boolean, mine = this.loads.current): Promise<void> {
     const res = await meterReading_common_get.Interface.request(this.deps.http(), {
       ...this.paging,
       ...this.filterParams,
       fuzzyMeterName: this.fuzzyMeterName,
     })
-    if (mine !== this.seq) return
-    const rows = this.takePage(res)
-    this.setRows(() => (this.commonMeterList = loadMore ? [...this.commonMeterList, ...rows] : rows))
-  }
-
-  private setRows(apply: () => void) {
-    apply()
-  }
-
-  /** Steps the paging (or marks the list empty or complete) and answers the page's rows. */
-  private takePage<T>(res: ResponseModel<ResponsePagingModel<T>>): T[] {
-    const page = res.data
-    const list = this.scrollViewKey.current
-    if ((page?.total ?? 0) === 0) list?.isEmpty()
-    else if ((page?.pageNum ?? 0) < (page?.pages ?? 0)) this.paging.pageNum += 1
-    else list?.isLast()
-    return page?.list ?? []
+    if (!this.loads.isCurrent(mine)) return
+    const rows = applyPage(this.scrollViewKey.current, res.data, this.paging)
+    this.commonMeterList = loadMore ? [...this.commonMeterList, ...rows] : rows
   }
 
   /** Starts the list over: the counts and the first page under the current side, filters and texts. */
@@ -183,7 +176,7 @@ export class PrivateIndexStore {
     this.houseMeterList = []
     this.commonMeterList = []
     // A reply still under way belongs to what was shown before.
-    this.seq++
+    this.loads.cancel()
     this.scrollViewKey.current?.initTrigger()
   }
 
@@ -222,44 +215,78 @@ export class PrivateIndexStore {
 
   /**
    * Saves a reading: the first of the period, or a new one through the retry endpoint once the
-   * meter has been read. Answers false, sending nothing, while the same meter is being saved or
-   * when the list no longer holds it (the endpoint depends on it).
+   * meter has been read. Answers false, sending nothing, while a save is under way or when the list
+   * no longer holds the meter (the endpoint depends on it). A lost answer reads the meter again: a
+   * reading of this period as typed counts as saved, and a meter read meanwhile takes its next
+   * reading through the retry endpoint.
    */
   async onSave({ id, number, source }: SaveArgs): Promise<boolean> {
     const house = source === 'house'
-    const meter = this.findMeter(id, source)
-    if (!meter || id === null || this.saving.has(id)) return false
+    if (id === null || !this.findMeter(id, source)) return false
+    const change: UpdateSpec = {
+      send: async () => {
+        // The last answer for this meter was lost and it was not read then: the server may have
+        // taken that reading since. Read again before sending anything.
+        if (this.unsure.has(id) && (await this.readAgain(id, number, source))) {
+          change.doneText = CONFIRMED_TEXT
+          return true
+        }
+        return this.sendReading(id, number, source)
+      },
+      check: () => this.readAgain(id, number, source),
+      then: async () => {
+        this.unsure.delete(id)
+        // The list may have been reloaded meanwhile: mark the meter of that id it holds now.
+        const now = this.findMeter(id, source)
+        if (now) this.mark(now, house, true)
+        await (house ? this.getHouseStat() : this.getCommonStat()).catch(this.deps.fail)
+      },
+    }
+    return (await this.runner.update(change)) === 'done'
+  }
+
+  private async sendReading(id: string, number: number, source: string): Promise<ChangeReply> {
+    const house = source === 'house'
+    const read = this.findMeter(id, source)?.transcribes === true
     const endpoint = house
-      ? meter.transcribes
+      ? read
         ? meterhouses_retry_transcribes_post
         : meterhouses_transcribes_post
-      : meter.transcribes
+      : read
         ? metercommons_retry_transcribes_post
         : metercommons_transcribes_post
-    this.saving.add(id)
-    try {
-      let res
-      try {
-        res = await endpoint.Interface.request(this.deps.http(), { transcribeAmount: number, meterId: id })
-      } catch (e) {
-        this.deps.fail(e)
-        return false
-      }
-      if (res.data === null) return false
-      // The list may have been reloaded meanwhile: mark the meter of that id it holds now.
-      const now = this.findMeter(id, source)
-      if (now) this.mark(now, house)
-      await (house ? this.getHouseStat() : this.getCommonStat()).catch(this.deps.fail)
-      return true
-    } finally {
-      this.saving.delete(id)
+    const res = await endpoint.Interface.request(this.deps.http(), { transcribeAmount: number, meterId: id })
+    return { ok: res.data !== null, message: res.msg }
+  }
+
+  /**
+   * The meter's readings as the server holds them: whether this period's is the one just typed. A
+   * meter read this period, whatever its reading, shows "本期已抄" from now on; one not read is
+   * read again before its next save (a reading still under way at the server may land later).
+   */
+  private async readAgain(id: string, number: number, source: string): Promise<boolean> {
+    const house = source === 'house'
+    // The period as the server names it; its counts move with a reading that went through.
+    await (house ? this.getHouseStat() : this.getCommonStat())
+    const period = this.currentYearMonth
+    if (period === null) throw new Error('抄表账期未知')
+    const history = house ? meterReading_record_get : meterReading_common_record_get
+    const res = await history.Interface.request(this.deps.http(), { meterId: id, pageNum: 1, pageSize: 100 })
+    const reading = res.data?.list?.find((r) => r.transcribeDate === period)
+    if (!reading) {
+      this.unsure.add(id)
+      return false
     }
+    this.unsure.delete(id)
+    const meter = this.findMeter(id, source)
+    if (meter && !meter.transcribes) this.mark(meter, house, false)
+    return reading.transcribeAmount === number
   }
 
   /** The records are plain objects: a new list array redraws the cards over them. */
-  private mark(meter: HouseMeter | CommonMeter, house: boolean) {
+  private mark(meter: HouseMeter | CommonMeter, house: boolean, now: boolean) {
     meter.transcribes = true
-    meter.readerDate = ExtensionDateTime.toFormat(new Date())
+    if (now) meter.readerDate = ExtensionDateTime.toFormat(new Date())
     if (house) this.houseMeterList = this.houseMeterList.slice()
     else this.commonMeterList = this.commonMeterList.slice()
   }
@@ -270,6 +297,6 @@ export class PrivateIndexStore {
   }
 
   dispose(): void {
-    this.seq++
+    this.life.dispose()
   }
 }

@@ -114,16 +114,23 @@ describe('the meter detail', () => {
     ])
   })
 
-  it('a reply without data shows the empty table; a failed one toasts and offers a retry', async () => {
+  it('a reply without data shows the empty table', async () => {
     const s = await setup()
-    s.server.on('GET', `${M}/record`, { status: 500, body: { code: '500' } })
+    s.server.on('GET', `${M}/record`, { body: { code: '200' } })
     const store = new PrivateDetailStore({ id: 'm1', source: 'house' }, s.deps)
     await store.getList()
-    expect(store.list).toEqual([])
-    s.server.on('GET', `${M}/record`, { text: '<html>' })
-    const broken = new PrivateDetailStore({ id: 'm1', source: 'house' }, s.deps)
-    await broken.getList()
-    expect([broken.list, broken.failed, s.fail.mock.calls.length]).toEqual([null, true, 1])
+    expect([store.list, store.failed]).toEqual([[], false])
+  })
+
+  it.each([
+    ['a failed status', { status: 500, body: { code: '500' } }],
+    ['an unreadable body', { text: '<html>' }],
+  ])('%s is told once and offers a retry, never the empty table', async (_, reply) => {
+    const s = await setup()
+    s.server.on('GET', `${M}/record`, reply)
+    const store = new PrivateDetailStore({ id: 'm1', source: 'house' }, s.deps)
+    await store.getList()
+    expect([store.list, store.failed, s.fail.mock.calls.length]).toEqual([null, true, 1])
   })
 
   it('takes in nothing after the page has closed', async () => {

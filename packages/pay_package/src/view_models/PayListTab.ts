@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx'
-import { applyPage, type PagingModel, type ResModel } from 'app_package'
+import { applyPage, type PageLife, type PagingModel, type RequestSeq, type ResModel } from 'app_package'
 import { ZanScrollViewKey } from 'zanith_cli'
 import type { PayListModel } from '../models/PayListModel'
 
@@ -19,9 +19,13 @@ export class PayListTab {
   payWay: PayWayCode = null
   /** The first page got no usable answer: the tab offers a retry. */
   failed = false
-  private run = 0
+  private readonly loads: RequestSeq
 
-  constructor(readonly billBehavior: string) {
+  constructor(
+    readonly billBehavior: string,
+    life: PageLife,
+  ) {
+    this.loads = life.seq()
     makeObservable<PayListTab>(this, {
       records: observable.ref,
       startDate: observable,
@@ -35,21 +39,17 @@ export class PayListTab {
     more: boolean,
     build: (tab: PayListTab) => Record<string, unknown>,
     fetch: (q: Record<string, unknown>) => Promise<ResModel<PagingModel<PayListModel>>>,
-    live: () => boolean,
   ) {
-    if (!more) {
-      this.query.pageNum = 1
-      this.run++
-    }
-    const mine = this.run
+    if (!more) this.query.pageNum = 1
+    const mine = more ? this.loads.current : this.loads.next()
     let res
     try {
       res = await fetch(build(this))
     } catch (e) {
-      if (live() && mine === this.run && !more) runInAction(() => (this.failed = true))
+      if (this.loads.isCurrent(mine) && !more) runInAction(() => (this.failed = true))
       throw e
     }
-    if (!live() || mine !== this.run) return
+    if (!this.loads.isCurrent(mine)) return
     const page = res.data
     runInAction(() => {
       const rows = applyPage(this.key.current, page, this.query)
@@ -60,7 +60,7 @@ export class PayListTab {
 
   /** Page 1 again with the current filter; a list not shown yet loads by itself when it is. */
   restart(): void {
-    this.run++
+    this.loads.cancel()
     this.query.pageNum = 1
     this.records = []
     this.key.current?.initTrigger()

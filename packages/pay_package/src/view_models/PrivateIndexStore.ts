@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { decode } from 'app_package'
+import { PageLife, decode } from 'app_package'
 import { ZanScrollViewKey } from 'zanith_cli'
 import { PayListModel } from '../models/PayListModel'
 import type { PayDetail } from '../models/PayDetail'
@@ -20,9 +20,10 @@ export class PrivateIndexStore {
   readonly args: decode.Json
   currentTab = 0
   isFilterShow = false
-  readonly bill = new PayListTab('billPay')
-  readonly pre = new PayListTab('prePayPay')
-  readonly deposite = new PayListTab('depositePay')
+  readonly life = new PageLife()
+  readonly bill = new PayListTab('billPay', this.life)
+  readonly pre = new PayListTab('prePayPay', this.life)
+  readonly deposite = new PayListTab('depositePay', this.life)
 
   startDate: string | null = null
   endDate: string | null = null
@@ -39,23 +40,22 @@ export class PrivateIndexStore {
   detail: PayDetail | null = null
 
   private readonly deps: PayDeps
-  private disposed = false
-  private summarySeq = 0
+  private readonly summaries = this.life.seq()
 
   constructor(args: unknown = {}, deps: Partial<PayDeps> = {}) {
     this.args = decode.asObj(args)
     this.deps = { ...payDeps(), ...deps }
-    makeAutoObservable<PrivateIndexStore, 'deps' | 'disposed' | 'summarySeq'>(
+    makeAutoObservable<PrivateIndexStore, 'deps' | 'summaries'>(
       this,
       {
         args: false,
+        life: false,
         bill: false,
         pre: false,
         deposite: false,
         summaryKey: false,
         deps: false,
-        disposed: false,
-        summarySeq: false,
+        summaries: false,
       },
       { autoBind: true },
     )
@@ -159,14 +159,9 @@ export class PrivateIndexStore {
       payWay: t.payWay,
     })
     try {
-      await tab.load(
-        more,
-        build,
-        (q) => this.deps.api().getPayList(q),
-        () => !this.disposed,
-      )
+      await tab.load(more, build, (q) => this.deps.api().getPayList(q))
     } catch (e) {
-      if (!this.disposed) this.deps.failed(e)
+      if (this.life.alive) this.deps.failed(e)
       throw e
     }
   }
@@ -215,14 +210,14 @@ export class PrivateIndexStore {
       this.deps.toast('小区id不存在')
       return
     }
-    const mine = ++this.summarySeq
+    const mine = this.summaries.next()
     this.deps.loading.show()
     try {
       const res = await this.deps
         .api()
         .getPaySummary({ communityId: id, payAtStart: this.startDate, payAtEnd: this.endDate })
       const data = res.data
-      if (this.disposed || mine !== this.summarySeq || !data) return
+      if (!this.summaries.isCurrent(mine) || !data) return
       runInAction(() => {
         this.isShowResult = true
         this.summary = data
@@ -231,9 +226,9 @@ export class PrivateIndexStore {
         this.depositeList = data.deposite
       })
     } catch (e) {
-      if (!this.disposed && mine === this.summarySeq) this.deps.failed(e)
+      if (this.summaries.isCurrent(mine)) this.deps.failed(e)
     } finally {
-      if (mine === this.summarySeq) this.deps.loading.hide()
+      if (this.summaries.isCurrent(mine)) this.deps.loading.hide()
     }
   }
 
@@ -251,14 +246,16 @@ export class PrivateIndexStore {
     if (code === null) return
     try {
       const res = await this.deps.api().getPayDetail(id, { billType: code })
-      if (!this.disposed) runInAction(() => (this.detail = res.data))
+      if (this.life.alive) runInAction(() => (this.detail = res.data))
     } catch (e) {
-      if (!this.disposed) this.deps.failed(e)
+      if (this.life.alive) this.deps.failed(e)
     }
   }
 
   dispose(): void {
-    this.disposed = true
-    if (this.summarySeq) this.deps.loading.hide()
+    // A statistics query may still hold the overlay up.
+    const asked = this.summaries.current > 0
+    this.life.dispose()
+    if (asked) this.deps.loading.hide()
   }
 }

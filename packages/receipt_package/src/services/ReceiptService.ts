@@ -5,6 +5,9 @@ import type { AdvanceModel, CommunityConfigModel, PayTypeModel, PayerModel } fro
 import type { ArrearsFeeModel, SearchItemModel } from '../models/searchRecords'
 import type { SuccessModel } from '../view_models/SuccessModel'
 
+/** What a collection makes out of date: the arrears of its asset (marked even after its form closed). */
+export const arrearsMark = (assetId: string | null): string => `receipt:arrears:${assetId}`
+
 /** A caller's map, sent unchanged as the query or the JSON body. */
 export type Params = Record<string, unknown>
 

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { decode, settleLoads } from 'app_package'
+import { PageLife, decode, settleLoads } from 'app_package'
 import { ZanScrollController } from 'zanith_cli'
 import type { ArrearsFeeModel, SearchItemModel } from '../models/searchRecords'
 import { receiptDeps, type ReceiptDeps } from './receiptDeps'
@@ -10,9 +10,10 @@ import { SearchTab, type PageFetch } from './SearchTab'
  * arrears), cars and parking spaces of the current community, each tab paging on its own.
  */
 export class IndexStore {
-  readonly house = new SearchTab()
-  readonly car = new SearchTab()
-  readonly park = new SearchTab()
+  readonly life = new PageLife()
+  readonly house = new SearchTab(this.life)
+  readonly car = new SearchTab(this.life)
+  readonly park = new SearchTab(this.life)
   readonly houseScroll = new ZanScrollController()
   readonly appBarTitle: string
   buildId: string | null = null
@@ -22,23 +23,22 @@ export class IndexStore {
   isShowBuild = false
 
   private readonly deps: ReceiptDeps
-  private initSeq = 0
-  private disposed = false
+  private readonly inits = this.life.seq()
 
   constructor(args: unknown = {}, deps: Partial<ReceiptDeps> = {}) {
     this.appBarTitle = decode.asStr(decode.asObj(args).appBarTitle) ?? ''
     this.deps = { ...receiptDeps(), ...deps }
-    makeAutoObservable<IndexStore, 'deps' | 'initSeq' | 'disposed'>(
+    makeAutoObservable<IndexStore, 'deps' | 'inits'>(
       this,
       {
+        life: false,
         house: false,
         car: false,
         park: false,
         houseScroll: false,
         appBarTitle: false,
         deps: false,
-        initSeq: false,
-        disposed: false,
+        inits: false,
       },
       { autoBind: true },
     )
@@ -62,26 +62,26 @@ export class IndexStore {
    * closes when there is still none), then the total, the buildings and the first house page.
    */
   async onInit(): Promise<void> {
-    const mine = ++this.initSeq
+    const mine = this.inits.next()
     if (!(await this.deps.community().intent())) {
-      if (!this.disposed) this.deps.nav.pop()
+      if (this.life.alive) this.deps.nav.pop()
       return
     }
-    if (this.disposed) return
+    if (!this.life.alive) return
     const failure = await settleLoads([this.getTotal(), this.getList(), this.getHouseList(false)])
-    if (this.disposed || mine !== this.initSeq) return
+    if (!this.inits.isCurrent(mine)) return
     runInAction(() => (this.house.failed = failure !== null))
     if (failure) throw failure.error
   }
 
   async getTotal(): Promise<void> {
     const res = await this.deps.calls.getArrearsFeeTotal({ communityId: this.communityId })
-    if (!this.disposed) runInAction(() => (this.total = res.data ?? 0))
+    if (this.life.alive) runInAction(() => (this.total = res.data ?? 0))
   }
 
   async getList(): Promise<void> {
     const res = await this.deps.calls.getArrearsFeeList({ communityId: this.communityId })
-    if (!this.disposed) runInAction(() => (this.buildList = res.data ?? []))
+    if (this.life.alive) runInAction(() => (this.buildList = res.data ?? []))
   }
 
   getHouseList(loadMore: boolean): Promise<void> {
@@ -95,7 +95,6 @@ export class IndexStore {
         buildId: this.buildId,
       }),
       (q) => this.deps.api().getHouseSearchList(q),
-      this.live,
     )
   }
 
@@ -157,7 +156,7 @@ export class IndexStore {
   }
 
   dispose(): void {
-    this.disposed = true
+    this.life.dispose()
   }
 
   /** A page of the car or the parking tab: the community, the keyword under its key, the paging. */
@@ -168,11 +167,7 @@ export class IndexStore {
       pageNum: p.pageNum,
       pageSize: p.pageSize,
     })
-    return this.told(tab.load(loadMore, query, fetch, this.live))
-  }
-
-  private live(): boolean {
-    return !this.disposed
+    return this.told(tab.load(loadMore, query, fetch))
   }
 
   /** A failed page is told once, then fails the list's load so it does not go on by itself. */
@@ -180,7 +175,7 @@ export class IndexStore {
     try {
       await load
     } catch (e) {
-      if (!this.disposed) this.deps.failed(e)
+      if (this.life.alive) this.deps.failed(e)
       throw e
     }
   }

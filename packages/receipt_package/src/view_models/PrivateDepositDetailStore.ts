@@ -1,9 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { decode } from 'app_package'
+import { PageLife, decode } from 'app_package'
 import { ZanScrollViewKey } from 'zanith_cli'
 import type { DepositDetailModel } from '../models/balanceRecords'
 import type { Params } from '../services/ReceiptService'
-import { LatestReply } from './LatestReply'
 import { receiptDeps, type ReceiptDeps } from './receiptDeps'
 
 /** The prepayment balances of an asset. */
@@ -15,17 +14,17 @@ export class PrivateDepositDetailStore {
   failed = false
 
   private readonly deps: ReceiptDeps
-  private readonly latest: LatestReply
+  readonly life = new PageLife()
+  private readonly loads = this.life.seq()
 
   constructor(args: unknown = {}, deps: Partial<ReceiptDeps> = {}) {
     const m = decode.asObj(args)
     this.type = decode.asStr(m.type)
     this.id = decode.asId(m.id)
     this.deps = { ...receiptDeps(), ...deps }
-    this.latest = new LatestReply(this.deps.failed)
-    makeAutoObservable<PrivateDepositDetailStore, 'deps' | 'latest'>(
+    makeAutoObservable<PrivateDepositDetailStore, 'deps' | 'loads'>(
       this,
-      { key: false, type: false, id: false, deps: false, latest: false },
+      { key: false, type: false, id: false, deps: false, life: false, loads: false },
       { autoBind: true },
     )
   }
@@ -51,15 +50,17 @@ export class PrivateDepositDetailStore {
       return
     }
     try {
-      const got = await this.latest.take(request)
-      if (got) runInAction(() => ((this.list = got.reply.data ?? []), (this.failed = false)))
+      const got = await this.loads.run(request)
+      if (got) runInAction(() => ((this.list = got.value.data ?? []), (this.failed = false)))
     } catch (e) {
+      // Only the newest request's failure gets here; it is told once, and the list ends its load.
+      this.deps.failed(e)
       runInAction(() => (this.failed = this.list === null))
       throw e
     }
   }
 
   dispose(): void {
-    this.latest.close()
+    this.life.dispose()
   }
 }

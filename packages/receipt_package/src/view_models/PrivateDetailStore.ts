@@ -1,9 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { payQrCodeUrl } from 'app_package'
+import { PageLife, payQrCodeUrl } from 'app_package'
 import { SinglePickerEntity, ZanScrollViewKey, ExtensionDateTime } from 'zanith_cli'
 import { AcquireDetailModel } from '../models/AcquireDetailModel'
 import { DetailArguments } from '../models/routeArguments'
-import { LatestReply } from './LatestReply'
+import { arrearsMark } from '../services/ReceiptService'
 import { receiptDeps, type ReceiptDeps } from './receiptDeps'
 
 /**
@@ -27,14 +27,14 @@ export class PrivateDetailStore {
   failed = false
 
   private readonly deps: ReceiptDeps
-  private readonly latest: LatestReply
+  readonly life = new PageLife()
+  private readonly loads = this.life.seq()
   private running = 0
   private stale = false
 
   constructor(args: unknown = {}, deps: Partial<ReceiptDeps> = {}) {
     this.arguments = DetailArguments.fromMap(args)
     this.deps = { ...receiptDeps(), ...deps }
-    this.latest = new LatestReply(this.deps.failed)
     this.query = {
       chargeSubject: this.arguments.assetType,
       communityId: this.deps.community().data.id,
@@ -42,9 +42,18 @@ export class PrivateDetailStore {
       chargeYearMonth: null,
       feeTypeIds: null,
     }
-    makeAutoObservable<PrivateDetailStore, 'deps' | 'latest' | 'running' | 'stale'>(
+    makeAutoObservable<PrivateDetailStore, 'deps' | 'loads' | 'running' | 'stale'>(
       this,
-      { key: false, arguments: false, query: false, deps: false, latest: false, running: false, stale: false },
+      {
+        key: false,
+        arguments: false,
+        query: false,
+        deps: false,
+        life: false,
+        loads: false,
+        running: false,
+        stale: false,
+      },
       { autoBind: true },
     )
   }
@@ -69,7 +78,7 @@ export class PrivateDetailStore {
       do {
         this.stale = false
         await this.fetchOnce()
-      } while (this.stale && this.latest.live)
+      } while (this.stale && this.life.alive)
     } finally {
       this.running--
     }
@@ -81,15 +90,17 @@ export class PrivateDetailStore {
     const unfiltered = this.feeTypeIds === null
     const query = { ...this.query }
     try {
-      const got = await this.latest.take(() => this.deps.api().getAcquireDetail(query))
+      const got = await this.loads.run(() => this.deps.api().getAcquireDetail(query))
       if (!got) return
       runInAction(() => {
-        const data = got.reply.data ?? new AcquireDetailModel()
+        const data = got.value.data ?? new AcquireDetailModel()
         this.data = data
         this.failed = false
         if (unfiltered) this.feeTypeChoices = (data.arrearsFeeBills ?? []).map((b) => b.toJson())
       })
     } catch (e) {
+      // Only the newest request's failure gets here; it is told once, and the list ends its load.
+      this.deps.failed(e)
       runInAction(() => (this.failed = this.data === null))
       throw e
     }
@@ -104,7 +115,7 @@ export class PrivateDetailStore {
         initialValue: this.feeTypes ?? [],
       },
     )
-    if (!picked || !this.latest.live) return
+    if (!picked || !this.life.alive) return
     runInAction(() => {
       this.feeTypes = picked
       this.feeName = picked.map((e) => e.name ?? '').join(',')
@@ -115,9 +126,19 @@ export class PrivateDetailStore {
 
   async monthPicer(): Promise<void> {
     const month = await this.deps.pickers.month(this.month)
-    if (!month || !this.latest.live) return
+    if (!month || !this.life.alive) return
     runInAction(() => (this.month = month))
     this.refilter()
+  }
+
+  /** The marks a collection of this asset sets: the page reloads when one is set. */
+  get staleKeys(): string[] {
+    return [arrearsMark(this.arguments.assetId)]
+  }
+
+  /** Reloads through the list, as a pull would (a collection answered after its form was left). */
+  reload(): void {
+    this.key.current?.refreshTrigger()
   }
 
   /** Opens the collection form with the bills shown, and reloads whatever it answers. */
@@ -133,7 +154,7 @@ export class PrivateDetailStore {
         bills: (d.bills ?? []).map((b) => b.toJson()),
       })
       .catch(() => undefined)
-    if (this.latest.live) this.key.current?.initTrigger()
+    if (this.life.alive) this.key.current?.initTrigger()
   }
 
   route2deposit(): void {
@@ -152,7 +173,7 @@ export class PrivateDetailStore {
   }
 
   dispose(): void {
-    this.latest.close()
+    this.life.dispose()
   }
 
   /** Reloads through the pull indicator; a reload already under way goes round once more. */

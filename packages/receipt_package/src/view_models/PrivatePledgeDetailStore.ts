@@ -1,8 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { decode } from 'app_package'
+import { PageLife, decode } from 'app_package'
 import { ZanScrollViewKey } from 'zanith_cli'
 import { DepositAssetDetailModel } from '../models/balanceRecords'
-import { LatestReply } from './LatestReply'
 import { receiptDeps, type ReceiptDeps } from './receiptDeps'
 
 /** The deposits an asset holds. */
@@ -14,17 +13,17 @@ export class PrivatePledgeDetailStore {
   failed = false
 
   private readonly deps: ReceiptDeps
-  private readonly latest: LatestReply
+  readonly life = new PageLife()
+  private readonly loads = this.life.seq()
 
   constructor(args: unknown = {}, deps: Partial<ReceiptDeps> = {}) {
     const m = decode.asObj(args)
     this.assetType = decode.asStr(m.assetType)
     this.assetId = decode.asId(m.assetId)
     this.deps = { ...receiptDeps(), ...deps }
-    this.latest = new LatestReply(this.deps.failed)
-    makeAutoObservable<PrivatePledgeDetailStore, 'deps' | 'latest'>(
+    makeAutoObservable<PrivatePledgeDetailStore, 'deps' | 'loads'>(
       this,
-      { key: false, assetType: false, assetId: false, deps: false, latest: false },
+      { key: false, assetType: false, assetId: false, deps: false, life: false, loads: false },
       { autoBind: true },
     )
   }
@@ -36,15 +35,17 @@ export class PrivatePledgeDetailStore {
   async getData(): Promise<void> {
     try {
       const query = { communityId: this.communityId, assetId: this.assetId, chargeSubject: this.assetType }
-      const got = await this.latest.take(() => this.deps.api().getPackDepositAssetDetail(query))
-      if (got) runInAction(() => ((this.data = got.reply.data ?? new DepositAssetDetailModel()), (this.failed = false)))
+      const got = await this.loads.run(() => this.deps.api().getPackDepositAssetDetail(query))
+      if (got) runInAction(() => ((this.data = got.value.data ?? new DepositAssetDetailModel()), (this.failed = false)))
     } catch (e) {
+      // Only the newest request's failure gets here; it is told once, and the list ends its load.
+      this.deps.failed(e)
       runInAction(() => (this.failed = this.data === null))
       throw e
     }
   }
 
   dispose(): void {
-    this.latest.close()
+    this.life.dispose()
   }
 }

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { CONFIRMED_TEXT, HttpTransportError } from 'app_package'
 import { SinglePickerEntity } from 'zanith_cli'
 import { AdvanceModel, CommunityConfigModel, PayTypeModel, PayerModel } from '../models/collectionRecords'
 import { PrivateSubmintStore } from './PrivateSubmintStore'
-import { envelope, fakeDeps, held } from './receiptTestKit'
+import { detail, envelope, fakeDeps, held } from './receiptTestKit'
 
 const BILLS = [
   { id: 'B1', payFee: 60 },
@@ -290,16 +291,90 @@ describe('submitting', () => {
     expect(kit.nav.pop).toHaveBeenCalledTimes(1)
   })
 
-  it('does nothing more once the form was left while its collection was posted', async () => {
+  it('shows the overlay for as long as the collection runs, and tells a refusal in the server’s words', async () => {
+    const kit = await setup()
+    await fill(kit)
+    const reply = held<ReturnType<typeof envelope<Record<string, unknown>>>>()
+    kit.api.postAcquire.mockReturnValueOnce(reply.promise)
+    const posting = kit.store.submit()
+    expect([kit.overlay, kit.store.submitting]).toEqual([['show'], true])
+    reply.release(Object.assign(envelope<Record<string, unknown>>({}, '500'), { msg: '系统繁忙' }))
+    await posting
+    expect([kit.overlay, kit.store.submitting, kit.toast.mock.calls]).toEqual([['show', 'hide'], false, [['系统繁忙']]])
+  })
+
+  it('answered after the form was left: nothing more here, the overlay goes, the arrears beneath are marked', async () => {
     const kit = await setup()
     await fill(kit)
     const reply = held<ReturnType<typeof envelope<Record<string, unknown>>>>()
     kit.api.postAcquire.mockReturnValueOnce(reply.promise)
     const posting = kit.store.submit()
     kit.store.dispose()
+    expect(kit.overlay).toEqual(['show', 'hide'])
     reply.release(envelope<Record<string, unknown>>({ payId: 'P1' }))
     await posting
-    expect(kit.nav.pop).not.toHaveBeenCalled()
+    expect([kit.nav.pop.mock.calls.length, kit.toast.mock.calls.length]).toEqual([0, 0])
+    expect(kit.marks.mark).toHaveBeenCalledWith('receipt:arrears:S21')
+  })
+
+  it('answered while the form is open marks nothing: closing it reloads the arrears', async () => {
+    const kit = await setup()
+    await fill(kit)
+    await kit.store.submit()
+    expect([kit.nav.pop.mock.calls.length, kit.marks.mark.mock.calls.length]).toEqual([1, 0])
+  })
+})
+
+describe('a collection whose answer was lost', () => {
+  const lost = () => Promise.reject(new HttpTransportError('network', { method: 'POST', path: '/x' }))
+  /** The arrears of S21 as the server holds them: owing B1 and B2, or nothing once collected. */
+  const arrears = (collected: boolean) => detail({ bills: collected ? [] : BILLS })
+
+  it('looks for it in the arrears: collected means "已提交成功", back to the arrears, nothing sent again', async () => {
+    const kit = await setup()
+    await fill(kit)
+    kit.api.postAcquire.mockImplementationOnce(lost)
+    kit.api.getAcquireDetail.mockResolvedValueOnce(arrears(true))
+    await kit.store.submit()
+    expect(kit.api.getAcquireDetail).toHaveBeenCalledWith({
+      chargeSubject: 'parkingSpace',
+      communityId: 'C1',
+      assetId: 'S21',
+      chargeYearMonth: null,
+      feeTypeIds: null,
+    })
+    expect([kit.toast.mock.calls, kit.nav.pop.mock.calls.length, kit.nav.pushNamed.mock.calls.length]).toEqual([
+      [[CONFIRMED_TEXT]],
+      1,
+      0,
+    ])
+    expect(kit.api.postAcquire).toHaveBeenCalledTimes(1)
+  })
+
+  it('still owed: told once, the form keeps every entry, and the next tap looks again before it sends', async () => {
+    const kit = await setup()
+    await fill(kit)
+    kit.store.onReMarkChange('前台代收')
+    kit.api.postAcquire.mockImplementationOnce(lost)
+    kit.api.getAcquireDetail.mockResolvedValue(arrears(false))
+    await kit.store.submit()
+    expect([kit.failed.mock.calls.length, kit.nav.pop.mock.calls.length]).toEqual([1, 0])
+    expect([kit.store.payer?.payer, kit.store.payType?.name, kit.store.remark]).toEqual(['张三', '现金', '前台代收'])
+    await kit.store.submit()
+    expect([kit.api.getAcquireDetail.mock.calls.length, kit.api.postAcquire.mock.calls.length]).toEqual([2, 2])
+    expect(kit.nav.pushNamed).toHaveBeenCalledWith('receipt/success', { payId: 'P1', prePayDetailId: null })
+  })
+
+  it('collected by the time of the next tap: said so, and that tap sends nothing', async () => {
+    const kit = await setup()
+    await fill(kit)
+    kit.api.postAcquire.mockImplementationOnce(lost)
+    kit.api.getAcquireDetail.mockResolvedValueOnce(arrears(false)).mockResolvedValueOnce(arrears(true))
+    await kit.store.submit()
+    await kit.store.submit()
+    expect([kit.api.postAcquire.mock.calls.length, kit.toast.mock.calls.at(-1), kit.nav.pop.mock.calls.length]).toEqual(
+      [1, [CONFIRMED_TEXT], 1],
+    )
   })
 })
 

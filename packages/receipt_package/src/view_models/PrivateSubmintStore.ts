@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { Money, decode } from 'app_package'
+import { ChangeRunner, Money, PageLife, decode, type ChangeReply } from 'app_package'
 import { SinglePickerEntity } from 'zanith_cli'
 import type {
   AdvanceModel,
@@ -8,6 +8,7 @@ import type {
   PayerModel,
   RelationBankAccountsOfPayTypeModel,
 } from '../models/collectionRecords'
+import { arrearsMark } from '../services/ReceiptService'
 import { receiptDeps, type ReceiptDeps } from './receiptDeps'
 
 const { asId, asNum, asObj, asStr, isJsonObject } = decode
@@ -50,11 +51,10 @@ export class PrivateSubmintStore {
   ticketAddVos: Ticket[] = []
   receiptText = ''
   invoiceText = ''
-  /** A collection is being posted: another tap sends nothing. */
-  submitting = false
 
+  readonly life = new PageLife()
   private readonly deps: ReceiptDeps
-  private disposed = false
+  private readonly runner: ChangeRunner
 
   constructor(args: unknown = {}, deps: Partial<ReceiptDeps> = {}) {
     const m = asObj(args)
@@ -64,11 +64,31 @@ export class PrivateSubmintStore {
     this.chargeSubject = asStr(m.chargeSubject)
     this.bills = Array.isArray(m.bills) ? m.bills.filter(isJsonObject) : []
     this.deps = { ...receiptDeps(), ...deps }
-    makeAutoObservable<PrivateSubmintStore, 'deps' | 'disposed'>(
+    const { toast, failed, loading } = this.deps
+    this.runner = new ChangeRunner(this.life, { toast, failed, loading })
+    // Left while a collection runs (the system back): its answer still counts, the overlay goes.
+    this.life.onDispose(() => {
+      if (this.runner.busy) loading.hide()
+    })
+    makeAutoObservable<PrivateSubmintStore, 'deps' | 'runner'>(
       this,
-      { title: false, total: false, assetId: false, chargeSubject: false, bills: false, deps: false, disposed: false },
+      {
+        title: false,
+        total: false,
+        assetId: false,
+        chargeSubject: false,
+        bills: false,
+        life: false,
+        deps: false,
+        runner: false,
+      },
       { autoBind: true },
     )
+  }
+
+  /** A collection is being posted: the screen says so, another tap sends nothing. */
+  get submitting(): boolean {
+    return this.runner.busy
   }
 
   get communityId(): string | null {
@@ -134,12 +154,12 @@ export class PrivateSubmintStore {
   async onInit(): Promise<void> {
     const results = await Promise.allSettled([this.getConfig(), this.getPayTypeList()])
     const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected')
-    if (failed && !this.disposed) this.deps.failed(failed.reason)
+    if (failed && this.life.alive) this.deps.failed(failed.reason)
   }
 
   async getConfig(): Promise<void> {
     const res = await this.deps.calls.getCommunityConf({ communityId: this.communityId })
-    if (!this.disposed) runInAction(() => (this.config = res.data))
+    if (this.life.alive) runInAction(() => (this.config = res.data))
   }
 
   async getPayTypeList(): Promise<void> {
@@ -150,7 +170,7 @@ export class PrivateSubmintStore {
       'name',
       'id',
     )
-    if (this.disposed) return
+    if (!this.life.alive) return
     runInAction(() => {
       this.payTypeList = list
       this.payTypeEntities = entities
@@ -159,7 +179,7 @@ export class PrivateSubmintStore {
 
   async payerPicker(): Promise<void> {
     const chosen = await this.deps.pickers.single<PayerModel>(this.getPayerList, '缴费人', { initialValue: this.payer })
-    if (chosen && !this.disposed) runInAction(() => (this.payer = chosen))
+    if (chosen && this.life.alive) runInAction(() => (this.payer = chosen))
   }
 
   /** Loaded at the first opening, then reused; a reply without payers asks again next time. */
@@ -179,7 +199,7 @@ export class PrivateSubmintStore {
     const chosen = await this.deps.pickers.single(async () => this.payTypeEntities ?? [], '支付方式', {
       initialValue: entityOf(this.payType),
     })
-    if (!chosen || this.disposed) return
+    if (!chosen || !this.life.alive) return
     runInAction(() => {
       this.payType = chosen
       this.bank = null
@@ -191,7 +211,7 @@ export class PrivateSubmintStore {
   async getCurBankCountList(payTypeId: unknown): Promise<void> {
     const accounts = this.payTypeList?.find((t) => t.id !== null && t.id === payTypeId)?.relationBankAccounts ?? []
     const entities = await SinglePickerEntity.listMap2entity(this.decodeList(accounts), 'bank', 'id')
-    if (this.disposed) return
+    if (!this.life.alive) return
     runInAction(() => {
       this.curBankCountList = accounts
       this.bankEntities = entities
@@ -206,7 +226,7 @@ export class PrivateSubmintStore {
     const chosen = await this.deps.pickers.single(async () => this.bankEntities ?? [], '选择收款账户', {
       initialValue: entityOf(this.bank),
     })
-    if (chosen && !this.disposed) runInAction(() => (this.bank = chosen))
+    if (chosen && this.life.alive) runInAction(() => (this.bank = chosen))
   }
 
   /** On or off, the amount starts empty again; the chosen prepayment item stays. */
@@ -226,7 +246,7 @@ export class PrivateSubmintStore {
       async (p) => !!p.at(-1)?.feeName,
       '预存款项目',
     )
-    if (path && !this.disposed) runInAction(() => (this.advanceList = path))
+    if (path && this.life.alive) runInAction(() => (this.advanceList = path))
   }
 
   /** The targets of the asset first; below a target with an asset, its prepayment charge items. */
@@ -314,28 +334,58 @@ export class PrivateSubmintStore {
     return body
   }
 
-  /** Posts once; on "200" the form closes (the arrears below reload) and the result opens. */
+  /**
+   * Posts the collection once; on "200" the form closes (the arrears below reload) and the result
+   * opens. A lost answer keeps the form as filled and looks for the collection in the asset's
+   * arrears: bills no longer owed were collected, and nothing is sent again.
+   */
   async submit(): Promise<void> {
-    if (this.submitting) return
+    if (this.runner.busy) return
     const error = this.submitError
     if (error) {
       this.deps.toast(error)
       return
     }
-    this.submitting = true
-    try {
-      const res = await this.deps.api().postAcquire(this.body)
-      if (this.disposed || res.code !== '200') return
-      this.deps.nav.pop()
-      void this.deps.nav.pushNamed('receipt/success', res.data ?? {}).catch(() => undefined)
-    } catch (e) {
-      if (!this.disposed) this.deps.failed(e)
-    } finally {
-      runInAction(() => (this.submitting = false))
-    }
+    const body = this.body
+    let result: decode.Json | null = null
+    await this.runner.create({
+      send: async (): Promise<ChangeReply> => {
+        const res = await this.deps.api().postAcquire(body)
+        result = res.data ?? {}
+        return { ok: res.code === '200', message: res.msg }
+      },
+      find: this.collected,
+      view: () => this.deps.nav.pop(),
+      overlay: true,
+      // Answered after the form was left: the arrears beneath reload (an open form reloads them as it closes).
+      changed: () => {
+        if (!this.life.alive) this.deps.marks.mark(arrearsMark(this.assetId))
+      },
+      then: () => {
+        this.deps.nav.pop()
+        // Found in the arrears rather than answered: there is no result to show.
+        if (result) void this.deps.nav.pushNamed('receipt/success', result).catch(() => undefined)
+      },
+    })
+  }
+
+  /** Whether the bills of this form are no longer owed: the asset's arrears, read again. */
+  private async collected(): Promise<boolean> {
+    const posted = this.bills.map((b) => asId(b.id)).filter((id): id is string => id !== null)
+    // Without bill ids nothing tells whether the collection went through.
+    if (posted.length === 0) throw new Error('无法确认收款结果')
+    const res = await this.deps.api().getAcquireDetail({
+      chargeSubject: this.chargeSubject,
+      communityId: this.communityId,
+      assetId: this.assetId,
+      chargeYearMonth: null,
+      feeTypeIds: null,
+    })
+    const owed = new Set((res.data?.bills ?? []).map((b) => b.id))
+    return posted.every((id) => !owed.has(id))
   }
 
   dispose(): void {
-    this.disposed = true
+    this.life.dispose()
   }
 }

@@ -1,7 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { decode } from 'app_package'
+import { PageLife, decode } from 'app_package'
 import { ZanScrollViewKey } from 'zanith_cli'
-import { LatestReply } from './LatestReply'
 import { receiptDeps, type ReceiptDeps } from './receiptDeps'
 import { SuccessModel } from './SuccessModel'
 
@@ -22,17 +21,17 @@ export class PrivateSuccessStore {
   failed = false
 
   private readonly deps: ReceiptDeps
-  private readonly latest: LatestReply
+  readonly life = new PageLife()
+  private readonly loads = this.life.seq()
 
   constructor(args: unknown = {}, deps: Partial<ReceiptDeps> = {}) {
     const m = decode.asObj(args)
     this.payId = decode.asId(m.payId)
     this.prePayDetailId = decode.asId(m.prePayDetailId)
     this.deps = { ...receiptDeps(), ...deps }
-    this.latest = new LatestReply(this.deps.failed)
-    makeAutoObservable<PrivateSuccessStore, 'deps' | 'latest'>(
+    makeAutoObservable<PrivateSuccessStore, 'deps' | 'loads'>(
       this,
-      { key: false, payId: false, prePayDetailId: false, deps: false, latest: false },
+      { key: false, payId: false, prePayDetailId: false, deps: false, life: false, loads: false },
       { autoBind: true },
     )
   }
@@ -53,11 +52,13 @@ export class PrivateSuccessStore {
 
   async getData(): Promise<void> {
     try {
-      const got = await this.latest.take(() =>
+      const got = await this.loads.run(() =>
         this.deps.api().getSuccess({ payId: this.payId, prePayDetailId: this.prePayDetailId }),
       )
-      if (got) runInAction(() => ((this.data = got.reply.data ?? new SuccessModel()), (this.failed = false)))
+      if (got) runInAction(() => ((this.data = got.value.data ?? new SuccessModel()), (this.failed = false)))
     } catch (e) {
+      // Only the newest request's failure gets here; it is told once, and the list ends its load.
+      this.deps.failed(e)
       runInAction(() => (this.failed = this.data === null))
       throw e
     }
@@ -69,6 +70,6 @@ export class PrivateSuccessStore {
   }
 
   dispose(): void {
-    this.latest.close()
+    this.life.dispose()
   }
 }

@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx'
-import { pagingOutcome, type PagingModel, type ResModel } from 'app_package'
+import { pagingOutcome, type PageLife, type PagingModel, type RequestSeq, type ResModel } from 'app_package'
 import { ZanScrollViewKey } from 'zanith_cli'
 import type { SearchItemModel } from '../models/searchRecords'
 
@@ -17,31 +17,31 @@ export class SearchTab {
   keyword = ''
   /** The first page got no usable answer: the tab offers a retry. */
   failed = false
-  private sent = 0
-  private firstSent = 0
+  private readonly loads: RequestSeq
 
-  constructor() {
+  constructor(life: PageLife) {
+    this.loads = life.seq()
     makeObservable<SearchTab>(this, { rows: observable.ref, keyword: observable, failed: observable })
   }
 
-  /** `build` makes the request's query from the paging; `live` says the page is still open. */
+  /** `build` makes the request's query from the paging; nothing applies once the page has closed. */
   async load(
     loadMore: boolean,
     build: (paging: SearchTab['paging']) => Record<string, unknown>,
     fetch: PageFetch,
-    live: () => boolean,
   ): Promise<void> {
     if (!loadMore) this.paging.pageNum = 1
-    const mine = ++this.sent
-    if (!loadMore) this.firstSent = mine
+    const mine = loadMore ? this.loads.current : this.loads.next()
     let res
     try {
       res = await fetch(build(this.paging))
     } catch (e) {
-      if (live() && !loadMore && mine === this.firstSent) runInAction(() => (this.failed = true))
+      // An overtaken request's failure is nobody's concern any more.
+      if (!this.loads.isCurrent(mine)) return
+      if (!loadMore) runInAction(() => (this.failed = true))
       throw e
     }
-    if (!live() || mine < this.firstSent) return
+    if (!this.loads.isCurrent(mine)) return
     const page = res.data
     runInAction(() => {
       const outcome = pagingOutcome(page)

@@ -1,5 +1,13 @@
-import { StoreKeys, locator, toastFailure, APPConfig, type CommunityModel } from 'app_package'
-import { WNavUtil, WPickerUtil, WToastUtil } from 'zanith_cli'
+import {
+  StoreKeys,
+  locator,
+  staleMarks,
+  toastFailure,
+  APPConfig,
+  type CommunityModel,
+  type StaleMarks,
+} from 'app_package'
+import { WLoadingUtil, WNavUtil, WPickerUtil, WToastUtil } from 'zanith_cli'
 import { ReceiptServiceImpl } from '../services/impl/ReceiptServiceImpl'
 import type { ReceiptClassCalls, ReceiptService } from '../services/ReceiptService'
 
@@ -11,8 +19,12 @@ export interface ReceiptDeps {
   community: () => { readonly data: CommunityModel; intent(): Promise<boolean> }
   nav: { pushNamed(name: string, args?: unknown): Promise<unknown>; pop(result?: unknown): void }
   toast: (text: string) => void
+  /** The loading overlay over the screen while a collection runs. */
+  loading: { show(): void; hide(): void }
   /** Tells the person about a request that failed outright, unless the client already has. */
   failed: (error: unknown) => void
+  /** What a change made out of date, for the screens that show it. */
+  marks: Pick<StaleMarks, 'mark'>
   /** Closes the on-screen keyboard. */
   unfocus: () => void
   apiBaseUrl: () => string
@@ -25,7 +37,9 @@ export const receiptDeps = (): ReceiptDeps => ({
   community: () => locator.get(StoreKeys.community),
   nav: WNavUtil.instance,
   toast: (text) => void WToastUtil.show(text).catch(() => undefined),
+  loading: { show: () => WLoadingUtil.show(), hide: () => WLoadingUtil.hide() },
   failed: toastFailure,
+  marks: staleMarks,
   unfocus: () => {
     const active = document.activeElement
     if (active instanceof HTMLElement) active.blur()

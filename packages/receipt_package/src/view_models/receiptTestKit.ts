@@ -65,20 +65,25 @@ export function fakeDeps(over: Partial<ReceiptDeps> = {}) {
   const pickers = { single: vi.fn(), multiple: vi.fn(), infinity: vi.fn(), month: vi.fn() }
   const failed = vi.fn()
   const toast = vi.fn()
+  const overlay: string[] = []
+  const loading = { show: () => void overlay.push('show'), hide: () => void overlay.push('hide') }
   const unfocus = vi.fn()
+  const marks = { mark: vi.fn() }
   const deps: ReceiptDeps = {
     api: () => api as unknown as ReceiptService,
     calls: calls as unknown as ReceiptClassCalls,
     community: () => community,
     nav,
     toast,
+    loading,
     failed,
+    marks,
     unfocus,
     apiBaseUrl: () => 'https://api.example.test/seg/',
     pickers: pickers as unknown as ReceiptDeps['pickers'],
     ...over,
   }
-  return { deps, api, calls, community, nav, pickers, failed, toast, unfocus }
+  return { deps, api, calls, community, nav, pickers, failed, toast, overlay, marks, unfocus }
 }
 
 /** A reply the test lets go when it wants. */

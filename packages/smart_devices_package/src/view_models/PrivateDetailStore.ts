@@ -1,38 +1,28 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { decode, pagingOutcome } from 'app_package'
-import { ZanScrollViewKey } from 'zanith_cli'
+import { DeviceCommands, DevicePages, PageLife, decode, rowMapOf } from 'app_package'
 import type { SmartDevicesDetailListModel, SmartDevicesDetailModel } from '../models/SmartDevicesDetailModel'
-import {
-  PAGE_SIZE,
-  runDeviceCommand,
-  settleAll,
-  smartDevicesDeps,
-  type Behavior,
-  type SmartDevicesDeps,
-} from './smartDevicesDeps'
+import { PAGE_SIZE, smartDevicesDeps, stateAfter, type Behavior, type SmartDevicesDeps } from './smartDevicesDeps'
 
 /** The device detail: the row it was opened with, the device with its controller, and its records. */
 export class PrivateDetailStore {
   /** The list row as a map; only its `status` changes, and it goes back to the list on leaving. */
   item: decode.Json
-  readonly query = { pageNum: 1, pageSize: PAGE_SIZE }
   detail: SmartDevicesDetailModel | null = null
-  records: SmartDevicesDetailListModel[] = []
-  /** The last first load got no usable reply: the records offer "重试". */
-  failed = false
-  readonly listKey = new ZanScrollViewKey()
+  readonly life = new PageLife()
+  readonly pages: DevicePages<SmartDevicesDetailListModel>
   /** A command went through here: the row then takes the controller's reloaded state. */
   private commanded = false
-  private seq = 0
-  private alive = true
+  private readonly commands: DeviceCommands
   private readonly deps: SmartDevicesDeps
 
   constructor(args: Record<string, unknown> = {}, deps: Partial<SmartDevicesDeps> = {}) {
     this.deps = smartDevicesDeps(deps)
-    this.item = decode.isJsonObject(args.item) ? { ...args.item } : {}
-    makeAutoObservable<PrivateDetailStore, 'deps' | 'seq' | 'alive' | 'commanded'>(
+    this.item = rowMapOf(args)
+    this.pages = new DevicePages(this.life, { pageNum: 1, pageSize: PAGE_SIZE }, this.deps.failure)
+    this.commands = new DeviceCommands(this.life, this.deps)
+    makeAutoObservable<PrivateDetailStore, 'deps' | 'commanded' | 'commands'>(
       this,
-      { deps: false, seq: false, alive: false, commanded: false, listKey: false, query: false },
+      { deps: false, commanded: false, life: false, pages: false, commands: false },
       { autoBind: true },
     )
   }
@@ -42,64 +32,65 @@ export class PrivateDetailStore {
     return this.detail?.controller.status ?? null
   }
 
+  /** The detail and the first page of records together; then the row's state for the list. */
   async getDetail(): Promise<void> {
-    const failed = await settleAll(this.deps, [this.getDeviceDetail(), this.getDeviceRecord(false, true)])
-    if (!this.alive) return
-    const reloaded = this.status
-    // After a command the controller's new state is handed back; else 0 stays 0 and all else counts as on.
-    const status =
-      this.commanded && (reloaded === 0 || reloaded === 1) ? reloaded : decode.num(this.item, 'status') === 0 ? 0 : 1
-    runInAction(() => {
-      this.failed = failed
-      this.item = { ...this.item, status }
-    })
+    try {
+      const detail = this.getDeviceDetail()
+      await this.pages.first(this.hasRecords ? this.fetch : null, [detail])
+    } finally {
+      if (this.life.alive) this.takeStatus()
+    }
   }
 
   async getDeviceDetail(): Promise<void> {
     const res = await this.deps.api.getDeviceDetail({ id: decode.str(this.item, 'id') })
-    if (this.alive) runInAction(() => (this.detail = res.data))
+    if (this.life.alive) runInAction(() => (this.detail = res.data))
   }
 
-  /** One page of records; the list's own call tells a failure, the first load leaves that to `getDetail`. */
-  async getDeviceRecord(isLoadMore: boolean, rethrow = false): Promise<void> {
-    if (isLoadMore && this.failed) return
-    if (!isLoadMore) this.query.pageNum = 1
-    if (decode.str(this.item, 'id') === null) return
-    const mine = isLoadMore ? this.seq : ++this.seq
-    let res
-    try {
-      res = await this.deps.api.getDeviceRecord({ ...this.query, controllerId: decode.str(this.item, 'controllerId') })
-    } catch (e) {
-      if (rethrow) throw e
-      this.deps.failure(e)
-      return
-    }
-    if (mine !== this.seq || !this.alive) return
-    const page = res.data
-    const outcome = pagingOutcome(page)
-    if (outcome === 'empty') this.listKey.current?.isEmpty()
-    else if (outcome === 'more') this.query.pageNum += 1
-    else this.listKey.current?.isLast()
-    const rows = page?.list ?? []
-    runInAction(() => (this.records = isLoadMore ? [...this.records, ...rows] : rows))
+  /** One page of records; the list's own call for the next one. */
+  async getDeviceRecord(isLoadMore: boolean): Promise<void> {
+    if (!this.hasRecords) return
+    await (isLoadMore ? this.pages.more(this.fetch) : this.pages.first(this.fetch))
   }
 
-  /** Switches the controller; on success the detail and the first page of records load again. */
+  /**
+   * Switches the controller; once it went through the detail and the first page of records load
+   * again. A lost answer reads the detail again, so the switch shows the controller's real state.
+   */
   async handleDeviceOperate(map: decode.Json, behavior: Behavior): Promise<void> {
-    const done = await runDeviceCommand(this.deps, map, behavior)
-    if (!done || !this.alive) return
-    this.commanded = true
-    void this.getDetail()
+    if (!this.deps.auth.info?.id) return
+    await this.commands.run(decode.str(map, 'controllerId') ?? '', {
+      send: () => this.deps.api.getDeviceOnAndOff({ controllerId: decode.str(map, 'controllerId'), behavior }),
+      state: async () => {
+        await this.getDeviceDetail()
+        return this.status === stateAfter(behavior)
+      },
+      doneText: '操作成功！',
+      failText: '操作失败！',
+      then: () => {
+        this.commanded = true
+        this.pages.research()
+      },
+    })
   }
 
-  /** "重试": the first load again. */
-  retry(): void {
-    this.failed = false
-    this.listKey.current?.initTrigger()
+  /** After a command the controller's new state is handed back; else 0 stays 0 and all else counts as on. */
+  private takeStatus(): void {
+    const reloaded = this.status
+    const status =
+      this.commanded && (reloaded === 0 || reloaded === 1) ? reloaded : decode.num(this.item, 'status') === 0 ? 0 : 1
+    this.item = { ...this.item, status }
+  }
+
+  private get hasRecords(): boolean {
+    return decode.str(this.item, 'id') !== null
+  }
+
+  private fetch() {
+    return this.deps.api.getDeviceRecord({ ...this.pages.paging, controllerId: decode.str(this.item, 'controllerId') })
   }
 
   dispose(): void {
-    this.alive = false
-    this.seq++
+    this.life.dispose()
   }
 }

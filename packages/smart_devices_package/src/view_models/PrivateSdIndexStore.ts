@@ -1,22 +1,18 @@
-import { makeAutoObservable, runInAction } from 'mobx'
-import { decode, pagingOutcome } from 'app_package'
-import { ZanScrollViewKey } from 'zanith_cli'
+import { makeAutoObservable } from 'mobx'
+import { DevicePages, PageLife, decode, DeviceCommands } from 'app_package'
 import { SmartDevicesListModel } from '../models/SmartDevicesListModel'
-import { PAGE_SIZE, runDeviceCommand, smartDevicesDeps, type Behavior, type SmartDevicesDeps } from './smartDevicesDeps'
+import { PAGE_SIZE, smartDevicesDeps, stateAfter, type Behavior, type SmartDevicesDeps } from './smartDevicesDeps'
 
 /**
  * The smart-device list with its name search and switching. A first page that a newer search or
  * reload replaced changes nothing.
  */
 export class PrivateSdIndexStore {
-  readonly query: Record<string, unknown> = { pageNum: 1, pageSize: PAGE_SIZE }
+  readonly query: { pageNum: number; pageSize: number } & Record<string, unknown> = { pageNum: 1, pageSize: PAGE_SIZE }
   nameLike = ''
-  smartDevicesList: SmartDevicesListModel[] = []
-  /** The last first page got no usable reply: the list offers "重试". */
-  failed = false
-  readonly listKey = new ZanScrollViewKey()
-  private seq = 0
-  private alive = true
+  readonly life = new PageLife()
+  readonly pages: DevicePages<SmartDevicesListModel>
+  private readonly commands: DeviceCommands
   private readonly deps: SmartDevicesDeps
 
   constructor(
@@ -24,9 +20,11 @@ export class PrivateSdIndexStore {
     deps: Partial<SmartDevicesDeps> = {},
   ) {
     this.deps = smartDevicesDeps(deps)
-    makeAutoObservable<PrivateSdIndexStore, 'deps' | 'args' | 'seq' | 'alive'>(
+    this.pages = new DevicePages(this.life, this.query, this.deps.failure)
+    this.commands = new DeviceCommands(this.life, this.deps)
+    makeAutoObservable<PrivateSdIndexStore, 'deps' | 'args' | 'commands'>(
       this,
-      { deps: false, args: false, seq: false, alive: false, listKey: false, query: false },
+      { deps: false, args: false, query: false, life: false, pages: false, commands: false },
       { autoBind: true },
     )
   }
@@ -39,39 +37,31 @@ export class PrivateSdIndexStore {
     return this.deps.community.data
   }
 
+  get smartDevicesList(): SmartDevicesListModel[] {
+    return this.pages.rows
+  }
+
+  get failed(): boolean {
+    return this.pages.failed
+  }
+
+  get listKey() {
+    return this.pages.listKey
+  }
+
   async getSmartDevicesList(isLoadMore: boolean): Promise<void> {
-    // No next page of a first page that never came: "重试" asks it again.
-    if (isLoadMore && this.failed) return
-    const q = this.query
-    if (!isLoadMore) q.pageNum = 1
     const communityId = this.currentCommunity?.id
     if (!communityId) {
       // Said once, by the first page; the list's end asking for more adds nothing.
       if (!isLoadMore) this.deps.toast('小区不能为空！')
       return
     }
-    q.communityId = communityId
-    const mine = isLoadMore ? this.seq : ++this.seq
-    let res
-    try {
-      res = await this.deps.api.getSmartDevicesList({ ...q, nameLike: this.nameLike })
-    } catch (e) {
-      if (mine !== this.seq || !this.alive) return
-      if (!isLoadMore) runInAction(() => (this.failed = true))
-      this.deps.failure(e)
-      return
-    }
-    if (mine !== this.seq || !this.alive) return
-    const page = res.data
-    const outcome = pagingOutcome(page)
-    if (outcome === 'empty') this.listKey.current?.isEmpty()
-    else if (outcome === 'more') q.pageNum = (q.pageNum as number) + 1
-    else this.listKey.current?.isLast()
-    const rows = page?.list ?? []
-    runInAction(() => {
-      this.failed = false
-      this.smartDevicesList = isLoadMore ? [...this.smartDevicesList, ...rows] : rows
-    })
+    this.query.communityId = communityId
+    await (isLoadMore ? this.pages.more(this.fetch) : this.pages.first(this.fetch))
+  }
+
+  private fetch() {
+    return this.deps.api.getSmartDevicesList({ ...this.query, nameLike: this.nameLike })
   }
 
   onNameInput(text: string): void {
@@ -81,41 +71,62 @@ export class PrivateSdIndexStore {
 
   /** Page 1 again; the old rows stay on screen until it arrives. */
   onNameSearchTrigger(): void {
-    this.seq++
-    this.listKey.current?.initTrigger()
+    this.pages.research()
   }
 
   /** Empties the rows and loads page 1 again. */
   reload(): void {
-    this.seq++
-    this.smartDevicesList = []
-    this.failed = false
-    this.listKey.current?.initTrigger()
+    this.pages.reload()
   }
 
-  /** Switches the row's controller; on success page 1 again, so the rows show the new state. */
+  /**
+   * Switches the row's controller; once it went through page 1 loads again, so the rows show the
+   * new state. A lost answer reads the device again and its rows show what it now is.
+   */
   async handleDeviceOperate(map: decode.Json, behavior: Behavior): Promise<void> {
-    const done = await runDeviceCommand(this.deps, map, behavior)
-    if (done && this.alive) this.reload()
+    if (!this.deps.auth.info?.id) return
+    const controllerId = decode.str(map, 'controllerId')
+    await this.commands.run(controllerId ?? '', {
+      send: () => this.deps.api.getDeviceOnAndOff({ controllerId, behavior }),
+      state: async () => (await this.reread(controllerId)).status === stateAfter(behavior),
+      doneText: '操作成功！',
+      failText: '操作失败！',
+      then: this.reload,
+    })
+  }
+
+  /** The device of this controller as the server holds it now, found by its name. */
+  private async reread(controllerId: string | null): Promise<SmartDevicesListModel> {
+    const shown = this.pages.rows.find((r) => r.controllerId === controllerId)
+    const res = await this.deps.api.getSmartDevicesList({
+      pageNum: 1,
+      pageSize: PAGE_SIZE,
+      communityId: this.currentCommunity?.id ?? null,
+      nameLike: shown?.name ?? '',
+    })
+    const now = res.data?.list?.find((r) => r.controllerId === controllerId)
+    if (!now) throw new Error('未找到该设备')
+    this.setStatus((r) => r.controllerId === controllerId, now.status)
+    return now
   }
 
   async routeToDetail(row: SmartDevicesListModel): Promise<void> {
     const result = await this.deps.nav.pushNamed('smart_devices/detail', { item: row.toJson() })
-    if (this.alive) this.handleChangeListData(result)
+    if (this.life.alive) this.handleChangeListData(result)
   }
 
   /** The detail's row map: every row of that device takes its `status`. */
   handleChangeListData(item: unknown): void {
     if (!decode.isJsonObject(item)) return
     const id = decode.str(item, 'id')
-    const status = decode.num(item, 'status')
-    this.smartDevicesList = this.smartDevicesList.map((r) =>
-      r.id === id ? Object.assign(new SmartDevicesListModel(), r, { status }) : r,
-    )
+    this.setStatus((r) => r.id === id, decode.num(item, 'status'))
+  }
+
+  private setStatus(match: (r: SmartDevicesListModel) => boolean, status: number | null): void {
+    this.pages.patch(match, (r) => Object.assign(new SmartDevicesListModel(), r, { status }))
   }
 
   dispose(): void {
-    this.alive = false
-    this.seq++
+    this.life.dispose()
   }
 }

@@ -1,17 +1,20 @@
 import { describe, expect, it, vi } from 'vitest'
-import { HttpTransportError } from 'app_package'
+import { CONFIRMED_TEXT, HttpTransportError } from 'app_package'
+import { envelope, fakeScrollList as fakeList, pageOf as page } from 'app_package/testing'
 import { SmartDevicesDetailModel, type SmartDevicesDetailListModel } from '../models/SmartDevicesDetailModel'
 import { SmartDevicesListModel } from '../models/SmartDevicesListModel'
 import type { SmartDevicesService } from '../service/SmartDevicesService'
 import { PrivateDetailStore } from './PrivateDetailStore'
 import { PrivateSdIndexStore } from './PrivateSdIndexStore'
-import { envelope, fakeDeps, fakeList, page } from './smartDevicesTestKit'
+import { fakeDeps } from './smartDevicesTestKit'
 
 const device = (id: string, status: number | null) =>
   SmartDevicesListModel.fromJson({ id, controllerId: `C${id}`, status })
 const detail = (status: number | null) => SmartDevicesDetailModel.fromJson({ controller: { status } })
 type Command = SmartDevicesService['getDeviceOnAndOff']
 const offline = () => Promise.reject(new HttpTransportError('timeout', { method: 'GET', path: '/x' }))
+/** The command reached the server; its answer was lost on the way back. */
+const lost = () => Promise.reject(new HttpTransportError('network', { method: 'GET', path: '/x' }, undefined, true))
 
 function listSetup(
   command: Command = async () => true,
@@ -41,15 +44,40 @@ describe('the device list', () => {
     ])
   })
 
-  it.each<[string, Command, string[], number]>([
-    ['a carried-out command', async () => true, ['操作成功！'], 1],
-    ['a refused one', async () => false, ['操作失败！'], 0],
-    ['one without any reply', offline, ['操作失败！'], 0],
-  ])('%s: overlay shown and hidden, told, page 1 again only on success', async (_, command, said, reloads) => {
+  it.each<[string, Command, string[], number, number]>([
+    ['a carried-out command', async () => true, ['操作成功！'], 0, 1],
+    ['a refused one', async () => false, ['操作失败！'], 0, 0],
+    ['one that could not leave, told once by the failure policy', offline, [], 1, 0],
+  ])('%s: overlay shown and hidden, page 1 again only on success', async (_, command, said, failures, reloads) => {
     const { store, deps, overlay, toasts, list } = listSetup(command)
     await store.handleDeviceOperate({ controllerId: 'CD1' }, 'OPEN')
     expect(deps.api.getDeviceOnAndOff).toHaveBeenCalledWith({ controllerId: 'CD1', behavior: 'OPEN' })
-    expect([overlay, toasts, list.initTrigger.mock.calls.length]).toEqual([['show', 'hide'], said, reloads])
+    expect([overlay, toasts, deps.failure.mock.calls.length, list.initTrigger.mock.calls.length]).toEqual([
+      ['show', 'hide'],
+      said,
+      failures,
+      reloads,
+    ])
+  })
+
+  it.each<[string, number, string, number]>([
+    ['switched as asked: said so, page 1 again', 1, CONFIRMED_TEXT, 1],
+    ['still as before: told, its rows show it', 0, '网络连接失败', 0],
+  ])('a lost answer reads the device again by its name: %s', async (_, now, said, reloads) => {
+    const { store, fetch, deps, toasts, list } = listSetup(lost)
+    await store.getSmartDevicesList(false)
+    fetch.mockResolvedValueOnce(
+      page<SmartDevicesListModel>([Object.assign(device('D1', now), { name: '1号水泵' })], 1, 1),
+    )
+    store.pages.patch(
+      (r) => r.id === 'D1',
+      (r) => Object.assign(new SmartDevicesListModel(), r, { name: '1号水泵' }),
+    )
+    await store.handleDeviceOperate({ controllerId: 'CD1' }, 'OPEN')
+    expect(fetch.mock.calls[1][0]).toEqual({ pageNum: 1, pageSize: 20, communityId: 'C1', nameLike: '1号水泵' })
+    if (!reloads) expect(store.smartDevicesList.map((r) => r.status)).toEqual([now, 1, now])
+    expect([vi.mocked(deps.api.getDeviceOnAndOff).mock.calls.length, toasts]).toEqual([1, [said]])
+    expect(list.initTrigger).toHaveBeenCalledTimes(reloads)
   })
 
   it('with nobody signed in a command does nothing at all', async () => {
@@ -80,7 +108,7 @@ function detailSetup(
   )
   const kit = fakeDeps({ getDeviceDetail, getDeviceRecord, getDeviceOnAndOff: vi.fn(command) })
   const store = new PrivateDetailStore({ item }, kit.deps)
-  store.listKey.current = fakeList()
+  store.pages.listKey.current = fakeList()
   return { store, getDeviceDetail, getDeviceRecord, ...kit }
 }
 
@@ -97,6 +125,7 @@ describe('the device detail', () => {
 
   it('after a successful "CLOSE" hands back the reloaded controller state, not 1', async () => {
     const { store, getDeviceDetail } = detailSetup({ id: 'D2', controllerId: 'CD2', status: 1 }, 1)
+    store.pages.listKey.current = fakeList(() => store.getDetail())
     await store.getDetail()
     getDeviceDetail.mockResolvedValue(envelope(detail(0)))
     await store.handleDeviceOperate({ controllerId: 'CD2' }, 'CLOSE')
@@ -117,5 +146,18 @@ describe('the device detail', () => {
       0,
       ['操作失败！'],
     ])
+  })
+
+  it.each<[string, number, string, number]>([
+    ['the controller is now off: said so, reloaded', 0, CONFIRMED_TEXT, 0],
+    ['it is still on: told, the switch shows it on', 1, '网络连接失败', 1],
+  ])('a lost answer reads the detail again: %s', async (_, now, said, shown) => {
+    const { store, getDeviceDetail, toasts, deps } = detailSetup({ id: 'D2', controllerId: 'CD2', status: 1 }, 1, lost)
+    store.pages.listKey.current = fakeList(() => store.getDetail())
+    await store.getDetail()
+    getDeviceDetail.mockResolvedValue(envelope(detail(now)))
+    await store.handleDeviceOperate({ controllerId: 'CD2' }, 'CLOSE')
+    expect([store.status, toasts, vi.mocked(deps.api.getDeviceOnAndOff).mock.calls.length]).toEqual([shown, [said], 1])
+    await vi.waitFor(() => expect(store.item.status).toBe(shown))
   })
 })

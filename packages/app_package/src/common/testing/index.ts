@@ -10,3 +10,4 @@ export {
   answerEveryRequest,
 } from './shellTestKit'
 export { fakeGeo, flushLocation, locationWatchSetup } from './locationTestKit'
+export { envelope, pageOf, deferred, fakeScrollList, fakeDeviceDeps } from './deviceTestKit'

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { decode, toastFailure } from 'app_package'
+import { PageLife, decode, toastFailure } from 'app_package'
 import { billDeps, type BillDeps } from '../../api/billDeps'
 import { HouseBillDetailsModel } from '../../models/records'
 
@@ -9,16 +9,16 @@ export class DetailStore {
   detail: HouseBillDetailsModel | null = null
   failed = false
 
+  readonly life = new PageLife()
+  private readonly loads = this.life.seq()
   private readonly deps: BillDeps
-  private disposed = false
-  private seq = 0
 
   constructor(args: unknown = {}, deps: Partial<BillDeps> = {}) {
     this.houseId = decode.asId(decode.asObj(args).houseId)
     this.deps = { ...billDeps(), ...deps }
-    makeAutoObservable<DetailStore, 'deps' | 'disposed' | 'seq'>(
+    makeAutoObservable<DetailStore, 'deps' | 'loads'>(
       this,
-      { houseId: false, deps: false, disposed: false, seq: false },
+      { houseId: false, deps: false, life: false, loads: false },
       { autoBind: true },
     )
   }
@@ -28,19 +28,19 @@ export class DetailStore {
   }
 
   async getDetail(): Promise<void> {
-    const mine = ++this.seq
+    const mine = this.loads.next()
     try {
       const res = await this.deps.api.getHouseBillsDetail({
         houseId: this.houseId,
         communityId: this.currentCommunity.id ?? '',
       })
-      if (this.disposed || mine !== this.seq) return
+      if (!this.loads.isCurrent(mine)) return
       runInAction(() => {
         this.detail = res.data ?? new HouseBillDetailsModel()
         this.failed = false
       })
     } catch (e) {
-      if (this.disposed || mine !== this.seq) return
+      if (!this.loads.isCurrent(mine)) return
       toastFailure(e)
       if (!this.detail) runInAction(() => (this.failed = true))
       throw e
@@ -48,6 +48,6 @@ export class DetailStore {
   }
 
   dispose(): void {
-    this.disposed = true
+    this.life.dispose()
   }
 }

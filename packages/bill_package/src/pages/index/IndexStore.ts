@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { decode, settleInto } from 'app_package'
+import { PageLife, decode, settleInto } from 'app_package'
 import { billDeps, type BillDeps } from '../../api/billDeps'
 import type { ArrearsFeeModel } from '../../models/records'
 
@@ -11,17 +11,13 @@ export class IndexStore {
   total: number | null = null
   failed = false
 
+  readonly life = new PageLife()
   private readonly deps: BillDeps
-  private disposed = false
 
   constructor(args: unknown = {}, deps: Partial<BillDeps> = {}) {
     this.appBarTitle = decode.asStr(decode.asObj(args).appBarTitle) ?? ''
     this.deps = { ...billDeps(), ...deps }
-    makeAutoObservable<IndexStore, 'deps' | 'disposed'>(
-      this,
-      { appBarTitle: false, deps: false, disposed: false },
-      { autoBind: true },
-    )
+    makeAutoObservable<IndexStore, 'deps'>(this, { appBarTitle: false, deps: false, life: false }, { autoBind: true })
   }
 
   get currentCommunity() {
@@ -31,21 +27,21 @@ export class IndexStore {
   /** Without a community after the picker the screen closes; else the total and the buildings together. */
   async onInit(): Promise<void> {
     if (!(await this.deps.community().intent())) {
-      if (!this.disposed) this.deps.nav.pop()
+      if (this.life.alive) this.deps.nav.pop()
       return
     }
-    if (this.disposed) return
-    await settleInto(this, [this.getTotal(), this.getList()], () => !this.disposed)
+    if (!this.life.alive) return
+    await settleInto(this, [this.getTotal(), this.getList()], () => this.life.alive)
   }
 
   async getTotal(): Promise<void> {
     const res = await this.deps.api.getArrearsFeeTotal({ communityId: this.currentCommunity.id })
-    if (!this.disposed) runInAction(() => (this.total = res.data ?? 0))
+    if (this.life.alive) runInAction(() => (this.total = res.data ?? 0))
   }
 
   async getList(): Promise<void> {
     const res = await this.deps.api.getArrearsFeeList({ communityId: this.currentCommunity.id })
-    if (!this.disposed) runInAction(() => (this.list = res.data ?? []))
+    if (this.life.alive) runInAction(() => (this.list = res.data ?? []))
   }
 
   /** Only a building that owes opens its houses. */
@@ -57,6 +53,6 @@ export class IndexStore {
   }
 
   dispose(): void {
-    this.disposed = true
+    this.life.dispose()
   }
 }

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { decode, applyPage, toastFailure } from 'app_package'
+import { PageLife, decode, applyPage, toastFailure } from 'app_package'
 import { ZanScrollViewKey } from 'zanith_cli'
 import { billDeps, type BillDeps } from '../../api/billDeps'
 import type { HouseBillsModel } from '../../models/records'
@@ -13,17 +13,16 @@ export class ListStore {
   list: HouseBillsModel[] = []
   failed = false
 
+  readonly life = new PageLife()
+  private readonly loads = this.life.seq()
   private readonly deps: BillDeps
-  private disposed = false
-  private sent = 0
-  private firstSent = 0
 
   constructor(args: unknown = {}, deps: Partial<BillDeps> = {}) {
     const m = decode.asObj(args)
     this.communityId = decode.asId(m.communityId)
     this.buildId = decode.asId(m.buildId)
     this.deps = { ...billDeps(), ...deps }
-    makeAutoObservable<ListStore, 'deps' | 'disposed' | 'sent' | 'firstSent'>(
+    makeAutoObservable<ListStore, 'deps' | 'loads'>(
       this,
       {
         key: false,
@@ -31,9 +30,8 @@ export class ListStore {
         buildId: false,
         query: false,
         deps: false,
-        disposed: false,
-        sent: false,
-        firstSent: false,
+        life: false,
+        loads: false,
       },
       { autoBind: true },
     )
@@ -46,8 +44,7 @@ export class ListStore {
   /** A first page (or a refresh) starts again at page 1; a reply overtaken by a newer first page is dropped. */
   async getList(isLoad = true): Promise<void> {
     if (!isLoad) this.query.pageNum = 1
-    const mine = ++this.sent
-    if (!isLoad) this.firstSent = mine
+    const mine = isLoad ? this.loads.current : this.loads.next()
     let res
     try {
       res = await this.deps.api.getHouseBillsList({
@@ -56,12 +53,12 @@ export class ListStore {
         buildId: this.buildId,
       })
     } catch (e) {
-      if (this.disposed || mine < this.firstSent) return
+      if (!this.loads.isCurrent(mine)) return
       toastFailure(e)
       if (!isLoad) runInAction(() => (this.failed = true))
       throw e
     }
-    if (this.disposed || mine < this.firstSent) return
+    if (!this.loads.isCurrent(mine)) return
     const page = res.data
     runInAction(() => {
       const rows = applyPage(this.key.current, page, this.query)
@@ -81,6 +78,6 @@ export class ListStore {
   }
 
   dispose(): void {
-    this.disposed = true
+    this.life.dispose()
   }
 }

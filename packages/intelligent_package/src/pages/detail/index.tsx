@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
-import { InfoColumns, RecordsHeading, RetryState, decode, shownValue, usePageStore, type InfoColumn } from 'app_package'
-import { pt, useBackHandler, useRouteArgs, WAppBar, WNavUtil, ZanScrollView, ZanSliverList } from 'zanith_cli'
+import { DeviceList, InfoColumns, RecordsHeading, decode, shownValue, usePageStore, type InfoColumn } from 'app_package'
+import { pt, useBackHandler, useRouteArgs, WAppBar, WNavUtil } from 'zanith_cli'
 import { MeterTypeIcon, MultipleTag, PowerOnButton, PowerTag } from '../../components/meterParts'
 import { showConfirmMeterDialog } from '../../components/showConfirmMeterDialog'
 import { actionLabel, type IntelligentDetailListModel } from '../../models/IntelligentDetailListModel'
@@ -39,7 +39,7 @@ const PageView = observer(function PageView({
   const transcribe = store.isTranscribe
   const powerOn = async () => {
     const answer = await showConfirmMeterDialog(item, meterOn, true)
-    if (answer !== undefined) void store.getDetail({ isChange: answer })
+    if (answer !== undefined) store.afterPowerOn(answer)
   }
   const meterColumns: InfoColumn[] = [
     { label: '表号', value: shownValue(str(item, 'meterCode')) },
@@ -110,21 +110,14 @@ const PageView = observer(function PageView({
       </div>
       <RecordsHeading />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <ZanScrollView
-          ref={store.listKey}
+        <DeviceList
+          pages={store.pages}
           onInit={() => store.getDetail()}
           onLoad={() => store.getDetailList(true)}
+          row={(record) => <RecordRow record={record} transcribe={transcribe} />}
           data-testid="intelligent-detail.records"
-        >
-          {store.failed ? (
-            <RetryState onRetry={store.retry} data-testid="intelligent-detail.failed" />
-          ) : (
-            <ZanSliverList.childBuilder
-              childCount={store.records.length}
-              builder={(i) => <RecordRow record={store.records[i]} transcribe={transcribe} />}
-            />
-          )}
-        </ZanScrollView>
+          failedTestId="intelligent-detail.failed"
+        />
       </div>
     </div>
   )

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
-import { RetryState, usePageStore } from 'app_package'
-import { pt, useRouteArgs, WAppBar, WSearch, ZanScrollView, ZanSliverList } from 'zanith_cli'
+import { DeviceList, usePageStore } from 'app_package'
+import { pt, useRouteArgs, WAppBar, WSearch } from 'zanith_cli'
 import shx from '../../assets/icon_shx.png'
 import { StatusAndTypePicker } from '../../components/StatusAndTypePicker'
 import { PrivateIntelligentIndexStore } from '../../view_models/PrivateIntelligentIndexStore'
@@ -48,31 +48,17 @@ const _PageView = observer(function _PageView({ store }: { store: PrivateIntelli
         data-testid="intelligent-index.search"
       />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <ZanScrollView
-          ref={store.listKey}
+        <DeviceList
+          pages={store.pages}
           onInit={store.onInit}
           onLoad={() => store.getIntelligentList(true)}
+          interval={pt(10)}
+          padding={`0 ${pt(12)}px ${pt(12)}px`}
+          row={(row) => <_MeterItem row={row} store={store} />}
           data-testid="intelligent-index.list"
-        >
-          {store.failed ? (
-            <RetryState onRetry={store.reload} data-testid="intelligent-index.failed" />
-          ) : (
-            <Rows store={store} />
-          )}
-        </ZanScrollView>
+          failedTestId="intelligent-index.failed"
+        />
       </div>
     </div>
-  )
-})
-
-const Rows = observer(function Rows({ store }: { store: PrivateIntelligentIndexStore }) {
-  const rows = store.rows
-  return (
-    <ZanSliverList.childBuilder
-      childCount={rows.length}
-      interval={pt(10)}
-      padding={`0 ${pt(12)}px ${pt(12)}px`}
-      builder={(i) => <_MeterItem row={rows[i]} store={store} />}
-    />
   )
 })

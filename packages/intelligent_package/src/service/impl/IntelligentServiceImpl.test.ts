@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { FakeReply, FakeTransport } from 'app_package'
+import type { FakeReply, FakeTransport, HttpTransportError } from 'app_package'
 import { shellSetup } from 'app_package/testing'
 import { IntelligentServiceImpl } from './IntelligentServiceImpl'
 
@@ -51,6 +51,18 @@ describe('the power-on answer', () => {
   ])('%s', async (_, reply, on) => {
     serve(reply)
     expect(await api.getMeterOnAndOff({ meterId: 'M1', empId: 'E1', powerOn: true })).toBe(on)
+  })
+
+  it('sent as a change: a connection cut before the answer leaves the outcome unknown', async () => {
+    server.on('GET', /switchOpenAndClose$/, () => {
+      throw new Error('connection reset')
+    })
+    server.on('GET', /total$/, () => {
+      throw new Error('connection reset')
+    })
+    const power = await api.getMeterOnAndOff({ meterId: 'M1' }).catch((e: unknown) => e)
+    const read = await api.getTotalDetail({ meterId: 'M1' }).catch((e: unknown) => e)
+    expect([power, read].map((e) => (e as HttpTransportError).outcomeUnknown)).toEqual([true, false])
   })
 
   it('fails when the body is no JSON object', async () => {

@@ -19,9 +19,12 @@ export class IntelligentServiceImpl implements IntelligentService {
     return ResModel.fromResponse(res, PagingModel.decoder(asRecord(IntelligentListModel.fromJson)))
   }
 
-  // A GET, as the server expects; only a JSON true in `data` counts, whatever the status.
+  // A GET, as the server expects, that changes the device: a lost answer is an unknown outcome.
+  // Only a JSON true in `data` counts, whatever the status.
   async getMeterOnAndOff(query: Params) {
-    return replyTrue(await this.http.get(`${IntelligentServiceImpl.prefix}/intelligent/switchOpenAndClose`, query))
+    return replyTrue(
+      await this.http.get(`${IntelligentServiceImpl.prefix}/intelligent/switchOpenAndClose`, query, { changes: true }),
+    )
   }
 
   async getTotalDetail(query: Params) {

@@ -52,7 +52,8 @@ const _PageView = observer(function _PageView({ store }: { store: PrivateIndexSt
           ref={(s) => void (store.scrollViewKey.current = s)}
           onInit={() => store.getData(false)}
           onRefresh={() => store.getData(false)}
-          onLoad={() => store.getData(true)}
+          // A failed first page asks no next one: "重试" stands alone.
+          onLoad={store.failed ? undefined : () => store.getData(true)}
           data-testid="metered-index.list"
         >
           {store.failed ? (

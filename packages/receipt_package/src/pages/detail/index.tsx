@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { RetryState, usePageStore } from 'app_package'
+import { RetryState, usePageStore, useReloadWhenStale } from 'app_package'
 import { WAppBar, ZanScrollView, useRouteArgs } from 'zanith_cli'
 import { PrivateDetailStore } from '../../view_models/PrivateDetailStore'
 import { BottomComponent } from './components/BottomComponent'
@@ -11,6 +11,7 @@ import { ExpansionTileListComponent } from './components/ExpansionTileListCompon
 export function DetailPage() {
   const args = useRouteArgs<unknown>()
   const store = usePageStore(() => new PrivateDetailStore(args))
+  useReloadWhenStale(store.staleKeys, store.reload)
   return (
     <div
       data-testid="receipt-detail"

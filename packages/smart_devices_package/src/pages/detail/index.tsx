@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
-import { InfoColumns, RecordsHeading, RetryState, decode, shownValue, usePageStore } from 'app_package'
-import { pt, useBackHandler, useRouteArgs, WAppBar, WNavUtil, ZanScrollView, ZanSliverList } from 'zanith_cli'
+import { DeviceList, InfoColumns, RecordsHeading, decode, shownValue, usePageStore } from 'app_package'
+import { pt, useBackHandler, useRouteArgs, WAppBar, WNavUtil } from 'zanith_cli'
 import { DeviceStatusTag, DeviceSwitch } from '../../components/deviceParts'
 import { ShowConfirmMeterDialog } from '../../components/ShowConfirmMeterDialog'
 import type { SmartDevicesDetailListModel } from '../../models/SmartDevicesDetailModel'
@@ -83,21 +83,14 @@ const PageView = observer(function PageView({ store }: { store: PrivateDetailSto
       </div>
       <RecordsHeading />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <ZanScrollView
-          ref={store.listKey}
+        <DeviceList
+          pages={store.pages}
           onInit={store.getDetail}
           onLoad={() => store.getDeviceRecord(true)}
+          row={(record) => <RecordRow record={record} />}
           data-testid="smart-devices-detail.records"
-        >
-          {store.failed ? (
-            <RetryState onRetry={store.retry} data-testid="smart-devices-detail.failed" />
-          ) : (
-            <ZanSliverList.childBuilder
-              childCount={store.records.length}
-              builder={(i) => <RecordRow record={store.records[i]} />}
-            />
-          )}
-        </ZanScrollView>
+          failedTestId="smart-devices-detail.failed"
+        />
       </div>
     </div>
   )

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
-import { RetryState, shownValue, usePageStore } from 'app_package'
-import { pt, useRouteArgs, WAppBar, WSearch, ZanScrollView, ZanSliverList } from 'zanith_cli'
+import { DeviceList, shownValue, usePageStore } from 'app_package'
+import { pt, useRouteArgs, WAppBar, WSearch } from 'zanith_cli'
 import { DeviceStatusTag, DeviceSwitch } from '../../components/deviceParts'
 import { ShowConfirmMeterDialog } from '../../components/ShowConfirmMeterDialog'
 import type { SmartDevicesListModel } from '../../models/SmartDevicesListModel'
@@ -30,27 +30,16 @@ const PageView = observer(function PageView({ store }: { store: PrivateSdIndexSt
         data-testid="smart-devices-index.search"
       />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <ZanScrollView
-          ref={store.listKey}
+        <DeviceList
+          pages={store.pages}
           onInit={() => store.getSmartDevicesList(false)}
           onLoad={() => store.getSmartDevicesList(true)}
+          row={(row) => <DeviceRow row={row} store={store} />}
           data-testid="smart-devices-index.list"
-        >
-          {store.failed ? (
-            <RetryState onRetry={store.reload} data-testid="smart-devices-index.failed" />
-          ) : (
-            <Rows store={store} />
-          )}
-        </ZanScrollView>
+          failedTestId="smart-devices-index.failed"
+        />
       </div>
     </div>
-  )
-})
-
-const Rows = observer(function Rows({ store }: { store: PrivateSdIndexStore }) {
-  const rows = store.smartDevicesList
-  return (
-    <ZanSliverList.childBuilder childCount={rows.length} builder={(i) => <DeviceRow row={rows[i]} store={store} />} />
   )
 })
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { FakeReply, FakeTransport } from 'app_package'
+import type { FakeReply, FakeTransport, HttpTransportError } from 'app_package'
 import { shellSetup } from 'app_package/testing'
 import { SmartDevicesServiceImpl } from './SmartDevicesServiceImpl'
 
@@ -46,6 +46,15 @@ describe('smart-switch requests', () => {
 })
 
 describe('replies', () => {
+  it('the switching is sent as a change: a connection cut before the answer leaves the outcome unknown', async () => {
+    server.on('GET', /^\/app\/admin\/smartDevice/, () => {
+      throw new Error('connection reset')
+    })
+    const command = await api.getDeviceOnAndOff({ controllerId: 'K1', behavior: 'OPEN' }).catch((e: unknown) => e)
+    const read = await api.getDeviceDetail({ id: 'D1' }).catch((e: unknown) => e)
+    expect([command, read].map((e) => (e as HttpTransportError).outcomeUnknown)).toEqual([true, false])
+  })
+
   it.each<[string, FakeReply, boolean]>([
     ['data true', { body: { code: '200', data: true } }, true],
     ['data true under a failing status', { status: 400, body: { code: '400', data: true } }, true],

@@ -28,8 +28,11 @@ export class SmartDevicesServiceImpl implements SmartDevicesService {
     return ResModel.fromResponse(res, PagingModel.decoder(asRecord(SmartDevicesDetailListModel.fromJson)))
   }
 
-  // A GET, as the server expects; only a JSON true in `data` counts, whatever the status.
+  // A GET, as the server expects, that changes the device: a lost answer is an unknown outcome.
+  // Only a JSON true in `data` counts, whatever the status.
   async getDeviceOnAndOff(query: Params) {
-    return replyTrue(await this.http.get(`${SmartDevicesServiceImpl.prefix}/smartDevice/operate`, query))
+    return replyTrue(
+      await this.http.get(`${SmartDevicesServiceImpl.prefix}/smartDevice/operate`, query, { changes: true }),
+    )
   }
 }

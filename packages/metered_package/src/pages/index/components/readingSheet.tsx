@@ -1,4 +1,4 @@
-import { useRef, useState, type ChangeEvent } from 'react'
+import { useState, type ChangeEvent } from 'react'
 import { showToast } from 'app_package'
 import { pt, WBottomModalUtil, WLoadingButton, type WBottomSheetHandle } from 'zanith_cli'
 import { parseReading, UsNumberTextInputFormatter } from '../../../view_models/reading'
@@ -14,8 +14,6 @@ export function _showModal(name: string, save: (n: number) => Promise<boolean>):
 
 function ReadingSheet({ sheet, save }: { sheet: WBottomSheetHandle<true>; save: (n: number) => Promise<boolean> }) {
   const [text, setText] = useState('')
-  // A second tap while the first save runs would send the reading again (to the retry endpoint).
-  const busy = useRef(false)
   const onChange = (e: ChangeEvent<HTMLInputElement>) => {
     const el = e.target
     const next = UsNumberTextInputFormatter(
@@ -32,16 +30,11 @@ function ReadingSheet({ sheet, save }: { sheet: WBottomSheetHandle<true>; save: 
       el.setSelectionRange(next.selectionStart, next.selectionEnd)
     }
   }
+  // The button spins and takes no tap until the save has its answer (the store saves one at a time).
   const onSave = async () => {
-    if (busy.current) return
     const n = parseReading(text)
     if (n === null) return showToast('请输入正确的仪表度数')
-    busy.current = true
-    try {
-      if (await save(n)) sheet.close(true)
-    } finally {
-      busy.current = false
-    }
+    if (await save(n)) sheet.close(true)
   }
   return (
     <div data-testid="metered-sheet" style={{ display: 'flex', alignItems: 'center', gap: pt(10), padding: pt(15) }}>

@@ -1,0 +1,176 @@
+import { describe, expect, it, vi } from 'vitest'
+import { PageLife } from '../common/requests/requestSeq'
+import { deferred, fakeScrollList, pageOf } from '../common/testing/deviceTestKit'
+import { HttpTransportError } from '../common/http/HttpUtil'
+import { CONFIRMED_TEXT } from '../common/requests/changes'
+import { DeviceCommands, DevicePages } from './DevicePages'
+
+function setup() {
+  const life = new PageLife()
+  const tell = vi.fn()
+  const pages = new DevicePages<string>(life, { pageNum: 1, pageSize: 20 }, tell)
+  const list = fakeScrollList()
+  pages.listKey.current = list
+  const asked: number[] = []
+  const serve =
+    (pages_: number, total = pages_ * 20) =>
+    () => {
+      asked.push(pages.paging.pageNum)
+      return Promise.resolve(pageOf([`r${pages.paging.pageNum}`], pages.paging.pageNum, pages_, total))
+    }
+  return { life, tell, pages, list, asked, serve }
+}
+
+const boom = () => Promise.reject(new Error('网络连接失败'))
+
+describe('a device list', () => {
+  it('pages on from the first page, appending, and ends the list on the last', async () => {
+    const { pages, list, asked, serve } = setup()
+    await pages.first(serve(2))
+    await pages.more(serve(2))
+    expect([pages.rows, asked, list.isLast.mock.calls.length]).toEqual([['r1', 'r2'], [1, 2], 1])
+  })
+
+  it('a failed first page (or a load beside it) is told once, thrown, and asks no next page', async () => {
+    const { pages, tell, asked, serve } = setup()
+    await expect(pages.first(serve(3), [boom()])).rejects.toThrow('网络连接失败')
+    expect([pages.failed, tell.mock.calls.length]).toEqual([true, 1])
+    await pages.more(serve(3))
+    expect(asked).toEqual([1])
+  })
+
+  it('a failed next page keeps the rows, is told and thrown, and the next try asks the same page', async () => {
+    const { pages, tell, asked, serve } = setup()
+    await pages.first(serve(3))
+    await expect(
+      pages.more(() => {
+        asked.push(pages.paging.pageNum)
+        return boom()
+      }),
+    ).rejects.toThrow()
+    expect([pages.rows, pages.failed, tell.mock.calls.length]).toEqual([['r1'], false, 1])
+    await pages.more(serve(3))
+    expect([pages.rows, asked]).toEqual([
+      ['r1', 'r2'],
+      [1, 2, 2],
+    ])
+  })
+
+  it('a first page overtaken by a new search changes nothing, and its failure is not told', async () => {
+    const { pages, tell, list } = setup()
+    const slow = deferred<ReturnType<typeof pageOf<string>>>()
+    const older = pages.first(() => slow.promise)
+    pages.research()
+    await pages.first(async () => pageOf(['new'], 1, 1))
+    slow.resolve(pageOf(['old'], 1, 5, 100))
+    await older
+    const failing = deferred<ReturnType<typeof pageOf<string>>>()
+    const overtaken = pages.first(() => failing.promise)
+    pages.reload()
+    failing.reject(new Error('late'))
+    await overtaken
+    expect([pages.paging.pageNum, tell.mock.calls.length, pages.failed, list.initTrigger.mock.calls.length]).toEqual([
+      1,
+      0,
+      false,
+      2,
+    ])
+  })
+
+  it('an answer after the page closed changes nothing', async () => {
+    const { pages, life } = setup()
+    const slow = deferred<ReturnType<typeof pageOf<string>>>()
+    const load = pages.first(() => slow.promise)
+    life.dispose()
+    slow.resolve(pageOf(['late'], 1, 1))
+    await load
+    expect(pages.rows).toEqual([])
+  })
+
+  it('a reload empties the rows and clears the failure; a search keeps the rows until it answers', async () => {
+    const { pages, serve } = setup()
+    await pages.first(serve(1))
+    pages.research()
+    expect(pages.rows).toEqual(['r1'])
+    await expect(pages.first(boom)).rejects.toThrow()
+    pages.reload()
+    expect([pages.rows, pages.failed]).toEqual([[], false])
+  })
+})
+
+describe('the power commands of a screen', () => {
+  function commands() {
+    const toasts: string[] = []
+    const overlay: string[] = []
+    const failure = vi.fn()
+    const run = new DeviceCommands(new PageLife(), {
+      toast: (t) => void toasts.push(t),
+      failure,
+      loading: { show: () => void overlay.push('show'), hide: () => void overlay.push('hide') },
+    })
+    // The device as the server holds it, and what a command does to it.
+    const device = { on: false, sent: 0 }
+    const lost = () => Promise.reject(new HttpTransportError('timeout', { method: 'GET', path: '/x' }, undefined, true))
+    const command = (send: () => Promise<boolean>) => ({
+      send: () => (device.sent++, send()),
+      state: async () => device.on,
+      doneText: '通电成功！',
+      failText: '通电失败！',
+    })
+    return { run, toasts, overlay, failure, device, lost, command }
+  }
+
+  it('runs under the overlay and tells the outcome in its own words', async () => {
+    const t = commands()
+    expect(
+      await t.run.run(
+        'M1',
+        t.command(async () => true),
+      ),
+    ).toBe(true)
+    expect(
+      await t.run.run(
+        'M1',
+        t.command(async () => false),
+      ),
+    ).toBe(false)
+    expect([t.toasts, t.overlay]).toEqual([
+      ['通电成功！', '通电失败！'],
+      ['show', 'hide', 'show', 'hide'],
+    ])
+  })
+
+  it('a lost answer reads the device: acted means "已提交成功"', async () => {
+    const t = commands()
+    const acted = t.command(() => ((t.device.on = true), t.lost()))
+    expect(await t.run.run('M1', acted)).toBe(true)
+    expect([t.toasts, t.device.sent]).toEqual([[CONFIRMED_TEXT], 1])
+  })
+
+  it('a device still as it was is read again before the next command: landed since, nothing is sent', async () => {
+    const t = commands()
+    expect(await t.run.run('M1', t.command(t.lost))).toBe(false)
+    expect(t.toasts).toEqual(['请求超时'])
+    // The command held up at the server lands after the client stopped waiting.
+    t.device.on = true
+    expect(
+      await t.run.run(
+        'M1',
+        t.command(async () => true),
+      ),
+    ).toBe(true)
+    expect([t.toasts.at(-1), t.device.sent]).toEqual([CONFIRMED_TEXT, 1])
+  })
+
+  it('…and not landed: the next command is sent once, as asked', async () => {
+    const t = commands()
+    await t.run.run('M1', t.command(t.lost))
+    expect(
+      await t.run.run(
+        'M1',
+        t.command(async () => true),
+      ),
+    ).toBe(true)
+    expect([t.toasts, t.device.sent]).toEqual([['请求超时', '通电成功！'], 2])
+  })
+})

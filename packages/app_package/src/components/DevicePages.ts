@@ -1,0 +1,178 @@
+import { makeObservable, observable, runInAction } from 'mobx'
+import { WLoadingUtil, WNavUtil, ZanScrollViewKey } from 'zanith_cli'
+import { LocatorKeys } from '../common/locatorKeys'
+import { locator } from '../common/locator'
+import { CONFIRMED_TEXT, ChangeRunner, type UpdateSpec } from '../common/requests/changes'
+import type { PageLife, RequestSeq } from '../common/requests/requestSeq'
+import { applyPage, type PagingModel, type ResModel } from '../models/ResModel'
+import { StoreKeys } from '../stores/storeKeys'
+import { isJsonObject, type Json } from '../utils/decode'
+import { showToast, toastFailure } from '../utils/toastFailure'
+
+/** One page of a device list, asked with the paging as it stands. */
+export type DevicePageFetch<T> = () => Promise<ResModel<PagingModel<T>>>
+
+/**
+ * One paged list of a device screen (smart meters, smart switches, their records). A first page
+ * overtaken by a newer one, or answered after the page closed, changes nothing. A failed first
+ * page offers "重试" and no next page; a failed next page keeps the rows and is asked again at the
+ * list's end.
+ */
+export class DevicePages<T> {
+  rows: T[] = []
+  /** The last first page (or a load beside it) got no usable answer: the list offers "重试". */
+  failed = false
+  readonly listKey = new ZanScrollViewKey()
+  private readonly loads: RequestSeq
+
+  constructor(
+    life: PageLife,
+    /** What the next request sends as its page; a store may keep its other query keys in it too. */
+    readonly paging: { pageNum: number; pageSize: number } = { pageNum: 1, pageSize: 20 },
+    private readonly tell: (error: unknown) => void = toastFailure,
+  ) {
+    this.loads = life.seq()
+    makeObservable<DevicePages<T>>(this, { rows: observable.ref, failed: observable })
+  }
+
+  /**
+   * The first page, together with the screen's other loads (started by the caller before): all
+   * settle, the first failure is told once and thrown, so the list keeps no end-of-list footer.
+   * Without `fetch` (nothing to page) only the other loads are waited for.
+   */
+  async first(fetch: DevicePageFetch<T> | null, beside: Promise<unknown>[] = []): Promise<void> {
+    const ticket = this.loads.next()
+    this.paging.pageNum = 1
+    const page = fetch ? [this.take(ticket, false, fetch)] : []
+    const results = await Promise.allSettled([...page, ...beside])
+    if (!this.loads.isCurrent(ticket)) return
+    const failure = results.find((r): r is PromiseRejectedResult => r.status === 'rejected')
+    runInAction(() => (this.failed = failure !== undefined))
+    if (!failure) return
+    this.tell(failure.reason)
+    throw failure.reason
+  }
+
+  /** The next page of the current load; none after a failed first page ("重试" asks that again). */
+  async more(fetch: DevicePageFetch<T>): Promise<void> {
+    if (this.failed) return
+    const ticket = this.loads.current
+    try {
+      await this.take(ticket, true, fetch)
+    } catch (e) {
+      if (!this.loads.isCurrent(ticket)) return
+      this.tell(e)
+      throw e
+    }
+  }
+
+  /** Page 1 again through the list: the rows go at once and an answer still under way is dropped. */
+  reload(): void {
+    this.loads.cancel()
+    runInAction(() => {
+      this.rows = []
+      this.failed = false
+    })
+    this.listKey.current?.initTrigger()
+  }
+
+  /** Page 1 again for a new search: the old rows stay on screen until it answers. */
+  research(): void {
+    this.loads.cancel()
+    this.listKey.current?.initTrigger()
+  }
+
+  /** Rewrites the rows that `match` picks (a state handed back, or read again). */
+  patch(match: (row: T) => boolean, change: (row: T) => T): void {
+    runInAction(() => (this.rows = this.rows.map((r) => (match(r) ? change(r) : r))))
+  }
+
+  private async take(ticket: number, more: boolean, fetch: DevicePageFetch<T>): Promise<void> {
+    const res = await fetch()
+    if (!this.loads.isCurrent(ticket)) return
+    runInAction(() => {
+      const rows = applyPage(this.listKey.current, res.data, this.paging)
+      this.rows = more ? [...this.rows, ...rows] : rows
+    })
+  }
+}
+
+/** What the device stores reach outside themselves; tests hand in fakes. */
+export interface DeviceDeps {
+  auth: { readonly info: { readonly id: string | null } | null }
+  community: { readonly data: { readonly id: string | null } | null }
+  nav: { pushNamed(name: string, args?: unknown): Promise<unknown> }
+  loading: { show(): void; hide(): void }
+  toast: (text: string) => void
+  /** Tells a failed request (unless the client already did). */
+  failure: (error: unknown) => void
+}
+
+/** The app's own, for whatever a test did not hand in. */
+export const deviceDeps = (given: Partial<DeviceDeps> = {}): DeviceDeps => ({
+  auth: given.auth ?? locator.get(LocatorKeys.authGlobalStore),
+  community: given.community ?? locator.get(StoreKeys.community),
+  nav: given.nav ?? WNavUtil.instance,
+  loading: given.loading ?? { show: () => WLoadingUtil.show(), hide: () => WLoadingUtil.hide() },
+  toast: given.toast ?? showToast,
+  failure: given.failure ?? toastFailure,
+})
+
+export interface PowerCommand {
+  /** Sends the command: true when the device says it acted. */
+  send: () => Promise<boolean>
+  /** Reads the device again (its rows or switch take what it shows): whether it is now as commanded. */
+  state: () => Promise<boolean>
+  doneText: string
+  failText: string
+  /** What follows a command that went through (a reload), while the page is open. */
+  then?: () => void | Promise<void>
+}
+
+/**
+ * The remote power commands of one screen (a meter switched on, a switch opened or closed), one at
+ * a time under the loading overlay. A lost answer is settled by reading the device again, so the
+ * screen shows its real state; nothing is sent again on its own. A device then still found as it
+ * was is read once more before its next command goes out: a command held up at the server may
+ * have landed since.
+ */
+export class DeviceCommands {
+  private readonly unsure = new Set<string>()
+  private readonly runner: ChangeRunner
+
+  constructor(life: PageLife, deps: Pick<DeviceDeps, 'toast' | 'failure' | 'loading'>) {
+    this.runner = new ChangeRunner(life, { toast: deps.toast, failed: deps.failure, loading: deps.loading })
+  }
+
+  /** Runs `command` on the device named `device`; true once it went through. */
+  async run(device: string, command: PowerCommand): Promise<boolean> {
+    const { send, state, failText, then } = command
+    const change: UpdateSpec = {
+      doneText: command.doneText,
+      failText,
+      overlay: true,
+      then,
+      send: async () => {
+        if (this.unsure.has(device) && (await this.settled(device, state))) {
+          change.doneText = CONFIRMED_TEXT
+          return true
+        }
+        return send()
+      },
+      check: () => this.settled(device, state),
+    }
+    const done = (await this.runner.update(change)) === 'done'
+    if (done) this.unsure.delete(device)
+    return done
+  }
+
+  private async settled(device: string, state: () => Promise<boolean>): Promise<boolean> {
+    const now = await state()
+    if (now) this.unsure.delete(device)
+    else this.unsure.add(device)
+    return now
+  }
+}
+
+/** The list row a detail was opened with, as its own map (handed back on leaving). */
+export const rowMapOf = (args: Record<string, unknown>): Json => (isJsonObject(args.item) ? { ...args.item } : {})
