@@ -9,6 +9,7 @@ export {
   pagingOutcome,
   applyPage,
   type PageOutcome,
+  type PageLike,
 } from './models/ResModel'
 export * as decode from './utils/decode'
 

@@ -172,11 +172,14 @@ export class PagingModel<T> {
 
 export type PageOutcome = 'empty' | 'more' | 'last'
 
+/** What the paging rule reads of a page: its numbers and its rows. */
+export type PageLike<T> = Pick<PagingModel<T>, 'pageNum' | 'pages' | 'total' | 'list'>
+
 /**
  * The paging rule: total 0 (or no page at all) is empty; a reply whose pageNum is below its pages
  * lets the store ask for its next page; anything else is the last page. Nulls count as 0.
  */
-export function pagingOutcome<T>(page: PagingModel<T> | null): PageOutcome {
+export function pagingOutcome<T>(page: PageLike<T> | null): PageOutcome {
   if (!page || (page.total ?? 0) === 0) return 'empty'
   return (page.pageNum ?? 0) < (page.pages ?? 0) ? 'more' : 'last'
 }
@@ -187,7 +190,7 @@ export function pagingOutcome<T>(page: PagingModel<T> | null): PageOutcome {
  */
 export function applyPage<T>(
   list: { isEmpty(): void; isLast(): void } | null | undefined,
-  page: PagingModel<T> | null,
+  page: PageLike<T> | null,
   paging: { pageNum: number },
 ): T[] {
   const outcome = pagingOutcome(page)
