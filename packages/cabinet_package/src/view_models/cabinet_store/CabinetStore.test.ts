@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ResModel } from 'app_package'
-import { AuthCompany, CabinetDirectory, CabinetFile, DirectoryList, FileList } from '../models/CabinetModels'
-import type { CabinetService } from '../service/impl/CabinetServiceImp'
+import { AuthCompany, CabinetDirectory, CabinetFile, DirectoryList, FileList } from '../../models/CabinetModels'
+import type { CabinetService } from '../../service/impl/CabinetServiceImp'
 import { CabinetStore, STORAGE_KEY } from './CabinetStore'
 import { categoryOf, pathOf, watermarkText } from './cabinetRules'
 

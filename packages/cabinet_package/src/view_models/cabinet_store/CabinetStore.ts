@@ -1,8 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx'
 import { isForbidden, toastFailure } from 'app_package'
 import { ZanScrollViewKey } from 'zanith_cli'
-import { AuthCompany, type DirectoryList, type FileList } from '../models/CabinetModels'
-import { previewUrl } from '../service/impl/CabinetServiceImp'
+import { AuthCompany, type DirectoryList, type FileList } from '../../models/CabinetModels'
+import { previewUrl } from '../../service/impl/CabinetServiceImp'
 import { cabinetDeps, type CabinetDeps } from './cabinetDeps'
 import { categoryOf, isDocument, pathOf, watermarkText } from './cabinetRules'
 
