@@ -4,6 +4,7 @@ import { readStorage, seedStorage } from './support/app'
 import { expect, test, type DemoControl, type Page } from './support/fixtures'
 import { back } from './support/attendance'
 import { expectPdfText, watermarkOnTop, watchPolicy } from './support/documents'
+import { recordToasts } from './support/toasts'
 import { openWorkMenu } from './support/workMenu'
 
 const DIRS = '/app/admin/cabinetDirectory'
@@ -301,6 +302,35 @@ test.describe('confidential files', () => {
     expect(logged.body).toEqual({ origPsw: '[redacted]' })
     await field.fill('wrong12')
     await expect(sheet.getByText('密码错误')).toBeVisible()
+  })
+
+  test.describe('a check that got no usable answer says so, never "密码错误", and keeps the password', () => {
+    const MATCH = '/app/admin/user/psw/match'
+    for (const [name, answer, told] of [
+      [
+        'a 500 with a message',
+        { status: 500, body: { code: '500', msg: '服务器繁忙', responseJSON: { code: '500', message: '服务器繁忙' } } },
+        '服务器繁忙',
+      ],
+      ['an HTML 502', { status: 502, text: '<html><body>502 Bad Gateway</body></html>' }, 'ErrorCode:502'],
+    ] as const) {
+      test(name, async ({ page, demo }) => {
+        const toasts = await recordToasts(page)
+        const sheet = await openSecret(page, '机密合同')
+        const field = sheet.getByPlaceholder('请输入账号登录密码')
+        await field.fill('Demo1234')
+        await demo.override({ method: 'POST', path: MATCH, times: 1, ...answer })
+        await sheet.getByRole('button', { name: '确认' }).click()
+        await expect.poll(toasts).toEqual([told])
+        await expect(sheet.getByText('密码错误')).toHaveCount(0)
+        await expect(field).toHaveValue('Demo1234')
+        // The same tap once the server answers again opens the file.
+        await sheet.getByRole('button', { name: '确认' }).click()
+        await expect(page.getByRole('heading', { name: '文件预览' })).toBeVisible()
+        await expect(sheet).toHaveCount(0)
+        expect(await demo.requestsTo(MATCH, 'POST')).toHaveLength(2)
+      })
+    }
   })
 
   test('the right password opens 机密合同 in "文件预览", its text under the watermark', async ({ page }) => {

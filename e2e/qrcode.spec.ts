@@ -6,6 +6,7 @@ import { samplePhoto } from '../packages/demo_server/src/samples/sampleFiles.ts'
 import { pullToRefresh } from './support/app'
 import { DemoControl, expect, test } from './support/fixtures'
 import { cameraShowing, signedInPhone, type CodeCamera } from './support/taskScan'
+import { recordToasts } from './support/toasts'
 
 const ok = (data: unknown) => ({ code: '200', msg: '操作成功', status: 200, data })
 const SETTING = '/app/admin/qrcodeManagement/cheat/setting'
@@ -271,6 +272,70 @@ test.describe('a patrol post', () => {
       .toEqual(['communityId=C1&qrcodeType=3'])
     await context.close()
   })
+
+  test('a failed next page keeps the patrols, says so once and offers that page again, with no end line', async ({
+    demo,
+  }) => {
+    const { context, page } = await scan(camera, demo, '安防巡更')
+    const place = page.getByTestId('qrcode-place')
+    const rows = place.getByTestId('qrcode-place.record')
+    await expect(rows).toHaveCount(20, { timeout: 15_000 })
+    const toasts = await recordToasts(page)
+    await demo.override({
+      method: 'GET',
+      path: PATROL_RECORD,
+      query: { pageNum: '2' },
+      times: 1,
+      status: 500,
+      body: { code: '500', msg: '服务器繁忙', status: 500, responseJSON: { code: '500', message: '服务器繁忙' } },
+    })
+    await place.locator('[data-zan-scroll]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    const again = place.getByTestId('qrcode-place.more-failed')
+    await expect(again).toBeVisible()
+    await expect(rows).toHaveCount(20)
+    await expect(place.getByText('暂无更多内容')).toHaveCount(0)
+    expect(await toasts()).toEqual(['服务器繁忙'])
+    await again.getByRole('button', { name: '重试' }).click()
+    await expect(rows).toHaveCount(40)
+    await expect(again).toHaveCount(0)
+    expect(
+      (await demo.requestsTo(PATROL_RECORD, 'GET')).map((r) => new URLSearchParams(r.query).get('pageNum')),
+    ).toEqual(['1', '2', '2'])
+    await context.close()
+  })
+
+  for (const [name, fault, told] of [
+    [
+      'a 500 with a message',
+      { status: 500, body: { code: '500', msg: '服务器繁忙', responseJSON: { code: '500', message: '服务器繁忙' } } },
+      '服务器繁忙',
+    ],
+    ['a dropped connection', { drop: true }, '网络连接失败'],
+  ] as const) {
+    test(`a checklist answered with ${name} offers "重试" and no "完成"; the retry brings it and one record goes`, async ({
+      demo,
+    }) => {
+      await demo.override({ method: 'GET', path: '/app/admin/securityPatrolsTemplate', times: 1, ...fault })
+      const { context, page } = await scan(camera, demo, '安防巡更', { jump: 'security', sceneValue: 'P2' })
+      const form = page.getByTestId('qrcode-check-in')
+      const failed = form.getByTestId('qrcode-check-in.failed')
+      await expect(failed.getByRole('button', { name: '重试' })).toBeVisible({ timeout: 15_000 })
+      await expect(page.getByTestId('w-toast').getByText(told)).toBeVisible()
+      await expect(form.getByRole('button', { name: '完成' })).toHaveCount(0)
+      await expect(form.getByTestId('qrcode-check-in.card')).toHaveCount(0)
+      await failed.getByRole('button', { name: '重试' }).click()
+      await expect(form.getByText('巡逻清单(多选)')).toBeVisible()
+      await expect(form.getByRole('checkbox')).toHaveCount(3)
+      await expect(failed).toHaveCount(0)
+      expect(await posts(demo, PATROL_RECORD)).toEqual([])
+      await done(form)
+      await expect(page.getByTestId('w-modal-route').getByText('成功', { exact: true })).toBeVisible()
+      expect(await posts(demo, PATROL_RECORD)).toMatchObject([
+        { qrcodeManagementId: 'P2', securityPatrolsAndCleanItemAppForms: [{}, {}, {}] },
+      ])
+      await context.close()
+    })
+  }
 
   test('a disabled post reads "禁用" in red', async ({ demo }) => {
     const { context, page } = await scan(camera, demo, '安防巡更', { jump: 'securityDetails', sceneValue: 'P3' })

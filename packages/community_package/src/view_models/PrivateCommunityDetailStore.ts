@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { decode, toastFailure } from 'app_package'
+import { decode, PageLife, toastFailure } from 'app_package'
 import type { CommunityDetailModel } from '../models/CommunityListModel'
 import { communityDeps, type CommunityDeps } from './communityDeps'
 
@@ -7,18 +7,18 @@ import { communityDeps, type CommunityDeps } from './communityDeps'
 export class PrivateCommunityDetailStore {
   detail: CommunityDetailModel | null = null
 
+  readonly life = new PageLife()
   private readonly deps: CommunityDeps
-  private seq = 0
-  private disposed = false
+  private readonly loads = this.life.seq()
 
   constructor(
     readonly args: Record<string, unknown> = {},
     deps: Partial<CommunityDeps> = {},
   ) {
     this.deps = communityDeps(deps)
-    makeAutoObservable<PrivateCommunityDetailStore, 'deps' | 'seq' | 'disposed'>(
+    makeAutoObservable<PrivateCommunityDetailStore, 'deps' | 'loads'>(
       this,
-      { args: false, deps: false, seq: false, disposed: false },
+      { args: false, life: false, deps: false, loads: false },
       { autoBind: true },
     )
   }
@@ -34,19 +34,18 @@ export class PrivateCommunityDetailStore {
       this.deps.toast('详情id不可为空，重新试试哦~')
       return
     }
-    const mine = ++this.seq
+    const t = this.loads.next()
     let res
     try {
       res = await this.deps.api.getCommunityDetail({ communityId: id })
     } catch (e) {
-      if (!this.disposed && mine === this.seq) toastFailure(e)
+      if (this.loads.isCurrent(t)) toastFailure(e)
       return
     }
-    if (!this.disposed && mine === this.seq) runInAction(() => (this.detail = res.data))
+    if (this.loads.isCurrent(t)) runInAction(() => (this.detail = res.data))
   }
 
   dispose(): void {
-    this.disposed = true
-    this.seq++
+    this.life.dispose()
   }
 }

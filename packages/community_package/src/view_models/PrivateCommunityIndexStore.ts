@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { toastFailure } from 'app_package'
+import { PageLife, toastFailure } from 'app_package'
 import { ZanScrollViewKey } from 'zanith_cli'
 import type { CommunityListModel } from '../models/CommunityListModel'
 import { communityDeps, type CommunityDeps } from './communityDeps'
@@ -31,18 +31,18 @@ export class PrivateCommunityIndexStore {
   /** The last load ended without a reply: the screen offers "重试". */
   failed = false
 
+  readonly life = new PageLife()
   private readonly deps: CommunityDeps
-  private seq = 0
-  private disposed = false
+  private readonly loads = this.life.seq()
 
   constructor(
     readonly args: Record<string, unknown> = {},
     deps: Partial<CommunityDeps> = {},
   ) {
     this.deps = communityDeps(deps)
-    makeAutoObservable<PrivateCommunityIndexStore, 'deps' | 'seq' | 'disposed'>(
+    makeAutoObservable<PrivateCommunityIndexStore, 'deps' | 'loads'>(
       this,
-      { args: false, scrollKey: false, typeTable: false, deps: false, seq: false, disposed: false },
+      { args: false, scrollKey: false, typeTable: false, life: false, deps: false, loads: false },
       { autoBind: true },
     )
   }
@@ -63,18 +63,18 @@ export class PrivateCommunityIndexStore {
       return
     }
     // Only the newest search's reply counts: an overtaken one changes nothing.
-    const mine = ++this.seq
+    const t = this.loads.next()
     let res
     try {
       res = await this.deps.api.getCommunityList({ companyId, communityName: this.searchText || null })
     } catch (e) {
-      if (!this.disposed && mine === this.seq) {
+      if (this.loads.isCurrent(t)) {
         toastFailure(e)
         runInAction(() => (this.failed = true))
       }
       return
     }
-    if (this.disposed || mine !== this.seq) return
+    if (!this.loads.isCurrent(t)) return
     runInAction(() => {
       this.failed = false
       this.list = res.data ?? []
@@ -97,7 +97,6 @@ export class PrivateCommunityIndexStore {
   }
 
   dispose(): void {
-    this.disposed = true
-    this.seq++
+    this.life.dispose()
   }
 }

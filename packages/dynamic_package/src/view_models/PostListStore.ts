@@ -1,5 +1,13 @@
 import { makeObservable, observable, action, runInAction } from 'mobx'
-import { pagingOutcome, toastFailure, type PagingModel, type ResModel } from 'app_package'
+import {
+  applyPage,
+  ChangeRunner,
+  PageLife,
+  toastFailure,
+  type HttpOptions,
+  type PagingModel,
+  type ResModel,
+} from 'app_package'
 import { ZanScrollViewKey } from 'zanith_cli'
 import type { DynamicItemModel } from '../models/DynamicItemModel'
 import { communityIdOf, dynamicDeps, type DynamicDeps } from './dynamicDeps'
@@ -7,6 +15,7 @@ import { communityIdOf, dynamicDeps, type DynamicDeps } from './dynamicDeps'
 type Fetch = (
   api: DynamicDeps['api'],
   query: Record<string, string | number>,
+  options?: HttpOptions,
 ) => Promise<ResModel<PagingModel<DynamicItemModel>>>
 
 /** A paged, searchable list of posts; the published list and the drafts differ only in the call. */
@@ -18,15 +27,18 @@ export class PostListStore {
   /** The last first-page load ended without a reply: the screen offers "重试". */
   failed = false
 
+  readonly life = new PageLife()
+  /** Deletes: one at a time, a lost answer settled by looking for the post again. */
+  readonly changes: ChangeRunner
   protected readonly deps: DynamicDeps
-  private seq = 0
-  private disposed = false
+  private readonly loads = this.life.seq()
 
   constructor(
     private readonly fetch: Fetch,
     deps: Partial<DynamicDeps> = {},
   ) {
     this.deps = dynamicDeps(deps)
+    this.changes = new ChangeRunner(this.life, { toast: this.deps.toast })
     makeObservable<PostListStore, 'apply'>(this, {
       title: observable,
       params: observable,
@@ -48,7 +60,7 @@ export class PostListStore {
   async getList(isLoad = false): Promise<void> {
     if (!isLoad) runInAction(() => (this.params.pageNum = 1))
     // A first page supersedes every load before it; a next page only belongs to the current one.
-    const mine = isLoad ? this.seq : ++this.seq
+    const t = isLoad ? this.loads.current : this.loads.next()
     let res
     try {
       res = await this.fetch(this.deps.api, {
@@ -57,13 +69,13 @@ export class PostListStore {
         title: this.title,
       })
     } catch (e) {
-      if (!this.disposed && mine === this.seq) {
+      if (this.loads.isCurrent(t)) {
         toastFailure(e)
         if (!isLoad) runInAction(() => (this.failed = true))
       }
       throw e
     }
-    if (this.disposed || mine !== this.seq) return
+    if (!this.loads.isCurrent(t)) return
     const page = res.data
     // A failed next page keeps the rows and leaves paging open for another try.
     if (!page && isLoad && this.list.length > 0) throw new Error('下一页加载失败')
@@ -72,11 +84,7 @@ export class PostListStore {
 
   private apply(page: PagingModel<DynamicItemModel> | null, isLoad: boolean): void {
     this.failed = false
-    const outcome = pagingOutcome(page)
-    if (outcome === 'empty') this.scrollKey.current?.isEmpty()
-    else if (outcome === 'more') this.params.pageNum += 1
-    else this.scrollKey.current?.isLast()
-    const rows = page?.list ?? []
+    const rows = applyPage(this.scrollKey.current, page, this.params)
     this.list = isLoad ? [...this.list, ...rows] : rows
   }
 
@@ -99,22 +107,31 @@ export class PostListStore {
     this.scrollKey.current?.initTrigger()
   }
 
-  /** Removes the post's rows only when the server says it was deleted. */
+  /**
+   * Removes the post's rows only when the server says it was deleted. After a lost answer the list is
+   * searched for the post's words: gone, it was deleted.
+   */
   async onDelete(id: string | null): Promise<void> {
     if (id === null) return
-    let res
-    try {
-      res = await this.deps.api.deleteDynamic(id)
-    } catch (e) {
-      if (!this.disposed) toastFailure(e)
-      return
+    const title = this.list.find((r) => r.id === id)?.title ?? ''
+    const remove = () => {
+      runInAction(() => (this.list = this.list.filter((r) => r.id !== id)))
     }
-    if (this.disposed || res.data !== 1) return
-    runInAction(() => (this.list = this.list.filter((r) => r.id !== id)))
+    await this.changes.update({
+      send: async () => {
+        const res = await this.deps.api.deleteDynamic(id)
+        return { ok: res.data === 1, message: res.isSuccess ? null : res.msg }
+      },
+      check: async () => {
+        const query = { communityId: communityIdOf(this.deps.community) ?? '', pageNum: 1, pageSize: 20, title }
+        const rows = (await this.fetch(this.deps.api, query, { silent: true })).data?.list ?? []
+        return rows.every((r) => r.id !== id)
+      },
+      then: remove,
+    })
   }
 
   dispose(): void {
-    this.disposed = true
-    this.seq++
+    this.life.dispose()
   }
 }

@@ -4,7 +4,7 @@ import type { DynamicDeps } from './dynamicDeps'
 /** The user's drafts. */
 export class PrivateDraftStore extends PostListStore {
   constructor(deps: Partial<DynamicDeps> = {}) {
-    super((api, q) => api.getDynamicDraftList(q), deps)
+    super((api, q, o) => api.getDynamicDraftList(q, o), deps)
   }
 
   /** Opens the editor on a draft; a saved edit reloads the drafts from page 1. */

@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { AppParseUtil, decode, toastFailure } from 'app_package'
+import { AppParseUtil, ChangeRunner, decode, PageLife, toastFailure, type ResModel } from 'app_package'
 import type { FileEntity } from 'zanith_cli'
+import type { DynamicItemModel } from '../models/DynamicItemModel'
 import { communityIdOf, dynamicDeps, type DynamicDeps } from './dynamicDeps'
 
 export const MAX_PHOTOS = 6
@@ -11,10 +12,11 @@ export class PrivateEditStore {
   readonly id: string | null
   content: string
   photos: string[]
-  saving = false
+  readonly life = new PageLife()
+  /** The save: one at a time, a lost answer settled by the drafts the server holds. */
+  readonly changes: ChangeRunner
 
   private readonly deps: DynamicDeps
-  private disposed = false
 
   constructor(
     readonly args: Record<string, unknown> = {},
@@ -24,11 +26,17 @@ export class PrivateEditStore {
     this.id = decode.idStr(args, 'id') || null
     this.content = decode.str(args, 'content') ?? ''
     this.photos = decode.idList(args, 'photos') ?? []
-    makeAutoObservable<PrivateEditStore, 'deps' | 'disposed'>(
+    this.changes = new ChangeRunner(this.life, { toast: this.deps.toast })
+    makeAutoObservable<PrivateEditStore, 'deps'>(
       this,
-      { args: false, id: false, deps: false, disposed: false },
+      { args: false, id: false, life: false, changes: false, deps: false },
       { autoBind: true },
     )
+  }
+
+  /** A save is under way: "保存" sends nothing more. */
+  get saving(): boolean {
+    return this.changes.busy
   }
 
   get title(): string {
@@ -64,40 +72,58 @@ export class PrivateEditStore {
     } finally {
       this.deps.loading.hide()
     }
-    if (this.disposed) return
+    if (!this.life.alive) return
     const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected')
     if (failed) toastFailure(failed.reason)
     const ids = results.flatMap((r) => (r.status === 'fulfilled' && r.value?.data ? [r.value.data] : []))
     runInAction(() => (this.photos = [...this.photos, ...ids].slice(0, MAX_PHOTOS)))
   }
 
-  /** Saves the draft; while one save is under way another tap sends nothing. */
+  /**
+   * Saves the draft; while one save is under way another tap sends nothing. After a lost answer the
+   * next tap first looks among the drafts: one of these words and photos is this save, and nothing
+   * is sent again.
+   */
   async submit(): Promise<void> {
     if (this.saving) return
     if (this.content === '') {
       this.deps.toast('请输入服务内容')
       return
     }
-    this.saving = true
-    try {
-      const title = this.content
-      const urls = [...this.photos]
-      const res = this.id
-        ? await this.deps.api.postDynamicEdit({ id: this.id, communityId: this.communityId, title, urls })
-        : await this.deps.api.postDynamicAdd({ communityId: this.communityId, title, urls })
-      if (this.disposed || res.data === null) return
+    const id = this.id
+    const title = this.content
+    const urls = [...this.photos]
+    const body = { communityId: this.communityId, title, urls }
+    const saved = (res: ResModel<number>) => ({ ok: res.data !== null, message: res.isSuccess ? null : res.msg })
+    const then = async () => {
       await this.deps.confirm('已成功保存至草稿箱', { canCancel: false })
-      if (this.disposed) return
-      if (this.id) this.deps.nav.pop(true)
+      if (!this.life.alive) return
+      if (id) this.deps.nav.pop(true)
       else void this.deps.nav.popAndPushNamed('dynamic/draft')
-    } catch (e) {
-      if (!this.disposed) toastFailure(e)
-    } finally {
-      runInAction(() => (this.saving = false))
+    }
+    if (id) {
+      await this.changes.update({
+        send: async () => saved(await this.deps.api.postDynamicEdit({ id, ...body })),
+        check: async () => (await this.draftsOf(title, urls)).some((d) => d.id === id),
+        then,
+      })
+    } else {
+      await this.changes.create({
+        send: async () => saved(await this.deps.api.postDynamicAdd(body)),
+        find: async () => (await this.draftsOf(title, urls)).length > 0,
+        then,
+      })
     }
   }
 
+  /** The drafts that hold exactly these words and photos. */
+  private async draftsOf(title: string, urls: string[]): Promise<DynamicItemModel[]> {
+    const query = { communityId: this.communityId ?? '', pageNum: 1, pageSize: 20, title }
+    const rows = (await this.deps.api.getDynamicDraftList(query, { silent: true })).data?.list ?? []
+    return rows.filter((d) => d.title === title && d.photos.join(',') === urls.join(','))
+  }
+
   dispose(): void {
-    this.disposed = true
+    this.life.dispose()
   }
 }

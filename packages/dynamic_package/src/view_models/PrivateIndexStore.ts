@@ -7,7 +7,7 @@ export class PrivateIndexStore extends PostListStore {
     readonly args: Record<string, unknown> = {},
     deps: Partial<DynamicDeps> = {},
   ) {
-    super((api, q) => api.getDynamicList(q), deps)
+    super((api, q, o) => api.getDynamicList(q, o), deps)
   }
 
   get appBarTitle(): string {

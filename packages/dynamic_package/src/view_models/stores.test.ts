@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { PagingModel, ResModel } from 'app_package'
+import { HttpTransportError, PagingModel, ResModel } from 'app_package'
 import { FileEntity, type ZanScrollViewState } from 'zanith_cli'
 import { DynamicItemModel } from '../models/DynamicItemModel'
 import type { DynamicService } from '../service/impl/DynamicServiceImpl'
@@ -9,9 +9,14 @@ import { PrivateEditStore } from './PrivateEditStore'
 import { PrivateIndexStore } from './PrivateIndexStore'
 
 const res = <T>(data: T | null) => Object.assign(new ResModel<T>(), { data })
-function pageOf(ids: string[], pageNum = 1, pages = 1): PagingModel<DynamicItemModel> {
+function pageOf(
+  ids: string[],
+  pageNum = 1,
+  pages = 1,
+  fields: Record<string, unknown> = {},
+): PagingModel<DynamicItemModel> {
   return Object.assign(new PagingModel<DynamicItemModel>(), {
-    list: ids.map((id) => DynamicItemModel.fromJson({ id, title: id })),
+    list: ids.map((id) => DynamicItemModel.fromJson({ id, title: id, ...fields })),
     total: ids.length ? 45 : 0,
     pageNum,
     pages,
@@ -199,5 +204,84 @@ describe('the editor', () => {
     expect(postDynamicEdit).toHaveBeenCalledWith({ id: 'dd-2', communityId: 'C1', title: '草稿', urls: [] })
     expect(deps.nav.pop).toHaveBeenCalledTimes(closed ? 1 : 0)
     expect(store.saving).toBe(false)
+  })
+})
+
+describe('a save or a delete whose answer was lost', () => {
+  const lost = (method: 'POST' | 'DELETE') => new HttpTransportError('network', { method, path: '/x' })
+
+  it('finds the new post among the drafts by its words and photos, says so and sends nothing more', async () => {
+    const postDynamicAdd = vi.fn().mockRejectedValueOnce(lost('POST'))
+    const getDynamicDraftList = vi.fn(async () =>
+      res(pageOf(['dn-1'], 1, 1, { title: '楼道灯已更换', url: 'p-1,p-2' })),
+    )
+    const deps = setup({ postDynamicAdd, getDynamicDraftList })
+    const store = new PrivateEditStore({ photos: ['p-1', 'p-2'] }, deps)
+    store.contentChange('楼道灯已更换')
+    await store.submit()
+    expect(getDynamicDraftList).toHaveBeenCalledWith(
+      { communityId: 'C1', pageNum: 1, pageSize: 20, title: '楼道灯已更换' },
+      { silent: true },
+    )
+    expect([postDynamicAdd.mock.calls.length, deps.toast.mock.calls, deps.nav.popAndPushNamed.mock.calls]).toEqual([
+      1,
+      [['已提交成功']],
+      [['dynamic/draft']],
+    ])
+  })
+
+  it('keeps the text and photos when no such draft is there, and sends on the next tap', async () => {
+    const postDynamicAdd = vi.fn().mockRejectedValueOnce(lost('POST')).mockResolvedValueOnce(res(1))
+    // A draft of the same words with other photos is another one.
+    const getDynamicDraftList = vi.fn(async () => res(pageOf(['dn-1'], 1, 1, { title: '楼道灯已更换', url: 'p-9' })))
+    const deps = setup({ postDynamicAdd, getDynamicDraftList })
+    const store = new PrivateEditStore({ photos: ['p-1'] }, deps)
+    store.contentChange('楼道灯已更换')
+    await store.submit()
+    expect([store.content, store.photos, deps.confirm.mock.calls.length]).toEqual(['楼道灯已更换', ['p-1'], 0])
+    await store.submit()
+    expect([
+      getDynamicDraftList.mock.calls.length,
+      postDynamicAdd.mock.calls.length,
+      deps.confirm.mock.calls.length,
+    ]).toEqual([2, 2, 1])
+  })
+
+  it.each([
+    ['holds the new words: it closes as saved', '草稿（改）', [['已提交成功']], 1],
+    ['still holds the old ones: it stays open', '草稿', [['网络连接失败']], 0],
+  ])('an edited draft reads the drafts again; the draft %s', async (_case, stored, told, closed) => {
+    const postDynamicEdit = vi.fn().mockRejectedValueOnce(lost('POST'))
+    const getDynamicDraftList = vi.fn(async () => res(pageOf(['dd-2'], 1, 1, { title: stored, url: '' })))
+    const deps = setup({ postDynamicEdit, getDynamicDraftList })
+    const store = new PrivateEditStore({ id: 'dd-2', content: '草稿', photos: [] }, deps)
+    store.contentChange('草稿（改）')
+    await store.submit()
+    expect([deps.toast.mock.calls, deps.nav.pop.mock.calls.length, postDynamicEdit.mock.calls.length]).toEqual([
+      told,
+      closed,
+      1,
+    ])
+  })
+
+  it.each([
+    ['gone from the search: its card goes', ['b'], ['b'], []],
+    ['still found: the card stays', ['a', 'b'], ['a', 'b'], [['网络连接失败']]],
+  ])('a delete whose answer was lost searches the post again; %s', async (_case, found, left, told) => {
+    const getDynamicList = vi
+      .fn()
+      .mockResolvedValueOnce(res(pageOf(['a', 'b'])))
+      .mockResolvedValueOnce(res(pageOf(found)))
+    const deleteDynamic = vi.fn().mockRejectedValueOnce(lost('DELETE'))
+    const deps = setup({ getDynamicList, deleteDynamic })
+    const store = new PrivateIndexStore({}, deps)
+    await store.onInit()
+    await store.onDelete('a')
+    expect(getDynamicList.mock.calls[1]).toEqual([
+      { communityId: 'C1', pageNum: 1, pageSize: 20, title: 'a' },
+      { silent: true },
+    ])
+    expect([store.list.map((r) => r.id), deleteDynamic.mock.calls.length]).toEqual([left, 1])
+    expect(deps.toast.mock.calls.filter(([t]) => t !== '已提交成功')).toEqual(told)
   })
 })

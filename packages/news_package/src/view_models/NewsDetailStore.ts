@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { decode, toastFailure } from 'app_package'
+import { decode, PageLife, toastFailure } from 'app_package'
 import { ZanScrollViewKey } from 'zanith_cli'
 import { IndustryNewsDetailModel } from '../models/IndustryNewsModels'
 import { newsDeps, type NewsDeps } from './NewsListStore'
@@ -11,34 +11,36 @@ export class NewsDetailStore {
   /** Nothing could be loaded yet: the page offers a retry. */
   failed = false
 
+  readonly life = new PageLife()
   private readonly deps: NewsDeps
-  private disposed = false
+  private readonly loads = this.life.seq()
 
   constructor(
     readonly args: Record<string, unknown> = {},
     deps: Partial<NewsDeps> = {},
   ) {
     this.deps = newsDeps(deps)
-    makeAutoObservable<NewsDetailStore, 'deps' | 'disposed'>(
+    makeAutoObservable<NewsDetailStore, 'deps' | 'loads'>(
       this,
-      { args: false, scrollKey: false, deps: false, disposed: false },
+      { args: false, scrollKey: false, life: false, deps: false, loads: false },
       { autoBind: true },
     )
   }
 
   async getDetail(): Promise<void> {
+    const t = this.loads.next()
     let res
     try {
       res = await this.deps.api.getNewsDetail({ id: decode.idStr(this.args, 'id') })
     } catch (e) {
-      if (!this.disposed) {
+      if (this.loads.isCurrent(t)) {
         toastFailure(e)
         // A failed refresh keeps the article shown.
         if (this.article === null) runInAction(() => (this.failed = true))
       }
       throw e
     }
-    if (this.disposed) return
+    if (!this.loads.isCurrent(t)) return
     runInAction(() => {
       this.failed = false
       this.article = res.data ?? new IndustryNewsDetailModel()
@@ -51,6 +53,6 @@ export class NewsDetailStore {
   }
 
   dispose(): void {
-    this.disposed = true
+    this.life.dispose()
   }
 }

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { pagingOutcome, toastFailure } from 'app_package'
+import { applyPage, PageLife, toastFailure } from 'app_package'
 import { WNavUtil, ZanScrollViewKey } from 'zanith_cli'
 import type { IndustryNewsListModel } from '../models/IndustryNewsModels'
 import { IndustryNewsServiceImpl, type IndustryNewsService } from '../service/impl/IndustryNewsServiceImpl'
@@ -22,17 +22,18 @@ export class NewsListStore {
   /** The first page got no usable answer: the page offers a retry. */
   failed = false
 
+  readonly life = new PageLife()
   private readonly deps: NewsDeps
-  private disposed = false
+  private readonly loads = this.life.seq()
 
   constructor(
     readonly args: Record<string, unknown> = {},
     deps: Partial<NewsDeps> = {},
   ) {
     this.deps = newsDeps(deps)
-    makeAutoObservable<NewsListStore, 'deps' | 'disposed'>(
+    makeAutoObservable<NewsListStore, 'deps' | 'loads'>(
       this,
-      { args: false, scrollKey: false, deps: false, disposed: false },
+      { args: false, scrollKey: false, life: false, deps: false, loads: false },
       { autoBind: true },
     )
   }
@@ -44,27 +45,25 @@ export class NewsListStore {
   /** The first page replaces the rows (`isLoad` false); a next page is appended. */
   async getList(isLoad = true): Promise<void> {
     if (!isLoad) this.params.pageNum = 1
+    // A first page overtakes every load before it; a next page belongs to the current one.
+    const t = isLoad ? this.loads.current : this.loads.next()
     let res
     try {
       res = await this.deps.api.getNewsList({ ...this.params })
     } catch (e) {
-      if (!this.disposed) {
+      if (this.loads.isCurrent(t)) {
         toastFailure(e)
         if (this.list.length === 0) runInAction(() => (this.failed = true))
       }
       throw e
     }
-    if (this.disposed) return
+    if (!this.loads.isCurrent(t)) return
     const page = res.data
     // A failed next page keeps the cards and leaves paging open for another try.
     if (!page && isLoad && this.list.length > 0) throw new Error('下一页加载失败')
     runInAction(() => {
       this.failed = false
-      const outcome = pagingOutcome(page)
-      if (outcome === 'empty') this.scrollKey.current?.isEmpty()
-      else if (outcome === 'more') this.params.pageNum += 1
-      else this.scrollKey.current?.isLast()
-      const rows = page?.list ?? []
+      const rows = applyPage(this.scrollKey.current, page, this.params)
       this.list = isLoad ? [...this.list, ...rows] : rows
     })
   }
@@ -88,6 +87,6 @@ export class NewsListStore {
   }
 
   dispose(): void {
-    this.disposed = true
+    this.life.dispose()
   }
 }

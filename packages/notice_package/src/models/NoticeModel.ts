@@ -45,6 +45,7 @@ export class NoticeModel {
 }
 
 export const STATUS_DRAFT = 'statusDraft'
+export const STATUS_PUBLISHED = 'statusPublished'
 
 /** One choice of notice type: the label shown and the code sent. */
 export class NoticeTypeModel {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { HttpTransportError } from 'app_package'
 import { NoticeTypeModel } from '../models/NoticeModel'
 import { contentValidator, NoticeAddStore } from './NoticeAddStore'
-import { noticeSetup } from './noticeTestKit'
+import { envelope, notice, noticeSetup, pageOf } from './noticeTestKit'
 
 const GENERAL = NoticeTypeModel.fromJson({ label: '普通通知', value: 'general' })
 const BODY = '明日上午停电检修，请提前准备。'
@@ -133,5 +134,56 @@ describe('saving a draft', () => {
     const { store, api } = setup({}, { communityId: null })
     await store.onSave()
     expect(api.saveToDraft.mock.calls[0][0].communityId).toBeNull()
+  })
+})
+
+describe('a save whose answer was lost', () => {
+  const lost = () => new HttpTransportError('network', { method: 'POST', path: '/app/admin/notice/draft' })
+  const draft = (id: string, more: Record<string, unknown> = {}) =>
+    notice(id, { title: '停电通知', theme: '停电', type: 'general', content: BODY, status: 'statusDraft', ...more })
+
+  it('finds the draft among the notices, opens it as saved, sends nothing more and edits it next time', async () => {
+    const { store, api, nav, toasts } = setup()
+    api.saveToDraft.mockRejectedValueOnce(lost())
+    // An older draft of other words, and one of exactly this input.
+    api.getNoticeList.mockResolvedValue(
+      pageOf([draft('N9', { content: '另一份草稿的正文内容。' }), draft('N10')], 1, 1, 2),
+    )
+    await store.onSave()
+    expect(api.getNoticeList).toHaveBeenCalledWith({ pageNum: 1, pageSize: 20, communityId: 'C1' }, { silent: true })
+    expect([api.saveToDraft.mock.calls.length, toasts, store.draftId]).toEqual([1, ['已提交成功'], 'N10'])
+    expect(nav.pushNamed).toHaveBeenLastCalledWith('notice/detail', expect.objectContaining({ id: 'N10' }))
+    await store.onSave()
+    expect([api.saveToDraft.mock.calls.length, api.editDraft.mock.calls[0][0].id]).toEqual([1, 'N10'])
+  })
+
+  it('keeps the input when no such draft is there, and the next tap looks again before it sends', async () => {
+    const { store, api, nav } = setup()
+    api.saveToDraft.mockRejectedValueOnce(lost()).mockResolvedValueOnce('N11')
+    api.getNoticeList.mockResolvedValue(pageOf([draft('N9', { title: '别的通知' })], 1, 1, 1))
+    await store.onSave()
+    expect([store.title, store.changes.isUnsure(), nav.pushNamed.mock.calls.length]).toEqual(['停电通知', true, 0])
+    await store.onSave()
+    expect([api.getNoticeList.mock.calls.length, api.saveToDraft.mock.calls.length, store.draftId]).toEqual([
+      2,
+      2,
+      'N11',
+    ])
+  })
+
+  it.each([
+    ['holds the edit: it opens, saying so', draft('N2000', { title: '停电通知（改）' }), ['已提交成功'], 1],
+    ['still holds the old words: it says the save did not go through', draft('N2000'), ['网络连接失败'], 0],
+  ])('an edit whose answer was lost reads the draft again; it %s', async (_case, held, told, opened) => {
+    const { store, api, nav, toasts } = setup()
+    api.saveToDraft.mockResolvedValueOnce('N2000')
+    await store.onSave()
+    nav.pushNamed.mockClear()
+    store.setTitle('停电通知（改）')
+    api.editDraft.mockRejectedValueOnce(lost())
+    api.getNoticeDetail.mockResolvedValueOnce(envelope(held))
+    await store.onSave()
+    expect(api.getNoticeDetail).toHaveBeenCalledWith('N2000', { silent: true })
+    expect([toasts, nav.pushNamed.mock.calls.length, api.editDraft.mock.calls.length]).toEqual([told, opened, 1])
   })
 })

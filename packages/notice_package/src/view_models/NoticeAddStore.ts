@@ -1,8 +1,21 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { toastFailure, type CommunityModel } from 'app_package'
+import { ChangeRunner, PageLife, type CommunityModel, type HttpOptions } from 'app_package'
 import { WValidatorUtil, type ZanFormState } from 'zanith_cli'
-import { NOTICE_TYPES, NoticeTypeModel, STATUS_DRAFT } from '../models/NoticeModel'
+import { NOTICE_TYPES, NoticeTypeModel, STATUS_DRAFT, type NoticeModel } from '../models/NoticeModel'
 import { noticeDeps, type NoticeDeps } from './noticeDeps'
+
+type DraftBody = Record<string, string | null>
+
+// The looks after a lost answer are the store's own: their failures say nothing (the question does).
+const QUIET: HttpOptions = { silent: true }
+
+/** Whether a stored notice is the draft the editor sent. */
+const isDraftOf = (n: NoticeModel, body: DraftBody) =>
+  n.status === STATUS_DRAFT &&
+  n.title === body.title &&
+  n.theme === body.theme &&
+  n.type === body.type &&
+  n.content === body.content
 
 /** The body's own check, shown under the input: blank, or shorter than 10 characters as typed. */
 export function contentValidator(text: string | null): string | null {
@@ -26,19 +39,25 @@ export class NoticeAddStore {
     NoticeTypeModel.fromJson({ label: t.label, value: t.value }),
   )
   draftId: string | null = null
-  /** A save is under way: the button sends nothing more. */
-  saving = false
+  readonly life = new PageLife()
+  /** The draft's save: one at a time, a lost answer settled by what the server holds. */
+  readonly changes: ChangeRunner
 
   private readonly deps: NoticeDeps
-  private disposed = false
 
   constructor(deps: Partial<NoticeDeps> = {}) {
     this.deps = noticeDeps(deps)
-    makeAutoObservable<NoticeAddStore, 'deps' | 'disposed'>(
+    this.changes = new ChangeRunner(this.life, { toast: this.deps.toast })
+    makeAutoObservable<NoticeAddStore, 'deps'>(
       this,
-      { formKey: false, typeList: false, deps: false, disposed: false },
+      { formKey: false, typeList: false, life: false, changes: false, deps: false },
       { autoBind: true },
     )
+  }
+
+  /** A save is under way: the button sends nothing more. */
+  get saving(): boolean {
+    return this.changes.busy
   }
 
   get currentCommunity(): CommunityModel | null {
@@ -71,7 +90,7 @@ export class NoticeAddStore {
       (t) => t.value,
       '通知类型',
     )
-    if (picked && !this.disposed) this.setType(picked)
+    if (picked && this.life.alive) this.setType(picked)
   }
 
   setType(type: NoticeTypeModel): void {
@@ -95,10 +114,14 @@ export class NoticeAddStore {
     return this.validateForm()
   }
 
-  /** Stores the input as a draft and opens its preview above the editor. */
+  /**
+   * Stores the input as a draft and opens its preview above the editor. After a lost answer the next
+   * tap first looks at the community's notices: a draft of exactly this input is this save, opened
+   * as if it had answered, and nothing is sent again.
+   */
   async saveDraft(): Promise<void> {
     if (this.saving || !this.validateForm()) return
-    const body: Record<string, string | null> = {
+    const body: DraftBody = {
       title: this.title,
       content: this.content,
       theme: this.theme,
@@ -106,24 +129,36 @@ export class NoticeAddStore {
       communityId: this.currentCommunity?.id ?? null,
     }
     const editing = this.draftId
-    if (editing !== null) body.id = editing
-    this.saving = true
-    let answer: string | null
-    try {
-      answer = editing !== null ? await this.deps.api.editDraft(body) : await this.deps.api.saveToDraft(body)
-    } catch (e) {
-      if (!this.disposed) toastFailure(e)
-      return
-    } finally {
-      runInAction(() => (this.saving = false))
-    }
-    if (this.disposed) return
-    if (answer === null) {
-      this.deps.toast('保存失败')
+    let saved: string | null = null
+    const preview = () => void this.deps.nav.pushNamed('notice/detail', { ...body, id: saved, status: STATUS_DRAFT })
+    if (editing === null) {
+      await this.changes.create({
+        send: async () => (saved = await this.deps.api.saveToDraft(body)) !== null,
+        find: async () => (saved = await this.findDraft(body)) !== null,
+        failText: '保存失败',
+        changed: () => runInAction(() => (this.draftId = saved)),
+        then: preview,
+      })
       return
     }
-    if (editing === null) runInAction(() => (this.draftId = answer))
-    void this.deps.nav.pushNamed('notice/detail', { ...body, id: answer, status: STATUS_DRAFT })
+    body.id = editing
+    await this.changes.update({
+      send: async () => (saved = await this.deps.api.editDraft(body)) !== null,
+      check: async () => {
+        const draft = (await this.deps.api.getNoticeDetail(editing, QUIET)).data
+        saved = editing
+        return !!draft && isDraftOf(draft, body)
+      },
+      failText: '保存失败',
+      then: preview,
+    })
+  }
+
+  /** The id of a draft of exactly this input among the community's newest notices, if there is one. */
+  private async findDraft(body: DraftBody): Promise<string | null> {
+    const query = { pageNum: 1, pageSize: 20, communityId: body.communityId }
+    const rows = (await this.deps.api.getNoticeList(query, QUIET)).data?.list ?? []
+    return rows.find((n) => isDraftOf(n, body))?.id ?? null
   }
 
   /** "保存并预览": the checks, then the save. */
@@ -133,7 +168,7 @@ export class NoticeAddStore {
   }
 
   dispose(): void {
-    this.disposed = true
+    this.life.dispose()
   }
 
   private validateForm(): boolean {

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { decode, toastFailure } from 'app_package'
+import { ChangeRunner, decode, PageLife, toastFailure } from 'app_package'
 import { ExtensionDateTime, ZanScrollController, ZanScrollViewKey } from 'zanith_cli'
-import { NoticeModel, STATUS_DRAFT } from '../models/NoticeModel'
+import { NoticeModel, STATUS_DRAFT, STATUS_PUBLISHED } from '../models/NoticeModel'
 import { noticeDeps, type NoticeDeps } from './noticeDeps'
 import { NOTICE_LIST_TITLE } from './NoticeListStore'
 
@@ -12,31 +12,35 @@ export class NoticeDetailStore {
   readonly scroller = new ZanScrollController()
   notice: NoticeModel | null = new NoticeModel()
   content: string | null = null
-  /** A publish is under way: "确认" sends nothing more. */
-  publishing = false
   /** Nothing could be loaded yet: the page offers a retry. */
   failed = false
   private loaded = false
   // Whether the last position seen was the end, so that one arrival there asks once.
   private atEnd = false
   private reloading = false
+  readonly life = new PageLife()
+  /** The publish: one at a time; a lost answer is settled by reading the notice again. */
+  readonly changes: ChangeRunner
 
   private readonly deps: NoticeDeps
-  private disposed = false
+  private readonly loads = this.life.seq()
 
   constructor(
     readonly args: Record<string, unknown> = {},
     deps: Partial<NoticeDeps> = {},
   ) {
     this.deps = noticeDeps(deps)
-    makeAutoObservable<NoticeDetailStore, 'deps' | 'disposed' | 'loaded' | 'atEnd' | 'reloading'>(
+    this.changes = new ChangeRunner(this.life, { toast: this.deps.toast })
+    makeAutoObservable<NoticeDetailStore, 'deps' | 'loads' | 'loaded' | 'atEnd' | 'reloading'>(
       this,
       {
         args: false,
         scrollKey: false,
         scroller: false,
+        life: false,
+        changes: false,
         deps: false,
-        disposed: false,
+        loads: false,
         loaded: false,
         atEnd: false,
         reloading: false,
@@ -44,6 +48,12 @@ export class NoticeDetailStore {
       { autoBind: true },
     )
     this.scroller.addListener(this.onScroll)
+    this.life.onDispose(() => this.scroller.removeListener(this.onScroll))
+  }
+
+  /** A publish is under way: "确认" sends nothing more. */
+  get publishing(): boolean {
+    return this.changes.busy
   }
 
   get id(): string | null {
@@ -60,18 +70,19 @@ export class NoticeDetailStore {
   }
 
   async getDetail(): Promise<void> {
+    const t = this.loads.next()
     let res
     try {
       res = await this.deps.api.getNoticeDetail(this.id)
     } catch (e) {
-      if (!this.disposed) {
+      if (this.loads.isCurrent(t)) {
         toastFailure(e)
         // A failed refresh keeps the notice shown.
         if (!this.loaded) runInAction(() => (this.failed = true))
       }
       throw e
     }
-    if (this.disposed) return
+    if (!this.loads.isCurrent(t)) return
     this.loaded = true
     runInAction(() => {
       this.failed = false
@@ -89,7 +100,7 @@ export class NoticeDetailStore {
     const atEnd = extent > 0 && this.scroller.offset >= extent - 1
     const arrived = atEnd && !this.atEnd
     this.atEnd = atEnd
-    if (arrived && !this.reloading && !this.disposed) void this.reloadAtEnd()
+    if (arrived && !this.reloading && this.life.alive) void this.reloadAtEnd()
   }
 
   private async reloadAtEnd(): Promise<void> {
@@ -115,34 +126,26 @@ export class NoticeDetailStore {
 
   /**
    * Publishes the draft. On success the dialog closes, then the preview and the page below it (the
-   * editor, or the list it came from), and a fresh list opens; a refusal keeps the dialog open.
+   * editor, or the list it came from), and a fresh list opens; a refusal keeps the dialog open. A
+   * lost answer reads the notice again: published, it goes on as if it had answered.
    */
   async publishNotice(closeDialog: () => void): Promise<void> {
-    if (this.publishing) return
-    this.publishing = true
-    let answer: string | null
-    try {
-      answer = await this.deps.api.publishNotice(this.id)
-    } catch (e) {
-      if (!this.disposed) toastFailure(e)
-      return
-    } finally {
-      runInAction(() => (this.publishing = false))
-    }
-    if (this.disposed) return
-    if (answer === null) {
-      this.deps.toast('发布失败')
-      return
-    }
-    this.deps.toast('发布成功')
-    closeDialog()
-    this.deps.nav.pop()
-    this.deps.nav.pop()
-    void this.deps.nav.pushNamed('notice/index', { appBarTitle: NOTICE_LIST_TITLE })
+    await this.changes.update({
+      send: async () => (await this.deps.api.publishNotice(this.id)) !== null,
+      check: async () =>
+        (await this.deps.api.getNoticeDetail(this.id, { silent: true })).data?.status === STATUS_PUBLISHED,
+      doneText: '发布成功',
+      failText: '发布失败',
+      then: () => {
+        closeDialog()
+        this.deps.nav.pop()
+        this.deps.nav.pop()
+        void this.deps.nav.pushNamed('notice/index', { appBarTitle: NOTICE_LIST_TITLE })
+      },
+    })
   }
 
   dispose(): void {
-    this.disposed = true
-    this.scroller.removeListener(this.onScroll)
+    this.life.dispose()
   }
 }

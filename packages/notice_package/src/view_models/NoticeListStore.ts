@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { CommunityModel, pagingOutcome, toastFailure } from 'app_package'
+import { applyPage, CommunityModel, PageLife, toastFailure } from 'app_package'
 import { ZanScrollViewKey } from 'zanith_cli'
 import type { NoticeModel } from '../models/NoticeModel'
 import { noticeDeps, type NoticeDeps } from './noticeDeps'
@@ -14,17 +14,17 @@ export class NoticeListStore {
   /** The first page got no usable answer: the page offers a retry. */
   failed = false
 
+  readonly life = new PageLife()
   private readonly deps: NoticeDeps
-  private disposed = false
 
   constructor(
     readonly args: Record<string, unknown> = {},
     deps: Partial<NoticeDeps> = {},
   ) {
     this.deps = noticeDeps(deps)
-    makeAutoObservable<NoticeListStore, 'deps' | 'disposed'>(
+    makeAutoObservable<NoticeListStore, 'deps'>(
       this,
-      { args: false, scrollKey: false, deps: false, disposed: false },
+      { args: false, scrollKey: false, life: false, deps: false },
       { autoBind: true },
     )
   }
@@ -44,7 +44,7 @@ export class NoticeListStore {
   async onInitPage(): Promise<void> {
     if (this.currentCommunity?.id) return this.getList()
     const picked = await this.toCommunityPick()
-    if (this.disposed) return
+    if (!this.life.alive) return
     if (picked instanceof CommunityModel && picked.id && this.currentCommunity?.id) return this.getList()
     this.scrollKey.current?.isEmpty()
   }
@@ -56,23 +56,19 @@ export class NoticeListStore {
     try {
       res = await this.deps.api.getNoticeList(query)
     } catch (e) {
-      if (!this.disposed) {
+      if (this.life.alive) {
         toastFailure(e)
         if (this.list.length === 0) runInAction(() => (this.failed = true))
       }
       throw e
     }
-    if (this.disposed) return
+    if (!this.life.alive) return
     const page = res.data
     // A failed next page keeps the rows and leaves paging open, so the footer tries it again.
     if (!page && this.list.length > 0) throw new Error('下一页加载失败')
     runInAction(() => {
       this.failed = false
-      const outcome = pagingOutcome(page)
-      if (outcome === 'empty') this.scrollKey.current?.isEmpty()
-      else if (outcome === 'more') this.params.pageNum += 1
-      else this.scrollKey.current?.isLast()
-      this.list = [...this.list, ...(page?.list ?? [])]
+      this.list = [...this.list, ...applyPage(this.scrollKey.current, page, this.params)]
     })
   }
 
@@ -95,6 +91,6 @@ export class NoticeListStore {
   }
 
   dispose(): void {
-    this.disposed = true
+    this.life.dispose()
   }
 }

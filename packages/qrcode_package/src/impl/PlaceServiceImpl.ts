@@ -1,4 +1,4 @@
-import { HttpUtil, PagingModel, ResModel, decode } from 'app_package'
+import { HttpUtil, PagingModel, ResModel, decode, type HttpOptions } from 'app_package'
 import { CleanSecurityListModel } from '../models/CleanSecurityListModel'
 import type { PlaceRecordModel } from '../models/PlaceRecordModel'
 import type { PlaceTemplateModel } from '../models/PlaceTemplateModel'
@@ -32,13 +32,16 @@ export abstract class PlaceServiceImpl implements PlaceService {
     return ResModel.fromResponse(res, asStr)
   }
 
-  async getList(query: Record<string, unknown>): Promise<ResModel<PagingModel<CleanSecurityListModel>>> {
-    const res = await HttpUtil.instance.get(this.paths.record, query)
+  async getList(
+    query: Record<string, unknown>,
+    options?: HttpOptions,
+  ): Promise<ResModel<PagingModel<CleanSecurityListModel>>> {
+    const res = await HttpUtil.instance.get(this.paths.record, query, options)
     return ResModel.fromResponse(res, PagingModel.decoder(asRecord(CleanSecurityListModel.fromJson)))
   }
 
-  getRecordDetail(id: string | null): Promise<ResModel<PlaceRecordModel>> {
-    return this.recordAs(id, this.readRecord)
+  getRecordDetail(id: string | null, options?: HttpOptions): Promise<ResModel<PlaceRecordModel>> {
+    return this.recordAs(id, this.readRecord, options)
   }
 
   protected async templateAs<T>(query: Record<string, unknown>, read: Reader<T>): Promise<ResModel<T>> {
@@ -46,8 +49,8 @@ export abstract class PlaceServiceImpl implements PlaceService {
     return ResModel.fromResponse(res, asRecord(read))
   }
 
-  protected async recordAs<R>(id: string | null, read: Reader<R>): Promise<ResModel<R>> {
-    const res = await HttpUtil.instance.get(`${this.paths.record}/detail`, { id })
+  protected async recordAs<R>(id: string | null, read: Reader<R>, options?: HttpOptions): Promise<ResModel<R>> {
+    const res = await HttpUtil.instance.get(`${this.paths.record}/detail`, { id }, options)
     return ResModel.fromResponse(res, asRecord(read))
   }
 }

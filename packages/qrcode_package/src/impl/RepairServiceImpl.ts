@@ -1,4 +1,4 @@
-import { HttpUtil, ResModel, decode } from 'app_package'
+import { HttpUtil, ResModel, decode, type HttpOptions } from 'app_package'
 import { RepairEquipmentDetailModel } from '../models/repair_equipment_detail'
 import { RepairEquipmentNormModel } from '../models/repair_equipment_norm'
 import { RepairEquipmentRecordModel } from '../models/repair_equipment_record'
@@ -22,8 +22,8 @@ export class RepairServiceImpl implements RepairService {
     return ResModel.fromResponse(res, listOf(recordOrEmpty(RepairPlanModel.fromJson)))
   }
 
-  async getEquipmentDetail(id: string | null): Promise<ResModel<RepairEquipmentDetailModel>> {
-    const res = await HttpUtil.instance.get(`/app/admin/equipment/${seg(id)}`)
+  async getEquipmentDetail(id: string | null, options?: HttpOptions): Promise<ResModel<RepairEquipmentDetailModel>> {
+    const res = await HttpUtil.instance.get(`/app/admin/equipment/${seg(id)}`, null, options)
     return ResModel.fromResponse(res, asRecord(RepairEquipmentDetailModel.fromJson))
   }
 
@@ -49,8 +49,12 @@ export class RepairServiceImpl implements RepairService {
     return ResModel.fromResponse(res, asInt)
   }
 
-  async getEquipmentRecord(id: string | null): Promise<ResModel<RepairEquipmentRecordModel>> {
-    const res = await HttpUtil.instance.get('/app/admin/equipment/opreateRecordContent', { opreateRecordId: id })
+  async getEquipmentRecord(id: string | null, options?: HttpOptions): Promise<ResModel<RepairEquipmentRecordModel>> {
+    const res = await HttpUtil.instance.get(
+      '/app/admin/equipment/opreateRecordContent',
+      { opreateRecordId: id },
+      options,
+    )
     return ResModel.fromResponse(res, asRecord(RepairEquipmentRecordModel.fromJson))
   }
 }

@@ -1,4 +1,4 @@
-import type { PagingModel, ResModel } from 'app_package'
+import type { HttpOptions, PagingModel, ResModel } from 'app_package'
 import type { CleanSecurityListModel } from '../models/CleanSecurityListModel'
 import type { PlaceRecordModel } from '../models/PlaceRecordModel'
 import type { PlaceTemplateModel } from '../models/PlaceTemplateModel'
@@ -10,6 +10,7 @@ export interface PlaceService {
   getTemplate(query: Record<string, unknown>): Promise<ResModel<PlaceTemplateModel>>
   /** `data` is the new record's id. */
   postRecord(body: Record<string, unknown>): Promise<ResModel<string>>
-  getList(query: Record<string, unknown>): Promise<ResModel<PagingModel<CleanSecurityListModel>>>
-  getRecordDetail(id: string | null): Promise<ResModel<PlaceRecordModel>>
+  /** `options` for a look the person did not ask for (`silent`: it tells nothing itself). */
+  getList(query: Record<string, unknown>, options?: HttpOptions): Promise<ResModel<PagingModel<CleanSecurityListModel>>>
+  getRecordDetail(id: string | null, options?: HttpOptions): Promise<ResModel<PlaceRecordModel>>
 }

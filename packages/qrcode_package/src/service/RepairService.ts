@@ -1,4 +1,4 @@
-import type { ResModel } from 'app_package'
+import type { HttpOptions, ResModel } from 'app_package'
 import type { RepairEquipmentDetailModel } from '../models/repair_equipment_detail'
 import type { RepairEquipmentNormModel } from '../models/repair_equipment_norm'
 import type { RepairEquipmentRecordModel } from '../models/repair_equipment_record'
@@ -8,10 +8,11 @@ import type { RepairPlanModel } from '../models/repair_plan'
 export interface RepairService {
   /** `communityId` and `type` ("pqc" or "upkeep"). */
   getPlans(query: Record<string, unknown>): Promise<ResModel<RepairPlanModel[]>>
-  getEquipmentDetail(id: string | null): Promise<ResModel<RepairEquipmentDetailModel>>
+  /** `options` for a look the person did not ask for (`silent`: it tells nothing itself). */
+  getEquipmentDetail(id: string | null, options?: HttpOptions): Promise<ResModel<RepairEquipmentDetailModel>>
   getEquipmentNorm(query: { id: string | null; type: string | null }): Promise<ResModel<RepairEquipmentNormModel>>
   /** `data` is the new operation record's number. */
   postCheck(body: Record<string, unknown>): Promise<ResModel<number>>
   postService(body: Record<string, unknown>): Promise<ResModel<number>>
-  getEquipmentRecord(id: string | null): Promise<ResModel<RepairEquipmentRecordModel>>
+  getEquipmentRecord(id: string | null, options?: HttpOptions): Promise<ResModel<RepairEquipmentRecordModel>>
 }

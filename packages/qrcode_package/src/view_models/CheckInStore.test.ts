@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { FakeReply } from 'app_package'
 import { cleanScene, securityScene, type PlaceScene } from '../common/placeScenes'
 import { CheckInStore } from './CheckInStore'
 import { failed, heldReply, ok, sceneSetup, setting, settle } from './sceneTestKit'
@@ -28,13 +29,14 @@ async function setup({
   scene = cleanScene,
   args = { id: 'P1' } as unknown,
   items = undefined as string[] | undefined,
+  template = undefined as FakeReply | undefined,
   settings = [] as unknown[],
   storage = {} as Record<string, unknown>,
   load = true,
 } = {}) {
   const kit = await sceneSetup(storage)
   const p = paths(scene)
-  kit.server.on('GET', p.template, templateOf(scene, items))
+  kit.server.on('GET', p.template, template ?? templateOf(scene, items))
   kit.server.on('GET', SETTING, ok(settings))
   kit.server.on('POST', p.record, ok('R-1'))
   const store = new CheckInStore(scene, args, kit.deps)
@@ -181,8 +183,8 @@ describe('submitting', () => {
     ])
   })
 
-  it('posts the same keys for a patrol, and an empty checklist before any template', async () => {
-    const { store, posts } = await setup({ scene: securityScene, load: false })
+  it('posts the same keys for a patrol, and an empty checklist for a template answered without data', async () => {
+    const { store, posts } = await setup({ scene: securityScene, template: ok(null) })
     await store.submit()
     expect(posts()).toEqual([
       {
@@ -273,14 +275,151 @@ describe('submitting', () => {
   })
 
   it.each([
-    ['cleaning, the template loaded', cleanScene, true, 'qrcode/clean_list', 'T-P1'],
-    ['cleaning, no template', cleanScene, false, 'qrcode/clean_list', 'P1'],
-    ['patrol', securityScene, true, 'qrcode/security_list', 'T-P1'],
-  ])('"查看详情" replaces the %s check-in with its place page', async (_case, scene, load, route, id) => {
-    const { store, deps } = await setup({ scene, load })
+    ['cleaning, the template loaded', cleanScene, undefined, 'qrcode/clean_list', 'T-P1'],
+    ['cleaning, a template answered without data', cleanScene, ok(null), 'qrcode/clean_list', 'P1'],
+    ['patrol', securityScene, undefined, 'qrcode/security_list', 'T-P1'],
+  ])('"查看详情" replaces the %s check-in with its place page', async (_case, scene, template, route, id) => {
+    const { store, deps } = await setup({ scene, template })
     deps.formDialog.mockResolvedValueOnce(false)
     await store.submit()
     expect(deps.nav.pushReplacementNamed).toHaveBeenCalledWith(route, { id })
+  })
+})
+
+describe('without its checklist', () => {
+  it.each([
+    ['a 500', failed(500, '服务器繁忙'), ['服务器繁忙']],
+    [
+      'a dropped connection',
+      () => {
+        throw new Error('no network')
+      },
+      ['网络连接失败'],
+    ],
+  ] as [string, FakeReply | (() => FakeReply), string[]][])(
+    'a checklist answered with %s offers "重试" and "完成" sends nothing; the retry brings it',
+    async (_case, fault, told) => {
+      const { server, store, p, posts, toasts, deps } = await setup({ load: false })
+      server.on('GET', p.template, fault)
+      await expect(store.getData()).rejects.toThrow()
+      expect([store.checklistState.failed, store.checklistState.loaded, toasts]).toEqual([true, false, told])
+      await store.submit()
+      expect([posts(), deps.formDialog.mock.calls.length]).toEqual([[], 0])
+      server.on('GET', p.template, templateOf(cleanScene))
+      store.checklistState.reset()
+      await store.getData()
+      expect(store.checklist).toHaveLength(3)
+      await store.submit()
+      expect(posts()).toHaveLength(1)
+    },
+  )
+
+  it('sends nothing while the checklist is still on its way', async () => {
+    const { server, store, p, posts } = await setup({ load: false })
+    const held = heldReply()
+    server.on('GET', p.template, held.reply)
+    const loading = store.getData()
+    await settle()
+    await store.submit()
+    expect(posts()).toEqual([])
+    held.send(templateOf(cleanScene))
+    await loading
+    await store.submit()
+    expect(posts()).toHaveLength(1)
+  })
+})
+
+/** The place's records as the server keeps them, newest first, each readable on its own. */
+function keepRecords(kit: Awaited<ReturnType<typeof setup>>, rows: Record<string, unknown>[]) {
+  const { server, p } = kit
+  server.on('GET', p.record, () =>
+    ok({ pageNum: 1, pages: 1, total: rows.length, list: rows.map((r) => ({ id: r.id, state: 'normal' })) }),
+  )
+  server.on('GET', `${p.record}/detail`, (req) => {
+    const row = rows.find((r) => r.id === new URLSearchParams(req.query).get('id'))
+    return row ? ok(row) : failed(404, '记录不存在')
+  })
+  return rows
+}
+
+/** A check-in as the server stores it. */
+const stored = (id: string, body: Record<string, unknown>) => ({
+  id,
+  remark: body.remark,
+  exRemark: body.exRemark,
+  photos: body.photos,
+  cleanRecordSnapshotVos: (body.securityPatrolsAndCleanItemAppForms as { item: string; complete: boolean }[]).map(
+    (l, i) => ({ ...l, sort: i + 1 }),
+  ),
+})
+
+const LOST = '网络连接失败，提交结果未知，请刷新后确认'
+
+describe('a check-in whose answer was lost', () => {
+  const same = {
+    photos: [],
+    remark: '',
+    exRemark: '',
+    securityPatrolsAndCleanItemAppForms: [
+      { item: '地面清洁', complete: false },
+      { item: '垃圾清运', complete: false },
+      { item: '电梯轿厢擦拭', complete: false },
+    ],
+  }
+
+  it('finds the record the server made, says so and sends nothing more; an earlier one alike does not count', async () => {
+    const kit = await setup({ load: false })
+    const rows = keepRecords(kit, [stored('R-OLD', same)])
+    await kit.store.getData()
+    kit.server.on('POST', kit.p.record, (req) => {
+      rows.unshift(stored('R-NEW', req.body as Record<string, unknown>))
+      throw new Error('reset after the save')
+    })
+    await kit.store.submit()
+    expect([kit.posts().length, kit.toasts, kit.deps.formDialog.mock.calls.length]).toEqual([1, ['已提交成功'], 1])
+  })
+
+  it('keeps the form when the record is not there, and sends on the next tap', async () => {
+    const kit = await setup({ load: false })
+    const rows = keepRecords(kit, [stored('R-OLD', same)])
+    await kit.store.getData()
+    kit.server.on('POST', kit.p.record, () => {
+      throw new Error('reset before the save')
+    })
+    kit.store.remarkChange('已清扫')
+    await kit.store.submit()
+    expect([kit.toasts, kit.store.remark, kit.store.changes.isUnsure(), kit.deps.formDialog.mock.calls.length]).toEqual(
+      [[LOST], '已清扫', true, 0],
+    )
+    kit.server.on('POST', kit.p.record, (req) => {
+      rows.unshift(stored('R-2', req.body as Record<string, unknown>))
+      return ok('R-2')
+    })
+    await kit.store.submit()
+    expect([kit.posts().length, kit.deps.formDialog.mock.calls.length, kit.deps.askAgain.mock.calls.length]).toEqual([
+      2, 1, 0,
+    ])
+  })
+
+  it.each([
+    ['"再次提交" sends it again', 'again', 2, 0],
+    ['"去查看" opens the place and sends nothing', 'view', 1, 1],
+  ] as const)('without the records before it, the next tap asks: %s', async (_case, answer, sent, opened) => {
+    const kit = await setup({ load: false })
+    kit.server.on('GET', kit.p.record, failed(500, '服务器繁忙'))
+    await kit.store.getData()
+    // That look is the store's own: it tells nothing.
+    expect(kit.toasts).toEqual([])
+    kit.server.on('POST', kit.p.record, () => {
+      throw new Error('reset')
+    })
+    await kit.store.submit()
+    kit.server.on('POST', kit.p.record, ok('R-3'))
+    kit.deps.askAgain.mockResolvedValueOnce(answer)
+    await kit.store.submit()
+    expect([kit.deps.askAgain.mock.calls.length, kit.posts().length, kit.deps.nav.pushNamed.mock.calls.length]).toEqual(
+      [1, sent, opened],
+    )
   })
 })
 

@@ -69,6 +69,36 @@ describe('a place with its records', () => {
     expect(store.list.map((r) => r.id)).toEqual(['SR-90'])
   })
 
+  it('keeps the rows when a next page fails, tells it once, offers it again and adds it once it answers', async () => {
+    const { server, store, marks, toasts, queries } = await setup()
+    await store.onInit()
+    server.on('GET', LIST, failed(500, '服务器繁忙'))
+    await expect(store.getList(true)).rejects.toThrow()
+    expect([store.list.length, store.moreFailed, marks, toasts]).toEqual([20, true, [], ['服务器繁忙']])
+    expect(queries()).toHaveLength(2)
+    server.on('GET', LIST, ok({ pageNum: 2, pageSize: 20, pages: 3, total: 45, list: rows(21, 20) }))
+    store.loadMore()
+    await settle()
+    expect([store.list.length, store.moreFailed, queries().at(-1)]).toEqual([
+      40,
+      false,
+      'pageNum=2&pageSize=20&qrcodeManagementId=P2',
+    ])
+  })
+
+  it('asks a next page once when the list end and "重试" ask together', async () => {
+    const { server, store, queries } = await setup()
+    await store.onInit()
+    const late = heldReply()
+    server.on('GET', LIST, late.reply)
+    const fromEnd = store.getList(true)
+    store.loadMore()
+    late.send(ok({ pageNum: 2, pageSize: 20, pages: 3, total: 45, list: rows(21, 20) }))
+    await fromEnd
+    await settle()
+    expect([store.list.length, queries().length]).toEqual([40, 2])
+  })
+
   it('hides the place when a refresh answers without it, and keeps the records working', async () => {
     const { server, store } = await setup()
     await store.onInit()

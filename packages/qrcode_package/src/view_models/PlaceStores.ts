@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx'
-import { pagingOutcome } from 'app_package'
+import { PageLife, applyPage } from 'app_package'
 import { ZanScrollViewKey } from 'zanith_cli'
 import { cleanScene, securityScene, type PlaceScene } from '../common/placeScenes'
 import type { CleanSecurityListModel } from '../models/CleanSecurityListModel'
@@ -17,8 +17,8 @@ export const PLACE_PAGE_SIZE = 20
 /** What a place page and a record page share: the scene, the arguments, the client, the page's life. */
 abstract class PlacePageStore {
   readonly args: Record<string, unknown>
+  readonly life = new PageLife()
   protected readonly deps: PlaceDeps
-  protected disposed = false
 
   constructor(
     readonly scene: PlaceScene,
@@ -34,18 +34,24 @@ abstract class PlacePageStore {
   }
 
   dispose(): void {
-    this.disposed = true
+    this.life.dispose()
   }
 }
 
-/** A place with its records, page by page. A reply that a refresh has overtaken changes nothing. */
+/**
+ * A place with its records, page by page. A reply that a refresh has overtaken changes nothing; a
+ * failed next page keeps the rows and offers that page again.
+ */
 export class PlaceListStore extends PlacePageStore {
   readonly listKey = new ZanScrollViewKey()
   data: QrcodeDetailModel | null = null
   params = { pageNum: 1, pageSize: PLACE_PAGE_SIZE }
   list: CleanSecurityListModel[] = []
-  private listSeq = 0
-  private detailSeq = 0
+  /** The last next page failed: the rows stay, with a way to ask for it again. */
+  moreFailed = false
+  private readonly pages = this.life.seq()
+  private readonly place = this.life.seq()
+  private nextPage: Promise<void> | null = null
 
   constructor(scene: PlaceScene, args: unknown, deps: Partial<PlaceDeps> = {}) {
     super(scene, args, deps)
@@ -53,9 +59,11 @@ export class PlaceListStore extends PlacePageStore {
       data: observable.ref,
       params: observable,
       list: observable.shallow,
+      moreFailed: observable,
       onInit: action.bound,
       getDetail: action.bound,
       getList: action.bound,
+      loadMore: action.bound,
       route2detail: action.bound,
       route2Form: action.bound,
     })
@@ -72,24 +80,41 @@ export class PlaceListStore extends PlacePageStore {
   }
 
   async getDetail(): Promise<void> {
-    const mine = ++this.detailSeq
-    const res = await this.deps.service.getQrcodeDetail(this.id)
-    if (!this.disposed && mine === this.detailSeq) runInAction(() => (this.data = res.data))
+    const got = await this.place.run(() => this.deps.service.getQrcodeDetail(this.id))
+    if (got) runInAction(() => (this.data = got.value.data))
   }
 
-  async getList(loadMore: boolean): Promise<void> {
-    // A refresh overtakes a page still on its way.
-    const mine = loadMore ? this.listSeq : ++this.listSeq
+  /** The first page (a refresh overtakes a page still on its way), or the next one. */
+  getList(loadMore: boolean): Promise<void> {
+    if (!loadMore) return this.fetch(false)
+    // The list's end and "重试" may ask together: one request for the page.
+    const run = (this.nextPage ??= this.fetch(true).finally(() => (this.nextPage = null)))
+    return run
+  }
+
+  /** "重试" under the rows after a failed next page; the failure has been told. */
+  loadMore(): void {
+    void this.getList(true).catch(() => undefined)
+  }
+
+  private async fetch(loadMore: boolean): Promise<void> {
+    const t = loadMore ? this.pages.current : this.pages.next()
     if (!loadMore) this.params.pageNum = 1
-    const res = await this.deps.service.getList({ ...this.params, qrcodeManagementId: this.id })
-    if (this.disposed || mine !== this.listSeq) return
-    const page = res.data
-    const rows = page?.list ?? []
+    runInAction(() => (this.moreFailed = false))
+    let res
+    try {
+      res = await this.deps.service.getList({ ...this.params, qrcodeManagementId: this.id })
+    } catch (e) {
+      // A first page's failure is told with the place's, by the page load.
+      if (loadMore && this.pages.isCurrent(t)) {
+        runInAction(() => (this.moreFailed = true))
+        this.deps.failed(e)
+      }
+      throw e
+    }
+    if (!this.pages.isCurrent(t)) return
     runInAction(() => {
-      const outcome = pagingOutcome(page)
-      if (outcome === 'empty') this.listKey.current?.isEmpty()
-      else if (outcome === 'more') this.params.pageNum += 1
-      else this.listKey.current?.isLast()
+      const rows = applyPage(this.listKey.current, res.data, this.params)
       this.list = loadMore ? [...this.list, ...rows] : rows
     })
   }
@@ -106,7 +131,7 @@ export class PlaceListStore extends PlacePageStore {
 /** One submitted record. */
 export class PlaceDetailStore extends PlacePageStore {
   data: PlaceRecordModel | null = null
-  private seq = 0
+  private readonly loads = this.life.seq()
 
   constructor(scene: PlaceScene, args: unknown, deps: Partial<PlaceDeps> = {}) {
     super(scene, args, deps)
@@ -119,10 +144,9 @@ export class PlaceDetailStore extends PlacePageStore {
 
   /** The record; an empty one when the server answers none, so the blocks show empty. */
   async getData(): Promise<void> {
-    const mine = ++this.seq
     try {
-      const res = await this.deps.service.getRecordDetail(this.id)
-      if (!this.disposed && mine === this.seq) runInAction(() => (this.data = res.data ?? this.scene.emptyRecord()))
+      const got = await this.loads.run(() => this.deps.service.getRecordDetail(this.id))
+      if (got) runInAction(() => (this.data = got.value.data ?? this.scene.emptyRecord()))
     } catch (e) {
       this.deps.failed(e)
       throw e

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx'
+import { PageLife } from 'app_package'
 import { RepairServiceImpl } from '../impl/RepairServiceImpl'
 import { RepairEquipmentRecordModel } from '../models/repair_equipment_record'
 import type { RepairService } from '../service/RepairService'
@@ -15,8 +16,8 @@ export class PrivateRepairDetailItemStore {
   failed = false
   readonly args: Record<string, unknown>
   private readonly deps: RepairDetailItemDeps
-  private seq = 0
-  private disposed = false
+  readonly life = new PageLife()
+  private readonly loads = this.life.seq()
 
   constructor(args: unknown, deps: Partial<RepairDetailItemDeps> = {}) {
     this.args = routeArgs(args)
@@ -30,20 +31,22 @@ export class PrivateRepairDetailItemStore {
 
   /** An empty record (no block at all) when the server answers none. */
   async getData(): Promise<void> {
-    const mine = ++this.seq
+    const t = this.loads.next()
     try {
       const res = await this.deps.repair.getEquipmentRecord(this.id)
-      if (!this.disposed && mine === this.seq)
-        runInAction(() => (this.data = res.data ?? new RepairEquipmentRecordModel()))
-      if (!this.disposed && mine === this.seq) runInAction(() => (this.failed = false))
+      if (this.loads.isCurrent(t))
+        runInAction(() => {
+          this.data = res.data ?? new RepairEquipmentRecordModel()
+          this.failed = false
+        })
     } catch (e) {
-      if (!this.disposed && mine === this.seq) runInAction(() => (this.failed = true))
+      if (this.loads.isCurrent(t)) runInAction(() => (this.failed = true))
       this.deps.failed(e)
       throw e
     }
   }
 
   dispose(): void {
-    this.disposed = true
+    this.life.dispose()
   }
 }

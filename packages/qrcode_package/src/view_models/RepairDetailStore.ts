@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx'
+import { PageLife } from 'app_package'
 import { RepairServiceImpl } from '../impl/RepairServiceImpl'
 import { RepairEquipmentDetailModel } from '../models/repair_equipment_detail'
 import type { RepairService } from '../service/RepairService'
@@ -19,8 +20,8 @@ export class PrivateRepairDetailStore {
   failed = false
   readonly args: Record<string, unknown>
   private readonly deps: RepairDetailDeps
-  private seq = 0
-  private disposed = false
+  readonly life = new PageLife()
+  private readonly loads = this.life.seq()
 
   constructor(args: unknown, deps: Partial<RepairDetailDeps> = {}) {
     this.args = routeArgs(args)
@@ -39,14 +40,16 @@ export class PrivateRepairDetailStore {
 
   /** An empty device when the server answers none; a lost reply keeps what is shown. */
   async getData(): Promise<void> {
-    const mine = ++this.seq
+    const t = this.loads.next()
     try {
       const res = await this.deps.repair.getEquipmentDetail(this.id)
-      if (!this.disposed && mine === this.seq)
-        runInAction(() => (this.data = res.data ?? RepairEquipmentDetailModel.fromJson({})))
-      if (!this.disposed && mine === this.seq) runInAction(() => (this.failed = false))
+      if (this.loads.isCurrent(t))
+        runInAction(() => {
+          this.data = res.data ?? RepairEquipmentDetailModel.fromJson({})
+          this.failed = false
+        })
     } catch (e) {
-      if (!this.disposed && mine === this.seq) runInAction(() => (this.failed = true))
+      if (this.loads.isCurrent(t)) runInAction(() => (this.failed = true))
       this.deps.failed(e)
       throw e
     }
@@ -57,6 +60,6 @@ export class PrivateRepairDetailStore {
   }
 
   dispose(): void {
-    this.disposed = true
+    this.life.dispose()
   }
 }

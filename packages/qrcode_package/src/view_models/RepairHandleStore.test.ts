@@ -279,6 +279,30 @@ describe('submitting', () => {
     if (more) expect(s.deps.nav.pushReplacementNamed).toHaveBeenCalledWith('qrcode/repair_detail', { id: 'D1' })
     else expect(s.deps.nav.popUntil).toHaveBeenCalledTimes(1)
   })
+
+  it.each([
+    ['"再次提交" sends it again', 'again', 2, []],
+    ['"去查看" opens the device and sends nothing', 'view', 1, [['qrcode/repair_detail', { id: 'D1' }]]],
+  ] as const)(
+    'a check whose answer was lost keeps every answer, and the next tap asks: %s',
+    async (_c, answer, sent, opened) => {
+      const s = await setup()
+      await answerAll(s)
+      s.server.on('POST', CHECK, () => {
+        throw new Error('reset')
+      })
+      await s.store.submit()
+      expect([s.toasts, s.store.answer('o1'), s.store.photosOf('o4')]).toEqual([
+        ['网络连接失败，提交结果未知，请刷新后确认'],
+        '外观完好',
+        ['p1', 'p2'],
+      ])
+      s.server.on('POST', CHECK, ok(2))
+      s.deps.askAgain.mockResolvedValueOnce(answer)
+      await s.store.submit()
+      expect([s.posts().length, s.deps.nav.pushNamed.mock.calls]).toEqual([sent, opened])
+    },
+  )
 })
 
 describe('the equipment client', () => {

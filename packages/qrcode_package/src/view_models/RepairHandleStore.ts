@@ -1,12 +1,12 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx'
-import { APPConfig, sanitizeHtml } from 'app_package'
+import { APPConfig, SingleFlight, sanitizeHtml } from 'app_package'
 import { WImageSource } from 'zanith_cli'
 import { RepairServiceImpl } from '../impl/RepairServiceImpl'
 import { RepairEquipmentNormModel, type OperatorsOfRepairEquipmentNormModel } from '../models/repair_equipment_norm'
 import type { RepairService } from '../service/RepairService'
 import { takePhotos } from './photoUpload'
 import { argText, sceneDefaults, toMain, type SceneDeps } from './sceneDeps'
-import { SUBMIT, SitePhotoStore } from './SitePhotoStore'
+import { SitePhotoStore } from './SitePhotoStore'
 
 export interface RepairHandleDeps extends SceneDeps {
   repair: RepairService
@@ -21,14 +21,14 @@ export const partsOf = (answer: string | null | undefined): string[] =>
 export const imgCountOf = (op: OperatorsOfRepairEquipmentNormModel): number =>
   op.imgCount === null ? 1 : Math.max(0, Math.floor(op.imgCount))
 
-const itemKey = (id: string) => `item:${id}`
-
 /** An inspection ("pqc") or an upkeep of a device against its norm, under the site-photo demand. */
 export class PrivateRepairHandleStore extends SitePhotoStore<RepairHandleDeps> {
   norm: RepairEquipmentNormModel | null = null
   /** Item id → answer text, in the norm's order; null while unanswered. */
   readonly answers = observable.map<string, string | null>()
   protected readonly qrcodeType = 5
+  /** Each photo item's own pick and upload, one at a time. */
+  private readonly itemCameras = new Map<string, SingleFlight>()
 
   constructor(args: unknown, deps: Partial<RepairHandleDeps> = {}) {
     super(args, {
@@ -72,10 +72,13 @@ export class PrivateRepairHandleStore extends SitePhotoStore<RepairHandleDeps> {
   }
 
   getData(): Promise<void> {
-    return this.loadWithDemand(this.getNorm(), (norm) => {
-      this.norm = norm
-      this.answers.replace(norm.operators.map((o) => [o.id ?? '', null]))
-    })
+    return this.loadWithDemand(
+      () => this.getNorm(),
+      (norm) => {
+        this.norm = norm
+        this.answers.replace(norm.operators.map((o) => [o.id ?? '', null]))
+      },
+    )
   }
 
   async getNorm(): Promise<RepairEquipmentNormModel> {
@@ -93,7 +96,13 @@ export class PrivateRepairHandleStore extends SitePhotoStore<RepairHandleDeps> {
 
   /** While an item's own pick and upload run, its add tile takes no tap. */
   itemBusy(id: string): boolean {
-    return this.busy.has(itemKey(id))
+    return this.cameraOf(id).busy
+  }
+
+  private cameraOf(id: string): SingleFlight {
+    let flight = this.itemCameras.get(id)
+    if (!flight) this.itemCameras.set(id, (flight = new SingleFlight()))
+    return flight
   }
 
   onInputChange(id: string, text: string): void {
@@ -115,10 +124,10 @@ export class PrivateRepairHandleStore extends SitePhotoStore<RepairHandleDeps> {
   /** Camera or album, at most `max`; the new ids join the item's photos as they stand when the uploads end. */
   async onImagePicker(id: string, max: number): Promise<void> {
     if (max <= 0) return
-    await this.busy.run(itemKey(id), async () => {
+    await this.cameraOf(id).run(async () => {
       try {
         const ids = await takePhotos(this.deps, { maxCount: max, source: WImageSource.cameraAndGallery })
-        if (!ids.length || this.disposed) return
+        if (!ids.length || !this.life.alive) return
         runInAction(() => this.answers.set(id, [...this.photosOf(id), ...ids].join(',')))
       } catch (e) {
         this.deps.failed(e)
@@ -137,10 +146,13 @@ export class PrivateRepairHandleStore extends SitePhotoStore<RepairHandleDeps> {
     void this.deps.nav.pushNamed('qrcode/repair_detail', { id: this.deviceId }).catch(() => undefined)
   }
 
-  /** Every item answered, the demanded photo taken, one submission at a time; a refusal keeps the form. */
+  /**
+   * Every item answered, the demanded photo taken, one submission at a time; a refusal keeps the
+   * form. A check whose answer was lost is asked about before it is sent again ("去查看": the device).
+   */
   async submit(): Promise<void> {
     this.deps.hideKeyboard()
-    if (this.busy.has(SUBMIT)) return
+    if (this.changes.busy) return
     // Without a loaded norm there is nothing to answer and no norm to send.
     const unanswered = [...this.answers.values()].some((a) => a === null || a === '')
     if (!this.norm?.normId || unanswered) {
@@ -156,9 +168,15 @@ export class PrivateRepairHandleStore extends SitePhotoStore<RepairHandleDeps> {
       mustUploadPhoto: this.mustUploadPhoto,
       normAppAddFroms: [...this.answers.entries()].map(([opreateId, content]) => ({ opreateId, content })),
     }
-    if (!(await this.post(() => this.deps.repair.postCheck(body)))) return
-    const more = await this.deps.dialog('成功', { cancelText: '回首页', confirmText: `继续${this.title}` })
-    if (more) void this.deps.nav.pushReplacementNamed('qrcode/repair_detail', { id: norm.id }).catch(() => undefined)
-    else toMain(this.deps.nav)
+    await this.post({
+      send: () => this.deps.repair.postCheck(body),
+      view: () => this.route2detail(),
+      then: async () => {
+        const more = await this.deps.dialog('成功', { cancelText: '回首页', confirmText: `继续${this.title}` })
+        if (more)
+          void this.deps.nav.pushReplacementNamed('qrcode/repair_detail', { id: norm.id }).catch(() => undefined)
+        else toMain(this.deps.nav)
+      },
+    })
   }
 }

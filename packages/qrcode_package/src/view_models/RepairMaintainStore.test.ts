@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { PrivateRepairMaintainStore, ROW_PHOTOS } from './RepairMaintainStore'
-import { heldReply, ok, sceneSetup, settle } from './sceneTestKit'
+import { failed, heldReply, ok, sceneSetup, settle } from './sceneTestKit'
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -107,5 +107,56 @@ describe('a repair service', () => {
     expect(s.picks.every((p) => p.maxCount === 1 && p.source === 'camera')).toBe(true)
     s.store.removeBeforeImage(0)
     expect([s.store.beforeImg[0], s.store.canTake('before')]).toEqual(['b1', true])
+  })
+})
+
+describe('a repair service whose answer was lost', () => {
+  const RECORD = '/app/admin/equipment/opreateRecordContent'
+  /** The device with its records as the server keeps them; each service readable by its number. */
+  async function keeping() {
+    const s = await setup()
+    const records = [{ id: '3', type: 'service', before: ['B-OLD'], after: ['A-OLD'] }]
+    s.server.on('GET', DEVICE, () =>
+      ok({ id: 'D1', name: '1号生活水泵', opreateRecordsInfo: records.map(({ id, type }) => ({ id, type })) }),
+    )
+    s.server.on('GET', RECORD, (req) => {
+      const r = records.find((x) => x.id === new URLSearchParams(req.query).get('opreateRecordId'))
+      return r
+        ? ok({ equipmentServiceRecordVo: { beforeImg: r.before, afterImg: r.after } })
+        : failed(404, '记录不存在')
+    })
+    await s.store.getDetail()
+    return { ...s, records }
+  }
+
+  it('finds the service among the new records by its photos, says so and sends nothing more', async () => {
+    const s = await keeping()
+    s.server.on('POST', SERVICE, (req) => {
+      const b = req.body as { beforeImg: string[]; afterImg: string[] }
+      s.records.unshift({ id: '4', type: 'service', before: b.beforeImg, after: b.afterImg })
+      throw new Error('reset after the save')
+    })
+    await fill(s)
+    await s.store.submit()
+    expect([s.posts().length, s.toasts, s.deps.dialog.mock.calls.length]).toEqual([1, ['已提交成功'], 1])
+  })
+
+  it('keeps both rows and the remark when the service is not there, and sends on the next tap', async () => {
+    const s = await keeping()
+    s.server.on('POST', SERVICE, () => {
+      throw new Error('reset before the save')
+    })
+    await fill(s)
+    await s.store.submit()
+    expect([s.toasts, s.store.beforeImg, s.store.afterImg, s.store.remark, s.deps.dialog.mock.calls.length]).toEqual([
+      ['网络连接失败，提交结果未知，请刷新后确认'],
+      ['B'],
+      ['A'],
+      '更换轴承',
+      0,
+    ])
+    s.server.on('POST', SERVICE, ok(5))
+    await s.store.submit()
+    expect([s.posts().length, s.deps.dialog.mock.calls.length, s.deps.askAgain.mock.calls.length]).toEqual([2, 1, 0])
   })
 })

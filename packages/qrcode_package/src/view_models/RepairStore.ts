@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx'
-import { Route2business, ScanScene, StoreKeys, locator, type CommunityModel } from 'app_package'
+import { PageLife, RequestSeq, Route2business, ScanScene, StoreKeys, locator, type CommunityModel } from 'app_package'
 import { RepairServiceImpl } from '../impl/RepairServiceImpl'
 import type { RepairPlanModel } from '../models/repair_plan'
 import type { RepairService } from '../service/RepairService'
@@ -21,9 +21,12 @@ export class PrivateRepairStore {
   /** Kinds whose last load got no reply it could read: an empty tab offers "重试". */
   readonly failed = observable.set<PlanKind>()
   readonly args: Record<string, unknown>
+  readonly life = new PageLife()
   private readonly deps: RepairHomeDeps
-  private readonly seq: Record<PlanKind, number> = { pqc: 0, upkeep: 0 }
-  private disposed = false
+  private readonly loads: Record<PlanKind, RequestSeq> = {
+    pqc: this.life.seq(),
+    upkeep: this.life.seq(),
+  }
 
   constructor(args: unknown, deps: Partial<RepairHomeDeps> = {}) {
     this.args = routeArgs(args)
@@ -63,15 +66,16 @@ export class PrivateRepairStore {
 
   /** Without a community (the picker left without one) the page closes. */
   private async load(kind: PlanKind): Promise<void> {
-    const mine = ++this.seq[kind]
+    const seq = this.loads[kind]
+    const t = seq.next()
     if (!(await this.deps.community.intent())) {
-      if (!this.disposed) this.deps.nav.pop()
+      if (this.life.alive) this.deps.nav.pop()
       return
     }
-    if (this.disposed) return
+    if (!this.life.alive) return
     try {
       const res = await this.deps.repair.getPlans({ communityId: this.currentCommunity?.id ?? null, type: kind })
-      if (this.disposed || mine !== this.seq[kind]) return
+      if (!seq.isCurrent(t)) return
       runInAction(() => {
         if (kind === 'pqc') this.pollingPlans = res.data ?? []
         else this.repairPlans = res.data ?? []
@@ -79,7 +83,7 @@ export class PrivateRepairStore {
       })
     } catch (e) {
       // The list stays as it was.
-      if (!this.disposed && mine === this.seq[kind]) runInAction(() => this.failed.add(kind))
+      if (seq.isCurrent(t)) runInAction(() => this.failed.add(kind))
       this.deps.failed(e)
       throw e
     }
@@ -94,6 +98,6 @@ export class PrivateRepairStore {
   }
 
   dispose(): void {
-    this.disposed = true
+    this.life.dispose()
   }
 }

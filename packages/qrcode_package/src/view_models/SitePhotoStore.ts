@@ -1,11 +1,14 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx'
+import { ChangeRunner, PageLife, SingleFlight, type ChangeOutcome, type CreateSpec } from 'app_package'
 import { WImageSource } from 'zanith_cli'
 import { NO_DEMAND, photoDemand, releaseCode, type PhotoDemand } from '../common/AntiCheating'
-import { BusyKeys, takePhotos } from './photoUpload'
-import { argText, routeArgs, type SceneDeps } from './sceneDeps'
+import { takePhotos } from './photoUpload'
+import { argText, changeDepsOf, refusedBy, routeArgs, type PostReply, type SceneDeps } from './sceneDeps'
 
-const PHOTO = 'photo'
-export const SUBMIT = 'submit'
+/** How a form posts its one record: the post, and what the runner needs beyond it. */
+export type RecordPost = Pick<CreateSpec, 'find' | 'view' | 'changed' | 'then'> & {
+  send: () => Promise<PostReply>
+}
 
 /**
  * A form of a scanned code under the site-photo demand (a check-in, an inspection or upkeep):
@@ -16,15 +19,19 @@ export abstract class SitePhotoStore<D extends SceneDeps = SceneDeps> {
   photoLimit = NO_DEMAND.photoLimit
   /** Stored file ids, in the order taken. */
   photos: string[] = []
-  readonly busy = new BusyKeys()
   readonly args: Record<string, unknown>
-  protected disposed = false
+  readonly life = new PageLife()
+  /** The form's record: one submission at a time, and a lost answer settled before any other is sent. */
+  readonly changes: ChangeRunner
+  protected readonly loads = this.life.seq()
+  private readonly camera = new SingleFlight()
 
   constructor(
     args: unknown,
     protected readonly deps: D,
   ) {
     this.args = routeArgs(args)
+    this.changes = new ChangeRunner(this.life, changeDepsOf(deps))
     makeObservable(this, {
       mustUploadPhoto: observable,
       photoLimit: observable,
@@ -58,7 +65,7 @@ export abstract class SitePhotoStore<D extends SceneDeps = SceneDeps> {
 
   /** While its own pick and upload run, the camera tile takes no tap. */
   get photographing(): boolean {
-    return this.busy.has(PHOTO)
+    return this.camera.busy
   }
 
   antiCheat(): Promise<PhotoDemand> {
@@ -73,10 +80,16 @@ export abstract class SitePhotoStore<D extends SceneDeps = SceneDeps> {
   /**
    * Runs the page's two loads together and applies each that answered once both have settled; a
    * failed one keeps its defaults, is told, and fails the load (the list reports it and ends its row).
+   * `load` hears whether its answer still counts (no newer load began, the page is open).
    */
-  protected async loadWithDemand<T>(load: Promise<T>, apply: (value: T) => void): Promise<void> {
-    const [main, demand] = await Promise.allSettled([load, this.antiCheat()])
-    if (this.disposed) return
+  protected async loadWithDemand<T>(
+    load: (current: () => boolean) => Promise<T>,
+    apply: (value: T) => void,
+  ): Promise<void> {
+    const t = this.loads.next()
+    const current = () => this.loads.isCurrent(t)
+    const [main, demand] = await Promise.allSettled([load(current), this.antiCheat()])
+    if (!current()) return
     runInAction(() => {
       if (main.status === 'fulfilled') apply(main.value)
       if (demand.status === 'fulfilled') {
@@ -94,13 +107,13 @@ export abstract class SitePhotoStore<D extends SceneDeps = SceneDeps> {
   /** Camera only; the tile takes no tap while its own pick and upload run, so the limit holds. */
   async photograph(): Promise<void> {
     if (!this.canTakePhoto) return
-    await this.busy.run(PHOTO, async () => {
+    await this.camera.run(async () => {
       try {
         const ids = await takePhotos(this.deps, {
           maxCount: this.photoLimit - this.photos.length,
           source: WImageSource.camera,
         })
-        if (!this.disposed && ids.length)
+        if (this.life.alive && ids.length)
           runInAction(() => this.photos.push(...ids.slice(0, Math.max(0, this.photoLimit - this.photos.length))))
       } catch (e) {
         this.deps.failed(e)
@@ -122,23 +135,30 @@ export abstract class SitePhotoStore<D extends SceneDeps = SceneDeps> {
   }
 
   /**
-   * Sends the record once at a time; true when the server stored it, which releases the code so
-   * its next visit is drawn afresh. A failed or refused post keeps everything as it was.
+   * Sends the record once at a time. A stored record (or one found after a lost answer) releases
+   * the code, so its next visit is drawn afresh; a failed or refused post keeps everything as it was.
    */
-  protected async post(send: () => Promise<{ data: unknown }>): Promise<boolean> {
-    let saved = false
-    await this.busy.run(SUBMIT, async () => {
-      try {
-        saved = (await send()).data !== null
-      } catch (e) {
-        this.deps.failed(e)
-      }
-      if (saved) await releaseCode(this.deps.cheat, this.id)
+  protected post({ send, find, ...rest }: RecordPost): Promise<ChangeOutcome> {
+    const release = () => releaseCode(this.deps.cheat, this.id)
+    return this.changes.create({
+      ...rest,
+      send: async () => {
+        const res = await send()
+        if (res.data === null) return refusedBy(res)
+        await release()
+        return true
+      },
+      find:
+        find &&
+        (async () => {
+          const found = await find()
+          if (found) await release()
+          return found
+        }),
     })
-    return saved && !this.disposed
   }
 
   dispose(): void {
-    this.disposed = true
+    this.life.dispose()
   }
 }

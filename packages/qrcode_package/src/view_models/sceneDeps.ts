@@ -1,4 +1,15 @@
-import { GlobalApi, StoreKeys, decode, hideKeyboard, locator, toastFailure, type ResModel } from 'app_package'
+import {
+  GlobalApi,
+  StoreKeys,
+  askAgainDialog,
+  decode,
+  hideKeyboard,
+  locator,
+  toastFailure,
+  type ChangeDeps,
+  type ChangeReply,
+  type ResModel,
+} from 'app_package'
 import {
   WAssetPickerUtil,
   WModalUtil,
@@ -24,6 +35,8 @@ export interface SceneDeps {
   toast: (text: string) => void
   /** Tells the person about a request that failed, unless the client already has. */
   failed: (error: unknown) => void
+  /** The question before a record whose answer was lost is sent again. */
+  askAgain: ChangeDeps['askAgain']
   hideKeyboard: () => void
 }
 
@@ -38,8 +51,22 @@ export const sceneDefaults = (): SceneDeps => ({
   dialog: (...a) => WModalUtil.showSync(...a),
   toast: (text) => void WToastUtil.show(text).catch(() => undefined),
   failed: toastFailure,
+  askAgain: askAgainDialog,
   hideKeyboard: () => hideKeyboard(null),
 })
+
+/** What a form's changes tell and ask through: the store's own toast, failure and question. */
+export const changeDepsOf = (deps: Pick<SceneDeps, 'toast' | 'failed' | 'askAgain'>): Partial<ChangeDeps> => ({
+  toast: deps.toast,
+  failed: deps.failed,
+  askAgain: deps.askAgain,
+})
+
+/** What a post's reply says of itself. */
+export type PostReply = Pick<ResModel<unknown>, 'data' | 'isSuccess' | 'msg'>
+
+/** A post answered without the new record's number or id: refused, in the server's words when it gave any. */
+export const refusedBy = (res: PostReply): ChangeReply => ({ ok: false, message: res.isSuccess ? null : res.msg })
 
 /** Route arguments as a map; anything else reads as none. */
 export const routeArgs = (args: unknown): Record<string, unknown> => (decode.isJsonObject(args) ? args : {})

@@ -64,6 +64,7 @@ export async function sceneSetup(storage: Record<string, unknown> = {}) {
     },
     formDialog: vi.fn(async () => true),
     dialog: vi.fn(async () => true),
+    askAgain: vi.fn(async (): Promise<'again' | 'view' | null> => 'again'),
     hideKeyboard: vi.fn(),
   } satisfies Partial<SceneDeps>
   return {

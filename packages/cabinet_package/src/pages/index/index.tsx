@@ -4,7 +4,7 @@ import { ChevronRightIcon, pt, useRouteArgs, WAppBar, WImage, WSearch, ZanScroll
 import pathIcon from '../../assets/lj_icon.png'
 import emptyIcon from '../../assets/kkry.png'
 import noAuthIcon from '../../assets/wqxck.png'
-import { CabinetStore } from '../../view_models/CabinetStore'
+import { CabinetStore } from '../../view_models/cabinet_store/CabinetStore'
 import { FileSection, FolderSection } from './components/sections'
 
 /** Route "cabinet/index": the company's folders, a folder's subfolders and files. */

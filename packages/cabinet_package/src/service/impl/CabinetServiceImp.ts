@@ -1,4 +1,4 @@
-import { decode, HttpUtil, ResModel } from 'app_package'
+import { decode, HttpUtil, replyData, ResModel } from 'app_package'
 import { AuthCompany, CabinetDirectory, CabinetFile } from '../../models/CabinetModels'
 
 type Query = Record<string, unknown>
@@ -25,10 +25,13 @@ export class CabinetServiceImp {
     return ResModel.fromResponse(res, decode.asRecord(CabinetFile.fromJson), (d) => d.toJson())
   }
 
-  /** The reply body itself; only `data` === true confirms the password. */
+  /**
+   * The reply's `data`; only true confirms the password. A failed status or an unreadable body is a
+   * failure (thrown), never a mismatch.
+   */
   async postCabinetPwdMatch(body: { origPsw: string }): Promise<Record<string, unknown>> {
     const res = await HttpUtil.instance.post('/app/admin/user/psw/match', body, null, { changes: false })
-    return decode.asObj(res.data)
+    return { data: replyData(res) }
   }
 }
 

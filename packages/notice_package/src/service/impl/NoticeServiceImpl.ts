@@ -1,4 +1,4 @@
-import { decode, HttpUtil, PagingModel, ResModel, type HttpResponse } from 'app_package'
+import { decode, HttpUtil, PagingModel, ResModel, type HttpOptions, type HttpResponse } from 'app_package'
 import { NoticeModel } from '../../models/NoticeModel'
 import type { NoticeService } from '../NoticeService'
 
@@ -11,13 +11,16 @@ const textData = (res: HttpResponse) => ResModel.fromResponse(res, decode.asStr)
 export class NoticeServiceImpl implements NoticeService {
   private static readonly _prefix = '/app/admin'
 
-  async getNoticeList(query: Record<string, unknown>): Promise<ResModel<PagingModel<NoticeModel>>> {
-    const res = await HttpUtil.instance.get(`${NoticeServiceImpl._prefix}/notice/list`, query)
+  async getNoticeList(
+    query: Record<string, unknown>,
+    options?: HttpOptions,
+  ): Promise<ResModel<PagingModel<NoticeModel>>> {
+    const res = await HttpUtil.instance.get(`${NoticeServiceImpl._prefix}/notice/list`, query, options)
     return ResModel.fromResponse(res, PagingModel.decoder(decode.asRecord(NoticeModel.fromJson), toJson))
   }
 
-  async getNoticeDetail(id: string | null): Promise<ResModel<NoticeModel>> {
-    const res = await HttpUtil.instance.get(`${NoticeServiceImpl._prefix}/notice/${decode.seg(id)}`, {})
+  async getNoticeDetail(id: string | null, options?: HttpOptions): Promise<ResModel<NoticeModel>> {
+    const res = await HttpUtil.instance.get(`${NoticeServiceImpl._prefix}/notice/${decode.seg(id)}`, {}, options)
     return ResModel.fromResponse(res, decode.asRecord(NoticeModel.fromJson), toJson)
   }
 

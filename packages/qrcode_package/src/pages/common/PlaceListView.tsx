@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite'
+import { RetryState, useReloadWhenStale } from 'app_package'
 import { ChevronRightIcon, WButton, WTag, ZanCell, ZanScrollView, pt, useWTheme } from 'zanith_cli'
+import { placeRecordsKey } from '../../common/staleKeys'
 import type { CleanSecurityListModel } from '../../models/CleanSecurityListModel'
 import type { PlaceListStore } from '../../view_models/PlaceStores'
 import { InfoRow, ScenePage, useSceneStore } from './layout'
@@ -7,6 +9,8 @@ import { InfoRow, ScenePage, useSceneStore } from './layout'
 /** A place page over the store its twin makes. */
 export function PlaceListPage({ make }: { make: (args: unknown) => PlaceListStore }) {
   const store = useSceneStore(make)
+  // A check-in of this place that went through while the page was covered shows when it is back.
+  useReloadWhenStale([placeRecordsKey(store.id)], () => store.listKey.current?.refreshTrigger())
   return <PlaceListView store={store} />
 }
 
@@ -42,6 +46,7 @@ const PlaceListView = observer(function PlaceListView({ store }: { store: PlaceL
             <RecordRow key={`${row.id ?? ''}-${i}`} row={row} onTap={() => store.route2detail(row)} />
           ))}
         </div>
+        {store.moreFailed && <RetryState compact data-testid="qrcode-place.more-failed" onRetry={store.loadMore} />}
       </ZanScrollView>
     </ScenePage>
   )

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite'
 import { pt, WBottomModalUtil, WButton, WImage, WModal, WModalUtil, type WBottomSheetHandle } from 'zanith_cli'
 import lockIcon from '../../../assets/js_icon.png'
 import type { FileList } from '../../../models/CabinetModels'
-import type { CabinetStore } from '../../../view_models/CabinetStore'
+import type { CabinetStore } from '../../../view_models/cabinet_store/CabinetStore'
 
 /** A file of a kind the phone cannot show; a tap outside does not close it. */
 export function showCannotPreview(): Promise<void> {

@@ -7,7 +7,7 @@ import video from '../../../assets/v_icon.png'
 import zip from '../../../assets/ys_icon.png'
 import exe from '../../../assets/exe.png'
 import other from '../../../assets/qtwj.png'
-import type { FileCategory } from '../../../view_models/cabinetRules'
+import type { FileCategory } from '../../../view_models/cabinet_store/cabinetRules'
 
 /** A file's icon by its category. */
 export const FILE_ICONS: Record<FileCategory, string> = { image, excel, word, pdf, ppt, video, zip, exe, other }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ResModel } from 'app_package'
-import { AuthCompany, CabinetDirectory, CabinetFile, DirectoryList, FileList } from '../models/CabinetModels'
-import type { CabinetService } from '../service/impl/CabinetServiceImp'
+import { AuthCompany, CabinetDirectory, CabinetFile, DirectoryList, FileList } from '../../models/CabinetModels'
+import type { CabinetService } from '../../service/impl/CabinetServiceImp'
 import { CabinetStore, STORAGE_KEY } from './CabinetStore'
 import { categoryOf, pathOf, watermarkText } from './cabinetRules'
 
@@ -17,7 +17,9 @@ const file = (id: string, name = id, type = 'pdf', secretLevel: string | null = 
   size: 1536,
 })
 const dirs = (rows: Json[]) => envelope({ list: rows }, CabinetDirectory.fromJson)
-const files = (rows: Json[], pageNum = 1, pages = 1) => envelope({ pageNum, pages, list: rows }, CabinetFile.fromJson)
+// The server counts every file of the folder in `total`; a page with none is an empty folder.
+const files = (rows: Json[], pageNum = 1, pages = 1) =>
+  envelope({ pageNum, pages, total: rows.length === 0 ? 0 : pages * 20, list: rows }, CabinetFile.fromJson)
 const companies = [
   { code: 'C001', name: '恒安物业总公司' },
   { code: 'C002', name: '恒安物业南山分公司' },
@@ -295,6 +297,15 @@ describe('CabinetStore opening files', () => {
     store.setPwd('Demo1234')
     expect(await store.checkPwd(FileList.fromJson(row))).toBe(true)
     await vi.waitFor(() => expect(events).toEqual(['mark 张三5678', ...shown, 'unmark']))
+  })
+
+  it('answers no verdict for a check that got no usable answer, keeps the password and opens nothing', async () => {
+    const { store, api, deps, ready } = setup()
+    await ready()
+    api.postCabinetPwdMatch.mockRejectedValueOnce(new Error('ErrorCode:500'))
+    store.setPwd('Demo1234')
+    expect(await store.checkPwd(FileList.fromJson(file('s2', '机密合同', 'pdf', 'secret')))).toBeNull()
+    expect([store.pwd, store.checking, deps.preview.mock.calls.length]).toEqual(['Demo1234', false, 0])
   })
 
   it('sends nothing while the password is empty, and closing the sheet forgets it', async () => {

@@ -7,8 +7,8 @@ import {
   ZanStorageUtil,
   ZanWatarMarkInstance,
 } from 'zanith_cli'
-import type { AuthCompany } from '../models/CabinetModels'
-import { CabinetServiceImp, type CabinetService } from '../service/impl/CabinetServiceImp'
+import type { AuthCompany } from '../../models/CabinetModels'
+import { CabinetServiceImp, type CabinetService } from '../../service/impl/CabinetServiceImp'
 
 /** What the archive store reaches outside itself; a test hands in fakes. */
 export interface CabinetDeps {

@@ -1,5 +1,5 @@
 import type { EmployeesInfoModel } from 'app_package'
-import type { DirectoryList } from '../models/CabinetModels'
+import type { DirectoryList } from '../../models/CabinetModels'
 
 export type FileCategory = 'image' | 'excel' | 'word' | 'pdf' | 'ppt' | 'video' | 'zip' | 'exe' | 'other'
 

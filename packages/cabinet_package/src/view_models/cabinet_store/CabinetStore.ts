@@ -1,0 +1,71 @@
+import { action, computed, makeObservable, observable, runInAction } from 'mobx'
+import { SingleFlight } from 'app_package'
+import type { FileList } from '../../models/CabinetModels'
+import { CabinetActionsStore } from './CabinetActionsStore'
+import type { CabinetDeps } from './cabinetDeps'
+import { categoryOf } from './cabinetRules'
+
+export { STORAGE_KEY } from './CabinetLoadStore'
+export type { FileOpening } from './CabinetActionsStore'
+
+/**
+ * The archive page: the folders and files (`CabinetLoadStore`), what a person does there
+ * (`CabinetActionsStore`), and the password sheet of a confidential file.
+ */
+export class CabinetStore extends CabinetActionsStore {
+  pwd = ''
+  private readonly pwdCheck = new SingleFlight()
+
+  constructor(args: Record<string, unknown> = {}, deps: Partial<CabinetDeps> = {}) {
+    super(args, deps)
+    makeObservable(this, {
+      pwd: observable,
+      checking: computed,
+      setPwd: action.bound,
+      checkPwd: action.bound,
+      closeModal: action.bound,
+      dispose: action.bound,
+    })
+    void this.toGetData()
+  }
+
+  /** A password check is under way: "确认" sends nothing more. */
+  get checking(): boolean {
+    return this.pwdCheck.busy
+  }
+
+  setPwd(text: string): void {
+    this.pwd = text
+  }
+
+  /**
+   * True when the server confirmed the password, false for a mismatch; null when nothing was
+   * asked or no answer came (told as a failure, never as a wrong password). On a match the file
+   * opens: a picture in the photo viewer (whatever the case of its extension), anything else in
+   * the document preview.
+   */
+  async checkPwd(file: FileList): Promise<boolean | null> {
+    if (!this.pwd || this.checking) return null
+    const body = await this.pwdCheck.run(() =>
+      this.guard(() => this.deps.api().postCabinetPwdMatch({ origPsw: this.pwd })),
+    )
+    if (!body || !this.life.alive) return null
+    const matched = body.data === true
+    if (matched) {
+      runInAction(() => this.closeModal())
+      if (categoryOf(file.type?.toLowerCase() ?? null) === 'image') void this.onShowImage(file)
+      else void this.routeToPreview(this.previewUrlOf(file), file.fullName)
+    }
+    return matched
+  }
+
+  /** Every way out of the password sheet forgets what was typed. */
+  closeModal(): void {
+    this.pwd = ''
+  }
+
+  dispose(): void {
+    this.life.dispose()
+    this.pwd = ''
+  }
+}
