@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url'
 import type { Request, Route } from '@playwright/test'
 import { API_SEGMENT, REDACTED } from 'demo_server'
 import { tally } from '../scripts/tally.mjs'
-import { signIn } from './support/app'
+import { pagesAtRest, signIn } from './support/app'
 import { appDir } from './support/demoServer'
 import { DemoControl, expect, test, type Page } from './support/fixtures'
 import { startHarness, type Harness } from './support/kitMediaHarness'
@@ -165,7 +165,10 @@ test.describe('the next user', () => {
     await page.getByTestId('mine.tasks').click()
     await expect(page.getByTestId('task-index')).toBeVisible()
     await net.settled()
+    await pagesAtRest(page)
     await page.getByTestId('task-index').getByTestId('w-app-bar.back').click()
+    // The task page's own tabs are in the document until it has slid out.
+    await expect(page.getByTestId('task-index')).toHaveCount(0)
     await page.getByRole('tab', { name: '工作台' }).click()
     await net.settled()
   }

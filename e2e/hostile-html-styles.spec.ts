@@ -5,7 +5,7 @@
 import type { Locator, Page } from '@playwright/test'
 import type { Override } from 'demo_server'
 import { STYLE_VECTORS } from '../packages/app_package/src/common/testing/htmlVectors.ts'
-import { seedStorage, signIn } from './support/app'
+import { pagesAtRest, seedStorage, signIn } from './support/app'
 import { expect, test, type DemoControl } from './support/fixtures'
 import { LEAD, realReply, serveHtml } from './support/hostileHtml'
 import { ok } from './support/taskDetail'
@@ -42,6 +42,8 @@ async function vectorsThrough(page: Page, demo: DemoControl, origin: string, s: 
     await s.enter()
     const content = root.getByTestId(s.content)
     await expect(content).toBeVisible()
+    // Measured while sliding in, the button is not yet where the tap lands.
+    await pagesAtRest(page)
     return content
   }
   await open()

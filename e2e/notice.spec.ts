@@ -1,7 +1,7 @@
 // Community notices (list, editor, preview, publishing) and industry news, entered from the
 // information centre's "通知公告" and "行业资讯", end to end against the demo back-end.
 import type { Locator } from '@playwright/test'
-import { apiBase, seedStorage, signIn } from './support/app'
+import { apiBase, pagesAtRest, seedStorage, signIn } from './support/app'
 import { expect, test, type DemoControl, type Page } from './support/fixtures'
 import { C1 } from './support/workMenu'
 
@@ -95,7 +95,7 @@ const lastToast = (page: Page) => page.getByTestId('w-toast').last()
 /** Back as the system back, once the page that left has slid out. */
 async function back(page: Page) {
   await page.goBack()
-  await expect(page.locator('.w-nav-page[data-phase="leaving"]')).toHaveCount(0)
+  await pagesAtRest(page)
 }
 
 async function openEditor(page: Page) {

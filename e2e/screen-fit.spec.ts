@@ -1,7 +1,7 @@
 // Screens with what a server may send: long unbroken texts, large amounts, items without labels, a
 // file without a name. Texts stay in their boxes, amounts on one line, and every row can be tapped.
 import type { Locator } from '@playwright/test'
-import { apiBase, seedStorage, signIn } from './support/app'
+import { apiBase, pagesAtRest, seedStorage, signIn } from './support/app'
 import { expect, test, type DemoControl, type Page } from './support/fixtures'
 import { layoutFaults } from './support/layoutCheck'
 import { OA, openApprovals } from './support/oa'
@@ -37,7 +37,7 @@ async function answerLastChanged(page: Page, demo: DemoControl, path: string, ch
 /** The system back, then until the page has slid out. */
 async function back(page: Page) {
   await page.goBack()
-  await expect(page.locator('.w-nav-page[data-phase="leaving"]')).toHaveCount(0)
+  await pagesAtRest(page)
 }
 
 const BILLS = '/app/admin/assetBill/houseBillDetails'

@@ -4,6 +4,14 @@ import { API_SEGMENT } from 'demo_server'
 /** The app's API base URL on the demo back-end. */
 export const apiBase = (origin: string) => `${origin}/${API_SEGMENT}/`
 
+/**
+ * Until no page slides in or out: a page that slides out is still in the document (inert), and one
+ * sliding in is not yet where a finger would find it.
+ */
+export async function pagesAtRest(page: Page) {
+  await expect(page.locator('.w-nav-page:is([data-phase="entering"], [data-phase="leaving"])')).toHaveCount(0)
+}
+
 /** Puts values into the app's key-value storage before the page loads (as the app itself writes them). */
 export async function seedStorage(page: Page, values: Record<string, unknown>) {
   await page.addInitScript((entries) => {

@@ -1,6 +1,6 @@
 // The clock-in screen entered as a person does: signed in, "考勤打卡" of the work tab.
-import { expect, type Page } from '@playwright/test'
-import { signIn } from './app'
+import type { Page } from '@playwright/test'
+import { pagesAtRest, signIn } from './app'
 
 /** Positions of the phone (WGS-84): at the service centre of the sample points, at its east gate, and far from both. */
 export const CENTRE = { longitude: 120.13, latitude: 30.28 }
@@ -62,5 +62,5 @@ export async function openMenu(page: Page, name: string) {
  */
 export async function back(page: Page) {
   await page.goBack()
-  await expect(page.locator('.w-nav-page[data-phase="leaving"]')).toHaveCount(0)
+  await pagesAtRest(page)
 }

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test'
-import { seedStorage, signIn } from './app'
+import { pagesAtRest, seedStorage, signIn } from './app'
 import { C1 } from './workMenu'
 
 export const C2 = { id: 'C2', name: '翠苑二区', address: '浙江省杭州市西湖区学院路156号', districtsName: '西湖区' }
@@ -24,13 +24,13 @@ export async function reopen(page: Page, menu: '智能表计' | '智能设备') 
 /** The app bar's back, then nothing left sliding out. */
 export async function barBack(page: Page) {
   await page.locator('.w-nav-page[data-current="true"]').getByRole('button', { name: '返回' }).click()
-  await expect(page.locator('.w-nav-page[data-phase="leaving"]')).toHaveCount(0)
+  await pagesAtRest(page)
 }
 
 /** The browser's back, then nothing left sliding out. */
 export async function browserBack(page: Page) {
   await page.goBack()
-  await expect(page.locator('.w-nav-page[data-phase="leaving"]')).toHaveCount(0)
+  await pagesAtRest(page)
 }
 
 export const toast = (page: Page, text: string) => page.getByText(text, { exact: true })

@@ -1,11 +1,12 @@
 // What a person sees and touches on the top page, checked in the page: nothing wider than the
 // screen, no one-line text wider than its box, and every input and button can be scrolled into
 // view and tapped (nothing drawn over it).
-import { expect, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { pagesAtRest } from './app'
 
 /** The faults of the page on top, each as one line naming its element. */
 export async function layoutFaults(page: Page): Promise<string[]> {
-  await expect(page.locator('.w-nav-page:is([data-phase="entering"], [data-phase="leaving"])')).toHaveCount(0)
+  await pagesAtRest(page)
   return page.evaluate(checkTopPage)
 }
 
