@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os'
 import { defineConfig } from '@playwright/test'
 import { chromiumArgs, findChromium } from './scripts/chromium.ts'
 
@@ -6,9 +7,10 @@ export default defineConfig({
   testMatch: '**/*.spec.ts',
   globalSetup: './e2e/support/globalSetup.ts',
   // Spec files run side by side, each worker with a demo back-end of its own; the tests of one
-  // file stay in order in one worker. E2E_WORKERS sets how many (4 suits the 8-core machine).
+  // file stay in order in one worker. Most of a test is waiting on the page, so two cores are left
+  // for the build's own processes and the rest run workers; E2E_WORKERS sets how many.
   fullyParallel: false,
-  workers: Number(process.env.E2E_WORKERS) || 4,
+  workers: Number(process.env.E2E_WORKERS) || Math.min(6, Math.max(2, availableParallelism() - 2)),
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
