@@ -200,7 +200,6 @@ export { uploadFiles, valueText, type FillFile } from './view_models/fillDetail'
 
 // Shared ground of the feature packages: page store, placeholder page, dialer, money, house cascade.
 export { usePageStore } from './view_models/usePageStore'
-export { PlaceholderPage, type PlaceholderPageProps } from './pages/placeholder/PlaceholderPage'
 export { dial, telHref } from './utils/dial'
 export { Money, yuan } from './utils/money'
 export { CascadeHouseModel, type HouseLevel } from './models/CascadeHouseModel'

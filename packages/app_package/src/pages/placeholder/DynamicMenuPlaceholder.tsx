@@ -5,7 +5,7 @@ import { locator } from '../../common/locator'
 import type { AppPageSettingDetailModel } from '../../models/AppPageSettingDetailModel'
 import type { ListOfAppPageSettingModel } from '../../models/AppPageSettingModel'
 import { StoreKeys } from '../../stores/storeKeys'
-import { PlaceholderView } from './PlaceholderPage'
+import { PlaceholderView } from './PlaceholderView'
 
 /**
  * A server-defined tab until its real page comes: its menu groups as plain rows, each tap routed

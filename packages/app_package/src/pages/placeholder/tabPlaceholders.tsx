@@ -1,4 +1,4 @@
-import { PlaceholderView } from './PlaceholderPage'
+import { PlaceholderView } from './PlaceholderView'
 
 export function WorkPlaceholder() {
   return <PlaceholderView title="工作台" testId="tab-page-work" />
