@@ -48,6 +48,8 @@ const UNBROKEN = 'Zhangsan-Lisi-Wangwu-Zhaoliu-Sunqi-Zhouba-Wujiu-Zhengshi'
 
 /** Boxes of two elements side by side: the first ends before the second starts, both inside `within`. */
 async function sideBySide(first: Locator, second: Locator, within: Locator) {
+  // The boxes are read one after the other: not while the page still slides in.
+  await pagesAtRest(first.page())
   const [a, b, w] = await Promise.all([first.boundingBox(), second.boundingBox(), within.boundingBox()])
   expect(a!.x + a!.width).toBeLessThanOrEqual(b!.x + 0.5)
   expect(b!.x + b!.width).toBeLessThanOrEqual(w!.x + w!.width + 0.5)
@@ -143,6 +145,7 @@ test.describe('the service fee', () => {
     const fee = await repairFee(page, 'R1201')
     const panel = fee.getByTestId('fee-detail.empty')
     await expect(panel).toContainText('尚未添加费用')
+    await pagesAtRest(page)
     const [box, bar] = await Promise.all([panel.boundingBox(), fee.getByTestId('fee-detail.add').boundingBox()])
     expect(Math.abs(box!.y + box!.height - bar!.y)).toBeLessThanOrEqual(1)
   })
@@ -281,6 +284,7 @@ test.describe('amounts on one line', () => {
     await expect(table.getByRole('cell', { name: '￥99999999.99' }).first()).toBeVisible()
     for (const cell of await table.getByRole('cell').filter({ hasText: '￥' }).all())
       expect(await lineTops(cell)).toBe(1)
+    await pagesAtRest(page)
     const header = await table.getByRole('columnheader', { name: '欠收' }).boundingBox()
     const first = await table.getByRole('row').nth(1).getByRole('cell').last().boundingBox()
     expect(Math.abs(header!.x - first!.x)).toBeLessThanOrEqual(1)
@@ -397,6 +401,7 @@ test('a plan file without a name gets a full row that opens it', async ({ page, 
   await entry.click()
   const files = detail.getByTestId('task-plan-detail.file')
   await expect(files.nth(1)).toHaveText('现场照片.jpg')
+  await pagesAtRest(page)
   const [nameless, named] = await Promise.all([files.nth(0).boundingBox(), files.nth(1).boundingBox()])
   expect(nameless!.height).toBeGreaterThanOrEqual(named!.height - 0.5)
   // Without a name to tell its kind, the file opens as a picture.
