@@ -110,7 +110,7 @@ describe('the approval requests', () => {
 
   it('sends no action but submit, approve and reject', async () => {
     const { api, server } = setup()
-    expect(await api.patchTaskDetail({ id: '7', action: 'delete' as 'approve' }, {})).toBe(false)
+    expect(await api.patchTaskDetail({ id: '7', action: 'delete' as 'approve' }, {})).toEqual({ ok: false })
     expect(server.requests).toHaveLength(0)
   })
 })
@@ -122,16 +122,30 @@ describe('the replies', () => {
     ['the text true', 'true', false],
     ['none', null, false],
   ])('an action answering %s is done only for the boolean true', async (_case, data, result) => {
-    expect(await setup({ code: '200', data }).api.patchTaskDetail({ id: '7', action: 'reject' }, {})).toBe(result)
-    expect(await setup({ code: '200', data }).api.patchTaskTerminate({ id: '7' })).toBe(result)
+    const reply = { ok: result, message: null }
+    expect(await setup({ code: '200', data }).api.patchTaskDetail({ id: '7', action: 'reject' }, {})).toEqual(reply)
+    expect(await setup({ code: '200', data }).api.patchTaskTerminate({ id: '7' })).toEqual(reply)
   })
 
   it.each([
-    ['text', '123', '123'],
-    ['a number', 123, null],
-    ['none', null, null],
-  ])('a start answering %s: only text is the new id', async (_case, data, id) => {
-    expect(await setup({ code: '200', data }).api.postFlowsStart('p1', { formVar: {}, ccOperator: [] })).toBe(id)
+    ['text', '123', true],
+    ['a number', 123, false],
+    ['none', null, false],
+  ])('a start answering %s: only text is a new order', async (_case, data, ok) => {
+    const reply = await setup({ code: '200', msg: '操作成功', data }).api.postFlowsStart('p1', {
+      formVar: {},
+      ccOperator: [],
+    })
+    expect(reply).toEqual({ ok, message: null })
+  })
+
+  it.each([
+    ['a refusal in the envelope gives its words', { code: '500', msg: '流程已停用', data: null }, '流程已停用'],
+    ['a refusal without words gives none', { data: null }, null],
+    ['a success code beside no id is no reason', { code: '200', msg: '操作成功', data: null }, null],
+  ])('%s', async (_case, body, message) => {
+    expect(await setup(body).api.postFlowsStart('p1', { formVar: {}, ccOperator: [] })).toEqual({ ok: false, message })
+    expect(await setup(body).api.patchTaskTerminate({ id: '7' })).toEqual({ ok: false, message })
   })
 
   it('keeps an order whose flag has the wrong kind, with that flag empty', async () => {

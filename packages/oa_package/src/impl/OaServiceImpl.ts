@@ -1,4 +1,4 @@
-import { HttpUtil, PagingModel, ResModel, decode, listOf } from 'app_package'
+import { HttpUtil, PagingModel, ResModel, decode, listOf, type ChangeReply } from 'app_package'
 import { DraftsModel } from '../models/DraftsModel'
 import { MenuDetailModel } from '../models/MenuDetailModel'
 import { OaMenuListModel } from '../models/OaMenuListModel'
@@ -16,6 +16,15 @@ interface Encodable {
 const toJson = (r: Encodable): unknown => r.toJson()
 
 const ACTIONS: readonly string[] = ['submit', 'approve', 'reject'] satisfies TaskAction[]
+
+/**
+ * A change's answer: made when its `data` is what a made change answers. The envelope's `msg` is
+ * the reason only when its code says it refused (a "操作成功" beside a missing id is no reason).
+ */
+const replyOf = <T>(res: ResModel<T>, made: (data: T | null) => boolean): ChangeReply => ({
+  ok: made(res.data),
+  message: res.isSuccess ? null : res.msg,
+})
 
 /** The approvals endpoints; every value in a path is one encoded segment. */
 export class OaServiceImpl implements OaService {
@@ -62,9 +71,9 @@ export class OaServiceImpl implements OaService {
     return ResModel.fromResponse(res, asRecord(DraftsModel.fromJson), toJson)
   }
 
-  async postFlowsStart(processId: string | null, body: SubmitBody): Promise<string | null> {
+  async postFlowsStart(processId: string | null, body: SubmitBody): Promise<ChangeReply> {
     const res = await this.http.post(`${OaServiceImpl.prefix}/flows/${seg(processId)}/start`, body)
-    return ResModel.fromResponse(res, asStr).data
+    return replyOf(ResModel.fromResponse(res, asStr), (id) => id !== null)
   }
 
   /** The map goes again as the query. */
@@ -76,15 +85,15 @@ export class OaServiceImpl implements OaService {
     return ResModel.fromResponse(res, asRecord(TaskDetailModel.fromJson), toJson)
   }
 
-  async patchTaskDetail(map: { id: unknown; action: TaskAction }, body: Params): Promise<boolean> {
+  async patchTaskDetail(map: { id: unknown; action: TaskAction }, body: Params): Promise<ChangeReply> {
     // Only the three actions may form the path.
-    if (!ACTIONS.includes(map.action)) return false
+    if (!ACTIONS.includes(map.action)) return { ok: false }
     const res = await this.http.patch(`${OaServiceImpl.prefix}/task/${seg(map.id)}/${map.action}`, body)
-    return ResModel.fromResponse(res, asBool).data === true
+    return replyOf(ResModel.fromResponse(res, asBool), (done) => done === true)
   }
 
-  async patchTaskTerminate(map: { id: string | null }): Promise<boolean> {
+  async patchTaskTerminate(map: { id: string | null }): Promise<ChangeReply> {
     const res = await this.http.patch(`${OaServiceImpl.prefix}/orders/${seg(map.id)}/terminate`)
-    return ResModel.fromResponse(res, asBool).data === true
+    return replyOf(ResModel.fromResponse(res, asBool), (done) => done === true)
   }
 }

@@ -42,7 +42,8 @@ export class ManagementStoreArguments {
 /**
  * Arguments of "oa/process". Start mode: `id` and `title` of the process. Resubmit mode (the
  * detail): `title`, the order's decoded field list `formHtml`, its value map `formValue` and the
- * waiting step `activeTaskId`.
+ * waiting step `activeTaskId`, with the order and list of the detail (`orderId`, `type`) so that
+ * the form can read the order again when a resubmission's answer is lost.
  */
 export class ProcessPageArguments {
   id: string | null = null
@@ -50,6 +51,8 @@ export class ProcessPageArguments {
   formHtml: unknown = null
   formValue: unknown = null
   activeTaskId: unknown = null
+  orderId: string | null = null
+  type: string | null = null
 
   static fromMap(raw: unknown): ProcessPageArguments {
     const m = asObj(raw)
@@ -59,6 +62,8 @@ export class ProcessPageArguments {
       formHtml: m.formHtml ?? null,
       formValue: m.formValue ?? null,
       activeTaskId: m.activeTaskId ?? null,
+      orderId: asId(m.orderId),
+      type: asStr(m.type),
     })
   }
 
@@ -74,6 +79,8 @@ export class ProcessPageArguments {
       formHtml: this.formHtml,
       formValue: this.formValue,
       activeTaskId: this.activeTaskId,
+      orderId: this.orderId,
+      type: this.type,
     }
   }
 }

@@ -1,4 +1,4 @@
-import type { PagingModel, ResModel } from 'app_package'
+import type { ChangeReply, PagingModel, ResModel } from 'app_package'
 import type { DraftsModel } from '../models/DraftsModel'
 import type { MenuDetailModel } from '../models/MenuDetailModel'
 import type { OaMenuListModel } from '../models/OaMenuListModel'
@@ -29,10 +29,10 @@ export interface OaService {
   getTaskHistoryList(query: Params): Promise<ResModel<PagingModel<TaskHistoryListModel>>>
   getMenuFormDetail(map: { id: string | null }): Promise<ResModel<MenuDetailModel>>
   getDraftsDetail(map: { flowId: string | null; formId: string | null }): Promise<ResModel<DraftsModel>>
-  /** The new order's id, or null when the server did not answer one. */
-  postFlowsStart(processId: string | null, body: SubmitBody): Promise<string | null>
+  /** Made when the server answers the new order's id (a text); else its words on the refusal. */
+  postFlowsStart(processId: string | null, body: SubmitBody): Promise<ChangeReply>
   getTaskDetaiil(map: { id: string | null; type: string | null }): Promise<ResModel<TaskDetailModel>>
-  /** True only when the server answers the boolean true. */
-  patchTaskDetail(map: { id: unknown; action: TaskAction }, body: Params): Promise<boolean>
-  patchTaskTerminate(map: { id: string | null }): Promise<boolean>
+  /** Made only when the server answers the boolean true; else its words on the refusal. */
+  patchTaskDetail(map: { id: unknown; action: TaskAction }, body: Params): Promise<ChangeReply>
+  patchTaskTerminate(map: { id: string | null }): Promise<ChangeReply>
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { HttpTransportError, StaleMarks, type ChangeReply } from 'app_package'
 import { TaskDetailModel, TracesOfTaskDetailModel } from '../models/TaskDetailModel'
 import { DetailStore, type DetailDeps } from './DetailStore'
 import { displayValue } from './formatFormValue'
@@ -29,13 +30,19 @@ const order = (over: Json = {}) =>
     ...over,
   })
 
+/** What a change meets when its answer is lost on the way back. */
+const lost = () => new HttpTransportError('network', { method: 'PATCH', path: '/app/admin/oa/task/7-1/approve' })
+
 function setup(detail: TaskDetailModel | null = order()) {
   const toasts = recordToasts()
   const nav = fakeNav()
+  const marks = new StaleMarks()
+  const marked: string[] = []
+  marks.watch(['oa:lists', 'oa:order:7'], () => void marked.push('marked'))
   const api = {
     getTaskDetaiil: vi.fn(async () => envelope(detail)),
-    patchTaskDetail: vi.fn(async () => true),
-    patchTaskTerminate: vi.fn(async () => true),
+    patchTaskDetail: vi.fn(async (): Promise<ChangeReply> => ({ ok: true })),
+    patchTaskTerminate: vi.fn(async (): Promise<ChangeReply> => ({ ok: true })),
   }
   const deps: Partial<DetailDeps> = {
     api,
@@ -46,9 +53,11 @@ function setup(detail: TaskDetailModel | null = order()) {
     photos: vi.fn(async () => undefined),
     apiBaseUrl: () => 'https://api.test/seg/',
     report: vi.fn(),
+    marks,
+    changes: { loading: { show: vi.fn(), hide: vi.fn() } },
   }
   const store = new DetailStore({ id: '7', type: 'waiting' }, deps)
-  return { store, api, nav, toasts, deps: deps as DetailDeps }
+  return { store, api, nav, toasts, marks, marked, deps: deps as DetailDeps }
 }
 
 afterEach(() => vi.restoreAllMocks())
@@ -192,25 +201,106 @@ describe('approve and reject', () => {
     expect(api.patchTaskDetail).toHaveBeenCalledTimes(sent)
   })
 
-  it('keeps the dialog and the page when the server refuses', async () => {
+  it.each([
+    ['in its words', { ok: false, message: '审批环节不存在或已处理' }, '审批环节不存在或已处理'],
+    ['without words', { ok: false, message: null }, '操作失败，请重试'],
+  ])('keeps the dialog and the page when the server refuses, and says so %s', async (_case, reply, text) => {
     const { store, api, deps, toasts } = setup()
-    api.patchTaskDetail.mockResolvedValueOnce(false)
+    api.patchTaskDetail.mockResolvedValueOnce(reply)
     const close = vi.fn()
     await store.onTaskAction('ok', 'approve', '同意', '7-1', false, close)
     expect(close).not.toHaveBeenCalled()
     expect(deps.pop).not.toHaveBeenCalled()
-    expect(toasts).toEqual([])
+    expect(toasts).toEqual([text])
   })
 
   it('sends once while a request runs', async () => {
     const { store, api } = setup()
-    let answer!: (v: boolean) => void
+    let answer!: (v: ChangeReply) => void
     api.patchTaskDetail.mockImplementationOnce(() => new Promise((r) => (answer = r)))
     const first = store.onTaskAction('ok', 'approve', '同意', '7-1', false, vi.fn())
     await store.onTaskAction('ok', 'approve', '同意', '7-1', false, vi.fn())
-    answer(true)
+    answer({ ok: true })
     await first
     expect(api.patchTaskDetail).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('an action whose answer was lost', () => {
+  const moved = order({ activeTaskName: '财务审批', activeTaskId: '7-2', operateAble: false })
+
+  it.each([
+    ['approve', '同意'],
+    ['reject', '驳回'],
+  ] as const)(
+    '%s: the order read again shows it was done, and the page closes as after a success',
+    async (type, label) => {
+      const { store, api, deps, toasts, marked } = setup()
+      await store.onGetFlowsDetail()
+      api.patchTaskDetail.mockRejectedValueOnce(lost())
+      api.getTaskDetaiil.mockResolvedValueOnce(envelope(moved))
+      const close = vi.fn()
+      await store.onTaskAction('ok', type, label, '7-1', false, close)
+      expect(api.patchTaskDetail).toHaveBeenCalledTimes(1)
+      expect(api.getTaskDetaiil).toHaveBeenCalledTimes(2)
+      expect(store.bar).toBeNull()
+      expect(toasts).toEqual(['已提交成功'])
+      expect(close).toHaveBeenCalled()
+      expect(deps.pop).toHaveBeenCalledWith(true)
+      expect(marked.length).toBeGreaterThan(0)
+    },
+  )
+
+  it('the order read again still waits on the step: the network failure, and the next tap sends', async () => {
+    const { store, api, deps, toasts } = setup()
+    await store.onGetFlowsDetail()
+    api.patchTaskDetail.mockRejectedValueOnce(lost())
+    const close = vi.fn()
+    await store.onTaskAction('ok', 'approve', '同意', '7-1', false, close)
+    expect(toasts).toEqual(['网络连接失败'])
+    expect(close).not.toHaveBeenCalled()
+    expect(store.bar).toBe('audit')
+    await store.onTaskAction('ok', 'approve', '同意', '7-1', false, close)
+    expect(api.patchTaskDetail).toHaveBeenCalledTimes(2)
+    expect(deps.pop).toHaveBeenCalledWith(true)
+  })
+
+  it('the order cannot be read either: the outcome stays unknown, and the next tap reads before it sends', async () => {
+    const { store, api, deps, toasts } = setup()
+    await store.onGetFlowsDetail()
+    api.patchTaskDetail.mockRejectedValueOnce(lost())
+    api.getTaskDetaiil.mockRejectedValueOnce(new HttpTransportError('network', { method: 'GET', path: '/x' }))
+    await store.onTaskAction('ok', 'approve', '同意', '7-1', false, vi.fn())
+    expect(toasts).toEqual(['网络连接失败，提交结果未知，请刷新后确认'])
+    expect(store.failed).toBe(false)
+    api.getTaskDetaiil.mockResolvedValueOnce(envelope(moved))
+    await store.onTaskAction('ok', 'approve', '同意', '7-1', false, vi.fn())
+    expect(api.patchTaskDetail).toHaveBeenCalledTimes(1)
+    expect(toasts.at(-1)).toBe('已提交成功')
+    expect(deps.pop).toHaveBeenCalledWith(true)
+  })
+
+  it('a terminate read again as ended says it was done', async () => {
+    const { store, api, deps, toasts } = setup(order({ firstNode: true }))
+    await store.onGetFlowsDetail()
+    api.patchTaskTerminate.mockRejectedValueOnce(lost())
+    api.getTaskDetaiil.mockResolvedValueOnce(envelope(order({ activeTaskName: null, operateAble: false })))
+    await store.onTerminateTask()
+    expect(toasts).toEqual(['已提交成功'])
+    expect(deps.pop).toHaveBeenCalledWith(true)
+  })
+
+  it('an approval answered after the page closed still marks the lists', async () => {
+    const { store, api, deps, marked, toasts } = setup()
+    let answer!: (reply: ChangeReply) => void
+    api.patchTaskDetail.mockImplementationOnce(() => new Promise((r) => (answer = r)))
+    const running = store.onTaskAction('ok', 'approve', '同意', '7-1', false, vi.fn())
+    store.dispose()
+    answer({ ok: true })
+    await running
+    expect(marked).toEqual(['marked'])
+    expect(deps.pop).not.toHaveBeenCalled()
+    expect(toasts).toEqual([])
   })
 })
 
@@ -241,6 +331,8 @@ describe('terminate and resubmit', () => {
       title: '费用报销',
       formValue: { urgent: 'yes', pay: 1 },
       activeTaskId: '7-1',
+      orderId: '7',
+      type: 'waiting',
     })
     expect((nav.pushes[0].args as { formHtml: Json[] }).formHtml.map((f) => f.__vModel__)).toEqual(['urgent', 'pay'])
     nav.pushes[0].close()

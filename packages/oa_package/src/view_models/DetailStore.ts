@@ -1,12 +1,15 @@
 import {
   APPConfig,
   AppParseUtil,
+  ChangeRunner,
+  PageLife,
   decode,
   formFieldMaps,
   formValueMap,
   showToast,
   toastFailure,
   type FillFile,
+  type ResModel,
 } from 'app_package'
 import { Clipboard } from '@capacitor/clipboard'
 import { makeAutoObservable, observable, runInAction } from 'mobx'
@@ -14,6 +17,7 @@ import { WModalUtil, WNavUtil, ZanLocalCacheNetworkImage, ZanPhotoViewUtil, ZanS
 import { OaServiceImpl } from '../impl/OaServiceImpl'
 import { DetailPageArguments } from '../models/routeArguments'
 import { END, TaskDetailModel, TracesOfTaskDetailModel } from '../models/TaskDetailModel'
+import { OA_LISTS, oaOrderMark } from '../service/oaMarks'
 import type { OaService, TaskAction } from '../service/OaService'
 import { formatFormValue } from './formatFormValue'
 import { navDeps, type NavDeps } from './storeDeps'
@@ -43,7 +47,8 @@ const defaults = (): DetailDeps => ({
 /**
  * One approval order: its values, its steps and what the user may do to the waiting step. An
  * action sends once while it runs; the page closes with true after a successful approve, reject
- * or terminate, so the list it came from reloads.
+ * or terminate, so the list it came from reloads. An action whose answer was lost reads the order
+ * again: the bar then offers what its new state allows, and one that went through is told so.
  */
 export class DetailStore {
   taskDetail: TaskDetailModel | null = null
@@ -51,20 +56,23 @@ export class DetailStore {
   fields: Json[] = []
   /** The submitted values by field name. */
   values: Json = {}
-  busy = false
   /** The order could not be read: the page offers a retry. */
   failed = false
   readonly scrollKey = new ZanScrollViewKey()
 
   readonly args: DetailPageArguments
   private readonly deps: DetailDeps
-  private seq = 0
-  private disposed = false
+  private readonly life = new PageLife()
+  private readonly loads = this.life.seq()
+  private readonly runner: ChangeRunner
+  /** The resubmit form is open over the order: the order is read again when it closes. */
+  private covered = false
 
   constructor(args: unknown, deps: Partial<DetailDeps> = {}) {
     this.args = DetailPageArguments.fromMap(args)
     this.deps = { ...defaults(), ...deps }
-    makeAutoObservable<DetailStore, 'deps' | 'seq' | 'disposed'>(
+    this.runner = new ChangeRunner(this.life, this.deps.changes)
+    makeAutoObservable<DetailStore, 'deps' | 'life' | 'loads' | 'runner' | 'covered'>(
       this,
       {
         taskDetail: observable.ref,
@@ -73,11 +81,24 @@ export class DetailStore {
         scrollKey: false,
         args: false,
         deps: false,
-        seq: false,
-        disposed: false,
+        life: false,
+        loads: false,
+        runner: false,
+        covered: false,
       },
       { autoBind: true },
     )
+    // A resubmission answered after its form closed.
+    this.life.onDispose(
+      this.deps.marks.watch([oaOrderMark(this.args.id)], () => {
+        if (!this.covered) this.scrollKey.current?.initTrigger()
+      }),
+    )
+  }
+
+  /** An action is on its way: its button shows it and takes no other tap. */
+  get busy(): boolean {
+    return this.runner.busy
   }
 
   /** The order ended: no step waits. */
@@ -93,21 +114,36 @@ export class DetailStore {
   }
 
   async onGetFlowsDetail(): Promise<void> {
-    const mine = ++this.seq
-    let res
+    const ticket = this.loads.next()
     try {
-      res = await this.deps.api.getTaskDetaiil({ id: this.args.id, type: this.args.type })
+      this.show(ticket, await this.deps.api.getTaskDetaiil({ id: this.args.id, type: this.args.type }))
     } catch (e) {
-      if (!this.disposed && mine === this.seq) {
+      if (this.loads.isCurrent(ticket)) {
         toastFailure(e)
         runInAction(() => (this.failed = true))
       }
       throw e
     }
-    if (this.disposed || mine !== this.seq) return
+  }
+
+  /**
+   * After an action whose answer was lost: the order as the server holds it now, shown, and the
+   * lists marked for a reload. A reply without an order cannot say, and fails.
+   */
+  private async readAgain(): Promise<TaskDetailModel> {
+    this.deps.marks.mark(OA_LISTS)
+    const ticket = this.loads.next()
+    const res = await this.deps.api.getTaskDetaiil({ id: this.args.id, type: this.args.type })
+    if (!res.data) throw new Error('审批单没有内容')
+    return this.show(ticket, res)
+  }
+
+  /** Prepares the reply's order and shows it while the ticket is current; answers the order. */
+  private show(ticket: number, res: ResModel<TaskDetailModel>): TaskDetailModel {
     const detail = res.data ?? TaskDetailModel.fromJson({})
     detail.activeTaskName ??= END
     detail.traces = [...detail.traces, TracesOfTaskDetailModel.fromJson({ title: '流程结束', taskName: END })]
+    if (!this.loads.isCurrent(ticket)) return detail
     const values = formValueMap(detail.formValue) ?? {}
     // A form that cannot be read shows no field rows; the rest of the order still shows.
     const fields = (formFieldMaps(detail.formHtml) ?? []).map((f) => {
@@ -120,6 +156,7 @@ export class DetailStore {
       this.values = values
       this.fields = fields
     })
+    return detail
   }
 
   /** The person's retry after a failed load. */
@@ -148,22 +185,28 @@ export class DetailStore {
       showToast(`${label}原因不可为空`)
       return
     }
-    await this.once(async () => {
-      const ok = await this.deps.api.patchTaskDetail({ id, action: type }, { formVar: { auditDesc } })
-      if (!ok || this.disposed) return
-      close()
-      this.deps.pop(true)
-      showToast(`${label}提交成功！`)
+    await this.runner.update({
+      send: () => this.deps.api.patchTaskDetail({ id, action: type }, { formVar: { auditDesc } }),
+      // Done when the step acted on waits no more.
+      check: async () => (await this.readAgain()).activeTaskId !== id,
+      doneText: `${label}提交成功！`,
+      changed: () => this.deps.marks.mark(OA_LISTS),
+      then: () => {
+        close()
+        this.deps.pop(true)
+      },
     })
   }
 
   /** At once, without a confirmation. */
   async onTerminateTask(): Promise<void> {
-    await this.once(async () => {
-      const ok = await this.deps.api.patchTaskTerminate({ id: this.args.id })
-      if (!ok || this.disposed) return
-      this.deps.pop(true)
-      showToast('终止成功！')
+    await this.runner.update({
+      send: () => this.deps.api.patchTaskTerminate({ id: this.args.id }),
+      check: async () => (await this.readAgain()).activeTaskName === END,
+      doneText: '终止成功！',
+      overlay: true,
+      changed: () => this.deps.marks.mark(OA_LISTS),
+      then: () => this.deps.pop(true),
     })
   }
 
@@ -171,13 +214,21 @@ export class DetailStore {
   async onToute2TaskDetail(): Promise<void> {
     const d = this.taskDetail
     if (!d) return
-    await this.deps.nav.pushNamed('oa/process', {
-      title: d.processName ?? '',
-      formHtml: this.fields,
-      formValue: this.values,
-      activeTaskId: d.activeTaskId,
-    })
-    if (!this.disposed) this.scrollKey.current?.initTrigger()
+    this.covered = true
+    try {
+      await this.deps.nav.pushNamed('oa/process', {
+        title: d.processName ?? '',
+        formHtml: this.fields,
+        formValue: this.values,
+        activeTaskId: d.activeTaskId,
+        // The form reads the order again when a resubmission's answer is lost.
+        orderId: this.args.id,
+        type: this.args.type,
+      })
+    } finally {
+      this.covered = false
+    }
+    if (this.life.alive) this.scrollKey.current?.initTrigger()
   }
 
   /** Puts an attachment's address on the clipboard and says where to open it. */
@@ -198,20 +249,6 @@ export class DetailStore {
   }
 
   dispose(): void {
-    this.disposed = true
-    this.seq++
-  }
-
-  // One action at a time: taps while one runs send nothing.
-  private async once(run: () => Promise<void>): Promise<void> {
-    if (this.busy) return
-    this.busy = true
-    try {
-      await run()
-    } catch (e) {
-      toastFailure(e)
-    } finally {
-      runInAction(() => (this.busy = false))
-    }
+    this.life.dispose()
   }
 }

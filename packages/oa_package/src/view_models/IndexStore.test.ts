@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { AppPageSettingDetailModel } from 'app_package'
+import { AppPageSettingDetailModel, StaleMarks } from 'app_package'
 import { OaMenuListModel } from '../models/OaMenuListModel'
 import { StatModel } from '../models/StatModel'
 import { IndexStore, type IndexDeps } from './IndexStore'
@@ -26,8 +26,9 @@ function setup({
   })
   const app = { isPageSet, getPageSetting: vi.fn(async () => detail) }
   const report = vi.fn()
-  const store = new IndexStore({ api, app: app as unknown as IndexDeps['app'], nav, report })
-  return { store, api, app, nav, toasts, report }
+  const marks = new StaleMarks()
+  const store = new IndexStore({ api, app: app as unknown as IndexDeps['app'], nav, report, marks })
+  return { store, api, app, nav, toasts, report, marks }
 }
 
 afterEach(() => vi.restoreAllMocks())
@@ -109,6 +110,20 @@ describe('the approvals home', () => {
     await store.getData()
     void store.toManagement(0)
     expect((nav.pushes[0].args as { stat: StatModel }).stat.waitingCount).toBe(3)
+  })
+
+  it('loads again for a change answered after its page closed, and not twice while a page is open', async () => {
+    const { store, api, marks, nav } = setup()
+    await store.getData()
+    marks.mark('oa:lists')
+    await flush()
+    expect(api.getStatistic).toHaveBeenCalledTimes(2)
+    const opened = store.toManagement(1)
+    marks.mark('oa:lists')
+    nav.pushes[0].close()
+    await opened
+    await flush()
+    expect(api.getStatistic).toHaveBeenCalledTimes(3)
   })
 
   it('changes nothing once the page has closed', async () => {

@@ -1,5 +1,6 @@
 import {
   PAGE_SETTING_IDS,
+  PageLife,
   StoreKeys,
   locator,
   settleInto,
@@ -14,6 +15,7 @@ import { OaServiceImpl } from '../impl/OaServiceImpl'
 import { ManagementStoreArguments } from '../models/routeArguments'
 import type { OaMenuListModel } from '../models/OaMenuListModel'
 import type { StatModel } from '../models/StatModel'
+import { OA_LISTS } from '../service/oaMarks'
 import type { OaService } from '../service/OaService'
 import { navDeps, type NavDeps } from './storeDeps'
 
@@ -25,7 +27,8 @@ export interface IndexDeps extends NavDeps {
 /**
  * The approvals home: the three counts and the process menu, from the approvals menu or, with the
  * server's page settings on, from the approvals page setting. Both load again whenever a list or a
- * form opened here closes. Of overlapping loads the newest wins.
+ * form opened here closes, and when a change answered after its page closed marks the lists. Of
+ * overlapping loads the newest wins.
  */
 export class IndexStore {
   oaMenuList: OaMenuListModel[] = []
@@ -40,17 +43,24 @@ export class IndexStore {
   readonly scrollKey = new ZanScrollViewKey()
 
   private readonly deps: IndexDeps
-  private menuSeq = 0
-  private statSeq = 0
-  private disposed = false
+  private readonly life = new PageLife()
+  private readonly menus = this.life.seq()
+  private readonly stats = this.life.seq()
+  /** Pages opened from here: the home loads again when the last of them closes. */
+  private opened = 0
 
   constructor(deps: Partial<IndexDeps> = {}) {
     // The shell's application store, from the locator when the page makes its store.
     this.deps = { ...navDeps(), api: OaServiceImpl.instance, ...deps, app: deps.app ?? locator.get(StoreKeys.app) }
-    makeAutoObservable<IndexStore, 'deps' | 'menuSeq' | 'statSeq' | 'disposed'>(
+    makeAutoObservable<IndexStore, 'deps' | 'life' | 'menus' | 'stats' | 'opened'>(
       this,
-      { scrollKey: false, deps: false, menuSeq: false, statSeq: false, disposed: false },
+      { scrollKey: false, deps: false, life: false, menus: false, stats: false, opened: false },
       { autoBind: true },
+    )
+    this.life.onDispose(
+      this.deps.marks.watch([OA_LISTS], () => {
+        if (this.opened === 0) this.reload()
+      }),
     )
   }
 
@@ -62,7 +72,7 @@ export class IndexStore {
   /** Menu and counts together; fails with the first failure (told once) after both are over. */
   async getData(): Promise<void> {
     const menu = this.deps.app.isPageSet ? this.getSettingMenuList() : this.getOaMenuList()
-    await settleInto(this, [menu, this.getStat()], () => !this.disposed)
+    await settleInto(this, [menu, this.getStat()], () => this.life.alive)
   }
 
   /** The person's retry after a failed load. */
@@ -72,9 +82,9 @@ export class IndexStore {
   }
 
   async getSettingMenuList(): Promise<void> {
-    const mine = ++this.menuSeq
-    const detail = await this.deps.app.getPageSetting(PAGE_SETTING_IDS.approvals)
-    if (this.disposed || mine !== this.menuSeq) return
+    const got = await this.menus.run(() => this.deps.app.getPageSetting(PAGE_SETTING_IDS.approvals))
+    if (!got) return
+    const detail = got.value
     runInAction(() => {
       this.pageMenuList = [...(detail?.groupData ?? [])]
       this.pageDetail = detail
@@ -82,17 +92,17 @@ export class IndexStore {
   }
 
   async getOaMenuList(): Promise<void> {
-    const mine = ++this.menuSeq
-    const res = await this.deps.api.getOaMenuList()
+    const got = await this.menus.run(() => this.deps.api.getOaMenuList())
     // A reply without a menu keeps the one shown.
-    if (this.disposed || mine !== this.menuSeq || res.data === null) return
-    runInAction(() => (this.oaMenuList = [...(res.data ?? [])]))
+    const menu = got?.value.data
+    if (!menu) return
+    runInAction(() => (this.oaMenuList = [...menu]))
   }
 
   async getStat(): Promise<void> {
-    const mine = ++this.statSeq
-    const res = await this.deps.api.getStatistic()
-    if (this.disposed || mine !== this.statSeq) return
+    const got = await this.stats.run(() => this.deps.api.getStatistic())
+    if (!got) return
+    const res = got.value
     runInAction(() => {
       this.stat = res.data
       this.waitingCount = res.data?.waitingCount ?? null
@@ -104,8 +114,7 @@ export class IndexStore {
   /** Card 0, 1 or 2 opens the lists on "待处理", "我发起的" or "已处理". */
   async toManagement(index: number): Promise<void> {
     const args = Object.assign(new ManagementStoreArguments(), { indexStack: index, stat: this.stat })
-    await this.deps.nav.pushNamed('oa/management', args.toJson())
-    this.reload()
+    await this.open('oa/management', args.toJson())
   }
 
   async toProcess(group: OaMenuListModel, index: number): Promise<void> {
@@ -120,17 +129,26 @@ export class IndexStore {
   }
 
   dispose(): void {
-    this.disposed = true
+    this.life.dispose()
   }
 
-  private async openProcess(id: string | null, title: string | null): Promise<void> {
-    await this.deps.nav.pushNamed('oa/process', { id, title: title ?? '' })
+  private openProcess(id: string | null, title: string | null): Promise<void> {
+    return this.open('oa/process', { id, title: title ?? '' })
+  }
+
+  // Loads again after a list or a form closes, whatever it answered.
+  private async open(name: string, args: unknown): Promise<void> {
+    this.opened++
+    try {
+      await this.deps.nav.pushNamed(name, args)
+    } finally {
+      this.opened--
+    }
     this.reload()
   }
 
-  // After a list or a form closes, whatever it answered.
   private reload(): void {
-    if (this.disposed) return
+    if (!this.life.alive) return
     this.getData().catch(this.deps.report)
   }
 }

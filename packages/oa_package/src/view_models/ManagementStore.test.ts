@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { HttpTransportError } from 'app_package'
+import { HttpTransportError, StaleMarks } from 'app_package'
 import { TaskListModel } from '../models/TaskListModel'
 import type { Params, TaskListType } from '../service/OaService'
 import { ManagementStore } from './ManagementStore'
@@ -25,10 +25,11 @@ function setup(indexStack: unknown = 0) {
     }),
   }
   const loading = { show: vi.fn(), hide: vi.fn() }
-  const store = new ManagementStore({ indexStack, stat: null }, { api, nav, loading, report: vi.fn() })
+  const marks = new StaleMarks()
+  const store = new ManagementStore({ indexStack, stat: null }, { api, nav, loading, report: vi.fn(), marks })
   const key = fakeListKey(store.onInit)
   store.scrollKey.current = key.state
-  return { store, api, calls, nav, loading, told: key.told, toasts }
+  return { store, api, calls, nav, loading, marks, told: key.told, toasts }
 }
 
 afterEach(() => vi.restoreAllMocks())
@@ -154,5 +155,36 @@ describe('the approval lists', () => {
     await flush()
     expect(calls.slice(2).map((c) => c.pageNum)).toEqual(reloads)
     expect(store.taskTabType).toBe('start')
+  })
+
+  it('a change answered after its detail closed reloads page 1 at once', async () => {
+    const { store, calls, marks } = setup(1)
+    await store.onInit()
+    await store.onGetTaskTypeList()
+    marks.mark('oa:lists')
+    await flush()
+    expect(calls.slice(2)).toEqual([{ type: 'start', pageNum: 1 }])
+  })
+
+  it('a change marked while a detail is open reloads page 1 once, when the detail closes however it closes', async () => {
+    const { store, calls, marks, nav } = setup(1)
+    await store.onInit()
+    const opened = store.onToTaskDetail(TaskListModel.fromJson({ orderId: '7', type: 'start' }))
+    marks.mark('oa:lists')
+    await flush()
+    expect(calls).toHaveLength(1)
+    nav.pushes[0].close(true)
+    await opened
+    await flush()
+    expect(calls.slice(1)).toEqual([{ type: 'start', pageNum: 1 }])
+  })
+
+  it('a closed page reloads nothing for a mark', async () => {
+    const { store, calls, marks } = setup()
+    await store.onInit()
+    store.dispose()
+    marks.mark('oa:lists')
+    await flush()
+    expect(calls).toHaveLength(1)
   })
 })

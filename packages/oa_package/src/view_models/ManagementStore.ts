@@ -1,9 +1,10 @@
-import { pagingOutcome, toastFailure } from 'app_package'
+import { PageLife, pagingOutcome, toastFailure } from 'app_package'
 import { makeAutoObservable, runInAction } from 'mobx'
 import { WLoadingUtil, ZanScrollController, ZanScrollViewKey } from 'zanith_cli'
 import { OaServiceImpl } from '../impl/OaServiceImpl'
 import { ManagementStoreArguments } from '../models/routeArguments'
 import type { TaskListModel } from '../models/TaskListModel'
+import { OA_LISTS } from '../service/oaMarks'
 import type { OaService, TaskListType } from '../service/OaService'
 import { navDeps, type NavDeps } from './storeDeps'
 
@@ -43,13 +44,15 @@ export class ManagementStore {
   private readonly args: ManagementStoreArguments
   private readonly deps: ManagementDeps
   private started = false
-  private seq = 0
-  private disposed = false
+  private readonly life = new PageLife()
+  private readonly loads = this.life.seq()
+  /** A detail opened from here; null while none is. */
+  private opened: { stale: boolean } | null = null
 
   constructor(args: unknown, deps: Partial<ManagementDeps> = {}) {
     this.args = ManagementStoreArguments.fromMap(args)
     this.deps = { ...defaults(), ...deps }
-    makeAutoObservable<ManagementStore, 'args' | 'deps' | 'started' | 'seq' | 'disposed'>(
+    makeAutoObservable<ManagementStore, 'args' | 'deps' | 'started' | 'life' | 'loads' | 'opened'>(
       this,
       {
         params: false,
@@ -58,10 +61,18 @@ export class ManagementStore {
         args: false,
         deps: false,
         started: false,
-        seq: false,
-        disposed: false,
+        life: false,
+        loads: false,
+        opened: false,
       },
       { autoBind: true },
+    )
+    // A change answered after its detail closed: page 1 again now, or once the open detail closes.
+    this.life.onDispose(
+      this.deps.marks.watch([OA_LISTS], () => {
+        if (this.opened) this.opened.stale = true
+        else this.reloadFirstPage()
+      }),
     )
   }
 
@@ -92,7 +103,7 @@ export class ManagementStore {
 
   /** The page `pageNum` of the selected tab: page 1 replaces the rows, a later one appends. */
   async onGetTaskTypeList(): Promise<void> {
-    const mine = ++this.seq
+    const ticket = this.loads.next()
     const type = this.taskTabType
     const pageNum = this.params.pageNum
     this.deps.loading.show()
@@ -100,7 +111,7 @@ export class ManagementStore {
     try {
       res = await this.deps.api.getTaskTypeList({ ...this.params }, type)
     } catch (e) {
-      if (!this.disposed && mine === this.seq) {
+      if (this.loads.isCurrent(ticket)) {
         toastFailure(e)
         if (pageNum === 1) runInAction(() => (this.failed = true))
       }
@@ -108,7 +119,7 @@ export class ManagementStore {
     } finally {
       this.deps.loading.hide()
     }
-    if (this.disposed || mine !== this.seq) return
+    if (!this.loads.isCurrent(ticket)) return
     const page = res.data
     // A later page without rows keeps those shown; the footer asks again at the end.
     if (pageNum > 1 && !page?.list) throw new Error('下一页没有数据')
@@ -126,10 +137,14 @@ export class ManagementStore {
 
   /** Opens a row; a detail that closes after an action reloads page 1 of the same tab. */
   async onToTaskDetail(row: TaskListModel): Promise<void> {
-    const result = await this.deps.nav.pushNamed('oa/detail', { id: row.orderId, type: row.type })
-    if (result !== true || this.disposed) return
-    this.params.pageNum = 1
-    this.restart()
+    const opened = (this.opened = { stale: false })
+    let result: unknown
+    try {
+      result = await this.deps.nav.pushNamed('oa/detail', { id: row.orderId, type: row.type })
+    } finally {
+      this.opened = null
+    }
+    if ((result === true || opened.stale) && this.life.alive) this.reloadFirstPage()
   }
 
   /** The person's retry after a failed first page. */
@@ -139,13 +154,17 @@ export class ManagementStore {
   }
 
   dispose(): void {
-    this.disposed = true
-    this.seq++
+    this.life.dispose()
+  }
+
+  private reloadFirstPage(): void {
+    this.params.pageNum = 1
+    this.restart()
   }
 
   private restart(): void {
     // Drops a reply still under way for the tab or page left behind.
-    this.seq++
+    this.loads.cancel()
     this.scrollKey.current?.initTrigger()
   }
 }

@@ -1,7 +1,7 @@
 import { RetryState, usePageStore } from 'app_package'
 import { observer } from 'mobx-react-lite'
 import { pt, useRouteArgs, WAppBar, WButton, ZanScrollView } from 'zanith_cli'
-import { PrivateProcessStore } from '../../view_models/PrivateProcessStore'
+import { PrivateProcessStore } from '../../view_models/process_store/PrivateProcessStore'
 import { FormItem } from './components/FormItem'
 import { RecordListComponent } from './components/RecordListComponent'
 

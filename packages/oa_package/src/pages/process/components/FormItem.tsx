@@ -15,7 +15,7 @@ import {
   WFTimePicker,
   WFTimeRangePicker,
 } from 'zanith_cli'
-import type { PrivateProcessStore } from '../../../view_models/PrivateProcessStore'
+import type { PrivateProcessStore } from '../../../view_models/process_store/PrivateProcessStore'
 
 type Json = decode.Json
 

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite'
 import { pt, WTag, ZanScrollView } from 'zanith_cli'
 import { ItemComponent } from '../../../components/ItemComponent'
 import { NoItems } from '../../../components/NoItems'
-import type { PrivateProcessStore } from '../../../view_models/PrivateProcessStore'
+import type { PrivateProcessStore } from '../../../view_models/process_store/PrivateProcessStore'
 
 /** "提交记录": the user's own submissions of the process; a row opens its order. */
 export function RecordListComponent({ store }: { store: PrivateProcessStore }) {

@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { HttpTransportError, StaleMarks, type ChangeReply } from 'app_package'
 import { FileEntity } from 'zanith_cli'
-import { DraftsModel } from '../models/DraftsModel'
-import { MenuDetailModel } from '../models/MenuDetailModel'
-import { TaskHistoryListModel } from '../models/TaskHistoryListModel'
+import { DraftsModel } from '../../models/DraftsModel'
+import { MenuDetailModel } from '../../models/MenuDetailModel'
+import { TaskDetailModel } from '../../models/TaskDetailModel'
+import { TaskHistoryListModel } from '../../models/TaskHistoryListModel'
 import { PrivateProcessStore, type ProcessDeps } from './PrivateProcessStore'
-import { envelope, fakeListKey, fakeNav, flush, pageOf, recordToasts, type Json } from './oaStoreTestKit'
+import { envelope, fakeListKey, fakeNav, flush, pageOf, recordToasts, type Json } from '../oaStoreTestKit'
 
 interface Def {
   tag?: string
@@ -44,17 +46,27 @@ const draft = (values: Json | null) =>
 const file = (name: string) => new FileEntity(new File(['x'], name, { type: 'image/png' }))
 const upload = (id: string) => ({ id, name: `${id}.png`, type: 'image/png', path: `/file/images/${id}` })
 
+const made: ChangeReply = { ok: true }
+/** What a change meets when its answer is lost on the way back. */
+const lost = () => new HttpTransportError('network', { method: 'POST', path: '/app/admin/oa/flows/p1/start' })
+
 function setup(args: Json = { id: 'p1', title: '请假' }, over: Partial<ProcessDeps['api']> = {}) {
   const toasts = recordToasts()
   const nav = fakeNav()
   const api = {
     getMenuFormDetail: vi.fn(async () => menuDetail()),
     getDraftsDetail: vi.fn(async () => draft(null)),
-    postFlowsStart: vi.fn(async (): Promise<string | null> => '123'),
-    patchTaskDetail: vi.fn(async () => true),
+    postFlowsStart: vi.fn(async (): Promise<ChangeReply> => made),
+    patchTaskDetail: vi.fn(async (): Promise<ChangeReply> => made),
     getTaskHistoryList: vi.fn(async (_query: Json) => pageOf<TaskHistoryListModel>([], 1, 0, 0)),
+    getTaskDetaiil: vi.fn(async () => envelope(TaskDetailModel.fromJson({ activeTaskId: '101-3' }))),
     ...over,
   }
+  const marks = new StaleMarks()
+  const marked: string[] = []
+  marks.watch(['oa:lists', 'oa:order:101'], () => void marked.push('marked'))
+  const asked: string[] = []
+  let answer: 'again' | 'view' | null = 'again'
   const deps = {
     api,
     nav,
@@ -62,9 +74,17 @@ function setup(args: Json = { id: 'p1', title: '请假' }, over: Partial<Process
     report: vi.fn(),
     upload: vi.fn(async (f: FileEntity): Promise<ReturnType<typeof upload> | null> => upload(f.file.name.slice(0, -4))),
     loading: { show: vi.fn(), hide: vi.fn() },
+    marks,
+    changes: {
+      askAgain: async () => {
+        asked.push('上次提交结果未知')
+        return answer
+      },
+    },
   }
   const store = new PrivateProcessStore(args, deps)
-  return { store, api, nav, toasts, deps }
+  const willAnswer = (a: typeof answer) => void (answer = a)
+  return { store, api, nav, toasts, deps, marked, asked, willAnswer }
 }
 
 afterEach(() => vi.restoreAllMocks())
@@ -229,30 +249,36 @@ describe('submitting', () => {
     expect(store.postFormPrs).toEqual({})
   })
 
-  it('a start the server does not answer with an id keeps the page and its values', async () => {
-    const { store, toasts, deps } = await ready(undefined, { postFlowsStart: vi.fn(async () => null) })
+  it.each([
+    ['without words says the failure', { ok: false, message: null }, '操作失败，请重试'],
+    ['in its words says them', { ok: false, message: '流程已停用' }, '流程已停用'],
+  ])('a start the server refuses %s, and keeps the page and its values', async (_case, reply, text) => {
+    const { store, toasts, deps } = await ready(undefined, { postFlowsStart: vi.fn(async () => reply) })
     await store.onSubmitForm()
-    expect(toasts).toEqual([])
+    expect(toasts).toEqual([text])
     expect(deps.pop).not.toHaveBeenCalled()
     expect(store.postFormPrs.type).toBe(1)
   })
 
-  it('sends once while a submission runs', async () => {
-    let answer!: (id: string) => void
+  it('sends once while a submission runs, under the overlay', async () => {
+    let answer!: (reply: ChangeReply) => void
     const { store, api, deps } = await ready(undefined, {
-      postFlowsStart: vi.fn(() => new Promise<string | null>((r) => (answer = r))),
+      postFlowsStart: vi.fn(() => new Promise<ChangeReply>((r) => (answer = r))),
     })
     const first = store.onSubmitForm()
     void store.onSubmitForm()
     void store.onSubmitForm()
-    answer('9')
+    expect(store.submitting).toBe(true)
+    expect(deps.loading.show).toHaveBeenCalledTimes(1)
+    answer(made)
     await first
+    expect(deps.loading.hide).toHaveBeenCalledTimes(1)
     expect(api.postFlowsStart).toHaveBeenCalledTimes(1)
     expect(deps.pop).toHaveBeenCalledTimes(1)
   })
 
   it('a failed start can be sent again', async () => {
-    const fails = vi.fn().mockRejectedValueOnce(new Error('断网')).mockResolvedValue('9')
+    const fails = vi.fn().mockRejectedValueOnce(new Error('断网')).mockResolvedValue(made)
     const { store, api, deps } = await ready(undefined, { postFlowsStart: fails })
     await store.onSubmitForm()
     expect(deps.pop).not.toHaveBeenCalled()
@@ -278,6 +304,75 @@ describe('submitting', () => {
   })
 })
 
+describe('a submission whose answer was lost', () => {
+  const ready = async (args?: Json, over?: Partial<ProcessDeps['api']>) => {
+    const s = setup(args, over)
+    await s.store.onInitform()
+    s.store.onSetFormPrs('type', 1)
+    return s
+  }
+
+  it('keeps the form as it was, and the next tap asks before it starts the order again', async () => {
+    const { store, api, toasts, asked, deps, marked } = await ready()
+    vi.mocked(api.postFlowsStart).mockRejectedValueOnce(lost())
+    await store.onSubmitForm()
+    expect(toasts).toEqual(['网络连接失败，提交结果未知，请刷新后确认'])
+    expect(store.postFormPrs).toEqual({ reason: '个人事务', phone: '138', type: 1 })
+    expect(deps.pop).not.toHaveBeenCalled()
+    await store.onSubmitForm()
+    expect(asked).toHaveLength(1)
+    expect(api.postFlowsStart).toHaveBeenCalledTimes(2)
+    expect(deps.pop).toHaveBeenCalledTimes(1)
+    expect(marked).toEqual(['marked'])
+  })
+
+  it.each([
+    ['"去查看" shows the records tab', 'view' as const, false],
+    ['a closed question stays on the form', null, true],
+  ])('%s and sends nothing', async (_case, answer, isForm) => {
+    const { store, api, willAnswer, deps } = await ready()
+    vi.mocked(api.postFlowsStart).mockRejectedValueOnce(lost())
+    await store.onSubmitForm()
+    willAnswer(answer)
+    await store.onSubmitForm()
+    expect(api.postFlowsStart).toHaveBeenCalledTimes(1)
+    expect(store.isForm).toBe(isForm)
+    expect(store.postFormPrs.type).toBe(1)
+    expect(deps.pop).not.toHaveBeenCalled()
+  })
+
+  const returned = {
+    title: '请假',
+    formHtml: LEAVE,
+    formValue: { reason: '看病' },
+    activeTaskId: '101-3',
+    orderId: '101',
+    type: 'start',
+  }
+
+  it('a resubmission read again with its step moved on is told as done, and the form closes', async () => {
+    const { store, api, toasts, deps, marked } = await ready(returned)
+    vi.mocked(api.patchTaskDetail).mockRejectedValueOnce(lost())
+    vi.mocked(api.getTaskDetaiil).mockResolvedValueOnce(envelope(TaskDetailModel.fromJson({ activeTaskId: '101-4' })))
+    await store.onSubmitForm()
+    expect(api.getTaskDetaiil).toHaveBeenCalledWith({ id: '101', type: 'start' })
+    expect(toasts).toEqual(['已提交成功'])
+    expect(deps.pop).toHaveBeenCalledTimes(1)
+    expect(marked.length).toBeGreaterThan(0)
+  })
+
+  it('a resubmission read again still waiting on its step: the network failure, and the next tap sends', async () => {
+    const { store, api, toasts, deps } = await ready(returned)
+    vi.mocked(api.patchTaskDetail).mockRejectedValueOnce(lost())
+    await store.onSubmitForm()
+    expect(toasts).toEqual(['网络连接失败'])
+    expect(deps.pop).not.toHaveBeenCalled()
+    await store.onSubmitForm()
+    expect(api.patchTaskDetail).toHaveBeenCalledTimes(2)
+    expect(deps.pop).toHaveBeenCalledTimes(1)
+  })
+})
+
 describe('uploads', () => {
   it('appends the entries of one pick together, in the order picked, under the overlay', async () => {
     const { store, deps } = setup()
@@ -299,6 +394,14 @@ describe('uploads', () => {
     expect(store.postFormPrs.proof).toEqual([upload('a')])
     expect(deps.loading.hide).toHaveBeenCalledTimes(1)
     expect(toasts).toHaveLength(1)
+  })
+
+  it('stops at the first failed picture of a pick, so its failure is told once', async () => {
+    const { store, deps, toasts } = setup()
+    deps.upload.mockImplementation(async () => null)
+    await store.onFilesChanged([file('b.png'), file('c.png'), file('d.png')], 'proof')
+    expect(deps.upload).toHaveBeenCalledTimes(1)
+    expect(toasts).toEqual(['图片上传失败，请重试'])
   })
 
   it('removes one entry by its place', () => {

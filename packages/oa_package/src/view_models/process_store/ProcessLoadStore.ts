@@ -1,0 +1,169 @@
+import { ResDecodeError, decode, formFieldMaps, pagingOutcome, parseJsonText, toastFailure } from 'app_package'
+import { action, makeObservable, observable, runInAction } from 'mobx'
+import { ZanScrollViewKey } from 'zanith_cli'
+import type { TaskHistoryListModel } from '../../models/TaskHistoryListModel'
+import { PAGE_SIZE } from '../ManagementStore'
+import type { ProcessDeps } from './processDeps'
+import { ProcessFormState } from './ProcessFormState'
+
+const { isJsonObject } = decode
+
+/**
+ * What the approval form loads: the title, the definition with its defaults and the user's draft
+ * (start mode) or the order's own fields and values (resubmit mode), once per page; and the
+ * records tab of the user's own submissions, from page 1 each time it is shown.
+ */
+export class ProcessLoadStore extends ProcessFormState {
+  barTitle: string | null = '申请'
+  taskHistoryList: TaskHistoryListModel[] = []
+  /** The form could not be set up: the card offers a retry. */
+  formFailed = false
+  /** The first page of the records got no answer: the rows' place offers a retry. */
+  recordsFailed = false
+  readonly params = { pageNum: 1, pageSize: PAGE_SIZE }
+  readonly formKey = new ZanScrollViewKey()
+  readonly listKey = new ZanScrollViewKey()
+
+  /** The definition is in place: before that (or after it failed) there is nothing to submit. */
+  protected ready = false
+  private started = false
+  private readonly records = this.life.seq()
+
+  constructor(args: unknown, deps: Partial<ProcessDeps> = {}) {
+    super(args, deps)
+    makeObservable(this, {
+      barTitle: observable,
+      taskHistoryList: observable.ref,
+      formFailed: observable,
+      recordsFailed: observable,
+      onInitform: action.bound,
+      setBarTitle: action.bound,
+      onGetMenuDetail: action.bound,
+      onGetDraftsDetail: action.bound,
+      retryForm: action.bound,
+      onRecordsInit: action.bound,
+      onGetUserHistoryList: action.bound,
+      retryRecords: action.bound,
+    })
+  }
+
+  get processId(): string | null {
+    return this.arguments.id
+  }
+
+  /** The title, the definition and the values, once per page. */
+  async onInitform(): Promise<void> {
+    this.setBarTitle()
+    if (this.started) return
+    this.started = true
+    if (!this.arguments.isResubmit) {
+      await this.onGetMenuDetail()
+      return
+    }
+    const fields = Array.isArray(this.arguments.formHtml) ? this.arguments.formHtml.filter(isJsonObject) : []
+    const values = isJsonObject(this.arguments.formValue) ? { ...this.arguments.formValue } : {}
+    runInAction(() => {
+      this.formList = fields
+      this.postFormPrs = values
+      this.ready = true
+      this.generation++
+    })
+  }
+
+  setBarTitle(): void {
+    this.barTitle = this.arguments.title ?? ''
+  }
+
+  /** Start mode: the process's definition, its defaults, then the draft, not waited for. */
+  async onGetMenuDetail(): Promise<void> {
+    let res
+    try {
+      res = await this.deps.api.getMenuFormDetail({ id: this.processId })
+    } catch (e) {
+      this.formFailedWith(e)
+      throw e
+    }
+    const fields = formFieldMaps(res.data?.formHtml)
+    if (!this.life.alive) return
+    if (!fields) {
+      // The client has told a failed status; a definition that cannot be read is told here.
+      if (res.isSuccess) toastFailure(new ResDecodeError(res.data?.formHtml ?? null))
+      runInAction(() => (this.formFailed = true))
+      return
+    }
+    runInAction(() => {
+      this.formFailed = false
+      this.formList = fields
+      this.ready = true
+      this.oninitialFormValue()
+    })
+    this.onGetDraftsDetail(res.data?.id ?? null).catch((e: unknown) => {
+      if (this.life.alive) toastFailure(e)
+      this.deps.report(e)
+    })
+  }
+
+  /** The saved draft replaces the whole value map, unless the user has begun to fill in the form. */
+  async onGetDraftsDetail(formId: string | null): Promise<void> {
+    const res = await this.deps.api.getDraftsDetail({ formId, flowId: this.processId })
+    const saved = parseJsonText(res.data?.formValue)
+    if (!this.life.alive || this.edited || !isJsonObject(saved)) return
+    runInAction(() => {
+      this.postFormPrs = { ...saved }
+      this.generation++
+    })
+  }
+
+  /** The person's retry after the form could not be set up. */
+  retryForm(): void {
+    this.started = false
+    this.formFailed = false
+    this.formKey.current?.initTrigger()
+  }
+
+  /** The records tab shown (again): its first page, replacing the rows. */
+  async onRecordsInit(): Promise<void> {
+    this.params.pageNum = 1
+    await this.onGetUserHistoryList()
+  }
+
+  async onGetUserHistoryList(): Promise<void> {
+    const ticket = this.records.next()
+    const pageNum = this.params.pageNum
+    let res
+    try {
+      // Resubmit mode has no process id: the key goes as a bare key.
+      res = await this.deps.api.getTaskHistoryList({ processId: this.processId, ...this.params })
+    } catch (e) {
+      if (this.records.isCurrent(ticket)) {
+        toastFailure(e)
+        if (pageNum === 1) runInAction(() => (this.recordsFailed = true))
+      }
+      throw e
+    }
+    if (!this.records.isCurrent(ticket)) return
+    const page = res.data
+    if (pageNum > 1 && !page?.list) throw new Error('下一页没有数据')
+    const rows = page?.list ?? []
+    runInAction(() => {
+      this.recordsFailed = false
+      this.taskHistoryList = pageNum === 1 ? rows : [...this.taskHistoryList, ...rows]
+      const outcome = pagingOutcome(page)
+      if (outcome === 'empty') this.listKey.current?.isEmpty()
+      else if (outcome === 'last') this.listKey.current?.isLast()
+      else this.params.pageNum += 1
+    })
+  }
+
+  /** The person's retry after a failed first page of the records. */
+  retryRecords(): void {
+    this.recordsFailed = false
+    this.listKey.current?.initTrigger()
+  }
+
+  private formFailedWith(e: unknown): void {
+    if (!this.life.alive) return
+    toastFailure(e)
+    runInAction(() => (this.formFailed = true))
+  }
+}
