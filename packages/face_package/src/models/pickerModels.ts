@@ -1,4 +1,4 @@
-import { decode } from 'app_package'
+import { decode, type CascadeHouseModel } from 'app_package'
 import type { WPickerEntity } from 'zanith_cli'
 import { anyText } from './anyText'
 import type { DoorGroupsOfFaceDetailModel } from './FaceDetailModel'
@@ -56,6 +56,10 @@ export class CascadeModel implements WPickerEntity {
       status: str(j, 'status'),
       disabled: bool(j, 'disabled'),
     })
+  }
+  /** A building, unit, floor or house of the shell's house cascade, as a node of this one. */
+  static ofHouse(node: CascadeHouseModel): CascadeModel {
+    return CascadeModel.fromJson(node.toJson())
   }
   toJson(): Json {
     return { id: this.id, name: this.name, status: this.status, disabled: this.disabled }

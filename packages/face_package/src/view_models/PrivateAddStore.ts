@@ -1,8 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx'
+import { ChangeRunner, PageLife } from 'app_package'
 import type { WFormState } from 'zanith_cli'
-import type { CascadeModel, DoorGroupModel } from '../models/pickerModels'
+import { CascadeModel, type DoorGroupModel } from '../models/pickerModels'
+import { FACE_PASSES } from '../service/faceMarks'
 import { expiryText } from '../util/dateTime'
-import { communityIdOf, faceDeps, type FaceDeps } from './faceDeps'
+import { communityIdOf, faceDeps, runnerDeps, type FaceDeps } from './faceDeps'
 import { pickFacePhoto } from './facePhoto'
 
 /** The form's values: field name → value. */
@@ -15,27 +17,36 @@ export interface AddFormValues {
 /** The first node of a level in a cascade path. */
 const nodeOf = (path: readonly CascadeModel[], level: string) => path.find((n) => n.status === level)
 
-/** Enrolment of a face pass: door groups, the resident through the cascade, an expiry and a photo. */
+/**
+ * Enrolment of a face pass: door groups, the resident through the cascade, an expiry and a photo.
+ * An enrolment whose answer was lost keeps the form as it is; the next "确认添加" asks before it
+ * sends again, or "去查看" goes back to the pass list, which loads again.
+ */
 export class PrivateAddStore {
   readonly formKey: { current: WFormState | null } = { current: null }
   doorGroups: DoorGroupModel[] | null = null
   photo: string | null = null
-  /** An enrolment is on its way: "确认添加" sends nothing more. */
-  submitting = false
-  private alive = true
+  private readonly life = new PageLife()
+  private readonly runner: ChangeRunner
   private readonly deps: FaceDeps
 
   constructor(deps: Partial<FaceDeps> = {}) {
     this.deps = faceDeps(deps)
-    makeAutoObservable<PrivateAddStore, 'deps' | 'alive'>(
+    this.runner = new ChangeRunner(this.life, runnerDeps(this.deps))
+    makeAutoObservable<PrivateAddStore, 'deps' | 'life' | 'runner'>(
       this,
-      { deps: false, alive: false, formKey: false },
+      { deps: false, life: false, runner: false, formKey: false },
       { autoBind: true },
     )
   }
 
   get communityId(): string | null {
     return communityIdOf(this.deps)
+  }
+
+  /** An enrolment is on its way: "确认添加" sends nothing more. */
+  get submitting(): boolean {
+    return this.runner.busy
   }
 
   /** The community's door groups; asked again each time until one reply had some. */
@@ -46,41 +57,22 @@ export class PrivateAddStore {
     return this.doorGroups ?? []
   }
 
-  /** The next cascade level after the chosen path; owners after a house. */
+  /** The next cascade level after the chosen path: the shell's house levels, then the house's owners. */
   async getOwnerData(path: readonly CascadeModel[]): Promise<CascadeModel[]> {
-    const communityId = this.communityId
-    const build = nodeOf(path, 'build')?.id
-    const unit = nodeOf(path, 'unit')?.id
-    const floor = nodeOf(path, 'floor')?.id
-    const house = nodeOf(path, 'house')?.id
-    const api = this.deps.api
-    let res
-    switch (path.at(-1)?.status) {
-      case 'build':
-        res = await api.getUnitInfo({ communityId, buildId: build })
-        break
-      case 'unit':
-        res = await api.getFloorInfo({ communityId, buildId: build, unitId: unit })
-        break
-      case 'floor':
-        res = await api.getHouseInfo({ communityId, buildId: build, unitId: unit, houseFloor: floor })
-        break
-      case 'house':
-        res = await api.getOwner({ houseId: house })
-        break
-      default:
-        res = await api.getBuildInfo({ communityId })
+    if (path.at(-1)?.status === 'house') {
+      const res = await this.deps.api.getOwner({ houseId: nodeOf(path, 'house')?.id })
+      return res.data ?? []
     }
-    return res.data ?? []
+    return (await this.deps.houseLevel(path, this.communityId)).map(CascadeModel.ofHouse)
   }
 
   async facePicker(): Promise<void> {
     const id = await pickFacePhoto(this.deps)
-    if (id !== null && this.alive) runInAction(() => (this.photo = id))
+    if (id !== null && this.life.alive) runInAction(() => (this.photo = id))
   }
 
   async submit(): Promise<void> {
-    if (this.submitting) return
+    if (this.runner.busy) return
     const values = (this.formKey.current?.values ?? {}) as AddFormValues
     const groups = values.doorGroups ?? []
     const path = values.resident ?? []
@@ -94,22 +86,22 @@ export class PrivateAddStore {
       photo: this.photo,
       expirationTime: expiryText(values.expirationTime),
     }
-    this.submitting = true
-    let added: number | null
-    try {
-      added = await this.deps.api.postFaceAdd(body)
-    } catch (e) {
-      this.deps.failure(e)
-      return
-    } finally {
-      runInAction(() => (this.submitting = false))
-    }
-    if (added === null || !this.alive) return
-    await this.deps.confirm('人脸添加成功', { canCancel: false })
-    if (this.alive) this.deps.nav.pop(true)
+    await this.runner.create({
+      send: () => this.deps.api.postFaceAdd(body),
+      // The pass list, beneath: it loads again when shown.
+      view: () => {
+        this.deps.marks.mark(FACE_PASSES)
+        this.deps.nav.pop()
+      },
+      changed: () => this.deps.marks.mark(FACE_PASSES),
+      then: async () => {
+        await this.deps.confirm('人脸添加成功', { canCancel: false })
+        if (this.life.alive) this.deps.nav.pop(true)
+      },
+    })
   }
 
   dispose(): void {
-    this.alive = false
+    this.life.dispose()
   }
 }

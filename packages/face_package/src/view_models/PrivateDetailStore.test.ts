@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { HttpTransportError, type ChangeReply } from 'app_package'
 import { ExtensionDateTime, type WFormState } from 'zanith_cli'
 import { FaceDetailModel, PassCardDetailModel } from '../models/FaceDetailModel'
 import { DoorGroupModel, EnumModel } from '../models/pickerModels'
@@ -12,19 +13,22 @@ const cards = (...statuses: number[]) =>
   statuses.map((status, i) => PassCardDetailModel.fromJson({ id: `c${i}`, status }))
 const group = (id: string) => DoorGroupModel.fromJson({ doorGroupId: id, doorGroupName: id })
 
+const made: ChangeReply = { ok: true }
+const refused: ChangeReply = { ok: false, message: null }
+
 function setup(record: Record<string, unknown>, cardStatuses: number[] = [], api: Parameters<typeof fakeDeps>[0] = {}) {
-  const { deps, toasts, flag } = fakeDeps({
+  const { deps, toasts, flag, marked } = fakeDeps({
     getFaceDetail: vi.fn(async () => envelope(FaceDetailModel.fromJson({ id: 'F1', ...record }))),
     getPassCardList: vi.fn(async () => envelope(cards(...cardStatuses))),
-    putFaceAuditAllow: vi.fn(async () => 1),
-    putFaceAuditRefuse: vi.fn(async () => 1),
-    postFaceModify: vi.fn(async () => 1),
+    putFaceAuditAllow: vi.fn(async () => made),
+    putFaceAuditRefuse: vi.fn(async () => made),
+    postFaceModify: vi.fn(async () => made),
     ...api,
   })
   deps.listRefresh.set(true)
   const store = new PrivateDetailStore({ id: 'F1' }, deps)
   const form = (values: Record<string, unknown>) => (store.formKey.current = { values } as unknown as WFormState)
-  return { store, deps, toasts, flag, form }
+  return { store, deps, toasts, flag, form, marked }
 }
 
 describe('derived values', () => {
@@ -110,7 +114,7 @@ describe('approving', () => {
   })
 
   it('runs once while its reply is on its way', async () => {
-    const reply = deferred<number | null>()
+    const reply = deferred<ChangeReply>()
     const { store, deps, form } = setup({ status: 1, residentId: 'r1' }, [], {
       putFaceAuditAllow: vi.fn(() => reply.promise),
     })
@@ -118,7 +122,8 @@ describe('approving', () => {
     form({ doorGroups: [group('g1')] })
     const first = store.onPassed()
     await store.onPassed()
-    reply.resolve(0)
+    expect(store.busy).toBe(true)
+    reply.resolve(refused)
     await first
     expect(deps.api.putFaceAuditAllow).toHaveBeenCalledTimes(1)
   })
@@ -142,7 +147,7 @@ describe('a day chosen as the expiry', () => {
 
 describe('refusing', () => {
   it('asks for a reason, closes the sheet on success and keeps it on a refusal that failed', async () => {
-    const refuse = vi.fn().mockResolvedValueOnce(0).mockResolvedValueOnce(1)
+    const refuse = vi.fn().mockResolvedValueOnce(refused).mockResolvedValueOnce(made)
     const { store, toasts, flag } = setup({ status: 1 }, [], { putFaceAuditRefuse: refuse })
     await store.initData()
     const sheet = { close: vi.fn() }
@@ -189,8 +194,8 @@ describe('modifying', () => {
 describe('cards and deletion', () => {
   it('a re-push alone leaves the list flag; deleting the cards sets it', async () => {
     const { store, deps, toasts, flag } = setup({ status: 3 }, [2, 2], {
-      putPassCardRePush: vi.fn(async () => true),
-      deleteAllPassCard: vi.fn(async () => false),
+      putPassCardRePush: vi.fn(async () => made),
+      deleteAllPassCard: vi.fn(async () => refused),
     })
     await store.initData()
     await store.rePushAllPassCard()
@@ -203,11 +208,90 @@ describe('cards and deletion', () => {
   })
 
   it('deleting the record closes the page after "删除成功"', async () => {
-    const { store, deps, toasts, flag } = setup({ status: 5 }, [], { deleteRecord: vi.fn(async () => 1) })
+    const { store, deps, toasts, flag } = setup({ status: 5 }, [], { deleteRecord: vi.fn(async () => made) })
     await store.initData()
     await store.onDeleteRecord()
     expect(toasts).toEqual(['删除成功'])
     expect(flag()).toBe(true)
     expect(deps.nav.pop).toHaveBeenCalled()
+  })
+})
+
+describe('loading the pass', () => {
+  it('asks the cards only once the record is there, so a failing server is told once', async () => {
+    const failure = new Error('服务器繁忙')
+    const getFaceDetail = vi
+      .fn(async () => envelope(FaceDetailModel.fromJson({ id: 'F1', status: 1 })))
+      .mockRejectedValueOnce(failure)
+    const { store, deps } = setup({ status: 1 }, [], { getFaceDetail })
+    await store.initData()
+    expect(deps.api.getPassCardList).not.toHaveBeenCalled()
+    expect(deps.failure).toHaveBeenCalledTimes(1)
+    expect(store.failed).toBe(true)
+    await store.initData()
+    expect(store.failed).toBe(false)
+    expect(deps.api.getPassCardList).toHaveBeenCalledTimes(1)
+  })
+
+  it('a record whose cards fail is shown, and the failure told once', async () => {
+    const { store, deps } = setup({ status: 3 }, [], { getPassCardList: vi.fn().mockRejectedValueOnce(new Error('x')) })
+    await store.initData()
+    expect(store.data?.status).toBe(3)
+    expect(store.failed).toBe(false)
+    expect(deps.failure).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('a change whose answer was lost', () => {
+  const lost = () => new HttpTransportError('network', { method: 'PUT', path: '/app/admin/faceAuditRecord/allow' })
+  const after = (status: number, statuses: number[] = []) => ({
+    getFaceDetail: vi
+      .fn()
+      .mockResolvedValueOnce(envelope(FaceDetailModel.fromJson({ id: 'F1', status: 1, residentId: 'r1' })))
+      .mockResolvedValue(envelope(FaceDetailModel.fromJson({ id: 'F1', status, residentId: 'r1' }))),
+    getPassCardList: vi
+      .fn()
+      .mockResolvedValueOnce(envelope([]))
+      .mockResolvedValue(envelope(cards(...statuses))),
+  })
+
+  it('an approval read again as on its way to the devices is told as done; the bar and the list follow', async () => {
+    const { store, deps, toasts, form, flag, marked } = setup({}, [], {
+      ...after(2, [1]),
+      putFaceAuditAllow: vi.fn().mockRejectedValueOnce(lost()),
+    })
+    await store.initData()
+    form({ doorGroups: [group('g1')] })
+    await store.onPassed()
+    expect(deps.api.putFaceAuditAllow).toHaveBeenCalledTimes(1)
+    expect(toasts).toEqual(['已提交成功'])
+    expect(store.data?.status).toBe(2)
+    expect(detailBar(store, () => undefined)).toEqual([])
+    expect(flag()).toBe(true)
+    expect(marked.length).toBeGreaterThan(0)
+  })
+
+  it('a refusal read again as refused is told as done, and its sheet closes', async () => {
+    const { store, toasts } = setup({}, [], { ...after(5), putFaceAuditRefuse: vi.fn().mockRejectedValueOnce(lost()) })
+    await store.initData()
+    const sheet = { close: vi.fn() }
+    await store.onRefuse('照片不清晰', sheet)
+    expect(toasts).toEqual(['已提交成功'])
+    expect(sheet.close).toHaveBeenCalled()
+    expect(detailBar(store, () => undefined)?.map((b) => b.label)).toEqual(['修改', '删除'])
+  })
+
+  it('read again still awaiting audit: the network failure, the bar as it was, and the next tap sends', async () => {
+    const { store, deps, toasts, form } = setup({}, [], {
+      ...after(1),
+      putFaceAuditAllow: vi.fn().mockRejectedValueOnce(lost()).mockResolvedValue(made),
+    })
+    await store.initData()
+    form({ doorGroups: [group('g1')] })
+    await store.onPassed()
+    expect(toasts).toEqual(['网络连接失败'])
+    expect(detailBar(store, () => undefined)?.map((b) => b.label)).toEqual(['拒绝', '通过'])
+    await store.onPassed()
+    expect(deps.api.putFaceAuditAllow).toHaveBeenCalledTimes(2)
   })
 })

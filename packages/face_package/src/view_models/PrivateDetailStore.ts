@@ -1,11 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { decode } from 'app_package'
+import { ChangeRunner, PageLife, decode, type ChangeReply } from 'app_package'
 import type { WFormState } from 'zanith_cli'
 import { FACE_STATUS_LABELS, RELATION_LABELS } from '../models/codes'
 import { FaceDetailModel, type PassCardDetailModel } from '../models/FaceDetailModel'
 import { DoorGroupModel, type EnumModel } from '../models/pickerModels'
+import { FACE_PASSES } from '../service/faceMarks'
 import { expiryText, parseDateTime } from '../util/dateTime'
-import { communityIdOf, faceDeps, type FaceDeps } from './faceDeps'
+import { communityIdOf, faceDeps, runnerDeps, type FaceDeps } from './faceDeps'
 import { pickFacePhoto } from './facePhoto'
 
 const DAY_MS = 86_400_000
@@ -17,12 +18,11 @@ export interface DetailFormValues {
   resident?: EnumModel | null
 }
 
-/** The actions that send something; each runs once at a time. */
-export type DetailAction = 'pass' | 'refuse' | 'modify' | 'rePush' | 'deleteCards' | 'deleteRecord'
-
 /**
  * One face pass: its record and pass cards, the audit (approve or refuse), modification, the cards
- * pushed again or deleted, and deleting a refused record. Every change that succeeds tells the list.
+ * pushed again or deleted, and deleting a refused record. One change runs at a time; every change
+ * that succeeds tells the list. A change whose answer was lost reads the record and its cards again,
+ * so the bar offers what their new state allows, and one that went through is told so.
  */
 export class PrivateDetailStore {
   readonly statusMap = FACE_STATUS_LABELS
@@ -35,8 +35,10 @@ export class PrivateDetailStore {
   facePhoto: string | null = null
   formData: DetailFormValues = { doorGroups: null, expirationTime: null, resident: null }
   passCardList: PassCardDetailModel[] = []
-  busy = new Set<DetailAction>()
-  private alive = true
+  private readonly life = new PageLife()
+  private readonly records = this.life.seq()
+  private readonly cards = this.life.seq()
+  private readonly runner: ChangeRunner
   private readonly deps: FaceDeps
 
   constructor(
@@ -44,11 +46,22 @@ export class PrivateDetailStore {
     deps: Partial<FaceDeps> = {},
   ) {
     this.deps = faceDeps(deps)
+    this.runner = new ChangeRunner(this.life, runnerDeps(this.deps))
     // The list reloads on return only when something changes during this visit.
     this.deps.listRefresh.set(false)
-    makeAutoObservable<PrivateDetailStore, 'deps' | 'args' | 'alive'>(
+    makeAutoObservable<PrivateDetailStore, 'deps' | 'args' | 'life' | 'records' | 'cards' | 'runner'>(
       this,
-      { deps: false, args: false, alive: false, formKey: false, statusMap: false, relationMap: false },
+      {
+        deps: false,
+        args: false,
+        life: false,
+        records: false,
+        cards: false,
+        runner: false,
+        formKey: false,
+        statusMap: false,
+        relationMap: false,
+      },
       { autoBind: true },
     )
   }
@@ -75,22 +88,38 @@ export class PrivateDetailStore {
     return this.passCardList.length > 0 && this.passCardList.every((c) => c.status === status)
   }
 
-  isBusy(action: DetailAction): boolean {
-    return this.busy.has(action)
+  /** A change is on its way: the bar's buttons send nothing more. */
+  get busy(): boolean {
+    return this.runner.busy
   }
 
+  /**
+   * The record, then its cards: without a record the cards are not asked, so a failing server is
+   * told once and the page offers "重试".
+   */
   async initData(): Promise<void> {
-    const loads = await Promise.allSettled([this.getData(), this.getPassCardList()])
-    const failed = loads.find((r): r is PromiseRejectedResult => r.status === 'rejected')
-    if (failed) {
-      this.deps.failure(failed.reason)
-      if (this.alive && !this.data) runInAction(() => (this.failed = true))
+    try {
+      await this.getData()
+      await this.getPassCardList()
+    } catch (e) {
+      this.deps.failure(e)
+      if (this.life.alive && !this.data) runInAction(() => (this.failed = true))
     }
   }
 
   async getData(): Promise<void> {
+    await this.readRecord()
+  }
+
+  async getPassCardList(): Promise<void> {
+    await this.readCards()
+  }
+
+  /** The record as the server holds it, shown unless a newer read or the page's end overtook it. */
+  private async readRecord(): Promise<FaceDetailModel | null> {
+    const ticket = this.records.next()
     const res = await this.deps.api.getFaceDetail(this.id)
-    if (!this.alive) return
+    if (!this.records.isCurrent(ticket)) return res.data
     const data = res.data ?? new FaceDetailModel()
     runInAction(() => {
       this.failed = false
@@ -101,11 +130,14 @@ export class PrivateDetailStore {
         data.doorGroups.length > 0 ? data.doorGroups.map(DoorGroupModel.ofRecord) : this.formData.doorGroups
       this.formData = { ...this.formData, expirationTime: expiry ?? this.formData.expirationTime, doorGroups: groups }
     })
+    return res.data
   }
 
-  async getPassCardList(): Promise<void> {
-    const res = await this.deps.api.getPassCardList(this.id)
-    if (this.alive) runInAction(() => (this.passCardList = res.data ?? []))
+  private async readCards(): Promise<PassCardDetailModel[]> {
+    const ticket = this.cards.next()
+    const list = (await this.deps.api.getPassCardList(this.id)).data ?? []
+    if (this.cards.isCurrent(ticket)) runInAction(() => (this.passCardList = list))
+    return list
   }
 
   /** The community's door groups, asked afresh each time the picker opens. */
@@ -136,30 +168,32 @@ export class PrivateDetailStore {
 
   async facePicker(): Promise<void> {
     const id = await pickFacePhoto(this.deps)
-    if (id !== null && this.alive) runInAction(() => (this.facePhoto = id))
+    if (id !== null && this.life.alive) runInAction(() => (this.facePhoto = id))
   }
 
   async onPassed(): Promise<void> {
     const values = this.formValues()
     const body = this.checked(values, false)
     if (!body) return
-    await this.run('pass', async () => {
-      const res = await this.deps.api.putFaceAuditAllow({ id: this.data?.id ?? null, ...body })
-      if (res !== 1) return
-      await this.initData()
-      this.backListRefresh()
+    await this.change({
+      send: () => this.deps.api.putFaceAuditAllow({ id: this.data?.id ?? null, ...body }),
+      // Approved: on its way to the devices, or there already.
+      made: (d) => d.status === 2 || d.status === 3,
+      then: () => this.initData(),
     })
   }
 
   async onRefuse(remark: string | null | undefined, sheet?: { close(): void }): Promise<void> {
     if (!remark) return this.deps.toast('请输入拒绝理由')
-    await this.run('refuse', async () => {
-      const res = await this.deps.api.putFaceAuditRefuse({ id: this.data?.id ?? null, remark })
-      if (res !== 1) return this.deps.toast('拒绝失败')
-      this.deps.toast('拒绝成功')
-      await this.initData()
-      sheet?.close()
-      this.backListRefresh()
+    await this.change({
+      send: () => this.deps.api.putFaceAuditRefuse({ id: this.data?.id ?? null, remark }),
+      made: (d) => d.status === 5,
+      doneText: '拒绝成功',
+      failText: '拒绝失败',
+      then: async () => {
+        await this.initData()
+        sheet?.close()
+      },
     })
   }
 
@@ -168,55 +202,79 @@ export class PrivateDetailStore {
     if (!this.facePhoto && !data?.isCardPass) return this.deps.toast('人脸图片不可为空')
     const body = this.checked(this.formValues(), true)
     if (!body) return
-    await this.run('modify', async () => {
-      const res = await this.deps.api.postFaceModify({
-        id: data?.id ?? null,
-        photo: this.facePhoto,
-        ...body,
-        doorCard: (data?.doorCards ?? []).join(','),
-      })
-      if (res !== 1) return
-      this.isEditChange()
-      await this.initData()
-      this.backListRefresh()
+    await this.change({
+      send: () =>
+        this.deps.api.postFaceModify({
+          id: data?.id ?? null,
+          photo: this.facePhoto,
+          ...body,
+          doorCard: (data?.doorCards ?? []).join(','),
+        }),
+      // A modification sends the pass to the devices again, and dates the record anew.
+      made: (d) => d.status !== data?.status || d.updateAt !== data?.updateAt,
+      then: async () => {
+        this.isEditChange()
+        await this.initData()
+      },
     })
   }
 
   async rePushAllPassCard(): Promise<void> {
-    await this.run('rePush', async () => {
-      const res = await this.deps.api.putPassCardRePush(this.data?.id ?? null)
-      if (res !== true) return this.deps.toast('下发失败')
-      void this.getPassCardList().catch(this.deps.failure)
-      this.deps.toast('下发成功')
+    await this.change({
+      send: () => this.deps.api.putPassCardRePush(this.data?.id ?? null),
+      // Pushed again: every card that had failed is on its way.
+      made: (_, cards) => cards.length > 0 && !cards.some((c) => c.status === 2),
+      doneText: '下发成功',
+      failText: '下发失败',
+      // A re-push alone changes nothing the list shows.
+      list: false,
+      then: () => void this.getPassCardList().catch(this.deps.failure),
     })
   }
 
   async onDeleteAllPassCard(): Promise<void> {
-    if (this.isBusy('deleteCards')) return
+    if (this.runner.busy) return
     if (!(await this.deps.confirm('确定删除全部通行证吗?'))) return
-    await this.run('deleteCards', async () => {
-      const res = await this.deps.api.deleteAllPassCard(this.data?.id ?? null)
-      if (res !== true) return this.deps.toast('删除失败')
-      void this.getPassCardList().catch(this.deps.failure)
-      this.deps.toast('删除成功')
-      this.backListRefresh()
+    await this.change({
+      send: () => this.deps.api.deleteAllPassCard(this.data?.id ?? null),
+      made: (_, cards) => cards.every((c) => c.status === 4),
+      doneText: '删除成功',
+      failText: '删除失败',
+      then: () => void this.getPassCardList().catch(this.deps.failure),
     })
   }
 
   async onDeleteRecord(): Promise<void> {
-    if (this.isBusy('deleteRecord')) return
+    if (this.runner.busy) return
     if (!(await this.deps.confirm('确定删除审核记录吗?'))) return
-    await this.run('deleteRecord', async () => {
-      const res = await this.deps.api.deleteRecord(this.data?.id ?? null)
-      if (res !== 1) return this.deps.toast('删除失败')
-      this.deps.toast('删除成功')
-      this.backListRefresh()
-      if (this.alive) this.deps.nav.pop()
+    const record = this.data
+    await this.runner.update({
+      send: () => this.deps.api.deleteRecord(record?.id ?? null),
+      // A deleted record is no longer among the passes of its mobile number.
+      check: async () => {
+        this.backListRefresh()
+        const res = await this.deps.api.getAppAdminFaceAuditRecordList({
+          pageNum: 1,
+          pageSize: 20,
+          communityId: this.communityId,
+          fuzzyHouseName: null,
+          mobile: record?.mobile ?? null,
+          status: null,
+        })
+        if (!res.data?.list) throw new Error('通行证列表没有内容')
+        return !res.data.list.some((r) => r.id === record?.id)
+      },
+      doneText: '删除成功',
+      failText: '删除失败',
+      changed: this.backListRefresh,
+      then: () => this.deps.nav.pop(),
     })
   }
 
+  /** Tells the list beneath to load again: by its flag when this page closes, and by a mark. */
   backListRefresh(): void {
     this.deps.listRefresh.set(true)
+    this.deps.marks.mark(FACE_PASSES)
   }
 
   private formValues(): DetailFormValues {
@@ -240,20 +298,37 @@ export class PrivateDetailStore {
     }
   }
 
-  /** One run of an action at a time; a failed request is told once and changes nothing. */
-  private async run(action: DetailAction, work: () => Promise<void>): Promise<void> {
-    if (this.busy.has(action)) return
-    this.busy.add(action)
-    try {
-      await work()
-    } catch (e) {
-      this.deps.failure(e)
-    } finally {
-      runInAction(() => this.busy.delete(action))
-    }
+  /**
+   * A change to this pass: one at a time, told once. When its answer was lost, the record and its
+   * cards are read again (and the list marked) and `made` says whether the change is there.
+   */
+  private change(spec: {
+    send: () => Promise<ChangeReply>
+    made: (record: FaceDetailModel, cards: PassCardDetailModel[]) => boolean
+    doneText?: string
+    failText?: string
+    /** Whether a made change is news for the list (all but a re-push). */
+    list?: boolean
+    then: () => void | Promise<void>
+  }) {
+    const list = spec.list ?? true
+    return this.runner.update({
+      send: spec.send,
+      check: async () => {
+        if (list) this.backListRefresh()
+        const record = await this.readRecord()
+        // A reply without the record cannot say.
+        if (!record) throw new Error('通行证没有内容')
+        return spec.made(record, await this.readCards())
+      },
+      doneText: spec.doneText,
+      failText: spec.failText,
+      changed: list ? this.backListRefresh : undefined,
+      then: spec.then,
+    })
   }
 
   dispose(): void {
-    this.alive = false
+    this.life.dispose()
   }
 }

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { GlobalApi, HttpTransportError, ResDecodeError, type ResModel } from 'app_package'
+import { GlobalApi, HttpTransportError, PageLife, ResDecodeError, SingleFlight, type ResModel } from 'app_package'
 import { WImageSource, WLoadingUtil } from 'zanith_cli'
 import type { EditArguments } from '../models/routeArguments'
 import type { PixelRect } from '../util/cropDraw'
@@ -27,8 +27,8 @@ export class PrivateEditStore {
   angle = 0
   /** The view could not decode the current picture. */
   unreadable = false
-  private alive = true
-  private busy = false
+  private readonly life = new PageLife()
+  private readonly flight = new SingleFlight()
   // Addresses of pictures picked here, released when replaced or when the editor closes.
   private owned: string | null = null
   private readonly deps: EditDeps
@@ -45,9 +45,9 @@ export class PrivateEditStore {
       upload: deps.upload ?? ((b) => GlobalApi.postUploadImageFormByte(b)),
       loading: deps.loading ?? WLoadingUtil,
     }
-    makeAutoObservable<PrivateEditStore, 'deps' | 'args' | 'alive' | 'busy' | 'owned'>(
+    makeAutoObservable<PrivateEditStore, 'deps' | 'args' | 'life' | 'flight' | 'owned'>(
       this,
-      { deps: false, args: false, alive: false, busy: false, owned: false },
+      { deps: false, args: false, life: false, flight: false, owned: false },
       { autoBind: true },
     )
   }
@@ -75,7 +75,7 @@ export class PrivateEditStore {
   async picker(): Promise<void> {
     const files = await this.deps.pickImage({ maxCount: 1, source: this.source })
     const file = files?.[0]
-    if (!file || !this.alive) return
+    if (!file || !this.life.alive) return
     this.release()
     const path = pathOf(file)
     this.owned = path
@@ -95,28 +95,28 @@ export class PrivateEditStore {
 
   /** Crops, uploads and closes with the stored file id; the overlay goes however it ends. */
   async upload(): Promise<void> {
-    if (this.busy) return
+    if (this.flight.busy) return
     if (this.unreadable) return this.deps.toast(UNREADABLE_PICTURE)
-    this.busy = true
-    this.deps.loading.show()
-    try {
-      let png: Blob
+    await this.flight.run(async () => {
+      this.deps.loading.show()
       try {
-        png = await this.cropImage()
-      } catch {
-        // Not a picture this phone can decode (or no longer there): the person picks another.
-        if (this.alive) this.deps.toast(UNREADABLE_PICTURE)
-        return
+        let png: Blob
+        try {
+          png = await this.cropImage()
+        } catch {
+          // Not a picture this phone can decode (or no longer there): the person picks another.
+          if (this.life.alive) this.deps.toast(UNREADABLE_PICTURE)
+          return
+        }
+        const res = await this.deps.upload(png)
+        if (res?.data && this.life.alive) this.deps.nav.pop(res.data)
+      } catch (e) {
+        // A failed request is told once.
+        if (e instanceof HttpTransportError || e instanceof ResDecodeError) this.deps.failure(e)
+      } finally {
+        this.deps.loading.hide()
       }
-      const res = await this.deps.upload(png)
-      if (res?.data && this.alive) this.deps.nav.pop(res.data)
-    } catch (e) {
-      // A failed request is told once.
-      if (e instanceof HttpTransportError || e instanceof ResDecodeError) this.deps.failure(e)
-    } finally {
-      this.busy = false
-      this.deps.loading.hide()
-    }
+    })
   }
 
   private release(): void {
@@ -125,7 +125,7 @@ export class PrivateEditStore {
   }
 
   dispose(): void {
-    this.alive = false
+    this.life.dispose()
     this.release()
   }
 }

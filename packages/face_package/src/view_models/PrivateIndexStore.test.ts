@@ -108,4 +108,21 @@ describe('the pass list', () => {
     await store.route2add()
     expect(list.initTrigger).toHaveBeenCalledTimes(2)
   })
+
+  it('a change answered after its page closed reloads page 1 at once; one marked while a page is open, once it closes', async () => {
+    const { store, deps, list } = setup()
+    deps.marks.mark('face:passes')
+    expect(list.initTrigger).toHaveBeenCalledTimes(1)
+    let close!: (v: unknown) => void
+    deps.nav.pushNamed.mockImplementationOnce(() => new Promise((r) => (close = r)))
+    const opened = store.route2add()
+    deps.marks.mark('face:passes')
+    expect(list.initTrigger).toHaveBeenCalledTimes(1)
+    close(undefined)
+    await opened
+    expect(list.initTrigger).toHaveBeenCalledTimes(2)
+    store.dispose()
+    deps.marks.mark('face:passes')
+    expect(list.initTrigger).toHaveBeenCalledTimes(2)
+  })
 })

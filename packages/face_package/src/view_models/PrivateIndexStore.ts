@@ -1,9 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { hideKeyboard } from 'app_package'
+import { PageLife, applyPage, hideKeyboard } from 'app_package'
 import { SinglePickerEntity, ZanScrollViewKey } from 'zanith_cli'
 import { FACE_STATUS_LABELS } from '../models/codes'
 import type { FaceAuditRecordModel } from '../models/FaceAuditRecordModel'
 import type { DeviceDetailModel } from '../models/FaceDetailModel'
+import { FACE_PASSES } from '../service/faceMarks'
 import { communityIdOf, faceDeps, type FaceDeps } from './faceDeps'
 
 export const FACE_PAGE_SIZE = 20
@@ -27,6 +28,8 @@ export function searchKeys(keyword: string): { fuzzyHouseName: string | null; mo
 /**
  * The face home: the pass list with its search and status filter, and the door devices. A first page
  * that a newer search, filter or reload has overtaken changes nothing; nothing changes once the page is gone.
+ * A change answered after its page closed marks the passes: page 1 again, at once or when the page
+ * opened from here closes.
  */
 export class PrivateIndexStore {
   readonly query = { pageNum: 1, pageSize: FACE_PAGE_SIZE }
@@ -41,8 +44,10 @@ export class PrivateIndexStore {
   tabIndex = 0
   readonly passListKey = new ZanScrollViewKey()
   readonly deviceListKey = new ZanScrollViewKey()
-  private seq = 0
-  private alive = true
+  private readonly life = new PageLife()
+  private readonly loads = this.life.seq()
+  /** A page opened from here; null while none is. */
+  private opened: { stale: boolean } | null = null
   private readonly deps: FaceDeps
 
   constructor(
@@ -50,10 +55,25 @@ export class PrivateIndexStore {
     deps: Partial<FaceDeps> = {},
   ) {
     this.deps = faceDeps(deps)
-    makeAutoObservable<PrivateIndexStore, 'deps' | 'args' | 'seq' | 'alive'>(
+    makeAutoObservable<PrivateIndexStore, 'deps' | 'args' | 'life' | 'loads' | 'opened'>(
       this,
-      { deps: false, args: false, seq: false, alive: false, passListKey: false, deviceListKey: false, query: false },
+      {
+        deps: false,
+        args: false,
+        life: false,
+        loads: false,
+        opened: false,
+        passListKey: false,
+        deviceListKey: false,
+        query: false,
+      },
       { autoBind: true },
+    )
+    this.life.onDispose(
+      this.deps.marks.watch([FACE_PASSES], () => {
+        if (this.opened) this.opened.stale = true
+        else this.passListKey.current?.initTrigger()
+      }),
     )
   }
 
@@ -73,7 +93,7 @@ export class PrivateIndexStore {
       if (!isLoadMore) this.deps.toast('小区不能为空！')
       return
     }
-    const mine = isLoadMore ? this.seq : ++this.seq
+    const ticket = isLoadMore ? this.loads.current : this.loads.next()
     const query = {
       ...this.query,
       communityId,
@@ -84,18 +104,13 @@ export class PrivateIndexStore {
     try {
       res = await this.deps.api.getAppAdminFaceAuditRecordList(query)
     } catch (e) {
-      if (mine !== this.seq || !this.alive) return
+      if (!this.loads.isCurrent(ticket)) return
       if (!isLoadMore) runInAction(() => (this.failed = true))
       this.deps.failure(e)
       throw e
     }
-    if (mine !== this.seq || !this.alive) return
-    const page = res.data
-    const list = this.passListKey.current
-    if ((page?.total ?? 0) === 0) list?.isEmpty()
-    else if ((page?.pages ?? 0) > (page?.pageNum ?? 0)) this.query.pageNum += 1
-    else list?.isLast()
-    const rows = page?.list ?? []
+    if (!this.loads.isCurrent(ticket)) return
+    const rows = applyPage(this.passListKey.current, res.data, this.query)
     runInAction(() => {
       this.failed = false
       this.rows = isLoadMore ? [...this.rows, ...rows] : rows
@@ -120,23 +135,24 @@ export class PrivateIndexStore {
   }
 
   async route2detail(id: string | null): Promise<void> {
-    await this.deps.nav.pushNamed('face/detail', { id })
-    this.refresh()
+    const { marked } = await this.open('face/detail', { id })
+    if (marked && this.life.alive) this.passListKey.current?.initTrigger()
+    else this.refresh()
   }
 
   async route2add(): Promise<void> {
-    const added = await this.deps.nav.pushNamed('face/add')
-    if (added === true && this.alive) this.restart()
+    const { result, marked } = await this.open('face/add')
+    if ((result === true || marked) && this.life.alive) this.restart()
   }
 
   /** After a detail closed: page 1 again when it changed something. */
   refresh(): void {
-    if (this.alive && this.deps.listRefresh.get()) this.passListKey.current?.initTrigger()
+    if (this.life.alive && this.deps.listRefresh.get()) this.passListKey.current?.initTrigger()
   }
 
   /** Empties the rows and runs the first-page load again; replies of the old rows are dropped. */
   restart(): void {
-    this.seq++
+    this.loads.cancel()
     this.rows = []
     this.passListKey.current?.initTrigger()
   }
@@ -150,9 +166,9 @@ export class PrivateIndexStore {
       this.deps.failure(e)
       throw e
     } finally {
-      if (this.alive) runInAction(() => (this.devicesLoading = false))
+      if (this.life.alive) runInAction(() => (this.devicesLoading = false))
     }
-    if (!this.alive) return
+    if (!this.life.alive) return
     if (list.length === 0) this.deviceListKey.current?.isEmpty()
     runInAction(() => {
       this.allDevices = list
@@ -174,11 +190,21 @@ export class PrivateIndexStore {
       this.deps.failure(e)
       opened = null
     }
-    if (this.alive) this.deps.toast(opened === true ? '开门成功' : '开门失败')
+    if (this.life.alive) this.deps.toast(opened === true ? '开门成功' : '开门失败')
   }
 
   dispose(): void {
-    this.alive = false
-    this.seq++
+    this.life.dispose()
+  }
+
+  /** A page over the list, and whether a change marked the passes while it was open. */
+  private async open(name: string, args?: unknown): Promise<{ result: unknown; marked: boolean }> {
+    const opened = (this.opened = { stale: false })
+    try {
+      const result = await this.deps.nav.pushNamed(name, args)
+      return { result, marked: opened.stale }
+    } finally {
+      this.opened = null
+    }
   }
 }

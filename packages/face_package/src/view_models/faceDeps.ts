@@ -1,4 +1,15 @@
-import { CommunityGlobalStore, StoreKeys, locator, showToast, toastFailure } from 'app_package'
+import {
+  CommunityGlobalStore,
+  HouseCascadeApi,
+  StoreKeys,
+  locator,
+  showToast,
+  staleMarks,
+  toastFailure,
+  CascadeHouseModel,
+  type ChangeDeps,
+  type StaleMarks,
+} from 'app_package'
 import {
   WAssetPickerUtil,
   WModalUtil,
@@ -35,6 +46,15 @@ export interface FaceDeps {
   confirm: (text: string, options?: ShowSyncOptions) => Promise<boolean>
   /** The stored `face-list-refresh` flag. */
   listRefresh: { get(): boolean; set(value: boolean): void }
+  /** What a change made out of date, for the screens that show it. */
+  marks: Pick<StaleMarks, 'mark' | 'watch'>
+  /** The change runner's own needs (its toasts, overlay and question), for tests. */
+  changes: Partial<ChangeDeps>
+  /** The house level after a chosen path, from the shell's house cascade. */
+  houseLevel: (
+    path: readonly { id: string | null; status: string | null }[],
+    communityId: string | null,
+  ) => Promise<CascadeHouseModel[]>
 }
 
 const storedFlag = {
@@ -52,6 +72,23 @@ export const faceDeps = (given: Partial<FaceDeps> = {}): FaceDeps => ({
   pickImage: given.pickImage ?? ((o) => WAssetPickerUtil.image(o)),
   confirm: given.confirm ?? ((text, options) => WModalUtil.showSync(text, options)),
   listRefresh: given.listRefresh ?? storedFlag,
+  marks: given.marks ?? staleMarks,
+  changes: given.changes ?? {},
+  houseLevel: given.houseLevel ?? houseLevel,
+})
+
+/** The shell's cascade reads a path by the ids and levels of its nodes. */
+const houseLevel: FaceDeps['houseLevel'] = (path, communityId) =>
+  HouseCascadeApi.nextLevel(
+    path.map((n) => CascadeHouseModel.fromJson({ id: n.id, status: n.status })),
+    communityId,
+  )
+
+/** A change runner's needs from the face stores' own: their toasts and failure policy. */
+export const runnerDeps = (deps: FaceDeps): Partial<ChangeDeps> => ({
+  toast: deps.toast,
+  failed: deps.failure,
+  ...deps.changes,
 })
 
 /** The current community's id, or null when none is chosen. */

@@ -1,6 +1,6 @@
 // Fakes of the face stores' dependencies, for their tests.
 import { vi } from 'vitest'
-import { PagingModel, ResModel } from 'app_package'
+import { PagingModel, ResModel, StaleMarks, type CascadeHouseModel } from 'app_package'
 import type { FaceAuditService } from '../service/FaceAuditService'
 import type { FaceDeps } from './faceDeps'
 
@@ -20,6 +20,9 @@ export function deferred<T>() {
 export function fakeDeps(api: Partial<FaceAuditService> = {}, community: string | null = 'C1') {
   const toasts: string[] = []
   let flag = false
+  const marks = new StaleMarks()
+  const marked: string[] = []
+  marks.watch(['face:passes'], () => void marked.push('face:passes'))
   const deps = {
     api: api as FaceAuditService,
     community: { data: { id: community } } as FaceDeps['community'],
@@ -29,6 +32,10 @@ export function fakeDeps(api: Partial<FaceAuditService> = {}, community: string 
     pickImage: vi.fn(async () => null),
     confirm: vi.fn(async () => true),
     listRefresh: { get: () => flag, set: (v: boolean) => void (flag = v) },
+    marks,
+    // "再次提交" unless a test answers otherwise.
+    changes: { askAgain: vi.fn(async (): Promise<'again' | 'view' | null> => 'again') },
+    houseLevel: vi.fn(async (): Promise<CascadeHouseModel[]> => []),
   } satisfies FaceDeps
-  return { deps, toasts, flag: () => flag }
+  return { deps, toasts, marked, flag: () => flag }
 }

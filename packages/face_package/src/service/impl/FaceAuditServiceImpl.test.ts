@@ -71,24 +71,33 @@ describe('face requests', () => {
 })
 
 describe('write replies', () => {
-  it.each<[string, unknown, number | null, boolean | null]>([
-    ['a whole number', 1, 1, null],
-    ['a whole number written with a fraction', 1.0, 1, null],
-    ['zero', 0, 0, null],
-    ['a fraction', 1.5, null, null],
-    ['the text 1', '1', null, null],
-    ['true', true, null, true],
-    ['false', false, null, false],
-    ['null', null, null, null],
-  ])('data %s: integer write %s, boolean write %s', async (_, data, int, bool) => {
+  it.each<[string, unknown, boolean, boolean, boolean]>([
+    ['a whole number', 1, true, true, false],
+    ['a whole number written with a fraction', 1.0, true, true, false],
+    ['zero', 0, true, false, false],
+    ['a fraction', 1.5, false, false, false],
+    ['the text 1', '1', false, false, false],
+    ['true', true, false, false, true],
+    ['false', false, false, false, false],
+    ['null', null, false, false, false],
+  ])('data %s: an enrolment made %s, an audit made %s, a card write made %s', async (_, data, add, audit, card) => {
     serve({ body: { code: '200', data } })
-    expect(await api.putFaceAuditRefuse({ id: 'F1', remark: 'x' })).toBe(int)
-    expect(await api.putPassCardRePush('F1')).toBe(bool)
+    expect((await api.postFaceAdd({})).ok).toBe(add)
+    expect((await api.putFaceAuditRefuse({ id: 'F1', remark: 'x' })).ok).toBe(audit)
+    expect((await api.putPassCardRePush('F1')).ok).toBe(card)
   })
 
-  it('a reply without data answers nothing; a failed status or a body that is no JSON object fails', async () => {
+  it.each([
+    ['its words with a code that refused', { code: '500', msg: '通行证已审核', data: 0 }, '通行证已审核'],
+    ['no words beside the success code', { code: '200', msg: '操作成功', data: 0 }, null],
+  ])('a refused write answers %s', async (_, body, message) => {
+    serve({ body })
+    expect(await api.putFaceAuditAllow({ id: 'F1' })).toEqual({ ok: false, message })
+  })
+
+  it('a reply without data is not made; a failed status or a body that is no JSON object fails', async () => {
     serve({ status: 200, body: { code: '500' } })
-    expect(await api.postFaceAdd({})).toBeNull()
+    expect(await api.postFaceAdd({})).toEqual({ ok: false, message: null })
     serve({ status: 500, body: { code: '500' } })
     await expect(api.postFaceAdd({})).rejects.toThrow()
     serve({ status: 502, body: '<html>bad gateway</html>' })

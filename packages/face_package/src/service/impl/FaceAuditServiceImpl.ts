@@ -1,16 +1,28 @@
-import { HttpUtil, PagingModel, ResModel, decode, replyData, replyInt } from 'app_package'
+import { HttpUtil, PagingModel, ResModel, decode, replyData, type ChangeReply } from 'app_package'
 import { DeviceDetailModel, FaceDetailModel, PassCardDetailModel } from '../../models/FaceDetailModel'
 import { FaceAuditRecordModel } from '../../models/FaceAuditRecordModel'
 import { CascadeModel, DoorGroupModel, EnumModel } from '../../models/pickerModels'
 import type { FaceAuditService, Params } from '../FaceAuditService'
 
-const { seg, listOf, asRecord, isJsonObject, asBool } = decode
+const { seg, listOf, asRecord, isJsonObject, asBool, asInt, str } = decode
 type Reply = { data: unknown; status?: number }
 
 const records = <T>(from: (j: decode.Json) => T) => listOf(asRecord(from))
 
 /** `data` when it is a boolean, else null; a body that is not a JSON object fails the call. */
 const replyBool = (res: Reply): boolean | null => asBool(replyData(res))
+
+/**
+ * A write's answer: made when its `data` is what a made write answers. A failed status or a body
+ * that is no JSON object fails; the envelope's `msg` is a reason only beside a code that refused.
+ */
+function written(res: Reply, made: (data: unknown) => boolean): ChangeReply {
+  const data = replyData(res)
+  return { ok: made(data), message: str(res.data, 'code') === '200' ? null : str(res.data, 'msg') }
+}
+const wholeNumber = (data: unknown) => asInt(data) !== null
+const one = (data: unknown) => asInt(data) === 1
+const yes = (data: unknown) => data === true
 
 /** Rewrites each row of a list `data` before it is decoded; anything else passes unchanged. */
 function rewriteRows(res: Reply, rewrite: (row: decode.Json) => decode.Json): Reply {
@@ -45,23 +57,23 @@ export class FaceAuditServiceImpl implements FaceAuditService {
   }
 
   async postFaceAdd(body: Params) {
-    return replyInt(await this.http.post('/app/admin/faceAuditRecord', body))
+    return written(await this.http.post('/app/admin/faceAuditRecord', body), wholeNumber)
   }
 
   async postFaceModify(body: Params) {
-    return replyInt(await this.http.post(`/app/admin/faceAuditRecord/updateFaceAudit/${seg(body.id)}`, body))
+    return written(await this.http.post(`/app/admin/faceAuditRecord/updateFaceAudit/${seg(body.id)}`, body), one)
   }
 
   async putFaceAuditAllow(body: Params) {
-    return replyInt(await this.http.put(`${FaceAuditServiceImpl.prefix}/faceAuditRecord/allow`, body))
+    return written(await this.http.put(`${FaceAuditServiceImpl.prefix}/faceAuditRecord/allow`, body), one)
   }
 
   async putFaceAuditRefuse(body: Params) {
-    return replyInt(await this.http.put(`${FaceAuditServiceImpl.prefix}/faceAuditRecord/refuse`, body))
+    return written(await this.http.put(`${FaceAuditServiceImpl.prefix}/faceAuditRecord/refuse`, body), one)
   }
 
   async deleteRecord(id: string | null) {
-    return replyInt(await this.http.delete(`/app/admin/faceAuditRecord/${seg(id)}`))
+    return written(await this.http.delete(`/app/admin/faceAuditRecord/${seg(id)}`), one)
   }
 
   async getPassCardList(id: string | null) {
@@ -70,11 +82,11 @@ export class FaceAuditServiceImpl implements FaceAuditService {
   }
 
   async putPassCardRePush(id: string | null) {
-    return replyBool(await this.http.put(`/app/admin/faceAuditRecord/${seg(id)}/passCard/rePush`))
+    return written(await this.http.put(`/app/admin/faceAuditRecord/${seg(id)}/passCard/rePush`), yes)
   }
 
   async deleteAllPassCard(id: string | null) {
-    return replyBool(await this.http.delete(`/app/admin/faceAuditRecord/${seg(id)}/passCard/delete`))
+    return written(await this.http.delete(`/app/admin/faceAuditRecord/${seg(id)}/passCard/delete`), yes)
   }
 
   async getdoorGroupList(communityId: string | null) {
@@ -89,27 +101,6 @@ export class FaceAuditServiceImpl implements FaceAuditService {
 
   async postDoorOpen(id: string | null) {
     return replyBool(await this.http.post(`/app/admin/hardware/remote/doors/${seg(id)}/open`))
-  }
-
-  private async cascade(path: string, query: Params) {
-    const res = await this.http.get(`/app/admin/assets/${path}`, query)
-    return ResModel.fromResponse(res, records(CascadeModel.fromJson))
-  }
-
-  getBuildInfo(query: Params) {
-    return this.cascade('getBuildInfo', query)
-  }
-
-  getUnitInfo(query: Params) {
-    return this.cascade('getUnitInfo', query)
-  }
-
-  getFloorInfo(query: Params) {
-    return this.cascade('getFloorInfo', query)
-  }
-
-  getHouseInfo(query: Params) {
-    return this.cascade('getHouseInfo', query)
   }
 
   /** The house's owners, each marked as the cascade's last level. */

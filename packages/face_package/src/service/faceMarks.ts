@@ -1,0 +1,2 @@
+/** What a face-pass change makes out of date: the pass list. */
+export const FACE_PASSES = 'face:passes'
