@@ -1,16 +1,20 @@
 import type { ReactNode } from 'react'
-import { RetryState } from 'app_package'
+import { LoadGate, type LoadState } from 'app_package'
 import { pt, WAppBar, ZanScrollView, type ZanScrollViewKey } from 'zanith_cli'
 import { carsTypeLabels, identityLabels, labelOf, parkStatusLabels, parkTypeLabels, yesNo } from '../models/labels'
 import { GREY, ItemRows, NoData, PhoneLink, StripCard, WhiteCard, type ItemRow } from './parts'
 import { InfoEmpty } from './placeholders'
 
-/** A detail page: its title over one scroll of cards, loaded once by `onInit`. */
+/**
+ * A detail page: its title over one scroll of cards, loaded once by `onInit`. Until the record's
+ * first answer the cards are a loading state (no field reads "否" or empty meanwhile); a record that
+ * could not be read gives "重试" in their place.
+ */
 export function DetailFrame({
   title,
   scrollKey,
   onInit,
-  failed,
+  record,
   testId,
   actions,
   children,
@@ -18,8 +22,8 @@ export function DetailFrame({
   title: string
   scrollKey: ZanScrollViewKey
   onInit: () => Promise<void>
-  /** The load failed: "重试" in place of the cards. */
-  failed: boolean
+  /** Where the record's load stands. */
+  record: LoadState
   testId: string
   actions?: ReactNode[]
   children: ReactNode
@@ -32,13 +36,11 @@ export function DetailFrame({
       <WAppBar title={title} actions={actions} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <ZanScrollView ref={scrollKey} onInit={onInit}>
-          {failed ? (
-            <RetryState data-testid={`${testId}.failed`} onRetry={() => scrollKey.current?.initTrigger()} />
-          ) : (
+          <LoadGate state={record} onRetry={() => scrollKey.current?.initTrigger()} data-testid={testId}>
             <div style={{ display: 'flex', flexDirection: 'column', gap: pt(12), paddingBottom: pt(16) }}>
               {children}
             </div>
-          )}
+          </LoadGate>
         </ZanScrollView>
       </div>
     </div>

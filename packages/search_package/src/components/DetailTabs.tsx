@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState, type ReactNode } from 'react'
+import { LoadGate, LoadState } from 'app_package'
 import { pt } from 'zanith_cli'
 import { BLUE } from './parts'
 
@@ -10,15 +11,32 @@ export interface DetailTab {
   page: () => ReactNode
 }
 
-/** A tab's page: made anew each time it is shown, it asks its load once it is there. */
+/**
+ * A tab's page: made anew each time it is shown, it asks its load once it is there, and shows that
+ * it loads until the answer (an empty state only for an answer with nothing in it) or "重试".
+ */
 const TabPage = observer(function TabPage({ tab }: { tab: DetailTab }) {
+  // A failed load is told by the store: the page only shows where it stands.
+  const [state] = useState(() => new LoadState(() => undefined))
+  const load = () => void state.run(tab.load).catch(() => undefined)
   useEffect(() => {
-    // A failed load is told by the store; the page shows what the store holds.
-    tab.load().catch(() => undefined)
+    load()
     // Once per page made: a redraw asks nothing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
-  return <>{tab.page()}</>
+  return (
+    <LoadGate
+      state={state}
+      compact
+      onRetry={() => {
+        state.reset()
+        load()
+      }}
+      data-testid="search.tab-load"
+    >
+      {tab.page()}
+    </LoadGate>
+  )
 })
 
 /** A tab bar pinned at the top of the scroll once it gets there, over the shown tab's page only. */

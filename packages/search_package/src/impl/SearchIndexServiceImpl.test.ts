@@ -220,16 +220,28 @@ describe('replies', () => {
     expect((await api.getParkDetail({})).data!.cars).toEqual([])
   })
 
-  it.each<[string, unknown, string | null, number | null]>([
-    ['a text id and a whole number', { data: '123' }, '123', null],
-    ['a number id and the number 1', { data: 1 }, null, 1],
-    ['nothing', { data: null }, null, null],
-    ['true', { data: true }, null, null],
-    ['the text "1"', { data: '1' }, '1', null],
+  it.each<[string, unknown, boolean, boolean]>([
+    ['a text id and a whole number', { data: '123' }, true, false],
+    ['a number id and the number 1', { data: 1 }, false, true],
+    ['nothing', { data: null }, false, false],
+    ['true', { data: true }, false, false],
+    ['the text "1"', { data: '1' }, true, false],
   ])('an add or edit answered with %s', async (_what, body, added, edited) => {
     serve({ body })
-    expect(await api.postAddResident({})).toBe(added)
-    expect(await api.patchEditResident('R1', {})).toBe(edited)
+    expect((await api.postAddResident({})).ok).toBe(added)
+    expect((await api.patchEditResident('R1', {})).ok).toBe(edited)
+  })
+
+  it.each([
+    [
+      'its words beside a code that refused',
+      { code: '500', msg: '该房屋已有同名住户', data: null },
+      '该房屋已有同名住户',
+    ],
+    ['no words beside the success code', { code: '200', msg: '操作成功', data: 7 }, null],
+  ])('a refused add answers %s', async (_what, body, message) => {
+    serve({ body })
+    expect(await api.postAddResident({})).toEqual({ ok: false, message })
   })
 
   it('fails a write whose reply is not an object', async () => {

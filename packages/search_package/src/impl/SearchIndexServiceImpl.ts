@@ -1,4 +1,4 @@
-import { HouseCascadeApi, HttpUtil, PagingModel, ResModel, decode, replyData } from 'app_package'
+import { HouseCascadeApi, HttpUtil, PagingModel, ResModel, decode, replyData, type ChangeReply } from 'app_package'
 import { SearchCarDetailModel } from '../models/SearchCarDetailModel'
 import {
   SearchHouseBillModel,
@@ -25,8 +25,17 @@ import {
 import type { RecordClass } from '../models/record'
 import type { Params, SearchIndexService } from '../service/SearchIndexService'
 
-const { asInt, asRecord, asStr, listOf, seg } = decode
+const { asInt, asRecord, asStr, listOf, seg, str } = decode
 type Json = decode.Json
+
+/**
+ * A write's answer: made when its `data` has the kind a made write answers. A failed status or a
+ * body that is no JSON object fails; the envelope's `msg` is a reason only beside a code that refused.
+ */
+function written(res: { data: unknown; status?: number }, made: (data: unknown) => boolean): ChangeReply {
+  const data = replyData(res)
+  return { ok: made(data), message: str(res.data, 'code') === '200' ? null : str(res.data, 'msg') }
+}
 
 /**
  * The search package's one client: the four paged searches, the details and their related lists,
@@ -135,15 +144,15 @@ export class SearchIndexServiceImpl implements SearchIndexService {
     return this.one('/v1/parking_space/detail', q, SearchParkDetailModel)
   }
 
-  async postAddResident(body: Params): Promise<string | null> {
+  async postAddResident(body: Params): Promise<ChangeReply> {
     const res = await this.http.post(`${SearchIndexServiceImpl.prefix}/v1/resident`, body)
-    return asStr(replyData(res))
+    return written(res, (id) => asStr(id) !== null)
   }
 
   /** The id is one path segment, encoded. */
-  async patchEditResident(id: string | null, body: Params): Promise<number | null> {
+  async patchEditResident(id: string | null, body: Params): Promise<ChangeReply> {
     const res = await this.http.patch(`${SearchIndexServiceImpl.prefix}/v1/resident/${seg(id)}`, body)
-    return asInt(replyData(res))
+    return written(res, (n) => asInt(n) !== null)
   }
 
   getBuildInfo(q: Params) {

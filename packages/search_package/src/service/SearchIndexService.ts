@@ -1,4 +1,4 @@
-import type { CascadeHouseModel, PagingModel, ResModel } from 'app_package'
+import type { CascadeHouseModel, ChangeReply, PagingModel, ResModel } from 'app_package'
 import type { SearchCarDetailModel } from '../models/SearchCarDetailModel'
 import type {
   SearchHouseBillModel,
@@ -49,10 +49,10 @@ export interface SearchIndexService {
   getResidentPark(q: Params): Many<SearchResidentParkModel>
   getCarDetail(q: Params): One<SearchCarDetailModel>
   getParkDetail(q: Params): One<SearchParkDetailModel>
-  /** The new resident's id when the server answers a text, else null. */
-  postAddResident(body: Params): Promise<string | null>
-  /** The server's whole number, else null. */
-  patchEditResident(id: string | null, body: Params): Promise<number | null>
+  /** Made when the server answers the new resident's id (a text); else its words on the refusal. */
+  postAddResident(body: Params): Promise<ChangeReply>
+  /** Made when the server answers a whole number; else its words on the refusal. */
+  patchEditResident(id: string | null, body: Params): Promise<ChangeReply>
   getBuildInfo(q: Params): Many<CascadeHouseModel>
   getUnitInfo(q: Params): Many<CascadeHouseModel>
   getFloorInfo(q: Params): Many<CascadeHouseModel>

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { CascadeHouseModel, CommunityModel, ResModel } from 'app_package'
+import { CascadeHouseModel, CommunityModel, HttpTransportError, ResModel, StaleMarks } from 'app_package'
 import { WFormState } from 'zanith_cli'
 import { SearchResidentDetailModel } from '../models/SearchResidentDetailModels'
 import type { SearchIndexService } from '../service/SearchIndexService'
@@ -16,26 +16,46 @@ function setup({
   edited = 1 as unknown,
 } = {}) {
   const toasts: string[] = []
-  const postAddResident = vi.fn(async (_body: Record<string, unknown>) => (typeof added === 'string' ? added : null))
-  const patchEditResident = vi.fn(async (_id: string | null, _body: Record<string, unknown>) =>
-    typeof edited === 'number' ? edited : null,
-  )
-  const getResidentDetail = vi.fn(async () =>
-    Object.assign(new ResModel<SearchResidentDetailModel>(), {
-      data: record && SearchResidentDetailModel.fromJson(record),
-    }),
-  )
+  const postAddResident = vi.fn(async (_body: Record<string, unknown>) => ({ ok: typeof added === 'string' }))
+  const patchEditResident = vi.fn(async (_id: string | null, _body: Record<string, unknown>) => ({
+    ok: typeof edited === 'number',
+  }))
+  const resident = (r: Record<string, unknown> | null) =>
+    Object.assign(new ResModel<SearchResidentDetailModel>(), { data: r && SearchResidentDetailModel.fromJson(r) })
+  const getResidentDetail = vi.fn(async () => resident(record))
   const api = { postAddResident, patchEditResident, getResidentDetail } as unknown as SearchIndexService
   const community = { data: Object.assign(new CommunityModel(), { id: 'C1' }), routeToPicker: async () => undefined }
   const closePage = vi.fn()
+  const marks = new StaleMarks()
+  const marked: string[] = []
+  marks.watch(['search:residents'], () => void marked.push('residents'))
+  const askAgain = vi.fn(async (): Promise<'again' | 'view' | null> => 'again')
+  const pushNamed = vi.fn(async () => undefined as unknown)
   const store = new AddResidentStore(isEdit ? { isEdit: true, id: 'R1' } : { isEdit: false, id: null }, closePage, {
     api,
     community,
     toast: (t) => toasts.push(t),
+    nav: { pushNamed },
+    marks,
+    changes: { askAgain },
   })
   store.formKey.current = new WFormState()
-  return { store, toasts, postAddResident, patchEditResident, closePage }
+  return {
+    store,
+    toasts,
+    postAddResident,
+    patchEditResident,
+    getResidentDetail,
+    resident,
+    closePage,
+    marked,
+    askAgain,
+    pushNamed,
+  }
 }
+
+/** What a save meets when its answer is lost on the way back. */
+const lost = () => new HttpTransportError('network', { method: 'POST', path: '/app/admin/search/v1/resident' })
 
 /** A complete add: 李四, 13912345678, 男, 租户, in H7. */
 function filled(store: AddResidentStore, path: unknown = H7_PATH) {
@@ -139,20 +159,57 @@ describe('adding', () => {
     expect(postAddResident.mock.calls[0][0]).toMatchObject({ residenceEndAt: end, isEnduring: enduring })
   })
 
-  it('keeps the form when the server answers no text id', async () => {
+  it('keeps the form when the server answers no text id, and says the add failed', async () => {
     const { store, toasts, closePage } = setup({ added: 100 })
     filled(store)
     await store.onAddResident()
-    expect(toasts).toEqual([])
+    expect(toasts).toEqual(['操作失败，请重试'])
     expect(closePage).not.toHaveBeenCalled()
     expect(store.formValue.get('name')).toBe('李四')
   })
 
-  it('sends one save at a time', async () => {
-    const { store, postAddResident } = setup()
+  it('says the server’s words on a refusal', async () => {
+    const { store, toasts, postAddResident } = setup()
+    postAddResident.mockResolvedValueOnce({ ok: false, message: '该房屋已有同名住户' } as { ok: boolean })
     filled(store)
-    await Promise.all([store.onAddResident(), store.onAddResident()])
+    await store.onAddResident()
+    expect(toasts).toEqual(['该房屋已有同名住户'])
+  })
+
+  it('sends one save at a time, and is busy while it runs', async () => {
+    const { store, postAddResident, marked } = setup()
+    filled(store)
+    const both = Promise.all([store.onAddResident(), store.onAddResident()])
+    expect(store.submitting).toBe(true)
+    await both
     expect(postAddResident).toHaveBeenCalledTimes(1)
+    expect(store.submitting).toBe(false)
+    expect(marked).toEqual(['residents'])
+  })
+
+  it('after a lost answer keeps the form, and the next tap asks before it adds again', async () => {
+    const { store, postAddResident, askAgain, closePage, toasts } = setup()
+    postAddResident.mockRejectedValueOnce(lost())
+    filled(store)
+    await store.onAddResident()
+    expect(toasts).toEqual(['网络连接失败，提交结果未知，请刷新后确认'])
+    expect(store.formValue.get('name')).toBe('李四')
+    await store.onAddResident()
+    expect(askAgain).toHaveBeenCalledTimes(1)
+    expect(postAddResident).toHaveBeenCalledTimes(2)
+    expect(closePage).toHaveBeenCalledTimes(1)
+  })
+
+  it('"去查看" opens the chosen house, whose residents show it, and sends nothing', async () => {
+    const { store, postAddResident, askAgain, pushNamed, closePage } = setup()
+    postAddResident.mockRejectedValueOnce(lost())
+    filled(store)
+    await store.onAddResident()
+    askAgain.mockResolvedValueOnce('view')
+    await store.onAddResident()
+    expect(postAddResident).toHaveBeenCalledTimes(1)
+    expect(pushNamed).toHaveBeenCalledWith('search/house_detail', { id: 'H7' })
+    expect(closePage).not.toHaveBeenCalled()
   })
 })
 
@@ -212,6 +269,24 @@ describe('editing', () => {
     store.onSetName('A')
     await store.onAddResident()
     expect(patchEditResident.mock.calls.map((c) => c[1].operationEvent)).toEqual(['修改1-101住户，姓名：A->B，', null])
+  })
+
+  it.each([
+    ['with the edit is told as done and closes', { ...record, name: 'B' }, ['已提交成功'], 1],
+    ['without it says the network failed and stays', record, ['网络连接失败'], 0],
+  ])('after a lost answer, the resident read again %s', async (_case, now, shown, closed) => {
+    const { store, patchEditResident, getResidentDetail, resident, toasts, closePage } = setup({
+      isEdit: true,
+      record,
+    })
+    await store.getResidentDetail()
+    store.onSetName('B')
+    patchEditResident.mockRejectedValueOnce(lost())
+    getResidentDetail.mockResolvedValueOnce(resident(now))
+    await store.onAddResident()
+    expect(toasts).toEqual(shown)
+    expect(closePage).toHaveBeenCalledTimes(closed)
+    expect(patchEditResident).toHaveBeenCalledTimes(1)
   })
 
   it('stored dates bound the pickers like picked ones', async () => {

@@ -1,10 +1,10 @@
-import { makeObservable, observable, runInAction, type ObservableMap } from 'mobx'
-import { HouseCascadeApi, decode, failureMessage, type CascadeHouseModel } from 'app_package'
+import { computed, makeObservable, observable, runInAction, type ObservableMap } from 'mobx'
+import { ChangeRunner, HouseCascadeApi, PageLife, decode, failureMessage, type CascadeHouseModel } from 'app_package'
 import type { WFormState } from 'zanith_cli'
 import { certificateTypeLabels, labelOf } from '../models/labels'
 import type { SearchResidentDetailModel } from '../models/SearchResidentDetailModels'
-import { PageRequests } from './PageRequests'
-import { communityIdOf, searchDeps, type SearchDeps } from './storeDeps'
+import { SEARCH_RESIDENTS, residentMark } from '../service/searchMarks'
+import { communityIdOf, runnerDeps, searchDeps, tellFailure, type SearchDeps } from './storeDeps'
 
 /** The form's route arguments: {isEdit, id}; a missing `isEdit` is adding. */
 export class AddresidentPageArguments {
@@ -40,9 +40,14 @@ export function verifyCardId(text: string | null | undefined): boolean {
 
 const textOr = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
+/** What an edit changes that the resident's record shows again: an edit is there when they match. */
+const EDITED = ['name', 'mobile', 'sex', 'identity', 'certificateType', 'idNumber'] as const
+
 /**
  * The resident form: its values in `formValue` (the house path lives in the form, under "house"),
  * the prefill for editing, the house cascade, the checks and the two requests. One save at a time.
+ * An add whose answer was lost keeps the form, and the next tap asks before it adds again ("去查看"
+ * opens the house, whose residents show it); an edit whose answer was lost reads the resident again.
  */
 export class AddResidentStore {
   readonly formValue: ObservableMap<string, unknown> = observable.map<string, unknown>({ billOwner: false })
@@ -54,7 +59,6 @@ export class AddResidentStore {
   residenceEndAt: string | null = null
   /** The prefill could not be read: the page offers to try again. */
   failed = false
-  submitting = false
   /** Kept by the form element: its values hold the chosen house path. */
   readonly formKey: { current: WFormState | null } = { current: null }
   readonly certificateTypeLabels = certificateTypeLabels
@@ -64,7 +68,9 @@ export class AddResidentStore {
   operationEvent: string | null = null
   readonly arguments: AddresidentPageArguments
   private readonly deps: SearchDeps
-  private readonly requests: PageRequests
+  private readonly life = new PageLife()
+  private readonly runner: ChangeRunner
+  private readonly tell: (error: unknown) => void
 
   constructor(
     args: unknown,
@@ -74,7 +80,8 @@ export class AddResidentStore {
   ) {
     this.arguments = AddresidentPageArguments.fromRouteArguments(args)
     this.deps = searchDeps(deps)
-    this.requests = new PageRequests(this.deps.toast)
+    this.tell = tellFailure(this.deps)
+    this.runner = new ChangeRunner(this.life, runnerDeps(this.deps))
     makeObservable(this, {
       detail: observable.ref,
       name: observable,
@@ -82,8 +89,13 @@ export class AddResidentStore {
       residenceStartAt: observable,
       residenceEndAt: observable,
       failed: observable,
-      submitting: observable,
+      submitting: computed,
     })
+  }
+
+  /** A save is on its way: the button shows it and takes no other tap. */
+  get submitting(): boolean {
+    return this.runner.busy
   }
 
   get id(): string | null {
@@ -122,37 +134,43 @@ export class AddResidentStore {
   /** The prefill of an edit; adding asks nothing. */
   getResidentDetail = async (): Promise<void> => {
     if (!this.isEdit) return
-    await this.requests.run(
-      () => this.deps.api.getResidentDetail({ residentId: this.id }),
-      (res) => {
-        const d = res.data
-        this.failed = false
-        this.detail = d
-        for (const k of [
-          'name',
-          'sex',
-          'mobile',
-          'identity',
-          'billOwner',
-          'certificateType',
-          'idNumber',
-          'address',
-          'remark',
-          'residenceStartAt',
-          'residenceEndAt',
-          'otherMobile',
-        ] as const) {
-          this.formValue.set(k, d?.[k] ?? null)
-        }
-        this.name = d?.name ?? null
-        this.mobile = d?.mobile ?? null
-        // Stored dates bound the pickers as picked ones do.
-        this.residenceStartAt = d?.residenceStartAt ?? null
-        this.residenceEndAt = d?.residenceEndAt ?? null
-      },
-      undefined,
-      () => (this.failed = true),
-    )
+    let res
+    try {
+      res = await this.deps.api.getResidentDetail({ residentId: this.id })
+    } catch (e) {
+      if (this.life.alive) {
+        this.tell(e)
+        runInAction(() => (this.failed = true))
+      }
+      throw e
+    }
+    if (!this.life.alive) return
+    const d = res.data
+    runInAction(() => {
+      this.failed = false
+      this.detail = d
+      for (const k of [
+        'name',
+        'sex',
+        'mobile',
+        'identity',
+        'billOwner',
+        'certificateType',
+        'idNumber',
+        'address',
+        'remark',
+        'residenceStartAt',
+        'residenceEndAt',
+        'otherMobile',
+      ] as const) {
+        this.formValue.set(k, d?.[k] ?? null)
+      }
+      this.name = d?.name ?? null
+      this.mobile = d?.mobile ?? null
+      // Stored dates bound the pickers as picked ones do.
+      this.residenceStartAt = d?.residenceStartAt ?? null
+      this.residenceEndAt = d?.residenceEndAt ?? null
+    })
   }
 
   /** The cascade level after the path chosen so far (the buildings for none); a failed step is told once. */
@@ -161,7 +179,7 @@ export class AddResidentStore {
       return await HouseCascadeApi.nextLevel(path, communityIdOf(this.deps.community))
     } catch (e) {
       const text = failureMessage(e)
-      if (text && !this.requests.isClosed) this.deps.toast(text)
+      if (text && this.life.alive) this.deps.toast(text)
       throw e
     }
   }
@@ -196,25 +214,21 @@ export class AddResidentStore {
 
   /** "确认添加" / "确认编辑": checks, then the request; a second tap while one runs does nothing. */
   onAddResident = async (): Promise<void> => {
-    if (this.submitting || !this.onCheckForm()) return
-    runInAction(() => (this.submitting = true))
-    try {
-      await (this.isEdit ? this.onHandleEdit() : this.onHandleAdd())
-    } catch {
-      // Told by the request's toast; the form keeps its values.
-    } finally {
-      runInAction(() => (this.submitting = false))
-    }
+    if (this.runner.busy || !this.onCheckForm()) return
+    await (this.isEdit ? this.onHandleEdit() : this.onHandleAdd())
   }
 
   onHandleAdd = async (): Promise<void> => {
-    const body = {
-      ...Object.fromEntries(this.formValue),
-      houseId: this.housePath()?.[3].id ?? null,
-      isEnduring: this.isEnduring,
-    }
-    const id = await this.send(() => this.deps.api.postAddResident(body))
-    if (id !== null) this.done('添加用户成功！')
+    const houseId = this.housePath()?.[3].id ?? null
+    const body = { ...Object.fromEntries(this.formValue), houseId, isEnduring: this.isEnduring }
+    await this.runner.create({
+      send: () => this.deps.api.postAddResident(body),
+      // The house's residents, where a new resident shows; the form stays beneath with its values.
+      view: () => void this.deps.nav.pushNamed('search/house_detail', { id: houseId }).catch(this.deps.report),
+      doneText: '添加用户成功！',
+      changed: () => this.deps.marks.mark(SEARCH_RESIDENTS),
+      then: this.closePage,
+    })
   }
 
   onHandleEdit = async (): Promise<void> => {
@@ -224,12 +238,17 @@ export class AddResidentStore {
       isEnduring: this.isEnduring,
       operationEvent: this.operationEvent,
     }
-    const n = await this.send(() => this.deps.api.patchEditResident(this.id, body))
-    if (n !== null) this.done('编辑用户成功！')
+    await this.runner.update({
+      send: () => this.deps.api.patchEditResident(this.id, body),
+      check: () => this.edited(body),
+      doneText: '编辑用户成功！',
+      changed: () => this.deps.marks.mark(SEARCH_RESIDENTS, residentMark(this.id)),
+      then: this.closePage,
+    })
   }
 
   dispose(): void {
-    this.requests.close()
+    this.life.dispose()
   }
 
   /** What changed among name, mobile and certificate number, from the record; null when nothing did. */
@@ -263,15 +282,12 @@ export class AddResidentStore {
     runInAction(() => this.formValue.set(key, value))
   }
 
-  private async send<T>(request: () => Promise<T | null>): Promise<T | null> {
-    let out: T | null = null
-    await this.requests.run(request, (r) => (out = r))
-    return out
-  }
-
-  private done(text: string): void {
-    if (this.requests.isClosed) return
-    this.deps.toast(text)
-    this.closePage()
+  /** After an edit whose answer was lost: whether the resident as the server holds it has the edit. */
+  private async edited(sent: Record<string, unknown>): Promise<boolean> {
+    this.deps.marks.mark(SEARCH_RESIDENTS, residentMark(this.id))
+    const res = await this.deps.api.getResidentDetail({ residentId: this.id })
+    const now = res.data
+    if (!now) throw new Error('住户没有内容')
+    return EDITED.every((k) => (now[k] ?? null) === (sent[k] ?? null))
   }
 }

@@ -1,24 +1,31 @@
-import { makeObservable, observable } from 'mobx'
-import type { ResModel } from 'app_package'
+import { makeObservable, computed, runInAction } from 'mobx'
+import { LoadState, PageLife, type RequestSeq, type ResModel } from 'app_package'
 import { ZanScrollViewKey } from 'zanith_cli'
-import { PageRequests } from './PageRequests'
-import { detailId, searchDeps, type SearchDeps } from './storeDeps'
+import { detailId, searchDeps, tellFailure, type SearchDeps } from './storeDeps'
 
 /** A read-only detail page opened with a list row's map: its record, its tab lists, its requests. */
 export abstract class DetailPageStore {
-  /** The record could not be read and none is shown: the page offers to try again. */
-  failed = false
   readonly scrollKey = new ZanScrollViewKey()
+  /** Where the header record stands: loading until its first answer, so no field reads as empty meanwhile. */
+  readonly record: LoadState
   protected readonly deps: SearchDeps
-  protected readonly requests: PageRequests
+  protected readonly life = new PageLife()
+  protected readonly tell: (error: unknown) => void
+  private readonly seqs = new Map<string, RequestSeq>()
 
   constructor(
     readonly args: Record<string, unknown> = {},
     deps: Partial<SearchDeps> = {},
   ) {
     this.deps = searchDeps(deps)
-    this.requests = new PageRequests(this.deps.toast)
-    makeObservable(this, { failed: observable })
+    this.tell = tellFailure(this.deps)
+    this.record = new LoadState(this.tell)
+    makeObservable(this, { failed: computed })
+  }
+
+  /** The record could not be read and none is shown: the page offers to try again. */
+  get failed(): boolean {
+    return this.record.failed && !this.record.loaded
   }
 
   /** The row's id from the arguments. */
@@ -27,34 +34,44 @@ export abstract class DetailPageStore {
   }
 
   dispose(): void {
-    this.requests.close()
+    this.life.dispose()
   }
 
   /** The header record; a reply without one leaves an empty record, a failure keeps what is shown. */
-  protected loadRecord<T>(send: () => Promise<ResModel<T>>, keep: (record: T | null) => void, shown: () => boolean) {
-    return this.requests.run(
-      send,
-      (res) => {
-        this.failed = false
-        keep(res.data)
-      },
-      this.requests.ticket('record'),
-      () => (this.failed = !shown()),
-    )
+  protected async loadRecord<T>(send: () => Promise<ResModel<T>>, keep: (record: T | null) => void): Promise<void> {
+    const seq = this.seq('record')
+    const ticket = seq.next()
+    const res = await this.record.run(send, () => seq.isCurrent(ticket))
+    if (res && seq.isCurrent(ticket)) runInAction(() => keep(res.data))
+  }
+
+  /** A page without a record to ask (no id): nothing is shown as loading. */
+  protected async noRecord(): Promise<void> {
+    await this.record.run(async () => undefined)
   }
 
   /** One tab's list; without an id nothing is asked, and only the newest reply of a tab is kept. */
-  protected loadList<T>(
+  protected async loadList<T>(
     kind: string,
     id: string | null,
     send: (id: string) => Promise<ResModel<T[]>>,
     keep: (list: T[]) => void,
   ): Promise<void> {
-    if (id === null) return Promise.resolve()
-    return this.requests.run(
-      () => send(id),
-      (res) => keep(res.data ?? []),
-      this.requests.ticket(kind),
-    )
+    if (id === null) return
+    const seq = this.seq(kind)
+    const ticket = seq.next()
+    try {
+      const res = await send(id)
+      if (seq.isCurrent(ticket)) runInAction(() => keep(res.data ?? []))
+    } catch (e) {
+      if (seq.isCurrent(ticket)) this.tell(e)
+      throw e
+    }
+  }
+
+  private seq(kind: string): RequestSeq {
+    let seq = this.seqs.get(kind)
+    if (!seq) this.seqs.set(kind, (seq = this.life.seq()))
+    return seq
   }
 }

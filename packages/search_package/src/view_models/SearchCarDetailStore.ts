@@ -8,7 +8,7 @@ import type { SearchDeps } from './storeDeps'
 
 /** A read-only page of one record, asked once; a reply without one leaves an empty record. */
 class OneRecordStore<T> extends DetailPageStore {
-  record: T | null = null
+  shown: T | null = null
   readonly carsTypeLabels = carsTypeLabels
   readonly identityLabels = identityLabels
   readonly parkTypeLabels = parkTypeLabels
@@ -16,15 +16,14 @@ class OneRecordStore<T> extends DetailPageStore {
 
   constructor(args: Record<string, unknown> = {}, deps: Partial<SearchDeps> = {}) {
     super(args, deps)
-    makeObservable(this, { record: observable.ref })
+    makeObservable(this, { shown: observable.ref })
   }
 
   protected load(id: string | null, send: (id: string) => Promise<ResModel<T>>, empty: () => T): Promise<void> {
-    if (id === null) return Promise.resolve()
+    if (id === null) return this.noRecord()
     return this.loadRecord(
       () => send(id),
-      (r) => (this.record = r ?? empty()),
-      () => this.record !== null,
+      (r) => (this.shown = r ?? empty()),
     )
   }
 }
@@ -32,7 +31,7 @@ class OneRecordStore<T> extends DetailPageStore {
 /** The vehicle page: the vehicle, its resident and its parking space. */
 export class SearchCarDetailStore extends OneRecordStore<SearchCarDetailModel> {
   get carDetail(): SearchCarDetailModel | null {
-    return this.record
+    return this.shown
   }
 
   getCarDetail = (id: string | null): Promise<void> =>
@@ -46,7 +45,7 @@ export class SearchCarDetailStore extends OneRecordStore<SearchCarDetailModel> {
 /** The parking-space page: the space, its resident and the vehicles on it. */
 export class SearchParkDetailStore extends OneRecordStore<SearchParkDetailModel> {
   get parkDetail(): SearchParkDetailModel | null {
-    return this.record
+    return this.shown
   }
 
   getParkDetail = (id: string | null): Promise<void> =>

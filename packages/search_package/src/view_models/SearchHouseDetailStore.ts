@@ -44,11 +44,10 @@ export class SearchHouseDetailStore extends DetailPageStore {
   }
 
   getHouseDetail(id: string | null): Promise<void> {
-    if (id === null) return Promise.resolve()
+    if (id === null) return this.noRecord()
     return this.loadRecord(
       () => this.deps.api.getHouseDetail({ houseId: id }),
       (house) => (this.houseDetail = house ?? new SearchHouseDetailModel()),
-      () => this.houseDetail !== null,
     )
   }
 

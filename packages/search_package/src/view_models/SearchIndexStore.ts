@@ -1,13 +1,14 @@
 import { makeAutoObservable } from 'mobx'
+import { PageLife } from 'app_package'
 import type {
   SearchCarListModel,
   SearchHouseListModel,
   SearchParkListModel,
   SearchResidentListModel,
 } from '../models/SearchListModels'
+import { SEARCH_RESIDENTS } from '../service/searchMarks'
 import { SearchTab, type TabHost } from './SearchTab'
-import { PageRequests } from './PageRequests'
-import { communityIdOf, searchDeps, type SearchDeps } from './storeDeps'
+import { communityIdOf, searchDeps, tellFailure, type SearchDeps } from './storeDeps'
 
 /** Eleven digits or fewer, nothing else: a mobile number (or its start). */
 const MOBILE_TEXT = /^\d{0,11}$/
@@ -31,7 +32,9 @@ export class SearchIndexStore {
 
   private readonly deps: SearchDeps
   private picking = false
-  private readonly requests: PageRequests
+  /** The resident form is open over the page: its residents are asked again when it closes. */
+  private adding = false
+  private readonly life = new PageLife()
 
   constructor(
     readonly args: SearchIndexArgs = {},
@@ -40,12 +43,12 @@ export class SearchIndexStore {
     deps: Partial<SearchDeps> = {},
   ) {
     this.deps = searchDeps(deps)
-    this.requests = new PageRequests(this.deps.toast)
     const { api } = this.deps
     const host: TabHost = {
       communityId: () => communityIdOf(this.deps.community),
       noCommunity: () => void this.toCommunityPick(),
-      requests: this.requests,
+      life: this.life,
+      tell: tellFailure(this.deps),
     }
     this.resident = new SearchTab(
       {
@@ -76,20 +79,27 @@ export class SearchIndexStore {
       { split: (t) => ({ fuzzyCode: t }), emptiesRows: () => false, fetch: (q) => api.getParkList(q) },
       host,
     )
-    makeAutoObservable<SearchIndexStore, 'deps' | 'picking' | 'closePage' | 'requests'>(
+    makeAutoObservable<SearchIndexStore, 'deps' | 'picking' | 'adding' | 'closePage' | 'life'>(
       this,
       {
         args: false,
         deps: false,
         picking: false,
+        adding: false,
         closePage: false,
-        requests: false,
+        life: false,
         resident: false,
         house: false,
         car: false,
         park: false,
       },
       { autoBind: true },
+    )
+    // A resident added after its form closed.
+    this.life.onDispose(
+      this.deps.marks.watch([SEARCH_RESIDENTS], () => {
+        if (!this.adding) this.resident.restart()
+      }),
     )
   }
 
@@ -178,7 +188,7 @@ export class SearchIndexStore {
     } finally {
       this.picking = false
     }
-    if (!this.requests.isClosed) this.closePage()
+    if (this.life.alive) this.closePage()
   }
 
   /** The resident form; once it closes, the residents found are asked again from page 1. */
@@ -188,8 +198,10 @@ export class SearchIndexStore {
       // Without a community the form could offer no house.
       if (communityIdOf(this.deps.community) === null) return
     }
+    this.adding = true
     await this.deps.nav.pushNamed('search/add_resident', { isEdit: false, id: null }).catch(this.deps.report)
-    if (!this.requests.isClosed) this.resident.restart()
+    this.adding = false
+    if (this.life.alive) this.resident.restart()
   }
 
   route2ResidentDetail(row: SearchResidentListModel): void {
@@ -209,7 +221,7 @@ export class SearchIndexStore {
   }
 
   dispose(): void {
-    this.requests.close()
+    this.life.dispose()
   }
 
   private open(name: string, row: { toJson(): unknown }): void {

@@ -6,16 +6,22 @@ import {
   type SearchResidentParkModel,
   type SearchResidentWechatModel,
 } from '../models/SearchResidentDetailModels'
+import { residentMark } from '../service/searchMarks'
 import { DetailPageStore } from './DetailPageStore'
 import type { SearchDeps } from './storeDeps'
 
-/** The resident page: the record, its four tabs (each asked when shown) and the way to the form. */
+/**
+ * The resident page: the record, its four tabs (each asked when shown) and the way to the form. An
+ * edit answered after its form closed marks the resident: the record is asked again.
+ */
 export class SearchResidentDetailStore extends DetailPageStore {
   residentDetail: SearchResidentDetailModel | null = null
   wechatList: SearchResidentWechatModel[] | null = null
   houseList: SearchResidentHouseModel[] | null = null
   carList: SearchResidentCarModel[] | null = null
   parkList: SearchResidentParkModel[] | null = null
+  /** The form is open over the page: the record is asked again when it closes. */
+  private editing = false
 
   constructor(args: Record<string, unknown> = {}, deps: Partial<SearchDeps> = {}) {
     super(args, deps)
@@ -26,6 +32,11 @@ export class SearchResidentDetailStore extends DetailPageStore {
       carList: observable.ref,
       parkList: observable.ref,
     })
+    this.life.onDispose(
+      this.deps.marks.watch([residentMark(this.id)], () => {
+        if (!this.editing) void this.getResidentDetail(this.id).catch(() => undefined)
+      }),
+    )
   }
 
   /** Asked even without an id: the server answers it, the page shows an empty record. */
@@ -33,7 +44,6 @@ export class SearchResidentDetailStore extends DetailPageStore {
     return this.loadRecord(
       () => this.deps.api.getResidentDetail({ residentId: id }),
       (r) => (this.residentDetail = r ?? new SearchResidentDetailModel()),
-      () => this.residentDetail !== null,
     )
   }
 
@@ -75,7 +85,9 @@ export class SearchResidentDetailStore extends DetailPageStore {
 
   /** The form in edit mode; once it closes the record is asked again, the tabs are not. */
   async toEdit(): Promise<void> {
+    this.editing = true
     await this.deps.nav.pushNamed('search/add_resident', { isEdit: true, id: this.id }).catch(this.deps.report)
-    if (!this.requests.isClosed) void this.getResidentDetail(this.id).catch(() => undefined)
+    this.editing = false
+    if (this.life.alive) void this.getResidentDetail(this.id).catch(() => undefined)
   }
 }

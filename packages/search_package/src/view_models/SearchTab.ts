@@ -1,8 +1,7 @@
-import { makeAutoObservable } from 'mobx'
-import { pagingOutcome, type PagingModel, type ResModel } from 'app_package'
+import { makeAutoObservable, runInAction } from 'mobx'
+import { applyPage, type PageLife, type PagingModel, type RequestSeq, type ResModel } from 'app_package'
 import { ZanScrollViewKey } from 'zanith_cli'
 import type { Params } from '../service/SearchIndexService'
-import type { PageRequests } from './PageRequests'
 
 export const SEARCH_PAGE_SIZE = 20
 
@@ -22,7 +21,10 @@ export interface TabHost {
   communityId(): string | null
   /** No community: the picker (one at a time), and no request. */
   noCommunity(): void
-  readonly requests: PageRequests
+  /** The search page's life: a reply after it closed changes nothing. */
+  readonly life: PageLife
+  /** Tells a failed request once. */
+  tell(error: unknown): void
 }
 
 /**
@@ -40,7 +42,7 @@ export class SearchTab<Row> {
   /** Whether the rows shown can take a next page: a first page arrived, and its rows are still shown. */
   pageable = false
   readonly listKey = new ZanScrollViewKey()
-  private seq = 0
+  private readonly loads: RequestSeq
   // The keys the rows shown were found by; their next pages ask by these, not by what was typed since.
   private foundBy: Record<string, string> = {}
 
@@ -49,9 +51,10 @@ export class SearchTab<Row> {
     private readonly host: TabHost,
   ) {
     this.keyword = rule.split('')
-    makeAutoObservable<SearchTab<Row>, 'rule' | 'host' | 'seq' | 'foundBy'>(
+    this.loads = host.life.seq()
+    makeAutoObservable<SearchTab<Row>, 'rule' | 'host' | 'loads' | 'foundBy'>(
       this,
-      { rule: false, host: false, seq: false, foundBy: false, listKey: false },
+      { rule: false, host: false, loads: false, foundBy: false, listKey: false },
       { autoBind: true },
     )
   }
@@ -98,36 +101,34 @@ export class SearchTab<Row> {
     if (communityId === null) return this.host.noCommunity()
     if (this.isBlank || (this.rule.needsSearched && !this.searched)) return
     if (loadMore && !this.pageable) return
-    const mine = loadMore ? this.seq : ++this.seq
+    const ticket = loadMore ? this.loads.current : this.loads.next()
     if (!loadMore) {
       this.params.pageNum = 1
       this.foundBy = { ...this.keyword }
     }
     const query = { ...this.params, communityId, ...this.foundBy }
     if (!loadMore) this.failed = false
-    const first = !loadMore
-    await this.host.requests.run(
-      () => this.rule.fetch(query),
-      (res) => {
-        this.pageable = true
-        const page = res.data
-        const outcome = pagingOutcome(page)
-        if (outcome === 'more') this.params.pageNum += 1
-        else if (outcome === 'last') this.listKey.current?.isLast()
-        else this.listKey.current?.isEmpty()
-        const rows = page?.list ?? []
-        this.rows = loadMore ? [...this.rows, ...rows] : rows
-      },
-      () => mine === this.seq,
-      () => {
-        if (first) this.failed = true
-      },
-    )
+    let res
+    try {
+      res = await this.rule.fetch(query)
+    } catch (e) {
+      if (this.loads.isCurrent(ticket)) {
+        this.host.tell(e)
+        if (!loadMore) runInAction(() => (this.failed = true))
+      }
+      throw e
+    }
+    if (!this.loads.isCurrent(ticket)) return
+    runInAction(() => {
+      this.pageable = true
+      const rows = applyPage(this.listKey.current, res.data, this.params)
+      this.rows = loadMore ? [...this.rows, ...rows] : rows
+    })
   }
 
   // Replies still on their way belong to the rows that went.
   private clearRows(): void {
-    this.seq++
+    this.loads.cancel()
     this.rows = []
     this.pageable = false
   }

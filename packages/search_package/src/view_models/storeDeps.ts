@@ -1,4 +1,15 @@
-import { CommunityGlobalStore, ErrorCatcher, StoreKeys, decode, locator, showToast } from 'app_package'
+import {
+  CommunityGlobalStore,
+  ErrorCatcher,
+  StoreKeys,
+  decode,
+  failureMessage,
+  locator,
+  showToast,
+  staleMarks,
+  type ChangeDeps,
+  type StaleMarks,
+} from 'app_package'
 import { WNavUtil } from 'zanith_cli'
 import { SearchIndexServiceImpl } from '../impl/SearchIndexServiceImpl'
 import type { SearchIndexService } from '../service/SearchIndexService'
@@ -11,6 +22,10 @@ export interface SearchDeps {
   toast: (text: string) => void
   /** Hands a failure to the error guard, which reports it without telling the user. */
   report: (error: unknown) => void
+  /** What a change made out of date, for the screens that show it. */
+  marks: Pick<StaleMarks, 'mark' | 'watch'>
+  /** The change runner's own needs (its question, overlay), for tests. */
+  changes: Partial<ChangeDeps>
 }
 
 /** The app's own, for whatever a test did not hand in. */
@@ -20,6 +35,23 @@ export const searchDeps = (given: Partial<SearchDeps> = {}): SearchDeps => ({
   nav: given.nav ?? WNavUtil.instance,
   toast: given.toast ?? showToast,
   report: given.report ?? ((e) => void ErrorCatcher.instance.report(e, null)),
+  marks: given.marks ?? staleMarks,
+  changes: given.changes ?? {},
+})
+
+/** Tells a failed request once, through the store's toast: nothing more for what the client told. */
+export const tellFailure =
+  (deps: Pick<SearchDeps, 'toast'>) =>
+  (error: unknown): void => {
+    const text = failureMessage(error)
+    if (text) deps.toast(text)
+  }
+
+/** The change runner's needs from the search stores' own: their toast and failure policy. */
+export const runnerDeps = (deps: SearchDeps): Partial<ChangeDeps> => ({
+  toast: deps.toast,
+  failed: tellFailure(deps),
+  ...deps.changes,
 })
 
 /** The current community's id, or null when none is chosen (no record, or an empty id). */

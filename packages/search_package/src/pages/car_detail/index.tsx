@@ -21,7 +21,7 @@ const PageView = observer(function PageView({ store }: { store: SearchCarDetailS
       title="车辆信息"
       testId="search-car-detail"
       scrollKey={store.scrollKey}
-      failed={store.failed}
+      record={store.record}
       onInit={() => store.getCarDetail(store.id)}
     >
       <HeaderBand>

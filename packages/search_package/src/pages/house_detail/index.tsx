@@ -26,7 +26,7 @@ const PageView = observer(function PageView({ store }: { store: SearchHouseDetai
       title="房屋信息"
       testId="search-house-detail"
       scrollKey={store.scrollKey}
-      failed={store.failed}
+      record={store.record}
       onInit={() => store.getHouseDetail(id)}
     >
       <HeaderBand>

@@ -22,7 +22,7 @@ const PageView = observer(function PageView({ store }: { store: SearchParkDetail
       title="车位信息"
       testId="search-park-detail"
       scrollKey={store.scrollKey}
-      failed={store.failed}
+      record={store.record}
       onInit={() => store.getParkDetail(store.id)}
     >
       <HeaderBand>

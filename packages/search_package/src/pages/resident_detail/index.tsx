@@ -38,7 +38,7 @@ const PageView = observer(function PageView({ store }: { store: SearchResidentDe
       title="住户信息"
       testId="search-resident-detail"
       scrollKey={store.scrollKey}
-      failed={store.failed}
+      record={store.record}
       actions={[edit]}
       onInit={() => store.getResidentDetail(id)}
     >
