@@ -290,6 +290,17 @@ describe('an action whose answer was lost', () => {
     expect(deps.pop).toHaveBeenCalledWith(true)
   })
 
+  it('a refusal met because the step moved on meanwhile reads the order again: no bar is left to tap', async () => {
+    const { store, api, toasts, deps } = setup()
+    await store.onGetFlowsDetail()
+    api.patchTaskDetail.mockResolvedValueOnce({ ok: false, message: '审批环节不存在或已处理' })
+    api.getTaskDetaiil.mockResolvedValueOnce(envelope(moved))
+    await store.onTaskAction('ok', 'approve', '同意', '7-1', false, vi.fn())
+    expect(toasts).toEqual(['审批环节不存在或已处理'])
+    expect(store.bar).toBeNull()
+    expect(deps.pop).not.toHaveBeenCalled()
+  })
+
   it('an approval answered after the page closed still marks the lists', async () => {
     const { store, api, deps, marked, toasts } = setup()
     let answer!: (reply: ChangeReply) => void

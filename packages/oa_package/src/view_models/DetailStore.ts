@@ -10,6 +10,7 @@ import {
   toastFailure,
   type FillFile,
   type ResModel,
+  type UpdateSpec,
 } from 'app_package'
 import { Clipboard } from '@capacitor/clipboard'
 import { makeAutoObservable, observable, runInAction } from 'mobx'
@@ -88,12 +89,13 @@ export class DetailStore {
       },
       { autoBind: true },
     )
-    // A resubmission answered after its form closed.
-    this.life.onDispose(
-      this.deps.marks.watch([oaOrderMark(this.args.id)], () => {
-        if (!this.covered) this.scrollKey.current?.initTrigger()
-      }),
-    )
+  }
+
+  /** A resubmission answered after its form closed: the order is read again. */
+  watchStale(): () => void {
+    return this.deps.marks.watch([oaOrderMark(this.args.id)], () => {
+      if (!this.covered) this.scrollKey.current?.initTrigger()
+    })
   }
 
   /** An action is on its way: its button shows it and takes no other tap. */
@@ -130,8 +132,8 @@ export class DetailStore {
    * After an action whose answer was lost: the order as the server holds it now, shown, and the
    * lists marked for a reload. A reply without an order cannot say, and fails.
    */
-  private async readAgain(): Promise<TaskDetailModel> {
-    this.deps.marks.mark(OA_LISTS)
+  private async readAgain(markLists = true): Promise<TaskDetailModel> {
+    if (markLists) this.deps.marks.mark(OA_LISTS)
     const ticket = this.loads.next()
     const res = await this.deps.api.getTaskDetaiil({ id: this.args.id, type: this.args.type })
     if (!res.data) throw new Error('审批单没有内容')
@@ -185,7 +187,7 @@ export class DetailStore {
       showToast(`${label}原因不可为空`)
       return
     }
-    await this.runner.update({
+    await this.act({
       send: () => this.deps.api.patchTaskDetail({ id, action: type }, { formVar: { auditDesc } }),
       // Done when the step acted on waits no more.
       check: async () => (await this.readAgain()).activeTaskId !== id,
@@ -200,7 +202,7 @@ export class DetailStore {
 
   /** At once, without a confirmation. */
   async onTerminateTask(): Promise<void> {
-    await this.runner.update({
+    await this.act({
       send: () => this.deps.api.patchTaskTerminate({ id: this.args.id }),
       check: async () => (await this.readAgain()).activeTaskName === END,
       doneText: '终止成功！',
@@ -250,5 +252,19 @@ export class DetailStore {
 
   dispose(): void {
     this.life.dispose()
+  }
+
+  /**
+   * An action on the order. One that was refused or failed may have met a state the screen no
+   * longer shows (another answer came late): the order is read again, quietly, so the bar offers
+   * what it now allows.
+   */
+  private async act(spec: UpdateSpec): Promise<void> {
+    const outcome = await this.runner.update(spec)
+    if ((outcome !== 'refused' && outcome !== 'failed') || !this.life.alive) return
+    const before = this.taskDetail?.activeTaskId ?? null
+    const now = await this.readAgain(false).catch(() => null)
+    // The lists show it too when the order moved on meanwhile.
+    if (now && now.activeTaskId !== before) this.deps.marks.mark(OA_LISTS)
   }
 }

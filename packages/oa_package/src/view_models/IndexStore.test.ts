@@ -114,6 +114,7 @@ describe('the approvals home', () => {
 
   it('loads again for a change answered after its page closed, and not twice while a page is open', async () => {
     const { store, api, marks, nav } = setup()
+    store.watchStale()
     await store.getData()
     marks.mark('oa:lists')
     await flush()

@@ -57,11 +57,13 @@ export class IndexStore {
       { scrollKey: false, deps: false, life: false, menus: false, stats: false, opened: false },
       { autoBind: true },
     )
-    this.life.onDispose(
-      this.deps.marks.watch([OA_LISTS], () => {
-        if (this.opened === 0) this.reload()
-      }),
-    )
+  }
+
+  /** A change answered after its page closed: the home loads again (a page still open reloads it when it closes). */
+  watchStale(): () => void {
+    return this.deps.marks.watch([OA_LISTS], () => {
+      if (this.opened === 0) this.reload()
+    })
   }
 
   /** Which menu the view shows: read from the shell each time. */

@@ -29,7 +29,9 @@ function setup(indexStack: unknown = 0) {
   const store = new ManagementStore({ indexStack, stat: null }, { api, nav, loading, report: vi.fn(), marks })
   const key = fakeListKey(store.onInit)
   store.scrollKey.current = key.state
-  return { store, api, calls, nav, loading, marks, told: key.told, toasts }
+  // As the page does once it shows.
+  const unwatch = store.watchStale()
+  return { store, api, calls, nav, loading, marks, unwatch, told: key.told, toasts }
 }
 
 afterEach(() => vi.restoreAllMocks())
@@ -180,8 +182,9 @@ describe('the approval lists', () => {
   })
 
   it('a closed page reloads nothing for a mark', async () => {
-    const { store, calls, marks } = setup()
+    const { store, calls, marks, unwatch } = setup()
     await store.onInit()
+    unwatch()
     store.dispose()
     marks.mark('oa:lists')
     await flush()

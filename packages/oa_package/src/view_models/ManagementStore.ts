@@ -67,13 +67,14 @@ export class ManagementStore {
       },
       { autoBind: true },
     )
-    // A change answered after its detail closed: page 1 again now, or once the open detail closes.
-    this.life.onDispose(
-      this.deps.marks.watch([OA_LISTS], () => {
-        if (this.opened) this.opened.stale = true
-        else this.reloadFirstPage()
-      }),
-    )
+  }
+
+  /** A change answered after its detail closed: page 1 again now, or once the open detail closes. */
+  watchStale(): () => void {
+    return this.deps.marks.watch([OA_LISTS], () => {
+      if (this.opened) this.opened.stale = true
+      else this.reloadFirstPage()
+    })
   }
 
   get badge(): string | null {

@@ -1,5 +1,6 @@
 import { RetryState, usePageStore } from 'app_package'
 import { observer } from 'mobx-react-lite'
+import { useEffect } from 'react'
 import { pt, useRouteArgs, WAppBar, ZanScrollView } from 'zanith_cli'
 import { DetailStore } from '../../view_models/DetailStore'
 import { BottomComponent } from './components/BottomComponent'
@@ -11,6 +12,8 @@ import { StepList } from './components/StepList'
 export function DetailPage() {
   const args = useRouteArgs<unknown>()
   const store = usePageStore(() => new DetailStore(args))
+  // Watched once the page shows: a store made for a render that never showed watches nothing.
+  useEffect(() => store.watchStale(), [store])
   return (
     <div
       data-testid="oa-detail"

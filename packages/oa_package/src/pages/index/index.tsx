@@ -1,5 +1,6 @@
 import { AppParseUtil, MenuGroups, RetryState, useRouteAware, usePageStore } from 'app_package'
 import { observer } from 'mobx-react-lite'
+import { useEffect } from 'react'
 import { pt, WAppBar, WImage, ZanScrollView } from 'zanith_cli'
 import pendingIcon from '../../assets/pending.png'
 import transactIcon from '../../assets/transact.png'
@@ -10,6 +11,8 @@ import { IndexStore } from '../../view_models/IndexStore'
 /** The approvals home, shown by the shell as a bottom tab: the three counts and the process menu. */
 export function IndexPage() {
   const store = usePageStore(() => new IndexStore())
+  // Watched once the page shows: a store made for a render that never showed watches nothing.
+  useEffect(() => store.watchStale(), [store])
   useRouteAware({})
   return (
     <div

@@ -1,5 +1,6 @@
 import { RetryState, useRouteAware, usePageStore } from 'app_package'
 import { observer } from 'mobx-react-lite'
+import { useEffect } from 'react'
 import { pt, useRouteArgs, WAppBar, ZanScrollView } from 'zanith_cli'
 import { ItemComponent } from '../../components/ItemComponent'
 import { NoItems } from '../../components/NoItems'
@@ -9,6 +10,8 @@ import { ManagementStore, TASK_TABS } from '../../view_models/ManagementStore'
 export function ManagementPage() {
   const args = useRouteArgs<unknown>()
   const store = usePageStore(() => new ManagementStore(args))
+  // Watched once the page shows: a store made for a render that never showed watches nothing.
+  useEffect(() => store.watchStale(), [store])
   useRouteAware({})
   return (
     <div
