@@ -281,6 +281,18 @@ describe('a change whose answer was lost', () => {
     expect(detailBar(store, () => undefined)?.map((b) => b.label)).toEqual(['修改', '删除'])
   })
 
+  it('a refusal met because the pass changed meanwhile reads it again: the bar offers what it now allows', async () => {
+    const { store, toasts, form } = setup({}, [], {
+      ...after(3),
+      putFaceAuditAllow: vi.fn(async () => refused),
+    })
+    await store.initData()
+    form({ doorGroups: [group('g1')] })
+    await store.onPassed()
+    expect(toasts).toEqual(['操作失败，请重试'])
+    expect(detailBar(store, () => undefined)?.map((b) => b.label)).toEqual(['重新下发', '修改', '拒绝通行'])
+  })
+
   it('read again still awaiting audit: the network failure, the bar as it was, and the next tap sends', async () => {
     const { store, deps, toasts, form } = setup({}, [], {
       ...after(1),

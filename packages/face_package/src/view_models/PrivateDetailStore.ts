@@ -302,7 +302,7 @@ export class PrivateDetailStore {
    * A change to this pass: one at a time, told once. When its answer was lost, the record and its
    * cards are read again (and the list marked) and `made` says whether the change is there.
    */
-  private change(spec: {
+  private async change(spec: {
     send: () => Promise<ChangeReply>
     made: (record: FaceDetailModel, cards: PassCardDetailModel[]) => boolean
     doneText?: string
@@ -312,7 +312,7 @@ export class PrivateDetailStore {
     then: () => void | Promise<void>
   }) {
     const list = spec.list ?? true
-    return this.runner.update({
+    const outcome = await this.runner.update({
       send: spec.send,
       check: async () => {
         if (list) this.backListRefresh()
@@ -326,6 +326,13 @@ export class PrivateDetailStore {
       changed: list ? this.backListRefresh : undefined,
       then: spec.then,
     })
+    // A refused or failed change may have met a state the screen no longer shows: read it again,
+    // quietly, so the bar offers what it now allows.
+    if ((outcome !== 'refused' && outcome !== 'failed') || !this.life.alive) return
+    const before = this.data?.status ?? null
+    const [record] = await Promise.all([this.readRecord(), this.readCards()]).catch(() => [null])
+    // The list shows it too when the pass changed meanwhile.
+    if (record && record.status !== before) this.backListRefresh()
   }
 
   dispose(): void {

@@ -111,6 +111,7 @@ describe('the pass list', () => {
 
   it('a change answered after its page closed reloads page 1 at once; one marked while a page is open, once it closes', async () => {
     const { store, deps, list } = setup()
+    const unwatch = store.watchStale()
     deps.marks.mark('face:passes')
     expect(list.initTrigger).toHaveBeenCalledTimes(1)
     let close!: (v: unknown) => void
@@ -121,6 +122,7 @@ describe('the pass list', () => {
     close(undefined)
     await opened
     expect(list.initTrigger).toHaveBeenCalledTimes(2)
+    unwatch()
     store.dispose()
     deps.marks.mark('face:passes')
     expect(list.initTrigger).toHaveBeenCalledTimes(2)

@@ -69,12 +69,14 @@ export class PrivateIndexStore {
       },
       { autoBind: true },
     )
-    this.life.onDispose(
-      this.deps.marks.watch([FACE_PASSES], () => {
-        if (this.opened) this.opened.stale = true
-        else this.passListKey.current?.initTrigger()
-      }),
-    )
+  }
+
+  /** A change answered after its page closed: page 1 again now, or once the page open over the list closes. */
+  watchStale(): () => void {
+    return this.deps.marks.watch([FACE_PASSES], () => {
+      if (this.opened) this.opened.stale = true
+      else this.passListKey.current?.initTrigger()
+    })
   }
 
   get appBarTitle(): string {

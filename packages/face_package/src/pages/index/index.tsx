@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite'
+import { useEffect } from 'react'
 import { filterIcon, usePageStore } from 'app_package'
 import { pt, useRouteArgs, WAppBar, WButton, WPickerUtil, ZanTabPage } from 'zanith_cli'
 import { argsMap } from '../../models/routeArguments'
@@ -10,6 +11,8 @@ import { PassTab } from './components/PassTab'
 export function IndexPage() {
   const args = useRouteArgs<unknown>()
   const store = usePageStore(() => new PrivateIndexStore(argsMap(args)))
+  // Watched once the page shows: a store made for a render that never showed watches nothing.
+  useEffect(() => store.watchStale(), [store])
   return <PageView store={store} />
 }
 
