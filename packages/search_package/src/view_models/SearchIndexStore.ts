@@ -95,12 +95,13 @@ export class SearchIndexStore {
       },
       { autoBind: true },
     )
-    // A resident added after its form closed.
-    this.life.onDispose(
-      this.deps.marks.watch([SEARCH_RESIDENTS], () => {
-        if (!this.adding) this.resident.restart()
-      }),
-    )
+  }
+
+  /** A resident added after its form closed: the residents found are asked again. */
+  watchStale(): () => void {
+    return this.deps.marks.watch([SEARCH_RESIDENTS], () => {
+      if (!this.adding) this.resident.restart()
+    })
   }
 
   get appBarTitle(): string {

@@ -32,11 +32,13 @@ export class SearchResidentDetailStore extends DetailPageStore {
       carList: observable.ref,
       parkList: observable.ref,
     })
-    this.life.onDispose(
-      this.deps.marks.watch([residentMark(this.id)], () => {
-        if (!this.editing) void this.getResidentDetail(this.id).catch(() => undefined)
-      }),
-    )
+  }
+
+  /** An edit answered after its form closed: the record is asked again. */
+  watchStale(): () => void {
+    return this.deps.marks.watch([residentMark(this.id)], () => {
+      if (!this.editing) void this.getResidentDetail(this.id).catch(() => undefined)
+    })
   }
 
   /** Asked even without an id: the server answers it, the page shows an empty record. */

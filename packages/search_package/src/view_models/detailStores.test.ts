@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { CommunityModel, ResModel } from 'app_package'
+import { CommunityModel, ResModel, StaleMarks } from 'app_package'
 import { SearchHouseResidentModel } from '../models/SearchHouseDetailModels'
 import type { Params, SearchIndexService } from '../service/SearchIndexService'
 import { SearchHouseDetailStore } from './SearchHouseDetailStore'
@@ -85,6 +85,21 @@ describe('the resident page', () => {
     expect(sent).toEqual([['getResidentDetail', { residentId: null }]])
     expect(store.residentDetail).not.toBeNull()
     expect(store.wechatList).toBeNull()
+  })
+
+  it('an edit answered after its form closed asks the header again; while the form is open it waits for it', async () => {
+    const { api, sent } = fakeApi((op) => (op === 'getResidentDetail' ? { name: '张三' } : []))
+    const marks = new StaleMarks()
+    let close!: () => void
+    const pushNamed = vi.fn(() => new Promise<unknown>((r) => (close = () => r(undefined))))
+    const store = new SearchResidentDetailStore({ id: 'R1' }, { ...deps(api, 'C1', { pushNamed }), marks })
+    store.watchStale()
+    marks.mark('search:resident:R1')
+    const editing = store.toEdit()
+    marks.mark('search:resident:R1')
+    close()
+    await editing
+    expect(sent.map(([op]) => op)).toEqual(['getResidentDetail', 'getResidentDetail'])
   })
 
   it('after the form closes asks the header again, not the tabs', async () => {

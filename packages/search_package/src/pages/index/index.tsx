@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import type { ReactNode } from 'react'
+import { useEffect, type ReactNode } from 'react'
 import { usePageStore } from 'app_package'
 import { pt, useRoute, WAppBar, WNavUtil, ZanSliverGrid, ZanSliverList, ZanTabPage } from 'zanith_cli'
 import { SearchIndexStore, type SearchIndexArgs } from '../../view_models/SearchIndexStore'
@@ -60,6 +60,8 @@ export function IndexPage() {
         if (route.isCurrent) WNavUtil.instance.pop()
       }),
   )
+  // Watched once the page shows: a store made for a render that never showed watches nothing.
+  useEffect(() => store.watchStale(), [store])
   return <PageView store={store} />
 }
 

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite'
+import { useEffect } from 'react'
 import { isWebUrl, usePageStore } from 'app_package'
 import { pt, useRouteArgs, WImage } from 'zanith_cli'
 import editIcon from '../../assets/bj.png'
@@ -15,6 +16,8 @@ import { SearchResidentDetailStore } from '../../view_models/SearchResidentDetai
 export function ResidentDetailPage() {
   const args = useRouteArgs<Record<string, unknown> | undefined>()
   const store = usePageStore(() => new SearchResidentDetailStore(args ?? {}))
+  // Watched once the page shows: a store made for a render that never showed watches nothing.
+  useEffect(() => store.watchStale(), [store])
   return <PageView store={store} />
 }
 
