@@ -4,45 +4,24 @@
 import { pickOneFromAlbum } from './support/album'
 import { apiBase } from './support/app'
 import { expect, test, type DemoControl, type Page } from './support/fixtures'
-import { openWorkMenu } from './support/workMenu'
+import { bar, openDetail, openFace as openHome, openFrom, sheet } from './support/face'
+import { recordToasts } from './support/toasts'
 
 const LIST = '/app/admin/faceAuditRecord/list'
 const ok = (data: unknown) => ({ code: '200', msg: '操作成功', status: 200, data })
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true })
-const sheet = (page: Page) => page.getByRole('dialog').last()
 const queries = async (demo: DemoControl, path: string, method = 'GET') =>
   (await demo.requestsTo(path, method)).map((r) => r.query)
 
-type Detail = { id: string; mobile: string; applyTime: string }
+const mobileOf = async (page: Page, id: string) =>
+  (
+    (await (
+      await page.request.get(`${apiBase(new URL(page.url()).origin)}app/admin/faceAuditRecord/${id}`)
+    ).json()) as {
+      data: { mobile: string }
+    }
+  ).data.mobile
 
-async function openHome(page: Page) {
-  const home = await openWorkMenu(page, '人脸门禁', 'face-index')
-  await expect(home.getByTestId('face-row').first()).toBeVisible()
-  return home
-}
-
-/** From the list: the pass's mobile searched, its row tapped; answers the detail page. */
-async function openFrom(page: Page, home: ReturnType<Page['getByTestId']>, id: string) {
-  const res = await page.request.get(`${apiBase(new URL(page.url()).origin)}app/admin/faceAuditRecord/${id}`)
-  const record = (await res.json()).data as Detail
-  // A detail just left may still be sliding away.
-  await expect(page.getByTestId('face-detail')).toHaveCount(0)
-  const field = home.getByRole('textbox', { name: '输入手机号或房屋号搜索' })
-  await field.fill(record.mobile)
-  await field.press('Enter')
-  await home.getByTestId('face-row').filter({ hasText: record.applyTime }).click()
-  const detail = page.getByTestId('face-detail')
-  await expect(detail.getByTestId('face-detail.desc')).toBeVisible()
-  await expect(detail.getByTestId('face-detail.scroll').getByText('加载中···')).toHaveCount(0)
-  return detail
-}
-
-async function openDetail(page: Page, id: string) {
-  const home = await openHome(page)
-  return { home, detail: await openFrom(page, home, id) }
-}
-
-const bar = (detail: ReturnType<Page['getByTestId']>) => detail.getByTestId('face-detail.bar')
 const row = (detail: ReturnType<Page['getByTestId']>, label: string) => detail.locator(`[data-row="${label}"]`)
 
 test.beforeEach(async ({ demo }) => void demo)
@@ -243,6 +222,38 @@ test.describe('modifying', () => {
     await expect(detail.getByTestId('face-detail.table')).toBeVisible()
     const [sent] = await demo.requestsTo('/app/admin/faceAuditRecord/updateFaceAudit/F17', 'POST')
     expect(sent.body).toMatchObject({ id: 'F17', doorCard: 'A1,B2', doorGroupIds: ['g1', 'g2'], expirationTime: null })
+  })
+})
+
+test.describe('a pass that cannot be read', () => {
+  test('a JSON 500 for the record and its cards is told once, and "重试" brings the pass', async ({ page, demo }) => {
+    const home = await openHome(page)
+    // F05 found by its mobile, its row not yet tapped.
+    const search = home.getByRole('textbox', { name: '输入手机号或房屋号搜索' })
+    await search.fill(await mobileOf(page, 'F05'))
+    await search.press('Enter')
+    await expect(home.getByTestId('face-row')).toHaveCount(1)
+    const toasts = await recordToasts(page)
+    const busy = { code: '500', msg: '服务器繁忙', responseJSON: { code: '500', message: '服务器繁忙' } }
+    await demo.override(
+      ['/app/admin/faceAuditRecord/F05', '/app/admin/faceAuditRecord/F05/passCard/list'].map((path) => ({
+        method: 'GET',
+        path,
+        status: 500,
+        body: busy,
+        times: 1,
+      })),
+    )
+    await home.getByTestId('face-row').click()
+    const detail = page.getByTestId('face-detail')
+    await expect(detail.getByTestId('face-detail.failed')).toBeVisible()
+    await expect(detail.getByTestId('w-app-bar.title')).toHaveText('通行证详情')
+    await page.waitForTimeout(800)
+    expect(await toasts()).toEqual(['服务器繁忙'])
+    await demo.clearOverrides()
+    await detail.getByTestId('face-detail.failed.retry').click()
+    await expect(detail.getByTestId('face-detail.desc')).toBeVisible()
+    await expect(bar(detail).getByRole('button')).toHaveText(['重新下发', '修改', '拒绝通行'])
   })
 })
 

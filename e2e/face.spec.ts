@@ -1,10 +1,10 @@
 // Face access: the pass list with its search and filter, the door devices and the enrolment with its
 // photo editor, end to end against the demo back-end, entered from the work tab's "人脸门禁".
-import { pickFileFromAlbum, pickOneFromAlbum } from './support/album'
+import { pickFileFromAlbum } from './support/album'
 import { apiBase, signIn } from './support/app'
 import { expect, test, type DemoControl, type Page } from './support/fixtures'
 import { recordToasts } from './support/toasts'
-import { openWorkMenu } from './support/workMenu'
+import { chooseOwner, openAdd, openFace, pickPhoto, sheet } from './support/face'
 
 const LIST = '/app/admin/faceAuditRecord/list'
 const ok = (data: unknown) => ({ code: '200', msg: '操作成功', status: 200, data })
@@ -13,19 +13,12 @@ const FIRST = 'pageNum=1&pageSize=20&communityId=C1&fuzzyHouseName=&mobile&statu
 const queries = async (demo: DemoControl, path: string, method = 'GET') =>
   (await demo.requestsTo(path, method)).map((r) => r.query)
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true })
-const sheet = (page: Page) => page.getByRole('dialog').last()
 /** The phone's date, as the date picker names its days. */
 const today = (page: Page) =>
   page.evaluate(() => {
     const d = new Date()
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
   })
-
-async function openFace(page: Page) {
-  const home = await openWorkMenu(page, '人脸门禁', 'face-index')
-  await expect(home.getByTestId('face-row').first()).toBeVisible()
-  return home
-}
 
 test.beforeEach(async ({ demo }) => void demo)
 
@@ -166,31 +159,6 @@ test.describe('the door devices', () => {
     await expect(devices.getByText('当前暂无数据')).toBeVisible()
   })
 })
-
-/** The add page from the list's button. */
-async function openAdd(page: Page) {
-  const home = await openFace(page)
-  await home.getByTestId('face-index.add').click()
-  const add = page.getByTestId('face-add')
-  await expect(add.getByRole('heading', { name: '人脸添加' })).toBeVisible()
-  return { home, add }
-}
-
-/** "从相册选择", the sample photo handed to the chooser, chosen in the kit's album: the editor opens. */
-async function pickPhoto(page: Page, add: ReturnType<Page['getByTestId']>, n = 2) {
-  await add.getByTestId('face-add.photo').click()
-  await expect(sheet(page).getByRole('button', { name: '拍照', exact: true })).toBeVisible()
-  await pickOneFromAlbum(page, n)
-  const editor = page.getByTestId('face-edit')
-  await expect(editor.getByRole('heading', { name: '人脸编辑' })).toBeVisible()
-  return editor
-}
-
-async function chooseOwner(page: Page, add: ReturnType<Page['getByTestId']>) {
-  await add.getByPlaceholder('请选择住户').click()
-  for (const level of ['1栋', '1单元', '1层', '101', '张三'])
-    await sheet(page).getByRole('option', { name: level, exact: true }).click()
-}
 
 test.describe('enrolling a face pass', () => {
   test('checks the groups, the resident and the photo in turn; the groups are asked once', async ({ page, demo }) => {

@@ -1,8 +1,8 @@
 // Starting an approval on its server-defined form, resubmitting a returned order, and the submission records, end to end.
 import { pickFromAlbum } from './support/album'
-import type { Locator } from '@playwright/test'
-import { expect, test, type Page } from './support/fixtures'
-import { OA, ok, openApprovals, openLists, queries, toEnd } from './support/oa'
+import { expect, test } from './support/fixtures'
+import { recordToasts } from './support/toasts'
+import { OA, field, fillLeave, ok, openForm, openLists, queries, toEnd } from './support/oa'
 
 const START = (id: string) => `${OA}/flows/${id}/start`
 const RECORDS = `${OA}/tasks/start/list`
@@ -12,31 +12,6 @@ test.beforeEach(async ({ page, demo }) => {
   void demo
   await page.clock.setFixedTime(new Date('2024-03-05T09:30:00+08:00'))
 })
-
-/** The form of a process opened from the approvals home. */
-async function openForm(page: Page, process: string) {
-  const home = await openApprovals(page)
-  await home.getByTestId('oa-index.process').filter({ hasText: process }).click()
-  const form = page.getByTestId('oa-process')
-  await expect(form.getByTestId('w-app-bar')).toContainText(process)
-  return { home, form }
-}
-
-const field = (form: Locator, name: string) => form.locator(`[data-testid="oa-process.field"][data-name="${name}"]`)
-
-/** Fills the leave form's required fields that have no default. */
-async function fillLeave(page: Page, form: Locator, days = '1.5') {
-  await field(form, 'leaveType').getByRole('button', { name: '请假类型' }).click()
-  await page.getByRole('option', { name: '年假' }).click()
-  await field(form, 'startDate').getByRole('button', { name: '开始日期' }).click()
-  await page.getByRole('gridcell', { name: '2024-03-05' }).click()
-  await field(form, 'period').getByRole('button', { name: '请假时段' }).click()
-  const range = page.getByTestId('wf-date-range')
-  await range.getByRole('gridcell', { name: '2024-03-05' }).click()
-  await range.getByRole('gridcell', { name: '2024-03-06' }).click()
-  await range.getByRole('button', { name: '确定' }).click()
-  await field(form, 'days').getByRole('textbox').fill(days)
-}
 
 const bodies = async (
   demo: { requestsTo: (p: string, m?: string) => Promise<{ body: unknown }[]> },
@@ -61,11 +36,12 @@ test.describe('starting an approval', () => {
     await expect(page.getByText('请假天数须为数字，最多一位小数')).toBeVisible()
     expect(await demo.requestsTo(START('p1'), 'POST')).toEqual([])
 
-    // A start without an id keeps the page and what was filled in.
+    // A start without an id keeps the page and what was filled in, and says it failed.
     await field(form, 'days').getByRole('textbox').fill('1.5')
     await demo.override({ method: 'POST', path: START('p1'), body: ok(null), times: 1 })
     await form.getByTestId('oa-process.submit').click()
     await expect.poll(async () => (await demo.requestsTo(START('p1'), 'POST')).length).toBe(1)
+    await expect(page.getByText('操作失败，请重试', { exact: true })).toBeVisible()
     await expect(form).toBeVisible()
     await expect(field(form, 'days').getByRole('textbox')).toHaveValue('1.5')
 
@@ -136,6 +112,27 @@ test.describe('starting an approval', () => {
   })
 })
 
+test.describe('a start the server refuses', () => {
+  for (const [name, body, text] of [
+    ['with {"data":null}', { data: null }, '操作失败，请重试'],
+    ['in its envelope with its words', { code: '500', msg: '流程已停用', data: null }, '流程已停用'],
+  ] as const) {
+    test(`answered ${name} says so once and keeps the form`, async ({ page, demo }) => {
+      const toasts = await recordToasts(page)
+      const { form } = await openForm(page, '请假')
+      await fillLeave(page, form)
+      await demo.override({ method: 'POST', path: START('p1'), body, times: 1 })
+      await form.getByTestId('oa-process.submit').click()
+      await expect.poll(toasts).toEqual([text])
+      await expect(form).toBeVisible()
+      await expect(field(form, 'days').getByRole('textbox')).toHaveValue('1.5')
+      await expect(field(form, 'period')).toContainText('2024-03-05至2024-03-06')
+      await page.waitForTimeout(500)
+      expect(await toasts()).toEqual([text])
+    })
+  }
+})
+
 test.describe('a saved draft', () => {
   test('replaces the whole value map, defaults included', async ({ page }) => {
     const { form } = await openForm(page, '加班')
@@ -194,6 +191,28 @@ test.describe('pictures of an upload field', () => {
     })
     await pickFromAlbum(page, proof, [3])
     await expect(page.getByTestId('w-loading')).toHaveCount(0)
+    await expect(proof.getByTestId('wimage-preview.picture')).toHaveCount(2)
+
+    await expect(page.getByText('ErrorCode:500')).toBeVisible()
+
+    // Two pictures of one pick refused with the server's message: told once, the field as it was.
+    await expect(page.getByTestId('w-toast')).toHaveCount(0, { timeout: 5000 })
+    const toasts = await recordToasts(page)
+    await proof.getByTestId('wimage-preview.delete').nth(1).click()
+    await expect(proof.getByTestId('wimage-preview.picture')).toHaveCount(1)
+    await demo.override({
+      method: 'POST',
+      path: '/file/images/upload',
+      status: 500,
+      body: { code: '500', msg: '上传失败', responseJSON: { code: '500', message: '上传失败' } },
+      times: 2,
+    })
+    await pickFromAlbum(page, proof, [2, 3])
+    await expect(page.getByTestId('w-loading')).toHaveCount(0)
+    await expect(proof.getByTestId('wimage-preview.picture')).toHaveCount(1)
+    await page.waitForTimeout(500)
+    expect(await toasts()).toEqual(['上传失败'])
+    await pickFromAlbum(page, proof, [2])
     await expect(proof.getByTestId('wimage-preview.picture')).toHaveCount(2)
 
     await fillLeave(page, form)

@@ -1,47 +1,21 @@
 // The house and resident details and the resident form (adding from the search page, editing from
 // the resident detail), entered from the "住户查询" menu, end to end against the demo back-end.
 import type { Locator } from '@playwright/test'
-import { seedStorage, signIn } from './support/app'
-import { expect, test, type DemoControl, type Page } from './support/fixtures'
+import { expect, test, type DemoControl } from './support/fixtures'
+import { openH7, openR1, pick, searchFor } from './support/search'
+import type { Page } from './support/fixtures'
 
-const C1 = { id: 'C1', name: '翠苑一区', address: '浙江省杭州市西湖区文三路478号', districtsName: '西湖区' }
 const SEARCH = '/app/admin/search'
 const ok = (data: unknown) => ({ code: '200', msg: '操作成功', status: 200, data })
 const queries = async (demo: DemoControl, path: string) =>
   (await demo.requestsTo(SEARCH + path, 'GET')).map((r) => r.query)
 
-const TABS: Record<string, number> = { 住户: 0, 房屋: 1, 车辆: 2, 车位: 3 }
-
-/** Signed in with 翠苑一区, the search page open on `tabName` at rest, `text` searched. */
-async function searchFor(page: Page, tabName: string, placeholder: string, text: string) {
-  await seedStorage(page, { 'storage-community': C1 })
-  await signIn(page)
-  await page.getByTestId('tab-page-work').getByTestId('work.all').getByRole('button', { name: '住户查询' }).click()
-  const search = page.getByTestId('search-index')
-  const panel = search.getByTestId(`zan-tab.page.${TABS[tabName]}`)
-  await expect(async () => {
-    await search.getByRole('tab', { name: tabName, exact: true }).click()
-    await expect.poll(async () => Math.round((await panel.boundingBox())?.x ?? -1), { timeout: 1500 }).toBe(0)
-  }).toPass()
-  await panel.getByPlaceholder(placeholder).fill(text)
-  await panel.getByRole('button', { name: '搜索' }).click()
-  return { search, panel }
-}
-
-async function openH7(page: Page) {
-  const { panel } = await searchFor(page, '房屋', '请输入房屋名称', '301')
-  await panel.getByTestId('search.house-row').first().click()
-  const detail = page.getByTestId('search-house-detail')
-  await expect(detail.getByTestId('search.header')).toContainText('1栋/1单元/301')
-  return detail
-}
-
-async function openR1(page: Page) {
-  const { panel } = await searchFor(page, '住户', '请输入住户姓名/手机号', '张三')
-  await panel.getByTestId('search.resident-row').first().click()
-  const detail = page.getByTestId('search-resident-detail')
-  await expect(detail.getByTestId('search.header')).toContainText('张三')
-  return detail
+/** The search page with `text` searched on `tabName`: its first row, not yet tapped. */
+async function searchRow(page: Page, tabName: string, placeholder: string, text: string, testId: string) {
+  const { panel } = await searchFor(page, tabName, placeholder, text)
+  const row = panel.getByTestId(testId).first()
+  await expect(row).toBeVisible()
+  return row
 }
 
 const tabOf = (detail: Locator, name: string) => detail.getByRole('tab', { name, exact: true })
@@ -147,9 +121,6 @@ test.describe('the resident detail', () => {
   })
 })
 
-/** Picks one entry of the open cascade sheet. */
-const pick = (page: Page, name: string) => page.getByRole('dialog').getByText(name, { exact: true }).click()
-
 test.describe('the resident form', () => {
   test('adds a resident to a house chosen level by level, then the search asks again from page 1', async ({
     page,
@@ -239,6 +210,7 @@ test.describe('the resident form', () => {
     await form.getByPlaceholder('输入证件号码').fill('H1234567')
     await form.getByTestId('search-add-resident.submit').click()
     await expect.poll(async () => (await demo.requestsTo(`${SEARCH}/v1/resident`, 'POST')).length).toBe(1)
+    await expect(page.getByText('操作失败，请重试', { exact: true })).toBeVisible()
     await expect(form).toBeVisible()
     await expect(form.getByPlaceholder('输入姓名')).toHaveValue('李四')
   })
@@ -310,4 +282,56 @@ test.describe('the resident form', () => {
     expect(await queries(demo, '/v1/resident/detail')).toEqual(['residentId=r1'])
     expect(await queries(demo, '/v1/resident/wechat')).toEqual([])
   })
+
+  test.describe('an edit answered with a data of the wrong kind', () => {
+    for (const [name, body, text] of [
+      ['and no words', ok('1'), '操作失败，请重试'],
+      ['and the server’s words', { code: '500', msg: '手机号已被使用', data: null }, '手机号已被使用'],
+    ] as const) {
+      test(`${name} says so and keeps the form`, async ({ page, demo }) => {
+        const detail = await openR1(page)
+        await detail.getByTestId('search-resident-detail.edit').click()
+        const form = page.getByTestId('search-add-resident')
+        await form.getByPlaceholder('输入姓名').fill('张三丰')
+        await demo.override({ method: 'PATCH', path: `${SEARCH}/v1/resident/r1`, body, times: 1 })
+        await form.getByTestId('search-add-resident.submit').click()
+        await expect(page.getByText(text, { exact: true })).toBeVisible()
+        await expect(page.getByText('编辑用户成功！')).toHaveCount(0)
+        await expect(form.getByPlaceholder('输入姓名')).toHaveValue('张三丰')
+      })
+    }
+  })
+})
+
+test.describe('a detail while its record is on its way', () => {
+  for (const [name, path, open, testId] of [
+    [
+      'a house',
+      '/v1/house/detail',
+      (p: Page) => searchRow(p, '房屋', '请输入房屋名称', '301', 'search.house-row'),
+      'search-house-detail',
+    ],
+    [
+      'a resident',
+      '/v1/resident/detail',
+      (p: Page) => searchRow(p, '住户', '请输入住户姓名/手机号', '张三', 'search.resident-row'),
+      'search-resident-detail',
+    ],
+  ] as const) {
+    test(`${name} shows that it loads, with no row read as "否" and no empty tag, until the answer`, async ({
+      page,
+      demo,
+    }) => {
+      const row = await open(page)
+      await demo.override({ method: 'GET', path: SEARCH + path, delayMs: 1500, times: 1 })
+      await row.click()
+      const detail = page.getByTestId(testId)
+      await expect(detail.getByTestId(`${testId}.loading`)).toBeVisible()
+      await expect(detail.getByText('否')).toHaveCount(0)
+      await expect(detail.getByTestId('search.tag')).toHaveCount(0)
+      await expect(detail.getByTestId('search.header')).toBeVisible({ timeout: 5000 })
+      await expect(detail.getByTestId(`${testId}.loading`)).toHaveCount(0)
+      await expect(detail.getByTestId('search.tag')).not.toHaveText('')
+    })
+  }
 })
