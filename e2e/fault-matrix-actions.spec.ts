@@ -79,18 +79,19 @@ const top = (page: Page) => page.locator('.w-nav-page').last()
 test.describe('an approval', () => {
   const REASON = '材料齐全，同意报销'
 
+  const order7 = (lists: Locator) =>
+    lists
+      .getByTestId('oa-item')
+      .filter({ has: lists.page().getByTestId('oa-item.order').getByText('7', { exact: true }) })
   /** Order 7 of the waiting list, its "同意" dialog open with the reason typed. */
   async function openReason(page: Page) {
     const lists = await openLists(page, '待处理')
-    await lists
-      .getByTestId('oa-item')
-      .filter({ has: page.getByTestId('oa-item.order').getByText('7', { exact: true }) })
-      .click()
+    await order7(lists).click()
     const detail = page.getByTestId('oa-detail')
     await detail.getByTestId('oa-detail.right').click()
     const dialog = page.getByTestId('oa-reason')
     await dialog.getByRole('textbox').fill(REASON)
-    return { detail, dialog, confirm: dialog.getByTestId('oa-reason.confirm') }
+    return { lists, detail, dialog, confirm: dialog.getByTestId('oa-reason.confirm') }
   }
   const approvals = async (demo: DemoControl) => (await demo.requestsTo(APPROVE, 'PATCH')).length
   /** The orders waiting for 张三, as the server counts them now. */
@@ -106,7 +107,7 @@ test.describe('an approval', () => {
       test.setTimeout(60_000)
       const seen = watch(page)
       await cell(async () => {
-        const { detail, dialog, confirm } = await openReason(page)
+        const { lists, detail, dialog, confirm } = await openReason(page)
         const before = await waiting(page, demo)
         await demo.clearRequests()
         await applyFault(page, demo, f, 'PATCH', APPROVE)
@@ -127,7 +128,35 @@ test.describe('an approval', () => {
           await page.waitForTimeout(500)
           return seenNothing(seen, { duplicates: (await approvals(demo)) - 1 })
         }
-        await expectTold(page, demo, f, true, APPROVE)
+        if (f.name === 'a hang past the time limit') {
+          // The server approves only after the client gave up: the order read again still waits.
+          await expect(toast(page, '请求超时')).toBeVisible({ timeout: PAST_LIMIT })
+          await expect(detail.getByTestId('oa-detail.bar')).toBeVisible()
+          await expect.poll(() => waiting(page, demo), { timeout: PAST_LIMIT }).toBe(before - 1)
+          // The same tap, refused now: the order is read again and offers nothing more to do.
+          await confirm.click()
+          await expect(toast(page, '审批环节不存在或已处理')).toBeVisible()
+          await expect(detail.getByTestId('oa-detail.bar')).toHaveCount(0)
+          await dialog.getByTestId('oa-reason.close').click()
+          await page.goBack()
+          await expect(detail).toHaveCount(0)
+          await expect(order7(lists)).toHaveCount(0)
+          return seenNothing(seen, { lostFields: 0 })
+        }
+        if (f.saves) {
+          // The server approved but its answer never came: the order read again says so, and the
+          // detail closes as after a success; nothing is sent again.
+          await expect(toast(page, '已提交成功')).toBeVisible({ timeout: PAST_LIMIT })
+          await expect(detail).toHaveCount(0)
+          await expectNoSpinnerPast(page, since)
+          await expect(order7(lists)).toHaveCount(0)
+          expect(await waiting(page, demo)).toBe(before - 1)
+          await page.waitForTimeout(800)
+          return seenNothing(seen, { duplicates: (await approvals(demo)) - 1 })
+        }
+        // A connection reset before the handler ran: the order read again still waits on the step.
+        if (f.name === 'a reset before the reply') await expect(toast(page, '网络连接失败')).toBeVisible()
+        else await expectTold(page, demo, f, true, APPROVE)
         await expectNoSpinnerPast(page, since)
         const kept = await dialog
           .getByRole('textbox')
@@ -135,14 +164,15 @@ test.describe('an approval', () => {
           .catch(() => '')
         await expect(detail).toBeVisible()
         await clearFault(page, demo)
-        // A lost answer is never sent again on its own; a held one is still being finished on the server.
-        if (f.saves) await expect.poll(() => waiting(page, demo), { timeout: PAST_LIMIT }).toBe(before - 1)
         await page.waitForTimeout(800)
         const sent = await approvals(demo)
         expect(sent).toBe(f.kind === 'offline' ? 0 : 1)
-        // The same tap once the fault is gone: done now, or the server says it was done already.
+        expect(await waiting(page, demo)).toBe(before)
+        // The same tap once the fault is gone: done now.
         await confirm.click()
-        await expect(toast(page, f.saves ? '审批环节不存在或已处理' : '同意提交成功！')).toBeVisible()
+        await expect(toast(page, '同意提交成功！')).toBeVisible()
+        await expect(detail).toHaveCount(0)
+        await expect(order7(lists)).toHaveCount(0)
         return seenNothing(seen, { lostFields: kept === REASON ? 0 : 1 })
       })
     })
