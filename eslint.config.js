@@ -5,6 +5,7 @@ import globals from 'globals'
 import importPlugin from 'eslint-plugin-import'
 import cyclePlugin from './scripts/eslint/noImportCycle.js'
 import rawHtmlPlugin from './scripts/eslint/noRawHtml.js'
+import requestCounterPlugin from './scripts/eslint/noRequestCounter.js'
 import { fileURLToPath } from 'node:url'
 
 const ROOT = fileURLToPath(new URL('.', import.meta.url))
@@ -83,7 +84,7 @@ export default tseslint.config(
   },
   {
     files: ['packages/*/src/**', 'apps/*/src/**'],
-    plugins: { local: { rules: { ...cyclePlugin.rules, ...rawHtmlPlugin.rules } } },
+    plugins: { local: { rules: { ...cyclePlugin.rules, ...rawHtmlPlugin.rules, ...requestCounterPlugin.rules } } },
     rules: { 'local/no-import-cycle': 'error' },
   },
   {
@@ -91,6 +92,13 @@ export default tseslint.config(
     files: ['packages/*/src/**', 'apps/*/src/**'],
     ignores: ['packages/app_package/src/components/RichTextView.tsx', '**/*.test.{ts,tsx}'],
     rules: { 'local/no-raw-html': 'error' },
+  },
+  {
+    // Which answer counts is the shell's RequestSeq's business; the kit cannot import the shell and
+    // keeps its own.
+    files: ['packages/*_package/src/**'],
+    ignores: ['packages/app_package/src/common/requests/requestSeq.ts'],
+    rules: { 'local/no-request-counter': 'error' },
   },
   {
     plugins: { 'react-hooks': reactHooks },

@@ -40,13 +40,46 @@ beforeAll(() => {
     'packages/shop_package/src/i.ts',
     "export const i = (el: Element, s: string) => {\n  el.innerHTML = s\n  el.insertAdjacentHTML('beforeend', s)\n}\n",
   )
+  write(
+    'packages/shop_package/src/j.ts',
+    [
+      'export class J {',
+      '  loadSeq = 0',
+      '  seq = 0',
+      '  ticket = 0',
+      '  opened = 0',
+      '  generation = 0',
+      '  a() {',
+      '    const mine = ++this.loadSeq',
+      '    this.seq++',
+      '    this.ticket += 1',
+      '    this.seq = this.seq + 1',
+      '    this.opened++',
+      '    this.generation += 1',
+      '    return mine',
+      '  }',
+      '}',
+      '',
+    ].join('\n'),
+  )
+  write('packages/app_package/package.json', JSON.stringify({ name: 'app_package' }))
+  write(
+    'packages/app_package/src/common/requests/requestSeq.ts',
+    'export class RequestSeq {\n  private seq = 0\n  next() {\n    return ++this.seq\n  }\n}\n',
+  )
+  write('packages/zanith_cli/package.json', JSON.stringify({ name: 'zanith_cli' }))
+  write(
+    'packages/zanith_cli/src/k.ts',
+    'export class K {\n  private seq = 0\n  next() {\n    return ++this.seq\n  }\n}\n',
+  )
   write('packages/shop_package/src/g.test.ts', "import { it } from 'vitest'\nit('runs', () => undefined)\n")
 }, 30_000)
 afterAll(() => rmSync(fixture, { recursive: true, force: true }))
 
 async function problems(file: string) {
   const eslint = new ESLint({ cwd: fixture, overrideConfigFile: join(repo, 'eslint.config.js') })
-  const [result] = await eslint.lintFiles([join(fixture, 'packages/shop_package/src', file)])
+  const path = file.startsWith('packages/') ? file : `packages/shop_package/src/${file}`
+  const [result] = await eslint.lintFiles([join(fixture, path)])
   return result.messages.map((m) => `${m.ruleId}:${m.line}`)
 }
 
@@ -63,6 +96,18 @@ describe('the package boundaries in lint', () => {
     ['a test importing a development dependency', 'g.test.ts', []],
     ['raw HTML set outside the sanitising view', 'h.tsx', ['local/no-raw-html:1']],
     ['raw HTML written into an element', 'i.ts', ['local/no-raw-html:2', 'local/no-raw-html:3']],
+    [
+      'a request sequence counted by hand, not a count of something else',
+      'j.ts',
+      [
+        'local/no-request-counter:8',
+        'local/no-request-counter:9',
+        'local/no-request-counter:10',
+        'local/no-request-counter:11',
+      ],
+    ],
+    ["no hand-written counter in the shell's RequestSeq", 'packages/app_package/src/common/requests/requestSeq.ts', []],
+    ['no hand-written counter in the kit, which keeps its own', 'packages/zanith_cli/src/k.ts', []],
   ])(
     'reports %s',
     async (_case, file, want) => {
