@@ -207,11 +207,16 @@ test.describe('pictures of an upload field', () => {
       body: { code: '500', msg: '上传失败', responseJSON: { code: '500', message: '上传失败' } },
       times: 2,
     })
+    const sentBefore = (await demo.requestsTo('/file/images/upload', 'POST')).length
     await pickFromAlbum(page, proof, [2, 3])
+    await expect.poll(toasts).toEqual(['上传失败'])
     await expect(page.getByTestId('w-loading')).toHaveCount(0)
     await expect(proof.getByTestId('wimage-preview.picture')).toHaveCount(1)
     await page.waitForTimeout(500)
     expect(await toasts()).toEqual(['上传失败'])
+    // The second picture is not sent once the first was refused.
+    expect(await demo.requestsTo('/file/images/upload', 'POST')).toHaveLength(sentBefore + 1)
+    await demo.clearOverrides()
     await pickFromAlbum(page, proof, [2])
     await expect(proof.getByTestId('wimage-preview.picture')).toHaveCount(2)
 
