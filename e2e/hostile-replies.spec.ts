@@ -45,7 +45,28 @@ interface Screen {
    * told, the form kept), checked until `timeout`.
    */
   told?: (c: { page: Page; fault: string; toasts: () => Promise<string[]>; timeout: () => number }) => Promise<void>
+  /**
+   * What the screen shows when the server answers with an error of its own or refuses the read:
+   * its failure view with "重试" and what that brings, or the outcome of a screen that has none.
+   */
+  failure?:
+    | FailureView
+    | ((c: { page: Page; demo: DemoControl; fault: ErrorReply; toasts: () => Promise<string[]> }) => Promise<void>)
 }
+
+/** A screen's failure view and what its "重试" brings once the server answers again. */
+interface FailureView {
+  failed(page: Page): Locator
+  content(page: Page): Locator
+  /** A refusal in the screen's own words, in place of the failure view. */
+  refused?: (page: Page) => Locator
+}
+/** The failure view `failed` inside the screen `root`, and the `content` its "重试" brings. */
+const view = (root: string, failed: string, content: string, more?: Partial<FailureView>): FailureView => ({
+  failed: (page) => page.getByTestId(root).getByTestId(failed),
+  content: (page) => page.getByTestId(root).getByTestId(content).first(),
+  ...more,
+})
 
 const fillLogin = async (page: Page, entCode = 'E100', account = 'zhangsan') => {
   await page.goto('/')
@@ -190,6 +211,7 @@ const orderScreens = (['repair', 'report'] as const).flatMap((area): Screen[] =>
       reach: (page) => workOrder(page, area),
       enter: (page) => workMenu(page, area).click(),
       shows: `[data-testid="${area}-index.tab-all"] [data-testid="${area}-index.failed"]`,
+      failure: view(`${area}-index.tab-all`, `${area}-index.failed`, `${area}-index.row`),
     },
     {
       name: `a ${area} detail`,
@@ -201,6 +223,7 @@ const orderScreens = (['repair', 'report'] as const).flatMap((area): Screen[] =>
       },
       enter: openRow,
       shows: `[data-testid="${area}-detail"] [data-testid="${area}-detail.detail.failed"]`,
+      failure: view(`${area}-detail`, `${area}-detail.detail.failed`, `${area}-card`),
     },
     {
       name: `a ${area} thread`,
@@ -208,6 +231,7 @@ const orderScreens = (['repair', 'report'] as const).flatMap((area): Screen[] =>
       reach: (page) => workOrder(page, area, id),
       enter: (page) => page.getByTestId(`${area}-detail`).getByRole('tab', { name: '在线沟通' }).click(),
       shows: `[data-testid="${area}-detail"] [data-testid="${area}-detail.consult.failed"]`,
+      failure: view(`${area}-detail`, `${area}-detail.consult.failed`, 'dialog-bubble'),
     },
   ]
 })
@@ -240,6 +264,7 @@ const workOrderScreens: Screen[] = [
     reach: deskFilled,
     enter: (page) => page.getByTestId('service-index').getByRole('button', { name: '确认登记' }).click(),
     shows: '[data-testid="service-success"] [data-testid="service-success.failed"]',
+    failure: view('service-success', 'service-success.failed', 'service-success.card'),
   },
 ]
 
@@ -256,6 +281,12 @@ const screens: Screen[] = [
         fault === 'an HTML 502' ? '服务器暂时无法访问，请稍后重试' : TOLD[fault],
         { timeout: timeout() },
       ),
+    // A failed status in JSON means no session to restore: the sign-in, the error told once.
+    failure: async ({ page, fault, toasts }) => {
+      await expect(page.getByTestId('login')).toBeVisible()
+      await expect(page.getByRole('textbox', { name: '账号' })).toHaveValue('zhangsan')
+      expect(await toasts()).toEqual(fault === 'a JSON 500' ? ['服务器繁忙'] : [])
+    },
   },
   {
     name: 'the login screen',
@@ -270,6 +301,12 @@ const screens: Screen[] = [
       await expect(page.getByRole('textbox', { name: '账号' })).toHaveValue('zhangsan')
       await expect(page.getByRole('textbox', { name: '密码' })).toHaveValue('Demo1234')
     },
+    // A refused sign-in has no screen of its own to say it: told once either way, the form kept.
+    failure: async ({ page, fault, toasts }) => {
+      await expect.poll(toasts).toEqual([fault === 'a JSON 500' ? '服务器繁忙' : 'ErrorCode:403'])
+      await expect(page.getByRole('textbox', { name: '账号' })).toHaveValue('zhangsan')
+      await expect(page.getByRole('textbox', { name: '密码' })).toHaveValue('Demo1234')
+    },
   },
   {
     name: 'the main tabs',
@@ -277,6 +314,12 @@ const screens: Screen[] = [
     reach: (page) => fillLogin(page),
     enter: submit,
     shows: '[role="tab"]',
+    // Without its settings the main screen has the built-in tabs, "我的" among them.
+    failure: async ({ page, fault, toasts }) => {
+      await expect(page.getByRole('tab', { name: '我的' })).toBeVisible()
+      await expect(page.getByRole('tab', { name: '工作台' })).toBeVisible()
+      expect(await toasts()).toEqual(fault === 'a JSON 500' ? ['服务器繁忙'] : [])
+    },
   },
   {
     name: 'the work tab',
@@ -284,6 +327,7 @@ const screens: Screen[] = [
     reach: (page) => fillLogin(page),
     enter: submit,
     shows: `[data-testid="tab-page-work"] :is(${SAID})`,
+    failure: view('tab-page-work', 'work.failed', 'work.all'),
   },
   {
     name: 'the information centre',
@@ -294,6 +338,9 @@ const screens: Screen[] = [
       await tab(page, '信息中心')
     },
     shows: `[data-testid="tab-page-message"] :is(${SAID})`,
+    failure: view('tab-page-message', 'message.failed', '', {
+      content: (page) => page.getByTestId('tab-page-message').getByRole('button', { name: '通知公告' }),
+    }),
   },
   {
     name: 'the mine tab',
@@ -304,6 +351,9 @@ const screens: Screen[] = [
       await tab(page, '我的')
     },
     shows: `[data-testid="tab-page-mine"] :is(${SAID})`,
+    failure: view('tab-page-mine', 'mine.failed', 'mine.name', {
+      content: (page) => page.getByTestId('mine.name').filter({ hasText: '张三' }),
+    }),
   },
   {
     name: 'a server-defined tab',
@@ -314,6 +364,7 @@ const screens: Screen[] = [
       await tab(page, '服务')
     },
     shows: `[data-testid="tab-page-dynamic-612672712577089001"] :is(${SAID})`,
+    failure: view('tab-page-dynamic-612672712577089001', 'dynamic-menu.failed', 'menu-groups.grid'),
   },
   {
     name: 'the notice list',
@@ -321,6 +372,7 @@ const screens: Screen[] = [
     reach: (page) => work(page, '更多'),
     enter: (page) => page.getByTestId('tab-page-work').getByRole('button', { name: '更多' }).click(),
     shows: `[data-testid="notice-list"] :is(${SAID})`,
+    failure: view('notice-list', 'notice-list.failed', 'notice-list.row'),
   },
   {
     name: 'a notice',
@@ -331,6 +383,7 @@ const screens: Screen[] = [
     },
     enter: (page) => page.getByTestId('notice-list.row').first().click(),
     shows: `[data-testid="notice-detail"] :is(${SAID})`,
+    failure: view('notice-detail', 'notice-detail.failed', 'notice-detail.title'),
   },
   {
     name: 'my messages',
@@ -341,6 +394,7 @@ const screens: Screen[] = [
     },
     enter: (page) => page.getByTestId('mine.messages').click(),
     shows: `[data-testid="my-messages"] :is(${SAID})`,
+    failure: view('my-messages', 'my-messages.failed', 'my-messages.row'),
   },
   {
     name: 'the community picker',
@@ -348,6 +402,9 @@ const screens: Screen[] = [
     reach: (page) => signedIn(page),
     enter: (page) => page.getByTestId('tab-page-work').getByTestId('work.community').click(),
     shows: `[data-testid="community"] :is(${SAID})`,
+    failure: view('community', 'community.empty', 'community.row', {
+      failed: (page) => page.getByTestId('community').getByTestId('community.empty').filter({ hasText: '加载失败' }),
+    }),
   },
   {
     name: 'the quick-menu settings',
@@ -355,6 +412,7 @@ const screens: Screen[] = [
     reach: (page) => work(page, '快捷功能管理'),
     enter: (page) => page.getByTestId('tab-page-work').getByRole('button', { name: '快捷功能管理' }).click(),
     shows: `[data-testid="fast-setting"] :is(${SAID})`,
+    failure: view('fast-setting', 'fast-setting.failed', 'fast-setting.cell'),
   },
   {
     name: 'the fills of a form',
@@ -366,6 +424,7 @@ const screens: Screen[] = [
     },
     enter: (page) => page.getByRole('region', { name: '巡查管理' }).getByText('消防设施月检').click(),
     shows: `[data-testid="message-list"] :is(${SAID})`,
+    failure: view('message-list', 'message-list.failed', 'message-list.card'),
   },
   {
     name: 'a fill',
@@ -379,6 +438,7 @@ const screens: Screen[] = [
     },
     enter: (page) => page.getByText('3月消防设施检查').click(),
     shows: `[data-testid="message-detail"] :is(${SAID})`,
+    failure: view('message-detail', 'message-detail.failed', 'message-detail.row'),
   },
   {
     name: 'the clock-in screen',
@@ -557,6 +617,7 @@ const screens: Screen[] = [
     enter: (page) =>
       page.getByTestId('report-detail').getByTestId('work-order-bar').getByRole('button', { name: '费用' }).click(),
     shows: `[data-testid="fee-detail"] :is(${SAID})`,
+    failure: view('fee-detail', 'retry-state', 'fee-lines.row'),
   },
   {
     name: 'adding the first fee line',
@@ -572,6 +633,7 @@ const screens: Screen[] = [
     },
     enter: (page) => page.getByTestId('fee-detail.add').click(),
     shows: `[data-testid="fee-add"] :is(${SAID})`,
+    failure: view('fee-add', 'retry-state', 'fee-add.form'),
   },
   {
     name: 'the payment records',
@@ -859,12 +921,6 @@ async function firstAsked(demo: DemoControl, paths: string[], since: number): Pr
   return at
 }
 
-// A server that answers with its own error, or refuses the read.
-const errorReplies: [string, Fault][] = [
-  ['a JSON 500', { status: 500, body: { code: '500', responseJSON: { code: '500', message: '服务器繁忙' } } }],
-  ['a 403', { status: 403, body: { code: '403', message: '无权限' } }],
-]
-
 for (const screen of [...screens, ...workOrderScreens]) {
   test.describe(screen.name, () => {
     for (const [fault, answer] of faults) {
@@ -898,24 +954,50 @@ for (const screen of [...screens, ...workOrderScreens]) {
   })
 }
 
-for (const screen of workOrderScreens) {
+// The server's own error, or a read it refuses: the client tells the error's message once and a
+// refusal not at all, and the screen shows its failure view until "重试" brings the content.
+type ErrorReply = 'a JSON 500' | 'a 403'
+const errorReplies: [ErrorReply, Fault, string[]][] = [
+  [
+    'a JSON 500',
+    { status: 500, body: { code: '500', responseJSON: { code: '500', message: '服务器繁忙' } } },
+    ['服务器繁忙'],
+  ],
+  ['a 403', { status: 403, body: { code: '403', message: '无权限' } }, []],
+]
+
+for (const screen of [...screens, ...workOrderScreens]) {
   test.describe(screen.name, () => {
-    for (const [fault, answer] of errorReplies) {
-      test(`answered by ${fault}, shows its failure view with "重试"`, async ({ page, demo }) => {
+    for (const [fault, answer, told] of errorReplies) {
+      test(`answered by ${fault}, shows its failure view, and "重试" brings the screen`, async ({ page, demo }) => {
+        const { failure } = screen
+        test.fixme(!failure, 'no failure view declared')
+        if (!failure) return
         const pageErrors: string[] = []
         page.on('pageerror', (e) => pageErrors.push(String(e)))
+        const net = traffic(page)
         await screen.reach(page)
+        const toasts = await recordToasts(page)
+        await net.settled(screen.paths)
         await demo.override(screen.paths.map((path) => ({ path, ...answer })))
         await cell(async () => {
           await screen.enter(page)
-          const failed = page.locator(screen.shows).first()
-          await expect(failed).toBeVisible({ timeout: LIMIT_MS })
-          await expect(failed.getByRole('button', { name: '重试' })).toBeVisible()
-          await expect(page.locator('[role="progressbar"]:visible')).toHaveCount(0)
-          // "重试" once the server answers again shows the screen's content.
-          await demo.clearOverrides()
-          await failed.getByRole('button', { name: '重试' }).click()
-          await expect(page.locator(screen.shows)).toHaveCount(0)
+          if (typeof failure === 'function') {
+            await failure({ page, demo, fault, toasts })
+          } else {
+            const refused = fault === 'a 403' ? failure.refused?.(page) : undefined
+            const failed = refused ?? failure.failed(page)
+            await expect(failed).toBeVisible()
+            await expect(page.locator('[role="progressbar"]:visible')).toHaveCount(0)
+            await net.settled(screen.paths)
+            expect(await toasts()).toEqual(told)
+            await demo.clearOverrides()
+            await failed.getByRole('button', { name: '重试' }).click()
+            await expect(failure.content(page)).toBeVisible()
+            await expect(failed).toHaveCount(0)
+            // A second toast of the fault would have come by now.
+            expect(await toasts()).toEqual(told)
+          }
           expect(pageErrors).toEqual([])
           return { pageErrors: pageErrors.length }
         })
