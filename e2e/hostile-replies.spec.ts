@@ -446,6 +446,7 @@ const screens: Screen[] = [
     reach: (page) => work(page, '考勤打卡'),
     enter: (page) => page.getByTestId('tab-page-work').getByRole('button', { name: '考勤打卡' }).click(),
     shows: `[data-testid="attendance-sign"] :is(${SAID})`,
+    failure: view('attendance-sign', 'attendance-sign.failed', 'attendance-sign.today'),
   },
   {
     name: 'the search page',
@@ -453,6 +454,7 @@ const screens: Screen[] = [
     reach: async (page) => void (await searchTyped(page, '住户', '请输入住户姓名/手机号', '张三')),
     enter: (page) => page.getByTestId('search-index.resident').getByRole('button', { name: '搜索' }).click(),
     shows: `[data-testid="search-index"] :is(${SAID})`,
+    failure: view('search-index', 'search-index.resident.failed', 'search.resident-row'),
   },
   {
     name: 'a vehicle',
@@ -460,6 +462,10 @@ const screens: Screen[] = [
     reach: (page) => searchRows(page, '车辆', '请输入车主姓名/车牌号', '粤B12345', 'search.car-row'),
     enter: (page) => page.getByTestId('search.car-row').first().click(),
     shows: `[data-testid="search-car-detail"] :is(${SAID})`,
+    failure: view('search-car-detail', 'search-car-detail.failed', 'search.header', {
+      content: (page) =>
+        page.getByTestId('search-car-detail').getByTestId('search.header').filter({ hasText: '粤B12345' }),
+    }),
   },
   {
     name: 'a parking space',
@@ -467,6 +473,10 @@ const screens: Screen[] = [
     reach: (page) => searchRows(page, '车位', '请输入车位名称', 'A-001', 'search.park-row'),
     enter: (page) => page.getByTestId('search.park-row').first().click(),
     shows: `[data-testid="search-park-detail"] :is(${SAID})`,
+    failure: view('search-park-detail', 'search-park-detail.failed', 'search.header', {
+      content: (page) =>
+        page.getByTestId('search-park-detail').getByTestId('search.header').filter({ hasText: 'A-001' }),
+    }),
   },
   {
     name: 'a house',
@@ -474,6 +484,10 @@ const screens: Screen[] = [
     reach: (page) => searchRows(page, '房屋', '请输入房屋名称', '301', 'search.house-row'),
     enter: (page) => page.getByTestId('search.house-row').first().click(),
     shows: `[data-testid="search-house-detail"] :is(${SAID})`,
+    failure: view('search-house-detail', 'search-house-detail.failed', 'search.header', {
+      content: (page) =>
+        page.getByTestId('search-house-detail').getByTestId('search.header').filter({ hasText: '301' }),
+    }),
   },
   {
     name: 'a resident',
@@ -481,6 +495,10 @@ const screens: Screen[] = [
     reach: (page) => searchRows(page, '住户', '请输入住户姓名/手机号', '张三', 'search.resident-row'),
     enter: (page) => page.getByTestId('search.resident-row').first().click(),
     shows: `[data-testid="search-resident-detail"] :is(${SAID})`,
+    failure: view('search-resident-detail', 'search-resident-detail.failed', 'search.header', {
+      content: (page) =>
+        page.getByTestId('search-resident-detail').getByTestId('search.header').filter({ hasText: '张三' }),
+    }),
   },
   {
     name: 'the resident form opened to edit',
@@ -492,6 +510,7 @@ const screens: Screen[] = [
     },
     enter: (page) => page.getByTestId('search-resident-detail.edit').click(),
     shows: `[data-testid="search-add-resident"] :is(${SAID})`,
+    failure: view('search-add-resident', 'search-add-resident.failed', 'search-add-resident.room'),
   },
   {
     name: 'the approvals home',
@@ -502,6 +521,7 @@ const screens: Screen[] = [
       await tab(page, '协同办公')
     },
     shows: `[data-testid="tab-page-approvals"] :is(${SAID})`,
+    failure: view('tab-page-approvals', 'oa-index.failed', 'oa-index.process'),
   },
   {
     name: 'the approval lists',
@@ -512,6 +532,7 @@ const screens: Screen[] = [
     },
     enter: (page) => page.getByTestId('oa-index.stat').first().click(),
     shows: `[data-testid="oa-management"] :is(${SAID})`,
+    failure: view('oa-management', 'oa-management.failed', 'oa-item'),
   },
   {
     name: 'an approval order',
@@ -524,6 +545,7 @@ const screens: Screen[] = [
     },
     enter: (page) => page.getByTestId('oa-item').first().click(),
     shows: `[data-testid="oa-detail"] :is(${SAID})`,
+    failure: view('oa-detail', 'oa-detail.failed', 'oa-detail.row'),
   },
   {
     name: 'an approval form',
@@ -535,6 +557,7 @@ const screens: Screen[] = [
     },
     enter: (page) => page.getByTestId('oa-index.process').filter({ hasText: '请假' }).click(),
     shows: `[data-testid="oa-process"] :is(${SAID})`,
+    failure: view('oa-process', 'oa-process.failed', 'oa-process.field'),
   },
   {
     name: 'the submission records of a process',
@@ -547,6 +570,7 @@ const screens: Screen[] = [
     },
     enter: (page) => page.getByRole('tab', { name: '提交记录' }).click(),
     shows: `[data-testid="oa-process.records"] :is(${SAID})`,
+    failure: view('oa-process', 'oa-process.records.failed', 'oa-record'),
   },
   {
     name: "the counter's asset search",
@@ -561,6 +585,7 @@ const screens: Screen[] = [
     },
     enter: (page) => page.getByTestId('tab-page-work').getByRole('button', { name: '手机收单' }).click(),
     shows: `[data-testid="receipt-index"] :is(${SAID})`,
+    failure: view('receipt-index', 'receipt-index.failed', 'receipt-index.hit'),
   },
   {
     name: "an asset's arrears",
@@ -574,6 +599,7 @@ const screens: Screen[] = [
     },
     enter: (page) => page.getByTestId('receipt-index.car').getByTestId('receipt-index.hit').first().click(),
     shows: `[data-testid="receipt-detail"] :is(${SAID})`,
+    failure: view('receipt-detail', 'receipt-detail.failed', 'receipt-detail.month-card'),
   },
   {
     name: 'the arrears bills',
@@ -584,6 +610,7 @@ const screens: Screen[] = [
     },
     enter: (page) => page.getByTestId('tab-page-work').getByRole('button', { name: '欠费账单' }).click(),
     shows: `[data-testid="bill-index"] :is(${SAID})`,
+    failure: view('bill-index', 'bill-index.failed', 'bill-index.building'),
   },
   {
     name: "a building's owing houses",
@@ -596,6 +623,7 @@ const screens: Screen[] = [
     },
     enter: (page) => page.getByTestId('bill-index.building').first().click(),
     shows: `[data-testid="bill-list"] :is(${SAID})`,
+    failure: view('bill-list', 'bill-list.failed', 'bill-list.house'),
   },
   {
     name: "a house's bills",
@@ -609,6 +637,7 @@ const screens: Screen[] = [
     },
     enter: (page) => page.getByTestId('bill-list.name').first().click(),
     shows: `[data-testid="bill-detail"] :is(${SAID})`,
+    failure: view('bill-detail', 'bill-detail.failed', 'bill-detail.line'),
   },
   {
     name: 'the fee of a reported matter',
@@ -644,6 +673,7 @@ const screens: Screen[] = [
     },
     enter: (page) => page.getByTestId('tab-page-work').getByRole('button', { name: '缴费记录' }).click(),
     shows: `[data-testid="pay-index"] :is(${SAID})`,
+    failure: view('pay-index', 'pay-index.failed', 'pay-item'),
   },
   ...(
     [
@@ -653,6 +683,7 @@ const screens: Screen[] = [
         'receipt-detail.prepay',
         `[data-testid="receipt-deposit"] :is(${SAID})`,
         'car',
+        view('receipt-deposit', 'receipt-deposit.failed', 'receipt-deposit.card'),
       ],
       // Only the house holds deposits.
       [
@@ -661,6 +692,7 @@ const screens: Screen[] = [
         'receipt-detail.deposit',
         `[data-testid="receipt-pledge"] :is(${SAID})`,
         'house',
+        view('receipt-pledge', 'receipt-pledge.failed', 'receipt-pledge.card'),
       ],
       // The form stays usable without its configuration and pay types; the failure is told.
       [
@@ -669,10 +701,12 @@ const screens: Screen[] = [
         'receipt-detail.submit',
         '[data-testid="receipt-submit.form"]',
         'car',
+        undefined,
       ],
     ] as const
-  ).map(([name, path, tap, shows, asset]): Screen => ({
+  ).map(([name, path, tap, shows, asset, failure]): Screen => ({
     name,
+    failure,
     ...(path.includes('offLinePayType') && {
       told: async ({ page, fault, toasts, timeout }) => {
         await expectTold(toasts, TOLD[fault], timeout())
@@ -708,6 +742,7 @@ const screens: Screen[] = [
     },
     enter: (page) => page.getByTestId('tab-page-work').getByRole('button', { name: '设备管理' }).click(),
     shows: `[data-testid="qrcode-repair"] :is(${SAID})`,
+    failure: view('qrcode-repair', 'qrcode-repair.failed', 'qrcode-repair.group'),
   },
   {
     name: 'a device',
@@ -715,6 +750,7 @@ const screens: Screen[] = [
     reach: equipmentPlans,
     enter: (page) => page.getByTestId('qrcode-repair.plan').first().click(),
     shows: `[data-testid="qrcode-repair-detail"] :is(${SAID})`,
+    failure: view('qrcode-repair-detail', 'qrcode-repair-detail.failed', 'qrcode-repair-detail.record'),
   },
   {
     name: 'an operation record of a device',
@@ -726,6 +762,7 @@ const screens: Screen[] = [
     },
     enter: (page) => page.getByTestId('qrcode-repair-detail.record').first().click(),
     shows: `[data-testid="qrcode-record-item"] :is(${SAID})`,
+    failure: view('qrcode-record-item', 'qrcode-record-item.failed', 'qrcode-record-item.item'),
   },
   {
     name: 'the attendance calendar',
@@ -756,6 +793,7 @@ const screens: Screen[] = [
     },
     enter: (page) => page.getByTestId('tab-page-work').getByRole('button', { name: '抄表录入' }).click(),
     ...failedAlone('metered-index'),
+    failure: view('metered-index', 'metered-index.failed', 'metered-card'),
   },
   {
     name: "a meter's reading history",
@@ -768,6 +806,7 @@ const screens: Screen[] = [
     },
     enter: (page) => page.locator('[data-testid="metered-card"][data-meter-id="m1"]').getByText('101电表').click(),
     shows: `[data-testid="metered-detail"] :is(${SAID})`,
+    failure: view('metered-detail', 'metered-detail.failed', 'metered-detail.table'),
   },
   {
     name: 'the face pass list',
@@ -778,6 +817,7 @@ const screens: Screen[] = [
     },
     enter: (page) => page.getByTestId('tab-page-work').getByRole('button', { name: '人脸门禁' }).click(),
     shows: `[data-testid="face-index"] :is(${SAID})`,
+    failure: view('face-index', 'face-index.failed', 'face-row'),
   },
   {
     name: 'a face pass',
@@ -795,6 +835,7 @@ const screens: Screen[] = [
     },
     enter: (page) => page.getByTestId('face-row').click(),
     shows: `[data-testid="face-detail"] :is(${SAID})`,
+    failure: view('face-detail', 'face-detail.failed', 'face-detail.status'),
   },
   {
     name: 'the community notices',
@@ -802,6 +843,7 @@ const screens: Screen[] = [
     reach: (page) => infoMenu(page, '通知公告'),
     enter: (page) => infoCell(page, '通知公告').click(),
     shows: `[data-testid="notice-index"] :is(${SAID})`,
+    failure: view('notice-index', 'notice-index.failed', 'notice-index.row'),
   },
   {
     name: 'a community notice',
@@ -809,6 +851,7 @@ const screens: Screen[] = [
     reach: (page) => infoRows(page, '通知公告', 'notice-index.row'),
     enter: (page) => page.getByTestId('notice-index.row').first().click(),
     shows: `[data-testid="notice-detail"] :is(${SAID})`,
+    failure: view('notice-detail', 'notice-detail.failed', 'notice-detail.title'),
   },
   {
     name: 'the industry news',
@@ -816,6 +859,7 @@ const screens: Screen[] = [
     reach: (page) => infoMenu(page, '行业资讯'),
     enter: (page) => infoCell(page, '行业资讯').click(),
     shows: `[data-testid="news-index"] :is(${SAID})`,
+    failure: view('news-index', 'news-index.failed', 'news-index.card'),
   },
   {
     name: 'a news article',
@@ -823,6 +867,7 @@ const screens: Screen[] = [
     reach: (page) => infoRows(page, '行业资讯', 'news-index.card'),
     enter: (page) => page.getByTestId('news-index.card').first().click(),
     shows: `[data-testid="news-detail"] :is(${SAID})`,
+    failure: view('news-detail', 'news-detail.failed', 'news-detail.title'),
   },
   {
     name: 'the document archive',
@@ -830,6 +875,7 @@ const screens: Screen[] = [
     reach: (page) => work(page, '文件柜'),
     enter: (page) => page.getByTestId('tab-page-work').getByRole('button', { name: '文件柜' }).click(),
     shows: `[data-testid="cabinet-index"] :is(${SAID})`,
+    failure: view('cabinet-index', 'cabinet.failed', 'cabinet.company'),
   },
   {
     name: 'the document archive’s top level',
@@ -837,6 +883,7 @@ const screens: Screen[] = [
     reach: (page) => work(page, '文件柜'),
     enter: (page) => page.getByTestId('tab-page-work').getByRole('button', { name: '文件柜' }).click(),
     shows: `[data-testid="cabinet-index"] :is(${SAID})`,
+    failure: view('cabinet-index', 'cabinet.failed', 'cabinet.folder'),
   },
   {
     name: 'the smart-meter list',
@@ -847,6 +894,7 @@ const screens: Screen[] = [
     },
     enter: (page) => page.getByTestId('tab-page-work').getByRole('button', { name: '智能表计' }).click(),
     ...failedAlone('intelligent-index'),
+    failure: view('intelligent-index', 'intelligent-index.failed', 'meter-row'),
   },
   {
     name: 'a smart meter',
@@ -859,6 +907,7 @@ const screens: Screen[] = [
     },
     enter: (page) => page.getByTestId('meter-row').first().click(),
     ...failedAlone('intelligent-detail'),
+    failure: view('intelligent-detail', 'intelligent-detail.failed', 'margin-record'),
   },
   {
     name: 'the smart-device list',
@@ -869,6 +918,7 @@ const screens: Screen[] = [
     },
     enter: (page) => page.getByTestId('tab-page-work').getByRole('button', { name: '智能设备' }).click(),
     ...failedAlone('smart-devices-index'),
+    failure: view('smart-devices-index', 'smart-devices-index.failed', 'device-row'),
   },
   {
     name: 'a smart device',
@@ -881,6 +931,7 @@ const screens: Screen[] = [
     },
     enter: (page) => page.getByTestId('device-row').first().click(),
     ...failedAlone('smart-devices-detail'),
+    failure: view('smart-devices-detail', 'smart-devices-detail.failed', 'device-record'),
   },
   {
     name: 'the service posts',
@@ -891,6 +942,7 @@ const screens: Screen[] = [
     },
     enter: (page) => page.getByTestId('tab-page-work').getByRole('button', { name: '服务动态' }).click(),
     shows: `[data-testid="dynamic-index"] :is(${SAID})`,
+    failure: view('dynamic-index', 'dynamic-list.failed', 'dynamic-card'),
   },
   {
     name: 'the community directory',
@@ -898,6 +950,7 @@ const screens: Screen[] = [
     reach: (page) => work(page, '小区名录'),
     enter: (page) => page.getByTestId('tab-page-work').getByRole('button', { name: '小区名录' }).click(),
     shows: `[data-testid="community-index"] :is(${SAID})`,
+    failure: view('community-index', 'community-index.failed', 'community-item'),
   },
 ]
 
