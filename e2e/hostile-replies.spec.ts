@@ -49,6 +49,8 @@ interface Screen {
    * What the screen shows when the server answers with an error of its own or refuses the read:
    * its failure view with "重试" and what that brings, or the outcome of a screen that has none.
    */
+  /** Why the screen's JSON-error cells wait: it has no failure view of its own yet. */
+  noFailureView?: string
   failure?:
     | FailureView
     | ((c: { page: Page; demo: DemoControl; fault: ErrorReply; toasts: () => Promise<string[]> }) => Promise<void>)
@@ -57,9 +59,12 @@ interface Screen {
 /** A screen's failure view and what its "重试" brings once the server answers again. */
 interface FailureView {
   failed(page: Page): Locator
-  content(page: Page): Locator
+  /** Found after what a person does to see it, where that takes a step. */
+  content(page: Page): Locator | Promise<Locator>
   /** A refusal in the screen's own words, in place of the failure view. */
   refused?: (page: Page) => Locator
+  /** What a person closes first to reach "重试" (a dialog the screen opens by itself). */
+  dismiss?: (page: Page) => Promise<void>
 }
 /** The failure view `failed` inside the screen `root`, and the `content` its "重试" brings. */
 const view = (root: string, failed: string, content: string, more?: Partial<FailureView>): FailureView => ({
@@ -446,7 +451,10 @@ const screens: Screen[] = [
     reach: (page) => work(page, '考勤打卡'),
     enter: (page) => page.getByTestId('tab-page-work').getByRole('button', { name: '考勤打卡' }).click(),
     shows: `[data-testid="attendance-sign"] :is(${SAID})`,
-    failure: view('attendance-sign', 'attendance-sign.failed', 'attendance-sign.today'),
+    // This page may not locate: its "定位未开启" covers the screen until closed.
+    failure: view('attendance-sign', 'attendance-sign.failed', 'attendance-sign.today', {
+      dismiss: (page) => page.getByTestId('location-dialog.off.close').click(),
+    }),
   },
   {
     name: 'the search page',
@@ -585,7 +593,13 @@ const screens: Screen[] = [
     },
     enter: (page) => page.getByTestId('tab-page-work').getByRole('button', { name: '手机收单' }).click(),
     shows: `[data-testid="receipt-index"] :is(${SAID})`,
-    failure: view('receipt-index', 'receipt-index.failed', 'receipt-index.hit'),
+    // The house tab shows the buildings' arrears while its search field is entered.
+    failure: view('receipt-index', 'receipt-index.failed', 'receipt-index.building', {
+      content: async (page) => {
+        await page.getByTestId('receipt-index.house').getByRole('textbox', { name: '请输入房屋号' }).click()
+        return page.getByTestId('receipt-index.building').first()
+      },
+    }),
   },
   {
     name: "an asset's arrears",
@@ -599,7 +613,7 @@ const screens: Screen[] = [
     },
     enter: (page) => page.getByTestId('receipt-index.car').getByTestId('receipt-index.hit').first().click(),
     shows: `[data-testid="receipt-detail"] :is(${SAID})`,
-    failure: view('receipt-detail', 'receipt-detail.failed', 'receipt-detail.month-card'),
+    failure: view('receipt-detail', 'receipt-detail.failed', 'receipt-detail.card'),
   },
   {
     name: 'the arrears bills',
@@ -694,14 +708,14 @@ const screens: Screen[] = [
         'house',
         view('receipt-pledge', 'receipt-pledge.failed', 'receipt-pledge.card'),
       ],
-      // The form stays usable without its configuration and pay types; the failure is told.
+      // Without its configuration and pay types the form cannot be filled: "重试" under the asset's card.
       [
         'the collection form',
         '/app/admin/offLinePayType/community',
         'receipt-detail.submit',
-        '[data-testid="receipt-submit.form"]',
+        '[data-testid="receipt-submit"] [data-testid="receipt-submit.load.failed"]',
         'car',
-        undefined,
+        view('receipt-submit', 'receipt-submit.load.failed', 'receipt-submit.form'),
       ],
     ] as const
   ).map(([name, path, tap, shows, asset, failure]): Screen => ({
@@ -711,7 +725,6 @@ const screens: Screen[] = [
       told: async ({ page, fault, toasts, timeout }) => {
         await expectTold(toasts, TOLD[fault], timeout())
         await expect(page.getByTestId('receipt-submit.card')).toContainText('粤A12345')
-        await expect(page.getByTestId('receipt-submit.submit')).toBeEnabled()
       },
     }),
     paths: [path, ...(path.includes('offLinePayType') ? ['/app/admin/communityConfiguration/*'] : [])],
@@ -771,6 +784,7 @@ const screens: Screen[] = [
     enter: (page) => page.getByTestId('attendance-sign.calendar').click(),
     // The month stays on screen without its dots; the failure is told.
     shows: '[data-testid="attendance-calendar"] [data-testid="month-calendar"]',
+    noFailureView: 'the month stays without its dots and offers no "重试"',
     told: ({ page, fault, toasts, timeout }) =>
       expectTold(toasts, TOLD[fault], timeout(), page.getByTestId('attendance-calendar')),
   },
@@ -781,6 +795,7 @@ const screens: Screen[] = [
     enter: (page) => page.getByTestId('attendance-sign.rules').click(),
     // Without a rule: the legwork rules unticked, no places; the failure is told.
     shows: '[data-testid="attendance-rule"] [data-testid="attendance-rule.legwork"]',
+    noFailureView: 'the rules show unticked and empty and offer no "重试"',
     told: ({ page, fault, toasts, timeout }) =>
       expectTold(toasts, TOLD[fault], timeout(), page.getByTestId('attendance-rule')),
   },
@@ -1024,7 +1039,7 @@ for (const screen of [...screens, ...workOrderScreens]) {
     for (const [fault, answer, told] of errorReplies) {
       test(`answered by ${fault}, shows its failure view, and "重试" brings the screen`, async ({ page, demo }) => {
         const { failure } = screen
-        test.fixme(!failure, 'no failure view declared')
+        test.fixme(!failure, screen.noFailureView ?? 'no failure view declared')
         if (!failure) return
         const pageErrors: string[] = []
         page.on('pageerror', (e) => pageErrors.push(String(e)))
@@ -1045,8 +1060,9 @@ for (const screen of [...screens, ...workOrderScreens]) {
             await net.settled(screen.paths)
             expect(await toasts()).toEqual(told)
             await demo.clearOverrides()
+            await failure.dismiss?.(page)
             await failed.getByRole('button', { name: '重试' }).click()
-            await expect(failure.content(page)).toBeVisible()
+            await expect(await failure.content(page)).toBeVisible()
             await expect(failed).toHaveCount(0)
             // A second toast of the fault would have come by now.
             expect(await toasts()).toEqual(told)
