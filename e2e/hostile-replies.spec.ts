@@ -49,8 +49,6 @@ interface Screen {
    * What the screen shows when the server answers with an error of its own or refuses the read:
    * its failure view with "重试" and what that brings, or the outcome of a screen that has none.
    */
-  /** Why the screen's JSON-error cells wait: it has no failure view of its own yet. */
-  noFailureView?: string
   failure?:
     | FailureView
     | ((c: { page: Page; demo: DemoControl; fault: ErrorReply; toasts: () => Promise<string[]> }) => Promise<void>)
@@ -782,22 +780,19 @@ const screens: Screen[] = [
     paths: ['/app/admin/attendance/calendar'],
     reach: clockInScreen,
     enter: (page) => page.getByTestId('attendance-sign.calendar').click(),
-    // The month stays on screen without its dots; the failure is told.
-    shows: '[data-testid="attendance-calendar"] [data-testid="month-calendar"]',
-    noFailureView: 'the month stays without its dots and offers no "重试"',
-    told: ({ page, fault, toasts, timeout }) =>
-      expectTold(toasts, TOLD[fault], timeout(), page.getByTestId('attendance-calendar')),
+    // The month stays on screen to step through; "重试" under it asks the shown month again.
+    shows: '[data-testid="attendance-calendar"] [data-testid="attendance-calendar.failed"]',
+    told: ({ fault, toasts, timeout }) => expectTold(toasts, TOLD[fault], timeout()),
+    failure: view('attendance-calendar', 'attendance-calendar.failed', 'attendance-calendar.day'),
   },
   {
     name: 'the attendance rules',
     paths: ['/app/admin/attendance/ruleShow'],
     reach: clockInScreen,
     enter: (page) => page.getByTestId('attendance-sign.rules').click(),
-    // Without a rule: the legwork rules unticked, no places; the failure is told.
-    shows: '[data-testid="attendance-rule"] [data-testid="attendance-rule.legwork"]',
-    noFailureView: 'the rules show unticked and empty and offer no "重试"',
-    told: ({ page, fault, toasts, timeout }) =>
-      expectTold(toasts, TOLD[fault], timeout(), page.getByTestId('attendance-rule')),
+    shows: '[data-testid="attendance-rule"] [data-testid="attendance-rule.failed"]',
+    told: ({ fault, toasts, timeout }) => expectTold(toasts, TOLD[fault], timeout()),
+    failure: view('attendance-rule', 'attendance-rule.failed', 'attendance-rule.section'),
   },
   {
     name: 'the meter list',
@@ -1039,7 +1034,7 @@ for (const screen of [...screens, ...workOrderScreens]) {
     for (const [fault, answer, told] of errorReplies) {
       test(`answered by ${fault}, shows its failure view, and "重试" brings the screen`, async ({ page, demo }) => {
         const { failure } = screen
-        test.fixme(!failure, screen.noFailureView ?? 'no failure view declared')
+        test.fixme(!failure, 'no failure view declared')
         if (!failure) return
         const pageErrors: string[] = []
         page.on('pageerror', (e) => pageErrors.push(String(e)))
