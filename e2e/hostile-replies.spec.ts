@@ -45,7 +45,31 @@ interface Screen {
    * told, the form kept), checked until `timeout`.
    */
   told?: (c: { page: Page; fault: string; toasts: () => Promise<string[]>; timeout: () => number }) => Promise<void>
+  /**
+   * What the screen shows when the server answers with an error of its own or refuses the read:
+   * its failure view with "重试" and what that brings, or the outcome of a screen that has none.
+   */
+  failure?:
+    | FailureView
+    | ((c: { page: Page; demo: DemoControl; fault: ErrorReply; toasts: () => Promise<string[]> }) => Promise<void>)
 }
+
+/** A screen's failure view and what its "重试" brings once the server answers again. */
+interface FailureView {
+  failed(page: Page): Locator
+  /** Found after what a person does to see it, where that takes a step. */
+  content(page: Page): Locator | Promise<Locator>
+  /** A refusal in the screen's own words, in place of the failure view. */
+  refused?: (page: Page) => Locator
+  /** What a person closes first to reach "重试" (a dialog the screen opens by itself). */
+  dismiss?: (page: Page) => Promise<void>
+}
+/** The failure view `failed` inside the screen `root`, and the `content` its "重试" brings. */
+const view = (root: string, failed: string, content: string, more?: Partial<FailureView>): FailureView => ({
+  failed: (page) => page.getByTestId(root).getByTestId(failed),
+  content: (page) => page.getByTestId(root).getByTestId(content).first(),
+  ...more,
+})
 
 const fillLogin = async (page: Page, entCode = 'E100', account = 'zhangsan') => {
   await page.goto('/')
@@ -190,6 +214,7 @@ const orderScreens = (['repair', 'report'] as const).flatMap((area): Screen[] =>
       reach: (page) => workOrder(page, area),
       enter: (page) => workMenu(page, area).click(),
       shows: `[data-testid="${area}-index.tab-all"] [data-testid="${area}-index.failed"]`,
+      failure: view(`${area}-index.tab-all`, `${area}-index.failed`, `${area}-index.row`),
     },
     {
       name: `a ${area} detail`,
@@ -201,6 +226,7 @@ const orderScreens = (['repair', 'report'] as const).flatMap((area): Screen[] =>
       },
       enter: openRow,
       shows: `[data-testid="${area}-detail"] [data-testid="${area}-detail.detail.failed"]`,
+      failure: view(`${area}-detail`, `${area}-detail.detail.failed`, `${area}-card`),
     },
     {
       name: `a ${area} thread`,
@@ -208,6 +234,7 @@ const orderScreens = (['repair', 'report'] as const).flatMap((area): Screen[] =>
       reach: (page) => workOrder(page, area, id),
       enter: (page) => page.getByTestId(`${area}-detail`).getByRole('tab', { name: '在线沟通' }).click(),
       shows: `[data-testid="${area}-detail"] [data-testid="${area}-detail.consult.failed"]`,
+      failure: view(`${area}-detail`, `${area}-detail.consult.failed`, 'dialog-bubble'),
     },
   ]
 })
@@ -240,6 +267,7 @@ const workOrderScreens: Screen[] = [
     reach: deskFilled,
     enter: (page) => page.getByTestId('service-index').getByRole('button', { name: '确认登记' }).click(),
     shows: '[data-testid="service-success"] [data-testid="service-success.failed"]',
+    failure: view('service-success', 'service-success.failed', 'service-success.card'),
   },
 ]
 
@@ -256,6 +284,12 @@ const screens: Screen[] = [
         fault === 'an HTML 502' ? '服务器暂时无法访问，请稍后重试' : TOLD[fault],
         { timeout: timeout() },
       ),
+    // A failed status in JSON means no session to restore: the sign-in, the error told once.
+    failure: async ({ page, fault, toasts }) => {
+      await expect(page.getByTestId('login')).toBeVisible()
+      await expect(page.getByRole('textbox', { name: '账号' })).toHaveValue('zhangsan')
+      expect(await toasts()).toEqual(fault === 'a JSON 500' ? ['服务器繁忙'] : [])
+    },
   },
   {
     name: 'the login screen',
@@ -270,6 +304,12 @@ const screens: Screen[] = [
       await expect(page.getByRole('textbox', { name: '账号' })).toHaveValue('zhangsan')
       await expect(page.getByRole('textbox', { name: '密码' })).toHaveValue('Demo1234')
     },
+    // A refused sign-in has no screen of its own to say it: told once either way, the form kept.
+    failure: async ({ page, fault, toasts }) => {
+      await expect.poll(toasts).toEqual([fault === 'a JSON 500' ? '服务器繁忙' : 'ErrorCode:403'])
+      await expect(page.getByRole('textbox', { name: '账号' })).toHaveValue('zhangsan')
+      await expect(page.getByRole('textbox', { name: '密码' })).toHaveValue('Demo1234')
+    },
   },
   {
     name: 'the main tabs',
@@ -277,6 +317,12 @@ const screens: Screen[] = [
     reach: (page) => fillLogin(page),
     enter: submit,
     shows: '[role="tab"]',
+    // Without its settings the main screen has the built-in tabs, "我的" among them.
+    failure: async ({ page, fault, toasts }) => {
+      await expect(page.getByRole('tab', { name: '我的' })).toBeVisible()
+      await expect(page.getByRole('tab', { name: '工作台' })).toBeVisible()
+      expect(await toasts()).toEqual(fault === 'a JSON 500' ? ['服务器繁忙'] : [])
+    },
   },
   {
     name: 'the work tab',
@@ -284,6 +330,7 @@ const screens: Screen[] = [
     reach: (page) => fillLogin(page),
     enter: submit,
     shows: `[data-testid="tab-page-work"] :is(${SAID})`,
+    failure: view('tab-page-work', 'work.failed', 'work.all'),
   },
   {
     name: 'the information centre',
@@ -294,6 +341,9 @@ const screens: Screen[] = [
       await tab(page, '信息中心')
     },
     shows: `[data-testid="tab-page-message"] :is(${SAID})`,
+    failure: view('tab-page-message', 'message.failed', '', {
+      content: (page) => page.getByTestId('tab-page-message').getByRole('button', { name: '通知公告' }),
+    }),
   },
   {
     name: 'the mine tab',
@@ -304,6 +354,9 @@ const screens: Screen[] = [
       await tab(page, '我的')
     },
     shows: `[data-testid="tab-page-mine"] :is(${SAID})`,
+    failure: view('tab-page-mine', 'mine.failed', 'mine.name', {
+      content: (page) => page.getByTestId('mine.name').filter({ hasText: '张三' }),
+    }),
   },
   {
     name: 'a server-defined tab',
@@ -314,6 +367,7 @@ const screens: Screen[] = [
       await tab(page, '服务')
     },
     shows: `[data-testid="tab-page-dynamic-612672712577089001"] :is(${SAID})`,
+    failure: view('tab-page-dynamic-612672712577089001', 'dynamic-menu.failed', 'menu-groups.grid'),
   },
   {
     name: 'the notice list',
@@ -321,6 +375,7 @@ const screens: Screen[] = [
     reach: (page) => work(page, '更多'),
     enter: (page) => page.getByTestId('tab-page-work').getByRole('button', { name: '更多' }).click(),
     shows: `[data-testid="notice-list"] :is(${SAID})`,
+    failure: view('notice-list', 'notice-list.failed', 'notice-list.row'),
   },
   {
     name: 'a notice',
@@ -331,6 +386,7 @@ const screens: Screen[] = [
     },
     enter: (page) => page.getByTestId('notice-list.row').first().click(),
     shows: `[data-testid="notice-detail"] :is(${SAID})`,
+    failure: view('notice-detail', 'notice-detail.failed', 'notice-detail.title'),
   },
   {
     name: 'my messages',
@@ -341,6 +397,7 @@ const screens: Screen[] = [
     },
     enter: (page) => page.getByTestId('mine.messages').click(),
     shows: `[data-testid="my-messages"] :is(${SAID})`,
+    failure: view('my-messages', 'my-messages.failed', 'my-messages.row'),
   },
   {
     name: 'the community picker',
@@ -348,6 +405,9 @@ const screens: Screen[] = [
     reach: (page) => signedIn(page),
     enter: (page) => page.getByTestId('tab-page-work').getByTestId('work.community').click(),
     shows: `[data-testid="community"] :is(${SAID})`,
+    failure: view('community', 'community.empty', 'community.row', {
+      failed: (page) => page.getByTestId('community').getByTestId('community.empty').filter({ hasText: '加载失败' }),
+    }),
   },
   {
     name: 'the quick-menu settings',
@@ -355,6 +415,7 @@ const screens: Screen[] = [
     reach: (page) => work(page, '快捷功能管理'),
     enter: (page) => page.getByTestId('tab-page-work').getByRole('button', { name: '快捷功能管理' }).click(),
     shows: `[data-testid="fast-setting"] :is(${SAID})`,
+    failure: view('fast-setting', 'fast-setting.failed', 'fast-setting.cell'),
   },
   {
     name: 'the fills of a form',
@@ -366,6 +427,7 @@ const screens: Screen[] = [
     },
     enter: (page) => page.getByRole('region', { name: '巡查管理' }).getByText('消防设施月检').click(),
     shows: `[data-testid="message-list"] :is(${SAID})`,
+    failure: view('message-list', 'message-list.failed', 'message-list.card'),
   },
   {
     name: 'a fill',
@@ -379,6 +441,7 @@ const screens: Screen[] = [
     },
     enter: (page) => page.getByText('3月消防设施检查').click(),
     shows: `[data-testid="message-detail"] :is(${SAID})`,
+    failure: view('message-detail', 'message-detail.failed', 'message-detail.row'),
   },
   {
     name: 'the clock-in screen',
@@ -386,6 +449,10 @@ const screens: Screen[] = [
     reach: (page) => work(page, '考勤打卡'),
     enter: (page) => page.getByTestId('tab-page-work').getByRole('button', { name: '考勤打卡' }).click(),
     shows: `[data-testid="attendance-sign"] :is(${SAID})`,
+    // This page may not locate: its "定位未开启" covers the screen until closed.
+    failure: view('attendance-sign', 'attendance-sign.failed', 'attendance-sign.today', {
+      dismiss: (page) => page.getByTestId('location-dialog.off.close').click(),
+    }),
   },
   {
     name: 'the search page',
@@ -393,6 +460,7 @@ const screens: Screen[] = [
     reach: async (page) => void (await searchTyped(page, '住户', '请输入住户姓名/手机号', '张三')),
     enter: (page) => page.getByTestId('search-index.resident').getByRole('button', { name: '搜索' }).click(),
     shows: `[data-testid="search-index"] :is(${SAID})`,
+    failure: view('search-index', 'search-index.resident.failed', 'search.resident-row'),
   },
   {
     name: 'a vehicle',
@@ -400,6 +468,10 @@ const screens: Screen[] = [
     reach: (page) => searchRows(page, '车辆', '请输入车主姓名/车牌号', '粤B12345', 'search.car-row'),
     enter: (page) => page.getByTestId('search.car-row').first().click(),
     shows: `[data-testid="search-car-detail"] :is(${SAID})`,
+    failure: view('search-car-detail', 'search-car-detail.failed', 'search.header', {
+      content: (page) =>
+        page.getByTestId('search-car-detail').getByTestId('search.header').filter({ hasText: '粤B12345' }),
+    }),
   },
   {
     name: 'a parking space',
@@ -407,6 +479,10 @@ const screens: Screen[] = [
     reach: (page) => searchRows(page, '车位', '请输入车位名称', 'A-001', 'search.park-row'),
     enter: (page) => page.getByTestId('search.park-row').first().click(),
     shows: `[data-testid="search-park-detail"] :is(${SAID})`,
+    failure: view('search-park-detail', 'search-park-detail.failed', 'search.header', {
+      content: (page) =>
+        page.getByTestId('search-park-detail').getByTestId('search.header').filter({ hasText: 'A-001' }),
+    }),
   },
   {
     name: 'a house',
@@ -414,6 +490,10 @@ const screens: Screen[] = [
     reach: (page) => searchRows(page, '房屋', '请输入房屋名称', '301', 'search.house-row'),
     enter: (page) => page.getByTestId('search.house-row').first().click(),
     shows: `[data-testid="search-house-detail"] :is(${SAID})`,
+    failure: view('search-house-detail', 'search-house-detail.failed', 'search.header', {
+      content: (page) =>
+        page.getByTestId('search-house-detail').getByTestId('search.header').filter({ hasText: '301' }),
+    }),
   },
   {
     name: 'a resident',
@@ -421,6 +501,10 @@ const screens: Screen[] = [
     reach: (page) => searchRows(page, '住户', '请输入住户姓名/手机号', '张三', 'search.resident-row'),
     enter: (page) => page.getByTestId('search.resident-row').first().click(),
     shows: `[data-testid="search-resident-detail"] :is(${SAID})`,
+    failure: view('search-resident-detail', 'search-resident-detail.failed', 'search.header', {
+      content: (page) =>
+        page.getByTestId('search-resident-detail').getByTestId('search.header').filter({ hasText: '张三' }),
+    }),
   },
   {
     name: 'the resident form opened to edit',
@@ -432,6 +516,7 @@ const screens: Screen[] = [
     },
     enter: (page) => page.getByTestId('search-resident-detail.edit').click(),
     shows: `[data-testid="search-add-resident"] :is(${SAID})`,
+    failure: view('search-add-resident', 'search-add-resident.failed', 'search-add-resident.room'),
   },
   {
     name: 'the approvals home',
@@ -442,6 +527,7 @@ const screens: Screen[] = [
       await tab(page, '协同办公')
     },
     shows: `[data-testid="tab-page-approvals"] :is(${SAID})`,
+    failure: view('tab-page-approvals', 'oa-index.failed', 'oa-index.process'),
   },
   {
     name: 'the approval lists',
@@ -452,6 +538,7 @@ const screens: Screen[] = [
     },
     enter: (page) => page.getByTestId('oa-index.stat').first().click(),
     shows: `[data-testid="oa-management"] :is(${SAID})`,
+    failure: view('oa-management', 'oa-management.failed', 'oa-item'),
   },
   {
     name: 'an approval order',
@@ -464,6 +551,7 @@ const screens: Screen[] = [
     },
     enter: (page) => page.getByTestId('oa-item').first().click(),
     shows: `[data-testid="oa-detail"] :is(${SAID})`,
+    failure: view('oa-detail', 'oa-detail.failed', 'oa-detail.row'),
   },
   {
     name: 'an approval form',
@@ -475,6 +563,7 @@ const screens: Screen[] = [
     },
     enter: (page) => page.getByTestId('oa-index.process').filter({ hasText: '请假' }).click(),
     shows: `[data-testid="oa-process"] :is(${SAID})`,
+    failure: view('oa-process', 'oa-process.failed', 'oa-process.field'),
   },
   {
     name: 'the submission records of a process',
@@ -487,6 +576,7 @@ const screens: Screen[] = [
     },
     enter: (page) => page.getByRole('tab', { name: '提交记录' }).click(),
     shows: `[data-testid="oa-process.records"] :is(${SAID})`,
+    failure: view('oa-process', 'oa-process.records.failed', 'oa-record'),
   },
   {
     name: "the counter's asset search",
@@ -501,6 +591,13 @@ const screens: Screen[] = [
     },
     enter: (page) => page.getByTestId('tab-page-work').getByRole('button', { name: '手机收单' }).click(),
     shows: `[data-testid="receipt-index"] :is(${SAID})`,
+    // The house tab shows the buildings' arrears while its search field is entered.
+    failure: view('receipt-index', 'receipt-index.failed', 'receipt-index.building', {
+      content: async (page) => {
+        await page.getByTestId('receipt-index.house').getByRole('textbox', { name: '请输入房屋号' }).click()
+        return page.getByTestId('receipt-index.building').first()
+      },
+    }),
   },
   {
     name: "an asset's arrears",
@@ -514,6 +611,7 @@ const screens: Screen[] = [
     },
     enter: (page) => page.getByTestId('receipt-index.car').getByTestId('receipt-index.hit').first().click(),
     shows: `[data-testid="receipt-detail"] :is(${SAID})`,
+    failure: view('receipt-detail', 'receipt-detail.failed', 'receipt-detail.card'),
   },
   {
     name: 'the arrears bills',
@@ -524,6 +622,7 @@ const screens: Screen[] = [
     },
     enter: (page) => page.getByTestId('tab-page-work').getByRole('button', { name: '欠费账单' }).click(),
     shows: `[data-testid="bill-index"] :is(${SAID})`,
+    failure: view('bill-index', 'bill-index.failed', 'bill-index.building'),
   },
   {
     name: "a building's owing houses",
@@ -536,6 +635,7 @@ const screens: Screen[] = [
     },
     enter: (page) => page.getByTestId('bill-index.building').first().click(),
     shows: `[data-testid="bill-list"] :is(${SAID})`,
+    failure: view('bill-list', 'bill-list.failed', 'bill-list.house'),
   },
   {
     name: "a house's bills",
@@ -549,6 +649,7 @@ const screens: Screen[] = [
     },
     enter: (page) => page.getByTestId('bill-list.name').first().click(),
     shows: `[data-testid="bill-detail"] :is(${SAID})`,
+    failure: view('bill-detail', 'bill-detail.failed', 'bill-detail.line'),
   },
   {
     name: 'the fee of a reported matter',
@@ -557,6 +658,7 @@ const screens: Screen[] = [
     enter: (page) =>
       page.getByTestId('report-detail').getByTestId('work-order-bar').getByRole('button', { name: '费用' }).click(),
     shows: `[data-testid="fee-detail"] :is(${SAID})`,
+    failure: view('fee-detail', 'retry-state', 'fee-lines.row'),
   },
   {
     name: 'adding the first fee line',
@@ -572,6 +674,7 @@ const screens: Screen[] = [
     },
     enter: (page) => page.getByTestId('fee-detail.add').click(),
     shows: `[data-testid="fee-add"] :is(${SAID})`,
+    failure: view('fee-add', 'retry-state', 'fee-add.form'),
   },
   {
     name: 'the payment records',
@@ -582,6 +685,7 @@ const screens: Screen[] = [
     },
     enter: (page) => page.getByTestId('tab-page-work').getByRole('button', { name: '缴费记录' }).click(),
     shows: `[data-testid="pay-index"] :is(${SAID})`,
+    failure: view('pay-index', 'pay-index.failed', 'pay-item'),
   },
   ...(
     [
@@ -591,6 +695,7 @@ const screens: Screen[] = [
         'receipt-detail.prepay',
         `[data-testid="receipt-deposit"] :is(${SAID})`,
         'car',
+        view('receipt-deposit', 'receipt-deposit.failed', 'receipt-deposit.card'),
       ],
       // Only the house holds deposits.
       [
@@ -599,23 +704,25 @@ const screens: Screen[] = [
         'receipt-detail.deposit',
         `[data-testid="receipt-pledge"] :is(${SAID})`,
         'house',
+        view('receipt-pledge', 'receipt-pledge.failed', 'receipt-pledge.card'),
       ],
-      // The form stays usable without its configuration and pay types; the failure is told.
+      // Without its configuration and pay types the form cannot be filled: "重试" under the asset's card.
       [
         'the collection form',
         '/app/admin/offLinePayType/community',
         'receipt-detail.submit',
-        '[data-testid="receipt-submit.form"]',
+        '[data-testid="receipt-submit"] [data-testid="receipt-submit.load.failed"]',
         'car',
+        view('receipt-submit', 'receipt-submit.load.failed', 'receipt-submit.form'),
       ],
     ] as const
-  ).map(([name, path, tap, shows, asset]): Screen => ({
+  ).map(([name, path, tap, shows, asset, failure]): Screen => ({
     name,
+    failure,
     ...(path.includes('offLinePayType') && {
       told: async ({ page, fault, toasts, timeout }) => {
         await expectTold(toasts, TOLD[fault], timeout())
         await expect(page.getByTestId('receipt-submit.card')).toContainText('粤A12345')
-        await expect(page.getByTestId('receipt-submit.submit')).toBeEnabled()
       },
     }),
     paths: [path, ...(path.includes('offLinePayType') ? ['/app/admin/communityConfiguration/*'] : [])],
@@ -646,6 +753,7 @@ const screens: Screen[] = [
     },
     enter: (page) => page.getByTestId('tab-page-work').getByRole('button', { name: '设备管理' }).click(),
     shows: `[data-testid="qrcode-repair"] :is(${SAID})`,
+    failure: view('qrcode-repair', 'qrcode-repair.failed', 'qrcode-repair.group'),
   },
   {
     name: 'a device',
@@ -653,6 +761,7 @@ const screens: Screen[] = [
     reach: equipmentPlans,
     enter: (page) => page.getByTestId('qrcode-repair.plan').first().click(),
     shows: `[data-testid="qrcode-repair-detail"] :is(${SAID})`,
+    failure: view('qrcode-repair-detail', 'qrcode-repair-detail.failed', 'qrcode-repair-detail.record'),
   },
   {
     name: 'an operation record of a device',
@@ -664,26 +773,26 @@ const screens: Screen[] = [
     },
     enter: (page) => page.getByTestId('qrcode-repair-detail.record').first().click(),
     shows: `[data-testid="qrcode-record-item"] :is(${SAID})`,
+    failure: view('qrcode-record-item', 'qrcode-record-item.failed', 'qrcode-record-item.item'),
   },
   {
     name: 'the attendance calendar',
     paths: ['/app/admin/attendance/calendar'],
     reach: clockInScreen,
     enter: (page) => page.getByTestId('attendance-sign.calendar').click(),
-    // The month stays on screen without its dots; the failure is told.
-    shows: '[data-testid="attendance-calendar"] [data-testid="month-calendar"]',
-    told: ({ page, fault, toasts, timeout }) =>
-      expectTold(toasts, TOLD[fault], timeout(), page.getByTestId('attendance-calendar')),
+    // The month stays on screen to step through; "重试" under it asks the shown month again.
+    shows: '[data-testid="attendance-calendar"] [data-testid="attendance-calendar.failed"]',
+    told: ({ fault, toasts, timeout }) => expectTold(toasts, TOLD[fault], timeout()),
+    failure: view('attendance-calendar', 'attendance-calendar.failed', 'attendance-calendar.day'),
   },
   {
     name: 'the attendance rules',
     paths: ['/app/admin/attendance/ruleShow'],
     reach: clockInScreen,
     enter: (page) => page.getByTestId('attendance-sign.rules').click(),
-    // Without a rule: the legwork rules unticked, no places; the failure is told.
-    shows: '[data-testid="attendance-rule"] [data-testid="attendance-rule.legwork"]',
-    told: ({ page, fault, toasts, timeout }) =>
-      expectTold(toasts, TOLD[fault], timeout(), page.getByTestId('attendance-rule')),
+    shows: '[data-testid="attendance-rule"] [data-testid="attendance-rule.failed"]',
+    told: ({ fault, toasts, timeout }) => expectTold(toasts, TOLD[fault], timeout()),
+    failure: view('attendance-rule', 'attendance-rule.failed', 'attendance-rule.section'),
   },
   {
     name: 'the meter list',
@@ -694,6 +803,7 @@ const screens: Screen[] = [
     },
     enter: (page) => page.getByTestId('tab-page-work').getByRole('button', { name: '抄表录入' }).click(),
     ...failedAlone('metered-index'),
+    failure: view('metered-index', 'metered-index.failed', 'metered-card'),
   },
   {
     name: "a meter's reading history",
@@ -706,6 +816,7 @@ const screens: Screen[] = [
     },
     enter: (page) => page.locator('[data-testid="metered-card"][data-meter-id="m1"]').getByText('101电表').click(),
     shows: `[data-testid="metered-detail"] :is(${SAID})`,
+    failure: view('metered-detail', 'metered-detail.failed', 'metered-detail.table'),
   },
   {
     name: 'the face pass list',
@@ -716,6 +827,7 @@ const screens: Screen[] = [
     },
     enter: (page) => page.getByTestId('tab-page-work').getByRole('button', { name: '人脸门禁' }).click(),
     shows: `[data-testid="face-index"] :is(${SAID})`,
+    failure: view('face-index', 'face-index.failed', 'face-row'),
   },
   {
     name: 'a face pass',
@@ -733,6 +845,7 @@ const screens: Screen[] = [
     },
     enter: (page) => page.getByTestId('face-row').click(),
     shows: `[data-testid="face-detail"] :is(${SAID})`,
+    failure: view('face-detail', 'face-detail.failed', 'face-detail.status'),
   },
   {
     name: 'the community notices',
@@ -740,6 +853,7 @@ const screens: Screen[] = [
     reach: (page) => infoMenu(page, '通知公告'),
     enter: (page) => infoCell(page, '通知公告').click(),
     shows: `[data-testid="notice-index"] :is(${SAID})`,
+    failure: view('notice-index', 'notice-index.failed', 'notice-index.row'),
   },
   {
     name: 'a community notice',
@@ -747,6 +861,7 @@ const screens: Screen[] = [
     reach: (page) => infoRows(page, '通知公告', 'notice-index.row'),
     enter: (page) => page.getByTestId('notice-index.row').first().click(),
     shows: `[data-testid="notice-detail"] :is(${SAID})`,
+    failure: view('notice-detail', 'notice-detail.failed', 'notice-detail.title'),
   },
   {
     name: 'the industry news',
@@ -754,6 +869,7 @@ const screens: Screen[] = [
     reach: (page) => infoMenu(page, '行业资讯'),
     enter: (page) => infoCell(page, '行业资讯').click(),
     shows: `[data-testid="news-index"] :is(${SAID})`,
+    failure: view('news-index', 'news-index.failed', 'news-index.card'),
   },
   {
     name: 'a news article',
@@ -761,6 +877,7 @@ const screens: Screen[] = [
     reach: (page) => infoRows(page, '行业资讯', 'news-index.card'),
     enter: (page) => page.getByTestId('news-index.card').first().click(),
     shows: `[data-testid="news-detail"] :is(${SAID})`,
+    failure: view('news-detail', 'news-detail.failed', 'news-detail.title'),
   },
   {
     name: 'the document archive',
@@ -768,6 +885,7 @@ const screens: Screen[] = [
     reach: (page) => work(page, '文件柜'),
     enter: (page) => page.getByTestId('tab-page-work').getByRole('button', { name: '文件柜' }).click(),
     shows: `[data-testid="cabinet-index"] :is(${SAID})`,
+    failure: view('cabinet-index', 'cabinet.failed', 'cabinet.company'),
   },
   {
     name: 'the document archive’s top level',
@@ -775,6 +893,7 @@ const screens: Screen[] = [
     reach: (page) => work(page, '文件柜'),
     enter: (page) => page.getByTestId('tab-page-work').getByRole('button', { name: '文件柜' }).click(),
     shows: `[data-testid="cabinet-index"] :is(${SAID})`,
+    failure: view('cabinet-index', 'cabinet.failed', 'cabinet.folder'),
   },
   {
     name: 'the smart-meter list',
@@ -785,6 +904,7 @@ const screens: Screen[] = [
     },
     enter: (page) => page.getByTestId('tab-page-work').getByRole('button', { name: '智能表计' }).click(),
     ...failedAlone('intelligent-index'),
+    failure: view('intelligent-index', 'intelligent-index.failed', 'meter-row'),
   },
   {
     name: 'a smart meter',
@@ -797,6 +917,7 @@ const screens: Screen[] = [
     },
     enter: (page) => page.getByTestId('meter-row').first().click(),
     ...failedAlone('intelligent-detail'),
+    failure: view('intelligent-detail', 'intelligent-detail.failed', 'margin-record'),
   },
   {
     name: 'the smart-device list',
@@ -807,6 +928,7 @@ const screens: Screen[] = [
     },
     enter: (page) => page.getByTestId('tab-page-work').getByRole('button', { name: '智能设备' }).click(),
     ...failedAlone('smart-devices-index'),
+    failure: view('smart-devices-index', 'smart-devices-index.failed', 'device-row'),
   },
   {
     name: 'a smart device',
@@ -819,6 +941,7 @@ const screens: Screen[] = [
     },
     enter: (page) => page.getByTestId('device-row').first().click(),
     ...failedAlone('smart-devices-detail'),
+    failure: view('smart-devices-detail', 'smart-devices-detail.failed', 'device-record'),
   },
   {
     name: 'the service posts',
@@ -829,6 +952,7 @@ const screens: Screen[] = [
     },
     enter: (page) => page.getByTestId('tab-page-work').getByRole('button', { name: '服务动态' }).click(),
     shows: `[data-testid="dynamic-index"] :is(${SAID})`,
+    failure: view('dynamic-index', 'dynamic-list.failed', 'dynamic-card'),
   },
   {
     name: 'the community directory',
@@ -836,6 +960,7 @@ const screens: Screen[] = [
     reach: (page) => work(page, '小区名录'),
     enter: (page) => page.getByTestId('tab-page-work').getByRole('button', { name: '小区名录' }).click(),
     shows: `[data-testid="community-index"] :is(${SAID})`,
+    failure: view('community-index', 'community-index.failed', 'community-item'),
   },
 ]
 
@@ -858,12 +983,6 @@ async function firstAsked(demo: DemoControl, paths: string[], since: number): Pr
     .toBeGreaterThan(0)
   return at
 }
-
-// A server that answers with its own error, or refuses the read.
-const errorReplies: [string, Fault][] = [
-  ['a JSON 500', { status: 500, body: { code: '500', responseJSON: { code: '500', message: '服务器繁忙' } } }],
-  ['a 403', { status: 403, body: { code: '403', message: '无权限' } }],
-]
 
 for (const screen of [...screens, ...workOrderScreens]) {
   test.describe(screen.name, () => {
@@ -898,24 +1017,51 @@ for (const screen of [...screens, ...workOrderScreens]) {
   })
 }
 
-for (const screen of workOrderScreens) {
+// The server's own error, or a read it refuses: the client tells the error's message once and a
+// refusal not at all, and the screen shows its failure view until "重试" brings the content.
+type ErrorReply = 'a JSON 500' | 'a 403'
+const errorReplies: [ErrorReply, Fault, string[]][] = [
+  [
+    'a JSON 500',
+    { status: 500, body: { code: '500', responseJSON: { code: '500', message: '服务器繁忙' } } },
+    ['服务器繁忙'],
+  ],
+  ['a 403', { status: 403, body: { code: '403', message: '无权限' } }, []],
+]
+
+for (const screen of [...screens, ...workOrderScreens]) {
   test.describe(screen.name, () => {
-    for (const [fault, answer] of errorReplies) {
-      test(`answered by ${fault}, shows its failure view with "重试"`, async ({ page, demo }) => {
+    for (const [fault, answer, told] of errorReplies) {
+      test(`answered by ${fault}, shows its failure view, and "重试" brings the screen`, async ({ page, demo }) => {
+        const { failure } = screen
+        test.fixme(!failure, 'no failure view declared')
+        if (!failure) return
         const pageErrors: string[] = []
         page.on('pageerror', (e) => pageErrors.push(String(e)))
+        const net = traffic(page)
         await screen.reach(page)
+        const toasts = await recordToasts(page)
+        await net.settled(screen.paths)
         await demo.override(screen.paths.map((path) => ({ path, ...answer })))
         await cell(async () => {
           await screen.enter(page)
-          const failed = page.locator(screen.shows).first()
-          await expect(failed).toBeVisible({ timeout: LIMIT_MS })
-          await expect(failed.getByRole('button', { name: '重试' })).toBeVisible()
-          await expect(page.locator('[role="progressbar"]:visible')).toHaveCount(0)
-          // "重试" once the server answers again shows the screen's content.
-          await demo.clearOverrides()
-          await failed.getByRole('button', { name: '重试' }).click()
-          await expect(page.locator(screen.shows)).toHaveCount(0)
+          if (typeof failure === 'function') {
+            await failure({ page, demo, fault, toasts })
+          } else {
+            const refused = fault === 'a 403' ? failure.refused?.(page) : undefined
+            const failed = refused ?? failure.failed(page)
+            await expect(failed).toBeVisible()
+            await expect(page.locator('[role="progressbar"]:visible')).toHaveCount(0)
+            await net.settled(screen.paths)
+            expect(await toasts()).toEqual(told)
+            await demo.clearOverrides()
+            await failure.dismiss?.(page)
+            await failed.getByRole('button', { name: '重试' }).click()
+            await expect(await failure.content(page)).toBeVisible()
+            await expect(failed).toHaveCount(0)
+            // A second toast of the fault would have come by now.
+            expect(await toasts()).toEqual(told)
+          }
           expect(pageErrors).toEqual([])
           return { pageErrors: pageErrors.length }
         })

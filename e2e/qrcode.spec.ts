@@ -304,6 +304,33 @@ test.describe('a patrol post', () => {
     await context.close()
   })
 
+  test('a first load that fails offers "重试" alone, told once, and the retry brings the post and its patrols', async ({
+    demo,
+  }) => {
+    await demo.override({
+      method: 'GET',
+      path: PATROL_RECORD,
+      query: { pageNum: '1' },
+      times: 1,
+      status: 500,
+      body: { code: '500', msg: '服务器繁忙', status: 500, responseJSON: { code: '500', message: '服务器繁忙' } },
+    })
+    const { context, page } = await scan(camera, demo, '安防巡更')
+    const toasts = await recordToasts(page)
+    const place = page.getByTestId('qrcode-place')
+    const failed = place.getByTestId('qrcode-place.failed')
+    await expect(failed.getByRole('button', { name: '重试' })).toBeVisible({ timeout: 15_000 })
+    await expect(place.getByText('暂无更多内容')).toHaveCount(0)
+    await expect(place.getByTestId('qrcode-place.check-in')).toHaveCount(0)
+    await expect.poll(toasts).toEqual(['服务器繁忙'])
+    await failed.getByRole('button', { name: '重试' }).click()
+    await expect(place.getByTestId('qrcode-place.record')).toHaveCount(20)
+    await expect(place.getByTestId('qrcode-place.detail').getByText('东门岗')).toBeVisible()
+    await expect(failed).toHaveCount(0)
+    expect(await toasts()).toEqual(['服务器繁忙'])
+    await context.close()
+  })
+
   for (const [name, fault, told] of [
     [
       'a 500 with a message',

@@ -6,9 +6,15 @@ import { apiBase } from './support/app'
 import { DemoControl, expect, test } from './support/fixtures'
 import { ok, openTaskDetail } from './support/taskDetail'
 import { HANGZHOU, phone, signedInPhone, useCamera, type CodeCamera } from './support/taskScan'
+import { recordToasts } from './support/toasts'
 
 const INSTRUCTIONS = '/app/admin/workInstruction/byRelationId'
 const REPAIR = '/app/admin/repair'
+/** The server's own error, with its message. */
+const BUSY = {
+  status: 500,
+  body: { code: '500', msg: '服务器繁忙', status: 500, responseJSON: { code: '500', message: '服务器繁忙' } },
+}
 
 /** A sample photo's bytes, fetched with the page's session. */
 async function photoBytes(page: Page, id: string): Promise<Buffer> {
@@ -122,6 +128,45 @@ test.describe('a finished device point, opened from the scan of 消防控制室'
     await expect(detail.getByText('指导内容:')).toBeVisible()
     await expect(detail.getByRole('heading', { name: '保养步骤' })).toBeVisible()
     await expect(detail.getByRole('listitem').first()).toBeVisible()
+    await close()
+  })
+
+  test('an instruction list or instruction whose load fails offers "重试", told once, and the retry brings it', async ({
+    demo,
+  }) => {
+    const rows = {
+      method: 'GET',
+      path: INSTRUCTIONS,
+      body: ok([
+        { id: 'WI-9', name: 'Pump A' },
+        { id: 'WI-2', name: '生活水泵保养规程' },
+      ]),
+    }
+    await demo.override(rows)
+    const { page, form, close } = await openPoint(demo)
+    const toasts = await recordToasts(page)
+    await demo.replaceOverrides([{ method: 'GET', path: INSTRUCTIONS, times: 1, ...BUSY }, rows])
+    await form.locator('[data-title="作业指导"]').getByText('查看').click()
+    const list = page.getByTestId('instruction-list')
+    const listFailed = list.getByTestId('instruction-list.failed')
+    await expect(listFailed.getByRole('button', { name: '重试' })).toBeVisible()
+    await expect(list.getByText('没有找到作业指导')).toHaveCount(0)
+    expect(await toasts()).toEqual(['服务器繁忙'])
+    await listFailed.getByRole('button', { name: '重试' }).click()
+    await expect(list.getByTestId('instruction-list.row')).toHaveText(['Pump A', '生活水泵保养规程'])
+
+    // A failure whose words are still on screen is not told again: the first toast goes first.
+    await expect(page.getByTestId('w-toast')).toHaveCount(0)
+    await demo.override({ method: 'GET', path: '/app/admin/workInstruction/WI-2', times: 1, ...BUSY })
+    await list.getByTestId('instruction-list.row').filter({ hasText: '生活水泵保养规程' }).click()
+    const detail = page.getByTestId('instruction-detail')
+    const detailFailed = detail.getByTestId('instruction-detail.failed')
+    await expect(detailFailed.getByRole('button', { name: '重试' })).toBeVisible()
+    await expect(detail.getByText('指导内容:')).toHaveCount(0)
+    expect(await toasts()).toEqual(['服务器繁忙', '服务器繁忙'])
+    await detailFailed.getByRole('button', { name: '重试' }).click()
+    await expect(detail.getByRole('heading', { name: '保养步骤' })).toBeVisible()
+    await expect(detailFailed).toHaveCount(0)
     await close()
   })
 
@@ -417,6 +462,25 @@ test.describe('along an ordered route', () => {
     await page.getByTestId('point-form').last().getByTestId('w-app-bar.back').click()
     await expect.poll(async () => (await demo.requestsTo(CHILD, 'GET')).length).toBe(asked + 1)
     await expect(list.getByText('暂无设备')).toBeVisible()
+  })
+
+  test('a device list whose load fails offers "重试" rather than "暂无设备", told once; the retry brings the devices', async ({
+    page,
+    demo,
+  }) => {
+    const detail = await openTaskDetail(page, demo, { id: 'T1', title: '配电房及水泵房日常巡检' })
+    const toasts = await recordToasts(page)
+    await demo.override({ method: 'GET', path: '/app/admin/excutivePlatformNode/child/T1-N2', times: 1, ...BUSY })
+    await (await routePoints(detail)).nth(1).click()
+    const list = page.getByTestId('equipment-list')
+    const failed = list.getByTestId('equipment-list.failed')
+    await expect(failed.getByRole('button', { name: '重试' })).toBeVisible()
+    await expect(list.getByText('暂无设备')).toHaveCount(0)
+    expect(await toasts()).toEqual(['服务器繁忙'])
+    await failed.getByRole('button', { name: '重试' }).click()
+    await expect(list.getByTestId('equipment-list.row')).toHaveText([/1#生活变频水泵/, /2#生活变频水泵/])
+    await expect(failed).toHaveCount(0)
+    expect(await toasts()).toEqual(['服务器繁忙'])
   })
 })
 

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx'
 import { WToastUtil } from 'zanith_cli'
 import { HttpTransportError } from '../common/http/HttpUtil'
+import { tellFailure } from '../common/http/StatusInterceptors'
 import { maskText } from '../common/mask'
 import { ResDecodeError } from '../models/ResModel'
 
@@ -41,7 +42,7 @@ export const isForbidden = (error: unknown): boolean => error instanceof ResDeco
 /** Toasts a failed request unless the client has already said it. */
 export function toastFailure(error: unknown): void {
   const text = failureMessage(error)
-  if (text !== null) showToast(text)
+  if (text !== null) tellFailure(maskText(text))
 }
 
 /**

@@ -52,6 +52,19 @@ describe('the statistics calendar', () => {
     expect(hideLoading).toHaveBeenCalledTimes(1)
   })
 
+  it('a month that got no answer offers "重试", told once; the retry asks that month again', async () => {
+    const { api, store, toasts } = setup()
+    api.getCalendar.mockRejectedValueOnce(networkDown())
+    store.onLoad()
+    await flush()
+    expect([store.failed, toasts.length]).toEqual([true, 1])
+    api.getCalendar.mockResolvedValueOnce(calendarReply([day(1, 1)]))
+    store.retry()
+    await flush()
+    expect([store.failed, store.events.size, toasts.length]).toEqual([false, 1, 1])
+    expect(api.getCalendar).toHaveBeenLastCalledWith(expect.objectContaining({ yearMonth: '2021-03' }))
+  })
+
   it('asks for nothing without a group', () => {
     const { api, store } = setup(null)
     store.onLoad()

@@ -28,6 +28,8 @@ export class CalendarStore {
   dayRecord: CalendarModel | null = null
   dayStatus: string | null = null
   clockCount = 0
+  /** The shown month's last load got no answer: the day's panel offers "重试" in its place. */
+  failed = false
   readonly life = new PageLife()
   private readonly loads = this.life.seq()
   private readonly deps: Deps
@@ -69,14 +71,24 @@ export class CalendarStore {
         companyId: this.userInfo?.companyId ?? null,
       })
       if (!this.life.alive || yearMonth !== this.cursor.yearMonth) return
-      runInAction(() => (this.calendarList = res.data))
+      runInAction(() => {
+        this.calendarList = res.data
+        this.failed = false
+      })
       this.initEvent()
     } catch (e) {
-      if (this.loads.isCurrent(ticket)) this.deps.failure(e)
+      if (!this.loads.isCurrent(ticket)) return
+      runInAction(() => (this.failed = true))
+      this.deps.failure(e)
     } finally {
       // The newest request takes the overlay away; once the page has gone, any of them does.
       if (ticket === this.loads.current || !this.life.alive) this.deps.hideLoading()
     }
+  }
+
+  /** "重试" for the shown month. */
+  retry(): void {
+    void this.getCalendar(this.groupId, this.cursor.yearMonth)
   }
 
   nextMount(): void {

@@ -53,6 +53,18 @@ describe('the rules', () => {
   })
 })
 
+it('a rule that got no answer offers "重试", told once; the retry brings the rule', async () => {
+  const { api, store, toasts } = setup()
+  api.getRuleShow.mockRejectedValueOnce(networkDown())
+  await store.onGetAttendanceRule('g1')
+  expect([store.failed, toasts.length]).toEqual([true, 1])
+  api.getRuleShow.mockResolvedValueOnce(ruleReply({ shiftType: '固定班制', groupName: '翠苑固定组' }))
+  store.retry()
+  await vi.waitFor(() => expect(store.failed).toBe(false))
+  expect([store.rule?.groupName, toasts.length]).toEqual(['翠苑固定组', 1])
+  expect(api.getRuleShow).toHaveBeenLastCalledWith({ companyId: 'CO1', groupIdentification: 'g1' })
+})
+
 describe('the shift schedule', () => {
   async function loaded(records: unknown[]) {
     const s = setup()

@@ -36,6 +36,8 @@ export class RuleStore {
   events = new Map<string, ScheduleMarker>()
   scheduleList: ScheduleCalendarModel[] | null = null
   daySchedule: ScheduleCalendarModel | null = null
+  /** The rule got no answer: the page offers "重试" in place of the rules. */
+  failed = false
   readonly life = new PageLife()
   private readonly loads = this.life.seq()
   private readonly deps: Deps
@@ -71,12 +73,20 @@ export class RuleStore {
       runInAction(() => {
         this.rule = res.data
         this.legWorkSettings = res.data?.legWorkSetting ? res.data.legWorkSetting.split(',') : []
+        this.failed = false
       })
     } catch (e) {
-      if (this.life.alive) this.deps.failure(e)
+      if (!this.life.alive) return
+      runInAction(() => (this.failed = true))
+      this.deps.failure(e)
     } finally {
       this.deps.hideLoading()
     }
+  }
+
+  /** "重试" after the rule failed to load. */
+  retry(): void {
+    if (this.groupId !== null) void this.onGetAttendanceRule(this.groupId)
   }
 
   /** A month of shifts; today's shows once the current month is in. A reply for a month no longer shown is dropped. */

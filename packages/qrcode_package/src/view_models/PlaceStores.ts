@@ -47,6 +47,10 @@ export class PlaceListStore extends PlacePageStore {
   data: QrcodeDetailModel | null = null
   params = { pageNum: 1, pageSize: PLACE_PAGE_SIZE }
   list: CleanSecurityListModel[] = []
+  /** No first load (place and first page) has gone well yet and the last one failed: "重试" in their place. */
+  failed = false
+  // Once the place and its records have shown, a failed refresh keeps them (the failure is told).
+  private shown = false
   /** The last next page failed: the rows stay, with a way to ask for it again. */
   moreFailed = false
   private readonly pages = this.life.seq()
@@ -59,6 +63,7 @@ export class PlaceListStore extends PlacePageStore {
       data: observable.ref,
       params: observable,
       list: observable.shallow,
+      failed: observable,
       moreFailed: observable,
       onInit: action.bound,
       getDetail: action.bound,
@@ -69,10 +74,20 @@ export class PlaceListStore extends PlacePageStore {
     })
   }
 
-  /** The first page and the place together; each applies what it got, a failure still ends the list's loading. */
+  /**
+   * The first page and the place together; each applies what it got, a failure still ends the
+   * list's loading and, before anything has shown, offers "重试".
+   */
   async onInit(): Promise<void> {
-    const results = await Promise.allSettled([this.getList(false), this.getDetail()])
+    const loads = [this.getList(false), this.getDetail()]
+    const mine = this.pages.current
+    const results = await Promise.allSettled(loads)
     const failure = results.find((r) => r.status === 'rejected')
+    if (this.pages.isCurrent(mine))
+      runInAction(() => {
+        this.shown ||= failure === undefined
+        this.failed = !this.shown
+      })
     if (failure) {
       this.deps.failed(failure.reason)
       throw failure.reason

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { CONFIRMED_TEXT, HttpTransportError } from 'app_package'
 import { SinglePickerEntity } from 'zanith_cli'
 import { AdvanceModel, CommunityConfigModel, PayTypeModel, PayerModel } from '../models/collectionRecords'
@@ -166,6 +166,28 @@ describe('pay type, account and payer', () => {
     await kit.store.payerPicker()
     await kit.store.payTypePicker()
     expect([kit.store.payer?.payer, kit.store.payType?.name]).toEqual(['张三', '现金'])
+  })
+})
+
+describe('the first load', () => {
+  it.each([
+    ['the configuration', 'getCommunityConf' as const],
+    ['the pay types', 'getPayTypeBankList' as const],
+  ])('without %s the form waits behind "重试", told once; the retry brings it', async (_what, call) => {
+    const kit = fakeDeps()
+    kit.calls.getCommunityConf.mockResolvedValue(envelope(CommunityConfigModel.fromJson({ notNullBankAccount: true })))
+    kit.calls.getPayTypeBankList.mockResolvedValue(envelope(payTypes))
+    const offline = new HttpTransportError('network', { method: 'GET', path: '/x' })
+    kit.calls[call].mockRejectedValueOnce(offline)
+    const store = new PrivateSubmintStore(ARGS, kit.deps)
+    await store.onInit()
+    expect([store.load.failed, store.load.loaded]).toEqual([true, false])
+    expect(kit.failed.mock.calls).toEqual([[offline]])
+    store.retry()
+    expect(store.load.waiting).toBe(true)
+    await vi.waitFor(() => expect(store.load.loaded).toBe(true))
+    expect([store.payTypeEntities?.length, store.config?.notNullBankAccount]).toEqual([2, true])
+    expect(kit.failed).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { ChangeRunner, Money, PageLife, decode, type ChangeReply } from 'app_package'
+import { ChangeRunner, LoadState, Money, PageLife, decode, type ChangeReply } from 'app_package'
 import { SinglePickerEntity } from 'zanith_cli'
 import type {
   AdvanceModel,
@@ -53,6 +53,8 @@ export class PrivateSubmintStore {
   invoiceText = ''
 
   readonly life = new PageLife()
+  /** The configuration and the pay types: the form waits for them, and offers "重试" when they failed. */
+  readonly load: LoadState
   private readonly deps: ReceiptDeps
   private readonly runner: ChangeRunner
 
@@ -66,6 +68,7 @@ export class PrivateSubmintStore {
     this.deps = { ...receiptDeps(), ...deps }
     const { toast, failed, loading } = this.deps
     this.runner = new ChangeRunner(this.life, { toast, failed, loading })
+    this.load = new LoadState(failed)
     // Left while a collection runs (the system back): its answer still counts, the overlay goes.
     this.life.onDispose(() => {
       if (this.runner.busy) loading.hide()
@@ -79,6 +82,7 @@ export class PrivateSubmintStore {
         chargeSubject: false,
         bills: false,
         life: false,
+        load: false,
         deps: false,
         runner: false,
       },
@@ -150,11 +154,27 @@ export class PrivateSubmintStore {
     return this.ticketAddVos.filter((t) => t.ticketType === 'invoice')
   }
 
-  /** The configuration and the pay types, together; a failure is told once. */
+  /**
+   * The configuration and the pay types, together; a failure is told once. Without them the form
+   * cannot be filled (no pay type to choose, no word on whether an account is needed).
+   */
   async onInit(): Promise<void> {
-    const results = await Promise.allSettled([this.getConfig(), this.getPayTypeList()])
-    const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected')
-    if (failed && this.life.alive) this.deps.failed(failed.reason)
+    await this.load
+      .run(
+        async () => {
+          const results = await Promise.allSettled([this.getConfig(), this.getPayTypeList()])
+          const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected')
+          if (failed) throw failed.reason
+        },
+        () => this.life.alive,
+      )
+      .catch(() => undefined)
+  }
+
+  /** The person's retry after the first load failed. */
+  retry(): void {
+    this.load.reset()
+    void this.onInit()
   }
 
   async getConfig(): Promise<void> {

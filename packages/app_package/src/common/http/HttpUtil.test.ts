@@ -8,6 +8,7 @@ import { CookieUtil } from './CookieUtil'
 import { HttpTransportError, HttpUtil, SEND_TIMEOUT_MS, type HttpAdapter } from './HttpUtil'
 import { NETWORK_ERROR_LINE } from './StatusInterceptors'
 import type { FakeTransport } from './FakeTransport'
+import { WToastUtil } from 'zanith_cli'
 
 let t: Awaited<ReturnType<typeof shellSetup>>
 beforeEach(async () => {
@@ -116,6 +117,27 @@ describe('failed statuses', () => {
     expect(error).toMatchObject({ status: 500, announced: true, changes: false })
     await settle()
     expect(t.toasts).toEqual(['服务器繁忙'])
+  })
+
+  it('tells the same words of failures that come together once, and again once they are gone', async () => {
+    const gone: (() => void)[] = []
+    vi.spyOn(WToastUtil, 'show').mockImplementation(async (text: string) => {
+      t.toasts.push(text)
+      await new Promise<void>((r) => gone.push(r))
+    })
+    const busy = { status: 500, body: { code: '500', responseJSON: { message: '服务器繁忙' } } }
+    t.server.on('GET', '/app/admin/menus', busy)
+    t.server.on('GET', '/app/admin/quick', busy)
+    t.server.on('GET', '/app/admin/notices', { status: 502, text: '<html>502</html>' })
+    await Promise.all(['menus', 'quick', 'notices'].map((p) => HttpUtil.instance.get(`/app/admin/${p}`)))
+    expect(t.toasts).toEqual(['服务器繁忙', 'ErrorCode:502'])
+
+    for (const end of gone.splice(0)) end()
+    await settle()
+    await HttpUtil.instance.get('/app/admin/menus')
+    expect(t.toasts).toEqual(['服务器繁忙', 'ErrorCode:502', '服务器繁忙'])
+    for (const end of gone.splice(0)) end()
+    await settle()
   })
 
   it.each([

@@ -39,6 +39,29 @@ function quietly(effect: () => unknown): void {
   }
 }
 
+/** The failure texts on screen now. */
+const onScreen = new Set<string>()
+
+/**
+ * Shows the words of a failure unless they are on screen already: the loads of one screen that
+ * fail together, with the same words, say them once.
+ */
+export function tellFailure(text: string): void {
+  if (onScreen.has(text)) return
+  onScreen.add(text)
+  let shown: Promise<void>
+  try {
+    shown = WToastUtil.show(text)
+  } catch {
+    onScreen.delete(text)
+    return
+  }
+  // The toast's promise completes once it is gone, or replaced by another.
+  void Promise.resolve(shown)
+    .catch(() => undefined)
+    .finally(() => onScreen.delete(text))
+}
+
 function currentRoute(): string {
   try {
     return WNavUtil.instance.currentRouteName ?? ''
@@ -66,7 +89,7 @@ export class StatusInterceptors implements Interceptor {
     const changes = req.options.changes ?? req.method !== 'GET'
     // A read refused with 403 stays silent (the screen shows its own state); a refused change says so.
     if (forbidden && changes && !req.options.silent) {
-      quietly(() => WToastUtil.show(FORBIDDEN_TEXT))
+      tellFailure(FORBIDDEN_TEXT)
       quietly(() => WLoadingUtil.hide())
       return { ...res, told: true }
     }
@@ -74,7 +97,7 @@ export class StatusInterceptors implements Interceptor {
       const params = req.body === undefined || req.body === null ? 'null' : maskedText(req.body)
       // The error report itself is silent: its failure never shows a toast or starts another report.
       if (!req.options.silent) {
-        quietly(() => WToastUtil.show(maskText(failureText(res))))
+        tellFailure(maskText(failureText(res)))
         quietly(() => WLoadingUtil.hide())
         const where = /^https?:/i.test(req.path) ? req.path : req.baseURL + req.path
         quietly(() =>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, type ReactNode } from 'react'
-import { usePageStore } from 'app_package'
+import { RetryState, usePageStore } from 'app_package'
 import { WAppBar, WTag, pt, useRouteArgs } from 'zanith_cli'
 import restPicture from '../../assets/drxx.png'
 import { MonthCalendar, MonthHeader } from '../../components/MonthCalendar'
@@ -53,7 +53,13 @@ const MyHomePage = observer(function MyHomePage({ store }: { store: CalendarStor
         last={cursor.last}
         onDayTap={store.calendarOnPressed}
       />
-      {store.dayStatus === '休息' ? <RestPanel /> : <DayDetail store={store} />}
+      {store.failed ? (
+        <RetryState compact data-testid="attendance-calendar.failed" onRetry={store.retry} />
+      ) : store.dayStatus === '休息' ? (
+        <RestPanel />
+      ) : (
+        <DayDetail store={store} />
+      )}
     </div>
   )
 })

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, type ReactNode } from 'react'
-import { usePageStore } from 'app_package'
+import { RetryState, usePageStore } from 'app_package'
 import { ChevronRightIcon, WAppBar, WBottomModalUtil, WTag, pt, useRouteArgs } from 'zanith_cli'
 import avatar from '../../assets/rtx.png'
 import tick from '../../assets/dg.png'
@@ -31,7 +31,6 @@ export function showSchedule(): Promise<unknown> {
 
 const RuleView = observer(function RuleView({ store }: { store: RuleStore }) {
   const rule = store.rule
-  const scheduled = rule?.shiftType === '排班制'
   return (
     <div
       data-testid="attendance-rule"
@@ -69,54 +68,68 @@ const RuleView = observer(function RuleView({ store }: { store: RuleStore }) {
           padding: `0 ${pt(15)}px ${pt(15)}px`,
         }}
       >
-        {rule && scheduled && (
-          <Section title="考勤班次" link={<ScheduleLink />}>
-            <Entries list={rule.ruleTime} />
-          </Section>
+        {store.failed ? (
+          <RetryState data-testid="attendance-rule.failed" onRetry={store.retry} />
+        ) : (
+          <Rules store={store} />
         )}
-        {rule && !scheduled && (
-          <Section title="考勤时间">
-            <Entries list={rule.ruleTime} />
-          </Section>
-        )}
-        {rule && rule.shiftType !== '自由工时' && (
-          <Section title="考勤规则">
-            <Entries list={rule.rule} />
-          </Section>
-        )}
-        <Section title="外勤规则">
-          {legWorkSettingText.map((text, i) => (
-            <div
-              key={text}
-              data-testid="attendance-rule.legwork"
-              data-ticked={store.legWorkSettings.includes(String(i))}
-              style={{
-                display: 'flex',
-                justifyContent: 'space-between',
-                alignItems: 'center',
-                color: '#666666',
-                fontSize: pt(14),
-                padding: `${pt(4)}px 0`,
-              }}
-            >
-              {text}
-              {store.legWorkSettings.includes(String(i)) && (
-                <img src={tick} alt="已选" style={{ width: pt(16), height: pt(16) }} />
-              )}
-            </div>
-          ))}
-        </Section>
-        <Section title="考勤地点">
-          {(rule?.location ?? []).map((place, i) => (
-            <div
-              key={i}
-              data-testid="attendance-rule.place"
-              style={{ color: '#666666', fontSize: pt(14), whiteSpace: 'pre' }}
-            >{` ${place};`}</div>
-          ))}
-        </Section>
       </div>
     </div>
+  )
+})
+
+const Rules = observer(function Rules({ store }: { store: RuleStore }) {
+  const rule = store.rule
+  const scheduled = rule?.shiftType === '排班制'
+  return (
+    <>
+      {rule && scheduled && (
+        <Section title="考勤班次" link={<ScheduleLink />}>
+          <Entries list={rule.ruleTime} />
+        </Section>
+      )}
+      {rule && !scheduled && (
+        <Section title="考勤时间">
+          <Entries list={rule.ruleTime} />
+        </Section>
+      )}
+      {rule && rule.shiftType !== '自由工时' && (
+        <Section title="考勤规则">
+          <Entries list={rule.rule} />
+        </Section>
+      )}
+      <Section title="外勤规则">
+        {legWorkSettingText.map((text, i) => (
+          <div
+            key={text}
+            data-testid="attendance-rule.legwork"
+            data-ticked={store.legWorkSettings.includes(String(i))}
+            style={{
+              display: 'flex',
+              justifyContent: 'space-between',
+              alignItems: 'center',
+              color: '#666666',
+              fontSize: pt(14),
+              padding: `${pt(4)}px 0`,
+            }}
+          >
+            {text}
+            {store.legWorkSettings.includes(String(i)) && (
+              <img src={tick} alt="已选" style={{ width: pt(16), height: pt(16) }} />
+            )}
+          </div>
+        ))}
+      </Section>
+      <Section title="考勤地点">
+        {(rule?.location ?? []).map((place, i) => (
+          <div
+            key={i}
+            data-testid="attendance-rule.place"
+            style={{ color: '#666666', fontSize: pt(14), whiteSpace: 'pre' }}
+          >{` ${place};`}</div>
+        ))}
+      </Section>
+    </>
   )
 })
 

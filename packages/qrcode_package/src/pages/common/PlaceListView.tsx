@@ -22,33 +22,47 @@ const PlaceListView = observer(function PlaceListView({ store }: { store: PlaceL
         ref={store.listKey}
         onInit={store.onInit}
         onRefresh={store.onInit}
-        onLoad={() => store.getList(true)}
+        // A failed first load asks no next page: "重试" stands alone.
+        onLoad={store.failed ? undefined : () => store.getList(true)}
         emptyWidget={<div />}
         data-testid="qrcode-place.list"
       >
-        <PlaceBlock store={store} />
-        <div style={{ padding: `${pt(10)}px ${pt(15)}px` }}>
-          <WButton onPressed={store.route2Form} minWidth={Infinity} data-testid="qrcode-place.check-in">
-            {t.action}
-          </WButton>
-        </div>
-        <div
-          data-testid="qrcode-place.records"
-          data-count={store.list.length}
-          style={{
-            margin: `0 ${pt(10)}px ${pt(10)}px`,
-            borderRadius: pt(8),
-            overflow: 'hidden',
-            background: '#FFFFFF',
-          }}
-        >
-          {store.list.map((row, i) => (
-            <RecordRow key={`${row.id ?? ''}-${i}`} row={row} onTap={() => store.route2detail(row)} />
-          ))}
-        </div>
-        {store.moreFailed && <RetryState compact data-testid="qrcode-place.more-failed" onRetry={store.loadMore} />}
+        {store.failed ? (
+          <RetryState data-testid="qrcode-place.failed" onRetry={() => store.listKey.current?.initTrigger()} />
+        ) : (
+          <PlaceContent store={store} />
+        )}
       </ZanScrollView>
     </ScenePage>
+  )
+})
+
+const PlaceContent = observer(function PlaceContent({ store }: { store: PlaceListStore }) {
+  const t = store.scene.texts
+  return (
+    <>
+      <PlaceBlock store={store} />
+      <div style={{ padding: `${pt(10)}px ${pt(15)}px` }}>
+        <WButton onPressed={store.route2Form} minWidth={Infinity} data-testid="qrcode-place.check-in">
+          {t.action}
+        </WButton>
+      </div>
+      <div
+        data-testid="qrcode-place.records"
+        data-count={store.list.length}
+        style={{
+          margin: `0 ${pt(10)}px ${pt(10)}px`,
+          borderRadius: pt(8),
+          overflow: 'hidden',
+          background: '#FFFFFF',
+        }}
+      >
+        {store.list.map((row, i) => (
+          <RecordRow key={`${row.id ?? ''}-${i}`} row={row} onTap={() => store.route2detail(row)} />
+        ))}
+      </div>
+      {store.moreFailed && <RetryState compact data-testid="qrcode-place.more-failed" onRetry={store.loadMore} />}
+    </>
   )
 })
 

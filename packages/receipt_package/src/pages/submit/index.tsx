@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { usePageStore } from 'app_package'
+import { LoadGate, usePageStore } from 'app_package'
 import { WAppBar, WLoadingButton, ZanForm, ZanScrollView, pt, useRouteArgs } from 'zanith_cli'
 import { PrivateSubmintStore } from '../../view_models/PrivateSubmintStore'
 import { CardSection } from './components/CardSection'
@@ -19,7 +19,9 @@ export function SubmintPage() {
         <ZanScrollView onInit={store.onInit}>
           <ZanForm>
             <CardSection store={store} />
-            <FormSection store={store} />
+            <LoadGate state={store.load} onRetry={store.retry} data-testid="receipt-submit.load">
+              <FormSection store={store} />
+            </LoadGate>
           </ZanForm>
         </ZanScrollView>
       </div>

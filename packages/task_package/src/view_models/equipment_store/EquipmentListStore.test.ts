@@ -25,8 +25,9 @@ function setup(
   )
   const closes: (() => void)[] = []
   const nav = { pushNamed: vi.fn(() => new Promise<undefined>((r) => closes.push(() => r(undefined)))) }
-  const store = new EquipmentListStore(args, { api: { getOperationNodeChildList: reply }, nav })
-  return { store, reply, nav, closes }
+  const failed = vi.fn()
+  const store = new EquipmentListStore(args, { api: { getOperationNodeChildList: reply }, nav, failed })
+  return { store, reply, nav, closes, failed }
 }
 
 describe('the device list', () => {
@@ -68,12 +69,27 @@ describe('the device list', () => {
     expect(reply).toHaveBeenCalledTimes(2)
   })
 
+  it('a failed first load offers "重试" rather than "暂无设备", told once; the retry brings the devices', async () => {
+    const { store, reply, failed } = setup()
+    const offline = new Error('offline')
+    reply.mockRejectedValueOnce(offline)
+    await store.onGetList()
+    expect([store.load.failed, store.load.loaded]).toEqual([true, false])
+    expect(failed.mock.calls).toEqual([[offline]])
+    store.retry()
+    expect(store.load.waiting).toBe(true)
+    await vi.waitFor(() => expect(store.load.loaded).toBe(true))
+    expect(store.equipList.map((d) => d.id)).toEqual(['T1-N2-D1', 'T1-N2-D2', 'T1-N2-D3'])
+    expect(failed).toHaveBeenCalledTimes(1)
+  })
+
   it('a reply without data empties the list; a failed request keeps it', async () => {
-    const { store, reply } = setup()
+    const { store, reply, failed } = setup()
     await store.onGetList()
     reply.mockRejectedValueOnce(new Error('offline'))
     await store.onGetList()
     expect(store.equipList).toHaveLength(3)
+    expect([store.load.loaded, failed.mock.calls.length]).toEqual([true, 1])
     reply.mockResolvedValueOnce(new ResModel())
     await store.onGetList()
     expect(store.equipList).toEqual([])

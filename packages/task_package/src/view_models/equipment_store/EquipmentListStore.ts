@@ -1,6 +1,6 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx'
-import { PageLife } from 'app_package'
-import { WNavUtil, debugPrint } from 'zanith_cli'
+import { LoadState, PageLife, toastFailure } from 'app_package'
+import { WNavUtil } from 'zanith_cli'
 import { EquipmentListArguments } from '../../models/routeArguments'
 import type { TaskOperationNodeChildList } from '../../models/TaskOperationNodeChildList'
 import { QrcodeServiceImpl } from '../../service/impl/QrcodeServiceImpl'
@@ -8,9 +8,15 @@ import { QrcodeServiceImpl } from '../../service/impl/QrcodeServiceImpl'
 export interface EquipmentDeps {
   api: Pick<QrcodeServiceImpl, 'getOperationNodeChildList'>
   nav: Pick<WNavUtil, 'pushNamed'>
+  /** Tells a failed load as the shell does: once. */
+  failed: (error: unknown) => void
 }
 
-const defaults = (): EquipmentDeps => ({ api: QrcodeServiceImpl.instance, nav: WNavUtil.instance })
+const defaults = (): EquipmentDeps => ({
+  api: QrcodeServiceImpl.instance,
+  nav: WNavUtil.instance,
+  failed: toastFailure,
+})
 
 /** A device name matches when it holds the text exactly as typed; a device without one matches only "". */
 export function nameMatches(name: unknown, text: string): boolean {
@@ -21,6 +27,8 @@ export function nameMatches(name: unknown, text: string): boolean {
 export class EquipmentListStore {
   listData: TaskOperationNodeChildList[] = []
   equipList: TaskOperationNodeChildList[] = []
+  /** Until the first answer the list loads; a failed first load offers "重试", not "暂无设备". */
+  readonly load: LoadState
 
   private readonly deps: EquipmentDeps
   private readonly life = new PageLife()
@@ -31,9 +39,11 @@ export class EquipmentListStore {
     deps: Partial<EquipmentDeps> = {},
   ) {
     this.deps = { ...defaults(), ...deps }
+    this.load = new LoadState(this.deps.failed)
     makeAutoObservable<EquipmentListStore, 'routeArguments' | 'deps' | 'life' | 'loads'>(
       this,
       {
+        load: false,
         routeArguments: false,
         deps: false,
         life: false,
@@ -49,19 +59,31 @@ export class EquipmentListStore {
     return EquipmentListArguments.fromMap(this.routeArguments)
   }
 
-  /** A reply without data empties both lists; a request that fails leaves them. */
+  /** A reply without data empties both lists; a request that fails leaves them, told once. */
   async onGetList(): Promise<void> {
+    const t = this.loads.next()
+    const current = () => this.loads.isCurrent(t)
+    let rows: TaskOperationNodeChildList[] | undefined
     try {
-      const res = await this.loads.run(() => this.deps.api.getOperationNodeChildList({ id: this.arguments.childId }))
-      if (!res) return
-      const rows = res.value.data ?? []
-      runInAction(() => {
-        this.listData = rows
-        this.equipList = rows
-      })
-    } catch (e) {
-      debugPrint('[equipment] 加载设备失败', e)
+      rows = await this.load.run(
+        async () => (await this.deps.api.getOperationNodeChildList({ id: this.arguments.childId })).data ?? [],
+        current,
+      )
+    } catch {
+      return
     }
+    if (!rows || !current()) return
+    const got = rows
+    runInAction(() => {
+      this.listData = got
+      this.equipList = got
+    })
+  }
+
+  /** "重试" after a failed first load: the spinner again, then the list. */
+  retry(): void {
+    this.load.reset()
+    void this.onGetList()
   }
 
   onSearchList(text: string): void {

@@ -14,7 +14,8 @@ function setup(args: Record<string, unknown>, detail: TakOperationInstruction | 
     getOperationInstructionDetail: vi.fn(async () => reply(detail)),
   }
   const nav = { pushNamed: vi.fn(async () => undefined) }
-  return { store: new WorkInstructionsListStore(args, { api, nav }), api, nav }
+  const failed = vi.fn()
+  return { store: new WorkInstructionsListStore(args, { api, nav, failed }), api, nav, failed }
 }
 
 describe('the instruction list', () => {
@@ -59,4 +60,37 @@ it('an instruction reply without a record gives an empty one', async () => {
   await store.onGetDetail()
   expect(api.getOperationInstructionDetail).toHaveBeenCalledWith({ id: 'W9' })
   expect(store.instructionDetail?.toJson()).toEqual({ id: null, name: null, content: null })
+})
+
+describe('a screen whose first load failed', () => {
+  it.each([
+    [
+      'the list offers "重试" rather than "没有找到作业指导", and the retry brings the rows',
+      'getOperationInstructionList' as const,
+      (s: WorkInstructionsListStore) => s.onGetList(),
+      (s: WorkInstructionsListStore) => s.retryList(),
+      (s: WorkInstructionsListStore) => s.instructionList.map((r) => r.id),
+      ['W1', 'W2', 'W3'],
+    ],
+    [
+      'the instruction offers "重试" rather than a blank page, and the retry brings it',
+      'getOperationInstructionDetail' as const,
+      (s: WorkInstructionsListStore) => s.onGetDetail(),
+      (s: WorkInstructionsListStore) => s.retryDetail(),
+      (s: WorkInstructionsListStore) => s.instructionDetail?.name,
+      '保养规程',
+    ],
+  ])('%s; the failure is told once', async (_rule, call, load, retry, shown, expected) => {
+    const { store, api, failed } = setup({ id: 'W9' }, TakOperationInstruction.fromJson({ name: '保养规程' }))
+    const offline = new Error('offline')
+    api[call].mockRejectedValueOnce(offline)
+    await load(store)
+    expect([store.load.failed, store.load.loaded]).toEqual([true, false])
+    expect(failed.mock.calls).toEqual([[offline]])
+    retry(store)
+    expect(store.load.waiting).toBe(true)
+    await vi.waitFor(() => expect(store.load.loaded).toBe(true))
+    expect(shown(store)).toEqual(expected)
+    expect(failed).toHaveBeenCalledTimes(1)
+  })
 })

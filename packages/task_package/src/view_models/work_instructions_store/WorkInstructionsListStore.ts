@@ -1,6 +1,6 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx'
-import { PageLife } from 'app_package'
-import { WNavUtil, debugPrint } from 'zanith_cli'
+import { LoadState, PageLife, toastFailure } from 'app_package'
+import { WNavUtil } from 'zanith_cli'
 import { WorkInstructionsDetailArguments, WorkInstructionsListArguments } from '../../models/routeArguments'
 import { TakOperationInstruction, type TaskOperationInstructionList } from '../../models/TaskOperationInstruction'
 import { QrcodeServiceImpl } from '../../service/impl/QrcodeServiceImpl'
@@ -8,15 +8,23 @@ import { QrcodeServiceImpl } from '../../service/impl/QrcodeServiceImpl'
 export interface WorkInstructionsDeps {
   api: Pick<QrcodeServiceImpl, 'getOperationInstructionList' | 'getOperationInstructionDetail'>
   nav: Pick<WNavUtil, 'pushNamed'>
+  /** Tells a failed load as the shell does: once. */
+  failed: (error: unknown) => void
 }
 
-const defaults = (): WorkInstructionsDeps => ({ api: QrcodeServiceImpl.instance, nav: WNavUtil.instance })
+const defaults = (): WorkInstructionsDeps => ({
+  api: QrcodeServiceImpl.instance,
+  nav: WNavUtil.instance,
+  failed: toastFailure,
+})
 
 /** The work instructions of a point (searchable by name) or one instruction; one store per screen. */
 export class WorkInstructionsListStore {
   listData: TaskOperationInstructionList[] = []
   instructionList: TaskOperationInstructionList[] = []
   instructionDetail: TakOperationInstruction | null = null
+  /** The screen's one load (the list or the instruction): a spinner, then the content or "重试". */
+  readonly load: LoadState
 
   private readonly deps: WorkInstructionsDeps
   private readonly life = new PageLife()
@@ -26,9 +34,11 @@ export class WorkInstructionsListStore {
     deps: Partial<WorkInstructionsDeps> = {},
   ) {
     this.deps = { ...defaults(), ...deps }
+    this.load = new LoadState(this.deps.failed)
     makeAutoObservable<WorkInstructionsListStore, 'routeArguments' | 'deps' | 'life'>(
       this,
       {
+        load: false,
         routeArguments: false,
         deps: false,
         life: false,
@@ -50,26 +60,48 @@ export class WorkInstructionsListStore {
 
   async onGetList(): Promise<void> {
     const { relationId, relationType, type } = this.argumentsList
+    let rows: TaskOperationInstructionList[] | undefined
     try {
-      const res = await this.deps.api.getOperationInstructionList({ relationId, relationType, type })
-      if (!this.life.alive) return
-      const rows = res.data ?? []
-      runInAction(() => {
-        this.listData = rows
-        this.instructionList = rows
-      })
-    } catch (e) {
-      debugPrint('[instruction] 加载作业指导失败', e)
+      rows = await this.load.run(
+        async () => (await this.deps.api.getOperationInstructionList({ relationId, relationType, type })).data ?? [],
+        () => this.life.alive,
+      )
+    } catch {
+      return
     }
+    if (!rows || !this.life.alive) return
+    const got = rows
+    runInAction(() => {
+      this.listData = got
+      this.instructionList = got
+    })
   }
 
   async onGetDetail(): Promise<void> {
+    let detail: TakOperationInstruction | undefined
     try {
-      const res = await this.deps.api.getOperationInstructionDetail({ id: this.argumentsDetail.id })
-      if (this.life.alive) runInAction(() => (this.instructionDetail = res.data ?? new TakOperationInstruction()))
-    } catch (e) {
-      debugPrint('[instruction] 加载作业指导失败', e)
+      detail = await this.load.run(
+        async () =>
+          (await this.deps.api.getOperationInstructionDetail({ id: this.argumentsDetail.id })).data ??
+          new TakOperationInstruction(),
+        () => this.life.alive,
+      )
+    } catch {
+      return
     }
+    if (detail && this.life.alive) runInAction(() => (this.instructionDetail = detail))
+  }
+
+  /** "重试" after the list's first load failed: the spinner again, then the list. */
+  retryList(): void {
+    this.load.reset()
+    void this.onGetList()
+  }
+
+  /** "重试" after the instruction failed to load. */
+  retryDetail(): void {
+    this.load.reset()
+    void this.onGetDetail()
   }
 
   /** Rows whose name holds the text as typed (case counts); every loaded row stays searchable. */

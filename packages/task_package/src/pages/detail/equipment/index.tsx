@@ -1,6 +1,6 @@
 import { useEffect } from 'react'
 import { observer } from 'mobx-react-lite'
-import { usePageStore } from 'app_package'
+import { LoadGate, usePageStore } from 'app_package'
 import { WAppBar, WEmptyWidget, WSearch, ZanText, pt, useRouteArgs } from 'zanith_cli'
 import type { TaskOperationNodeChildList } from '../../../models/TaskOperationNodeChildList'
 import { deviceStatusLabel } from '../../../models/taskStatus'
@@ -27,13 +27,15 @@ const BuildInstructionsList = observer(function BuildInstructionsList({ store }:
   const rows = store.equipList
   return (
     <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#FFFFFF' }}>
-      {rows.length === 0 ? (
-        <WEmptyWidget data-testid="equipment-list.empty" text="暂无设备" />
-      ) : (
-        rows.map((d, i) => (
-          <DeviceRow key={`${d.id ?? ''}-${i}`} device={d} onTap={() => void store.toEquipDetail(d)} />
-        ))
-      )}
+      <LoadGate state={store.load} onRetry={store.retry} data-testid="equipment-list">
+        {rows.length === 0 ? (
+          <WEmptyWidget data-testid="equipment-list.empty" text="暂无设备" />
+        ) : (
+          rows.map((d, i) => (
+            <DeviceRow key={`${d.id ?? ''}-${i}`} device={d} onTap={() => void store.toEquipDetail(d)} />
+          ))
+        )}
+      </LoadGate>
     </div>
   )
 })

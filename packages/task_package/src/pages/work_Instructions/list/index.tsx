@@ -1,6 +1,6 @@
 import { useEffect } from 'react'
 import { observer } from 'mobx-react-lite'
-import { usePageStore } from 'app_package'
+import { LoadGate, usePageStore } from 'app_package'
 import { WAppBar, WEmptyWidget, WSearch, ZanText, pt, useRouteArgs } from 'zanith_cli'
 import { WorkInstructionsListStore } from '../../../view_models/work_instructions_store/WorkInstructionsListStore'
 
@@ -25,21 +25,23 @@ const Rows = observer(function Rows({ store }: { store: WorkInstructionsListStor
   const rows = store.instructionList
   return (
     <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#FFFFFF' }}>
-      {rows.length === 0 ? (
-        <WEmptyWidget data-testid="instruction-list.empty" text="没有找到作业指导" />
-      ) : (
-        rows.map((r, i) => (
-          <div
-            key={`${r.id ?? ''}-${i}`}
-            role="button"
-            data-testid="instruction-list.row"
-            onClick={() => void store.toWorkInstructionsDetail(r).catch(() => undefined)}
-            style={{ padding: pt(15), borderBottom: '1px solid #EEEEEE', cursor: 'pointer' }}
-          >
-            <ZanText data={r.name ?? ''} size={pt(15)} color="#333333" />
-          </div>
-        ))
-      )}
+      <LoadGate state={store.load} onRetry={store.retryList} data-testid="instruction-list">
+        {rows.length === 0 ? (
+          <WEmptyWidget data-testid="instruction-list.empty" text="没有找到作业指导" />
+        ) : (
+          rows.map((r, i) => (
+            <div
+              key={`${r.id ?? ''}-${i}`}
+              role="button"
+              data-testid="instruction-list.row"
+              onClick={() => void store.toWorkInstructionsDetail(r).catch(() => undefined)}
+              style={{ padding: pt(15), borderBottom: '1px solid #EEEEEE', cursor: 'pointer' }}
+            >
+              <ZanText data={r.name ?? ''} size={pt(15)} color="#333333" />
+            </div>
+          ))
+        )}
+      </LoadGate>
     </div>
   )
 })
