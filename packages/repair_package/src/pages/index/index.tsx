@@ -1,6 +1,6 @@
 import { useEffect } from 'react'
 import { WorkOrderListView, usePageStore } from 'app_package'
-import { useRouteArgs } from 'zanith_cli'
+import { afterNextPaint, useRouteArgs } from 'zanith_cli'
 import { ListViewItem } from '../../components/ListViewItem'
 import { RepairIndexStore } from '../../view_models/RepairIndexStore'
 
@@ -8,7 +8,8 @@ import { RepairIndexStore } from '../../view_models/RepairIndexStore'
 export function IndexPage() {
   const args = useRouteArgs<unknown>()
   const store = usePageStore(() => new RepairIndexStore(args))
-  useEffect(() => void store.getStatusEnum(), [store])
+  // The page is drawn first, then its requests go out.
+  useEffect(() => afterNextPaint(() => void store.getStatusEnum()), [store])
   return (
     <WorkOrderListView
       testId="repair-index"

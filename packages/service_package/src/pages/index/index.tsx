@@ -1,6 +1,6 @@
 import { useEffect } from 'react'
 import { usePageStore } from 'app_package'
-import { useRouteArgs } from 'zanith_cli'
+import { afterNextPaint, useRouteArgs } from 'zanith_cli'
 import { IndexPageStore } from './store'
 import { IndexPageView } from './view'
 
@@ -8,6 +8,7 @@ import { IndexPageView } from './view'
 export function IndexPage() {
   const args = useRouteArgs<unknown>()
   const store = usePageStore(() => new IndexPageStore(args))
-  useEffect(() => void store.getRegion(), [store])
+  // The page is drawn first, then its requests go out.
+  useEffect(() => afterNextPaint(() => void store.getRegion()), [store])
   return <IndexPageView store={store} />
 }

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
 import { usePageStore, useReloadWhenStale } from 'app_package'
-import { WAppBar, WButton, WLoading, WNavUtil, ZanTabPage, pt, useRouteArgs } from 'zanith_cli'
+import { WAppBar, WButton, WLoading, WNavUtil, ZanTabPage, afterNextPaint, pt, useRouteArgs } from 'zanith_cli'
 import schedule from '../../assets/rc.png'
 import statistic from '../../assets/rwtj.png'
 import arrow from '../../assets/tzhxq.png'
@@ -75,7 +75,8 @@ function Body({ store }: { store: IndexStore }) {
     store.scrollController.attach(outer)
     return () => store.scrollController.attach(null)
   }, [store, outer])
-  useEffect(() => store.onInit(), [store])
+  // The page is drawn first (its lists loading), then its requests go out.
+  useEffect(() => afterNextPaint(() => store.onInit()), [store])
   const onScroll = () => {
     if (outer) setPinned(outer.scrollTop >= outer.scrollHeight - outer.clientHeight - 1)
   }
