@@ -321,7 +321,8 @@ test.describe('an order’s detail', () => {
     const dialog = page.getByTestId('oa-reason')
     await expect(dialog.getByText('驳回原因不可为空')).toBeVisible()
     await dialog.getByTestId('oa-reason.confirm').click()
-    await expect(page.getByText('驳回原因不可为空').last()).toBeVisible()
+    // The tap acts after the button's short spinner: its toast, not the field's own line, says it has.
+    await expect(page.getByTestId('w-toast').filter({ hasText: '驳回原因不可为空' })).toBeVisible()
     expect(await demo.requestsTo(/\/oa\/task\//, 'PATCH')).toEqual([])
     await dialog.getByRole('textbox').fill('材料不全')
     await dialog.getByTestId('oa-reason.confirm').click()
