@@ -984,18 +984,26 @@ async function firstAsked(demo: DemoControl, paths: string[], since: number): Pr
   return at
 }
 
+/**
+ * Reaches the screen, waits until earlier loads of its paths have landed (one still on its way
+ * would meet the fault first), then faults those paths; the page's errors and toasts are recorded.
+ */
+async function faultedAt(page: Page, demo: DemoControl, screen: Screen, answer: Fault) {
+  const pageErrors: string[] = []
+  page.on('pageerror', (e) => pageErrors.push(String(e)))
+  const net = traffic(page)
+  await screen.reach(page)
+  const toasts = await recordToasts(page)
+  await net.settled(screen.paths)
+  await demo.override(screen.paths.map((path) => ({ path, ...answer })))
+  return { pageErrors, net, toasts }
+}
+
 for (const screen of [...screens, ...workOrderScreens]) {
   test.describe(screen.name, () => {
     for (const [fault, answer] of faults) {
       test(`answered by ${fault}, says so in time without a spinner or a page error`, async ({ page, demo }) => {
-        const pageErrors: string[] = []
-        page.on('pageerror', (e) => pageErrors.push(String(e)))
-        const net = traffic(page)
-        await screen.reach(page)
-        const toasts = await recordToasts(page)
-        // An earlier load of the same paths still on its way would meet the fault (and start the clock) first.
-        await net.settled(screen.paths)
-        await demo.override(screen.paths.map((path) => ({ path, ...answer })))
+        const { pageErrors, toasts } = await faultedAt(page, demo, screen, answer)
         const entered = Date.now()
         await cell(async () => {
           await screen.enter(page)
@@ -1036,13 +1044,7 @@ for (const screen of [...screens, ...workOrderScreens]) {
         const { failure } = screen
         test.fixme(!failure, 'no failure view declared')
         if (!failure) return
-        const pageErrors: string[] = []
-        page.on('pageerror', (e) => pageErrors.push(String(e)))
-        const net = traffic(page)
-        await screen.reach(page)
-        const toasts = await recordToasts(page)
-        await net.settled(screen.paths)
-        await demo.override(screen.paths.map((path) => ({ path, ...answer })))
+        const { pageErrors, net, toasts } = await faultedAt(page, demo, screen, answer)
         await cell(async () => {
           await screen.enter(page)
           if (typeof failure === 'function') {
