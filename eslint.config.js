@@ -97,7 +97,7 @@ export default tseslint.config(
     // Which answer counts is the shell's RequestSeq's business; the kit cannot import the shell and
     // keeps its own.
     files: ['packages/*_package/src/**'],
-    ignores: ['packages/app_package/src/common/requests/requestSeq.ts'],
+    ignores: ['packages/zanith_cli/src/utils/requests/requestSeq.ts'],
     rules: { 'local/no-request-counter': 'error' },
   },
   {

@@ -123,7 +123,6 @@ export { AppUpdateComponent, type AppUpdateComponentProps } from './components/A
 export { showToast, settleLoads, settleInto, refusalText, isForbidden, REFUSED_TEXT } from './utils/toastFailure'
 export { FORBIDDEN_TEXT } from './common/http/StatusInterceptors'
 // Requests of a screen: which answer counts, one write at a time, changes whose answer was lost.
-export { RequestSeq, PageLife, SingleFlight } from './common/requests/requestSeq'
 export {
   ChangeRunner,
   changeDeps,

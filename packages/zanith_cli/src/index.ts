@@ -24,6 +24,7 @@ export {
   type WNavigatorProps,
 } from './new/views/navigator/WNavigator'
 export { whenIdle } from './utils/whenIdle'
+export { RequestSeq, PageLife, SingleFlight } from './utils/requests/requestSeq'
 export { afterNextPaint } from './utils/afterNextPaint'
 export {
   WRoute,

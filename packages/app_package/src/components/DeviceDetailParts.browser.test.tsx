@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setKitErrorReporter } from 'zanith_cli'
-import { PageLife } from '../common/requests/requestSeq'
+import { PageLife } from 'zanith_cli'
 import { pageOf } from '../common/testing/deviceTestKit'
 import { DeviceList } from './DeviceDetailParts'
 import { DevicePages } from './DevicePages'

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { PageLife } from '../common/requests/requestSeq'
+import { PageLife } from 'zanith_cli'
 import { deferred, fakeScrollList, pageOf } from '../common/testing/deviceTestKit'
 import { HttpTransportError } from '../common/http/HttpUtil'
 import { CONFIRMED_TEXT } from '../common/requests/changes'

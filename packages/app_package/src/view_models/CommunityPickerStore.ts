@@ -6,7 +6,7 @@ import type { CommunityModel } from '../models/CommunityModel'
 import type { CommunityGlobalStore } from '../stores/CommunityGlobalStore'
 import { StoreKeys } from '../stores/storeKeys'
 import { toastFailure } from '../utils/toastFailure'
-import { PageLife } from '../common/requests/requestSeq'
+import { PageLife } from 'zanith_cli'
 
 export interface CommunityPickerDeps {
   api: Pick<typeof EmployeeApi, 'getDomainCommunitysList'>

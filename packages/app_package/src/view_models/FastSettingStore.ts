@@ -7,7 +7,7 @@ import type { DmkMenuModel } from '../models/DmkMenuModel'
 import { StoreKeys } from '../stores/storeKeys'
 import { settleInto } from '../utils/toastFailure'
 import { platformType, quickMenuQuery, withoutClosedOnIos, workMenuQuery } from './menuQuery'
-import { PageLife } from '../common/requests/requestSeq'
+import { PageLife } from 'zanith_cli'
 
 export const MAX_QUICK_MENUS = 8
 

@@ -3,7 +3,7 @@ import { ZanScrollViewKey } from 'zanith_cli'
 import { MessageApi } from '../api/MessageApi'
 import type { MsgItemModel } from '../models/MsgItemModel'
 import { applyPage } from '../models/ResModel'
-import { PageLife } from '../common/requests/requestSeq'
+import { PageLife } from 'zanith_cli'
 import { toastFailure } from '../utils/toastFailure'
 
 export type MyNoticeApiPort = Pick<typeof MessageApi, 'getMsgList'>

@@ -24,7 +24,7 @@ import type { FillFile, HisFormItem } from './fillDetail'
 import { isPreviewType } from './previewType'
 import { entCodeNumber, SEARCH_ENTERPRISES, withDefaults, type PrivateMessageDeps } from './privateMessageDeps'
 import { settleInto } from '../utils/toastFailure'
-import { PageLife } from '../common/requests/requestSeq'
+import { PageLife } from 'zanith_cli'
 
 export { entCodeNumber, type MessageApiPort, type PrivateMessageDeps } from './privateMessageDeps'
 

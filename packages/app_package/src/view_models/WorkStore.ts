@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx'
 import { WNavUtil, ZanScrollViewKey } from 'zanith_cli'
 import { RootApi } from '../api/RootApi'
 import { locator } from '../common/locator'
-import { PageLife, type RequestSeq } from '../common/requests/requestSeq'
+import { PageLife, type RequestSeq } from 'zanith_cli'
 import type {
   GroupDataOfAppPageSettingDetailModel,
   AppPageSettingDetailModel,

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx'
 import { debugPrint } from 'zanith_cli'
-import { PageLife } from '../common/requests/requestSeq'
+import { PageLife } from 'zanith_cli'
 import type { ResModel } from '../models/ResModel'
 import type { WorkOrderDeps } from './deps'
 import { WorkOrderListSlot, type PageFetch } from './listSlots'

@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx'
 import { ZanScrollViewKey, ZanStorageUtil } from 'zanith_cli'
 import { LoadState } from '../common/requests/loadState'
-import { RequestSeq } from '../common/requests/requestSeq'
+import { RequestSeq } from 'zanith_cli'
 import { pagingOutcome, type PagingModel, type ResModel } from '../models/ResModel'
 import { toastFailure } from '../utils/toastFailure'
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { ZanStorageUtil } from 'zanith_cli'
-import { PageLife } from '../common/requests/requestSeq'
+import { PageLife } from 'zanith_cli'
 import { withStorage } from '../common/testing/shellTestKit'
 import { PagingModel, ResModel } from '../models/ResModel'
 import { WORK_ORDER_STATUS_COLORS, colorOf, maskPhone, scoreColor, scoreText } from './colors'

@@ -1,4 +1,5 @@
-import { LocationWatch, PageLife, type LocationDialogSet, type LocationWatchDeps } from 'app_package'
+import { LocationWatch, type LocationDialogSet, type LocationWatchDeps } from 'app_package'
+import { PageLife } from 'zanith_cli'
 import { computed, makeObservable, observable, runInAction } from 'mobx'
 import {
   ZanLocationInfo,

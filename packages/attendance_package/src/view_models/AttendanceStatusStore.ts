@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx'
-import { PageLife, type EmployeesInfoModel } from 'app_package'
+import { type EmployeesInfoModel } from 'app_package'
+import { PageLife } from 'zanith_cli'
 import { ZanScrollController, ZanScrollViewKey, type ZanLocationInfo } from 'zanith_cli'
 import { LegWorkSetting, enumIndex, indexList, type ShiftType } from '../models/enums'
 import type {

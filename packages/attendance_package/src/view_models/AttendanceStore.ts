@@ -1,5 +1,5 @@
 import { action, makeObservable } from 'mobx'
-import { SingleFlight } from 'app_package'
+import { SingleFlight } from 'zanith_cli'
 import { hasBoth } from '../public/geometry'
 import { AttendanceLegworkStore } from './AttendanceLegworkStore'
 

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { PageLife, type EmployeesInfoModel } from 'app_package'
+import { type EmployeesInfoModel } from 'app_package'
+import { PageLife } from 'zanith_cli'
 import { ExtensionDateTime } from 'zanith_cli'
 import { ClockResult } from '../models/enums'
 import type { CalendarModel, ClockInfosModel } from '../models/response_model/calendar/CalendarModel'

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { PageLife, type EmployeesInfoModel } from 'app_package'
+import { type EmployeesInfoModel } from 'app_package'
+import { PageLife } from 'zanith_cli'
 import { ExtensionDateTime } from 'zanith_cli'
 import type { RuleModel, ScheduleCalendarModel } from '../models/response_model/attendance_rule/RuleModel'
 import { attendanceDeps, type AttendanceDeps } from './attendanceDeps'

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { decode, PageLife, toastFailure } from 'app_package'
+import { decode, toastFailure } from 'app_package'
+import { PageLife } from 'zanith_cli'
 import type { CommunityDetailModel } from '../models/CommunityListModel'
 import { communityDeps, type CommunityDeps } from './communityDeps'
 

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { PageLife, toastFailure } from 'app_package'
+import { toastFailure } from 'app_package'
+import { PageLife } from 'zanith_cli'
 import { ZanScrollViewKey } from 'zanith_cli'
 import type { CommunityListModel } from '../models/CommunityListModel'
 import { communityDeps, type CommunityDeps } from './communityDeps'

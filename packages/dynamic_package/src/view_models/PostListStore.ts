@@ -1,13 +1,6 @@
 import { makeObservable, observable, action, runInAction } from 'mobx'
-import {
-  applyPage,
-  ChangeRunner,
-  PageLife,
-  toastFailure,
-  type HttpOptions,
-  type PagingModel,
-  type ResModel,
-} from 'app_package'
+import { applyPage, ChangeRunner, toastFailure, type HttpOptions, type PagingModel, type ResModel } from 'app_package'
+import { PageLife } from 'zanith_cli'
 import { ZanScrollViewKey } from 'zanith_cli'
 import type { DynamicItemModel } from '../models/DynamicItemModel'
 import { communityIdOf, dynamicDeps, type DynamicDeps } from './dynamicDeps'

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { AppParseUtil, ChangeRunner, decode, PageLife, toastFailure, type ResModel } from 'app_package'
+import { AppParseUtil, ChangeRunner, decode, toastFailure, type ResModel } from 'app_package'
+import { PageLife } from 'zanith_cli'
 import type { FileEntity } from 'zanith_cli'
 import type { DynamicItemModel } from '../models/DynamicItemModel'
 import { communityIdOf, dynamicDeps, type DynamicDeps } from './dynamicDeps'

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { ChangeRunner, PageLife } from 'app_package'
+import { ChangeRunner } from 'app_package'
+import { PageLife } from 'zanith_cli'
 import type { WFormState } from 'zanith_cli'
 import { CascadeModel, type DoorGroupModel } from '../models/pickerModels'
 import { FACE_PASSES } from '../service/faceMarks'

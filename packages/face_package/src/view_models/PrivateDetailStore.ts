@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { ChangeRunner, PageLife, decode, type ChangeReply } from 'app_package'
+import { ChangeRunner, decode, type ChangeReply } from 'app_package'
+import { PageLife } from 'zanith_cli'
 import type { WFormState } from 'zanith_cli'
 import { FACE_STATUS_LABELS, RELATION_LABELS } from '../models/codes'
 import { FaceDetailModel, type PassCardDetailModel } from '../models/FaceDetailModel'

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { GlobalApi, HttpTransportError, PageLife, ResDecodeError, SingleFlight, type ResModel } from 'app_package'
+import { GlobalApi, HttpTransportError, ResDecodeError, type ResModel } from 'app_package'
+import { PageLife, SingleFlight } from 'zanith_cli'
 import { WImageSource, WLoadingUtil } from 'zanith_cli'
 import type { EditArguments } from '../models/routeArguments'
 import type { PixelRect } from '../util/cropDraw'

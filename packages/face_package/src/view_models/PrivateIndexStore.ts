@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { PageLife, applyPage, hideKeyboard } from 'app_package'
+import { applyPage, hideKeyboard } from 'app_package'
+import { PageLife } from 'zanith_cli'
 import { SinglePickerEntity, ZanScrollViewKey } from 'zanith_cli'
 import { FACE_STATUS_LABELS } from '../models/codes'
 import type { FaceAuditRecordModel } from '../models/FaceAuditRecordModel'

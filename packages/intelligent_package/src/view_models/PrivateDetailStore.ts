@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { DevicePages, PageLife, decode, rowMapOf } from 'app_package'
+import { DevicePages, decode, rowMapOf } from 'app_package'
+import { PageLife } from 'zanith_cli'
 import { actionType, type IntelligentDetailListModel } from '../models/IntelligentDetailListModel'
 import type { IntelligentTotalModel } from '../models/IntelligentTotalModel'
 import { intelligentDeps, isTranscribe, type IntelligentDeps } from './intelligentDeps'

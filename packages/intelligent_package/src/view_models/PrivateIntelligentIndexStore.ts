@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { DevicePages, PageLife, decode, DeviceCommands } from 'app_package'
+import { DevicePages, decode, DeviceCommands } from 'app_package'
+import { PageLife } from 'zanith_cli'
 import { IntelligentListModel } from '../models/IntelligentListModel'
 import { intelligentDeps, isTranscribe, type IntelligentDeps } from './intelligentDeps'
 

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { PageLife } from 'app_package'
+import { PageLife } from 'zanith_cli'
 import { meterReading_common_count_get, meterReading_house_unitTotal_get } from 'api_package'
 import { meterDeps, type MeterDeps } from './meterDeps'
 import type { MeterQuery } from './PrivateIndexStore'

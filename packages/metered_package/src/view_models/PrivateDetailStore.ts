@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { PageLife } from 'app_package'
+import { PageLife } from 'zanith_cli'
 import { meterReading_common_record_get, meterReading_record_get, type ReadingRecord } from 'api_package'
 import { NumToParseFloat } from 'zanith_cli'
 import { meterDeps, type MeterDeps } from './meterDeps'

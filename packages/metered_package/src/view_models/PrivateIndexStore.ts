@@ -1,5 +1,6 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx'
-import { CONFIRMED_TEXT, ChangeRunner, PageLife, applyPage, type ChangeReply, type UpdateSpec } from 'app_package'
+import { CONFIRMED_TEXT, ChangeRunner, applyPage, type ChangeReply, type UpdateSpec } from 'app_package'
+import { PageLife } from 'zanith_cli'
 import {
   meterReading_common_get,
   meterReading_common_statistics_get,

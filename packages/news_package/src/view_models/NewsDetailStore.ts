@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { decode, PageLife, toastFailure } from 'app_package'
+import { decode, toastFailure } from 'app_package'
+import { PageLife } from 'zanith_cli'
 import { ZanScrollViewKey } from 'zanith_cli'
 import { IndustryNewsDetailModel } from '../models/IndustryNewsModels'
 import { newsDeps, type NewsDeps } from './NewsListStore'

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { applyPage, PageLife, toastFailure } from 'app_package'
+import { applyPage, toastFailure } from 'app_package'
+import { PageLife } from 'zanith_cli'
 import { WNavUtil, ZanScrollViewKey } from 'zanith_cli'
 import type { IndustryNewsListModel } from '../models/IndustryNewsModels'
 import { IndustryNewsServiceImpl, type IndustryNewsService } from '../service/impl/IndustryNewsServiceImpl'

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { ChangeRunner, PageLife, type CommunityModel, type HttpOptions } from 'app_package'
+import { ChangeRunner, type CommunityModel, type HttpOptions } from 'app_package'
+import { PageLife } from 'zanith_cli'
 import { WValidatorUtil, type ZanFormState } from 'zanith_cli'
 import { NOTICE_TYPES, NoticeTypeModel, STATUS_DRAFT, type NoticeModel } from '../models/NoticeModel'
 import { noticeDeps, type NoticeDeps } from './noticeDeps'

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { ChangeRunner, decode, PageLife, toastFailure } from 'app_package'
+import { ChangeRunner, decode, toastFailure } from 'app_package'
+import { PageLife } from 'zanith_cli'
 import { ExtensionDateTime, ZanScrollController, ZanScrollViewKey } from 'zanith_cli'
 import { NoticeModel, STATUS_DRAFT, STATUS_PUBLISHED } from '../models/NoticeModel'
 import { noticeDeps, type NoticeDeps } from './noticeDeps'

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { applyPage, CommunityModel, PageLife, toastFailure } from 'app_package'
+import { applyPage, CommunityModel, toastFailure } from 'app_package'
+import { PageLife } from 'zanith_cli'
 import { ZanScrollViewKey } from 'zanith_cli'
 import type { NoticeModel } from '../models/NoticeModel'
 import { noticeDeps, type NoticeDeps } from './noticeDeps'

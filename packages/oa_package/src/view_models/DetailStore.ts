@@ -2,7 +2,6 @@ import {
   APPConfig,
   AppParseUtil,
   ChangeRunner,
-  PageLife,
   decode,
   formFieldMaps,
   formValueMap,
@@ -12,6 +11,7 @@ import {
   type ResModel,
   type UpdateSpec,
 } from 'app_package'
+import { PageLife } from 'zanith_cli'
 import { Clipboard } from '@capacitor/clipboard'
 import { makeAutoObservable, observable, runInAction } from 'mobx'
 import { WModalUtil, WNavUtil, ZanLocalCacheNetworkImage, ZanPhotoViewUtil, ZanScrollViewKey } from 'zanith_cli'

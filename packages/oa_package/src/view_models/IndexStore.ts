@@ -1,6 +1,5 @@
 import {
   PAGE_SETTING_IDS,
-  PageLife,
   StoreKeys,
   locator,
   settleInto,
@@ -9,6 +8,7 @@ import {
   type GroupDataOfAppPageSettingDetailModel,
   type MenusOfGroupDataOfAppPageSettingDetailModel,
 } from 'app_package'
+import { PageLife } from 'zanith_cli'
 import { makeAutoObservable, runInAction } from 'mobx'
 import { ZanScrollViewKey } from 'zanith_cli'
 import { OaServiceImpl } from '../impl/OaServiceImpl'

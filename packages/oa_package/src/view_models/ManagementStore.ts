@@ -1,4 +1,5 @@
-import { PageLife, pagingOutcome, toastFailure } from 'app_package'
+import { pagingOutcome, toastFailure } from 'app_package'
+import { PageLife } from 'zanith_cli'
 import { makeAutoObservable, runInAction } from 'mobx'
 import { WLoadingUtil, ZanScrollController, ZanScrollViewKey } from 'zanith_cli'
 import { OaServiceImpl } from '../impl/OaServiceImpl'

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx'
-import { PageLife, applyPage } from 'app_package'
+import { applyPage } from 'app_package'
+import { PageLife } from 'zanith_cli'
 import { ZanScrollViewKey } from 'zanith_cli'
 import { cleanScene, securityScene, type PlaceScene } from '../common/placeScenes'
 import type { CleanSecurityListModel } from '../models/CleanSecurityListModel'

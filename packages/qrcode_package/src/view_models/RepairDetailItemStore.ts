@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx'
-import { PageLife } from 'app_package'
+import { PageLife } from 'zanith_cli'
 import { RepairServiceImpl } from '../impl/RepairServiceImpl'
 import { RepairEquipmentRecordModel } from '../models/repair_equipment_record'
 import type { RepairService } from '../service/RepairService'

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx'
-import { APPConfig, SingleFlight, sanitizeHtml } from 'app_package'
+import { APPConfig, sanitizeHtml } from 'app_package'
+import { SingleFlight } from 'zanith_cli'
 import { WImageSource } from 'zanith_cli'
 import { RepairServiceImpl } from '../impl/RepairServiceImpl'
 import { RepairEquipmentNormModel, type OperatorsOfRepairEquipmentNormModel } from '../models/repair_equipment_norm'

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx'
-import { ChangeRunner, PageLife, SingleFlight, type HttpOptions } from 'app_package'
+import { ChangeRunner, type HttpOptions } from 'app_package'
+import { PageLife, SingleFlight } from 'zanith_cli'
 import { WImageSource } from 'zanith_cli'
 import { RepairServiceImpl } from '../impl/RepairServiceImpl'
 import { RepairEquipmentDetailModel } from '../models/repair_equipment_detail'

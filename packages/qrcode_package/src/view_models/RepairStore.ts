@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx'
-import { PageLife, RequestSeq, Route2business, ScanScene, StoreKeys, locator, type CommunityModel } from 'app_package'
+import { Route2business, ScanScene, StoreKeys, locator, type CommunityModel } from 'app_package'
+import { PageLife, RequestSeq } from 'zanith_cli'
 import { RepairServiceImpl } from '../impl/RepairServiceImpl'
 import type { RepairPlanModel } from '../models/repair_plan'
 import type { RepairService } from '../service/RepairService'

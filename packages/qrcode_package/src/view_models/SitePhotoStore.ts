@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx'
-import { ChangeRunner, PageLife, SingleFlight, type ChangeOutcome, type CreateSpec } from 'app_package'
+import { ChangeRunner, type ChangeOutcome, type CreateSpec } from 'app_package'
+import { PageLife, SingleFlight } from 'zanith_cli'
 import { WImageSource } from 'zanith_cli'
 import { NO_DEMAND, photoDemand, releaseCode, type PhotoDemand } from '../common/AntiCheating'
 import { takePhotos } from './photoUpload'

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { PageLife, decode, settleLoads } from 'app_package'
+import { decode, settleLoads } from 'app_package'
+import { PageLife } from 'zanith_cli'
 import { ZanScrollController } from 'zanith_cli'
 import type { ArrearsFeeModel, SearchItemModel } from '../models/searchRecords'
 import { receiptDeps, type ReceiptDeps } from './receiptDeps'

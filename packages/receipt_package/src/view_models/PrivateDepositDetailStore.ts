@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { PageLife, decode } from 'app_package'
+import { decode } from 'app_package'
+import { PageLife } from 'zanith_cli'
 import { ZanScrollViewKey } from 'zanith_cli'
 import type { DepositDetailModel } from '../models/balanceRecords'
 import type { Params } from '../services/ReceiptService'

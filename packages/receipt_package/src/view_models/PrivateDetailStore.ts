@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { PageLife, payQrCodeUrl } from 'app_package'
+import { payQrCodeUrl } from 'app_package'
+import { PageLife } from 'zanith_cli'
 import { SinglePickerEntity, ZanScrollViewKey, ExtensionDateTime } from 'zanith_cli'
 import { AcquireDetailModel } from '../models/AcquireDetailModel'
 import { DetailArguments } from '../models/routeArguments'

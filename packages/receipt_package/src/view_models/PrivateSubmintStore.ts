@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { ChangeRunner, LoadState, Money, PageLife, decode, type ChangeReply } from 'app_package'
+import { ChangeRunner, LoadState, Money, decode, type ChangeReply } from 'app_package'
+import { PageLife } from 'zanith_cli'
 import { SinglePickerEntity } from 'zanith_cli'
 import type {
   AdvanceModel,

@@ -1,5 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx'
-import { pagingOutcome, type PageLife, type PagingModel, type RequestSeq, type ResModel } from 'app_package'
+import { pagingOutcome, type PagingModel, type ResModel } from 'app_package'
+import { type PageLife, type RequestSeq } from 'zanith_cli'
 import { ZanScrollViewKey } from 'zanith_cli'
 import type { SearchItemModel } from '../models/searchRecords'
 

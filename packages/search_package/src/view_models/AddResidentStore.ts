@@ -1,5 +1,6 @@
 import { computed, makeObservable, observable, runInAction, type ObservableMap } from 'mobx'
-import { ChangeRunner, HouseCascadeApi, PageLife, decode, failureMessage, type CascadeHouseModel } from 'app_package'
+import { ChangeRunner, HouseCascadeApi, decode, failureMessage, type CascadeHouseModel } from 'app_package'
+import { PageLife } from 'zanith_cli'
 import type { WFormState } from 'zanith_cli'
 import { certificateTypeLabels, labelOf } from '../models/labels'
 import type { SearchResidentDetailModel } from '../models/SearchResidentDetailModels'

@@ -1,5 +1,6 @@
 import { makeObservable, computed, runInAction } from 'mobx'
-import { LoadState, PageLife, type RequestSeq, type ResModel } from 'app_package'
+import { LoadState, type ResModel } from 'app_package'
+import { PageLife, type RequestSeq } from 'zanith_cli'
 import { ZanScrollViewKey } from 'zanith_cli'
 import { detailId, searchDeps, tellFailure, type SearchDeps } from './storeDeps'
 

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx'
-import { PageLife } from 'app_package'
+import { PageLife } from 'zanith_cli'
 import type {
   SearchCarListModel,
   SearchHouseListModel,

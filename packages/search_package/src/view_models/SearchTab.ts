@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { applyPage, type PageLife, type PagingModel, type RequestSeq, type ResModel } from 'app_package'
+import { applyPage, type PagingModel, type ResModel } from 'app_package'
+import { type PageLife, type RequestSeq } from 'zanith_cli'
 import { ZanScrollViewKey } from 'zanith_cli'
 import type { Params } from '../service/SearchIndexService'
 

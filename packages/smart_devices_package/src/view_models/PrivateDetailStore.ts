@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { DeviceCommands, DevicePages, PageLife, decode, rowMapOf } from 'app_package'
+import { DeviceCommands, DevicePages, decode, rowMapOf } from 'app_package'
+import { PageLife } from 'zanith_cli'
 import type { SmartDevicesDetailListModel, SmartDevicesDetailModel } from '../models/SmartDevicesDetailModel'
 import { PAGE_SIZE, smartDevicesDeps, stateAfter, type Behavior, type SmartDevicesDeps } from './smartDevicesDeps'
 

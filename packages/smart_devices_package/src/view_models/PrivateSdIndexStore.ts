@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx'
-import { DevicePages, PageLife, decode, DeviceCommands } from 'app_package'
+import { DevicePages, decode, DeviceCommands } from 'app_package'
+import { PageLife } from 'zanith_cli'
 import { SmartDevicesListModel } from '../models/SmartDevicesListModel'
 import { PAGE_SIZE, smartDevicesDeps, stateAfter, type Behavior, type SmartDevicesDeps } from './smartDevicesDeps'
 

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx'
-import { LoadState, PageLife, pagingOutcome } from 'app_package'
+import { LoadState, pagingOutcome } from 'app_package'
+import { PageLife } from 'zanith_cli'
 import { ZanScrollController, ZanScrollViewKey } from 'zanith_cli'
 import type { FilterItem } from '../components/DropdownFilter'
 import type { TaskItemModel } from '../models/TaskItemModel'

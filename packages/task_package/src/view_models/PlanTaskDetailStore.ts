@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { APPConfig, AppParseUtil, PageLife, decode } from 'app_package'
+import { APPConfig, AppParseUtil, decode } from 'app_package'
+import { PageLife } from 'zanith_cli'
 import {
   CronUtil,
   ZanLocalCacheNetworkImage,

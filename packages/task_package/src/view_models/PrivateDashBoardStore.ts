@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { PageLife, type RequestSeq } from 'app_package'
+import { PageLife, type RequestSeq } from 'zanith_cli'
 import { ZanScrollViewKey } from 'zanith_cli'
 import { DashBoardArguments } from '../models/routeArguments'
 import type { DashboardDepartmentModel, DashboardPersonModel, DashboardStaffModel } from '../models/DashboardModels'

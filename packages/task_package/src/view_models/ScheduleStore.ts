@@ -1,5 +1,6 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx'
-import { LoadState, PageLife } from 'app_package'
+import { LoadState } from 'app_package'
+import { PageLife } from 'zanith_cli'
 import { ZanScrollController } from 'zanith_cli'
 import type { MyTimeLineModel } from '../models/MyTimeLineModel'
 import { TaskServiceImpl } from '../service/impl/TaskServiceImpl'

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx'
-import { LocatorKeys, PageLife, isForbidden, locator, type RequestSeq } from 'app_package'
+import { LocatorKeys, isForbidden, locator } from 'app_package'
+import { PageLife, type RequestSeq } from 'zanith_cli'
 import { showDateRangeDialog } from 'zanith_cli'
 import type { TaskEmpInfos, TaskOrganStat } from '../models/statisticFilters'
 import { TaskStatisticModel, type TaskInventoryStatModel } from '../models/TaskStatisticModel'

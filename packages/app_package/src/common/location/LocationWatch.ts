@@ -15,7 +15,7 @@ import {
 } from 'zanith_cli'
 import { GlobalApi } from '../../api/GlobalApi'
 import { ErrorCatcher } from '../error/ErrorCatcher'
-import type { PageLife } from '../requests/requestSeq'
+import type { PageLife } from 'zanith_cli'
 import { geocodeQuery } from './geocode'
 
 type DialogLook = Omit<ZanLocationDialogSpec, 'onButton'>

@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx'
 import { pt, WButton, WLoadingUtil, WModal, WModalUtil } from 'zanith_cli'
 import { HttpTransportError } from '../http/HttpUtil'
 import { refusalText, showToast, toastFailure } from '../../utils/toastFailure'
-import type { PageLife } from './requestSeq'
+import type { PageLife } from 'zanith_cli'
 
 /** Said when a re-read shows that a change whose answer was lost went through. */
 export const CONFIRMED_TEXT = '已提交成功'

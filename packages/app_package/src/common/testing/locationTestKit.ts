@@ -3,7 +3,7 @@
 import { vi } from 'vitest'
 import { ScriptedGeoSource, ZanLocationClient, type ZanLocationDialogSpec } from 'zanith_cli'
 import { LocationWatch, type LocationWatchOptions } from '../location/LocationWatch'
-import { PageLife } from '../requests/requestSeq'
+import { PageLife } from 'zanith_cli'
 
 /** A platform whose fixes (WGS-84) and failures the test sends. */
 export function fakeGeo() {

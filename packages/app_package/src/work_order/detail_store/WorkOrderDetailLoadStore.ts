@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx'
 import { ZanScrollViewKey } from 'zanith_cli'
 import { LoadState } from '../../common/requests/loadState'
-import { PageLife } from '../../common/requests/requestSeq'
+import { PageLife } from 'zanith_cli'
 import { staleMarks, type StaleMarks } from '../../common/requests/staleMarks'
 import type { ResModel } from '../../models/ResModel'
 import type { WorkOrderDeps } from '../deps'

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { PageLife, decode, settleInto } from 'app_package'
+import { decode, settleInto } from 'app_package'
+import { PageLife } from 'zanith_cli'
 import { billDeps, type BillDeps } from '../../api/billDeps'
 import type { ArrearsFeeModel } from '../../models/records'
 

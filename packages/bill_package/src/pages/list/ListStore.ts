@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { PageLife, decode, applyPage, toastFailure } from 'app_package'
+import { decode, applyPage, toastFailure } from 'app_package'
+import { PageLife } from 'zanith_cli'
 import { ZanScrollViewKey } from 'zanith_cli'
 import { billDeps, type BillDeps } from '../../api/billDeps'
 import type { HouseBillsModel } from '../../models/records'

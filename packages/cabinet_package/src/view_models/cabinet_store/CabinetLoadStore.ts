@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx'
-import { applyPage, isForbidden, PageLife, toastFailure } from 'app_package'
+import { applyPage, isForbidden, toastFailure } from 'app_package'
+import { PageLife } from 'zanith_cli'
 import { ZanScrollViewKey } from 'zanith_cli'
 import type { AuthCompany, DirectoryList, FileList } from '../../models/CabinetModels'
 import { cabinetDeps, type CabinetDeps } from './cabinetDeps'

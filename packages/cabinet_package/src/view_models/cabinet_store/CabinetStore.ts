@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx'
-import { SingleFlight } from 'app_package'
+import { SingleFlight } from 'zanith_cli'
 import type { FileList } from '../../models/CabinetModels'
 import { CabinetActionsStore } from './CabinetActionsStore'
 import type { CabinetDeps } from './cabinetDeps'

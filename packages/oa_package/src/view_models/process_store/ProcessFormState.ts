@@ -1,5 +1,4 @@
 import {
-  PageLife,
   decode,
   formRulePattern,
   readFormField,
@@ -8,6 +7,7 @@ import {
   type FormRule,
   type UploadAttachment,
 } from 'app_package'
+import { PageLife } from 'zanith_cli'
 import { action, makeObservable, observable } from 'mobx'
 import type { FileEntity } from 'zanith_cli'
 import { ProcessPageArguments } from '../../models/routeArguments'

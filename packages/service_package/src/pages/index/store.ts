@@ -6,7 +6,6 @@ import {
   GlobalApi,
   HouseCascadeApi,
   PHOTO_FAILED_TEXT,
-  PageLife,
   StoreKeys,
   locator,
   toastFailure,
@@ -14,6 +13,7 @@ import {
   type ResModel,
   type WorkOrderStaffModel,
 } from 'app_package'
+import { PageLife } from 'zanith_cli'
 import { WLoadingUtil, WNavUtil, WToastUtil, WValidatorUtil, type FileEntity, type WFormState } from 'zanith_cli'
 import { RequestApi } from '../../api/RequestApi'
 import { IndexPageArguments } from '../../models/records'

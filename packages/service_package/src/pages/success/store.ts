@@ -1,5 +1,6 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx'
-import { LoadState, PageLife, toastFailure, type EnumModel } from 'app_package'
+import { LoadState, toastFailure, type EnumModel } from 'app_package'
+import { PageLife } from 'zanith_cli'
 import { WNavUtil, ZanScrollViewKey } from 'zanith_cli'
 import { RequestApi } from '../../api/RequestApi'
 import type { DetailModel, QrcodeModel } from '../../models/DetailModel'

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx'
-import { APPConfig, AppParseUtil, LoadState, PageLife, SingleFlight, decode, type RequestSeq } from 'app_package'
+import { APPConfig, AppParseUtil, LoadState, decode } from 'app_package'
+import { PageLife, SingleFlight, type RequestSeq } from 'zanith_cli'
 import { ZanScrollViewKey } from 'zanith_cli'
 import { DetailPageArguments } from '../../models/routeArguments'
 import type { TaskChildModel } from '../../models/TaskChildModel'

@@ -7,10 +7,10 @@ import {
   toastFailure,
   type ChangeDeps,
   type ImageSource,
-  type PageLife,
   type ResModel,
   type UploadAttachment,
 } from 'app_package'
+import { type PageLife } from 'zanith_cli'
 import {
   WLoadingUtil,
   WModalUtil,

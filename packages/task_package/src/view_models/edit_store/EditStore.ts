@@ -3,7 +3,6 @@ import {
   ChangeRunner,
   GlobalApi,
   LocatorKeys,
-  PageLife,
   askAgainDialog,
   decode,
   locator,
@@ -14,6 +13,7 @@ import {
   type ImageSource,
   type UploadAttachment,
 } from 'app_package'
+import { PageLife } from 'zanith_cli'
 import {
   WLoadingUtil,
   WModalUtil,

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx'
-import { LoadState, PageLife, toastFailure } from 'app_package'
+import { LoadState, toastFailure } from 'app_package'
+import { PageLife } from 'zanith_cli'
 import { WNavUtil } from 'zanith_cli'
 import { EquipmentListArguments } from '../../models/routeArguments'
 import type { TaskOperationNodeChildList } from '../../models/TaskOperationNodeChildList'

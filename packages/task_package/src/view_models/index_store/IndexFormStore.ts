@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable } from 'mobx'
-import { PageLife } from 'app_package'
+import { PageLife } from 'zanith_cli'
 import { IndexPageArguments } from '../../models/routeArguments'
 import type { TaskListType } from '../../models/taskStatus'
 import type { QrcodeServiceImpl } from '../../service/impl/QrcodeServiceImpl'

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx'
-import { LoadState, pagingOutcome, type PagingModel, type RequestSeq } from 'app_package'
+import { LoadState, pagingOutcome, type PagingModel } from 'app_package'
+import { type RequestSeq } from 'zanith_cli'
 import { ZanScrollController, pt } from 'zanith_cli'
 import type { TaskInventoryModel } from '../../models/TaskInventoryModel'
 import type { TaskItemModel } from '../../models/TaskItemModel'

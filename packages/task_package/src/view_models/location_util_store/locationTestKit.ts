@@ -1,6 +1,6 @@
 // Test set-up of a task page's position: a watch the test drives with geocoded fixes.
 import { vi } from 'vitest'
-import type { PageLife } from 'app_package'
+import type { PageLife } from 'zanith_cli'
 import { ZanLocationInfo } from 'zanith_cli'
 import type { TaskWatch } from './taskLocation'
 

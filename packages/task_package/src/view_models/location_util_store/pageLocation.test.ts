@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { LocationWatch, type ImageSource, type PageLife } from 'app_package'
+import { LocationWatch, type ImageSource } from 'app_package'
+import { type PageLife } from 'zanith_cli'
 import { fakeGeo } from 'app_package/testing'
 import { ZanLocationClient, ZanLocationInfo, zanWgs84ToGcj02, type ZanLocationDialogSpec } from 'zanith_cli'
 import { NO_POSITION_TEXT, PageLocation } from './pageLocation'

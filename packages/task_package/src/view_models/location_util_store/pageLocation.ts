@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx'
-import { PageLife, uploadStampedPhotos, type StampedPhotoDeps, type UploadAttachment } from 'app_package'
+import { uploadStampedPhotos, type StampedPhotoDeps, type UploadAttachment } from 'app_package'
+import { PageLife } from 'zanith_cli'
 import { ZanLocationInfo, zanAMapToBdMap } from 'zanith_cli'
 import { taskWatch, type TaskWatch } from './taskLocation'
 

@@ -1,4 +1,5 @@
-import { LocationWatch, type LocationDialogSet, type PageLife } from 'app_package'
+import { LocationWatch, type LocationDialogSet } from 'app_package'
+import { type PageLife } from 'zanith_cli'
 import { zanOpenAppSettings, type ZanLocationOption } from 'zanith_cli'
 
 /**

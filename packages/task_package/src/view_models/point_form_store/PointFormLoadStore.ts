@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx'
-import { PageLife, SingleFlight } from 'app_package'
+import { PageLife, SingleFlight } from 'zanith_cli'
 import { debugPrint, type ZanLocationInfo } from 'zanith_cli'
 import { PointFormPageArguments } from '../../models/routeArguments'
 import type { DetailStandard } from '../../models/TaskOperationNodeDetail'

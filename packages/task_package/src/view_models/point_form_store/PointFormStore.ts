@@ -1,5 +1,6 @@
 import { action, makeObservable, runInAction } from 'mobx'
-import { AppParseUtil, ChangeRunner, SingleFlight } from 'app_package'
+import { AppParseUtil, ChangeRunner } from 'app_package'
+import { SingleFlight } from 'zanith_cli'
 import { debugPrint } from 'zanith_cli'
 import { TaskOperationNodeListItemList } from '../../models/TaskOperationNodeList'
 import { postedStandard } from './formItems'

@@ -2,13 +2,13 @@ import { makeAutoObservable, observable, runInAction } from 'mobx'
 import {
   ChangeRunner,
   GlobalApi,
-  PageLife,
   decode,
   toastFailure,
   type ChangeDeps,
   type ImageSource,
   type UploadAttachment,
 } from 'app_package'
+import { PageLife } from 'zanith_cli'
 import { WLoadingUtil, WNavUtil, WToastUtil, debugPrint, type FileEntity } from 'zanith_cli'
 import { RepairFormPageArguments } from '../../models/routeArguments'
 import { TaskOperationFormModel } from '../../models/TaskOperationFormModel'

@@ -1,16 +1,14 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx'
 import {
   ChangeRunner,
-  PageLife,
-  SingleFlight,
   askAgainDialog,
   staleMarks,
   toastFailure,
   type ChangeDeps,
   type PagingModel,
-  type RequestSeq,
   type ResModel,
 } from 'app_package'
+import { PageLife, SingleFlight, type RequestSeq } from 'zanith_cli'
 import {
   WLoadingUtil,
   WModalUtil,

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { ZanScrollViewKey } from 'zanith_cli'
-import { PageLife } from '../../../common/requests/requestSeq'
+import { PageLife } from 'zanith_cli'
 import { staleMarks, type StaleMarks } from '../../../common/requests/staleMarks'
 import type { CascadeHouseModel } from '../../../models/CascadeHouseModel'
 import { asId, isJsonObject, type Json } from '../../../utils/decode'
