@@ -2,49 +2,12 @@
  * Repair orders of the sample estate: about fifty in C1 "翠苑一区" in every status, a few in C2.
  * Houses, residents and handlers are the estate's; photos are the files area's "photo-N".
  */
-import { buildingById, houseById, housePath, residentsOf, staffById, unitById } from './estate.ts'
-import { statusEnum } from './workOrder.ts'
+import { staffById } from './estate.ts'
+import { residentNamed, sampleOrder, type WorkOrder, type WorkOrderStep } from './workOrder.ts'
 
-export interface RepairStep {
-  event: string
-  eventFrom: string
-  createAt: string
-  status: string
-  behavior: string
-}
-
-export interface RepairMessage {
-  id: string
-  dialog: string
-  /** `resident`, `property`, `current`; any other sender sits apart. */
-  dialogFrom: string
-  dialogType: 'text' | 'picture'
-  userName: string
-  headPortrait: string | null
-  createAt: string
-}
-
-export interface RepairOrder {
-  id: string
-  communityId: string
-  status: string
-  description: string
+export interface RepairOrder extends WorkOrder {
   region: 'ownHouse' | 'outPublic'
   regionSort: string | null
-  houseId: string | null
-  name: string
-  mobile: string
-  headPortrait: string | null
-  photos: string[]
-  createAt: string
-  updateAt: string
-  dealPersonId: string | null
-  remark: string | null
-  paidService: boolean
-  serviceFeeId: string | null
-  linkId: string | null
-  process: RepairStep[]
-  dialogs: RepairMessage[]
 }
 
 export const REGION_NAMES: Record<string, string> = { ownHouse: '自住室内', outPublic: '公共区域' }
@@ -55,26 +18,14 @@ export const REGION_SORT_NAMES: Record<string, string> = {
   balcony: '阳台',
 }
 
-export const statusNameOf = (status: string): string =>
-  statusEnum.find((e) => e.code === status)?.name ?? (status === 'cancel' ? '已取消' : status)
-
-export function houseNameOf(houseId: string | null): string | null {
-  const h = houseId ? houseById(houseId) : undefined
-  return h ? housePath(h, '') : null
-}
-
-export const buildNameOf = (houseId: string | null) => {
-  const h = houseId ? houseById(houseId) : undefined
-  return h ? (buildingById(h.buildingId)?.name ?? null) : null
-}
-
-export const unitNameOf = (houseId: string | null) => {
-  const h = houseId ? houseById(houseId) : undefined
-  return h ? (unitById(h.unitId)?.name ?? null) : null
-}
-
 const day = (n: number) => `2025-05-${String(n).padStart(2, '0')}`
-const step = (event: string, createAt: string, status: string, behavior: string, eventFrom = '物业'): RepairStep => ({
+const step = (
+  event: string,
+  createAt: string,
+  status: string,
+  behavior: string,
+  eventFrom = '物业',
+): WorkOrderStep => ({
   event,
   eventFrom,
   createAt,
@@ -107,27 +58,8 @@ const CYCLE = [
   'cancel',
 ]
 
-const C1_HOUSES = [
-  'H1-1-101',
-  'H1-2-301',
-  'H7',
-  'H3-2-1502',
-  'H2-1-201',
-  'H4-1-502',
-  'H5-1-302',
-  'H6-1-601',
-  'H1102',
-  'H3-1-0802',
-]
-const HANDLERS = ['512673104421060619', '512673104421060611', '512673104421060614']
-
-function residentOf(houseId: string, n: number) {
-  const all = residentsOf(houseId)
-  return all[n % all.length]
-}
-
 /** The steps an order in a status has been through. */
-function historyOf(status: string, at: string, handler: string | null): RepairStep[] {
+function historyOf(status: string, at: string, handler: string | null): WorkOrderStep[] {
   const out = [step('业主提交报修', `${at} 08:30:00`, 'waitAccept', 'create', '业主')]
   const who = staffById(handler)?.name ?? ''
   if (status === 'reject') return [...out, step('物业驳回报修', `${at} 09:00:00`, 'reject', 'reject')]
@@ -142,42 +74,24 @@ function historyOf(status: string, at: string, handler: string | null): RepairSt
 
 function order(n: number, over: Partial<RepairOrder> = {}, at = day(1 + (n % 28))): RepairOrder {
   const [description, region, regionSort] = PROBLEMS[n % PROBLEMS.length]
-  const status = over.status ?? CYCLE[n % CYCLE.length]
-  const houseId = over.houseId === undefined ? C1_HOUSES[n % C1_HOUSES.length] : over.houseId
-  const who = houseId ? residentOf(houseId, n) : null
-  const handler =
-    status === 'waitAccept' || status === 'reject' || status === 'cancel' ? null : HANDLERS[n % HANDLERS.length]
+  const base = sampleOrder(n, over.status ?? CYCLE[n % CYCLE.length], over.houseId, at, '08:30:00')
   return {
+    ...base,
     id: `R${1000 + n}`,
-    communityId: 'C1',
-    status,
     description,
     region,
     regionSort,
-    houseId,
-    name: who?.name ?? '访客',
-    mobile: who?.mobile ?? '13700000000',
-    headPortrait: n % 3 === 0 ? `photo-${20 + (n % 10)}` : null,
-    photos: n % 2 ? [`photo-${n % 9}`] : [],
-    createAt: `${at} 08:30:00`,
-    updateAt: `${at} 09:10:00`,
-    dealPersonId: handler,
-    remark: null,
     paidService: n % 4 === 0,
-    serviceFeeId: null,
     linkId: null,
-    process: historyOf(status, at, handler),
-    dialogs: [],
+    process: historyOf(base.status, at, base.dealPersonId),
     ...over,
   }
 }
 
-const resident = (houseId: string, name: string) => residentsOf(houseId).find((r) => r.name === name)!
-
 /** The orders every spec and the demo start from. */
 export function sampleRepairOrders(): RepairOrder[] {
-  const wang = resident('H1-1-101', '王芳')
-  const zhou = resident('H3-2-1502', '周敏')
+  const wang = residentNamed('H1-1-101', '王芳')
+  const zhou = residentNamed('H3-2-1502', '周敏')
   const named: RepairOrder[] = [
     order(1, {
       status: 'waitAccept',

@@ -3,76 +3,33 @@
  * a few in C2. Houses, residents and handlers are the estate's; photos are the files area's
  * "photo-N", portraits either a stored file id or (`headIsUrl`) a full address of one.
  */
-import { buildingById, houseById, housePath, residentsOf, staffById, unitById } from './estate.ts'
-import { reportSorts, statusEnum, workBenchEnums } from './workOrder.ts'
+import { staffById } from './estate.ts'
+import {
+  reportSorts,
+  residentNamed,
+  sampleOrder,
+  workBenchEnums,
+  type WorkOrder,
+  type WorkOrderStep,
+} from './workOrder.ts'
 
-export interface ReportStep {
-  event: string
-  eventFrom: string
-  createAt: string
-}
-
-export interface ReportMessage {
-  id: string
-  dialog: string
-  /** `resident`, `property`, `current`; any other sender sits apart. */
-  dialogFrom: string
-  dialogType: 'text' | 'picture'
-  userName: string
-  headPortrait: string | null
-  createAt: string
-}
-
-export interface ReportMatter {
-  id: string
-  communityId: string
-  status: string
+export interface ReportMatter extends WorkOrder {
   businessType: string
   sortId: string | null
-  description: string
-  houseId: string | null
-  name: string
-  mobile: string
-  headPortrait: string | null
   /** The portrait goes out as a web address of the stored file, not as its id. */
   headIsUrl: boolean
-  photos: string[]
-  createAt: string
-  updateAt: string
-  dealPersonId: string | null
-  remark: string | null
-  paidService: boolean
-  serviceFeeId: string | null
-  linkId: string | null
   noReadNum: number
-  process: ReportStep[]
-  dialogs: ReportMessage[]
 }
-
-const EXTRA_STATUS_NAMES: Record<string, string> = { cancel: '已取消', end: '已完结' }
-
-export const reportStatusName = (status: string): string =>
-  statusEnum.find((e) => e.code === status)?.name ?? EXTRA_STATUS_NAMES[status] ?? status
 
 export const businessTypeName = (code: string): string | null =>
   workBenchEnums.reportBusiness.find((e) => e.code === code)?.name ?? null
 
 export const sortNameOf = (id: string | null): string | null => reportSorts.find((s) => s.id === id)?.sortName ?? null
 
-/** Where a matter is, as its card shows it: "3栋2单元1102". */
-export const matterPlace = (houseId: string | null) => {
-  const h = houseId ? houseById(houseId) : undefined
-  return {
-    houseName: h ? housePath(h, '') : null,
-    buildName: h ? (buildingById(h.buildingId)?.name ?? null) : null,
-    unitName: h ? (unitById(h.unitId)?.name ?? null) : null,
-  }
-}
-
-const step = (event: string, createAt: string, eventFrom = '物业'): ReportStep => ({ event, eventFrom, createAt })
+const step = (event: string, createAt: string, eventFrom = '物业'): WorkOrderStep => ({ event, eventFrom, createAt })
 
 /** The steps a matter in a status has been through. */
-function historyOf(status: string, at: string, handler: string | null): ReportStep[] {
+function historyOf(status: string, at: string, handler: string | null): WorkOrderStep[] {
   const out = [step('业主提交报事', `${at} 08:20:00`, '业主')]
   if (status === 'reject') return [...out, step('已驳回：不属于物业服务范围', `${at} 09:00:00`)]
   if (status === 'cancel') return [...out, step('业主已取消', `${at} 09:00:00`, '业主')]
@@ -110,63 +67,32 @@ const CYCLE = [
   'end',
   'cancel',
 ]
-const C1_HOUSES = [
-  'H1-1-101',
-  'H1-2-301',
-  'H7',
-  'H3-2-1502',
-  'H2-1-201',
-  'H4-1-502',
-  'H5-1-302',
-  'H6-1-601',
-  'H1102',
-  'H3-1-0802',
-]
-const HANDLERS = ['512673104421060619', '512673104421060611', '512673104421060614']
 const ZHAO_QIANG = '512673104421060611'
 
 const day = (n: number) => `2025-06-${String(n).padStart(2, '0')}`
 
 function matter(n: number, over: Partial<ReportMatter> = {}, at = day(1 + (n % 25))): ReportMatter {
   const [description, businessType, sortId] = PROBLEMS[n % PROBLEMS.length]
-  const status = over.status ?? CYCLE[n % CYCLE.length]
-  const houseId = over.houseId === undefined ? C1_HOUSES[n % C1_HOUSES.length] : over.houseId
-  const people = houseId ? residentsOf(houseId) : []
-  const who = people[n % Math.max(1, people.length)]
-  const handler = ['waitAccept', 'reject', 'cancel'].includes(status) ? null : HANDLERS[n % HANDLERS.length]
+  const base = sampleOrder(n, over.status ?? CYCLE[n % CYCLE.length], over.houseId, at, '08:20:00')
   return {
+    ...base,
     id: `M${n}`,
-    communityId: 'C1',
-    status,
     businessType,
     sortId,
     description,
-    houseId,
-    name: who?.name ?? '访客',
-    mobile: who?.mobile ?? '13700000000',
-    headPortrait: n % 3 === 0 ? `photo-${20 + (n % 10)}` : null,
     headIsUrl: false,
-    photos: n % 2 ? [`photo-${n % 9}`] : [],
-    createAt: `${at} 08:20:00`,
-    updateAt: `${at} 09:10:00`,
-    dealPersonId: handler,
-    remark: null,
     paidService: false,
-    serviceFeeId: null,
-    linkId: status === 'evaluate' || status === 'end' ? 'S1' : null,
+    linkId: base.status === 'evaluate' || base.status === 'end' ? 'S1' : null,
     noReadNum: 0,
-    process: historyOf(status, at, handler),
-    dialogs: [],
+    process: historyOf(base.status, at, base.dealPersonId),
     ...over,
   }
 }
 
-const resident = (houseId: string, name: string) => residentsOf(houseId).find((r) => r.name === name)!
-
 /** The matters every spec and the demo start from; M1 is the newest. */
 export function sampleReportMatters(): ReportMatter[] {
-  const wang = resident('H1-1-101', '王芳')
-  const zhou = resident('H3-2-1502', '周敏')
+  const wang = residentNamed('H1-1-101', '王芳')
+  const zhou = residentNamed('H3-2-1502', '周敏')
   const named: ReportMatter[] = [
     matter(1, {
       status: 'waitAccept',
