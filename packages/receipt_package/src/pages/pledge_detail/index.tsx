@@ -4,12 +4,13 @@ import { RetryState, usePageStore, yuan } from 'app_package'
 import { WAppBar, ZanCard, ZanScrollView, pt, useRouteArgs } from 'zanith_cli'
 import { AssetHeader } from '../../components/AssetHeader'
 import { DIVIDER, LabelRow } from '../../components/LabelRow'
-import { PrivatePledgeDetailStore } from '../../view_models/PrivatePledgeDetailStore'
+import type { DepositAssetDetailModel } from '../../models/balanceRecords'
+import { pledgeDetailStore, type ReceiptRecordStore } from '../../view_models/ReceiptRecordStore'
 
 /** The deposits an asset holds, in the record's order. */
 export function PledgeDetailPage() {
   const args = useRouteArgs<unknown>()
-  const store = usePageStore(() => new PrivatePledgeDetailStore(args))
+  const store = usePageStore(() => pledgeDetailStore(args))
   return (
     <div
       data-testid="receipt-pledge"
@@ -25,7 +26,7 @@ export function PledgeDetailPage() {
   )
 }
 
-const Card = observer(function Card({ store }: { store: PrivatePledgeDetailStore }) {
+const Card = observer(function Card({ store }: { store: ReceiptRecordStore<DepositAssetDetailModel> }) {
   const d = store.data
   if (!d)
     return store.failed ? (
