@@ -65,8 +65,12 @@ export class ReceiptRecordStore<T> {
 
 const communityOf = (deps: ReceiptDeps) => deps.community().data.id
 
+export type PrivatePledgeDetailStore = ReceiptRecordStore<DepositAssetDetailModel>
+export type PrivateDepositDetailStore = ReceiptRecordStore<DepositDetailModel[]>
+export type PrivateSuccessStore = ReceiptRecordStore<SuccessModel>
+
 /** The deposits an asset holds. */
-export function pledgeDetailStore(args: unknown, deps: Partial<ReceiptDeps> = {}) {
+export function pledgeDetailStore(args: unknown, deps: Partial<ReceiptDeps> = {}): PrivatePledgeDetailStore {
   const m = decode.asObj(args)
   const query = { assetId: decode.asId(m.assetId), chargeSubject: decode.asStr(m.assetType) }
   return new ReceiptRecordStore<DepositAssetDetailModel>(
@@ -77,7 +81,7 @@ export function pledgeDetailStore(args: unknown, deps: Partial<ReceiptDeps> = {}
 }
 
 /** The prepayment balances of an asset; none for a kind this screen does not know. */
-export function depositDetailStore(args: unknown, deps: Partial<ReceiptDeps> = {}) {
+export function depositDetailStore(args: unknown, deps: Partial<ReceiptDeps> = {}): PrivateDepositDetailStore {
   const m = decode.asObj(args)
   const type = decode.asStr(m.type)
   const id = decode.asId(m.id)
@@ -96,7 +100,7 @@ export function depositDetailStore(args: unknown, deps: Partial<ReceiptDeps> = {
 }
 
 /** What the server recorded of the collection just made. */
-export function successStore(args: unknown, deps: Partial<ReceiptDeps> = {}) {
+export function successStore(args: unknown, deps: Partial<ReceiptDeps> = {}): PrivateSuccessStore {
   const m = decode.asObj(args)
   const query = { payId: decode.asId(m.payId), prePayDetailId: decode.asId(m.prePayDetailId) }
   return new ReceiptRecordStore<SuccessModel>(

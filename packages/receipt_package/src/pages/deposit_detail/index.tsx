@@ -5,7 +5,7 @@ import { WAppBar, ZanCard, ZanScrollView, pt, useRouteArgs } from 'zanith_cli'
 import { AssetHeader } from '../../components/AssetHeader'
 import { DIVIDER, LabelRow } from '../../components/LabelRow'
 import type { DepositDetailModel } from '../../models/balanceRecords'
-import { depositDetailStore, type ReceiptRecordStore } from '../../view_models/ReceiptRecordStore'
+import { depositDetailStore, type PrivateDepositDetailStore } from '../../view_models/ReceiptRecordStore'
 
 /** The prepayment balances of an asset: general, special, and the special ones by item. */
 export function DepositDetailPage() {
@@ -26,7 +26,7 @@ export function DepositDetailPage() {
   )
 }
 
-const Cards = observer(function Cards({ store }: { store: ReceiptRecordStore<DepositDetailModel[]> }) {
+const Cards = observer(function Cards({ store }: { store: PrivateDepositDetailStore }) {
   if (store.failed)
     return <RetryState data-testid="receipt-deposit.failed" onRetry={() => store.key.current?.initTrigger()} />
   return (store.data ?? []).map((r, i) => <BalanceCard key={i} record={r} />)

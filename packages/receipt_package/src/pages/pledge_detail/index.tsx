@@ -4,8 +4,7 @@ import { RetryState, usePageStore, yuan } from 'app_package'
 import { WAppBar, ZanCard, ZanScrollView, pt, useRouteArgs } from 'zanith_cli'
 import { AssetHeader } from '../../components/AssetHeader'
 import { DIVIDER, LabelRow } from '../../components/LabelRow'
-import type { DepositAssetDetailModel } from '../../models/balanceRecords'
-import { pledgeDetailStore, type ReceiptRecordStore } from '../../view_models/ReceiptRecordStore'
+import { pledgeDetailStore, type PrivatePledgeDetailStore } from '../../view_models/ReceiptRecordStore'
 
 /** The deposits an asset holds, in the record's order. */
 export function PledgeDetailPage() {
@@ -26,7 +25,7 @@ export function PledgeDetailPage() {
   )
 }
 
-const Card = observer(function Card({ store }: { store: ReceiptRecordStore<DepositAssetDetailModel> }) {
+const Card = observer(function Card({ store }: { store: PrivatePledgeDetailStore }) {
   const d = store.data
   if (!d)
     return store.failed ? (

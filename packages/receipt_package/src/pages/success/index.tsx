@@ -3,8 +3,7 @@ import { RetryState, usePageStore, yuan } from 'app_package'
 import { WAppBar, WButton, ZanCard, ZanScrollView, pt, useRouteArgs } from 'zanith_cli'
 import successPicture from '../../assets/success.png'
 import { DIVIDER, LabelRow } from '../../components/LabelRow'
-import { successStore, type ReceiptRecordStore } from '../../view_models/ReceiptRecordStore'
-import type { SuccessModel } from '../../view_models/SuccessModel'
+import { successStore, type PrivateSuccessStore } from '../../view_models/ReceiptRecordStore'
 
 const amount = (v: number | null) => (v === null ? '' : yuan(v))
 
@@ -42,7 +41,7 @@ export function SuccessPage() {
   )
 }
 
-const Result = observer(function Result({ store }: { store: ReceiptRecordStore<SuccessModel> }) {
+const Result = observer(function Result({ store }: { store: PrivateSuccessStore }) {
   const d = store.data
   if (!d)
     return store.failed ? (
