@@ -145,17 +145,50 @@ const C1_HOUSES = [
 ]
 const HANDLERS = ['512673104421060619', '512673104421060611', '512673104421060614']
 
-/** A resident of the estate by house and name, for the named samples. */
-export const residentNamed = (houseId: string, name: string) => residentsOf(houseId).find((r) => r.name === name)!
+const residentNamed = (houseId: string, name: string) => residentsOf(houseId).find((r) => r.name === name)!
+
+const sampleResidents = () => ({
+  wang: residentNamed('H1-1-101', '王芳'),
+  zhou: residentNamed('H3-2-1502', '周敏'),
+})
+
+/**
+ * A kind's samples: the named ones (of the two residents they come from), those generated after
+ * them, and three of C2 without a house, each with the id `c2Id` gives it.
+ */
+export function sampleSet<O extends WorkOrder>(kind: {
+  named: (people: ReturnType<typeof sampleResidents>) => O[]
+  generated: () => O[]
+  make: (n: number, over: Partial<O>) => O
+  c2Id: (n: number) => string
+}): O[] {
+  const c2 = [1, 2, 3].map((n) => ({
+    ...kind.make(n + 90, { houseId: null } as Partial<O>),
+    id: kind.c2Id(n),
+    communityId: 'C2',
+  }))
+  return [...kind.named(sampleResidents()), ...kind.generated(), ...c2]
+}
+
+/** The steps an order in a status has been through, submitted on the day `at`. */
+export type SampleHistory = (status: string, at: string, handler: string | null) => WorkOrderStep[]
 
 /**
  * What a generated sample order of C1 takes from its number n: a house of the estate (unless one is
- * given), a resident of it, a handler once it is taken up, a portrait and photos of the files area.
+ * given), a resident of it, a handler once it is taken up, a portrait and photos of the files area,
+ * and the steps of its status.
  */
-export function sampleOrder(n: number, status: string, house: string | null | undefined, at: string, time: string) {
+export function sampleOrder(
+  n: number,
+  status: string,
+  house: string | null | undefined,
+  [at, time]: [day: string, time: string],
+  history: SampleHistory,
+) {
   const houseId = house === undefined ? C1_HOUSES[n % C1_HOUSES.length] : house
   const people = houseId ? residentsOf(houseId) : []
   const who = people[n % Math.max(1, people.length)]
+  const dealPersonId = ['waitAccept', 'reject', 'cancel'].includes(status) ? null : HANDLERS[n % HANDLERS.length]
   return {
     communityId: 'C1',
     status,
@@ -166,9 +199,10 @@ export function sampleOrder(n: number, status: string, house: string | null | un
     photos: n % 2 ? [`photo-${n % 9}`] : [],
     createAt: `${at} ${time}`,
     updateAt: `${at} 09:10:00`,
-    dealPersonId: ['waitAccept', 'reject', 'cancel'].includes(status) ? null : HANDLERS[n % HANDLERS.length],
+    dealPersonId,
     remark: null,
     serviceFeeId: null,
+    process: history(status, at, dealPersonId),
     dialogs: [],
   }
 }
