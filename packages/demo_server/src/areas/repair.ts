@@ -3,24 +3,14 @@ import { demoNow } from '../chinaTime.ts'
 import { defineState } from '../state.ts'
 import { communityById, staffById } from '../samples/estate.ts'
 import { fmtTime } from '../samples/taskBuild.ts'
-import { placeOf, statusNameOf, waitingOrder } from '../samples/workOrder.ts'
+import { placeOf, statusNameOf, waitingOrder, type NewOrderFields } from '../samples/workOrder.ts'
 import { REGION_NAMES, REGION_SORT_NAMES, sampleRepairOrders, type RepairOrder } from '../samples/repairOrders.ts'
 import type { WorkOrderKind } from './workOrder.ts'
 
 const repairs = defineState('repair.orders', () => ({ orders: sampleRepairOrders(), seq: 0 }))
 
 /** A repair the service desk registered, waiting in the repair list as any other order does. */
-export function deskRepair(o: {
-  id: string
-  communityId: string
-  description: string
-  region: string
-  regionSort: string | null
-  houseId: string | null
-  name: string
-  mobile: string
-  photos: string[]
-}): void {
+export function deskRepair(o: NewOrderFields & { region: string; regionSort: string | null }): void {
   const at = fmtTime(demoNow())
   repairs().orders.push({
     ...waitingOrder(at),

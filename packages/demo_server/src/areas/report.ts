@@ -4,24 +4,14 @@ import { defineState } from '../state.ts'
 import { API_PREFIX } from '../settings.ts'
 import { communityById, staffById } from '../samples/estate.ts'
 import { fmtTime } from '../samples/taskBuild.ts'
-import { placeOf, reportSorts, statusNameOf, waitingOrder } from '../samples/workOrder.ts'
+import { placeOf, reportSorts, statusNameOf, waitingOrder, type NewOrderFields } from '../samples/workOrder.ts'
 import { businessTypeName, sampleReportMatters, sortNameOf, type ReportMatter } from '../samples/reportMatters.ts'
 import type { WorkOrderKind } from './workOrder.ts'
 
 const reports = defineState('report.matters', () => ({ orders: sampleReportMatters(), seq: 0 }))
 
 /** A matter the service desk registered, waiting in the list as any other matter does. */
-export function deskReport(m: {
-  id: string
-  communityId: string
-  businessType: string
-  sortId: string | null
-  description: string
-  houseId: string | null
-  name: string
-  mobile: string
-  photos: string[]
-}): void {
+export function deskReport(m: NewOrderFields & { businessType: string; sortId: string | null }): void {
   const at = fmtTime(demoNow())
   reports().orders.push({
     ...waitingOrder(at),

@@ -3,7 +3,14 @@
  * Houses, residents and handlers are the estate's; photos are the files area's "photo-N".
  */
 import { staffById } from './estate.ts'
-import { sampleOrder, sampleSet, type SampleHistory, type WorkOrder, type WorkOrderStep } from './workOrder.ts'
+import {
+  STATUS_CYCLE,
+  sampleOrder,
+  sampleSet,
+  type SampleHistory,
+  type WorkOrder,
+  type WorkOrderStep,
+} from './workOrder.ts'
 
 export interface RepairOrder extends WorkOrder {
   region: 'ownHouse' | 'outPublic'
@@ -45,18 +52,7 @@ const PROBLEMS: [string, 'ownHouse' | 'outPublic', string | null][] = [
 ]
 
 // Statuses of the generated orders, in turn.
-const CYCLE = [
-  'waitAccept',
-  'accept',
-  'hangUp',
-  'solve',
-  'evaluate',
-  'reject',
-  'accept',
-  'solve',
-  'waitAccept',
-  'cancel',
-]
+const CYCLE = [...STATUS_CYCLE, 'cancel']
 
 /** The steps an order in a status has been through. */
 const historyOf: SampleHistory = (status, at, handler) => {

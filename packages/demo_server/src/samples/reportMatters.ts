@@ -5,6 +5,7 @@
  */
 import { staffById } from './estate.ts'
 import {
+  STATUS_CYCLE,
   reportSorts,
   sampleOrder,
   sampleSet,
@@ -55,19 +56,7 @@ const PROBLEMS: [string, string, string][] = [
 ]
 
 // Statuses of the generated matters, in turn.
-const CYCLE = [
-  'waitAccept',
-  'accept',
-  'hangUp',
-  'solve',
-  'evaluate',
-  'reject',
-  'accept',
-  'solve',
-  'waitAccept',
-  'end',
-  'cancel',
-]
+const CYCLE = [...STATUS_CYCLE, 'end', 'cancel']
 const ZHAO_QIANG = '512673104421060611'
 
 const day = (n: number) => `2025-06-${String(n).padStart(2, '0')}`

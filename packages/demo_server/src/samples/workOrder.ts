@@ -116,6 +116,12 @@ export interface WorkOrder {
   dialogs: WorkOrderMessage[]
 }
 
+/** What the service desk records of a new order of either kind. */
+export type NewOrderFields = Pick<
+  WorkOrder,
+  'id' | 'communityId' | 'description' | 'houseId' | 'name' | 'mobile' | 'photos'
+>
+
 const EXTRA_STATUS_NAMES: Record<string, string> = { cancel: '已取消', end: '已完结' }
 
 export const statusNameOf = (status: string): string =>
@@ -130,6 +136,19 @@ export function placeOf(houseId: string | null) {
     unitName: h ? (unitById(h.unitId)?.name ?? null) : null,
   }
 }
+
+/** The statuses generated samples of both kinds take in turn, before those of their own kind. */
+export const STATUS_CYCLE = [
+  'waitAccept',
+  'accept',
+  'hangUp',
+  'solve',
+  'evaluate',
+  'reject',
+  'accept',
+  'solve',
+  'waitAccept',
+]
 
 const C1_HOUSES = [
   'H1-1-101',
