@@ -80,11 +80,18 @@ export function sizeReport(dist) {
     new Set([...keys].flatMap((k) => (modules.chunks[byKey.get(k).file]?.modules ?? []).map((m) => m.id)))
 
   const entryKeys = [...byKey].filter(([, v]) => v.isEntry).map(([k]) => k)
-  // A screen is found as a chunk of its own or as a module of one (the first screens may come with the entry).
+  // A screen is found as a chunk of its own or as a module of one (the first screens come in the
+  // parts the entry loads at start).
   const built = new Set(Object.values(modules.chunks).flatMap((c) => c.modules.map((m) => m.id)))
   const missing = [...LOGIN_ROUTES, MAIN_ROUTE].filter((k) => !byKey.has(k) && !built.has(k))
+  const keyOfFile = new Map([...byKey].map(([k, v]) => [v.file, k]))
+  const chunkKeyOf = (id) => {
+    if (byKey.has(id)) return id
+    const file = Object.entries(modules.chunks).find(([, c]) => c.modules.some((m) => m.id === id))?.[0]
+    return file ? keyOfFile.get(file) : undefined
+  }
   const entry = closure(entryKeys)
-  const login = closure([...entryKeys, ...LOGIN_ROUTES])
+  const login = closure([...entryKeys, ...LOGIN_ROUTES.map(chunkKeyOf).filter(Boolean)])
   const tabs = (modules.dynamicImports[TAB_MODULE] ?? []).filter((k) => byKey.has(k))
   const http = (modules.dynamicImports[HTTP_MODULE] ?? []).filter((k) => byKey.has(k))
   const home = closure([...login, MAIN_ROUTE, ...tabs, ...http])
