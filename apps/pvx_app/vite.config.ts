@@ -33,7 +33,7 @@ function cspMeta(env: Record<string, string>, map: MapHosts): Plugin {
 }
 
 // What the entry loads at start, one part after the other (see src/main.tsx).
-const START_PARTS = ['pvx_app/src/startReact.ts', 'pvx_app/src/startApp.ts']
+const START_PARTS = ['react-dom/client.js', 'pvx_app/src/startApp.ts']
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_')

@@ -4,7 +4,7 @@
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 
 async function start(): Promise<void> {
-  await import('./startReact')
+  await import('react-dom/client')
   await nextTask()
   const { startApp } = await import('./startApp')
   startApp()

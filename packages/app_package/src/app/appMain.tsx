@@ -25,6 +25,7 @@ import { AppView } from './AppView'
 import { attachDevice, transparentStatusBar } from './deviceShell'
 import { restartWhenUserChangesElsewhere } from './otherTabs'
 import { loadSession } from './loadSession'
+import { preloadPageFailedView } from './PageFailed'
 
 export { registerGlobalStores } from './session'
 
@@ -82,6 +83,7 @@ export async function appMain(packageRoutes: RouteEntries<PageBuilder>, containe
       <AppView />
     </ErrorGuard>,
   )
+  whenIdle(preloadPageFailedView)
   // A stored session is restored by the splash, which loads the session's code itself at once.
   if (!signedIn) whenIdle(() => void loadSession().catch(() => undefined))
 }
