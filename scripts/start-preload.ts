@@ -144,7 +144,10 @@ export function eagerCompile(modules: readonly string[]): Plugin {
         for (const c of Object.values(bundle)) if (c.type === 'chunk') c.code = dropInlinedStyles(c.code)
         for (const c of firstScreenChunks(bundle, modules)) {
           // The entry is a small loader, compiled with the page.
-          if (!c.isEntry) c.code = `//# allFunctionsCalledOnLoad\n${c.code}`
+          if (c.isEntry) continue
+          c.code = `//# allFunctionsCalledOnLoad\n${c.code}`
+          // A source map, where one is written, starts a line lower.
+          if (c.map) c.map.mappings = `;${c.map.mappings}`
         }
       },
     },

@@ -27,8 +27,6 @@ import { restartWhenUserChangesElsewhere } from './otherTabs'
 import { loadSession } from './loadSession'
 import { preloadPageFailedView } from './PageFailed'
 
-export { registerGlobalStores } from './session'
-
 /** The application store of the signed-in side (the session's code is in by then). */
 export function useAppGlobalStore(): AppGlobalStore {
   return locator.get(StoreKeys.app)
