@@ -37,6 +37,16 @@ export const HEAVY = {
   compressor: [/\/api\/imageCompress(\.worker)?\.ts$/, /\/api\/imageDraw\.ts$/],
 }
 
+/**
+ * What the splash and the login draw without: MobX, the HTTP client and the global stores come with
+ * the session's part (app_package/src/app/session.ts), once the login screen is there.
+ */
+export const SESSION_ONLY = [
+  /node_modules\/(mobx|mobx-react-lite|axios)\//,
+  /^packages\/app_package\/src\/common\/http\/HttpUtil\.ts$/,
+  /^packages\/app_package\/src\/stores\/[A-Za-z]+GlobalStore\.ts$/,
+]
+
 /** The document renderers: each loads with a preview of its own kind only, never with another's. */
 export const RENDERERS = ['PDF', 'docx', 'spreadsheet']
 
@@ -132,6 +142,7 @@ export function sizeReport(dist) {
       .map(([name, bytes]) => ({ name, ownKb: kb(bytes), budgetKb: featureBudgetKb(name) }))
       .sort((a, b) => a.name.localeCompare(b.name)),
     heavyInEntry: heavyIn(modulesOf(entry)),
+    sessionInLogin: [...modulesOf(login)].filter((id) => SESSION_ONLY.some((p) => p.test(id))).sort(),
     heavyInHome: heavyIn(modulesOf(home)),
     sharedRenderers,
     heavyPresent: Object.keys(HEAVY).filter((name) =>
@@ -175,6 +186,11 @@ export function budgetLines(r) {
         : `none (${r.heavyPresent.join(', ') || 'none'} built lazily)`,
     ])
   }
+  lines.push([
+    'session code in the first screens',
+    r.sessionInLogin.length === 0,
+    r.sessionInLogin.length ? r.sessionInLogin.join(', ') : 'none (MobX, the HTTP client and the stores come after)',
+  ])
   lines.push([
     'document renderers apart',
     r.sharedRenderers.length === 0,
