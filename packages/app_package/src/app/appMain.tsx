@@ -1,3 +1,4 @@
+import { startTransition } from 'react'
 import { createRoot } from 'react-dom/client'
 import {
   setKitErrorReporter,
@@ -76,10 +77,15 @@ export async function appMain(packageRoutes: RouteEntries<PageBuilder>, containe
   })
   for (const e of startFailures) void ErrorCatcher.instance.report(e, { library: 'start-up' })
   restartWhenUserChangesElsewhere()
-  createRoot(container).render(
-    <ErrorGuard>
-      <AppView />
-    </ErrorGuard>,
+  // In slices: the first render gives way to the browser every few milliseconds instead of holding
+  // it for one long task; index.html's splash stays up until it is done.
+  const root = createRoot(container)
+  startTransition(() =>
+    root.render(
+      <ErrorGuard>
+        <AppView />
+      </ErrorGuard>,
+    ),
   )
   whenIdle(preloadPageFailedView)
   // A stored session is restored by the splash, which loads the session's code itself at once.

@@ -24,7 +24,11 @@ export function SplashPage() {
   const [failed, setFailed] = useState(false)
   const [attempt, setAttempt] = useState(0)
   useEffect(() => {
-    if (storedUserId() === null) return leaveSplash(false)
+    if (storedUserId() === null) {
+      // In a task of its own: the login's first render is the largest of the start.
+      const t = setTimeout(() => leaveSplash(false), 0)
+      return () => clearTimeout(t)
+    }
     let live = true
     let store: SplashStore | null = null
     loadSession()
