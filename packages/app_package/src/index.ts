@@ -14,7 +14,8 @@ export {
 export * as decode from './utils/decode'
 
 // Start-up, root view and route table.
-export { appMain, registerGlobalStores, useAppGlobalStore } from './app/appMain'
+export { appMain, useAppGlobalStore } from './app/appMain'
+export { registerGlobalStores } from './app/session'
 export { AppView, hideKeyboard } from './app/AppView'
 export { appRoutes } from './app/appRoutes'
 export { mergeRoutes, type RouteEntries } from './app/mergeRoutes'

@@ -1,5 +1,4 @@
 import { runInAction } from 'mobx'
-import { WToastUtil } from 'zanith_cli'
 import { HttpTransportError } from '../common/http/HttpUtil'
 import { tellFailure } from '../common/http/StatusInterceptors'
 import { maskText } from '../common/mask'
@@ -16,10 +15,8 @@ export function refusalText(message: string | null | undefined, fallback = REFUS
   return m !== '' ? m : fallback
 }
 
-/** Shows a toast with any typed password masked; one that cannot be shown (no overlay yet) is dropped. */
-export function showToast(text: string): void {
-  void WToastUtil.show(maskText(text)).catch(() => undefined)
-}
+// Apart, so that the login screen toasts without the HTTP client's code.
+export { showToast } from './showToast'
 
 /**
  * What a person is told about a failed request: "网络连接失败" or "请求超时" for no answer, the decoding
