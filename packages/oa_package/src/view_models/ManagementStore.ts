@@ -1,4 +1,4 @@
-import { pagingOutcome, toastFailure } from 'app_package'
+import { applyPage, toastFailure } from 'app_package'
 import { PageLife } from 'zanith_cli'
 import { makeAutoObservable, runInAction } from 'mobx'
 import { WLoadingUtil, ZanScrollController, ZanScrollViewKey } from 'zanith_cli'
@@ -125,15 +125,11 @@ export class ManagementStore {
     const page = res.data
     // A later page without rows keeps those shown; the footer asks again at the end.
     if (pageNum > 1 && !page?.list) throw new Error('下一页没有数据')
-    const rows = page?.list ?? []
     runInAction(() => {
       this.failed = false
+      const rows = applyPage(this.scrollKey.current, page, this.params)
       this.taskTypeList = pageNum === 1 ? rows : [...this.taskTypeList, ...rows]
       if (type === 'waiting') this.waitingList = rows
-      const outcome = pagingOutcome(page)
-      if (outcome === 'empty') this.scrollKey.current?.isEmpty()
-      else if (outcome === 'last') this.scrollKey.current?.isLast()
-      else this.params.pageNum += 1
     })
   }
 

@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx'
-import { pagingOutcome, type PagingModel, type ResModel } from 'app_package'
+import { applyPage, type PagingModel, type ResModel } from 'app_package'
 import { type PageLife, type RequestSeq } from 'zanith_cli'
 import { ZanScrollViewKey } from 'zanith_cli'
 import type { SearchItemModel } from '../models/searchRecords'
@@ -45,13 +45,8 @@ export class SearchTab {
     if (!this.loads.isCurrent(mine)) return
     const page = res.data
     runInAction(() => {
-      const outcome = pagingOutcome(page)
-      // A next page that brings nothing ends the list; the empty picture is for a list without rows.
-      if (outcome === 'empty' && loadMore && this.rows.length) this.key.current?.isLast()
-      else if (outcome === 'empty') this.key.current?.isEmpty()
-      else if (outcome === 'more') this.paging.pageNum += 1
-      else this.key.current?.isLast()
-      const rows = page?.list ?? []
+      const shown = loadMore ? this.rows.length : 0
+      const rows = applyPage(this.key.current, page, this.paging, { shown })
       this.rows = loadMore ? [...this.rows, ...rows] : rows
       if (!loadMore) this.failed = false
     })

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx'
-import { LoadState, pagingOutcome } from 'app_package'
+import { LoadState, applyPage } from 'app_package'
 import { PageLife } from 'zanith_cli'
 import { ZanScrollController, ZanScrollViewKey } from 'zanith_cli'
 import type { FilterItem } from '../components/DropdownFilter'
@@ -179,17 +179,13 @@ export class HallPageStore {
     const current = () => this.loads.isCurrent(ticket)
     const res = await this.load.run(() => this.deps.tasks.getTaskList(query), current)
     if (!res || !current()) return
-    const page = res.data
-    const rows = page?.list ?? []
     runInAction(() => {
-      if (query.pageNum === 1) this.taskList = rows
-      else if (rows.length === 0) return
-      else this.taskList = [...this.taskList, ...rows]
-      const key = this.scrollViewKey.current
-      const outcome = pagingOutcome(page ?? null)
-      if (outcome === 'empty') key?.isEmpty()
-      else if (outcome === 'last') key?.isLast()
-      else this.params.pageNum += 1
+      const first = query.pageNum === 1
+      // An empty next page ends the list; it is not asked for again.
+      const rows = applyPage(this.scrollViewKey.current, res.data, this.params, {
+        shown: first ? 0 : this.taskList.length,
+      })
+      this.taskList = first ? rows : [...this.taskList, ...rows]
     })
   }
 }

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx'
-import { LoadState, pagingOutcome, type PagingModel } from 'app_package'
+import { LoadState, applyPage, type PagingModel } from 'app_package'
 import { type RequestSeq } from 'zanith_cli'
 import { ZanScrollController, pt } from 'zanith_cli'
 import type { TaskInventoryModel } from '../../models/TaskInventoryModel'
@@ -219,9 +219,8 @@ export class IndexLoadStore extends IndexFormStore {
       return
     } else this[name] = [...this[name], ...rows]
     if (decides) this.isLoading = false
-    const outcome = pagingOutcome(page)
-    if (outcome === 'more') params.pageNum += 1
-    else if (decides && outcome === 'empty') this.isEmpty = true
-    else if (decides) this.isLast = true
+    // Only the shown tab's answer marks the list; every tab's page moves on.
+    const list = decides ? { isEmpty: () => (this.isEmpty = true), isLast: () => (this.isLast = true) } : null
+    applyPage(list, page, params)
   }
 }
