@@ -136,7 +136,7 @@ export {
   type CreateSpec,
 } from './common/requests/changes'
 export { StaleMarks, staleMarks, useReloadWhenStale } from './common/requests/staleMarks'
-export { LoadState, LoadGate, type LoadGateProps } from './common/requests/loadState'
+export { LoadState, LoadGate, allLoads, type LoadGateProps } from './common/requests/loadState'
 // A screen's position: the location client, each fix geocoded, the location dialogs; stamped photos.
 export {
   LocationWatch,

@@ -46,7 +46,7 @@ export class WorkOrderListSlot<Row> {
     this.query = { status: code, ...filters, pageNum: 1, pageSize, mobile: '', name: '' }
     this.loads = loads
     this.tell = tell
-    this.state = new LoadState(tell)
+    this.state = new LoadState(loads, tell)
     makeObservable<WorkOrderListSlot<Row>>(this, {
       rows: observable.ref,
       keyword: observable,
@@ -61,25 +61,22 @@ export class WorkOrderListSlot<Row> {
     const kw = this.keyword
     this.query.mobile = isMoblieMatch(kw) ? kw : ''
     this.query.name = isMoblieMatch(kw) ? '' : kw
-    const t = loadMore ? this.loads.current : this.loads.next()
-    const current = () => this.loads.isCurrent(t)
     const query = { ...this.query }
     runInAction(() => (this.moreFailed = false))
-    let res: ResModel<PagingModel<Row>> | undefined
+    let got: { value: ResModel<PagingModel<Row>> } | null
     if (loadMore) {
       try {
-        res = await fetch(query)
+        got = await this.loads.run(() => fetch(query), { continues: true })
       } catch (e) {
-        if (!current()) return
         runInAction(() => (this.moreFailed = true))
         this.tell(e)
         throw e
       }
     } else {
-      res = await this.state.run(() => fetch(query), current)
+      got = await this.state.run(() => fetch(query))
     }
-    if (!res || !current()) return
-    const page = res.data
+    if (!got) return
+    const page = got.value.data
     runInAction(() => {
       const shown = loadMore ? this.rows.length : 0
       const rows = applyPage(this.key.current, page, this.query, { shown })

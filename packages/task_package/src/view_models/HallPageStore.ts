@@ -38,8 +38,6 @@ export class HallPageStore {
 
   private readonly deps: HallDeps
   private readonly life = new PageLife()
-  // A first page overtakes every request before it; a next page continues the latest first page.
-  private readonly loads = this.life.seq()
   private firstLoad: Promise<void> = Promise.resolve()
   private triggering = false
   /** A task opened from here is still open: its return reloads the list. */
@@ -54,8 +52,8 @@ export class HallPageStore {
       shown: whenShown,
       ...deps,
     }
-    this.load = new LoadState(this.deps.failed)
-    makeAutoObservable<HallPageStore, 'deps' | 'life' | 'loads' | 'firstLoad' | 'triggering' | 'opened'>(
+    this.load = new LoadState(this.life, this.deps.failed)
+    makeAutoObservable<HallPageStore, 'deps' | 'life' | 'firstLoad' | 'triggering' | 'opened'>(
       this,
       {
         taskItemList: observable.shallow,
@@ -67,7 +65,6 @@ export class HallPageStore {
         load: false,
         deps: false,
         life: false,
-        loads: false,
         firstLoad: false,
         triggering: false,
         opened: false,
@@ -123,8 +120,7 @@ export class HallPageStore {
   /** One page; a failure that is still current is told once and fails the list's load. */
   onGetList(): Promise<void> {
     const first = this.params.pageNum === 1
-    const ticket = first ? this.loads.next() : this.loads.current
-    const run = this.fetch(ticket)
+    const run = this.fetch(first)
     if (first) this.firstLoad = run
     return run
   }
@@ -168,7 +164,8 @@ export class HallPageStore {
     }
   }
 
-  private async fetch(ticket: number): Promise<void> {
+  /** A first page overtakes every request before it; a next page continues the latest first page. */
+  private async fetch(first: boolean): Promise<void> {
     const query = {
       pageNum: this.params.pageNum,
       pageSize: this.params.pageSize,
@@ -176,11 +173,10 @@ export class HallPageStore {
       title: this.taskTitle,
       type: 'wait_receive',
     }
-    const current = () => this.loads.isCurrent(ticket)
-    const res = await this.load.run(() => this.deps.tasks.getTaskList(query), current)
-    if (!res || !current()) return
+    const got = await this.load.run(() => this.deps.tasks.getTaskList(query), { continues: !first })
+    if (!got) return
+    const res = got.value
     runInAction(() => {
-      const first = query.pageNum === 1
       // An empty next page ends the list; it is not asked for again.
       const rows = applyPage(this.scrollViewKey.current, res.data, this.params, {
         shown: first ? 0 : this.taskList.length,

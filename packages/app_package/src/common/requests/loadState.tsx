@@ -1,21 +1,31 @@
 import { makeObservable, observable, runInAction } from 'mobx'
 import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
-import { pt, WLoading } from 'zanith_cli'
+import { pt, RequestSeq, WLoading, type PageLife } from 'zanith_cli'
 import { RetryState } from '../../components/RetryState'
 import { toastFailure } from '../../utils/toastFailure'
 
 /**
  * Where a screen's load stands, so that loading is never shown as empty and a failure offers a
  * retry: `loading` while a load runs, `failed` when the last one got no usable answer, `loaded`
- * once one has answered.
+ * once one has answered. It orders its loads itself: only the answer of the newest load of a page
+ * that is still open reaches the caller, so a stale one cannot be applied by mistake.
  */
 export class LoadState {
   loading = false
   failed = false
   loaded = false
+  private readonly seq: RequestSeq
 
-  constructor(private readonly tell: (error: unknown) => void = toastFailure) {
+  /**
+   * `from` is the page's life (the loads go stale when it closes) or a sequence shared with other
+   * requests that overtake these loads.
+   */
+  constructor(
+    from: PageLife | RequestSeq,
+    private readonly tell: (error: unknown) => void = toastFailure,
+  ) {
+    this.seq = from instanceof RequestSeq ? from : from.seq()
     makeObservable(this, { loading: observable, failed: observable, loaded: observable })
   }
 
@@ -25,36 +35,51 @@ export class LoadState {
   }
 
   /**
-   * Runs a load: its failure is told once and thrown on (a paging list keeps its footer open);
-   * `current` says whether its answer still counts (the page is open, no newer load began).
+   * Runs a load that overtakes every earlier one (or, `continues`, goes on under the newest one: a
+   * next page). Answers its value while it is still current, else null and nothing changes. A
+   * current failure is told once and thrown on (a paging list keeps its footer open); a stale one
+   * is dropped silently.
    */
-  async run<T>(load: () => Promise<T>, current: () => boolean = () => true): Promise<T | undefined> {
+  async run<T>(load: () => Promise<T>, { continues = false } = {}): Promise<{ value: T } | null> {
+    const ticket = continues ? this.seq.current : this.seq.next()
     runInAction(() => (this.loading = true))
+    let value: T
     try {
-      const value = await load()
-      if (current())
-        runInAction(() => {
-          this.loaded = true
-          this.failed = false
-        })
-      return value
+      value = await load()
     } catch (e) {
-      if (!current()) return undefined
-      runInAction(() => (this.failed = true))
+      if (!this.seq.isCurrent(ticket)) return null
+      runInAction(() => {
+        this.failed = true
+        this.loading = false
+      })
       this.tell(e)
       throw e
-    } finally {
-      if (current()) runInAction(() => (this.loading = false))
     }
+    if (!this.seq.isCurrent(ticket)) return null
+    runInAction(() => {
+      this.loaded = true
+      this.failed = false
+      this.loading = false
+    })
+    return { value }
   }
 
-  /** Back to "nothing yet", for a retry or a fresh start. */
+  /** Back to "nothing yet", for a retry or a fresh start; an answer on its way still counts. */
   reset(): void {
     runInAction(() => {
       this.failed = false
       this.loaded = false
     })
   }
+}
+
+/**
+ * Several loads of one screen at once, each applying its own answer: settles when all have, and
+ * fails with the first failure, so one load's failure does not hide what the others got.
+ */
+export async function allLoads(loads: Promise<unknown>[]): Promise<void> {
+  const failed = (await Promise.allSettled(loads)).find((r): r is PromiseRejectedResult => r.status === 'rejected')
+  if (failed) throw failed.reason
 }
 
 export interface LoadGateProps {
