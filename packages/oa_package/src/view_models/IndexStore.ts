@@ -1,8 +1,9 @@
 import {
   PAGE_SETTING_IDS,
   StoreKeys,
+  LoadState,
+  allLoads,
   locator,
-  settleInto,
   type AppGlobalStore,
   type AppPageSettingDetailModel,
   type GroupDataOfAppPageSettingDetailModel,
@@ -38,12 +39,12 @@ export class IndexStore {
   waitingCount: number | null = null
   startCount: number | null = null
   acceptCount: number | null = null
-  /** The last load got no usable answer: the menu's place offers a retry. */
-  failed = false
   readonly scrollKey = new ZanScrollViewKey()
 
   private readonly deps: IndexDeps
   private readonly life = new PageLife()
+  /** Menu and counts together: a failure makes the menu's place offer a retry. */
+  readonly load = new LoadState(this.life)
   private readonly menus = this.life.seq()
   private readonly stats = this.life.seq()
   /** Pages opened from here: the home loads again when the last of them closes. */
@@ -54,7 +55,7 @@ export class IndexStore {
     this.deps = { ...navDeps(), api: OaServiceImpl.instance, ...deps, app: deps.app ?? locator.get(StoreKeys.app) }
     makeAutoObservable<IndexStore, 'deps' | 'life' | 'menus' | 'stats' | 'opened'>(
       this,
-      { scrollKey: false, deps: false, life: false, menus: false, stats: false, opened: false },
+      { scrollKey: false, deps: false, life: false, load: false, menus: false, stats: false, opened: false },
       { autoBind: true },
     )
   }
@@ -74,12 +75,12 @@ export class IndexStore {
   /** Menu and counts together; fails with the first failure (told once) after both are over. */
   async getData(): Promise<void> {
     const menu = this.deps.app.isPageSet ? this.getSettingMenuList() : this.getOaMenuList()
-    await settleInto(this, [menu, this.getStat()], () => this.life.alive)
+    await this.load.run(() => allLoads([menu, this.getStat()]))
   }
 
   /** The person's retry after a failed load. */
   retry(): void {
-    this.failed = false
+    this.load.reset()
     this.scrollKey.current?.initTrigger()
   }
 

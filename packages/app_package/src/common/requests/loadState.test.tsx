@@ -62,6 +62,14 @@ describe('LoadState', () => {
     expect(await more).toBeNull()
   })
 
+  it('tells a failed next page once and keeps the state of the rows shown', async () => {
+    const told = vi.fn()
+    const state = new LoadState(new PageLife(), told)
+    await state.run(async () => 'page 1')
+    await expect(state.more(() => Promise.reject(new Error('page 2')))).rejects.toThrow('page 2')
+    expect([state.failed, state.loaded, told.mock.calls.length]).toEqual([false, true, 1])
+  })
+
   it('settles several loads together and fails with the first failure', async () => {
     const told = vi.fn()
     const state = new LoadState(new PageLife(), told)

@@ -40,27 +40,40 @@ export class LoadState {
    * current failure is told once and thrown on (a paging list keeps its footer open); a stale one
    * is dropped silently.
    */
-  async run<T>(load: () => Promise<T>, { continues = false } = {}): Promise<{ value: T } | null> {
-    const ticket = continues ? this.seq.current : this.seq.next()
-    runInAction(() => (this.loading = true))
+  run<T>(load: () => Promise<T>, { continues = false } = {}): Promise<{ value: T } | null> {
+    return this.send(load, continues ? this.seq.current : this.seq.next(), true)
+  }
+
+  /**
+   * A next page of the newest load: answered and told as `run`, but its failure leaves the state
+   * as it is, since the rows shown stay and the list's footer offers that page again.
+   */
+  more<T>(load: () => Promise<T>): Promise<{ value: T } | null> {
+    return this.send(load, this.seq.current, false)
+  }
+
+  private async send<T>(load: () => Promise<T>, ticket: number, marks: boolean): Promise<{ value: T } | null> {
+    if (marks) runInAction(() => (this.loading = true))
     let value: T
     try {
       value = await load()
     } catch (e) {
       if (!this.seq.isCurrent(ticket)) return null
-      runInAction(() => {
-        this.failed = true
-        this.loading = false
-      })
+      if (marks)
+        runInAction(() => {
+          this.failed = true
+          this.loading = false
+        })
       this.tell(e)
       throw e
     }
     if (!this.seq.isCurrent(ticket)) return null
-    runInAction(() => {
-      this.loaded = true
-      this.failed = false
-      this.loading = false
-    })
+    if (marks)
+      runInAction(() => {
+        this.loaded = true
+        this.failed = false
+        this.loading = false
+      })
     return { value }
   }
 
