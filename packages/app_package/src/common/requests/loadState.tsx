@@ -77,6 +77,12 @@ export class LoadState {
     return { value }
   }
 
+  /** Every load on its way no longer counts: a fresh start that drops what they would bring. */
+  cancel(): void {
+    this.seq.cancel()
+    runInAction(() => (this.loading = false))
+  }
+
   /** Back to "nothing yet", for a retry or a fresh start; an answer on its way still counts. */
   reset(): void {
     runInAction(() => {
