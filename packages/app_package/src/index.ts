@@ -135,7 +135,7 @@ export {
   type UpdateSpec,
   type CreateSpec,
 } from './common/requests/changes'
-export { StaleMarks, staleMarks, useReloadWhenStale } from './common/requests/staleMarks'
+export { StaleMarks, StaleReload, staleMarks, useReloadWhenStale } from './common/requests/staleMarks'
 export { LoadState, LoadGate, allLoads, type LoadGateProps } from './common/requests/loadState'
 // A screen's position: the location client, each fix geocoded, the location dialogs; stamped photos.
 export {

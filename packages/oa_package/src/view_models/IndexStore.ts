@@ -2,6 +2,7 @@ import {
   PAGE_SETTING_IDS,
   StoreKeys,
   LoadState,
+  StaleReload,
   allLoads,
   locator,
   type AppGlobalStore,
@@ -47,24 +48,22 @@ export class IndexStore {
   readonly load = new LoadState(this.life)
   private readonly menus = this.life.seq()
   private readonly stats = this.life.seq()
-  /** Pages opened from here: the home loads again when the last of them closes. */
-  private opened = 0
+  /** Loads again for a mark, at once or once the pages opened from here have closed. */
+  readonly staleReload = new StaleReload(() => this.reload())
 
   constructor(deps: Partial<IndexDeps> = {}) {
     // The shell's application store, from the locator when the page makes its store.
     this.deps = { ...navDeps(), api: OaServiceImpl.instance, ...deps, app: deps.app ?? locator.get(StoreKeys.app) }
-    makeAutoObservable<IndexStore, 'deps' | 'life' | 'menus' | 'stats' | 'opened'>(
+    makeAutoObservable<IndexStore, 'deps' | 'life' | 'menus' | 'stats'>(
       this,
-      { scrollKey: false, deps: false, life: false, load: false, menus: false, stats: false, opened: false },
+      { scrollKey: false, deps: false, life: false, load: false, menus: false, stats: false, staleReload: false },
       { autoBind: true },
     )
   }
 
   /** A change answered after its page closed: the home loads again (a page still open reloads it when it closes). */
   watchStale(): () => void {
-    return this.deps.marks.watch([OA_LISTS], () => {
-      if (this.opened === 0) this.reload()
-    })
+    return this.staleReload.watch([OA_LISTS], this.deps.marks)
   }
 
   /** Which menu the view shows: read from the shell each time. */
@@ -141,13 +140,10 @@ export class IndexStore {
 
   // Loads again after a list or a form closes, whatever it answered.
   private async open(name: string, args: unknown): Promise<void> {
-    this.opened++
-    try {
-      await this.deps.nav.pushNamed(name, args)
-    } finally {
-      this.opened--
-    }
-    this.reload()
+    await this.staleReload.open(
+      () => this.deps.nav.pushNamed(name, args),
+      () => true,
+    )
   }
 
   private reload(): void {
