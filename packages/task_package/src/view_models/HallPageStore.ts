@@ -1,5 +1,5 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx'
-import { LoadState, applyPage } from 'app_package'
+import { LoadState, StaleReload, applyPage } from 'app_package'
 import { PageLife } from 'zanith_cli'
 import { ZanScrollController, ZanScrollViewKey } from 'zanith_cli'
 import type { FilterItem } from '../components/DropdownFilter'
@@ -40,8 +40,10 @@ export class HallPageStore {
   private readonly life = new PageLife()
   private firstLoad: Promise<void> = Promise.resolve()
   private triggering = false
-  /** A task opened from here is still open: its return reloads the list. */
-  private opened = 0
+  /** The list again for a mark, at once or once the task opened from here has closed. */
+  readonly staleReload = new StaleReload(() => {
+    if (this.life.alive) void this.onInitList().catch(() => undefined)
+  })
 
   constructor(deps: Partial<HallDeps> = {}) {
     this.deps = {
@@ -53,7 +55,7 @@ export class HallPageStore {
       ...deps,
     }
     this.load = new LoadState(this.life, this.deps.failed)
-    makeAutoObservable<HallPageStore, 'deps' | 'life' | 'firstLoad' | 'triggering' | 'opened'>(
+    makeAutoObservable<HallPageStore, 'deps' | 'life' | 'firstLoad' | 'triggering'>(
       this,
       {
         taskItemList: observable.shallow,
@@ -67,7 +69,7 @@ export class HallPageStore {
         life: false,
         firstLoad: false,
         triggering: false,
-        opened: false,
+        staleReload: false,
       },
       { autoBind: true },
     )
@@ -131,21 +133,20 @@ export class HallPageStore {
   }
 
   async toTaskDetail(row: TaskItemModel): Promise<void> {
-    this.opened++
-    try {
-      await this.deps.nav.pushNamed('task/detail', { id: row.id, isChild: row.isChild }).catch(() => undefined)
-      // Back on screen first: the list puts its old offset back as it shows, and then goes to the top.
-      const el = this.scrollController.element
-      if (el) await this.deps.shown(el)
-    } finally {
-      this.opened--
-    }
-    if (this.life.alive) void this.onInitList().catch(() => undefined)
+    await this.staleReload.open(
+      async () => {
+        await this.deps.nav.pushNamed('task/detail', { id: row.id, isChild: row.isChild }).catch(() => undefined)
+        // Back on screen first: the list puts its old offset back as it shows, and then goes to the top.
+        const el = this.scrollController.element
+        if (el) await this.deps.shown(el)
+      },
+      () => true,
+    )
   }
 
   /** A task changed elsewhere (an answer that came after its screen had closed): the list loads again. */
   reloadWhenChanged(): void {
-    if (this.life.alive && this.opened === 0) void this.onInitList().catch(() => undefined)
+    this.staleReload.stale()
   }
 
   dispose(): void {

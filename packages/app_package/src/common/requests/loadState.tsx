@@ -29,6 +29,11 @@ export class LoadState {
     makeObservable(this, { loading: observable, failed: observable, loaded: observable })
   }
 
+  /** No load has answered and the last failed: the screen offers "重试" in place of its content. */
+  get firstFailed(): boolean {
+    return this.failed && !this.loaded
+  }
+
   /** Nothing has answered yet and a load runs (or is about to). */
   get waiting(): boolean {
     return !this.loaded && !this.failed
@@ -120,7 +125,7 @@ export const LoadGate = observer(function LoadGate({
   compact = false,
   'data-testid': testId = 'load-gate',
 }: LoadGateProps) {
-  if (state.failed && !state.loaded)
+  if (state.firstFailed)
     return <RetryState text={failedText} onRetry={onRetry} compact={compact} data-testid={`${testId}.failed`} />
   if (!state.loaded)
     return (
