@@ -51,7 +51,7 @@ describe('the equipment home', () => {
     s.server.on('GET', PLANS, reply)
     await s.store.getRepairPlans().catch(() => undefined)
     expect(s.store.repairPlans.map((g) => g.location)).toEqual(kept)
-    expect([...s.store.failed]).toEqual(failedKinds)
+    expect((['pqc', 'upkeep'] as const).filter((k) => s.store.planLoads[k].failed)).toEqual(failedKinds)
   })
 
   it('closes the page without asking when no community is chosen', async () => {
