@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx'
+import { LoadState } from 'app_package'
 import { PageLife } from 'zanith_cli'
 import { RepairServiceImpl } from '../impl/RepairServiceImpl'
 import { RepairEquipmentRecordModel } from '../models/repair_equipment_record'
@@ -12,17 +13,17 @@ export interface RepairDetailItemDeps extends Pick<SceneDeps, 'failed'> {
 /** The content of one operation record. */
 export class PrivateRepairDetailItemStore {
   data: RepairEquipmentRecordModel | null = null
-  /** The last load got no reply it could read: with nothing shown yet the page offers "重试". */
-  failed = false
   readonly args: Record<string, unknown>
   private readonly deps: RepairDetailItemDeps
   readonly life = new PageLife()
-  private readonly loads = this.life.seq()
+  /** The last load got no reply it could read: with nothing shown yet the page offers "重试". */
+  readonly load: LoadState
 
   constructor(args: unknown, deps: Partial<RepairDetailItemDeps> = {}) {
     this.args = routeArgs(args)
     this.deps = { ...sceneDefaults(), repair: RepairServiceImpl.instance, ...deps }
-    makeObservable(this, { data: observable.ref, failed: observable, getData: action.bound })
+    this.load = new LoadState(this.life, (e) => this.deps.failed(e))
+    makeObservable(this, { data: observable.ref, getData: action.bound })
   }
 
   get id(): string | null {
@@ -31,19 +32,8 @@ export class PrivateRepairDetailItemStore {
 
   /** An empty record (no block at all) when the server answers none. */
   async getData(): Promise<void> {
-    const t = this.loads.next()
-    try {
-      const res = await this.deps.repair.getEquipmentRecord(this.id)
-      if (this.loads.isCurrent(t))
-        runInAction(() => {
-          this.data = res.data ?? new RepairEquipmentRecordModel()
-          this.failed = false
-        })
-    } catch (e) {
-      if (this.loads.isCurrent(t)) runInAction(() => (this.failed = true))
-      this.deps.failed(e)
-      throw e
-    }
+    const got = await this.load.run(() => this.deps.repair.getEquipmentRecord(this.id))
+    if (got) runInAction(() => (this.data = got.value.data ?? new RepairEquipmentRecordModel()))
   }
 
   dispose(): void {

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx'
+import { LoadState } from 'app_package'
 import { PageLife } from 'zanith_cli'
 import { RepairServiceImpl } from '../impl/RepairServiceImpl'
 import { RepairEquipmentDetailModel } from '../models/repair_equipment_detail'
@@ -16,19 +17,18 @@ export const opensContent = (type: string | null): boolean => !CLOSED_KINDS.incl
 /** One device with its operation records. */
 export class PrivateRepairDetailStore {
   data: RepairEquipmentDetailModel | null = null
-  /** The last load got no reply it could read: with nothing shown yet the page offers "重试". */
-  failed = false
   readonly args: Record<string, unknown>
   private readonly deps: RepairDetailDeps
   readonly life = new PageLife()
-  private readonly loads = this.life.seq()
+  /** The last load got no reply it could read: with nothing shown yet the page offers "重试". */
+  readonly load: LoadState
 
   constructor(args: unknown, deps: Partial<RepairDetailDeps> = {}) {
     this.args = routeArgs(args)
     this.deps = { ...sceneDefaults(), repair: RepairServiceImpl.instance, ...deps }
+    this.load = new LoadState(this.life, (e) => this.deps.failed(e))
     makeObservable(this, {
       data: observable.ref,
-      failed: observable,
       getData: action.bound,
       route2detailItem: action.bound,
     })
@@ -40,19 +40,8 @@ export class PrivateRepairDetailStore {
 
   /** An empty device when the server answers none; a lost reply keeps what is shown. */
   async getData(): Promise<void> {
-    const t = this.loads.next()
-    try {
-      const res = await this.deps.repair.getEquipmentDetail(this.id)
-      if (this.loads.isCurrent(t))
-        runInAction(() => {
-          this.data = res.data ?? RepairEquipmentDetailModel.fromJson({})
-          this.failed = false
-        })
-    } catch (e) {
-      if (this.loads.isCurrent(t)) runInAction(() => (this.failed = true))
-      this.deps.failed(e)
-      throw e
-    }
+    const got = await this.load.run(() => this.deps.repair.getEquipmentDetail(this.id))
+    if (got) runInAction(() => (this.data = got.value.data ?? RepairEquipmentDetailModel.fromJson({})))
   }
 
   route2detailItem(id: string | null): void {

@@ -102,10 +102,10 @@ describe('a device and one of its records', () => {
     })
     const store = new PrivateRepairDetailStore({ id: 'D1' }, kit.deps)
     await expect(store.getData()).rejects.toThrow()
-    expect([store.failed, store.data]).toEqual([true, null])
+    expect([store.load.failed, store.data]).toEqual([true, null])
     kit.server.on('GET', '/app/admin/equipment/D1', ok({ name: '1号生活水泵' }))
     await store.getData()
-    expect([store.failed, store.data?.name]).toEqual([false, '1号生活水泵'])
+    expect([store.load.failed, store.data?.name]).toEqual([false, '1号生活水泵'])
   })
 
   it('asks the record by its id and opens one by its own id', async () => {

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { decode } from 'app_package'
+import { LoadState, decode } from 'app_package'
 import { PageLife } from 'zanith_cli'
 import { ZanScrollViewKey } from 'zanith_cli'
 import type { DepositDetailModel } from '../models/balanceRecords'
@@ -12,20 +12,21 @@ export class PrivateDepositDetailStore {
   readonly type: string | null
   readonly id: string | null
   list: DepositDetailModel[] | null = null
-  failed = false
 
   private readonly deps: ReceiptDeps
   readonly life = new PageLife()
-  private readonly loads = this.life.seq()
+  /** The screen's load: a failure keeps what is shown; with nothing shown it offers a retry. */
+  readonly load: LoadState
 
   constructor(args: unknown = {}, deps: Partial<ReceiptDeps> = {}) {
     const m = decode.asObj(args)
     this.type = decode.asStr(m.type)
     this.id = decode.asId(m.id)
     this.deps = { ...receiptDeps(), ...deps }
-    makeAutoObservable<PrivateDepositDetailStore, 'deps' | 'loads'>(
+    this.load = new LoadState(this.life, this.deps.failed)
+    makeAutoObservable<PrivateDepositDetailStore, 'deps'>(
       this,
-      { key: false, type: false, id: false, deps: false, life: false, loads: false },
+      { key: false, type: false, id: false, deps: false, life: false, load: false },
       { autoBind: true },
     )
   }
@@ -50,15 +51,13 @@ export class PrivateDepositDetailStore {
       this.list = []
       return
     }
-    try {
-      const got = await this.loads.run(request)
-      if (got) runInAction(() => ((this.list = got.value.data ?? []), (this.failed = false)))
-    } catch (e) {
-      // Only the newest request's failure gets here; it is told once, and the list ends its load.
-      this.deps.failed(e)
-      runInAction(() => (this.failed = this.list === null))
-      throw e
-    }
+    const got = await this.load.run(request)
+    if (got) runInAction(() => (this.list = got.value.data ?? []))
+  }
+
+  /** Nothing could be shown and the load failed: the screen offers a retry. */
+  get failed(): boolean {
+    return this.load.failed && this.list === null
   }
 
   dispose(): void {

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { decode } from 'app_package'
+import { LoadState, decode } from 'app_package'
 import { PageLife } from 'zanith_cli'
 import { ZanScrollViewKey } from 'zanith_cli'
 import { DepositAssetDetailModel } from '../models/balanceRecords'
@@ -11,20 +11,21 @@ export class PrivatePledgeDetailStore {
   readonly assetType: string | null
   readonly assetId: string | null
   data: DepositAssetDetailModel | null = null
-  failed = false
 
   private readonly deps: ReceiptDeps
   readonly life = new PageLife()
-  private readonly loads = this.life.seq()
+  /** The screen's load: a failure keeps what is shown; with nothing shown it offers a retry. */
+  readonly load: LoadState
 
   constructor(args: unknown = {}, deps: Partial<ReceiptDeps> = {}) {
     const m = decode.asObj(args)
     this.assetType = decode.asStr(m.assetType)
     this.assetId = decode.asId(m.assetId)
     this.deps = { ...receiptDeps(), ...deps }
-    makeAutoObservable<PrivatePledgeDetailStore, 'deps' | 'loads'>(
+    this.load = new LoadState(this.life, this.deps.failed)
+    makeAutoObservable<PrivatePledgeDetailStore, 'deps'>(
       this,
-      { key: false, assetType: false, assetId: false, deps: false, life: false, loads: false },
+      { key: false, assetType: false, assetId: false, deps: false, life: false, load: false },
       { autoBind: true },
     )
   }
@@ -34,16 +35,14 @@ export class PrivatePledgeDetailStore {
   }
 
   async getData(): Promise<void> {
-    try {
-      const query = { communityId: this.communityId, assetId: this.assetId, chargeSubject: this.assetType }
-      const got = await this.loads.run(() => this.deps.api().getPackDepositAssetDetail(query))
-      if (got) runInAction(() => ((this.data = got.value.data ?? new DepositAssetDetailModel()), (this.failed = false)))
-    } catch (e) {
-      // Only the newest request's failure gets here; it is told once, and the list ends its load.
-      this.deps.failed(e)
-      runInAction(() => (this.failed = this.data === null))
-      throw e
-    }
+    const query = { communityId: this.communityId, assetId: this.assetId, chargeSubject: this.assetType }
+    const got = await this.load.run(() => this.deps.api().getPackDepositAssetDetail(query))
+    if (got) runInAction(() => (this.data = got.value.data ?? new DepositAssetDetailModel()))
+  }
+
+  /** Nothing could be shown and the load failed: the screen offers a retry. */
+  get failed(): boolean {
+    return this.load.failed && this.data === null
   }
 
   dispose(): void {

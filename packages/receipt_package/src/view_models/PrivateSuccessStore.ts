@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { decode } from 'app_package'
+import { LoadState, decode } from 'app_package'
 import { PageLife } from 'zanith_cli'
 import { ZanScrollViewKey } from 'zanith_cli'
 import { receiptDeps, type ReceiptDeps } from './receiptDeps'
@@ -19,20 +19,21 @@ export class PrivateSuccessStore {
   readonly payId: string | null
   readonly prePayDetailId: string | null
   data: SuccessModel | null = null
-  failed = false
 
   private readonly deps: ReceiptDeps
   readonly life = new PageLife()
-  private readonly loads = this.life.seq()
+  /** The screen's load: a failure keeps what is shown; with nothing shown it offers a retry. */
+  readonly load: LoadState
 
   constructor(args: unknown = {}, deps: Partial<ReceiptDeps> = {}) {
     const m = decode.asObj(args)
     this.payId = decode.asId(m.payId)
     this.prePayDetailId = decode.asId(m.prePayDetailId)
     this.deps = { ...receiptDeps(), ...deps }
-    makeAutoObservable<PrivateSuccessStore, 'deps' | 'loads'>(
+    this.load = new LoadState(this.life, this.deps.failed)
+    makeAutoObservable<PrivateSuccessStore, 'deps'>(
       this,
-      { key: false, payId: false, prePayDetailId: false, deps: false, life: false, loads: false },
+      { key: false, payId: false, prePayDetailId: false, deps: false, life: false, load: false },
       { autoBind: true },
     )
   }
@@ -52,22 +53,20 @@ export class PrivateSuccessStore {
   }
 
   async getData(): Promise<void> {
-    try {
-      const got = await this.loads.run(() =>
-        this.deps.api().getSuccess({ payId: this.payId, prePayDetailId: this.prePayDetailId }),
-      )
-      if (got) runInAction(() => ((this.data = got.value.data ?? new SuccessModel()), (this.failed = false)))
-    } catch (e) {
-      // Only the newest request's failure gets here; it is told once, and the list ends its load.
-      this.deps.failed(e)
-      runInAction(() => (this.failed = this.data === null))
-      throw e
-    }
+    const got = await this.load.run(() =>
+      this.deps.api().getSuccess({ payId: this.payId, prePayDetailId: this.prePayDetailId }),
+    )
+    if (got) runInAction(() => (this.data = got.value.data ?? new SuccessModel()))
   }
 
   /** Back to the arrears, which reloaded when the form closed. */
   onContinue(): void {
     this.deps.nav.pop()
+  }
+
+  /** Nothing could be shown and the load failed: the screen offers a retry. */
+  get failed(): boolean {
+    return this.load.failed && this.data === null
   }
 
   dispose(): void {
