@@ -120,7 +120,7 @@ export { isWebUrl, openExternalUrl } from './utils/openUrl'
 export { SecureCredentials, browserCredentials, type SecureCredentialStore } from './utils/SecureCredentials'
 export { AppUpdateComponent, type AppUpdateComponentProps } from './components/AppUpdateComponent'
 // Failures: one toast per failed request, a screen's failed flag, and its "重试" state.
-export { showToast, settleLoads, settleInto, refusalText, isForbidden, REFUSED_TEXT } from './utils/toastFailure'
+export { showToast, refusalText, isForbidden, REFUSED_TEXT } from './utils/toastFailure'
 export { FORBIDDEN_TEXT } from './common/http/StatusInterceptors'
 // Requests of a screen: which answer counts, one write at a time, changes whose answer was lost.
 export {
