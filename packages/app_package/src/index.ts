@@ -121,7 +121,7 @@ export { isWebUrl, openExternalUrl } from './utils/openUrl'
 export { SecureCredentials, browserCredentials, type SecureCredentialStore } from './utils/SecureCredentials'
 export { AppUpdateComponent, type AppUpdateComponentProps } from './components/AppUpdateComponent'
 // Failures: one toast per failed request, a screen's failed flag, and its "重试" state.
-export { showToast, settleLoads, settleInto, refusalText, isForbidden, REFUSED_TEXT } from './utils/toastFailure'
+export { showToast, refusalText, isForbidden, REFUSED_TEXT } from './utils/toastFailure'
 export { FORBIDDEN_TEXT } from './common/http/StatusInterceptors'
 // Requests of a screen: which answer counts, one write at a time, changes whose answer was lost.
 export {
@@ -136,8 +136,8 @@ export {
   type UpdateSpec,
   type CreateSpec,
 } from './common/requests/changes'
-export { StaleMarks, staleMarks, useReloadWhenStale } from './common/requests/staleMarks'
-export { LoadState, LoadGate, type LoadGateProps } from './common/requests/loadState'
+export { StaleMarks, StaleReload, staleMarks, useReloadWhenStale } from './common/requests/staleMarks'
+export { LoadState, LoadGate, allLoads, type LoadGateProps } from './common/requests/loadState'
 // A screen's position: the location client, each fix geocoded, the location dialogs; stamped photos.
 export {
   LocationWatch,

@@ -3,9 +3,9 @@ import { WNavUtil, WToastUtil, ZanScrollViewKey } from 'zanith_cli'
 import { RootApi } from '../api/RootApi'
 import { HttpTransportError } from '../common/http/HttpUtil'
 import { locator } from '../common/locator'
+import { LoadState, allLoads } from '../common/requests/loadState'
 import type { DmkMenuModel } from '../models/DmkMenuModel'
 import { StoreKeys } from '../stores/storeKeys'
-import { settleInto } from '../utils/toastFailure'
 import { platformType, quickMenuQuery, withoutClosedOnIos, workMenuQuery } from './menuQuery'
 import { PageLife } from 'zanith_cli'
 
@@ -33,12 +33,12 @@ export class PrivateFastSettingStore {
   /** The chosen ids; a position plus one is the badge number and the saved order. */
   menuIds: string[] = []
   submitting = false
-  /** The last load got no usable answer: the page offers a retry. */
-  failed = false
   readonly scrollKey = new ZanScrollViewKey()
 
   private readonly deps: FastSettingDeps
   private readonly life = new PageLife()
+  /** Both loads together: a failure makes the page offer a retry. */
+  readonly load = new LoadState(this.life)
 
   constructor(
     readonly args: Record<string, unknown> = {},
@@ -47,7 +47,7 @@ export class PrivateFastSettingStore {
     this.deps = { ...defaults(), ...deps }
     makeAutoObservable<PrivateFastSettingStore, 'deps' | 'life'>(
       this,
-      { args: false, deps: false, life: false, scrollKey: false },
+      { args: false, deps: false, life: false, load: false, scrollKey: false },
       { autoBind: true },
     )
   }
@@ -60,12 +60,12 @@ export class PrivateFastSettingStore {
 
   /** Both loads at once; fails, told once, when either fails. */
   async getData(): Promise<void> {
-    await settleInto(this, [this.getFastMenuList(), this.getMenuList()], () => this.life.alive)
+    await this.load.run(() => allLoads([this.getFastMenuList(), this.getMenuList()]))
   }
 
   /** The person's retry after a failed load. */
   retry(): void {
-    this.failed = false
+    this.load.reset()
     this.scrollKey.current?.initTrigger()
   }
 

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx'
-import type { ResModel } from 'app_package'
+import { LoadState, type ResModel } from 'app_package'
 import { PageLife } from 'zanith_cli'
 import { RepairServiceImpl } from '../impl/RepairServiceImpl'
 import { RepairEquipmentDetailModel } from '../models/repair_equipment_detail'
@@ -21,12 +21,11 @@ export const opensContent = (type: string | null): boolean => !CLOSED_KINDS.incl
  */
 export class EquipmentRecordStore<T> {
   data: T | null = null
-  /** The last load got no reply it could read: with nothing shown yet the page offers "重试". */
-  failed = false
   readonly args: Record<string, unknown>
   private readonly deps: RepairDetailDeps
   readonly life = new PageLife()
-  private readonly loads = this.life.seq()
+  /** The last load got no reply it could read: with nothing shown yet the page offers "重试". */
+  readonly load: LoadState
 
   constructor(
     args: unknown,
@@ -36,9 +35,9 @@ export class EquipmentRecordStore<T> {
   ) {
     this.args = routeArgs(args)
     this.deps = { ...sceneDefaults(), repair: RepairServiceImpl.instance, ...deps }
+    this.load = new LoadState(this.life, (e) => this.deps.failed(e))
     makeObservable(this, {
       data: observable.ref,
-      failed: observable,
       getData: action.bound,
       route2detailItem: action.bound,
     })
@@ -49,19 +48,8 @@ export class EquipmentRecordStore<T> {
   }
 
   async getData(): Promise<void> {
-    const t = this.loads.next()
-    try {
-      const res = await this.ask(this.deps.repair, this.id)
-      if (this.loads.isCurrent(t))
-        runInAction(() => {
-          this.data = res.data ?? this.empty()
-          this.failed = false
-        })
-    } catch (e) {
-      if (this.loads.isCurrent(t)) runInAction(() => (this.failed = true))
-      this.deps.failed(e)
-      throw e
-    }
+    const got = await this.load.run(() => this.ask(this.deps.repair, this.id))
+    if (got) runInAction(() => (this.data = got.value.data ?? this.empty()))
   }
 
   /** Opens one of the device's operation records. */

@@ -50,7 +50,7 @@ describe('the equipment home', () => {
     s.server.on('GET', PLANS, reply)
     await s.store.getRepairPlans().catch(() => undefined)
     expect(s.store.repairPlans.map((g) => g.location)).toEqual(kept)
-    expect([...s.store.failed]).toEqual(failedKinds)
+    expect((['pqc', 'upkeep'] as const).filter((k) => s.store.planLoads[k].failed)).toEqual(failedKinds)
   })
 
   it('closes the page without asking when no community is chosen', async () => {
@@ -101,10 +101,10 @@ describe('a device and one of its records', () => {
     })
     const store = repairDetailStore({ id: 'D1' }, kit.deps)
     await expect(store.getData()).rejects.toThrow()
-    expect([store.failed, store.data]).toEqual([true, null])
+    expect([store.load.failed, store.data]).toEqual([true, null])
     kit.server.on('GET', '/app/admin/equipment/D1', ok({ name: '1号生活水泵' }))
     await store.getData()
-    expect([store.failed, store.data?.name]).toEqual([false, '1号生活水泵'])
+    expect([store.load.failed, store.data?.name]).toEqual([false, '1号生活水泵'])
   })
 
   it('asks the record by its id and opens one by its own id', async () => {

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { decode, type ResModel } from 'app_package'
+import { LoadState, decode, type ResModel } from 'app_package'
 import { PageLife } from 'zanith_cli'
 import { ZanScrollViewKey } from 'zanith_cli'
 import { DepositAssetDetailModel, type DepositDetailModel } from '../models/balanceRecords'
@@ -17,11 +17,11 @@ type RecordRequest<T> = (deps: ReceiptDeps) => (() => Promise<ResModel<T>>) | nu
 export class ReceiptRecordStore<T> {
   readonly key = new ZanScrollViewKey()
   data: T | null = null
-  failed = false
 
   private readonly deps: ReceiptDeps
   readonly life = new PageLife()
-  private readonly loads = this.life.seq()
+  /** The record's load: the newest wins, and its failure is told once. */
+  readonly load: LoadState
 
   constructor(
     private readonly request: RecordRequest<T>,
@@ -29,9 +29,10 @@ export class ReceiptRecordStore<T> {
     deps: Partial<ReceiptDeps> = {},
   ) {
     this.deps = { ...receiptDeps(), ...deps }
-    makeAutoObservable<ReceiptRecordStore<T>, 'deps' | 'loads' | 'request' | 'empty'>(
+    this.load = new LoadState(this.life, this.deps.failed)
+    makeAutoObservable<ReceiptRecordStore<T>, 'deps' | 'request' | 'empty'>(
       this,
-      { key: false, deps: false, life: false, loads: false, request: false, empty: false },
+      { key: false, deps: false, life: false, load: false, request: false, empty: false },
       { autoBind: true },
     )
   }
@@ -42,15 +43,13 @@ export class ReceiptRecordStore<T> {
       this.data = this.empty()
       return
     }
-    try {
-      const got = await this.loads.run(request)
-      if (got) runInAction(() => ((this.data = got.value.data ?? this.empty()), (this.failed = false)))
-    } catch (e) {
-      // Only the newest request's failure gets here; it is told once, and the list ends its load.
-      this.deps.failed(e)
-      runInAction(() => (this.failed = this.data === null))
-      throw e
-    }
+    const got = await this.load.run(request)
+    if (got) runInAction(() => (this.data = got.value.data ?? this.empty()))
+  }
+
+  /** Nothing could be shown and the load failed: the screen offers a retry. */
+  get failed(): boolean {
+    return this.load.failed && this.data === null
   }
 
   /** Back to the screen below (after a collection, the arrears, which reloaded when the form closed). */

@@ -59,7 +59,7 @@ const PageView = observer(function PageView({ store }: { store: PrivateRepairDet
             </div>
           )}
         </div>
-        {!d && store.failed && (
+        {!d && store.load.failed && (
           <RetryState
             onRetry={() => void store.getData().catch(() => undefined)}
             data-testid="qrcode-repair-detail.failed"

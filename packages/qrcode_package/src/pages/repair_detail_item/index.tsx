@@ -26,7 +26,7 @@ export function RepairDetailItemPage() {
 }
 
 const Failed = observer(function Failed({ store }: { store: PrivateRepairDetailItemStore }) {
-  if (store.data || !store.failed) return null
+  if (store.data || !store.load.failed) return null
   return (
     <RetryState onRetry={() => void store.getData().catch(() => undefined)} data-testid="qrcode-record-item.failed" />
   )

@@ -29,7 +29,7 @@ export function NoticeDetailPage() {
 }
 
 const DetailBody = observer(function DetailBody({ store }: { store: NoticeStore }) {
-  return store.failed ? (
+  return store.load.failed ? (
     <RetryState data-testid="notice-detail.failed" onRetry={store.retry} />
   ) : (
     <ContentComponent store={store} />
