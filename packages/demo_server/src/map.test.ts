@@ -45,7 +45,7 @@ describe('the demo map host', () => {
 describe('the map routes under the control route', () => {
   const KEY = 'b'.repeat(32)
   const geocoder = `${DEMO_MAP_HOSTS.geocoder}/v3/geocode/regeo`
-  const control = (method: string, url: string, payload?: unknown) => app.inject({ method, url, payload })
+  const control = (method: 'GET' | 'POST', url: string, payload?: object) => app.inject({ method, url, payload })
 
   it('answers as an override on their whole path says, and logs each request without the key', async () => {
     await control('POST', '/__control/reset', {})
