@@ -263,6 +263,7 @@ export {
   type ZanGeoWatcher,
 } from './utils/location/ZanLocationClient'
 export { showZanLocationDialog, type ZanLocationDialogSpec } from './utils/location/ZanLocationDialog'
+export { zanOnBackInView } from './utils/backInView'
 export { ScriptedGeoSource } from './utils/location/ScriptedGeoSource'
 export { addWaterMark, capturePng, stampLines, STAMP_PIXEL_RATIO } from './utils/photoStamp/ZanPhotoStamp'
 // First-generation choice, tree, date and image rows

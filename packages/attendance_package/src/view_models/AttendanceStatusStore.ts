@@ -216,8 +216,12 @@ export class AttendanceStatusStore {
     this.deps.hideLoading()
     const entry = this.clockList?.[this.currentIndex]
     if (!entry?.clockTime) return this.deps.toast('打卡失败')
+    this.afterClocked()
     void this.ui.showClockResult({ offDuty: entry.isOffDuty, workTime: this.computedWorkTime(this.clockList) })
   }
+
+  /** A clock has gone through and its result is shown. */
+  protected afterClocked(): void {}
 
   _findCurrentIndex(): void {
     this.currentIndex = findCurrentIndex(

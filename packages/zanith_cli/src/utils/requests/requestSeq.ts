@@ -8,6 +8,8 @@ import { makeObservable, observable, runInAction } from 'mobx'
 export class RequestSeq {
   private last = 0
   private closed = false
+  /** The newest ticket whose reply has claimed the screen. */
+  private claimed = 0
 
   /** A ticket for a request that overtakes every one before it. */
   next(): number {
@@ -24,9 +26,21 @@ export class RequestSeq {
     return !this.closed && ticket === this.last
   }
 
+  /**
+   * For replies that may come back in any order, each counting unless a newer one already has:
+   * whether the reply of this ticket may still change the screen. If so it claims it, and no reply
+   * of an older ticket can any more.
+   */
+  claim(ticket: number): boolean {
+    if (this.closed || ticket <= this.claimed) return false
+    this.claimed = ticket
+    return true
+  }
+
   /** Makes every ticket handed out so far stale; the sequence stays usable. */
   cancel(): void {
     this.last++
+    this.claimed = this.last
   }
 
   /** No ticket counts any more, now or later. */

@@ -107,9 +107,11 @@ function FileItem({
       type="button"
       data-testid="notice-detail.file"
       onClick={() => onTap(file)}
+      // Listed one under another: each a fingertip high, so the one below never takes its taps.
       style={{
         display: 'block',
         width: '100%',
+        minHeight: 44,
         padding: 0,
         marginBottom: pt(5),
         border: 0,
