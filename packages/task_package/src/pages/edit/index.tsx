@@ -11,8 +11,8 @@ export function EditPage() {
   const args = useRouteArgs<unknown>()
   const store = usePageStore(() => new EditStore(args))
   useEffect(() => {
-    void store.onGetOperatorList()
-    void store.onGetTaskListItem()
+    void store.load.onGetOperatorList()
+    void store.load.onGetTaskListItem()
   }, [store])
   return <PageView store={store} />
 }

@@ -80,8 +80,8 @@ function Body({ store }: { store: IndexStore }) {
   const [outer, setOuter] = useState<HTMLDivElement | null>(null)
   const [pinned, setPinned] = useState(false)
   useEffect(() => {
-    store.scrollController.attach(outer)
-    return () => store.scrollController.attach(null)
+    store.load.scrollController.attach(outer)
+    return () => store.load.scrollController.attach(null)
   }, [store, outer])
   // The page is drawn first (its lists loading), then its requests go out.
   useEffect(() => afterNextPaint(() => store.onInit()), [store])
@@ -102,10 +102,10 @@ function Body({ store }: { store: IndexStore }) {
         <ZanTabPage
           data-testid="task-index.tabs"
           isScrollable
-          initialIndex={store.tabIndex}
+          initialIndex={store.load.tabIndex}
           tabs={INDEX_TABS.map((t) => t.label)}
           onChange={(i) => {
-            if (i !== store.tabIndex) store.onSetTabIndex(i)
+            if (i !== store.load.tabIndex) store.onSetTabIndex(i)
           }}
         >
           {INDEX_TABS.map((t, i) => (
@@ -118,7 +118,7 @@ function Body({ store }: { store: IndexStore }) {
 }
 
 const NoticeBlock = observer(function NoticeBlock({ store }: { store: IndexStore }) {
-  const rows = store.noticeList
+  const rows = store.load.noticeList
   return (
     <div
       role="button"
@@ -149,9 +149,9 @@ const NoticeBlock = observer(function NoticeBlock({ store }: { store: IndexStore
       />
       {rows.length > 0 ? (
         <NoticeCarousel rows={rows} builder={(row) => <NoticeRow row={row} />} />
-      ) : store.noticeLoad.loaded ? (
+      ) : store.load.noticeLoad.loaded ? (
         <span style={{ flex: 1, fontSize: pt(14), color: '#999999' }}>暂无待领取任务</span>
-      ) : store.noticeLoad.failed ? (
+      ) : store.load.noticeLoad.failed ? (
         <NoticeFailed store={store} />
       ) : (
         <span data-testid="task-index.notice.loading" style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
@@ -176,7 +176,7 @@ function NoticeFailed({ store }: { store: IndexStore }) {
         data-testid="task-index.notice.retry"
         onClick={(e) => {
           e.stopPropagation()
-          void store.onGetNoticeList()
+          void store.load.onGetNoticeList()
         }}
         style={{
           marginLeft: pt(8),

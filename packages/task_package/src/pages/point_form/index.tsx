@@ -13,25 +13,25 @@ import { StandardCard } from './components/StandardCard'
 export function PointFormPage() {
   const args = useRouteArgs<unknown>()
   const store = usePageStore(() => new PointFormStore(args))
-  useEffect(() => void store.onGetDetail(), [store])
+  useEffect(() => void store.load.onGetDetail(), [store])
   return <PageView store={store} />
 }
 
 const PageView = observer(function PageView({ store }: { store: PointFormStore }) {
-  const block = store.mainBlock
+  const block = store.load.mainBlock
   return (
     <div
       data-testid="point-form"
       style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}
     >
-      <WAppBar title={`${store.presetName ?? ''}点位详情`} />
+      <WAppBar title={`${store.load.presetName ?? ''}点位详情`} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <ZanScrollView>
           <InfoBlock store={store} />
           <div style={{ height: pt(10) }} />
           {block === 'record' && <DetailForm store={store} />}
           {block === 'standard' && <StandardCard store={store} />}
-          {block === 'scan' && <ScanBlock onScan={store.onScanQRcode} />}
+          {block === 'scan' && <ScanBlock onScan={store.load.onScanQRcode} />}
           <div style={{ height: pt(59) }} />
         </ZanScrollView>
       </div>

@@ -71,11 +71,11 @@ function setup(
 
 /** A form with every required value. */
 function fill(store: EditStore) {
-  store.paramsChange('title', '消防检查')
-  store.paramsChange('content', '检查通道')
-  store.onSelectListItem(DAILY)
-  store.onSetOperatorPeople(LY)
-  store.onSetSupervisor(WF)
+  store.form.paramsChange('title', '消防检查')
+  store.form.paramsChange('content', '检查通道')
+  store.form.onSelectListItem(DAILY)
+  store.form.onSetOperatorPeople(LY)
+  store.form.onSetSupervisor(WF)
 }
 
 const EDITED = {
@@ -114,10 +114,10 @@ describe('a new task', () => {
     const { store, toasts, task } = setup()
     const steps: [() => void, string][] = [
       [() => undefined, '请填写任务标题'],
-      [() => store.paramsChange('title', '消防检查'), '请填写工作内容'],
-      [() => store.paramsChange('content', '检查通道'), '请选择任务类型'],
-      [() => store.onSelectListItem(DAILY), '请选择执行人'],
-      [() => store.onSetOperatorPeople(LY), '请选择监督人'],
+      [() => store.form.paramsChange('title', '消防检查'), '请填写工作内容'],
+      [() => store.form.paramsChange('content', '检查通道'), '请选择任务类型'],
+      [() => store.form.onSelectListItem(DAILY), '请选择执行人'],
+      [() => store.form.onSetOperatorPeople(LY), '请选择监督人'],
     ]
     for (const [step] of steps) {
       step()
@@ -163,12 +163,12 @@ describe('a new task', () => {
   it('clearing the executor asks for one again; blanks count as a title', async () => {
     const { store, toasts, task } = setup()
     fill(store)
-    store.paramsChange('title', '  ')
-    store.onSetOperatorPeople(null)
+    store.form.paramsChange('title', '  ')
+    store.form.onSetOperatorPeople(null)
     await store.submit()
     expect(toasts).toEqual(['请选择执行人'])
-    store.onSetOperatorPeople(LY)
-    store.onSetChildOperator([ZS])
+    store.form.onSetOperatorPeople(LY)
+    store.form.onSetChildOperator([ZS])
     await store.submit()
     expect(task.postTaskAddV3.mock.calls[0][0]).toMatchObject({ title: '  ', subOperatorIds: [ZS] })
   })
@@ -178,7 +178,7 @@ describe('a new task', () => {
     fill(store)
     await Promise.all([store.submit(), store.submit()])
     expect(task.postTaskAddV3).toHaveBeenCalledTimes(1)
-    expect([confirm.mock.calls.length, nav.pop.mock.calls.length, store.params.title]).toEqual([0, 0, '消防检查'])
+    expect([confirm.mock.calls.length, nav.pop.mock.calls.length, store.form.params.title]).toEqual([0, 0, '消防检查'])
     expect(toasts).toEqual(['操作失败，请重试'])
   })
 })
@@ -194,7 +194,7 @@ describe('a create whose answer was lost', () => {
     await store.submit()
     expect(toasts).toEqual(['网络连接失败，提交结果未知，请刷新后确认'])
     expect(store.isUnsure).toBe(true)
-    expect([store.params.title, store.operatorId, store.inventoryId]).toEqual(['消防检查', LY, DAILY])
+    expect([store.form.params.title, store.form.operatorId, store.form.inventoryId]).toEqual(['消防检查', LY, DAILY])
     task.postTaskAddV3.mockImplementation(async () => Object.assign(reply(1), { code: '200' }))
     await store.submit()
     expect(askAgain).toHaveBeenCalledTimes(1)
@@ -213,7 +213,7 @@ describe('a create whose answer was lost', () => {
     await store.submit()
     expect(task.postTaskAddV3).toHaveBeenCalledTimes(1)
     expect(nav.pop).toHaveBeenCalledTimes(pops)
-    expect(store.params.title).toBe('消防检查')
+    expect(store.form.params.title).toBe('消防检查')
   })
 })
 
@@ -230,7 +230,7 @@ describe('an edit whose answer was lost', () => {
       },
       { stored },
     )
-    store.paramsChange('title', '新标题')
+    store.form.paramsChange('title', '新标题')
     await store.submit()
     expect(task.getTaskDetail).toHaveBeenCalledWith('T110')
     expect(toasts).toEqual(said)
@@ -243,9 +243,9 @@ it('a new child task starts with the parent supervisor and goes to the child end
     isChildAdd: true,
     pData: { id: 'T25', title: '春节前小区环境综合整治', supervisorId: ZS },
   })
-  expect(store.supervisorId).toBe(ZS)
+  expect(store.form.supervisorId).toBe(ZS)
   fill(store)
-  store.onSetSupervisor(ZS)
+  store.form.onSetSupervisor(ZS)
   await store.submit()
   expect(task.postTaskChildV2.mock.calls[0][0]).toMatchObject({ id: 'T25', supervisorId: ZS, subOperatorIds: null })
   expect(task.postTaskAddV3).not.toHaveBeenCalled()
@@ -254,18 +254,18 @@ it('a new child task starts with the parent supervisor and goes to the child end
 describe('an edit', () => {
   it('is prefilled from the task: photos and files apart, copy recipients, deadline and switch as given', () => {
     const { store } = setup({ id: 'T110', data: EDITED })
-    expect(store.params).toEqual({
+    expect(store.form.params).toEqual({
       isPublic: false,
       closeTime: '2025-06-30 18:00:00',
       title: '小区门禁系统升级方案确认',
       content: '核对点位清单',
     })
-    expect(store.imageList).toEqual([
+    expect(store.form.imageList).toEqual([
       { id: 'photo-8', name: '门禁现状.jpg' },
       { id: 'photo-9', name: '点位图.jpg' },
     ])
-    expect(store.fileIds).toEqual([{ id: 'doc-1', name: '方案.pdf' }])
-    expect([store.mailToIds, store.operatorId, store.supervisorId, store.inventoryId]).toEqual([
+    expect(store.form.fileIds).toEqual([{ id: 'doc-1', name: '方案.pdf' }])
+    expect([store.form.mailToIds, store.form.operatorId, store.form.supervisorId, store.form.inventoryId]).toEqual([
       EDITED.mailFromIds,
       LY,
       WF,
@@ -275,7 +275,7 @@ describe('an edit', () => {
 
   it('sends photos, new uploads, then files, and never the child executors', async () => {
     const { store, task, confirm } = setup({ id: 'T110', data: EDITED })
-    await store.onSelectImages(pick('new.jpg'))
+    await store.form.onSelectImages(pick('new.jpg'))
     await store.submit()
     const body = task.putTaskUpdateV2.mock.calls[0][0]
     expect((body.accessorys as { id: string }[]).map((a) => a.id)).toEqual([
@@ -292,16 +292,16 @@ describe('an edit', () => {
 
 it('lists the people as "部门-姓名", the signed-in one marked "(本人)"', async () => {
   const { store } = setup()
-  await store.onGetOperatorList()
-  await store.onGetTaskListItem()
-  const names = (store.operatorList[0].employees as { allName: string }[]).map((e) => e.allName)
+  await store.load.onGetOperatorList()
+  await store.load.onGetTaskListItem()
+  const names = (store.load.operatorList[0].employees as { allName: string }[]).map((e) => e.allName)
   expect(names).toEqual(['客服中心-张三(本人)', '工程部-刘洋'])
-  expect(store.taskItemList).toEqual([{ id: DAILY, name: '日常工作', check: false }])
+  expect(store.load.taskItemList).toEqual([{ id: DAILY, name: '日常工作', check: false }])
 })
 
 it('a photo batch with a failed upload appends nothing, and the overlay goes', async () => {
   const { store, loading } = setup()
-  await store.onSelectImages(pick('a.jpg', 'bad.jpg'))
-  expect(store.imageList).toEqual([])
+  await store.form.onSelectImages(pick('a.jpg', 'bad.jpg'))
+  expect(store.form.imageList).toEqual([])
   expect(loading.hide).toHaveBeenCalledTimes(1)
 })

@@ -1,9 +1,6 @@
 import { action, computed, makeObservable, observable } from 'mobx'
-import { PageLife } from 'zanith_cli'
-import { IndexPageArguments } from '../../models/routeArguments'
 import type { TaskListType } from '../../models/taskStatus'
-import type { QrcodeServiceImpl } from '../../service/impl/QrcodeServiceImpl'
-import type { TaskServiceImpl } from '../../service/impl/TaskServiceImpl'
+import type { Params } from '../../service/impl/replies'
 import type { ScreenDeps } from '../storeDeps'
 
 /** The six relation tabs of the task home, in order. */
@@ -48,17 +45,7 @@ export const noStatus = (): Record<StatusKey, boolean> => ({
 /** A task type as the type picker and its label read it: the JSON form of `TaskInventoryModel`. */
 export type TaskTypeMap = { id: string | null; name: string | null; check: boolean | null }
 
-export interface IndexDeps extends ScreenDeps {
-  tasks: Pick<QrcodeServiceImpl, 'getTaskList'>
-  types: Pick<TaskServiceImpl, 'getInventoryList'>
-  animate: (el: HTMLElement, top: number, ms: number) => unknown
-  shown: (el: HTMLElement) => Promise<void>
-}
-
-/**
- * The task home's ground: its route arguments, its outside world and life, and the filters every
- * tab's request carries (status, types, title, order), shared by all tabs.
- */
+/** The filters every tab's request carries (status, types, title, order), shared by all tabs. */
 export class IndexFormStore {
   taskStatus: Record<StatusKey, boolean> = noStatus()
   taskStatuString: StatusKey | null = null
@@ -68,13 +55,8 @@ export class IndexFormStore {
   taskTitle: string | null = null
   sortCreatedAt: 'desc' | 'asc' = 'desc'
 
-  protected readonly life = new PageLife()
-
-  constructor(
-    private readonly rawArgs: unknown,
-    protected readonly deps: IndexDeps,
-  ) {
-    makeObservable<IndexFormStore, 'clearFilters'>(this, {
+  constructor(private readonly deps: Pick<ScreenDeps, 'unfocus'>) {
+    makeObservable(this, {
       taskStatus: observable,
       taskStatuString: observable,
       taskItemList: observable,
@@ -87,10 +69,6 @@ export class IndexFormStore {
       setStatus: action,
       clearFilters: action,
     })
-  }
-
-  get arguments(): IndexPageArguments {
-    return IndexPageArguments.fromMap(this.rawArgs)
   }
 
   /** The status control's label, or null while no status is chosen. */
@@ -117,6 +95,17 @@ export class IndexFormStore {
     return taken.length ? taken.join(',') : null
   }
 
+  /** The filters of a tab's request, under the server's keys and in the order it reads them. */
+  query(): Params {
+    return {
+      statuss: this.getStatussValue(),
+      taskTimeout: this.taskStatus.isOutTime,
+      title: this.taskTitle,
+      sortCreatedAt: this.sortCreatedAt,
+      inventoryIds: this.checkListItem.length ? this.checkListItem.join(',') : null,
+    }
+  }
+
   /** Exactly the chosen key is set. */
   setStatus(key: StatusKey): void {
     this.taskStatuString = key
@@ -124,7 +113,7 @@ export class IndexFormStore {
   }
 
   /** Every filter back to its start, in the order the reset clears them (the keyboard closes among them). */
-  protected clearFilters(): void {
+  clearFilters(): void {
     this.taskStatuString = null
     this.deps.unfocus()
     this.taskTitle = null

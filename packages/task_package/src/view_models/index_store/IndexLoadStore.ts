@@ -1,11 +1,14 @@
 import { action, makeObservable, observable, runInAction } from 'mobx'
 import { LoadState, applyPage, type PagingModel } from 'app_package'
-import { type RequestSeq } from 'zanith_cli'
+import { type PageLife, type RequestSeq } from 'zanith_cli'
 import { ZanScrollController, pt } from 'zanith_cli'
 import type { TaskInventoryModel } from '../../models/TaskInventoryModel'
 import type { TaskItemModel } from '../../models/TaskItemModel'
+import type { QrcodeServiceImpl } from '../../service/impl/QrcodeServiceImpl'
 import type { Params } from '../../service/impl/replies'
-import { INDEX_TABS, IndexFormStore, type IndexDeps, type TaskTypeMap } from './IndexFormStore'
+import type { TaskServiceImpl } from '../../service/impl/TaskServiceImpl'
+import type { ScreenDeps } from '../storeDeps'
+import { INDEX_TABS, type IndexFormStore, type TaskTypeMap } from './IndexFormStore'
 
 export const PAGE_SIZE = 20
 /** The outer scroll comes back to the tab bar only when it was scrolled past this (px). */
@@ -17,6 +20,13 @@ export interface ScrollMetrics {
   maxScrollExtent: number
 }
 
+export interface IndexDeps extends ScreenDeps {
+  tasks: Pick<QrcodeServiceImpl, 'getTaskList'>
+  types: Pick<TaskServiceImpl, 'getInventoryList'>
+  animate: (el: HTMLElement, top: number, ms: number) => unknown
+  shown: (el: HTMLElement) => Promise<void>
+}
+
 /** Task types as plain maps through their JSON form; fresh copies for this page. */
 export function typeMaps(list: TaskInventoryModel[] | null): TaskTypeMap[] {
   return (list ?? []).map((t) => t.toJson() as TaskTypeMap)
@@ -24,11 +34,12 @@ export function typeMaps(list: TaskInventoryModel[] | null): TaskTypeMap[] {
 
 /**
  * The task home's loads: six relation lists paged by the scroll ratio, the claimable strip and the
- * task types. Every refresh of a tab starts a new generation of it: a reply of an older generation
+ * task types the filters offer. Every refresh of a tab starts a new generation of it: a reply of an older generation
  * changes nothing, and the shared flags follow only the shown tab's latest request, so a late reply
- * of a tab the user left cannot put "暂无数据" over the current rows or stop its paging.
+ * of a tab the user left cannot put "暂无数据" over the current rows or stop its paging. Each request
+ * carries the filters of the form.
  */
-export class IndexLoadStore extends IndexFormStore {
+export class IndexLoadStore {
   tabIndex = 0
   isLast = false
   isLoading = false
@@ -53,12 +64,17 @@ export class IndexLoadStore extends IndexFormStore {
   readonly tabParams = INDEX_TABS.map(() => ({ pageNum: 1, pageSize: PAGE_SIZE }))
 
   // Per tab: its generations (a first-page load starts one) and its requests (the newest decides the flags).
-  private readonly generations: RequestSeq[] = INDEX_TABS.map(() => this.life.seq())
-  private readonly requests: RequestSeq[] = INDEX_TABS.map(() => this.life.seq())
+  private readonly generations: RequestSeq[]
+  private readonly requests: RequestSeq[]
   private readonly inFlight = INDEX_TABS.map(() => 0)
 
-  constructor(rawArgs: unknown, deps: IndexDeps) {
-    super(rawArgs, deps)
+  constructor(
+    private readonly life: PageLife,
+    private readonly deps: IndexDeps,
+    private readonly form: IndexFormStore,
+  ) {
+    this.generations = INDEX_TABS.map(() => life.seq())
+    this.requests = INDEX_TABS.map(() => life.seq())
     // A tab's pages go on under its generation: a reply of an older one changes nothing.
     this.tabLoads = this.generations.map((g) => new LoadState(g, deps.failed))
     this.noticeLoad = new LoadState(this.life, deps.failed)
@@ -143,14 +159,14 @@ export class IndexLoadStore extends IndexFormStore {
     try {
       const res = await this.deps.types.getInventoryList({ preset: null })
       if (!this.life.alive) return
-      runInAction(() => (this.taskItemList = typeMaps(res.data)))
+      runInAction(() => (this.form.taskItemList = typeMaps(res.data)))
     } catch (e) {
       this.failed(e)
     }
   }
 
   /** A request that failed outright: told once and reported silently; the rows stay. */
-  protected failed(e: unknown): void {
+  private failed(e: unknown): void {
     if (!this.life.alive) return
     this.deps.failed(e)
     this.deps.report(e)
@@ -169,11 +185,7 @@ export class IndexLoadStore extends IndexFormStore {
       pageNum,
       pageSize,
       type: INDEX_TABS[index].type,
-      statuss: this.getStatussValue(),
-      taskTimeout: this.taskStatus.isOutTime,
-      title: this.taskTitle,
-      sortCreatedAt: this.sortCreatedAt,
-      inventoryIds: this.checkListItem.length ? this.checkListItem.join(',') : null,
+      ...this.form.query(),
     }
   }
 

@@ -60,9 +60,9 @@ describe('the first load', () => {
     expect(queries(TYPES)).toEqual(['preset'])
     gate.send(ok(null))
     await settle()
-    expect(store.myTaskList).toHaveLength(20)
-    expect(store.noticeList.map((r) => r.id)).toEqual(['W1', 'W2', 'W3'])
-    expect(store.taskItemList).toEqual([
+    expect(store.load.myTaskList).toHaveLength(20)
+    expect(store.load.noticeList.map((r) => r.id)).toEqual(['W1', 'W2', 'W3'])
+    expect(store.form.taskItemList).toEqual([
       { id: 'a', name: '巡检', check: null },
       { id: 'b', name: '保洁', check: null },
     ])
@@ -76,13 +76,13 @@ describe('paging by the scroll ratio', () => {
     store.onInit()
     await settle()
     for (let i = 0; i < 3; i++) {
-      store.handleScrollEvent(past70)
+      store.load.handleScrollEvent(past70)
       await settle()
     }
     expect(tabQueries().map(pageOf)).toEqual([1, 2, 3])
-    expect(store.myTaskList).toHaveLength(45)
-    expect(store.myTaskList[20].id).toBe('to_me-20')
-    expect(store).toMatchObject({ isLast: true, isEmpty: false, isLoading: false })
+    expect(store.load.myTaskList).toHaveLength(45)
+    expect(store.load.myTaskList[20].id).toBe('to_me-20')
+    expect(store.load).toMatchObject({ isLast: true, isEmpty: false, isLoading: false })
   })
 
   it.each([
@@ -92,7 +92,7 @@ describe('paging by the scroll ratio', () => {
     const { store, tabQueries } = await setup()
     store.onInit()
     await settle()
-    store.handleScrollEvent(metrics)
+    store.load.handleScrollEvent(metrics)
     await settle()
     expect(tabQueries()).toHaveLength(1)
   })
@@ -102,18 +102,18 @@ describe('paging by the scroll ratio', () => {
     const first = heldReply()
     server.on('GET', LIST, first.reply)
     store.onInit()
-    store.handleScrollEvent(past70)
+    store.load.handleScrollEvent(past70)
     await settle()
     expect(tabQueries()).toHaveLength(1)
     first.send(taskPage(rowsOf('x', 0, 20), 1, 3, 45))
     await settle()
     const second = heldReply()
     server.on('GET', LIST, second.reply)
-    store.handleScrollEvent(past70)
-    store.handleScrollEvent(past70)
+    store.load.handleScrollEvent(past70)
+    store.load.handleScrollEvent(past70)
     await settle()
     expect(tabQueries().map(pageOf)).toEqual([1, 2])
-    expect(store.isLoading).toBe(true)
+    expect(store.load.isLoading).toBe(true)
   })
 
   it('an empty first page shows only the empty state, never the end line with it', async () => {
@@ -121,7 +121,7 @@ describe('paging by the scroll ratio', () => {
     server.on('GET', LIST, taskPage([], 1, 0, 0))
     store.onInit()
     await settle()
-    expect(store).toMatchObject({ isEmpty: true, isLast: false, myTaskList: [] })
+    expect(store.load).toMatchObject({ isEmpty: true, isLast: false, myTaskList: [] })
   })
 
   it('a later page without rows appends nothing and asks the same page next time', async () => {
@@ -129,13 +129,13 @@ describe('paging by the scroll ratio', () => {
     store.onInit()
     await settle()
     server.on('GET', LIST, ok(null))
-    store.handleScrollEvent(past70)
+    store.load.handleScrollEvent(past70)
     await settle()
-    store.handleScrollEvent(past70)
+    store.load.handleScrollEvent(past70)
     await settle()
     expect(tabQueries().map(pageOf)).toEqual([1, 2, 2])
-    expect(store.myTaskList).toHaveLength(20)
-    expect(store.isLast).toBe(false)
+    expect(store.load.myTaskList).toHaveLength(20)
+    expect(store.load.isLast).toBe(false)
   })
 })
 
@@ -176,21 +176,21 @@ describe('filters and order refresh the shown tab from page 1', () => {
     store.chooseStatus('isDoing')
     await settle()
     expect(tabQueries().at(-1)).toBe(q({ statuss: 'doing' }))
-    expect(store.taskStatus).toEqual({
+    expect(store.form.taskStatus).toEqual({
       isFinished: false,
       isNoOpen: false,
       isDoing: true,
       isOutTime: false,
       isOverdue: false,
     })
-    expect(store.statusLabel).toBe('进行中')
+    expect(store.form.statusLabel).toBe('进行中')
   })
 
   it('the order flips back to descending on a second tap', async () => {
     const { store } = await setup()
     store.onTaskSortByTime()
     store.onTaskSortByTime()
-    expect(store.sortCreatedAt).toBe('desc')
+    expect(store.form.sortCreatedAt).toBe('desc')
   })
 
   it('reset clears every filter and sends the unfiltered request', async () => {
@@ -202,7 +202,7 @@ describe('filters and order refresh the shown tab from page 1', () => {
     store.onReset()
     await settle()
     expect(tabQueries().at(-1)).toBe(FIRST)
-    expect(store).toMatchObject({
+    expect(store.form).toMatchObject({
       taskStatuString: null,
       taskTitle: null,
       checkListItem: [],
@@ -218,8 +218,8 @@ describe('filters and order refresh the shown tab from page 1', () => {
     store.onInit()
     await settle()
     await store.onChooseListItem(['b', 'gone', 'a'])
-    expect(store.typeLabel).toBe('保洁,巡检')
-    expect(store.checkedTypes.map((t) => t.id)).toEqual(['b', 'a'])
+    expect(store.form.typeLabel).toBe('保洁,巡检')
+    expect(store.form.checkedTypes.map((t) => t.id)).toEqual(['b', 'a'])
   })
 })
 
@@ -229,13 +229,13 @@ describe('tabs', () => {
     store.onInit()
     await settle()
     store.onSetTabIndex(3)
-    expect(store.taskOrganList).toEqual([])
+    expect(store.load.taskOrganList).toEqual([])
     await settle()
     expect(tabQueries().at(-1)).toBe(FIRST.replace('to_me', 'organ'))
-    expect(store.myTaskList).toHaveLength(20)
+    expect(store.load.myTaskList).toHaveLength(20)
     store.onSetTabIndex(0)
-    expect(store.myTaskList).toEqual([])
-    expect(store.taskOrganList).toHaveLength(20)
+    expect(store.load.myTaskList).toEqual([])
+    expect(store.load.taskOrganList).toHaveLength(20)
   })
 
   it('a late empty reply of the tab the user left neither shows the empty state nor stops paging here', async () => {
@@ -249,9 +249,9 @@ describe('tabs', () => {
     await settle()
     late.send(taskPage([], 1, 0, 0))
     await settle()
-    expect(store).toMatchObject({ tabIndex: 4, isEmpty: false, isLast: false })
-    expect(store.taskTransferList).toHaveLength(20)
-    store.handleScrollEvent(past70)
+    expect(store.load).toMatchObject({ tabIndex: 4, isEmpty: false, isLast: false })
+    expect(store.load.taskTransferList).toHaveLength(20)
+    store.load.handleScrollEvent(past70)
     await settle()
     expect(tabQueries().at(-1)).toContain('pageNum=2&pageSize=20&type=me_transfer')
   })
@@ -262,13 +262,13 @@ describe('tabs', () => {
     await settle()
     const late = heldReply()
     server.on('GET', LIST, (req) => (pageOf(req.query) === 2 ? late.reply() : taskPage([taskRow('fresh')], 1, 1, 1)))
-    store.handleScrollEvent(past70)
+    store.load.handleScrollEvent(past70)
     await store.onSearchTaskTitles('消防')
-    expect(store.isLoading).toBe(false)
+    expect(store.load.isLoading).toBe(false)
     late.send(taskPage(rowsOf('old', 20, 20), 2, 3, 45))
     await settle()
-    expect(store.myTaskList.map((r) => r.id)).toEqual(['fresh'])
-    expect(store).toMatchObject({ isLast: true, isLoading: false })
+    expect(store.load.myTaskList.map((r) => r.id)).toEqual(['fresh'])
+    expect(store.load).toMatchObject({ isLast: true, isLoading: false })
   })
 })
 
@@ -282,7 +282,7 @@ describe('leaving and coming back', () => {
     store.onInit()
     await settle()
     store.onSetTabIndex(2)
-    store.handleScrollEvent(past70)
+    store.load.handleScrollEvent(past70)
     await settle()
     await open(store)
     expect(deps.nav.pushNamed).toHaveBeenCalledWith(route, args)
@@ -311,10 +311,10 @@ describe('failures', () => {
     server.on('GET', LIST, () => {
       throw new Error('down')
     })
-    store.handleScrollEvent(past70)
+    store.load.handleScrollEvent(past70)
     await settle()
-    expect(store.myTaskList).toHaveLength(20)
-    expect(store.isLoading).toBe(false)
+    expect(store.load.myTaskList).toHaveLength(20)
+    expect(store.load.isLoading).toBe(false)
     expect(deps.toast).toHaveBeenCalledWith('网络连接失败')
     expect(deps.report).toHaveBeenCalledTimes(1)
     expect(deps.hideLoading).toHaveBeenCalled()
@@ -328,7 +328,7 @@ describe('failures', () => {
     })
     store.onInit()
     await settle()
-    expect(store).toMatchObject({ noticeList: [], taskItemList: [] })
+    expect([store.load.noticeList, store.form.taskItemList]).toEqual([[], []])
     expect(deps.report).toHaveBeenCalledTimes(3)
   })
 })
@@ -342,13 +342,13 @@ describe('a failed first page and the claimable strip', () => {
     })
     store.onInit()
     await settle()
-    expect(store.tabFailed(0)).toBe(true)
+    expect(store.load.tabFailed(0)).toBe(true)
     expect(deps.toast.mock.calls).toEqual([['网络连接失败']])
     server.on('GET', LIST, taskPage(rowsOf('m', 0, 2), 1, 1, 2))
     store.retryTab(0)
     await settle()
-    expect(store.tabFailed(0)).toBe(false)
-    expect(store.myTaskList).toHaveLength(2)
+    expect(store.load.tabFailed(0)).toBe(false)
+    expect(store.load.myTaskList).toHaveLength(2)
   })
 
   it('an HTML 502 of a tab the client has told is not told again', async () => {
@@ -356,7 +356,7 @@ describe('a failed first page and the claimable strip', () => {
     server.on('GET', LIST, { text: '<html>502</html>', status: 502 })
     store.onInit()
     await settle()
-    expect(store.tabFailed(0)).toBe(true)
+    expect(store.load.tabFailed(0)).toBe(true)
     expect(deps.toast).not.toHaveBeenCalled()
   })
 
@@ -368,16 +368,16 @@ describe('a failed first page and the claimable strip', () => {
     )
     store.onInit()
     await settle()
-    expect(store.noticeLoad.waiting).toBe(true)
+    expect(store.load.noticeLoad.waiting).toBe(true)
     held.send(taskPage([], 1, 0, 0))
     await settle()
-    expect(store.noticeLoad).toMatchObject({ waiting: false, loaded: true })
+    expect(store.load.noticeLoad).toMatchObject({ waiting: false, loaded: true })
     server.on('GET', LIST, () => {
       throw new Error('down')
     })
-    store.noticeLoad.reset()
-    await store.onGetNoticeList()
-    expect(store.noticeLoad).toMatchObject({ failed: true, loaded: false })
+    store.load.noticeLoad.reset()
+    await store.load.onGetNoticeList()
+    expect(store.load.noticeLoad).toMatchObject({ failed: true, loaded: false })
   })
 
   it('a change made elsewhere reloads the shown tab, but not while a screen opened from here is still open', async () => {
@@ -406,8 +406,8 @@ describe('scrolling back to the tab bar', () => {
   ])('with the header scrolled by %s px: %s', async (offset, scrolls) => {
     const { store, animate } = await setup()
     const el = document.createElement('div')
-    store.scrollController.attach(el)
-    store.scrollOffset = offset
+    store.load.scrollController.attach(el)
+    store.load.scrollOffset = offset
     store.onReset()
     expect(animate.mock.calls).toEqual(scrolls ? [[el, pt(145), 200]] : [])
   })

@@ -1,35 +1,49 @@
-import { action, makeObservable } from 'mobx'
+import { action, computed, makeObservable } from 'mobx'
 import { StaleReload } from 'app_package'
+import { PageLife } from 'zanith_cli'
+import { IndexPageArguments } from '../../models/routeArguments'
 import { QrcodeServiceImpl } from '../../service/impl/QrcodeServiceImpl'
 import { TaskServiceImpl } from '../../service/impl/TaskServiceImpl'
 import { animateScrollTo, whenShown } from '../../util/animateScrollTo'
 import { screenDeps } from '../storeDeps'
-import type { IndexDeps, StatusKey } from './IndexFormStore'
-import { IndexLoadStore } from './IndexLoadStore'
+import { IndexFormStore, type StatusKey } from './IndexFormStore'
+import { IndexLoadStore, type IndexDeps } from './IndexLoadStore'
 
 /**
- * The task home: what the person does on it. Choosing a tab, a filter or the order refreshes the
+ * The task home: what the person does on it, over its two parts, the filters (`form`) and the
+ * tab lists with the claimable strip (`load`). Choosing a tab, a filter or the order refreshes the
  * shown tab from page 1; a task, the editor or the hall opened from here refreshes it on return.
  */
-export class IndexStore extends IndexLoadStore {
-  private readonly onScroll = () => {
-    this.scrollOffset = this.scrollController.offset
-  }
+export class IndexStore {
+  readonly form: IndexFormStore
+  readonly load: IndexLoadStore
   /** The shown tab again for a mark, at once or once the screen opened from here has closed. */
   readonly staleReload = new StaleReload(() => {
-    if (this.life.alive) this.onSetTabIndex(this.tabIndex)
+    if (this.life.alive) this.onSetTabIndex(this.load.tabIndex)
   })
 
-  constructor(rawArgs: unknown = {}, deps: Partial<IndexDeps> = {}) {
-    super(rawArgs, {
+  private readonly life = new PageLife()
+  private readonly deps: IndexDeps
+  private readonly onScroll = () => {
+    this.load.scrollOffset = this.load.scrollController.offset
+  }
+
+  constructor(
+    private readonly rawArgs: unknown = {},
+    deps: Partial<IndexDeps> = {},
+  ) {
+    this.deps = {
       ...screenDeps(),
       tasks: QrcodeServiceImpl.instance,
       types: TaskServiceImpl.instance,
       animate: animateScrollTo,
       shown: whenShown,
       ...deps,
-    })
+    }
+    this.form = new IndexFormStore(this.deps)
+    this.load = new IndexLoadStore(this.life, this.deps, this.form)
     makeObservable(this, {
+      arguments: computed,
       onSetTabIndex: action.bound,
       chooseStatus: action.bound,
       onChooseListItem: action.bound,
@@ -40,49 +54,53 @@ export class IndexStore extends IndexLoadStore {
     })
   }
 
+  get arguments(): IndexPageArguments {
+    return IndexPageArguments.fromMap(this.rawArgs)
+  }
+
   /** First load of the page: the shown tab, the claimable strip and the task types side by side. */
   onInit(): void {
-    void this.onInitList(this.tabIndex)
-    void this.onGetNoticeList()
-    void this.onGetTaskListItem()
-    this.scrollController.addListener(this.onScroll)
+    void this.load.onInitList(this.load.tabIndex)
+    void this.load.onGetNoticeList()
+    void this.load.onGetTaskListItem()
+    this.load.scrollController.addListener(this.onScroll)
   }
 
   onSetTabIndex(index: number): void {
     this.deps.unfocus()
-    this.tabIndex = index
-    void this.onInitFreshList(index)
+    this.load.tabIndex = index
+    void this.load.onInitFreshList(index)
   }
 
   /** "重试" of a tab whose first page failed. */
   retryTab(index: number): void {
-    void this.onInitList(index)
+    void this.load.onInitList(index)
   }
 
   chooseStatus(key: StatusKey): void {
-    this.setStatus(key)
-    void this.onInitFreshList(this.tabIndex)
+    this.form.setStatus(key)
+    void this.load.onInitFreshList(this.load.tabIndex)
   }
 
   async onChooseListItem(ids: string[]): Promise<void> {
-    this.checkListItem = ids
-    await this.onInitFreshList(this.tabIndex)
+    this.form.checkListItem = ids
+    await this.load.onInitFreshList(this.load.tabIndex)
   }
 
   async onSearchTaskTitles(title: string): Promise<void> {
     this.deps.unfocus()
-    this.taskTitle = title
-    await this.onInitFreshList(this.tabIndex)
+    this.form.taskTitle = title
+    await this.load.onInitFreshList(this.load.tabIndex)
   }
 
   onTaskSortByTime(): void {
-    this.sortCreatedAt = this.sortCreatedAt === 'desc' ? 'asc' : 'desc'
-    void this.onInitFreshList(this.tabIndex)
+    this.form.sortCreatedAt = this.form.sortCreatedAt === 'desc' ? 'asc' : 'desc'
+    void this.load.onInitFreshList(this.load.tabIndex)
   }
 
   onReset(): void {
-    this.clearFilters()
-    void this.onInitFreshList(this.tabIndex)
+    this.form.clearFilters()
+    void this.load.onInitFreshList(this.load.tabIndex)
   }
 
   async toTaskDetail(id: string | null, isChild: boolean | null): Promise<void> {
@@ -107,7 +125,7 @@ export class IndexStore extends IndexLoadStore {
 
   dispose(): void {
     this.life.dispose()
-    this.scrollController.removeListener(this.onScroll)
+    this.load.scrollController.removeListener(this.onScroll)
   }
 
   private async openAndRefresh(name: string, args?: unknown): Promise<void> {
@@ -115,10 +133,10 @@ export class IndexStore extends IndexLoadStore {
       async () => {
         await this.deps.nav.pushNamed(name, args).catch(() => undefined)
         // A covered page forgets its scroll offset: put the header back where it was before refreshing.
-        const el = this.scrollController.element
+        const { element: el } = this.load.scrollController
         if (el) {
           await this.deps.shown(el)
-          if (this.scrollOffset !== null) el.scrollTop = this.scrollOffset
+          if (this.load.scrollOffset !== null) el.scrollTop = this.load.scrollOffset
         }
       },
       () => true,

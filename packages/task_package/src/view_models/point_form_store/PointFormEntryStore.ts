@@ -1,22 +1,42 @@
-import { action, makeObservable } from 'mobx'
-import type { FileEntity } from 'zanith_cli'
+import { action, makeObservable, observable } from 'mobx'
+import type { FileEntity, PageLife } from 'zanith_cli'
 import type { TaskOperationStandard } from '../../models/TaskOperationStandard'
-import { formCheckMessage, hasExceptionChoice, isNumberAbnormal, rangeMessage, type FormValueEntry } from './formItems'
-import { PointFormLoadStore } from './PointFormLoadStore'
+import type { PageLocation } from '../location_util_store'
+import {
+  formCheckMessage,
+  hasExceptionChoice,
+  isNumberAbnormal,
+  newEntry,
+  rangeMessage,
+  type FormValueEntry,
+} from './formItems'
+import type { PointFormDeps } from './pointFormDeps'
 
 /**
  * The values entered on the point form: one entry per work standard, their abnormal marks and
  * checks, and the photos of a photo item, stamped with the time and the address before upload.
  * Each change replaces the list, so every item draws again.
  */
-export class PointFormEntryStore extends PointFormLoadStore {
-  constructor(...args: ConstructorParameters<typeof PointFormLoadStore>) {
-    super(...args)
+export class PointFormEntryStore {
+  formValueList: FormValueEntry[] = []
+
+  constructor(
+    private readonly deps: Pick<PointFormDeps, 'toast'>,
+    private readonly life: PageLife,
+    private readonly location: Pick<PageLocation, 'stampAndUpload'>,
+  ) {
     makeObservable<PointFormEntryStore, 'patchEntry'>(this, {
+      formValueList: observable.ref,
+      addEntries: action,
       onSetFormPrs: action.bound,
       onImageRemoveAt: action.bound,
       patchEntry: action,
     })
+  }
+
+  /** A blank entry for each standard that came in, after those already there. */
+  addEntries(standards: readonly TaskOperationStandard[]): void {
+    this.formValueList = [...this.formValueList, ...standards.map(newEntry)]
   }
 
   onSetFormPrs(position: number, value: unknown, abnormal: boolean): void {
@@ -48,8 +68,9 @@ export class PointFormEntryStore extends PointFormLoadStore {
     return fault === null
   }
 
-  async onHandleValidateForm(): Promise<boolean> {
-    const fault = formCheckMessage(this.formList, this.formValueList)
+  /** The values against the point's standards, in order; toasts the first fault. */
+  async onHandleValidateForm(standards: readonly TaskOperationStandard[]): Promise<boolean> {
+    const fault = formCheckMessage(standards, this.formValueList)
     if (fault) this.deps.toast(fault)
     return fault === null
   }

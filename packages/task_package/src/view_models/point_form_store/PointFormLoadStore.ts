@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx'
-import { PageLife, SingleFlight } from 'zanith_cli'
+import { SingleFlight, type PageLife, type RequestSeq } from 'zanith_cli'
 import { debugPrint, type ZanLocationInfo } from 'zanith_cli'
 import { PointFormPageArguments } from '../../models/routeArguments'
 import type { DetailStandard } from '../../models/TaskOperationNodeDetail'
@@ -8,11 +8,10 @@ import type { TaskOperationInstructionList } from '../../models/TaskOperationIns
 import type { TaskOperationNodeList, TaskOperationNodeListItemList } from '../../models/TaskOperationNodeList'
 import type { TaskOperationStandard } from '../../models/TaskOperationStandard'
 import { PRESET_TYPE_IDS } from '../../models/taskStatus'
-import { PageLocation } from '../location_util_store'
-import { newEntry, type FormValueEntry } from './formItems'
+import type { PageLocation } from '../location_util_store'
 import { isLastPlace } from './nextPlace'
-import { pointFormDefaults, type PointFormDeps } from './pointFormDeps'
-import { pointPhotoDefaults, type PointPhotoDeps } from './pointPhotoDeps'
+import type { PointFormDeps } from './pointFormDeps'
+import type { PointFormEntryStore } from './PointFormEntryStore'
 
 /** Names of the point kinds in the info block. */
 export const POINT_TYPE_NAMES: Readonly<Record<string, string>> = {
@@ -37,47 +36,35 @@ export type MainBlock = 'record' | 'standard' | 'scan' | 'none'
 /**
  * The point form's ground: the route arguments, the load (the point, its standards at once or
  * after the QR gate, its submitted record, the task's route and the point's instructions) and the
- * position of an open point. A reply that a newer load has overtaken, or that comes after the page
- * has closed, changes nothing.
+ * position of an open point. The standards that come in open get blank values in the form. A reply
+ * that a newer load has overtaken, or that comes after the page has closed, changes nothing.
  */
 export class PointFormLoadStore {
   detail: TaskOperationFormModel | null = null
   presetName: string | null = null
   formList: TaskOperationStandard[] = []
-  formValueList: FormValueEntry[] = []
   formDetailList: DetailStandard[] = []
   routeListdata: TaskOperationNodeList | null = null
   instructionList: TaskOperationInstructionList[] = []
   nextNode: TaskOperationNodeListItemList | null = null
   readonly pointTypeNames = POINT_TYPE_NAMES
-  readonly life = new PageLife()
-  /** The point's position (GCJ-02) and address, from its one location capture. */
-  readonly location: PageLocation
 
-  protected readonly deps: PointFormDeps
-  protected readonly photo: PointPhotoDeps
-  private readonly loads = this.life.seq()
+  private readonly loads: RequestSeq
   private readonly scanning = new SingleFlight()
 
   constructor(
     private readonly routeArguments: unknown,
-    deps: Partial<PointFormDeps> = {},
-    photo: Partial<PointPhotoDeps> = {},
+    private readonly deps: PointFormDeps,
+    private readonly life: PageLife,
+    /** The point's position (GCJ-02) and address, from its one location capture. */
+    private readonly location: PageLocation,
+    private readonly form: Pick<PointFormEntryStore, 'addEntries'>,
   ) {
-    this.deps = { ...pointFormDefaults(), ...deps }
-    this.photo = { ...pointPhotoDefaults(), ...photo }
-    this.location = new PageLocation({
-      ...this.photo,
-      loading: this.deps.loading,
-      failed: this.deps.failed,
-      toast: this.deps.toast,
-    })
-    this.life.onDispose(() => this.location.dispose())
+    this.loads = life.seq()
     makeObservable(this, {
       detail: observable.ref,
       presetName: observable,
       formList: observable.ref,
-      formValueList: observable.ref,
       formDetailList: observable.ref,
       routeListdata: observable.ref,
       instructionList: observable.ref,
@@ -89,6 +76,7 @@ export class PointFormLoadStore {
       instructionLabel: computed,
       onGetDetail: action.bound,
       onScanQRcode: action.bound,
+      setNext: action,
     })
   }
 
@@ -202,7 +190,7 @@ export class PointFormLoadStore {
       await this.onGetFormDetail()
       return
     }
-    runInAction(() => (this.formValueList = [...this.formValueList, ...list.map(newEntry)]))
+    this.form.addEntries(list)
   }
 
   async onGetFormDetail(): Promise<void> {
@@ -255,6 +243,11 @@ export class PointFormLoadStore {
     if (this.life.alive) runInAction(() => (this.instructionList = res.data ?? []))
   }
 
+  /** The place "下一个" is going to. */
+  setNext(node: TaskOperationNodeListItemList): void {
+    this.nextNode = node
+  }
+
   // Location capture of an unfinished point.
 
   async onInitLocation(): Promise<void> {
@@ -272,9 +265,5 @@ export class PointFormLoadStore {
   /** Ends the capture this store started; the fields keep their last values. */
   destroy(): void {
     this.location.destroy()
-  }
-
-  dispose(): void {
-    this.life.dispose()
   }
 }

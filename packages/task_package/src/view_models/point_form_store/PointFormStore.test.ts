@@ -13,11 +13,11 @@ const SWEEP = '/app/admin/qrCode/sweepCode'
 describe('loading a point', () => {
   it('asks by node id when opened for a device or the next point, else by task and place', async () => {
     const byNode = setup({ args: { id: 'T1', cid: 'T1-N2-D1', isEquipment: true } })
-    await byNode.store.onGetDetail()
+    await byNode.store.load.onGetDetail()
     expect(byNode.requests(`${NODE}/T1-N2-D1`).map((r) => r.query)).toEqual(['id=T1-N2-D1'])
 
     const byPlace = setup({ args: { id: 'T101', relationIds: 'PL-07', cid: 'ignored' } })
-    await byPlace.store.onGetDetail()
+    await byPlace.store.load.onGetDetail()
     expect(byPlace.requests(`${NODE}/detailByExPlatformIdAndRelationSubjectIds`).map((r) => r.query)).toEqual([
       'exPlatformId=T101&relationIds=PL-07',
     ])
@@ -34,8 +34,8 @@ describe('loading a point', () => {
       detail: point(change),
       args: { id: 'T101', relationIds: 'PL-07', ...extraArgs },
     })
-    await store.onGetDetail()
-    expect(store.mainBlock).toBe(block)
+    await store.load.onGetDetail()
+    expect(store.load.mainBlock).toBe(block)
     expect(capture.started).toBe(captured ? 1 : 0)
     expect(requests(STANDARDS).length).toBe(block === 'scan' ? 0 : 1)
     expect(requests(/^\/app\/admin\/excutivePlatformNode\/list\/T101$/)).toHaveLength(1)
@@ -46,17 +46,17 @@ describe('loading a point', () => {
 
   it('a finished point loads its record and creates no values', async () => {
     const { store } = setup({ detail: point({ status: 'finished' }) })
-    await store.onGetDetail()
-    expect(store.formList).toHaveLength(3)
-    expect(store.formDetailList.map((d) => d.workStandardRecord)).toEqual(['15'])
-    expect(store.formValueList).toEqual([])
+    await store.load.onGetDetail()
+    expect(store.load.formList).toHaveLength(3)
+    expect(store.load.formDetailList.map((d) => d.workStandardRecord)).toEqual(['15'])
+    expect(store.form.formValueList).toEqual([])
   })
 
   it('a reply without a point ends the load with an empty info block', async () => {
     const { store, server } = setup({ detail: null })
-    await store.onGetDetail()
-    expect(store.detail).toBeNull()
-    expect(store.mainBlock).toBe('none')
+    await store.load.onGetDetail()
+    expect(store.load.detail).toBeNull()
+    expect(store.load.mainBlock).toBe('none')
     expect(server.requests).toHaveLength(1)
   })
 
@@ -70,22 +70,22 @@ describe('loading a point', () => {
     [null, '--'],
   ])('names the preset type %s "%s"', async (type, name) => {
     const { store } = setup({ detail: point({ type }) })
-    await store.onGetDetail()
-    expect(store.presetName).toBe(name)
+    await store.load.onGetDetail()
+    expect(store.load.presetName).toBe(name)
   })
 })
 
 describe('the QR gate', () => {
   it("sends the scanned text with the point's community and node, then lists the standards it answers", async () => {
     const { store, requests, loading } = setup()
-    await store.onGetDetail()
-    await store.onScanQRcode()
+    await store.load.onGetDetail()
+    await store.load.onScanQRcode()
     expect(requests(SWEEP).map((r) => r.query)).toEqual([
       'url=QR-POINT-PL-07&type=smallEntrance&communityId=C1&excutivePlatformLinkId=T101-N2',
     ])
     expect(requests(STANDARDS).map((r) => r.query)).toEqual(['ids=S1%2CS2%2CS3'])
-    expect(store.mainBlock).toBe('standard')
-    expect(store.formValueList).toEqual(
+    expect(store.load.mainBlock).toBe('standard')
+    expect(store.form.formValueList).toEqual(
       ['S1', 'S2', 'S3'].map((id) => ({ workStandardId: id, workStandardRecord: null, resultAbnormal: false })),
     )
     expect([loading.shown, loading.hidden]).toEqual([1, 1])
@@ -94,9 +94,9 @@ describe('the QR gate', () => {
   it("keeps the scan block when the server refuses another point's code, and adds nothing to its words", async () => {
     const { store, server, requests, toasts } = setup()
     server.on('GET', SWEEP, refused('该二维码不属于当前点位'))
-    await store.onGetDetail()
-    await store.onScanQRcode()
-    expect(store.mainBlock).toBe('scan')
+    await store.load.onGetDetail()
+    await store.load.onScanQRcode()
+    expect(store.load.mainBlock).toBe('scan')
     expect(requests(STANDARDS)).toHaveLength(0)
     // The client toasts the refusal; a second toast would take its place.
     expect(toasts).toEqual([])
@@ -104,8 +104,8 @@ describe('the QR gate', () => {
 
   it('a closed scanner sends nothing', async () => {
     const { store, requests } = setup({ scanned: null })
-    await store.onGetDetail()
-    await store.onScanQRcode()
+    await store.load.onGetDetail()
+    await store.load.onScanQRcode()
     expect(requests(SWEEP)).toHaveLength(0)
   })
 
@@ -114,10 +114,10 @@ describe('the QR gate', () => {
     server.on('GET', SWEEP, () => {
       throw new Error('offline')
     })
-    await store.onGetDetail()
-    await store.onScanQRcode()
+    await store.load.onGetDetail()
+    await store.load.onScanQRcode()
     expect(loading.hidden).toBe(loading.shown)
-    expect(store.mainBlock).toBe('scan')
+    expect(store.load.mainBlock).toBe('scan')
     expect(toasts).toEqual(['网络连接失败'])
   })
 })
@@ -125,7 +125,7 @@ describe('the QR gate', () => {
 /** A point whose form is open, with the three standards of the kit. */
 async function openForm(options: Parameters<typeof setup>[0] = {}) {
   const t = setup({ detail: point({ isRelationQrCode: false }), ...options })
-  await t.store.onGetDetail()
+  await t.store.load.onGetDetail()
   return t
 }
 
@@ -142,7 +142,7 @@ describe('checks before a submission', () => {
     ['the only tick removed', ['', 'ok', []], '请完成带红色*必填项'],
   ])('%s', async (_rule, values, message) => {
     const { store, toasts, requests } = await openForm()
-    values.forEach((v, i) => store.onSetFormPrs(i, v, false))
+    values.forEach((v, i) => store.form.onSetFormPrs(i, v, false))
     await store.onHandleSubmit()
     expect(toasts).toEqual([message])
     expect(requests(`${NODE}/operation`)).toHaveLength(0)
@@ -151,9 +151,13 @@ describe('checks before a submission', () => {
   it('asks before sending abnormal entries, with their count, and "取消" sends nothing', async () => {
     const { store, capture, confirmed, requests } = await openForm({ confirm: false })
     capture.fix()
-    store.onSetFormPrs(0, '9', store.onCheckInputErr(store.formList[0], '9'))
-    store.onSetFormPrs(1, 'ok', false)
-    store.onSetFormPrs(2, ['S3-B'], store.onCheckErr(store.formList[2].workStandardExtends ?? [], ['S3-B']))
+    store.form.onSetFormPrs(0, '9', store.form.onCheckInputErr(store.load.formList[0], '9'))
+    store.form.onSetFormPrs(1, 'ok', false)
+    store.form.onSetFormPrs(
+      2,
+      ['S3-B'],
+      store.form.onCheckErr(store.load.formList[2].workStandardExtends ?? [], ['S3-B']),
+    )
     await store.onHandleSubmit()
     expect(confirmed).toHaveBeenCalledWith('提交的任务中有2个异常项，确认当前要提交吗？', { title: '提交提醒' })
     expect(requests(`${NODE}/operation`)).toHaveLength(0)
@@ -164,9 +168,9 @@ describe('submitting', () => {
   it('posts the values with the position in BD-09, then reloads the finished point and ends the capture', async () => {
     const { store, server, capture, toasts, confirmed, requests, loading, reloaded } = await openForm()
     capture.fix(120.123456, 30.274085)
-    store.onSetFormPrs(0, '12.5', false)
-    store.onSetFormPrs(1, '正常', false)
-    store.onSetFormPrs(2, ['S3-A'], false)
+    store.form.onSetFormPrs(0, '12.5', false)
+    store.form.onSetFormPrs(1, '正常', false)
+    store.form.onSetFormPrs(2, ['S3-A'], false)
     server.on('GET', `${NODE}/detailByExPlatformIdAndRelationSubjectIds`, ok(point({ status: 'finished' })))
     await store.onHandleSubmit()
     expect(confirmed).not.toHaveBeenCalled()
@@ -185,7 +189,7 @@ describe('submitting', () => {
     expect(toasts).toEqual(['提交表单成功！'])
     expect(capture.stopped).toBe(1)
     await reloaded()
-    expect(store.mainBlock).toBe('record')
+    expect(store.load.mainBlock).toBe('record')
     expect(capture.started).toBe(1)
     expect(loading.hidden).toBe(loading.shown)
   })
@@ -193,8 +197,8 @@ describe('submitting', () => {
   it('sends an emptied checkbox and an untouched item as null', async () => {
     const { store, capture, requests, reloaded } = await openForm()
     capture.fix()
-    store.formList.forEach((s) => (s.required = false))
-    store.onSetFormPrs(2, [], false)
+    store.load.formList.forEach((s) => (s.required = false))
+    store.form.onSetFormPrs(2, [], false)
     await store.onHandleSubmit()
     await reloaded()
     const sent = requests(`${NODE}/operation`)[0].body as { workStandards: { workStandardRecord: unknown }[] }
@@ -203,8 +207,8 @@ describe('submitting', () => {
 
   it('before any position sends nothing and says so', async () => {
     const { store, toasts, requests, loading } = await openForm()
-    store.onSetFormPrs(1, 'ok', false)
-    store.onSetFormPrs(2, ['S3-A'], false)
+    store.form.onSetFormPrs(1, 'ok', false)
+    store.form.onSetFormPrs(2, ['S3-A'], false)
     await store.onHandleSubmit()
     expect(toasts).toEqual(['正在获取定位，请稍后再试'])
     expect(requests(`${NODE}/operation`)).toHaveLength(0)
@@ -214,8 +218,8 @@ describe('submitting', () => {
   it('never sends twice while a submission is under way', async () => {
     const { store, capture, requests, reloaded } = await openForm()
     capture.fix()
-    store.onSetFormPrs(1, 'ok', false)
-    store.onSetFormPrs(2, ['S3-A'], false)
+    store.form.onSetFormPrs(1, 'ok', false)
+    store.form.onSetFormPrs(2, ['S3-A'], false)
     await Promise.all([store.onHandleSubmit(), store.onHandleSubmit()])
     await reloaded()
     expect(requests(`${NODE}/operation`)).toHaveLength(1)
@@ -232,17 +236,17 @@ describe('submitting', () => {
   ])('after a lost answer, %s', async (_case, made, told, block) => {
     const { store, server, capture, toasts, requests, loading } = await openForm()
     capture.fix()
-    store.onSetFormPrs(1, 'ok', false)
-    store.onSetFormPrs(2, ['S3-A'], false)
+    store.form.onSetFormPrs(1, 'ok', false)
+    store.form.onSetFormPrs(2, ['S3-A'], false)
     server.on('POST', `${NODE}/operation`, () => {
       if (made) server.on('GET', `${NODE}/detailByExPlatformIdAndRelationSubjectIds`, ok(point({ status: 'finished' })))
       throw new Error('the answer was lost')
     })
     await store.onHandleSubmit()
-    await vi.waitFor(() => expect(store.mainBlock).toBe(block))
+    await vi.waitFor(() => expect(store.load.mainBlock).toBe(block))
     expect(toasts).toEqual(told)
     expect(requests(`${NODE}/operation`)).toHaveLength(1)
-    expect(store.formValueList[1].workStandardRecord).toBe('ok')
+    expect(store.form.formValueList[1].workStandardRecord).toBe('ok')
     expect(capture.stopped).toBe(made ? 1 : 0)
     expect(loading.hidden).toBe(loading.shown)
   })
@@ -250,22 +254,22 @@ describe('submitting', () => {
   it('with location refused says location is off, with the way to the settings, and sends nothing', async () => {
     const { store, capture, toasts, requests } = await openForm()
     capture.refuse()
-    store.onSetFormPrs(1, 'ok', false)
-    store.onSetFormPrs(2, ['S3-A'], false)
+    store.form.onSetFormPrs(1, 'ok', false)
+    store.form.onSetFormPrs(2, ['S3-A'], false)
     await store.onHandleSubmit()
-    await store.onSelectedImg([photoFile('a.jpg')], 2)
+    await store.form.onSelectedImg([photoFile('a.jpg')], 2)
     expect([toasts, capture.offDialogs, requests(`${NODE}/operation`).length]).toEqual([[], 2, 0])
   })
 
   it('a refused submission keeps the form and its values', async () => {
     const { store, server, capture } = await openForm()
     capture.fix()
-    store.onSetFormPrs(1, 'ok', false)
-    store.onSetFormPrs(2, ['S3-A'], false)
+    store.form.onSetFormPrs(1, 'ok', false)
+    store.form.onSetFormPrs(2, ['S3-A'], false)
     server.on('POST', `${NODE}/operation`, refused('请按顺序执行点位'))
     await store.onHandleSubmit()
-    expect(store.mainBlock).toBe('standard')
-    expect(store.formValueList[1].workStandardRecord).toBe('ok')
+    expect(store.load.mainBlock).toBe('standard')
+    expect(store.form.formValueList[1].workStandardRecord).toBe('ok')
     expect(capture.stopped).toBe(0)
   })
 })
@@ -273,7 +277,7 @@ describe('submitting', () => {
 describe('photos of a point', () => {
   it('drop a batch taken before the first address, saying so', async () => {
     const { store, toasts, upload } = await openForm()
-    await store.onSelectedImg([photoFile('a.jpg')], 2)
+    await store.form.onSelectedImg([photoFile('a.jpg')], 2)
     expect(upload).not.toHaveBeenCalled()
     expect(toasts).toEqual(['正在获取定位，请稍后再试'])
   })
@@ -281,12 +285,12 @@ describe('photos of a point', () => {
   it('append each batch to the records and their ids, dropping only a failed upload', async () => {
     const { store, capture, loading } = await openForm()
     capture.fix()
-    await store.onSelectedImg([photoFile('a.jpg'), photoFile('bad.jpg'), photoFile('b.jpg')], 2)
-    expect(store.formValueList[2].imgs).toEqual(['up-1', 'up-2'])
-    store.onImageRemoveAt(2, 0)
-    store.onImageRemoveAt(2, 0)
-    await store.onSelectedImg([photoFile('c.jpg')], 2)
-    expect(store.formValueList[2]).toMatchObject({
+    await store.form.onSelectedImg([photoFile('a.jpg'), photoFile('bad.jpg'), photoFile('b.jpg')], 2)
+    expect(store.form.formValueList[2].imgs).toEqual(['up-1', 'up-2'])
+    store.form.onImageRemoveAt(2, 0)
+    store.form.onImageRemoveAt(2, 0)
+    await store.form.onSelectedImg([photoFile('c.jpg')], 2)
+    expect(store.form.formValueList[2]).toMatchObject({
       imgs: ['up-3'],
       workStandardRecord: [{ id: 'up-3', name: 'c.jpg' }],
     })
@@ -300,7 +304,7 @@ describe('the bottom bar and the next point', () => {
       detail: point({ id: 'T102-N3', type: '451357265520177153', relationType: 'devicePoint', ...change }),
       args: { id: 'T102', ...args },
     })
-    await t.store.onGetDetail()
+    await t.store.load.onGetDetail()
     return t
   }
   const ordered = { seqencing: true, detailStatus: 'doing', cid: 'T102-N3', isEquipment: true }
@@ -350,7 +354,7 @@ describe('the bottom bar and the next point', () => {
     ],
   ])('%s', async (_rule, change, args, buttons) => {
     const { store } = await opened(change, args)
-    expect(store.bottomButtons).toEqual(buttons)
+    expect(store.load.bottomButtons).toEqual(buttons)
   })
 
   it("replaces the screen with the point numbered next, in a later community's group", async () => {
@@ -392,7 +396,7 @@ describe('the bottom bar and the next point', () => {
   it('"报修" opens the repair report with the point record', async () => {
     const { store, nav } = await opened({ status: 'finished', nodeSequenceNumber: 3 }, ordered)
     await store.toRepair()
-    expect(nav.pushNamed).toHaveBeenCalledWith('task/repair', { detail: store.detail })
+    expect(nav.pushNamed).toHaveBeenCalledWith('task/repair', { detail: store.load.detail })
   })
 })
 
@@ -414,8 +418,8 @@ describe('work instructions of a point', () => {
   ])('%s', async (_case, rows, label, open) => {
     const { store, server, nav } = setup()
     server.on('GET', '/app/admin/workInstruction/byRelationId', ok(rows))
-    await store.onGetDetail()
-    expect(store.instructionLabel).toBe(label)
+    await store.load.onGetDetail()
+    expect(store.load.instructionLabel).toBe(label)
     store.onInstructionTap()
     if (open) expect(nav.pushNamed).toHaveBeenCalledWith(...open)
     else expect(nav.pushNamed).not.toHaveBeenCalled()
@@ -424,9 +428,9 @@ describe('work instructions of a point', () => {
 
 it('after the page has closed, a late point reply changes nothing and no capture starts', async () => {
   const { store, capture } = setup()
-  const loading = store.onGetDetail()
+  const loading = store.load.onGetDetail()
   store.dispose()
   await loading
-  expect(store.detail).toBeNull()
+  expect(store.load.detail).toBeNull()
   expect(capture.started).toBe(0)
 })

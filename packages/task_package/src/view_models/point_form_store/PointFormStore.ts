@@ -1,33 +1,45 @@
-import { action, makeObservable, runInAction } from 'mobx'
+import { action, makeObservable } from 'mobx'
 import { AppParseUtil, ChangeRunner } from 'app_package'
-import { SingleFlight } from 'zanith_cli'
+import { PageLife, SingleFlight } from 'zanith_cli'
 import { debugPrint } from 'zanith_cli'
 import { TaskOperationNodeListItemList } from '../../models/TaskOperationNodeList'
+import { PageLocation } from '../location_util_store'
 import { postedStandard } from './formItems'
 import { nextDevice, nextPoint, opensDevices, roomOf, routeOrder } from './nextPlace'
 import { PointFormEntryStore } from './PointFormEntryStore'
+import { PointFormLoadStore } from './PointFormLoadStore'
+import { pointFormDefaults, type PointFormDeps } from './pointFormDeps'
+import { pointPhotoDefaults, type PointPhotoDeps } from './pointPhotoDeps'
 
 export { POINT_TYPE_NAMES, type MainBlock } from './PointFormLoadStore'
 
 const NEXT_SCREENS = ['task/point_form', 'task/equipment']
 
 /**
- * One point of a preset task's route: besides its load and its values, the submission (one at a
- * time; a lost answer settled by reading the point again), the next place of an ordered route,
- * and the screens opened from the point.
+ * One point of a preset task's route: what the person does on it, over its two parts, the load
+ * (`load`: the point, its standards, record, route and instructions) and the values entered
+ * (`form`). Here: the submission (one at a time; a lost answer settled by reading the point
+ * again), the next place of an ordered route, and the screens opened from the point.
  */
-export class PointFormStore extends PointFormEntryStore {
+export class PointFormStore {
+  readonly load: PointFormLoadStore
+  readonly form: PointFormEntryStore
   readonly runner: ChangeRunner
+  private readonly deps: PointFormDeps
+  private readonly life = new PageLife()
+  /** The point's one location capture, shared by the load (which starts it) and the photos. */
+  private readonly location: PageLocation
   private readonly submitting = new SingleFlight()
   private readonly moving = new SingleFlight()
 
-  constructor(...args: ConstructorParameters<typeof PointFormEntryStore>) {
-    super(...args)
-    this.runner = new ChangeRunner(this.life, {
-      toast: this.deps.toast,
-      failed: this.deps.failed,
-      loading: this.deps.loading,
-    })
+  constructor(routeArguments: unknown, deps: Partial<PointFormDeps> = {}, photo: Partial<PointPhotoDeps> = {}) {
+    this.deps = { ...pointFormDefaults(), ...deps }
+    const { toast, failed, loading } = this.deps
+    this.location = new PageLocation({ ...pointPhotoDefaults(), ...photo, loading, failed, toast })
+    this.life.onDispose(() => this.location.dispose())
+    this.form = new PointFormEntryStore(this.deps, this.life, this.location)
+    this.load = new PointFormLoadStore(routeArguments, this.deps, this.life, this.location, this.form)
+    this.runner = new ChangeRunner(this.life, { toast, failed, loading })
     makeObservable(this, {
       onHandleSubmit: action.bound,
       onHandleNext: action.bound,
@@ -44,8 +56,8 @@ export class PointFormStore extends PointFormEntryStore {
 
   async onHandleSubmit(): Promise<void> {
     await this.submitting.run(async () => {
-      if (!(await this.onHandleValidateForm())) return
-      const count = this.onCheckFormErr()
+      if (!(await this.form.onHandleValidateForm(this.load.formList))) return
+      const count = this.form.onCheckFormErr()
       if (count > 0) {
         const go = await this.deps.confirm(`提交的任务中有${count}个异常项，确认当前要提交吗？`, { title: '提交提醒' })
         if (go !== true) return
@@ -63,19 +75,19 @@ export class PointFormStore extends PointFormEntryStore {
     const bd = this.location.serverPosition()
     if (!bd) return
     const body = {
-      id: this.detail?.id ?? null,
+      id: this.load.detail?.id ?? null,
       longitude: bd.longitude,
       latitude: bd.latitude,
-      workStandards: this.formValueList.map(postedStandard),
+      workStandards: this.form.formValueList.map(postedStandard),
     }
     await this.runner.update({
       send: async () => (await this.deps.api.postOperationForm(body)) === 1,
-      check: async () => (await this.onHandleGetDetail()).data?.status === 'finished',
+      check: async () => (await this.load.onHandleGetDetail()).data?.status === 'finished',
       doneText: '提交表单成功！',
       overlay: true,
       then: () => {
-        this.destroy()
-        void this.onGetDetail()
+        this.load.destroy()
+        void this.load.onGetDetail()
       },
     })
   }
@@ -90,17 +102,17 @@ export class PointFormStore extends PointFormEntryStore {
   }
 
   private async goNext(): Promise<void> {
-    const d = this.detail
-    const order = routeOrder(this.routeListdata)
+    const d = this.load.detail
+    const order = routeOrder(this.load.routeListdata)
     if (!d || order.length === 0) return
-    const room = roomOf(d, order, this.relationIds)
+    const room = roomOf(d, order, this.load.relationIds)
     if (room) {
       const devices = await this.deps.api.getOperationNodeChildList({ id: room.id })
       if (!this.life.alive) return
       const device = nextDevice(devices.data ?? [], d.id)
       if (device) {
         const node = { ...device.toJson(), relationId: room.relationId, parentId: room.id }
-        this.setNext(TaskOperationNodeListItemList.fromJson(node))
+        this.load.setNext(TaskOperationNodeListItemList.fromJson(node))
         await this.deps.nav.pushReplacementNamed('task/point_form', this.pointArgs(room.relationId, device.id), true)
         return
       }
@@ -108,7 +120,7 @@ export class PointFormStore extends PointFormEntryStore {
     const after = room ? { id: room.id, number: null } : { id: d.id, number: d.nodeSequenceNumber }
     const next = nextPoint(order, after)
     if (!next) return
-    this.setNext(next)
+    this.load.setNext(next)
     const [name, args] = opensDevices(next)
       ? ['task/equipment', { ...this.taskArgs(next.relationId), childId: next.id }]
       : ['task/point_form', this.pointArgs(next.relationId, next.id)]
@@ -120,11 +132,11 @@ export class PointFormStore extends PointFormEntryStore {
   }
 
   async toRepair(): Promise<void> {
-    await this.deps.nav.pushNamed('task/repair', { detail: this.detail })
+    await this.deps.nav.pushNamed('task/repair', { detail: this.load.detail })
   }
 
   async toWorkInstructionsList(): Promise<void> {
-    const d = this.detail
+    const d = this.load.detail
     await this.deps.nav.pushNamed('task/work_instructions_list', {
       relationId: d?.relationId ?? null,
       relationType: d?.relationType ?? null,
@@ -133,13 +145,13 @@ export class PointFormStore extends PointFormEntryStore {
   }
 
   async toWorkInstructionsDetail(): Promise<void> {
-    const first = this.instructionList[0]
+    const first = this.load.instructionList[0]
     if (first) await this.deps.nav.pushNamed('task/work_instructions_detail', { id: first.id })
   }
 
   /** The instruction row: nothing without one, the detail with one, the list with more. */
   onInstructionTap(): void {
-    const n = this.instructionList.length
+    const n = this.load.instructionList.length
     const open = n === 0 ? null : n === 1 ? this.toWorkInstructionsDetail() : this.toWorkInstructionsList()
     open?.catch((e: unknown) => debugPrint('[point] 打开作业指导失败', e))
   }
@@ -148,19 +160,14 @@ export class PointFormStore extends PointFormEntryStore {
     this.deps.photos([AppParseUtil.image(id)], 0)
   }
 
-  private setNext(node: TaskOperationNodeListItemList): void {
-    runInAction(() => (this.nextNode = node))
+  dispose(): void {
+    this.life.dispose()
   }
 
   /** What a screen of this task is handed, as the route hands it over. */
   private taskArgs(relationIds: string | null) {
-    return {
-      id: this.id,
-      relationIds,
-      detailData: this.detailData,
-      detailStatus: this.detailStatus,
-      seqencing: this.seqencing,
-    }
+    const { id, detailData, detailStatus, seqencing } = this.load
+    return { id, relationIds, detailData, detailStatus, seqencing }
   }
 
   private pointArgs(relationIds: string | null, cid: string | null) {

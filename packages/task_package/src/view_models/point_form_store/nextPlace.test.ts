@@ -63,7 +63,7 @@ async function at(
   })
   t.server.on('GET', /^\/app\/admin\/excutivePlatformNode\/list\//, ok(routeReply))
   t.server.on('GET', `${NODE}/child/T1-N1`, deviceReply)
-  await t.store.onGetDetail()
+  await t.store.load.onGetDetail()
   await t.store.onHandleNext()
   return t
 }
@@ -111,7 +111,7 @@ describe('"下一个" goes to the next open place in route order', () => {
       false,
       true,
     ])
-    expect(store.nextNode?.id).toBe('T1-N2')
+    expect(store.load.nextNode?.id).toBe('T1-N2')
   })
 
   it('skips the places already done: from the last device to the first open point', async () => {
@@ -164,7 +164,7 @@ describe('"下一个" goes to the next open place in route order', () => {
       args: { ...ordered, cid: 'T1-N1-D9', relationIds: 'T1' },
     })
     t.server.on('GET', /^\/app\/admin\/excutivePlatformNode\/list\//, ok(lastRoom))
-    await t.store.onGetDetail()
-    expect(t.store.bottomButtons.next).toBe(offered)
+    await t.store.load.onGetDetail()
+    expect(t.store.load.bottomButtons.next).toBe(offered)
   })
 })

@@ -15,11 +15,12 @@ export interface TaskTabListProps {
 
 /** One relation tab: the cards, then the end line or the empty state of the shown tab. */
 export const TaskTabList = observer(function TaskTabList({ store, index, pinned }: TaskTabListProps) {
-  const rows = store.listOf(index)
-  const shown = store.tabIndex === index
+  const rows = store.load.listOf(index)
+  const shown = store.load.tabIndex === index
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget
-    if (shown) store.handleScrollEvent({ pixels: el.scrollTop, maxScrollExtent: el.scrollHeight - el.clientHeight })
+    if (shown)
+      store.load.handleScrollEvent({ pixels: el.scrollTop, maxScrollExtent: el.scrollHeight - el.clientHeight })
   }
   return (
     <div
@@ -42,11 +43,11 @@ export const TaskTabList = observer(function TaskTabList({ store, index, pinned 
             onTap={(r) => void store.toTaskDetail(r.id, r.isChild)}
           />
         ))}
-        {store.tabFailed(index) && (
+        {store.load.tabFailed(index) && (
           <RetryState data-testid={`task-index.list.${index}.failed`} onRetry={() => store.retryTab(index)} />
         )}
-        {shown && store.isLast && !store.isEmpty && <LastText />}
-        {shown && store.isEmpty && <WEmptyWidget text="暂无数据" />}
+        {shown && store.load.isLast && !store.load.isEmpty && <LastText />}
+        {shown && store.load.isEmpty && <WEmptyWidget text="暂无数据" />}
       </div>
       <div style={{ height: pt(34) }} />
     </div>

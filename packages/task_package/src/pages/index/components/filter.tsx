@@ -53,9 +53,9 @@ function Control({
 /** Status, type, time order and reset; the first two share the free width. */
 export const FilterRow = observer(function FilterRow({ store }: { store: IndexStore }) {
   const small = <img src={arrow} alt="" style={{ height: pt(4), display: 'block', flexShrink: 0 }} />
-  const asc = store.sortCreatedAt === 'asc'
-  const status = store.statusLabel
-  const types = store.typeLabel
+  const asc = store.form.sortCreatedAt === 'asc'
+  const status = store.form.statusLabel
+  const types = store.form.typeLabel
   return (
     <div
       data-testid="task-index.filters"

@@ -4,20 +4,20 @@ import type { IndexStore } from '../../../view_models/index_store/IndexStore'
 
 /** "选择状态": one of the five statuses, the current one pre-selected; dismissing changes nothing. */
 export async function pickStatus(store: IndexStore) {
-  const chosen = store.taskStatuString
+  const chosen = store.form.taskStatuString
   const picked = await WPickerUtil.single(
     async () => STATUS_ENTRIES.map((e) => new SinglePickerEntity({ name: e.name, value: e.key })),
     '选择状态',
-    { initialValue: chosen ? new SinglePickerEntity({ name: store.statusLabel, value: chosen }) : null },
+    { initialValue: chosen ? new SinglePickerEntity({ name: store.form.statusLabel, value: chosen }) : null },
   )
   if (picked) store.chooseStatus(picked.value as StatusKey)
 }
 
 /** "选择任务类型": any of the types, the chosen ones pre-selected; cancelling changes nothing. */
 export async function pickTypes(store: IndexStore) {
-  const chosen = store.checkedTypes.map((t) => new SinglePickerEntity({ name: t.name, value: t.id }))
+  const chosen = store.form.checkedTypes.map((t) => new SinglePickerEntity({ name: t.name, value: t.id }))
   const picked = await WPickerUtil.multiple(
-    () => SinglePickerEntity.listMap2entity(store.taskItemList, 'name', 'id'),
+    () => SinglePickerEntity.listMap2entity(store.form.taskItemList, 'name', 'id'),
     '选择任务类型',
     {
       initialValue: chosen.length ? chosen : null,

@@ -8,7 +8,7 @@ const button = { border: 'none', padding: 0, height: '100%', cursor: 'pointer' }
 
 /** "提交" for an open point; "报修" for a device and "下一个" along an ordered route once it is done. */
 export const BottomBar = observer(function BottomBar({ store }: { store: PointFormStore }) {
-  const { submit, repair, next } = store.bottomButtons
+  const { submit, repair, next } = store.load.bottomButtons
   if (!submit && !repair && !next) return null
   const quiet = (run: () => Promise<void>) => () => void run().catch(() => undefined)
   return (

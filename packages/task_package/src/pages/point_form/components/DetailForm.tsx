@@ -13,12 +13,12 @@ const { asStr } = decode
 export const DetailForm = observer(function DetailForm({ store }: { store: PointFormStore }) {
   return (
     <TitledCard title="作业标准" testId="point-form.record">
-      {store.formList.map((s, i) => (
+      {store.load.formList.map((s, i) => (
         <DetailItem
           key={`${s.id ?? ''}-${i}`}
           standard={s}
           index={i}
-          value={store.formDetailList[i]?.workStandardRecord ?? null}
+          value={store.load.formDetailList[i]?.workStandardRecord ?? null}
           onShowImage={store.onShowImage}
         />
       ))}

@@ -44,8 +44,8 @@ function Row({
 
 /** "基本信息": the point's number, community, kind, name and instructions. */
 export const InfoBlock = observer(function InfoBlock({ store }: { store: PointFormStore }) {
-  const d = store.detail
-  const device = store.isDeviceType
+  const d = store.load.detail
+  const device = store.load.isDeviceType
   return (
     <TitledCard title="基本信息" testId="point-form.info">
       <div style={{ padding: `${pt(15)}px 0` }}>
@@ -53,9 +53,9 @@ export const InfoBlock = observer(function InfoBlock({ store }: { store: PointFo
           <Row title="作业序号" data={String(d.nodeSequenceNumber)} />
         )}
         <Row title="所属小区" data={d?.nodeData?.communityName ?? ''} />
-        {device && <Row title="类型" data={store.pointTypeNames[d?.relationType ?? ''] ?? ''} />}
+        {device && <Row title="类型" data={store.load.pointTypeNames[d?.relationType ?? ''] ?? ''} />}
         <Row title={device ? '名称' : '点位名称'} data={d?.relationName ?? ''} />
-        <Row title="作业指导" data={store.instructionLabel} link last onTap={store.onInstructionTap} />
+        <Row title="作业指导" data={store.load.instructionLabel} link last onTap={store.onInstructionTap} />
       </div>
     </TitledCard>
   )

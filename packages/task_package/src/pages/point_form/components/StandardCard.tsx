@@ -25,7 +25,7 @@ import { Divider, TitledCard, itemLabel } from './card'
 export const StandardCard = observer(function StandardCard({ store }: { store: PointFormStore }) {
   return (
     <TitledCard title="作业标准" testId="point-form.standards">
-      {store.formList.map((s, i) => (
+      {store.load.formList.map((s, i) => (
         <div key={`${s.id ?? ''}-${i}`}>
           {i > 0 && <Divider />}
           <FormItem store={store} standard={s} index={i} />
@@ -48,7 +48,7 @@ const FormItem = observer(function FormItem({
   standard: TaskOperationStandard
   index: number
 }) {
-  const entry = store.formValueList[i]
+  const entry = store.form.formValueList[i]
   const value = entry?.workStandardRecord ?? null
   const title = <Label text={itemLabel(i, s.title)} />
   const required = s.required === true
@@ -70,7 +70,7 @@ const FormItem = observer(function FormItem({
           maxLength={mostWordCount(s)}
           placeholder={hint}
           defaultValue={value}
-          onChange={(t) => store.onSetFormPrs(i, t, false)}
+          onChange={(t) => store.form.onSetFormPrs(i, t, false)}
         />,
       )
     case 'number':
@@ -81,7 +81,7 @@ const FormItem = observer(function FormItem({
           direction="vertical"
           placeholder={hint}
           defaultValue={typeof value === 'string' ? value : null}
-          onChange={(t) => store.onSetFormPrs(i, t, store.onCheckInputErr(s, t))}
+          onChange={(t) => store.form.onSetFormPrs(i, t, store.form.onCheckInputErr(s, t))}
         />,
       )
     case 'img': {
@@ -94,8 +94,8 @@ const FormItem = observer(function FormItem({
           maxCount={mostUploadCount(s)}
           count={photos.length}
           source={WImageSource.camera}
-          onSelect={(files) => void store.onSelectedImg(files, i)}
-          onDelete={(k) => store.onImageRemoveAt(i, k)}
+          onSelect={(files) => void store.form.onSelectedImg(files, i)}
+          onDelete={(k) => store.form.onImageRemoveAt(i, k)}
         />,
       )
     }
@@ -109,7 +109,7 @@ const FormItem = observer(function FormItem({
           label="content"
           value="id"
           defaultValue={value}
-          onChange={(v) => store.onSetFormPrs(i, v, isExceptionOption(options, v))}
+          onChange={(v) => store.form.onSetFormPrs(i, v, isExceptionOption(options, v))}
         />,
       )
     case 'checkbox':
@@ -122,7 +122,7 @@ const FormItem = observer(function FormItem({
           options={options}
           label="content"
           value="id"
-          onChange={(list) => store.onSetFormPrs(i, list, store.onCheckErr(options, list))}
+          onChange={(list) => store.form.onSetFormPrs(i, list, store.form.onCheckErr(options, list))}
         />,
       )
     default:
