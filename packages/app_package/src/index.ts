@@ -126,7 +126,6 @@ export { FORBIDDEN_TEXT } from './common/http/StatusInterceptors'
 export {
   ChangeRunner,
   changeDeps,
-  askAgainDialog,
   CONFIRMED_TEXT,
   ASK_AGAIN_TEXT,
   type ChangeDeps,
@@ -135,6 +134,7 @@ export {
   type UpdateSpec,
   type CreateSpec,
 } from './common/requests/changes'
+export { askAgainDialog } from './common/requests/askAgain'
 export { StaleMarks, staleMarks, useReloadWhenStale } from './common/requests/staleMarks'
 export { LoadState, LoadGate, type LoadGateProps } from './common/requests/loadState'
 // A screen's position: the location client, each fix geocoded, the location dialogs; stamped photos.

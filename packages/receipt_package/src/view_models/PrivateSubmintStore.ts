@@ -67,10 +67,10 @@ export class PrivateSubmintStore {
     this.chargeSubject = asStr(m.chargeSubject)
     this.bills = Array.isArray(m.bills) ? m.bills.filter(isJsonObject) : []
     this.deps = { ...receiptDeps(), ...deps }
-    const { toast, failed, loading } = this.deps
-    this.runner = new ChangeRunner(this.life, { toast, failed, loading })
+    const { toast, failed, loading, askAgain } = this.deps
+    this.runner = new ChangeRunner(this.life, { toast, failed, loading, askAgain })
     this.load = new LoadState(failed)
-    // Left while a collection runs (the system back): its answer still counts, the overlay goes.
+    // Left while a collection runs (a sign-out): its answer still counts, the overlay goes.
     this.life.onDispose(() => {
       if (this.runner.busy) loading.hide()
     })
@@ -357,8 +357,9 @@ export class PrivateSubmintStore {
 
   /**
    * Posts the collection once; on "200" the form closes (the arrears below reload) and the result
-   * opens. A lost answer keeps the form as filled and looks for the collection in the asset's
-   * arrears: bills no longer owed were collected, and nothing is sent again.
+   * opens. The system back waits meanwhile, so the clerk learns how it ended. A lost or late answer
+   * keeps the form as filled and looks for the collection in the asset's arrears: bills no longer
+   * owed were collected, and nothing is sent again; still owed, the next tap looks again and asks.
    */
   async submit(): Promise<void> {
     if (this.runner.busy) return
@@ -378,6 +379,7 @@ export class PrivateSubmintStore {
       find: this.collected,
       view: () => this.deps.nav.pop(),
       overlay: true,
+      holdBack: true,
       // Answered after the form was left: the arrears beneath reload (an open form reloads them as it closes).
       changed: () => {
         if (!this.life.alive) this.deps.marks.mark(arrearsMark(this.assetId))

@@ -197,6 +197,7 @@ export class ScanPageStore {
       })
       if (go !== true) return
       await this.changes.update({
+        key: task.id ?? '',
         send: async () => changeReply(await this.deps.task.putStartTask(task.id)),
         check: async () => {
           const status = (await this.deps.task.getTaskDetail(task.id)).data?.status ?? null
