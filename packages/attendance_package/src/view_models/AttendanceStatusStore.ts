@@ -134,6 +134,14 @@ export class AttendanceStatusStore {
   }
 
   async onPostClockStatus({ reflash = false }: { reflash?: boolean } = {}): Promise<void> {
+    await this.readDay({ reflash }).catch(() => undefined)
+  }
+
+  /**
+   * Today's status, shown: null when a newer load overtook it. A failure is thrown, and told unless
+   * `quiet` (a clock whose answer was lost reads the day to learn whether it is there).
+   */
+  protected async readDay({ reflash = false, quiet = false } = {}): Promise<ClockStatusDataModel | null> {
     const ticket = this.loads.next()
     runInAction(() => (this.failed = false))
     const device: { id?: string; model?: string } = await this.deps.deviceId().catch(() => ({}))
@@ -148,20 +156,21 @@ export class AttendanceStatusStore {
         model: device.model ?? null,
       })
     } catch (e) {
-      if (!this.loads.isCurrent(ticket)) return
-      this.deps.hideLoading()
-      this.deps.failure(e)
-      runInAction(() => (this.failed = this.clockStatusData === null))
-      return
+      if (this.loads.isCurrent(ticket)) {
+        this.deps.hideLoading()
+        if (!quiet) this.deps.failure(e)
+        runInAction(() => (this.failed = this.clockStatusData === null))
+      }
+      throw e
     }
-    if (!this.loads.isCurrent(ticket)) return
+    if (!this.loads.isCurrent(ticket)) return null
     this.deps.hideLoading()
     const data = res.data
     this.setStatusData(data)
     this.getClockStatus()
-    if (!data) return
+    if (!data) return null
     const range = await this.isNormalOrLegwork()
-    if (!this.loads.isCurrent(ticket)) return
+    if (!this.loads.isCurrent(ticket)) return data
     runInAction(() => {
       if (range) this.clockStatus = range
       this.legWorkSettings = indexList<LegWorkSetting>(data.legWorkSetting, 3)
@@ -170,6 +179,7 @@ export class AttendanceStatusStore {
     this.scrollToClock()
     this._findCurrentIndex()
     if (reflash) this._showClockResult()
+    return data
   }
 
   /** (Re)starts the late and early check: now, then once a second. */

@@ -1,10 +1,12 @@
 import {
   APPConfig,
+  askAgainDialog,
   ErrorCatcher,
   GlobalApi,
   LocatorKeys,
   locator,
   toastFailure,
+  type ChangeDeps,
   type EmployeesInfoModel,
   type ResModel,
 } from 'app_package'
@@ -27,6 +29,8 @@ export interface AttendanceDeps {
   report: (error: unknown) => void
   /** Tells the user of a request that failed without a usable reply, unless the client already has. */
   failure: (error: unknown) => void
+  /** The question before a clock whose outcome is unknown is sent again. */
+  askAgain: ChangeDeps['askAgain']
 }
 
 export const attendanceDeps = (): AttendanceDeps => ({
@@ -41,4 +45,5 @@ export const attendanceDeps = (): AttendanceDeps => ({
   hideLoading: () => WLoadingUtil.hide(),
   report: (e) => void ErrorCatcher.instance.report(e, null),
   failure: toastFailure,
+  askAgain: askAgainDialog,
 })

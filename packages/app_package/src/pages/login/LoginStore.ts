@@ -4,6 +4,7 @@ import { locator } from '../../common/locator'
 import { LocatorKeys } from '../../common/locatorKeys'
 // The code travels as a header, which carries printable ASCII only.
 import { HEADER_TEXT, LoginInfoUtil } from '../../common/http/LoginInfoUtil'
+import { ChangeRunner } from '../../common/requests/changes'
 import { StorageKeys } from '../../constants/storageKeys'
 import { SecureCredentials, type SecureCredentialStore } from '../../utils/SecureCredentials'
 import { showToast, toastFailure } from '../../utils/toastFailure'
@@ -39,7 +40,8 @@ export class LoginStore {
   showPassword = false
   consent = false
   errors: Partial<Record<LoginField, string>> = {}
-  submitting = false
+  /** One sign-in at a time, its failure told once. */
+  private readonly runner = new ChangeRunner()
 
   constructor(
     private readonly auth: AuthLike = locator.get(LocatorKeys.authGlobalStore),
@@ -49,11 +51,16 @@ export class LoginStore {
     const remembered = LoginInfoUtil.instance.value
     this.entCode = LoginInfoUtil.instance.entCode ?? ''
     this.account = typeof remembered.account === 'string' ? remembered.account : ''
-    makeAutoObservable<LoginStore, 'auth' | 'credentials'>(
+    makeAutoObservable<LoginStore, 'auth' | 'credentials' | 'runner'>(
       this,
-      { auth: false, credentials: false },
+      { auth: false, credentials: false, runner: false },
       { autoBind: true },
     )
+  }
+
+  /** A sign-in is under way: the button shows it and sends nothing more. */
+  get submitting(): boolean {
+    return this.runner.busy
   }
 
   /** The remembered password comes from the device's secure storage only (none in a browser). */
@@ -101,27 +108,32 @@ export class LoginStore {
       showToast(CONSENT_TOAST)
       return
     }
-    this.submitting = true
     const { entCode, account, password } = this
     const signedIn = LoginInfoUtil.instance.signingIn(entCode)
     try {
-      if (!(await this.auth.login(entCode, account, password))) return
-      // Without the employee record the main screen would show nobody, or the previous user:
-      // the sign-in is undone, the form stays as typed.
-      if (!(await this.loadEmployee())) {
-        if (this.auth.userId !== null) await this.auth.logout({ toLogin: false })
-        return
-      }
-      await ZanStorageUtil.set({ entCode, account }, StorageKeys.loginInfo)
-      await this.credentials.setPassword(password).catch((e: unknown) => debugPrint('[login] 保存密码失败', e))
-      await ZanStorageUtil.set(true, DIALOG_SHOWED_KEY)
-      void Promise.resolve(WNavUtil.instance.pushNamedAndRemoveUntil('main', null)).catch(() => undefined)
-    } catch (e) {
-      debugPrint('[login] 登录失败', e instanceof Error ? e.message : String(e))
-      toastFailure(e)
+      await this.runner.create({
+        send: async () => {
+          try {
+            if (!(await this.auth.login(entCode, account, password))) return null
+            // Without the employee record the main screen would show nobody, or the previous user:
+            // the sign-in is undone, the form stays as typed.
+            if (await this.loadEmployee()) return true
+            if (this.auth.userId !== null) await this.auth.logout({ toLogin: false })
+            return null
+          } catch (e) {
+            debugPrint('[login] 登录失败', e instanceof Error ? e.message : String(e))
+            throw e
+          }
+        },
+        then: async () => {
+          await ZanStorageUtil.set({ entCode, account }, StorageKeys.loginInfo)
+          await this.credentials.setPassword(password).catch((e: unknown) => debugPrint('[login] 保存密码失败', e))
+          await ZanStorageUtil.set(true, DIALOG_SHOWED_KEY)
+          void Promise.resolve(WNavUtil.instance.pushNamedAndRemoveUntil('main', null)).catch(() => undefined)
+        },
+      })
     } finally {
       signedIn()
-      runInAction(() => (this.submitting = false))
     }
   }
 
