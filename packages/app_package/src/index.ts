@@ -126,6 +126,7 @@ export { FORBIDDEN_TEXT } from './common/http/StatusInterceptors'
 export {
   ChangeRunner,
   changeDeps,
+  sharedUnsure,
   CONFIRMED_TEXT,
   ASK_AGAIN_TEXT,
   type ChangeDeps,

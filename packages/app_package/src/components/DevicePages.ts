@@ -109,6 +109,8 @@ export interface DeviceDeps {
   failure: (error: unknown) => void
   /** The question before a command whose outcome is unknown is sent again. */
   askAgain: ChangeDeps['askAgain']
+  /** The devices whose last command has an unknown outcome, known to the list and the detail alike. */
+  unsureRecords?: Set<string>
 }
 
 /** The app's own, for whatever a test did not hand in. */
@@ -144,9 +146,15 @@ export interface PowerCommand {
 export class DeviceCommands {
   private readonly runner: ChangeRunner
 
-  constructor(life: PageLife, deps: Pick<DeviceDeps, 'toast' | 'failure' | 'loading' | 'askAgain'>) {
-    const { toast, failure: failed, loading, askAgain } = deps
-    this.runner = new ChangeRunner(life, { toast, failed, loading, askAgain })
+  constructor(life: PageLife, deps: Pick<DeviceDeps, 'toast' | 'failure' | 'loading' | 'askAgain' | 'unsureRecords'>) {
+    const { toast, failure: failed, loading, askAgain, unsureRecords } = deps
+    this.runner = new ChangeRunner(life, {
+      toast,
+      failed,
+      loading,
+      askAgain,
+      ...(unsureRecords ? { unsureRecords } : {}),
+    })
   }
 
   /** Runs `command` on the device named `device`; true once it went through. */

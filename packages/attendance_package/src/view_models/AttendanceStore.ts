@@ -20,10 +20,16 @@ export class AttendanceStore extends AttendanceLegworkStore {
 
   constructor(...args: ConstructorParameters<typeof AttendanceLegworkStore>) {
     super(...args)
-    const { toast, failure: failed, askAgain, showLoading } = this.deps
+    const { toast, failure: failed, askAgain, unsureRecords, showLoading } = this.deps
     // The overlay of a clock that went through stays up until the reload after it has answered.
     const hide = () => void (this.reloadTimer === null && this.deps.hideLoading())
-    this.runner = new ChangeRunner(this.life, { toast, failed, askAgain, loading: { show: showLoading, hide } })
+    this.runner = new ChangeRunner(this.life, {
+      toast,
+      failed,
+      askAgain,
+      unsureRecords,
+      loading: { show: showLoading, hide },
+    })
     makeObservable(this, { clockIn: action.bound, onLegWorkConfirm: action.bound })
   }
 
@@ -69,7 +75,8 @@ export class AttendanceStore extends AttendanceLegworkStore {
     const before = this.clockList?.map((e) => e.clockTime) ?? null
     let found = false
     await this.runner.update({
-      key: 'clock',
+      // The signed-in employee's clock of today.
+      key: `clock:${this.userInfo?.id ?? ''}`,
       overlay: true,
       send: async () => {
         const photo = await this._upLoad()

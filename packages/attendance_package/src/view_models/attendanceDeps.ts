@@ -5,6 +5,7 @@ import {
   GlobalApi,
   LocatorKeys,
   locator,
+  sharedUnsure,
   toastFailure,
   type ChangeDeps,
   type EmployeesInfoModel,
@@ -31,6 +32,8 @@ export interface AttendanceDeps {
   failure: (error: unknown) => void
   /** The question before a clock whose outcome is unknown is sent again. */
   askAgain: ChangeDeps['askAgain']
+  /** The clocks whose outcome is unknown, kept when the screen is opened again. */
+  unsureRecords: Set<string>
 }
 
 export const attendanceDeps = (): AttendanceDeps => ({
@@ -46,4 +49,5 @@ export const attendanceDeps = (): AttendanceDeps => ({
   report: (e) => void ErrorCatcher.instance.report(e, null),
   failure: toastFailure,
   askAgain: askAgainDialog,
+  unsureRecords: sharedUnsure('attendance'),
 })

@@ -127,6 +127,7 @@ export function clockInSetup(status: unknown = statusJson()) {
     report: loc.report,
     failure: (e) => void toasts.push(e instanceof Error ? e.message : String(e)),
     askAgain,
+    unsureRecords: new Set(),
   })
   /** Sets the reply of the next status loads. */
   const answer = (data: unknown) => api.postClockStatus.mockResolvedValue(reply(data))

@@ -67,6 +67,24 @@ export interface ChangeDeps {
   loading: { show(options?: { holdBack?: boolean }): void; hide(): void }
   /** The question before a change is sent again: "again", "view", or null when it was closed. */
   askAgain: () => Promise<'again' | 'view' | null>
+  /**
+   * The records whose last change has an unknown outcome: the runner's own unless given, or one
+   * shared by the screens that change the same records (`sharedUnsure`).
+   */
+  unsureRecords?: Set<string>
+}
+
+const sharedSets = new Map<string, Set<string>>()
+
+/**
+ * The records of one kind whose last change has an unknown outcome, shared by every screen that
+ * changes them (a detail and the page of one of its changes, a list and a row's detail), so a
+ * change made from another screen reads first and asks too.
+ */
+export function sharedUnsure(scope: string): Set<string> {
+  let set = sharedSets.get(scope)
+  if (!set) sharedSets.set(scope, (set = new Set()))
+  return set
 }
 
 // The question's dialog loads only when a change first runs: the sign-in screen carries no dialog.
@@ -108,7 +126,7 @@ type Kind = 'create' | 'update'
  */
 export class ChangeRunner {
   busy = false
-  private readonly unsure: Record<Kind, Set<string>> = { create: new Set(), update: new Set() }
+  private readonly unsure: Record<Kind, Set<string>>
   private readonly deps: ChangeDeps
 
   constructor(
@@ -116,6 +134,7 @@ export class ChangeRunner {
     deps: Partial<ChangeDeps> = {},
   ) {
     this.deps = { ...changeDeps(), ...deps }
+    this.unsure = { create: new Set(), update: deps.unsureRecords ?? new Set() }
     makeObservable<ChangeRunner, 'busy'>(this, { busy: observable })
   }
 

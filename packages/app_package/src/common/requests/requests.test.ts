@@ -3,7 +3,7 @@ import { HttpTransportError, HttpUtil } from '../http/HttpUtil'
 import { replyData } from '../../models/ResModel'
 import { failureMessage } from '../../utils/toastFailure'
 import { shellSetup } from '../testing/shellTestKit'
-import { ChangeRunner, CONFIRMED_TEXT, type ChangeDeps } from './changes'
+import { ChangeRunner, CONFIRMED_TEXT, sharedUnsure, type ChangeDeps } from './changes'
 import { PageLife } from 'zanith_cli'
 
 afterEach(() => {
@@ -140,6 +140,29 @@ describe('a change to an existing record', () => {
     // Row 1 still asks before anything is sent again.
     expect(await t.runner.update({ key: 'row1', send: t.send, check: unreadable })).toBe('skipped')
     expect([t.made(), t.asked]).toEqual([2, [ASK_TEXT]])
+  })
+
+  it('runners that share their records share the unknown outcomes: the other screen reads and asks too', async () => {
+    const t = await setup({ ask: null })
+    t.lose()
+    const records = sharedUnsure('a test kind of record')
+    const detail = new ChangeRunner(t.life, { toast: () => undefined, failed: () => undefined, unsureRecords: records })
+    const page = new ChangeRunner(new PageLife(), {
+      toast: (text) => void t.toasts.push(text),
+      askAgain: async () => (t.asked.push(ASK_TEXT), null),
+      unsureRecords: sharedUnsure('a test kind of record'),
+    })
+    await page.update({ key: 'R1', send: t.send, check: async () => false })
+    expect(await detail.update({ key: 'R2', send: t.send, check: async () => false })).toBe('done')
+    const check = vi.fn(async () => false)
+    const asked = new ChangeRunner(t.life, {
+      askAgain: async () => (t.asked.push(ASK_TEXT), null),
+      unsureRecords: records,
+    })
+    expect(await asked.update({ key: 'R1', send: t.send, check })).toBe('skipped')
+    expect([check.mock.calls.length, t.asked, t.made()]).toEqual([1, [ASK_TEXT], 2])
+    // Another kind of record is not among them.
+    expect(sharedUnsure('another kind').has('R1')).toBe(false)
   })
 
   it.each([

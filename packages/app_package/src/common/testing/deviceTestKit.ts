@@ -44,6 +44,7 @@ export function fakeDeviceDeps({ community = 'C1' as string | null, employee = '
     failure: vi.fn(),
     // The question before a command is sent again: closed unless a test answers otherwise.
     askAgain: vi.fn(async (): Promise<'again' | 'view' | null> => null),
+    unsureRecords: new Set<string>(),
   } satisfies DeviceDeps
   return { deps, toasts, overlay }
 }

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx'
 import { ChangeRunner, staleMarks, type ChangeOutcome, type ChangeReply, type UploadAttachment } from 'app_package'
 import type { TaskStateModel } from '../../models/TaskStateModel'
 import { changeReply } from '../../service/impl/replies'
-import { TASK_LISTS_STALE, taskDetailStale } from '../../service/impl/staleKeys'
+import { TASK_LISTS_STALE, taskChangeKey, taskDetailStale } from '../../service/impl/staleKeys'
 import type { DetailDeps, PickedImage } from './detailDeps'
 import { TaskDetailStepsStore } from './TaskDetailStepsStore'
 
@@ -37,8 +37,8 @@ export class TaskDetailCommentsStore extends TaskDetailStepsStore {
 
   constructor(routeArguments: unknown, deps: Partial<DetailDeps> = {}) {
     super(routeArguments, deps)
-    const { toast, failed, loading, askAgain } = this.deps
-    this.changes = new ChangeRunner(this.life, { toast, failed, loading, askAgain })
+    const { toast, failed, loading, askAgain, unsureRecords } = this.deps
+    this.changes = new ChangeRunner(this.life, { toast, failed, loading, askAgain, unsureRecords })
     makeObservable<TaskDetailCommentsStore, 'addImages'>(this, {
       comment: observable,
       imageList: observable.ref,
@@ -90,7 +90,7 @@ export class TaskDetailCommentsStore extends TaskDetailStepsStore {
     const known = new Set((this.status ?? []).map((e) => e.id))
     const imgs = this.imageList.map((i) => i.id).join(',')
     const outcome = await this.changes.create({
-      key: 'comment',
+      key: `comment:${this.id ?? ''}`,
       send: async () =>
         changeReply(await this.deps.task.postCommentCreate({ id: this.data?.id ?? null, content, imgs })),
       find: async () => {
@@ -136,7 +136,7 @@ export class TaskDetailCommentsStore extends TaskDetailStepsStore {
   protected change(spec: ChangeSpec): Promise<ChangeOutcome> {
     return this.changes.update({
       ...spec,
-      key: spec.key ?? `task:${this.id ?? ''}`,
+      key: spec.key ?? taskChangeKey(this.id),
       changed: () => staleMarks.mark(TASK_LISTS_STALE, taskDetailStale(this.id)),
     })
   }

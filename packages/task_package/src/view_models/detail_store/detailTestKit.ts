@@ -70,6 +70,7 @@ export async function setupDetail({
     nav: nav as unknown as DetailDeps['nav'],
     toast: (t) => void toasts.push(t),
     askAgain,
+    unsureRecords: new Set(),
     photos,
     preview,
     now: () => clock.now,

@@ -68,6 +68,7 @@ function setup({
         if (text !== null) toast(text)
       },
       loading: { show: vi.fn(), hide: vi.fn() },
+      unsureRecords: new Set(),
       confirm: confirmed,
       now: () => NOW,
     },
