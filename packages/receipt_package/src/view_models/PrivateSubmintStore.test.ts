@@ -395,6 +395,26 @@ describe('a collection whose answer was lost', () => {
     expect(kit.nav.pushNamed).toHaveBeenCalledWith('receipt/success', { payId: 'P1', prePayDetailId: null })
   })
 
+  it('the form opened again for the asset reads the arrears first: collected meanwhile, told as done, nothing sent', async () => {
+    const kit = await setup()
+    await fill(kit)
+    kit.api.postAcquire.mockImplementationOnce(lost)
+    kit.api.getAcquireDetail.mockResolvedValueOnce(arrears(false)).mockResolvedValueOnce(arrears(true))
+    await kit.store.submit()
+    const again = new PrivateSubmintStore(ARGS, kit.deps)
+    await again.onInit()
+    kit.pickers.single.mockResolvedValueOnce(PayerModel.fromJson({ payer: '张三', mobile: '13800000000' }))
+    await again.payerPicker()
+    kit.pickers.single.mockResolvedValueOnce((again.payTypeEntities ?? []).find((e) => e.value === 'pt1'))
+    await again.payTypePicker()
+    await again.submit()
+    expect([
+      kit.api.postAcquire.mock.calls.length,
+      kit.toast.mock.calls.at(-1),
+      kit.askAgain.mock.calls.length,
+    ]).toEqual([1, [CONFIRMED_TEXT], 0])
+  })
+
   it('collected by the time of the next tap: said so, and that tap sends nothing', async () => {
     const kit = await setup()
     await fill(kit)

@@ -67,8 +67,8 @@ export class PrivateSubmintStore {
     this.chargeSubject = asStr(m.chargeSubject)
     this.bills = Array.isArray(m.bills) ? m.bills.filter(isJsonObject) : []
     this.deps = { ...receiptDeps(), ...deps }
-    const { toast, failed, loading, askAgain } = this.deps
-    this.runner = new ChangeRunner(this.life, { toast, failed, loading, askAgain })
+    const { toast, failed, loading, askAgain, unsureRecords } = this.deps
+    this.runner = new ChangeRunner(this.life, { toast, failed, loading, askAgain, unsureRecords })
     this.load = new LoadState(failed)
     // Left while a collection runs (a sign-out): its answer still counts, the overlay goes.
     this.life.onDispose(() => {
@@ -359,7 +359,8 @@ export class PrivateSubmintStore {
    * Posts the collection once; on "200" the form closes (the arrears below reload) and the result
    * opens. The system back waits meanwhile, so the clerk learns how it ended. A lost or late answer
    * keeps the form as filled and looks for the collection in the asset's arrears: bills no longer
-   * owed were collected, and nothing is sent again; still owed, the next tap looks again and asks.
+   * owed were collected, and nothing is sent again; still owed, the next tap (also on the form
+   * opened again for the asset) looks again and asks.
    */
   async submit(): Promise<void> {
     if (this.runner.busy) return
@@ -370,13 +371,15 @@ export class PrivateSubmintStore {
     }
     const body = this.body
     let result: decode.Json | null = null
-    await this.runner.create({
+    // A change to the asset's bills, from owed to paid.
+    await this.runner.update({
+      key: `asset:${this.assetId ?? ''}`,
       send: async (): Promise<ChangeReply> => {
         const res = await this.deps.api().postAcquire(body)
         result = res.data ?? {}
         return { ok: res.code === '200', message: res.msg }
       },
-      find: this.collected,
+      check: this.collected,
       view: () => this.deps.nav.pop(),
       overlay: true,
       holdBack: true,

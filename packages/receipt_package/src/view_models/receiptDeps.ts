@@ -2,6 +2,7 @@ import {
   StoreKeys,
   askAgainDialog,
   locator,
+  sharedUnsure,
   staleMarks,
   toastFailure,
   APPConfig,
@@ -27,6 +28,8 @@ export interface ReceiptDeps {
   failed: (error: unknown) => void
   /** The question before a collection whose outcome is unknown is sent again. */
   askAgain: ChangeDeps['askAgain']
+  /** The assets whose last collection has an unknown outcome, kept when the form is opened again. */
+  unsureRecords: Set<string>
   /** What a change made out of date, for the screens that show it. */
   marks: Pick<StaleMarks, 'mark'>
   /** Closes the on-screen keyboard. */
@@ -44,6 +47,7 @@ export const receiptDeps = (): ReceiptDeps => ({
   loading: { show: (options) => WLoadingUtil.show(options), hide: () => WLoadingUtil.hide() },
   failed: toastFailure,
   askAgain: askAgainDialog,
+  unsureRecords: sharedUnsure('receipt'),
   marks: staleMarks,
   unfocus: () => {
     const active = document.activeElement

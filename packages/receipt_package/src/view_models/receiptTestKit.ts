@@ -83,6 +83,7 @@ export function fakeDeps(over: Partial<ReceiptDeps> = {}) {
     loading,
     failed,
     askAgain,
+    unsureRecords: new Set(),
     marks,
     unfocus,
     apiBaseUrl: () => 'https://api.example.test/seg/',
