@@ -184,25 +184,34 @@ export class ChangeRunner {
         if ((await this.overlaid(spec, read)) === true) return settled()
         if (!(await this.sendAgain(spec))) return 'skipped'
       }
+      const wasUnsure = unsure.has(key)
+      // Unknown while it is on its way: another screen of the record reads first and asks meanwhile.
+      unsure.add(key)
+      // Settled without the change made: known again, unless an earlier outcome is still unknown.
+      const unmade = () => void (wasUnsure || unsure.delete(key))
       return this.overlaid(spec, async () => {
         let reply: ChangeReply
         try {
           const r = await spec.send()
-          if (r === null) return 'skipped'
+          if (r === null) {
+            unmade()
+            return 'skipped'
+          }
           reply = typeof r === 'boolean' ? { ok: r } : r
         } catch (e) {
           if (lostAnswer(e)) {
-            unsure.add(key)
             if ((await read()) === true) return settled()
             if (this.alive) this.deps.failed(e)
             return 'unknown'
           }
-          if (unsure.has(key) && mayFollowEarlier(e) && (await read()) === true) return settled()
+          if (wasUnsure && mayFollowEarlier(e) && (await read()) === true) return settled()
+          unmade()
           if (this.alive) this.deps.failed(e)
           return 'failed'
         }
         if (!reply.ok) {
-          if (unsure.has(key) && (await read()) === true) return settled()
+          if (wasUnsure && (await read()) === true) return settled()
+          unmade()
           if (this.alive) this.deps.toast(refusalText(reply.message, spec.failText))
           return 'refused'
         }

@@ -165,6 +165,26 @@ describe('a change to an existing record', () => {
     expect(sharedUnsure('another kind').has('R1')).toBe(false)
   })
 
+  it('a change on its way is unknown to the other screens of its record until it is answered', async () => {
+    const t = await setup({ ask: null })
+    const records = new Set<string>()
+    const slow = deferred<boolean>()
+    // Sent from a page that is then left, its answer still to come.
+    const left = new ChangeRunner(new PageLife(), { toast: () => undefined, unsureRecords: records })
+    const first = left.update({ key: 'R1', send: () => slow.promise, check: async () => false })
+    const other = new ChangeRunner(t.life, {
+      toast: (text) => void t.toasts.push(text),
+      askAgain: async () => (t.asked.push(ASK_TEXT), null),
+      unsureRecords: records,
+    })
+    expect(await other.update({ key: 'R1', send: t.send, check: async () => false })).toBe('skipped')
+    expect([t.asked, t.made()]).toEqual([[ASK_TEXT], 0])
+    slow.resolve(true)
+    await first
+    expect(await other.update({ key: 'R1', send: t.send, check: async () => false, doneText: '已挂起' })).toBe('done')
+    expect([t.made(), t.asked.length]).toEqual([1, 1])
+  })
+
   it.each([
     ['a refusal in its words', false],
     ['a failed status', true],
