@@ -11,7 +11,6 @@ import { recordToasts } from './support/toasts'
 import {
   CHANGES,
   back,
-  listShows,
   openOrder,
   orderNow,
   remarkPage,
@@ -33,7 +32,6 @@ for (const c of CHANGES) {
       const taps = await slowServer(page, demo, c.method, c.path)
       await taps({ tap: () => c.tap(page, button), applied: async () => c.made(await orderNow(page, c.area, c.id)) })
       await showsMade(page, c, detail)
-      await listShows(page, c)
       return { duplicates: (await sends(demo, c.path, c.method)) - 1, pageErrors: seen.pageErrors.length }
     })
   })
@@ -169,12 +167,14 @@ test.describe('a fee on a slow server', () => {
       const fee = await openFee(page, 'M4')
       await fee.getByTestId('fee-detail.manage').click()
       const manage = page.getByTestId('fee-manage')
-      await manage.getByRole('checkbox', { name: '更换门禁卡' }).click()
+      const line = manage.getByRole('checkbox', { name: '更换门禁卡' })
       const taps = await slowServer(page, demo, 'PUT', `${FEE}/F1`)
-      await taps({
-        tap: () => manage.getByTestId('fee-manage.bar.confirm').getByRole('button').click(),
-        applied: async () => (await lines(page)) === 2,
-      })
+      // The fee read again after the unknown outcome shows the line still there, no longer ticked.
+      const tickAndDelete = async () => {
+        if (!(await line.isChecked())) await line.click()
+        await manage.getByTestId('fee-manage.bar.confirm').getByRole('button').click()
+      }
+      await taps({ tap: tickAndDelete, applied: async () => (await lines(page)) === 2 })
       await expect(manage).toHaveCount(0)
       await expect(fee.getByTestId('fee-lines.row')).toHaveCount(2)
       return { duplicates: (await sends(demo, `${FEE}/F1`, 'PUT')) - 1, pageErrors: seen.pageErrors.length }

@@ -7,7 +7,7 @@ import { expect, type DemoControl, type Page } from './fixtures'
 import { recordToasts } from './toasts'
 
 /** Held past the limit with room to tap before the server carries it out. */
-export const SLOW = { delayMs: LIMIT_MS + 3000, times: 1 }
+export const SLOW = { delayMs: LIMIT_MS + 2500, times: 1 }
 export const UNKNOWN_TIME = '请求超时，提交结果未知，请刷新后确认'
 export const UNKNOWN_NET = '网络连接失败，提交结果未知，请刷新后确认'
 export const CONFIRMED = '已提交成功'
@@ -30,20 +30,26 @@ export interface SlowTaps {
   applied: () => Promise<boolean>
   /** After "去查看": back to where the change is tapped, when the question took the person away. */
   viewed?: () => Promise<void>
+  /**
+   * What the person does once the server has it, where nothing the client can read shows the new
+   * record (a registration, a new order) or "去查看" closed the form: instead of the tap after.
+   */
+  after?: () => Promise<void>
 }
 
 /**
  * Installs the toast record and the fault; answers a function that runs the two taps and then the
  * toasts the person read. The first tap is told the outcome is unknown; the tap before the server
  * carries it out reads, does not find it and asks, and the person answers "去查看"; once the demo
- * shows the change, the tap after finds it: "已提交成功", nothing sent.
+ * shows the change, the tap after finds it: "已提交成功", nothing sent (or `after` shows it where the
+ * person looks).
  */
 export async function slowServer(page: Page, demo: DemoControl, method: string, path: string) {
   const toasts = await recordToasts(page)
   await demo.override({ method, path, ...SLOW })
-  return async ({ tap, again = tap, applied, viewed }: SlowTaps): Promise<string[]> => {
+  return async ({ tap, again = tap, applied, viewed, after }: SlowTaps): Promise<string[]> => {
     await tap()
-    await expect.poll(toasts, { timeout: LIMIT_MS + 4000 }).toContain(UNKNOWN_TIME)
+    await expect.poll(toasts, { timeout: LIMIT_MS + 4000, intervals: [100] }).toContain(UNKNOWN_TIME)
     await expect(page.getByTestId('w-loading')).toHaveCount(0)
     expect(await applied(), 'the server is still working on it').toBe(false)
     // Before the server has carried it out.
@@ -54,12 +60,24 @@ export async function slowServer(page: Page, demo: DemoControl, method: string, 
     await expect(page.getByTestId('ask-again.text')).toHaveCount(0)
     await viewed?.()
     // After it.
-    await expect.poll(applied, { timeout: SLOW.delayMs }).toBe(true)
-    await again()
-    await expect.poll(toasts).toContain(CONFIRMED)
+    await expect.poll(applied, { timeout: SLOW.delayMs, intervals: [200] }).toBe(true)
+    if (after) await after()
+    else {
+      await again()
+      await expect.poll(toasts).toContain(CONFIRMED)
+    }
     await expect(page.getByTestId('ask-again.text')).toHaveCount(0)
     const told = await toasts()
-    expect(told, 'told the unknown outcome, then that it was made, and nothing else').toEqual([UNKNOWN_TIME, CONFIRMED])
+    expect(told, 'told the unknown outcome, then that it was made, and nothing else').toEqual(
+      after ? [UNKNOWN_TIME] : [UNKNOWN_TIME, CONFIRMED],
+    )
     return told
   }
+}
+
+/** A tap on a form whose record nothing can find: the question again, and "去查看". */
+export async function askedAgain(page: Page, tap: () => Promise<void>) {
+  await tap()
+  await expect(page.getByTestId('ask-again.text')).toHaveText(ASK)
+  await page.getByTestId('ask-again.view').click()
 }
