@@ -157,10 +157,10 @@ describe('changing the password', () => {
     expect(sent).toHaveLength(2)
   })
 
-  it('after a lost answer the dialog opened again asks before sending; "去查看" signs in again', async () => {
+  it('after a lost answer the dialog opened again asks before sending; "去查看" says it may have changed', async () => {
     vi.spyOn(WToastUtil, 'show').mockResolvedValue()
     const lost = new HttpTransportError('network', { method: 'PUT', path: 'auth/app/psw/alter' })
-    const { open, sent, logout, askAgain, fill } = setup(() => Promise.reject(lost))
+    const { open, sent, logout, askAgain, maybeChanged, fill } = setup(() => Promise.reject(lost))
     const first = open()
     fill('abc123', 'Abc123', 'Abc123', first)
     expect(await first.submit()).toBe(false)
@@ -170,6 +170,11 @@ describe('changing the password', () => {
     expect([sent.length, askAgain.mock.calls.length, logout.mock.calls.length]).toEqual([1, 1, 0])
     askAgain.mockResolvedValueOnce('view')
     expect(await again.submit()).toBe(false)
+    expect([sent.length, maybeChanged.mock.calls.length, logout.mock.calls.length]).toEqual([1, 1, 0])
+    // Signing in again, as the message offers.
+    askAgain.mockResolvedValueOnce('view')
+    maybeChanged.mockResolvedValueOnce(true)
+    await again.submit()
     expect([sent.length, logout.mock.calls.length]).toEqual([1, 1])
   })
 

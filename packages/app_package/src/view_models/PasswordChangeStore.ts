@@ -84,8 +84,9 @@ export class PasswordChangeStore {
    * Sends {origPsw, newPsw} (never the confirmation) once the form is valid; a second tap while one
    * is under way sends nothing. A change, and only one the envelope calls a success, ends the
    * sign-in; anything else keeps the dialog with what was typed. The password cannot be read
-   * back: after a change whose outcome is unknown the next tap asks before sending ("去查看" signs
-   * in again), and a "wrong old password" then may only mean the first change went through.
+   * back: after a change whose outcome is unknown the next tap asks before sending ("去查看" says it
+   * may have changed and offers signing in again), and a "wrong old password" then may only mean
+   * the first change went through.
    */
   async submit(): Promise<boolean> {
     if (!this.isValid || this.runner.busy) return false
@@ -103,16 +104,21 @@ export class PasswordChangeStore {
         }
         return { ok: false, message: refusalText(res.msg, res.isSuccess ? '密码修改失败' : '修改失败') }
       },
-      view: this.signInAgain,
+      view: this.tellMaybeChanged,
     })
     if (maybeChanged) {
-      if (await this.deps.maybeChanged()) this.signInAgain()
+      await this.tellMaybeChanged()
       return false
     }
     if (outcome !== 'done') return false
     await this.deps.notifyDone()
     this.signInAgain()
     return true
+  }
+
+  /** The password may be the new one already: signing in again with it tells. */
+  private async tellMaybeChanged(): Promise<void> {
+    if (await this.deps.maybeChanged()) this.signInAgain()
   }
 
   private signInAgain(): void {
