@@ -6,7 +6,7 @@ import { API_SEGMENT } from 'demo_server'
 import { openTaskHome } from './support/app'
 import { FAULTS, SERVER_BUSY, applyFault, cell, clearFault, watch, type Fault } from './support/faultMatrix'
 import { expect, test, type DemoControl, type Page } from './support/fixtures'
-import { openTaskDetail } from './support/taskDetail'
+import { newTaskForm, openTaskDetail } from './support/taskDetail'
 import { signedInPhone, useCamera } from './support/taskScan'
 import { recordToasts, toastOf } from './support/toasts'
 
@@ -222,23 +222,7 @@ test.describe('creating a task from the home', () => {
   const CREATE = '/app/admin/excutive/v4/create'
   const TITLE = '消防通道巡查'
 
-  async function filledForm(page: Page) {
-    const home = await openTaskHome(page)
-    await home.getByTestId('task-index.add').click()
-    const edit = page.getByTestId('task-edit')
-    await edit.getByPlaceholder('输入任务标题,能够简单概括工作内容,不超过64字').fill(TITLE)
-    await edit.getByPlaceholder('输入工作内容，不超过256个字').fill('检查通道')
-    await edit.getByText('选择任务所属类型').click()
-    await page.getByRole('option', { name: '日常工作' }).click()
-    for (const [field, label] of [
-      ['选择执行人', '工程部-刘洋'],
-      ['选择监督人', '工程部-王芳'],
-    ]) {
-      await edit.getByText(field).click()
-      await page.getByRole('listbox', { name: '员工' }).getByRole('option', { name: label }).click()
-    }
-    return edit
-  }
+  const filledForm = async (page: Page) => newTaskForm(page, await openTaskHome(page), TITLE)
   const submit = (edit: Locator) => edit.getByTestId('task-edit.submit').click()
   const title = (edit: Locator) => edit.getByPlaceholder('输入任务标题,能够简单概括工作内容,不超过64字')
 

@@ -2,8 +2,7 @@
 // it carries the write out after the client gave up. Tapped before that, the person is asked
 // ("去查看"); after it, the published notice is found ("已提交成功", nothing sent), and the inspection,
 // which nothing the form reads can find, is asked about again and "去查看" shows it once.
-import type { Locator, Page } from '@playwright/test'
-import { samplePhoto } from '../packages/demo_server/src/samples/sampleFiles.ts'
+import { pickFromAlbum } from './support/album'
 import { cell, watch } from './support/faultMatrix'
 import { expect, test } from './support/fixtures'
 import { apiJson, askedAgain, sends, slowServer } from './support/slowServer'
@@ -70,21 +69,6 @@ test.describe('an inspection of a device', () => {
   })
   test.afterAll(() => camera?.close())
 
-  /** Two photos of an item, from the album. */
-  async function twoPhotos(page: Page, item: Locator) {
-    await item.getByRole('button', { name: '添加图片' }).click()
-    const chooser = page.waitForEvent('filechooser')
-    await page.getByRole('button', { name: '从相册选择' }).click()
-    await (
-      await chooser
-    ).setFiles([1, 2].map((n) => ({ name: `album-${n}.png`, mimeType: 'image/png', buffer: samplePhoto(n, 320, 240) })))
-    const album = page.getByTestId('zan-album')
-    await expect(album.getByTestId('zan-album.item')).toHaveCount(2)
-    for (const badge of await album.getByTestId('zan-album.badge').all()) await badge.click()
-    await album.getByTestId('zan-album.confirm').click()
-    await expect(item.getByTestId('wimage-preview')).toHaveCount(2)
-  }
-
   test('asked before and after the server saved it; "去查看" shows the device with the one inspection', async ({
     demo,
   }) => {
@@ -100,7 +84,8 @@ test.describe('an inspection of a device', () => {
         await form.getByRole('textbox', { name: '外观检查' }).fill('外观完好')
         await form.getByRole('radio', { name: '正常' }).check()
         await form.getByRole('checkbox', { name: '密封' }).check()
-        await twoPhotos(page, form.getByTestId('qrcode-repair-handle.item').nth(3))
+        await pickFromAlbum(page, form.getByTestId('qrcode-repair-handle.item').nth(3), [1, 2])
+        await expect(form.getByTestId('qrcode-repair-handle.item').nth(3).getByTestId('wimage-preview')).toHaveCount(2)
         const device = page.getByTestId('qrcode-repair-detail')
         const finish = () => form.getByRole('button', { name: '完成' }).click()
         const taps = await slowServer(page, demo, 'POST', CHECK)

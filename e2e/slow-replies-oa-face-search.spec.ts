@@ -9,7 +9,7 @@ import { FACE_LIST, bar, chooseOwner, openAdd, openDetail, pickPhoto, sheet } fr
 import { cell, watch } from './support/faultMatrix'
 import { expect, test, type Page } from './support/fixtures'
 import { OA, fillLeave, field, openForm, openLists } from './support/oa'
-import { openR1, pick, searchFor } from './support/search'
+import { newResidentForm, openR1 } from './support/search'
 import { apiJson, askedAgain, sends, slowServer } from './support/slowServer'
 
 test.describe.configure({ mode: 'parallel' })
@@ -287,16 +287,7 @@ test.describe('a resident', () => {
     const seen = watch(page)
     await cell(async () => {
       const ADD = `${SEARCH}/v1/resident`
-      const { search } = await searchFor(page, '住户', '请输入住户姓名/手机号', '139')
-      await search.getByTestId('search-index.add').click()
-      const form = page.getByTestId('search-add-resident')
-      await form.getByPlaceholder('选择住户房号').click()
-      for (const level of ['1栋', '1单元', '3层', '301']) await pick(page, level)
-      await form.getByPlaceholder('输入姓名').fill('周晓明')
-      await form.getByPlaceholder('输入11位手机号').fill('13912345678')
-      await form.getByRole('radio', { name: '男' }).click()
-      await form.getByText('选择住户性质').click()
-      await page.getByRole('dialog').getByText('租户', { exact: true }).click()
+      const form = await newResidentForm(page)
       const house = page.getByTestId('search-house-detail')
       const submit = () => form.getByTestId('search-add-resident.submit').click()
       const taps = await slowServer(page, demo, 'POST', ADD)

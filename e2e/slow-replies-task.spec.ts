@@ -9,7 +9,7 @@ import { cell, watch } from './support/faultMatrix'
 import { expect, test, type Page } from './support/fixtures'
 import { fillNorthGate, northGateForm, repairReportForm } from './support/pointForm'
 import { apiJson, askedAgain, sends, slowServer } from './support/slowServer'
-import { openTaskDetail } from './support/taskDetail'
+import { newTaskForm, openTaskDetail } from './support/taskDetail'
 import { signedInPhone, useCamera } from './support/taskScan'
 
 test.describe.configure({ mode: 'parallel' })
@@ -256,23 +256,7 @@ test('a new task: asked before and after the server saved it, "去查看" lists 
     const CREATE = '/app/admin/excutive/v4/create'
     const TITLE = '消防通道巡查'
     const home = await openTaskHome(page)
-    const fill = async () => {
-      await home.getByTestId('task-index.add').click()
-      const edit = page.getByTestId('task-edit')
-      await edit.getByPlaceholder('输入任务标题,能够简单概括工作内容,不超过64字').fill(TITLE)
-      await edit.getByPlaceholder('输入工作内容，不超过256个字').fill('检查通道')
-      await edit.getByText('选择任务所属类型').click()
-      await page.getByRole('option', { name: '日常工作' }).click()
-      for (const [field, label] of [
-        ['选择执行人', '工程部-刘洋'],
-        ['选择监督人', '工程部-王芳'],
-      ]) {
-        await edit.getByText(field).click()
-        await page.getByRole('listbox', { name: '员工' }).getByRole('option', { name: label }).click()
-      }
-    }
-    await fill()
-    const edit = page.getByTestId('task-edit')
+    const edit = await newTaskForm(page, home, TITLE)
     const taps = await slowServer(page, demo, 'POST', CREATE)
     await taps({
       tap: () => edit.getByTestId('task-edit.submit').click(),
