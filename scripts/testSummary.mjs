@@ -32,23 +32,31 @@ function unitSuite(file, root) {
 function* specsOf(suites, file) {
   for (const s of suites ?? []) {
     const f = s.file ?? file
-    for (const spec of s.specs ?? []) yield { file: f, ok: spec.ok !== false }
+    for (const spec of s.specs ?? []) {
+      // Every try of the test in every project: what it held its worker for.
+      const ms = (spec.tests ?? []).flatMap((t) => t.results ?? []).reduce((sum, r) => sum + (r.duration ?? 0), 0)
+      yield { file: f, ok: spec.ok !== false, ms }
+    }
     yield* specsOf(s.suites, f)
   }
 }
 
-/** Rows of [suite, passed, failed], sorted by suite, then the totals row. */
+/**
+ * Rows of [suite, passed, failed], sorted by suite, then the totals row; an end-to-end spec's row
+ * adds the seconds its tests ran, to keep the workers' shares even.
+ */
 export function summaryRows(vitest, e2e, root = '') {
   const rows = new Map()
-  const add = (suite, ok) => {
-    const r = rows.get(suite) ?? [suite, 0, 0]
+  const add = (suite, ok, ms) => {
+    const r = rows.get(suite) ?? (ms === undefined ? [suite, 0, 0] : [suite, 0, 0, 0])
     r[ok ? 1 : 2] += 1
+    if (ms !== undefined) r[3] += ms / 1000
     rows.set(suite, r)
   }
   for (const file of vitest?.testResults ?? [])
     for (const a of file.assertionResults ?? [])
       if (a.status === 'passed' || a.status === 'failed') add(unitSuite(file.name, root), a.status === 'passed')
-  for (const spec of specsOf(e2e?.suites)) add(`e2e ${spec.file}`, spec.ok)
+  for (const spec of specsOf(e2e?.suites)) add(`e2e ${spec.file}`, spec.ok, spec.ms)
   const list = [...rows.values()].sort((a, b) => a[0].localeCompare(b[0]))
   const total = list.reduce((t, r) => ['total', t[1] + r[1], t[2] + r[2]], ['total', 0, 0])
   return [...list, total]
@@ -57,7 +65,12 @@ export function summaryRows(vitest, e2e, root = '') {
 /** The rows as aligned text lines. */
 export function summaryTable(rows) {
   const width = Math.max(...rows.map((r) => r[0].length))
-  return rows.map(([name, p, f]) => `${name.padEnd(width)}  ${p} passed, ${f} failed`).join('\n')
+  return rows
+    .map(([name, p, f, seconds]) => {
+      const counts = `${name.padEnd(width)}  ${p} passed, ${f} failed`
+      return seconds === undefined ? counts : `${counts.padEnd(width + 24)}  ${seconds.toFixed(0).padStart(5)} s`
+    })
+    .join('\n')
 }
 
 /** The run's result line: tests passed and failed, and those that passed only on a retry. */

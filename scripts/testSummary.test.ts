@@ -17,7 +17,14 @@ const vitest = {
 const e2e = {
   stats: { expected: 3, unexpected: 1, flaky: 2 },
   suites: [
-    { file: 'notice.spec.ts', specs: [{ ok: true }, { ok: false }], suites: [{ specs: [{ ok: true }] }] },
+    {
+      file: 'notice.spec.ts',
+      specs: [
+        { ok: true, tests: [{ results: [{ duration: 1500 }] }] },
+        { ok: false, tests: [{ results: [{ duration: 2000 }, { duration: 2500 }] }] },
+      ],
+      suites: [{ specs: [{ ok: true }] }],
+    },
     { file: 'kit.spec.ts', specs: [{ ok: true }] },
   ],
 }
@@ -25,8 +32,9 @@ const e2e = {
 describe('the test summary', () => {
   it('counts each suite apart, skipped tests in neither column, and totals them', () => {
     expect(summaryRows(vitest, e2e, '/r')).toEqual([
-      ['e2e kit.spec.ts', 1, 0],
-      ['e2e notice.spec.ts', 2, 1],
+      ['e2e kit.spec.ts', 1, 0, 0],
+      // the failed test's retry counts too: its worker ran both tries
+      ['e2e notice.spec.ts', 2, 1, 6],
       ['unit app_package', 2, 1],
       ['unit scripts', 1, 0],
       ['total', 6, 2],

@@ -4,6 +4,7 @@ import { LocatorKeys } from '../common/locatorKeys'
 import { locator } from '../common/locator'
 import { askAgainDialog } from '../common/requests/askAgain'
 import { ChangeRunner, type ChangeDeps } from '../common/requests/changes'
+import { LoadState, allLoads } from '../common/requests/loadState'
 import type { PageLife, RequestSeq } from 'zanith_cli'
 import { applyPage, type PagingModel, type ResModel } from '../models/ResModel'
 import { StoreKeys } from '../stores/storeKeys'
@@ -21,8 +22,8 @@ export type DevicePageFetch<T> = () => Promise<ResModel<PagingModel<T>>>
  */
 export class DevicePages<T> {
   rows: T[] = []
-  /** The last first page (or a load beside it) got no usable answer: the list offers "重试". */
-  failed = false
+  /** The first page with the loads beside it: when it failed the list offers "重试". */
+  readonly load: LoadState
   readonly listKey = new ZanScrollViewKey()
   private readonly loads: RequestSeq
 
@@ -33,7 +34,8 @@ export class DevicePages<T> {
     private readonly tell: (error: unknown) => void = toastFailure,
   ) {
     this.loads = life.seq()
-    makeObservable<DevicePages<T>>(this, { rows: observable.ref, failed: observable })
+    this.load = new LoadState(this.loads, tell)
+    makeObservable<DevicePages<T>>(this, { rows: observable.ref })
   }
 
   /**
@@ -42,44 +44,28 @@ export class DevicePages<T> {
    * Without `fetch` (nothing to page) only the other loads are waited for.
    */
   async first(fetch: DevicePageFetch<T> | null, beside: Promise<unknown>[] = []): Promise<void> {
-    const ticket = this.loads.next()
     this.paging.pageNum = 1
-    const page = fetch ? [this.take(ticket, false, fetch)] : []
-    const results = await Promise.allSettled([...page, ...beside])
-    if (!this.loads.isCurrent(ticket)) return
-    const failure = results.find((r): r is PromiseRejectedResult => r.status === 'rejected')
-    runInAction(() => (this.failed = failure !== undefined))
-    if (!failure) return
-    this.tell(failure.reason)
-    throw failure.reason
+    // The page shows its rows as soon as it answers, whatever the loads beside it do.
+    await this.load.run(() => allLoads([...(fetch ? [this.take(this.loads.current, false, fetch)] : []), ...beside]))
   }
 
   /** The next page of the current load; none after a failed first page ("重试" asks that again). */
   async more(fetch: DevicePageFetch<T>): Promise<void> {
-    if (this.failed) return
-    const ticket = this.loads.current
-    try {
-      await this.take(ticket, true, fetch)
-    } catch (e) {
-      if (!this.loads.isCurrent(ticket)) return
-      this.tell(e)
-      throw e
-    }
+    if (this.load.failed) return
+    await this.load.more(() => this.take(this.loads.current, true, fetch))
   }
 
   /** Page 1 again through the list: the rows go at once and an answer still under way is dropped. */
   reload(): void {
-    this.loads.cancel()
-    runInAction(() => {
-      this.rows = []
-      this.failed = false
-    })
+    this.load.cancel()
+    this.load.reset()
+    runInAction(() => (this.rows = []))
     this.listKey.current?.initTrigger()
   }
 
   /** Page 1 again for a new search: the old rows stay on screen until it answers. */
   research(): void {
-    this.loads.cancel()
+    this.load.cancel()
     this.listKey.current?.initTrigger()
   }
 

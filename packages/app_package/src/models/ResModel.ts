@@ -191,15 +191,18 @@ export function pagingOutcome<T>(page: PageLike<T> | null): PageOutcome {
 
 /**
  * Applies the paging rule to a list: marks it empty or complete, or moves `paging.pageNum` on for the
- * next load-more; answers the page's rows (none for no page).
+ * next load-more; answers the page's rows (none for no page). With `shown`, the rows the list holds
+ * from earlier pages, an empty next page ends the list instead: the empty picture is for a list
+ * without rows.
  */
 export function applyPage<T>(
   list: { isEmpty(): void; isLast(): void } | null | undefined,
   page: PageLike<T> | null,
   paging: { pageNum: number },
+  { shown = 0 }: { shown?: number } = {},
 ): T[] {
   const outcome = pagingOutcome(page)
-  if (outcome === 'empty') list?.isEmpty()
+  if (outcome === 'empty' && shown === 0) list?.isEmpty()
   else if (outcome === 'more') paging.pageNum += 1
   else list?.isLast()
   return page?.list ?? []

@@ -3,9 +3,10 @@ import { WNavUtil, WToastUtil, ZanScrollViewKey } from 'zanith_cli'
 import { RootApi } from '../api/RootApi'
 import { locator } from '../common/locator'
 import { ChangeRunner, type ChangeDeps } from '../common/requests/changes'
+import { LoadState, allLoads } from '../common/requests/loadState'
 import type { DmkMenuModel } from '../models/DmkMenuModel'
 import { StoreKeys } from '../stores/storeKeys'
-import { settleInto, toastFailure } from '../utils/toastFailure'
+import { toastFailure } from '../utils/toastFailure'
 import { platformType, quickMenuQuery, withoutClosedOnIos, workMenuQuery } from './menuQuery'
 import { PageLife } from 'zanith_cli'
 
@@ -37,13 +38,13 @@ export class PrivateFastSettingStore {
   allMenus: DmkMenuModel[] | null = null
   /** The chosen ids; a position plus one is the badge number and the saved order. */
   menuIds: string[] = []
-  /** The last load got no usable answer: the page offers a retry. */
-  failed = false
   readonly scrollKey = new ZanScrollViewKey()
 
   private readonly deps: FastSettingDeps
   private readonly life = new PageLife()
   private readonly runner: ChangeRunner
+  /** Both loads together: a failure makes the page offer a retry. */
+  readonly load = new LoadState(this.life)
 
   constructor(
     readonly args: Record<string, unknown> = {},
@@ -54,7 +55,7 @@ export class PrivateFastSettingStore {
     this.runner = new ChangeRunner(this.life, { toast, failed, ...(askAgain ? { askAgain } : {}) })
     makeAutoObservable<PrivateFastSettingStore, 'deps' | 'life' | 'runner'>(
       this,
-      { args: false, deps: false, life: false, runner: false, scrollKey: false },
+      { args: false, deps: false, life: false, load: false, runner: false, scrollKey: false },
       { autoBind: true },
     )
   }
@@ -72,12 +73,12 @@ export class PrivateFastSettingStore {
 
   /** Both loads at once; fails, told once, when either fails. */
   async getData(): Promise<void> {
-    await settleInto(this, [this.getFastMenuList(), this.getMenuList()], () => this.life.alive)
+    await this.load.run(() => allLoads([this.getFastMenuList(), this.getMenuList()]))
   }
 
   /** The person's retry after a failed load. */
   retry(): void {
-    this.failed = false
+    this.load.reset()
     this.scrollKey.current?.initTrigger()
   }
 

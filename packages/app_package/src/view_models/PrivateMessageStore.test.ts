@@ -189,7 +189,7 @@ describe('loading the tab', () => {
     })
     await expect(store.onInit()).rejects.toThrow('offline')
     expect(store.formList.map((f) => f.name)).toEqual(['周报'])
-    expect(store.failed).toBe(true)
+    expect(store.load.failed).toBe(true)
     expect(overlays.toasts).toEqual(['请求失败，请稍后重试'])
   })
 

@@ -7,6 +7,7 @@ import {
   ZanPreviewUtil,
   ZanScrollViewKey,
 } from 'zanith_cli'
+import { LoadState, allLoads } from '../common/requests/loadState'
 import { APPConfig } from '../constants/APPConfig'
 import type {
   AppPageSettingDetailModel,
@@ -23,7 +24,6 @@ import { seg, type Json } from '../utils/decode'
 import type { FillFile, HisFormItem } from './fillDetail'
 import { isPreviewType } from './previewType'
 import { entCodeNumber, SEARCH_ENTERPRISES, withDefaults, type PrivateMessageDeps } from './privateMessageDeps'
-import { settleInto } from '../utils/toastFailure'
 import { PageLife } from 'zanith_cli'
 
 export { entCodeNumber, type MessageApiPort, type PrivateMessageDeps } from './privateMessageDeps'
@@ -56,8 +56,6 @@ export class PrivateMessageStore {
   searchList: InfoEntry[] | null = null
   pageSetting: AppPageSettingDetailModel | null = null
   settingMenuList: GroupDataOfAppPageSettingDetailModel[] | null = null
-  /** The tab's last load got no usable answer: the tab offers a retry. */
-  failed = false
 
   fillList: MenuList[] | null = null
   fieldList: HisFormItem[] = []
@@ -67,6 +65,8 @@ export class PrivateMessageStore {
 
   private readonly deps: PrivateMessageDeps
   private readonly life = new PageLife()
+  /** The screen's loads together: a failure makes it offer a retry. */
+  readonly load = new LoadState(this.life)
 
   constructor(args?: Record<string, unknown> | null, deps: Partial<PrivateMessageDeps> = {}) {
     this.deps = withDefaults(deps)
@@ -130,12 +130,12 @@ export class PrivateMessageStore {
 
   /** The person's retry after a failed load, on any of the three screens. */
   retry(): void {
-    this.failed = false
+    this.load.reset()
     this.scrollKey.current?.initTrigger()
   }
 
-  private settle(loads: Promise<unknown>[]): Promise<void> {
-    return settleInto(this, loads, () => this.life.alive)
+  private async settle(loads: Promise<unknown>[]): Promise<void> {
+    await this.load.run(() => allLoads(loads))
   }
 
   async getSettingMenuList(): Promise<void> {

@@ -1,8 +1,9 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx'
-import { WLoadingUtil, WModalUtil, WNavUtil, ZanScrollViewKey } from 'zanith_cli'
+import { PageLife, WLoadingUtil, WModalUtil, WNavUtil, ZanScrollViewKey } from 'zanith_cli'
 import { MessageApi } from '../api/MessageApi'
 import { PersonalApi } from '../api/PersonalApi'
 import { locator } from '../common/locator'
+import { LoadState, allLoads } from '../common/requests/loadState'
 import { LocatorKeys } from '../common/locatorKeys'
 import { config } from '../constants/config'
 import type {
@@ -11,7 +12,6 @@ import type {
 } from '../models/CurrentUserinfoModel'
 import type { MsgCountModel } from '../models/MsgCountModel'
 import type { AuthGlobalStore } from '../stores/AuthGlobalStore'
-import { settleInto } from '../utils/toastFailure'
 import { dial } from '../utils/dial'
 
 export interface PrivateMineDeps {
@@ -45,8 +45,8 @@ function countOf(counters: MsgCountModel[], type: string): number | null {
 export class PrivateMineStore {
   userInfo: CurrentUserinfoModel | null = null
   counters: MsgCountModel[] = []
-  /** The last load got no usable answer: the card offers a retry. */
-  failed = false
+  /** Both loads together: a failure makes the card offer a retry. */
+  readonly load = new LoadState(new PageLife())
   readonly scrollKey = new ZanScrollViewKey()
 
   private readonly deps: PrivateMineDeps
@@ -55,7 +55,7 @@ export class PrivateMineStore {
     this.deps = withDefaults(deps)
     makeAutoObservable<PrivateMineStore, 'deps'>(
       this,
-      { deps: false, scrollKey: false, userInfo: observable.ref, counters: observable.ref },
+      { deps: false, scrollKey: false, load: false, userInfo: observable.ref, counters: observable.ref },
       { autoBind: true },
     )
   }
@@ -74,7 +74,7 @@ export class PrivateMineStore {
 
   /** Both loads run at once; each shows its reply as soon as it arrives. A failure is told once. */
   async getData(): Promise<void> {
-    await settleInto(this, [this.getMsgcount(), this.getUserInfo()])
+    await this.load.run(() => allLoads([this.getMsgcount(), this.getUserInfo()]))
   }
 
   async getMsgcount(): Promise<void> {

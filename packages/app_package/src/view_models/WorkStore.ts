@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx'
 import { WNavUtil, ZanScrollViewKey } from 'zanith_cli'
 import { RootApi } from '../api/RootApi'
 import { locator } from '../common/locator'
+import { LoadState, allLoads } from '../common/requests/loadState'
 import { PageLife, type RequestSeq } from 'zanith_cli'
 import type {
   GroupDataOfAppPageSettingDetailModel,
@@ -16,7 +17,6 @@ import type { GroupEntryLike } from '../utils/MenuRouting'
 import { lazyRoute2business } from '../utils/lazyDispatch'
 import type { Route2business } from '../utils/Route2business'
 import { ScanScene } from '../utils/scanScene'
-import { settleInto } from '../utils/toastFailure'
 import { quickMenuQuery, withoutClosedOnIos, workMenuQuery } from './menuQuery'
 
 export type WorkApi = Pick<typeof RootApi, 'getMenuList' | 'getFastMenuList' | 'getNoticeList'>
@@ -57,12 +57,12 @@ export class WorkStore {
   settingMenuList: GroupDataOfAppPageSettingDetailModel[] | null = null
   pageSetting: AppPageSettingDetailModel | null = null
   noticeList: NoticeListModel[] | null = []
-  /** The last load got no usable answer: the tab offers a retry. */
-  failed = false
   readonly scrollKey = new ZanScrollViewKey()
 
   private readonly deps: WorkDeps
   private readonly life = new PageLife()
+  /** The tab's loads together: a failure makes it offer a retry. */
+  readonly load = new LoadState(this.life)
   private readonly seq: Record<Field, RequestSeq> = {
     menu: this.life.seq(),
     fast: this.life.seq(),
@@ -74,7 +74,16 @@ export class WorkStore {
     this.deps = withDefaults(deps)
     makeAutoObservable<WorkStore, 'deps' | 'seq' | 'life' | 'begin' | 'current' | 'reload'>(
       this,
-      { deps: false, seq: false, life: false, begin: false, current: false, reload: false, scrollKey: false },
+      {
+        deps: false,
+        seq: false,
+        life: false,
+        load: false,
+        begin: false,
+        current: false,
+        reload: false,
+        scrollKey: false,
+      },
       { autoBind: true },
     )
   }
@@ -93,12 +102,12 @@ export class WorkStore {
     const loads = this.isPageSet
       ? [this.getFastMenuList(), this.getSettingMenuList(), this.getNoticeList()]
       : [this.getFastMenuList(), this.getMenuList(), this.getNoticeList()]
-    await settleInto(this, loads, () => this.life.alive)
+    await this.load.run(() => allLoads(loads))
   }
 
   /** The person's retry after a failed load. */
   retry(): void {
-    this.failed = false
+    this.load.reset()
     this.scrollKey.current?.initTrigger()
   }
 

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { ChangeRunner, decode, type ChangeReply } from 'app_package'
+import { ChangeRunner, LoadState, decode, type ChangeReply } from 'app_package'
 import { PageLife } from 'zanith_cli'
 import type { WFormState } from 'zanith_cli'
 import { FACE_STATUS_LABELS, RELATION_LABELS } from '../models/codes'
@@ -30,13 +30,13 @@ export class PrivateDetailStore {
   readonly relationMap = RELATION_LABELS
   isEdit = false
   data: FaceDetailModel | null = null
-  /** The record could not be loaded: the page offers "重试". */
-  failed = false
   readonly formKey: { current: WFormState | null } = { current: null }
   facePhoto: string | null = null
   formData: DetailFormValues = { doorGroups: null, expirationTime: null, resident: null }
   passCardList: PassCardDetailModel[] = []
   private readonly life = new PageLife()
+  /** The record with its cards: when the record could not be loaded the page offers "重试". */
+  readonly load: LoadState
   private readonly records = this.life.seq()
   private readonly cards = this.life.seq()
   private readonly runner: ChangeRunner
@@ -48,6 +48,7 @@ export class PrivateDetailStore {
   ) {
     this.deps = faceDeps(deps)
     this.runner = new ChangeRunner(this.life, runnerDeps(this.deps))
+    this.load = new LoadState(this.life, this.deps.failure)
     // The list reloads on return only when something changes during this visit.
     this.deps.listRefresh.set(false)
     makeAutoObservable<PrivateDetailStore, 'deps' | 'args' | 'life' | 'records' | 'cards' | 'runner'>(
@@ -56,6 +57,7 @@ export class PrivateDetailStore {
         deps: false,
         args: false,
         life: false,
+        load: false,
         records: false,
         cards: false,
         runner: false,
@@ -99,13 +101,17 @@ export class PrivateDetailStore {
    * told once and the page offers "重试".
    */
   async initData(): Promise<void> {
-    try {
-      await this.getData()
-      await this.getPassCardList()
-    } catch (e) {
-      this.deps.failure(e)
-      if (this.life.alive && !this.data) runInAction(() => (this.failed = true))
-    }
+    await this.load
+      .run(async () => {
+        await this.getData()
+        await this.getPassCardList()
+      })
+      .catch(() => undefined)
+  }
+
+  /** The record could not be loaded: the page offers "重试". */
+  get failed(): boolean {
+    return this.load.failed && !this.data
   }
 
   async getData(): Promise<void> {
@@ -123,7 +129,6 @@ export class PrivateDetailStore {
     if (!this.records.isCurrent(ticket)) return res.data
     const data = res.data ?? new FaceDetailModel()
     runInAction(() => {
-      this.failed = false
       this.data = data
       this.facePhoto = data.photo
       const expiry = parseDateTime(data.expirationTime)

@@ -106,7 +106,9 @@ describe('loading the list', () => {
     const { store, server, view, fail, paths } = await setup()
     server.on('GET', `${M}/house/count`, { status: 400, body: { code: '400', msg: '请选择小区' } })
     await expect(store.getData(false)).rejects.toMatchObject({ status: 400, announced: true })
-    expect([store.failed, view.isEmpty.mock.calls.length, paths()]).toEqual([
+    // The client's error report may go out meanwhile: only the meter paths count here.
+    const meterPaths = paths().filter((p) => p.includes(M))
+    expect([store.load.failed, view.isEmpty.mock.calls.length, meterPaths]).toEqual([
       true,
       0,
       [`GET ${M}/house/count?communityId=C1&buildId&unitId&meterType&name`],
@@ -151,7 +153,7 @@ describe('loading the list', () => {
     })
     await expect(store.getData(false)).rejects.toThrow()
     expect(fail).toHaveBeenCalledTimes(1)
-    expect(store.failed).toBe(true)
+    expect(store.load.failed).toBe(true)
   })
 
   it('switching sides drops the filters, keeps both search texts and starts over', async () => {

@@ -1,5 +1,5 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx'
-import { ChangeRunner, applyPage, type ChangeReply } from 'app_package'
+import { makeAutoObservable, observable } from 'mobx'
+import { ChangeRunner, LoadState, applyPage, type ChangeReply } from 'app_package'
 import { PageLife } from 'zanith_cli'
 import {
   meterReading_common_get,
@@ -54,10 +54,10 @@ export class PrivateIndexStore {
   communityNoTranscribe: number | null = null
   houseMeterList: HouseRow[] = []
   commonMeterList: CommonMeter[] = []
-  /** The last first-page load failed: the list offers a retry. */
-  failed = false
   readonly life = new PageLife()
   private readonly loads = this.life.seq()
+  /** The counts and the first page: when they failed the list offers a retry. */
+  readonly load: LoadState
   private readonly deps: MeterDeps
   private readonly runner: ChangeRunner
 
@@ -71,6 +71,8 @@ export class PrivateIndexStore {
       failed: this.deps.fail,
       askAgain: this.deps.askAgain,
     })
+    // The counts, the page and a change's re-read go stale together.
+    this.load = new LoadState(this.loads, this.deps.fail)
     makeAutoObservable<PrivateIndexStore, 'deps' | 'loads' | 'runner'>(
       this,
       {
@@ -79,6 +81,7 @@ export class PrivateIndexStore {
         deps: false,
         life: false,
         loads: false,
+        load: false,
         runner: false,
         // Rows are replaced, never changed inside: observed by reference.
         houseMeterList: observable.ref,
@@ -108,21 +111,17 @@ export class PrivateIndexStore {
 
   /** The paging list's loader: a first page (with the counts before it) or the next page. */
   async getData(loadMore: boolean): Promise<void> {
-    const mine = loadMore ? this.loads.current : this.loads.next()
-    try {
+    const steps = async () => {
+      const mine = this.loads.current
       if (!loadMore) {
         this.paging.pageNum = 1
         await (this.isHouse ? this.getHouseStat(mine) : this.getCommonStat(mine))
+        // The page is asked only for the counts of the same load.
         if (!this.loads.isCurrent(mine)) return
       }
       await (this.isHouse ? this.getHouseMeterList(loadMore, mine) : this.getCommonMeterList(loadMore, mine))
-      if (!loadMore && this.loads.isCurrent(mine)) runInAction(() => (this.failed = false))
-    } catch (e) {
-      if (!this.loads.isCurrent(mine)) return
-      this.deps.fail(e)
-      if (!loadMore) runInAction(() => (this.failed = true))
-      throw e
     }
+    await (loadMore ? this.load.more(steps) : this.load.run(steps))
   }
 
   async getHouseStat(mine = this.loads.current): Promise<void> {
@@ -178,7 +177,7 @@ export class PrivateIndexStore {
     this.houseMeterList = []
     this.commonMeterList = []
     // A reply still under way belongs to what was shown before.
-    this.loads.cancel()
+    this.load.cancel()
     this.scrollViewKey.current?.initTrigger()
   }
 

@@ -70,9 +70,9 @@ describe('the approvals home', () => {
     await expect(store.getData()).rejects.toThrow()
     expect(store.waitingCount).toBe(3)
     expect(toasts).toEqual(['网络连接失败'])
-    expect(store.failed).toBe(true)
+    expect(store.load.failed).toBe(true)
     await store.getData()
-    expect(store.failed).toBe(false)
+    expect(store.load.failed).toBe(false)
   })
 
   it.each([

@@ -1,8 +1,10 @@
 import {
   PAGE_SETTING_IDS,
   StoreKeys,
+  LoadState,
+  StaleReload,
+  allLoads,
   locator,
-  settleInto,
   type AppGlobalStore,
   type AppPageSettingDetailModel,
   type GroupDataOfAppPageSettingDetailModel,
@@ -38,32 +40,30 @@ export class IndexStore {
   waitingCount: number | null = null
   startCount: number | null = null
   acceptCount: number | null = null
-  /** The last load got no usable answer: the menu's place offers a retry. */
-  failed = false
   readonly scrollKey = new ZanScrollViewKey()
 
   private readonly deps: IndexDeps
   private readonly life = new PageLife()
+  /** Menu and counts together: a failure makes the menu's place offer a retry. */
+  readonly load = new LoadState(this.life)
   private readonly menus = this.life.seq()
   private readonly stats = this.life.seq()
-  /** Pages opened from here: the home loads again when the last of them closes. */
-  private opened = 0
+  /** Loads again for a mark, at once or once the pages opened from here have closed. */
+  readonly staleReload = new StaleReload(() => this.reload())
 
   constructor(deps: Partial<IndexDeps> = {}) {
     // The shell's application store, from the locator when the page makes its store.
     this.deps = { ...navDeps(), api: OaServiceImpl.instance, ...deps, app: deps.app ?? locator.get(StoreKeys.app) }
-    makeAutoObservable<IndexStore, 'deps' | 'life' | 'menus' | 'stats' | 'opened'>(
+    makeAutoObservable<IndexStore, 'deps' | 'life' | 'menus' | 'stats'>(
       this,
-      { scrollKey: false, deps: false, life: false, menus: false, stats: false, opened: false },
+      { scrollKey: false, deps: false, life: false, load: false, menus: false, stats: false, staleReload: false },
       { autoBind: true },
     )
   }
 
   /** A change answered after its page closed: the home loads again (a page still open reloads it when it closes). */
   watchStale(): () => void {
-    return this.deps.marks.watch([OA_LISTS], () => {
-      if (this.opened === 0) this.reload()
-    })
+    return this.staleReload.watch([OA_LISTS], this.deps.marks)
   }
 
   /** Which menu the view shows: read from the shell each time. */
@@ -74,12 +74,12 @@ export class IndexStore {
   /** Menu and counts together; fails with the first failure (told once) after both are over. */
   async getData(): Promise<void> {
     const menu = this.deps.app.isPageSet ? this.getSettingMenuList() : this.getOaMenuList()
-    await settleInto(this, [menu, this.getStat()], () => this.life.alive)
+    await this.load.run(() => allLoads([menu, this.getStat()]))
   }
 
   /** The person's retry after a failed load. */
   retry(): void {
-    this.failed = false
+    this.load.reset()
     this.scrollKey.current?.initTrigger()
   }
 
@@ -140,13 +140,10 @@ export class IndexStore {
 
   // Loads again after a list or a form closes, whatever it answered.
   private async open(name: string, args: unknown): Promise<void> {
-    this.opened++
-    try {
-      await this.deps.nav.pushNamed(name, args)
-    } finally {
-      this.opened--
-    }
-    this.reload()
+    await this.staleReload.open(
+      () => this.deps.nav.pushNamed(name, args),
+      () => true,
+    )
   }
 
   private reload(): void {

@@ -56,10 +56,10 @@ describe('the first load of the house tab', () => {
     api.getHouseSearchList.mockRejectedValue(new Error('网络连接失败'))
     await expect(store.onInit()).rejects.toThrow()
     expect(store.total).toBe(100)
-    expect(store.house.failed).toBe(true)
+    expect(store.load.failed).toBe(true)
     api.getHouseSearchList.mockResolvedValue(hits(1, 1, 1, ['h1']))
     await store.onInit()
-    expect(store.house.failed).toBe(false)
+    expect(store.load.failed).toBe(false)
   })
 })
 
@@ -145,7 +145,7 @@ describe('the car and parking tabs', () => {
     await expect(store.getCarList(true)).rejects.toThrow()
     expect(failed).toHaveBeenCalledTimes(1)
     expect(store.car.rows).toHaveLength(1)
-    expect(store.car.failed).toBe(false)
+    expect(store.car.state.failed).toBe(false)
   })
 })
 

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { decode, settleLoads } from 'app_package'
+import { LoadState, allLoads, decode } from 'app_package'
 import { PageLife } from 'zanith_cli'
 import { ZanScrollController } from 'zanith_cli'
 import type { ArrearsFeeModel, SearchItemModel } from '../models/searchRecords'
@@ -23,13 +23,15 @@ export class IndexStore {
   buildList: ArrearsFeeModel[] = []
   isShowBuild = false
 
+  /** The total, the buildings and the first house page together: when they failed the house tab offers a retry. */
+  readonly load: LoadState
   private readonly deps: ReceiptDeps
-  private readonly inits = this.life.seq()
 
   constructor(args: unknown = {}, deps: Partial<ReceiptDeps> = {}) {
     this.appBarTitle = decode.asStr(decode.asObj(args).appBarTitle) ?? ''
     this.deps = { ...receiptDeps(), ...deps }
-    makeAutoObservable<IndexStore, 'deps' | 'inits'>(
+    this.load = new LoadState(this.life, this.deps.failed)
+    makeAutoObservable<IndexStore, 'deps'>(
       this,
       {
         life: false,
@@ -39,7 +41,7 @@ export class IndexStore {
         houseScroll: false,
         appBarTitle: false,
         deps: false,
-        inits: false,
+        load: false,
       },
       { autoBind: true },
     )
@@ -63,16 +65,12 @@ export class IndexStore {
    * closes when there is still none), then the total, the buildings and the first house page.
    */
   async onInit(): Promise<void> {
-    const mine = this.inits.next()
     if (!(await this.deps.community().intent())) {
       if (this.life.alive) this.deps.nav.pop()
       return
     }
     if (!this.life.alive) return
-    const failure = await settleLoads([this.getTotal(), this.getList(), this.getHouseList(false)])
-    if (!this.inits.isCurrent(mine)) return
-    runInAction(() => (this.house.failed = failure !== null))
-    if (failure) throw failure.error
+    await this.load.run(() => allLoads([this.getTotal(), this.getList(), this.getHouseList(false)]))
   }
 
   async getTotal(): Promise<void> {

@@ -28,5 +28,5 @@ export function FastSettingPage() {
 }
 
 const FastSettingFailed = observer(function FastSettingFailed({ store }: { store: PrivateFastSettingStore }) {
-  return store.failed ? <RetryState data-testid="fast-setting.failed" onRetry={store.retry} /> : null
+  return store.load.failed ? <RetryState data-testid="fast-setting.failed" onRetry={store.retry} /> : null
 })

@@ -82,9 +82,10 @@ export class WorkOrderDetailLoadStore<Detail extends WorkOrderLike, Thread exten
     protected readonly source: WorkOrderDetailSource<Detail, Thread>,
   ) {
     this.keys = workOrderKeys(source.area)
-    this.detailLoad = new LoadState(deps.failed)
-    this.threadLoad = new LoadState(deps.failed)
-    this.scoreLoad = new LoadState(deps.failed)
+    // A quiet re-read after a change overtakes a load, and the other way round.
+    this.detailLoad = new LoadState(this.details, deps.failed)
+    this.threadLoad = new LoadState(this.threads, deps.failed)
+    this.scoreLoad = new LoadState(this.scores, deps.failed)
     makeObservable(this, {
       detail: observable.ref,
       thread: observable.ref,
@@ -114,32 +115,19 @@ export class WorkOrderDetailLoadStore<Detail extends WorkOrderLike, Thread exten
 
   /** The order; a failure is told once and fails the list's load, so a pull or "重试" tries again. */
   async loadDetail(): Promise<void> {
-    const t = this.details.next()
-    const res = await this.detailLoad.run(
-      () => this.source.detail({ id: this.id }),
-      () => this.details.isCurrent(t),
-    )
-    if (res && this.details.isCurrent(t)) this.showDetail(res.data)
+    const got = await this.detailLoad.run(() => this.source.detail({ id: this.id }))
+    if (got) this.showDetail(got.value.data)
   }
 
   async getScoreDetail(): Promise<void> {
     const linkId = this.detail?.linkId ?? null
-    const t = this.scores.next()
-    const res = await this.scoreLoad.run(
-      () => this.source.api.getScoreDetail(linkId),
-      () => this.scores.isCurrent(t),
-    )
-    if (res && this.scores.isCurrent(t) && linkId === this.detail?.linkId)
-      runInAction(() => (this.scoreDetail = res.data))
+    const got = await this.scoreLoad.run(() => this.source.api.getScoreDetail(linkId))
+    if (got && linkId === this.detail?.linkId) runInAction(() => (this.scoreDetail = got.value.data))
   }
 
   async loadThread(): Promise<void> {
-    const t = this.threads.next()
-    const res = await this.threadLoad.run(
-      () => this.source.thread({ id: this.id }),
-      () => this.threads.isCurrent(t),
-    )
-    if (res && this.threads.isCurrent(t)) runInAction(() => (this.thread = res.data))
+    const got = await this.threadLoad.run(() => this.source.thread({ id: this.id }))
+    if (got) runInAction(() => (this.thread = got.value.data))
   }
 
   /** Two or more staff are kept for the page's life; none or one are asked for again. */

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { decode, settleInto } from 'app_package'
+import { LoadState, allLoads, decode } from 'app_package'
 import { PageLife } from 'zanith_cli'
 import { billDeps, type BillDeps } from '../../api/billDeps'
 import type { ArrearsFeeModel } from '../../models/records'
@@ -10,15 +10,20 @@ export class IndexStore {
   list: ArrearsFeeModel[] = []
   /** Null until the first reply. */
   total: number | null = null
-  failed = false
 
   readonly life = new PageLife()
+  /** The total and the buildings together. */
+  readonly load = new LoadState(this.life)
   private readonly deps: BillDeps
 
   constructor(args: unknown = {}, deps: Partial<BillDeps> = {}) {
     this.appBarTitle = decode.asStr(decode.asObj(args).appBarTitle) ?? ''
     this.deps = { ...billDeps(), ...deps }
-    makeAutoObservable<IndexStore, 'deps'>(this, { appBarTitle: false, deps: false, life: false }, { autoBind: true })
+    makeAutoObservable<IndexStore, 'deps'>(
+      this,
+      { appBarTitle: false, deps: false, life: false, load: false },
+      { autoBind: true },
+    )
   }
 
   get currentCommunity() {
@@ -32,7 +37,12 @@ export class IndexStore {
       return
     }
     if (!this.life.alive) return
-    await settleInto(this, [this.getTotal(), this.getList()], () => this.life.alive)
+    await this.load.run(() => allLoads([this.getTotal(), this.getList()]))
+  }
+
+  /** The last load failed: with no building shown the screen offers a retry. */
+  get failed(): boolean {
+    return this.load.failed
   }
 
   async getTotal(): Promise<void> {

@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx'
-import { applyPage, isForbidden, toastFailure } from 'app_package'
+import { LoadState, applyPage, isForbidden, toastFailure } from 'app_package'
 import { PageLife } from 'zanith_cli'
 import { ZanScrollViewKey } from 'zanith_cli'
 import type { AuthCompany, DirectoryList, FileList } from '../../models/CabinetModels'
@@ -21,11 +21,11 @@ export class CabinetLoadStore {
   operatorType = ''
   hasContent = true
   unHadAuth = false
-  /** The companies or the top level could not be loaded: the page offers "重试". */
-  failed = false
   readonly fileQuery = { pageNum: 1, pageSize: 20, isPage: true }
   readonly scrollKey = new ZanScrollViewKey()
   readonly life = new PageLife()
+  /** The companies, then the top level: a failure is told once, and with no folder shown offers "重试". */
+  readonly load = new LoadState(this.life)
 
   protected readonly deps: CabinetDeps
   private readonly rememberedCode: string
@@ -47,7 +47,7 @@ export class CabinetLoadStore {
       operatorType: observable,
       hasContent: observable,
       unHadAuth: observable,
-      failed: observable,
+      failed: computed,
       appBarTitle: computed,
       inFolder: computed,
       currentFolder: computed,
@@ -92,13 +92,9 @@ export class CabinetLoadStore {
 
   /** True when a company was chosen. */
   async toGetCompanyList(): Promise<boolean> {
-    const res = await this.guard(() => this.deps.api().getCabinetauthCompanyDict())
-    if (!this.life.alive) return false
-    if (!res) {
-      runInAction(() => (this.failed = true))
-      return false
-    }
-    const list = res.data ?? []
+    const got = await this.load.run(() => this.deps.api().getCabinetauthCompanyDict()).catch(() => null)
+    if (!got) return false
+    const list = got.value.data ?? []
     runInAction(() => {
       this.companyList = list
       this.selectedCompany = list.filter((c) => c.code === this.rememberedCode).pop() ?? list[0] ?? null
@@ -106,8 +102,13 @@ export class CabinetLoadStore {
     return this.selectedCompany !== null
   }
 
+  /** The companies or the top level could not be loaded, and no folder is shown: the page offers "重试". */
+  get failed(): boolean {
+    return this.load.failed && this.treeList.length === 0
+  }
+
   retry(): Promise<void> {
-    this.failed = false
+    this.load.reset()
     return this.companyList.length === 0 ? this.toGetData() : this.toGetCabinetDirectoryList(true, null)
   }
 
@@ -134,10 +135,10 @@ export class CabinetLoadStore {
     this.deps.loading.show({ bg: false })
     try {
       const query = { isFirstLevel, parentId, companyId: this.selectedCompany?.code ?? null, isPage: false }
-      const res = await this.guard(() => this.deps.api().getCabinetDrectoryList(query))
+      const send = () => this.deps.api().getCabinetDrectoryList(query)
+      // The top level is the page's load: with nothing on screen yet its failure offers "重试".
+      const res = isFirstLevel ? ((await this.load.run(send).catch(() => null))?.value ?? null) : await this.guard(send)
       if (!this.life.alive) return
-      // Nothing on screen yet to fall back on: say so, with a way to try again.
-      if (!res && isFirstLevel && this.treeList.length === 0) runInAction(() => (this.failed = true))
       if (!res?.data) return
       const rows = res.data.list
       runInAction(() => {

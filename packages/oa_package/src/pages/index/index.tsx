@@ -75,7 +75,7 @@ const StatComponent = observer(function StatComponent({ store }: { store: IndexS
 })
 
 const MenuComponent = observer(function MenuComponent({ store }: { store: IndexStore }) {
-  if (store.failed) return <RetryState data-testid="oa-index.failed" onRetry={store.retry} />
+  if (store.load.failed) return <RetryState data-testid="oa-index.failed" onRetry={store.retry} />
   if (store.isPageSet)
     return (
       <MenuGroups

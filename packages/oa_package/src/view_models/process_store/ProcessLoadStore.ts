@@ -1,4 +1,4 @@
-import { ResDecodeError, decode, formFieldMaps, pagingOutcome, parseJsonText, toastFailure } from 'app_package'
+import { ResDecodeError, decode, formFieldMaps, applyPage, parseJsonText, toastFailure } from 'app_package'
 import { action, makeObservable, observable, runInAction } from 'mobx'
 import { ZanScrollViewKey } from 'zanith_cli'
 import type { TaskHistoryListModel } from '../../models/TaskHistoryListModel'
@@ -144,14 +144,10 @@ export class ProcessLoadStore extends ProcessFormState {
     if (!this.records.isCurrent(ticket)) return
     const page = res.data
     if (pageNum > 1 && !page?.list) throw new Error('下一页没有数据')
-    const rows = page?.list ?? []
     runInAction(() => {
       this.recordsFailed = false
+      const rows = applyPage(this.listKey.current, page, this.params)
       this.taskHistoryList = pageNum === 1 ? rows : [...this.taskHistoryList, ...rows]
-      const outcome = pagingOutcome(page)
-      if (outcome === 'empty') this.listKey.current?.isEmpty()
-      else if (outcome === 'last') this.listKey.current?.isLast()
-      else this.params.pageNum += 1
     })
   }
 
