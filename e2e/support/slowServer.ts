@@ -7,7 +7,7 @@ import { expect, type DemoControl, type Page } from './fixtures'
 import { recordToasts } from './toasts'
 
 /** Held past the limit with room to tap before the server carries it out. */
-export const SLOW = { delayMs: LIMIT_MS + 2000, times: 1 }
+export const SLOW = { delayMs: LIMIT_MS + 2500, times: 1 }
 export const UNKNOWN_TIME = '请求超时，提交结果未知，请刷新后确认'
 export const UNKNOWN_NET = '网络连接失败，提交结果未知，请刷新后确认'
 export const CONFIRMED = '已提交成功'
