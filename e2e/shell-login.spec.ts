@@ -228,7 +228,8 @@ test.describe('refused and unreadable sign-ins', () => {
     const toasts = await recordToasts(page)
     await demo.override({ method: 'POST', path: '/auth/login', delayMs: 5600, times: 1 })
     await signIn(page)
-    await expect.poll(toasts, { timeout: 8000 }).toContain('请求超时，提交结果未知，请刷新后确认')
+    // A sign-in changes nothing the server keeps: it is no unknown outcome.
+    await expect.poll(toasts, { timeout: 8000 }).toEqual(['请求超时'])
     await expect(page.getByRole('textbox', { name: '账号' })).toHaveValue('zhangsan')
     await page.getByTestId('login.submit').click()
     await expect(page.getByTestId('main')).toBeVisible()

@@ -98,18 +98,6 @@ describe('LoginStore', () => {
     expect(store.submitting).toBe(false)
   })
 
-  it('a sign-in whose answer came late is told so, and the next tap signs in without a question', async () => {
-    const { store, auth, nav, overlays } = await setup()
-    auth.login.mockRejectedValueOnce(new HttpTransportError('timeout', { method: 'POST', path: '/auth/login' }))
-    fill(store, 'E100', 'zhangsan', 'Demo1234')
-    store.onCheck()
-    await store.login()
-    expect([overlays.toasts, nav.pushed]).toEqual([['请求超时，提交结果未知，请刷新后确认'], []])
-    await store.login()
-    expect(auth.login).toHaveBeenCalledTimes(2)
-    expect(nav.pushed).toEqual([{ name: 'main', args: undefined, kind: 'replaceAll' }])
-  })
-
   it.each([
     { name: 'answers no record', getInfo: async () => false, toast: NO_EMPLOYEE_TOAST },
     {

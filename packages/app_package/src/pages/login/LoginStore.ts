@@ -58,7 +58,6 @@ export class LoginStore {
   /** A sign-in is under way: the button shows it and sends nothing more. */
   submitting = false
   private runner: ChangeRunner | null = null
-  private attempts = 0
 
   private version = 0
   private readonly listeners = new Set<() => void>()
@@ -176,9 +175,6 @@ export class LoginStore {
         return
       }
       await runner.create({
-        // A sign-in makes nothing the server could hold twice: each goes out on its own, whatever
-        // became of the last one, and a late answer is not asked about.
-        key: String(++this.attempts),
         send: async () => {
           try {
             if (!(await auth.login(entCode, account, password))) return null
