@@ -28,6 +28,7 @@ const SWEEP = '/app/admin/qrCode/sweepCode'
 const LOGOUT = '/auth/logout'
 const COMMUNITIES = '/app/admin/employee/domainCommunitys'
 const UNKNOWN = '提交结果未知，请刷新后确认'
+const ASK = '上次提交结果未知，可能已提交成功，是否再次提交？'
 
 /**
  * What the person is told when `f` meets a request; `change` for one that may have changed
@@ -130,18 +131,22 @@ test.describe('an approval', () => {
         }
         if (f.name === 'a hang past the time limit') {
           // The server approves only after the client gave up: the order read again still waits.
-          await expect(toast(page, '请求超时')).toBeVisible({ timeout: PAST_LIMIT })
+          await expect(toast(page, honestText(f, true)!)).toBeVisible({ timeout: PAST_LIMIT })
           await expect(detail.getByTestId('oa-detail.bar')).toBeVisible()
-          await expect.poll(() => waiting(page, demo), { timeout: PAST_LIMIT }).toBe(before - 1)
-          // The same tap, refused now: the order is read again and offers nothing more to do.
+          // The same tap before the server has approved: read, still waiting, asked; "去查看".
+          expect(await waiting(page, demo)).toBe(before)
           await confirm.click()
-          await expect(toast(page, '审批环节不存在或已处理')).toBeVisible()
-          await expect(detail.getByTestId('oa-detail.bar')).toHaveCount(0)
-          await dialog.getByTestId('oa-reason.close').click()
-          await page.goBack()
+          await expect(page.getByTestId('ask-again.text')).toHaveText(ASK)
+          await page.getByTestId('ask-again.view').click()
+          await expect.poll(() => waiting(page, demo), { timeout: PAST_LIMIT }).toBe(before - 1)
+          // And after it: found, told as made, never as refused; the reason dialog and the detail close.
+          await confirm.click()
+          await expect(toast(page, '已提交成功')).toBeVisible()
+          await expect(dialog).toHaveCount(0)
           await expect(detail).toHaveCount(0)
           await expect(order7(lists)).toHaveCount(0)
-          return seenNothing(seen, { lostFields: 0 })
+          await expect(page.getByText('审批环节不存在或已处理')).toHaveCount(0)
+          return seenNothing(seen, { duplicates: (await approvals(demo)) - 1 })
         }
         if (f.saves) {
           // The server approved but its answer never came: the order read again says so, and the
@@ -155,8 +160,7 @@ test.describe('an approval', () => {
           return seenNothing(seen, { duplicates: (await approvals(demo)) - 1 })
         }
         // A connection reset before the handler ran: the order read again still waits on the step.
-        if (f.name === 'a reset before the reply') await expect(toast(page, '网络连接失败')).toBeVisible()
-        else await expectTold(page, demo, f, true, APPROVE)
+        await expectTold(page, demo, f, true, APPROVE)
         await expectNoSpinnerPast(page, since)
         const kept = await dialog
           .getByRole('textbox')
@@ -168,8 +172,13 @@ test.describe('an approval', () => {
         const sent = await approvals(demo)
         expect(sent).toBe(f.kind === 'offline' ? 0 : 1)
         expect(await waiting(page, demo)).toBe(before)
-        // The same tap once the fault is gone: done now.
+        // The same tap once the fault is gone: done now (after a reset nothing proves it was not
+        // made, so the person is asked first and sends it again).
         await confirm.click()
+        if (f.name === 'a reset before the reply') {
+          await expect(page.getByTestId('ask-again.text')).toHaveText(ASK)
+          await page.getByTestId('ask-again.again').click()
+        }
         await expect(toast(page, '同意提交成功！')).toBeVisible()
         await expect(detail).toHaveCount(0)
         await expect(order7(lists)).toHaveCount(0)

@@ -27,6 +27,7 @@ const DESK = '/app/admin/serviceWorkBench'
 const UNKNOWN_NET = '网络连接失败，提交结果未知，请刷新后确认'
 const UNKNOWN_TIME = '请求超时，提交结果未知，请刷新后确认'
 const BAD_REPLY = '服务器返回数据格式错误'
+const ASK = '上次提交结果未知，可能已提交成功，是否再次提交？'
 
 /** What the person is told when a change meets a fault (a read, such as an upload, says no more than what broke). */
 function said(f: Fault, change: boolean): string | null {
@@ -92,6 +93,8 @@ interface Flow {
     | { found: (page: Page) => Locator }
   /** Checks the newest record once a submit went through. */
   recorded?: (page: Page, demo: DemoControl) => Promise<void>
+  /** Back to a filled form after "去查看" took the person away from it. */
+  back(page: Page): Promise<Locator>
 }
 
 const toast = (page: Page, text: string) => page.getByTestId('w-toast').filter({ hasText: text })
@@ -153,6 +156,13 @@ const deskKept = (desk: Locator, word: '修' | '事') => [
 const deskDesk = {
   submit: async (_: Page, desk: Locator) => deskSubmit(desk).click(),
   tapAgain: async (_: Page, desk: Locator) => deskSubmit(desk).click({ timeout: 1000 }),
+  // "去查看" opened the list over the desk, which kept its entries.
+  back: async (page: Page) => {
+    await page.goBack()
+    const desk = page.getByTestId('service-index')
+    await expect(desk).toBeVisible()
+    return desk
+  },
 }
 const serviceMade = async (_: Page, demo: DemoControl) => (await demo.counts()).service ?? 0
 /** A registration whose answer was lost is asked about; "去查看" opens the list it joined (desk ids: BX…, BS…). */
@@ -226,6 +236,17 @@ function repairWithPhotos(faultOn: 'upload' | 'record'): Flow {
 const payButton = (form: Locator) => form.getByTestId('receipt-submit.submit')
 const payPicker = (form: Locator, label: string) => form.getByRole('button', { name: label, exact: true })
 const payRemark = (form: Locator) => form.getByRole('textbox', { name: '缴费备注' })
+async function fillCollection(page: Page, form: Locator) {
+  for (const [label, entry] of [
+    ['缴费人', '赵磊'],
+    ['支付方式', '现金'],
+  ]) {
+    await payPicker(form, label).click()
+    await pick(page, entry)
+    await expect(payPicker(form, label)).toContainText(entry)
+  }
+  await payRemark(form).fill('前台代收')
+}
 const collection: Flow = {
   name: 'a counter collection',
   method: 'POST',
@@ -234,15 +255,14 @@ const collection: Flow = {
   record: { method: 'POST', path: ACQUIRE },
   async open(page) {
     const form = await openForm(page, await openSpace(page))
-    for (const [label, entry] of [
-      ['缴费人', '赵磊'],
-      ['支付方式', '现金'],
-    ]) {
-      await payPicker(form, label).click()
-      await pick(page, entry)
-      await expect(payPicker(form, label)).toContainText(entry)
-    }
-    await payRemark(form).fill('前台代收')
+    await fillCollection(page, form)
+    return form
+  },
+  // "去查看" went back to the arrears: the clerk opens the form again and fills it.
+  async back(page) {
+    await expect(page.getByTestId('receipt-submit')).toHaveCount(0)
+    const form = await openForm(page, page.getByTestId('receipt-detail'))
+    await fillCollection(page, form)
     return form
   },
   submit: async (_, form) => payButton(form).click(),
@@ -337,7 +357,8 @@ for (const flow of FLOWS) {
           }
 
           // The server has what the fault let through, once, and nothing was sent again behind the person's back.
-          const madeBefore = end === 'done' || end === 'found' || (end === 'unknown' && f.saves) ? 1 : 0
+          const late = f.name === 'a hang past the time limit'
+          const madeBefore = end === 'done' || end === 'found' || (end === 'unknown' && f.saves && !late) ? 1 : 0
           if (madeBefore) await expect.poll(() => flow.made(page, demo), { timeout: 10_000 }).toBeGreaterThanOrEqual(1)
           const sentBefore = await sent(demo, flow)
           // Signed out, the session is gone: the sends tell what reached the server.
@@ -348,16 +369,25 @@ for (const flow of FLOWS) {
           if (end === 'failed' || end === 'unknown') {
             await clearFault(page, demo)
             const uploadsBefore = await uploads(demo)
-            await flow.submit(page, form)
+            let again = form
+            if (end === 'unknown' && f.name === 'a hang past the time limit') {
+              // Before the server, still working, has it: looked for or not, the person is asked; "去查看".
+              expect(await flow.made(page, demo)).toBe(0)
+              await flow.submit(page, form)
+              await expect(page.getByTestId('ask-again.text')).toHaveText(ASK)
+              await page.getByTestId('ask-again.view').click()
+              expect(await flow.made(page, demo)).toBe(0)
+              again = await flow.back(page)
+              await expect.poll(() => flow.made(page, demo), { timeout: 10_000 }).toBe(1)
+            }
+            await flow.submit(page, again)
             const found = foundShows(flow, page)
             if (end === 'unknown' && f.saves && found) {
               await expect(found).toBeVisible({ timeout: 10_000 })
               expect(await flow.made(page, demo)).toBe(1)
             } else if (end === 'unknown' && 'asks' in flow.again) {
               // Nothing goes again before the person says so.
-              await expect(page.getByTestId('ask-again.text')).toHaveText(
-                '上次提交结果未知，可能已提交成功，是否再次提交？',
-              )
+              await expect(page.getByTestId('ask-again.text')).toHaveText(ASK)
               if (f.saves) {
                 await page.getByTestId('ask-again.view').click()
                 await expect(flow.again.asks.viewed(page)).toHaveCount(1)
@@ -368,6 +398,12 @@ for (const flow of FLOWS) {
                 await flow.recorded?.(page, demo)
                 await expect.poll(() => flow.made(page, demo)).toBe(1)
               }
+            } else if (end === 'unknown' && found) {
+              // Looked for and not found, but nothing proves it was not made: asked, and sent at the person's word.
+              await expect(page.getByTestId('ask-again.text')).toHaveText(ASK)
+              await page.getByTestId('ask-again.again').click()
+              await expect(flow.done(page)).toBeVisible({ timeout: 10_000 })
+              await expect.poll(() => flow.made(page, demo)).toBe(1)
             } else if (end === 'unknown' && f.saves && 'refused' in flow.again) {
               await expect(toast(page, flow.again.refused).first()).toBeVisible()
               await expect(flow.done(page)).toHaveCount(0)

@@ -148,7 +148,7 @@ test.describe('power-on from the list', () => {
     expect(await queries(demo, LIST)).toHaveLength(1)
   })
 
-  test('a command cut off before the server had it: the meter is read again, still off, and the screen is free', async ({
+  test('a command cut off before the server had it: the meter is read again, still off, the outcome unknown, and the screen is free', async ({
     page,
     demo,
   }) => {
@@ -156,7 +156,7 @@ test.describe('power-on from the list', () => {
     const list = await openDeviceMenu(page, '智能表计')
     await row(list, '1号电表').getByRole('button', { name: '合闸送电' }).click()
     await dialog(page).getByRole('button', { name: '确认' }).click()
-    await expect(toast(page, '网络连接失败')).toBeVisible()
+    await expect(toast(page, '网络连接失败，提交结果未知，请刷新后确认')).toBeVisible()
     await expect(toast(page, '通电失败！')).toHaveCount(0)
     await expect(dialog(page)).toHaveCount(0)
     await expect(row(list, '1号电表').getByTestId('meter-power')).toHaveText('已断电')

@@ -1,20 +1,17 @@
 // Writes of the notice editor, the service-post editor, the cleaning and patrol check-ins and the
 // equipment repair service whose answer was lost (the server saved, the reply never came), came past
-// the client's limit, or came after the person had left: the natural next tap makes no second
-// record, and the screen shows what the server holds.
+// the client's limit (the server saves after the client gave up), or came after the person had left:
+// the natural next tap makes no second record, and the screen shows what the server holds.
 import type { Locator } from '@playwright/test'
 import { samplePhoto } from '../packages/demo_server/src/samples/sampleFiles.ts'
 import { pickFromAlbum } from './support/album'
 import { seedStorage, signIn } from './support/app'
 import { LIMIT_MS, cell, watch } from './support/faultMatrix'
 import { expect, test, type DemoControl, type Page } from './support/fixtures'
+import { ASK, CONFIRMED, SLOW, UNKNOWN_NET, UNKNOWN_TIME } from './support/slowServer'
 import { recordToasts } from './support/toasts'
 import { cameraShowing, signedInPhone, type CodeCamera } from './support/taskScan'
 import { C1, openWorkMenu } from './support/workMenu'
-
-const UNKNOWN_NET = '网络连接失败，提交结果未知，请刷新后确认'
-const UNKNOWN_TIME = '请求超时，提交结果未知，请刷新后确认'
-const CONFIRMED = '已提交成功'
 
 interface Fault {
   name: string
@@ -26,9 +23,11 @@ interface Fault {
 }
 const FAULTS: Fault[] = [
   { name: 'the reply lost after the save', answer: { lostReply: true }, saves: true, told: CONFIRMED },
-  { name: 'an answer past the limit', answer: { delayMs: LIMIT_MS + 1500 }, saves: true, told: UNKNOWN_TIME },
+  { name: 'an answer past the limit', answer: { delayMs: SLOW.delayMs }, saves: true, told: UNKNOWN_TIME },
   { name: 'the connection cut before the save', answer: { drop: true }, saves: false, told: UNKNOWN_NET },
 ]
+
+test.describe.configure({ mode: 'parallel' })
 
 const LATE = FAULTS[1]
 
@@ -37,16 +36,20 @@ const made = async (demo: DemoControl, area: string) => (await demo.counts())[ar
 
 /**
  * The write meets the fault on its first tap. Unless that tap could already find the record, the
- * form keeps its input (`kept`) and the person taps again once the server has settled: a record it
- * made is found and told, one it never made is sent now.
+ * form keeps its input (`kept`) and the outcome stays unknown: the next tap looks for the record and,
+ * not finding it, asks. Past the limit the person taps before the server has saved it (asked,
+ * "去查看", back to the form with `viewed`) and once more after it (found: "已提交成功", nothing sent);
+ * cut before the save, "再次提交" sends it.
  */
 async function tapThroughFault(
+  page: Page,
   f: Fault,
   demo: DemoControl,
   area: string,
   toasts: () => Promise<string[]>,
   tap: () => Promise<void>,
   kept: () => Promise<void>,
+  viewed: () => Promise<void> = async () => undefined,
 ) {
   const before = await made(demo, area)
   await tap()
@@ -55,10 +58,22 @@ async function tapThroughFault(
     expect(await toasts()).not.toContain(UNKNOWN_NET)
     return
   }
-  await expect.poll(() => made(demo, area), { timeout: LIMIT_MS }).toBe(before + (f.saves ? 1 : 0))
   await kept()
+  expect(await made(demo, area)).toBe(before)
   await tap()
-  if (f.saves) await expectTold(toasts, CONFIRMED)
+  await expect(page.getByTestId('ask-again.text')).toHaveText(ASK)
+  if (!f.saves) {
+    await page.getByTestId('ask-again.again').click()
+    return
+  }
+  // Asked before the server saved it.
+  expect(await made(demo, area)).toBe(before)
+  await page.getByTestId('ask-again.view').click()
+  await viewed()
+  await expect.poll(() => made(demo, area), { timeout: SLOW.delayMs }).toBe(before + 1)
+  await tap()
+  await expectTold(toasts, CONFIRMED)
+  expect(await toasts()).toEqual([UNKNOWN_TIME, CONFIRMED])
 }
 
 /** Page errors seen, and nothing of the cell lost or made twice. */
@@ -102,6 +117,7 @@ test.describe('the notice editor "保存并预览"', () => {
         const toasts = await recordToasts(page)
         await demo.override({ method: 'POST', path: DRAFT, times: 1, ...f.answer })
         await tapThroughFault(
+          page,
           f,
           demo,
           'notice',
@@ -143,6 +159,7 @@ test.describe('the service-post editor "保存"', () => {
         const toasts = await recordToasts(page)
         await demo.override({ method: 'POST', path: ADD, times: 1, ...f.answer })
         await tapThroughFault(
+          page,
           f,
           demo,
           'dynamic',
@@ -176,6 +193,14 @@ async function done(form: Locator) {
     .toBe(true)
 }
 
+/** "去查看" opened the spot's records over the check-in (`under` of them beneath): back to the check-in. */
+async function backFromPlace(page: Page, under: number) {
+  await expect(page.getByTestId('qrcode-place')).toHaveCount(under + 1)
+  await page.goBack()
+  await expect(page.getByTestId('qrcode-place')).toHaveCount(under)
+  await expect(page.getByTestId('qrcode-check-in')).toBeVisible()
+}
+
 async function takePhoto(page: Page, tile: Locator, n: number) {
   const chooser = page.waitForEvent('filechooser')
   await tile.click()
@@ -206,6 +231,7 @@ test.describe('a cleaning check-in "完成"', () => {
           const toasts = await recordToasts(page)
           await demo.override({ method: 'POST', path: RECORD, times: 1, ...f.answer })
           await tapThroughFault(
+            page,
             f,
             demo,
             'qrcodeRecord',
@@ -215,6 +241,7 @@ test.describe('a cleaning check-in "完成"', () => {
               await expect(form.getByRole('checkbox', { name: '地面清洁' })).toBeChecked()
               await expect(form.getByRole('textbox', { name: '请输入作业说明' })).toHaveValue('日常保洁')
             },
+            () => backFromPlace(page, 0),
           )
           const dialog = page.getByTestId('w-modal-route')
           await expect(dialog.getByText('成功', { exact: true })).toBeVisible()
@@ -253,7 +280,7 @@ test.describe('a patrol check-in "完成"', () => {
     return { place, form }
   }
 
-  test('an answer past the limit: the next tap finds the record and posts no second one', async ({ demo }) => {
+  test('an answer past the limit: asked before the save, found after it, no second record', async ({ demo }) => {
     test.setTimeout(60_000)
     const { context, page } = await signedInPhone(camera, demo.baseURL)
     try {
@@ -263,14 +290,16 @@ test.describe('a patrol check-in "完成"', () => {
         const remark = form.getByRole('textbox', { name: '请输入其他异常' })
         await remark.fill('东门栏杆松动')
         const toasts = await recordToasts(page)
-        await demo.override({ method: 'POST', path: RECORD, times: 1, delayMs: LIMIT_MS + 1500 })
+        await demo.override({ method: 'POST', path: RECORD, ...SLOW })
         await tapThroughFault(
+          page,
           LATE,
           demo,
           'qrcodeRecord',
           toasts,
           () => done(form),
           () => expect(remark).toHaveValue('东门栏杆松动'),
+          () => backFromPlace(page, 1),
         )
         await expect(page.getByTestId('w-modal-route').getByText('成功', { exact: true })).toBeVisible()
         expect(await posts(demo, RECORD)).toBe(1)
@@ -335,6 +364,7 @@ test.describe('the equipment repair service "完成"', () => {
           const before = await made(demo, 'equipment')
           await demo.override({ method: 'POST', path: SERVICE, times: 1, ...f.answer })
           await tapThroughFault(
+            page,
             f,
             demo,
             'equipment',

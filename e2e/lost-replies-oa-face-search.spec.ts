@@ -5,7 +5,7 @@ import { apiBase } from './support/app'
 import { FACE_LIST, bar, chooseOwner, openAdd, openDetail, pickPhoto, sheet } from './support/face'
 import { expect, test, type DemoControl, type Page } from './support/fixtures'
 import { OA, fillLeave, field, openForm, openLists } from './support/oa'
-import { pick, searchFor } from './support/search'
+import { newResidentForm } from './support/search'
 
 const UNKNOWN = '网络连接失败，提交结果未知，请刷新后确认'
 const ASK = '上次提交结果未知，可能已提交成功，是否再次提交？'
@@ -153,16 +153,7 @@ test.describe('adding a resident', () => {
     page,
     demo,
   }) => {
-    const { search } = await searchFor(page, '住户', '请输入住户姓名/手机号', '139')
-    await search.getByTestId('search-index.add').click()
-    const form = page.getByTestId('search-add-resident')
-    await form.getByPlaceholder('选择住户房号').click()
-    for (const level of ['1栋', '1单元', '3层', '301']) await pick(page, level)
-    await form.getByPlaceholder('输入姓名').fill('周晓明')
-    await form.getByPlaceholder('输入11位手机号').fill('13912345678')
-    await form.getByRole('radio', { name: '男' }).click()
-    await form.getByText('选择住户性质').click()
-    await page.getByRole('dialog').getByText('租户', { exact: true }).click()
+    const form = await newResidentForm(page)
     await demo.override({ method: 'POST', path: ADD, lostReply: true, times: 1 })
     const submit = form.getByTestId('search-add-resident.submit')
     await submit.click()

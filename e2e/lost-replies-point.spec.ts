@@ -2,49 +2,16 @@
 // reply never came. The natural retry makes no second record and the screen shows what the server
 // holds: the point's submission (read again, "已提交成功", the record) and the repair report from a
 // point (asked about before it is sent again; "去查看" shows the one order).
-import type { Locator, Page } from '@playwright/test'
-import { apiBase } from './support/app'
-import { DemoControl, expect, test } from './support/fixtures'
-import { openTaskDetail } from './support/taskDetail'
-import { phone, signedInPhone, useCamera, type CodeCamera } from './support/taskScan'
+import type { Page } from '@playwright/test'
+import { expect, test } from './support/fixtures'
+import { fillNorthGate, northGateForm, repairReportForm } from './support/pointForm'
+import { signedInPhone, useCamera } from './support/taskScan'
 
 const OPERATION = '/app/admin/excutivePlatformNode/operation'
 const REPAIR = '/app/admin/repair'
 const UNKNOWN = '网络连接失败，提交结果未知，请刷新后确认'
 
 const toast = (page: Page, text: string) => page.getByTestId('w-toast').filter({ hasText: text })
-
-/** The point form of T101's 北门岗亭, opened from the route and past its code, its four standards listed. */
-async function northGateForm(camera: CodeCamera, demo: DemoControl) {
-  const { context, page } = await phone(camera, demo.baseURL)
-  const detail = await openTaskDetail(page, demo, { id: 'T101', title: '东门及配电房联合巡逻' })
-  const route = detail.getByTestId('task-detail.route')
-  const closed = route.getByText('展开')
-  await expect(closed.first()).toBeVisible()
-  while ((await closed.count()) > 0) await closed.first().click()
-  await route.getByTestId('task-detail.point').nth(1).click()
-  const form = page.getByTestId('point-form')
-  await expect(form.getByText('安保巡逻点位详情')).toBeVisible()
-  await form.getByTestId('point-form.scan-button').click()
-  await expect(form.getByTestId('point-form.item')).toHaveCount(4, { timeout: 15_000 })
-  return { page, detail, form, close: () => context.close() }
-}
-
-/** The required answers of 北门岗亭, and a photo once the address is known. */
-async function fillNorthGate(page: Page, form: Locator) {
-  await form.getByRole('radio', { name: '在岗' }).click()
-  await form.getByRole('radio', { name: '畅通' }).click()
-  const photos = form.locator('[data-testid="point-form.item"][data-index="2"]')
-  const bytes = await (await page.request.get(`${apiBase(new URL(page.url()).origin)}file/images/photo-5`)).body()
-  // The stamp needs the first address: until then the photo is refused with a wait.
-  await expect(async () => {
-    const chooser = page.waitForEvent('filechooser', { timeout: 2000 })
-    await photos.getByRole('button', { name: '添加图片' }).click()
-    await (await chooser).setFiles({ name: 'gate.png', mimeType: 'image/png', buffer: bytes })
-    await expect(photos.getByTestId('wimage-preview')).toHaveCount(1, { timeout: 2000 })
-  }).toPass({ timeout: 15_000 })
-  await form.getByPlaceholder('请输入巡查情况说明').fill('正常')
-}
 
 test.describe('a point submitted while its answer is lost', () => {
   const camera = useCamera('QR-POINT-PL-07')
@@ -70,7 +37,7 @@ test.describe('a point submitted while its answer is lost', () => {
     await close()
   })
 
-  test('a submission that never reached the server: the plain failure, the values kept, and the retry sends it once', async ({
+  test('a submission that never reached the server: the outcome unknown, the values kept, and "再次提交" sends it once', async ({
     demo,
   }) => {
     test.setTimeout(60_000)
@@ -78,10 +45,14 @@ test.describe('a point submitted while its answer is lost', () => {
     await fillNorthGate(page, form)
     await demo.override({ method: 'POST', path: OPERATION, drop: true, times: 1 })
     await form.getByTestId('point-form.submit').click()
-    await expect(toast(page, '网络连接失败')).toBeVisible({ timeout: 15_000 })
+    await expect(toast(page, UNKNOWN)).toBeVisible({ timeout: 15_000 })
     await expect(form.getByPlaceholder('请输入巡查情况说明')).toHaveValue('正常')
     await expect(form.getByRole('radio', { name: '在岗' })).toBeChecked()
+    // The point read again is still open: nothing proves it was not made, so the person is asked.
     await form.getByTestId('point-form.submit').click()
+    await expect(page.getByTestId('ask-again.text')).toHaveText('上次提交结果未知，可能已提交成功，是否再次提交？')
+    expect(await demo.requestsTo(OPERATION, 'POST')).toHaveLength(1)
+    await page.getByTestId('ask-again.again').click()
     await expect(toast(page, '提交表单成功！')).toBeVisible()
     await expect(form.getByTestId('point-form.record')).toBeVisible()
     expect(await demo.requestsTo(OPERATION, 'POST')).toHaveLength(2)
@@ -95,20 +66,7 @@ test.describe('a repair report from a point whose answer is lost', () => {
   test('keeps the report, asks before sending it again, and "去查看" lists the one order', async ({ demo }) => {
     test.setTimeout(60_000)
     const { context, page } = await signedInPhone(camera(), demo.baseURL)
-    await page.getByTestId('tab-page-work').getByRole('button', { name: '扫一扫' }).click()
-    await page.getByTestId('scan-tasks.doing').getByText('电梯及消防设备月度保养').click({ timeout: 15_000 })
-    const form = page.getByTestId('point-form')
-    await expect(form.getByText('设备保养点位详情')).toBeVisible()
-    await form.getByTestId('point-form.repair').click()
-    const repair = page.getByTestId('repair-form')
-    await repair.getByRole('textbox').fill('阀门漏水')
-    const photos = repair.getByTestId('wf-image-picker')
-    const chooser = page.waitForEvent('filechooser')
-    await photos.getByRole('button', { name: '添加图片' }).click()
-    await page.getByRole('button', { name: '拍照', exact: true }).click()
-    const bytes = await (await page.request.get(`${apiBase(new URL(page.url()).origin)}file/images/photo-5`)).body()
-    await (await chooser).setFiles({ name: 'valve.png', mimeType: 'image/png', buffer: bytes })
-    await expect(photos.getByTestId('wimage-preview')).toHaveCount(1)
+    const { repair, photos } = await repairReportForm(page)
 
     await demo.override({ method: 'POST', path: REPAIR, lostReply: true, times: 1 })
     await repair.getByTestId('repair-form.submit').click()

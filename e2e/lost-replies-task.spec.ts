@@ -6,7 +6,7 @@ import { API_SEGMENT } from 'demo_server'
 import { openTaskHome } from './support/app'
 import { FAULTS, SERVER_BUSY, applyFault, cell, clearFault, watch, type Fault } from './support/faultMatrix'
 import { expect, test, type DemoControl, type Page } from './support/fixtures'
-import { openTaskDetail } from './support/taskDetail'
+import { newTaskForm, openTaskDetail } from './support/taskDetail'
 import { signedInPhone, useCamera } from './support/taskScan'
 import { recordToasts, toastOf } from './support/toasts'
 
@@ -19,6 +19,8 @@ const OWN_COMMENT = '已与商铺负责人沟通，承诺晚上10点后停止营
 
 const CONFIRMED = '已提交成功'
 const UNKNOWN_NET = '网络连接失败，提交结果未知，请刷新后确认'
+const UNKNOWN_TIME = '请求超时，提交结果未知，请刷新后确认'
+const ASK = '上次提交结果未知，可能已提交成功，是否再次提交？'
 const BAD_REPLY = '服务器返回数据格式错误'
 
 const api = (page: Page, path: string) => page.request.get(`/${API_SEGMENT}${path}`).then((r) => r.json())
@@ -33,14 +35,15 @@ const sends = async (demo: DemoControl, path: string | RegExp, method: string) =
 type FirstEnd =
   | { ends: 'done'; said: string }
   | { ends: 'failed'; said: string | null }
+  | { ends: 'unknown'; said: string }
   | { ends: 'late'; said: string }
   | { ends: 'signedOut' }
 
 /**
  * What the person sees first. A lost answer makes the screen read the task again: the server made
  * the change (a reset after it saved, a reply dripping past the limit) → "已提交成功"; not yet (a
- * reset before it, or a hang whose handler runs after the client gave up) → what broke, and the
- * retry that follows finds it refused or done.
+ * reset before it, or a hang whose handler runs after the client gave up) → the outcome unknown, and
+ * the retry reads again and asks before sending: a hang is found made once the server has it.
  */
 function firstEnd(f: Fault, doneText: string): FirstEnd {
   switch (f.name) {
@@ -48,8 +51,9 @@ function firstEnd(f: Fault, doneText: string): FirstEnd {
     case 'a slow drip':
       return { ends: 'done', said: CONFIRMED }
     case 'a hang past the time limit':
-      return { ends: 'late', said: '请求超时' }
+      return { ends: 'late', said: UNKNOWN_TIME }
     case 'a reset before the reply':
+      return { ends: 'unknown', said: UNKNOWN_NET }
     case 'offline':
       return { ends: 'failed', said: '网络连接失败' }
     case 'a 500 with a message':
@@ -177,10 +181,27 @@ for (const flow of [finish, removal]) {
             // Nothing shows the change before the server holds it, and what was typed stays.
             await flow.showsOpen(page)
             await clearFault(page, demo)
-            // A hang's handler runs once the client has given up: the retry meets the change made.
-            if (end.ends === 'late') await expect.poll(() => flow.made(page), { timeout: 10_000 }).toBe(1)
-            await flow.submit(page)
-            tapsThatLeft++
+            if (end.ends === 'late') {
+              // Before the server, still working, has made it: read, not there, asked; "去查看".
+              expect(await flow.made(page)).toBe(0)
+              await flow.submit(page)
+              await expect(page.getByTestId('ask-again.text')).toHaveText(ASK)
+              await page.getByTestId('ask-again.view').click()
+              await flow.showsOpen(page)
+              // After it: found, and nothing sent.
+              await expect.poll(() => flow.made(page), { timeout: 10_000 }).toBe(1)
+              await flow.submit(page)
+              await expect(toastOf(page, CONFIRMED).first()).toBeVisible()
+            } else if (end.ends === 'unknown') {
+              // Never made, but nothing proves it: asked, and sent again at the person's word.
+              await flow.submit(page)
+              await expect(page.getByTestId('ask-again.text')).toHaveText(ASK)
+              await page.getByTestId('ask-again.again').click()
+              tapsThatLeft++
+            } else {
+              await flow.submit(page)
+              tapsThatLeft++
+            }
             await flow.showsMade(page)
           }
           await expect.poll(() => flow.made(page)).toBe(1)
@@ -201,23 +222,7 @@ test.describe('creating a task from the home', () => {
   const CREATE = '/app/admin/excutive/v4/create'
   const TITLE = '消防通道巡查'
 
-  async function filledForm(page: Page) {
-    const home = await openTaskHome(page)
-    await home.getByTestId('task-index.add').click()
-    const edit = page.getByTestId('task-edit')
-    await edit.getByPlaceholder('输入任务标题,能够简单概括工作内容,不超过64字').fill(TITLE)
-    await edit.getByPlaceholder('输入工作内容，不超过256个字').fill('检查通道')
-    await edit.getByText('选择任务所属类型').click()
-    await page.getByRole('option', { name: '日常工作' }).click()
-    for (const [field, label] of [
-      ['选择执行人', '工程部-刘洋'],
-      ['选择监督人', '工程部-王芳'],
-    ]) {
-      await edit.getByText(field).click()
-      await page.getByRole('listbox', { name: '员工' }).getByRole('option', { name: label }).click()
-    }
-    return edit
-  }
+  const filledForm = async (page: Page) => newTaskForm(page, await openTaskHome(page), TITLE)
   const submit = (edit: Locator) => edit.getByTestId('task-edit.submit').click()
   const title = (edit: Locator) => edit.getByPlaceholder('输入任务标题,能够简单概括工作内容,不超过64字')
 
@@ -281,7 +286,7 @@ test.describe('a comment on a task', () => {
     expect((await demo.counts()).taskComment).toBe(1)
   })
 
-  test('a reset before the server saved it keeps the text; the retry finds none and sends it once more', async ({
+  test('a reset before the server saved it keeps the text; the retry finds none, asks, and "再次提交" sends it once more', async ({
     page,
     demo,
   }) => {
@@ -291,6 +296,8 @@ test.describe('a comment on a task', () => {
     await expect(toastOf(page, UNKNOWN_NET).first()).toBeVisible()
     await expect(sheet(page).getByRole('textbox')).toHaveValue(TEXT)
     await sheet(page).getByTestId('comment-sheet.submit').click()
+    await expect(page.getByTestId('ask-again.text')).toHaveText(ASK)
+    await page.getByTestId('ask-again.again').click()
     await expect(toastOf(page, '评论成功').first()).toBeVisible()
     await expect(rows(page)).toHaveCount(1)
     expect(await sends(demo, COMMENT, 'POST')).toBe(2)

@@ -1,6 +1,7 @@
 import { REDACTED } from 'demo_server'
 import { expect, test, type Page } from './support/fixtures'
 import { signIn, ZHANGSAN_ID } from './support/app'
+import { recordToasts } from './support/toasts'
 
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => {
@@ -218,6 +219,22 @@ test.describe('refused and unreadable sign-ins', () => {
     await expect(page.getByRole('textbox', { name: '企业号' })).toHaveValue('E100')
     await expect(page.getByRole('textbox', { name: '账号' })).toHaveValue('zhangsan')
     await expect(page.getByTestId('login.consent')).toHaveAttribute('aria-checked', 'true')
+  })
+
+  test('a sign-in answered past the time limit is told so; the next tap signs in without a question', async ({
+    page,
+    demo,
+  }) => {
+    const toasts = await recordToasts(page)
+    await demo.override({ method: 'POST', path: '/auth/login', delayMs: 5600, times: 1 })
+    await signIn(page)
+    // A sign-in changes nothing the server keeps: it is no unknown outcome.
+    await expect.poll(toasts, { timeout: 8000 }).toEqual(['请求超时'])
+    await expect(page.getByRole('textbox', { name: '账号' })).toHaveValue('zhangsan')
+    await page.getByTestId('login.submit').click()
+    await expect(page.getByTestId('main')).toBeVisible()
+    await expect(page.getByTestId('ask-again.text')).toHaveCount(0)
+    expect(await demo.requestsTo('/auth/login', 'POST')).toHaveLength(2)
   })
 
   test('an enterprise code a header cannot carry is refused before sending', async ({ page, demo }) => {

@@ -23,7 +23,7 @@ export interface Fault {
 export const SERVER_BUSY = '服务器繁忙'
 
 export const FAULTS: Fault[] = [
-  { name: 'a hang past the time limit', kind: 'server', answer: { delayMs: LIMIT_MS + 2000 }, saves: true },
+  { name: 'a hang past the time limit', kind: 'server', answer: { delayMs: LIMIT_MS + 2500 }, saves: true },
   {
     name: 'a 500 with a message',
     kind: 'server',

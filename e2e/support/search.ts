@@ -39,3 +39,18 @@ export async function openR1(page: Page) {
 
 /** Picks one entry of the open cascade sheet. */
 export const pick = (page: Page, name: string) => page.getByRole('dialog').getByText(name, { exact: true }).click()
+
+/** "+" of the resident search, the form filled in for 周晓明, a tenant of 1栋1单元301; answers the form. */
+export async function newResidentForm(page: Page) {
+  const { search } = await searchFor(page, '住户', '请输入住户姓名/手机号', '139')
+  await search.getByTestId('search-index.add').click()
+  const form = page.getByTestId('search-add-resident')
+  await form.getByPlaceholder('选择住户房号').click()
+  for (const level of ['1栋', '1单元', '3层', '301']) await pick(page, level)
+  await form.getByPlaceholder('输入姓名').fill('周晓明')
+  await form.getByPlaceholder('输入11位手机号').fill('13912345678')
+  await form.getByRole('radio', { name: '男' }).click()
+  await form.getByText('选择住户性质').click()
+  await page.getByRole('dialog').getByText('租户', { exact: true }).click()
+  return form
+}

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { signIn } from './app'
 import type { DemoControl } from './fixtures'
 
@@ -74,4 +74,22 @@ export async function recordDialer(page: Page) {
     }
   })
   return () => page.evaluate(() => (window as unknown as { __dialed: string[] }).__dialed)
+}
+
+/** The task home's "+" form, filled in as a new task titled `title`; answers the form. */
+export async function newTaskForm(page: Page, home: Locator, title: string) {
+  await home.getByTestId('task-index.add').click()
+  const edit = page.getByTestId('task-edit')
+  await edit.getByPlaceholder('输入任务标题,能够简单概括工作内容,不超过64字').fill(title)
+  await edit.getByPlaceholder('输入工作内容，不超过256个字').fill('检查通道')
+  await edit.getByText('选择任务所属类型').click()
+  await page.getByRole('option', { name: '日常工作' }).click()
+  for (const [field, label] of [
+    ['选择执行人', '工程部-刘洋'],
+    ['选择监督人', '工程部-王芳'],
+  ]) {
+    await edit.getByText(field).click()
+    await page.getByRole('listbox', { name: '员工' }).getByRole('option', { name: label }).click()
+  }
+  return edit
 }

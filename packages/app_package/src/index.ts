@@ -127,7 +127,7 @@ export { FORBIDDEN_TEXT } from './common/http/StatusInterceptors'
 export {
   ChangeRunner,
   changeDeps,
-  askAgainDialog,
+  sharedUnsure,
   CONFIRMED_TEXT,
   ASK_AGAIN_TEXT,
   type ChangeDeps,
@@ -136,6 +136,7 @@ export {
   type UpdateSpec,
   type CreateSpec,
 } from './common/requests/changes'
+export { askAgainDialog } from './common/requests/askAgain'
 export { StaleMarks, StaleReload, staleMarks, useReloadWhenStale } from './common/requests/staleMarks'
 export { LoadState, LoadGate, allLoads, type LoadGateProps } from './common/requests/loadState'
 // A screen's position: the location client, each fix geocoded, the location dialogs; stamped photos.

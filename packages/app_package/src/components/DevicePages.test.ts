@@ -99,25 +99,28 @@ describe('a device list', () => {
 })
 
 describe('the power commands of a screen', () => {
-  function commands() {
+  function commands(answer: 'again' | 'view' | null = null) {
     const toasts: string[] = []
     const overlay: string[] = []
     const failure = vi.fn()
+    const asked: string[] = []
     const run = new DeviceCommands(new PageLife(), {
       toast: (t) => void toasts.push(t),
       failure,
       loading: { show: () => void overlay.push('show'), hide: () => void overlay.push('hide') },
+      askAgain: async () => (asked.push('ask'), answer),
     })
-    // The device as the server holds it, and what a command does to it.
-    const device = { on: false, sent: 0 }
-    const lost = () => Promise.reject(new HttpTransportError('timeout', { method: 'GET', path: '/x' }, undefined, true))
-    const command = (send: () => Promise<boolean>) => ({
-      send: () => (device.sent++, send()),
-      state: async () => device.on,
+    // The devices as the server holds them, and what a command does to them.
+    const on: Record<string, boolean> = { M1: false, M2: false }
+    const sent: string[] = []
+    const late = () => Promise.reject(new HttpTransportError('timeout', { method: 'GET', path: '/x' }, undefined, true))
+    const command = (id: string, send: () => Promise<boolean>) => ({
+      send: () => (sent.push(id), send()),
+      state: async () => on[id],
       doneText: '通电成功！',
       failText: '通电失败！',
     })
-    return { run, toasts, overlay, failure, device, lost, command }
+    return { run, toasts, overlay, failure, asked, on, sent, late, command }
   }
 
   it('runs under the overlay and tells the outcome in its own words', async () => {
@@ -125,13 +128,13 @@ describe('the power commands of a screen', () => {
     expect(
       await t.run.run(
         'M1',
-        t.command(async () => true),
+        t.command('M1', async () => true),
       ),
     ).toBe(true)
     expect(
       await t.run.run(
         'M1',
-        t.command(async () => false),
+        t.command('M1', async () => false),
       ),
     ).toBe(false)
     expect([t.toasts, t.overlay]).toEqual([
@@ -142,35 +145,50 @@ describe('the power commands of a screen', () => {
 
   it('a lost answer reads the device: acted means "已提交成功"', async () => {
     const t = commands()
-    const acted = t.command(() => ((t.device.on = true), t.lost()))
+    const acted = t.command('M1', () => ((t.on.M1 = true), t.late()))
     expect(await t.run.run('M1', acted)).toBe(true)
-    expect([t.toasts, t.device.sent]).toEqual([[CONFIRMED_TEXT], 1])
+    expect([t.toasts, t.sent]).toEqual([[CONFIRMED_TEXT], ['M1']])
   })
 
-  it('a device still as it was is read again before the next command: landed since, nothing is sent', async () => {
+  it('a device still as it was is read again before its next command: landed since, nothing is sent', async () => {
     const t = commands()
-    expect(await t.run.run('M1', t.command(t.lost))).toBe(false)
-    expect(t.toasts).toEqual(['请求超时'])
+    expect(await t.run.run('M1', t.command('M1', t.late))).toBe(false)
+    expect(t.failure).toHaveBeenCalledTimes(1)
     // The command held up at the server lands after the client stopped waiting.
-    t.device.on = true
+    t.on.M1 = true
     expect(
       await t.run.run(
         'M1',
-        t.command(async () => true),
+        t.command('M1', async () => true),
       ),
     ).toBe(true)
-    expect([t.toasts.at(-1), t.device.sent]).toEqual([CONFIRMED_TEXT, 1])
+    expect([t.toasts, t.sent, t.asked]).toEqual([[CONFIRMED_TEXT], ['M1'], []])
   })
 
-  it('…and not landed: the next command is sent once, as asked', async () => {
-    const t = commands()
-    await t.run.run('M1', t.command(t.lost))
+  it.each([
+    ['closed', null, ['M1'], false],
+    ['"再次提交"', 'again', ['M1', 'M1'], true],
+  ] as const)('…and not landed: the person is asked; %s', async (_answer, answer, sent, done) => {
+    const t = commands(answer)
+    await t.run.run('M1', t.command('M1', t.late))
     expect(
       await t.run.run(
         'M1',
-        t.command(async () => true),
+        t.command('M1', async () => true),
+      ),
+    ).toBe(done)
+    expect([t.asked, t.sent]).toEqual([['ask'], sent])
+  })
+
+  it('a device whose command is unsure keeps it to itself: another device is commanded as usual', async () => {
+    const t = commands()
+    await t.run.run('M1', t.command('M1', t.late))
+    expect(
+      await t.run.run(
+        'M2',
+        t.command('M2', async () => ((t.on.M2 = true), true)),
       ),
     ).toBe(true)
-    expect([t.toasts, t.device.sent]).toEqual([['请求超时', '通电成功！'], 2])
+    expect([t.toasts, t.sent, t.asked]).toEqual([['通电成功！'], ['M1', 'M2'], []])
   })
 })

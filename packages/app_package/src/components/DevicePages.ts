@@ -2,7 +2,8 @@ import { makeObservable, observable, runInAction } from 'mobx'
 import { WLoadingUtil, WNavUtil, ZanScrollViewKey } from 'zanith_cli'
 import { LocatorKeys } from '../common/locatorKeys'
 import { locator } from '../common/locator'
-import { CONFIRMED_TEXT, ChangeRunner, type UpdateSpec } from '../common/requests/changes'
+import { askAgainDialog } from '../common/requests/askAgain'
+import { ChangeRunner, type ChangeDeps } from '../common/requests/changes'
 import { LoadState, allLoads } from '../common/requests/loadState'
 import type { PageLife, RequestSeq } from 'zanith_cli'
 import { applyPage, type PagingModel, type ResModel } from '../models/ResModel'
@@ -92,6 +93,10 @@ export interface DeviceDeps {
   toast: (text: string) => void
   /** Tells a failed request (unless the client already did). */
   failure: (error: unknown) => void
+  /** The question before a command whose outcome is unknown is sent again. */
+  askAgain: ChangeDeps['askAgain']
+  /** The devices whose last command has an unknown outcome, known to the list and the detail alike. */
+  unsureRecords?: Set<string>
 }
 
 /** The app's own, for whatever a test did not hand in. */
@@ -102,6 +107,7 @@ export const deviceDeps = (given: Partial<DeviceDeps> = {}): DeviceDeps => ({
   loading: given.loading ?? { show: () => WLoadingUtil.show(), hide: () => WLoadingUtil.hide() },
   toast: given.toast ?? showToast,
   failure: given.failure ?? toastFailure,
+  askAgain: given.askAgain ?? askAgainDialog,
 })
 
 export interface PowerCommand {
@@ -117,46 +123,39 @@ export interface PowerCommand {
 
 /**
  * The remote power commands of one screen (a meter switched on, a switch opened or closed), one at
- * a time under the loading overlay. A lost answer is settled by reading the device again, so the
- * screen shows its real state; nothing is sent again on its own. A device then still found as it
- * was is read once more before its next command goes out: a command held up at the server may
- * have landed since.
+ * a time under the loading overlay. A lost or late answer is settled by reading the device again,
+ * so the screen shows its real state; nothing is sent again on its own. A device still found as it
+ * was keeps its command unsure: its next command reads it first and, still finding it as it was,
+ * asks before sending (the server may still be carrying the first out). Each device is apart: the
+ * others' commands go out meanwhile.
  */
 export class DeviceCommands {
-  private readonly unsure = new Set<string>()
   private readonly runner: ChangeRunner
 
-  constructor(life: PageLife, deps: Pick<DeviceDeps, 'toast' | 'failure' | 'loading'>) {
-    this.runner = new ChangeRunner(life, { toast: deps.toast, failed: deps.failure, loading: deps.loading })
+  constructor(life: PageLife, deps: Pick<DeviceDeps, 'toast' | 'failure' | 'loading' | 'askAgain' | 'unsureRecords'>) {
+    const { toast, failure: failed, loading, askAgain, unsureRecords } = deps
+    this.runner = new ChangeRunner(life, {
+      toast,
+      failed,
+      loading,
+      askAgain,
+      ...(unsureRecords ? { unsureRecords } : {}),
+    })
   }
 
   /** Runs `command` on the device named `device`; true once it went through. */
   async run(device: string, command: PowerCommand): Promise<boolean> {
-    const { send, state, failText, then } = command
-    const change: UpdateSpec = {
-      doneText: command.doneText,
+    const { send, state, doneText, failText, then } = command
+    const outcome = await this.runner.update({
+      key: device,
+      send,
+      check: state,
+      doneText,
       failText,
-      overlay: true,
       then,
-      send: async () => {
-        if (this.unsure.has(device) && (await this.settled(device, state))) {
-          change.doneText = CONFIRMED_TEXT
-          return true
-        }
-        return send()
-      },
-      check: () => this.settled(device, state),
-    }
-    const done = (await this.runner.update(change)) === 'done'
-    if (done) this.unsure.delete(device)
-    return done
-  }
-
-  private async settled(device: string, state: () => Promise<boolean>): Promise<boolean> {
-    const now = await state()
-    if (now) this.unsure.delete(device)
-    else this.unsure.add(device)
-    return now
+      overlay: true,
+    })
+    return outcome === 'done'
   }
 }
 

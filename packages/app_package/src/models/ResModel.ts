@@ -58,12 +58,12 @@ function assertUsable(res: ReplyLike): void {
 }
 
 /**
- * The body's own `data`, for the writes that answer one bare value. A failed status fails (unless
- * `anyStatus`: the remote commands, whose `data` alone says whether they acted), and so does a body
- * that is not a JSON object, with the status, so that what the client has told is not told again.
+ * The body's own `data`, for the writes that answer one bare value. A failed status fails, and so
+ * does a body that is not a JSON object, with the status, so that what the client has told is not
+ * told again.
  */
-export function replyData(res: ReplyLike, { anyStatus = false } = {}): unknown {
-  if (!anyStatus) assertUsable(res)
+export function replyData(res: ReplyLike): unknown {
+  assertUsable(res)
   if (!isJsonObject(res.data))
     throw new ResDecodeError(res.data, res.status ?? null, { told: res.told, changes: res.request?.changes })
   return res.data.data

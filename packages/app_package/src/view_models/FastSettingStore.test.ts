@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { shellSetup } from '../common/testing/shellTestKit'
+import { failureMessage } from '../utils/toastFailure'
 import { PrivateFastSettingStore } from './FastSettingStore'
 import { fakeNav, heldReply, menuRow, noData, ok, onPlatform } from './homeTestKit'
 
@@ -11,11 +12,25 @@ async function setup({ saved = [] as unknown[], all = ids('A', 'B', 'C') as unkn
   const shell = await shellSetup()
   const nav = fakeNav()
   const toasts: string[] = []
-  const store = new PrivateFastSettingStore({}, { nav, toast: (t) => void toasts.push(t), version: () => '3.2.1' })
+  const askAgain = vi.fn(async (): Promise<'again' | 'view' | null> => 'again')
+  const store = new PrivateFastSettingStore(
+    {},
+    {
+      nav,
+      toast: (t) => void toasts.push(t),
+      // As the shell tells failures: nothing more for what the client has told.
+      failed: (e) => {
+        const text = failureMessage(e)
+        if (text !== null) toasts.push(text)
+      },
+      askAgain,
+      version: () => '3.2.1',
+    },
+  )
   shell.server.on('GET', QUICK, ok(saved)).on('GET', MENUS, ok(all)).on('POST', QUICK, ok(1)).on('DELETE', QUICK, ok(1))
   const writes = () =>
     shell.server.requests.filter((r) => r.path === QUICK && r.method !== 'GET').map((r) => [r.method, r.body])
-  return { ...shell, nav, toasts, store, writes }
+  return { ...shell, nav, toasts, clientToasts: shell.toasts, askAgain, store, writes }
 }
 
 afterEach(() => vi.restoreAllMocks())
@@ -100,18 +115,20 @@ describe('saving', () => {
     [
       'a reply without data',
       (s: { on: (m: string, p: string, r: unknown) => unknown }) => s.on('POST', QUICK, noData()),
-      [],
+      ['服务器繁忙'],
+      0,
     ],
     [
-      'no reply at all, saying so',
+      'no reply at all, saying so (confirmed again at the question)',
       (s: { on: (m: string, p: string, r: unknown) => unknown }) =>
         s.on('POST', QUICK, () => {
           throw new Error('offline')
         }),
       ['网络连接失败，提交结果未知，请刷新后确认'],
+      1,
     ],
-  ])('stays open with the choice after %s, and may confirm again', async (_case, answer, shown) => {
-    const { store, server, nav, toasts, writes } = await setup()
+  ])('stays open with the choice after %s, and may confirm again', async (_case, answer, shown, asked) => {
+    const { store, server, nav, toasts, writes, askAgain } = await setup()
     await store.getData()
     store.onChoose('B')
     answer(server as never)
@@ -122,7 +139,36 @@ describe('saving', () => {
     server.on('POST', QUICK, ok(1))
     await store.submit()
     expect(writes()).toHaveLength(2)
-    expect(nav.pops).toHaveLength(1)
+    expect([nav.pops.length, askAgain.mock.calls.length]).toEqual([1, asked])
+  })
+
+  it.each([
+    ['saved as chosen: "已提交成功", closed, nothing sent again', [menuRow('B')], ['已提交成功'], 1],
+    [
+      'not there: the outcome unknown, the page stays with the choice',
+      [],
+      ['网络连接失败，提交结果未知，请刷新后确认'],
+      0,
+    ],
+  ])('a save whose answer was lost reads the quick menus again; %s', async (_case, after, shown, pops) => {
+    const { store, server, nav, toasts, writes } = await setup()
+    await store.getData()
+    store.onChoose('B')
+    server.on('POST', QUICK, () => {
+      server.on('GET', QUICK, ok(after))
+      throw new Error('connection reset')
+    })
+    await store.submit()
+    expect([toasts, nav.pops.length, writes().length, store.menuIds]).toEqual([shown, pops, 1, ['B']])
+  })
+
+  it('a 500 is told once, by the client', async () => {
+    const { store, server, toasts, clientToasts } = await setup()
+    await store.getData()
+    store.onChoose('B')
+    server.on('POST', QUICK, { status: 500, body: { code: '500', responseJSON: { message: '服务器繁忙' } } })
+    await store.submit()
+    expect([toasts, clientToasts]).toEqual([[], ['服务器繁忙']])
   })
 
   it('counts a reply of 0 as saved', async () => {
@@ -159,6 +205,6 @@ describe('saving', () => {
     held.send(ok(1))
     await save
     expect(nav.pops).toHaveLength(0)
-    expect(toasts).toEqual(['快捷菜单设置成功'])
+    expect(toasts).toEqual([])
   })
 })

@@ -1,11 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx'
 import { WNavUtil, WToastUtil, ZanScrollViewKey } from 'zanith_cli'
 import { RootApi } from '../api/RootApi'
-import { HttpTransportError } from '../common/http/HttpUtil'
 import { locator } from '../common/locator'
+import { ChangeRunner, type ChangeDeps } from '../common/requests/changes'
 import { LoadState, allLoads } from '../common/requests/loadState'
 import type { DmkMenuModel } from '../models/DmkMenuModel'
 import { StoreKeys } from '../stores/storeKeys'
+import { toastFailure } from '../utils/toastFailure'
 import { platformType, quickMenuQuery, withoutClosedOnIos, workMenuQuery } from './menuQuery'
 import { PageLife } from 'zanith_cli'
 
@@ -15,6 +16,10 @@ export interface FastSettingDeps {
   api: Pick<typeof RootApi, 'getMenuList' | 'getFastMenuList' | 'postFastMenuList' | 'deleteFastMenuList'>
   nav: Pick<typeof WNavUtil.instance, 'pop'>
   toast: (text: string) => void
+  /** Tells a failed request (unless the client already did). */
+  failed: (error: unknown) => void
+  /** The question before a save whose outcome is unknown is sent again. */
+  askAgain?: ChangeDeps['askAgain']
   version: () => string | null
 }
 
@@ -22,6 +27,7 @@ const defaults = (): FastSettingDeps => ({
   api: RootApi,
   nav: WNavUtil.instance,
   toast: (text) => void WToastUtil.show(text).catch(() => undefined),
+  failed: toastFailure,
   version: () =>
     locator.isRegistered(StoreKeys.app) ? (locator.get(StoreKeys.app).packageInfo?.version ?? null) : null,
 })
@@ -32,11 +38,11 @@ export class PrivateFastSettingStore {
   allMenus: DmkMenuModel[] | null = null
   /** The chosen ids; a position plus one is the badge number and the saved order. */
   menuIds: string[] = []
-  submitting = false
   readonly scrollKey = new ZanScrollViewKey()
 
   private readonly deps: FastSettingDeps
   private readonly life = new PageLife()
+  private readonly runner: ChangeRunner
   /** Both loads together: a failure makes the page offer a retry. */
   readonly load = new LoadState(this.life)
 
@@ -45,11 +51,18 @@ export class PrivateFastSettingStore {
     deps: Partial<FastSettingDeps> = {},
   ) {
     this.deps = { ...defaults(), ...deps }
-    makeAutoObservable<PrivateFastSettingStore, 'deps' | 'life'>(
+    const { toast, failed, askAgain } = this.deps
+    this.runner = new ChangeRunner(this.life, { toast, failed, ...(askAgain ? { askAgain } : {}) })
+    makeAutoObservable<PrivateFastSettingStore, 'deps' | 'life' | 'runner'>(
       this,
-      { args: false, deps: false, life: false, load: false, scrollKey: false },
+      { args: false, deps: false, life: false, load: false, runner: false, scrollKey: false },
       { autoBind: true },
     )
+  }
+
+  /** A save is under way: the button shows it and sends nothing more. */
+  get submitting(): boolean {
+    return this.runner.busy
   }
 
   /** The badge of a menu: its place among the chosen ones, from 1; null when it is not chosen. */
@@ -98,27 +111,28 @@ export class PrivateFastSettingStore {
 
   /**
    * Saves the choice: no choice clears it (DELETE), any other is posted in order. A second confirm
-   * while a save is under way sends nothing. The screen closes only on a reply with data.
+   * while a save is under way sends nothing. The screen closes only on a reply with data. A save
+   * whose answer was lost or came late reads the quick menus again: saved as chosen, it is done.
    */
   async submit(): Promise<void> {
-    if (this.submitting) return
-    this.submitting = true
     const type = platformType()
-    try {
-      const res =
-        this.menuIds.length === 0
-          ? await this.deps.api.deleteFastMenuList({ type })
-          : await this.deps.api.postFastMenuList({ menuIds: [...this.menuIds], type })
-      if (res.data === null) return
-      this.deps.toast('快捷菜单设置成功')
-      // Left by the back action meanwhile: closing now would close the page below.
-      if (this.life.alive) this.deps.nav.pop()
-    } catch (e) {
-      // A save that got no reply leaves the screen open with the choice; the user may confirm again.
-      this.deps.toast(e instanceof HttpTransportError ? e.message : '保存失败，请重试')
-    } finally {
-      runInAction(() => (this.submitting = false))
-    }
+    const ids = [...this.menuIds]
+    await this.runner.update({
+      send: async () => {
+        const res =
+          ids.length === 0
+            ? await this.deps.api.deleteFastMenuList({ type })
+            : await this.deps.api.postFastMenuList({ menuIds: ids, type })
+        return { ok: res.data !== null, message: res.msg }
+      },
+      check: async () => {
+        const saved = (await this.deps.api.getFastMenuList(quickMenuQuery(this.deps.version()))).data ?? []
+        return saved.map((m) => m.id).join(',') === ids.join(',')
+      },
+      doneText: '快捷菜单设置成功',
+      // Left by the back action meanwhile, it does not run: closing then would close the page below.
+      then: () => this.deps.nav.pop(),
+    })
   }
 
   dispose(): void {

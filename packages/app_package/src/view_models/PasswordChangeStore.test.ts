@@ -4,7 +4,8 @@ import { AuthApi } from '../api/AuthApi'
 import { shellSetup, settle } from '../common/testing/shellTestKit'
 import { ResModel } from '../models/ResModel'
 import { HttpTransportError } from '../common/http/HttpUtil'
-import { PasswordChangeStore } from './PasswordChangeStore'
+import { ChangeRunner } from '../common/requests/changes'
+import { MAYBE_CHANGED_TEXT, PasswordChangeStore } from './PasswordChangeStore'
 
 const envelope = <T>(data: T | null, code = '200') => Object.assign(new ResModel<T>(), { code, data })
 
@@ -12,17 +13,25 @@ function setup(answer: () => Promise<ResModel<boolean>> = async () => envelope(t
   const sent: unknown[] = []
   const logout = vi.fn(async () => undefined)
   const notifyDone = vi.fn(async () => true)
-  const store = new PasswordChangeStore({
-    api: { putPswMotify: async (body) => (sent.push(body), answer()) },
-    auth: () => ({ logout }),
-    notifyDone,
-  })
-  const fill = (origPsw: string, newPsw: string, newPswCheck = newPsw) => {
-    store.setValue('origPsw', origPsw)
-    store.setValue('newPsw', newPsw)
-    store.setValue('newPswCheck', newPswCheck)
+  const maybeChanged = vi.fn(async () => false)
+  const askAgain = vi.fn(async (): Promise<'again' | 'view' | null> => null)
+  // One runner for the user, whichever dialog is open.
+  const runner = new ChangeRunner(undefined, { askAgain })
+  const open = () =>
+    new PasswordChangeStore({
+      api: { putPswMotify: async (body) => (sent.push(body), answer()) },
+      auth: () => ({ logout, userId: 'E1' }),
+      notifyDone,
+      maybeChanged,
+      runner: () => runner,
+    })
+  const store = open()
+  const fill = (origPsw: string, newPsw: string, newPswCheck = newPsw, into = store) => {
+    into.setValue('origPsw', origPsw)
+    into.setValue('newPsw', newPsw)
+    into.setValue('newPswCheck', newPswCheck)
   }
-  return { store, sent, logout, notifyDone, fill }
+  return { store, open, sent, logout, notifyDone, maybeChanged, askAgain, fill }
 }
 
 afterEach(() => vi.restoreAllMocks())
@@ -146,6 +155,49 @@ describe('changing the password', () => {
     expect(sent).toHaveLength(1)
     await store.submit()
     expect(sent).toHaveLength(2)
+  })
+
+  it('after a lost answer the dialog opened again asks before sending; "去查看" says it may have changed', async () => {
+    vi.spyOn(WToastUtil, 'show').mockResolvedValue()
+    const lost = new HttpTransportError('network', { method: 'PUT', path: 'auth/app/psw/alter' })
+    const { open, sent, logout, askAgain, maybeChanged, fill } = setup(() => Promise.reject(lost))
+    const first = open()
+    fill('abc123', 'Abc123', 'Abc123', first)
+    expect(await first.submit()).toBe(false)
+    const again = open()
+    fill('abc123', 'Abc123', 'Abc123', again)
+    expect(await again.submit()).toBe(false)
+    expect([sent.length, askAgain.mock.calls.length, logout.mock.calls.length]).toEqual([1, 1, 0])
+    askAgain.mockResolvedValueOnce('view')
+    expect(await again.submit()).toBe(false)
+    expect([sent.length, maybeChanged.mock.calls.length, logout.mock.calls.length]).toEqual([1, 1, 0])
+    // Signing in again, as the message offers.
+    askAgain.mockResolvedValueOnce('view')
+    maybeChanged.mockResolvedValueOnce(true)
+    await again.submit()
+    expect([sent.length, logout.mock.calls.length]).toEqual([1, 1])
+  })
+
+  it('a "wrong old password" sent again after a lost answer says the password may have changed, and offers signing in', async () => {
+    const toast = vi.spyOn(WToastUtil, 'show').mockResolvedValue()
+    let changed = false
+    const { store, sent, logout, askAgain, maybeChanged, fill } = setup(async () => {
+      if (!changed) {
+        // The server changes it, and the answer is lost.
+        changed = true
+        throw new HttpTransportError('timeout', { method: 'PUT', path: 'auth/app/psw/alter' })
+      }
+      return Object.assign(envelope(false), { msg: '原密码错误' })
+    })
+    fill('abc123', 'Abc123')
+    await store.submit()
+    askAgain.mockResolvedValueOnce('again')
+    maybeChanged.mockResolvedValueOnce(true)
+    expect(await store.submit()).toBe(false)
+    expect(sent).toHaveLength(2)
+    expect(toast).not.toHaveBeenCalledWith('原密码错误')
+    expect([maybeChanged.mock.calls.length, logout.mock.calls.length]).toEqual([1, 1])
+    expect(MAYBE_CHANGED_TEXT).toBe('密码可能已修改成功，请使用新密码登录确认')
   })
 
   it('toggles the visibility of one field only', () => {

@@ -8,7 +8,7 @@ import {
   type SinglePickerEntity,
 } from 'zanith_cli'
 import { GlobalApi } from '../api/GlobalApi'
-import type { ChangeDeps } from '../common/requests/changes'
+import { sharedUnsure, type ChangeDeps } from '../common/requests/changes'
 import type { StaleMarks } from '../common/requests/staleMarks'
 import { locator } from '../common/locator'
 import type { ResModel } from '../models/ResModel'
@@ -37,6 +37,8 @@ export interface WorkOrderDeps {
   askAgain?: ChangeDeps['askAgain']
   /** Where a change tells the screens beneath what it made stale; the shell's marks when not given. */
   marks?: StaleMarks
+  /** The orders whose last change has an unknown outcome, known to the detail and its change pages alike. */
+  unsureRecords?: Set<string>
 }
 
 /** The real outside world of a work-order package whose list reloads on `flagKey`. */
@@ -54,4 +56,5 @@ export const workOrderDeps = (flagKey: string): WorkOrderDeps => ({
   upload: (file) => GlobalApi.postUploadImage(file),
   pickImages: (maxCount) => WAssetPickerUtil.image({ maxCount }),
   pickOne: (loader, title) => WPickerUtil.single(loader, title),
+  unsureRecords: sharedUnsure(`workOrder:${flagKey}`),
 })

@@ -54,6 +54,8 @@ export class AttendanceStatusStore {
   private readonly loads = this.life.seq()
   /** The day's status: a load that failed, or answered without a day, offers a retry instead of the spinner. */
   readonly load: LoadState
+  /** The load whose failure the caller tells itself. */
+  private quietLoad: number | null = null
   private statusTimer: ReturnType<typeof setInterval> | null = null
   private locationSubscription: (() => void) | null = null
 
@@ -64,7 +66,10 @@ export class AttendanceStatusStore {
     deps: Partial<AttendanceDeps> = {},
   ) {
     this.deps = { ...attendanceDeps(), ...deps }
-    this.load = new LoadState(this.loads, this.deps.failure)
+    // A quiet read's failure is not told: the clock it follows tells its own outcome.
+    this.load = new LoadState(this.loads, (e) => {
+      if (this.quietLoad !== this.loads.current) this.deps.failure(e)
+    })
     this.life.onDispose(() => this.destory())
     makeObservable<AttendanceStatusStore, 'setStatusData'>(this, {
       deviceInfo: observable.ref,
@@ -140,9 +145,17 @@ export class AttendanceStatusStore {
   }
 
   async onPostClockStatus({ reflash = false }: { reflash?: boolean } = {}): Promise<void> {
+    await this.readDay({ reflash }).catch(() => undefined)
+  }
+
+  /**
+   * Today's status, shown: null when a newer load overtook it. A failure is thrown, and told unless
+   * `quiet` (a clock whose answer was lost reads the day to learn whether it is there).
+   */
+  protected async readDay({ reflash = false, quiet = false } = {}): Promise<ClockStatusDataModel | null> {
     let got
     try {
-      got = await this.load.run(async () => {
+      const read = this.load.run(async () => {
         const device: { id?: string; model?: string } = await this.deps.deviceId().catch(() => ({}))
         runInAction(() => (this.deviceInfo = device))
         return this.deps.api.postClockStatus({
@@ -153,20 +166,22 @@ export class AttendanceStatusStore {
           model: device.model ?? null,
         })
       })
-    } catch {
+      this.quietLoad = quiet ? this.loads.current : null
+      got = await read
+    } catch (e) {
       this.deps.hideLoading()
-      return
+      throw e
     }
-    if (!got) return
+    if (!got) return null
     // What follows the status reads more; a newer load overtakes it there too.
     const ticket = this.loads.current
     this.deps.hideLoading()
     const data = got.value.data
     this.setStatusData(data)
     this.getClockStatus()
-    if (!data) return
+    if (!data) return null
     const range = await this.isNormalOrLegwork()
-    if (!this.loads.isCurrent(ticket)) return
+    if (!this.loads.isCurrent(ticket)) return data
     runInAction(() => {
       if (range) this.clockStatus = range
       this.legWorkSettings = indexList<LegWorkSetting>(data.legWorkSetting, 3)
@@ -175,6 +190,7 @@ export class AttendanceStatusStore {
     this.scrollToClock()
     this._findCurrentIndex()
     if (reflash) this._showClockResult()
+    return data
   }
 
   /** (Re)starts the late and early check: now, then once a second. */

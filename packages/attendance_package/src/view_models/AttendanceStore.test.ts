@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { runInAction } from 'mobx'
-import { ResModel, decode } from 'app_package'
+import { HttpTransportError, ResModel, decode } from 'app_package'
 import { ExtensionDateTime, ZanLocationInfo, zanGcj02ToBd09, zanWgs84ToGcj02 } from 'zanith_cli'
 import { LocationClockModel } from '../models/response_model/clock_status/ClockStatusDataModel'
 import { computedDistance } from '../public/geometry'
@@ -235,7 +235,7 @@ describe('clocking in', () => {
   it.each([
     ['refused', false],
     ['answered with anything but a boolean', null],
-  ])('a clock the server %s hides the overlay and reloads nothing', async (_, answer) => {
+  ])('a clock the server %s is told, hides the overlay and reloads nothing', async (_, answer) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     const s = await opened()
     s.api.postAttendanceClock.mockResolvedValueOnce(answer)
@@ -247,7 +247,8 @@ describe('clocking in', () => {
       s.hideLoading.mock.calls.length,
       s.api.postClockStatus.mock.calls.length,
       s.ui.showClockResult.mock.calls.length,
-    ]).toEqual([hides + 1, 1, 0])
+      s.toasts,
+    ]).toEqual([hides + 1, 1, 0, ['操作失败，请重试']])
     s.store.dispose()
   })
 
@@ -271,6 +272,66 @@ describe('clocking in', () => {
     s.store.clockIn()
     await flush(30)
     expect([s.api.postAttendanceClock.mock.calls.length, s.dialogs().length]).toEqual([clocks, dialogs])
+    s.store.dispose()
+  })
+})
+
+describe('a clock whose answer was lost or came late', () => {
+  const late = () => new HttpTransportError('timeout', { method: 'POST', path: '/app/admin/attendance/clock' })
+  const clocked = statusJson({
+    clockStatusName: '下班打卡',
+    currentClockStatusVos: [
+      { current: false, shouldClockTime: '2021-03-10 09:00:00', clockType: 0, clockTime: '2021-03-10 08:58:00' },
+      { current: true, shouldClockTime: '2021-03-10 18:00:00', clockType: 1 },
+    ],
+  })
+
+  it.each([
+    ['lost', () => networkDown()],
+    ['past the time limit', late],
+  ])('%s, and found in the day read again: "已提交成功", the button follows, nothing sent again', async (_, fault) => {
+    const s = await opened()
+    s.api.postAttendanceClock.mockRejectedValueOnce(fault())
+    s.answer(clocked)
+    s.store.clockIn()
+    await flush(30)
+    expect([s.toasts, s.store.clockStatusData?.clockStatusName]).toEqual([['已提交成功'], '下班打卡'])
+    expect([s.api.postAttendanceClock.mock.calls.length, s.ui.showClockResult.mock.calls.length]).toEqual([1, 0])
+    expect(s.hideLoading.mock.calls.length).toBeGreaterThanOrEqual(s.showLoading.mock.calls.length)
+    s.store.dispose()
+  })
+
+  it('not in the day yet: the outcome unknown; the next tap reads again and asks, and finds it once it lands', async () => {
+    const s = await opened()
+    s.api.postAttendanceClock.mockRejectedValueOnce(late())
+    s.store.clockIn()
+    await flush(30)
+    expect([s.toasts, s.store.clockStatusData?.clockStatusName]).toEqual([
+      ['请求超时，提交结果未知，请刷新后确认'],
+      '上班打卡',
+    ])
+    // Tapped again while the server may still be working on it: read, not there, asked; closed.
+    s.store.clockIn()
+    await flush(30)
+    expect([s.askAgain.mock.calls.length, s.api.postAttendanceClock.mock.calls.length]).toEqual([1, 1])
+    // The server has clocked it since: the next tap finds it and sends nothing.
+    s.answer(clocked)
+    s.store.clockIn()
+    await flush(30)
+    expect([s.toasts.at(-1), s.store.clockStatusData?.clockStatusName]).toEqual(['已提交成功', '下班打卡'])
+    expect([s.api.postAttendanceClock.mock.calls.length, s.askAgain.mock.calls.length]).toEqual([1, 1])
+    s.store.dispose()
+  })
+
+  it('"再次提交" clocks again, once', async () => {
+    const s = await opened()
+    s.api.postAttendanceClock.mockRejectedValueOnce(late())
+    s.askAgain.mockResolvedValueOnce('again')
+    s.store.clockIn()
+    await flush(30)
+    s.store.clockIn()
+    await flush(30)
+    expect(s.api.postAttendanceClock).toHaveBeenCalledTimes(2)
     s.store.dispose()
   })
 })
@@ -316,10 +377,11 @@ describe('a legwork clock', () => {
     s.store.dispose()
   })
 
-  it('a retry after a failed clock uploads only what is not stored yet', async () => {
+  it("a retry after a failed clock, at the person's word, uploads only what is not stored yet", async () => {
     const s = await legwork('2')
     s.store._filesChanged([photo('a.png'), photo('b.png')])
     s.api.postAttendanceClock.mockRejectedValueOnce(networkDown())
+    s.askAgain.mockResolvedValueOnce('again')
     s.confirm()
     await flush(30)
     s.confirm()

@@ -1,5 +1,5 @@
 import { action, makeObservable } from 'mobx'
-import { SingleFlight } from 'zanith_cli'
+import { ChangeRunner } from 'app_package'
 import { hasBoth } from '../public/geometry'
 import { AttendanceLegworkStore } from './AttendanceLegworkStore'
 
@@ -10,14 +10,26 @@ export const RELOAD_AFTER_CLOCK_MS = 2000
 
 /**
  * The clock-in screen: besides the status and the legwork sheet, the clock itself: one at a time,
- * with its photos, the reload two seconds after it and the result.
+ * with its photos, the reload two seconds after it and the result. A clock whose answer was lost or
+ * came late is looked for in the day read again; not there yet, the next tap reads again and asks
+ * before clocking a second time.
  */
 export class AttendanceStore extends AttendanceLegworkStore {
-  private readonly clocking = new SingleFlight()
+  private readonly runner: ChangeRunner
   private reloadTimer: ReturnType<typeof setTimeout> | null = null
 
   constructor(...args: ConstructorParameters<typeof AttendanceLegworkStore>) {
     super(...args)
+    const { toast, failure: failed, askAgain, unsureRecords, showLoading } = this.deps
+    // The overlay of a clock that went through stays up until the reload after it has answered.
+    const hide = () => void (this.reloadTimer === null && this.deps.hideLoading())
+    this.runner = new ChangeRunner(this.life, {
+      toast,
+      failed,
+      askAgain,
+      unsureRecords,
+      loading: { show: showLoading, hide },
+    })
     makeObservable(this, { clockIn: action.bound, onLegWorkConfirm: action.bound })
   }
 
@@ -47,49 +59,62 @@ export class AttendanceStore extends AttendanceLegworkStore {
 
   _onPostClock(): Promise<void> {
     if (!this.life.alive) return Promise.resolve()
-    return this.clocking.run(() => this.postClock()).then(() => undefined)
+    return this.postClock()
   }
 
   /** Nothing arrives after the page has gone; a reload still due is dropped with its overlay. */
   dispose(): void {
-    if (this.reloadTimer !== null || this.clocking.busy) this.deps.hideLoading()
+    if (this.reloadTimer !== null || this.runner.busy) this.deps.hideLoading()
     if (this.reloadTimer !== null) clearTimeout(this.reloadTimer)
     this.reloadTimer = null
     this.life.dispose()
   }
 
   private async postClock(): Promise<void> {
-    this.deps.showLoading()
-    try {
-      const photo = await this._upLoad()
-      if (photo === null || !this.life.alive) return this.deps.hideLoading()
-      // Outside the points the address goes with the position of the fix it was found for.
-      const legwork = this.clockStatus === 'legwork'
-      const placed = legwork ? this.locationStore.placed : null
-      const here = placed?.location ?? this.location
-      const accepted = await this.deps.api.postAttendanceClock({
-        employeeId: this.userInfo?.id ?? null,
-        companyId: this.userInfo?.companyId ?? null,
-        clockWay: '0',
-        longitude: here?.longitude ?? null,
-        latitude: here?.latitude ?? null,
-        clockStatus: this.clockStatus,
-        remark: this.clockModel.remark,
-        photo,
-        shiftId: '',
-        location: legwork ? (placed?.address ?? null) : this.locateName,
-        phoneId: this.deviceInfo?.id ?? null,
-        model: this.deviceInfo?.model ?? null,
-      })
-      if (accepted !== true || !this.life.alive) return this.deps.hideLoading()
-      // The overlay stays up until the reload has answered.
-      this.reloadTimer = setTimeout(() => {
-        this.reloadTimer = null
-        void this.onPostClockStatus({ reflash: true })
-      }, RELOAD_AFTER_CLOCK_MS)
-    } catch (e) {
-      this.deps.hideLoading()
-      if (this.life.alive) this.deps.failure(e)
-    }
+    // The day's clocks as the screen shows them: a clock is there once one of them has changed.
+    const before = this.clockList?.map((e) => e.clockTime) ?? null
+    let found = false
+    await this.runner.update({
+      // The signed-in employee's clock of today.
+      key: `clock:${this.userInfo?.id ?? ''}`,
+      overlay: true,
+      send: async () => {
+        const photo = await this._upLoad()
+        if (photo === null || !this.life.alive) return null
+        // Outside the points the address goes with the position of the fix it was found for.
+        const legwork = this.clockStatus === 'legwork'
+        const placed = legwork ? this.locationStore.placed : null
+        const here = placed?.location ?? this.location
+        const accepted = await this.deps.api.postAttendanceClock({
+          employeeId: this.userInfo?.id ?? null,
+          companyId: this.userInfo?.companyId ?? null,
+          clockWay: '0',
+          longitude: here?.longitude ?? null,
+          latitude: here?.latitude ?? null,
+          clockStatus: this.clockStatus,
+          remark: this.clockModel.remark,
+          photo,
+          shiftId: '',
+          location: legwork ? (placed?.address ?? null) : this.locateName,
+          phoneId: this.deviceInfo?.id ?? null,
+          model: this.deviceInfo?.model ?? null,
+        })
+        return accepted === true
+      },
+      check: async () => {
+        const day = await this.readDay({ quiet: true })
+        found =
+          before !== null && (day?.currentClockStatusVos ?? []).some((e, i) => e.clockTime !== (before[i] ?? null))
+        return found
+      },
+      then: () => {
+        // Found in the day read again: the screen shows it already.
+        if (found) return
+        this.reloadTimer = setTimeout(() => {
+          this.reloadTimer = null
+          void this.onPostClockStatus({ reflash: true })
+        }, RELOAD_AFTER_CLOCK_MS)
+      },
+    })
   }
 }

@@ -1,10 +1,13 @@
 import {
   APPConfig,
+  askAgainDialog,
   ErrorCatcher,
   GlobalApi,
   LocatorKeys,
   locator,
+  sharedUnsure,
   toastFailure,
+  type ChangeDeps,
   type EmployeesInfoModel,
   type ResModel,
 } from 'app_package'
@@ -27,6 +30,10 @@ export interface AttendanceDeps {
   report: (error: unknown) => void
   /** Tells the user of a request that failed without a usable reply, unless the client already has. */
   failure: (error: unknown) => void
+  /** The question before a clock whose outcome is unknown is sent again. */
+  askAgain: ChangeDeps['askAgain']
+  /** The clocks whose outcome is unknown, kept when the screen is opened again. */
+  unsureRecords: Set<string>
 }
 
 export const attendanceDeps = (): AttendanceDeps => ({
@@ -41,4 +48,6 @@ export const attendanceDeps = (): AttendanceDeps => ({
   hideLoading: () => WLoadingUtil.hide(),
   report: (e) => void ErrorCatcher.instance.report(e, null),
   failure: toastFailure,
+  askAgain: askAgainDialog,
+  unsureRecords: sharedUnsure('attendance'),
 })

@@ -113,6 +113,8 @@ export function clockInSetup(status: unknown = statusJson()) {
     ResModel.fromJson({ code: '200', data: `id-${file.name}` }, decode.asStr),
   )
   const nav = { pushNamed: vi.fn(async () => null) }
+  // The question before a clock is sent again: closed unless a test answers otherwise.
+  const askAgain = vi.fn(async (): Promise<'again' | 'view' | null> => null)
   const store = new AttendanceStore({ appBarTitle: '考勤打卡' }, loc.location, ui, {
     api,
     user: () => USER,
@@ -124,10 +126,12 @@ export function clockInSetup(status: unknown = statusJson()) {
     hideLoading: loc.hideLoading,
     report: loc.report,
     failure: (e) => void toasts.push(e instanceof Error ? e.message : String(e)),
+    askAgain,
+    unsureRecords: new Set(),
   })
   /** Sets the reply of the next status loads. */
   const answer = (data: unknown) => api.postClockStatus.mockResolvedValue(reply(data))
-  return { ...loc, api, ui, toasts, showLoading, upload, nav, store, answer, reply }
+  return { ...loc, api, ui, toasts, showLoading, upload, nav, askAgain, store, answer, reply }
 }
 
 /** No connection; `changes` false for a read sent as POST. */

@@ -3,7 +3,7 @@ import { LoadState, applyPage, ChangeRunner, type HttpOptions, type PagingModel,
 import { PageLife } from 'zanith_cli'
 import { ZanScrollViewKey } from 'zanith_cli'
 import type { DynamicItemModel } from '../models/DynamicItemModel'
-import { communityIdOf, dynamicDeps, type DynamicDeps } from './dynamicDeps'
+import { changeDepsOf, communityIdOf, dynamicDeps, type DynamicDeps } from './dynamicDeps'
 
 type Fetch = (
   api: DynamicDeps['api'],
@@ -29,7 +29,7 @@ export class PostListStore {
     deps: Partial<DynamicDeps> = {},
   ) {
     this.deps = dynamicDeps(deps)
-    this.changes = new ChangeRunner(this.life, { toast: this.deps.toast })
+    this.changes = new ChangeRunner(this.life, changeDepsOf(this.deps))
     makeObservable<PostListStore, 'apply'>(this, {
       title: observable,
       params: observable,
@@ -95,6 +95,7 @@ export class PostListStore {
       runInAction(() => (this.list = this.list.filter((r) => r.id !== id)))
     }
     await this.changes.update({
+      key: id,
       send: async () => {
         const res = await this.deps.api.deleteDynamic(id)
         return { ok: res.data === 1, message: res.isSuccess ? null : res.msg }

@@ -3,7 +3,7 @@ import { AppParseUtil, ChangeRunner, decode, toastFailure, type ResModel } from 
 import { PageLife } from 'zanith_cli'
 import type { FileEntity } from 'zanith_cli'
 import type { DynamicItemModel } from '../models/DynamicItemModel'
-import { communityIdOf, dynamicDeps, type DynamicDeps } from './dynamicDeps'
+import { changeDepsOf, communityIdOf, dynamicDeps, type DynamicDeps } from './dynamicDeps'
 
 export const MAX_PHOTOS = 6
 export const MAX_CONTENT = 256
@@ -27,7 +27,7 @@ export class PrivateEditStore {
     this.id = decode.idStr(args, 'id') || null
     this.content = decode.str(args, 'content') ?? ''
     this.photos = decode.idList(args, 'photos') ?? []
-    this.changes = new ChangeRunner(this.life, { toast: this.deps.toast })
+    this.changes = new ChangeRunner(this.life, changeDepsOf(this.deps))
     makeAutoObservable<PrivateEditStore, 'deps'>(
       this,
       { args: false, id: false, life: false, changes: false, deps: false },

@@ -1,4 +1,14 @@
-import { GlobalApi, locator, showToast, StoreKeys, type CommunityGlobalStore, type ResModel } from 'app_package'
+import {
+  askAgainDialog,
+  GlobalApi,
+  locator,
+  showToast,
+  StoreKeys,
+  toastFailure,
+  type ChangeDeps,
+  type CommunityGlobalStore,
+  type ResModel,
+} from 'app_package'
 import { WLoadingUtil, WModalUtil, WNavUtil, type FileEntity } from 'zanith_cli'
 import { DynamicServiceImpl, type DynamicService } from '../service/impl/DynamicServiceImpl'
 
@@ -13,6 +23,10 @@ export interface DynamicDeps {
     pop(result?: unknown): void
   }
   toast: (text: string) => void
+  /** Tells a failed request (unless the client already did). */
+  failed: (error: unknown) => void
+  /** The question before a save whose outcome is unknown is sent again. */
+  askAgain: ChangeDeps['askAgain']
   upload: (file: FileEntity) => Promise<ResModel<string> | null>
   loading: { show(): void; hide(): void }
   /** The confirm dialog; answers true for "确认". */
@@ -24,6 +38,8 @@ export const dynamicDeps = (given: Partial<DynamicDeps> = {}): DynamicDeps => ({
   community: given.community ?? locator.get(StoreKeys.community),
   nav: given.nav ?? WNavUtil.instance,
   toast: given.toast ?? showToast,
+  failed: given.failed ?? toastFailure,
+  askAgain: given.askAgain ?? askAgainDialog,
   upload: given.upload ?? ((file) => GlobalApi.postUploadImage(file)),
   loading: given.loading ?? WLoadingUtil,
   confirm: given.confirm ?? ((...a) => WModalUtil.showSync(...a)),
@@ -33,3 +49,10 @@ export const dynamicDeps = (given: Partial<DynamicDeps> = {}): DynamicDeps => ({
 export function communityIdOf(community: Pick<CommunityGlobalStore, 'data'>): string | null {
   return community.data?.id || null
 }
+
+/** What the stores' change runners tell and ask through. */
+export const changeDepsOf = ({ toast, failed, askAgain }: DynamicDeps): Partial<ChangeDeps> => ({
+  toast,
+  failed,
+  askAgain,
+})

@@ -39,6 +39,8 @@ function setup(api: Partial<DynamicService> = {}, more: Partial<DynamicDeps> = {
       pop: vi.fn(),
     },
     toast: vi.fn(),
+    failed: vi.fn(),
+    askAgain: vi.fn(async (): Promise<'again' | 'view' | null> => null),
     loading: { show: vi.fn(), hide: vi.fn() },
     confirm: vi.fn(async () => true),
     upload: vi.fn(),
@@ -230,7 +232,7 @@ describe('a save or a delete whose answer was lost', () => {
     ])
   })
 
-  it('keeps the text and photos when no such draft is there, and sends on the next tap', async () => {
+  it('keeps the text and photos when no such draft is there; the next tap looks again and asks before it sends', async () => {
     const postDynamicAdd = vi.fn().mockRejectedValueOnce(lost('POST')).mockResolvedValueOnce(res(1))
     // A draft of the same words with other photos is another one.
     const getDynamicDraftList = vi.fn(async () => res(pageOf(['dn-1'], 1, 1, { title: '楼道灯已更换', url: 'p-9' })))
@@ -238,36 +240,49 @@ describe('a save or a delete whose answer was lost', () => {
     const store = new PrivateEditStore({ photos: ['p-1'] }, deps)
     store.contentChange('楼道灯已更换')
     await store.submit()
-    expect([store.content, store.photos, deps.confirm.mock.calls.length]).toEqual(['楼道灯已更换', ['p-1'], 0])
+    expect([store.content, store.photos, deps.confirm.mock.calls.length, deps.failed.mock.calls.length]).toEqual([
+      '楼道灯已更换',
+      ['p-1'],
+      0,
+      1,
+    ])
+    await store.submit()
+    expect([
+      getDynamicDraftList.mock.calls.length,
+      postDynamicAdd.mock.calls.length,
+      deps.askAgain.mock.calls.length,
+    ]).toEqual([2, 1, 1])
+    deps.askAgain.mockResolvedValueOnce('again')
     await store.submit()
     expect([
       getDynamicDraftList.mock.calls.length,
       postDynamicAdd.mock.calls.length,
       deps.confirm.mock.calls.length,
-    ]).toEqual([2, 2, 1])
+    ]).toEqual([3, 2, 1])
   })
 
   it.each([
-    ['holds the new words: it closes as saved', '草稿（改）', [['已提交成功']], 1],
-    ['still holds the old ones: it stays open', '草稿', [['网络连接失败']], 0],
-  ])('an edited draft reads the drafts again; the draft %s', async (_case, stored, told, closed) => {
+    ['holds the new words: it closes as saved', '草稿（改）', [['已提交成功']], 1, 0],
+    ['still holds the old ones: it stays open, the outcome unknown', '草稿', [], 0, 1],
+  ])('an edited draft reads the drafts again; the draft %s', async (_case, stored, told, closed, failed) => {
     const postDynamicEdit = vi.fn().mockRejectedValueOnce(lost('POST'))
     const getDynamicDraftList = vi.fn(async () => res(pageOf(['dd-2'], 1, 1, { title: stored, url: '' })))
     const deps = setup({ postDynamicEdit, getDynamicDraftList })
     const store = new PrivateEditStore({ id: 'dd-2', content: '草稿', photos: [] }, deps)
     store.contentChange('草稿（改）')
     await store.submit()
-    expect([deps.toast.mock.calls, deps.nav.pop.mock.calls.length, postDynamicEdit.mock.calls.length]).toEqual([
-      told,
-      closed,
-      1,
-    ])
+    expect([
+      deps.toast.mock.calls,
+      deps.nav.pop.mock.calls.length,
+      postDynamicEdit.mock.calls.length,
+      deps.failed.mock.calls.length,
+    ]).toEqual([told, closed, 1, failed])
   })
 
   it.each([
-    ['gone from the search: its card goes', ['b'], ['b'], []],
-    ['still found: the card stays', ['a', 'b'], ['a', 'b'], [['网络连接失败']]],
-  ])('a delete whose answer was lost searches the post again; %s', async (_case, found, left, told) => {
+    ['gone from the search: its card goes', ['b'], ['b'], 0],
+    ['still found: the card stays, the outcome unknown', ['a', 'b'], ['a', 'b'], 1],
+  ])('a delete whose answer was lost searches the post again; %s', async (_case, found, left, failed) => {
     const getDynamicList = vi
       .fn()
       .mockResolvedValueOnce(res(pageOf(['a', 'b'])))
@@ -282,6 +297,6 @@ describe('a save or a delete whose answer was lost', () => {
       { silent: true },
     ])
     expect([store.list.map((r) => r.id), deleteDynamic.mock.calls.length]).toEqual([left, 1])
-    expect(deps.toast.mock.calls.filter(([t]) => t !== '已提交成功')).toEqual(told)
+    expect(deps.failed.mock.calls.length).toBe(failed)
   })
 })

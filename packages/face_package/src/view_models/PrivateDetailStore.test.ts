@@ -293,7 +293,7 @@ describe('a change whose answer was lost', () => {
     expect(detailBar(store, () => undefined)?.map((b) => b.label)).toEqual(['重新下发', '修改', '拒绝通行'])
   })
 
-  it('read again still awaiting audit: the network failure, the bar as it was, and the next tap sends', async () => {
+  it('read again still awaiting audit: the outcome stays unknown, the bar as it was; the next tap asks first', async () => {
     const { store, deps, toasts, form } = setup({}, [], {
       ...after(1),
       putFaceAuditAllow: vi.fn().mockRejectedValueOnce(lost()).mockResolvedValue(made),
@@ -301,9 +301,36 @@ describe('a change whose answer was lost', () => {
     await store.initData()
     form({ doorGroups: [group('g1')] })
     await store.onPassed()
-    expect(toasts).toEqual(['网络连接失败'])
+    expect([toasts, deps.failure.mock.calls.length]).toEqual([[], 1])
     expect(detailBar(store, () => undefined)?.map((b) => b.label)).toEqual(['拒绝', '通过'])
     await store.onPassed()
-    expect(deps.api.putFaceAuditAllow).toHaveBeenCalledTimes(2)
+    expect([deps.changes.askAgain.mock.calls.length, vi.mocked(deps.api.putFaceAuditAllow).mock.calls.length]).toEqual([
+      1, 2,
+    ])
+  })
+
+  it('an approval the server carries out after the time limit: asked before, found after, never "操作失败"', async () => {
+    const late = new HttpTransportError('timeout', { method: 'PUT', path: '/app/admin/faceAuditRecord/allow' })
+    let status = 1
+    const { store, deps, toasts, form } = setup({}, [], {
+      getFaceDetail: vi.fn(async () => envelope(FaceDetailModel.fromJson({ id: 'F1', status, residentId: 'r1' }))),
+      getPassCardList: vi.fn(async () => envelope(cards(...(status === 2 ? [1] : [])))),
+      putFaceAuditAllow: vi.fn().mockRejectedValueOnce(late),
+    })
+    deps.changes.askAgain.mockResolvedValue(null)
+    await store.initData()
+    form({ doorGroups: [group('g1')] })
+    await store.onPassed()
+    await store.onPassed()
+    expect([deps.changes.askAgain.mock.calls.length, vi.mocked(deps.api.putFaceAuditAllow).mock.calls.length]).toEqual([
+      1, 1,
+    ])
+    status = 2
+    await store.onPassed()
+    expect([toasts, vi.mocked(deps.api.putFaceAuditAllow).mock.calls.length, store.data?.status]).toEqual([
+      ['已提交成功'],
+      1,
+      2,
+    ])
   })
 })

@@ -187,14 +187,14 @@ describe('power-on', () => {
     expect([deps.failure.mock.calls.length, toasts, overlay]).toEqual([1, [], ['show', 'hide']])
   })
 
-  it.each<[string, number, boolean, string, number]>([
-    ['the meter is on now: said so, page 1 again', 1, true, CONFIRMED_TEXT, 1],
-    ['the meter is still off: told, the row stays off', 0, false, '网络连接失败', 0],
+  it.each<[string, number, boolean, string[], number]>([
+    ['the meter is on now: said so, page 1 again', 1, true, [CONFIRMED_TEXT], 1],
+    ['the meter is still off: the outcome unknown, the row stays off', 0, false, [], 0],
   ])('a lost answer reads the meter again by its name: %s', async (_, now, on, said, reloads) => {
     // The server's list as it stands: M1 takes the state the command left.
     let m1 = 0
     const fetch = vi.fn<Fetch>(async () => page([meter('M1', m1), meter('M2', 0)], 1, 1))
-    const { store, power, list, toasts, sent } = setup({ fetch, power: vi.fn(lost) })
+    const { store, power, list, toasts, sent, deps } = setup({ fetch, power: vi.fn(lost) })
     await store.onInit()
     m1 = now
     const row = Object.assign(new IntelligentListModel(), store.rows[0], { meterName: '1号电表' })
@@ -205,7 +205,8 @@ describe('power-on', () => {
       ['M1', now],
       ['M2', 0],
     ])
-    expect([power.mock.calls.length, toasts, list.initTrigger.mock.calls.length]).toEqual([1, [said], reloads])
+    expect([power.mock.calls.length, toasts, list.initTrigger.mock.calls.length]).toEqual([1, said, reloads])
+    expect(deps.failure).toHaveBeenCalledTimes(1 - reloads)
   })
 
   it('from the list reloads page 1; from the detail reads the map and reloads nothing', async () => {

@@ -1,4 +1,4 @@
-import { StoreKeys, deviceDeps, locator, type DeviceDeps } from 'app_package'
+import { StoreKeys, deviceDeps, locator, sharedUnsure, type DeviceDeps } from 'app_package'
 import { IntelligentServiceImpl } from '../service/impl/IntelligentServiceImpl'
 import type { IntelligentService } from '../service/IntelligentService'
 
@@ -13,6 +13,8 @@ export interface IntelligentDeps extends DeviceDeps {
 /** The app's own, for whatever a test did not hand in; a fresh service for each store. */
 export const intelligentDeps = (given: Partial<IntelligentDeps> = {}): IntelligentDeps => ({
   ...deviceDeps(given),
+  // The list and the detail command the same meters.
+  unsureRecords: given.unsureRecords ?? sharedUnsure('intelligent'),
   api: given.api ?? new IntelligentServiceImpl(),
   app: given.app ?? locator.get(StoreKeys.app),
 })

@@ -24,6 +24,7 @@ async function setup() {
   const shell = await shellSetup()
   const fail = vi.fn()
   const toasts: string[] = []
+  const askAgain = vi.fn(async (): Promise<'again' | 'view' | null> => null)
   const store = new PrivateIndexStore(
     {},
     {
@@ -31,6 +32,7 @@ async function setup() {
       community: { data: { id: 'C1' } } as never,
       fail,
       toast: (t) => void toasts.push(t),
+      askAgain,
     },
   )
   const view = { isLast: vi.fn(), isEmpty: vi.fn(), initTrigger: vi.fn(), refreshTrigger: vi.fn(), loadingType: null }
@@ -55,7 +57,7 @@ async function setup() {
   )
   shell.server.on('GET', `${M}/common`, page([meter('cm1')]))
   const paths = () => shell.server.requests.map((r) => `${r.method} ${r.path}${r.query ? `?${r.query}` : ''}`)
-  return { ...shell, store, view, fail, toasts, paths }
+  return { ...shell, store, view, fail, toasts, askAgain, paths }
 }
 
 afterEach(() => vi.restoreAllMocks())
@@ -286,15 +288,23 @@ describe('a save whose answer was lost', () => {
     expect(s.paths()).toContain(`GET ${M}/record?meterId=m1&pageNum=1&pageSize=100`)
   })
 
-  it('a meter still unread is told so, and the next save reads it again, then takes a first reading', async () => {
+  it('a meter still unread keeps the outcome unknown; the next save reads it again and asks before a first reading', async () => {
     const s = await lostOnce(null)
     expect(await s.store.onSave({ id: 'm1', number: 120, source: 'house' })).toBe(false)
-    expect([s.toasts, s.m1().transcribes]).toEqual([['网络连接失败'], false])
+    expect([s.toasts, s.fail.mock.calls.length, s.m1().transcribes]).toEqual([[], 1, false])
     s.server.on('POST', '/app/admin/meterhouses/transcribes', ok('r1'))
     const before = s.paths().length
+    expect(await s.store.onSave({ id: 'm1', number: 120, source: 'house' })).toBe(false)
+    expect([s.askAgain.mock.calls.length, posts(s).length]).toEqual([1, 1])
+    s.askAgain.mockResolvedValueOnce('again')
     expect(await s.store.onSave({ id: 'm1', number: 120, source: 'house' })).toBe(true)
-    expect(s.paths().slice(before, before + 3)).toEqual([
-      `GET ${M}/house/count?communityId=C1&buildId&unitId&meterType&name`,
+    expect(
+      s
+        .paths()
+        .slice(before)
+        .filter((p) => !p.includes('/house/count')),
+    ).toEqual([
+      `GET ${M}/record?meterId=m1&pageNum=1&pageSize=100`,
       `GET ${M}/record?meterId=m1&pageNum=1&pageSize=100`,
       'POST /app/admin/meterhouses/transcribes',
     ])
@@ -310,10 +320,15 @@ describe('a save whose answer was lost', () => {
       ok({ pageNum: 1, pages: 1, total: 1, list: [{ transcribeDate: '2026-12', transcribeAmount: 120 }] }),
     )
     expect(await s.store.onSave({ id: 'm1', number: 120, source: 'house' })).toBe(true)
-    expect([s.toasts, s.m1().transcribes, posts(s).length]).toEqual([['网络连接失败', CONFIRMED_TEXT], true, 1])
+    expect([s.toasts, s.m1().transcribes, posts(s).length, s.askAgain.mock.calls.length]).toEqual([
+      [CONFIRMED_TEXT],
+      true,
+      1,
+      0,
+    ])
   })
 
-  it('a meter read with another reading shows as read, and the next save goes to the retry endpoint', async () => {
+  it("a meter read with another reading shows as read; a new reading, at the person's word, goes to the retry endpoint", async () => {
     const s = await lostOnce('2026-12')
     s.server.on(
       'GET',
@@ -321,11 +336,22 @@ describe('a save whose answer was lost', () => {
       ok({ pageNum: 1, pages: 1, total: 1, list: [{ transcribeDate: '2026-12', transcribeAmount: 99 }] }),
     )
     expect(await s.store.onSave({ id: 'm1', number: 120, source: 'house' })).toBe(false)
-    expect([s.toasts, s.m1().transcribes]).toEqual([['网络连接失败'], true])
+    expect([s.fail.mock.calls.length, s.m1().transcribes]).toEqual([1, true])
+    s.askAgain.mockResolvedValueOnce('again')
     expect(await s.store.onSave({ id: 'm1', number: 121, source: 'house' })).toBe(true)
     expect(posts(s).map(([p]) => p)).toEqual([
       '/app/admin/meterhouses/transcribes',
       '/app/admin/meterhouses/retry/transcribes',
+    ])
+  })
+
+  it('another meter is saved as usual while one has an unknown outcome', async () => {
+    const s = await lostOnce(null)
+    await s.store.onSave({ id: 'm1', number: 120, source: 'house' })
+    expect(await s.store.onSave({ id: 'm2', number: 7, source: 'house' })).toBe(true)
+    expect([s.askAgain.mock.calls.length, posts(s).map(([p]) => p)]).toEqual([
+      0,
+      ['/app/admin/meterhouses/transcribes', '/app/admin/meterhouses/retry/transcribes'],
     ])
   })
 

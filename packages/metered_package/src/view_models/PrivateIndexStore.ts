@@ -1,5 +1,5 @@
 import { makeAutoObservable, observable } from 'mobx'
-import { CONFIRMED_TEXT, ChangeRunner, LoadState, applyPage, type ChangeReply, type UpdateSpec } from 'app_package'
+import { ChangeRunner, LoadState, applyPage, type ChangeReply } from 'app_package'
 import { PageLife } from 'zanith_cli'
 import {
   meterReading_common_get,
@@ -60,18 +60,20 @@ export class PrivateIndexStore {
   readonly load: LoadState
   private readonly deps: MeterDeps
   private readonly runner: ChangeRunner
-  /** Meters whose last save lost its answer while the server showed no reading yet. */
-  private readonly unsure = new Set<string>()
 
   constructor(
     readonly routingArgs: Record<string, unknown> = {},
     deps: Partial<MeterDeps> = {},
   ) {
     this.deps = meterDeps(deps)
-    this.runner = new ChangeRunner(this.life, { toast: this.deps.toast, failed: this.deps.fail })
+    this.runner = new ChangeRunner(this.life, {
+      toast: this.deps.toast,
+      failed: this.deps.fail,
+      askAgain: this.deps.askAgain,
+    })
     // The counts, the page and a change's re-read go stale together.
     this.load = new LoadState(this.loads, this.deps.fail)
-    makeAutoObservable<PrivateIndexStore, 'deps' | 'loads' | 'runner' | 'unsure'>(
+    makeAutoObservable<PrivateIndexStore, 'deps' | 'loads' | 'runner'>(
       this,
       {
         routingArgs: false,
@@ -81,7 +83,6 @@ export class PrivateIndexStore {
         loads: false,
         load: false,
         runner: false,
-        unsure: false,
         // Rows are replaced, never changed inside: observed by reference.
         houseMeterList: observable.ref,
         commonMeterList: observable.ref,
@@ -216,33 +217,26 @@ export class PrivateIndexStore {
   /**
    * Saves a reading: the first of the period, or a new one through the retry endpoint once the
    * meter has been read. Answers false, sending nothing, while a save is under way or when the list
-   * no longer holds the meter (the endpoint depends on it). A lost answer reads the meter again: a
-   * reading of this period as typed counts as saved, and a meter read meanwhile takes its next
-   * reading through the retry endpoint.
+   * no longer holds the meter (the endpoint depends on it). A lost or late answer reads the meter
+   * again: a reading of this period as typed counts as saved, and a meter read meanwhile takes its
+   * next reading through the retry endpoint. Not found, the meter's next save reads it first and
+   * asks before sending (the server may still be taking the first).
    */
   async onSave({ id, number, source }: SaveArgs): Promise<boolean> {
     const house = source === 'house'
     if (id === null || !this.findMeter(id, source)) return false
-    const change: UpdateSpec = {
-      send: async () => {
-        // The last answer for this meter was lost and it was not read then: the server may have
-        // taken that reading since. Read again before sending anything.
-        if (this.unsure.has(id) && (await this.readAgain(id, number, source))) {
-          change.doneText = CONFIRMED_TEXT
-          return true
-        }
-        return this.sendReading(id, number, source)
-      },
+    const outcome = await this.runner.update({
+      key: id,
+      send: () => this.sendReading(id, number, source),
       check: () => this.readAgain(id, number, source),
       then: async () => {
-        this.unsure.delete(id)
         // The list may have been reloaded meanwhile: mark the meter of that id it holds now.
         const now = this.findMeter(id, source)
         if (now) this.mark(now, house, true)
         await (house ? this.getHouseStat() : this.getCommonStat()).catch(this.deps.fail)
       },
-    }
-    return (await this.runner.update(change)) === 'done'
+    })
+    return outcome === 'done'
   }
 
   private async sendReading(id: string, number: number, source: string): Promise<ChangeReply> {
@@ -261,8 +255,7 @@ export class PrivateIndexStore {
 
   /**
    * The meter's readings as the server holds them: whether this period's is the one just typed. A
-   * meter read this period, whatever its reading, shows "本期已抄" from now on; one not read is
-   * read again before its next save (a reading still under way at the server may land later).
+   * meter read this period, whatever its reading, shows "本期已抄" from now on.
    */
   private async readAgain(id: string, number: number, source: string): Promise<boolean> {
     const house = source === 'house'
@@ -273,11 +266,7 @@ export class PrivateIndexStore {
     const history = house ? meterReading_record_get : meterReading_common_record_get
     const res = await history.Interface.request(this.deps.http(), { meterId: id, pageNum: 1, pageSize: 100 })
     const reading = res.data?.list?.find((r) => r.transcribeDate === period)
-    if (!reading) {
-      this.unsure.add(id)
-      return false
-    }
-    this.unsure.delete(id)
+    if (!reading) return false
     const meter = this.findMeter(id, source)
     if (meter && !meter.transcribes) this.mark(meter, house, false)
     return reading.transcribeAmount === number

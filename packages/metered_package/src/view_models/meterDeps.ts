@@ -1,4 +1,13 @@
-import { CommunityGlobalStore, HttpUtil, StoreKeys, locator, showToast, toastFailure } from 'app_package'
+import {
+  CommunityGlobalStore,
+  HttpUtil,
+  StoreKeys,
+  askAgainDialog,
+  locator,
+  showToast,
+  toastFailure,
+  type ChangeDeps,
+} from 'app_package'
 import { WNavUtil } from 'zanith_cli'
 
 /** What the meter stores reach outside themselves; tests hand in fakes. */
@@ -9,6 +18,8 @@ export interface MeterDeps {
   toast: (text: string) => void
   /** Tells the person a request failed, unless the client already did. */
   fail: (error: unknown) => void
+  /** The question before a reading whose outcome is unknown is sent again. */
+  askAgain: ChangeDeps['askAgain']
 }
 
 export const meterDeps = (given: Partial<MeterDeps> = {}): MeterDeps => ({
@@ -17,4 +28,5 @@ export const meterDeps = (given: Partial<MeterDeps> = {}): MeterDeps => ({
   nav: given.nav ?? WNavUtil.instance,
   toast: given.toast ?? showToast,
   fail: given.fail ?? toastFailure,
+  askAgain: given.askAgain ?? askAgainDialog,
 })

@@ -157,25 +157,38 @@ describe('a save whose answer was lost', () => {
     expect([api.saveToDraft.mock.calls.length, api.editDraft.mock.calls[0][0].id]).toEqual([1, 'N10'])
   })
 
-  it('keeps the input when no such draft is there, and the next tap looks again before it sends', async () => {
-    const { store, api, nav } = setup()
+  it('keeps the input when no such draft is there; the next tap looks again and asks before it sends', async () => {
+    const { store, api, nav, failed, askAgain } = setup()
     api.saveToDraft.mockRejectedValueOnce(lost()).mockResolvedValueOnce('N11')
     api.getNoticeList.mockResolvedValue(pageOf([draft('N9', { title: '别的通知' })], 1, 1, 1))
     await store.onSave()
-    expect([store.title, store.changes.isUnsure(), nav.pushNamed.mock.calls.length]).toEqual(['停电通知', true, 0])
+    expect([store.title, store.changes.isUnsure(), nav.pushNamed.mock.calls.length, failed.mock.calls.length]).toEqual([
+      '停电通知',
+      true,
+      0,
+      1,
+    ])
+    // Not there yet: the server may still be saving it.
+    await store.onSave()
+    expect([
+      api.getNoticeList.mock.calls.length,
+      api.saveToDraft.mock.calls.length,
+      askAgain.mock.calls.length,
+    ]).toEqual([2, 1, 1])
+    askAgain.mockResolvedValueOnce('again')
     await store.onSave()
     expect([api.getNoticeList.mock.calls.length, api.saveToDraft.mock.calls.length, store.draftId]).toEqual([
-      2,
+      3,
       2,
       'N11',
     ])
   })
 
   it.each([
-    ['holds the edit: it opens, saying so', draft('N2000', { title: '停电通知（改）' }), ['已提交成功'], 1],
-    ['still holds the old words: it says the save did not go through', draft('N2000'), ['网络连接失败'], 0],
-  ])('an edit whose answer was lost reads the draft again; it %s', async (_case, held, told, opened) => {
-    const { store, api, nav, toasts } = setup()
+    ['holds the edit: it opens, saying so', draft('N2000', { title: '停电通知（改）' }), ['已提交成功'], 1, 0],
+    ['still holds the old words: the outcome stays unknown', draft('N2000'), [], 0, 1],
+  ])('an edit whose answer was lost reads the draft again; it %s', async (_case, held, told, opened, unknown) => {
+    const { store, api, nav, toasts, failed } = setup()
     api.saveToDraft.mockResolvedValueOnce('N2000')
     await store.onSave()
     nav.pushNamed.mockClear()
@@ -185,5 +198,6 @@ describe('a save whose answer was lost', () => {
     await store.onSave()
     expect(api.getNoticeDetail).toHaveBeenCalledWith('N2000', { silent: true })
     expect([toasts, nav.pushNamed.mock.calls.length, api.editDraft.mock.calls.length]).toEqual([told, opened, 1])
+    expect(failed).toHaveBeenCalledTimes(unknown)
   })
 })

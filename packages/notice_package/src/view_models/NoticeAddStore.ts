@@ -3,7 +3,7 @@ import { ChangeRunner, type CommunityModel, type HttpOptions } from 'app_package
 import { PageLife } from 'zanith_cli'
 import { WValidatorUtil, type ZanFormState } from 'zanith_cli'
 import { NOTICE_TYPES, NoticeTypeModel, STATUS_DRAFT, type NoticeModel } from '../models/NoticeModel'
-import { noticeDeps, type NoticeDeps } from './noticeDeps'
+import { changeDepsOf, noticeDeps, type NoticeDeps } from './noticeDeps'
 
 type DraftBody = Record<string, string | null>
 
@@ -48,7 +48,7 @@ export class NoticeAddStore {
 
   constructor(deps: Partial<NoticeDeps> = {}) {
     this.deps = noticeDeps(deps)
-    this.changes = new ChangeRunner(this.life, { toast: this.deps.toast })
+    this.changes = new ChangeRunner(this.life, changeDepsOf(this.deps))
     makeAutoObservable<NoticeAddStore, 'deps'>(
       this,
       { formKey: false, typeList: false, life: false, changes: false, deps: false },

@@ -85,20 +85,24 @@ describe('publishing', () => {
   })
 
   it.each([
-    ['published: it goes on as if it had answered', 'statusPublished', ['已提交成功'], ['notice/index']],
-    ['still a draft: it says so and the dialog stays', 'statusDraft', ['请求超时'], []],
-  ])('a publish whose answer was lost reads the notice again; %s', async (_case, status, told, opened) => {
-    const { store, api, nav, toasts, close } = setup()
-    api.publishNotice.mockRejectedValueOnce(new HttpTransportError('timeout', { method: 'PUT', path: '/x' }))
-    api.getNoticeDetail.mockResolvedValueOnce(envelope(notice('N7', { status })))
-    await store.publishNotice(close)
-    expect(api.getNoticeDetail).toHaveBeenCalledWith('N7', { silent: true })
-    expect([toasts, nav.pushNamed.mock.calls.map((c) => c[0]), api.publishNotice.mock.calls.length]).toEqual([
-      told,
-      opened,
-      1,
-    ])
-  })
+    ['published: it goes on as if it had answered', 'statusPublished', ['已提交成功'], ['notice/index'], 0],
+    ['still a draft: the outcome stays unknown and the dialog stays', 'statusDraft', [], [], 1],
+  ])(
+    'a publish whose answer came too late reads the notice again; %s',
+    async (_case, status, told, opened, unknown) => {
+      const { store, api, nav, toasts, close, failed } = setup()
+      api.publishNotice.mockRejectedValueOnce(new HttpTransportError('timeout', { method: 'PUT', path: '/x' }))
+      api.getNoticeDetail.mockResolvedValueOnce(envelope(notice('N7', { status })))
+      await store.publishNotice(close)
+      expect(api.getNoticeDetail).toHaveBeenCalledWith('N7', { silent: true })
+      expect([toasts, nav.pushNamed.mock.calls.map((c) => c[0]), api.publishNotice.mock.calls.length]).toEqual([
+        told,
+        opened,
+        1,
+      ])
+      expect(failed).toHaveBeenCalledTimes(unknown)
+    },
+  )
 
   it('sends one publish for taps while one is under way', async () => {
     const { store, api, close } = setup()

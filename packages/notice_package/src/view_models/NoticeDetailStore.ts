@@ -3,7 +3,7 @@ import { ChangeRunner, LoadState, decode } from 'app_package'
 import { PageLife } from 'zanith_cli'
 import { ExtensionDateTime, ZanScrollController, ZanScrollViewKey } from 'zanith_cli'
 import { NoticeModel, STATUS_DRAFT, STATUS_PUBLISHED } from '../models/NoticeModel'
-import { noticeDeps, type NoticeDeps } from './noticeDeps'
+import { changeDepsOf, noticeDeps, type NoticeDeps } from './noticeDeps'
 import { NOTICE_LIST_TITLE } from './NoticeListStore'
 
 /** The preview of one notice as the server stores it; a draft can be edited again or published. */
@@ -29,7 +29,7 @@ export class NoticeDetailStore {
     deps: Partial<NoticeDeps> = {},
   ) {
     this.deps = noticeDeps(deps)
-    this.changes = new ChangeRunner(this.life, { toast: this.deps.toast })
+    this.changes = new ChangeRunner(this.life, changeDepsOf(this.deps))
     makeAutoObservable<NoticeDetailStore, 'deps' | 'atEnd' | 'reloading'>(
       this,
       {

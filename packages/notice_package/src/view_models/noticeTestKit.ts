@@ -38,6 +38,9 @@ export function noticeSetup({ communityId = 'C1' as string | null } = {}) {
   const community = { data: CommunityModel.fromJson({ id: communityId, name: '翠苑一区' }) }
   const nav = { pushNamed: vi.fn(async (_name: string, _args?: unknown): Promise<unknown> => undefined), pop: vi.fn() }
   const toasts: string[] = []
+  const failed = vi.fn()
+  // The question before a save is sent again: closed unless a test answers otherwise.
+  const askAgain = vi.fn(async (): Promise<'again' | 'view' | null> => null)
   const picker = vi.fn() as unknown as NoticeDeps['picker'] & ReturnType<typeof vi.fn>
   const deps: Partial<NoticeDeps> = {
     api,
@@ -45,8 +48,10 @@ export function noticeSetup({ communityId = 'C1' as string | null } = {}) {
     nav,
     picker,
     toast: (t) => void toasts.push(t),
+    failed,
+    askAgain,
     now: () => new Date(2026, 0, 2, 3, 4, 5),
   }
   const view = { isLast: vi.fn(), isEmpty: vi.fn(), initTrigger: vi.fn(), refreshTrigger: vi.fn(), loadingType: null }
-  return { api, community, nav, toasts, picker, deps, view }
+  return { api, community, nav, toasts, failed, askAgain, picker, deps, view }
 }

@@ -54,7 +54,10 @@ function setup(detail: TaskDetailModel | null = order()) {
     apiBaseUrl: () => 'https://api.test/seg/',
     report: vi.fn(),
     marks,
-    changes: { loading: { show: vi.fn(), hide: vi.fn() } },
+    changes: {
+      loading: { show: vi.fn(), hide: vi.fn() },
+      askAgain: vi.fn(async (): Promise<'again' | 'view' | null> => null),
+    },
   }
   const store = new DetailStore({ id: '7', type: 'waiting' }, deps)
   return { store, api, nav, toasts, marks, marked, deps: deps as DetailDeps }
@@ -251,17 +254,52 @@ describe('an action whose answer was lost', () => {
     },
   )
 
-  it('the order read again still waits on the step: the network failure, and the next tap sends', async () => {
+  it('the order read again still waits on the step: the outcome stays unknown; the next tap reads, then asks', async () => {
     const { store, api, deps, toasts } = setup()
     await store.onGetFlowsDetail()
     api.patchTaskDetail.mockRejectedValueOnce(lost())
     const close = vi.fn()
     await store.onTaskAction('ok', 'approve', '同意', '7-1', false, close)
-    expect(toasts).toEqual(['网络连接失败'])
+    expect(toasts).toEqual(['网络连接失败，提交结果未知，请刷新后确认'])
     expect(close).not.toHaveBeenCalled()
     expect(store.bar).toBe('audit')
     await store.onTaskAction('ok', 'approve', '同意', '7-1', false, close)
+    expect([api.patchTaskDetail.mock.calls.length, vi.mocked(deps.changes.askAgain!).mock.calls.length]).toEqual([1, 1])
+    vi.mocked(deps.changes.askAgain!).mockResolvedValueOnce('again')
+    await store.onTaskAction('ok', 'approve', '同意', '7-1', false, close)
     expect(api.patchTaskDetail).toHaveBeenCalledTimes(2)
+    expect(deps.pop).toHaveBeenCalledWith(true)
+  })
+
+  it('an approval the server makes after the time limit: the tap after it finds it, the dialog and the page close', async () => {
+    const { store, api, deps, toasts } = setup()
+    await store.onGetFlowsDetail()
+    api.patchTaskDetail.mockRejectedValueOnce(new HttpTransportError('timeout', { method: 'PATCH', path: '/x' }))
+    const close = vi.fn()
+    await store.onTaskAction('ok', 'approve', '同意', '7-1', false, close)
+    api.getTaskDetaiil.mockResolvedValueOnce(envelope(moved))
+    await store.onTaskAction('ok', 'approve', '同意', '7-1', false, close)
+    expect(toasts).toEqual(['请求超时，提交结果未知，请刷新后确认', '已提交成功'])
+    expect([api.patchTaskDetail.mock.calls.length, close.mock.calls.length]).toEqual([1, 1])
+    expect(deps.pop).toHaveBeenCalledWith(true)
+  })
+
+  it("sent again at the person's word and refused as handled: read again, told as done, never the refusal", async () => {
+    const { store, api, deps, toasts } = setup()
+    await store.onGetFlowsDetail()
+    api.patchTaskDetail
+      .mockRejectedValueOnce(new HttpTransportError('timeout', { method: 'PATCH', path: '/x' }))
+      .mockImplementationOnce(async () => {
+        // The first one landed meanwhile.
+        api.getTaskDetaiil.mockResolvedValue(envelope(moved))
+        return { ok: false, message: '审批环节不存在或已处理' }
+      })
+    vi.mocked(deps.changes.askAgain!).mockResolvedValueOnce('again')
+    const close = vi.fn()
+    await store.onTaskAction('ok', 'approve', '同意', '7-1', false, close)
+    await store.onTaskAction('ok', 'approve', '同意', '7-1', false, close)
+    expect(toasts).toEqual(['请求超时，提交结果未知，请刷新后确认', '已提交成功'])
+    expect(close).toHaveBeenCalledTimes(1)
     expect(deps.pop).toHaveBeenCalledWith(true)
   })
 

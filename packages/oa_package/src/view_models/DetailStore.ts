@@ -249,7 +249,7 @@ export class DetailStore {
    * what it now allows.
    */
   private async act(spec: UpdateSpec): Promise<void> {
-    const outcome = await this.runner.update(spec)
+    const outcome = await this.runner.update({ ...spec, key: `order:${this.args.id ?? ''}` })
     if ((outcome !== 'refused' && outcome !== 'failed') || !this.life.alive) return
     const before = this.taskDetail?.activeTaskId ?? null
     const now = await this.readAgain(false).catch(() => null)

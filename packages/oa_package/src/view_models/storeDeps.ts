@@ -1,4 +1,4 @@
-import { ErrorCatcher, staleMarks, type ChangeDeps, type StaleMarks } from 'app_package'
+import { ErrorCatcher, sharedUnsure, staleMarks, type ChangeDeps, type StaleMarks } from 'app_package'
 import { WNavUtil } from 'zanith_cli'
 
 /** What the approval stores reach outside themselves; tests hand in fakes. */
@@ -16,5 +16,6 @@ export const navDeps = (): NavDeps => ({
   nav: WNavUtil.instance,
   report: (e) => void ErrorCatcher.instance.report(e, null),
   marks: staleMarks,
-  changes: {},
+  // The detail and the resubmission form change the same orders.
+  changes: { unsureRecords: sharedUnsure('oa') },
 })

@@ -358,7 +358,7 @@ describe('a check-in whose answer was lost', () => {
     expect([kit.posts().length, kit.toasts, kit.deps.formDialog.mock.calls.length]).toEqual([1, ['已提交成功'], 1])
   })
 
-  it('keeps the form when the record is not there, and sends on the next tap', async () => {
+  it("keeps the form when the record is not there; the next tap looks again and sends at the person's word", async () => {
     const kit = await setup({ load: false })
     const rows = keepRecords(kit, [stored('R-OLD', same)])
     await kit.store.getData()
@@ -376,7 +376,7 @@ describe('a check-in whose answer was lost', () => {
     })
     await kit.store.submit()
     expect([kit.posts().length, kit.deps.formDialog.mock.calls.length, kit.deps.askAgain.mock.calls.length]).toEqual([
-      2, 1, 0,
+      2, 1, 1,
     ])
   })
 

@@ -141,7 +141,7 @@ describe('a repair service whose answer was lost', () => {
     expect([s.posts().length, s.toasts, s.deps.dialog.mock.calls.length]).toEqual([1, ['已提交成功'], 1])
   })
 
-  it('keeps both rows and the remark when the service is not there, and sends on the next tap', async () => {
+  it('keeps both rows and the remark when the service is not there; the next tap asks before it sends', async () => {
     const s = await keeping()
     s.server.on('POST', SERVICE, () => {
       throw new Error('reset before the save')
@@ -157,6 +157,6 @@ describe('a repair service whose answer was lost', () => {
     ])
     s.server.on('POST', SERVICE, ok(5))
     await s.store.submit()
-    expect([s.posts().length, s.deps.dialog.mock.calls.length, s.deps.askAgain.mock.calls.length]).toEqual([2, 1, 0])
+    expect([s.posts().length, s.deps.dialog.mock.calls.length, s.deps.askAgain.mock.calls.length]).toEqual([2, 1, 1])
   })
 })

@@ -313,16 +313,20 @@ describe('submitting', () => {
     expect(kit.nav.pop).toHaveBeenCalledTimes(1)
   })
 
-  it('shows the overlay for as long as the collection runs, and tells a refusal in the server’s words', async () => {
+  it('shows the overlay, holding the system back, for as long as the collection runs; tells a refusal in the server’s words', async () => {
     const kit = await setup()
     await fill(kit)
     const reply = held<ReturnType<typeof envelope<Record<string, unknown>>>>()
     kit.api.postAcquire.mockReturnValueOnce(reply.promise)
     const posting = kit.store.submit()
-    expect([kit.overlay, kit.store.submitting]).toEqual([['show'], true])
+    expect([kit.overlay, kit.store.submitting]).toEqual([['show, holding back'], true])
     reply.release(Object.assign(envelope<Record<string, unknown>>({}, '500'), { msg: '系统繁忙' }))
     await posting
-    expect([kit.overlay, kit.store.submitting, kit.toast.mock.calls]).toEqual([['show', 'hide'], false, [['系统繁忙']]])
+    expect([kit.overlay, kit.store.submitting, kit.toast.mock.calls]).toEqual([
+      ['show, holding back', 'hide'],
+      false,
+      [['系统繁忙']],
+    ])
   })
 
   it('answered after the form was left: nothing more here, the overlay goes, the arrears beneath are marked', async () => {
@@ -332,7 +336,7 @@ describe('submitting', () => {
     kit.api.postAcquire.mockReturnValueOnce(reply.promise)
     const posting = kit.store.submit()
     kit.store.dispose()
-    expect(kit.overlay).toEqual(['show', 'hide'])
+    expect(kit.overlay).toEqual(['show, holding back', 'hide'])
     reply.release(envelope<Record<string, unknown>>({ payId: 'P1' }))
     await posting
     expect([kit.nav.pop.mock.calls.length, kit.toast.mock.calls.length]).toEqual([0, 0])
@@ -373,7 +377,7 @@ describe('a collection whose answer was lost', () => {
     expect(kit.api.postAcquire).toHaveBeenCalledTimes(1)
   })
 
-  it('still owed: told once, the form keeps every entry, and the next tap looks again before it sends', async () => {
+  it('still owed: told once, the form keeps every entry; the next tap looks again and asks before it sends', async () => {
     const kit = await setup()
     await fill(kit)
     kit.store.onReMarkChange('前台代收')
@@ -383,8 +387,32 @@ describe('a collection whose answer was lost', () => {
     expect([kit.failed.mock.calls.length, kit.nav.pop.mock.calls.length]).toEqual([1, 0])
     expect([kit.store.payer?.payer, kit.store.payType?.name, kit.store.remark]).toEqual(['张三', '现金', '前台代收'])
     await kit.store.submit()
-    expect([kit.api.getAcquireDetail.mock.calls.length, kit.api.postAcquire.mock.calls.length]).toEqual([2, 2])
+    expect([kit.api.getAcquireDetail.mock.calls.length, kit.api.postAcquire.mock.calls.length]).toEqual([2, 1])
+    expect(kit.askAgain).toHaveBeenCalledTimes(1)
+    kit.askAgain.mockResolvedValueOnce('again')
+    await kit.store.submit()
+    expect([kit.api.getAcquireDetail.mock.calls.length, kit.api.postAcquire.mock.calls.length]).toEqual([3, 2])
     expect(kit.nav.pushNamed).toHaveBeenCalledWith('receipt/success', { payId: 'P1', prePayDetailId: null })
+  })
+
+  it('the form opened again for the asset reads the arrears first: collected meanwhile, told as done, nothing sent', async () => {
+    const kit = await setup()
+    await fill(kit)
+    kit.api.postAcquire.mockImplementationOnce(lost)
+    kit.api.getAcquireDetail.mockResolvedValueOnce(arrears(false)).mockResolvedValueOnce(arrears(true))
+    await kit.store.submit()
+    const again = new PrivateSubmintStore(ARGS, kit.deps)
+    await again.onInit()
+    kit.pickers.single.mockResolvedValueOnce(PayerModel.fromJson({ payer: '张三', mobile: '13800000000' }))
+    await again.payerPicker()
+    kit.pickers.single.mockResolvedValueOnce((again.payTypeEntities ?? []).find((e) => e.value === 'pt1'))
+    await again.payTypePicker()
+    await again.submit()
+    expect([
+      kit.api.postAcquire.mock.calls.length,
+      kit.toast.mock.calls.at(-1),
+      kit.askAgain.mock.calls.length,
+    ]).toEqual([1, [CONFIRMED_TEXT], 0])
   })
 
   it('collected by the time of the next tap: said so, and that tap sends nothing', async () => {

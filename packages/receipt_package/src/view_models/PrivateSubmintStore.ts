@@ -67,10 +67,10 @@ export class PrivateSubmintStore {
     this.chargeSubject = asStr(m.chargeSubject)
     this.bills = Array.isArray(m.bills) ? m.bills.filter(isJsonObject) : []
     this.deps = { ...receiptDeps(), ...deps }
-    const { toast, failed, loading } = this.deps
-    this.runner = new ChangeRunner(this.life, { toast, failed, loading })
+    const { toast, failed, loading, askAgain, unsureRecords } = this.deps
+    this.runner = new ChangeRunner(this.life, { toast, failed, loading, askAgain, unsureRecords })
     this.load = new LoadState(this.life, failed)
-    // Left while a collection runs (the system back): its answer still counts, the overlay goes.
+    // Left while a collection runs (a sign-out): its answer still counts, the overlay goes.
     this.life.onDispose(() => {
       if (this.runner.busy) loading.hide()
     })
@@ -348,8 +348,10 @@ export class PrivateSubmintStore {
 
   /**
    * Posts the collection once; on "200" the form closes (the arrears below reload) and the result
-   * opens. A lost answer keeps the form as filled and looks for the collection in the asset's
-   * arrears: bills no longer owed were collected, and nothing is sent again.
+   * opens. The system back waits meanwhile, so the clerk learns how it ended. A lost or late answer
+   * keeps the form as filled and looks for the collection in the asset's arrears: bills no longer
+   * owed were collected, and nothing is sent again; still owed, the next tap (also on the form
+   * opened again for the asset) looks again and asks.
    */
   async submit(): Promise<void> {
     if (this.runner.busy) return
@@ -360,15 +362,18 @@ export class PrivateSubmintStore {
     }
     const body = this.body
     let result: decode.Json | null = null
-    await this.runner.create({
+    // A change to the asset's bills, from owed to paid.
+    await this.runner.update({
+      key: `asset:${this.assetId ?? ''}`,
       send: async (): Promise<ChangeReply> => {
         const res = await this.deps.api().postAcquire(body)
         result = res.data ?? {}
         return { ok: res.code === '200', message: res.msg }
       },
-      find: this.collected,
+      check: this.collected,
       view: () => this.deps.nav.pop(),
       overlay: true,
+      holdBack: true,
       // Answered after the form was left: the arrears beneath reload (an open form reloads them as it closes).
       changed: () => {
         if (!this.life.alive) this.deps.marks.mark(arrearsMark(this.assetId))

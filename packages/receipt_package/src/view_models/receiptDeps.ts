@@ -1,9 +1,12 @@
 import {
   StoreKeys,
+  askAgainDialog,
   locator,
+  sharedUnsure,
   staleMarks,
   toastFailure,
   APPConfig,
+  type ChangeDeps,
   type CommunityModel,
   type StaleMarks,
 } from 'app_package'
@@ -19,10 +22,14 @@ export interface ReceiptDeps {
   community: () => { readonly data: CommunityModel; intent(): Promise<boolean> }
   nav: { pushNamed(name: string, args?: unknown): Promise<unknown>; pop(result?: unknown): void }
   toast: (text: string) => void
-  /** The loading overlay over the screen while a collection runs. */
-  loading: { show(): void; hide(): void }
+  /** The loading overlay over the screen while a collection runs; it may hold the system back too. */
+  loading: ChangeDeps['loading']
   /** Tells the person about a request that failed outright, unless the client already has. */
   failed: (error: unknown) => void
+  /** The question before a collection whose outcome is unknown is sent again. */
+  askAgain: ChangeDeps['askAgain']
+  /** The assets whose last collection has an unknown outcome, kept when the form is opened again. */
+  unsureRecords: Set<string>
   /** What a change made out of date, for the screens that show it. */
   marks: Pick<StaleMarks, 'mark'>
   /** Closes the on-screen keyboard. */
@@ -37,8 +44,10 @@ export const receiptDeps = (): ReceiptDeps => ({
   community: () => locator.get(StoreKeys.community),
   nav: WNavUtil.instance,
   toast: (text) => void WToastUtil.show(text).catch(() => undefined),
-  loading: { show: () => WLoadingUtil.show(), hide: () => WLoadingUtil.hide() },
+  loading: { show: (options) => WLoadingUtil.show(options), hide: () => WLoadingUtil.hide() },
   failed: toastFailure,
+  askAgain: askAgainDialog,
+  unsureRecords: sharedUnsure('receipt'),
   marks: staleMarks,
   unfocus: () => {
     const active = document.activeElement

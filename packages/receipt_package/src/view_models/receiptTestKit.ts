@@ -66,7 +66,12 @@ export function fakeDeps(over: Partial<ReceiptDeps> = {}) {
   const failed = vi.fn()
   const toast = vi.fn()
   const overlay: string[] = []
-  const loading = { show: () => void overlay.push('show'), hide: () => void overlay.push('hide') }
+  const loading = {
+    show: (o?: { holdBack?: boolean }) => void overlay.push(o?.holdBack ? 'show, holding back' : 'show'),
+    hide: () => void overlay.push('hide'),
+  }
+  // The question before a collection is sent again: closed unless a test answers otherwise.
+  const askAgain = vi.fn(async (): Promise<'again' | 'view' | null> => null)
   const unfocus = vi.fn()
   const marks = { mark: vi.fn() }
   const deps: ReceiptDeps = {
@@ -77,13 +82,15 @@ export function fakeDeps(over: Partial<ReceiptDeps> = {}) {
     toast,
     loading,
     failed,
+    askAgain,
+    unsureRecords: new Set(),
     marks,
     unfocus,
     apiBaseUrl: () => 'https://api.example.test/seg/',
     pickers: pickers as unknown as ReceiptDeps['pickers'],
     ...over,
   }
-  return { deps, api, calls, community, nav, pickers, failed, toast, overlay, marks, unfocus }
+  return { deps, api, calls, community, nav, pickers, failed, askAgain, toast, overlay, marks, unfocus }
 }
 
 /** A reply the test lets go when it wants. */

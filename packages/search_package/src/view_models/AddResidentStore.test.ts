@@ -273,7 +273,7 @@ describe('editing', () => {
 
   it.each([
     ['with the edit is told as done and closes', { ...record, name: 'B' }, ['已提交成功'], 1],
-    ['without it says the network failed and stays', record, ['网络连接失败'], 0],
+    ['without it tells the outcome unknown and stays', record, ['网络连接失败，提交结果未知，请刷新后确认'], 0],
   ])('after a lost answer, the resident read again %s', async (_case, now, shown, closed) => {
     const { store, patchEditResident, getResidentDetail, resident, toasts, closePage } = setup({
       isEdit: true,

@@ -1,4 +1,4 @@
-import { deviceDeps, type DeviceDeps } from 'app_package'
+import { deviceDeps, sharedUnsure, type DeviceDeps } from 'app_package'
 import { SmartDevicesServiceImpl } from '../service/impl/SmartDevicesServiceImpl'
 import type { SmartDevicesService } from '../service/SmartDevicesService'
 
@@ -18,5 +18,7 @@ export interface SmartDevicesDeps extends DeviceDeps {
 /** The app's own, for whatever a test did not hand in; a fresh service for each store. */
 export const smartDevicesDeps = (given: Partial<SmartDevicesDeps> = {}): SmartDevicesDeps => ({
   ...deviceDeps(given),
+  // The list and the detail command the same controllers.
+  unsureRecords: given.unsureRecords ?? sharedUnsure('smartDevices'),
   api: given.api ?? new SmartDevicesServiceImpl(),
 })

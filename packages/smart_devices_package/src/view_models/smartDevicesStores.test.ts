@@ -60,9 +60,9 @@ describe('the device list', () => {
     ])
   })
 
-  it.each<[string, number, string, number]>([
-    ['switched as asked: said so, page 1 again', 1, CONFIRMED_TEXT, 1],
-    ['still as before: told, its rows show it', 0, '网络连接失败', 0],
+  it.each<[string, number, string[], number]>([
+    ['switched as asked: said so, page 1 again', 1, [CONFIRMED_TEXT], 1],
+    ['still as before: the outcome unknown, its rows show it', 0, [], 0],
   ])('a lost answer reads the device again by its name: %s', async (_, now, said, reloads) => {
     const { store, fetch, deps, toasts, list } = listSetup(lost)
     await store.getSmartDevicesList(false)
@@ -76,8 +76,8 @@ describe('the device list', () => {
     await store.handleDeviceOperate({ controllerId: 'CD1' }, 'OPEN')
     expect(fetch.mock.calls[1][0]).toEqual({ pageNum: 1, pageSize: 20, communityId: 'C1', nameLike: '1号水泵' })
     if (!reloads) expect(store.smartDevicesList.map((r) => r.status)).toEqual([now, 1, now])
-    expect([vi.mocked(deps.api.getDeviceOnAndOff).mock.calls.length, toasts]).toEqual([1, [said]])
-    expect(list.initTrigger).toHaveBeenCalledTimes(reloads)
+    expect([vi.mocked(deps.api.getDeviceOnAndOff).mock.calls.length, toasts]).toEqual([1, said])
+    expect([list.initTrigger.mock.calls.length, deps.failure.mock.calls.length]).toEqual([reloads, 1 - reloads])
   })
 
   it('with nobody signed in a command does nothing at all', async () => {
@@ -148,16 +148,17 @@ describe('the device detail', () => {
     ])
   })
 
-  it.each<[string, number, string, number]>([
-    ['the controller is now off: said so, reloaded', 0, CONFIRMED_TEXT, 0],
-    ['it is still on: told, the switch shows it on', 1, '网络连接失败', 1],
+  it.each<[string, number, string[], number]>([
+    ['the controller is now off: said so, reloaded', 0, [CONFIRMED_TEXT], 0],
+    ['it is still on: the outcome unknown, the switch shows it on', 1, [], 1],
   ])('a lost answer reads the detail again: %s', async (_, now, said, shown) => {
     const { store, getDeviceDetail, toasts, deps } = detailSetup({ id: 'D2', controllerId: 'CD2', status: 1 }, 1, lost)
     store.pages.listKey.current = fakeList(() => store.getDetail())
     await store.getDetail()
     getDeviceDetail.mockResolvedValue(envelope(detail(now)))
     await store.handleDeviceOperate({ controllerId: 'CD2' }, 'CLOSE')
-    expect([store.status, toasts, vi.mocked(deps.api.getDeviceOnAndOff).mock.calls.length]).toEqual([shown, [said], 1])
+    expect([store.status, toasts, vi.mocked(deps.api.getDeviceOnAndOff).mock.calls.length]).toEqual([shown, said, 1])
+    expect(deps.failure).toHaveBeenCalledTimes(shown)
     await vi.waitFor(() => expect(store.item.status).toBe(shown))
   })
 })

@@ -42,6 +42,9 @@ export function fakeDeviceDeps({ community = 'C1' as string | null, employee = '
     loading: { show: () => void overlay.push('show'), hide: () => void overlay.push('hide') },
     toast: (t: string) => void toasts.push(t),
     failure: vi.fn(),
+    // The question before a command is sent again: closed unless a test answers otherwise.
+    askAgain: vi.fn(async (): Promise<'again' | 'view' | null> => null),
+    unsureRecords: new Set<string>(),
   } satisfies DeviceDeps
   return { deps, toasts, overlay }
 }

@@ -4,6 +4,7 @@ import { locator } from '../../common/locator'
 import { LocatorKeys } from '../../common/locatorKeys'
 // The code travels as a header, which carries printable ASCII only.
 import { HEADER_TEXT, LoginInfoUtil } from '../../common/http/LoginInfoUtil'
+import type { ChangeRunner } from '../../common/requests/changes'
 import { StorageKeys } from '../../constants/storageKeys'
 import { SecureCredentials, type SecureCredentialStore } from '../../utils/SecureCredentials'
 import { showToast } from '../../utils/showToast'
@@ -54,7 +55,9 @@ export class LoginStore {
   showPassword = false
   consent = false
   errors: Partial<Record<LoginField, string>> = {}
+  /** A sign-in is under way: the button shows it and sends nothing more. */
   submitting = false
+  private runner: ChangeRunner | null = null
 
   private version = 0
   private readonly listeners = new Set<() => void>()
@@ -86,6 +89,12 @@ export class LoginStore {
     if (this.auth) return this.auth
     if (!locator.isRegistered(LocatorKeys.authGlobalStore)) await loadSession()
     return locator.get(LocatorKeys.authGlobalStore)
+  }
+
+  /** The sign-in's runner, with the session's code: one sign-in at a time, its failure told once. */
+  private async changeRunner(): Promise<ChangeRunner> {
+    if (!this.runner) this.runner = new (await import('../../common/requests/changes')).ChangeRunner()
+    return this.runner
   }
 
   /** The remembered password comes from the device's secure storage only (none in a browser). */
@@ -155,21 +164,37 @@ export class LoginStore {
     const { entCode, account, password } = this
     const signedIn = LoginInfoUtil.instance.signingIn(entCode)
     try {
-      const auth = await this.signInStore()
-      if (!(await auth.login(entCode, account, password))) return
-      // Without the employee record the main screen would show nobody, or the previous user:
-      // the sign-in is undone, the form stays as typed.
-      if (!(await this.loadEmployee(auth))) {
-        if (auth.userId !== null) await auth.logout({ toLogin: false })
+      let auth: AuthLike
+      let runner: ChangeRunner
+      try {
+        auth = await this.signInStore()
+        runner = await this.changeRunner()
+      } catch (e) {
+        debugPrint('[login] 登录失败', e instanceof Error ? e.message : String(e))
+        await tellFailure(e)
         return
       }
-      await ZanStorageUtil.set({ entCode, account }, StorageKeys.loginInfo)
-      await this.credentials.setPassword(password).catch((e: unknown) => debugPrint('[login] 保存密码失败', e))
-      await ZanStorageUtil.set(true, DIALOG_SHOWED_KEY)
-      void Promise.resolve(WNavUtil.instance.pushNamedAndRemoveUntil('main', null)).catch(() => undefined)
-    } catch (e) {
-      debugPrint('[login] 登录失败', e instanceof Error ? e.message : String(e))
-      await tellFailure(e)
+      await runner.create({
+        send: async () => {
+          try {
+            if (!(await auth.login(entCode, account, password))) return null
+            // Without the employee record the main screen would show nobody, or the previous user:
+            // the sign-in is undone, the form stays as typed.
+            if (await this.loadEmployee(auth)) return true
+            if (auth.userId !== null) await auth.logout({ toLogin: false })
+            return null
+          } catch (e) {
+            debugPrint('[login] 登录失败', e instanceof Error ? e.message : String(e))
+            throw e
+          }
+        },
+        then: async () => {
+          await ZanStorageUtil.set({ entCode, account }, StorageKeys.loginInfo)
+          await this.credentials.setPassword(password).catch((e: unknown) => debugPrint('[login] 保存密码失败', e))
+          await ZanStorageUtil.set(true, DIALOG_SHOWED_KEY)
+          void Promise.resolve(WNavUtil.instance.pushNamedAndRemoveUntil('main', null)).catch(() => undefined)
+        },
+      })
     } finally {
       signedIn()
       this.submitting = false

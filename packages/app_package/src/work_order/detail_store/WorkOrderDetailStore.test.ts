@@ -20,14 +20,21 @@ const lost = (method = 'PUT', kind: 'network' | 'timeout' = 'network') =>
 
 /**
  * A fake server holding one order and its thread. `lose` makes the next write reach the server
- * (its change is kept) and lose its answer; `drop` loses it before the server; `failReads` fails
- * the next reads of the order or the thread.
+ * (its change is kept) and lose its answer; `drop` loses it before the server; `late` times the
+ * next write out while the server still works on it (`land()` carries it out); `failReads` fails
+ * the next reads of the order or the thread. An accept of an order accepted already is refused.
  */
 function fakeServer(start: Partial<Order> = {}) {
   let order: Order = { id: 'R1', status: 'waitAccept', dealPersonId: null, linkId: null, serviceFeeId: null, ...start }
   const messages: { dialog: string; dialogType: string; dialogFrom: string }[] = []
-  const faults = { lose: 0, drop: 0, kind: 'network' as 'network' | 'timeout', failReads: 0 }
+  const faults = { lose: 0, drop: 0, late: 0, kind: 'network' as 'network' | 'timeout', failReads: 0 }
+  const landing: (() => void)[] = []
   const write = async (make: () => void, method = 'PUT') => {
+    if (faults.late > 0) {
+      faults.late--
+      landing.push(make)
+      throw lost(method, 'timeout')
+    }
     if (faults.drop > 0) {
       faults.drop--
       throw lost(method, faults.kind)
@@ -61,10 +68,12 @@ function fakeServer(start: Partial<Order> = {}) {
     ),
   }
   const change = vi.fn((b: Params) =>
-    write(() => {
-      order = { ...order, status: after[String(b.status)] }
-      if (b.status === 'accept') order.dealPersonId = String(b.dealPersonId)
-    }),
+    b.status === 'accept' && order.status !== 'waitAccept'
+      ? Promise.resolve(0)
+      : write(() => {
+          order = { ...order, status: after[String(b.status)] }
+          if (b.status === 'accept') order.dealPersonId = String(b.dealPersonId)
+        }),
   )
   const detail = vi.fn(() => read(() => ({ ...order })))
   const thread = vi.fn(() =>
@@ -72,7 +81,8 @@ function fakeServer(start: Partial<Order> = {}) {
       dialogs: [WorkOrderDialogGroup.fromJson({ createAt: '2025-06-01', reportDialogsList: messages })],
     })),
   )
-  return { api, change, detail, thread, faults, order: () => order, messages }
+  const land = () => landing.splice(0).forEach((make) => make())
+  return { api, change, detail, thread, faults, land, order: () => order, messages }
 }
 
 function setup(start: Partial<Order> = {}) {
@@ -97,7 +107,7 @@ function setup(start: Partial<Order> = {}) {
     upload: vi.fn(async (f: File) => envelope(`id-${f.name}`)),
     pickImages: vi.fn(async () => null),
     pickOne: vi.fn(async (): Promise<SinglePickerEntity | null> => null),
-    askAgain: vi.fn(async () => null),
+    askAgain: vi.fn(async (): Promise<'again' | 'view' | null> => null),
     marks,
   } satisfies WorkOrderDeps
   const source = {
@@ -159,27 +169,59 @@ describe('a change whose answer was lost', () => {
   )
 
   it.each(CHANGES)(
-    '%s: the order read again shows nothing made: told as not sent, and the next tap sends',
+    '%s: the order read again shows nothing made: the outcome stays unknown, and the next tap reads, then asks',
     async (_name, start, run, made, next) => {
       const { store, server, toasts, marked, deps } = setup(start)
       await store.loadDetail()
       server.faults.drop = 1
       await run(store)
-      expect(toasts).toEqual(['网络连接失败'])
+      expect(toasts).toEqual(['网络连接失败，提交结果未知，请刷新后确认'])
       expect(store.detail).toMatchObject(start)
       // A remark page tells the detail beneath to read the order again when it shows; nothing else is stale.
       expect([marked, deps.nav.pop.mock.calls.length]).toEqual([next === 'close' ? ['repair:detail:R1'] : [], 0])
+      const sends = () => server.change.mock.calls.length + server.api.postTransfer.mock.calls.length
       await run(store)
+      expect([deps.askAgain.mock.calls.length, sends()]).toEqual([1, 1])
+      // Sent again only at the person's word.
+      deps.askAgain.mockResolvedValueOnce('again')
+      await run(store)
+      expect(sends()).toBe(2)
       expect(server.order()).toMatchObject(made)
     },
   )
 
-  it('says "请求超时" for a change that timed out and is not on the server', async () => {
-    const { store, server, toasts } = setup({ status: 'accept' })
-    server.faults.drop = 1
-    server.faults.kind = 'timeout'
+  it('a time-out the server carries out later: the tap before asks and sends nothing, the tap after finds it', async () => {
+    const { store, server, toasts, deps } = setup({ status: 'accept' })
+    server.faults.late = 1
     await remark('solve')(store)
-    expect(toasts).toEqual(['请求超时'])
+    expect(toasts).toEqual(['请求超时，提交结果未知，请刷新后确认'])
+    await remark('solve')(store)
+    expect([deps.askAgain.mock.calls.length, server.change.mock.calls.length]).toEqual([1, 1])
+    server.land()
+    await remark('solve')(store)
+    expect([toasts.at(-1), server.change.mock.calls.length, deps.askAgain.mock.calls.length]).toEqual([
+      CONFIRMED_TEXT,
+      1,
+      1,
+    ])
+    expect(deps.nav.pop).toHaveBeenCalledWith(true)
+  })
+
+  it("an accept sent again at the person's word and refused as made already: read again, told as done", async () => {
+    const { store, server, toasts, deps, detailList } = setup({ status: 'waitAccept' })
+    await store.loadDetail()
+    server.faults.late = 1
+    await accept(store)
+    deps.askAgain.mockImplementationOnce(async () => {
+      // The first one lands while the person decides.
+      server.land()
+      return 'again'
+    })
+    await accept(store)
+    expect(toasts).toEqual(['请求超时，提交结果未知，请刷新后确认', CONFIRMED_TEXT])
+    expect(server.change).toHaveBeenCalledTimes(2)
+    expect(store.detail).toMatchObject({ status: 'accept', dealPersonId: 'E1' })
+    expect(detailList.refreshTrigger).toHaveBeenCalled()
   })
 
   it('when the order cannot be read either, tells the unknown outcome; the next tap reads before it sends', async () => {
@@ -224,13 +266,16 @@ describe('a message whose answer was lost', () => {
     expect([server.api.postDialog.mock.calls.length, server.messages.length, store.dialog]).toEqual([1, 1, ''])
   })
 
-  it('a message that never arrived is sent on the next tap; the same text sent earlier does not count', async () => {
-    const { store, server, toasts } = setup({ status: 'accept' })
+  it('a message not in the thread read again is asked about on the next tap; the same text sent earlier does not count', async () => {
+    const { store, server, toasts, deps } = setup({ status: 'accept' })
     await send(store, '好的')
     await store.loadThread()
     server.faults.drop = 1
     await send(store, '好的')
     expect(toasts.at(-1)).toBe('网络连接失败，提交结果未知，请刷新后确认')
+    await store.sendDialogText()
+    expect([deps.askAgain.mock.calls.length, server.messages.length]).toEqual([1, 1])
+    deps.askAgain.mockResolvedValueOnce('again')
     await store.sendDialogText()
     expect(toasts.at(-1)).toBe('发送成功！')
     expect(server.messages.map((m) => m.dialog)).toEqual(['好的', '好的'])

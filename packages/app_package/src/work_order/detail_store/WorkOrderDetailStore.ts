@@ -32,11 +32,13 @@ export class WorkOrderDetailStore<
     private readonly doneTexts: Record<RemarkAction, string>,
   ) {
     super(id, deps, source)
+    const { toast, failed, loading, askAgain, unsureRecords } = deps
     this.changes = new ChangeRunner(this.life, {
-      toast: deps.toast,
-      failed: deps.failed,
-      loading: deps.loading,
-      ...(deps.askAgain ? { askAgain: deps.askAgain } : {}),
+      toast,
+      failed,
+      loading,
+      ...(askAgain ? { askAgain } : {}),
+      ...(unsureRecords ? { unsureRecords } : {}),
     })
     makeObservable(this, {
       route2assigner: action.bound,
@@ -71,6 +73,7 @@ export class WorkOrderDetailStore<
       return this.route2assigner()
     }
     await this.changes.update({
+      key: this.recordKey,
       overlay: true,
       send: async () =>
         (await this.source.api.postTransfer({ id: this.detail?.id ?? this.id, dealPersonId: entry.value })) === 1,
@@ -167,6 +170,7 @@ export class WorkOrderDetailStore<
   /** Accepts the order with the chosen handler and what else the package sends. */
   protected async accept(body: Params & { dealPersonId: unknown }): Promise<void> {
     await this.changes.update({
+      key: this.recordKey,
       overlay: true,
       send: async () => (await this.source.change({ status: 'accept', id: this.id, ...body })) === 1,
       check: async () => {
@@ -178,6 +182,11 @@ export class WorkOrderDetailStore<
       changed: () => this.orderChanged(),
       then: () => this.refreshDetail(),
     })
+  }
+
+  /** The order, as its changes are kept while their outcome is unknown. */
+  private get recordKey(): string {
+    return `${this.source.area}:${this.id ?? ''}`
   }
 
   /**
@@ -203,6 +212,7 @@ export class WorkOrderDetailStore<
     if (!remark) return
     if (remark.length < MIN_REMARK) return this.deps.toast(c.short)
     await this.changes.update({
+      key: this.recordKey,
       overlay: true,
       send: async () => {
         const ids = await this.photoIds(action)

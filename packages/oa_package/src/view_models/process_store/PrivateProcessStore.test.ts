@@ -361,14 +361,14 @@ describe('a submission whose answer was lost', () => {
     expect(marked.length).toBeGreaterThan(0)
   })
 
-  it('a resubmission read again still waiting on its step: the network failure, and the next tap sends', async () => {
-    const { store, api, toasts, deps } = await ready(returned)
+  it('a resubmission read again still waiting on its step: the outcome stays unknown; the next tap asks', async () => {
+    const { store, api, toasts, deps, asked } = await ready(returned)
     vi.mocked(api.patchTaskDetail).mockRejectedValueOnce(lost())
     await store.onSubmitForm()
-    expect(toasts).toEqual(['网络连接失败'])
+    expect(toasts).toEqual(['网络连接失败，提交结果未知，请刷新后确认'])
     expect(deps.pop).not.toHaveBeenCalled()
     await store.onSubmitForm()
-    expect(api.patchTaskDetail).toHaveBeenCalledTimes(2)
+    expect([asked.length, vi.mocked(api.patchTaskDetail).mock.calls.length]).toEqual([1, 2])
     expect(deps.pop).toHaveBeenCalledTimes(1)
   })
 })

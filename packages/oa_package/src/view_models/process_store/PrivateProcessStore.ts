@@ -45,6 +45,7 @@ export class PrivateProcessStore extends ProcessLoadStore {
     if (this.arguments.isResubmit) {
       const order = oaOrderMark(this.arguments.orderId)
       await this.runner.update({
+        key: `order:${this.arguments.orderId ?? ''}`,
         send: () => this.deps.api.patchTaskDetail({ id: this.arguments.activeTaskId, action: 'submit' }, body),
         check: () => this.resubmitted(),
         doneText: `${title}审批重新提交成功！`,

@@ -326,7 +326,7 @@ describe('comments', () => {
 
   it.each([
     ['gone from the re-read activity: told as done, and the page reloads', [], ['已提交成功'], 1],
-    ['still in it: told what broke, nothing reloaded', [{ id: 'E9', canDelete: true }], ['网络连接失败'], 0],
+    ['still in it: the outcome unknown, nothing reloaded', [{ id: 'E9', canDelete: true }], [], 0],
   ])('an entry deletion whose answer was lost reads the activity again: %s', async (_case, after, said, reloads) => {
     const t = await loaded()
     t.server.on('DELETE', '/app/admin/excutive/v1/comment/delete/E9', () => {
@@ -402,7 +402,7 @@ describe('a change whose answer was lost', () => {
       ['已提交成功'],
       1,
     ],
-    ['still waiting: told what broke, the dialog stays', { status: 'waitReceive' }, ['网络连接失败'], 0],
+    ['still waiting: the outcome unknown, the dialog stays', { status: 'waitReceive' }, [], 0],
   ])('a claim reads the task again: %s', async (_case, after, said, closes) => {
     const t = await loaded({ task: { id: 'T1', status: 'waitReceive' } })
     t.server.on('POST', CLAIM, () => {
@@ -418,7 +418,7 @@ describe('a change whose answer was lost', () => {
 
   it.each([
     ['started: told as done and reloaded; the bar offers finishing', 'doing', ['已提交成功'], 1],
-    ['not started: told what broke; the bar still offers starting', 'no_open', ['网络连接失败'], 0],
+    ['not started: the outcome unknown; the bar still offers starting', 'no_open', [], 0],
   ])('a start reads the task again: %s', async (_case, status, said, reloads) => {
     const t = await loaded({ task: { id: 'T1', status: 'no_open', isoperator: true, preset: false } })
     t.server.on('PUT', START, () => {
@@ -459,19 +459,42 @@ describe('a change whose answer was lost', () => {
     expect(t.toasts).toEqual(['已提交成功'])
   })
 
-  it('a finish that was not there on the re-read, then refused on the retry, closes once the task shows finished', async () => {
+  it('a finish not there on the re-read: the outcome stays unknown, the next tap reads again and asks', async () => {
     const t = await loaded()
     t.server.on('PUT', '/app/admin/excutive/v2/finished/T1', reset)
     expect(await t.store.finishWith('1.5')).toBe(false)
-    expect(t.toasts).toEqual(['网络连接失败'])
-    // The server finished it late; the retry is refused.
+    expect([t.toasts, t.serverToasts]).toEqual([[], ['网络连接失败，提交结果未知，请刷新后确认']])
+    const reads = t.sent(TASK).length
+    expect(await t.store.finishWith('1.5')).toBe(false)
+    expect([t.sent(TASK).length, t.askAgain.mock.calls.length]).toEqual([reads + 1, 1])
+    expect(t.sent('/app/admin/excutive/v2/finished/T1', 'PUT')).toHaveLength(1)
+  })
+
+  it('a finish the server made after the time limit: the next tap finds it, and the sheet may close', async () => {
+    const t = await loaded()
+    t.server.on('PUT', '/app/admin/excutive/v2/finished/T1', reset)
+    expect(await t.store.finishWith('1.5')).toBe(false)
     t.server.on('GET', TASK, ok({ id: 'T1', status: 'finished' }))
-    t.server.on('PUT', '/app/admin/excutive/v2/finished/T1', {
-      status: 400,
-      body: { code: '400', msg: '任务当前状态不能完成', responseJSON: { message: '任务当前状态不能完成' } },
+    expect(await t.store.finishWith('1.5')).toBe(true)
+    expect([t.toasts, t.sent('/app/admin/excutive/v2/finished/T1', 'PUT').length]).toEqual([['已提交成功'], 1])
+  })
+
+  it("sent again at the person's word and refused as finished: read again, told as done, never the refusal", async () => {
+    const t = await loaded()
+    t.server.on('PUT', '/app/admin/excutive/v2/finished/T1', reset)
+    expect(await t.store.finishWith('1.5')).toBe(false)
+    t.askAgain.mockImplementationOnce(async () => {
+      // The first one lands while the person decides; the one sent again is refused.
+      t.server.on('GET', TASK, ok({ id: 'T1', status: 'finished' }))
+      t.server.on('PUT', '/app/admin/excutive/v2/finished/T1', {
+        status: 400,
+        body: { code: '400', msg: '任务当前状态不能完成', responseJSON: { message: '任务当前状态不能完成' } },
+      })
+      return 'again'
     })
     expect(await t.store.finishWith('1.5')).toBe(true)
     expect(t.store.data?.status).toBe('finished')
+    expect(t.toasts).toEqual(['已提交成功'])
   })
 
   it('a refusal of a change whose answer came is not followed by a re-read', async () => {

@@ -19,13 +19,11 @@ export class TaskDetailActionsStore extends TaskDetailCommentsStore {
       this.deps.nav.pop()
     }
     await this.change({
-      kind: 'claim',
       send: async () => changeReply(await this.deps.point.postTaskReceive({ id })),
       check: () => this.reread((d) => d.status !== 'waitReceive' && d.isoperator === true),
       doneText: '领取成功！',
       failText: '领取失败，稍后重试哦~',
       then: leave,
-      settled: leave,
     })
   }
 
@@ -37,7 +35,6 @@ export class TaskDetailActionsStore extends TaskDetailCommentsStore {
       })
       if (!sure) return
       await this.change({
-        kind: 'start',
         send: async () => changeReply(await this.deps.task.putStartTask(this.id)),
         check: () => this.reread((d) => d.status !== 'no_open' && d.status !== null),
         doneText: '任务开始成功',
@@ -72,17 +69,16 @@ export class TaskDetailActionsStore extends TaskDetailCommentsStore {
 
   /**
    * The finish sheet's "确定": the hours go out once; answers whether the task is finished now (a
-   * re-read after a lost answer or a refusal may show that it is), so the sheet may close.
+   * re-read after an unknown outcome, or after a refusal that follows one, may show that it is), so
+   * the sheet may close.
    */
   readonly finishWith = async (hours: string | null): Promise<boolean> => {
     let finished = false
     await this.change({
-      kind: 'finish',
       send: async () => changeReply(await this.deps.task.putFinished({ id: this.id, content: hours })),
       check: () => this.reread((d) => d.status === 'finished'),
       doneText: '任务完成成功！',
       then: () => void (finished = true),
-      settled: () => void (finished = true),
     })
     return finished
   }
@@ -103,7 +99,6 @@ export class TaskDetailActionsStore extends TaskDetailCommentsStore {
     if (!sure) return
     const to = entry.value === null || entry.value === undefined ? null : String(entry.value)
     await this.change({
-      kind: 'transfer',
       send: async () => changeReply(await this.deps.task.putTransfer({ id: this.id, operatorId: entry.value })),
       check: () => this.reread((d) => to !== null && d.operatorId === to),
       doneText: '任务转派成功',
@@ -120,7 +115,6 @@ export class TaskDetailActionsStore extends TaskDetailCommentsStore {
       })
       if (!sure) return
       await this.change({
-        kind: 'delete',
         send: async () => changeReply(await this.deps.task.delete(this.data?.id ?? null)),
         check: () => this.isGone(),
         then: async () => {

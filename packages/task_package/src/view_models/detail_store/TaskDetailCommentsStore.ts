@@ -1,33 +1,18 @@
 import { action, makeObservable, observable, runInAction } from 'mobx'
-import {
-  ChangeRunner,
-  ResDecodeError,
-  staleMarks,
-  type ChangeOutcome,
-  type ChangeReply,
-  type UploadAttachment,
-} from 'app_package'
+import { ChangeRunner, staleMarks, type ChangeOutcome, type ChangeReply, type UploadAttachment } from 'app_package'
 import type { TaskStateModel } from '../../models/TaskStateModel'
 import { changeReply } from '../../service/impl/replies'
-import { TASK_LISTS_STALE, taskDetailStale } from '../../service/impl/staleKeys'
+import { TASK_LISTS_STALE, taskChangeKey, taskDetailStale } from '../../service/impl/staleKeys'
 import type { DetailDeps, PickedImage } from './detailDeps'
 import { TaskDetailStepsStore } from './TaskDetailStepsStore'
 
 /** The most photos a comment carries. */
 export const COMMENT_IMAGE_MAX = 3
 
-/** A refusal by the server itself (not the sign-in's 401, not a want of rights): the task may have moved on. */
-const refusedByServer = (e: unknown) =>
-  e instanceof ResDecodeError &&
-  e.status !== null &&
-  e.status >= 400 &&
-  e.status < 500 &&
-  ![401, 403].includes(e.status)
-
 /** A change to the task, as the page's runner sends it. */
 export interface ChangeSpec {
-  /** Which change: a retry of the same kind after a lost answer is told apart. */
-  kind: string
+  /** The record changed, when it is not the task itself (an activity entry). */
+  key?: string
   send: () => Promise<ChangeReply>
   /** Reads the task (or its activity) again; answers whether the change is there. */
   check: () => Promise<boolean>
@@ -36,8 +21,6 @@ export interface ChangeSpec {
   /** The loading overlay while it runs (not where a dialog follows inside `then`). */
   overlay?: boolean
   then?: () => void | Promise<void>
-  /** What the page does when a refused retry shows the change made after all. */
-  settled?: () => void
 }
 
 /**
@@ -51,13 +34,11 @@ export class TaskDetailCommentsStore extends TaskDetailStepsStore {
   /** Photos attached to the comment being written, as the upload answered them. */
   imageList: UploadAttachment[] = []
   readonly changes: ChangeRunner
-  /** The changes whose last answer was lost: a refusal of their retry may only mean they were made. */
-  private readonly lostBefore = new Set<string>()
 
   constructor(routeArguments: unknown, deps: Partial<DetailDeps> = {}) {
     super(routeArguments, deps)
-    const { toast, failed, loading, askAgain } = this.deps
-    this.changes = new ChangeRunner(this.life, { toast, failed, loading, askAgain })
+    const { toast, failed, loading, askAgain, unsureRecords } = this.deps
+    this.changes = new ChangeRunner(this.life, { toast, failed, loading, askAgain, unsureRecords })
     makeObservable<TaskDetailCommentsStore, 'addImages'>(this, {
       comment: observable,
       imageList: observable.ref,
@@ -109,7 +90,7 @@ export class TaskDetailCommentsStore extends TaskDetailStepsStore {
     const known = new Set((this.status ?? []).map((e) => e.id))
     const imgs = this.imageList.map((i) => i.id).join(',')
     const outcome = await this.changes.create({
-      key: 'comment',
+      key: `comment:${this.id ?? ''}`,
       send: async () =>
         changeReply(await this.deps.task.postCommentCreate({ id: this.data?.id ?? null, content, imgs })),
       find: async () => {
@@ -135,7 +116,7 @@ export class TaskDetailCommentsStore extends TaskDetailStepsStore {
       const sure = await this.deps.confirm('确定要删除此条动态吗？', { title: '删除动态' })
       if (!sure) return
       await this.change({
-        kind: `state:${entry.id}`,
+        key: `state:${entry.id ?? ''}`,
         send: async () => changeReply(await this.deps.task.deleteTaskState(entry.id)),
         check: async () => {
           await this.getState()
@@ -149,35 +130,15 @@ export class TaskDetailCommentsStore extends TaskDetailStepsStore {
   }
 
   /**
-   * A change to this task: what it made out of date is marked (also when its answer comes after the
-   * page has closed). A retry after a lost answer that the server refuses may only mean the first
-   * one went through late: the task is read again, and when it shows the change in place the screen
-   * moves on as `settled` says.
+   * A change to this task (or to one of its activity entries): what it made out of date is marked,
+   * also when its answer comes after the page has closed.
    */
-  protected async change(spec: ChangeSpec): Promise<ChangeOutcome> {
-    let refused = false
-    const outcome = await this.changes.update({
+  protected change(spec: ChangeSpec): Promise<ChangeOutcome> {
+    return this.changes.update({
       ...spec,
-      send: async () => {
-        try {
-          const reply = await spec.send()
-          refused = !reply.ok
-          return reply
-        } catch (e) {
-          refused = refusedByServer(e)
-          throw e
-        }
-      },
+      key: spec.key ?? taskChangeKey(this.id),
       changed: () => staleMarks.mark(TASK_LISTS_STALE, taskDetailStale(this.id)),
     })
-    const retried = this.lostBefore.has(spec.kind)
-    if (outcome === 'unknown') this.lostBefore.add(spec.kind)
-    else if (outcome !== 'skipped') this.lostBefore.delete(spec.kind)
-    if (refused && retried && this.life.alive) {
-      const made = await spec.check().catch(() => false)
-      if (made && this.life.alive) spec.settled?.()
-    }
-    return outcome
   }
 
   private addImages(records: UploadAttachment[]): void {

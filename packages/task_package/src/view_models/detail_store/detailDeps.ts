@@ -4,6 +4,7 @@ import {
   askAgainDialog,
   dial,
   locator,
+  sharedUnsure,
   toastFailure,
   type ChangeDeps,
   type ImageSource,
@@ -26,6 +27,7 @@ import {
   type ShowSyncOptions,
   type SinglePickerEntity,
 } from 'zanith_cli'
+import { TASK_CHANGES } from '../../service/impl/staleKeys'
 import { InputDialog } from '../../components/input_dialog/InputDialog'
 import { taskWatch, type TaskWatch } from '../location_util_store'
 import type { OperatorsModel } from '../../models/OperatorsModel'
@@ -72,8 +74,10 @@ export interface DetailDeps {
   /** The kit's confirm dialog: true for the confirm button. */
   confirm: (text: string, options?: ShowSyncOptions) => Promise<boolean>
   loading: { show(): void; hide(): void }
-  /** The question before a comment whose answer was lost is sent again. */
+  /** The question before a change whose outcome is unknown is sent again. */
   askAgain: ChangeDeps['askAgain']
+  /** The tasks whose last change has an unknown outcome, shared with the other screens of tasks. */
+  unsureRecords: Set<string>
   /** The single-choice people picker over the employee tree. */
   pickPeople: (tree: readonly Record<string, unknown>[], title: string) => Promise<SinglePickerEntity[] | null>
   /**
@@ -108,6 +112,7 @@ export const detailDefaults = (): DetailDeps => ({
   confirm: (text, options) => WModalUtil.showSync(text, options),
   loading: { show: () => WLoadingUtil.show(), hide: () => WLoadingUtil.hide() },
   askAgain: askAgainDialog,
+  unsureRecords: sharedUnsure(TASK_CHANGES),
   pickPeople: (tree, title) => WPickerUtil.tree(tree, null, false, title),
   finishSheet: (id, finish) => InputDialog.show(id, finish),
   upload: (image) => GlobalApi.postUploadImageObject(image),

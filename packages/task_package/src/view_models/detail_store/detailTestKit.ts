@@ -64,9 +64,13 @@ export async function setupDetail({
   }
   const photos = vi.fn()
   const preview = vi.fn()
+  // The question before a change is sent again: closed unless a test answers otherwise.
+  const askAgain = vi.fn(async (): Promise<'again' | 'view' | null> => null)
   const store = new PrivateTaskDetailStore(args, {
     nav: nav as unknown as DetailDeps['nav'],
     toast: (t) => void toasts.push(t),
+    askAgain,
+    unsureRecords: new Set(),
     photos,
     preview,
     now: () => clock.now,
@@ -78,5 +82,20 @@ export async function setupDetail({
   store.listKey.current = list
   const sent = (path: string, method = 'GET'): FakeRequest[] =>
     server.requests.filter((r) => r.path === path && r.method === method)
-  return { store, server, toasts, serverToasts, pushed, pops, nav, photos, preview, clock, stored, list, sent }
+  return {
+    store,
+    server,
+    toasts,
+    serverToasts,
+    askAgain,
+    pushed,
+    pops,
+    nav,
+    photos,
+    preview,
+    clock,
+    stored,
+    list,
+    sent,
+  }
 }

@@ -220,7 +220,12 @@ describe('a create whose answer was lost', () => {
 describe('an edit whose answer was lost', () => {
   it.each([
     ['saved: told as done, and the screen closes', { title: '新标题' }, ['已提交成功'], 1],
-    ['not saved: told what broke, and the form stays', { title: EDITED.title }, ['网络连接失败'], 0],
+    [
+      'not saved: the outcome unknown, and the form stays',
+      { title: EDITED.title },
+      ['网络连接失败，提交结果未知，请刷新后确认'],
+      0,
+    ],
   ])('reads the task again: %s', async (_case, saved, said, pops) => {
     const stored = { ...EDITED, ...saved }
     const { store, task, toasts, nav } = setup(

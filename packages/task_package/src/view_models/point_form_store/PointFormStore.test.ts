@@ -232,7 +232,12 @@ describe('submitting', () => {
       ['已提交成功'],
       'record',
     ],
-    ['the point read again is open: the plain failure, the values kept', false, ['网络连接失败'], 'standard'],
+    [
+      'the point read again is open: the outcome unknown, the values kept',
+      false,
+      ['网络连接失败，提交结果未知，请刷新后确认'],
+      'standard',
+    ],
   ])('after a lost answer, %s', async (_case, made, told, block) => {
     const { store, server, capture, toasts, requests, loading } = await openForm()
     capture.fix()

@@ -68,6 +68,7 @@ function setup({
         if (text !== null) toast(text)
       },
       loading: { show: vi.fn(), hide: vi.fn() },
+      unsureRecords: new Set(),
       confirm: confirmed,
       now: () => NOW,
     },
@@ -186,7 +187,12 @@ describe('tapping a row', () => {
 
   it.each([
     ['started meanwhile: told as done, its tab listed again', 'doing', ['已提交成功'], 1],
-    ['still not started: told what broke, the card kept', 'no_open', ['网络连接失败'], 0],
+    [
+      'still not started: the outcome unknown, the card kept',
+      'no_open',
+      ['网络连接失败，提交结果未知，请刷新后确认'],
+      0,
+    ],
   ])('a start whose answer was lost reads the task again: %s', async (_case, statusAfter, said, reloads) => {
     const { store, toasts, putStartTask, getTaskDetail, queries, mount } = setup({
       started: () => {

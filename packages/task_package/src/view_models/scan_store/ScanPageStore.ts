@@ -3,6 +3,7 @@ import {
   ChangeRunner,
   applyPage,
   askAgainDialog,
+  sharedUnsure,
   staleMarks,
   toastFailure,
   type ChangeDeps,
@@ -24,7 +25,7 @@ import type { TaskItemModel } from '../../models/TaskItemModel'
 import { PRESET_TYPE_IDS } from '../../models/taskStatus'
 import { QrcodeServiceImpl } from '../../service/impl/QrcodeServiceImpl'
 import { changeReply } from '../../service/impl/replies'
-import { TASK_LISTS_STALE, taskDetailStale } from '../../service/impl/staleKeys'
+import { TASK_CHANGES, TASK_LISTS_STALE, taskChangeKey, taskDetailStale } from '../../service/impl/staleKeys'
 import { TaskServiceImpl } from '../../service/impl/TaskServiceImpl'
 
 export interface ScanDeps extends Partial<ChangeDeps> {
@@ -46,6 +47,7 @@ const defaults = (): ScanDeps => ({
   failed: toastFailure,
   loading: { show: () => WLoadingUtil.show(), hide: () => WLoadingUtil.hide() },
   askAgain: askAgainDialog,
+  unsureRecords: sharedUnsure(TASK_CHANGES),
   confirm: (text, options) => WModalUtil.showSync(text, options),
   now: () => new Date(),
 })
@@ -97,8 +99,8 @@ export class ScanPageStore {
     deps: Partial<ScanDeps> = {},
   ) {
     this.deps = { ...defaults(), ...deps }
-    const { toast, failed, loading, askAgain } = this.deps
-    this.changes = new ChangeRunner(this.life, { toast, failed, loading, askAgain })
+    const { toast, failed, loading, askAgain, unsureRecords } = this.deps
+    this.changes = new ChangeRunner(this.life, { toast, failed, loading, askAgain, unsureRecords })
     makeAutoObservable<ScanPageStore, 'life' | 'tabs' | 'routeArguments' | 'deps' | 'starting' | 'changes'>(
       this,
       { life: false, tabs: false, routeArguments: false, deps: false, starting: false, changes: false },
@@ -198,6 +200,7 @@ export class ScanPageStore {
       })
       if (go !== true) return
       await this.changes.update({
+        key: taskChangeKey(task.id),
         send: async () => changeReply(await this.deps.task.putStartTask(task.id)),
         check: async () => {
           const status = (await this.deps.task.getTaskDetail(task.id)).data?.status ?? null

@@ -31,10 +31,16 @@ function LoadingLayer({ bg }: { bg: boolean }) {
 let current: OverlayEntry | null = null
 
 export const WLoadingUtil = {
-  /** Covers the screen with the spinner layer; does nothing while one is shown. */
-  show({ bg = true }: { bg?: boolean } = {}): void {
+  /**
+   * Covers the screen with the spinner layer; does nothing while one is shown. `holdBack` makes the
+   * system back wait too, while it runs something the person must not leave (a payment).
+   */
+  show({ bg = true, holdBack = false }: { bg?: boolean; holdBack?: boolean } = {}): void {
     if (current) return
-    current = WOverlayUtil.insert(() => <LoadingLayer bg={bg} />, { onTop: true })
+    current = WOverlayUtil.insert(() => <LoadingLayer bg={bg} />, {
+      onTop: true,
+      ...(holdBack ? { onBack: () => true } : {}),
+    })
   },
 
   /** Takes the layer away however many `show` calls came before; never fails. */

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { WLoadingUtil } from './WLoadingUtil'
-import { WOverlayHost, WOverlayUtil } from './WOverlayUtil'
+import { backLayerCount, offerBackToOverlays, WOverlayHost, WOverlayUtil } from './WOverlayUtil'
 import { WToastUtil } from './WToastUtil'
 
 const toasts = () => screen.queryAllByRole('status')
@@ -114,6 +114,14 @@ describe('WLoadingUtil', () => {
     act(() => WLoadingUtil.show())
     await advance(60_000)
     expect(layer()).toBeInTheDocument()
+  })
+
+  it('holds the system back while shown with holdBack, and lets it pass once hidden', () => {
+    act(() => WLoadingUtil.show({ holdBack: true }))
+    expect([backLayerCount(), offerBackToOverlays()]).toEqual([1, true])
+    act(() => WLoadingUtil.hide())
+    act(() => WLoadingUtil.show())
+    expect([backLayerCount(), offerBackToOverlays()]).toEqual([0, false])
   })
 
   it('can be shown again after hide', () => {

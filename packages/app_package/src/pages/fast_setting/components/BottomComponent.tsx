@@ -27,7 +27,7 @@ export const BottomComponent = observer(function BottomComponent({ store }: { st
           height={pt(44)}
           minWidth={Infinity}
           shape={{ borderRadius: pt(4) }}
-          onTap={() => void store.submit()}
+          onTap={store.submit}
         >
           确认
         </WLoadingButton>

@@ -113,7 +113,7 @@ export class FeeIndexStore extends FeeFormStore {
     const feeId = this.serviceFeeId
     return this.settle(
       this.changes.create({
-        key: 'line',
+        key: `line:${projectId ?? ''}`,
         send: async () => (await this.deps.api.putServiceFee(feeId, body)) !== null,
         // A project is charged once on a fee: its line is the one sent.
         find: async () => {
