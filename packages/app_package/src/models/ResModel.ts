@@ -114,7 +114,12 @@ export class ResModel<T> {
    */
   static fromResponse<T>(res: ReplyLike, decode: Decode<T>, encode?: Encode<T>): ResModel<T> {
     assertUsable(res)
-    return ResModel.fromJson(res.data, decode, encode, res.status ?? null)
+    const m = ResModel.fromJson(res.data, decode, encode, res.status ?? null)
+    // A read whose `data` came as another kind than asked for (a text for a list) has nothing to
+    // show: a broken reply, not an empty one. A change's `data` is its caller's to judge.
+    if (m.data === null && !res.request?.changes && isJsonObject(res.data) && res.data.data != null)
+      throw new ResDecodeError(res.data, res.status ?? null, { told: res.told })
+    return m
   }
 
   /** The envelope's own word that the call went through: code "200". */
