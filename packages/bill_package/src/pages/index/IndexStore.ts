@@ -1,16 +1,21 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { decode, settleInto } from 'app_package'
+import { LoadState, decode, toastFailure } from 'app_package'
 import { PageLife } from 'zanith_cli'
 import { billDeps, type BillDeps } from '../../api/billDeps'
 import type { ArrearsFeeModel } from '../../models/records'
 
-/** The community's arrears: its total and one card per building. Loads once per opening. */
+/**
+ * The community's arrears: its total and one card per building, loaded side by side once per
+ * opening; each shows its own failure, with a retry of that part alone.
+ */
 export class IndexStore {
   readonly appBarTitle: string
   list: ArrearsFeeModel[] = []
   /** Null until the first reply. */
   total: number | null = null
-  failed = false
+  // Told by the store: once for the parts that fail together.
+  readonly totalLoad = new LoadState(() => undefined)
+  readonly listLoad = new LoadState(() => undefined)
 
   readonly life = new PageLife()
   private readonly deps: BillDeps
@@ -18,7 +23,16 @@ export class IndexStore {
   constructor(args: unknown = {}, deps: Partial<BillDeps> = {}) {
     this.appBarTitle = decode.asStr(decode.asObj(args).appBarTitle) ?? ''
     this.deps = { ...billDeps(), ...deps }
-    makeAutoObservable<IndexStore, 'deps'>(this, { appBarTitle: false, deps: false, life: false }, { autoBind: true })
+    makeAutoObservable<IndexStore, 'deps'>(
+      this,
+      { appBarTitle: false, deps: false, life: false, totalLoad: false, listLoad: false },
+      { autoBind: true },
+    )
+  }
+
+  /** Neither part has come and both failed: the screen offers one "重试" for the two. */
+  get failed(): boolean {
+    return [this.totalLoad, this.listLoad].every((l) => l.failed && !l.loaded)
   }
 
   get currentCommunity() {
@@ -32,17 +46,36 @@ export class IndexStore {
       return
     }
     if (!this.life.alive) return
-    await settleInto(this, [this.getTotal(), this.getList()], () => this.life.alive)
+    const ends = await Promise.allSettled([this.getTotal(), this.getList()])
+    const failure = ends.find((e): e is PromiseRejectedResult => e.status === 'rejected')
+    if (!failure) return
+    if (this.life.alive) toastFailure(failure.reason)
+    throw failure.reason
   }
 
   async getTotal(): Promise<void> {
-    const res = await this.deps.api.getArrearsFeeTotal({ communityId: this.currentCommunity.id })
-    if (this.life.alive) runInAction(() => (this.total = res.data ?? 0))
+    const alive = () => this.life.alive
+    const res = await this.totalLoad.run(
+      () => this.deps.api.getArrearsFeeTotal({ communityId: this.currentCommunity.id }),
+      alive,
+    )
+    if (res && alive()) runInAction(() => (this.total = res.data ?? 0))
   }
 
   async getList(): Promise<void> {
-    const res = await this.deps.api.getArrearsFeeList({ communityId: this.currentCommunity.id })
-    if (this.life.alive) runInAction(() => (this.list = res.data ?? []))
+    const alive = () => this.life.alive
+    const res = await this.listLoad.run(
+      () => this.deps.api.getArrearsFeeList({ communityId: this.currentCommunity.id }),
+      alive,
+    )
+    if (res && alive()) runInAction(() => (this.list = res.data ?? []))
+  }
+
+  /** "重试" of the total or of the buildings alone; a failure is told again. */
+  retry(part: 'total' | 'list'): void {
+    ;(part === 'total' ? this.getTotal() : this.getList()).catch((e: unknown) => {
+      if (this.life.alive) toastFailure(e)
+    })
   }
 
   /** Only a building that owes opens its houses. */
