@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { toastFailure } from 'app_package'
+import { LoadState } from 'app_package'
 import { PageLife } from 'zanith_cli'
 import { ZanScrollViewKey } from 'zanith_cli'
 import type { CommunityListModel } from '../models/CommunityListModel'
@@ -29,8 +29,8 @@ export class PrivateCommunityIndexStore {
   readonly typeTable = COMMUNITY_TYPES
   list: CommunityListModel[] = []
   searchText: string | null = null
-  /** The last load ended without a reply: the screen offers "重试". */
-  failed = false
+  /** The last search's load: its failure, told once, offers "重试" while no rows are shown. */
+  readonly load = new LoadState()
 
   readonly life = new PageLife()
   private readonly deps: CommunityDeps
@@ -43,7 +43,7 @@ export class PrivateCommunityIndexStore {
     this.deps = communityDeps(deps)
     makeAutoObservable<PrivateCommunityIndexStore, 'deps' | 'loads'>(
       this,
-      { args: false, scrollKey: false, typeTable: false, life: false, deps: false, loads: false },
+      { args: false, scrollKey: false, typeTable: false, load: false, life: false, deps: false, loads: false },
       { autoBind: true },
     )
   }
@@ -65,21 +65,16 @@ export class PrivateCommunityIndexStore {
     }
     // Only the newest search's reply counts: an overtaken one changes nothing.
     const t = this.loads.next()
-    let res
-    try {
-      res = await this.deps.api.getCommunityList({ companyId, communityName: this.searchText || null })
-    } catch (e) {
-      if (this.loads.isCurrent(t)) {
-        toastFailure(e)
-        runInAction(() => (this.failed = true))
-      }
-      return
-    }
-    if (!this.loads.isCurrent(t)) return
-    runInAction(() => {
-      this.failed = false
-      this.list = res.data ?? []
-    })
+    const current = () => this.loads.isCurrent(t)
+    const res = await this.load.run(
+      () => this.deps.api.getCommunityList({ companyId, communityName: this.searchText || null }),
+      current,
+    )
+    if (!res || !current()) return
+    const rows = res.data ?? []
+    runInAction(() => (this.list = rows))
+    // All in one reply: an answer without rows is the list's empty page.
+    if (rows.length === 0) this.scrollKey.current?.isEmpty()
   }
 
   onNameInput(text: string): void {
@@ -89,7 +84,7 @@ export class PrivateCommunityIndexStore {
 
   onNameSearchTrigger(): void {
     this.list = []
-    this.failed = false
+    this.load.reset()
     this.scrollKey.current?.initTrigger()
   }
 
