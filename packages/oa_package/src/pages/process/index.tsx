@@ -25,7 +25,8 @@ const ProcessPageView = observer(function ProcessPageView({ store }: { store: Pr
       <div style={{ flex: 1, minHeight: 0 }}>
         {store.isForm ? <FormComponent store={store} /> : <RecordListComponent store={store} />}
       </div>
-      {store.isForm && <BottomComponent store={store} />}
+      {/* Nothing to submit before the form is in place: no bar under its loading or failure. */}
+      {store.isForm && store.ready && <BottomComponent store={store} />}
     </div>
   )
 })

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { HttpTransportError, StaleMarks, type ChangeReply } from 'app_package'
+import { HttpTransportError, ResDecodeError, StaleMarks, type ChangeReply } from 'app_package'
 import { FileEntity } from 'zanith_cli'
 import { DraftsModel } from '../../models/DraftsModel'
 import { MenuDetailModel } from '../../models/MenuDetailModel'
@@ -132,8 +132,8 @@ describe('setting up the form', () => {
     ['no data', envelope<MenuDetailModel>(null)],
   ])('a reply with %s leaves the form empty with a retry, asks no draft and sends nothing', async (_case, reply) => {
     const { store, api } = setup(undefined, { getMenuFormDetail: vi.fn(async () => reply) })
-    await store.onInitform()
-    expect(store.formFailed).toBe(true)
+    await expect(store.onInitform()).rejects.toThrow(ResDecodeError)
+    expect([store.formFailed, store.ready]).toEqual([true, false])
     expect(store.formList).toEqual([])
     expect(store.postFormPrs).toEqual({})
     expect(api.getDraftsDetail).not.toHaveBeenCalled()

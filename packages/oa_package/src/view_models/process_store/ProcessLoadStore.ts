@@ -1,4 +1,12 @@
-import { ResDecodeError, decode, formFieldMaps, pagingOutcome, parseJsonText, toastFailure } from 'app_package'
+import {
+  LoadState,
+  ResDecodeError,
+  decode,
+  formFieldMaps,
+  pagingOutcome,
+  parseJsonText,
+  toastFailure,
+} from 'app_package'
 import { action, makeObservable, observable, runInAction } from 'mobx'
 import { ZanScrollViewKey } from 'zanith_cli'
 import type { TaskHistoryListModel } from '../../models/TaskHistoryListModel'
@@ -16,16 +24,16 @@ const { isJsonObject } = decode
 export class ProcessLoadStore extends ProcessFormState {
   barTitle: string | null = '申请'
   taskHistoryList: TaskHistoryListModel[] = []
-  /** The form could not be set up: the card offers a retry. */
-  formFailed = false
-  /** The first page of the records got no answer: the rows' place offers a retry. */
-  recordsFailed = false
+  /** The definition's load (start mode); its failure is told once. */
+  readonly formLoad = new LoadState()
+  /** The records' first page; its failure is told once. */
+  readonly recordsLoad = new LoadState()
   readonly params = { pageNum: 1, pageSize: PAGE_SIZE }
   readonly formKey = new ZanScrollViewKey()
   readonly listKey = new ZanScrollViewKey()
 
   /** The definition is in place: before that (or after it failed) there is nothing to submit. */
-  protected ready = false
+  ready = false
   private started = false
   private readonly records = this.life.seq()
 
@@ -34,8 +42,7 @@ export class ProcessLoadStore extends ProcessFormState {
     makeObservable(this, {
       barTitle: observable,
       taskHistoryList: observable.ref,
-      formFailed: observable,
-      recordsFailed: observable,
+      ready: observable,
       onInitform: action.bound,
       setBarTitle: action.bound,
       onGetMenuDetail: action.bound,
@@ -45,6 +52,16 @@ export class ProcessLoadStore extends ProcessFormState {
       onGetUserHistoryList: action.bound,
       retryRecords: action.bound,
     })
+  }
+
+  /** The form could not be set up: the card offers a retry, and there is nothing to submit. */
+  get formFailed(): boolean {
+    return this.formLoad.failed
+  }
+
+  /** The first page of the records got no answer: the rows' place offers a retry. */
+  get recordsFailed(): boolean {
+    return this.recordsLoad.failed
   }
 
   get processId(): string | null {
@@ -76,23 +93,17 @@ export class ProcessLoadStore extends ProcessFormState {
 
   /** Start mode: the process's definition, its defaults, then the draft, not waited for. */
   async onGetMenuDetail(): Promise<void> {
-    let res
-    try {
-      res = await this.deps.api.getMenuFormDetail({ id: this.processId })
-    } catch (e) {
-      this.formFailedWith(e)
-      throw e
-    }
-    const fields = formFieldMaps(res.data?.formHtml)
-    if (!this.life.alive) return
-    if (!fields) {
-      // The client has told a failed status; a definition that cannot be read is told here.
-      if (res.isSuccess) toastFailure(new ResDecodeError(res.data?.formHtml ?? null))
-      runInAction(() => (this.formFailed = true))
-      return
-    }
+    const alive = () => this.life.alive
+    const loaded = await this.formLoad.run(async () => {
+      const res = await this.deps.api.getMenuFormDetail({ id: this.processId })
+      const fields = formFieldMaps(res.data?.formHtml)
+      // A definition that cannot be read is no form; a refusal in the envelope has been told.
+      if (!fields) throw new ResDecodeError(res.data?.formHtml ?? null, null, { told: !res.isSuccess })
+      return { res, fields }
+    }, alive)
+    if (!loaded || !alive()) return
+    const { res, fields } = loaded
     runInAction(() => {
-      this.formFailed = false
       this.formList = fields
       this.ready = true
       this.oninitialFormValue()
@@ -117,7 +128,7 @@ export class ProcessLoadStore extends ProcessFormState {
   /** The person's retry after the form could not be set up. */
   retryForm(): void {
     this.started = false
-    this.formFailed = false
+    this.formLoad.reset()
     this.formKey.current?.initTrigger()
   }
 
@@ -129,24 +140,22 @@ export class ProcessLoadStore extends ProcessFormState {
 
   async onGetUserHistoryList(): Promise<void> {
     const ticket = this.records.next()
+    const current = () => this.records.isCurrent(ticket)
     const pageNum = this.params.pageNum
+    // Resubmit mode has no process id: the key goes as a bare key.
+    const ask = () => this.deps.api.getTaskHistoryList({ processId: this.processId, ...this.params })
     let res
-    try {
-      // Resubmit mode has no process id: the key goes as a bare key.
-      res = await this.deps.api.getTaskHistoryList({ processId: this.processId, ...this.params })
-    } catch (e) {
-      if (this.records.isCurrent(ticket)) {
-        toastFailure(e)
-        if (pageNum === 1) runInAction(() => (this.recordsFailed = true))
-      }
-      throw e
-    }
-    if (!this.records.isCurrent(ticket)) return
+    if (pageNum === 1) res = await this.recordsLoad.run(ask, current)
+    else
+      res = await ask().catch((e: unknown) => {
+        if (current()) toastFailure(e)
+        throw e
+      })
+    if (!res || !current()) return
     const page = res.data
     if (pageNum > 1 && !page?.list) throw new Error('下一页没有数据')
     const rows = page?.list ?? []
     runInAction(() => {
-      this.recordsFailed = false
       this.taskHistoryList = pageNum === 1 ? rows : [...this.taskHistoryList, ...rows]
       const outcome = pagingOutcome(page)
       if (outcome === 'empty') this.listKey.current?.isEmpty()
@@ -157,13 +166,7 @@ export class ProcessLoadStore extends ProcessFormState {
 
   /** The person's retry after a failed first page of the records. */
   retryRecords(): void {
-    this.recordsFailed = false
+    this.recordsLoad.reset()
     this.listKey.current?.initTrigger()
-  }
-
-  private formFailedWith(e: unknown): void {
-    if (!this.life.alive) return
-    toastFailure(e)
-    runInAction(() => (this.formFailed = true))
   }
 }
