@@ -37,6 +37,23 @@ export interface Screen {
   failure?:
     | FailureView
     | ((c: { page: Page; demo: DemoControl; fault: ErrorReply; toasts: () => Promise<string[]> }) => Promise<void>)
+  /** For a screen whose first load sends several requests: what each brings. */
+  parts?: Part[]
+}
+
+/** One of a screen's first requests and the part of the screen it brings. */
+export interface Part {
+  name: string
+  request: { path: string; method?: string; query?: Record<string, string> }
+  /**
+   * Where the part says it failed ("--" or its failure text), with the "重试" that asks for it again;
+   * none for a list shown only when asked for (a picker's), whose failure the toast tells.
+   */
+  failed?(page: Page): Locator
+  /** What the part shows once it has answered. */
+  content(page: Page): Locator
+  /** How a person asks for the part again where that is no "重试" in `failed` (opening its picker). */
+  askAgain?(page: Page): Promise<void>
 }
 
 /** A screen's failure view and what its "重试" brings once the server answers again. */
@@ -216,6 +233,21 @@ const orderScreens = (['repair', 'report'] as const).flatMap((area): Screen[] =>
       enter: openRow,
       shows: `[data-testid="${area}-detail"] [data-testid="${area}-detail.detail.failed"]`,
       failure: view(`${area}-detail`, `${area}-detail.detail.failed`, `${area}-card`),
+      parts: [
+        {
+          name: 'the order',
+          request: { path: `/app/admin/${area}/${id}` },
+          failed: (page) => page.getByTestId(`${area}-detail`).getByTestId(`${area}-detail.detail.failed`),
+          content: (page) => page.getByTestId(`${area}-detail`).getByTestId(`${area}-card`).first(),
+        },
+        {
+          // Asked on entry for the pickers of a handler: opening one asks again.
+          name: 'the handlers',
+          request: { path: '/app/admin/report/getAcceptEmployees' },
+          askAgain: (page) => page.getByTestId(`${area}-detail`).getByTestId('work-order-bar.transfer').click(),
+          content: (page) => page.getByRole('listbox').getByRole('option').first(),
+        },
+      ],
     },
     {
       name: `a ${area} thread`,
@@ -612,6 +644,20 @@ const shellScreens: Screen[] = [
     enter: (page) => page.getByTestId('tab-page-work').getByRole('button', { name: '欠费账单' }).click(),
     shows: `[data-testid="bill-index"] :is(${SAID})`,
     failure: view('bill-index', 'bill-index.failed', 'bill-index.building'),
+    parts: [
+      {
+        name: 'the total',
+        request: { path: '/app/admin/assetBill/v1/arrearsFeeStatisticsCommunityId' },
+        failed: (page) => page.getByTestId('bill-index').getByTestId('bill-index.summary').filter({ hasText: '--' }),
+        content: (page) => page.getByTestId('bill-index').getByTestId('bill-index.total').filter({ hasText: '￥' }),
+      },
+      {
+        name: 'the buildings',
+        request: { path: '/app/admin/assetBill/v1/arrearsFeeStatistics' },
+        failed: (page) => page.getByTestId('bill-index').getByTestId('bill-index.failed'),
+        content: (page) => page.getByTestId('bill-index').getByTestId('bill-index.building').first(),
+      },
+    ],
   },
   {
     name: "a building's owing houses",
@@ -951,6 +997,44 @@ const shellScreens: Screen[] = [
     shows: `[data-testid="community-index"] :is(${SAID})`,
     failure: view('community-index', 'community-index.failed', 'community-item'),
   },
+  (() => {
+    const board = (page: Page) => page.getByTestId('task-dashboard')
+    const DASH = '/app/admin/excutive/v1/dashboard'
+    return {
+      name: 'the task dashboard',
+      paths: [`${DASH}/person`, `${DASH}/department/staff`, `${DASH}/department`],
+      reach: (page) => work(page, '任务看板'),
+      enter: (page) => page.getByTestId('tab-page-work').getByRole('button', { name: '任务看板' }).click(),
+      shows: `[data-testid="task-dashboard"] :is(${SAID})`,
+      failure: view('task-dashboard', 'task-dashboard.failed', 'task-dashboard.member'),
+      // A failed set's figures read "--", never 0.
+      parts: [
+        {
+          name: 'the own figures',
+          request: { path: `${DASH}/person` },
+          failed: (page) => board(page).getByTestId('task-dashboard.tasks').filter({ hasText: '共--项' }),
+          content: (page) =>
+            board(page)
+              .getByTestId('task-dashboard.finished')
+              .filter({ hasText: /共\d+项/ })
+              .first(),
+        },
+        {
+          name: 'the members',
+          request: { path: `${DASH}/department/staff` },
+          failed: (page) => board(page).getByTestId('task-dashboard.staff').filter({ hasText: '部门人员(--)' }),
+          content: (page) => board(page).getByTestId('task-dashboard.member').first(),
+        },
+        {
+          name: 'the departments',
+          request: { path: `${DASH}/department` },
+          failed: (page) => board(page).getByTestId('task-dashboard.departments.failed'),
+          content: (page) =>
+            board(page).getByTestId('task-dashboard.departments').getByTestId('task-dashboard.row').first(),
+        },
+      ],
+    } satisfies Screen
+  })(),
 ]
 
 /** Every screen of the matrices. */
@@ -977,15 +1061,22 @@ export async function firstAsked(demo: DemoControl, paths: string[], since: numb
 
 /**
  * Reaches the screen, waits until earlier loads of its paths have landed (one still on its way
- * would meet the fault first), then faults those paths; the page's errors and toasts are recorded.
+ * would meet the fault first), then faults those paths (or the `requests` given); the page's errors and
+ * toasts are recorded.
  */
-export async function faultedAt(page: Page, demo: DemoControl, screen: Screen, answer: Answer) {
+export async function faultedAt(
+  page: Page,
+  demo: DemoControl,
+  screen: Screen,
+  answer: Answer,
+  requests: Pick<Override, 'path' | 'method' | 'query'>[] = screen.paths.map((path) => ({ path })),
+) {
   const pageErrors: string[] = []
   page.on('pageerror', (e) => pageErrors.push(String(e)))
   const net = traffic(page)
   await screen.reach(page)
   const toasts = await recordToasts(page)
   await net.settled(screen.paths)
-  await demo.override(screen.paths.map((path) => ({ path, ...answer })))
+  await demo.override(requests.map((r) => ({ ...r, ...answer })))
   return { pageErrors, net, toasts }
 }
