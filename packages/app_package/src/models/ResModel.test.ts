@@ -8,6 +8,8 @@ describe('paging rule', () => {
     ['marks the last page', { pageNum: 3, pages: 3, total: 45 }, 'last'],
     ['total 0 is empty whatever pages says', { pageNum: 1, pages: 3, total: 0 }, 'empty'],
     ['a page without pages is last', { pageNum: 1, total: 5 }, 'last'],
+    ['a first page whose rows could not be read is empty', { pageNum: 1, pages: 1, total: 2, list: [] }, 'empty'],
+    ['a later page without rows is the last', { pageNum: 2, pages: 2, total: 25, list: [] }, 'last'],
   ])('%s', (_name, data, outcome) => {
     const res = ResModel.fromJson(
       { data },
