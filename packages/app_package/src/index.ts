@@ -4,6 +4,7 @@ export {
   PagingModel,
   ResDecodeError,
   isFailedStatus,
+  assertReadable,
   type ReplyLike,
   replyData,
   pagingOutcome,
@@ -137,6 +138,7 @@ export {
 } from './common/requests/changes'
 export { StaleMarks, staleMarks, useReloadWhenStale } from './common/requests/staleMarks'
 export { LoadState, LoadGate, type LoadGateProps } from './common/requests/loadState'
+export { LoadParts } from './common/requests/loadParts'
 // A screen's position: the location client, each fix geocoded, the location dialogs; stamped photos.
 export {
   LocationWatch,

@@ -57,10 +57,10 @@ describe('the arrears home', () => {
     api[call].mockRejectedValueOnce(new Error('down'))
     const s = new IndexStore({}, deps)
     await expect(s.onInit()).rejects.toThrow('down')
-    const [failed, other] = part === 'total' ? [s.totalLoad, s.listLoad] : [s.listLoad, s.totalLoad]
-    expect([failed.failed, failed.loaded, other.loaded, s.failed]).toEqual([true, false, true, false])
+    const other = part === 'total' ? 'list' : 'total'
+    expect([s.loads.failedPart(part), s.loads.loaded(other), s.failed]).toEqual([true, true, false])
     s.retry(part)
-    await vi.waitFor(() => expect(failed.loaded).toBe(true))
+    await vi.waitFor(() => expect(s.loads.loaded(part)).toBe(true))
     expect([s.total, s.list.length]).toEqual([12.5, 1])
     expect(api[call]).toHaveBeenCalledTimes(2)
     expect(api[call === 'getArrearsFeeTotal' ? 'getArrearsFeeList' : 'getArrearsFeeTotal']).toHaveBeenCalledTimes(1)

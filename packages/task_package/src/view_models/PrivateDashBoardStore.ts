@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { LoadState } from 'app_package'
+import { LoadParts } from 'app_package'
 import { PageLife, type RequestSeq } from 'zanith_cli'
 import { ZanScrollViewKey } from 'zanith_cli'
 import { DashBoardArguments } from '../models/routeArguments'
@@ -23,12 +23,8 @@ export class PrivateDashBoardStore {
   staffList: DashboardStaffModel[] = []
   department: DashboardDepartmentModel | null = null
   readonly listKey = new ZanScrollViewKey()
-  /** Each set's load; a failure is told by the store, once for the sets that fail together. */
-  readonly loads: Record<Part, LoadState> = {
-    person: new LoadState(() => undefined),
-    staff: new LoadState(() => undefined),
-    department: new LoadState(() => undefined),
-  }
+  /** Each set's load; the sets that fail together are told once. */
+  readonly loads: LoadParts<Part>
 
   private readonly deps: DashBoardDeps
   private readonly life = new PageLife()
@@ -42,6 +38,7 @@ export class PrivateDashBoardStore {
   constructor(rawArgs: unknown = {}, deps: Partial<DashBoardDeps> = {}) {
     this.arguments = DashBoardArguments.fromMap(rawArgs)
     this.deps = { failed: screenDeps().failed, service: DashboardServiceImpl.instance, ...deps }
+    this.loads = new LoadParts(['person', 'staff', 'department'], this.deps.failed)
     makeAutoObservable<PrivateDashBoardStore, 'deps' | 'life' | 'seqs'>(
       this,
       { arguments: false, listKey: false, loads: false, deps: false, life: false, seqs: false },
@@ -51,7 +48,7 @@ export class PrivateDashBoardStore {
 
   /** Every set failed before any had come: the screen offers one "重试" for the three. */
   get failed(): boolean {
-    return Object.values(this.loads).every((l) => l.failed && !l.loaded)
+    return this.loads.failed
   }
 
   getPerson(): Promise<void> {
@@ -78,13 +75,9 @@ export class PrivateDashBoardStore {
     )
   }
 
-  /** All three at once; a failed one leaves its set as it was and fails the whole load (told once) once all have ended. */
-  async getData(): Promise<void> {
-    const ends = await Promise.allSettled([this.getPerson(), this.getStaffList(), this.getDepartment()])
-    const failure = ends.find((e): e is PromiseRejectedResult => e.status === 'rejected')
-    if (!failure) return
-    if (this.life.alive) this.deps.failed(failure.reason)
-    throw failure.reason
+  /** All three at once; a failed one leaves its set as it was and fails the whole load, told once, when all have ended. */
+  getData(): Promise<void> {
+    return this.loads.all([this.getPerson(), this.getStaffList(), this.getDepartment()], () => this.life.alive)
   }
 
   /** "重试" of a failed first load: the list loads again with its own indicator. */
@@ -95,9 +88,7 @@ export class PrivateDashBoardStore {
   /** "重试" of one card's set: that set alone, its failure told. */
   retryPart(part: Part): void {
     const load = { person: this.getPerson, staff: this.getStaffList, department: this.getDepartment }[part]
-    load().catch((e: unknown) => {
-      if (this.life.alive) this.deps.failed(e)
-    })
+    this.loads.retry(load, () => this.life.alive)
   }
 
   dispose(): void {
@@ -107,7 +98,7 @@ export class PrivateDashBoardStore {
   private async load<T>(part: Part, fetch: () => Promise<T>, apply: (value: T) => void): Promise<void> {
     const seq = this.seqs[part]
     const ticket = seq.next()
-    const value = await this.loads[part].run(fetch, () => seq.isCurrent(ticket))
+    const value = await this.loads.run(part, fetch, () => seq.isCurrent(ticket))
     if (value !== undefined && seq.isCurrent(ticket)) runInAction(() => apply(value))
   }
 }

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { LoadState, decode, toastFailure } from 'app_package'
+import { LoadParts, decode } from 'app_package'
 import { PageLife } from 'zanith_cli'
 import { billDeps, type BillDeps } from '../../api/billDeps'
 import type { ArrearsFeeModel } from '../../models/records'
@@ -13,9 +13,7 @@ export class IndexStore {
   list: ArrearsFeeModel[] = []
   /** Null until the first reply. */
   total: number | null = null
-  // Told by the store: once for the parts that fail together.
-  readonly totalLoad = new LoadState(() => undefined)
-  readonly listLoad = new LoadState(() => undefined)
+  readonly loads = new LoadParts(['total', 'list'])
 
   readonly life = new PageLife()
   private readonly deps: BillDeps
@@ -25,14 +23,14 @@ export class IndexStore {
     this.deps = { ...billDeps(), ...deps }
     makeAutoObservable<IndexStore, 'deps'>(
       this,
-      { appBarTitle: false, deps: false, life: false, totalLoad: false, listLoad: false },
+      { appBarTitle: false, deps: false, life: false, loads: false },
       { autoBind: true },
     )
   }
 
   /** Neither part has come and both failed: the screen offers one "重试" for the two. */
   get failed(): boolean {
-    return [this.totalLoad, this.listLoad].every((l) => l.failed && !l.loaded)
+    return this.loads.failed
   }
 
   get currentCommunity() {
@@ -46,16 +44,13 @@ export class IndexStore {
       return
     }
     if (!this.life.alive) return
-    const ends = await Promise.allSettled([this.getTotal(), this.getList()])
-    const failure = ends.find((e): e is PromiseRejectedResult => e.status === 'rejected')
-    if (!failure) return
-    if (this.life.alive) toastFailure(failure.reason)
-    throw failure.reason
+    await this.loads.all([this.getTotal(), this.getList()], () => this.life.alive)
   }
 
   async getTotal(): Promise<void> {
     const alive = () => this.life.alive
-    const res = await this.totalLoad.run(
+    const res = await this.loads.run(
+      'total',
       () => this.deps.api.getArrearsFeeTotal({ communityId: this.currentCommunity.id }),
       alive,
     )
@@ -64,7 +59,8 @@ export class IndexStore {
 
   async getList(): Promise<void> {
     const alive = () => this.life.alive
-    const res = await this.listLoad.run(
+    const res = await this.loads.run(
+      'list',
       () => this.deps.api.getArrearsFeeList({ communityId: this.currentCommunity.id }),
       alive,
     )
@@ -73,9 +69,7 @@ export class IndexStore {
 
   /** "重试" of the total or of the buildings alone; a failure is told again. */
   retry(part: 'total' | 'list'): void {
-    ;(part === 'total' ? this.getTotal() : this.getList()).catch((e: unknown) => {
-      if (this.life.alive) toastFailure(e)
-    })
+    this.loads.retry(part === 'total' ? this.getTotal : this.getList, () => this.life.alive)
   }
 
   /** Only a building that owes opens its houses. */

@@ -28,8 +28,8 @@ export function IndexPage() {
 
 const Body = observer(function Body({ store, onRetry }: { store: IndexStore; onRetry: () => void }) {
   // One failure view for both when neither came; else each part says so where it stands.
-  const totalFailed = store.totalLoad.failed && !store.totalLoad.loaded && !store.failed
-  const listFailed = store.listLoad.failed && !store.listLoad.loaded
+  const totalFailed = store.loads.failedPart('total')
+  const listFailed = store.failed || store.loads.failedPart('list')
   return (
     <>
       <CommunityLine name={store.currentCommunity.name} />

@@ -17,9 +17,9 @@ const DARK = '#222222'
 
 /** An empty figure counts as 0. */
 const n = (v: number | null | undefined) => v ?? 0
-/** A figure of a set that has answered; "--" until then (and after its load failed). */
+/** A figure of a set that has come; "--" until then (and after its load failed or came without the set). */
 const fig = (ready: boolean, v: number | null | undefined) => (ready ? String(n(v)) : '--')
-type Part = keyof PrivateDashBoardStore['loads']
+type Part = Parameters<PrivateDashBoardStore['retryPart']>[0]
 
 /** A card's set that failed: "--" stands in its figures, and this asks for the set again. */
 const PartFailed = observer(function PartFailed({
@@ -31,8 +31,7 @@ const PartFailed = observer(function PartFailed({
   part: Part
   testId: string
 }) {
-  const load = store.loads[part]
-  if (!load.failed || load.loaded) return null
+  if (!store.loads.failedPart(part)) return null
   return <RetryState compact data-testid={`task-dashboard.${testId}.failed`} onRetry={() => store.retryPart(part)} />
 })
 
@@ -84,7 +83,8 @@ const Note = () => (
 
 const ExponentCard = observer(function ExponentCard({ store }: { store: PrivateDashBoardStore }) {
   const person = store.person
-  const ready = store.loads.person.loaded
+  // An answer without the set says no figure either.
+  const ready = store.loads.loaded('person') && person !== null
   const i = n(person?.yearIndex)
   // Strict bounds: 85 and 70 themselves are neither praised nor marked down.
   const color = i > 85 ? RED : i < 70 ? GREY : BLUE
@@ -97,7 +97,7 @@ const ExponentCard = observer(function ExponentCard({ store }: { store: PrivateD
             --
           </span>
         )}
-        {ready && person && (
+        {ready && (
           <span style={{ display: 'flex', alignItems: 'center', gap: pt(4) }}>
             {i > 85 && <img data-testid="task-dashboard.thumb-up" src={thumbUp} alt="赞" style={{ height: pt(18) }} />}
             {i < 70 && (
@@ -207,7 +207,7 @@ const swatch = (color: string, text: string) => (
 
 const TaskCard = observer(function TaskCard({ store }: { store: PrivateDashBoardStore }) {
   const p = store.person
-  const ready = store.loads.person.loaded
+  const ready = store.loads.loaded('person') && p !== null
   const count = (v: number | null | undefined) => (ready ? n(v) : null)
   return (
     <PlanCard data-testid="task-dashboard.tasks">
@@ -267,7 +267,7 @@ function StaffRow({ row }: { row: DashboardStaffModel }) {
 
 const TableCard = observer(function TableCard({ store }: { store: PrivateDashBoardStore }) {
   const rows = store.staffList
-  const count = store.loads.staff.loaded ? String(rows.length) : '--'
+  const count = store.loads.loaded('staff') ? String(rows.length) : '--'
   return (
     <PlanCard data-testid="task-dashboard.staff">
       <div style={{ overflowX: 'auto' }}>
@@ -311,8 +311,7 @@ function BuildRow({ name, count, ratio }: { name: string; count: number | null; 
 
 const StatisticsCard = observer(function StatisticsCard({ store }: { store: PrivateDashBoardStore }) {
   const d = store.department
-  const load = store.loads.department
-  if (load.failed && !load.loaded)
+  if (store.loads.failedPart('department'))
     return (
       <PlanCard data-testid="task-dashboard.departments">
         <Title>管理部门任务总览</Title>
