@@ -1,8 +1,8 @@
 import {
+  LoadParts,
   PAGE_SETTING_IDS,
   StoreKeys,
   locator,
-  settleInto,
   type AppGlobalStore,
   type AppPageSettingDetailModel,
   type GroupDataOfAppPageSettingDetailModel,
@@ -38,8 +38,8 @@ export class IndexStore {
   waitingCount: number | null = null
   startCount: number | null = null
   acceptCount: number | null = null
-  /** The last load got no usable answer: the menu's place offers a retry. */
-  failed = false
+  /** The menu and the counts, each showing its own failure; both failing is the screen's. */
+  readonly loads = new LoadParts(['menu', 'stat'])
   readonly scrollKey = new ZanScrollViewKey()
 
   private readonly deps: IndexDeps
@@ -54,7 +54,7 @@ export class IndexStore {
     this.deps = { ...navDeps(), api: OaServiceImpl.instance, ...deps, app: deps.app ?? locator.get(StoreKeys.app) }
     makeAutoObservable<IndexStore, 'deps' | 'life' | 'menus' | 'stats' | 'opened'>(
       this,
-      { scrollKey: false, deps: false, life: false, menus: false, stats: false, opened: false },
+      { scrollKey: false, loads: false, deps: false, life: false, menus: false, stats: false, opened: false },
       { autoBind: true },
     )
   }
@@ -71,20 +71,34 @@ export class IndexStore {
     return this.deps.app.isPageSet
   }
 
+  /** Neither the menu nor the counts came: the screen offers one "重试" for both. */
+  get failed(): boolean {
+    return this.loads.failed
+  }
+
   /** Menu and counts together; fails with the first failure (told once) after both are over. */
   async getData(): Promise<void> {
-    const menu = this.deps.app.isPageSet ? this.getSettingMenuList() : this.getOaMenuList()
-    await settleInto(this, [menu, this.getStat()], () => this.life.alive)
+    await this.loads.all([this.getMenu(), this.getStat()], () => this.life.alive)
   }
 
   /** The person's retry after a failed load. */
   retry(): void {
-    this.failed = false
     this.scrollKey.current?.initTrigger()
   }
 
+  /** "重试" of the menu or the counts alone. */
+  retryPart(part: 'menu' | 'stat'): void {
+    this.loads.retry(part === 'menu' ? this.getMenu : this.getStat, () => this.life.alive)
+  }
+
+  getMenu(): Promise<void> {
+    return this.deps.app.isPageSet ? this.getSettingMenuList() : this.getOaMenuList()
+  }
+
   async getSettingMenuList(): Promise<void> {
-    const got = await this.menus.run(() => this.deps.app.getPageSetting(PAGE_SETTING_IDS.approvals))
+    const got = await this.loads.run('menu', () =>
+      this.menus.run(() => this.deps.app.getPageSetting(PAGE_SETTING_IDS.approvals)),
+    )
     if (!got) return
     const detail = got.value
     runInAction(() => {
@@ -94,7 +108,7 @@ export class IndexStore {
   }
 
   async getOaMenuList(): Promise<void> {
-    const got = await this.menus.run(() => this.deps.api.getOaMenuList())
+    const got = await this.loads.run('menu', () => this.menus.run(() => this.deps.api.getOaMenuList()))
     // A reply without a menu keeps the one shown.
     const menu = got?.value.data
     if (!menu) return
@@ -102,7 +116,7 @@ export class IndexStore {
   }
 
   async getStat(): Promise<void> {
-    const got = await this.stats.run(() => this.deps.api.getStatistic())
+    const got = await this.loads.run('stat', () => this.stats.run(() => this.deps.api.getStatistic()))
     if (!got) return
     const res = got.value
     runInAction(() => {
