@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { ChangeRunner, decode, type ChangeReply } from 'app_package'
+import { ChangeRunner, LoadState, ResDecodeError, decode, type ChangeReply } from 'app_package'
 import { PageLife } from 'zanith_cli'
 import type { WFormState } from 'zanith_cli'
 import { FACE_STATUS_LABELS, RELATION_LABELS } from '../models/codes'
@@ -36,6 +36,8 @@ export class PrivateDetailStore {
   facePhoto: string | null = null
   formData: DetailFormValues = { doorGroups: null, expirationTime: null, resident: null }
   passCardList: PassCardDetailModel[] = []
+  /** The cards' load: a failure says so in their place, with its own "重试". */
+  readonly cardsLoad = new LoadState(() => undefined)
   private readonly life = new PageLife()
   private readonly records = this.life.seq()
   private readonly cards = this.life.seq()
@@ -60,6 +62,7 @@ export class PrivateDetailStore {
         cards: false,
         runner: false,
         formKey: false,
+        cardsLoad: false,
         statusMap: false,
         relationMap: false,
       },
@@ -100,11 +103,12 @@ export class PrivateDetailStore {
    */
   async initData(): Promise<void> {
     try {
-      await this.getData()
+      // A reply without the record has nothing to show: it counts as unreadable.
+      if ((await this.readRecord()) === null) throw new ResDecodeError(null)
       await this.getPassCardList()
     } catch (e) {
       this.deps.failure(e)
-      if (this.life.alive && !this.data) runInAction(() => (this.failed = true))
+      if (this.life.alive && !this.data?.id) runInAction(() => (this.failed = true))
     }
   }
 
@@ -113,7 +117,17 @@ export class PrivateDetailStore {
   }
 
   async getPassCardList(): Promise<void> {
-    await this.readCards()
+    await this.cardsLoad.run(
+      () => this.readCards(),
+      () => this.life.alive,
+    )
+  }
+
+  /** "重试" of the cards alone; a failure is told again. */
+  retryCards(): void {
+    this.getPassCardList().catch((e: unknown) => {
+      if (this.life.alive) this.deps.failure(e)
+    })
   }
 
   /** The record as the server holds it, shown unless a newer read or the page's end overtook it. */
