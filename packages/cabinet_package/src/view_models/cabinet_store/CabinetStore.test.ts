@@ -111,9 +111,9 @@ describe('CabinetStore companies', () => {
     })
   })
 
-  it('asks no folders when the server lists no company, and the chooser then does nothing', async () => {
+  it('asks no folders when the server lists no company, shows the empty view, and the chooser then does nothing', async () => {
     const { store, api, deps } = setup({ companyRows: null })
-    await vi.waitFor(() => expect(api.getCabinetauthCompanyDict).toHaveBeenCalled())
+    await vi.waitFor(() => expect(store.hasContent).toBe(false))
     await store.toOpenBottomModal()
     expect([
       store.selectedCompany,
