@@ -39,6 +39,10 @@ export interface Screen {
     | ((c: { page: Page; demo: DemoControl; fault: ErrorReply; toasts: () => Promise<string[]> }) => Promise<void>)
   /** For a screen whose first load sends several requests: what each brings. */
   parts?: Part[]
+  /** What the screen's data holds rows in: a bare list, or a page of them. */
+  rows?: 'list' | 'page'
+  /** The screen draws its frame whatever rows come (a calendar's month, groups of plans). */
+  frame?: true
 }
 
 /** One of a screen's first requests and the part of the screen it brings. */
@@ -216,6 +220,7 @@ const orderScreens = (['repair', 'report'] as const).flatMap((area): Screen[] =>
   return [
     {
       name: `the ${area} list`,
+      rows: 'page',
       paths: [`/app/admin/${area}`],
       reach: (page) => workOrder(page, area),
       enter: (page) => workMenu(page, area).click(),
@@ -347,6 +352,7 @@ const shellScreens: Screen[] = [
   },
   {
     name: 'the work tab',
+    rows: 'list',
     paths: ['/app/admin/dmkMenu/v3', '/app/admin/dmkMenu/v1/quick', '/app/admin/noticePublication'],
     reach: (page) => fillLogin(page),
     enter: submit,
@@ -355,6 +361,7 @@ const shellScreens: Screen[] = [
   },
   {
     name: 'the information centre',
+    rows: 'list',
     paths: ['/app/admin/dmkMenu/v3', '/app/admin/intelligentForm/getAuthorizeViewForms'],
     reach: (page) => fillLogin(page, '460106', 'lisi'),
     enter: async (page) => {
@@ -392,6 +399,7 @@ const shellScreens: Screen[] = [
   },
   {
     name: 'the notice list',
+    rows: 'page',
     paths: ['/app/admin/noticePublication'],
     reach: (page) => work(page, '更多'),
     enter: (page) => page.getByTestId('tab-page-work').getByRole('button', { name: '更多' }).click(),
@@ -411,6 +419,7 @@ const shellScreens: Screen[] = [
   },
   {
     name: 'my messages',
+    rows: 'page',
     paths: ['/app/admin/message/page'],
     reach: async (page) => {
       await signedIn(page)
@@ -422,6 +431,7 @@ const shellScreens: Screen[] = [
   },
   {
     name: 'the community picker',
+    rows: 'list',
     paths: ['/app/admin/employee/domainCommunitys'],
     reach: (page) => signedIn(page),
     enter: (page) => page.getByTestId('tab-page-work').getByTestId('work.community').click(),
@@ -432,6 +442,7 @@ const shellScreens: Screen[] = [
   },
   {
     name: 'the quick-menu settings',
+    rows: 'list',
     paths: ['/app/admin/dmkMenu/v3', '/app/admin/dmkMenu/v1/quick'],
     reach: (page) => work(page, '快捷功能管理'),
     enter: (page) => page.getByTestId('tab-page-work').getByRole('button', { name: '快捷功能管理' }).click(),
@@ -440,6 +451,7 @@ const shellScreens: Screen[] = [
   },
   {
     name: 'the fills of a form',
+    rows: 'list',
     paths: ['/app/admin/intelligentFormFill/getFillByFormIdentification/*'],
     reach: async (page) => {
       await withCommunity(page)
@@ -477,6 +489,7 @@ const shellScreens: Screen[] = [
   },
   {
     name: 'the search page',
+    rows: 'page',
     paths: ['/app/admin/search/v1/resident'],
     reach: async (page) => void (await searchTyped(page, '住户', '请输入住户姓名/手机号', '张三')),
     enter: (page) => page.getByTestId('search-index.resident').getByRole('button', { name: '搜索' }).click(),
@@ -541,6 +554,7 @@ const shellScreens: Screen[] = [
   },
   {
     name: 'the approvals home',
+    rows: 'list',
     paths: ['/app/admin/oa/statistic', '/app/admin/oa/menu'],
     reach: (page) => fillLogin(page),
     enter: async (page) => {
@@ -552,6 +566,7 @@ const shellScreens: Screen[] = [
   },
   {
     name: 'the approval lists',
+    rows: 'page',
     paths: ['/app/admin/oa/tasks/*'],
     reach: async (page) => {
       await signedIn(page)
@@ -588,6 +603,7 @@ const shellScreens: Screen[] = [
   },
   {
     name: 'the submission records of a process',
+    rows: 'page',
     paths: ['/app/admin/oa/tasks/start/list'],
     reach: async (page) => {
       await signedIn(page)
@@ -601,6 +617,7 @@ const shellScreens: Screen[] = [
   },
   {
     name: "the counter's asset search",
+    rows: 'page',
     paths: [
       '/app/admin/assets/v1/house/search/room_no',
       '/app/admin/assetBill/v1/arrearsFeeStatisticsCommunityId',
@@ -636,6 +653,7 @@ const shellScreens: Screen[] = [
   },
   {
     name: 'the arrears bills',
+    rows: 'list',
     paths: ['/app/admin/assetBill/v1/arrearsFeeStatisticsCommunityId', '/app/admin/assetBill/v1/arrearsFeeStatistics'],
     reach: async (page) => {
       await inC1(page)
@@ -661,6 +679,7 @@ const shellScreens: Screen[] = [
   },
   {
     name: "a building's owing houses",
+    rows: 'page',
     paths: ['/app/admin/assetBill/houseBills'],
     reach: async (page) => {
       await inC1(page)
@@ -713,6 +732,7 @@ const shellScreens: Screen[] = [
   },
   {
     name: 'the payment records',
+    rows: 'page',
     paths: ['/app/admin/dmk/pay/record'],
     reach: async (page) => {
       await inC1(page)
@@ -754,6 +774,7 @@ const shellScreens: Screen[] = [
   ).map(([name, path, tap, shows, asset, failure]): Screen => ({
     name,
     failure,
+    ...(path.includes('offLinePayType') && { rows: 'list' as const }),
     ...(path.includes('offLinePayType') && {
       told: async ({ page, fault, toasts, timeout }) => {
         await expectTold(toasts, toldOf(fault), timeout())
@@ -781,6 +802,8 @@ const shellScreens: Screen[] = [
   })),
   {
     name: 'the equipment home',
+    frame: true,
+    rows: 'list',
     paths: ['/app/admin/equipment/plans'],
     reach: async (page) => {
       await inC1(page)
@@ -812,6 +835,8 @@ const shellScreens: Screen[] = [
   },
   {
     name: 'the attendance calendar',
+    frame: true,
+    rows: 'list',
     paths: ['/app/admin/attendance/calendar'],
     reach: clockInScreen,
     enter: (page) => page.getByTestId('attendance-sign.calendar').click(),
@@ -831,6 +856,7 @@ const shellScreens: Screen[] = [
   },
   {
     name: 'the meter list',
+    rows: 'page',
     paths: ['/app/admin/meterReading/house/count', '/app/admin/meterReading/house'],
     reach: async (page) => {
       await inC1(page)
@@ -842,6 +868,7 @@ const shellScreens: Screen[] = [
   },
   {
     name: "a meter's reading history",
+    rows: 'page',
     paths: ['/app/admin/meterReading/record'],
     reach: async (page) => {
       await inC1(page)
@@ -855,6 +882,7 @@ const shellScreens: Screen[] = [
   },
   {
     name: 'the face pass list',
+    rows: 'page',
     paths: ['/app/admin/faceAuditRecord/list'],
     reach: async (page) => {
       await inC1(page)
@@ -866,6 +894,7 @@ const shellScreens: Screen[] = [
   },
   {
     name: 'a face pass',
+    rows: 'list',
     paths: ['/app/admin/faceAuditRecord/F05', '/app/admin/faceAuditRecord/F05/passCard/list'],
     reach: async (page) => {
       await inC1(page)
@@ -884,6 +913,7 @@ const shellScreens: Screen[] = [
   },
   {
     name: 'the community notices',
+    rows: 'page',
     paths: ['/app/admin/notice/list'],
     reach: (page) => infoMenu(page, '通知公告'),
     enter: (page) => infoCell(page, '通知公告').click(),
@@ -900,6 +930,7 @@ const shellScreens: Screen[] = [
   },
   {
     name: 'the industry news',
+    rows: 'page',
     paths: ['/app/admin/platform/news/industry'],
     reach: (page) => infoMenu(page, '行业资讯'),
     enter: (page) => infoCell(page, '行业资讯').click(),
@@ -916,6 +947,7 @@ const shellScreens: Screen[] = [
   },
   {
     name: 'the document archive',
+    rows: 'list',
     paths: ['/app/admin/cabinetFileAuth/authCompanyDict'],
     reach: (page) => work(page, '文件柜'),
     enter: (page) => page.getByTestId('tab-page-work').getByRole('button', { name: '文件柜' }).click(),
@@ -924,6 +956,7 @@ const shellScreens: Screen[] = [
   },
   {
     name: 'the document archive’s top level',
+    rows: 'page',
     paths: ['/app/admin/cabinetDirectory'],
     reach: (page) => work(page, '文件柜'),
     enter: (page) => page.getByTestId('tab-page-work').getByRole('button', { name: '文件柜' }).click(),
@@ -932,6 +965,7 @@ const shellScreens: Screen[] = [
   },
   {
     name: 'the smart-meter list',
+    rows: 'page',
     paths: ['/app/admin/intelligent/getMeterHouseIntelligentList'],
     reach: async (page) => {
       await inC1(page)
@@ -943,6 +977,7 @@ const shellScreens: Screen[] = [
   },
   {
     name: 'a smart meter',
+    rows: 'page',
     paths: ['/app/admin/intelligent/total', '/app/admin/intelligent/meterMarginRecords/list'],
     reach: async (page) => {
       await inC1(page)
@@ -956,6 +991,7 @@ const shellScreens: Screen[] = [
   },
   {
     name: 'the smart-device list',
+    rows: 'page',
     paths: ['/app/admin/smartDevice'],
     reach: async (page) => {
       await inC1(page)
@@ -967,6 +1003,7 @@ const shellScreens: Screen[] = [
   },
   {
     name: 'a smart device',
+    rows: 'page',
     paths: ['/app/admin/smartDevice/C1-SD1', '/app/admin/smartDevice/record'],
     reach: async (page) => {
       await inC1(page)
@@ -980,6 +1017,7 @@ const shellScreens: Screen[] = [
   },
   {
     name: 'the service posts',
+    rows: 'page',
     paths: ['/app/admin/communityMessage'],
     reach: async (page) => {
       await inC1(page)
@@ -991,6 +1029,7 @@ const shellScreens: Screen[] = [
   },
   {
     name: 'the community directory',
+    rows: 'list',
     paths: ['/app/admin/communityListing/list'],
     reach: (page) => work(page, '小区名录'),
     enter: (page) => page.getByTestId('tab-page-work').getByRole('button', { name: '小区名录' }).click(),
@@ -1002,6 +1041,7 @@ const shellScreens: Screen[] = [
     const DASH = '/app/admin/excutive/v1/dashboard'
     return {
       name: 'the task dashboard',
+      rows: 'list',
       paths: [`${DASH}/person`, `${DASH}/department/staff`, `${DASH}/department`],
       reach: (page) => work(page, '任务看板'),
       enter: (page) => page.getByTestId('tab-page-work').getByRole('button', { name: '任务看板' }).click(),
