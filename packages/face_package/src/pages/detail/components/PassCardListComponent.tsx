@@ -11,7 +11,7 @@ export const PassCardListComponent = observer(function PassCardListComponent({ s
   // Cards that could not be read are no "无通行证数据".
   if (store.cardsLoad.failed && !store.cardsLoad.loaded)
     return (
-      <div style={{ ...sectionStyle }} data-testid="face-detail.cards">
+      <div style={{ ...sectionStyle }}>
         <RetryState compact data-testid="face-detail.cards.failed" onRetry={store.retryCards} />
       </div>
     )
