@@ -1,5 +1,5 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx'
-import { CONFIRMED_TEXT, ChangeRunner, applyPage, type ChangeReply, type UpdateSpec } from 'app_package'
+import { makeAutoObservable, observable } from 'mobx'
+import { CONFIRMED_TEXT, ChangeRunner, LoadParts, applyPage, type ChangeReply, type UpdateSpec } from 'app_package'
 import { PageLife } from 'zanith_cli'
 import {
   meterReading_common_get,
@@ -54,8 +54,8 @@ export class PrivateIndexStore {
   communityNoTranscribe: number | null = null
   houseMeterList: HouseRow[] = []
   commonMeterList: CommonMeter[] = []
-  /** The last first-page load failed: the list offers a retry. */
-  failed = false
+  /** The counts and the first page, each saying its own failure; told once when both fail. */
+  readonly parts: LoadParts<'stat' | 'list'>
   readonly life = new PageLife()
   private readonly loads = this.life.seq()
   private readonly deps: MeterDeps
@@ -69,6 +69,7 @@ export class PrivateIndexStore {
   ) {
     this.deps = meterDeps(deps)
     this.runner = new ChangeRunner(this.life, { toast: this.deps.toast, failed: this.deps.fail })
+    this.parts = new LoadParts(['stat', 'list'], this.deps.fail)
     makeAutoObservable<PrivateIndexStore, 'deps' | 'loads' | 'runner' | 'unsure'>(
       this,
       {
@@ -77,6 +78,7 @@ export class PrivateIndexStore {
         deps: false,
         life: false,
         loads: false,
+        parts: false,
         runner: false,
         unsure: false,
         // Rows are replaced, never changed inside: observed by reference.
@@ -105,23 +107,54 @@ export class PrivateIndexStore {
     }
   }
 
-  /** The paging list's loader: a first page (with the counts before it) or the next page. */
+  /** The last first page failed: the list offers a retry (of the counts too, when they failed with it). */
+  get failed(): boolean {
+    return this.parts.parts.list.failed
+  }
+
+  /** The counts failed while the list came: they read "--" with their own retry. */
+  get statFailed(): boolean {
+    return this.parts.parts.stat.failed && !this.failed
+  }
+
+  /**
+   * The paging list's loader: a first page, with the counts asked before it (a failure of the
+   * counts leaves the list to come), or the next page.
+   */
   async getData(loadMore: boolean): Promise<void> {
     const mine = loadMore ? this.loads.current : this.loads.next()
-    try {
-      if (!loadMore) {
-        this.paging.pageNum = 1
-        await (this.isHouse ? this.getHouseStat(mine) : this.getCommonStat(mine))
-        if (!this.loads.isCurrent(mine)) return
+    const current = () => this.loads.isCurrent(mine)
+    if (loadMore) {
+      try {
+        await this.getList(true, mine)
+      } catch (e) {
+        if (current()) this.deps.fail(e)
+        throw e
       }
-      await (this.isHouse ? this.getHouseMeterList(loadMore, mine) : this.getCommonMeterList(loadMore, mine))
-      if (!loadMore && this.loads.isCurrent(mine)) runInAction(() => (this.failed = false))
-    } catch (e) {
-      if (!this.loads.isCurrent(mine)) return
-      this.deps.fail(e)
-      if (!loadMore) runInAction(() => (this.failed = true))
-      throw e
+      return
     }
+    this.paging.pageNum = 1
+    const stat = this.parts.run('stat', () => this.getStat(mine), current)
+    const list = stat.then(
+      () => this.parts.run('list', () => this.getList(false, mine), current),
+      () => this.parts.run('list', () => this.getList(false, mine), current),
+    )
+    await this.parts.all([stat, list], current)
+  }
+
+  /** "重试" of the counts alone. */
+  retryStat(): void {
+    const mine = this.loads.current
+    const current = () => this.loads.isCurrent(mine)
+    this.parts.retry(() => this.parts.run('stat', () => this.getStat(mine), current), current)
+  }
+
+  private getStat(mine: number): Promise<void> {
+    return this.isHouse ? this.getHouseStat(mine) : this.getCommonStat(mine)
+  }
+
+  private getList(loadMore: boolean, mine: number): Promise<void> {
+    return this.isHouse ? this.getHouseMeterList(loadMore, mine) : this.getCommonMeterList(loadMore, mine)
   }
 
   async getHouseStat(mine = this.loads.current): Promise<void> {
@@ -176,6 +209,10 @@ export class PrivateIndexStore {
   private restart() {
     this.houseMeterList = []
     this.commonMeterList = []
+    // The other side's or filter's counts are not these: "--" until these come.
+    this.communityHasTranscribe = null
+    this.communityNoTranscribe = null
+    this.currentYearMonth = null
     // A reply still under way belongs to what was shown before.
     this.loads.cancel()
     this.scrollViewKey.current?.initTrigger()
