@@ -20,7 +20,7 @@ export type DevicePageFetch<T> = () => Promise<ResModel<PagingModel<T>>>
  */
 export class DevicePages<T> {
   rows: T[] = []
-  /** The last first page (or a load beside it) got no usable answer: the list offers "重试". */
+  /** The last first page got no usable answer: the list offers "重试". */
   failed = false
   readonly listKey = new ZanScrollViewKey()
   private readonly loads: RequestSeq
@@ -38,16 +38,17 @@ export class DevicePages<T> {
   /**
    * The first page, together with the screen's other loads (started by the caller before): all
    * settle, the first failure is told once and thrown, so the list keeps no end-of-list footer.
+   * Only the page's own failure fails the list: a load beside it says so in its own place.
    * Without `fetch` (nothing to page) only the other loads are waited for.
    */
   async first(fetch: DevicePageFetch<T> | null, beside: Promise<unknown>[] = []): Promise<void> {
     const ticket = this.loads.next()
     this.paging.pageNum = 1
-    const page = fetch ? [this.take(ticket, false, fetch)] : []
-    const results = await Promise.allSettled([...page, ...beside])
+    const page = fetch ? this.take(ticket, false, fetch) : Promise.resolve()
+    const results = await Promise.allSettled([page, ...beside])
     if (!this.loads.isCurrent(ticket)) return
     const failure = results.find((r): r is PromiseRejectedResult => r.status === 'rejected')
-    runInAction(() => (this.failed = failure !== undefined))
+    runInAction(() => (this.failed = results[0].status === 'rejected'))
     if (!failure) return
     this.tell(failure.reason)
     throw failure.reason
