@@ -28,6 +28,7 @@ for (const screen of screens) {
           // The rest of the screen: the parts it shows without being asked.
           const shown = parts.filter((p) => p !== part && !p.askAgain)
           for (const other of shown) await expect(other.content(page)).toBeVisible()
+          if (part.beside) await expect(part.beside(page)).toBeVisible()
           await net.settled(screen.paths)
           expect(await toasts()).toEqual(['服务器繁忙'])
           await demo.clearOverrides()

@@ -58,6 +58,8 @@ export interface Part {
   content(page: Page): Locator
   /** How a person asks for the part again where that is no "重试" in `failed` (opening its picker). */
   askAgain?(page: Page): Promise<void>
+  /** What else shows meanwhile, where that is no part of its own (the request this one waits for). */
+  beside?(page: Page): Locator
 }
 
 /** A screen's failure view and what its "重试" brings once the server answers again. */
@@ -528,6 +530,17 @@ const shellScreens: Screen[] = [
       content: (page) =>
         page.getByTestId('search-house-detail').getByTestId('search.header').filter({ hasText: '301' }),
     }),
+    // The tabs belong to the house: without it the page fails as a whole.
+    parts: [
+      {
+        name: 'the residents',
+        request: { path: '/app/admin/search/v1/house/other/resident' },
+        failed: (page) => page.getByTestId('search-house-detail').getByTestId('search.tab-load.failed'),
+        content: (page) => page.getByTestId('search-house-detail').getByText('当前住户'),
+        beside: (page) =>
+          page.getByTestId('search-house-detail').getByTestId('search.header').filter({ hasText: '301' }),
+      },
+    ],
   },
   {
     name: 'a resident',
@@ -539,6 +552,17 @@ const shellScreens: Screen[] = [
       content: (page) =>
         page.getByTestId('search-resident-detail').getByTestId('search.header').filter({ hasText: '张三' }),
     }),
+    parts: [
+      {
+        name: 'the WeChat accounts',
+        request: { path: '/app/admin/search/v1/resident/wechat' },
+        failed: (page) => page.getByTestId('search-resident-detail').getByTestId('search.tab-load.failed'),
+        // 张三 has bound none: the tab's empty view, an answer with nothing in it.
+        content: (page) => page.getByTestId('search-resident-detail').getByTestId('search.info-empty'),
+        beside: (page) =>
+          page.getByTestId('search-resident-detail').getByTestId('search.header').filter({ hasText: '张三' }),
+      },
+    ],
   },
   {
     name: 'the resident form opened to edit',
@@ -563,6 +587,20 @@ const shellScreens: Screen[] = [
     },
     shows: `[data-testid="tab-page-approvals"] :is(${SAID})`,
     failure: view('tab-page-approvals', 'oa-index.failed', 'oa-index.process'),
+    parts: [
+      {
+        name: 'the counts',
+        request: { path: '/app/admin/oa/statistic' },
+        failed: (page) => page.getByTestId('oa-index.stats').filter({ hasText: '--' }),
+        content: (page) => page.getByTestId('oa-index.count').filter({ hasText: /^\d+$/ }).first(),
+      },
+      {
+        name: 'the processes',
+        request: { path: '/app/admin/oa/menu' },
+        failed: (page) => page.getByTestId('tab-page-approvals').getByTestId('oa-index.failed'),
+        content: (page) => page.getByTestId('oa-index.process').first(),
+      },
+    ],
   },
   {
     name: 'the approval lists',
@@ -865,6 +903,24 @@ const shellScreens: Screen[] = [
     enter: (page) => page.getByTestId('tab-page-work').getByRole('button', { name: '抄表录入' }).click(),
     ...failedAlone('metered-index'),
     failure: view('metered-index', 'metered-index.failed', 'metered-card'),
+    parts: [
+      {
+        name: 'the counts',
+        request: { path: '/app/admin/meterReading/house/count' },
+        failed: (page) =>
+          page
+            .getByTestId('metered-panel')
+            .filter({ has: page.getByTestId('metered-panel.failed') })
+            .filter({ hasText: '--' }),
+        content: (page) => page.getByTestId('metered-panel.本期已抄').filter({ hasText: /^\d+$/ }),
+      },
+      {
+        name: 'the meters',
+        request: { path: '/app/admin/meterReading/house' },
+        failed: (page) => page.getByTestId('metered-index').getByTestId('metered-index.failed'),
+        content: (page) => page.getByTestId('metered-index').getByTestId('metered-card').first(),
+      },
+    ],
   },
   {
     name: "a meter's reading history",
@@ -910,6 +966,15 @@ const shellScreens: Screen[] = [
     enter: (page) => page.getByTestId('face-row').click(),
     shows: `[data-testid="face-detail"] :is(${SAID})`,
     failure: view('face-detail', 'face-detail.failed', 'face-detail.status'),
+    parts: [
+      {
+        name: 'the pass cards',
+        request: { path: '/app/admin/faceAuditRecord/F05/passCard/list' },
+        failed: (page) => page.getByTestId('face-detail').getByTestId('face-detail.cards.failed'),
+        content: (page) => page.getByTestId('face-detail').getByTestId('face-detail.cards'),
+        beside: (page) => page.getByTestId('face-detail').getByTestId('face-detail.status'),
+      },
+    ],
   },
   {
     name: 'the community notices',
@@ -988,6 +1053,20 @@ const shellScreens: Screen[] = [
     enter: (page) => page.getByTestId('meter-row').first().click(),
     ...failedAlone('intelligent-detail'),
     failure: view('intelligent-detail', 'intelligent-detail.failed', 'margin-record'),
+    parts: [
+      {
+        name: 'the totals',
+        request: { path: '/app/admin/intelligent/total' },
+        failed: (page) => page.getByTestId('intelligent-detail').getByTestId('intelligent-detail.totals.failed'),
+        content: (page) => page.getByTestId('intelligent-detail.totals').filter({ hasText: /\d/ }),
+      },
+      {
+        name: 'the records',
+        request: { path: '/app/admin/intelligent/meterMarginRecords/list' },
+        failed: (page) => page.getByTestId('intelligent-detail').getByTestId('intelligent-detail.failed'),
+        content: (page) => page.getByTestId('intelligent-detail').getByTestId('margin-record').first(),
+      },
+    ],
   },
   {
     name: 'the smart-device list',
@@ -1014,6 +1093,20 @@ const shellScreens: Screen[] = [
     enter: (page) => page.getByTestId('device-row').first().click(),
     ...failedAlone('smart-devices-detail'),
     failure: view('smart-devices-detail', 'smart-devices-detail.failed', 'device-record'),
+    parts: [
+      {
+        name: 'the device',
+        request: { path: '/app/admin/smartDevice/C1-SD1' },
+        failed: (page) => page.getByTestId('smart-devices-detail').getByTestId('smart-devices-detail.device.failed'),
+        content: (page) => page.getByTestId('smart-devices-detail.device').filter({ hasText: /SNC\d+/ }),
+      },
+      {
+        name: 'the records',
+        request: { path: '/app/admin/smartDevice/record' },
+        failed: (page) => page.getByTestId('smart-devices-detail').getByTestId('smart-devices-detail.failed'),
+        content: (page) => page.getByTestId('smart-devices-detail').getByTestId('device-record').first(),
+      },
+    ],
   },
   {
     name: 'the service posts',
