@@ -16,7 +16,7 @@ import type { GroupEntryLike } from '../utils/MenuRouting'
 import { lazyRoute2business } from '../utils/lazyDispatch'
 import type { Route2business } from '../utils/Route2business'
 import { ScanScene } from '../utils/scanScene'
-import { settleInto } from '../utils/toastFailure'
+import { LoadParts } from '../common/requests/loadParts'
 import { quickMenuQuery, withoutClosedOnIos, workMenuQuery } from './menuQuery'
 
 export type WorkApi = Pick<typeof RootApi, 'getMenuList' | 'getFastMenuList' | 'getNoticeList'>
@@ -57,8 +57,8 @@ export class WorkStore {
   settingMenuList: GroupDataOfAppPageSettingDetailModel[] | null = null
   pageSetting: AppPageSettingDetailModel | null = null
   noticeList: NoticeListModel[] | null = []
-  /** The last load got no usable answer: the tab offers a retry. */
-  failed = false
+  /** The quick menus, the menus and the notices: each says its own failure in its place. */
+  readonly loads = new LoadParts(['fast', 'menu', 'notice'])
   readonly scrollKey = new ZanScrollViewKey()
 
   private readonly deps: WorkDeps
@@ -74,7 +74,16 @@ export class WorkStore {
     this.deps = withDefaults(deps)
     makeAutoObservable<WorkStore, 'deps' | 'seq' | 'life' | 'begin' | 'current' | 'reload'>(
       this,
-      { deps: false, seq: false, life: false, begin: false, current: false, reload: false, scrollKey: false },
+      {
+        deps: false,
+        seq: false,
+        life: false,
+        begin: false,
+        current: false,
+        reload: false,
+        scrollKey: false,
+        loads: false,
+      },
       { autoBind: true },
     )
   }
@@ -88,18 +97,35 @@ export class WorkStore {
     return this.deps.community.data?.name || '请选择小区'
   }
 
-  /** The tab's load and its pull-to-refresh: three loads at once; fails after all have settled. */
+  /** Nothing came and all three failed: the tab's one "重试". */
+  get failed(): boolean {
+    return this.loads.failed
+  }
+
+  /** The tab's load and its pull-to-refresh: three loads at once; fails, told once, after all have settled. */
   async onInit(): Promise<void> {
-    const loads = this.isPageSet
-      ? [this.getFastMenuList(), this.getSettingMenuList(), this.getNoticeList()]
-      : [this.getFastMenuList(), this.getMenuList(), this.getNoticeList()]
-    await settleInto(this, loads, () => this.life.alive)
+    const alive = () => this.life.alive
+    await this.loads.all(
+      (['fast', 'menu', 'notice'] as const).map((part) => this.loads.run(part, this.loaderOf(part), alive)),
+      alive,
+    )
   }
 
   /** The person's retry after a failed load. */
   retry(): void {
-    this.failed = false
     this.scrollKey.current?.initTrigger()
+  }
+
+  /** "重试" of one part alone. */
+  retryPart(part: 'fast' | 'menu' | 'notice'): void {
+    const alive = () => this.life.alive
+    this.loads.retry(() => this.loads.run(part, this.loaderOf(part), alive), alive)
+  }
+
+  private loaderOf(part: 'fast' | 'menu' | 'notice'): () => Promise<void> {
+    if (part === 'fast') return this.getFastMenuList
+    if (part === 'notice') return this.getNoticeList
+    return this.isPageSet ? this.getSettingMenuList : this.getMenuList
   }
 
   async getMenuList(): Promise<void> {

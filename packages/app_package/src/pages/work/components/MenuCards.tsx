@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
 import { pt, ZanActiveness, ZanCard } from 'zanith_cli'
 import settingPicture from '../../../assets/main/setting.png'
+import { RetryState } from '../../../components/RetryState'
 import type { WorkStore } from '../../../view_models/WorkStore'
 import { LazyMenuGroups } from '../../dynamic_menu/LazyMenuGroups'
 import { MenuTiles } from './MenuTile'
@@ -53,7 +54,9 @@ export const FastGridComponent = observer(function FastGridComponent({ store }: 
           </button>
         }
       />
-      {fast.length === 0 ? (
+      {store.loads.failedPart('fast') ? (
+        <RetryState compact data-testid="work.fast.failed" onRetry={() => store.retryPart('fast')} />
+      ) : fast.length === 0 ? (
         greyNote('快去添加快捷功能吧~', { height: pt(70) })
       ) : (
         <MenuTiles menus={fast} onTap={store.openMenu} />
@@ -64,6 +67,12 @@ export const FastGridComponent = observer(function FastGridComponent({ store }: 
 
 /** Every granted menu (menu mode), or the tab's page-setting groups (page-setting mode). */
 export const MenuArea = observer(function MenuArea({ store }: { store: WorkStore }) {
+  if (store.loads.failedPart('menu'))
+    return (
+      <ZanCard isSliver elevation={0} margin={{ bottom: pt(15) }} data-testid="work.menus">
+        <RetryState compact data-testid="work.menus.failed" onRetry={() => store.retryPart('menu')} />
+      </ZanCard>
+    )
   if (store.isPageSet) {
     return (
       <LazyMenuGroups
