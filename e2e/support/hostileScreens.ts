@@ -360,6 +360,31 @@ const shellScreens: Screen[] = [
     enter: submit,
     shows: `[data-testid="tab-page-work"] :is(${SAID})`,
     failure: view('tab-page-work', 'work.failed', 'work.all'),
+    parts: [
+      {
+        name: 'the quick menus',
+        request: { path: '/app/admin/dmkMenu/v1/quick' },
+        failed: (page) => page.getByTestId('tab-page-work').getByTestId('work.fast.failed'),
+        content: (page) => page.getByTestId('tab-page-work').getByTestId('work.fast').getByText('任务中心'),
+      },
+      {
+        name: 'the menus',
+        request: { path: '/app/admin/dmkMenu/v3', query: { ownershipPage: 'worktable' } },
+        failed: (page) => page.getByTestId('tab-page-work').getByTestId('work.menus.failed'),
+        content: (page) => page.getByTestId('tab-page-work').getByTestId('work.all'),
+      },
+      {
+        name: 'the notices',
+        request: { path: '/app/admin/noticePublication' },
+        failed: (page) => page.getByTestId('tab-page-work').getByTestId('work.notices.failed'),
+        content: (page) =>
+          page
+            .getByTestId('tab-page-work')
+            .getByTestId('work.notices')
+            .getByText(/通知|公告$/)
+            .first(),
+      },
+    ],
   },
   {
     name: 'the information centre',
@@ -374,6 +399,20 @@ const shellScreens: Screen[] = [
     failure: view('tab-page-message', 'message.failed', '', {
       content: (page) => page.getByTestId('tab-page-message').getByRole('button', { name: '通知公告' }),
     }),
+    parts: [
+      {
+        name: 'the menus',
+        request: { path: '/app/admin/dmkMenu/v3', query: { ownershipPage: 'informationCentre' } },
+        failed: (page) => page.getByTestId('tab-page-message').getByTestId('message.menus.failed'),
+        content: (page) => page.getByTestId('tab-page-message').getByRole('button', { name: '通知公告' }),
+      },
+      {
+        name: 'the forms',
+        request: { path: '/app/admin/intelligentForm/getAuthorizeViewForms' },
+        failed: (page) => page.getByTestId('tab-page-message').getByTestId('message.forms.failed'),
+        content: (page) => page.getByTestId('tab-page-message').getByRole('region', { name: '巡查管理' }),
+      },
+    ],
   },
   {
     name: 'the mine tab',

@@ -23,6 +23,7 @@ import { seg, type Json } from '../utils/decode'
 import type { FillFile, HisFormItem } from './fillDetail'
 import { isPreviewType } from './previewType'
 import { entCodeNumber, SEARCH_ENTERPRISES, withDefaults, type PrivateMessageDeps } from './privateMessageDeps'
+import { LoadParts } from '../common/requests/loadParts'
 import { settleInto } from '../utils/toastFailure'
 import { PageLife } from 'zanith_cli'
 
@@ -56,8 +57,10 @@ export class PrivateMessageStore {
   searchList: InfoEntry[] | null = null
   pageSetting: AppPageSettingDetailModel | null = null
   settingMenuList: GroupDataOfAppPageSettingDetailModel[] | null = null
-  /** The tab's last load got no usable answer: the tab offers a retry. */
+  /** The fill list's or fill's last load got no usable answer: the screen offers a retry. */
   failed = false
+  /** The tab's menus and forms, each saying its own failure in its place. */
+  readonly tabParts = new LoadParts(['menus', 'forms'])
 
   fillList: MenuList[] | null = null
   fieldList: HisFormItem[] = []
@@ -76,6 +79,7 @@ export class PrivateMessageStore {
       this,
       {
         scrollKey: false,
+        tabParts: false,
         arguments: false,
         entCode: false,
         deps: false,
@@ -124,8 +128,19 @@ export class PrivateMessageStore {
 
   async onInit(): Promise<void> {
     // Each load shows what it got even when the other one fails; a failure is told once.
-    const loads = this.deps.app.isPageSet ? [this.getSettingMenuList()] : [this.getMenuList(), this.getStateMenuList()]
-    await this.settle(loads)
+    const alive = () => this.life.alive
+    const loads = this.deps.app.isPageSet
+      ? [this.tabParts.run('menus', this.getSettingMenuList, alive)]
+      : [this.tabParts.run('menus', this.getMenuList, alive), this.tabParts.run('forms', this.getStateMenuList, alive)]
+    await this.tabParts.all(loads, alive)
+  }
+
+  /** "重试" of the tab's menus or forms alone. */
+  retryTabPart(part: 'menus' | 'forms'): void {
+    const alive = () => this.life.alive
+    const load =
+      part === 'forms' ? this.getStateMenuList : this.deps.app.isPageSet ? this.getSettingMenuList : this.getMenuList
+    this.tabParts.retry(() => this.tabParts.run(part, load, alive), alive)
   }
 
   /** The person's retry after a failed load, on any of the three screens. */

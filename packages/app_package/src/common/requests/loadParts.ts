@@ -17,9 +17,10 @@ export class LoadParts<K extends string> {
     this.parts = Object.fromEntries(names.map((n) => [n, new LoadState(() => undefined)])) as Record<K, LoadState>
   }
 
-  /** Every part failed and none has answered yet: the screen's own failure view. */
+  /** Every part asked failed and none has answered yet: the screen's own failure view. */
   get failed(): boolean {
-    return (Object.values(this.parts) as LoadState[]).every((p) => p.failed && !p.loaded)
+    const asked = (Object.values(this.parts) as LoadState[]).filter((p) => p.loading || p.failed || p.loaded)
+    return asked.length > 0 && asked.every((p) => p.failed && !p.loaded)
   }
 
   /** The part failed before its first answer while another part did not: it says so in its place. */
