@@ -35,9 +35,10 @@ const greyNote = (text: string, style: React.CSSProperties) => (
   </div>
 )
 
-/** The user's quick menus; only while at least one menu is granted. */
+/** The user's quick menus; only while at least one menu is granted (or the menus could not be read). */
 export const FastGridComponent = observer(function FastGridComponent({ store }: { store: WorkStore }) {
-  if (!store.menuList || store.menuList.length === 0) return null
+  const menusFailed = store.loads.failedPart('menu')
+  if (!menusFailed && (!store.menuList || store.menuList.length === 0)) return null
   const fast = store.fastMenuList ?? []
   return (
     <ZanCard isSliver elevation={0} margin={{ top: pt(15), bottom: pt(15) }} data-testid="work.fast">
