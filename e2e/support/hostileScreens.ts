@@ -426,6 +426,20 @@ const shellScreens: Screen[] = [
     failure: view('tab-page-mine', 'mine.failed', 'mine.name', {
       content: (page) => page.getByTestId('mine.name').filter({ hasText: '张三' }),
     }),
+    parts: [
+      {
+        name: 'the employee',
+        request: { path: '/app/admin/personal/v1/employee' },
+        failed: (page) => page.getByTestId('tab-page-mine').getByTestId('mine.failed'),
+        content: (page) => page.getByTestId('mine.name').filter({ hasText: '张三' }),
+      },
+      {
+        name: 'the counters',
+        request: { path: '/app/admin/message/v1/unread' },
+        failed: (page) => page.getByTestId('tab-page-mine').getByTestId('mine.counters.failed'),
+        content: (page) => page.getByTestId('tab-page-mine').getByTestId('mine.unread'),
+      },
+    ],
   },
   {
     name: 'a server-defined tab',
