@@ -296,6 +296,16 @@ const workOrderScreens: Screen[] = [
     enter: (page) => page.getByTestId('service-index').getByRole('button', { name: '确认登记' }).click(),
     shows: '[data-testid="service-success"] [data-testid="service-success.failed"]',
     failure: view('service-success', 'service-success.failed', 'service-success.card'),
+    // The loads go one after the other; the code is asked once the order is in.
+    parts: [
+      {
+        name: 'the follow-up code',
+        request: { path: '/app/admin/serviceWorkBench/report/qrCode' },
+        failed: (page) => page.getByTestId('service-success').getByTestId('service-success.qr.failed'),
+        content: (page) => page.getByTestId('service-success').getByTestId('service-success.qr'),
+        beside: (page) => page.getByTestId('service-success').getByTestId('service-success.card'),
+      },
+    ],
   },
 ]
 
