@@ -23,6 +23,7 @@ for (const screen of screens) {
         const { pageErrors, net, toasts } = await faultedAt(page, demo, screen, SERVER_ERROR, [part.request])
         await cell(async () => {
           await screen.enter(page)
+          await screen.reveal?.(page)
           const failed = part.failed?.(page)
           if (failed) await expect(failed).toBeVisible()
           // The rest of the screen: the parts it shows without being asked.

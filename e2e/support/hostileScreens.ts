@@ -43,6 +43,8 @@ export interface Screen {
   rows?: 'list' | 'page'
   /** The screen draws its frame whatever rows come (a calendar's month, groups of plans). */
   frame?: true
+  /** What a person does to see the parts, where that takes a step (entering a search field). */
+  reveal?(page: Page): Promise<void>
 }
 
 /** One of a screen's first requests and the part of the screen it brings. */
@@ -737,6 +739,22 @@ const shellScreens: Screen[] = [
         return page.getByTestId('receipt-index.building').first()
       },
     }),
+    reveal: (page) => page.getByTestId('receipt-index.house').getByRole('textbox', { name: '请输入房屋号' }).click(),
+    parts: [
+      {
+        name: 'the arrears total',
+        request: { path: '/app/admin/assetBill/v1/arrearsFeeStatisticsCommunityId' },
+        failed: (page) => page.getByTestId('receipt-index').getByTestId('receipt-index.total.failed'),
+        content: (page) =>
+          page.getByTestId('receipt-index').getByTestId('receipt-index.total').filter({ hasText: '￥' }),
+      },
+      {
+        name: 'the buildings',
+        request: { path: '/app/admin/assetBill/v1/arrearsFeeStatistics' },
+        failed: (page) => page.getByTestId('receipt-index').getByTestId('receipt-index.buildings.failed'),
+        content: (page) => page.getByTestId('receipt-index').getByTestId('receipt-index.building').first(),
+      },
+    ],
   },
   {
     name: "an asset's arrears",

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { decode, settleLoads } from 'app_package'
+import { LoadParts, decode } from 'app_package'
 import { PageLife } from 'zanith_cli'
 import { ZanScrollController } from 'zanith_cli'
 import type { ArrearsFeeModel, SearchItemModel } from '../models/searchRecords'
@@ -22,6 +22,8 @@ export class IndexStore {
   total: number | null = null
   buildList: ArrearsFeeModel[] = []
   isShowBuild = false
+  /** The arrears' total and buildings, each saying its own failure; the houses' tab has its own. */
+  readonly arrears = new LoadParts(['total', 'list'], (e) => this.deps.failed(e))
 
   private readonly deps: ReceiptDeps
   private readonly inits = this.life.seq()
@@ -40,6 +42,7 @@ export class IndexStore {
         appBarTitle: false,
         deps: false,
         inits: false,
+        arrears: false,
       },
       { autoBind: true },
     )
@@ -69,10 +72,25 @@ export class IndexStore {
       return
     }
     if (!this.life.alive) return
-    const failure = await settleLoads([this.getTotal(), this.getList(), this.getHouseList(false)])
-    if (!this.inits.isCurrent(mine)) return
-    runInAction(() => (this.house.failed = failure !== null))
-    if (failure) throw failure.error
+    const current = () => this.inits.isCurrent(mine)
+    await this.arrears.all(
+      [
+        this.arrears.run('total', this.getTotal, current),
+        this.arrears.run('list', this.getList, current),
+        this.getHouseList(false),
+      ],
+      current,
+    )
+  }
+
+  /** The arrears' total or buildings failed before their first answer (the houses are a part of their own). */
+  arrearsFailed(part: 'total' | 'list'): boolean {
+    return this.arrears.parts[part].failed && !this.arrears.loaded(part)
+  }
+
+  /** "重试" of the arrears' total or buildings alone. */
+  retryArrears(part: 'total' | 'list'): void {
+    this.arrears.retry(() => this.arrears.run(part, part === 'total' ? this.getTotal : this.getList))
   }
 
   async getTotal(): Promise<void> {

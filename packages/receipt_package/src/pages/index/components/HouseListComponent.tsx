@@ -66,8 +66,14 @@ const BuildView = observer(function BuildView({ store }: { store: IndexStore }) 
         }}
       >
         <span>欠费统计</span>
-        <span data-testid="receipt-index.total">{store.total === null ? '' : yuan(store.total)}</span>
+        <span data-testid="receipt-index.total">{store.total === null ? '--' : yuan(store.total)}</span>
       </div>
+      {store.arrearsFailed('total') && (
+        <RetryState compact data-testid="receipt-index.total.failed" onRetry={() => store.retryArrears('total')} />
+      )}
+      {store.arrearsFailed('list') && (
+        <RetryState compact data-testid="receipt-index.buildings.failed" onRetry={() => store.retryArrears('list')} />
+      )}
       {store.buildList.map((row, i) => (
         <div
           key={`${row.buildId}-${i}`}
