@@ -703,6 +703,16 @@ const shellScreens: Screen[] = [
     enter: (page) => page.getByTestId('oa-index.process').filter({ hasText: '请假' }).click(),
     shows: `[data-testid="oa-process"] :is(${SAID})`,
     failure: view('oa-process', 'oa-process.failed', 'oa-process.field'),
+    // The draft is asked once the definition is in: the form stands with its defaults beside it.
+    parts: [
+      {
+        name: 'the draft',
+        request: { path: '/app/admin/oa/drafts/*' },
+        failed: (page) => page.getByTestId('oa-process').getByTestId('oa-process.draft.failed'),
+        content: (page) => page.getByTestId('oa-process').getByTestId('oa-process.field').first(),
+        beside: (page) => page.getByTestId('oa-process').getByTestId('oa-process.submit'),
+      },
+    ],
   },
   {
     name: 'the submission records of a process',

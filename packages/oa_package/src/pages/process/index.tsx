@@ -80,6 +80,9 @@ const TabbarComponent = observer(function TabbarComponent({ store }: { store: Pr
 const FormComponent = observer(function FormComponent({ store }: { store: PrivateProcessStore }) {
   return (
     <ZanScrollView ref={store.formKey} onInit={store.onInitform} data-testid="oa-process.form">
+      {!store.formFailed && store.draftLoad.failed && !store.draftLoad.loaded && (
+        <RetryState compact text="草稿加载失败" data-testid="oa-process.draft.failed" onRetry={store.retryDraft} />
+      )}
       {store.formFailed ? (
         <RetryState data-testid="oa-process.failed" onRetry={store.retryForm} />
       ) : (

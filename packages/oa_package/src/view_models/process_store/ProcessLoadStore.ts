@@ -28,6 +28,9 @@ export class ProcessLoadStore extends ProcessFormState {
   readonly formLoad = new LoadState()
   /** The records' first page; its failure is told once. */
   readonly recordsLoad = new LoadState()
+  /** The user's draft of the form, asked once the definition is in; its failure says so above the form. */
+  readonly draftLoad = new LoadState(() => undefined)
+  private formId: string | null = null
   readonly params = { pageNum: 1, pageSize: PAGE_SIZE }
   readonly formKey = new ZanScrollViewKey()
   readonly listKey = new ZanScrollViewKey()
@@ -48,6 +51,7 @@ export class ProcessLoadStore extends ProcessFormState {
       onGetMenuDetail: action.bound,
       onGetDraftsDetail: action.bound,
       retryForm: action.bound,
+      retryDraft: action.bound,
       onRecordsInit: action.bound,
       onGetUserHistoryList: action.bound,
       retryRecords: action.bound,
@@ -108,10 +112,21 @@ export class ProcessLoadStore extends ProcessFormState {
       this.ready = true
       this.oninitialFormValue()
     })
-    this.onGetDraftsDetail(res.data?.id ?? null).catch((e: unknown) => {
-      if (this.life.alive) toastFailure(e)
-      this.deps.report(e)
-    })
+    this.formId = res.data?.id ?? null
+    this.retryDraft()
+  }
+
+  /** The draft asked (again): a failure is told and reported, and offers its own "重试". */
+  retryDraft(): void {
+    this.draftLoad
+      .run(
+        () => this.onGetDraftsDetail(this.formId),
+        () => this.life.alive,
+      )
+      .catch((e: unknown) => {
+        if (this.life.alive) toastFailure(e)
+        this.deps.report(e)
+      })
   }
 
   /** The saved draft replaces the whole value map, unless the user has begun to fill in the form. */
