@@ -2,6 +2,12 @@
 // server's own error: the part it brings says so where it stands ("--" or its failure text) with a
 // way to ask again, the rest of the screen shows what it got, the failure is told once, and asking
 // again brings the part without a second toast.
+//
+// Left out, as their requests make one part: the app's start (sign-in, splash, main tabs), the
+// quick-menu settings and the collection form (their choice or form needs both replies), the
+// archive (the folders need the company first). Not parts of their own: pictures (a fee's pay code,
+// an article's images), the work-order lists' status names (the built-in tab names stand) and the
+// smart meters' charging mode (the list follows the mode it knew).
 import { cell } from './support/faultMatrix'
 import { expect, test } from './support/fixtures'
 import { faultedAt, screens } from './support/hostileScreens'
