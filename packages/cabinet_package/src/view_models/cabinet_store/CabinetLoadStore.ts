@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx'
-import { applyPage, isForbidden, toastFailure } from 'app_package'
+import { LoadState, applyPage, isForbidden, toastFailure } from 'app_package'
 import { PageLife } from 'zanith_cli'
 import { ZanScrollViewKey } from 'zanith_cli'
 import type { AuthCompany, DirectoryList, FileList } from '../../models/CabinetModels'
@@ -21,8 +21,8 @@ export class CabinetLoadStore {
   operatorType = ''
   hasContent = true
   unHadAuth = false
-  /** The companies or the top level could not be loaded: the page offers "重试". */
-  failed = false
+  /** The companies, then the top level until it has shown: a failure (told by the guard) offers "重试". */
+  readonly start = new LoadState(() => undefined)
   readonly fileQuery = { pageNum: 1, pageSize: 20, isPage: true }
   readonly scrollKey = new ZanScrollViewKey()
   readonly life = new PageLife()
@@ -47,7 +47,7 @@ export class CabinetLoadStore {
       operatorType: observable,
       hasContent: observable,
       unHadAuth: observable,
-      failed: observable,
+      failed: computed,
       appBarTitle: computed,
       inFolder: computed,
       currentFolder: computed,
@@ -62,6 +62,11 @@ export class CabinetLoadStore {
       toGetCabinetFileList: action.bound,
       loadFiles: action,
     })
+  }
+
+  /** The companies or the top level could not be loaded: the page offers "重试". */
+  get failed(): boolean {
+    return this.start.failed
   }
 
   get appBarTitle(): string {
@@ -92,12 +97,9 @@ export class CabinetLoadStore {
 
   /** True when a company was chosen. */
   async toGetCompanyList(): Promise<boolean> {
-    const res = await this.guard(() => this.deps.api().getCabinetauthCompanyDict())
-    if (!this.life.alive) return false
-    if (!res) {
-      runInAction(() => (this.failed = true))
-      return false
-    }
+    const alive = () => this.life.alive
+    const res = await this.guard(() => this.start.run(() => this.deps.api().getCabinetauthCompanyDict(), alive))
+    if (!alive() || !res) return false
     const list = res.data ?? []
     runInAction(() => {
       this.companyList = list
@@ -109,7 +111,7 @@ export class CabinetLoadStore {
   }
 
   retry(): Promise<void> {
-    this.failed = false
+    this.start.reset()
     return this.companyList.length === 0 ? this.toGetData() : this.toGetCabinetDirectoryList(true, null)
   }
 
@@ -136,11 +138,11 @@ export class CabinetLoadStore {
     this.deps.loading.show({ bg: false })
     try {
       const query = { isFirstLevel, parentId, companyId: this.selectedCompany?.code ?? null, isPage: false }
-      const res = await this.guard(() => this.deps.api().getCabinetDrectoryList(query))
-      if (!this.life.alive) return
-      // Nothing on screen yet to fall back on: say so, with a way to try again.
-      if (!res && isFirstLevel && this.treeList.length === 0) runInAction(() => (this.failed = true))
-      if (!res?.data) return
+      const ask = () => this.deps.api().getCabinetDrectoryList(query)
+      // Nothing on screen yet to fall back on: a failure says so, with a way to try again.
+      const first = isFirstLevel && this.treeList.length === 0
+      const res = await this.guard(() => (first ? this.start.run(ask, () => this.life.alive) : ask()))
+      if (!this.life.alive || !res?.data) return
       const rows = res.data.list
       runInAction(() => {
         this.treeList = rows

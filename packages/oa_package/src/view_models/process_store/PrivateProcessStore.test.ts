@@ -105,13 +105,13 @@ describe('setting up the form', () => {
     const getDraftsDetail = vi
       .fn(async () => draft({ reason: '项目上线' }))
       .mockRejectedValueOnce(new HttpTransportError('network', { method: 'GET', path: '/drafts' }))
-    const { store, api } = setup(undefined, { getDraftsDetail })
+    const { store } = setup(undefined, { getDraftsDetail })
     await store.onInitform()
     await vi.waitFor(() => expect(store.draftLoad.failed).toBe(true))
     expect([store.ready, store.formFailed, store.postFormPrs.reason]).toEqual([true, false, '个人事务'])
     store.retryDraft()
     await vi.waitFor(() => expect(store.postFormPrs).toEqual({ reason: '项目上线' }))
-    expect([store.draftLoad.loaded, api.getDraftsDetail.mock.calls.length]).toEqual([true, 2])
+    expect([store.draftLoad.loaded, getDraftsDetail.mock.calls.length]).toEqual([true, 2])
   })
 
   it('keeps what the user typed when the draft arrives later', async () => {
