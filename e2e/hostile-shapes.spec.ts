@@ -65,6 +65,7 @@ for (const screen of screens) {
         const { pageErrors, net } = await faultedAt(page, demo, screen, answer)
         await cell(async () => {
           await screen.enter(page)
+          await screen.reveal?.(page)
           const timeout = LIMIT_MS
           if (outcome === 'failed' && screen.failure && typeof screen.failure !== 'function')
             await expect(screen.failure.failed(page)).toBeVisible({ timeout })
