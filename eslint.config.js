@@ -94,10 +94,10 @@ export default tseslint.config(
     rules: { 'local/no-raw-html': 'error' },
   },
   {
-    // Which answer counts is the shell's RequestSeq's business; the kit cannot import the shell and
-    // keeps its own.
-    files: ['packages/*_package/src/**'],
-    ignores: ['packages/zanith_cli/src/utils/requests/requestSeq.ts'],
+    // Which answer counts is the kit's RequestSeq's business, in every layer.
+    // The demo back-end answers requests and orders none.
+    files: ['packages/*/src/**', 'apps/*/src/**'],
+    ignores: ['packages/zanith_cli/src/utils/requests/requestSeq.ts', 'packages/demo_server/**'],
     rules: { 'local/no-request-counter': 'error' },
   },
   {

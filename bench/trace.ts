@@ -6,7 +6,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { spawnSync } from 'node:child_process'
-import { CPU_SLOWDOWN, launch, newSample } from './lib/browser.ts'
+import { CPU_SLOWDOWN, launch, newSample, waitForEntry } from './lib/browser.ts'
 import { startBenchServers } from './lib/server.ts'
 import { breakdown, type TraceEvent } from './lib/traceBreakdown.ts'
 import { median } from './lib/stats.ts'
@@ -47,10 +47,7 @@ async function traced(url: string, label: string, i: number) {
     if (network) await s.network(true)
     await browser.startTracing(s.page, { categories: CATEGORIES })
     await s.page.goto(url, { waitUntil: 'commit' })
-    await s.page.waitForFunction((n) => performance.getEntriesByName(n).length > 0, mark, {
-      timeout: 90_000,
-      polling: 50,
-    })
+    await waitForEntry(s, mark)
     await s.page.waitForTimeout(300)
     const buf = await browser.stopTracing()
     const file = `${repo}bench/results/trace-${label}-${i + 1}.json`

@@ -7,6 +7,7 @@ import { ACCOUNTS, AWAY, CENTRE, CLOCK, STATUS, back, ok, openClockIn } from './
 import { expect, test } from './support/fixtures'
 
 const UPLOAD = '/file/images/upload'
+const GEOCODER = '/__map/amap/v3/geocode/regeo'
 const today = new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 10)
 
 test.use({ permissions: ['geolocation'], geolocation: CENTRE })
@@ -327,6 +328,78 @@ test.describe('legwork while the phone moves', () => {
     expect((await sent).postDataJSON().location).toBe(shown)
   })
 
+  test('while the geocoder still answers for a new fix, the clock sends the last address with its own position', async ({
+    page,
+    context,
+    demo,
+  }) => {
+    await demo.override({
+      method: 'POST',
+      path: STATUS,
+      body: dayOf([{ current: true, clockType: 0, shouldClockTime: due('09:00') }], { legWorkSetting: '' }),
+    })
+    const screen = await openClockIn(page)
+    const place = screen.getByTestId('attendance-clock.place')
+    await expect(place).toHaveText(/^浙江省杭州市西湖区文三路90号\(120\.14/)
+    const shown = await place.textContent()
+    // The map host answers slowly from now on, through the control route like every other path.
+    await demo.override({ method: 'GET', path: GEOCODER, delayMs: 20_000 })
+    const asked = page.waitForRequest(
+      (r) => r.url().includes('/v3/geocode/regeo') && r.url().includes('location=120.16'),
+    )
+    await context.setGeolocation({ longitude: 120.16, latitude: 30.31 })
+    await asked
+    await page.getByTestId('attendance-clock').click()
+    const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith(CLOCK))
+    await page.getByTestId('attendance-legwork.confirm').click()
+    const body = (await sent).postDataJSON()
+    expect(body.location).toBe(shown)
+    expect([body.longitude - AWAY.longitude, body.latitude - AWAY.latitude].map((d: number) => d.toFixed(2))).toEqual([
+      '0.01',
+      '0.00',
+    ])
+    expect((await demo.requestsTo(GEOCODER, 'GET')).length).toBeGreaterThan(1)
+  })
+
+  test('a failed upload keeps the typed explanation, and the retry uploads only the photo that was not stored', async ({
+    page,
+    demo,
+  }) => {
+    const screen = await openClockIn(page)
+    await expect(screen.getByTestId('attendance-clock')).toHaveAttribute('data-tone', 'orange')
+    const bytes = await (await page.request.get(`${apiBase(new URL(page.url()).origin)}file/images/photo-5`)).body()
+    const sheet = page.getByTestId('attendance-legwork')
+    const field = sheet.getByRole('textbox', { name: '请输入外勤说明' })
+    await screen.getByTestId('attendance-clock').click()
+    await field.fill('到文三路业主家查看漏水')
+    for (const name of ['a.png', 'b.png']) {
+      const chooser = page.waitForEvent('filechooser')
+      await sheet.getByRole('button', { name: '添加图片' }).click()
+      await page.getByRole('button', { name: '拍照', exact: true }).click()
+      await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: bytes })
+    }
+    await demo.override({
+      method: 'POST',
+      path: UPLOAD,
+      status: 500,
+      body: { code: '500', msg: '图片服务繁忙' },
+      times: 1,
+    })
+    await sheet.getByTestId('attendance-legwork.confirm').click()
+    await expect.poll(async () => (await demo.requestsTo(UPLOAD, 'POST')).length).toBe(2)
+    await expect(page.getByTestId('w-loading')).toHaveCount(0)
+
+    await screen.getByTestId('attendance-clock').click()
+    await expect(field).toHaveValue('到文三路业主家查看漏水')
+    await expect(sheet.getByTestId('w-uploader.image')).toHaveCount(2)
+    const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith(CLOCK))
+    await sheet.getByTestId('attendance-legwork.confirm').click()
+    const body = (await sent).postDataJSON()
+    expect(await demo.requestsTo(UPLOAD, 'POST')).toHaveLength(3)
+    const ids = (body.photo as string).split(',')
+    expect([body.remark, ids.length, new Set(ids).size]).toEqual(['到文三路业主家查看漏水', 2, 2])
+  })
+
   test('a photo whose upload failed stays in the reopened sheet, removable, and only what it shows is sent', async ({
     page,
     demo,
@@ -353,7 +426,8 @@ test.describe('legwork while the phone moves', () => {
       path: UPLOAD,
       status: 500,
       body: { code: '500', msg: '图片服务繁忙', status: 500 },
-      times: 1,
+      // Both fail: the one deleted below and the one sent were never stored.
+      times: 2,
     })
     await sheet.getByTestId('attendance-legwork.confirm').click()
     await expect.poll(async () => (await demo.requestsTo(UPLOAD, 'POST')).length).toBe(2)

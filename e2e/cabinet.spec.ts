@@ -19,13 +19,17 @@ async function openCabinet(page: Page) {
   return cabinet
 }
 
-/** Opens the folders by name, one inside the other, waiting for each level. */
+/** Opens the folders by name, one inside the other, waiting for each level to take taps. */
 async function walk(cabinet: Locator, names: string[]) {
   for (const name of names) {
     await cabinet.getByTestId('cabinet.folder').filter({ hasText: name }).click()
     await expect(cabinet.getByTestId('cabinet.path')).toContainText(name)
+    await levelTakesTaps(cabinet)
   }
 }
+
+/** A level drawn only just now takes no tap: the one that opened it may still be coming down. */
+const levelTakesTaps = (cabinet: Locator) => expect(cabinet).toHaveAttribute('data-opening', 'false')
 
 const fileRow = (cabinet: Locator, name: string) =>
   cabinet.getByTestId('cabinet.file').filter({ hasText: name }).first()
@@ -116,6 +120,19 @@ test.describe('folders', () => {
     await expect(cabinet.getByTestId('cabinet.file')).toHaveText([/工程总体说明/], { timeout: 5000 })
     await expect(cabinet.getByTestId('cabinet.path')).toHaveText('\\工程资料')
     expect(await queries(demo, DIRS)).not.toContain('isFirstLevel=false&parentId=A1&companyId=C001&isPage=false')
+  })
+
+  test('two quick taps on a folder that answers at once open that folder only', async ({ page, demo }) => {
+    const cabinet = await openCabinet(page)
+    await cabinet.getByTestId('cabinet.folder').filter({ hasText: '工程资料' }).click()
+    // The second tap lands as soon as the subfolder is under the finger.
+    const sub = cabinet.getByTestId('cabinet.folder').filter({ hasText: '2024年' })
+    await sub.click()
+    await levelTakesTaps(cabinet)
+    await expect(cabinet.getByTestId('cabinet.path')).toHaveText('\\工程资料')
+    expect(await queries(demo, DIRS)).not.toContain('isFirstLevel=false&parentId=A1&companyId=C001&isPage=false')
+    await sub.click()
+    await expect(cabinet.getByTestId('cabinet.path')).toHaveText('\\工程资料\\2024年')
   })
 
   test('pages the 23 files, dropping the repeated name of page 2', async ({ page, demo }) => {

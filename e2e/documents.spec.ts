@@ -45,7 +45,8 @@ test("a task's attachments show their Chinese text: two PDFs, a docx and an xlsx
 
   const word = await openAttachment(page, '说明.docx')
   const docx = word.getByTestId('zan-docx-view')
-  for (const line of ['维修服务报价单', '更换水龙头：25.00 元／个。', '上门服务不另收费。'])
+  // Its content is the file its name says, not another sample document's.
+  for (const line of ['说明', '作业前阅读本说明，按顺序完成各项检查。', '完成后拍照上传并填写记录。'])
     await expect(docx.getByText(line, { exact: true })).toBeVisible({ timeout: 20_000 })
   await closePreview(page)
 

@@ -215,7 +215,7 @@ test.describe('the fill detail', () => {
     await detail.getByRole('button', { name: '巡查报告.docx' }).click()
     await expect(page.getByTestId('zan-preview')).toBeVisible()
     await expect(page.getByTestId('zan-preview').getByText('文件预览')).toBeVisible()
-    await expect.poll(async () => (await demo.requestsTo('/file/download/doc-1', 'GET')).length).toBe(1)
+    await expect.poll(async () => (await demo.requestsTo('/file/download/doc-10', 'GET')).length).toBe(1)
   })
 
   test('a picture opens the photo viewer', async ({ page }) => {

@@ -399,7 +399,7 @@ test.describe('an order’s detail', () => {
     const notice = page.getByTestId('w-modal-route')
     await expect(notice.getByText('复制合同.pdf成功，请到浏览器打开！')).toBeVisible()
     await expect(notice.getByRole('button')).toHaveText(['确认'])
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${apiBase(baseURL!)}file/download/doc-1`)
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${apiBase(baseURL!)}file/download/doc-9`)
     await notice.getByRole('button', { name: '确认' }).click()
     await detail.getByTestId('oa-detail.file').filter({ hasText: '现场.png' }).click()
     await expect(page.getByText('复制现场.png成功，请到浏览器打开！')).toBeVisible()

@@ -115,6 +115,14 @@ test.describe('accepting a waiting matter', () => {
     await sheet(page).getByText('李建国', { exact: true }).click()
     await detail.getByRole('button', { name: '确认受理' }).click()
     await expect(toast(page, '任务受理失败！')).toBeVisible()
+    // Still waiting, with what was chosen, to be tried again: its status, the form and the accept bar only.
+    await expect(detailTab(detail).getByTestId('work-order-card.status')).toHaveText('待受理')
+    await expect(detail.getByRole('tab')).toHaveCount(0)
+    await expect(form.getByPlaceholder('选择所属分类')).toHaveValue('噪音扰民')
+    await expect(form.getByPlaceholder('选择处理人')).toHaveValue('李建国')
+    await expect(detail.getByTestId('work-order-bar').getByRole('button')).toHaveText(['确认受理'])
+    await expect(detail.getByRole('button', { name: '确认受理' })).toHaveCSS('background-color', 'rgb(0, 128, 255)')
+    expect(await demo.requestsTo('/app/admin/report/v3/M1', 'PUT')).toHaveLength(1)
   })
 
   test('one event: one blue dot and no line; three: two grey dots and a blue last', async ({ page }) => {

@@ -406,5 +406,5 @@ test('a plan file without a name gets a full row that opens it', async ({ page, 
   expect(nameless!.height).toBeGreaterThanOrEqual(named!.height - 0.5)
   // Without a name to tell its kind, the file opens as a picture.
   await files.nth(0).tap()
-  await expect.poll(async () => (await demo.requestsTo('/file/images/doc-3', 'GET')).length).toBeGreaterThan(0)
+  await expect.poll(async () => (await demo.requestsTo('/file/images/doc-6', 'GET')).length).toBeGreaterThan(0)
 })

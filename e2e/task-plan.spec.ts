@@ -1,6 +1,7 @@
 // The schedule and the plan detail, the task statistics and the task dashboard, end to end against
 // the demo back-end. Playwright's clock fixes the page's date; the demo back-end keeps the real time.
 import { pullToRefresh, seedStorage, signIn } from './support/app'
+import { expectPdfText } from './support/documents'
 import { expect, test, type DemoControl, type Page } from './support/fixtures'
 
 const TIMELINE = '/app/admin/plan/Timeline'
@@ -163,14 +164,47 @@ test.describe('the plan detail', () => {
 
     await files.nth(0).click()
     await expect(page.getByTestId('w-app-bar').filter({ hasText: '文件预览' })).toBeVisible()
-    await expect.poll(async () => (await demo.requestsTo('/file/download/doc-3', 'GET')).length).toBeGreaterThan(0)
+    await expect.poll(async () => (await demo.requestsTo('/file/download/doc-6', 'GET')).length).toBeGreaterThan(0)
+    // Each file is the one its name says.
+    const docx = page.getByTestId('zan-docx-view')
+    await expect(docx.getByText('巡检记录表', { exact: true })).toBeVisible({ timeout: 20_000 })
+    await expect(docx.getByText('维修服务报价单')).toHaveCount(0)
     await page.goBack()
     await files.nth(1).click()
     await expect.poll(async () => (await demo.requestsTo('/file/images/photo-6', 'GET')).length).toBeGreaterThan(0)
     await page.goBack()
     await files.nth(2).click()
     await expect(page.getByTestId('w-app-bar').filter({ hasText: '文件预览' })).toBeVisible()
-    await expect.poll(async () => (await demo.requestsTo('/file/download/doc-4', 'GET')).length).toBeGreaterThan(0)
+    await expect.poll(async () => (await demo.requestsTo('/file/download/doc-7', 'GET')).length).toBeGreaterThan(0)
+    await expectPdfText(page, '消防设施月检说明')
+  })
+
+  test('a rule on the nth or the last weekday of a month reads so; one it cannot read leaves no lone "每"', async ({
+    page,
+    demo,
+  }) => {
+    const rules = [
+      ['0 0 8 ? * TUE#2', '每月第2个周二08:00:00'],
+      ['0 0 8 ? * 6L', '每月最后一个周五08:00:00'],
+      ['0 0 9 ? * 8', '09:00:00'],
+    ]
+    await demo.override(
+      rules.map(([cronExpression]) => ({
+        method: 'GET',
+        path: PLAN,
+        times: 1,
+        body: ok({ title: '消防设施月检', cronExpression, enable: true, startTime: '2026-01-01 00:00:00', files: [] }),
+      })),
+    )
+    const detail = await openPlan(page, '消防设施月检')
+    for (const [i, [, text]] of rules.entries()) {
+      if (i > 0) {
+        await page.goBack()
+        await expect(detail).toHaveCount(0)
+        await page.getByTestId('task-schedule.entry').filter({ hasText: '消防设施月检' }).first().click()
+      }
+      await expect(detail.getByTestId('task-plan-detail.cycle')).toHaveText(text)
+    }
   })
 
   test('a rule written with day names reads as the numbered days do', async ({ page, demo }) => {

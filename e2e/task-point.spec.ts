@@ -537,6 +537,25 @@ test.describe('"下一个" among the devices of a room', () => {
   })
 })
 
+test('an open point whose location was refused locates again after "去开启定位", once it is allowed', async ({
+  page,
+  demo,
+  context,
+}) => {
+  await context.clearPermissions()
+  const geocodes = geocoding(page)
+  const detail = await openTaskDetail(page, demo, T101)
+  await (await routePoints(detail)).nth(1).click()
+  const off = page.getByTestId('location-off')
+  await expect(off).toContainText('定位未开启哦~')
+  expect(geocodes()).toBe(0)
+  await context.grantPermissions(['geolocation'])
+  await context.setGeolocation(HANGZHOU)
+  await off.getByRole('button', { name: '去开启定位' }).click()
+  await expect.poll(geocodes).toBeGreaterThan(0)
+  await expect(page.getByTestId('point-form')).toBeVisible()
+})
+
 test.describe('an open point while location is refused', () => {
   const camera = useCamera('QR-POINT-PL-07')
 

@@ -5,6 +5,7 @@ import type { BrowserContext, Page, Request } from '@playwright/test'
 import { samplePhoto } from '../packages/demo_server/src/samples/sampleFiles.ts'
 import { API_SEGMENT } from 'demo_server'
 import { expect, test } from './support/fixtures'
+import { pullToRefresh } from './support/app'
 import { goBack, openTaskDetail } from './support/taskDetail'
 
 const T5 = { id: 'T5', title: '3栋1号电梯困人故障维修' }
@@ -120,6 +121,44 @@ test.describe('location capture', () => {
     await expect(page.getByText('正在获取定位，请稍后再试')).toHaveCount(0)
     await expect(detail.getByTestId('task-detail.repair-before').getByTestId('wimage-preview')).toHaveCount(0)
     expect(await demo.requestsTo('/file/images/upload', 'POST')).toHaveLength(0)
+  })
+
+  test('location allowed after a refusal: a pull of the detail locates again, and a photo is stamped', async ({
+    page,
+    demo,
+    context,
+  }) => {
+    await (context as BrowserContext).clearPermissions()
+    const geocodes = watchGeocoder(page)
+    const detail = await openTaskDetail(page, demo, T5)
+    const dialog = page.getByTestId('location-off')
+    await expect(dialog).toContainText('定位未开启哦~')
+    await dialog.getByTestId('location-off.close').click()
+    await (context as BrowserContext).grantPermissions(['geolocation'])
+    const box = (await detail.getByTestId('task-detail.body').boundingBox())!
+    await pullToRefresh(page, { x: box.x + box.width / 2, y: box.y + 60 })
+    await expect.poll(() => geocodes.length).toBeGreaterThan(0)
+    await takePhoto(page, 'before', 1)
+    await expect(detail.getByTestId('task-detail.repair-before').getByTestId('wimage-preview')).toHaveCount(1)
+    await expect(dialog).toHaveCount(0)
+  })
+
+  test('location allowed after a refusal: "去开启定位" locates again, and a photo is stamped', async ({
+    page,
+    demo,
+    context,
+  }) => {
+    await (context as BrowserContext).clearPermissions()
+    const geocodes = watchGeocoder(page)
+    const detail = await openTaskDetail(page, demo, T5)
+    const dialog = page.getByTestId('location-off')
+    await expect(dialog).toContainText('定位未开启哦~')
+    await (context as BrowserContext).grantPermissions(['geolocation'])
+    await dialog.getByRole('button', { name: '去开启定位' }).click()
+    await expect.poll(() => geocodes.length).toBeGreaterThan(0)
+    await dialog.getByTestId('location-off.close').click()
+    await takePhoto(page, 'before', 1)
+    await expect(detail.getByTestId('task-detail.repair-before').getByTestId('wimage-preview')).toHaveCount(1)
   })
 
   test('says the fix failed when there is no position, and offers to locate again', async ({ page, demo, context }) => {

@@ -38,6 +38,15 @@ async function openScanList(demo: DemoControl): Promise<{ page: Page; lines: str
 const listQueries = async (demo: DemoControl) => (await demo.requestsTo(LIST, 'GET')).map((r) => r.query)
 const toast = (page: Page) => page.getByTestId('w-toast')
 
+/** A refused start left the task as it was: nothing sent, its card still "未开始" on the list shown, no reload. */
+async function unstarted(demo: DemoControl, page: Page, id: string, title: string) {
+  const card = page.getByTestId('scan-tasks.doing').getByRole('button').filter({ hasText: title })
+  await expect(card.locator('.w-tag')).toHaveText(['未开始'])
+  await expect(page.getByTestId('scan-tasks')).toBeVisible()
+  expect(await demo.requestsTo(`/app/admin/excutive/v1/start/${id}`, 'PUT')).toEqual([])
+  expect(await listQueries(demo)).toHaveLength(1)
+}
+
 test('lists my tasks at the place, then the claimable ones when their tab is first shown', async ({ demo }) => {
   const { page, close } = await openScanList(demo)
   await expect(page.getByText('扫一扫', { exact: true }).first()).toBeVisible()
@@ -114,6 +123,7 @@ test('a task not yet due is refused with its start time, and no dialog', async (
   await page.getByText('远期任务').click()
   await expect(toast(page)).toHaveText('该任务生效时间为2099-01-01 00:00:00')
   await expect(page.getByTestId('w-modal')).toHaveCount(0)
+  await unstarted(demo, page, 'T99', '远期任务')
   await close()
 })
 
@@ -121,6 +131,7 @@ test('T15, due 20 hours from now, is refused too', async ({ demo }) => {
   const { page, close } = await openScanList(demo)
   await page.getByText('消防控制室月度巡检').click()
   await expect(toast(page)).toHaveText(/^该任务生效时间为\d{4}-\d{2}-\d{2} \d{2}:00:00$/)
+  await unstarted(demo, page, 'T15', '消防控制室月度巡检')
   await close()
 })
 

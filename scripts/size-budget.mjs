@@ -37,6 +37,16 @@ export const HEAVY = {
   compressor: [/\/api\/imageCompress(\.worker)?\.ts$/, /\/api\/imageDraw\.ts$/],
 }
 
+/**
+ * What the splash and the login draw without: MobX, the HTTP client and the global stores come with
+ * the session's part (app_package/src/app/session.ts), once the login screen is there.
+ */
+export const SESSION_ONLY = [
+  /node_modules\/(mobx|mobx-react-lite|axios)\//,
+  /^packages\/app_package\/src\/common\/http\/HttpUtil\.ts$/,
+  /^packages\/app_package\/src\/stores\/[A-Za-z]+GlobalStore\.ts$/,
+]
+
 /** The document renderers: each loads with a preview of its own kind only, never with another's. */
 export const RENDERERS = ['PDF', 'docx', 'spreadsheet']
 
@@ -80,11 +90,18 @@ export function sizeReport(dist) {
     new Set([...keys].flatMap((k) => (modules.chunks[byKey.get(k).file]?.modules ?? []).map((m) => m.id)))
 
   const entryKeys = [...byKey].filter(([, v]) => v.isEntry).map(([k]) => k)
-  // A screen is found as a chunk of its own or as a module of one (the first screens may come with the entry).
+  // A screen is found as a chunk of its own or as a module of one (the first screens come in the
+  // parts the entry loads at start).
   const built = new Set(Object.values(modules.chunks).flatMap((c) => c.modules.map((m) => m.id)))
   const missing = [...LOGIN_ROUTES, MAIN_ROUTE].filter((k) => !byKey.has(k) && !built.has(k))
+  const keyOfFile = new Map([...byKey].map(([k, v]) => [v.file, k]))
+  const chunkKeyOf = (id) => {
+    if (byKey.has(id)) return id
+    const file = Object.entries(modules.chunks).find(([, c]) => c.modules.some((m) => m.id === id))?.[0]
+    return file ? keyOfFile.get(file) : undefined
+  }
   const entry = closure(entryKeys)
-  const login = closure([...entryKeys, ...LOGIN_ROUTES])
+  const login = closure([...entryKeys, ...LOGIN_ROUTES.map(chunkKeyOf).filter(Boolean)])
   const tabs = (modules.dynamicImports[TAB_MODULE] ?? []).filter((k) => byKey.has(k))
   const http = (modules.dynamicImports[HTTP_MODULE] ?? []).filter((k) => byKey.has(k))
   const home = closure([...login, MAIN_ROUTE, ...tabs, ...http])
@@ -125,6 +142,7 @@ export function sizeReport(dist) {
       .map(([name, bytes]) => ({ name, ownKb: kb(bytes), budgetKb: featureBudgetKb(name) }))
       .sort((a, b) => a.name.localeCompare(b.name)),
     heavyInEntry: heavyIn(modulesOf(entry)),
+    sessionInLogin: [...modulesOf(login)].filter((id) => SESSION_ONLY.some((p) => p.test(id))).sort(),
     heavyInHome: heavyIn(modulesOf(home)),
     sharedRenderers,
     heavyPresent: Object.keys(HEAVY).filter((name) =>
@@ -168,6 +186,11 @@ export function budgetLines(r) {
         : `none (${r.heavyPresent.join(', ') || 'none'} built lazily)`,
     ])
   }
+  lines.push([
+    'session code in the first screens',
+    r.sessionInLogin.length === 0,
+    r.sessionInLogin.length ? r.sessionInLogin.join(', ') : 'none (MobX, the HTTP client and the stores come after)',
+  ])
   lines.push([
     'document renderers apart',
     r.sharedRenderers.length === 0,

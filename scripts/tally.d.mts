@@ -9,7 +9,10 @@ export type TallyKey =
   | 'cspViolations'
   | 'crossUser'
   | 'pageErrors'
-export type TallySums = Record<TallyKey | 'handPicked' | 'targets', number>
+export type TallySums = Record<TallyKey | 'handPicked' | 'targets', number> & {
+  /** How many measurements of each counter the run made. */
+  measured: Record<TallyKey, number>
+}
 export const TALLY_KEYS: TallyKey[]
 export function tally(counts: Partial<Record<TallyKey, number>>): void
 export function inputKey(input: unknown): string

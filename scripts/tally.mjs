@@ -20,11 +20,14 @@ export const TALLY_KEYS = [
 
 const line = (v) => appendFileSync(process.env.TALLY_FILE, `${JSON.stringify(v)}\n`)
 
-/** Adds counts (unknown keys and non-numbers are ignored). */
+/**
+ * Adds what a test measured (unknown keys and non-numbers are ignored). A 0 is kept too: it is what
+ * tells a counter that stayed 0 from one nothing measured.
+ */
 export function tally(counts) {
   if (!process.env.TALLY_FILE) return
   const out = {}
-  for (const k of TALLY_KEYS) if (Number.isFinite(counts?.[k]) && counts[k] !== 0) out[k] = counts[k]
+  for (const k of TALLY_KEYS) if (Number.isFinite(counts?.[k])) out[k] = counts[k]
   if (Object.keys(out).length) line(out)
 }
 
@@ -45,11 +48,13 @@ export function tried(target, ...inputs) {
 }
 
 /**
- * The sums of a tally file: every counter present (0 when nothing added to it), `handPicked` the
- * distinct inputs tried and `targets` the distinct targets they were fed to.
+ * The sums of a tally file: every counter present (0 when nothing added to it), `measured` the
+ * number of measurements of each (the lines that name it), `handPicked` the distinct inputs tried
+ * and `targets` the distinct targets they were fed to.
  */
 export function readTally(file) {
   const sums = Object.fromEntries(TALLY_KEYS.map((k) => [k, 0]))
+  const measured = Object.fromEntries(TALLY_KEYS.map((k) => [k, 0]))
   const inputs = new Set()
   const targets = new Set()
   if (existsSync(file))
@@ -57,7 +62,11 @@ export function readTally(file) {
       if (!text.trim()) continue
       try {
         const v = JSON.parse(text)
-        for (const k of TALLY_KEYS) if (Number.isFinite(v[k])) sums[k] += v[k]
+        for (const k of TALLY_KEYS)
+          if (Number.isFinite(v[k])) {
+            sums[k] += v[k]
+            measured[k] += 1
+          }
         if (typeof v.target === 'string' && Array.isArray(v.inputs)) {
           targets.add(v.target)
           for (const i of v.inputs) if (typeof i === 'string') inputs.add(i)
@@ -66,22 +75,32 @@ export function readTally(file) {
         // A line cut by a killed run counts as nothing.
       }
     }
-  return { ...sums, handPicked: inputs.size, targets: targets.size }
+  return { ...sums, measured, handPicked: inputs.size, targets: targets.size }
 }
 
 /**
- * The table's lines: inputs tried, fault cells survived, then the counters that must stay 0. A run
- * with a failed cell or test is marked: a failed test may have dropped its counts before adding them.
+ * The table's lines: inputs tried, fault cells survived, then the counters that must stay 0, each
+ * with the number of tests that measured it, or "not measured" where none did (a run of some suites
+ * only). A run with a failed cell or test is marked: a failed test may have dropped its counts
+ * before adding them.
  */
 export function tallyTable(s, { runFailed = false } = {}) {
   const mark = runFailed ? ' (run failed)' : ''
+  const measured = (k) => s.measured[k]
+  const tests = (n) => `${n} ${n === 1 ? 'test' : 'tests'}`
+  const generated = measured('generated') ? String(s.generated) : 'not measured'
   const rows = [
     [
       'hostile inputs tried',
-      `${s.handPicked + s.generated} (hand-picked ${s.handPicked} inputs over ${s.targets} targets, generated ${s.generated})`,
+      s.targets === 0 && !measured('generated')
+        ? 'not measured'
+        : `${s.handPicked + s.generated} (hand-picked ${s.handPicked} inputs over ${s.targets} targets, generated ${generated})`,
     ],
-    ['fault cells survived', `${s.survived} of ${s.cells}`],
-    ...TALLY_KEYS.slice(3).map((k) => [k.replace(/[A-Z]/g, (c) => ` ${c.toLowerCase()}`), String(s[k])]),
+    ['fault cells survived', measured('cells') ? `${s.survived} of ${s.cells}` : 'not measured'],
+    ...TALLY_KEYS.slice(3).map((k) => [
+      k.replace(/[A-Z]/g, (c) => ` ${c.toLowerCase()}`),
+      measured(k) ? `${s[k]} (${tests(measured(k))})` : 'not measured',
+    ]),
   ]
   const width = Math.max(...rows.map((r) => r[0].length))
   return rows.map(([k, v]) => `${k.padEnd(width)}  ${v}${mark}`).join('\n')

@@ -20,7 +20,8 @@ describe('the hardening tally', () => {
     tally({ cells: 1, duplicates: 1, bogus: 5 } as never)
     tally({ lostFields: Number.NaN, scriptRuns: '3' } as never)
     appendFileSync(file, '{"cells":')
-    expect(readTally(file)).toMatchObject({
+    const sums = readTally(file)
+    expect(sums).toMatchObject({
       generated: 10_000,
       cells: 3,
       survived: 2,
@@ -28,6 +29,9 @@ describe('the hardening tally', () => {
       lostFields: 0,
       scriptRuns: 0,
     })
+    // A 0 is a measurement; a non-number and a cut line are none.
+    expect(sums.measured).toMatchObject({ generated: 1, cells: 2, survived: 1, duplicates: 1, pageErrors: 1 })
+    expect(sums.measured).toMatchObject({ lostFields: 0, scriptRuns: 0, leakedSecrets: 0 })
   })
 
   it('counts a hand-picked input once however many targets it was fed to, and the targets apart', () => {
@@ -40,7 +44,11 @@ describe('the hardening tally', () => {
     tally({ handPicked: 40 } as never)
     const sums = readTally(file)
     expect([sums.handPicked, sums.targets]).toEqual([8, 4])
-    expect(tallyTable({ ...sums, generated: 100 }).split('\n')[0]).toBe(
+    expect(tallyTable(sums).split('\n')[0]).toBe(
+      'hostile inputs tried  8 (hand-picked 8 inputs over 4 targets, generated not measured)',
+    )
+    tally({ generated: 100 })
+    expect(tallyTable(readTally(file)).split('\n')[0]).toBe(
       'hostile inputs tried  108 (hand-picked 8 inputs over 4 targets, generated 100)',
     )
   })
@@ -52,8 +60,8 @@ describe('the hardening tally', () => {
     expect(tallyTable(sums).split('\n').slice(0, 4)).toEqual([
       'hostile inputs tried  12 (hand-picked 2 inputs over 1 targets, generated 10)',
       'fault cells survived  2 of 3',
-      'lost fields           0',
-      'duplicates            1',
+      'lost fields           not measured',
+      'duplicates            1 (1 test)',
     ])
     const failed = tallyTable(sums, { runFailed: true }).split('\n')
     expect(failed).toHaveLength(tallyTable(sums).split('\n').length)
@@ -61,10 +69,35 @@ describe('the hardening tally', () => {
     expect(failed[1]).toBe('fault cells survived  2 of 3 (run failed)')
   })
 
-  it('keeps nothing without a file, and reads a missing file as all zero', () => {
+  it('keeps nothing without a file, and reads a missing file as all zero, nothing measured', () => {
     delete process.env.TALLY_FILE
     expect(() => tally({ cells: 1 })).not.toThrow()
     expect(() => tried('sanitizeHtml', '<b>')).not.toThrow()
-    expect(Object.values(readTally('/nonexistent/t.jsonl')).every((v) => v === 0)).toBe(true)
+    const { measured, ...sums } = readTally('/nonexistent/t.jsonl')
+    expect(Object.values(sums).every((v) => v === 0)).toBe(true)
+    expect(Object.values(measured).every((v) => v === 0)).toBe(true)
+  })
+
+  it('tells a counter that stayed 0 from one no test measured, as a run of the unit tests alone has them', () => {
+    // What the unit suites measure; the end-to-end counters are left to the browser runs.
+    tally({ generated: 300 })
+    tally({ pageErrors: 0 })
+    tally({ pageErrors: 0 })
+    tried('the reply envelope', null)
+    const table = tallyTable(readTally(file)).split('\n')
+    expect(table).toEqual([
+      'hostile inputs tried  301 (hand-picked 1 inputs over 1 targets, generated 300)',
+      'fault cells survived  not measured',
+      'lost fields           not measured',
+      'duplicates            not measured',
+      'leaked secrets        not measured',
+      'script runs           not measured',
+      'csp violations        not measured',
+      'cross user            not measured',
+      'page errors           0 (2 tests)',
+    ])
+    expect(tallyTable(readTally(join(file, '..', 'none.jsonl'))).split('\n')[0]).toBe(
+      'hostile inputs tried  not measured',
+    )
   })
 })

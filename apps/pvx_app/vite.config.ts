@@ -8,7 +8,7 @@ import { mapHosts, type MapHosts } from '../../scripts/mapHosts.ts'
 import { moduleMap } from '../../scripts/module-map.ts'
 import { pdfjsAssets } from '../../scripts/pdfjs-assets.ts'
 import { umdWithoutRequire } from '../../scripts/umd-without-require.ts'
-import { inlineEntryStyles, startPreload } from '../../scripts/start-preload.ts'
+import { eagerCompile, inlineEntryStyles, startPreload } from '../../scripts/start-preload.ts'
 
 const settings = JSON.parse(
   readFileSync(fileURLToPath(new URL('../../pvx.settings.json', import.meta.url)), 'utf8'),
@@ -32,6 +32,9 @@ function cspMeta(env: Record<string, string>, map: MapHosts): Plugin {
   }
 }
 
+// What the entry loads at start, one part after the other (see src/main.tsx).
+const START_PARTS = ['react-dom/client.js', 'pvx_app/src/startApp.ts']
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_')
   // The demo back-end's geocoder and tiles in every mode but production, which keeps the vendor's.
@@ -45,11 +48,16 @@ export default defineConfig(({ mode }) => {
       cspMeta(env, map),
       moduleMap(),
       pdfjsAssets(),
-      // The first screens are in the entry; the storage plugin read at start-up and the login's
-      // privacy dialog come with the page.
-      startPreload(['app_package/src/pages/login/PrivacyDialog.tsx', '@capacitor/preferences/dist/esm/web.js']),
       // The splash in index.html is drawn from these rules before any script has run.
-      inlineEntryStyles(),
+      inlineEntryStyles(START_PARTS),
+      // The parts of the first screens, the storage plugin read at start-up and the login's privacy
+      // dialog come with the page.
+      startPreload([
+        ...START_PARTS,
+        'app_package/src/pages/login/PrivacyDialog.tsx',
+        '@capacitor/preferences/dist/esm/web.js',
+      ]),
+      eagerCompile(START_PARTS),
     ],
     define: {
       __API_SEGMENT__: JSON.stringify(env.VITE_API_SEGMENT || settings.apiSegment),

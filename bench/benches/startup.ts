@@ -1,7 +1,7 @@
 // Cold start to an interactive login screen: on the device (4× CPU) and in a phone browser (4× CPU,
 // slow mobile network, cold cache).
 import type { CDPSession } from 'playwright-core'
-import { blockingTime, CPU_SLOWDOWN, newSample, observeScript, type PageTimings } from '../lib/browser.ts'
+import { blockingTime, CPU_SLOWDOWN, newSample, observeScript, waitForEntry, type PageTimings } from '../lib/browser.ts'
 import { median, pairDiff, pairRatio, runPairs } from '../lib/stats.ts'
 import { kb, ms, ratio, type Row } from '../lib/table.ts'
 import type { BenchContext } from './context.ts'
@@ -87,10 +87,7 @@ async function start(
     if (phoneNetwork) await s.network(true)
     await s.page.goto(ctx.origin + path, { waitUntil: 'commit' })
     // The empty page has no mark: its first paint is the figure.
-    await s.page.waitForFunction((n) => performance.getEntriesByName(n).length > 0, mark ?? 'first-paint', {
-      timeout: 90_000,
-      polling: 50,
-    })
+    await waitForEntry(s, mark ?? 'first-paint')
     if (afterMs) await s.page.waitForTimeout(afterMs)
     const late = await s.page.evaluate((n) => {
       const w = window as unknown as {

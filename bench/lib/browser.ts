@@ -88,6 +88,26 @@ export interface PageTimings {
   layoutShift: number
 }
 
+/**
+ * Waits until the page has a performance entry of that name, asking over the DevTools session:
+ * Playwright's own waiting first puts its script into the page, and compiling that script (some
+ * 20 ms at 1×) ran on the page's main thread in the middle of the start-up being measured.
+ */
+export async function waitForEntry(s: Sample, name: string, timeoutMs = 90_000): Promise<void> {
+  const until = Date.now() + timeoutMs
+  const expression = `performance.getEntriesByName(${JSON.stringify(name)}).length > 0`
+  for (;;) {
+    const found = await s.cdp
+      .send('Runtime.evaluate', { expression, returnByValue: true })
+      .then((r) => r.result.value === true)
+      // No context yet, or the page is between documents.
+      .catch(() => false)
+    if (found) return
+    if (Date.now() > until) throw new Error(`no "${name}" entry within ${timeoutMs} ms`)
+    await new Promise((resolve) => setTimeout(resolve, 50))
+  }
+}
+
 /** Waits for a `performance.mark` and reads the page's figures. */
 export async function waitForMark(page: Page, name: string, timeoutMs = 60_000): Promise<PageTimings> {
   await page.waitForFunction((n) => performance.getEntriesByName(n, 'mark').length > 0, name, {

@@ -1,6 +1,7 @@
 // What a person sees and touches on the top page, checked in the page: nothing wider than the
 // screen, no one-line text wider than its box, and every input and button can be scrolled into
-// view and tapped (nothing drawn over it).
+// view and tapped (nothing drawn over it), and a control that acts on a tap takes a fingertip
+// 44 px across anywhere around its middle, unless another control lies nearer to where it lands.
 import type { Page } from '@playwright/test'
 import { pagesAtRest } from './app'
 
@@ -12,6 +13,16 @@ export async function layoutFaults(page: Page): Promise<string[]> {
 
 /** Runs in the page: it may use nothing from outside itself. */
 function checkTopPage(): string[] {
+  const CONTROL =
+    'input:not([type="hidden"]), textarea, select, button, a[href], [role="button"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="textbox"]'
+  // What acts on a tap and so needs a finger's room; a text field is entered from its whole row.
+  const TAPPED =
+    'input[type="checkbox"], input[type="radio"], input[type="button"], input[type="submit"], button, a[href], [role="button"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"]'
+  // A fingertip 44 px across: points of the round pad around the middle, out to its edge.
+  const PROBES = [
+    ...[-21.5, -11, 11, 21.5].flatMap((d) => [[d, 0] as const, [0, d] as const]),
+    ...[-15, -7.5, 7.5, 15].flatMap((d) => [[d, d] as const, [d, -d] as const]),
+  ]
   const faults: string[] = []
   const vw = document.documentElement.clientWidth
   const vh = document.documentElement.clientHeight
@@ -93,16 +104,36 @@ function checkTopPage(): string[] {
     (e) => e.scrollTop !== 0 || e.scrollLeft !== 0,
   )
   const kept = scrollers.map((e) => [e, e.scrollTop, e.scrollLeft] as const)
-  const controls = [
-    ...top.querySelectorAll<HTMLElement>(
-      'input:not([type="hidden"]), textarea, select, button, a[href], [role="button"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="textbox"]',
-    ),
-  ].filter((el) => {
+  const controls = [...top.querySelectorAll<HTMLElement>(CONTROL)].filter((el) => {
     if (!shown(el) || el.closest('[inert], [aria-hidden="true"]')) return false
     if ((el as HTMLButtonElement).disabled || css(el).pointerEvents === 'none') return false
     const r = el.getBoundingClientRect()
     return r.width >= 1 && r.height >= 1
   })
+  const takes = (el: Element, hit: Element) => el.contains(hit) || !!hit.closest('label')?.contains(el)
+  // A label takes the taps of the control it holds.
+  const controlOf = (hit: Element) => hit.closest(CONTROL) ?? hit.closest('label')?.querySelector(CONTROL) ?? null
+  const distance = (r: DOMRect, x: number, y: number) =>
+    Math.hypot(Math.max(r.left - x, 0, x - r.right), Math.max(r.top - y, 0, y - r.bottom))
+  /** The point takes a tap for the control, or for another control at least as near to it. */
+  const fair = (el: Element, x: number, y: number) => {
+    const hit = document.elementFromPoint(x, y)
+    if (!hit) return true
+    if (takes(el, hit)) return true
+    const other = controlOf(hit)
+    if (!other || other.contains(el)) return false
+    // Within a couple of pixels either control is a fair winner (the squares meet between them).
+    return distance(other.getBoundingClientRect(), x, y) <= distance(el.getBoundingClientRect(), x, y) + 2
+  }
+  /** How far from the middle the control still takes a tap, across and down. */
+  const hitArea = (el: Element, cx: number, cy: number) => {
+    const reach = (dx: number, dy: number) => {
+      let n = 0
+      while (n < 22 && fair(el, cx + dx * (n + 1), cy + dy * (n + 1))) n++
+      return n
+    }
+    return `${reach(-1, 0) + reach(1, 0) + 1}×${reach(0, -1) + reach(0, 1) + 1}`
+  }
   const checked = controls.length > 160 ? [...controls.slice(0, 110), ...controls.slice(-50)] : controls
   for (const el of checked) {
     el.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' })
@@ -115,9 +146,27 @@ function checkTopPage(): string[] {
       faults.push(`${name(el)} cannot be scrolled into view`)
       continue
     }
-    const hit = document.elementFromPoint((x0 + x1) / 2, (y0 + y1) / 2)
-    if (!hit || el.contains(hit) || hit.closest('label')?.contains(el)) continue
-    faults.push(`${name(el)} cannot be tapped: ${name(hit)} is drawn over it`)
+    const cx = (x0 + x1) / 2
+    const cy = (y0 + y1) / 2
+    const hit = document.elementFromPoint(cx, cy)
+    if (hit && !takes(el, hit)) {
+      faults.push(`${name(el)} cannot be tapped: ${name(hit)} is drawn over it`)
+      continue
+    }
+    // A finger lands anywhere in the square around the middle; the screen's edge ends it.
+    if (!el.matches(TAPPED)) continue
+    const miss = PROBES.find(([dx, dy]) => {
+      const x = cx + dx
+      const y = cy + dy
+      if (x < 0 || x >= vw || y < 0 || y >= vh) return false
+      return !fair(el, x, y)
+    })
+    if (miss) {
+      const at = document.elementFromPoint(cx + miss[0], cy + miss[1])
+      faults.push(
+        `${name(el)} takes taps in ${hitArea(el, cx, cy)} px only, not 44 across (at ${miss.join(',')}: ${at ? name(at) : 'nothing'})`,
+      )
+    }
   }
   for (const e of [top, ...top.querySelectorAll<HTMLElement>('*')]) {
     if (e.scrollTop !== 0 || e.scrollLeft !== 0) e.scrollTo({ top: 0, left: 0, behavior: 'instant' })

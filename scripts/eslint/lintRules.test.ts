@@ -62,12 +62,48 @@ beforeAll(() => {
       '',
     ].join('\n'),
   )
-  write('packages/app_package/package.json', JSON.stringify({ name: 'app_package' }))
+  // The other spellings of one counter, each on its own line.
   write(
-    'packages/app_package/src/common/requests/requestSeq.ts',
+    'packages/shop_package/src/l.ts',
+    [
+      'let requests = 0',
+      'export let loadSeq = 0',
+      'export class L {',
+      '  version = 0',
+      '  seq = 0',
+      '  gen = 0',
+      '  state = { seq: 0 }',
+      '  starts = 0',
+      '  session = 0',
+      '  tick = 0',
+      '  async a(get: () => Promise<number>) {',
+      '    const mine = ++this.version',
+      '    this.seq -= -1',
+      '    this.gen = 1 + this.gen',
+      '    this.state.seq++',
+      '    const ticket = ++requests',
+      '    loadSeq += 1',
+      '    const value = await get()',
+      '    return mine === this.version && ticket === requests ? value : null',
+      '  }',
+      '  b() {',
+      '    this.starts++',
+      '    const start = this.starts',
+      '    this.session += 1',
+      '    this.tick = this.tick + 1',
+      '    this.version -= 1',
+      '    return start === this.starts',
+      '  }',
+      '}',
+      '',
+    ].join('\n'),
+  )
+  write('packages/app_package/package.json', JSON.stringify({ name: 'app_package' }))
+  write('packages/zanith_cli/package.json', JSON.stringify({ name: 'zanith_cli' }))
+  write(
+    'packages/zanith_cli/src/utils/requests/requestSeq.ts',
     'export class RequestSeq {\n  private seq = 0\n  next() {\n    return ++this.seq\n  }\n}\n',
   )
-  write('packages/zanith_cli/package.json', JSON.stringify({ name: 'zanith_cli' }))
   write(
     'packages/zanith_cli/src/k.ts',
     'export class K {\n  private seq = 0\n  next() {\n    return ++this.seq\n  }\n}\n',
@@ -106,8 +142,20 @@ describe('the package boundaries in lint', () => {
         'local/no-request-counter:11',
       ],
     ],
-    ["no hand-written counter in the shell's RequestSeq", 'packages/app_package/src/common/requests/requestSeq.ts', []],
-    ['no hand-written counter in the kit, which keeps its own', 'packages/zanith_cli/src/k.ts', []],
+    [
+      'the other spellings: a prefix version handed out, minus minus one, one plus, a nested member, module-level counters',
+      'l.ts',
+      [
+        'local/no-request-counter:12',
+        'local/no-request-counter:13',
+        'local/no-request-counter:14',
+        'local/no-request-counter:15',
+        'local/no-request-counter:16',
+        'local/no-request-counter:17',
+      ],
+    ],
+    ['no hand-written counter in the RequestSeq itself', 'packages/zanith_cli/src/utils/requests/requestSeq.ts', []],
+    ['a hand-written counter in the kit too', 'packages/zanith_cli/src/k.ts', ['local/no-request-counter:4']],
   ])(
     'reports %s',
     async (_case, file, want) => {

@@ -1,7 +1,13 @@
-import { appMain, registerTabPages } from 'app_package'
-import { packageRoutes, packageTabPages } from './packageRoutes'
+// The first screens come in two parts, React and then the app, each evaluated in a task of its own
+// (the page fetches both together with itself): evaluated at once, they held the page's splash for
+// one long task.
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 
-// The tab pages are handed over before the shell builds its tabs.
-registerTabPages(packageTabPages())
-// The entry does not wait for the shell's start-up.
-void appMain(packageRoutes(), document.getElementById('root')!)
+async function start(): Promise<void> {
+  await import('react-dom/client')
+  await nextTask()
+  const { startApp } = await import('./startApp')
+  startApp()
+}
+
+void start()

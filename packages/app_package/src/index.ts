@@ -15,7 +15,8 @@ export {
 export * as decode from './utils/decode'
 
 // Start-up, root view and route table.
-export { appMain, registerGlobalStores, useAppGlobalStore } from './app/appMain'
+export { appMain, useAppGlobalStore } from './app/appMain'
+export { registerGlobalStores } from './app/session'
 export { AppView, hideKeyboard } from './app/AppView'
 export { appRoutes } from './app/appRoutes'
 export { mergeRoutes, type RouteEntries } from './app/mergeRoutes'
@@ -121,7 +122,7 @@ export { isWebUrl, openExternalUrl } from './utils/openUrl'
 export { SecureCredentials, browserCredentials, type SecureCredentialStore } from './utils/SecureCredentials'
 export { AppUpdateComponent, type AppUpdateComponentProps } from './components/AppUpdateComponent'
 // Failures: one toast per failed request, a screen's failed flag, and its "重试" state.
-export { showToast, settleLoads, settleInto, refusalText, isForbidden, REFUSED_TEXT } from './utils/toastFailure'
+export { showToast, refusalText, isForbidden, REFUSED_TEXT } from './utils/toastFailure'
 export { FORBIDDEN_TEXT } from './common/http/StatusInterceptors'
 // Requests of a screen: which answer counts, one write at a time, changes whose answer was lost.
 export {
@@ -136,8 +137,8 @@ export {
   type UpdateSpec,
   type CreateSpec,
 } from './common/requests/changes'
-export { StaleMarks, staleMarks, useReloadWhenStale } from './common/requests/staleMarks'
-export { LoadState, LoadGate, type LoadGateProps } from './common/requests/loadState'
+export { StaleMarks, StaleReload, staleMarks, useReloadWhenStale } from './common/requests/staleMarks'
+export { LoadState, LoadGate, allLoads, type LoadGateProps } from './common/requests/loadState'
 export { LoadParts } from './common/requests/loadParts'
 // A screen's position: the location client, each fix geocoded, the location dialogs; stamped photos.
 export {
@@ -199,7 +200,7 @@ export {
 // The shown text of a form value and the files of an upload value (fills and approval orders).
 export { uploadFiles, valueText, type FillFile } from './view_models/fillDetail'
 
-// Shared ground of the feature packages: page store, placeholder page, dialer, money, house cascade.
+// Shared ground of the feature packages: page store, dialer, money, house cascade.
 export { usePageStore } from './view_models/usePageStore'
 export { dial, telHref } from './utils/dial'
 export { Money, yuan } from './utils/money'
@@ -208,7 +209,8 @@ export { ArrearsFeeModel } from './models/ArrearsFeeModel'
 export { HouseCascadeApi } from './api/HouseCascadeApi'
 export { toastFailure, failureMessage } from './utils/toastFailure'
 
-// Work orders: what repairs and reported matters share.
+// Work orders (work_order/): what the repair and reported-matter packages share (cards, timeline,
+// consultation, scores, bars, remark pages, list tabs, stores, fees), each package passing its own texts.
 export {
   WORK_ORDER_COLORS,
   WORK_ORDER_STATUS_COLORS,
@@ -216,74 +218,67 @@ export {
   maskPhone,
   scoreColor,
   scoreText,
+} from './work_order/colors'
+export {
   EnumModel,
   WorkOrderStaffModel,
   WorkOrderProcessModel,
   WorkOrderDialogMessage,
   WorkOrderDialogGroup,
   ScoreDetailModel,
-  WorkOrderIcons,
-  pictureOf,
-  WorkOrderCard,
+} from './work_order/records'
+export { WorkOrderIcons } from './work_order/icons'
+export { pictureOf } from './work_order/pictures'
+export { WorkOrderCard, type WorkOrderCardItem, type WorkOrderCardProps } from './work_order/WorkOrderCard'
+export {
   DispatchCard,
   ProcessTimeline,
-  DialogThread,
-  ScorePanel,
+  type DispatchCardProps,
+  type ProcessTimelineProps,
+} from './work_order/DetailBlocks'
+export { DialogThread, type DialogThreadProps } from './work_order/DialogThread'
+export { ScorePanel, type ScorePanelProps } from './work_order/ScorePanel'
+export {
   WorkOrderActionBar,
   WorkOrderChatBar,
   NOT_READY_BLUE,
-  RemarkForm,
-  WorkOrderListSlot,
-  RefreshFlag,
-  isMoblieMatch,
-  workOrderKeys,
-  WorkOrderApi,
-  WorkOrderDetailLoadStore,
-  WorkOrderDetailFormStore,
-  PHOTO_FAILED_TEXT,
-  workOrderRemarkPage,
-  replyInt,
-  replyText,
-  replyTrue,
-  type WorkOrderCardItem,
-  type WorkOrderCardProps,
-  type DispatchCardProps,
-  type ProcessTimelineProps,
-  type DialogThreadProps,
-  type ScorePanelProps,
   type WorkOrderActionBarProps,
   type WorkOrderChatBarProps,
-  type RemarkFormProps,
-  type RemarkTexts,
-  type PageFetch,
-  type SlotDeps,
-  type WorkOrderKeys,
-  type WorkOrderRecords,
+} from './work_order/WorkOrderBars'
+export { RemarkForm, type RemarkFormProps, type RemarkTexts } from './work_order/RemarkForm'
+export { WorkOrderListSlot, RefreshFlag, isMoblieMatch, type PageFetch, type SlotDeps } from './work_order/listSlots'
+export { replyInt, replyText, replyTrue } from './work_order/replies'
+export { workOrderDeps, type WorkOrderDeps } from './work_order/deps'
+export { workOrderKeys, type WorkOrderKeys } from './work_order/staleKeys'
+export { WorkOrderApi, type WorkOrderRecords } from './work_order/WorkOrderApi'
+export { WorkOrderIndexStore, WORK_ORDER_TABS, type WorkOrderListSource } from './work_order/WorkOrderIndexStore'
+export {
+  WorkOrderDetailLoadStore,
   type WorkOrderDetailApi,
-  type WorkOrderThread,
-  type RemarkStore,
-  type RemarkPageOptions,
-  workOrderDeps,
-  WorkOrderIndexStore,
-  WORK_ORDER_TABS,
-  type WorkOrderDeps,
-  type WorkOrderListSource,
-  WorkOrderDetailStore,
-  REMARK_CHANGES,
   type WorkOrderDetailSource,
   type WorkOrderLike,
+  type WorkOrderThread,
+} from './work_order/detail_store/WorkOrderDetailLoadStore'
+export {
+  WorkOrderDetailFormStore,
+  REMARK_CHANGES,
   type RemarkAction,
-  WorkOrderListView,
+} from './work_order/detail_store/WorkOrderDetailFormStore'
+export { WorkOrderDetailStore, PHOTO_FAILED_TEXT } from './work_order/detail_store/WorkOrderDetailStore'
+export { workOrderRemarkPage, type RemarkStore, type RemarkPageOptions } from './work_order/RemarkPage'
+export { WorkOrderListView, type WorkOrderListViewProps } from './work_order/WorkOrderListView'
+export {
   WorkOrderDetailView,
   WorkOrderDetailTab,
   WorkOrderAcceptForm,
   WorkOrderConsultTab,
   WorkOrderScoreTab,
-  REMARK_TEXTS,
-  type WorkOrderListViewProps,
   type WorkOrderDetailViewProps,
   type WorkOrderTabProps,
   type WorkOrderShown,
+} from './work_order/WorkOrderDetailView'
+export { REMARK_TEXTS } from './work_order/remarkTexts'
+export {
   FeeDetail,
   ServiceFeeDetailModel,
   ServiceProject,
@@ -301,7 +296,7 @@ export {
   type FeeConfig,
   type FeeDeps,
   type FeeOrder,
-} from './work_order'
+} from './work_order/fee'
 
 // Pictures feature packages share.
 export { filterIcon, iconHzqr } from './assets/sharedIcons'

@@ -3,11 +3,15 @@ import { Readable } from 'node:stream'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { applySettings, createdCounts, resetState } from './state.ts'
 import { API_PREFIX } from './settings.ts'
+import { MAP_PREFIX } from './map.ts'
 
 /** A forced answer for a path, set by a test through the control route. */
 export interface Override {
   method?: string
-  /** Path under the API prefix, without it ("/auth/login"); a trailing "*" matches any rest. */
+  /**
+   * Path under the API prefix, without it ("/auth/login"), or a map route's whole path
+   * ("/__map/amap/v3/geocode/regeo"); a trailing "*" matches any rest.
+   */
   path: string
   /** Query values the request must carry, each equal ("" for a bare key); other keys may be there too. */
   query?: Record<string, string>
@@ -63,11 +67,15 @@ const OVERRIDE_KEYS = new Set([
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
+/** The path a request is logged and matched by: an API path without its prefix, a map path whole. */
 function apiPath(url: string): { path: string; query: string } {
   const [p, q = ''] = url.split('?', 2)
   const rest = p.startsWith(API_PREFIX) ? p.slice(API_PREFIX.length) : p
   return { path: rest.replace(/\/{2,}/g, '/'), query: q }
 }
+
+/** Requests the control route sees: the API's and the map routes'. */
+const controlled = (url: string) => url.startsWith(API_PREFIX) || url.startsWith(MAP_PREFIX)
 
 /** Secrets (passwords at any depth, cookie values, upload bytes) never leave the log. */
 export function redact(v: unknown, depth = 0): unknown {
@@ -92,9 +100,14 @@ function redactHeaders(h: FastifyRequest['headers']): LoggedRequest['headers'] {
   return out
 }
 
-const redactQuery = (q: string) =>
+/** The map vendor's key is a setting like a password: it never leaves the log either. */
+const MAP_KEY = /^key$/i
+
+const redactQuery = (q: string, map: boolean) =>
   q.replace(/(^|&)([^=&]*)=([^&]*)/g, (all, sep: string, k: string) =>
-    SECRET_KEY.test(decodeURIComponent(k)) ? `${sep}${k}=${REDACTED}` : all,
+    SECRET_KEY.test(decodeURIComponent(k)) || (map && MAP_KEY.test(decodeURIComponent(k)))
+      ? `${sep}${k}=${REDACTED}`
+      : all,
   )
 
 /** Why an override cannot be used, or null when it is sound. */
@@ -203,12 +216,12 @@ export function registerControl(app: FastifyInstance, token: string) {
   let requests: LoggedRequest[] = []
 
   app.addHook('preHandler', async (req: Marked, reply: FastifyReply) => {
-    if (!req.url.startsWith(API_PREFIX)) return
+    if (!controlled(req.url)) return
     const { path, query } = apiPath(req.url)
     requests.push({
       method: req.method,
       path,
-      query: redactQuery(query),
+      query: redactQuery(query, req.url.startsWith(MAP_PREFIX)),
       headers: redactHeaders(req.headers),
       body: redact(req.body ?? null),
       at: Date.now(),

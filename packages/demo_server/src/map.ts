@@ -5,6 +5,11 @@ import { regeoAnswer } from './samples/shellScenes.ts'
 
 type Query = Record<string, string | undefined>
 
+/** Where the demo's map routes live: the geocoder's and the tiles' paths both begin with it. */
+export const MAP_PREFIX = '/__map/'
+for (const host of [DEMO_MAP_HOSTS.geocoder, DEMO_MAP_HOSTS.tiles])
+  if (!host.startsWith(MAP_PREFIX)) throw new Error(`the demo map host ${host} lies outside ${MAP_PREFIX}`)
+
 /** The map vendor's reverse geocoding, faked: like the vendor it wants its key, not a session. */
 export function geocode(q: Query) {
   if (!q.key || !/^[0-9a-f]{32}$/.test(q.key)) return { status: '0', info: 'INVALID_USER_KEY', infocode: '10001' }

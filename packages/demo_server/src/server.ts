@@ -1,6 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify'
 import fastifyStatic from '@fastify/static'
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { randomBytes } from 'node:crypto'
@@ -27,6 +27,13 @@ declare module 'fastify' {
 }
 
 const privacyHtml = readFileSync(fileURLToPath(new URL('./samples/privacy.html', import.meta.url)), 'utf8')
+
+/** A file's address: one with an extension, or one in a folder of the built app. */
+export function isAssetPath(url: string, folders: ReadonlySet<string>): boolean {
+  const path = url.split(/[?#]/, 1)[0]
+  const first = path.split('/').find((p) => p !== '') ?? ''
+  return folders.has(decodeURIComponent(first)) || /\.[A-Za-z0-9]+$/.test(path)
+}
 
 export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({
@@ -64,9 +71,20 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
         res.header('Cache-Control', path.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache')
       },
     })
-    // Every other page address is the single-page app.
+    const folders = new Set(
+      readdirSync(appDir, { withFileTypes: true })
+        .filter((e) => e.isDirectory())
+        .map((e) => e.name),
+    )
+    // Every other page address is the single-page app; a missing file never is (a reader asking
+    // for a character map would read the page as one).
     app.setNotFoundHandler((req, reply) => {
-      if (req.method !== 'GET' || req.url.startsWith(API_PREFIX) || req.url.startsWith('/__control')) {
+      if (
+        req.method !== 'GET' ||
+        req.url.startsWith(API_PREFIX) ||
+        req.url.startsWith('/__control') ||
+        isAssetPath(req.url, folders)
+      ) {
         return reply.code(404).type('text/html').send('<html><body><h1>404 Not Found</h1></body></html>')
       }
       return reply

@@ -24,7 +24,8 @@ export {
   type WNavigatorProps,
 } from './new/views/navigator/WNavigator'
 export { whenIdle } from './utils/whenIdle'
-export { RequestSeq, PageLife, SingleFlight } from './utils/requests/requestSeq'
+export { RequestSeq, PageLife } from './utils/requests/requestSeq'
+export { SingleFlight } from './utils/requests/singleFlight'
 export { afterNextPaint } from './utils/afterNextPaint'
 export {
   WRoute,
@@ -263,6 +264,7 @@ export {
   type ZanGeoWatcher,
 } from './utils/location/ZanLocationClient'
 export { showZanLocationDialog, type ZanLocationDialogSpec } from './utils/location/ZanLocationDialog'
+export { zanOnBackInView } from './utils/backInView'
 export { ScriptedGeoSource } from './utils/location/ScriptedGeoSource'
 export { addWaterMark, capturePng, stampLines, STAMP_PIXEL_RATIO } from './utils/photoStamp/ZanPhotoStamp'
 // First-generation choice, tree, date and image rows

@@ -1,10 +1,12 @@
+import { RequestSeq } from 'zanith_cli'
 import { drawCompressed } from './imageDraw'
 
 /** Compresses a picture to JPEG at a quality of 0..100. */
 export type ImageCompressor = (blob: Blob, quality: number) => Promise<Blob>
 
 let worker: Worker | null = null
-let seq = 0
+// Each job's reply names the job it answers.
+const jobs = new RequestSeq()
 const pending = new Map<number, { resolve: (b: Blob) => void; reject: (e: Error) => void }>()
 
 function canUseWorker() {
@@ -42,7 +44,7 @@ const onPage: ImageCompressor = (blob, quality) =>
 export const compressInWorker: ImageCompressor = (blob, quality) => {
   if (!canUseWorker()) return onPage(blob, quality)
   return new Promise<Blob>((resolve, reject) => {
-    const id = ++seq
+    const id = jobs.next()
     pending.set(id, { resolve, reject })
     getWorker().postMessage({ id, blob, quality })
   }).catch((e: unknown) => (e instanceof WorkerBroken ? onPage(blob, quality) : Promise.reject(e)))

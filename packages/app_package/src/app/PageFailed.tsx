@@ -1,17 +1,30 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react'
-import { WAppBar } from 'zanith_cli'
+import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react'
 import { ErrorGuard } from '../common/error/ErrorGuard'
-import { RetryState } from '../components/RetryState'
+import type { PageFailedView as FailedView } from './PageFailedView'
 
-export const PAGE_FAILED_TEXT = '页面加载失败'
+export { PAGE_FAILED_TEXT } from './PageFailedView'
+
+type FailedViewProps = Parameters<typeof FailedView>[0]
+
+// Only a failed page draws it: it is fetched once the first screen is there (`preloadPageFailedView`),
+// so that it is at hand when the network is not.
+let loadedView: typeof FailedView | null = null
+const loadView = () => import('./PageFailedView').then((m) => (loadedView = m.PageFailedView))
+const LazyView = lazy(() => loadView().then((C) => ({ default: C })))
+
+/** Fetches the failed page's code ahead of any failure. */
+export function preloadPageFailedView(): void {
+  void loadView().catch(() => undefined)
+}
 
 /** A page that could not be drawn: its bar with the way back, the reason, and a retry. */
-export function PageFailedView({ onRetry }: { onRetry: () => void }) {
+export function PageFailedView(props: FailedViewProps) {
+  const View = loadedView
+  if (View) return <View {...props} />
   return (
-    <div data-testid="page-failed" style={{ minHeight: '100%', background: '#F2F2F2' }}>
-      <WAppBar title="" />
-      <RetryState text={PAGE_FAILED_TEXT} onRetry={onRetry} data-testid="page-failed.state" />
-    </div>
+    <Suspense fallback={null}>
+      <LazyView {...props} />
+    </Suspense>
   )
 }
 

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react'
+import { startTransition } from 'react'
 import { createRoot } from 'react-dom/client'
 import {
   setKitErrorReporter,
@@ -14,54 +14,38 @@ import { config } from '../constants/config'
 import { setProdEnv } from '../constants/APPConfig'
 import { AppParseUtil } from '../utils/AppParseUtil'
 import { locator } from '../common/locator'
-import { ErrorCatcher } from '../common/error/ErrorCatcher'
+import { ErrorCatcher, type ReportHandler } from '../common/error/ErrorCatcher'
 import { ErrorGuard } from '../common/error/ErrorGuard'
-import { CatchHandle } from '../utils/CatchHandle'
-import { CatchErrorUtil } from '../utils/CatchErrorUtil'
-import { setFailureReporter } from '../common/http/StatusInterceptors'
-import { registerTabPages } from '../stores/tabPages'
-import { homeTabPages } from '../pages/homeTabs'
-import { AuthGlobalStore } from '../stores/AuthGlobalStore'
-import { CommunityGlobalStore } from '../stores/CommunityGlobalStore'
-import { PushGlobalStore } from '../stores/PushGlobalStore'
-import { AppGlobalStore } from '../stores/AppGlobalStore'
+import { storedUserId } from '../stores/storedUser'
 import { StoreKeys } from '../stores/storeKeys'
-import { LocatorKeys } from '../common/locatorKeys'
+import type { AppGlobalStore } from '../stores/AppGlobalStore'
 import { appRoutes } from './appRoutes'
 import { mergeRoutes, type RouteEntries } from './mergeRoutes'
 import { shellRoutes } from './shellRoutes'
-import { RouteObserverUtil } from './RouteObserverUtil'
 import { AppView } from './AppView'
 import { attachDevice, transparentStatusBar } from './deviceShell'
 import { restartWhenUserChangesElsewhere } from './otherTabs'
+import { loadSession } from './loadSession'
+import { preloadPageFailedView } from './PageFailed'
 
-const AppGlobalStoreContext = createContext<AppGlobalStore | null>(null)
-
-/** The application store handed down from the root. */
+/** The application store of the signed-in side (the session's code is in by then). */
 export function useAppGlobalStore(): AppGlobalStore {
-  return useContext(AppGlobalStoreContext) ?? locator.get(StoreKeys.app)
+  return locator.get(StoreKeys.app)
 }
 
-/** Registers the global stores as lazily created singletons, in start-up order. */
-export function registerGlobalStores(): void {
-  // The stores know the tab pages and the HTTP layer its reporter only through these hand-overs.
-  registerTabPages(homeTabPages)
-  setFailureReporter((api, params, response, route, title) => CatchErrorUtil.post(api, params, response, route, title))
-  locator.registerLazySingleton(StoreKeys.push, () => new PushGlobalStore())
-  locator.registerLazySingleton(StoreKeys.app, () => new AppGlobalStore())
-  locator.registerLazySingleton(LocatorKeys.authGlobalStore, () => new AuthGlobalStore())
-  locator.registerLazySingleton(StoreKeys.community, () => new CommunityGlobalStore())
-  locator.registerLazySingleton('RouteObserverUtil', () => RouteObserverUtil.instance)
+// Posting a report needs the HTTP client, which comes with the session's code.
+const reportHandler: ReportHandler = {
+  handle: async (report) => (await import('../utils/CatchHandle')).CatchHandle.handle(report),
 }
 
 /**
- * The shell's start-up: environment, device, storage, stores, routes, then the root view. Only what
- * the first screen draws is waited for; push registration runs at the first idle moment.
+ * The shell's start-up: environment, device, storage, routes, then the root view. Only what the
+ * first screen draws is waited for; the session's code (stores, HTTP client, push) comes once the
+ * first screen is there.
  */
 export async function appMain(packageRoutes: RouteEntries<PageBuilder>, container: HTMLElement): Promise<void> {
   setProdEnv(true)
   void transparentStatusBar()
-  registerGlobalStores()
   appRoutes.current = mergeRoutes(shellRoutes, packageRoutes)
   // The splash's code comes in while the window and storage are read, so that the first frame is
   // the splash itself (index.html's copy stays up until then).
@@ -76,21 +60,16 @@ export async function appMain(packageRoutes: RouteEntries<PageBuilder>, containe
       preloadPage(appRoutes.current.get('splash')),
     ])
   ).flatMap((r) => (r.status === 'rejected' ? [r.reason as unknown] : []))
-  const auth = locator.get(LocatorKeys.authGlobalStore)
+  const signedIn = storedUserId() !== null
   // The screen the splash will open, judged by the stored session as the splash judges it.
-  void preloadPage(appRoutes.current.get(auth.userId === null ? 'login' : 'main'))
+  void preloadPage(appRoutes.current.get(signedIn ? 'main' : 'login'))
   // The kit reaches the shell only through these hand-overs.
   setKitImageResolver((id) => AppParseUtil.image(id))
   setKitErrorReporter((error) => void ErrorCatcher.instance.report(error, null))
   ZanWebViewUtil.setPrivacyUrl(config.privacyUrl)
-  // The plugin keeps a notification that opened the app until its listener is in; a sign-in before
-  // the idle moment registers on the way, so the alias is still bound.
-  const setUpPush = () => locator.get(StoreKeys.push).setup()
-  auth.addLoginListener(setUpPush)
-  whenIdle(setUpPush)
 
   ErrorCatcher.instance.setup({
-    handlers: [CatchHandle],
+    handlers: [reportHandler],
     silent: true,
     handlerTimeoutMs: 5000,
     reportOccurrenceTimeoutMs: 3000,
@@ -98,11 +77,17 @@ export async function appMain(packageRoutes: RouteEntries<PageBuilder>, containe
   })
   for (const e of startFailures) void ErrorCatcher.instance.report(e, { library: 'start-up' })
   restartWhenUserChangesElsewhere()
-  createRoot(container).render(
-    <AppGlobalStoreContext.Provider value={locator.get(StoreKeys.app)}>
+  // In slices: the first render gives way to the browser every few milliseconds instead of holding
+  // it for one long task; index.html's splash stays up until it is done.
+  const root = createRoot(container)
+  startTransition(() =>
+    root.render(
       <ErrorGuard>
         <AppView />
-      </ErrorGuard>
-    </AppGlobalStoreContext.Provider>,
+      </ErrorGuard>,
+    ),
   )
+  whenIdle(preloadPageFailedView)
+  // A stored session is restored by the splash, which loads the session's code itself at once.
+  if (!signedIn) whenIdle(() => void loadSession().catch(() => undefined))
 }

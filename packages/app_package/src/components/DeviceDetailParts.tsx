@@ -87,10 +87,10 @@ function DeviceListView<T>({ pages, onInit, onLoad, row, interval, padding, ...i
     <ZanScrollView
       ref={pages.listKey}
       onInit={onInit}
-      onLoad={pages.failed ? undefined : onLoad}
+      onLoad={pages.load.failed ? undefined : onLoad}
       data-testid={ids['data-testid']}
     >
-      {pages.failed ? (
+      {pages.load.failed ? (
         <RetryState onRetry={() => pages.reload()} data-testid={ids.failedTestId} />
       ) : (
         <ZanSliverList.childBuilder

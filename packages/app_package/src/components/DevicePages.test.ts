@@ -34,7 +34,7 @@ describe('a device list', () => {
   it('a failed first page is told once, thrown, and asks no next page', async () => {
     const { pages, tell, asked, serve } = setup()
     await expect(pages.first(() => boom(), [boom()])).rejects.toThrow('网络连接失败')
-    expect([pages.failed, tell.mock.calls.length]).toEqual([true, 1])
+    expect([pages.load.failed, tell.mock.calls.length]).toEqual([true, 1])
     await pages.more(serve(3))
     expect(asked).toEqual([])
   })
@@ -42,7 +42,7 @@ describe('a device list', () => {
   it('a load beside the first page that fails is told once and thrown, but the rows stand and page on', async () => {
     const { pages, tell, asked, serve } = setup()
     await expect(pages.first(serve(3), [boom()])).rejects.toThrow('网络连接失败')
-    expect([pages.rows, pages.failed, tell.mock.calls.length]).toEqual([['r1'], false, 1])
+    expect([pages.rows, pages.load.failed, tell.mock.calls.length]).toEqual([['r1'], false, 1])
     await pages.more(serve(3))
     expect(asked).toEqual([1, 2])
   })
@@ -56,7 +56,7 @@ describe('a device list', () => {
         return boom()
       }),
     ).rejects.toThrow()
-    expect([pages.rows, pages.failed, tell.mock.calls.length]).toEqual([['r1'], false, 1])
+    expect([pages.rows, pages.load.failed, tell.mock.calls.length]).toEqual([['r1'], false, 1])
     await pages.more(serve(3))
     expect([pages.rows, asked]).toEqual([
       ['r1', 'r2'],
@@ -77,12 +77,12 @@ describe('a device list', () => {
     pages.reload()
     failing.reject(new Error('late'))
     await overtaken
-    expect([pages.paging.pageNum, tell.mock.calls.length, pages.failed, list.initTrigger.mock.calls.length]).toEqual([
-      1,
-      0,
-      false,
-      2,
-    ])
+    expect([
+      pages.paging.pageNum,
+      tell.mock.calls.length,
+      pages.load.failed,
+      list.initTrigger.mock.calls.length,
+    ]).toEqual([1, 0, false, 2])
   })
 
   it('an answer after the page closed changes nothing', async () => {
@@ -102,7 +102,7 @@ describe('a device list', () => {
     expect(pages.rows).toEqual(['r1'])
     await expect(pages.first(boom)).rejects.toThrow()
     pages.reload()
-    expect([pages.rows, pages.failed]).toEqual([[], false])
+    expect([pages.rows, pages.load.failed]).toEqual([[], false])
   })
 })
 

@@ -3,6 +3,7 @@ import { WLoadingUtil, WNavUtil, ZanScrollViewKey } from 'zanith_cli'
 import { LocatorKeys } from '../common/locatorKeys'
 import { locator } from '../common/locator'
 import { CONFIRMED_TEXT, ChangeRunner, type UpdateSpec } from '../common/requests/changes'
+import { LoadState } from '../common/requests/loadState'
 import type { PageLife, RequestSeq } from 'zanith_cli'
 import { applyPage, type PagingModel, type ResModel } from '../models/ResModel'
 import { StoreKeys } from '../stores/storeKeys'
@@ -20,8 +21,8 @@ export type DevicePageFetch<T> = () => Promise<ResModel<PagingModel<T>>>
  */
 export class DevicePages<T> {
   rows: T[] = []
-  /** The last first page got no usable answer: the list offers "重试". */
-  failed = false
+  /** The first page alone: when it failed the list offers "重试". */
+  readonly load: LoadState
   readonly listKey = new ZanScrollViewKey()
   private readonly loads: RequestSeq
 
@@ -32,7 +33,9 @@ export class DevicePages<T> {
     private readonly tell: (error: unknown) => void = toastFailure,
   ) {
     this.loads = life.seq()
-    makeObservable<DevicePages<T>>(this, { rows: observable.ref, failed: observable })
+    // The page and the loads beside it are told together, once, by `first`; a next page by `more`.
+    this.load = new LoadState(this.loads, () => undefined)
+    makeObservable<DevicePages<T>>(this, { rows: observable.ref })
   }
 
   /**
@@ -42,26 +45,23 @@ export class DevicePages<T> {
    * Without `fetch` (nothing to page) only the other loads are waited for.
    */
   async first(fetch: DevicePageFetch<T> | null, beside: Promise<unknown>[] = []): Promise<void> {
-    const ticket = this.loads.next()
     this.paging.pageNum = 1
-    const page = fetch ? this.take(ticket, false, fetch) : Promise.resolve()
-    const results = await Promise.allSettled([page, ...beside])
-    if (!this.loads.isCurrent(ticket)) return
-    const failure = results.find((r): r is PromiseRejectedResult => r.status === 'rejected')
-    runInAction(() => (this.failed = results[0].status === 'rejected'))
-    if (!failure) return
+    const page = this.load.run(() => (fetch ? this.take(this.loads.current, false, fetch) : Promise.resolve()))
+    const ticket = this.loads.current
+    const failure = (await Promise.allSettled([page, ...beside])).find(
+      (r): r is PromiseRejectedResult => r.status === 'rejected',
+    )
+    if (!failure || !this.loads.isCurrent(ticket)) return
     this.tell(failure.reason)
     throw failure.reason
   }
 
   /** The next page of the current load; none after a failed first page ("重试" asks that again). */
   async more(fetch: DevicePageFetch<T>): Promise<void> {
-    if (this.failed) return
-    const ticket = this.loads.current
+    if (this.load.failed) return
     try {
-      await this.take(ticket, true, fetch)
+      await this.load.more(() => this.take(this.loads.current, true, fetch))
     } catch (e) {
-      if (!this.loads.isCurrent(ticket)) return
       this.tell(e)
       throw e
     }
@@ -69,17 +69,15 @@ export class DevicePages<T> {
 
   /** Page 1 again through the list: the rows go at once and an answer still under way is dropped. */
   reload(): void {
-    this.loads.cancel()
-    runInAction(() => {
-      this.rows = []
-      this.failed = false
-    })
+    this.load.cancel()
+    this.load.reset()
+    runInAction(() => (this.rows = []))
     this.listKey.current?.initTrigger()
   }
 
   /** Page 1 again for a new search: the old rows stay on screen until it answers. */
   research(): void {
-    this.loads.cancel()
+    this.load.cancel()
     this.listKey.current?.initTrigger()
   }
 

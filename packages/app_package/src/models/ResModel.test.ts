@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { asNum, isJsonObject, listOf } from '../utils/decode'
-import { PagingModel, ResDecodeError, ResModel, pagingOutcome, type Decode } from './ResModel'
+import { PagingModel, ResDecodeError, ResModel, applyPage, pagingOutcome, type Decode } from './ResModel'
 
 describe('paging rule', () => {
   it.each([
@@ -16,6 +16,23 @@ describe('paging rule', () => {
       PagingModel.decoder((v) => v),
     )
     expect(pagingOutcome(res.data)).toBe(outcome)
+  })
+
+  it.each([
+    ['a first page with more moves the page on', { pageNum: 1, pages: 2, total: 25 }, 0, 'more'],
+    ['an empty first page shows the empty picture', { pageNum: 1, pages: 0, total: 0 }, 0, 'isEmpty'],
+    ['no page at all is empty too', null, 0, 'isEmpty'],
+    ['with rows shown, an empty next page ends the list', { pageNum: 2, pages: 2, total: 0 }, 20, 'isLast'],
+    ['with rows shown, no next page at all ends it', null, 20, 'isLast'],
+    ['with rows shown, the last page ends it', { pageNum: 2, pages: 2, total: 25 }, 20, 'isLast'],
+  ])('applies it: %s', (_name, data, shown, want) => {
+    const told: string[] = []
+    const list = { isEmpty: () => told.push('isEmpty'), isLast: () => told.push('isLast') }
+    const paging = { pageNum: data?.pageNum ?? 1 }
+    // A first page with rows to read moves on; one without is empty whatever its total says.
+    const page = data && { ...data, list: want === 'more' ? [1] : [] }
+    applyPage(list, page, paging, { shown })
+    expect(want === 'more' ? paging.pageNum : told).toEqual(want === 'more' ? 2 : [want])
   })
 })
 

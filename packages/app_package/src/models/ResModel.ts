@@ -67,12 +67,12 @@ export function assertReadable(res: ReplyLike, decoded: unknown): void {
 }
 
 /**
- * The body's own `data`, for the writes that answer one bare value. A failed status fails (unless
- * `anyStatus`: the remote commands, whose `data` alone says whether they acted), and so does a body
- * that is not a JSON object, with the status, so that what the client has told is not told again.
+ * The body's own `data`, for the writes that answer one bare value. A failed status fails, and so
+ * does a body that is not a JSON object, with the status, so that what the client has told is not
+ * told again.
  */
-export function replyData(res: ReplyLike, { anyStatus = false } = {}): unknown {
-  if (!anyStatus) assertUsable(res)
+export function replyData(res: ReplyLike): unknown {
+  assertUsable(res)
   if (!isJsonObject(res.data))
     throw new ResDecodeError(res.data, res.status ?? null, { told: res.told, changes: res.request?.changes })
   return res.data.data
@@ -204,15 +204,18 @@ export function pagingOutcome<T>(page: PageLike<T> | null): PageOutcome {
 
 /**
  * Applies the paging rule to a list: marks it empty or complete, or moves `paging.pageNum` on for the
- * next load-more; answers the page's rows (none for no page).
+ * next load-more; answers the page's rows (none for no page). With `shown`, the rows the list holds
+ * from earlier pages, an empty next page ends the list instead: the empty picture is for a list
+ * without rows.
  */
 export function applyPage<T>(
   list: { isEmpty(): void; isLast(): void } | null | undefined,
   page: PageLike<T> | null,
   paging: { pageNum: number },
+  { shown = 0 }: { shown?: number } = {},
 ): T[] {
   const outcome = pagingOutcome(page)
-  if (outcome === 'empty') list?.isEmpty()
+  if (outcome === 'empty' && shown === 0) list?.isEmpty()
   else if (outcome === 'more') paging.pageNum += 1
   else list?.isLast()
   return page?.list ?? []

@@ -446,20 +446,26 @@ describe('envelope', () => {
   }
 
   it('fails with its own decoding error exactly when the body is not an object', () => {
-    tally({ generated: 3000 })
+    let ran = 0
     fc.assert(
       fc.property(fc.oneof(anyJson, mutated(envelope)), (body) => {
+        ran++
         if (isJsonObject(body)) {
           const m = ResModel.fromJson(body, asStr)
-          // Never null, whatever responseJSON holds.
-          expect(m.responseJSON).toBeDefined()
-          m.toJson()
+          // The error part is always there, holding the body's texts and nothing else.
+          const error = body.responseJSON
+          const text = (key: string) => (isJsonObject(error) && typeof error[key] === 'string' ? error[key] : null)
+          expect(m.toJson()).toMatchObject({
+            responseJSON: { code: text('code'), message: text('message') },
+            data: typeof body.data === 'string' ? body.data : null,
+          })
         } else {
           expect(() => ResModel.fromJson(body, asStr)).toThrow(ResDecodeError)
         }
       }),
       { numRuns: 3000 },
     )
+    tally({ generated: ran })
   })
 
   it.each([

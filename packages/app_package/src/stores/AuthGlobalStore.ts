@@ -7,7 +7,7 @@ import { locator } from '../common/locator'
 import { LocatorKeys } from '../common/locatorKeys'
 import { StorageKeys } from '../constants/storageKeys'
 import type { EmployeesInfoModel } from '../models/EmployeesInfoModel'
-import { asId } from '../utils/decode'
+import { storedUserId } from './storedUser'
 
 export type AuthListener = () => void | Promise<void>
 
@@ -56,8 +56,7 @@ export class AuthGlobalStore {
 
   /** The employee id of the session, read from storage at each use; a stored map, list or flag is no id. */
   get userId(): string | null {
-    const v = asId(ZanStorageUtil.get<unknown>(StorageKeys.userId))
-    return v === '' ? null : v
+    return storedUserId()
   }
 
   get isSigningOut(): boolean {

@@ -29,16 +29,15 @@ export function retryFailedTabPages(): void {
   failedPages.clear()
 }
 
-// Until the home pages are handed over at start-up (pages/homeTabs.ts), a tab shows a placeholder.
-// The store layer names no page itself: the pages import the stores.
-const placeholders = () => import('../pages/placeholder/tabPlaceholders')
-const placeholder = (name: 'WorkPlaceholder' | 'MessagePlaceholder' | 'MinePlaceholder' | 'ApprovalsHomePlaceholder') =>
-  retryableLazy<object>(() => placeholders().then((m) => ({ default: m[name] })))
-const DynamicMenuPlaceholder = retryableLazy<{ entry: ListOfAppPageSettingModel }>(() =>
-  placeholders().then((m) => ({ default: m.DynamicMenuPlaceholder })),
-)
+// The store layer names no page itself: the pages import the stores, and start-up hands them over
+// (pages/homeTabs.ts, the entry's feature pages). A tab drawn before that is a wiring fault.
+function unregistered<P extends object>(name: string): ComponentType<P> {
+  return function UnregisteredTabPage(): never {
+    throw new Error(`no page was registered for the ${name} tab`)
+  }
+}
 
-/** The pages of the bottom tabs. The home workspace and the approvals package replace them at start-up. */
+/** The pages of the bottom tabs. The home workspace and the approvals package hand them over at start-up. */
 export interface TabPageSet {
   work: ComponentType
   message: ComponentType
@@ -48,11 +47,11 @@ export interface TabPageSet {
 }
 
 export const tabPages: TabPageSet = {
-  work: placeholder('WorkPlaceholder'),
-  message: placeholder('MessagePlaceholder'),
-  mine: placeholder('MinePlaceholder'),
-  approvals: placeholder('ApprovalsHomePlaceholder'),
-  dynamic: DynamicMenuPlaceholder,
+  work: unregistered('work'),
+  message: unregistered('message'),
+  mine: unregistered('mine'),
+  approvals: unregistered('approvals'),
+  dynamic: unregistered('dynamic'),
 }
 
 /** Hands the stores the real tab pages: the approvals page from the entry, the home pages at start-up. */

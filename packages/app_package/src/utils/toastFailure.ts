@@ -1,5 +1,3 @@
-import { runInAction } from 'mobx'
-import { WToastUtil } from 'zanith_cli'
 import { HttpTransportError } from '../common/http/HttpUtil'
 import { tellFailure } from '../common/http/StatusInterceptors'
 import { maskText } from '../common/mask'
@@ -16,10 +14,8 @@ export function refusalText(message: string | null | undefined, fallback = REFUS
   return m !== '' ? m : fallback
 }
 
-/** Shows a toast with any typed password masked; one that cannot be shown (no overlay yet) is dropped. */
-export function showToast(text: string): void {
-  void WToastUtil.show(maskText(text)).catch(() => undefined)
-}
+// Apart, so that the login screen toasts without the HTTP client's code.
+export { showToast } from './showToast'
 
 /**
  * What a person is told about a failed request: "网络连接失败" or "请求超时" for no answer, the decoding
@@ -43,30 +39,4 @@ export const isForbidden = (error: unknown): boolean => error instanceof ResDeco
 export function toastFailure(error: unknown): void {
   const text = failureMessage(error)
   if (text !== null) tellFailure(maskText(text))
-}
-
-/**
- * Waits for all of a screen's loads, so each shows what it got; the first failure is toasted once
- * and answered (null when every load went well).
- */
-export async function settleLoads(loads: Promise<unknown>[]): Promise<{ error: unknown } | null> {
-  const failed = (await Promise.allSettled(loads)).find((r): r is PromiseRejectedResult => r.status === 'rejected')
-  if (!failed) return null
-  toastFailure(failed.reason)
-  return { error: failed.reason }
-}
-
-/**
- * Settles a screen's loads into its `failed` flag. The first failure is toasted once and thrown on,
- * so the paging list knows the load failed; nothing changes once the screen is gone.
- */
-export async function settleInto(
-  screen: { failed: boolean },
-  loads: Promise<unknown>[],
-  alive: () => boolean = () => true,
-): Promise<void> {
-  const failure = await settleLoads(loads)
-  if (!alive()) return
-  runInAction(() => (screen.failed = failure !== null))
-  if (failure) throw failure.error
 }

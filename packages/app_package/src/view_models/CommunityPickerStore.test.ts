@@ -38,11 +38,11 @@ describe('the community picker', () => {
       throw new Error('offline')
     })
     await expect(store.getCommunitysList()).rejects.toThrow()
-    expect([store.failed, store.loaded]).toEqual([true, false])
+    expect([store.load.failed, store.load.loaded]).toEqual([true, false])
     expect(toasts).toEqual(['网络连接失败'])
     server.on('GET', PATH, ok([A]))
     await store.retry()
-    expect([store.failed, store.loaded]).toEqual([false, true])
+    expect([store.load.failed, store.load.loaded]).toEqual([false, true])
     expect(store.rows.map((r) => r.name)).toEqual(['A小区'])
   })
 

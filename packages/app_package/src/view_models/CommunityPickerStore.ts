@@ -5,7 +5,7 @@ import { locator } from '../common/locator'
 import type { CommunityModel } from '../models/CommunityModel'
 import type { CommunityGlobalStore } from '../stores/CommunityGlobalStore'
 import { StoreKeys } from '../stores/storeKeys'
-import { toastFailure } from '../utils/toastFailure'
+import { LoadState } from '../common/requests/loadState'
 import { PageLife } from 'zanith_cli'
 
 export interface CommunityPickerDeps {
@@ -17,12 +17,10 @@ export interface CommunityPickerDeps {
 /** The community picker: the user's communities; a pick makes one current and closes the page. */
 export class CommunityPickerStore {
   rows: CommunityModel[] = []
-  /** An answer came (rows or none): an empty list is then said, not left blank. */
-  loaded = false
-  /** The list got no usable answer. */
-  failed = false
   private picking = false
   private readonly life = new PageLife()
+  /** Once an answer came (rows or none) an empty list is said, not left blank; or it failed. */
+  readonly load = new LoadState(this.life)
   private readonly deps: CommunityPickerDeps
 
   constructor(deps: Partial<CommunityPickerDeps> = {}) {
@@ -33,7 +31,7 @@ export class CommunityPickerStore {
     }
     makeAutoObservable<CommunityPickerStore, 'deps' | 'picking' | 'life'>(
       this,
-      { deps: false, picking: false, life: false },
+      { deps: false, picking: false, life: false, load: false },
       { autoBind: true },
     )
   }
@@ -49,27 +47,13 @@ export class CommunityPickerStore {
   }
 
   async getCommunitysList(): Promise<void> {
-    let res
-    try {
-      res = await this.deps.api.getDomainCommunitysList()
-    } catch (e) {
-      if (!this.life.alive) return
-      runInAction(() => (this.failed = true))
-      toastFailure(e)
-      throw e
-    }
-    if (!this.life.alive) return
-    runInAction(() => {
-      this.rows = res.data ?? []
-      this.loaded = true
-      this.failed = false
-    })
+    const got = await this.load.run(() => this.deps.api.getDomainCommunitysList())
+    if (got) runInAction(() => (this.rows = got.value.data ?? []))
   }
 
   /** The person's retry from the empty or failed list. */
   retry(): Promise<void> {
-    this.failed = false
-    this.loaded = false
+    this.load.reset()
     return this.getCommunitysList().catch(() => undefined)
   }
 

@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx'
 import { debugPrint, ZanScrollViewKey } from 'zanith_cli'
 import { RootApi } from '../api/RootApi'
 import { locator } from '../common/locator'
+import { LoadState } from '../common/requests/loadState'
 import { PageLife } from 'zanith_cli'
 import type { AppPageSettingDetailModel } from '../models/AppPageSettingDetailModel'
 import type { ListOfAppPageSettingModel } from '../models/AppPageSettingModel'
@@ -9,7 +10,6 @@ import type { FormMenuIdDetailModel } from '../models/FormMenuIdDetailModel'
 import { StoreKeys } from '../stores/storeKeys'
 import { lazyMenuRouting } from '../utils/lazyDispatch'
 import type { GroupEntryLike, MenuRouting } from '../utils/MenuRouting'
-import { toastFailure } from '../utils/toastFailure'
 import { versionEntry } from './menuQuery'
 
 type Routing = Pick<MenuRouting, 'openMenu' | 'openFormEntry'>
@@ -33,19 +33,17 @@ export class DynamicMenuStore {
   pageSettingDetail: AppPageSettingDetailModel | null = null
   /** The definition fetched by the last smart-form tap; not shown. */
   formDetail: FormMenuIdDetailModel | null = null
-  /** The page setting got no usable answer: the tab offers a retry. */
-  failed = false
-
   private readonly deps: DynamicMenuDeps
   private readonly life = new PageLife()
-  private readonly loads = this.life.seq()
+  /** The page setting's load: a failure makes the tab offer a retry. */
+  readonly load = new LoadState(this.life)
   private entryId: string | null = null
 
   constructor(deps: Partial<DynamicMenuDeps> = {}) {
     this.deps = { ...defaults(), ...deps }
-    makeAutoObservable<DynamicMenuStore, 'deps' | 'life' | 'loads' | 'entryId'>(
+    makeAutoObservable<DynamicMenuStore, 'deps' | 'life' | 'entryId'>(
       this,
-      { scrollKey: false, deps: false, life: false, loads: false, formDetail: false, entryId: false },
+      { scrollKey: false, deps: false, life: false, load: false, formDetail: false, entryId: false },
       { autoBind: true },
     )
   }
@@ -66,26 +64,13 @@ export class DynamicMenuStore {
 
   /** The last request issued decides what is shown, whatever order the replies come in. */
   async getPageSetting(id: string | null): Promise<void> {
-    const mine = this.loads.next()
-    let res
-    try {
-      res = await this.deps.api.getAppPageSettingDetail(id, versionEntry(this.deps.version()))
-    } catch (e) {
-      if (!this.loads.isCurrent(mine)) return
-      runInAction(() => (this.failed = true))
-      toastFailure(e)
-      throw e
-    }
-    if (this.loads.isCurrent(mine))
-      runInAction(() => {
-        this.failed = false
-        this.pageSettingDetail = res.data
-      })
+    const got = await this.load.run(() => this.deps.api.getAppPageSettingDetail(id, versionEntry(this.deps.version())))
+    if (got) runInAction(() => (this.pageSettingDetail = got.value.data))
   }
 
   /** The person's retry after a failed load. */
   retry(): void {
-    this.failed = false
+    this.load.reset()
     this.getPageSetting(this.entryId).catch((e: unknown) => debugPrint('[menu] 读取页面配置失败', e))
   }
 

@@ -10,7 +10,8 @@ const ids = (...xs: string[]) => xs.map((x) => menuRow(x))
 async function setup({ saved = [] as unknown[], all = ids('A', 'B', 'C') as unknown[] } = {}) {
   const shell = await shellSetup()
   const nav = fakeNav()
-  const toasts: string[] = []
+  // The client's toasts and the screen's own, in the order they came.
+  const toasts = shell.toasts
   const store = new PrivateFastSettingStore({}, { nav, toast: (t) => void toasts.push(t), version: () => '3.2.1' })
   shell.server.on('GET', QUICK, ok(saved)).on('GET', MENUS, ok(all)).on('POST', QUICK, ok(1)).on('DELETE', QUICK, ok(1))
   const writes = () =>
@@ -109,6 +110,12 @@ describe('saving', () => {
           throw new Error('offline')
         }),
       ['网络连接失败，提交结果未知，请刷新后确认'],
+    ],
+    [
+      'a failed status, told once in the client’s words',
+      (s: { on: (m: string, p: string, r: unknown) => unknown }) =>
+        s.on('POST', QUICK, { status: 500, body: { code: '500', msg: '服务器繁忙' } }),
+      ['ErrorCode:500'],
     ],
   ])('stays open with the choice after %s, and may confirm again', async (_case, answer, shown) => {
     const { store, server, nav, toasts, writes } = await setup()

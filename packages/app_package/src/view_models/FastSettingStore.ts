@@ -1,11 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx'
 import { WNavUtil, WToastUtil, ZanScrollViewKey } from 'zanith_cli'
 import { RootApi } from '../api/RootApi'
-import { HttpTransportError } from '../common/http/HttpUtil'
 import { locator } from '../common/locator'
+import { LoadState, allLoads } from '../common/requests/loadState'
 import type { DmkMenuModel } from '../models/DmkMenuModel'
 import { StoreKeys } from '../stores/storeKeys'
-import { settleInto } from '../utils/toastFailure'
+import { toastFailure } from '../utils/toastFailure'
 import { platformType, quickMenuQuery, withoutClosedOnIos, workMenuQuery } from './menuQuery'
 import { PageLife } from 'zanith_cli'
 
@@ -15,6 +15,8 @@ export interface FastSettingDeps {
   api: Pick<typeof RootApi, 'getMenuList' | 'getFastMenuList' | 'postFastMenuList' | 'deleteFastMenuList'>
   nav: Pick<typeof WNavUtil.instance, 'pop'>
   toast: (text: string) => void
+  /** Tells a failed request (unless the client already did). */
+  failed: (error: unknown) => void
   version: () => string | null
 }
 
@@ -22,6 +24,7 @@ const defaults = (): FastSettingDeps => ({
   api: RootApi,
   nav: WNavUtil.instance,
   toast: (text) => void WToastUtil.show(text).catch(() => undefined),
+  failed: toastFailure,
   version: () =>
     locator.isRegistered(StoreKeys.app) ? (locator.get(StoreKeys.app).packageInfo?.version ?? null) : null,
 })
@@ -33,12 +36,12 @@ export class PrivateFastSettingStore {
   /** The chosen ids; a position plus one is the badge number and the saved order. */
   menuIds: string[] = []
   submitting = false
-  /** The last load got no usable answer: the page offers a retry. */
-  failed = false
   readonly scrollKey = new ZanScrollViewKey()
 
   private readonly deps: FastSettingDeps
   private readonly life = new PageLife()
+  /** Both loads together: a failure makes the page offer a retry. */
+  readonly load = new LoadState(this.life)
 
   constructor(
     readonly args: Record<string, unknown> = {},
@@ -47,7 +50,7 @@ export class PrivateFastSettingStore {
     this.deps = { ...defaults(), ...deps }
     makeAutoObservable<PrivateFastSettingStore, 'deps' | 'life'>(
       this,
-      { args: false, deps: false, life: false, scrollKey: false },
+      { args: false, deps: false, life: false, load: false, scrollKey: false },
       { autoBind: true },
     )
   }
@@ -60,12 +63,12 @@ export class PrivateFastSettingStore {
 
   /** Both loads at once; fails, told once, when either fails. */
   async getData(): Promise<void> {
-    await settleInto(this, [this.getFastMenuList(), this.getMenuList()], () => this.life.alive)
+    await this.load.run(() => allLoads([this.getFastMenuList(), this.getMenuList()]))
   }
 
   /** The person's retry after a failed load. */
   retry(): void {
-    this.failed = false
+    this.load.reset()
     this.scrollKey.current?.initTrigger()
   }
 
@@ -114,8 +117,9 @@ export class PrivateFastSettingStore {
       // Left by the back action meanwhile: closing now would close the page below.
       if (this.life.alive) this.deps.nav.pop()
     } catch (e) {
-      // A save that got no reply leaves the screen open with the choice; the user may confirm again.
-      this.deps.toast(e instanceof HttpTransportError ? e.message : '保存失败，请重试')
+      // A failed save leaves the screen open with the choice; the user may confirm again. What the
+      // client has told (a failed status) is not told again.
+      this.deps.failed(e)
     } finally {
       runInAction(() => (this.submitting = false))
     }

@@ -108,12 +108,12 @@ describe('my messages', () => {
       new HttpTransportError('timeout', { method: 'GET', path: '/app/admin/message/page' }),
     )
     await expect(store.getList()).rejects.toThrow()
-    expect(store.failed).toBe(true)
+    expect(store.load.failed).toBe(true)
     expect(toasts).toEqual(['请求超时'])
     store.retry()
     expect(view.refreshTrigger).toHaveBeenCalledTimes(1)
     await store.getList()
-    expect(store.failed).toBe(false)
+    expect(store.load.failed).toBe(false)
   })
 
   it('leaves rows and page number alone when a request fails without a reply', async () => {

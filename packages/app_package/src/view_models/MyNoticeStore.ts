@@ -4,7 +4,7 @@ import { MessageApi } from '../api/MessageApi'
 import type { MsgItemModel } from '../models/MsgItemModel'
 import { applyPage } from '../models/ResModel'
 import { PageLife } from 'zanith_cli'
-import { toastFailure } from '../utils/toastFailure'
+import { LoadState } from '../common/requests/loadState'
 
 export type MyNoticeApiPort = Pick<typeof MessageApi, 'getMsgList'>
 
@@ -15,17 +15,16 @@ export class MyNoticeStore {
   readonly params = { pageNum: 1, pageSize: 20 }
   /** None until the first reply. */
   list: MsgItemModel[] | null = null
-  /** The first page got no usable answer: the page offers a retry. */
-  failed = false
   private readonly life = new PageLife()
-  private readonly loads = this.life.seq()
+  /** The first page: whether it has answered, and whether it failed (the page offers a retry). */
+  readonly load = new LoadState(this.life)
 
   constructor(
     args?: Record<string, unknown> | null,
     private readonly api: MyNoticeApiPort = MessageApi,
   ) {
     this.arguments = args ?? {}
-    makeAutoObservable<MyNoticeStore, 'api' | 'life' | 'loads'>(
+    makeAutoObservable<MyNoticeStore, 'api' | 'life'>(
       this,
       {
         listKey: false,
@@ -33,7 +32,7 @@ export class MyNoticeStore {
         params: false,
         api: false,
         life: false,
-        loads: false,
+        load: false,
         list: observable.ref,
       },
       { autoBind: true },
@@ -50,31 +49,23 @@ export class MyNoticeStore {
    * changes nothing, so no page is skipped. A failed next page keeps the rows and leaves paging open.
    */
   async getList(loadMore = false): Promise<void> {
-    const mine = loadMore ? this.loads.current : this.loads.next()
     if (!loadMore) this.params.pageNum = 1
-    let res
-    try {
-      res = await this.api.getMsgList({ ...this.params })
-    } catch (e) {
-      if (!this.loads.isCurrent(mine)) return
-      if (!loadMore) runInAction(() => (this.failed = true))
-      toastFailure(e)
-      throw e
-    }
-    if (!this.loads.isCurrent(mine)) return
-    const page = res.data
+    const query = { ...this.params }
+    const send = () => this.api.getMsgList(query)
+    const got = await (loadMore ? this.load.more(send) : this.load.run(send))
+    if (!got) return
+    const page = got.value.data
     // The client has told the failed status; the paging list keeps its footer open for another try.
     if (loadMore && !page) throw new Error('下一页加载失败')
     const rows = applyPage(this.listKey.current, page, this.params)
     runInAction(() => {
-      this.failed = false
       this.list = loadMore ? [...(this.list ?? []), ...rows] : rows
     })
   }
 
   /** The person's retry after a failed first page. */
   retry(): void {
-    this.failed = false
+    this.load.reset()
     this.listKey.current?.refreshTrigger()
   }
 

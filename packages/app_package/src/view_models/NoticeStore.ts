@@ -8,7 +8,7 @@ import { applyPage } from '../models/ResModel'
 import { PageLife } from 'zanith_cli'
 import { AppParseUtil } from '../utils/AppParseUtil'
 import { asId, seg } from '../utils/decode'
-import { toastFailure } from '../utils/toastFailure'
+import { LoadState } from '../common/requests/loadState'
 
 export type NoticeApi = Pick<typeof RootApi, 'getNoticeList' | 'getNoticeDetail'>
 
@@ -43,21 +43,21 @@ export class NoticeStore {
   list: NoticeListModel[] = []
   detail: NoticeDetailModel | null = null
   title: string | null = null
-  /** The first page, or the notice, got no usable answer: the page offers a retry. */
-  failed = false
+  /** The first page, or the notice: whether it has answered, and whether it failed (the page offers a retry). */
+  readonly load: LoadState
 
   private readonly deps: NoticeDeps
   private readonly life = new PageLife()
-  private readonly listLoads = this.life.seq()
 
   constructor(
     readonly args: Record<string, unknown> = {},
     deps: Partial<NoticeDeps> = {},
   ) {
     this.deps = { ...defaults(), ...deps }
-    makeAutoObservable<NoticeStore, 'deps' | 'life' | 'listLoads'>(
+    this.load = new LoadState(this.life)
+    makeAutoObservable<NoticeStore, 'deps' | 'life'>(
       this,
-      { args: false, scrollKey: false, deps: false, life: false, listLoads: false },
+      { args: false, scrollKey: false, load: false, deps: false, life: false },
       { autoBind: true },
     )
   }
@@ -85,51 +85,30 @@ export class NoticeStore {
    * when the end is reached; it never turns into the empty page under the rows.
    */
   async getNoticeList(loadMore: boolean): Promise<void> {
-    // A fresh load (first page, search, return from a detail) overtakes any load still under way.
-    const mine = loadMore ? this.listLoads.current : this.listLoads.next()
     if (!loadMore) this.params.pageNum = 1
     const query: Record<string, unknown> = { ...this.params, orderByStick: true }
     if (this.title) query.title = this.title
-    let res
-    try {
-      res = await this.deps.api.getNoticeList(query)
-    } catch (e) {
-      if (!this.listLoads.isCurrent(mine)) return
-      if (!loadMore) runInAction(() => (this.failed = true))
-      toastFailure(e)
-      throw e
-    }
-    if (!this.listLoads.isCurrent(mine)) return
-    const page = res.data
+    // A fresh load (first page, search, return from a detail) overtakes any load still under way.
+    const send = () => this.deps.api.getNoticeList(query)
+    const got = await (loadMore ? this.load.more(send) : this.load.run(send))
+    if (!got) return
+    const page = got.value.data
     // The client has told the failed status; the paging list keeps its footer open for another try.
     if (loadMore && !page) throw new Error('下一页加载失败')
     runInAction(() => {
-      this.failed = false
       const rows = applyPage(this.scrollKey.current, page, this.params)
       this.list = loadMore ? [...this.list, ...rows] : rows
     })
   }
 
   async getDetail(): Promise<void> {
-    let res
-    try {
-      res = await this.deps.api.getNoticeDetail({ id: this.id })
-    } catch (e) {
-      if (!this.life.alive) return
-      runInAction(() => (this.failed = true))
-      toastFailure(e)
-      throw e
-    }
-    if (this.life.alive)
-      runInAction(() => {
-        this.failed = false
-        this.detail = res.data
-      })
+    const got = await this.load.run(() => this.deps.api.getNoticeDetail({ id: this.id }))
+    if (got) runInAction(() => (this.detail = got.value.data))
   }
 
   /** The person's retry after a failed first load: the list or the notice from the start. */
   retry(): void {
-    this.failed = false
+    this.load.reset()
     this.scrollKey.current?.initTrigger()
   }
 

@@ -7,6 +7,7 @@ import {
   ZanPreviewUtil,
   ZanScrollViewKey,
 } from 'zanith_cli'
+import { LoadState, allLoads } from '../common/requests/loadState'
 import { APPConfig } from '../constants/APPConfig'
 import type {
   AppPageSettingDetailModel,
@@ -24,7 +25,6 @@ import type { FillFile, HisFormItem } from './fillDetail'
 import { isPreviewType } from './previewType'
 import { entCodeNumber, SEARCH_ENTERPRISES, withDefaults, type PrivateMessageDeps } from './privateMessageDeps'
 import { LoadParts } from '../common/requests/loadParts'
-import { settleInto } from '../utils/toastFailure'
 import { PageLife } from 'zanith_cli'
 
 export { entCodeNumber, type MessageApiPort, type PrivateMessageDeps } from './privateMessageDeps'
@@ -57,10 +57,6 @@ export class PrivateMessageStore {
   searchList: InfoEntry[] | null = null
   pageSetting: AppPageSettingDetailModel | null = null
   settingMenuList: GroupDataOfAppPageSettingDetailModel[] | null = null
-  /** The fill list's or fill's last load got no usable answer: the screen offers a retry. */
-  failed = false
-  /** The tab's menus and forms, each saying its own failure in its place. */
-  readonly tabParts = new LoadParts(['menus', 'forms'])
 
   fillList: MenuList[] | null = null
   fieldList: HisFormItem[] = []
@@ -70,6 +66,10 @@ export class PrivateMessageStore {
 
   private readonly deps: PrivateMessageDeps
   private readonly life = new PageLife()
+  /** The screen's loads together: a failure makes it offer a retry. */
+  readonly load = new LoadState(this.life)
+  /** The tab's menus and forms, each saying its own failure in its place. */
+  readonly tabParts = new LoadParts(this.life, ['menus', 'forms'])
 
   constructor(args?: Record<string, unknown> | null, deps: Partial<PrivateMessageDeps> = {}) {
     this.deps = withDefaults(deps)
@@ -128,29 +128,27 @@ export class PrivateMessageStore {
 
   async onInit(): Promise<void> {
     // Each load shows what it got even when the other one fails; a failure is told once.
-    const alive = () => this.life.alive
     const loads = this.deps.app.isPageSet
-      ? [this.tabParts.run('menus', this.getSettingMenuList, alive)]
-      : [this.tabParts.run('menus', this.getMenuList, alive), this.tabParts.run('forms', this.getStateMenuList, alive)]
-    await this.tabParts.all(loads, alive)
+      ? [this.tabParts.run('menus', this.getSettingMenuList)]
+      : [this.tabParts.run('menus', this.getMenuList), this.tabParts.run('forms', this.getStateMenuList)]
+    await this.tabParts.all(loads)
   }
 
   /** "重试" of the tab's menus or forms alone. */
   retryTabPart(part: 'menus' | 'forms'): void {
-    const alive = () => this.life.alive
     const load =
       part === 'forms' ? this.getStateMenuList : this.deps.app.isPageSet ? this.getSettingMenuList : this.getMenuList
-    this.tabParts.retry(() => this.tabParts.run(part, load, alive), alive)
+    this.tabParts.retry(() => this.tabParts.run(part, load))
   }
 
   /** The person's retry after a failed load, on any of the three screens. */
   retry(): void {
-    this.failed = false
+    this.load.reset()
     this.scrollKey.current?.initTrigger()
   }
 
-  private settle(loads: Promise<unknown>[]): Promise<void> {
-    return settleInto(this, loads, () => this.life.alive)
+  private async settle(loads: Promise<unknown>[]): Promise<void> {
+    await this.load.run(() => allLoads(loads))
   }
 
   async getSettingMenuList(): Promise<void> {

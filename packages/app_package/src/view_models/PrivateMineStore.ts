@@ -1,5 +1,5 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx'
-import { WLoadingUtil, WModalUtil, WNavUtil, ZanScrollViewKey } from 'zanith_cli'
+import { PageLife, WLoadingUtil, WModalUtil, WNavUtil, ZanScrollViewKey } from 'zanith_cli'
 import { MessageApi } from '../api/MessageApi'
 import { PersonalApi } from '../api/PersonalApi'
 import { locator } from '../common/locator'
@@ -46,7 +46,7 @@ export class PrivateMineStore {
   userInfo: CurrentUserinfoModel | null = null
   counters: MsgCountModel[] = []
   /** The employee and the counters: each says its own failure in its place. */
-  readonly parts = new LoadParts(['user', 'counters'])
+  readonly parts = new LoadParts(new PageLife(), ['user', 'counters'])
   readonly scrollKey = new ZanScrollViewKey()
 
   private readonly deps: PrivateMineDeps
@@ -74,7 +74,7 @@ export class PrivateMineStore {
 
   /** The employee could not be read: the card offers a retry. */
   get failed(): boolean {
-    return this.parts.parts.user.failed && !this.parts.loaded('user')
+    return this.parts.parts.user.firstFailed
   }
 
   /** The counters could not be read while the employee came: they read "--" with their own retry. */

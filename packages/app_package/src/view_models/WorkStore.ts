@@ -57,12 +57,12 @@ export class WorkStore {
   settingMenuList: GroupDataOfAppPageSettingDetailModel[] | null = null
   pageSetting: AppPageSettingDetailModel | null = null
   noticeList: NoticeListModel[] | null = []
-  /** The quick menus, the menus and the notices: each says its own failure in its place. */
-  readonly loads = new LoadParts(['fast', 'menu', 'notice'])
   readonly scrollKey = new ZanScrollViewKey()
 
   private readonly deps: WorkDeps
   private readonly life = new PageLife()
+  /** The quick menus, the menus and the notices: each says its own failure in its place. */
+  readonly loads = new LoadParts(this.life, ['fast', 'menu', 'notice'])
   private readonly seq: Record<Field, RequestSeq> = {
     menu: this.life.seq(),
     fast: this.life.seq(),
@@ -104,11 +104,7 @@ export class WorkStore {
 
   /** The tab's load and its pull-to-refresh: three loads at once; fails, told once, after all have settled. */
   async onInit(): Promise<void> {
-    const alive = () => this.life.alive
-    await this.loads.all(
-      (['fast', 'menu', 'notice'] as const).map((part) => this.loads.run(part, this.loaderOf(part), alive)),
-      alive,
-    )
+    await this.loads.all((['fast', 'menu', 'notice'] as const).map((part) => this.loads.run(part, this.loaderOf(part))))
   }
 
   /** The person's retry after a failed load. */
@@ -118,8 +114,7 @@ export class WorkStore {
 
   /** "重试" of one part alone. */
   retryPart(part: 'fast' | 'menu' | 'notice'): void {
-    const alive = () => this.life.alive
-    this.loads.retry(() => this.loads.run(part, this.loaderOf(part), alive), alive)
+    this.loads.retry(() => this.loads.run(part, this.loaderOf(part)))
   }
 
   private loaderOf(part: 'fast' | 'menu' | 'notice'): () => Promise<void> {

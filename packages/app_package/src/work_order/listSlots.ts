@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx'
 import { ZanScrollViewKey, ZanStorageUtil } from 'zanith_cli'
 import { LoadState } from '../common/requests/loadState'
 import { RequestSeq } from 'zanith_cli'
-import { pagingOutcome, type PagingModel, type ResModel } from '../models/ResModel'
+import { applyPage, type PagingModel, type ResModel } from '../models/ResModel'
 import { toastFailure } from '../utils/toastFailure'
 
 /** Digits only: a search text that is a phone number (sent as `mobile`), anything else a name. */
@@ -26,7 +26,7 @@ export interface SlotDeps {
  */
 export class WorkOrderListSlot<Row> {
   readonly key = new ZanScrollViewKey()
-  readonly query: Record<string, unknown>
+  readonly query: Record<string, unknown> & { pageNum: number }
   /** Where the first page stands: the spinner, "重试", or the rows. */
   readonly state: LoadState
   rows: Row[] = []
@@ -46,7 +46,7 @@ export class WorkOrderListSlot<Row> {
     this.query = { status: code, ...filters, pageNum: 1, pageSize, mobile: '', name: '' }
     this.loads = loads
     this.tell = tell
-    this.state = new LoadState(tell)
+    this.state = new LoadState(loads, tell)
     makeObservable<WorkOrderListSlot<Row>>(this, {
       rows: observable.ref,
       keyword: observable,
@@ -61,33 +61,25 @@ export class WorkOrderListSlot<Row> {
     const kw = this.keyword
     this.query.mobile = isMoblieMatch(kw) ? kw : ''
     this.query.name = isMoblieMatch(kw) ? '' : kw
-    const t = loadMore ? this.loads.current : this.loads.next()
-    const current = () => this.loads.isCurrent(t)
     const query = { ...this.query }
     runInAction(() => (this.moreFailed = false))
-    let res: ResModel<PagingModel<Row>> | undefined
+    let got: { value: ResModel<PagingModel<Row>> } | null
     if (loadMore) {
       try {
-        res = await fetch(query)
+        got = await this.loads.run(() => fetch(query), { continues: true })
       } catch (e) {
-        if (!current()) return
         runInAction(() => (this.moreFailed = true))
         this.tell(e)
         throw e
       }
     } else {
-      res = await this.state.run(() => fetch(query), current)
+      got = await this.state.run(() => fetch(query))
     }
-    if (!res || !current()) return
-    const page = res.data
-    const rows = page?.list ?? []
+    if (!got) return
+    const page = got.value.data
     runInAction(() => {
-      const outcome = pagingOutcome(page)
-      // A next page that brings nothing ends the list; the empty picture is for a list without rows.
-      if (outcome === 'empty' && loadMore && this.rows.length) this.key.current?.isLast()
-      else if (outcome === 'empty') this.key.current?.isEmpty()
-      else if (outcome === 'more') this.query.pageNum = Number(this.query.pageNum) + 1
-      else this.key.current?.isLast()
+      const shown = loadMore ? this.rows.length : 0
+      const rows = applyPage(this.key.current, page, this.query, { shown })
       this.rows = loadMore ? [...this.rows, ...rows] : rows
     })
   }

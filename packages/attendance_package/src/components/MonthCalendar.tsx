@@ -117,7 +117,18 @@ export function MonthHeader({
       type="button"
       aria-label={label}
       onClick={onTap}
-      style={{ padding: pt(8), border: 'none', background: 'transparent', display: 'flex', cursor: 'pointer' }}
+      // Right under the app bar, which its taps cannot reach into: a fingertip's height of its own.
+      style={{
+        padding: pt(8),
+        minWidth: 44,
+        minHeight: 44,
+        border: 'none',
+        background: 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
     >
       <img src={src} alt="" style={{ width: pt(16), height: pt(16) }} />
     </button>

@@ -71,6 +71,17 @@ export class LocationStore {
     return this.watch.address
   }
 
+  /**
+   * The newest geocoded fix (BD-09) with its own address, as a clock sends them together; null until
+   * the first address. While the geocoder still answers for a newer fix, this is the older pair.
+   */
+  get placed(): { location: ZanLocationInfo; address: string } | null {
+    const at = this.watch.located
+    const address = this.watch.address
+    const location = at && aMapToBdMap(new ZanLocationInfo(at))
+    return location && address !== null ? { location, address } : null
+  }
+
   get locationClient(): ZanLocationClient {
     return this.watch.client
   }

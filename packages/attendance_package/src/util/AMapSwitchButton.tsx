@@ -21,6 +21,8 @@ export function AMapSwitchButton({ label, onSwitchChanged, defaultValue = false 
         justifyContent: 'center',
         gap: pt(6),
         fontSize: pt(14),
+        // The label takes the switch's taps: a fingertip high.
+        minHeight: 44,
         opacity: disabled ? 0.5 : 1,
       }}
     >

@@ -100,7 +100,15 @@ const MapUiBody = observer(function MapUiBody({ state, title }: { state: MapUiSt
           {MAP_TYPES.map(([label, type]) => (
             <label
               key={type}
-              style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: pt(6), fontSize: pt(14) }}
+              // The label takes the radio's taps: a fingertip high.
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: pt(6),
+                fontSize: pt(14),
+                minHeight: 44,
+              }}
             >
               {label}
               <input
@@ -108,6 +116,8 @@ const MapUiBody = observer(function MapUiBody({ state, title }: { state: MapUiSt
                 name="map-type"
                 checked={s.mapType === type}
                 onChange={() => s.set('mapType', type)}
+                // Centred in its label, which takes its taps.
+                style={{ margin: 0 }}
               />
             </label>
           ))}
@@ -165,7 +175,7 @@ function Group({ title, children }: { title: string; children: ReactNode }) {
           display: 'grid',
           gridTemplateColumns: '1fr 1fr',
           gap: `${pt(0.5)}px ${pt(1)}px`,
-          gridAutoRows: '2.5em',
+          gridAutoRows: 'minmax(2.5em, auto)',
           alignItems: 'center',
         }}
       >

@@ -23,6 +23,8 @@ export function OverlayButton({
         fontSize: pt(14),
         fontFamily: 'inherit',
         padding: pt(6),
+        // Stacked close together: each a fingertip high, so the next one never takes its taps.
+        minHeight: 44,
         cursor: enabled ? 'pointer' : 'default',
       }}
     >

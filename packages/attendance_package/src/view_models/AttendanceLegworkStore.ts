@@ -42,6 +42,12 @@ export class AttendanceLegworkStore extends AttendanceStatusStore {
     this.files = [...files]
   }
 
+  /** A clock went through: the next legwork sheet starts empty. */
+  protected override afterClocked(): void {
+    this.clockModel.remark = null
+    this._filesChanged([])
+  }
+
   /** The first thing the sheet still lacks, as its toast; null when the clock may go. */
   legworkFault(): string | null {
     if (this.needReason && !this.clockModel.remark) return '外勤说明不为空'
@@ -52,14 +58,19 @@ export class AttendanceLegworkStore extends AttendanceStatusStore {
   /**
    * Uploads the photos not stored yet and answers every photo's id in order, joined by ",". Null
    * when one is still without a stored id: nothing may be clocked with a photo that does not exist.
+   * A failed upload is thrown once the others have come back, and what they stored is kept, so a
+   * retry uploads only the photo that failed.
    */
   async _upLoad(): Promise<string | null> {
     const pending = this.files.filter((f) => !this.uploadedIds.has(f.file))
-    const replies = await Promise.all(pending.map((f) => this.deps.upload(f.file)))
+    const replies = await Promise.allSettled(pending.map((f) => this.deps.upload(f.file)))
     pending.forEach((f, i) => {
-      const id = replies[i]?.data
+      const r = replies[i]
+      const id = r.status === 'fulfilled' ? r.value?.data : null
       if (id) this.uploadedIds.set(f.file, id)
     })
+    const failed = replies.find((r) => r.status === 'rejected')
+    if (failed) throw failed.reason
     const ids = this.files.map((f) => this.uploadedIds.get(f.file))
     return ids.every((id) => id !== undefined) ? ids.join(',') : null
   }

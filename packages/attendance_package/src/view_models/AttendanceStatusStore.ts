@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx'
-import { type EmployeesInfoModel } from 'app_package'
+import { LoadState, type EmployeesInfoModel } from 'app_package'
 import { PageLife } from 'zanith_cli'
 import { ZanScrollController, ZanScrollViewKey, type ZanLocationInfo } from 'zanith_cli'
 import { LegWorkSetting, enumIndex, indexList, type ShiftType } from '../models/enums'
@@ -45,8 +45,6 @@ export class AttendanceStatusStore {
   currentIndex = 0
   /** The time the late and early check was last made at (ms). */
   now = Date.now()
-  /** The last status load brought no day: the screen offers a retry instead of its spinner. */
-  failed = false
   readonly scrollController = new ZanScrollController()
   readonly scrollViewKey = new ZanScrollViewKey()
   readonly clockButtonKey: { current: HTMLElement | null } = { current: null }
@@ -54,6 +52,8 @@ export class AttendanceStatusStore {
 
   protected readonly deps: AttendanceDeps
   private readonly loads = this.life.seq()
+  /** The day's status: a load that failed, or answered without a day, offers a retry instead of the spinner. */
+  readonly load: LoadState
   private statusTimer: ReturnType<typeof setInterval> | null = null
   private locationSubscription: (() => void) | null = null
 
@@ -64,6 +64,7 @@ export class AttendanceStatusStore {
     deps: Partial<AttendanceDeps> = {},
   ) {
     this.deps = { ...attendanceDeps(), ...deps }
+    this.load = new LoadState(this.loads, this.deps.failure)
     this.life.onDispose(() => this.destory())
     makeObservable<AttendanceStatusStore, 'setStatusData'>(this, {
       deviceInfo: observable.ref,
@@ -77,7 +78,7 @@ export class AttendanceStatusStore {
       shiftType: observable,
       currentIndex: observable,
       now: observable,
-      failed: observable,
+      failed: computed,
       status: computed,
       placeName: computed,
       retry: action.bound,
@@ -120,6 +121,11 @@ export class AttendanceStatusStore {
     return this.clockStatus === 'legwork' ? address : (this.locateName ?? address)
   }
 
+  /** The last status load is over and brought no day. */
+  get failed(): boolean {
+    return !this.load.loading && !this.load.waiting && this.clockStatusData === null
+  }
+
   /** The retry of a failed load: what a pull of the time line does. */
   retry(): void {
     this.scrollViewKey.current?.refreshTrigger()
@@ -134,29 +140,28 @@ export class AttendanceStatusStore {
   }
 
   async onPostClockStatus({ reflash = false }: { reflash?: boolean } = {}): Promise<void> {
-    const ticket = this.loads.next()
-    runInAction(() => (this.failed = false))
-    const device: { id?: string; model?: string } = await this.deps.deviceId().catch(() => ({}))
-    runInAction(() => (this.deviceInfo = device))
-    let res
+    let got
     try {
-      res = await this.deps.api.postClockStatus({
-        employeeId: this.userInfo?.id ?? null,
-        companyId: this.userInfo?.companyId ?? null,
-        clockWay: '0',
-        phoneId: device.id ?? null,
-        model: device.model ?? null,
+      got = await this.load.run(async () => {
+        const device: { id?: string; model?: string } = await this.deps.deviceId().catch(() => ({}))
+        runInAction(() => (this.deviceInfo = device))
+        return this.deps.api.postClockStatus({
+          employeeId: this.userInfo?.id ?? null,
+          companyId: this.userInfo?.companyId ?? null,
+          clockWay: '0',
+          phoneId: device.id ?? null,
+          model: device.model ?? null,
+        })
       })
-    } catch (e) {
-      if (!this.loads.isCurrent(ticket)) return
+    } catch {
       this.deps.hideLoading()
-      this.deps.failure(e)
-      runInAction(() => (this.failed = this.clockStatusData === null))
       return
     }
-    if (!this.loads.isCurrent(ticket)) return
+    if (!got) return
+    // What follows the status reads more; a newer load overtakes it there too.
+    const ticket = this.loads.current
     this.deps.hideLoading()
-    const data = res.data
+    const data = got.value.data
     this.setStatusData(data)
     this.getClockStatus()
     if (!data) return
@@ -211,8 +216,12 @@ export class AttendanceStatusStore {
     this.deps.hideLoading()
     const entry = this.clockList?.[this.currentIndex]
     if (!entry?.clockTime) return this.deps.toast('打卡失败')
+    this.afterClocked()
     void this.ui.showClockResult({ offDuty: entry.isOffDuty, workTime: this.computedWorkTime(this.clockList) })
   }
+
+  /** A clock has gone through and its result is shown. */
+  protected afterClocked(): void {}
 
   _findCurrentIndex(): void {
     this.currentIndex = findCurrentIndex(
@@ -263,7 +272,6 @@ export class AttendanceStatusStore {
 
   private setStatusData(data: ClockStatusDataModel | null): void {
     this.clockStatusData = data
-    this.failed = data === null
     if (!data) return
     this.clockList = data.currentClockStatusVos
     this.clockPoints = data.clockWayContent.locationClock

@@ -114,6 +114,26 @@ describe('the clock button from its first frame', () => {
     expect(s.api.postAttendanceClock.mock.calls[0][0].location).toBe(s.store.placeName)
     s.store.dispose()
   })
+
+  it('outside every point sends the address with the position of its own fix while the newer one is geocoded', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    const s = await opened(statusJson({ legWorkSetting: '' }), AWAY)
+    s.geocoder.getLocationName.mockImplementation(() => new Promise(() => undefined))
+    s.geo.fix(120.21, 30.36)
+    await vi.advanceTimersByTimeAsync(500)
+    await flush(30)
+    s.store.clockIn()
+    s.store.onLegWorkConfirm(() => undefined)
+    await flush(30)
+    const at = zanWgs84ToGcj02(new ZanLocationInfo(AWAY))!
+    const bd = zanGcj02ToBd09(at.longitude!, at.latitude!)
+    expect(s.api.postAttendanceClock.mock.calls[0][0]).toMatchObject({
+      longitude: bd.longitude,
+      latitude: bd.latitude,
+      location: '浙江省杭州市西湖区文三路90号',
+    })
+    s.store.dispose()
+  })
 })
 
 describe('inside or outside a clock point', () => {
@@ -310,6 +330,47 @@ describe('a legwork clock', () => {
       'id-a.png,id-b.png',
     ])
     expect(s.toasts).toEqual(['网络连接失败，提交结果未知，请刷新后确认'])
+    s.store.dispose()
+  })
+
+  it('a failed upload keeps the explanation and what was stored: the retry uploads only the photo that failed', async () => {
+    const s = await legwork()
+    s.store.setRemark('外出办事')
+    const [a, b] = [photo('a.png'), photo('b.png')]
+    s.store._filesChanged([a, b])
+    s.upload.mockImplementationOnce(async () => Promise.reject(networkDown(false)))
+    s.confirm()
+    await flush(30)
+    expect([s.api.postAttendanceClock.mock.calls.length, s.store.uploadedIds.get(b.file)]).toEqual([0, 'id-b.png'])
+    s.store.clockIn()
+    await flush()
+    expect(s.store.clockModel.remark).toBe('外出办事')
+    s.confirm()
+    await flush(30)
+    expect(s.upload.mock.calls.map(([f]) => f.name)).toEqual(['a.png', 'b.png', 'a.png'])
+    expect(s.api.postAttendanceClock.mock.calls[0][0]).toMatchObject({ remark: '外出办事', photo: 'id-a.png,id-b.png' })
+    s.store.dispose()
+  })
+
+  it('starts the next sheet empty once a clock has gone through', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    const s = await legwork()
+    s.store.setRemark('外出办事')
+    s.store._filesChanged([photo('a.png')])
+    s.answer(
+      statusJson({
+        legWorkSetting: '1,2',
+        currentClockStatusVos: [
+          { current: false, shouldClockTime: '2021-03-10 09:00:00', clockType: 0, clockTime: '2021-03-10 08:58:00' },
+          { current: true, shouldClockTime: '2021-03-10 18:00:00', clockType: 1 },
+        ],
+      }),
+    )
+    s.confirm()
+    await flush(30)
+    await vi.advanceTimersByTimeAsync(2000)
+    await flush(30)
+    expect([s.ui.showClockResult.mock.calls.length, s.store.clockModel.remark, s.store.files]).toEqual([1, null, []])
     s.store.dispose()
   })
 

@@ -32,8 +32,8 @@ export class AttendanceStore extends AttendanceLegworkStore {
     else void this._onPostClock()
   }
 
+  /** The sheet keeps what was typed and picked until a clock has gone through. */
   async _showLegWorkDialog(): Promise<void> {
-    this.clockModel.remark = null
     await this.ui.showLegWorkSheet(this)
   }
 
@@ -63,7 +63,10 @@ export class AttendanceStore extends AttendanceLegworkStore {
     try {
       const photo = await this._upLoad()
       if (photo === null || !this.life.alive) return this.deps.hideLoading()
-      const here = this.location
+      // Outside the points the address goes with the position of the fix it was found for.
+      const legwork = this.clockStatus === 'legwork'
+      const placed = legwork ? this.locationStore.placed : null
+      const here = placed?.location ?? this.location
       const accepted = await this.deps.api.postAttendanceClock({
         employeeId: this.userInfo?.id ?? null,
         companyId: this.userInfo?.companyId ?? null,
@@ -74,7 +77,7 @@ export class AttendanceStore extends AttendanceLegworkStore {
         remark: this.clockModel.remark,
         photo,
         shiftId: '',
-        location: this.clockStatus === 'legwork' ? this.locationStore.formattedAddress : this.locateName,
+        location: legwork ? (placed?.address ?? null) : this.locateName,
         phoneId: this.deviceInfo?.id ?? null,
         model: this.deviceInfo?.model ?? null,
       })

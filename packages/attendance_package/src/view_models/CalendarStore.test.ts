@@ -57,11 +57,11 @@ describe('the statistics calendar', () => {
     api.getCalendar.mockRejectedValueOnce(networkDown())
     store.onLoad()
     await flush()
-    expect([store.failed, toasts.length]).toEqual([true, 1])
+    expect([store.load.failed, toasts.length]).toEqual([true, 1])
     api.getCalendar.mockResolvedValueOnce(calendarReply([day(1, 1)]))
     store.retry()
     await flush()
-    expect([store.failed, store.events.size, toasts.length]).toEqual([false, 1, 1])
+    expect([store.load.failed, store.events.size, toasts.length]).toEqual([false, 1, 1])
     expect(api.getCalendar).toHaveBeenLastCalledWith(expect.objectContaining({ yearMonth: '2021-03' }))
   })
 

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { type EmployeesInfoModel } from 'app_package'
+import { LoadState, type EmployeesInfoModel } from 'app_package'
 import { PageLife } from 'zanith_cli'
 import { ExtensionDateTime } from 'zanith_cli'
 import { ClockResult } from '../models/enums'
@@ -29,10 +29,9 @@ export class CalendarStore {
   dayRecord: CalendarModel | null = null
   dayStatus: string | null = null
   clockCount = 0
-  /** The shown month's last load got no answer: the day's panel offers "重试" in its place. */
-  failed = false
   readonly life = new PageLife()
-  private readonly loads = this.life.seq()
+  /** The shown month's load: when it got no answer the day's panel offers "重试" in its place. */
+  readonly load: LoadState
   private readonly deps: Deps
 
   constructor(
@@ -40,9 +39,10 @@ export class CalendarStore {
     deps: Partial<Deps> = {},
   ) {
     this.deps = { ...attendanceDeps(), ...deps }
-    makeAutoObservable<CalendarStore, 'deps' | 'loads'>(
+    this.load = new LoadState(this.life, this.deps.failure)
+    makeAutoObservable<CalendarStore, 'deps'>(
       this,
-      { args: false, cursor: false, deps: false, life: false, loads: false },
+      { args: false, cursor: false, deps: false, life: false, load: false },
       { autoBind: true },
     )
   }
@@ -62,29 +62,26 @@ export class CalendarStore {
 
   /** A month's records; a reply for a month no longer shown is dropped. */
   async getCalendar(groupId: string | null, yearMonth: string): Promise<void> {
-    const ticket = this.loads.next()
     this.deps.showLoading()
-    try {
-      const res = await this.deps.api.getCalendar({
-        groupIdentification: groupId,
-        yearMonth,
-        employeeId: this.userInfo?.id ?? null,
-        companyId: this.userInfo?.companyId ?? null,
-      })
-      if (!this.life.alive || yearMonth !== this.cursor.yearMonth) return
-      runInAction(() => {
-        this.calendarList = res.data
-        this.failed = false
-      })
-      this.initEvent()
-    } catch (e) {
-      if (!this.loads.isCurrent(ticket)) return
-      runInAction(() => (this.failed = true))
-      this.deps.failure(e)
-    } finally {
-      // The newest request takes the overlay away; once the page has gone, any of them does.
-      if (ticket === this.loads.current || !this.life.alive) this.deps.hideLoading()
+    const query = {
+      groupIdentification: groupId,
+      yearMonth,
+      employeeId: this.userInfo?.id ?? null,
+      companyId: this.userInfo?.companyId ?? null,
     }
+    let got
+    try {
+      got = await this.load.run(() => this.deps.api.getCalendar(query))
+    } catch {
+      this.deps.hideLoading()
+      return
+    }
+    // The newest request takes the overlay away; once the page has gone, any of them does.
+    if (got || !this.life.alive) this.deps.hideLoading()
+    if (!got || yearMonth !== this.cursor.yearMonth) return
+    const list = got.value.data
+    runInAction(() => (this.calendarList = list))
+    this.initEvent()
   }
 
   /** "重试" for the shown month. */

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { type EmployeesInfoModel } from 'app_package'
+import { LoadState, type EmployeesInfoModel } from 'app_package'
 import { PageLife } from 'zanith_cli'
 import { ExtensionDateTime } from 'zanith_cli'
 import type { RuleModel, ScheduleCalendarModel } from '../models/response_model/attendance_rule/RuleModel'
@@ -37,9 +37,9 @@ export class RuleStore {
   events = new Map<string, ScheduleMarker>()
   scheduleList: ScheduleCalendarModel[] | null = null
   daySchedule: ScheduleCalendarModel | null = null
-  /** The rule got no answer: the page offers "重试" in place of the rules. */
-  failed = false
   readonly life = new PageLife()
+  /** The rule's load: when it got no answer the page offers "重试" in place of the rules. */
+  readonly load: LoadState
   private readonly loads = this.life.seq()
   private readonly deps: Deps
 
@@ -48,9 +48,10 @@ export class RuleStore {
     deps: Partial<Deps> = {},
   ) {
     this.deps = { ...attendanceDeps(), ...deps }
+    this.load = new LoadState(this.life, this.deps.failure)
     makeAutoObservable<RuleStore, 'deps' | 'loads'>(
       this,
-      { args: false, cursor: false, deps: false, life: false, loads: false },
+      { args: false, cursor: false, deps: false, life: false, load: false, loads: false },
       { autoBind: true },
     )
   }
@@ -65,24 +66,17 @@ export class RuleStore {
 
   async onGetAttendanceRule(groupId: string): Promise<void> {
     this.deps.showLoading()
-    try {
-      const res = await this.deps.api.getRuleShow({
-        companyId: this.userInfo?.companyId ?? null,
-        groupIdentification: groupId,
-      })
-      if (!this.life.alive) return
-      runInAction(() => {
-        this.rule = res.data
-        this.legWorkSettings = res.data?.legWorkSetting ? res.data.legWorkSetting.split(',') : []
-        this.failed = false
-      })
-    } catch (e) {
-      if (!this.life.alive) return
-      runInAction(() => (this.failed = true))
-      this.deps.failure(e)
-    } finally {
-      this.deps.hideLoading()
-    }
+    const query = { companyId: this.userInfo?.companyId ?? null, groupIdentification: groupId }
+    const got = await this.load
+      .run(() => this.deps.api.getRuleShow(query))
+      .catch(() => null)
+      .finally(() => this.deps.hideLoading())
+    if (!got) return
+    const rule = got.value.data
+    runInAction(() => {
+      this.rule = rule
+      this.legWorkSettings = rule?.legWorkSetting ? rule.legWorkSetting.split(',') : []
+    })
   }
 
   /** "重试" after the rule failed to load. */

@@ -29,21 +29,19 @@ export class PrivateCommunityIndexStore {
   readonly typeTable = COMMUNITY_TYPES
   list: CommunityListModel[] = []
   searchText: string | null = null
-  /** The last search's load: its failure, told once, offers "重试" while no rows are shown. */
-  readonly load = new LoadState()
-
   readonly life = new PageLife()
+  /** The last search's load: its failure, told once, offers "重试" while no rows are shown. */
+  readonly load = new LoadState(this.life)
   private readonly deps: CommunityDeps
-  private readonly loads = this.life.seq()
 
   constructor(
     readonly args: Record<string, unknown> = {},
     deps: Partial<CommunityDeps> = {},
   ) {
     this.deps = communityDeps(deps)
-    makeAutoObservable<PrivateCommunityIndexStore, 'deps' | 'loads'>(
+    makeAutoObservable<PrivateCommunityIndexStore, 'deps'>(
       this,
-      { args: false, scrollKey: false, typeTable: false, load: false, life: false, deps: false, loads: false },
+      { args: false, scrollKey: false, typeTable: false, load: false, life: false, deps: false },
       { autoBind: true },
     )
   }
@@ -64,14 +62,11 @@ export class PrivateCommunityIndexStore {
       return
     }
     // Only the newest search's reply counts: an overtaken one changes nothing.
-    const t = this.loads.next()
-    const current = () => this.loads.isCurrent(t)
-    const res = await this.load.run(
-      () => this.deps.api.getCommunityList({ companyId, communityName: this.searchText || null }),
-      current,
+    const got = await this.load.run(() =>
+      this.deps.api.getCommunityList({ companyId, communityName: this.searchText || null }),
     )
-    if (!res || !current()) return
-    const rows = res.data ?? []
+    if (!got) return
+    const rows = got.value.data ?? []
     runInAction(() => (this.list = rows))
     // All in one reply: an answer without rows is the list's empty page.
     if (rows.length === 0) this.scrollKey.current?.isEmpty()

@@ -4,10 +4,11 @@ import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../server.ts'
 import { API_PREFIX } from '../settings.ts'
 import { fileURLToPath } from 'node:url'
+import { readdirSync, readFileSync } from 'node:fs'
 import ExcelJS from 'exceljs'
 import JSZip from 'jszip'
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs'
-import { DOCX_TYPE, XLSX_TYPE } from './files.ts'
+import { DOCX_TYPE, PDF_TYPE, XLSX_TYPE, baseName } from './files.ts'
 
 let app: FastifyInstance
 let cookie = ''
@@ -52,13 +53,30 @@ describe('stored files', () => {
     },
   )
 
-  it.each(['file/images/nope', 'file/images/avatar-nobody', 'file/images/doc-1', 'file/download/nope'])(
-    'answers 404 for %s',
-    async (path) => {
-      const res = await get(path)
-      expect(res.statusCode).toBe(404)
-    },
-  )
+  it("serves a portrait for each WeChat binding of the signed-in user, with the nickname's initial", async () => {
+    const me = await get('app/admin/personal/v1/employee')
+    const bindings = (me.json().data?.employeeThirdpartyAuthorizes ?? []) as {
+      headPortrait: string
+      nickname: string
+    }[]
+    expect(bindings).toHaveLength(2)
+    for (const b of bindings) {
+      const res = await get(`file/images/${b.headPortrait}`)
+      expect([res.statusCode, res.headers['content-type']]).toEqual([200, 'image/svg+xml'])
+      expect(res.body).toContain(`>${b.nickname.slice(0, 1)}</text>`)
+    }
+  })
+
+  it.each([
+    'file/images/nope',
+    'file/images/avatar-nobody',
+    'file/images/avatar-wx3-zhangsan',
+    'file/images/doc-1',
+    'file/download/nope',
+  ])('answers 404 for %s', async (path) => {
+    const res = await get(path)
+    expect(res.statusCode).toBe(404)
+  })
 
   it('serves the standard-font PDF with a correct length, its name and a well-formed cross-reference table', async () => {
     const res = await get('file/download/doc-2')
@@ -125,6 +143,31 @@ describe('sample documents a person can read', () => {
   it('the standard-font PDF needs the character maps: without them a reader finds no Chinese', async () => {
     const res = await get('file/download/doc-2')
     expect(await pdfText(res.rawPayload, false)).not.toMatch(/[\u4e00-\u9fff]/)
+  })
+
+  // Every document the samples name, as they write it: its id with the name it is listed under.
+  const SAMPLES = fileURLToPath(new URL('../samples/', import.meta.url))
+  const listed = readdirSync(SAMPLES)
+    .filter((f) => f.endsWith('.ts'))
+    .flatMap((f) => [
+      ...readFileSync(SAMPLES + f, 'utf8').matchAll(
+        /(?:fileId|accessoryId|id):\s*'(doc-\d+)',\s*(?:fileName|accessoryName|name):\s*'([^']+)'/g,
+      ),
+    ])
+    .map((m) => [m[1], m[2]] as const)
+
+  it('lists the documents of the samples', () => {
+    expect(listed.length).toBeGreaterThanOrEqual(10)
+  })
+
+  it.each(listed)('%s, listed as %s, is that file: its name, and a document that begins with it', async (id, name) => {
+    const res = await get(`file/download/${id}`)
+    expect(String(res.headers['content-disposition'])).toContain(`UTF-8''${encodeURIComponent(name)}`)
+    const type = res.headers['content-type']
+    if (type === DOCX_TYPE) {
+      const xml = await (await JSZip.loadAsync(res.rawPayload)).file('word/document.xml')!.async('string')
+      expect(/<w:t[^>]*>([^<]*)<\/w:t>/.exec(xml)?.[1]).toBe(baseName(name))
+    } else if (type === PDF_TYPE) expect(await pdfText(res.rawPayload)).toContain(baseName(name))
   })
 
   it('serves a Word document whose paragraphs are Chinese text', async () => {

@@ -5,6 +5,7 @@ import { defineState } from '../state.ts'
 import { avatarSvg, menuIconSvg, samplePhoto, tabIconSvg } from '../samples/sampleFiles.ts'
 import { embeddedFontPdf, sampleDocx, samplePdf, sampleXlsx } from '../samples/sampleDocuments.ts'
 import { sampleEmployees } from '../samples/employees.ts'
+import { bindingPortraitInitial } from '../samples/shellPersonal.ts'
 
 export interface StoredFile {
   name: string
@@ -46,15 +47,50 @@ export const SAMPLE_DOCUMENTS: Record<string, { name: string; pages: string[][] 
     name: '电梯年检报告.PDF',
     pages: [['3号楼1号、2号电梯年检结果：合格。', '下次年检时间：2025年6月。']],
   },
+  'doc-7': {
+    name: '说明.PDF',
+    pages: [['消防设施月检说明', '每周一、周三检查消防栓、灭火器、应急照明及疏散指示标志。', '发现问题当日报修。']],
+  },
+  'doc-9': {
+    name: '合同.pdf',
+    pages: [
+      [
+        '物业服务合同',
+        '甲方：翠苑一区业主委员会',
+        '乙方：恒安物业服务有限公司',
+        '合同期限：2024年1月1日至2026年12月31日。',
+      ],
+    ],
+  },
 }
 
-/** Sample office documents with Chinese text. */
+/** Sample office documents with Chinese text; each begins with its own name as its heading. */
 export const SAMPLE_DOCX: Record<string, { name: string; lines: string[] }> = {
   'doc-3': {
     name: '维修服务报价单.docx',
-    lines: ['维修服务报价单', '更换水龙头：25.00 元／个。', '管道疏通：10.00 元／米。', '上门服务不另收费。'],
+    lines: ['更换水龙头：25.00 元／个。', '管道疏通：10.00 元／米。', '上门服务不另收费。'],
+  },
+  'doc-6': {
+    name: '巡检记录表.docx',
+    lines: ['巡检日期：____年__月__日', '巡检项目：消防栓、灭火器、应急照明、疏散指示标志', '巡检人签字：________'],
+  },
+  'doc-8': {
+    name: '说明.docx',
+    lines: ['作业前阅读本说明，按顺序完成各项检查。', '完成后拍照上传并填写记录。'],
+  },
+  'doc-10': {
+    name: '巡查报告.docx',
+    lines: ['2号楼东侧灯具损坏，已报修。', '其余公共区域未见异常。'],
+  },
+  // An upper-case extension, as some uploads name their files.
+  'doc-11': {
+    name: 'B.DOCX',
+    lines: ['巡查报告附页', '整改完成后复查一次。'],
   },
 }
+
+/** A document's name without its extension: the heading it begins with. */
+export const baseName = (name: string) => name.replace(/\.[^.]+$/, '')
 
 export const SAMPLE_XLSX: Record<string, { name: string; sheets: { name: string; rows: (string | number)[][] }[] }> = {
   'doc-5': {
@@ -77,7 +113,8 @@ export const SAMPLE_XLSX: Record<string, { name: string; sheets: { name: string;
 const cache = new Map<string, StoredFile>()
 
 /**
- * Generated samples: "photo-N" PNG photos, "avatar-<account>" portraits, "menu-*", "form-*" and "tab-*" icons,
+ * Generated samples: "photo-N" PNG photos, "avatar-<account>" portraits (and "avatar-wxN-<account>"
+ * for the WeChat bindings), "menu-*", "form-*" and "tab-*" icons,
  * and the sample documents ("doc-1", the PDF with its font embedded, is a file). Anything else is unknown.
  */
 function generated(id: string): StoredFile | null {
@@ -88,16 +125,17 @@ function generated(id: string): StoredFile | null {
   if (photo) made = { name: `${id}.png`, contentType: 'image/png', bytes: samplePhoto(Number(photo[1])) }
   else if (id.startsWith('avatar-')) {
     const who = sampleEmployees.find((e) => `avatar-${e.account}` === id)
-    if (who) made = svg(`${id}.svg`, avatarSvg(who.name.slice(0, 1), id))
+    const initial = who ? who.name.slice(0, 1) : bindingPortraitInitial(id)
+    if (initial) made = svg(`${id}.svg`, avatarSvg(initial, id))
   } else if (/^(menu|form)-[\w-]{1,64}$/.test(id)) made = svg(`${id}.svg`, menuIconSvg(id))
   else if (/^tab-[\w-]{1,64}$/.test(id)) made = svg(`${id}.svg`, tabIconSvg(id, id.endsWith('-on')))
   else if (id === 'doc-1') made = { name: '物业服务管理制度.pdf', contentType: PDF_TYPE, bytes: embeddedFontPdf() }
   else if (SAMPLE_DOCUMENTS[id]) {
     const d = SAMPLE_DOCUMENTS[id]
-    made = { name: d.name, contentType: PDF_TYPE, bytes: samplePdf(d.name.replace(/\.pdf$/i, ''), d.pages) }
+    made = { name: d.name, contentType: PDF_TYPE, bytes: samplePdf(baseName(d.name), d.pages) }
   } else if (SAMPLE_DOCX[id]) {
     const d = SAMPLE_DOCX[id]
-    made = { name: d.name, contentType: DOCX_TYPE, bytes: sampleDocx(d.lines) }
+    made = { name: d.name, contentType: DOCX_TYPE, bytes: sampleDocx([baseName(d.name), ...d.lines]) }
   } else if (SAMPLE_XLSX[id]) {
     const d = SAMPLE_XLSX[id]
     made = { name: d.name, contentType: XLSX_TYPE, bytes: sampleXlsx(d.sheets) }

@@ -34,18 +34,11 @@ areas.push(formArea)
 import { communityArea } from './community.ts'
 areas.push(communityArea)
 
-// The sample estate's house cascade, and the look-ups every work-order area shares.
+// The sample estate's house cascade. Repair orders and reported matters (repair.ts, report.ts): list,
+// detail, status changes, transfer and the consultation thread, with the look-ups they share.
 import { estateArea } from './estate.ts'
 import { workOrderArea } from './workOrder.ts'
 areas.push(estateArea, workOrderArea)
-
-// Reported matters: list, detail, status changes, transfer and the consultation thread.
-import { reportArea } from './report.ts'
-areas.push(reportArea)
-
-// Repair orders: list, detail, status changes, consultation and transfer.
-import { repairArea } from './repair.ts'
-areas.push(repairArea)
 
 // QR scenes: cleaning and patrol places, their check-ins and records, the site-photo settings.
 import { qrcodeArea } from './qrcode.ts'

@@ -63,11 +63,11 @@ const patrolValues = (title: string, period: string, photos: string[], remark: s
     name: '巡查报告',
     valueText: [
       {
-        id: 'doc-1',
+        id: 'doc-10',
         name: '巡查报告.docx',
         type: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
       },
-      { id: 'doc-2', name: 'B.DOCX', type: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document' },
+      { id: 'doc-11', name: 'B.DOCX', type: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document' },
     ],
   },
   {

@@ -100,7 +100,7 @@ const showcase: Json = {
     { id: 'photo-2', name: '票据2.png', type: 'image/png', path: '/8f3a6c2e9d1b7a54/file/images/photo-2' },
   ],
   files: [
-    { id: 'doc-1', name: '合同.pdf', type: 'application/pdf', path: '/8f3a6c2e9d1b7a54/file/download/doc-1' },
+    { id: 'doc-9', name: '合同.pdf', type: 'application/pdf', path: '/8f3a6c2e9d1b7a54/file/download/doc-9' },
     { id: 'photo-3', name: '现场.png', type: 'image/png', path: '/8f3a6c2e9d1b7a54/file/images/photo-3' },
   ],
 }

@@ -3,76 +3,35 @@
  * a few in C2. Houses, residents and handlers are the estate's; photos are the files area's
  * "photo-N", portraits either a stored file id or (`headIsUrl`) a full address of one.
  */
-import { buildingById, houseById, housePath, residentsOf, staffById, unitById } from './estate.ts'
-import { reportSorts, statusEnum, workBenchEnums } from './workOrder.ts'
+import { staffById } from './estate.ts'
+import {
+  STATUS_CYCLE,
+  reportSorts,
+  sampleOrder,
+  sampleSet,
+  workBenchEnums,
+  type SampleHistory,
+  type WorkOrder,
+  type WorkOrderStep,
+} from './workOrder.ts'
 
-export interface ReportStep {
-  event: string
-  eventFrom: string
-  createAt: string
-}
-
-export interface ReportMessage {
-  id: string
-  dialog: string
-  /** `resident`, `property`, `current`; any other sender sits apart. */
-  dialogFrom: string
-  dialogType: 'text' | 'picture'
-  userName: string
-  headPortrait: string | null
-  createAt: string
-}
-
-export interface ReportMatter {
-  id: string
-  communityId: string
-  status: string
+export interface ReportMatter extends WorkOrder {
   businessType: string
   sortId: string | null
-  description: string
-  houseId: string | null
-  name: string
-  mobile: string
-  headPortrait: string | null
   /** The portrait goes out as a web address of the stored file, not as its id. */
   headIsUrl: boolean
-  photos: string[]
-  createAt: string
-  updateAt: string
-  dealPersonId: string | null
-  remark: string | null
-  paidService: boolean
-  serviceFeeId: string | null
-  linkId: string | null
   noReadNum: number
-  process: ReportStep[]
-  dialogs: ReportMessage[]
 }
-
-const EXTRA_STATUS_NAMES: Record<string, string> = { cancel: '已取消', end: '已完结' }
-
-export const reportStatusName = (status: string): string =>
-  statusEnum.find((e) => e.code === status)?.name ?? EXTRA_STATUS_NAMES[status] ?? status
 
 export const businessTypeName = (code: string): string | null =>
   workBenchEnums.reportBusiness.find((e) => e.code === code)?.name ?? null
 
 export const sortNameOf = (id: string | null): string | null => reportSorts.find((s) => s.id === id)?.sortName ?? null
 
-/** Where a matter is, as its card shows it: "3栋2单元1102". */
-export const matterPlace = (houseId: string | null) => {
-  const h = houseId ? houseById(houseId) : undefined
-  return {
-    houseName: h ? housePath(h, '') : null,
-    buildName: h ? (buildingById(h.buildingId)?.name ?? null) : null,
-    unitName: h ? (unitById(h.unitId)?.name ?? null) : null,
-  }
-}
-
-const step = (event: string, createAt: string, eventFrom = '物业'): ReportStep => ({ event, eventFrom, createAt })
+const step = (event: string, createAt: string, eventFrom = '物业'): WorkOrderStep => ({ event, eventFrom, createAt })
 
 /** The steps a matter in a status has been through. */
-function historyOf(status: string, at: string, handler: string | null): ReportStep[] {
+const historyOf: SampleHistory = (status, at, handler) => {
   const out = [step('业主提交报事', `${at} 08:20:00`, '业主')]
   if (status === 'reject') return [...out, step('已驳回：不属于物业服务范围', `${at} 09:00:00`)]
   if (status === 'cancel') return [...out, step('业主已取消', `${at} 09:00:00`, '业主')]
@@ -97,196 +56,152 @@ const PROBLEMS: [string, string, string][] = [
 ]
 
 // Statuses of the generated matters, in turn.
-const CYCLE = [
-  'waitAccept',
-  'accept',
-  'hangUp',
-  'solve',
-  'evaluate',
-  'reject',
-  'accept',
-  'solve',
-  'waitAccept',
-  'end',
-  'cancel',
-]
-const C1_HOUSES = [
-  'H1-1-101',
-  'H1-2-301',
-  'H7',
-  'H3-2-1502',
-  'H2-1-201',
-  'H4-1-502',
-  'H5-1-302',
-  'H6-1-601',
-  'H1102',
-  'H3-1-0802',
-]
-const HANDLERS = ['512673104421060619', '512673104421060611', '512673104421060614']
+const CYCLE = [...STATUS_CYCLE, 'end', 'cancel']
 const ZHAO_QIANG = '512673104421060611'
 
 const day = (n: number) => `2025-06-${String(n).padStart(2, '0')}`
 
 function matter(n: number, over: Partial<ReportMatter> = {}, at = day(1 + (n % 25))): ReportMatter {
   const [description, businessType, sortId] = PROBLEMS[n % PROBLEMS.length]
-  const status = over.status ?? CYCLE[n % CYCLE.length]
-  const houseId = over.houseId === undefined ? C1_HOUSES[n % C1_HOUSES.length] : over.houseId
-  const people = houseId ? residentsOf(houseId) : []
-  const who = people[n % Math.max(1, people.length)]
-  const handler = ['waitAccept', 'reject', 'cancel'].includes(status) ? null : HANDLERS[n % HANDLERS.length]
+  const base = sampleOrder(n, over.status ?? CYCLE[n % CYCLE.length], over.houseId, [at, '08:20:00'], historyOf)
   return {
+    ...base,
     id: `M${n}`,
-    communityId: 'C1',
-    status,
     businessType,
     sortId,
     description,
-    houseId,
-    name: who?.name ?? '访客',
-    mobile: who?.mobile ?? '13700000000',
-    headPortrait: n % 3 === 0 ? `photo-${20 + (n % 10)}` : null,
     headIsUrl: false,
-    photos: n % 2 ? [`photo-${n % 9}`] : [],
-    createAt: `${at} 08:20:00`,
-    updateAt: `${at} 09:10:00`,
-    dealPersonId: handler,
-    remark: null,
     paidService: false,
-    serviceFeeId: null,
-    linkId: status === 'evaluate' || status === 'end' ? 'S1' : null,
+    linkId: base.status === 'evaluate' || base.status === 'end' ? 'S1' : null,
     noReadNum: 0,
-    process: historyOf(status, at, handler),
-    dialogs: [],
     ...over,
   }
 }
 
-const resident = (houseId: string, name: string) => residentsOf(houseId).find((r) => r.name === name)!
-
 /** The matters every spec and the demo start from; M1 is the newest. */
-export function sampleReportMatters(): ReportMatter[] {
-  const wang = resident('H1-1-101', '王芳')
-  const zhou = resident('H3-2-1502', '周敏')
-  const named: ReportMatter[] = [
-    matter(1, {
-      status: 'waitAccept',
-      businessType: 'complaint',
-      sortId: 's1',
-      description: '楼上每天夜里十二点后还在装修，电钻声很大，影响休息。',
-      houseId: 'H3-2-1102',
-      name: wang.name,
-      mobile: wang.mobile,
-      headPortrait: 'avatar-wangfang',
-      headIsUrl: true,
-      photos: ['photo-5', 'photo-6'],
-      createAt: '2025-06-30 21:40:00',
-      updateAt: '2025-06-30 21:40:00',
-      process: [step('业主提交报事', '2025-06-30 21:40:00', '业主')],
-    }),
-    matter(
-      2,
-      {
-        status: 'accept',
+export const sampleReportMatters = (): ReportMatter[] =>
+  sampleSet({
+    named: ({ wang, zhou }) => [
+      matter(1, {
+        status: 'waitAccept',
         businessType: 'complaint',
-        sortId: 's3',
-        description: '地下车库B区有车辆长期占用消防通道，多次提醒无效。',
-        houseId: 'H3-2-1502',
-        name: zhou.name,
-        mobile: zhou.mobile,
-        headPortrait: 'photo-22',
-        photos: ['photo-7'],
-        dealPersonId: ZHAO_QIANG,
-        remark: '业主白天不在家，请下午四点后联系',
-        noReadNum: 1,
-        process: [
-          step('业主提交报事', '2025-06-28 09:12:00', '业主'),
-          step('已受理，处理人：赵强', '2025-06-28 09:40:00'),
-        ],
-        dialogs: [
-          {
-            id: 'RD1',
-            dialog: '车牌浙A12345，已经停了一个星期了',
-            dialogFrom: 'resident',
-            dialogType: 'text',
-            userName: zhou.name,
-            headPortrait: 'photo-22',
-            createAt: '2025-06-28 09:13:00',
-          },
-          {
-            id: 'RD2',
-            dialog: 'photo-8',
-            dialogFrom: 'resident',
-            dialogType: 'picture',
-            userName: zhou.name,
-            headPortrait: 'photo-22',
-            createAt: '2025-06-28 09:14:00',
-          },
-          {
-            id: 'RD3',
-            dialog: '收到，秩序维护员马上去现场查看',
-            dialogFrom: 'property',
-            dialogType: 'text',
-            userName: '赵强',
-            headPortrait: 'photo-23',
-            createAt: '2025-06-28 09:45:00',
-          },
-          {
-            id: 'RD4',
-            dialog: '今天车还在，麻烦再催一下',
-            dialogFrom: 'resident',
-            dialogType: 'text',
-            userName: zhou.name,
-            headPortrait: 'photo-22',
-            createAt: '2025-06-29 18:02:00',
-          },
-        ],
-      },
-      '2025-06-28',
-    ),
-    // M3 is paid without a house or a fee; M4, M6, M10 and M14 carry the fees F1, F2, F5 and F3.
-    matter(
-      3,
-      { status: 'hangUp', businessType: 'advice', sortId: 's4', houseId: null, paidService: true },
-      '2025-06-27',
-    ),
-    matter(
-      4,
-      {
-        status: 'solve',
-        businessType: 'complaint',
-        sortId: 's2',
-        linkId: '',
-        houseId: 'H3-1-0802',
-        paidService: true,
-        serviceFeeId: 'F1',
-      },
-      '2025-06-27',
-    ),
-    matter(5, { status: 'solve', businessType: 'complaint', sortId: 's5', paidService: true }, '2025-06-26'),
-    matter(
-      6,
-      {
-        status: 'solve',
-        businessType: 'praise',
-        sortId: 's5',
-        description: '感谢维修师傅周末加班修好了单元门。',
-        paidService: true,
-        serviceFeeId: 'F2',
-      },
-      '2025-06-26',
-    ),
-    matter(7, { status: 'evaluate', businessType: 'suggest', sortId: 's2', linkId: 'L1' }, '2025-06-25'),
-    matter(8, { status: 'cancel', houseId: null, name: '访客', mobile: '13700000000' }, '2025-06-25'),
-    matter(9, { status: 'end', mobile: '1381234567' }, '2025-06-24'),
-    matter(
-      10,
-      { status: 'accept', businessType: 'advice', headPortrait: 'photo-24', paidService: true, serviceFeeId: 'F5' },
-      '2025-06-24',
-    ),
-  ]
-  const generated = Array.from({ length: 35 }, (_, i) =>
-    matter(i + 11, i + 11 === 14 ? { paidService: true, serviceFeeId: 'F3' } : {}),
-  )
-  const c2 = [1, 2, 3].map((n) => ({ ...matter(n + 90, { houseId: null }), id: `M${200 + n}`, communityId: 'C2' }))
-  return [...named, ...generated, ...c2]
-}
+        sortId: 's1',
+        description: '楼上每天夜里十二点后还在装修，电钻声很大，影响休息。',
+        houseId: 'H3-2-1102',
+        name: wang.name,
+        mobile: wang.mobile,
+        headPortrait: 'avatar-wangfang',
+        headIsUrl: true,
+        photos: ['photo-5', 'photo-6'],
+        createAt: '2025-06-30 21:40:00',
+        updateAt: '2025-06-30 21:40:00',
+        process: [step('业主提交报事', '2025-06-30 21:40:00', '业主')],
+      }),
+      matter(
+        2,
+        {
+          status: 'accept',
+          businessType: 'complaint',
+          sortId: 's3',
+          description: '地下车库B区有车辆长期占用消防通道，多次提醒无效。',
+          houseId: 'H3-2-1502',
+          name: zhou.name,
+          mobile: zhou.mobile,
+          headPortrait: 'photo-22',
+          photos: ['photo-7'],
+          dealPersonId: ZHAO_QIANG,
+          remark: '业主白天不在家，请下午四点后联系',
+          noReadNum: 1,
+          process: [
+            step('业主提交报事', '2025-06-28 09:12:00', '业主'),
+            step('已受理，处理人：赵强', '2025-06-28 09:40:00'),
+          ],
+          dialogs: [
+            {
+              id: 'RD1',
+              dialog: '车牌浙A12345，已经停了一个星期了',
+              dialogFrom: 'resident',
+              dialogType: 'text',
+              userName: zhou.name,
+              headPortrait: 'photo-22',
+              createAt: '2025-06-28 09:13:00',
+            },
+            {
+              id: 'RD2',
+              dialog: 'photo-8',
+              dialogFrom: 'resident',
+              dialogType: 'picture',
+              userName: zhou.name,
+              headPortrait: 'photo-22',
+              createAt: '2025-06-28 09:14:00',
+            },
+            {
+              id: 'RD3',
+              dialog: '收到，秩序维护员马上去现场查看',
+              dialogFrom: 'property',
+              dialogType: 'text',
+              userName: '赵强',
+              headPortrait: 'photo-23',
+              createAt: '2025-06-28 09:45:00',
+            },
+            {
+              id: 'RD4',
+              dialog: '今天车还在，麻烦再催一下',
+              dialogFrom: 'resident',
+              dialogType: 'text',
+              userName: zhou.name,
+              headPortrait: 'photo-22',
+              createAt: '2025-06-29 18:02:00',
+            },
+          ],
+        },
+        '2025-06-28',
+      ),
+      // M3 is paid without a house or a fee; M4, M6, M10 and M14 carry the fees F1, F2, F5 and F3.
+      matter(
+        3,
+        { status: 'hangUp', businessType: 'advice', sortId: 's4', houseId: null, paidService: true },
+        '2025-06-27',
+      ),
+      matter(
+        4,
+        {
+          status: 'solve',
+          businessType: 'complaint',
+          sortId: 's2',
+          linkId: '',
+          houseId: 'H3-1-0802',
+          paidService: true,
+          serviceFeeId: 'F1',
+        },
+        '2025-06-27',
+      ),
+      matter(5, { status: 'solve', businessType: 'complaint', sortId: 's5', paidService: true }, '2025-06-26'),
+      matter(
+        6,
+        {
+          status: 'solve',
+          businessType: 'praise',
+          sortId: 's5',
+          description: '感谢维修师傅周末加班修好了单元门。',
+          paidService: true,
+          serviceFeeId: 'F2',
+        },
+        '2025-06-26',
+      ),
+      matter(7, { status: 'evaluate', businessType: 'suggest', sortId: 's2', linkId: 'L1' }, '2025-06-25'),
+      matter(8, { status: 'cancel', houseId: null, name: '访客', mobile: '13700000000' }, '2025-06-25'),
+      matter(9, { status: 'end', mobile: '1381234567' }, '2025-06-24'),
+      matter(
+        10,
+        { status: 'accept', businessType: 'advice', headPortrait: 'photo-24', paidService: true, serviceFeeId: 'F5' },
+        '2025-06-24',
+      ),
+    ],
+    generated: () =>
+      Array.from({ length: 35 }, (_, i) =>
+        matter(i + 11, i + 11 === 14 ? { paidService: true, serviceFeeId: 'F3' } : {}),
+      ),
+    make: matter,
+    c2Id: (n) => `M${200 + n}`,
+  })

@@ -1428,7 +1428,7 @@ export const taskSpecs: TaskSpec[] = [
     files: [
       { accessoryId: 'doc-1', accessoryName: '物业服务管理制度.pdf', type: 'file' },
       { accessoryId: 'doc-2', accessoryName: '消防安全检查规范.pdf', type: 'file' },
-      { accessoryId: 'doc-3', accessoryName: '说明.docx', type: 'file' },
+      { accessoryId: 'doc-8', accessoryName: '说明.docx', type: 'file' },
       { accessoryId: 'doc-5', accessoryName: '消防设施月检记录表.xlsx', type: 'file' },
       { accessoryId: 'photo-3', accessoryName: '现场.jpg', type: 'img' },
       { accessoryId: 'photo-4', accessoryName: '楼梯间.jpg', type: 'img' },
@@ -1608,9 +1608,9 @@ export const planSpecs: PlanSpec[] = [
     endless: true,
     weekDays: [1, 3],
     files: [
-      { fileId: 'doc-3', fileName: '巡检记录表.docx' },
+      { fileId: 'doc-6', fileName: '巡检记录表.docx' },
       { fileId: 'photo-6', fileName: '现场照片.jpg' },
-      { fileId: 'doc-4', fileName: '说明.PDF' },
+      { fileId: 'doc-7', fileName: '说明.PDF' },
     ],
   },
   {

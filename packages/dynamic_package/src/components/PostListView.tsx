@@ -33,6 +33,7 @@ const Rows = observer(function Rows({
   card: (row: DynamicItemModel) => ReactNode
 }) {
   const rows = store.list
-  if (store.failed && rows.length === 0) return <RetryState data-testid="dynamic-list.failed" onRetry={store.retry} />
+  if (store.load.failed && rows.length === 0)
+    return <RetryState data-testid="dynamic-list.failed" onRetry={store.retry} />
   return <ZanSliverList.childBuilder childCount={rows.length} builder={(i) => card(rows[i])} />
 })

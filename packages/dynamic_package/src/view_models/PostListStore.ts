@@ -1,5 +1,5 @@
 import { makeObservable, observable, action, runInAction } from 'mobx'
-import { applyPage, ChangeRunner, toastFailure, type HttpOptions, type PagingModel, type ResModel } from 'app_package'
+import { LoadState, applyPage, ChangeRunner, type HttpOptions, type PagingModel, type ResModel } from 'app_package'
 import { PageLife } from 'zanith_cli'
 import { ZanScrollViewKey } from 'zanith_cli'
 import type { DynamicItemModel } from '../models/DynamicItemModel'
@@ -17,14 +17,12 @@ export class PostListStore {
   title = ''
   params = { pageNum: 1, pageSize: 20 }
   list: DynamicItemModel[] = []
-  /** The last first-page load ended without a reply: the screen offers "重试". */
-  failed = false
-
   readonly life = new PageLife()
+  /** The first page: when it ended without a reply the screen offers "重试". */
+  readonly load = new LoadState(this.life)
   /** Deletes: one at a time, a lost answer settled by looking for the post again. */
   readonly changes: ChangeRunner
   protected readonly deps: DynamicDeps
-  private readonly loads = this.life.seq()
 
   constructor(
     private readonly fetch: Fetch,
@@ -36,7 +34,6 @@ export class PostListStore {
       title: observable,
       params: observable,
       list: observable.ref,
-      failed: observable,
       apply: action,
       onSearch: action,
       retry: action,
@@ -53,30 +50,17 @@ export class PostListStore {
   async getList(isLoad = false): Promise<void> {
     if (!isLoad) runInAction(() => (this.params.pageNum = 1))
     // A first page supersedes every load before it; a next page only belongs to the current one.
-    const t = isLoad ? this.loads.current : this.loads.next()
-    let res
-    try {
-      res = await this.fetch(this.deps.api, {
-        communityId: communityIdOf(this.deps.community) ?? '',
-        ...this.params,
-        title: this.title,
-      })
-    } catch (e) {
-      if (this.loads.isCurrent(t)) {
-        toastFailure(e)
-        if (!isLoad) runInAction(() => (this.failed = true))
-      }
-      throw e
-    }
-    if (!this.loads.isCurrent(t)) return
-    const page = res.data
+    const query = { communityId: communityIdOf(this.deps.community) ?? '', ...this.params, title: this.title }
+    const send = () => this.fetch(this.deps.api, query)
+    const got = await (isLoad ? this.load.more(send) : this.load.run(send))
+    if (!got) return
+    const page = got.value.data
     // A failed next page keeps the rows and leaves paging open for another try.
     if (!page && isLoad && this.list.length > 0) throw new Error('下一页加载失败')
     this.apply(page, isLoad)
   }
 
   private apply(page: PagingModel<DynamicItemModel> | null, isLoad: boolean): void {
-    this.failed = false
     const rows = applyPage(this.scrollKey.current, page, this.params)
     this.list = isLoad ? [...this.list, ...rows] : rows
   }
@@ -90,7 +74,7 @@ export class PostListStore {
   }
 
   retry(): void {
-    this.failed = false
+    this.load.reset()
     this.scrollKey.current?.initTrigger()
   }
 

@@ -30,15 +30,15 @@ export class PrivateDetailStore {
   readonly relationMap = RELATION_LABELS
   isEdit = false
   data: FaceDetailModel | null = null
-  /** The record could not be loaded: the page offers "重试". */
-  failed = false
   readonly formKey: { current: WFormState | null } = { current: null }
   facePhoto: string | null = null
   formData: DetailFormValues = { doorGroups: null, expirationTime: null, resident: null }
   passCardList: PassCardDetailModel[] = []
   /** The cards' load: a failure says so in their place, with its own "重试". */
-  readonly cardsLoad = new LoadState(() => undefined)
+  readonly cardsLoad: LoadState
   private readonly life = new PageLife()
+  /** The record with its cards: when the record could not be loaded the page offers "重试". */
+  readonly load: LoadState
   private readonly records = this.life.seq()
   private readonly cards = this.life.seq()
   private readonly runner: ChangeRunner
@@ -50,6 +50,8 @@ export class PrivateDetailStore {
   ) {
     this.deps = faceDeps(deps)
     this.runner = new ChangeRunner(this.life, runnerDeps(this.deps))
+    this.load = new LoadState(this.life, this.deps.failure)
+    this.cardsLoad = new LoadState(this.life, () => undefined)
     // The list reloads on return only when something changes during this visit.
     this.deps.listRefresh.set(false)
     makeAutoObservable<PrivateDetailStore, 'deps' | 'args' | 'life' | 'records' | 'cards' | 'runner'>(
@@ -58,6 +60,7 @@ export class PrivateDetailStore {
         deps: false,
         args: false,
         life: false,
+        load: false,
         records: false,
         cards: false,
         runner: false,
@@ -102,14 +105,18 @@ export class PrivateDetailStore {
    * told once and the page offers "重试".
    */
   async initData(): Promise<void> {
-    try {
-      // A reply without the record has nothing to show: it counts as unreadable.
-      if ((await this.readRecord()) === null) throw new ResDecodeError(null)
-      await this.getPassCardList()
-    } catch (e) {
-      this.deps.failure(e)
-      if (this.life.alive && !this.data?.id) runInAction(() => (this.failed = true))
-    }
+    const got = await this.load
+      .run(async () => {
+        // A reply without the record has nothing to show: it counts as unreadable.
+        if ((await this.readRecord()) === null) throw new ResDecodeError(null)
+      })
+      .catch(() => null)
+    if (got) await this.getPassCardList().catch((e: unknown) => this.deps.failure(e))
+  }
+
+  /** The record could not be loaded: the page offers "重试". */
+  get failed(): boolean {
+    return this.load.failed && !this.data?.id
   }
 
   async getData(): Promise<void> {
@@ -117,17 +124,12 @@ export class PrivateDetailStore {
   }
 
   async getPassCardList(): Promise<void> {
-    await this.cardsLoad.run(
-      () => this.readCards(),
-      () => this.life.alive,
-    )
+    await this.cardsLoad.run(() => this.readCards())
   }
 
   /** "重试" of the cards alone; a failure is told again. */
   retryCards(): void {
-    this.getPassCardList().catch((e: unknown) => {
-      if (this.life.alive) this.deps.failure(e)
-    })
+    this.getPassCardList().catch((e: unknown) => this.deps.failure(e))
   }
 
   /** The record as the server holds it, shown unless a newer read or the page's end overtook it. */
@@ -137,7 +139,6 @@ export class PrivateDetailStore {
     if (!this.records.isCurrent(ticket)) return res.data
     const data = res.data ?? new FaceDetailModel()
     runInAction(() => {
-      this.failed = false
       this.data = data
       this.facePhoto = data.photo
       const expiry = parseDateTime(data.expirationTime)

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { applyPage, hideKeyboard } from 'app_package'
+import { LoadState, StaleReload, applyPage, hideKeyboard } from 'app_package'
 import { PageLife } from 'zanith_cli'
 import { SinglePickerEntity, ZanScrollViewKey } from 'zanith_cli'
 import { FACE_STATUS_LABELS } from '../models/codes'
@@ -37,8 +37,6 @@ export class PrivateIndexStore {
   status: SinglePickerEntity = ALL_STATUS
   keyword = ''
   rows: FaceAuditRecordModel[] = []
-  /** The last first page failed without a reply: the list offers "重试". */
-  failed = false
   shownDevices: DeviceDetailModel[] = []
   allDevices: DeviceDetailModel[] = []
   devicesLoading = true
@@ -46,9 +44,10 @@ export class PrivateIndexStore {
   readonly passListKey = new ZanScrollViewKey()
   readonly deviceListKey = new ZanScrollViewKey()
   private readonly life = new PageLife()
-  private readonly loads = this.life.seq()
-  /** A page opened from here; null while none is. */
-  private opened: { stale: boolean } | null = null
+  /** The first page: when it failed without a reply the list offers "重试". */
+  readonly load: LoadState
+  /** Page 1 again for a mark, at once or once the page opened from here has closed. */
+  readonly staleReload = new StaleReload(() => this.passListKey.current?.initTrigger())
   private readonly deps: FaceDeps
 
   constructor(
@@ -56,14 +55,15 @@ export class PrivateIndexStore {
     deps: Partial<FaceDeps> = {},
   ) {
     this.deps = faceDeps(deps)
-    makeAutoObservable<PrivateIndexStore, 'deps' | 'args' | 'life' | 'loads' | 'opened'>(
+    this.load = new LoadState(this.life, this.deps.failure)
+    makeAutoObservable<PrivateIndexStore, 'deps' | 'args' | 'life'>(
       this,
       {
         deps: false,
         args: false,
         life: false,
-        loads: false,
-        opened: false,
+        load: false,
+        staleReload: false,
         passListKey: false,
         deviceListKey: false,
         query: false,
@@ -74,10 +74,7 @@ export class PrivateIndexStore {
 
   /** A change answered after its page closed: page 1 again now, or once the page open over the list closes. */
   watchStale(): () => void {
-    return this.deps.marks.watch([FACE_PASSES], () => {
-      if (this.opened) this.opened.stale = true
-      else this.passListKey.current?.initTrigger()
-    })
+    return this.staleReload.watch([FACE_PASSES], this.deps.marks)
   }
 
   get appBarTitle(): string {
@@ -96,26 +93,17 @@ export class PrivateIndexStore {
       if (!isLoadMore) this.deps.toast('小区不能为空！')
       return
     }
-    const ticket = isLoadMore ? this.loads.current : this.loads.next()
     const query = {
       ...this.query,
       communityId,
       ...searchKeys(this.keyword),
       status: this.status.value === 0 ? null : this.status.value,
     }
-    let res
-    try {
-      res = await this.deps.api.getAppAdminFaceAuditRecordList(query)
-    } catch (e) {
-      if (!this.loads.isCurrent(ticket)) return
-      if (!isLoadMore) runInAction(() => (this.failed = true))
-      this.deps.failure(e)
-      throw e
-    }
-    if (!this.loads.isCurrent(ticket)) return
-    const rows = applyPage(this.passListKey.current, res.data, this.query)
+    const send = () => this.deps.api.getAppAdminFaceAuditRecordList(query)
+    const got = await (isLoadMore ? this.load.more(send) : this.load.run(send))
+    if (!got) return
+    const rows = applyPage(this.passListKey.current, got.value.data, this.query)
     runInAction(() => {
-      this.failed = false
       this.rows = isLoadMore ? [...this.rows, ...rows] : rows
     })
   }
@@ -138,24 +126,17 @@ export class PrivateIndexStore {
   }
 
   async route2detail(id: string | null): Promise<void> {
-    const { marked } = await this.open('face/detail', { id })
-    if (marked && this.life.alive) this.passListKey.current?.initTrigger()
-    else this.refresh()
+    // Page 1 again when a mark came meanwhile, or the detail changed something.
+    await this.open('face/detail', { id }, () => this.deps.listRefresh.get())
   }
 
   async route2add(): Promise<void> {
-    const { result, marked } = await this.open('face/add')
-    if ((result === true || marked) && this.life.alive) this.restart()
-  }
-
-  /** After a detail closed: page 1 again when it changed something. */
-  refresh(): void {
-    if (this.life.alive && this.deps.listRefresh.get()) this.passListKey.current?.initTrigger()
+    await this.open('face/add', undefined, (result) => result === true)
   }
 
   /** Empties the rows and runs the first-page load again; replies of the old rows are dropped. */
   restart(): void {
-    this.loads.cancel()
+    this.load.cancel()
     this.rows = []
     this.passListKey.current?.initTrigger()
   }
@@ -200,14 +181,11 @@ export class PrivateIndexStore {
     this.life.dispose()
   }
 
-  /** A page over the list, and whether a change marked the passes while it was open. */
-  private async open(name: string, args?: unknown): Promise<{ result: unknown; marked: boolean }> {
-    const opened = (this.opened = { stale: false })
-    try {
-      const result = await this.deps.nav.pushNamed(name, args)
-      return { result, marked: opened.stale }
-    } finally {
-      this.opened = null
-    }
+  /** A page over the list; the list reloads once when it has closed, if it must. */
+  private async open(name: string, args: unknown, reloads: (result: unknown) => boolean): Promise<void> {
+    await this.staleReload.open(
+      () => this.deps.nav.pushNamed(name, args),
+      (r) => this.life.alive && reloads(r),
+    )
   }
 }

@@ -57,20 +57,20 @@ describe('the meter detail', () => {
       Promise.reject(new HttpTransportError('network', { method: 'GET', path: '/x' })),
     )
     await expect(store.getDetail()).rejects.toThrow('网络连接失败')
-    expect([store.pages.failed, vi.mocked(deps.failure).mock.calls.length]).toEqual([true, 1])
+    expect([store.pages.load.failed, vi.mocked(deps.failure).mock.calls.length]).toEqual([true, 1])
     await store.getDetailList(true)
     expect(getDetailPage).toHaveBeenCalledTimes(1)
     getDetailPage.mockResolvedValue(page([record('R1')], 1, 1))
     store.pages.reload()
     await vi.waitFor(() => expect(store.pages.rows).toHaveLength(1))
-    expect([store.pages.failed, list.isLast.mock.calls.length]).toEqual([false, 1])
+    expect([store.pages.load.failed, list.isLast.mock.calls.length]).toEqual([false, 1])
   })
 
   it('failed totals are told once and keep the records; their own retry asks them alone', async () => {
     const { store, deps, getTotalDetail, getDetailPage } = setup({ id: 'I1', meterId: 'M1' })
     getTotalDetail.mockRejectedValueOnce(new HttpTransportError('network', { method: 'GET', path: '/total' }))
     await expect(store.getDetail()).rejects.toThrow('网络连接失败')
-    expect([store.pages.failed, store.totalsLoad.failed, vi.mocked(deps.failure).mock.calls.length]).toEqual([
+    expect([store.pages.load.failed, store.totalsLoad.failed, vi.mocked(deps.failure).mock.calls.length]).toEqual([
       false,
       true,
       1,

@@ -13,8 +13,8 @@ export class PrivateDetailStore {
   readonly actionType = actionType
   totals: IntelligentTotalModel | null = null
   /** The totals' load, beside the records: its failure reads "--" with its own "重试". */
-  readonly totalsLoad = new LoadState(() => undefined)
   readonly life = new PageLife()
+  readonly totalsLoad = new LoadState(this.life, () => undefined)
   readonly pages: DevicePages<IntelligentDetailListModel>
   private readonly deps: IntelligentDeps
 
@@ -57,19 +57,15 @@ export class PrivateDetailStore {
   }
 
   async getTotalDetail(): Promise<void> {
-    const alive = () => this.life.alive
-    const res = await this.totalsLoad.run(
-      () => this.deps.api.getTotalDetail({ meterId: decode.str(this.item, 'meterId') }),
-      alive,
+    const got = await this.totalsLoad.run(() =>
+      this.deps.api.getTotalDetail({ meterId: decode.str(this.item, 'meterId') }),
     )
-    if (res && alive()) runInAction(() => (this.totals = res.data))
+    if (got) runInAction(() => (this.totals = got.value.data))
   }
 
   /** "重试" of the totals alone; a failure is told again. */
   retryTotals(): void {
-    this.getTotalDetail().catch((e: unknown) => {
-      if (this.life.alive) this.deps.failure(e)
-    })
+    this.getTotalDetail().catch((e: unknown) => this.deps.failure(e))
   }
 
   /** The list's own call for the next page of records. */

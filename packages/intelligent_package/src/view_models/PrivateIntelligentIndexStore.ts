@@ -62,7 +62,7 @@ export class PrivateIntelligentIndexStore {
   }
 
   get failed(): boolean {
-    return this.pages.failed
+    return this.pages.load.failed
   }
 
   get listKey() {

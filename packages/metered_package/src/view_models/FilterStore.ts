@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx'
+import { LoadState } from 'app_package'
 import { PageLife } from 'zanith_cli'
 import { meterReading_common_count_get, meterReading_house_unitTotal_get } from 'api_package'
 import { meterDeps, type MeterDeps } from './meterDeps'
@@ -23,16 +24,21 @@ export class FilterStore {
   readonly filter: MeterQuery
   options: SelectModel[] | null = null
   searchText = ''
-  /** The counts could not be loaded: the sheet offers a retry (type and confirm still work). */
-  failed = false
   /** The sheet's life: nothing is taken in after it closed. */
   readonly life = new PageLife()
+  /** The counts' load: when it failed the sheet offers a retry (type and confirm still work). */
+  readonly load: LoadState
   private readonly deps: MeterDeps
 
   constructor(query: MeterQuery | null, deps: Partial<MeterDeps> = {}) {
     this.filter = { ...(query ?? {}) }
     this.deps = meterDeps(deps)
-    makeAutoObservable<FilterStore, 'deps'>(this, { deps: false, life: false }, { autoBind: true })
+    this.load = new LoadState(this.life, this.deps.fail)
+    makeAutoObservable<FilterStore, 'deps' | 'readStats'>(
+      this,
+      { deps: false, life: false, load: false, readStats: false },
+      { autoBind: true },
+    )
   }
 
   get isHouse() {
@@ -49,33 +55,32 @@ export class FilterStore {
   }
 
   async getStatList(): Promise<void> {
+    const got = await this.load.run(() => this.readStats()).catch(() => null)
+    if (got) runInAction(() => (this.options = got.value))
+  }
+
+  /** The units or buildings with their counts, and "全部" with the sums first. */
+  private async readStats(): Promise<SelectModel[]> {
     const communityId = this.deps.community.data?.id ?? null
     let options: SelectModel[]
-    try {
-      if (this.isHouse) {
-        const res = await meterReading_house_unitTotal_get.Interface.request(this.deps.http(), { communityId })
-        options = (res.data?.meterHouseUnitDtos ?? []).map(
-          (u) =>
-            new SelectModel(
-              u.buildId,
-              unitName(u.buildName, u.unitName),
-              u.unitId,
-              u.unitEleNoTranscribe,
-              u.unitWaterNoTranscribe,
-            ),
-        )
-      } else {
-        const res = await meterReading_common_count_get.Interface.request(this.deps.http(), { communityId })
-        options = (res.data?.meterCommonBuildDtos ?? []).map(
-          (b) =>
-            new SelectModel(b.buildId, b.buildName ?? '未知', null, b.buildEleNoTranscribe, b.buildWaterNoTranscribe),
-        )
-      }
-    } catch (e) {
-      if (!this.life.alive) return
-      this.deps.fail(e)
-      runInAction(() => (this.failed = true))
-      return
+    if (this.isHouse) {
+      const res = await meterReading_house_unitTotal_get.Interface.request(this.deps.http(), { communityId })
+      options = (res.data?.meterHouseUnitDtos ?? []).map(
+        (u) =>
+          new SelectModel(
+            u.buildId,
+            unitName(u.buildName, u.unitName),
+            u.unitId,
+            u.unitEleNoTranscribe,
+            u.unitWaterNoTranscribe,
+          ),
+      )
+    } else {
+      const res = await meterReading_common_count_get.Interface.request(this.deps.http(), { communityId })
+      options = (res.data?.meterCommonBuildDtos ?? []).map(
+        (b) =>
+          new SelectModel(b.buildId, b.buildName ?? '未知', null, b.buildEleNoTranscribe, b.buildWaterNoTranscribe),
+      )
     }
     const sum = (pick: (o: SelectModel) => number | null) => options.reduce((s, o) => s + (pick(o) ?? 0), 0)
     const all = new SelectModel(
@@ -85,11 +90,7 @@ export class FilterStore {
       sum((o) => o.eleNoTranscribe),
       sum((o) => o.waterNoTranscribe),
     )
-    if (!this.life.alive) return
-    runInAction(() => {
-      this.failed = false
-      this.options = [all, ...options]
-    })
+    return [all, ...options]
   }
 
   onSearch(text: string) {

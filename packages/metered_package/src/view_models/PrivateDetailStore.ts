@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx'
+import { LoadState } from 'app_package'
 import { PageLife } from 'zanith_cli'
 import { meterReading_common_record_get, meterReading_record_get, type ReadingRecord } from 'api_package'
 import { NumToParseFloat } from 'zanith_cli'
@@ -33,9 +34,9 @@ const number = (v: unknown): number | null => (typeof v === 'number' && Number.i
 export class PrivateDetailStore {
   /** Null until the history has arrived. */
   list: RecordModel[] | null = null
-  failed = false
   readonly life = new PageLife()
-  private readonly loads = this.life.seq()
+  /** The history's load: when it failed the page offers a retry. */
+  readonly load: LoadState
   private readonly deps: MeterDeps
 
   constructor(
@@ -43,9 +44,10 @@ export class PrivateDetailStore {
     deps: Partial<MeterDeps> = {},
   ) {
     this.deps = meterDeps(deps)
-    makeAutoObservable<PrivateDetailStore, 'deps' | 'loads'>(
+    this.load = new LoadState(this.life, this.deps.fail)
+    makeAutoObservable<PrivateDetailStore, 'deps'>(
       this,
-      { routingArgs: false, deps: false, life: false, loads: false },
+      { routingArgs: false, deps: false, life: false, load: false },
       { autoBind: true },
     )
   }
@@ -82,20 +84,11 @@ export class PrivateDetailStore {
   }
 
   async getList(): Promise<void> {
-    const mine = this.loads.next()
     const api = this.source === 'house' ? meterReading_record_get : meterReading_common_record_get
-    try {
-      const res = await api.Interface.request(this.deps.http(), { meterId: this.id, pageNum: 1, pageSize: 100 })
-      if (!this.loads.isCurrent(mine)) return
-      runInAction(() => {
-        this.failed = false
-        this.list = (res.data?.list ?? []).map(RecordModel.from)
-      })
-    } catch (e) {
-      if (!this.loads.isCurrent(mine)) return
-      this.deps.fail(e)
-      runInAction(() => (this.failed = true))
-    }
+    const got = await this.load
+      .run(() => api.Interface.request(this.deps.http(), { meterId: this.id, pageNum: 1, pageSize: 100 }))
+      .catch(() => null)
+    if (got) runInAction(() => (this.list = (got.value.data?.list ?? []).map(RecordModel.from)))
   }
 
   dispose(): void {

@@ -104,8 +104,9 @@ describe('loading the list', () => {
     const { store, server, fail, paths } = await setup()
     server.on('GET', `${M}/house/count`, { status: 400, body: { code: '400', msg: '请选择小区' } })
     await expect(store.getData(false)).rejects.toMatchObject({ status: 400, announced: true })
-    const reads = paths().filter((p) => p.startsWith('GET'))
-    expect([store.failed, store.statFailed, store.communityHasTranscribe, reads]).toEqual([
+    // The client's error report may go out meanwhile: only the meter paths count here.
+    const reads = paths().filter((p) => p.startsWith('GET') && p.includes(M))
+    expect([store.load.failed, store.statFailed, store.communityHasTranscribe, reads]).toEqual([
       false,
       true,
       null,
@@ -159,7 +160,7 @@ describe('loading the list', () => {
     })
     await expect(store.getData(false)).rejects.toThrow()
     expect(fail).toHaveBeenCalledTimes(1)
-    expect(store.failed).toBe(true)
+    expect(store.load.failed).toBe(true)
   })
 
   it('switching sides drops the filters, keeps both search texts and starts over', async () => {

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observable } from 'mobx'
-import { CONFIRMED_TEXT, ChangeRunner, LoadParts, applyPage, type ChangeReply, type UpdateSpec } from 'app_package'
+import { CONFIRMED_TEXT, ChangeRunner, LoadState, applyPage, type ChangeReply, type UpdateSpec } from 'app_package'
 import { PageLife } from 'zanith_cli'
 import {
   meterReading_common_get,
@@ -54,10 +54,12 @@ export class PrivateIndexStore {
   communityNoTranscribe: number | null = null
   houseMeterList: HouseRow[] = []
   commonMeterList: CommonMeter[] = []
-  /** The counts and the first page, each saying its own failure; told once when both fail. */
-  readonly parts: LoadParts<'stat' | 'list'>
   readonly life = new PageLife()
   private readonly loads = this.life.seq()
+  /** The pages of the list: when the first failed the list offers a retry (of the counts too). */
+  readonly load: LoadState
+  /** The counts, asked before the first page: a failure says so under the panel, with its own retry. */
+  readonly statLoad: LoadState
   private readonly deps: MeterDeps
   private readonly runner: ChangeRunner
   /** Meters whose last save lost its answer while the server showed no reading yet. */
@@ -69,7 +71,9 @@ export class PrivateIndexStore {
   ) {
     this.deps = meterDeps(deps)
     this.runner = new ChangeRunner(this.life, { toast: this.deps.toast, failed: this.deps.fail })
-    this.parts = new LoadParts(['stat', 'list'], this.deps.fail)
+    // The counts, the page and a change's re-read go stale together.
+    this.load = new LoadState(this.loads, () => undefined)
+    this.statLoad = new LoadState(this.loads, () => undefined)
     makeAutoObservable<PrivateIndexStore, 'deps' | 'loads' | 'runner' | 'unsure'>(
       this,
       {
@@ -78,7 +82,8 @@ export class PrivateIndexStore {
         deps: false,
         life: false,
         loads: false,
-        parts: false,
+        load: false,
+        statLoad: false,
         runner: false,
         unsure: false,
         // Rows are replaced, never changed inside: observed by reference.
@@ -107,14 +112,9 @@ export class PrivateIndexStore {
     }
   }
 
-  /** The last first page failed: the list offers a retry (of the counts too, when they failed with it). */
-  get failed(): boolean {
-    return this.parts.parts.list.failed
-  }
-
   /** The counts failed while the list came: they read "--" with their own retry. */
   get statFailed(): boolean {
-    return this.parts.parts.stat.failed && !this.failed
+    return this.statLoad.failed && !this.load.failed
   }
 
   /**
@@ -122,31 +122,40 @@ export class PrivateIndexStore {
    * counts leaves the list to come), or the next page.
    */
   async getData(loadMore: boolean): Promise<void> {
-    const mine = loadMore ? this.loads.current : this.loads.next()
-    const current = () => this.loads.isCurrent(mine)
     if (loadMore) {
       try {
-        await this.getList(true, mine)
+        await this.load.more(() => this.getList(true, this.loads.current))
       } catch (e) {
-        if (current()) this.deps.fail(e)
+        this.deps.fail(e)
         throw e
       }
       return
     }
     this.paging.pageNum = 1
-    const stat = this.parts.run('stat', () => this.getStat(mine), current)
+    // The counts open the load; the page goes on under it, whatever the counts got.
+    const stat = this.statLoad.run(() => this.getStat(this.loads.current))
+    const mine = this.loads.current
     const list = stat.then(
-      () => this.parts.run('list', () => this.getList(false, mine), current),
-      () => this.parts.run('list', () => this.getList(false, mine), current),
+      () => this.page(mine),
+      () => this.page(mine),
     )
-    await this.parts.all([stat, list], current)
+    const failure = (await Promise.allSettled([stat, list])).find(
+      (r): r is PromiseRejectedResult => r.status === 'rejected',
+    )
+    if (!failure) return
+    this.deps.fail(failure.reason)
+    throw failure.reason
+  }
+
+  private page(mine: number): Promise<unknown> {
+    if (!this.loads.isCurrent(mine)) return Promise.resolve(null)
+    return this.load.run(() => this.getList(false, mine), { continues: true })
   }
 
   /** "重试" of the counts alone. */
   retryStat(): void {
     const mine = this.loads.current
-    const current = () => this.loads.isCurrent(mine)
-    this.parts.retry(() => this.parts.run('stat', () => this.getStat(mine), current), current)
+    this.statLoad.run(() => this.getStat(mine), { continues: true }).catch((e: unknown) => this.deps.fail(e))
   }
 
   private getStat(mine: number): Promise<void> {
@@ -214,7 +223,8 @@ export class PrivateIndexStore {
     this.communityNoTranscribe = null
     this.currentYearMonth = null
     // A reply still under way belongs to what was shown before.
-    this.loads.cancel()
+    this.load.cancel()
+    this.statLoad.cancel()
     this.scrollViewKey.current?.initTrigger()
   }
 

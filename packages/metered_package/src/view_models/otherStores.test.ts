@@ -119,7 +119,7 @@ describe('the meter detail', () => {
     s.server.on('GET', `${M}/record`, { body: { code: '200' } })
     const store = new PrivateDetailStore({ id: 'm1', source: 'house' }, s.deps)
     await store.getList()
-    expect([store.list, store.failed]).toEqual([[], false])
+    expect([store.list, store.load.failed]).toEqual([[], false])
   })
 
   it.each([
@@ -130,7 +130,7 @@ describe('the meter detail', () => {
     s.server.on('GET', `${M}/record`, reply)
     const store = new PrivateDetailStore({ id: 'm1', source: 'house' }, s.deps)
     await store.getList()
-    expect([store.list, store.failed, s.fail.mock.calls.length]).toEqual([null, true, 1])
+    expect([store.list, store.load.failed, s.fail.mock.calls.length]).toEqual([null, true, 1])
   })
 
   it('takes in nothing after the page has closed', async () => {
@@ -152,9 +152,9 @@ describe('the filter sheet without its counts', () => {
     })
     const store = new FilterStore({ isHouse: true }, s.deps)
     await store.getStatList()
-    expect([store.failed, store.options, s.fail.mock.calls.length]).toEqual([true, null, 1])
+    expect([store.load.failed, store.options, s.fail.mock.calls.length]).toEqual([true, null, 1])
     s.server.on('GET', `${M}/house/unitTotal`, ok({}))
     await store.getStatList()
-    expect([store.failed, store.options?.map((o) => o.name)]).toEqual([false, ['全部']])
+    expect([store.load.failed, store.options?.map((o) => o.name)]).toEqual([false, ['全部']])
   })
 })

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { decode, toastFailure } from 'app_package'
+import { LoadState, decode } from 'app_package'
 import { PageLife } from 'zanith_cli'
 import { ZanScrollViewKey } from 'zanith_cli'
 import { IndustryNewsDetailModel } from '../models/IndustryNewsModels'
@@ -9,47 +9,36 @@ import { newsDeps, type NewsDeps } from './NewsListStore'
 export class NewsDetailStore {
   readonly scrollKey = new ZanScrollViewKey()
   article: IndustryNewsDetailModel | null = null
-  /** Nothing could be loaded yet: the page offers a retry. */
-  failed = false
-
   readonly life = new PageLife()
+  /** The article's load: a failed refresh keeps the article shown. */
+  readonly load: LoadState
   private readonly deps: NewsDeps
-  private readonly loads = this.life.seq()
 
   constructor(
     readonly args: Record<string, unknown> = {},
     deps: Partial<NewsDeps> = {},
   ) {
     this.deps = newsDeps(deps)
-    makeAutoObservable<NewsDetailStore, 'deps' | 'loads'>(
+    this.load = new LoadState(this.life)
+    makeAutoObservable<NewsDetailStore, 'deps'>(
       this,
-      { args: false, scrollKey: false, life: false, deps: false, loads: false },
+      { args: false, scrollKey: false, life: false, load: false, deps: false },
       { autoBind: true },
     )
   }
 
   async getDetail(): Promise<void> {
-    const t = this.loads.next()
-    let res
-    try {
-      res = await this.deps.api.getNewsDetail({ id: decode.idStr(this.args, 'id') })
-    } catch (e) {
-      if (this.loads.isCurrent(t)) {
-        toastFailure(e)
-        // A failed refresh keeps the article shown.
-        if (this.article === null) runInAction(() => (this.failed = true))
-      }
-      throw e
-    }
-    if (!this.loads.isCurrent(t)) return
-    runInAction(() => {
-      this.failed = false
-      this.article = res.data ?? new IndustryNewsDetailModel()
-    })
+    const got = await this.load.run(() => this.deps.api.getNewsDetail({ id: decode.idStr(this.args, 'id') }))
+    if (got) runInAction(() => (this.article = got.value.data ?? new IndustryNewsDetailModel()))
+  }
+
+  /** Nothing could be loaded yet: the page offers a retry. */
+  get failed(): boolean {
+    return this.load.failed && this.article === null
   }
 
   retry(): void {
-    this.failed = false
+    this.load.reset()
     this.scrollKey.current?.initTrigger()
   }
 

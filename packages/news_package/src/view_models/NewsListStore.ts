@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { applyPage, toastFailure } from 'app_package'
+import { LoadState, applyPage } from 'app_package'
 import { PageLife } from 'zanith_cli'
 import { WNavUtil, ZanScrollViewKey } from 'zanith_cli'
 import type { IndustryNewsListModel } from '../models/IndustryNewsModels'
@@ -20,21 +20,20 @@ export class NewsListStore {
   readonly scrollKey = new ZanScrollViewKey()
   params = { pageNum: 1, pageSize: 20 }
   list: IndustryNewsListModel[] = []
-  /** The first page got no usable answer: the page offers a retry. */
-  failed = false
-
   readonly life = new PageLife()
+  /** The first page: when it got no usable answer and no cards are shown the page offers a retry. */
+  readonly load: LoadState
   private readonly deps: NewsDeps
-  private readonly loads = this.life.seq()
 
   constructor(
     readonly args: Record<string, unknown> = {},
     deps: Partial<NewsDeps> = {},
   ) {
     this.deps = newsDeps(deps)
-    makeAutoObservable<NewsListStore, 'deps' | 'loads'>(
+    this.load = new LoadState(this.life)
+    makeAutoObservable<NewsListStore, 'deps'>(
       this,
-      { args: false, scrollKey: false, life: false, deps: false, loads: false },
+      { args: false, scrollKey: false, life: false, load: false, deps: false },
       { autoBind: true },
     )
   }
@@ -47,23 +46,14 @@ export class NewsListStore {
   async getList(isLoad = true): Promise<void> {
     if (!isLoad) this.params.pageNum = 1
     // A first page overtakes every load before it; a next page belongs to the current one.
-    const t = isLoad ? this.loads.current : this.loads.next()
-    let res
-    try {
-      res = await this.deps.api.getNewsList({ ...this.params })
-    } catch (e) {
-      if (this.loads.isCurrent(t)) {
-        toastFailure(e)
-        if (this.list.length === 0) runInAction(() => (this.failed = true))
-      }
-      throw e
-    }
-    if (!this.loads.isCurrent(t)) return
-    const page = res.data
+    const query = { ...this.params }
+    const send = () => this.deps.api.getNewsList(query)
+    const got = await (isLoad ? this.load.more(send) : this.load.run(send))
+    if (!got) return
+    const page = got.value.data
     // A failed next page keeps the cards and leaves paging open for another try.
     if (!page && isLoad && this.list.length > 0) throw new Error('下一页加载失败')
     runInAction(() => {
-      this.failed = false
       const rows = applyPage(this.scrollKey.current, page, this.params)
       this.list = isLoad ? [...this.list, ...rows] : rows
     })
@@ -78,8 +68,13 @@ export class NewsListStore {
   }
 
   /** The person's retry after a failed first page. */
+  /** The first page failed and no cards are shown. */
+  get failed(): boolean {
+    return this.load.failed && this.list.length === 0
+  }
+
   retry(): void {
-    this.failed = false
+    this.load.reset()
     this.scrollKey.current?.initTrigger()
   }
 

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { ChangeRunner, decode, toastFailure } from 'app_package'
+import { ChangeRunner, LoadState, decode } from 'app_package'
 import { PageLife } from 'zanith_cli'
 import { ExtensionDateTime, ZanScrollController, ZanScrollViewKey } from 'zanith_cli'
 import { NoticeModel, STATUS_DRAFT, STATUS_PUBLISHED } from '../models/NoticeModel'
@@ -13,18 +13,16 @@ export class NoticeDetailStore {
   readonly scroller = new ZanScrollController()
   notice: NoticeModel | null = new NoticeModel()
   content: string | null = null
-  /** Nothing could be loaded yet: the page offers a retry. */
-  failed = false
-  private loaded = false
   // Whether the last position seen was the end, so that one arrival there asks once.
   private atEnd = false
   private reloading = false
   readonly life = new PageLife()
+  /** The notice's load: a failed refresh keeps the notice shown; with nothing shown the page offers a retry. */
+  readonly load = new LoadState(this.life)
   /** The publish: one at a time; a lost answer is settled by reading the notice again. */
   readonly changes: ChangeRunner
 
   private readonly deps: NoticeDeps
-  private readonly loads = this.life.seq()
 
   constructor(
     readonly args: Record<string, unknown> = {},
@@ -32,7 +30,7 @@ export class NoticeDetailStore {
   ) {
     this.deps = noticeDeps(deps)
     this.changes = new ChangeRunner(this.life, { toast: this.deps.toast })
-    makeAutoObservable<NoticeDetailStore, 'deps' | 'loads' | 'loaded' | 'atEnd' | 'reloading'>(
+    makeAutoObservable<NoticeDetailStore, 'deps' | 'atEnd' | 'reloading'>(
       this,
       {
         args: false,
@@ -41,8 +39,7 @@ export class NoticeDetailStore {
         life: false,
         changes: false,
         deps: false,
-        loads: false,
-        loaded: false,
+        load: false,
         atEnd: false,
         reloading: false,
       },
@@ -71,22 +68,10 @@ export class NoticeDetailStore {
   }
 
   async getDetail(): Promise<void> {
-    const t = this.loads.next()
-    let res
-    try {
-      res = await this.deps.api.getNoticeDetail(this.id)
-    } catch (e) {
-      if (this.loads.isCurrent(t)) {
-        toastFailure(e)
-        // A failed refresh keeps the notice shown.
-        if (!this.loaded) runInAction(() => (this.failed = true))
-      }
-      throw e
-    }
-    if (!this.loads.isCurrent(t)) return
-    this.loaded = true
+    const got = await this.load.run(() => this.deps.api.getNoticeDetail(this.id))
+    if (!got) return
+    const res = got.value
     runInAction(() => {
-      this.failed = false
       this.notice = res.data
       this.content = res.data?.content ?? null
     })
@@ -116,7 +101,7 @@ export class NoticeDetailStore {
   }
 
   retry(): void {
-    this.failed = false
+    this.load.reset()
     this.scrollKey.current?.initTrigger()
   }
 

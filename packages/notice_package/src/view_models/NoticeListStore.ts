@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { applyPage, CommunityModel, toastFailure } from 'app_package'
+import { LoadState, applyPage, CommunityModel } from 'app_package'
 import { PageLife } from 'zanith_cli'
 import { ZanScrollViewKey } from 'zanith_cli'
 import type { NoticeModel } from '../models/NoticeModel'
@@ -12,10 +12,9 @@ export class NoticeListStore {
   readonly scrollKey = new ZanScrollViewKey()
   params = { pageNum: 1, pageSize: 20 }
   list: NoticeModel[] = []
-  /** The first page got no usable answer: the page offers a retry. */
-  failed = false
-
   readonly life = new PageLife()
+  /** The pages' load: the first failed, with no rows, and the page offers a retry. */
+  readonly load = new LoadState(this.life)
   private readonly deps: NoticeDeps
 
   constructor(
@@ -25,7 +24,7 @@ export class NoticeListStore {
     this.deps = noticeDeps(deps)
     makeAutoObservable<NoticeListStore, 'deps'>(
       this,
-      { args: false, scrollKey: false, life: false, deps: false },
+      { args: false, scrollKey: false, life: false, load: false, deps: false },
       { autoBind: true },
     )
   }
@@ -53,29 +52,25 @@ export class NoticeListStore {
   /** Loads the page `params` names and appends it; also the list's load-more. */
   async getList(): Promise<void> {
     const query = { ...this.params, communityId: this.currentCommunity?.id ?? null }
-    let res
-    try {
-      res = await this.deps.api.getNoticeList(query)
-    } catch (e) {
-      if (this.life.alive) {
-        toastFailure(e)
-        if (this.list.length === 0) runInAction(() => (this.failed = true))
-      }
-      throw e
-    }
-    if (!this.life.alive) return
-    const page = res.data
+    const send = () => this.deps.api.getNoticeList(query)
+    const got = await (this.list.length > 0 ? this.load.more(send) : this.load.run(send))
+    if (!got) return
+    const page = got.value.data
     // A failed next page keeps the rows and leaves paging open, so the footer tries it again.
     if (!page && this.list.length > 0) throw new Error('下一页加载失败')
     runInAction(() => {
-      this.failed = false
       this.list = [...this.list, ...applyPage(this.scrollKey.current, page, this.params)]
     })
   }
 
   /** The person's retry after a failed first page. */
+  /** The first page got no usable answer: the page offers a retry. */
+  get failed(): boolean {
+    return this.load.failed && this.list.length === 0
+  }
+
   retry(): void {
-    this.failed = false
+    this.load.reset()
     this.scrollKey.current?.initTrigger()
   }
 

@@ -153,9 +153,9 @@ describe('the order detail', () => {
     const { HttpTransportError } = await import('app_package')
     api.getTaskDetaiil.mockRejectedValueOnce(new HttpTransportError('timeout', { method: 'GET', path: '/x' }))
     await expect(store.onGetFlowsDetail()).rejects.toThrow()
-    expect([store.failed, store.taskDetail, toasts]).toEqual([true, null, ['请求超时']])
+    expect([store.load.failed, store.taskDetail, toasts]).toEqual([true, null, ['请求超时']])
     await store.onGetFlowsDetail()
-    expect(store.failed).toBe(false)
+    expect(store.load.failed).toBe(false)
   })
 
   it('shows the order without field rows when its form cannot be read', async () => {
@@ -272,7 +272,7 @@ describe('an action whose answer was lost', () => {
     api.getTaskDetaiil.mockRejectedValueOnce(new HttpTransportError('network', { method: 'GET', path: '/x' }))
     await store.onTaskAction('ok', 'approve', '同意', '7-1', false, vi.fn())
     expect(toasts).toEqual(['网络连接失败，提交结果未知，请刷新后确认'])
-    expect(store.failed).toBe(false)
+    expect(store.load.failed).toBe(false)
     api.getTaskDetaiil.mockResolvedValueOnce(envelope(moved))
     await store.onTaskAction('ok', 'approve', '同意', '7-1', false, vi.fn())
     expect(api.patchTaskDetail).toHaveBeenCalledTimes(1)

@@ -2,11 +2,12 @@ import {
   APPConfig,
   AppParseUtil,
   ChangeRunner,
+  LoadState,
+  StaleReload,
   decode,
   formFieldMaps,
   formValueMap,
   showToast,
-  toastFailure,
   type FillFile,
   type ResModel,
   type UpdateSpec,
@@ -57,23 +58,23 @@ export class DetailStore {
   fields: Json[] = []
   /** The submitted values by field name. */
   values: Json = {}
-  /** The order could not be read: the page offers a retry. */
-  failed = false
   readonly scrollKey = new ZanScrollViewKey()
 
   readonly args: DetailPageArguments
   private readonly deps: DetailDeps
   private readonly life = new PageLife()
   private readonly loads = this.life.seq()
+  /** The order's load (a re-read after a change overtakes it): when it failed the page offers a retry. */
+  readonly load = new LoadState(this.loads)
+  /** The order again for a mark, at once or once the resubmit form over it has closed. */
+  readonly staleReload = new StaleReload(() => this.scrollKey.current?.initTrigger())
   private readonly runner: ChangeRunner
-  /** The resubmit form is open over the order: the order is read again when it closes. */
-  private covered = false
 
   constructor(args: unknown, deps: Partial<DetailDeps> = {}) {
     this.args = DetailPageArguments.fromMap(args)
     this.deps = { ...defaults(), ...deps }
     this.runner = new ChangeRunner(this.life, this.deps.changes)
-    makeAutoObservable<DetailStore, 'deps' | 'life' | 'loads' | 'runner' | 'covered'>(
+    makeAutoObservable<DetailStore, 'deps' | 'life' | 'loads' | 'runner'>(
       this,
       {
         taskDetail: observable.ref,
@@ -85,7 +86,8 @@ export class DetailStore {
         life: false,
         loads: false,
         runner: false,
-        covered: false,
+        load: false,
+        staleReload: false,
       },
       { autoBind: true },
     )
@@ -93,9 +95,7 @@ export class DetailStore {
 
   /** A resubmission answered after its form closed: the order is read again. */
   watchStale(): () => void {
-    return this.deps.marks.watch([oaOrderMark(this.args.id)], () => {
-      if (!this.covered) this.scrollKey.current?.initTrigger()
-    })
+    return this.staleReload.watch([oaOrderMark(this.args.id)], this.deps.marks)
   }
 
   /** An action is on its way: its button shows it and takes no other tap. */
@@ -116,16 +116,8 @@ export class DetailStore {
   }
 
   async onGetFlowsDetail(): Promise<void> {
-    const ticket = this.loads.next()
-    try {
-      this.show(ticket, await this.deps.api.getTaskDetaiil({ id: this.args.id, type: this.args.type }))
-    } catch (e) {
-      if (this.loads.isCurrent(ticket)) {
-        toastFailure(e)
-        runInAction(() => (this.failed = true))
-      }
-      throw e
-    }
+    const got = await this.load.run(() => this.deps.api.getTaskDetaiil({ id: this.args.id, type: this.args.type }))
+    if (got) this.show(this.loads.current, got.value)
   }
 
   /**
@@ -153,7 +145,6 @@ export class DetailStore {
       return this.formatFormValue(f, name === null ? undefined : values[name])
     })
     runInAction(() => {
-      this.failed = false
       this.taskDetail = detail
       this.values = values
       this.fields = fields
@@ -163,7 +154,7 @@ export class DetailStore {
 
   /** The person's retry after a failed load. */
   retry(): void {
-    this.failed = false
+    this.load.reset()
     this.scrollKey.current?.initTrigger()
   }
 
@@ -216,21 +207,19 @@ export class DetailStore {
   async onToute2TaskDetail(): Promise<void> {
     const d = this.taskDetail
     if (!d) return
-    this.covered = true
-    try {
-      await this.deps.nav.pushNamed('oa/process', {
-        title: d.processName ?? '',
-        formHtml: this.fields,
-        formValue: this.values,
-        activeTaskId: d.activeTaskId,
-        // The form reads the order again when a resubmission's answer is lost.
-        orderId: this.args.id,
-        type: this.args.type,
-      })
-    } finally {
-      this.covered = false
-    }
-    if (this.life.alive) this.scrollKey.current?.initTrigger()
+    await this.staleReload.open(
+      () =>
+        this.deps.nav.pushNamed('oa/process', {
+          title: d.processName ?? '',
+          formHtml: this.fields,
+          formValue: this.values,
+          activeTaskId: d.activeTaskId,
+          // The form reads the order again when a resubmission's answer is lost.
+          orderId: this.args.id,
+          type: this.args.type,
+        }),
+      () => this.life.alive,
+    )
   }
 
   /** Puts an attachment's address on the clipboard and says where to open it. */

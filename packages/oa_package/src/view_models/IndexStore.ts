@@ -2,6 +2,7 @@ import {
   LoadParts,
   PAGE_SETTING_IDS,
   StoreKeys,
+  StaleReload,
   locator,
   type AppGlobalStore,
   type AppPageSettingDetailModel,
@@ -38,32 +39,28 @@ export class IndexStore {
   waitingCount: number | null = null
   startCount: number | null = null
   acceptCount: number | null = null
-  /** The menu and the counts, each showing its own failure; both failing is the screen's. */
-  readonly loads = new LoadParts(['menu', 'stat'])
   readonly scrollKey = new ZanScrollViewKey()
 
   private readonly deps: IndexDeps
   private readonly life = new PageLife()
-  private readonly menus = this.life.seq()
-  private readonly stats = this.life.seq()
-  /** Pages opened from here: the home loads again when the last of them closes. */
-  private opened = 0
+  /** The menu and the counts, each showing its own failure; both failing is the screen's. */
+  readonly loads = new LoadParts(this.life, ['menu', 'stat'])
+  /** Loads again for a mark, at once or once the pages opened from here have closed. */
+  readonly staleReload = new StaleReload(() => this.reload())
 
   constructor(deps: Partial<IndexDeps> = {}) {
     // The shell's application store, from the locator when the page makes its store.
     this.deps = { ...navDeps(), api: OaServiceImpl.instance, ...deps, app: deps.app ?? locator.get(StoreKeys.app) }
-    makeAutoObservable<IndexStore, 'deps' | 'life' | 'menus' | 'stats' | 'opened'>(
+    makeAutoObservable<IndexStore, 'deps' | 'life'>(
       this,
-      { scrollKey: false, loads: false, deps: false, life: false, menus: false, stats: false, opened: false },
+      { scrollKey: false, loads: false, deps: false, life: false, staleReload: false },
       { autoBind: true },
     )
   }
 
   /** A change answered after its page closed: the home loads again (a page still open reloads it when it closes). */
   watchStale(): () => void {
-    return this.deps.marks.watch([OA_LISTS], () => {
-      if (this.opened === 0) this.reload()
-    })
+    return this.staleReload.watch([OA_LISTS], this.deps.marks)
   }
 
   /** Which menu the view shows: read from the shell each time. */
@@ -78,7 +75,7 @@ export class IndexStore {
 
   /** Menu and counts together; fails with the first failure (told once) after both are over. */
   async getData(): Promise<void> {
-    await this.loads.all([this.getMenu(), this.getStat()], () => this.life.alive)
+    await this.loads.all([this.getMenu(), this.getStat()])
   }
 
   /** The person's retry after a failed load. */
@@ -88,7 +85,7 @@ export class IndexStore {
 
   /** "重试" of the menu or the counts alone. */
   retryPart(part: 'menu' | 'stat'): void {
-    this.loads.retry(part === 'menu' ? this.getMenu : this.getStat, () => this.life.alive)
+    this.loads.retry(part === 'menu' ? this.getMenu : this.getStat)
   }
 
   getMenu(): Promise<void> {
@@ -96,9 +93,7 @@ export class IndexStore {
   }
 
   async getSettingMenuList(): Promise<void> {
-    const got = await this.loads.run('menu', () =>
-      this.menus.run(() => this.deps.app.getPageSetting(PAGE_SETTING_IDS.approvals)),
-    )
+    const got = await this.loads.run('menu', () => this.deps.app.getPageSetting(PAGE_SETTING_IDS.approvals))
     if (!got) return
     const detail = got.value
     runInAction(() => {
@@ -108,7 +103,7 @@ export class IndexStore {
   }
 
   async getOaMenuList(): Promise<void> {
-    const got = await this.loads.run('menu', () => this.menus.run(() => this.deps.api.getOaMenuList()))
+    const got = await this.loads.run('menu', () => this.deps.api.getOaMenuList())
     // A reply without a menu keeps the one shown.
     const menu = got?.value.data
     if (!menu) return
@@ -116,7 +111,7 @@ export class IndexStore {
   }
 
   async getStat(): Promise<void> {
-    const got = await this.loads.run('stat', () => this.stats.run(() => this.deps.api.getStatistic()))
+    const got = await this.loads.run('stat', () => this.deps.api.getStatistic())
     if (!got) return
     const res = got.value
     runInAction(() => {
@@ -154,13 +149,10 @@ export class IndexStore {
 
   // Loads again after a list or a form closes, whatever it answered.
   private async open(name: string, args: unknown): Promise<void> {
-    this.opened++
-    try {
-      await this.deps.nav.pushNamed(name, args)
-    } finally {
-      this.opened--
-    }
-    this.reload()
+    await this.staleReload.open(
+      () => this.deps.nav.pushNamed(name, args),
+      () => true,
+    )
   }
 
   private reload(): void {

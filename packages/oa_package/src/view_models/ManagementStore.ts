@@ -1,4 +1,4 @@
-import { pagingOutcome, toastFailure } from 'app_package'
+import { LoadState, StaleReload, applyPage } from 'app_package'
 import { PageLife } from 'zanith_cli'
 import { makeAutoObservable, runInAction } from 'mobx'
 import { WLoadingUtil, ZanScrollController, ZanScrollViewKey } from 'zanith_cli'
@@ -37,8 +37,6 @@ export class ManagementStore {
   taskTypeList: TaskListModel[] = []
   /** The rows of the latest reply for the waiting tab: the badge counts them. */
   waitingList: TaskListModel[] = []
-  /** The first page got no answer: the rows' place offers a retry. */
-  failed = false
   readonly scrollKey = new ZanScrollViewKey()
   readonly scrollController = new ZanScrollController()
 
@@ -46,14 +44,15 @@ export class ManagementStore {
   private readonly deps: ManagementDeps
   private started = false
   private readonly life = new PageLife()
-  private readonly loads = this.life.seq()
-  /** A detail opened from here; null while none is. */
-  private opened: { stale: boolean } | null = null
+  /** The first page: when it got no answer the rows' place offers a retry. */
+  readonly load = new LoadState(this.life)
+  /** Page 1 again for a mark, at once or once the detail opened from here has closed. */
+  readonly staleReload = new StaleReload(() => this.reloadFirstPage())
 
   constructor(args: unknown, deps: Partial<ManagementDeps> = {}) {
     this.args = ManagementStoreArguments.fromMap(args)
     this.deps = { ...defaults(), ...deps }
-    makeAutoObservable<ManagementStore, 'args' | 'deps' | 'started' | 'life' | 'loads' | 'opened'>(
+    makeAutoObservable<ManagementStore, 'args' | 'deps' | 'started' | 'life'>(
       this,
       {
         params: false,
@@ -63,8 +62,8 @@ export class ManagementStore {
         deps: false,
         started: false,
         life: false,
-        loads: false,
-        opened: false,
+        load: false,
+        staleReload: false,
       },
       { autoBind: true },
     )
@@ -72,10 +71,7 @@ export class ManagementStore {
 
   /** A change answered after its detail closed: page 1 again now, or once the open detail closes. */
   watchStale(): () => void {
-    return this.deps.marks.watch([OA_LISTS], () => {
-      if (this.opened) this.opened.stale = true
-      else this.reloadFirstPage()
-    })
+    return this.staleReload.watch([OA_LISTS], this.deps.marks)
   }
 
   get badge(): string | null {
@@ -105,53 +101,40 @@ export class ManagementStore {
 
   /** The page `pageNum` of the selected tab: page 1 replaces the rows, a later one appends. */
   async onGetTaskTypeList(): Promise<void> {
-    const ticket = this.loads.next()
     const type = this.taskTabType
     const pageNum = this.params.pageNum
-    this.deps.loading.show()
-    let res
-    try {
-      res = await this.deps.api.getTaskTypeList({ ...this.params }, type)
-    } catch (e) {
-      if (this.loads.isCurrent(ticket)) {
-        toastFailure(e)
-        if (pageNum === 1) runInAction(() => (this.failed = true))
+    const query = { ...this.params }
+    const send = async () => {
+      this.deps.loading.show()
+      try {
+        return await this.deps.api.getTaskTypeList(query, type)
+      } finally {
+        this.deps.loading.hide()
       }
-      throw e
-    } finally {
-      this.deps.loading.hide()
     }
-    if (!this.loads.isCurrent(ticket)) return
-    const page = res.data
+    const got = await (pageNum === 1 ? this.load.run(send) : this.load.more(send))
+    if (!got) return
+    const page = got.value.data
     // A later page without rows keeps those shown; the footer asks again at the end.
     if (pageNum > 1 && !page?.list) throw new Error('下一页没有数据')
-    const rows = page?.list ?? []
     runInAction(() => {
-      this.failed = false
+      const rows = applyPage(this.scrollKey.current, page, this.params)
       this.taskTypeList = pageNum === 1 ? rows : [...this.taskTypeList, ...rows]
       if (type === 'waiting') this.waitingList = rows
-      const outcome = pagingOutcome(page)
-      if (outcome === 'empty') this.scrollKey.current?.isEmpty()
-      else if (outcome === 'last') this.scrollKey.current?.isLast()
-      else this.params.pageNum += 1
     })
   }
 
   /** Opens a row; a detail that closes after an action reloads page 1 of the same tab. */
   async onToTaskDetail(row: TaskListModel): Promise<void> {
-    const opened = (this.opened = { stale: false })
-    let result: unknown
-    try {
-      result = await this.deps.nav.pushNamed('oa/detail', { id: row.orderId, type: row.type })
-    } finally {
-      this.opened = null
-    }
-    if ((result === true || opened.stale) && this.life.alive) this.reloadFirstPage()
+    await this.staleReload.open(
+      () => this.deps.nav.pushNamed('oa/detail', { id: row.orderId, type: row.type }),
+      (result) => result === true && this.life.alive,
+    )
   }
 
   /** The person's retry after a failed first page. */
   retry(): void {
-    this.failed = false
+    this.load.reset()
     this.restart()
   }
 
@@ -166,7 +149,7 @@ export class ManagementStore {
 
   private restart(): void {
     // Drops a reply still under way for the tab or page left behind.
-    this.loads.cancel()
+    this.load.cancel()
     this.scrollKey.current?.initTrigger()
   }
 }

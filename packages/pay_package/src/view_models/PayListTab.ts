@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx'
-import { applyPage, type PagingModel, type ResModel } from 'app_package'
-import { type PageLife, type RequestSeq } from 'zanith_cli'
+import { LoadState, applyPage, type PagingModel, type ResModel } from 'app_package'
+import { type PageLife } from 'zanith_cli'
 import { ZanScrollViewKey } from 'zanith_cli'
 import type { PayListModel } from '../models/PayListModel'
 
@@ -18,21 +18,19 @@ export class PayListTab {
   startDate: string | null = null
   endDate: string | null = null
   payWay: PayWayCode = null
-  /** The first page got no usable answer: the tab offers a retry. */
-  failed = false
-  private readonly loads: RequestSeq
+  /** The first page: when it got no usable answer the tab offers a retry. Its owner tells the failure. */
+  readonly state: LoadState
 
   constructor(
     readonly billBehavior: string,
     life: PageLife,
   ) {
-    this.loads = life.seq()
+    this.state = new LoadState(life, () => undefined)
     makeObservable<PayListTab>(this, {
       records: observable.ref,
       startDate: observable,
       endDate: observable,
       payWay: observable,
-      failed: observable,
     })
   }
 
@@ -42,26 +40,19 @@ export class PayListTab {
     fetch: (q: Record<string, unknown>) => Promise<ResModel<PagingModel<PayListModel>>>,
   ) {
     if (!more) this.query.pageNum = 1
-    const mine = more ? this.loads.current : this.loads.next()
-    let res
-    try {
-      res = await fetch(build(this))
-    } catch (e) {
-      if (this.loads.isCurrent(mine) && !more) runInAction(() => (this.failed = true))
-      throw e
-    }
-    if (!this.loads.isCurrent(mine)) return
-    const page = res.data
+    const query = build(this)
+    const got = await (more ? this.state.more(() => fetch(query)) : this.state.run(() => fetch(query)))
+    if (!got) return
+    const page = got.value.data
     runInAction(() => {
       const rows = applyPage(this.key.current, page, this.query)
       this.records = more ? [...this.records, ...rows] : rows
-      if (!more) this.failed = false
     })
   }
 
   /** Page 1 again with the current filter; a list not shown yet loads by itself when it is. */
   restart(): void {
-    this.loads.cancel()
+    this.state.cancel()
     this.query.pageNum = 1
     this.records = []
     this.key.current?.initTrigger()

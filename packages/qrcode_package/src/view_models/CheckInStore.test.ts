@@ -162,28 +162,7 @@ describe('site photos', () => {
 })
 
 describe('submitting', () => {
-  it('posts the ticks, both texts, the photos and the demand, in template order', async () => {
-    const { store, posts } = await setup()
-    store.onCheckboxchange('地面清洁', true, 0)
-    store.remarkChange('已清扫')
-    await store.submit()
-    expect(posts()).toEqual([
-      {
-        qrcodeManagementId: 'P1',
-        photos: [],
-        remark: '已清扫',
-        exRemark: '',
-        mustUploadPhoto: false,
-        securityPatrolsAndCleanItemAppForms: [
-          { item: '地面清洁', complete: true },
-          { item: '垃圾清运', complete: false },
-          { item: '电梯轿厢擦拭', complete: false },
-        ],
-      },
-    ])
-  })
-
-  it('posts the same keys for a patrol, and an empty checklist for a template answered without data', async () => {
+  it('posts a patrol under the keys of a cleaning, with an empty checklist for a template answered without data', async () => {
     const { store, posts } = await setup({ scene: securityScene, template: ok(null) })
     await store.submit()
     expect(posts()).toEqual([

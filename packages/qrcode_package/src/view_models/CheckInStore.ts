@@ -58,7 +58,8 @@ export class CheckInStore extends SitePhotoStore<CheckInDeps> {
   exRemark = ''
   readonly scrollKey = new ZanScrollViewKey()
   /** The checklist's load: without its answer there is nothing to check in, only "重试". */
-  readonly checklistState = new LoadState(() => undefined)
+  // It goes on under the ticket of the page's load, which the photo demand shares.
+  readonly checklistState = new LoadState(this.loads, () => undefined)
   /**
    * The place's newest records before anything was sent, so a record found after a lost answer is
    * known to be new; null until read (then a lost answer is asked about instead).
@@ -105,9 +106,10 @@ export class CheckInStore extends SitePhotoStore<CheckInDeps> {
     void this.noteRecordsBefore()
     return this.loadWithDemand(
       // Told with the demand's failure, once.
-      (current) => this.checklistState.run(() => this.getTpl(), current),
-      (template) => {
-        if (template === undefined) return
+      () => this.checklistState.run(() => this.getTpl(), { continues: true }),
+      (got) => {
+        if (!got) return
+        const template = got.value
         this.template = template
         this.checklist = (template?.items ?? []).map((i) => ({ item: i.item, complete: false }))
       },

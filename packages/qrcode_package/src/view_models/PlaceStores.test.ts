@@ -112,7 +112,7 @@ describe('a place with its records', () => {
     await store.onInit()
     server.on('GET', PLACE, failed(500, '服务器繁忙'))
     await expect(store.onInit()).rejects.toThrow()
-    expect([store.list.length, store.failed]).toEqual([20, false])
+    expect([store.list.length, store.load.firstFailed]).toEqual([20, false])
   })
 
   it('keeps the records it got when the place cannot be read, fails the load and offers "重试"', async () => {
@@ -121,17 +121,17 @@ describe('a place with its records', () => {
       throw new Error('no network')
     })
     await expect(store.onInit()).rejects.toThrow()
-    expect([store.data, store.list.length, store.failed, toasts]).toEqual([null, 20, true, ['网络连接失败']])
+    expect([store.data, store.list.length, store.load.firstFailed, toasts]).toEqual([null, 20, true, ['网络连接失败']])
   })
 
   it('offers "重试" alone when the first page fails on the first load, and the retry brings place and records', async () => {
     const { server, store, marks, toasts } = await setup()
     server.on('GET', LIST, failed(500, '服务器繁忙'))
     await expect(store.onInit()).rejects.toThrow()
-    expect([store.failed, store.list, marks, toasts]).toEqual([true, [], [], ['服务器繁忙']])
+    expect([store.load.firstFailed, store.list, marks, toasts]).toEqual([true, [], [], ['服务器繁忙']])
     server.on('GET', LIST, ok({ pageNum: 1, pageSize: 20, pages: 3, total: 45, list: rows(1, 20) }))
     await store.onInit()
-    expect([store.failed, store.data?.positionName, store.list.length, toasts]).toEqual([
+    expect([store.load.firstFailed, store.data?.positionName, store.list.length, toasts]).toEqual([
       false,
       '东门岗',
       20,

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx'
-import { applyPage } from 'app_package'
+import { LoadState, allLoads, applyPage } from 'app_package'
 import { PageLife } from 'zanith_cli'
 import { ZanScrollViewKey } from 'zanith_cli'
 import { cleanScene, securityScene, type PlaceScene } from '../common/placeScenes'
@@ -48,10 +48,11 @@ export class PlaceListStore extends PlacePageStore {
   data: QrcodeDetailModel | null = null
   params = { pageNum: 1, pageSize: PLACE_PAGE_SIZE }
   list: CleanSecurityListModel[] = []
-  /** No first load (place and first page) has gone well yet and the last one failed: "重试" in their place. */
-  failed = false
-  // Once the place and its records have shown, a failed refresh keeps them (the failure is told).
-  private shown = false
+  /**
+   * The place and the first page together. Until one such load has gone well a failure shows
+   * "重试" in their place; after it a failed refresh keeps them (the failure is told).
+   */
+  readonly load: LoadState
   /** The last next page failed: the rows stay, with a way to ask for it again. */
   moreFailed = false
   private readonly pages = this.life.seq()
@@ -60,11 +61,11 @@ export class PlaceListStore extends PlacePageStore {
 
   constructor(scene: PlaceScene, args: unknown, deps: Partial<PlaceDeps> = {}) {
     super(scene, args, deps)
+    this.load = new LoadState(this.life, (e) => this.deps.failed(e))
     makeObservable(this, {
       data: observable.ref,
       params: observable,
       list: observable.shallow,
-      failed: observable,
       moreFailed: observable,
       onInit: action.bound,
       getDetail: action.bound,
@@ -80,19 +81,7 @@ export class PlaceListStore extends PlacePageStore {
    * list's loading and, before anything has shown, offers "重试".
    */
   async onInit(): Promise<void> {
-    const loads = [this.getList(false), this.getDetail()]
-    const mine = this.pages.current
-    const results = await Promise.allSettled(loads)
-    const failure = results.find((r) => r.status === 'rejected')
-    if (this.pages.isCurrent(mine))
-      runInAction(() => {
-        this.shown ||= failure === undefined
-        this.failed = !this.shown
-      })
-    if (failure) {
-      this.deps.failed(failure.reason)
-      throw failure.reason
-    }
+    await this.load.run(() => allLoads([this.getList(false), this.getDetail()]))
   }
 
   async getDetail(): Promise<void> {
@@ -114,21 +103,22 @@ export class PlaceListStore extends PlacePageStore {
   }
 
   private async fetch(loadMore: boolean): Promise<void> {
-    const t = loadMore ? this.pages.current : this.pages.next()
     if (!loadMore) this.params.pageNum = 1
     runInAction(() => (this.moreFailed = false))
-    let res
+    const query = { ...this.params, qrcodeManagementId: this.id }
+    let got
     try {
-      res = await this.deps.service.getList({ ...this.params, qrcodeManagementId: this.id })
+      got = await this.pages.run(() => this.deps.service.getList(query), { continues: loadMore })
     } catch (e) {
       // A first page's failure is told with the place's, by the page load.
-      if (loadMore && this.pages.isCurrent(t)) {
+      if (loadMore) {
         runInAction(() => (this.moreFailed = true))
         this.deps.failed(e)
       }
       throw e
     }
-    if (!this.pages.isCurrent(t)) return
+    if (!got) return
+    const res = got.value
     runInAction(() => {
       const rows = applyPage(this.listKey.current, res.data, this.params)
       this.list = loadMore ? [...this.list, ...rows] : rows

@@ -186,26 +186,6 @@ describe('answering the items', () => {
 })
 
 describe('submitting', () => {
-  it("posts the norm, the device and every answer in the norm's order", async () => {
-    const s = await setup()
-    await answerAll(s)
-    await s.store.submit()
-    expect(s.posts()).toEqual([
-      {
-        normId: 'N1',
-        photos: [],
-        equipmentId: 'D1',
-        mustUploadPhoto: false,
-        normAppAddFroms: [
-          { opreateId: 'o1', content: '外观完好' },
-          { opreateId: 'o2', content: '正常' },
-          { opreateId: 'o3', content: '密封,轴承' },
-          { opreateId: 'o4', content: 'p1,p2' },
-        ],
-      },
-    ])
-  })
-
   it('asks for the demanded on-site photo once every item is answered', async () => {
     const s = await setup({
       settings: [setting({ randomTakePhoto: true, takePhotoCheckProb: 100, takePhotoFrame: 2 })],

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx'
-import { Route2business, ScanScene, StoreKeys, locator, type CommunityModel } from 'app_package'
-import { PageLife, RequestSeq } from 'zanith_cli'
+import { LoadState, Route2business, ScanScene, StoreKeys, locator, type CommunityModel } from 'app_package'
+import { PageLife } from 'zanith_cli'
 import { RepairServiceImpl } from '../impl/RepairServiceImpl'
 import type { RepairPlanModel } from '../models/repair_plan'
 import type { RepairService } from '../service/RepairService'
@@ -19,15 +19,11 @@ export type PlanKind = 'pqc' | 'upkeep'
 export class PrivateRepairStore {
   pollingPlans: RepairPlanModel[] = []
   repairPlans: RepairPlanModel[] = []
-  /** Kinds whose last load got no reply it could read: an empty tab offers "重试". */
-  readonly failed = observable.set<PlanKind>()
   readonly args: Record<string, unknown>
   readonly life = new PageLife()
+  /** Each kind's plans: when its last load got no reply it could read an empty tab offers "重试". */
+  readonly planLoads: Record<PlanKind, LoadState>
   private readonly deps: RepairHomeDeps
-  private readonly loads: Record<PlanKind, RequestSeq> = {
-    pqc: this.life.seq(),
-    upkeep: this.life.seq(),
-  }
 
   constructor(args: unknown, deps: Partial<RepairHomeDeps> = {}) {
     this.args = routeArgs(args)
@@ -38,6 +34,8 @@ export class PrivateRepairStore {
       ...deps,
       community: deps.community ?? locator.get(StoreKeys.community),
     }
+    const tell = (e: unknown) => this.deps.failed(e)
+    this.planLoads = { pqc: new LoadState(this.life, tell), upkeep: new LoadState(this.life, tell) }
     makeObservable(this, {
       pollingPlans: observable.ref,
       repairPlans: observable.ref,
@@ -67,27 +65,20 @@ export class PrivateRepairStore {
 
   /** Without a community (the picker left without one) the page closes. */
   private async load(kind: PlanKind): Promise<void> {
-    const seq = this.loads[kind]
-    const t = seq.next()
     if (!(await this.deps.community.intent())) {
       if (this.life.alive) this.deps.nav.pop()
       return
     }
     if (!this.life.alive) return
-    try {
-      const res = await this.deps.repair.getPlans({ communityId: this.currentCommunity?.id ?? null, type: kind })
-      if (!seq.isCurrent(t)) return
-      runInAction(() => {
-        if (kind === 'pqc') this.pollingPlans = res.data ?? []
-        else this.repairPlans = res.data ?? []
-        this.failed.delete(kind)
-      })
-    } catch (e) {
-      // The list stays as it was.
-      if (seq.isCurrent(t)) runInAction(() => this.failed.add(kind))
-      this.deps.failed(e)
-      throw e
-    }
+    // A failure keeps the list as it was.
+    const got = await this.planLoads[kind].run(() =>
+      this.deps.repair.getPlans({ communityId: this.currentCommunity?.id ?? null, type: kind }),
+    )
+    if (!got) return
+    runInAction(() => {
+      if (kind === 'pqc') this.pollingPlans = got.value.data ?? []
+      else this.repairPlans = got.value.data ?? []
+    })
   }
 
   route2detail(id: string | null): void {

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ScanScene, type CommunityModel } from 'app_package'
-import { PrivateRepairDetailItemStore } from './RepairDetailItemStore'
-import { PrivateRepairDetailStore, opensContent } from './RepairDetailStore'
+import { repairDetailStore, opensContent, repairDetailItemStore } from './RepairDetailStore'
 import { PrivateRepairStore } from './RepairStore'
 import { failed, heldReply, ok, sceneSetup, settle } from './sceneTestKit'
 
@@ -51,7 +50,7 @@ describe('the equipment home', () => {
     s.server.on('GET', PLANS, reply)
     await s.store.getRepairPlans().catch(() => undefined)
     expect(s.store.repairPlans.map((g) => g.location)).toEqual(kept)
-    expect([...s.store.failed]).toEqual(failedKinds)
+    expect((['pqc', 'upkeep'] as const).filter((k) => s.store.planLoads[k].failed)).toEqual(failedKinds)
   })
 
   it('closes the page without asking when no community is chosen', async () => {
@@ -84,8 +83,8 @@ describe('the equipment home', () => {
 
 describe('a device and one of its records', () => {
   it.each([
-    ['a device', () => new PrivateRepairDetailStore({ id: 'D1' }), '/app/admin/equipment/D1'],
-    ['a record', () => new PrivateRepairDetailItemStore({ id: '7' }), '/app/admin/equipment/opreateRecordContent'],
+    ['a device', () => repairDetailStore({ id: 'D1' }), '/app/admin/equipment/D1'],
+    ['a record', () => repairDetailItemStore({ id: '7' }), '/app/admin/equipment/opreateRecordContent'],
   ])('%s answered without data reads as an empty one', async (_case, make, path) => {
     const kit = await sceneSetup()
     kit.server.on('GET', path, ok(null))
@@ -100,21 +99,21 @@ describe('a device and one of its records', () => {
     kit.server.on('GET', '/app/admin/equipment/D1', () => {
       throw new Error('no network')
     })
-    const store = new PrivateRepairDetailStore({ id: 'D1' }, kit.deps)
+    const store = repairDetailStore({ id: 'D1' }, kit.deps)
     await expect(store.getData()).rejects.toThrow()
-    expect([store.failed, store.data]).toEqual([true, null])
+    expect([store.load.failed, store.data]).toEqual([true, null])
     kit.server.on('GET', '/app/admin/equipment/D1', ok({ name: '1号生活水泵' }))
     await store.getData()
-    expect([store.failed, store.data?.name]).toEqual([false, '1号生活水泵'])
+    expect([store.load.failed, store.data?.name]).toEqual([false, '1号生活水泵'])
   })
 
   it('asks the record by its id and opens one by its own id', async () => {
     const kit = await sceneSetup()
     kit.server.on('GET', '/app/admin/equipment/opreateRecordContent', ok({ equipmentName: '1号生活水泵' }))
-    const item = new PrivateRepairDetailItemStore({ id: 7 })
+    const item = repairDetailItemStore({ id: 7 })
     await item.getData()
     expect(kit.sent('GET', '/app/admin/equipment/opreateRecordContent')[0].query).toBe('opreateRecordId=7')
-    const detail = new PrivateRepairDetailStore({ id: 'D1' }, kit.deps)
+    const detail = repairDetailStore({ id: 'D1' }, kit.deps)
     detail.route2detailItem('12')
     expect(kit.deps.nav.pushNamed).toHaveBeenCalledWith('qrcode/repair_detail_item', { id: '12' })
   })
@@ -130,6 +129,6 @@ describe('a device and one of its records', () => {
   })
 
   it('reads arguments that are not a map as none', () => {
-    expect([new PrivateRepairDetailStore('D1').id, new PrivateRepairDetailItemStore(null).id]).toEqual([null, null])
+    expect([repairDetailStore('D1').id, repairDetailItemStore(null).id]).toEqual([null, null])
   })
 })

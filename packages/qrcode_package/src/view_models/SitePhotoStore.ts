@@ -83,13 +83,10 @@ export abstract class SitePhotoStore<D extends SceneDeps = SceneDeps> {
    * failed one keeps its defaults, is told, and fails the load (the list reports it and ends its row).
    * `load` hears whether its answer still counts (no newer load began, the page is open).
    */
-  protected async loadWithDemand<T>(
-    load: (current: () => boolean) => Promise<T>,
-    apply: (value: T) => void,
-  ): Promise<void> {
+  protected async loadWithDemand<T>(load: () => Promise<T>, apply: (value: T) => void): Promise<void> {
     const t = this.loads.next()
     const current = () => this.loads.isCurrent(t)
-    const [main, demand] = await Promise.allSettled([load(current), this.antiCheat()])
+    const [main, demand] = await Promise.allSettled([load(), this.antiCheat()])
     if (!current()) return
     runInAction(() => {
       if (main.status === 'fulfilled') apply(main.value)

@@ -56,17 +56,17 @@ describe('the first load of the house tab', () => {
     api.getHouseSearchList.mockRejectedValue(new Error('网络连接失败'))
     await expect(store.onInit()).rejects.toThrow()
     expect(store.total).toBe(100)
-    expect(store.house.failed).toBe(true)
+    expect(store.house.state.failed).toBe(true)
     api.getHouseSearchList.mockResolvedValue(hits(1, 1, 1, ['h1']))
     await store.onInit()
-    expect(store.house.failed).toBe(false)
+    expect(store.house.state.failed).toBe(false)
   })
 
   it('a failed total says so alone, told once: the buildings and houses stand, its retry asks it alone', async () => {
     const { store, calls, failed } = setup()
     calls.getArrearsFeeTotal.mockRejectedValueOnce(new Error('网络连接失败'))
     await expect(store.onInit()).rejects.toThrow()
-    expect([store.arrearsFailed('total'), store.arrearsFailed('list'), store.house.failed]).toEqual([
+    expect([store.arrearsFailed('total'), store.arrearsFailed('list'), store.house.state.failed]).toEqual([
       true,
       false,
       false,
@@ -160,7 +160,7 @@ describe('the car and parking tabs', () => {
     await expect(store.getCarList(true)).rejects.toThrow()
     expect(failed).toHaveBeenCalledTimes(1)
     expect(store.car.rows).toHaveLength(1)
-    expect(store.car.failed).toBe(false)
+    expect(store.car.state.failed).toBe(false)
   })
 })
 

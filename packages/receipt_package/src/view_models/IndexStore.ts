@@ -23,15 +23,13 @@ export class IndexStore {
   buildList: ArrearsFeeModel[] = []
   isShowBuild = false
   /** The arrears' total and buildings, each saying its own failure; the houses' tab has its own. */
-  readonly arrears = new LoadParts(['total', 'list'], (e) => this.deps.failed(e))
-
+  readonly arrears = new LoadParts(this.life, ['total', 'list'], (e) => this.deps.failed(e))
   private readonly deps: ReceiptDeps
-  private readonly inits = this.life.seq()
 
   constructor(args: unknown = {}, deps: Partial<ReceiptDeps> = {}) {
     this.appBarTitle = decode.asStr(decode.asObj(args).appBarTitle) ?? ''
     this.deps = { ...receiptDeps(), ...deps }
-    makeAutoObservable<IndexStore, 'deps' | 'inits'>(
+    makeAutoObservable<IndexStore, 'deps'>(
       this,
       {
         life: false,
@@ -41,7 +39,6 @@ export class IndexStore {
         houseScroll: false,
         appBarTitle: false,
         deps: false,
-        inits: false,
         arrears: false,
       },
       { autoBind: true },
@@ -66,26 +63,21 @@ export class IndexStore {
    * closes when there is still none), then the total, the buildings and the first house page.
    */
   async onInit(): Promise<void> {
-    const mine = this.inits.next()
     if (!(await this.deps.community().intent())) {
       if (this.life.alive) this.deps.nav.pop()
       return
     }
     if (!this.life.alive) return
-    const current = () => this.inits.isCurrent(mine)
-    await this.arrears.all(
-      [
-        this.arrears.run('total', this.getTotal, current),
-        this.arrears.run('list', this.getList, current),
-        this.getHouseList(false),
-      ],
-      current,
-    )
+    await this.arrears.all([
+      this.arrears.run('total', this.getTotal),
+      this.arrears.run('list', this.getList),
+      this.getHouseList(false),
+    ])
   }
 
   /** The arrears' total or buildings failed before their first answer (the houses are a part of their own). */
   arrearsFailed(part: 'total' | 'list'): boolean {
-    return this.arrears.parts[part].failed && !this.arrears.loaded(part)
+    return this.arrears.parts[part].firstFailed
   }
 
   /** "重试" of the arrears' total or buildings alone. */

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { payQrCodeUrl } from 'app_package'
+import { LoadState, payQrCodeUrl } from 'app_package'
 import { PageLife } from 'zanith_cli'
 import { SinglePickerEntity, ZanScrollViewKey, ExtensionDateTime } from 'zanith_cli'
 import { AcquireDetailModel } from '../models/AcquireDetailModel'
@@ -24,14 +24,10 @@ export class PrivateDetailStore {
   /** The fee types of the last reply without a fee-type filter. */
   feeTypeChoices: Record<string, unknown>[] = []
   data: AcquireDetailModel | null = null
-  /** The first load got no usable answer: the page offers a retry. */
-  failed = false
-
   private readonly deps: ReceiptDeps
   readonly life = new PageLife()
-  private readonly loads = this.life.seq()
-  private running = 0
-  private stale = false
+  /** The arrears' load: the newest wins; when the first failed the page offers a retry. */
+  readonly load: LoadState
 
   constructor(args: unknown = {}, deps: Partial<ReceiptDeps> = {}) {
     this.arguments = DetailArguments.fromMap(args)
@@ -43,7 +39,8 @@ export class PrivateDetailStore {
       chargeYearMonth: null,
       feeTypeIds: null,
     }
-    makeAutoObservable<PrivateDetailStore, 'deps' | 'loads' | 'running' | 'stale'>(
+    this.load = new LoadState(this.life, this.deps.failed)
+    makeAutoObservable<PrivateDetailStore, 'deps'>(
       this,
       {
         key: false,
@@ -51,9 +48,7 @@ export class PrivateDetailStore {
         query: false,
         deps: false,
         life: false,
-        loads: false,
-        running: false,
-        stale: false,
+        load: false,
       },
       { autoBind: true },
     )
@@ -72,39 +67,19 @@ export class PrivateDetailStore {
     return (this.data?.feeTotal ?? 0) !== 0
   }
 
-  /** Loads until no filter changed under a running request. */
+  /** The arrears under the filters as they stand; a newer load overtakes it. */
   async getData(): Promise<void> {
-    this.running++
-    try {
-      do {
-        this.stale = false
-        await this.fetchOnce()
-      } while (this.stale && this.life.alive)
-    } finally {
-      this.running--
-    }
-  }
-
-  private async fetchOnce(): Promise<void> {
     this.query.chargeYearMonth = this.monthText
     this.query.feeTypeIds = this.feeTypeIds
     const unfiltered = this.feeTypeIds === null
     const query = { ...this.query }
-    try {
-      const got = await this.loads.run(() => this.deps.api().getAcquireDetail(query))
-      if (!got) return
-      runInAction(() => {
-        const data = got.value.data ?? new AcquireDetailModel()
-        this.data = data
-        this.failed = false
-        if (unfiltered) this.feeTypeChoices = (data.arrearsFeeBills ?? []).map((b) => b.toJson())
-      })
-    } catch (e) {
-      // Only the newest request's failure gets here; it is told once, and the list ends its load.
-      this.deps.failed(e)
-      runInAction(() => (this.failed = this.data === null))
-      throw e
-    }
+    const got = await this.load.run(() => this.deps.api().getAcquireDetail(query))
+    if (!got) return
+    runInAction(() => {
+      const data = got.value.data ?? new AcquireDetailModel()
+      this.data = data
+      if (unfiltered) this.feeTypeChoices = (data.arrearsFeeBills ?? []).map((b) => b.toJson())
+    })
   }
 
   async billPicker(): Promise<void> {
@@ -177,9 +152,12 @@ export class PrivateDetailStore {
     this.life.dispose()
   }
 
-  /** Reloads through the pull indicator; a reload already under way goes round once more. */
+  /**
+   * Reloads through the pull indicator. Under a load already on its way the indicator would only
+   * join it: a load of its own then overtakes it.
+   */
   private refilter(): void {
-    if (this.running > 0) this.stale = true
-    this.key.current?.refreshTrigger()
+    if (this.load.loading) void this.getData().catch(() => undefined)
+    else this.key.current?.refreshTrigger()
   }
 }

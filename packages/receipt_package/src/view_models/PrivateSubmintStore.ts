@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { ChangeRunner, LoadState, Money, decode, type ChangeReply } from 'app_package'
+import { ChangeRunner, LoadState, Money, allLoads, decode, type ChangeReply } from 'app_package'
 import { PageLife } from 'zanith_cli'
 import { SinglePickerEntity } from 'zanith_cli'
 import type {
@@ -69,7 +69,7 @@ export class PrivateSubmintStore {
     this.deps = { ...receiptDeps(), ...deps }
     const { toast, failed, loading } = this.deps
     this.runner = new ChangeRunner(this.life, { toast, failed, loading })
-    this.load = new LoadState(failed)
+    this.load = new LoadState(this.life, failed)
     // Left while a collection runs (the system back): its answer still counts, the overlay goes.
     this.life.onDispose(() => {
       if (this.runner.busy) loading.hide()
@@ -160,16 +160,7 @@ export class PrivateSubmintStore {
    * cannot be filled (no pay type to choose, no word on whether an account is needed).
    */
   async onInit(): Promise<void> {
-    await this.load
-      .run(
-        async () => {
-          const results = await Promise.allSettled([this.getConfig(), this.getPayTypeList()])
-          const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected')
-          if (failed) throw failed.reason
-        },
-        () => this.life.alive,
-      )
-      .catch(() => undefined)
+    await this.load.run(() => allLoads([this.getConfig(), this.getPayTypeList()])).catch(() => undefined)
   }
 
   /** The person's retry after the first load failed. */

@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx'
-import { pagingOutcome, type PagingModel, type ResModel } from 'app_package'
-import { type PageLife, type RequestSeq } from 'zanith_cli'
+import { LoadState, applyPage, type PagingModel, type ResModel } from 'app_package'
+import { type PageLife } from 'zanith_cli'
 import { ZanScrollViewKey } from 'zanith_cli'
 import type { SearchItemModel } from '../models/searchRecords'
 
@@ -16,13 +16,12 @@ export class SearchTab {
   readonly paging = { pageNum: 1, pageSize: 20 }
   rows: SearchItemModel[] = []
   keyword = ''
-  /** The first page got no usable answer: the tab offers a retry. */
-  failed = false
-  private readonly loads: RequestSeq
+  /** The first page: when it got no usable answer the tab offers a retry. Its owner tells the failure. */
+  readonly state: LoadState
 
   constructor(life: PageLife) {
-    this.loads = life.seq()
-    makeObservable<SearchTab>(this, { rows: observable.ref, keyword: observable, failed: observable })
+    this.state = new LoadState(life, () => undefined)
+    makeObservable<SearchTab>(this, { rows: observable.ref, keyword: observable })
   }
 
   /** `build` makes the request's query from the paging; nothing applies once the page has closed. */
@@ -32,28 +31,15 @@ export class SearchTab {
     fetch: PageFetch,
   ): Promise<void> {
     if (!loadMore) this.paging.pageNum = 1
-    const mine = loadMore ? this.loads.current : this.loads.next()
-    let res
-    try {
-      res = await fetch(build(this.paging))
-    } catch (e) {
-      // An overtaken request's failure is nobody's concern any more.
-      if (!this.loads.isCurrent(mine)) return
-      if (!loadMore) runInAction(() => (this.failed = true))
-      throw e
-    }
-    if (!this.loads.isCurrent(mine)) return
-    const page = res.data
+    const query = build(this.paging)
+    // An overtaken request's answer or failure is nobody's concern any more.
+    const got = await (loadMore ? this.state.more(() => fetch(query)) : this.state.run(() => fetch(query)))
+    if (!got) return
+    const page = got.value.data
     runInAction(() => {
-      const outcome = pagingOutcome(page)
-      // A next page that brings nothing ends the list; the empty picture is for a list without rows.
-      if (outcome === 'empty' && loadMore && this.rows.length) this.key.current?.isLast()
-      else if (outcome === 'empty') this.key.current?.isEmpty()
-      else if (outcome === 'more') this.paging.pageNum += 1
-      else this.key.current?.isLast()
-      const rows = page?.list ?? []
+      const shown = loadMore ? this.rows.length : 0
+      const rows = applyPage(this.key.current, page, this.paging, { shown })
       this.rows = loadMore ? [...this.rows, ...rows] : rows
-      if (!loadMore) this.failed = false
     })
   }
 

@@ -105,4 +105,26 @@ export class SuccessModel {
       type: this.type,
     }
   }
+
+  /** The overpayment rows show only for an overpayment above 0. */
+  get showsExcess(): boolean {
+    return (this.excessFee ?? 0) > 0
+  }
+
+  /** "--" for a record without a ticket list, else its numbers of that kind joined by "、". */
+  get receiptNos(): string {
+    return this.ticketNos('receipt')
+  }
+
+  get invoiceNos(): string {
+    return this.ticketNos('invoice')
+  }
+
+  private ticketNos(type: string): string {
+    if (this.tickets === null) return '--'
+    return this.tickets
+      .filter((t) => t.ticketType === type)
+      .map((t) => t.ticketNo ?? '')
+      .join('、')
+  }
 }

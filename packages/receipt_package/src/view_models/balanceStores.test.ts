@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { DepositAssetDetailModel, DepositDetailModel } from '../models/balanceRecords'
-import { PrivateDepositDetailStore } from './PrivateDepositDetailStore'
-import { PrivatePledgeDetailStore } from './PrivatePledgeDetailStore'
-import { PrivateSuccessStore } from './PrivateSuccessStore'
+import { depositDetailStore, pledgeDetailStore, successStore } from './ReceiptRecordStore'
 import { envelope, fakeDeps } from './receiptTestKit'
 import { SuccessModel } from './SuccessModel'
 
@@ -10,7 +8,7 @@ describe('the collection result', () => {
   const shown = async (data: Record<string, unknown> | null) => {
     const kit = fakeDeps()
     kit.api.getSuccess.mockResolvedValue(envelope(data && SuccessModel.fromJson(data)))
-    const store = new PrivateSuccessStore({ payId: 'P1', prePayDetailId: null }, kit.deps)
+    const store = successStore({ payId: 'P1', prePayDetailId: null }, kit.deps)
     await store.getData()
     return { store, kit }
   }
@@ -37,7 +35,7 @@ describe('the collection result', () => {
     ['no reply: both "--"', null, '--', '--'],
   ])('%s', async (_case, data, receipts, invoices) => {
     const { store } = await shown(data)
-    expect([store.receiptNos, store.invoiceNos]).toEqual([receipts, invoices])
+    expect([store.data?.receiptNos, store.data?.invoiceNos]).toEqual([receipts, invoices])
   })
 
   it.each([
@@ -45,12 +43,12 @@ describe('the collection result', () => {
     ['missing', {}, false],
     ['50.5', { excessFee: 50.5 }, true],
   ])('shows the overpayment rows for an excess of %s: %s', async (_case, data, shows) => {
-    expect((await shown(data)).store.showsExcess).toBe(shows)
+    expect((await shown(data)).store.data?.showsExcess).toBe(shows)
   })
 
   it('goes back to the arrears on "继续收单"', async () => {
     const { store, kit } = await shown({})
-    store.onContinue()
+    store.back()
     expect(kit.nav.pop).toHaveBeenCalledTimes(1)
   })
 })
@@ -68,17 +66,17 @@ describe('the prepayment balances', () => {
         DepositDetailModel.fromJson({ assetFullName: 'b' }),
       ]),
     )
-    const store = new PrivateDepositDetailStore({ type, id: 'X1' }, kit.deps)
-    await store.getList()
+    const store = depositDetailStore({ type, id: 'X1' }, kit.deps)
+    await store.getData()
     expect(kit.api[call]).toHaveBeenCalledWith(query)
-    expect(store.list?.map((r) => r.assetFullName)).toEqual(['a', 'b'])
+    expect(store.data?.map((r) => r.assetFullName)).toEqual(['a', 'b'])
   })
 
   it('asks nothing for a kind it does not know, and shows no card', async () => {
     const kit = fakeDeps()
-    const store = new PrivateDepositDetailStore({ type: 'boat', id: 'X1' }, kit.deps)
-    await store.getList()
-    expect(store.list).toEqual([])
+    const store = depositDetailStore({ type: 'boat', id: 'X1' }, kit.deps)
+    await store.getData()
+    expect(store.data).toEqual([])
     expect(
       [kit.api.getHouseDepositDetail, kit.api.getCarDepositDetail, kit.api.getPackDepositDetail].every(
         (f) => f.mock.calls.length === 0,
@@ -88,14 +86,14 @@ describe('the prepayment balances', () => {
 
   it('keeps its cards when a pull fails, and offers a retry only before the first reply', async () => {
     const kit = fakeDeps()
-    const store = new PrivateDepositDetailStore({ type: 'car', id: 'V31' }, kit.deps)
+    const store = depositDetailStore({ type: 'car', id: 'V31' }, kit.deps)
     kit.api.getCarDepositDetail.mockRejectedValueOnce(new Error('网络连接失败'))
-    await expect(store.getList()).rejects.toThrow()
+    await expect(store.getData()).rejects.toThrow()
     expect(store.failed).toBe(true)
-    await store.getList()
+    await store.getData()
     kit.api.getCarDepositDetail.mockRejectedValueOnce(new Error('网络连接失败'))
-    await expect(store.getList()).rejects.toThrow()
-    expect([store.failed, store.list]).toEqual([false, []])
+    await expect(store.getData()).rejects.toThrow()
+    expect([store.failed, store.data]).toEqual([false, []])
     expect(kit.failed).toHaveBeenCalledTimes(2)
   })
 })
@@ -104,7 +102,7 @@ describe('the deposits', () => {
   it('asks by asset and kind, and reads no reply as an empty record', async () => {
     const kit = fakeDeps()
     kit.api.getPackDepositAssetDetail.mockResolvedValue(envelope<DepositAssetDetailModel>(null))
-    const store = new PrivatePledgeDetailStore({ assetType: 'house', assetId: 'H1-1-101', assetName: 'x' }, kit.deps)
+    const store = pledgeDetailStore({ assetType: 'house', assetId: 'H1-1-101', assetName: 'x' }, kit.deps)
     await store.getData()
     expect(kit.api.getPackDepositAssetDetail).toHaveBeenCalledWith({
       communityId: 'C1',

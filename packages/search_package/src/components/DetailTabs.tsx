@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState, type ReactNode } from 'react'
 import { LoadGate, LoadState } from 'app_package'
-import { pt } from 'zanith_cli'
+import { pt, RequestSeq } from 'zanith_cli'
 import { BLUE } from './parts'
 
 export interface DetailTab {
@@ -17,10 +17,13 @@ export interface DetailTab {
  */
 const TabPage = observer(function TabPage({ tab }: { tab: DetailTab }) {
   // A failed load is told by the store: the page only shows where it stands.
-  const [state] = useState(() => new LoadState(() => undefined))
+  const [seq] = useState(() => new RequestSeq())
+  const [state] = useState(() => new LoadState(seq, () => undefined))
   const load = () => void state.run(tab.load).catch(() => undefined)
   useEffect(() => {
     load()
+    // A page taken away drops what its load still brings.
+    return () => seq.cancel()
     // Once per page made: a redraw asks nothing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])

@@ -1,5 +1,5 @@
 import { computed, makeObservable, observable, runInAction, type ObservableMap } from 'mobx'
-import { ChangeRunner, HouseCascadeApi, decode, failureMessage, type CascadeHouseModel } from 'app_package'
+import { ChangeRunner, HouseCascadeApi, LoadState, decode, failureMessage, type CascadeHouseModel } from 'app_package'
 import { PageLife } from 'zanith_cli'
 import type { WFormState } from 'zanith_cli'
 import { certificateTypeLabels, labelOf } from '../models/labels'
@@ -58,8 +58,6 @@ export class AddResidentStore {
   /** The dates on the form; each bounds the other's picker. */
   residenceStartAt: string | null = null
   residenceEndAt: string | null = null
-  /** The prefill could not be read: the page offers to try again. */
-  failed = false
   /** Kept by the form element: its values hold the chosen house path. */
   readonly formKey: { current: WFormState | null } = { current: null }
   readonly certificateTypeLabels = certificateTypeLabels
@@ -72,6 +70,8 @@ export class AddResidentStore {
   private readonly life = new PageLife()
   private readonly runner: ChangeRunner
   private readonly tell: (error: unknown) => void
+  /** The prefill of an edit: when it could not be read the page offers to try again. */
+  readonly load: LoadState
 
   constructor(
     args: unknown,
@@ -83,13 +83,13 @@ export class AddResidentStore {
     this.deps = searchDeps(deps)
     this.tell = tellFailure(this.deps)
     this.runner = new ChangeRunner(this.life, runnerDeps(this.deps))
+    this.load = new LoadState(this.life, this.tell)
     makeObservable(this, {
       detail: observable.ref,
       name: observable,
       mobile: observable,
       residenceStartAt: observable,
       residenceEndAt: observable,
-      failed: observable,
       submitting: computed,
     })
   }
@@ -135,20 +135,10 @@ export class AddResidentStore {
   /** The prefill of an edit; adding asks nothing. */
   getResidentDetail = async (): Promise<void> => {
     if (!this.isEdit) return
-    let res
-    try {
-      res = await this.deps.api.getResidentDetail({ residentId: this.id })
-    } catch (e) {
-      if (this.life.alive) {
-        this.tell(e)
-        runInAction(() => (this.failed = true))
-      }
-      throw e
-    }
-    if (!this.life.alive) return
-    const d = res.data
+    const got = await this.load.run(() => this.deps.api.getResidentDetail({ residentId: this.id }))
+    if (!got) return
+    const d = got.value.data
     runInAction(() => {
-      this.failed = false
       this.detail = d
       for (const k of [
         'name',

@@ -20,7 +20,7 @@ export abstract class DetailPageStore {
   ) {
     this.deps = searchDeps(deps)
     this.tell = tellFailure(this.deps)
-    this.record = new LoadState(this.tell)
+    this.record = new LoadState(this.seq('record'), this.tell)
     makeObservable(this, { failed: computed })
   }
 
@@ -40,10 +40,8 @@ export abstract class DetailPageStore {
 
   /** The header record; a reply without one leaves an empty record, a failure keeps what is shown. */
   protected async loadRecord<T>(send: () => Promise<ResModel<T>>, keep: (record: T | null) => void): Promise<void> {
-    const seq = this.seq('record')
-    const ticket = seq.next()
-    const res = await this.record.run(send, () => seq.isCurrent(ticket))
-    if (res && seq.isCurrent(ticket)) runInAction(() => keep(res.data))
+    const got = await this.record.run(send)
+    if (got) runInAction(() => keep(got.value.data))
   }
 
   /** A page without a record to ask (no id): nothing is shown as loading. */

@@ -239,7 +239,7 @@ describe('searching residents page by page', () => {
     await expect(more).rejects.toBeInstanceOf(HttpTransportError)
     expect(store.resident.rows.map((r) => r.name)).toEqual(['a'])
     expect(store.resident.params.pageNum).toBe(2)
-    expect(store.resident.failed).toBe(false)
+    expect(store.resident.load.failed).toBe(false)
     expect(toasts).toEqual(['网络连接失败'])
   })
 
@@ -250,10 +250,10 @@ describe('searching residents page by page', () => {
     store.onResidentSearch()
     pending[0].fail(new Error('socket hang up'))
     await flush()
-    expect(store.resident.failed).toBe(true)
+    expect(store.resident.load.failed).toBe(true)
     expect(toasts).toEqual(['请求失败，请稍后重试'])
     store.resident.restart()
-    expect(store.resident.failed).toBe(false)
+    expect(store.resident.load.failed).toBe(false)
   })
 
   it('a reply after the page closed changes nothing', async () => {

@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx'
+import { StaleReload } from 'app_package'
 import { PageLife } from 'zanith_cli'
 import type {
   SearchCarListModel,
@@ -32,9 +33,9 @@ export class SearchIndexStore {
 
   private readonly deps: SearchDeps
   private picking = false
-  /** The resident form is open over the page: its residents are asked again when it closes. */
-  private adding = false
   private readonly life = new PageLife()
+  /** The residents again for a mark, at once or once the resident form over the page has closed. */
+  readonly staleReload = new StaleReload(() => this.resident.restart())
 
   constructor(
     readonly args: SearchIndexArgs = {},
@@ -79,13 +80,13 @@ export class SearchIndexStore {
       { split: (t) => ({ fuzzyCode: t }), emptiesRows: () => false, fetch: (q) => api.getParkList(q) },
       host,
     )
-    makeAutoObservable<SearchIndexStore, 'deps' | 'picking' | 'adding' | 'closePage' | 'life'>(
+    makeAutoObservable<SearchIndexStore, 'deps' | 'picking' | 'closePage' | 'life'>(
       this,
       {
         args: false,
         deps: false,
         picking: false,
-        adding: false,
+        staleReload: false,
         closePage: false,
         life: false,
         resident: false,
@@ -99,9 +100,7 @@ export class SearchIndexStore {
 
   /** A resident added after its form closed: the residents found are asked again. */
   watchStale(): () => void {
-    return this.deps.marks.watch([SEARCH_RESIDENTS], () => {
-      if (!this.adding) this.resident.restart()
-    })
+    return this.staleReload.watch([SEARCH_RESIDENTS], this.deps.marks)
   }
 
   get appBarTitle(): string {
@@ -199,10 +198,10 @@ export class SearchIndexStore {
       // Without a community the form could offer no house.
       if (communityIdOf(this.deps.community) === null) return
     }
-    this.adding = true
-    await this.deps.nav.pushNamed('search/add_resident', { isEdit: false, id: null }).catch(this.deps.report)
-    this.adding = false
-    if (this.life.alive) this.resident.restart()
+    await this.staleReload.open(
+      () => this.deps.nav.pushNamed('search/add_resident', { isEdit: false, id: null }).catch(this.deps.report),
+      () => this.life.alive,
+    )
   }
 
   route2ResidentDetail(row: SearchResidentListModel): void {

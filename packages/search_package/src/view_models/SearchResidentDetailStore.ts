@@ -1,4 +1,5 @@
 import { makeObservable, observable } from 'mobx'
+import { StaleReload } from 'app_package'
 import {
   SearchResidentDetailModel,
   type SearchResidentCarModel,
@@ -20,8 +21,8 @@ export class SearchResidentDetailStore extends DetailPageStore {
   houseList: SearchResidentHouseModel[] | null = null
   carList: SearchResidentCarModel[] | null = null
   parkList: SearchResidentParkModel[] | null = null
-  /** The form is open over the page: the record is asked again when it closes. */
-  private editing = false
+  /** The record again for a mark, at once or once the form over the page has closed. */
+  readonly staleReload = new StaleReload(() => void this.getResidentDetail(this.id).catch(() => undefined))
 
   constructor(args: Record<string, unknown> = {}, deps: Partial<SearchDeps> = {}) {
     super(args, deps)
@@ -36,9 +37,7 @@ export class SearchResidentDetailStore extends DetailPageStore {
 
   /** An edit answered after its form closed: the record is asked again. */
   watchStale(): () => void {
-    return this.deps.marks.watch([residentMark(this.id)], () => {
-      if (!this.editing) void this.getResidentDetail(this.id).catch(() => undefined)
-    })
+    return this.staleReload.watch([residentMark(this.id)], this.deps.marks)
   }
 
   /** Asked even without an id: the server answers it, the page shows an empty record. */
@@ -87,9 +86,9 @@ export class SearchResidentDetailStore extends DetailPageStore {
 
   /** The form in edit mode; once it closes the record is asked again, the tabs are not. */
   async toEdit(): Promise<void> {
-    this.editing = true
-    await this.deps.nav.pushNamed('search/add_resident', { isEdit: true, id: this.id }).catch(this.deps.report)
-    this.editing = false
-    if (this.life.alive) void this.getResidentDetail(this.id).catch(() => undefined)
+    await this.staleReload.open(
+      () => this.deps.nav.pushNamed('search/add_resident', { isEdit: true, id: this.id }).catch(this.deps.report),
+      () => this.life.alive,
+    )
   }
 }

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { applyPage, type PagingModel, type ResModel } from 'app_package'
-import { type PageLife, type RequestSeq } from 'zanith_cli'
+import { LoadState, applyPage, type PagingModel, type ResModel } from 'app_package'
+import { type PageLife } from 'zanith_cli'
 import { ZanScrollViewKey } from 'zanith_cli'
 import type { Params } from '../service/SearchIndexService'
 
@@ -38,12 +38,11 @@ export class SearchTab<Row> {
   searched = false
   readonly params = { pageNum: 1, pageSize: SEARCH_PAGE_SIZE }
   rows: Row[] = []
-  /** The last first page failed: the list offers to try again. */
-  failed = false
+  /** The first page: when it failed the list offers to try again. */
+  readonly load: LoadState
   /** Whether the rows shown can take a next page: a first page arrived, and its rows are still shown. */
   pageable = false
   readonly listKey = new ZanScrollViewKey()
-  private readonly loads: RequestSeq
   // The keys the rows shown were found by; their next pages ask by these, not by what was typed since.
   private foundBy: Record<string, string> = {}
 
@@ -52,10 +51,10 @@ export class SearchTab<Row> {
     private readonly host: TabHost,
   ) {
     this.keyword = rule.split('')
-    this.loads = host.life.seq()
-    makeAutoObservable<SearchTab<Row>, 'rule' | 'host' | 'loads' | 'foundBy'>(
+    this.load = new LoadState(host.life, host.tell)
+    makeAutoObservable<SearchTab<Row>, 'rule' | 'host' | 'foundBy'>(
       this,
-      { rule: false, host: false, loads: false, foundBy: false, listKey: false },
+      { rule: false, host: false, load: false, foundBy: false, listKey: false },
       { autoBind: true },
     )
   }
@@ -102,34 +101,26 @@ export class SearchTab<Row> {
     if (communityId === null) return this.host.noCommunity()
     if (this.isBlank || (this.rule.needsSearched && !this.searched)) return
     if (loadMore && !this.pageable) return
-    const ticket = loadMore ? this.loads.current : this.loads.next()
     if (!loadMore) {
       this.params.pageNum = 1
       this.foundBy = { ...this.keyword }
+      // The retry goes as soon as the first page is asked again.
+      this.load.reset()
     }
     const query = { ...this.params, communityId, ...this.foundBy }
-    if (!loadMore) this.failed = false
-    let res
-    try {
-      res = await this.rule.fetch(query)
-    } catch (e) {
-      if (this.loads.isCurrent(ticket)) {
-        this.host.tell(e)
-        if (!loadMore) runInAction(() => (this.failed = true))
-      }
-      throw e
-    }
-    if (!this.loads.isCurrent(ticket)) return
+    const send = () => this.rule.fetch(query)
+    const got = await (loadMore ? this.load.more(send) : this.load.run(send))
+    if (!got) return
     runInAction(() => {
       this.pageable = true
-      const rows = applyPage(this.listKey.current, res.data, this.params)
+      const rows = applyPage(this.listKey.current, got.value.data, this.params)
       this.rows = loadMore ? [...this.rows, ...rows] : rows
     })
   }
 
   // Replies still on their way belong to the rows that went.
   private clearRows(): void {
-    this.loads.cancel()
+    this.load.cancel()
     this.rows = []
     this.pageable = false
   }

@@ -10,8 +10,8 @@ export class PrivateDetailStore {
   item: decode.Json
   detail: SmartDevicesDetailModel | null = null
   /** The device's load, beside its records: its failure reads "--" with its own "重试". */
-  readonly detailLoad = new LoadState(() => undefined)
   readonly life = new PageLife()
+  readonly detailLoad = new LoadState(this.life, () => undefined)
   readonly pages: DevicePages<SmartDevicesDetailListModel>
   /** A command went through here: the row then takes the controller's reloaded state. */
   private commanded = false
@@ -38,7 +38,7 @@ export class PrivateDetailStore {
   /** The detail and the first page of records together; then the row's state for the list. */
   async getDetail(): Promise<void> {
     try {
-      const detail = this.detailLoad.run(this.getDeviceDetail, () => this.life.alive)
+      const detail = this.detailLoad.run(this.getDeviceDetail)
       await this.pages.first(this.hasRecords ? this.fetch : null, [detail])
     } finally {
       if (this.life.alive) this.takeStatus()
@@ -52,11 +52,7 @@ export class PrivateDetailStore {
 
   /** "重试" of the device alone; a failure is told again. */
   retryDetail(): void {
-    this.detailLoad
-      .run(this.getDeviceDetail, () => this.life.alive)
-      .catch((e: unknown) => {
-        if (this.life.alive) this.deps.failure(e)
-      })
+    this.detailLoad.run(this.getDeviceDetail).catch((e: unknown) => this.deps.failure(e))
   }
 
   /** One page of records; the list's own call for the next one. */

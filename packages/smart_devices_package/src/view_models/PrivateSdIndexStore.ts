@@ -43,7 +43,7 @@ export class PrivateSdIndexStore {
   }
 
   get failed(): boolean {
-    return this.pages.failed
+    return this.pages.load.failed
   }
 
   get listKey() {

@@ -117,7 +117,7 @@ describe('the device detail', () => {
     const { store, getDeviceDetail, getDeviceRecord, deps } = detailSetup({ id: 'D1', controllerId: 'CD1' }, 1)
     getDeviceDetail.mockRejectedValueOnce(new Error('down'))
     await expect(store.getDetail()).rejects.toThrow('down')
-    expect([store.pages.failed, store.detailLoad.failed, vi.mocked(deps.failure).mock.calls.length]).toEqual([
+    expect([store.pages.load.failed, store.detailLoad.failed, vi.mocked(deps.failure).mock.calls.length]).toEqual([
       false,
       true,
       1,

@@ -87,6 +87,16 @@ describe('the hall list', () => {
     expect(store.params.pageNum).toBe(1)
   })
 
+  it('a next page without rows ends the list, which keeps its rows', async () => {
+    const { store, server, view } = await setup()
+    await store.onInitList()
+    server.on('GET', LIST, (req) =>
+      pageOf(req.query) === 2 ? taskPage([], 2, 2, 25) : taskPage(rowsOf('W', 0, 20), 1, 2, 25),
+    )
+    await store.onGetList()
+    expect([store.taskList.length, view.isLast.mock.calls.length, view.isEmpty.mock.calls.length]).toEqual([20, 1, 0])
+  })
+
   it('no claimable task marks the list empty', async () => {
     const { store, server, view } = await setup()
     server.on('GET', LIST, taskPage([], 1, 0, 0))

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx'
-import { LoadState, pagingOutcome } from 'app_package'
+import { LoadState, StaleReload, applyPage } from 'app_package'
 import { PageLife } from 'zanith_cli'
 import { ZanScrollController, ZanScrollViewKey } from 'zanith_cli'
 import type { FilterItem } from '../components/DropdownFilter'
@@ -38,12 +38,12 @@ export class HallPageStore {
 
   private readonly deps: HallDeps
   private readonly life = new PageLife()
-  // A first page overtakes every request before it; a next page continues the latest first page.
-  private readonly loads = this.life.seq()
   private firstLoad: Promise<void> = Promise.resolve()
   private triggering = false
-  /** A task opened from here is still open: its return reloads the list. */
-  private opened = 0
+  /** The list again for a mark, at once or once the task opened from here has closed. */
+  readonly staleReload = new StaleReload(() => {
+    if (this.life.alive) void this.onInitList().catch(() => undefined)
+  })
 
   constructor(deps: Partial<HallDeps> = {}) {
     this.deps = {
@@ -54,8 +54,8 @@ export class HallPageStore {
       shown: whenShown,
       ...deps,
     }
-    this.load = new LoadState(this.deps.failed)
-    makeAutoObservable<HallPageStore, 'deps' | 'life' | 'loads' | 'firstLoad' | 'triggering' | 'opened'>(
+    this.load = new LoadState(this.life, this.deps.failed)
+    makeAutoObservable<HallPageStore, 'deps' | 'life' | 'firstLoad' | 'triggering'>(
       this,
       {
         taskItemList: observable.shallow,
@@ -67,10 +67,9 @@ export class HallPageStore {
         load: false,
         deps: false,
         life: false,
-        loads: false,
         firstLoad: false,
         triggering: false,
-        opened: false,
+        staleReload: false,
       },
       { autoBind: true },
     )
@@ -123,8 +122,7 @@ export class HallPageStore {
   /** One page; a failure that is still current is told once and fails the list's load. */
   onGetList(): Promise<void> {
     const first = this.params.pageNum === 1
-    const ticket = first ? this.loads.next() : this.loads.current
-    const run = this.fetch(ticket)
+    const run = this.fetch(first)
     if (first) this.firstLoad = run
     return run
   }
@@ -135,21 +133,20 @@ export class HallPageStore {
   }
 
   async toTaskDetail(row: TaskItemModel): Promise<void> {
-    this.opened++
-    try {
-      await this.deps.nav.pushNamed('task/detail', { id: row.id, isChild: row.isChild }).catch(() => undefined)
-      // Back on screen first: the list puts its old offset back as it shows, and then goes to the top.
-      const el = this.scrollController.element
-      if (el) await this.deps.shown(el)
-    } finally {
-      this.opened--
-    }
-    if (this.life.alive) void this.onInitList().catch(() => undefined)
+    await this.staleReload.open(
+      async () => {
+        await this.deps.nav.pushNamed('task/detail', { id: row.id, isChild: row.isChild }).catch(() => undefined)
+        // Back on screen first: the list puts its old offset back as it shows, and then goes to the top.
+        const el = this.scrollController.element
+        if (el) await this.deps.shown(el)
+      },
+      () => true,
+    )
   }
 
   /** A task changed elsewhere (an answer that came after its screen had closed): the list loads again. */
   reloadWhenChanged(): void {
-    if (this.life.alive && this.opened === 0) void this.onInitList().catch(() => undefined)
+    this.staleReload.stale()
   }
 
   dispose(): void {
@@ -168,7 +165,8 @@ export class HallPageStore {
     }
   }
 
-  private async fetch(ticket: number): Promise<void> {
+  /** A first page overtakes every request before it; a next page continues the latest first page. */
+  private async fetch(first: boolean): Promise<void> {
     const query = {
       pageNum: this.params.pageNum,
       pageSize: this.params.pageSize,
@@ -176,20 +174,15 @@ export class HallPageStore {
       title: this.taskTitle,
       type: 'wait_receive',
     }
-    const current = () => this.loads.isCurrent(ticket)
-    const res = await this.load.run(() => this.deps.tasks.getTaskList(query), current)
-    if (!res || !current()) return
-    const page = res.data
-    const rows = page?.list ?? []
+    const got = await this.load.run(() => this.deps.tasks.getTaskList(query), { continues: !first })
+    if (!got) return
+    const res = got.value
     runInAction(() => {
-      if (query.pageNum === 1) this.taskList = rows
-      else if (rows.length === 0) return
-      else this.taskList = [...this.taskList, ...rows]
-      const key = this.scrollViewKey.current
-      const outcome = pagingOutcome(page ?? null)
-      if (outcome === 'empty') key?.isEmpty()
-      else if (outcome === 'last') key?.isLast()
-      else this.params.pageNum += 1
+      // An empty next page ends the list; it is not asked for again.
+      const rows = applyPage(this.scrollViewKey.current, res.data, this.params, {
+        shown: first ? 0 : this.taskList.length,
+      })
+      this.taskList = first ? rows : [...this.taskList, ...rows]
     })
   }
 }

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { APPConfig, AppParseUtil, decode } from 'app_package'
+import { APPConfig, AppParseUtil, LoadState, decode } from 'app_package'
 import { PageLife } from 'zanith_cli'
 import {
   CronUtil,
@@ -44,19 +44,18 @@ export class PlanTaskDetailStore {
   /** The repetition rule as a sentence; null until the first load ends. */
   repetition: string | null = null
   readonly scrollViewKey = new ZanScrollViewKey()
-  /** The first load failed: the screen offers "重试" instead of an empty plan. */
-  failed = false
-
   private readonly deps: PlanDetailDeps
   private readonly life = new PageLife()
-  private readonly loads = this.life.seq()
+  /** The plan's load: a failure keeps what is shown. */
+  readonly load: LoadState
 
   constructor(rawArgs: unknown = {}, deps: Partial<PlanDetailDeps> = {}) {
     this.args = PlanDetailArguments.fromMap(rawArgs)
     this.deps = { ...defaults(), ...deps }
-    makeAutoObservable<PlanTaskDetailStore, 'deps' | 'life' | 'loads'>(
+    this.load = new LoadState(this.life, this.deps.failed)
+    makeAutoObservable<PlanTaskDetailStore, 'deps' | 'life'>(
       this,
-      { args: false, scrollViewKey: false, deps: false, life: false, loads: false },
+      { args: false, scrollViewKey: false, deps: false, life: false, load: false },
       { autoBind: true },
     )
   }
@@ -67,20 +66,12 @@ export class PlanTaskDetailStore {
   }
 
   async getDetail(): Promise<void> {
-    let res
-    try {
-      res = await this.loads.run(() => this.deps.api.getPlanDetail({ id: this.args.id, isFindOrgan: false }))
-    } catch (e) {
-      runInAction(() => (this.failed = this.data === null))
-      this.deps.failed(e)
-      throw e
-    }
+    const res = await this.load.run(() => this.deps.api.getPlanDetail({ id: this.args.id, isFindOrgan: false }))
     if (!res) return
     const shown = res.value.data ?? new TaskPlanDetailModel()
     // Typed by the lower-cased extension: "说明.PDF" is a document, not a broken picture.
     for (const f of shown.files ?? []) f.type = f.fileName === null || !isDocumentName(f.fileName) ? 'img' : 'file'
     runInAction(() => {
-      this.failed = false
       this.data = shown
       this.repetition = CronUtil.cron2String(shown.cronExpression)
     })
@@ -94,6 +85,11 @@ export class PlanTaskDetailStore {
 
   route2perview(url: string, name: string): void {
     this.deps.preview(name, url)
+  }
+
+  /** The first load failed: the screen offers "重试" instead of an empty plan. */
+  get failed(): boolean {
+    return this.load.failed && this.data === null
   }
 
   retry(): void {

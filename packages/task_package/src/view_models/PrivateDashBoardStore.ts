@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx'
 import { LoadParts } from 'app_package'
-import { PageLife, type RequestSeq } from 'zanith_cli'
+import { PageLife } from 'zanith_cli'
 import { ZanScrollViewKey } from 'zanith_cli'
 import { DashBoardArguments } from '../models/routeArguments'
 import type { DashboardDepartmentModel, DashboardPersonModel, DashboardStaffModel } from '../models/DashboardModels'
@@ -28,20 +28,15 @@ export class PrivateDashBoardStore {
 
   private readonly deps: DashBoardDeps
   private readonly life = new PageLife()
-  // One sequence per set: a newer request of the same set overtakes an older one.
-  private readonly seqs: Record<Part, RequestSeq> = {
-    person: this.life.seq(),
-    staff: this.life.seq(),
-    department: this.life.seq(),
-  }
 
   constructor(rawArgs: unknown = {}, deps: Partial<DashBoardDeps> = {}) {
     this.arguments = DashBoardArguments.fromMap(rawArgs)
     this.deps = { failed: screenDeps().failed, service: DashboardServiceImpl.instance, ...deps }
-    this.loads = new LoadParts(['person', 'staff', 'department'], this.deps.failed)
-    makeAutoObservable<PrivateDashBoardStore, 'deps' | 'life' | 'seqs'>(
+    // A newer request of a set overtakes an older one of the same set.
+    this.loads = new LoadParts(this.life, ['person', 'staff', 'department'], this.deps.failed)
+    makeAutoObservable<PrivateDashBoardStore, 'deps' | 'life'>(
       this,
-      { arguments: false, listKey: false, loads: false, deps: false, life: false, seqs: false },
+      { arguments: false, listKey: false, loads: false, deps: false, life: false },
       { autoBind: true },
     )
   }
@@ -77,7 +72,7 @@ export class PrivateDashBoardStore {
 
   /** All three at once; a failed one leaves its set as it was and fails the whole load, told once, when all have ended. */
   getData(): Promise<void> {
-    return this.loads.all([this.getPerson(), this.getStaffList(), this.getDepartment()], () => this.life.alive)
+    return this.loads.all([this.getPerson(), this.getStaffList(), this.getDepartment()])
   }
 
   /** "重试" of a failed first load: the list loads again with its own indicator. */
@@ -88,7 +83,7 @@ export class PrivateDashBoardStore {
   /** "重试" of one card's set: that set alone, its failure told. */
   retryPart(part: Part): void {
     const load = { person: this.getPerson, staff: this.getStaffList, department: this.getDepartment }[part]
-    this.loads.retry(load, () => this.life.alive)
+    this.loads.retry(load)
   }
 
   dispose(): void {
@@ -96,9 +91,7 @@ export class PrivateDashBoardStore {
   }
 
   private async load<T>(part: Part, fetch: () => Promise<T>, apply: (value: T) => void): Promise<void> {
-    const seq = this.seqs[part]
-    const ticket = seq.next()
-    const value = await this.loads.run(part, fetch, () => seq.isCurrent(ticket))
-    if (value !== undefined && seq.isCurrent(ticket)) runInAction(() => apply(value))
+    const got = await this.loads.run(part, fetch)
+    if (got) runInAction(() => apply(got.value))
   }
 }

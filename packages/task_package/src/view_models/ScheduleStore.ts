@@ -51,7 +51,6 @@ export class ScheduleStore {
 
   private readonly deps: ScheduleDeps
   private readonly life = new PageLife()
-  private readonly loads = this.life.seq()
 
   constructor(deps: Partial<ScheduleDeps> = {}) {
     this.deps = {
@@ -63,10 +62,10 @@ export class ScheduleStore {
       ...deps,
     }
     this.params = { year: this.deps.now().getFullYear() }
-    this.load = new LoadState(this.deps.failed)
-    makeAutoObservable<ScheduleStore, 'deps' | 'life' | 'loads'>(
+    this.load = new LoadState(this.life, this.deps.failed)
+    makeAutoObservable<ScheduleStore, 'deps' | 'life'>(
       this,
-      { months: false, scrollController: false, sections: false, load: false, deps: false, life: false, loads: false },
+      { months: false, scrollController: false, sections: false, load: false, deps: false, life: false },
       { autoBind: true },
     )
   }
@@ -76,18 +75,17 @@ export class ScheduleStore {
   }
 
   async onGetMyTimeLine(): Promise<void> {
-    const ticket = this.loads.next()
     const year = this.params.year
-    const current = () => this.loads.isCurrent(ticket) && year === this.params.year
-    let entries: MyTimeLineModel[] | undefined
+    let got: { value: MyTimeLineModel[] } | null
     try {
-      entries = await this.load.run(async () => (await this.deps.api.getMyTimeLine({ year })).data ?? [], current)
+      // Another year picked is a newer load: this year's answer no longer counts.
+      got = await this.load.run(async () => (await this.deps.api.getMyTimeLine({ year })).data ?? [])
     } catch (e) {
       this.deps.report(e)
       return
     }
-    if (!entries || !current()) return
-    const filed = entries
+    if (!got) return
+    const filed = got.value
     runInAction(() => this.file(filed))
     if (filed.length) this.deps.afterFrame(() => this.life.alive && this.onSetMonthIndex(this.deps.now().getMonth()))
   }

@@ -179,6 +179,52 @@ describe('the location dialogs', () => {
     s.life.dispose()
   })
 
+  it.each([
+    ['refused', 1],
+    ['failed', 2],
+  ])(
+    'location %s: back in view the capture starts again, and after "去开启定位" at once; a running one is left alone',
+    async (_, code) => {
+      const s = await started()
+      s.comeBack()
+      expect(s.geo.source.watches).toBe(1)
+      s.geo.fail(code)
+      await s.tick()
+      await s.closeDialog()
+      s.comeBack()
+      await flush()
+      s.geo.fix(120.13, 30.28)
+      await s.tick()
+      expect([s.geo.source.watches, s.watch.state, s.watch.address]).toEqual([
+        2,
+        'located',
+        '浙江省杭州市西湖区文三路90号',
+      ])
+      s.geo.fail(1)
+      await s.tick()
+      expect(s.opened()).toEqual([code === 1 ? 'off' : 'failed', 'off'])
+      s.shown.at(-1)!.spec.onButton(vi.fn())
+      await flush()
+      expect([s.openSettings.mock.calls.length, s.geo.source.watches]).toEqual([1, 3])
+      s.life.dispose()
+      expect(s.returnListeners()).toBe(0)
+    },
+  )
+
+  it('a dialog closed after a start that came while it was open stays closed while its result repeats', async () => {
+    const s = await started()
+    s.geo.fail(1)
+    await flush()
+    s.shown[0].spec.onButton(vi.fn())
+    await flush()
+    await s.closeDialog()
+    s.geo.fail(1)
+    await s.tick()
+    await s.tick()
+    expect(s.opened()).toEqual(['off'])
+    s.life.dispose()
+  })
+
   it('repeats the last result every interval while the phone stands still', async () => {
     const s = locationWatchSetup()
     const seen = vi.fn()

@@ -7,6 +7,7 @@ import {
   debugPrint,
   showZanLocationDialog,
   zanLocationOf,
+  zanOnBackInView,
   zanRequestLocationPermission,
   type ZanLocationDialogSpec,
   type ZanLocationInfo,
@@ -22,7 +23,10 @@ type DialogLook = Omit<ZanLocationDialogSpec, 'onButton'>
 
 /** A screen's two location dialogs, in its own words and look. */
 export interface LocationDialogSet {
-  /** Location refused or switched off; its button leads to `openSettings` and the dialog stays. */
+  /**
+   * Location refused or switched off; its button leads to `openSettings` and the dialog stays. The
+   * capture starts again at once (a browser has no settings to go to) and once the app is back in view.
+   */
   notEnabled: DialogLook
   /** No fix; its button locates again and closes the dialog. */
   failed: DialogLook
@@ -48,6 +52,8 @@ export interface LocationWatchDeps {
   showDialog: (spec: ZanLocationDialogSpec) => Promise<void>
   hideLoading: () => void
   report: (error: unknown) => void
+  /** Calls the listener each time the app is in view again after it was left; until the returned function is called. */
+  backInView: (listener: () => void) => () => void
 }
 
 const defaults = (): LocationWatchDeps => ({
@@ -57,6 +63,7 @@ const defaults = (): LocationWatchDeps => ({
   showDialog: (spec) => showZanLocationDialog(spec),
   hideLoading: () => WLoadingUtil.hide(),
   report: (e) => void ErrorCatcher.instance.report(e, null),
+  backInView: (listener) => zanOnBackInView(listener),
 })
 
 /** What the last result said: nothing yet, a fix, location refused or off, or no fix. */
@@ -70,7 +77,9 @@ const samePlace = (a: ZanLocationInfo, b: ZanLocationInfo) => a.latitude === b.l
  * A screen's position, for the life of its page: one location client, each fix geocoded, and the
  * two location dialogs. The address is always the one of the fix it was asked for, and an answer
  * for an older fix never replaces a newer one. At most one dialog is open; one that the person
- * closed opens again on its own only after a fix or a restart (a tap may still ask for it).
+ * closed opens again on its own only after a fix or a restart (a tap may still ask for it). A
+ * capture whose last result was a refusal or a failure starts again when the app is back in view
+ * (location may have been switched on meanwhile).
  */
 export class LocationWatch {
   /** The newest fix (GCJ-02); null before the first and after a result without one. */
@@ -85,11 +94,9 @@ export class LocationWatch {
   private readonly listeners = new Set<(r: ZanLocationResult) => void>()
   private readonly locatedListeners = new Set<(location: ZanLocationInfo, address: string) => void>()
   private off: (() => void) | null = null
-  private applied = 0
   private dialogOpen = false
   /** Quiet after the person closed a dialog, until a fix or a restart. */
   private held = false
-  private starts = 0
 
   constructor(
     private readonly life: PageLife,
@@ -99,12 +106,14 @@ export class LocationWatch {
     this.deps = { ...defaults(), ...deps }
     this.geocodes = life.seq()
     life.onDispose(() => this.stop())
+    life.onDispose(this.deps.backInView(() => this.resume()))
     makeObservable<LocationWatch, 'take' | 'setAddress'>(this, {
       fix: observable.ref,
       located: observable.ref,
       address: observable,
       state: observable,
       refused: computed,
+      stalled: computed,
       take: action,
       setAddress: action,
     })
@@ -121,6 +130,11 @@ export class LocationWatch {
   /** Location refused or switched off, as the last result said. */
   get refused(): boolean {
     return this.state === 'refused'
+  }
+
+  /** The last result was a refusal or a failure: the capture may bring no fix until it starts again. */
+  get stalled(): boolean {
+    return this.state === 'refused' || this.state === 'failed'
   }
 
   /** Every later result, after the watch has taken it; until the returned function is called. */
@@ -146,10 +160,14 @@ export class LocationWatch {
   /** Applies the options and starts the client again. */
   restart(): void {
     if (!this.life.alive || !this.off) return
-    this.starts++
     this.held = false
     this.deps.client.setLocationOption(this.options.option)
     this.deps.client.startLocation()
+  }
+
+  /** Starts the running capture again when it has stalled; a capture that brings fixes goes on as it is. */
+  resume(): void {
+    if (this.stalled) this.restart()
   }
 
   /** Ends the client; the fields keep their last values. A later `start` begins anew. */
@@ -159,7 +177,6 @@ export class LocationWatch {
     this.deps.client.stopLocation()
     // An address still on its way belongs to the capture that has ended.
     this.geocodes.cancel()
-    this.applied = this.geocodes.current
   }
 
   /** The dialog for location refused or off, asked for by the person (a tap). */
@@ -206,8 +223,7 @@ export class LocationWatch {
       return
     }
     // Answers come back in any order: one for an older fix than the one shown changes nothing.
-    if (this.geocodes.isClosed || ticket < this.applied || !regeo) return
-    this.applied = ticket
+    if (!regeo || !this.geocodes.claim(ticket)) return
     const a = regeo.formatted_address
     this.setAddress(here, typeof a === 'string' ? a : '')
   }
@@ -221,12 +237,17 @@ export class LocationWatch {
   private openDialog(kind: DialogKind, asked: boolean): void {
     if (this.dialogOpen || !this.life.alive || (!asked && this.held)) return
     this.dialogOpen = true
-    const start = this.starts
+    let relocated = false
     const look = this.options.dialogs[kind]
     const onButton =
       kind === 'notEnabled'
-        ? () => void this.options.dialogs.openSettings().catch((e: unknown) => debugPrint('[location] 打开设置失败', e))
+        ? () =>
+            void this.options.dialogs
+              .openSettings()
+              .catch((e: unknown) => debugPrint('[location] 打开设置失败', e))
+              .then(() => this.resume())
         : (close: () => void) => {
+            relocated = true
             this.restart()
             close()
           }
@@ -235,8 +256,9 @@ export class LocationWatch {
       .catch((e: unknown) => debugPrint('[location] 提示框失败', e))
       .finally(() => {
         this.dialogOpen = false
-        // Closed by the person: quiet until a fix; closed by "重新定位": the restart decides.
-        if (this.starts === start) this.held = true
+        // Closed by the person: quiet until a fix or a later start, also when one came while it
+        // was open (its results repeat); closed by "重新定位": the restart decides.
+        if (!relocated) this.held = true
       })
   }
 }

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { WNavigator, WNavUtil } from 'zanith_cli'
 import { RouteObserverUtil } from '../../app/RouteObserverUtil'
-import { StaleMarks, useReloadWhenStale } from './staleMarks'
+import { StaleMarks, StaleReload, useReloadWhenStale } from './staleMarks'
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -50,5 +50,48 @@ describe('a page reloading what a change made out of date', () => {
     stop()
     marks.mark('a')
     expect(listener).not.toHaveBeenCalled()
+  })
+})
+
+describe('a store opening a page over its own', () => {
+  /** A page opened from the store, closed by the test with what it gives back. */
+  function opened(rule: StaleReload) {
+    let close!: (result: unknown) => void
+    const done = rule.open(
+      () => new Promise((resolve) => (close = resolve)),
+      (result) => result === true,
+    )
+    return { done, close }
+  }
+
+  it.each([
+    ['a mark meanwhile, an answer that asks nothing', ['mark'], 'no', 1],
+    ['an answer that asks a reload, no mark', [], true, 1],
+    ['both, and several marks: still one reload', ['mark', 'mark'], true, 1],
+    ['neither', [], 'no', 0],
+  ])('reloads once it has closed: %s', async (_case, events, result, reloads) => {
+    const reload = vi.fn()
+    const rule = new StaleReload(reload)
+    const page = opened(rule)
+    for (const _ of events) rule.stale()
+    expect(reload).not.toHaveBeenCalled()
+    page.close(result)
+    await page.done
+    expect(reload).toHaveBeenCalledTimes(reloads)
+  })
+
+  it('reloads at once with nothing open, and waits for the last of two open pages', async () => {
+    const reload = vi.fn()
+    const rule = new StaleReload(reload)
+    rule.stale()
+    expect(reload).toHaveBeenCalledTimes(1)
+    const [a, b] = [opened(rule), opened(rule)]
+    rule.stale()
+    a.close('no')
+    await a.done
+    expect(reload).toHaveBeenCalledTimes(1)
+    b.close('no')
+    await b.done
+    expect(reload).toHaveBeenCalledTimes(2)
   })
 })

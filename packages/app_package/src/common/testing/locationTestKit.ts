@@ -45,6 +45,11 @@ export function locationWatchSetup(
   const report = vi.fn()
   const openSettings = vi.fn(async () => undefined)
   const permission = vi.fn(async () => true)
+  const returns = new Set<() => void>()
+  const backInView = (l: () => void) => {
+    returns.add(l)
+    return () => void returns.delete(l)
+  }
   const watch = new LocationWatch(
     life,
     {
@@ -53,7 +58,7 @@ export function locationWatchSetup(
       dialogs: { notEnabled: LOOK('off'), failed: LOOK('failed'), openSettings },
       ...options,
     },
-    { client: new ZanLocationClient(geo.source), geocode, showDialog, hideLoading, report, permission },
+    { client: new ZanLocationClient(geo.source), geocode, showDialog, hideLoading, report, permission, backInView },
   )
   /** The kinds of the dialogs shown so far, in order. */
   const opened = () => shown.map((d) => d.kind)
@@ -64,5 +69,23 @@ export function locationWatchSetup(
   }
   /** One interval of the client on fake timers: the newest result goes on. */
   const tick = () => vi.advanceTimersByTimeAsync(500)
-  return { geo, life, watch, geocode, hideLoading, report, openSettings, permission, shown, opened, closeDialog, tick }
+  /** The app in view again after it was left (back from the system settings). */
+  const comeBack = () => returns.forEach((l) => l())
+  return {
+    geo,
+    life,
+    watch,
+    geocode,
+    hideLoading,
+    report,
+    openSettings,
+    permission,
+    shown,
+    opened,
+    closeDialog,
+    tick,
+    comeBack,
+    /** How many listeners for the app's return are still there. */
+    returnListeners: () => returns.size,
+  }
 }

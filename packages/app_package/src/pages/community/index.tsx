@@ -27,10 +27,10 @@ const CommunityRows = observer(function CommunityRows({ store }: { store: Commun
   const rows = store.rows
   // Read here so the check marks follow a change of the current community.
   void store.currentCommunity
-  if (rows.length === 0 && (store.failed || store.loaded)) {
+  if (rows.length === 0 && (store.load.failed || store.load.loaded)) {
     return (
       <RetryState
-        text={store.failed ? '加载失败' : '暂无可选小区'}
+        text={store.load.failed ? '加载失败' : '暂无可选小区'}
         data-testid="community.empty"
         onRetry={() => void store.retry()}
       />

@@ -26,7 +26,7 @@ export function DynamicMenu({ entry }: { entry: ListOfAppPageSettingModel }) {
 }
 
 const Groups = observer(function Groups({ store }: { store: DynamicMenuStore }) {
-  if (store.failed) return <RetryState data-testid="dynamic-menu.failed" onRetry={store.retry} />
+  if (store.load.failed) return <RetryState data-testid="dynamic-menu.failed" onRetry={store.retry} />
   return (
     <LazyMenuGroups groups={store.groups} displayMode={store.pageSettingDetail?.displayMode} onTap={store.toRoutes} />
   )

@@ -28,7 +28,7 @@ export function FastSettingPage() {
 // The choice needs both the menus and the saved one: with either missing nothing is offered to save
 // over what the person had.
 const FastSettingBody = observer(function FastSettingBody({ store }: { store: PrivateFastSettingStore }) {
-  if (store.failed) return <RetryState data-testid="fast-setting.failed" onRetry={store.retry} />
+  if (store.load.failed) return <RetryState data-testid="fast-setting.failed" onRetry={store.retry} />
   return (
     <>
       <GridComponent store={store} />

@@ -1,5 +1,4 @@
-import { observer } from 'mobx-react-lite'
-import { useId, useRef } from 'react'
+import { useId, useRef, useSyncExternalStore } from 'react'
 import { pt } from 'zanith_cli'
 import hy from '../../assets/login/hy.png'
 import ly from '../../assets/login/ly.png'
@@ -7,8 +6,13 @@ import type { LoginField as Field, LoginStore } from './LoginStore'
 
 const setters = { entCode: 'setEntCode', account: 'setAccount', password: 'setPassword' } as const
 
+/** Draws the calling view again after each change of the form. */
+export function useLoginForm(store: LoginStore): void {
+  useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot)
+}
+
 /** One labelled field of the login form with its message when left empty. */
-export const LoginField = observer(function LoginField({
+export function LoginField({
   store,
   field,
   label,
@@ -21,6 +25,7 @@ export const LoginField = observer(function LoginField({
   hint: string
   masked?: boolean
 }) {
+  useLoginForm(store)
   const id = useId()
   const input = useRef<HTMLInputElement>(null)
   const error = store.errors[field]
@@ -76,4 +81,4 @@ export const LoginField = observer(function LoginField({
       )}
     </div>
   )
-})
+}

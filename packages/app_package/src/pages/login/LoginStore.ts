@@ -1,17 +1,19 @@
-import { makeAutoObservable, runInAction } from 'mobx'
 import { debugPrint, WNavUtil, ZanStorageUtil } from 'zanith_cli'
+import { loadSession } from '../../app/loadSession'
 import { locator } from '../../common/locator'
 import { LocatorKeys } from '../../common/locatorKeys'
 // The code travels as a header, which carries printable ASCII only.
 import { HEADER_TEXT, LoginInfoUtil } from '../../common/http/LoginInfoUtil'
 import { StorageKeys } from '../../constants/storageKeys'
 import { SecureCredentials, type SecureCredentialStore } from '../../utils/SecureCredentials'
-import { showToast, toastFailure } from '../../utils/toastFailure'
+import { showToast } from '../../utils/showToast'
 
 export const DIALOG_SHOWED_KEY = 'isDialogShowed'
 export const CONSENT_TOAST = '请先阅读并勾选Domika个人信息保护政策'
 export const ENTCODE_CHARS_MESSAGE = '企业号只能包含英文字母、数字和符号'
 export const NO_EMPLOYEE_TOAST = '未能读取员工信息，请重新登录'
+/** Said when the session's code could not be fetched (offline), so the failure cannot be told better. */
+const NO_NETWORK_TOAST = '网络连接失败'
 
 export type LoginField = 'entCode' | 'account' | 'password'
 
@@ -29,7 +31,20 @@ interface AuthLike {
   readonly userId: string | null
 }
 
-/** The login form: remembered values, consent, validation and the sign-in itself. */
+/** Tells a failed request the way every screen does; that code comes with the session's. */
+async function tellFailure(e: unknown): Promise<void> {
+  try {
+    ;(await import('../../utils/toastFailure')).toastFailure(e)
+  } catch {
+    showToast(NO_NETWORK_TOAST)
+  }
+}
+
+/**
+ * The login form: remembered values, consent, validation and the sign-in itself. Drawn before MobX
+ * and the session's code are in, it tells its views of each change itself (`subscribe`); the
+ * sign-in store is fetched while the person types and waited for when "登录" is tapped.
+ */
 export class LoginStore {
   /** Read once: until the first sign-in, every visit opens the privacy dialog. */
   readonly isDialogShowed: boolean
@@ -41,47 +56,80 @@ export class LoginStore {
   errors: Partial<Record<LoginField, string>> = {}
   submitting = false
 
+  private version = 0
+  private readonly listeners = new Set<() => void>()
+
   constructor(
-    private readonly auth: AuthLike = locator.get(LocatorKeys.authGlobalStore),
+    private readonly auth: AuthLike | null = null,
     private readonly credentials: SecureCredentialStore = SecureCredentials.store,
   ) {
     this.isDialogShowed = ZanStorageUtil.get(DIALOG_SHOWED_KEY) === true
     const remembered = LoginInfoUtil.instance.value
     this.entCode = LoginInfoUtil.instance.entCode ?? ''
     this.account = typeof remembered.account === 'string' ? remembered.account : ''
-    makeAutoObservable<LoginStore, 'auth' | 'credentials'>(
-      this,
-      { auth: false, credentials: false },
-      { autoBind: true },
-    )
+  }
+
+  /** For `useSyncExternalStore`: the form's views draw again after each change. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener)
+    return () => void this.listeners.delete(listener)
+  }
+
+  readonly getSnapshot = (): number => this.version
+
+  private changed(): void {
+    this.version++
+    for (const l of [...this.listeners]) l()
+  }
+
+  private async signInStore(): Promise<AuthLike> {
+    if (this.auth) return this.auth
+    if (!locator.isRegistered(LocatorKeys.authGlobalStore)) await loadSession()
+    return locator.get(LocatorKeys.authGlobalStore)
   }
 
   /** The remembered password comes from the device's secure storage only (none in a browser). */
   async loadRememberedPassword(): Promise<void> {
     const pw = await this.credentials.getPassword().catch(() => null)
-    if (pw && !this.password) runInAction(() => (this.password = pw))
+    if (pw && !this.password) {
+      this.password = pw
+      this.changed()
+    }
   }
 
-  setEntCode(v: string) {
+  private withoutError(field: LoginField): void {
+    if (!(field in this.errors)) return
+    const rest = { ...this.errors }
+    delete rest[field]
+    this.errors = rest
+  }
+
+  readonly setEntCode = (v: string): void => {
     this.entCode = v
-    delete this.errors.entCode
+    this.withoutError('entCode')
+    this.changed()
   }
-  setAccount(v: string) {
+  readonly setAccount = (v: string): void => {
     this.account = v
-    delete this.errors.account
+    this.withoutError('account')
+    this.changed()
   }
-  setPassword(v: string) {
+  readonly setPassword = (v: string): void => {
     this.password = v
-    delete this.errors.password
+    this.withoutError('password')
+    this.changed()
   }
-  setshowPassword() {
+  readonly setshowPassword = (): void => {
     this.showPassword = !this.showPassword
+    this.changed()
   }
-  onCheck() {
+  readonly onCheck = (): void => {
     this.consent = !this.consent
+    this.changed()
   }
-  onSetAgree(agree: boolean) {
+  readonly onSetAgree = (agree: boolean): void => {
     this.consent = agree
+    this.changed()
   }
 
   /** Marks every empty field, and a code a header cannot carry; true when the form can be sent. */
@@ -90,11 +138,12 @@ export class LoginStore {
     for (const f of ['entCode', 'account', 'password'] as const) if (this[f] === '') errors[f] = EMPTY_MESSAGES[f]
     if (!errors.entCode && !HEADER_TEXT.test(this.entCode)) errors.entCode = ENTCODE_CHARS_MESSAGE
     this.errors = errors
+    this.changed()
     return Object.keys(errors).length === 0
   }
 
   /** Signs in; one submission at a time. */
-  async login(): Promise<void> {
+  readonly login = async (): Promise<void> => {
     if (this.submitting) return
     if (!this.validate()) return
     if (!this.consent) {
@@ -102,14 +151,16 @@ export class LoginStore {
       return
     }
     this.submitting = true
+    this.changed()
     const { entCode, account, password } = this
     const signedIn = LoginInfoUtil.instance.signingIn(entCode)
     try {
-      if (!(await this.auth.login(entCode, account, password))) return
+      const auth = await this.signInStore()
+      if (!(await auth.login(entCode, account, password))) return
       // Without the employee record the main screen would show nobody, or the previous user:
       // the sign-in is undone, the form stays as typed.
-      if (!(await this.loadEmployee())) {
-        if (this.auth.userId !== null) await this.auth.logout({ toLogin: false })
+      if (!(await this.loadEmployee(auth))) {
+        if (auth.userId !== null) await auth.logout({ toLogin: false })
         return
       }
       await ZanStorageUtil.set({ entCode, account }, StorageKeys.loginInfo)
@@ -118,21 +169,22 @@ export class LoginStore {
       void Promise.resolve(WNavUtil.instance.pushNamedAndRemoveUntil('main', null)).catch(() => undefined)
     } catch (e) {
       debugPrint('[login] 登录失败', e instanceof Error ? e.message : String(e))
-      toastFailure(e)
+      await tellFailure(e)
     } finally {
       signedIn()
-      runInAction(() => (this.submitting = false))
+      this.submitting = false
+      this.changed()
     }
   }
 
   /** The signed-in employee's record; a failure is told once, by the client or here. */
-  private async loadEmployee(): Promise<boolean> {
+  private async loadEmployee(auth: AuthLike): Promise<boolean> {
     try {
-      if (await this.auth.getInfo()) return true
+      if (await auth.getInfo()) return true
       showToast(NO_EMPLOYEE_TOAST)
     } catch (e) {
       debugPrint('[login] 读取员工信息失败', e instanceof Error ? e.message : String(e))
-      toastFailure(e)
+      await tellFailure(e)
     }
     return false
   }

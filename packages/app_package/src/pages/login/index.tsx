@@ -1,11 +1,10 @@
-import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState } from 'react'
 import { debugPrint, pt, WLoadingButton, ZanScrollView, ZanText } from 'zanith_cli'
 import dly from '../../assets/login/dly.png'
 import fxxz from '../../assets/login/fxxz.png'
 import dxh from '../../assets/login/dxh.png'
 import { openPrivacyPage } from './openPrivacyPage'
-import { LoginField } from './LoginField'
+import { LoginField, useLoginForm } from './LoginField'
 import { LoginStore } from './LoginStore'
 
 export const PRIVACY_DIALOG_DELAY_MS = 300
@@ -19,7 +18,8 @@ export function LoginPage() {
   return <LoginView store={store} />
 }
 
-const LoginView = observer(function LoginView({ store }: { store: LoginStore }) {
+function LoginView({ store }: { store: LoginStore }) {
+  useLoginForm(store)
   const mounted = useRef(true)
   const closeDialog = useRef<(() => void) | null>(null)
   useEffect(() => {
@@ -103,4 +103,4 @@ const LoginView = observer(function LoginView({ store }: { store: LoginStore }) 
       </div>
     </ZanScrollView>
   )
-})
+}

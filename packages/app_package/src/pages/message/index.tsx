@@ -6,7 +6,7 @@ import { usePrefetchRoutes } from '../../app/appRoutes'
 import { usePageStore } from '../../view_models/usePageStore'
 import { RetryState } from '../../components/RetryState'
 import { CommunityAction } from './components/CommunityAction'
-import { Swiper } from './components/Swiper'
+import { BannerSwiper } from '../../components/BannerSwiper'
 
 /** The information-centre tab: granted menus and smart forms, in one of three layouts. */
 export function MessagePage() {
@@ -63,7 +63,7 @@ function ShowcaseLayout({ store }: { store: PrivateMessageStore }) {
   useEffect(() => whenIdle(() => setIdle(true)), [])
   return (
     <>
-      <Swiper />
+      <BannerSwiper testId="message.banner" fit="fill" dim={0.5} holdWhileTouched={false} />
       {idle && (
         <Suspense fallback={null}>
           <MenuGrid store={store} />

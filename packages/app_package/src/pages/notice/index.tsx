@@ -28,7 +28,9 @@ const NoticeView = observer(function NoticeView({ store }: { store: MyNoticeStor
           onRefresh={() => store.getList(false)}
           onLoad={() => store.getList(true)}
         >
-          {store.failed && rows.length === 0 && <RetryState data-testid="my-messages.failed" onRetry={store.retry} />}
+          {store.load.failed && rows.length === 0 && (
+            <RetryState data-testid="my-messages.failed" onRetry={store.retry} />
+          )}
           <ZanSliverList.childBuilder
             data-testid="my-messages.list"
             childCount={rows.length}

@@ -36,7 +36,9 @@ const NoticeIndexView = observer(function NoticeIndexView({ store }: { store: No
               onCancel={() => store.toSearchList(null)}
             />
           </div>
-          {store.failed && rows.length === 0 && <RetryState data-testid="notice-list.failed" onRetry={store.retry} />}
+          {store.load.failed && rows.length === 0 && (
+            <RetryState data-testid="notice-list.failed" onRetry={store.retry} />
+          )}
           <ZanSliverList.childBuilder
             childCount={rows.length}
             interval={pt(15)}

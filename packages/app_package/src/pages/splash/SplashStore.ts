@@ -1,11 +1,12 @@
 import { makeObservable, observable, runInAction } from 'mobx'
-import { debugPrint, WNavUtil } from 'zanith_cli'
+import { debugPrint } from 'zanith_cli'
 import { HttpTransportError } from '../../common/http/HttpUtil'
 import { locator } from '../../common/locator'
 import { LocatorKeys } from '../../common/locatorKeys'
 import { ResDecodeError } from '../../models/ResModel'
 import { isJsonObject } from '../../utils/decode'
 import { failureMessage } from '../../utils/toastFailure'
+import { leaveSplash } from './leaveSplash'
 
 /** The pauses before each new try after the network failed; then the screen offers a retry. */
 export const SPLASH_RETRY_DELAYS_MS: readonly number[] = [1000, 2000, 4000]
@@ -81,11 +82,7 @@ export class SplashStore {
   }
 
   private leave(signedIn: boolean): void {
-    // A 401 on the way has already replaced the stack with the login screen.
-    if (this.disposed || WNavUtil.instance.currentRouteName !== 'splash') return
-    void Promise.resolve(WNavUtil.instance.pushNamedAndRemoveUntil(signedIn ? 'main' : 'login', null)).catch(
-      () => undefined,
-    )
+    if (!this.disposed) leaveSplash(signedIn)
   }
 
   dispose(): void {

@@ -7,7 +7,7 @@ import { WorkStore } from '../../view_models/WorkStore'
 import { RetryState } from '../../components/RetryState'
 import { FastGridComponent, MenuArea } from './components/MenuCards'
 import { NoticeComponent } from './components/NoticeComponent'
-import { SwiperComponent } from './components/SwiperComponent'
+import { BannerSwiper } from '../../components/BannerSwiper'
 
 /** The work tab: scan, community switch, banner, notices, quick menus and the granted menus. */
 export function WorkPage() {
@@ -49,7 +49,7 @@ function WorkView({ store }: { store: WorkStore }) {
       <div style={{ flex: 1, minHeight: 0 }}>
         <ZanScrollView ref={store.scrollKey} onInit={store.onInit} onRefresh={store.onInit} data-testid="work.list">
           <WorkFailed store={store} />
-          <SwiperComponent />
+          <BannerSwiper testId="work.banner" fit="cover" dim={0.54} holdWhileTouched />
           <NoticeComponent store={store} />
           <FastGridComponent store={store} />
           <MenuArea store={store} />

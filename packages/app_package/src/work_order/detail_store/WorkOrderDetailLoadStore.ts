@@ -84,10 +84,11 @@ export class WorkOrderDetailLoadStore<Detail extends WorkOrderLike, Thread exten
     protected readonly source: WorkOrderDetailSource<Detail, Thread>,
   ) {
     this.keys = workOrderKeys(source.area)
-    this.detailLoad = new LoadState(deps.failed)
-    this.threadLoad = new LoadState(deps.failed)
-    this.scoreLoad = new LoadState(deps.failed)
-    this.staffLoad = new LoadState(deps.failed)
+    // A quiet re-read after a change overtakes a load, and the other way round.
+    this.detailLoad = new LoadState(this.details, deps.failed)
+    this.threadLoad = new LoadState(this.threads, deps.failed)
+    this.scoreLoad = new LoadState(this.scores, deps.failed)
+    this.staffLoad = new LoadState(this.life, deps.failed)
     makeObservable(this, {
       detail: observable.ref,
       thread: observable.ref,
@@ -118,32 +119,19 @@ export class WorkOrderDetailLoadStore<Detail extends WorkOrderLike, Thread exten
 
   /** The order; a failure is told once and fails the list's load, so a pull or "重试" tries again. */
   async loadDetail(): Promise<void> {
-    const t = this.details.next()
-    const res = await this.detailLoad.run(
-      () => this.source.detail({ id: this.id }),
-      () => this.details.isCurrent(t),
-    )
-    if (res && this.details.isCurrent(t)) this.showDetail(res.data)
+    const got = await this.detailLoad.run(() => this.source.detail({ id: this.id }))
+    if (got) this.showDetail(got.value.data)
   }
 
   async getScoreDetail(): Promise<void> {
     const linkId = this.detail?.linkId ?? null
-    const t = this.scores.next()
-    const res = await this.scoreLoad.run(
-      () => this.source.api.getScoreDetail(linkId),
-      () => this.scores.isCurrent(t),
-    )
-    if (res && this.scores.isCurrent(t) && linkId === this.detail?.linkId)
-      runInAction(() => (this.scoreDetail = res.data))
+    const got = await this.scoreLoad.run(() => this.source.api.getScoreDetail(linkId))
+    if (got && linkId === this.detail?.linkId) runInAction(() => (this.scoreDetail = got.value.data))
   }
 
   async loadThread(): Promise<void> {
-    const t = this.threads.next()
-    const res = await this.threadLoad.run(
-      () => this.source.thread({ id: this.id }),
-      () => this.threads.isCurrent(t),
-    )
-    if (res && this.threads.isCurrent(t)) runInAction(() => (this.thread = res.data))
+    const got = await this.threadLoad.run(() => this.source.thread({ id: this.id }))
+    if (got) runInAction(() => (this.thread = got.value.data))
   }
 
   /**
@@ -152,17 +140,14 @@ export class WorkOrderDetailLoadStore<Detail extends WorkOrderLike, Thread exten
    */
   async getStaffList(): Promise<WorkOrderStaffModel[]> {
     if (this.staffList.length > 1) return this.staffList
-    const alive = () => this.life.alive
-    const res = await this.staffLoad.run(
-      () => this.source.api.getPersonList({ communityId: this.deps.communityId() }),
-      alive,
-    )
-    const data = res?.data ?? []
-    if (res && alive())
+    const got = await this.staffLoad.run(() => this.source.api.getPersonList({ communityId: this.deps.communityId() }))
+    if (got) {
+      const data = got.value.data ?? []
       runInAction(() => {
         this.staffList = data
         this.staffMaps = data.map((s) => s.toJson())
       })
+    }
     return this.staffList
   }
 

@@ -48,7 +48,7 @@ const PageView = observer(function PageView({ store }: { store: FeeIndexStore })
       }
     >
       <ZanScrollView ref={store.scrollKey} onInit={store.loadAdd} onRefresh={store.loadAdd} data-testid="fee-add.body">
-        {store.failed ? (
+        {store.load.failed ? (
           <RetryState onRetry={() => store.scrollKey.current?.refreshTrigger()} />
         ) : (
           <>

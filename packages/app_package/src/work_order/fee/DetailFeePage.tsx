@@ -48,7 +48,7 @@ const PageView = observer(function PageView({ store }: { store: FeeIndexStore })
 const Body = observer(function Body({ store }: { store: FeeIndexStore }) {
   if (!store.hasServiceFee) return <EmptyDataComponent />
   if (!store.feeDetail?.id)
-    return store.failed ? <RetryState onRetry={() => store.scrollKey.current?.refreshTrigger()} /> : null
+    return store.load.failed ? <RetryState onRetry={() => store.scrollKey.current?.refreshTrigger()} /> : null
   return (
     <>
       <ListViewItem store={store} />

@@ -40,7 +40,7 @@ const PageView = observer(function PageView({ store }: { store: FeeIndexStore })
         onRefresh={store.loadFee}
         data-testid="fee-manage.body"
       >
-        {store.failed && !store.feeDetail ? (
+        {store.load.failed && !store.feeDetail ? (
           <RetryState onRetry={() => store.scrollKey.current?.refreshTrigger()} />
         ) : (
           <ListViewItem store={store} check />

@@ -53,7 +53,7 @@ const MyHomePage = observer(function MyHomePage({ store }: { store: CalendarStor
         last={cursor.last}
         onDayTap={store.calendarOnPressed}
       />
-      {store.failed ? (
+      {store.load.failed ? (
         <RetryState compact data-testid="attendance-calendar.failed" onRetry={store.retry} />
       ) : store.dayStatus === '休息' ? (
         <RestPanel />

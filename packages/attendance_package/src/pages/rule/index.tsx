@@ -68,7 +68,7 @@ const RuleView = observer(function RuleView({ store }: { store: RuleStore }) {
           padding: `0 ${pt(15)}px ${pt(15)}px`,
         }}
       >
-        {store.failed ? (
+        {store.load.failed ? (
           <RetryState data-testid="attendance-rule.failed" onRetry={store.retry} />
         ) : (
           <Rules store={store} />

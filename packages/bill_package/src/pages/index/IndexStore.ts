@@ -13,9 +13,8 @@ export class IndexStore {
   list: ArrearsFeeModel[] = []
   /** Null until the first reply. */
   total: number | null = null
-  readonly loads = new LoadParts(['total', 'list'])
-
   readonly life = new PageLife()
+  readonly loads = new LoadParts(this.life, ['total', 'list'])
   private readonly deps: BillDeps
 
   constructor(args: unknown = {}, deps: Partial<BillDeps> = {}) {
@@ -44,32 +43,26 @@ export class IndexStore {
       return
     }
     if (!this.life.alive) return
-    await this.loads.all([this.getTotal(), this.getList()], () => this.life.alive)
+    await this.loads.all([this.getTotal(), this.getList()])
   }
 
   async getTotal(): Promise<void> {
-    const alive = () => this.life.alive
-    const res = await this.loads.run(
-      'total',
-      () => this.deps.api.getArrearsFeeTotal({ communityId: this.currentCommunity.id }),
-      alive,
+    const got = await this.loads.run('total', () =>
+      this.deps.api.getArrearsFeeTotal({ communityId: this.currentCommunity.id }),
     )
-    if (res && alive()) runInAction(() => (this.total = res.data ?? 0))
+    if (got) runInAction(() => (this.total = got.value.data ?? 0))
   }
 
   async getList(): Promise<void> {
-    const alive = () => this.life.alive
-    const res = await this.loads.run(
-      'list',
-      () => this.deps.api.getArrearsFeeList({ communityId: this.currentCommunity.id }),
-      alive,
+    const got = await this.loads.run('list', () =>
+      this.deps.api.getArrearsFeeList({ communityId: this.currentCommunity.id }),
     )
-    if (res && alive()) runInAction(() => (this.list = res.data ?? []))
+    if (got) runInAction(() => (this.list = got.value.data ?? []))
   }
 
   /** "重试" of the total or of the buildings alone; a failure is told again. */
   retry(part: 'total' | 'list'): void {
-    this.loads.retry(part === 'total' ? this.getTotal : this.getList, () => this.life.alive)
+    this.loads.retry(part === 'total' ? this.getTotal : this.getList)
   }
 
   /** Only a building that owes opens its houses. */

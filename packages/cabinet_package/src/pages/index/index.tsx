@@ -31,6 +31,8 @@ const _PageView = observer(function _PageView({ store }: { store: CabinetStore }
   return (
     <div
       data-testid="cabinet-index"
+      // The folder rows take no tap while a folder opens and just after.
+      data-opening={store.opening}
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
     >
       <WAppBar title={store.appBarTitle} actions={actions} />

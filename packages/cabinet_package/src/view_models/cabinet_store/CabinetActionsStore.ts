@@ -1,4 +1,4 @@
-import { action, makeObservable, runInAction } from 'mobx'
+import { action, makeObservable, observable, runInAction } from 'mobx'
 import { toastFailure } from 'app_package'
 import { AuthCompany, type DirectoryList, type FileList } from '../../models/CabinetModels'
 import { previewUrl } from '../../service/impl/CabinetServiceImp'
@@ -9,17 +9,26 @@ import { categoryOf, isDocument, pathOf, watermarkText } from './cabinetRules'
 /** What a tap on a file asks of the page beyond what the store opens itself. */
 export type FileOpening = 'secret' | 'unsupported' | 'opened'
 
+/** A phone's double-tap time: a tap on a level drawn less than this long ago belongs to the tap that opened it. */
+export const DOUBLE_TAP_MS = 300
+
 /**
  * What a person does in the archive: change company, walk the folders, filter and search, and open
  * files under the watermark.
  */
 export class CabinetActionsStore extends CabinetLoadStore {
-  /** A folder is being opened: a further tap, landing on the rows that came meanwhile, opens nothing. */
-  private opening = false
+  /**
+   * A folder is being opened, or its level came only just now: a further tap, landing on the rows
+   * that came meanwhile, opens nothing, however quickly the folder answered.
+   */
+  opening = false
+  private release: ReturnType<typeof setTimeout> | null = null
 
   constructor(args: Record<string, unknown> = {}, deps: Partial<CabinetDeps> = {}) {
     super(args, deps)
+    this.life.onDispose(() => this.release !== null && clearTimeout(this.release))
     makeObservable(this, {
+      opening: observable,
       toOpenBottomModal: action.bound,
       getPath: action.bound,
       toOpenFloder: action.bound,
@@ -62,8 +71,8 @@ export class CabinetActionsStore extends CabinetLoadStore {
       await this.toGetCabinetDirectoryList(false, folder.id)
       await this.toGetCabinetFileList()
     } finally {
-      this.opening = false
       this.deps.loading.hide()
+      this.release = setTimeout(() => runInAction(() => (this.opening = false)), DOUBLE_TAP_MS)
     }
   }
 

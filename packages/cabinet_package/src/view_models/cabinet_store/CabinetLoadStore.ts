@@ -21,11 +21,11 @@ export class CabinetLoadStore {
   operatorType = ''
   hasContent = true
   unHadAuth = false
-  /** The companies, then the top level until it has shown: a failure (told by the guard) offers "重试". */
-  readonly start = new LoadState(() => undefined)
   readonly fileQuery = { pageNum: 1, pageSize: 20, isPage: true }
   readonly scrollKey = new ZanScrollViewKey()
   readonly life = new PageLife()
+  /** The companies, then the top level: a failure is told once, and with no folder shown offers "重试". */
+  readonly load = new LoadState(this.life)
 
   protected readonly deps: CabinetDeps
   private readonly rememberedCode: string
@@ -64,11 +64,6 @@ export class CabinetLoadStore {
     })
   }
 
-  /** The companies or the top level could not be loaded: the page offers "重试". */
-  get failed(): boolean {
-    return this.start.failed
-  }
-
   get appBarTitle(): string {
     return typeof this.args.appBarTitle === 'string' ? this.args.appBarTitle : '文件柜'
   }
@@ -97,10 +92,9 @@ export class CabinetLoadStore {
 
   /** True when a company was chosen. */
   async toGetCompanyList(): Promise<boolean> {
-    const alive = () => this.life.alive
-    const res = await this.guard(() => this.start.run(() => this.deps.api().getCabinetauthCompanyDict(), alive))
-    if (!alive() || !res) return false
-    const list = res.data ?? []
+    const got = await this.load.run(() => this.deps.api().getCabinetauthCompanyDict()).catch(() => null)
+    if (!got) return false
+    const list = got.value.data ?? []
     runInAction(() => {
       this.companyList = list
       this.selectedCompany = list.filter((c) => c.code === this.rememberedCode).pop() ?? list[0] ?? null
@@ -110,8 +104,13 @@ export class CabinetLoadStore {
     return this.selectedCompany !== null
   }
 
+  /** The companies or the top level could not be loaded, and no folder is shown: the page offers "重试". */
+  get failed(): boolean {
+    return this.load.failed && this.treeList.length === 0
+  }
+
   retry(): Promise<void> {
-    this.start.reset()
+    this.load.reset()
     return this.companyList.length === 0 ? this.toGetData() : this.toGetCabinetDirectoryList(true, null)
   }
 
@@ -138,11 +137,11 @@ export class CabinetLoadStore {
     this.deps.loading.show({ bg: false })
     try {
       const query = { isFirstLevel, parentId, companyId: this.selectedCompany?.code ?? null, isPage: false }
-      const ask = () => this.deps.api().getCabinetDrectoryList(query)
-      // Nothing on screen yet to fall back on: a failure says so, with a way to try again.
-      const first = isFirstLevel && this.treeList.length === 0
-      const res = await this.guard(() => (first ? this.start.run(ask, () => this.life.alive) : ask()))
-      if (!this.life.alive || !res?.data) return
+      const send = () => this.deps.api().getCabinetDrectoryList(query)
+      // The top level is the page's load: with nothing on screen yet its failure offers "重试".
+      const res = isFirstLevel ? ((await this.load.run(send).catch(() => null))?.value ?? null) : await this.guard(send)
+      if (!this.life.alive) return
+      if (!res?.data) return
       const rows = res.data.list
       runInAction(() => {
         this.treeList = rows

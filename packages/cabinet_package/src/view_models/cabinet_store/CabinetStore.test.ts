@@ -4,6 +4,7 @@ import { WToastUtil } from 'zanith_cli'
 import { AuthCompany, CabinetDirectory, CabinetFile, DirectoryList, FileList } from '../../models/CabinetModels'
 import type { CabinetService } from '../../service/impl/CabinetServiceImp'
 import { CabinetStore, STORAGE_KEY } from './CabinetStore'
+import { DOUBLE_TAP_MS } from './CabinetActionsStore'
 import { categoryOf, pathOf, watermarkText } from './cabinetRules'
 
 type Json = Record<string, unknown>
@@ -213,8 +214,28 @@ describe('CabinetStore folders and files', () => {
     answer(files([]))
     await first
     expect([store.directoryPath, store.pathList.length]).toEqual(['\\工程资料', 1])
+    await vi.waitFor(() => expect(store.opening).toBe(false))
     await store.toOpenFloder(store.treeList[0])
     expect(store.directoryPath).toBe('\\工程资料\\2024年')
+  })
+
+  it('opens one folder per tap when the folder answers at once: the next level takes taps a double tap later', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const { store, api, ready } = setup()
+      await ready()
+      api.getCabinetDrectoryList.mockResolvedValueOnce(dirs([folder('A1', '2024年')]))
+      await store.toOpenFloder(asRow(folder('A', '工程资料')))
+      await vi.advanceTimersByTimeAsync(DOUBLE_TAP_MS - 120)
+      await store.toOpenFloder(store.treeList[0])
+      expect([store.directoryPath, store.opening]).toEqual(['\\工程资料', true])
+      await vi.advanceTimersByTimeAsync(120)
+      await store.toOpenFloder(store.treeList[0])
+      expect(store.directoryPath).toBe('\\工程资料\\2024年')
+      store.dispose()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('hides the overlay when a folder load gets no reply, and keeps the folders', async () => {

@@ -1,5 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { FakeReply, FakeTransport, HttpTransportError } from 'app_package'
+import {
+  failureMessage,
+  ResDecodeError,
+  type FakeReply,
+  type FakeTransport,
+  type HttpTransportError,
+} from 'app_package'
 import { shellSetup } from 'app_package/testing'
 import { IntelligentServiceImpl } from './IntelligentServiceImpl'
 
@@ -69,6 +75,16 @@ describe('the power-on answer', () => {
     serve({ status: 502, text: '<html>bad gateway</html>' })
     await expect(api.getMeterOnAndOff({ meterId: 'M1' })).rejects.toThrow()
   })
+
+  it.each([403, 500])(
+    'a %s without data true fails as the client told it, so nothing is said on top',
+    async (status) => {
+      serve({ status, body: { code: String(status), msg: '服务器繁忙', responseJSON: { message: '服务器繁忙' } } })
+      const error = await api.getMeterOnAndOff({ meterId: 'M1', empId: 'E1', powerOn: true }).catch((e: unknown) => e)
+      expect(error).toBeInstanceOf(ResDecodeError)
+      expect(failureMessage(error)).toBeNull()
+    },
+  )
 })
 
 describe('list replies', () => {

@@ -97,7 +97,7 @@ const _TableComponent = observer(function _TableComponent({ store }: { store: Pr
   if (list === null) {
     body = (
       <div style={{ height: pt(300), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {store.failed ? (
+        {store.load.failed ? (
           <RetryState compact data-testid="metered-detail.failed" onRetry={() => void store.getList()} />
         ) : (
           <WLoading color={BLUE} />

@@ -53,10 +53,10 @@ const _PageView = observer(function _PageView({ store }: { store: PrivateIndexSt
           onInit={() => store.getData(false)}
           onRefresh={() => store.getData(false)}
           // A failed first page asks no next one: "重试" stands alone.
-          onLoad={store.failed ? undefined : () => store.getData(true)}
+          onLoad={store.load.failed ? undefined : () => store.getData(true)}
           data-testid="metered-index.list"
         >
-          {store.failed ? (
+          {store.load.failed ? (
             <RetryState data-testid="metered-index.failed" onRetry={() => store.scrollViewKey.current?.initTrigger()} />
           ) : (
             <ZanSliverList.childBuilder

@@ -34,7 +34,7 @@ export function DetailPage() {
 const BuildContent = observer(function BuildContent({ store }: { store: NoticeDetailStore }) {
   const n = store.notice
   const content = store.content ?? ''
-  if (store.failed) return <RetryState data-testid="notice-detail.failed" onRetry={store.retry} />
+  if (store.load.firstFailed) return <RetryState data-testid="notice-detail.failed" onRetry={store.retry} />
   return (
     <div style={{ padding: pt(15) }}>
       <div

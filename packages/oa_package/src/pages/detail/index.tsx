@@ -33,7 +33,7 @@ export function DetailPage() {
 
 const OrderBlock = observer(function OrderBlock({ store }: { store: DetailStore }) {
   const d = store.taskDetail
-  if (store.failed && !d) return <RetryState data-testid="oa-detail.failed" onRetry={store.retry} />
+  if (store.load.failed && !d) return <RetryState data-testid="oa-detail.failed" onRetry={store.retry} />
   return (
     <div style={{ background: '#FFFFFF', padding: `${pt(5)}px ${pt(15)}px` }}>
       <InfoRow label="发起人">{d?.creator ?? '--'}</InfoRow>

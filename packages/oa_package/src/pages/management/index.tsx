@@ -120,7 +120,7 @@ const TabbarComponent = observer(function TabbarComponent({ store }: { store: Ma
 })
 
 const Rows = observer(function Rows({ store }: { store: ManagementStore }) {
-  if (store.failed) return <RetryState data-testid="oa-management.failed" onRetry={store.retry} />
+  if (store.load.failed) return <RetryState data-testid="oa-management.failed" onRetry={store.retry} />
   return (
     <>
       {store.taskTypeList.map((row, i) => (

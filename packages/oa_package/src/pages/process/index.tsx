@@ -46,7 +46,6 @@ const TabbarComponent = observer(function TabbarComponent({ store }: { store: Pr
         background: '#FFFFFF',
         border: `0.5px solid ${BLUE}`,
         borderRadius: 3,
-        overflow: 'hidden',
       }}
     >
       {tabs.map(([name, isForm]) => {
@@ -62,6 +61,9 @@ const TabbarComponent = observer(function TabbarComponent({ store }: { store: Pr
               flex: 1,
               height: pt(34),
               border: 0,
+              // The outer corners follow the frame's, which does not clip: a tap just above or
+              // below a tab still reaches it.
+              borderRadius: isForm ? '2.5px 0 0 2.5px' : '0 2.5px 2.5px 0',
               padding: 0,
               fontSize: pt(14),
               background: on ? BLUE : '#FFFFFF',

@@ -1,12 +1,4 @@
-import {
-  LoadState,
-  ResDecodeError,
-  decode,
-  formFieldMaps,
-  pagingOutcome,
-  parseJsonText,
-  toastFailure,
-} from 'app_package'
+import { LoadState, ResDecodeError, applyPage, decode, formFieldMaps, parseJsonText, toastFailure } from 'app_package'
 import { action, makeObservable, observable, runInAction } from 'mobx'
 import { ZanScrollViewKey } from 'zanith_cli'
 import type { TaskHistoryListModel } from '../../models/TaskHistoryListModel'
@@ -25,11 +17,11 @@ export class ProcessLoadStore extends ProcessFormState {
   barTitle: string | null = '申请'
   taskHistoryList: TaskHistoryListModel[] = []
   /** The definition's load (start mode); its failure is told once. */
-  readonly formLoad = new LoadState()
+  readonly formLoad = new LoadState(this.life)
   /** The records' first page; its failure is told once. */
-  readonly recordsLoad = new LoadState()
+  readonly recordsLoad = new LoadState(this.life)
   /** The user's draft of the form, asked once the definition is in; its failure says so above the form. */
-  readonly draftLoad = new LoadState(() => undefined)
+  readonly draftLoad = new LoadState(this.life, () => undefined)
   private formId: string | null = null
   readonly params = { pageNum: 1, pageSize: PAGE_SIZE }
   readonly formKey = new ZanScrollViewKey()
@@ -38,7 +30,6 @@ export class ProcessLoadStore extends ProcessFormState {
   /** The definition is in place: before that (or after it failed) there is nothing to submit. */
   ready = false
   private started = false
-  private readonly records = this.life.seq()
 
   constructor(args: unknown, deps: Partial<ProcessDeps> = {}) {
     super(args, deps)
@@ -97,16 +88,15 @@ export class ProcessLoadStore extends ProcessFormState {
 
   /** Start mode: the process's definition, its defaults, then the draft, not waited for. */
   async onGetMenuDetail(): Promise<void> {
-    const alive = () => this.life.alive
     const loaded = await this.formLoad.run(async () => {
       const res = await this.deps.api.getMenuFormDetail({ id: this.processId })
       const fields = formFieldMaps(res.data?.formHtml)
       // A definition that cannot be read is no form; a refusal in the envelope has been told.
       if (!fields) throw new ResDecodeError(res.data?.formHtml ?? null, null, { told: !res.isSuccess })
       return { res, fields }
-    }, alive)
-    if (!loaded || !alive()) return
-    const { res, fields } = loaded
+    })
+    if (!loaded) return
+    const { res, fields } = loaded.value
     runInAction(() => {
       this.formList = fields
       this.ready = true
@@ -119,12 +109,9 @@ export class ProcessLoadStore extends ProcessFormState {
   /** The draft asked (again): a failure is told and reported, and offers its own "重试". */
   retryDraft(): void {
     this.draftLoad
-      .run(
-        () => this.onGetDraftsDetail(this.formId),
-        () => this.life.alive,
-      )
+      .run(() => this.onGetDraftsDetail(this.formId))
       .catch((e: unknown) => {
-        if (this.life.alive) toastFailure(e)
+        toastFailure(e)
         this.deps.report(e)
       })
   }
@@ -154,28 +141,17 @@ export class ProcessLoadStore extends ProcessFormState {
   }
 
   async onGetUserHistoryList(): Promise<void> {
-    const ticket = this.records.next()
-    const current = () => this.records.isCurrent(ticket)
     const pageNum = this.params.pageNum
     // Resubmit mode has no process id: the key goes as a bare key.
     const ask = () => this.deps.api.getTaskHistoryList({ processId: this.processId, ...this.params })
-    let res
-    if (pageNum === 1) res = await this.recordsLoad.run(ask, current)
-    else
-      res = await ask().catch((e: unknown) => {
-        if (current()) toastFailure(e)
-        throw e
-      })
-    if (!res || !current()) return
-    const page = res.data
+    // A next page goes on under the newest first one; its failure leaves the rows and their state.
+    const got = await (pageNum === 1 ? this.recordsLoad.run(ask) : this.recordsLoad.more(ask))
+    if (!got) return
+    const page = got.value.data
     if (pageNum > 1 && !page?.list) throw new Error('下一页没有数据')
-    const rows = page?.list ?? []
     runInAction(() => {
+      const rows = applyPage(this.listKey.current, page, this.params)
       this.taskHistoryList = pageNum === 1 ? rows : [...this.taskHistoryList, ...rows]
-      const outcome = pagingOutcome(page)
-      if (outcome === 'empty') this.listKey.current?.isEmpty()
-      else if (outcome === 'last') this.listKey.current?.isLast()
-      else this.params.pageNum += 1
     })
   }
 

@@ -28,7 +28,7 @@ export function PayRecordList({
 
 const Rows = observer(function Rows({ store, tab }: { store: PrivateIndexStore; tab: PayListTab }) {
   const rows = tab.records
-  if (tab.failed && rows.length === 0)
+  if (tab.state.failed && rows.length === 0)
     return <RetryState data-testid="pay-index.failed" onRetry={() => tab.key.current?.initTrigger()} />
   return (
     <ZanSliverList.childBuilder

@@ -23,11 +23,11 @@ const PlaceListView = observer(function PlaceListView({ store }: { store: PlaceL
         onInit={store.onInit}
         onRefresh={store.onInit}
         // A failed first load asks no next page: "重试" stands alone.
-        onLoad={store.failed ? undefined : () => store.getList(true)}
+        onLoad={store.load.firstFailed ? undefined : () => store.getList(true)}
         emptyWidget={<div />}
         data-testid="qrcode-place.list"
       >
-        {store.failed ? (
+        {store.load.firstFailed ? (
           <RetryState data-testid="qrcode-place.failed" onRetry={() => store.listKey.current?.initTrigger()} />
         ) : (
           <PlaceContent store={store} />

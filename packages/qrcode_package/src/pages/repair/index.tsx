@@ -39,7 +39,7 @@ const PlanTab = observer(function PlanTab({ store, kind }: { store: PrivateRepai
       data-testid={`qrcode-repair.${kind}`}
     >
       <ScanSquare onTap={() => store.scan(kind === 'pqc' ? ScanScene.pqc : ScanScene.upkeep)} />
-      {store.failed.has(kind) && store.plans(kind).length === 0 && (
+      {store.planLoads[kind].failed && store.plans(kind).length === 0 && (
         <RetryState compact onRetry={() => void load().catch(() => undefined)} data-testid="qrcode-repair.failed" />
       )}
       {store.plans(kind).map((group, i) => (

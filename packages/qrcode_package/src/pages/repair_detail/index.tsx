@@ -5,13 +5,13 @@ import type {
   OpreateRecordsInfoOfRepairEquipmentDetailModel,
   RepairEquipmentDetailModel,
 } from '../../models/repair_equipment_detail'
-import { PrivateRepairDetailStore, opensContent } from '../../view_models/RepairDetailStore'
+import { repairDetailStore, opensContent, type PrivateRepairDetailStore } from '../../view_models/RepairDetailStore'
 import { InfoRow, ScenePage, useSceneStore } from '../common/layout'
 import { shown } from '../repair_detail_item/content'
 
 /** One device: its description and its operation records. */
 export function RepairDetailPage() {
-  const store = useSceneStore((args) => new PrivateRepairDetailStore(args))
+  const store = useSceneStore((args) => repairDetailStore(args))
   return <PageView store={store} />
 }
 
@@ -59,7 +59,7 @@ const PageView = observer(function PageView({ store }: { store: PrivateRepairDet
             </div>
           )}
         </div>
-        {!d && store.failed && (
+        {!d && store.load.failed && (
           <RetryState
             onRetry={() => void store.getData().catch(() => undefined)}
             data-testid="qrcode-repair-detail.failed"

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { RetryState } from 'app_package'
 import { ZanScrollView, pt } from 'zanith_cli'
-import { PrivateRepairDetailItemStore } from '../../view_models/RepairDetailItemStore'
+import { repairDetailItemStore, type PrivateRepairDetailItemStore } from '../../view_models/RepairDetailStore'
 import { ScenePage, useSceneStore } from '../common/layout'
 import { AntiCheating } from './components/anti_cheating'
 import { Maintain } from './components/maintain'
@@ -10,7 +10,7 @@ import { Repair } from './components/repair'
 
 /** The content of one operation record; each block shows only when its part holds data. */
 export function RepairDetailItemPage() {
-  const store = useSceneStore((args) => new PrivateRepairDetailItemStore(args))
+  const store = useSceneStore((args) => repairDetailItemStore(args))
   return (
     <ScenePage title="操作内容" testId="qrcode-record-item">
       <ZanScrollView onInit={store.getData} onRefresh={store.getData}>
@@ -26,7 +26,7 @@ export function RepairDetailItemPage() {
 }
 
 const Failed = observer(function Failed({ store }: { store: PrivateRepairDetailItemStore }) {
-  if (store.data || !store.failed) return null
+  if (store.data || !store.load.failed) return null
   return (
     <RetryState onRetry={() => void store.getData().catch(() => undefined)} data-testid="qrcode-record-item.failed" />
   )

@@ -5,12 +5,12 @@ import { WAppBar, ZanCard, ZanScrollView, pt, useRouteArgs } from 'zanith_cli'
 import { AssetHeader } from '../../components/AssetHeader'
 import { DIVIDER, LabelRow } from '../../components/LabelRow'
 import type { DepositDetailModel } from '../../models/balanceRecords'
-import { PrivateDepositDetailStore } from '../../view_models/PrivateDepositDetailStore'
+import { depositDetailStore, type PrivateDepositDetailStore } from '../../view_models/ReceiptRecordStore'
 
 /** The prepayment balances of an asset: general, special, and the special ones by item. */
 export function DepositDetailPage() {
   const args = useRouteArgs<unknown>()
-  const store = usePageStore(() => new PrivateDepositDetailStore(args))
+  const store = usePageStore(() => depositDetailStore(args))
   return (
     <div
       data-testid="receipt-deposit"
@@ -18,7 +18,7 @@ export function DepositDetailPage() {
     >
       <WAppBar title="预存款余额" />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <ZanScrollView ref={store.key} onInit={store.getList} onRefresh={store.getList}>
+        <ZanScrollView ref={store.key} onInit={store.getData} onRefresh={store.getData}>
           <Cards store={store} />
         </ZanScrollView>
       </div>
@@ -29,7 +29,7 @@ export function DepositDetailPage() {
 const Cards = observer(function Cards({ store }: { store: PrivateDepositDetailStore }) {
   if (store.failed)
     return <RetryState data-testid="receipt-deposit.failed" onRetry={() => store.key.current?.initTrigger()} />
-  return (store.list ?? []).map((r, i) => <BalanceCard key={i} record={r} />)
+  return (store.data ?? []).map((r, i) => <BalanceCard key={i} record={r} />)
 })
 
 function BalanceCard({ record: r }: { record: DepositDetailModel }) {

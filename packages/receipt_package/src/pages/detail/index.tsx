@@ -31,7 +31,7 @@ export function DetailPage() {
 const Sections = observer(function Sections({ store }: { store: PrivateDetailStore }) {
   const data = store.data
   if (!data)
-    return store.failed ? (
+    return store.load.failed ? (
       <RetryState data-testid="receipt-detail.failed" onRetry={() => store.key.current?.initTrigger()} />
     ) : null
   return (

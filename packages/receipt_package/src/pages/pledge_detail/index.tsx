@@ -4,12 +4,12 @@ import { RetryState, usePageStore, yuan } from 'app_package'
 import { WAppBar, ZanCard, ZanScrollView, pt, useRouteArgs } from 'zanith_cli'
 import { AssetHeader } from '../../components/AssetHeader'
 import { DIVIDER, LabelRow } from '../../components/LabelRow'
-import { PrivatePledgeDetailStore } from '../../view_models/PrivatePledgeDetailStore'
+import { pledgeDetailStore, type PrivatePledgeDetailStore } from '../../view_models/ReceiptRecordStore'
 
 /** The deposits an asset holds, in the record's order. */
 export function PledgeDetailPage() {
   const args = useRouteArgs<unknown>()
-  const store = usePageStore(() => new PrivatePledgeDetailStore(args))
+  const store = usePageStore(() => pledgeDetailStore(args))
   return (
     <div
       data-testid="receipt-pledge"

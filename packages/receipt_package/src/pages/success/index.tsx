@@ -3,14 +3,14 @@ import { RetryState, usePageStore, yuan } from 'app_package'
 import { WAppBar, WButton, ZanCard, ZanScrollView, pt, useRouteArgs } from 'zanith_cli'
 import successPicture from '../../assets/success.png'
 import { DIVIDER, LabelRow } from '../../components/LabelRow'
-import { PrivateSuccessStore } from '../../view_models/PrivateSuccessStore'
+import { successStore, type PrivateSuccessStore } from '../../view_models/ReceiptRecordStore'
 
 const amount = (v: number | null) => (v === null ? '' : yuan(v))
 
 /** The collection the server recorded, and the way back to the arrears. */
 export function SuccessPage() {
   const args = useRouteArgs<unknown>()
-  const store = usePageStore(() => new PrivateSuccessStore(args))
+  const store = usePageStore(() => successStore(args))
   return (
     <div
       data-testid="receipt-success"
@@ -30,12 +30,7 @@ export function SuccessPage() {
           >
             <img src={successPicture} alt="" style={{ width: pt(60), height: pt(60) }} />
             <span style={{ fontSize: pt(20), fontWeight: 600 }}>收单成功</span>
-            <WButton
-              data-testid="receipt-success.continue"
-              onPressed={store.onContinue}
-              height={pt(40)}
-              minWidth={pt(160)}
-            >
+            <WButton data-testid="receipt-success.continue" onPressed={store.back} height={pt(40)} minWidth={pt(160)}>
               继续收单
             </WButton>
           </div>
@@ -63,7 +58,7 @@ const Result = observer(function Result({ store }: { store: PrivateSuccessStore 
         {DIVIDER}
         <LabelRow labelWidth={90} label="账单缴费" value={amount(d.totalPayFee)} />
         <LabelRow labelWidth={90} label="实收金额" value={amount(d.receivedFee)} />
-        {store.showsExcess && (
+        {d.showsExcess && (
           <>
             <LabelRow labelWidth={90} label="超额金额" value={amount(d.excessFee)} />
             <LabelRow labelWidth={90} label="存入预存款" value={d.feeName ?? ''} />
@@ -74,8 +69,8 @@ const Result = observer(function Result({ store }: { store: PrivateSuccessStore 
         <LabelRow labelWidth={90} label="缴费人" value={d.payer ?? ''} />
         <LabelRow labelWidth={90} label="支付时间" value={d.payAt ?? ''} />
         <LabelRow labelWidth={90} label="缴费备注" value={d.remark ?? ''} />
-        <LabelRow labelWidth={90} label="收据号" value={store.receiptNos} />
-        <LabelRow labelWidth={90} label="发票号" value={store.invoiceNos} />
+        <LabelRow labelWidth={90} label="收据号" value={d.receiptNos} />
+        <LabelRow labelWidth={90} label="发票号" value={d.invoiceNos} />
       </div>
     </>
   )

@@ -51,7 +51,7 @@ const AddresidentPageView = observer(function AddresidentPageView({ store }: { s
       <WAppBar title={store.isEdit ? '编辑住户' : '添加住户'} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <ZanScrollView onInit={store.getResidentDetail}>
-          {store.failed ? (
+          {store.load.failed ? (
             <RetryState
               data-testid="search-add-resident.failed"
               onRetry={() => void store.getResidentDetail().catch(() => undefined)}

@@ -94,7 +94,7 @@ export class IndexPageStore {
     this.deps = { ...defaults(), ...deps }
     const { toast, failed, loading, askAgain } = this.deps
     this.changes = new ChangeRunner(this.life, { toast, failed, loading, ...(askAgain ? { askAgain } : {}) })
-    this.regionLoad = new LoadState(failed)
+    this.regionLoad = new LoadState(this.life, failed)
     makeAutoObservable<IndexPageStore, 'lookups' | 'uploaded' | 'deps'>(
       this,
       {
@@ -144,10 +144,9 @@ export class IndexPageStore {
 
   /** The regions; "公共区域" (outPublic) is chosen when the server offers it. A failure is told once. */
   async getRegion(): Promise<void> {
-    const alive = () => this.life.alive
-    const res = await this.regionLoad.run(() => this.deps.api.getEnum('repairRegion'), alive).catch(() => undefined)
-    if (!res || !alive()) return
-    const list = res.data ?? []
+    const got = await this.regionLoad.run(() => this.deps.api.getEnum('repairRegion')).catch(() => null)
+    if (!got) return
+    const list = got.value.data ?? []
     runInAction(() => {
       this.regionList = list
       this.region = list.find((e) => e.code === 'outPublic') ?? this.region

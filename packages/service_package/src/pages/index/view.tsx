@@ -52,6 +52,9 @@ const TabsComponent = observer(function TabsComponent({ store }: { store: IndexP
           flex: 1,
           height: pt(32),
           border: 'none',
+          // The outer corners follow the frame's, which does not clip: a tap just above or below
+          // a segment still reaches it.
+          borderRadius: repair ? `0 ${pt(3)}px ${pt(3)}px 0` : `${pt(3)}px 0 0 ${pt(3)}px`,
           background: on ? BLUE : '#FFFFFF',
           color: on ? '#FFFFFF' : BLUE,
           fontSize: pt(14),
@@ -66,7 +69,7 @@ const TabsComponent = observer(function TabsComponent({ store }: { store: IndexP
     <div style={{ padding: `${pt(10)}px ${pt(15)}px`, background: '#FFFFFF' }}>
       <div
         data-testid="service-index.mode"
-        style={{ display: 'flex', border: `1px solid ${BLUE}`, borderRadius: pt(4), overflow: 'hidden' }}
+        style={{ display: 'flex', border: `1px solid ${BLUE}`, borderRadius: pt(4) }}
       >
         {segment('受理报事', false)}
         {segment('受理报修', true)}

@@ -37,7 +37,7 @@ export class SuccessPageStore {
   constructor(args: unknown = {}, deps: Partial<SuccessPageDeps> = {}) {
     this.arguments = SuccessPageArguments.fromMap(args)
     this.deps = { ...defaults(), ...deps }
-    this.state = new LoadState(this.deps.failed)
+    this.state = new LoadState(this.loads, this.deps.failed)
     makeAutoObservable<SuccessPageStore, 'deps' | 'loads'>(
       this,
       {
@@ -85,19 +85,23 @@ export class SuccessPageStore {
     const t = this.loads.next()
     const live = () => this.loads.isCurrent(t)
     const api = this.deps.api
-    await this.state.run(async () => {
-      const business = await this.getReportBusiness()
-      if (!live()) return
-      runInAction(() => (this.reportBusiness = business))
-      const statuses = await this.getReportOrRepairStatus()
-      if (!live()) return
-      runInAction(() => (this.statusList = statuses))
-      const detail = (await (this.isRepair ? api.getRepairDetail(this.id) : api.getReportDetail(this.id))).data
-      if (!live()) return
-      runInAction(() => (this.detail = detail))
-      const qr = (await (this.isRepair ? api.getRepairQrCode(this.id) : api.getReportQrCode(this.id))).data
-      if (live()) runInAction(() => (this.qr = qr))
-    }, live)
+    // Each answer is shown as it comes, so the load checks its own ticket between them.
+    await this.state.run(
+      async () => {
+        const business = await this.getReportBusiness()
+        if (!live()) return
+        runInAction(() => (this.reportBusiness = business))
+        const statuses = await this.getReportOrRepairStatus()
+        if (!live()) return
+        runInAction(() => (this.statusList = statuses))
+        const detail = (await (this.isRepair ? api.getRepairDetail(this.id) : api.getReportDetail(this.id))).data
+        if (!live()) return
+        runInAction(() => (this.detail = detail))
+        const qr = (await (this.isRepair ? api.getRepairQrCode(this.id) : api.getReportQrCode(this.id))).data
+        if (live()) runInAction(() => (this.qr = qr))
+      },
+      { continues: true },
+    )
   }
 
   /** "返回首页": back to the main tabs. */

@@ -33,10 +33,13 @@ const PageView = observer(function PageView({ store }: { store: EditStore }) {
           </ZanScrollView>
         </ZanForm>
       </div>
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: pt(44), display: 'flex' }}>
+      {/* A fingertip high on the smallest phones too: a lower button would reach past the page's end. */}
+      <div
+        style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: Math.max(pt(44), 44), display: 'flex' }}
+      >
         <WLoadingButton
           data-testid="task-edit.submit"
-          height={pt(44)}
+          height={Math.max(pt(44), 44)}
           minWidth={Infinity}
           shape={{ borderRadius: 0 }}
           style={{ flex: 1 }}

@@ -35,7 +35,15 @@ const IndexView = observer(function IndexView({ store }: { store: IndexStore }) 
       type="button"
       aria-label={label}
       onClick={() => open(route)}
-      style={{ border: 'none', background: 'transparent', padding: `0 ${pt(8)}px`, height: '100%', cursor: 'pointer' }}
+      style={{
+        border: 'none',
+        background: 'transparent',
+        padding: `0 ${pt(8)}px`,
+        // A fingertip's width: the two icons sit close, and each takes the taps on its own half.
+        minWidth: 44,
+        height: '100%',
+        cursor: 'pointer',
+      }}
     >
       <img src={src} alt="" style={{ height: pt(20), display: 'block' }} />
     </button>

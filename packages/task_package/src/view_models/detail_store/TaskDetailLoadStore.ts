@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx'
-import { APPConfig, AppParseUtil, LoadState, decode } from 'app_package'
+import { APPConfig, AppParseUtil, LoadState, allLoads, decode } from 'app_package'
 import { PageLife, SingleFlight, type RequestSeq } from 'zanith_cli'
 import { ZanScrollViewKey } from 'zanith_cli'
 import { DetailPageArguments } from '../../models/routeArguments'
@@ -54,7 +54,7 @@ export class TaskDetailLoadStore {
     this.routeArguments = isJsonObject(routeArguments) ? { ...routeArguments } : {}
     this.args = DetailPageArguments.fromMap(this.routeArguments)
     this.deps = { ...detailDefaults(), ...deps }
-    this.load = new LoadState(this.deps.failed)
+    this.load = new LoadState(this.life, this.deps.failed)
     makeObservable(this, {
       tabIndex: observable,
       data: observable.ref,
@@ -136,18 +136,8 @@ export class TaskDetailLoadStore {
    * told once however many of them failed.
    */
   async getData(): Promise<void> {
-    await this.load.run(
-      async () => {
-        const results = await Promise.allSettled([
-          this.getDetail(),
-          this.getState(),
-          this.onGetEmpList(),
-          this.onGetTaskChildList(),
-        ])
-        const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected')
-        if (failed) throw failed.reason
-      },
-      () => this.life.alive,
+    await this.load.run(() =>
+      allLoads([this.getDetail(), this.getState(), this.onGetEmpList(), this.onGetTaskChildList()]),
     )
   }
 

@@ -22,7 +22,7 @@ export class TaskDetailStepsStore extends TaskDetailLoadStore {
 
   constructor(routeArguments: unknown, deps: Partial<DetailDeps> = {}) {
     super(routeArguments, deps)
-    this.stepsLoad = new LoadState(this.deps.failed)
+    this.stepsLoad = new LoadState(this.life, this.deps.failed)
     makeObservable<TaskDetailStepsStore, 'applySteps' | 'recordUrge' | 'recordMultiUrge'>(this, {
       multiList: observable.ref,
       multiMap: observable.ref,
@@ -40,17 +40,14 @@ export class TaskDetailStepsStore extends TaskDetailLoadStore {
   async onGetMuitiTaskList(): Promise<void> {
     if (this.stepsAsked) return
     this.stepsAsked = true
-    let list: TaskMultiList[] | undefined
+    let got: { value: TaskMultiList[] } | null
     try {
-      list = await this.stepsLoad.run(
-        async () => (await this.deps.task.getMultiTaskList(this.id)).data ?? [],
-        () => this.life.alive,
-      )
+      got = await this.stepsLoad.run(async () => (await this.deps.task.getMultiTaskList(this.id)).data ?? [])
     } catch (e) {
       this.stepsAsked = false
       throw e
     }
-    if (list && this.life.alive) this.applySteps(list)
+    if (got) this.applySteps(got.value)
   }
 
   /** The steps failed before any had come: their tab offers "重试". */

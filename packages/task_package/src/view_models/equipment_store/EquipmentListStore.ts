@@ -33,22 +33,20 @@ export class EquipmentListStore {
 
   private readonly deps: EquipmentDeps
   private readonly life = new PageLife()
-  private readonly loads = this.life.seq()
 
   constructor(
     private readonly routeArguments: unknown,
     deps: Partial<EquipmentDeps> = {},
   ) {
     this.deps = { ...defaults(), ...deps }
-    this.load = new LoadState(this.deps.failed)
-    makeAutoObservable<EquipmentListStore, 'routeArguments' | 'deps' | 'life' | 'loads'>(
+    this.load = new LoadState(this.life, this.deps.failed)
+    makeAutoObservable<EquipmentListStore, 'routeArguments' | 'deps' | 'life'>(
       this,
       {
         load: false,
         routeArguments: false,
         deps: false,
         life: false,
-        loads: false,
         listData: observable.ref,
         equipList: observable.ref,
       },
@@ -62,22 +60,13 @@ export class EquipmentListStore {
 
   /** A reply without data empties both lists; a request that fails leaves them, told once. */
   async onGetList(): Promise<void> {
-    const t = this.loads.next()
-    const current = () => this.loads.isCurrent(t)
-    let rows: TaskOperationNodeChildList[] | undefined
-    try {
-      rows = await this.load.run(
-        async () => (await this.deps.api.getOperationNodeChildList({ id: this.arguments.childId })).data ?? [],
-        current,
-      )
-    } catch {
-      return
-    }
-    if (!rows || !current()) return
-    const got = rows
+    const got = await this.load
+      .run(async () => (await this.deps.api.getOperationNodeChildList({ id: this.arguments.childId })).data ?? [])
+      .catch(() => null)
+    if (!got) return
     runInAction(() => {
-      this.listData = got
-      this.equipList = got
+      this.listData = got.value
+      this.equipList = got.value
     })
   }
 

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx'
-import { LoadState, pagingOutcome, type PagingModel } from 'app_package'
+import { LoadState, applyPage, type PagingModel } from 'app_package'
 import { type RequestSeq } from 'zanith_cli'
 import { ZanScrollController, pt } from 'zanith_cli'
 import type { TaskInventoryModel } from '../../models/TaskInventoryModel'
@@ -56,12 +56,12 @@ export class IndexLoadStore extends IndexFormStore {
   private readonly generations: RequestSeq[] = INDEX_TABS.map(() => this.life.seq())
   private readonly requests: RequestSeq[] = INDEX_TABS.map(() => this.life.seq())
   private readonly inFlight = INDEX_TABS.map(() => 0)
-  private readonly notices = this.life.seq()
 
   constructor(rawArgs: unknown, deps: IndexDeps) {
     super(rawArgs, deps)
-    this.tabLoads = INDEX_TABS.map(() => new LoadState(deps.failed))
-    this.noticeLoad = new LoadState(deps.failed)
+    // A tab's pages go on under its generation: a reply of an older one changes nothing.
+    this.tabLoads = this.generations.map((g) => new LoadState(g, deps.failed))
+    this.noticeLoad = new LoadState(this.life, deps.failed)
     makeObservable<IndexLoadStore, 'restart' | 'apply'>(this, {
       tabIndex: observable,
       isLast: observable,
@@ -129,13 +129,11 @@ export class IndexLoadStore extends IndexFormStore {
   }
 
   async onGetNoticeList(): Promise<void> {
-    const ticket = this.notices.next()
     try {
-      const res = await this.noticeLoad.run(
-        () => this.deps.tasks.getTaskList({ pageNum: 1, pageSize: 3, type: 'wait_receive' }),
-        () => this.notices.isCurrent(ticket),
+      const got = await this.noticeLoad.run(() =>
+        this.deps.tasks.getTaskList({ pageNum: 1, pageSize: 3, type: 'wait_receive' }),
       )
-      if (res && this.notices.isCurrent(ticket)) runInAction(() => (this.noticeList = res.data?.list ?? []))
+      if (got) runInAction(() => (this.noticeList = got.value.data?.list ?? []))
     } catch (e) {
       this.deps.report(e)
     }
@@ -191,9 +189,9 @@ export class IndexLoadStore extends IndexFormStore {
     this.inFlight[index] += 1
     let page: PagingModel<TaskItemModel> | null
     try {
-      const res = await load.run(() => this.deps.tasks.getTaskList(this.query(index)), ofThisGeneration)
-      if (!res) return false
-      page = res.data
+      const got = await load.run(() => this.deps.tasks.getTaskList(this.query(index)), { continues: true })
+      if (!got) return false
+      page = got.value.data
     } catch (e) {
       runInAction(() => {
         if (decides()) this.isLoading = false
@@ -204,7 +202,6 @@ export class IndexLoadStore extends IndexFormStore {
       this.inFlight[index] -= 1
       this.deps.hideLoading()
     }
-    if (!ofThisGeneration()) return false
     this.apply(index, params, page, decides())
     return true
   }
@@ -219,9 +216,8 @@ export class IndexLoadStore extends IndexFormStore {
       return
     } else this[name] = [...this[name], ...rows]
     if (decides) this.isLoading = false
-    const outcome = pagingOutcome(page)
-    if (outcome === 'more') params.pageNum += 1
-    else if (decides && outcome === 'empty') this.isEmpty = true
-    else if (decides) this.isLast = true
+    // Only the shown tab's answer marks the list; every tab's page moves on.
+    const list = decides ? { isEmpty: () => (this.isEmpty = true), isLast: () => (this.isLast = true) } : null
+    applyPage(list, page, params)
   }
 }

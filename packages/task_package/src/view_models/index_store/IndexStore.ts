@@ -1,4 +1,5 @@
 import { action, makeObservable } from 'mobx'
+import { StaleReload } from 'app_package'
 import { QrcodeServiceImpl } from '../../service/impl/QrcodeServiceImpl'
 import { TaskServiceImpl } from '../../service/impl/TaskServiceImpl'
 import { animateScrollTo, whenShown } from '../../util/animateScrollTo'
@@ -14,8 +15,10 @@ export class IndexStore extends IndexLoadStore {
   private readonly onScroll = () => {
     this.scrollOffset = this.scrollController.offset
   }
-  /** A screen opened from here is still open: its return refreshes the shown tab. */
-  private opened = 0
+  /** The shown tab again for a mark, at once or once the screen opened from here has closed. */
+  readonly staleReload = new StaleReload(() => {
+    if (this.life.alive) this.onSetTabIndex(this.tabIndex)
+  })
 
   constructor(rawArgs: unknown = {}, deps: Partial<IndexDeps> = {}) {
     super(rawArgs, {
@@ -99,7 +102,7 @@ export class IndexStore extends IndexLoadStore {
    * loads again, as on a return.
    */
   reloadShownTab(): void {
-    if (this.life.alive && this.opened === 0) this.onSetTabIndex(this.tabIndex)
+    this.staleReload.stale()
   }
 
   dispose(): void {
@@ -108,18 +111,17 @@ export class IndexStore extends IndexLoadStore {
   }
 
   private async openAndRefresh(name: string, args?: unknown): Promise<void> {
-    this.opened++
-    try {
-      await this.deps.nav.pushNamed(name, args).catch(() => undefined)
-      // A covered page forgets its scroll offset: put the header back where it was before refreshing.
-      const el = this.scrollController.element
-      if (el) {
-        await this.deps.shown(el)
-        if (this.scrollOffset !== null) el.scrollTop = this.scrollOffset
-      }
-    } finally {
-      this.opened--
-    }
-    if (this.life.alive) this.onSetTabIndex(this.tabIndex)
+    await this.staleReload.open(
+      async () => {
+        await this.deps.nav.pushNamed(name, args).catch(() => undefined)
+        // A covered page forgets its scroll offset: put the header back where it was before refreshing.
+        const el = this.scrollController.element
+        if (el) {
+          await this.deps.shown(el)
+          if (this.scrollOffset !== null) el.scrollTop = this.scrollOffset
+        }
+      },
+      () => true,
+    )
   }
 }

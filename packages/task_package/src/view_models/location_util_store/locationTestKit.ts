@@ -12,6 +12,8 @@ export function fakeWatch() {
     stopped: 0,
     running: false,
     refused: false,
+    /** The last result was a refusal or a failure. */
+    stalled: false,
     /** The times the page asked for the dialog of location refused or off. */
     offDialogs: 0,
     life: null as PageLife | null,
@@ -24,10 +26,12 @@ export function fakeWatch() {
     fix(longitude = 120.14, latitude = 30.28, address = '浙江省杭州市西湖区文三路90号') {
       if (!w.running || !w.life?.alive) return
       w.refused = false
+      w.stalled = false
       for (const l of [...listeners]) l(new ZanLocationInfo({ longitude, latitude }), address)
     },
     refuse() {
       w.refused = true
+      w.stalled = true
     },
   }
   const watch: TaskWatch = {
@@ -36,6 +40,9 @@ export function fakeWatch() {
     },
     get refused() {
       return w.refused
+    },
+    get stalled() {
+      return w.stalled
     },
     start: async () => {
       w.started++

@@ -93,6 +93,27 @@ describe("a task page's position", () => {
     s.page.dispose()
   })
 
+  it.each([
+    ['refused', 1],
+    ['failed', 2],
+  ])('a load after location %s starts the capture again; one that brings fixes is left running', async (_, code) => {
+    const s = setup()
+    s.page.start()
+    await settle()
+    s.geo.fail(code)
+    await settle()
+    // Switched on meanwhile: the browser's refused watch is over, and only a new one brings fixes.
+    s.page.start()
+    await settle()
+    s.geo.fix(120.12, 30.277)
+    await settle()
+    expect([s.geo.source.watches, s.geocode.mock.calls.length, s.page.currentAddress === null]).toEqual([2, 1, false])
+    s.page.start()
+    await settle()
+    expect(s.geo.source.watches).toBe(2)
+    s.page.dispose()
+  })
+
   it('once ended keeps its last values, and a late fix changes nothing', async () => {
     const s = setup()
     s.page.start()

@@ -17,8 +17,8 @@ export interface PagePhotoDeps extends StampedPhotoDeps {
 export const pagePhotoDefaults = (): Pick<PagePhotoDeps, 'watch'> => ({ watch: taskWatch })
 
 /**
- * The position of a task page and the photos stamped with it: one watch, started on demand and
- * ended with the page; each geocoded fix replaces the last. Without a position the page says why:
+ * The position of a task page and the photos stamped with it: one watch, started on demand (and
+ * again by a load after it stalled) and ended with the page; each geocoded fix replaces the last. Without a position the page says why:
  * location refused or off opens its dialog, a fix still on its way asks the person to wait.
  */
 export class PageLocation {
@@ -46,9 +46,12 @@ export class PageLocation {
     return this.watch.running
   }
 
-  /** Starts the capture unless one runs. */
+  /**
+   * Starts the capture unless one runs that may still bring fixes: after a refusal or a failure a
+   * load of the page starts it again, as location may have been switched on since.
+   */
   start(): void {
-    if (!this.life.alive || this.watch.running) return
+    if (!this.life.alive || (this.watch.running && !this.watch.stalled)) return
     void this.watch.start()
   }
 

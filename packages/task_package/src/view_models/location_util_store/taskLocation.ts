@@ -40,7 +40,7 @@ export const TASK_LOCATION_DIALOGS: LocationDialogSet = {
 /** What a task page reads of its position; the shell's location watch, or a test's fake. */
 export type TaskWatch = Pick<
   LocationWatch,
-  'start' | 'stop' | 'onLocated' | 'refused' | 'running' | 'showNotEnabledDialog'
+  'start' | 'stop' | 'onLocated' | 'refused' | 'stalled' | 'running' | 'showNotEnabledDialog'
 >
 
 /** A task page's position: fixes geocoded within 5 m, the task dialogs. */

@@ -1,6 +1,7 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx'
 import {
   ChangeRunner,
+  applyPage,
   askAgainDialog,
   staleMarks,
   toastFailure,
@@ -259,22 +260,14 @@ export class ScanPageStore {
           }
         : { pageNum: page, pageSize: SCAN_PAGE_SIZE, relationIds: this.relationIds, type: 'wait_receive', title }
     const res = await t.loads.run((): Promise<ResModel<PagingModel<TaskItemModel>>> => this.deps.api.getTaskList(query))
-    if (res) runInAction(() => this.applyPage(t, page, res.value.data))
-  }
-
-  /** The paging rule: page 1 replaces, later pages append; total 0 is empty, the last page complete. */
-  private applyPage(t: Tab, page: number, data: PagingModel<TaskItemModel> | null): void {
-    if (!data) {
-      if (page !== 1) return
-      t.rows = []
-      t.key.current?.isEmpty()
-      return
-    }
-    const rows = data.list ?? []
-    t.rows = page === 1 ? rows : [...t.rows, ...rows]
-    const total = data.total ?? 0
-    if (total === 0) t.key.current?.isEmpty()
-    else if ((data.pages ?? 0) <= (data.pageNum ?? 0)) t.key.current?.isLast()
-    else t.page = page + 1
+    if (!res) return
+    runInAction(() => {
+      // Page 1 replaces the rows, a later page appends.
+      const shown = page === 1 ? 0 : t.rows.length
+      const paging = { pageNum: page }
+      const rows = applyPage(t.key.current, res.value.data, paging, { shown })
+      t.rows = page === 1 ? rows : [...t.rows, ...rows]
+      t.page = paging.pageNum
+    })
   }
 }

@@ -35,7 +35,7 @@ export class WorkInstructionsListStore {
     deps: Partial<WorkInstructionsDeps> = {},
   ) {
     this.deps = { ...defaults(), ...deps }
-    this.load = new LoadState(this.deps.failed)
+    this.load = new LoadState(this.life, this.deps.failed)
     makeAutoObservable<WorkInstructionsListStore, 'routeArguments' | 'deps' | 'life'>(
       this,
       {
@@ -61,36 +61,25 @@ export class WorkInstructionsListStore {
 
   async onGetList(): Promise<void> {
     const { relationId, relationType, type } = this.argumentsList
-    let rows: TaskOperationInstructionList[] | undefined
-    try {
-      rows = await this.load.run(
-        async () => (await this.deps.api.getOperationInstructionList({ relationId, relationType, type })).data ?? [],
-        () => this.life.alive,
-      )
-    } catch {
-      return
-    }
-    if (!rows || !this.life.alive) return
-    const got = rows
+    const got = await this.load
+      .run(async () => (await this.deps.api.getOperationInstructionList({ relationId, relationType, type })).data ?? [])
+      .catch(() => null)
+    if (!got) return
     runInAction(() => {
-      this.listData = got
-      this.instructionList = got
+      this.listData = got.value
+      this.instructionList = got.value
     })
   }
 
   async onGetDetail(): Promise<void> {
-    let detail: TakOperationInstruction | undefined
-    try {
-      detail = await this.load.run(
+    const got = await this.load
+      .run(
         async () =>
           (await this.deps.api.getOperationInstructionDetail({ id: this.argumentsDetail.id })).data ??
           new TakOperationInstruction(),
-        () => this.life.alive,
       )
-    } catch {
-      return
-    }
-    if (detail && this.life.alive) runInAction(() => (this.instructionDetail = detail))
+      .catch(() => null)
+    if (got) runInAction(() => (this.instructionDetail = got.value))
   }
 
   /** "重试" after the list's first load failed: the spinner again, then the list. */

@@ -67,7 +67,8 @@ export function WFRadioPicker(props: WFRadioPickerProps) {
                 setCurrent(o[value])
                 onChange(o[value])
               }}
-              style={vertical ? { minHeight: pt(26) } : { width: pt(100) }}
+              // A fingertip high: side by side under another row, a lower one would reach into it.
+              style={vertical ? { minHeight: pt(26) } : { width: pt(100), minHeight: 44 }}
             />
           )
         })}

@@ -47,7 +47,8 @@ export function PickerRow({ required = false, title, hasValue, onOpen, onClear, 
         className="wf-picker-row"
         data-testid={testId}
         data-has-value={hasValue}
-        style={{ display: 'flex', alignItems: 'center', width: '100%', minHeight: pt(44) }}
+        // A fingertip high on the smallest phones too.
+        style={{ display: 'flex', alignItems: 'center', width: '100%', minHeight: Math.max(pt(44), 44) }}
       >
         <div style={{ width: pt(10), flexShrink: 0 }} />
         <div

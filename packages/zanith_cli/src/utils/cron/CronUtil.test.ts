@@ -10,7 +10,7 @@ describe('CronUtil.cron2String', () => {
     ['a list of hours', '0 0 8,14 * * ?', '08:00,14:00'],
     ['an hour step', '0 0 0/2 * * ?', '每2小时'],
     ['a minute step', '0 0/30 * * * ?', '每30分钟'],
-    ['a weekday outside the table has an empty label', '0 0 9 ? * 8', '每09:00:00'],
+    ['a weekday outside the table is left out', '0 0 9 ? * 8', '09:00:00'],
     ['a single-digit minute is padded', '0 5 9 * * ?', '09:05:00'],
     ['Sunday and Saturday ends of the table', '0 0 7 ? * 1,7', '每周日,每周六07:00:00'],
     ['an hour step replaces the weekdays before it', '0 0 0/3 ? * 2', '每3小时'],
@@ -28,9 +28,25 @@ describe('CronUtil.cron2String', () => {
     ['names in lower case', '0 0 9 ? * mon,wed', '每周一,每周三09:00:00'],
     ['names and numbers mixed', '0 0 9 ? * MON,4', '每周一,每周三09:00:00'],
     ['a range past Saturday goes on from Sunday', '0 0 9 ? * FRI-MON', '每周五,每周六,每周日,每周一09:00:00'],
-    ['a range with an end outside the week keeps its empty label', '0 0 9 ? * 2-9', '每09:00:00'],
+    ['a range with an end outside the week is left out', '0 0 9 ? * 2-9', '09:00:00'],
   ])('reads day names and ranges as the numbered days: %s', (_rule, cron, text) => {
     expect(CronUtil.cron2String(cron)).toBe(text)
+  })
+
+  it.each([
+    ['the second Tuesday by name', '0 0 8 ? * TUE#2', '每月第2个周二08:00:00'],
+    ['the third Friday by number', '0 0 8 ? * 6#3', '每月第3个周五08:00:00'],
+    ['the last Friday by number', '0 0 8 ? * 6L', '每月最后一个周五08:00:00'],
+    ['the last Monday by name', '0 0 8 ? * MONL', '每月最后一个周一08:00:00'],
+    ['a lone L, the week’s last day', '0 0 8 ? * L', '每周六08:00:00'],
+    ['listed with a plain day', '0 0 8 ? * 2,SUN#1', '每周一,每月第1个周日08:00:00'],
+    ['an nth of a day outside the week is left out', '0 0 8 ? * 9#2', '08:00:00'],
+    ['an nth past the fifth is left out', '0 0 8 ? * 3#6', '08:00:00'],
+    ['a last of a day outside the week is left out', '0 0 8 ? * 9L', '08:00:00'],
+    ['an unknown word is left out', '0 0 8 ? * XYZ', '08:00:00'],
+  ])('reads the nth and the last weekday of a month, and never leaves a lone "每": %s', (_rule, cron, text) => {
+    expect(CronUtil.cron2String(cron)).toBe(text)
+    expect(CronUtil.cron2String(cron)).not.toMatch(/每(?![周月\d])/)
   })
 
   it.each([null, undefined])('answers the empty text for %s', (cron) => {

@@ -45,13 +45,33 @@ function listedDays(value: string): string[] {
   }
 }
 
+const labelOf = (day: string) => WEEKDAYS.find((w) => w.day === day)?.label ?? null
+
+/**
+ * One list entry as text: "每周一" for each day it holds, "每月第2个周二" for TUE#2, "每月最后一个周五"
+ * for 6L or FRIL (a lone L is Saturday, the week's last day). A day the table does not know is left out.
+ */
+function weekdayTexts(value: string): string[] {
+  const nth = /^(\w+?)#([1-5])$/.exec(value)
+  if (nth) {
+    const label = labelOf(dayNumber(nth[1]))
+    return label ? [`每月第${nth[2]}个${label}`] : []
+  }
+  const last = /^(\w+?)L$/i.exec(value)
+  if (last) {
+    const label = labelOf(dayNumber(last[1]))
+    return label ? [`每月最后一个${label}`] : []
+  }
+  const days = value.toUpperCase() === 'L' ? ['7'] : listedDays(value)
+  return days.flatMap((d) => {
+    const label = labelOf(d)
+    return label ? [`每${label}`] : []
+  })
+}
+
 function weekdays(field: string): string {
   if (anyValue(field)) return ''
-  let out = ''
-  for (const value of field.split(',').flatMap(listedDays)) {
-    out += `每${WEEKDAYS.find((w) => w.day === value)?.label ?? ''},`
-  }
-  return dropLast(out)
+  return field.split(',').flatMap(weekdayTexts).join(',')
 }
 
 function daysAndMonths(day: string, month: string): string {
@@ -73,7 +93,8 @@ function hours(hour: string, minute: string): string {
 export const CronUtil = {
   /**
    * The short Chinese schedule text of a six-field cron expression (seconds first), such as
-   * "每周一,每周三09:00:00" or "每2小时". Never throws: a clock field that is not a whole number
+   * "每周一,每周三09:00:00", "每月第2个周二08:00:00" or "每2小时". A weekday it cannot read is left
+   * out, never written as a lone "每". Never throws: a clock field that is not a whole number
    * leaves out the clock part and answers what was built before it.
    */
   cron2String(cron: string | null | undefined): string {

@@ -84,7 +84,7 @@ export interface DownloadDeps {
 
 type DownloadMap = Record<string, string>
 
-let partSeq = 0
+let partsMade = 0
 
 /** The download map and the file work behind `ZanDownloadUtil`; tests build one over fakes. */
 export class DownloadEngine {
@@ -215,7 +215,7 @@ export class DownloadEngine {
       idle.stop()
     }
     // Written beside the target first, so a failed write never leaves a half file under the real name.
-    const part = `${folder}.${Date.now().toString(36)}-${++partSeq}.part`
+    const part = `${folder}.${Date.now().toString(36)}-${++partsMade}.part`
     try {
       await this.deps.fs.write(part, blob)
       if (await this.deps.fs.exists(target)) await this.deps.fs.remove(target)

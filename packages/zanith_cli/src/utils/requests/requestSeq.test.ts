@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { PageLife, RequestSeq, SingleFlight } from './requestSeq'
+import { PageLife, RequestSeq } from './requestSeq'
+import { SingleFlight } from './singleFlight'
 
 const deferred = <T>() => {
   let resolve!: (v: T) => void
@@ -34,6 +35,19 @@ describe('RequestSeq', () => {
     await seq.run(async () => 1)
     const more = seq.run(async () => 2, { continues: true })
     expect(await more).toEqual({ value: 2 })
+  })
+
+  it('lets a reply claim the screen unless a newer one has, whatever order they come back in', () => {
+    const seq = new RequestSeq()
+    const [a, b, c] = [seq.next(), seq.next(), seq.next()]
+    // b comes back first and claims it; a is then too old, c is still newer.
+    expect([seq.claim(b), seq.claim(a), seq.claim(c), seq.claim(c)]).toEqual([true, false, true, false])
+    const d = seq.next()
+    seq.cancel()
+    expect([seq.claim(d), seq.claim(seq.next())]).toEqual([false, true])
+    const e = seq.next()
+    seq.close()
+    expect(seq.claim(e)).toBe(false)
   })
 
   it('counts nothing once its page has closed, now or later', async () => {

@@ -1,5 +1,3 @@
-import { makeObservable, observable, runInAction } from 'mobx'
-
 /**
  * Which reply still counts. Each new request takes a ticket and overtakes every older one; a next
  * page goes on under the ticket of the load it continues. Once closed (the page has gone) no ticket
@@ -8,6 +6,8 @@ import { makeObservable, observable, runInAction } from 'mobx'
 export class RequestSeq {
   private last = 0
   private closed = false
+  /** The newest ticket whose reply has claimed the screen. */
+  private claimed = 0
 
   /** A ticket for a request that overtakes every one before it. */
   next(): number {
@@ -24,9 +24,21 @@ export class RequestSeq {
     return !this.closed && ticket === this.last
   }
 
+  /**
+   * For replies that may come back in any order, each counting unless a newer one already has:
+   * whether the reply of this ticket may still change the screen. If so it claims it, and no reply
+   * of an older ticket can any more.
+   */
+  claim(ticket: number): boolean {
+    if (this.closed || ticket <= this.claimed) return false
+    this.claimed = ticket
+    return true
+  }
+
   /** Makes every ticket handed out so far stale; the sequence stays usable. */
   cancel(): void {
     this.last++
+    this.claimed = this.last
   }
 
   /** No ticket counts any more, now or later. */
@@ -93,28 +105,6 @@ export class PageLife {
       } catch {
         // one failing stop must not keep the others running
       }
-    }
-  }
-}
-
-/**
- * One write at a time: a call while one runs is ignored (answers undefined). `busy` is observable,
- * so a button can show that the write runs for as long as it lasts.
- */
-export class SingleFlight {
-  busy = false
-
-  constructor() {
-    makeObservable(this, { busy: observable })
-  }
-
-  async run<T>(write: () => Promise<T>): Promise<T | undefined> {
-    if (this.busy) return undefined
-    runInAction(() => (this.busy = true))
-    try {
-      return await write()
-    } finally {
-      runInAction(() => (this.busy = false))
     }
   }
 }

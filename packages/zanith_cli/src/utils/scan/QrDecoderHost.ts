@@ -1,4 +1,5 @@
 import { debugPrint } from '../debugPrint'
+import { RequestSeq } from '../requests/requestSeq'
 import type { DecodeReply, DecodeRequest } from './qrProtocol'
 
 /** What the host needs of a worker; tests hand in a fake. */
@@ -22,8 +23,8 @@ export const makeDecodeWorker = (): DecodeWorker =>
  */
 export class QrDecoderHost {
   private worker: DecodeWorker | null = null
-  private inFlight: { id: number; timer: ReturnType<typeof setTimeout> } | null = null
-  private frameId = 0
+  private inFlight: { timer: ReturnType<typeof setTimeout> } | null = null
+  private readonly frames = new RequestSeq()
   private closed = false
   /** How many times the worker was replaced. */
   restarts = 0
@@ -46,8 +47,8 @@ export class QrDecoderHost {
       return
     }
     const worker = this.ensure()
-    const id = ++this.frameId
-    this.inFlight = { id, timer: setTimeout(() => this.restart('no answer'), this.replyTimeoutMs) }
+    const id = this.frames.next()
+    this.inFlight = { timer: setTimeout(() => this.restart('no answer'), this.replyTimeoutMs) }
     try {
       worker.postMessage({ id, frame }, [frame])
     } catch (e) {
@@ -58,6 +59,7 @@ export class QrDecoderHost {
 
   close(): void {
     this.closed = true
+    this.frames.close()
     this.settle()
     this.worker?.terminate()
     this.worker = null
@@ -67,7 +69,7 @@ export class QrDecoderHost {
     if (this.worker) return this.worker
     const worker = this.make()
     worker.onmessage = (e) => {
-      if (worker !== this.worker || e.data.id !== this.inFlight?.id) return
+      if (worker !== this.worker || !this.inFlight || !this.frames.isCurrent(e.data.id)) return
       this.settle()
       if (e.data.failed) this.restart('decoder failed')
       else if (e.data.text !== null && !this.closed) this.onCode(e.data.text)

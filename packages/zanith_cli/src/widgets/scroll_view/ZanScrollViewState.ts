@@ -1,4 +1,5 @@
 import { reportKitError } from '../../new/utils/kitErrorReporter'
+import { RequestSeq } from '../../utils/requests/requestSeq'
 
 /** The paging list's loading state; `null` until the first load starts. */
 export type ZanLoadingType = 'initting' | 'loading' | 'refreshing' | 'ready' | 'last' | 'empty'
@@ -39,7 +40,7 @@ export interface ZanLoaders {
  */
 export class ZanScrollLoadMachine {
   private type: ZanLoadingType | null = null
-  private seq = 0
+  private readonly runs = new RequestSeq()
   private mounted = true
   private refreshRun: Promise<void> | null = null
   private readonly listeners = new Set<() => void>()
@@ -139,7 +140,7 @@ export class ZanScrollLoadMachine {
   }
 
   private async run(kind: ZanLoadingType, cb: ZanLoader): Promise<void> {
-    const mine = ++this.seq
+    const mine = this.runs.next()
     this.heldBefore = null
     const before = kind === 'loading' ? (this.countRows?.() ?? null) : null
     this.set(kind)
@@ -149,7 +150,7 @@ export class ZanScrollLoadMachine {
     } catch (error) {
       failure = { error }
     }
-    if (this.mounted && mine === this.seq) {
+    if (this.mounted && this.runs.isCurrent(mine)) {
       this.lastRunFailed = failure !== null
       if (this.type !== 'last' && this.type !== 'empty') {
         this.set('ready')

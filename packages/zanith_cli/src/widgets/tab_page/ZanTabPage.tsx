@@ -126,6 +126,8 @@ export function ZanTabPage({
         style={{
           position: 'relative',
           display: 'flex',
+          // A fingertip's height on the smallest phones too: the strip clips what a tab would reach past it.
+          minHeight: 44,
           background: '#FFFFFF',
           overflowX: isScrollable ? 'auto' : 'hidden',
           scrollbarWidth: 'none',

@@ -23,7 +23,7 @@ const DetailView = observer(function DetailView({ store, title }: { store: Priva
       <WAppBar title={title} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <ZanScrollView ref={store.scrollKey} onInit={store.onInitDetail}>
-          {store.failed && <RetryState data-testid="message-detail.failed" onRetry={store.retry} />}
+          {store.load.failed && <RetryState data-testid="message-detail.failed" onRetry={store.retry} />}
           <div style={{ paddingTop: pt(10) }}>
             {filled && store.projectItem && <HisFormItem item={store.projectItem} store={store} />}
             {filled && store.periodItem && <HisFormItem item={store.periodItem} store={store} />}

@@ -23,8 +23,8 @@ const ListView = observer(function ListView({ store, title }: { store: PrivateMe
       <WAppBar title={title} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <ZanScrollView ref={store.scrollKey} onInit={store.onInitList}>
-          {store.failed && <RetryState data-testid="message-list.failed" onRetry={store.retry} />}
-          {!store.failed && rows && rows.length === 0 && (
+          {store.load.failed && <RetryState data-testid="message-list.failed" onRetry={store.retry} />}
+          {!store.load.failed && rows && rows.length === 0 && (
             <div style={{ paddingTop: '25vh' }}>
               <WEmptyWidget text="暂无数据" />
             </div>

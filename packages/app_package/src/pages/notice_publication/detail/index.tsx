@@ -29,7 +29,7 @@ export function NoticeDetailPage() {
 }
 
 const DetailBody = observer(function DetailBody({ store }: { store: NoticeStore }) {
-  return store.failed ? (
+  return store.load.failed ? (
     <RetryState data-testid="notice-detail.failed" onRetry={store.retry} />
   ) : (
     <ContentComponent store={store} />
@@ -107,9 +107,11 @@ function FileItem({
       type="button"
       data-testid="notice-detail.file"
       onClick={() => onTap(file)}
+      // Listed one under another: each a fingertip high, so the one below never takes its taps.
       style={{
         display: 'block',
         width: '100%',
+        minHeight: 44,
         padding: 0,
         marginBottom: pt(5),
         border: 0,

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, type ReactNode, type PointerEvent } from 'react'
-import { useOnScreen } from './useOnScreen'
+import { useOnScreen } from '../../../components/useOnScreen'
 
 export const TICK_MS = 6000
 export const STEP_MS = 1000

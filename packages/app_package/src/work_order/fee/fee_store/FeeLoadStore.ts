@@ -1,11 +1,11 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { ZanScrollViewKey } from 'zanith_cli'
 import { PageLife } from 'zanith_cli'
+import { LoadState } from '../../../common/requests/loadState'
 import { staleMarks, type StaleMarks } from '../../../common/requests/staleMarks'
 import type { CascadeHouseModel } from '../../../models/CascadeHouseModel'
 import { asId, isJsonObject, type Json } from '../../../utils/decode'
 import { Money } from '../../../utils/money'
-import { settleInto } from '../../../utils/toastFailure'
 import { RefreshFlag } from '../../listSlots'
 import { workOrderKeys, type WorkOrderKeys } from '../../staleKeys'
 import { feeDeps, type FeeConfig, type FeeDeps, type FeeOrder } from '../feeConfig'
@@ -25,14 +25,14 @@ export class FeeLoadStore {
   feeDetail: ServiceFeeDetailModel | null = null
   list: FeeDetail[] = []
   projectList: ServiceProject[] = []
-  /** The screen's last load failed; it offers a retry. */
-  failed = false
 
   /** The route arguments, the very map the opening screen passed. */
   arguments: Json
   readonly entCode: string
   readonly scrollKey = new ZanScrollViewKey()
   readonly life = new PageLife()
+  /** The screen's load: a failure makes it offer a retry. */
+  readonly load = new LoadState(this.life)
   /** What a change of this order's fee makes stale. */
   readonly keys: WorkOrderKeys
 
@@ -60,7 +60,6 @@ export class FeeLoadStore {
       feeDetail: observable.ref,
       list: observable.ref,
       projectList: observable.ref,
-      failed: observable,
       arguments: observable.ref,
       argsTick: observable,
       serviceFeeId: computed,
@@ -140,8 +139,8 @@ export class FeeLoadStore {
   }
 
   /** The detail and manage screens' first load. */
-  loadFee(): Promise<void> {
-    return settleInto(this, [this.getFeeDetail()], () => this.life.alive)
+  async loadFee(): Promise<void> {
+    await this.load.run(() => this.getFeeDetail())
   }
 
   /**
@@ -149,10 +148,10 @@ export class FeeLoadStore {
    * above may have written it, even after it closed), and after a change told from another screen,
    * from the order itself when the arguments know none.
    */
-  reloadFee(): Promise<void> {
+  async reloadFee(): Promise<void> {
     const askOrder = this.askOrder
     this.askOrder = false
-    return settleInto(this, [this.readFee(askOrder)], () => this.life.alive)
+    await this.load.run(() => this.readFee(askOrder))
   }
 
   /** A change made on another fee screen of this order, perhaps answered after it closed. */
@@ -162,8 +161,8 @@ export class FeeLoadStore {
   }
 
   /** The add screen's load. */
-  loadAdd(): Promise<void> {
-    return settleInto(this, [this.initAddData()], () => this.life.alive)
+  async loadAdd(): Promise<void> {
+    await this.load.run(() => this.initAddData())
   }
 
   /** The fee, or the work order while it has none. */

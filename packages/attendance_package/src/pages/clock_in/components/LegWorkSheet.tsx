@@ -1,10 +1,13 @@
 import { observer } from 'mobx-react-lite'
 import type { MouseEvent } from 'react'
-import { WBottomModalUtil, WButton, WFormTile, WTextFormField, WUpLoader, WUpLoaderChild, pt } from 'zanith_cli'
+import { WBottomModalUtil, WButton, WForm, WFormTile, WTextFormField, WUpLoader, WUpLoaderChild, pt } from 'zanith_cli'
 import addPhoto from '../../../assets/sctp.png'
 import type { AttendanceStore } from '../../../view_models/AttendanceStore'
 
-/** The legwork sheet: an explanation of at most 64 characters and the photos, checked by "确定". */
+/**
+ * The legwork sheet: an explanation of at most 64 characters and the photos, checked by "确定".
+ * Opened again before a clock went through, it holds what it held.
+ */
 export async function showLegWorkSheet(store: AttendanceStore): Promise<void> {
   await WBottomModalUtil.show((sheet) => <LegWorkBody store={store} close={() => sheet.close()} />, '请填写外勤说明', {
     bodyConstraints: { minHeight: 250, maxHeight: 370 },
@@ -39,15 +42,18 @@ const LegWorkBody = observer(function LegWorkBody({ store, close }: { store: Att
         }}
       >
         <WFormTile label={<span style={{ color: '#222222' }}>外勤说明</span>} required={store.needReason} />
-        <WTextFormField
-          field="remark"
-          decoration={{ hintText: '请输入外勤说明' }}
-          maxLength={64}
-          minLines={5}
-          maxLines={5}
-          keyboardType="multiline"
-          onChanged={store.setRemark}
-        />
+        {/* Opened again, it shows what was typed before. */}
+        <WForm initialValue={{ remark: store.clockModel.remark ?? '' }}>
+          <WTextFormField
+            field="remark"
+            decoration={{ hintText: '请输入外勤说明' }}
+            maxLength={64}
+            minLines={5}
+            maxLines={5}
+            keyboardType="multiline"
+            onChanged={store.setRemark}
+          />
+        </WForm>
         <div style={{ height: 0.5, background: '#E6E6E6' }} />
         <WFormTile label={<span style={{ color: '#222222' }}>外勤拍照</span>} required={store.needPhoto} />
         <WUpLoader.wrap

@@ -24,7 +24,7 @@ export const PassTab = observer(function PassTab({ store }: { store: PrivateInde
           onLoad={() => store.getFaceList(true)}
           data-testid="face-index.list"
         >
-          {store.failed ? (
+          {store.load.failed ? (
             <RetryState onRetry={store.restart} data-testid="face-index.failed" />
           ) : (
             <Rows store={store} />

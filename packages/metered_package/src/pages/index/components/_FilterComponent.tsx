@@ -85,7 +85,7 @@ const FilterView = observer(function FilterView({ store }: { store: FilterStore 
         {`楼栋${side}选择`}
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {store.options === null && store.failed ? (
+        {store.options === null && store.load.failed ? (
           <RetryState compact data-testid="metered-filter.failed" onRetry={() => void store.getStatList()} />
         ) : store.options === null ? (
           <div style={{ display: 'flex', justifyContent: 'center', padding: pt(20) }}>

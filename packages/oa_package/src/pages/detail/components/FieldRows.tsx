@@ -52,8 +52,10 @@ function FieldRow({ field, store }: { field: Json; store: DetailStore }) {
           type="button"
           data-testid="oa-detail.file"
           onClick={() => void store.onCopyLink(file)}
+          // Listed one under another: each a fingertip high, so the one below never takes its taps.
           style={{
             display: 'block',
+            minHeight: 44,
             padding: 0,
             border: 0,
             background: 'none',

@@ -9,7 +9,7 @@ import { MARKER_COLORS, markerState } from '../../../view_models/stepMarker'
 export const StepList = observer(function StepList({ store }: { store: DetailStore }) {
   const d = store.taskDetail
   const steps = d?.traces ?? []
-  if (!d && store.failed) return null
+  if (!d && store.load.failed) return null
   return (
     <div style={{ marginTop: pt(10), background: '#FFFFFF', padding: pt(15) }}>
       <div style={{ fontSize: pt(15), fontWeight: 600, color: '#222222', marginBottom: pt(15) }}>审批环节</div>

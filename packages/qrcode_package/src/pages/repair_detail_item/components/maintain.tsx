@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { ZanCard } from 'zanith_cli'
 import { Heading } from '../../../components/TickRow'
-import type { PrivateRepairDetailItemStore } from '../../../view_models/RepairDetailItemStore'
+import type { PrivateRepairDetailItemStore } from '../../../view_models/RepairDetailStore'
 import { BlockHead, PhotoStrip, TextBox, ValueRow, cardMargin, cardPadding } from './parts'
 
 /** A repair service: the photos before, what was done, the photos after. */

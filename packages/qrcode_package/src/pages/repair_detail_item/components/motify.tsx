@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { ZanActiveness, ZanCard, pt, useWTheme } from 'zanith_cli'
-import type { PrivateRepairDetailItemStore } from '../../../view_models/RepairDetailItemStore'
+import type { PrivateRepairDetailItemStore } from '../../../view_models/RepairDetailStore'
 import { updateGroups } from '../content'
 import { cardMargin, cardPadding } from './parts'
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { ZanCard, pt, useWTheme } from 'zanith_cli'
 import { TickIcon } from '../../../components/TickRow'
 import type { OpreateRecordVoOfPollingAndUpkeepRecoredVoOfRepairEquipmentRecordModel as Item } from '../../../models/repair_equipment_record'
-import type { PrivateRepairDetailItemStore } from '../../../view_models/RepairDetailItemStore'
+import type { PrivateRepairDetailItemStore } from '../../../view_models/RepairDetailStore'
 import { BlockHead, PhotoStrip, TextBox, ValueRow, cardMargin, cardPadding } from './parts'
 
 /** An inspection or upkeep: who and when, the norm and its cycle, and every answered item. */

@@ -30,7 +30,7 @@ export function AssetListComponent({ tab, hint, name, onSearch, load, onTap }: P
 }
 
 const Failed = observer(function Failed({ tab }: { tab: SearchTab }) {
-  return tab.failed && tab.rows.length === 0 ? (
+  return tab.state.failed && tab.rows.length === 0 ? (
     <RetryState data-testid="receipt-index.failed" onRetry={() => tab.key.current?.initTrigger()} />
   ) : null
 })

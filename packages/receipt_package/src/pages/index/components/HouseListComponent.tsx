@@ -21,7 +21,7 @@ export const HouseListComponent = observer(function HouseListComponent({ store }
           onLoad={hits ? store.onLoad : undefined}
           emptyWidget={hits ? undefined : NOTHING}
         >
-          {store.house.failed && (
+          {store.house.state.failed && (
             <RetryState data-testid="receipt-index.failed" onRetry={() => store.house.key.current?.initTrigger()} />
           )}
           {store.isShowBuild ? (

@@ -45,7 +45,11 @@ export const TabBody = observer(function TabBody({
             onLoad={tab.pageable ? onLoad : undefined}
             data-testid={`search-index.${name}.list`}
           >
-            {tab.failed ? <RetryState data-testid={`search-index.${name}.failed`} onRetry={tab.restart} /> : children}
+            {tab.load.failed ? (
+              <RetryState data-testid={`search-index.${name}.failed`} onRetry={tab.restart} />
+            ) : (
+              children
+            )}
           </ZanScrollView>
         )}
       </div>

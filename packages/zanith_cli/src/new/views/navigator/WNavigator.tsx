@@ -14,6 +14,7 @@ import { WNavUtil, type NavigatorKey } from '../../utils/WNavUtil'
 import { NavigatorState, type PageSlot } from './NavigatorState'
 import { WRoute, type NavigatorObserver, type PageBuilder, type RouteSettings } from './route'
 import './WNavigator.css'
+import './hitArea.css'
 
 export interface WNavigatorProps {
   /** Builds the page of a route name; the shell decides what an unknown name shows. */

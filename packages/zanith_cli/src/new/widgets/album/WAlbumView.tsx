@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Capacitor } from '@capacitor/core'
 import { pt } from '../../../utils/ZanAdaptUtil'
+import { RequestSeq } from '../../../utils/requests/requestSeq'
 import { useWTheme } from '../../theme/WTheme'
 import { WNavUtil } from '../../utils/WNavUtil'
 import { WOverlayUtil, type OverlayEntry } from '../../utils/WOverlayUtil'
@@ -76,12 +77,12 @@ function AlbumPage() {
   const thumbs = useRef(new Map<string, Uint8Array | null>())
   const albumList = useRef<OverlayEntry | null>(null)
   const alive = useRef(true)
-  const loadSeq = useRef(0)
+  const loads = useRef(new RequestSeq())
 
   const load = useCallback(async (album: Album) => {
-    const mine = ++loadSeq.current
+    const mine = loads.current.next()
     const assets = await album.assets().catch(() => [])
-    if (alive.current && mine === loadSeq.current) setList(assets)
+    if (alive.current && loads.current.isCurrent(mine)) setList(assets)
   }, [])
 
   useEffect(() => {

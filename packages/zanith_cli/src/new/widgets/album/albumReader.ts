@@ -45,13 +45,13 @@ export async function jpegThumbnail(file: Blob, size = THUMB_SIZE): Promise<Uint
   }
 }
 
-let fileSeq = 0
+let filesMade = 0
 
 /** An asset over a file the user chose. */
 export function fileAsset(file: File): AlbumAsset {
   const isImage = file.type.startsWith('image/') || (!file.type && /\.(jpe?g|png|gif|webp|heic|bmp)$/i.test(file.name))
   return {
-    id: `f${++fileSeq}`,
+    id: `f${++filesMade}`,
     isImage,
     thumbnail: () => (isImage ? jpegThumbnail(file) : Promise.resolve(null)),
     file: async () => file,

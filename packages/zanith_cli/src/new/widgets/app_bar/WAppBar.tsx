@@ -86,6 +86,10 @@ export function WAppBar({
         background: backgroundColor ?? colorScheme.primary,
         color: '#FFFFFF',
         overflow: 'hidden',
+        // Over the page below it: content that starts a fraction of a pixel early must not take
+        // the taps of the bar's buttons.
+        position: 'relative',
+        zIndex: 1,
       }}
     >
       <WIconTheme data={{ color: '#FFFFFF', size: 24 }}>

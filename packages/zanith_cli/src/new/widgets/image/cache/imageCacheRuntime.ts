@@ -5,6 +5,7 @@ import {
   MemoryCacheIndex,
   type CachedPicture,
 } from './ImageCache'
+import { RequestSeq } from '../../../../utils/requests/requestSeq'
 import type { CacheCommand, CacheReply, CacheRequest } from './protocol'
 
 /** What the picture loader needs of the cache, wherever it lives. */
@@ -19,7 +20,8 @@ type Pending = { resolve: (v: CacheReply) => void }
 
 class WorkerBackend implements ImageCacheBackend {
   readonly kind = 'opfs'
-  private seq = 0
+  // Each reply names the call it answers.
+  private readonly calls = new RequestSeq()
   private readonly pending = new Map<number, Pending>()
 
   constructor(private readonly worker: Worker) {
@@ -35,7 +37,7 @@ class WorkerBackend implements ImageCacheBackend {
   }
 
   async call(req: CacheCommand, transfer: Transferable[] = []): Promise<CacheReply & { ok: true }> {
-    const id = ++this.seq
+    const id = this.calls.next()
     const reply = await new Promise<CacheReply>((resolve) => {
       this.pending.set(id, { resolve })
       this.worker.postMessage({ ...req, id } as CacheRequest, transfer)

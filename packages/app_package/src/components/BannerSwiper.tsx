@@ -1,15 +1,26 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { pt } from 'zanith_cli'
-import { useCarousel } from '../../../components/useCarousel'
-import banner0 from '../../../assets/main/banner0.png'
-import banner1 from '../../../assets/main/banner1.png'
+import banner0 from '../assets/main/banner0.png'
+import banner1 from '../assets/main/banner1.png'
+import { useCarousel } from './useCarousel'
 import { useOnScreen } from './useOnScreen'
 
 const BANNERS = [banner0, banner1]
-export const BANNER_INTERVAL_MS = 3000
+const TURN_MS = 3000
 
-/** The banner: two pictures that advance every 3 s while on screen and hold while touched. */
-export function SwiperComponent() {
+/** How a home screen shows its banner. */
+export interface BannerLook {
+  testId: string
+  /** How a picture fills its slide. */
+  fit: 'fill' | 'cover'
+  /** The opacity of the white dots of the pictures not shown. */
+  dim: number
+  /** A finger on the banner holds it where it is. */
+  holdWhileTouched: boolean
+}
+
+/** The home screens' banner: two pictures that turn every 3 s in an endless loop while on screen. */
+export function BannerSwiper({ testId, fit, dim, holdWhileTouched }: BannerLook) {
   const box = useRef<HTMLDivElement>(null)
   const onScreen = useOnScreen(box)
   // A duration of 25 is about 300 ms of embla's eased scroll.
@@ -20,24 +31,26 @@ export function SwiperComponent() {
   useEffect(() => {
     if (!api) return
     const select = () => setCurrent(api.selectedScrollSnap())
+    api.on('select', select)
+    if (!holdWhileTouched) return () => void api.off('select', select)
     const down = () => setTouched(true)
     const up = () => setTouched(false)
-    api.on('select', select).on('pointerDown', down).on('pointerUp', up)
+    api.on('pointerDown', down).on('pointerUp', up)
     return () => void api.off('select', select).off('pointerDown', down).off('pointerUp', up)
-  }, [api])
+  }, [api, holdWhileTouched])
 
   // The timer starts over after every change, so a swipe is never followed at once by a jump.
   const next = useCallback(() => api?.scrollNext(), [api])
   useEffect(() => {
     if (!api || !onScreen || touched) return
-    const timer = setTimeout(next, BANNER_INTERVAL_MS)
+    const timer = setTimeout(next, TURN_MS)
     return () => clearTimeout(timer)
   }, [api, onScreen, touched, current, next])
 
   return (
     <div
       ref={box}
-      data-testid="work.banner"
+      data-testid={testId}
       data-index={current}
       style={{ position: 'relative', aspectRatio: '2.344', overflow: 'hidden' }}
     >
@@ -49,7 +62,7 @@ export function SwiperComponent() {
                 src={src}
                 alt=""
                 draggable={false}
-                style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
+                style={{ display: 'block', width: '100%', height: '100%', objectFit: fit }}
               />
             </div>
           ))}
@@ -59,13 +72,13 @@ export function SwiperComponent() {
         {BANNERS.map((_, i) => (
           <span
             key={i}
-            data-testid="work.banner-dot"
+            data-testid={`${testId}-dot`}
             data-active={i === current}
             style={{
               width: pt(8),
               height: pt(8),
               borderRadius: pt(4),
-              background: i === current ? '#FFFFFF' : 'rgba(255, 255, 255, 0.54)',
+              background: i === current ? '#FFFFFF' : `rgba(255, 255, 255, ${dim})`,
             }}
           />
         ))}
