@@ -104,7 +104,7 @@ const PageView = observer(function PageView({
         <InfoColumns items={meterColumns} data-testid="intelligent-detail.meter" />
         <div style={{ borderTop: '1px solid #EEEEEE' }}>
           <InfoColumns items={totalColumns} data-testid="intelligent-detail.totals" />
-          {store.totalsLoad.failed && !store.totalsLoad.loaded && (
+          {store.totalsLoad.firstFailed && !store.pages.load.firstFailed && (
             <RetryState compact data-testid="intelligent-detail.totals.failed" onRetry={store.retryTotals} />
           )}
         </div>

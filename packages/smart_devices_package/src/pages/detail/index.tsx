@@ -48,7 +48,7 @@ const PageView = observer(function PageView({ store }: { store: PrivateDetailSto
             { label: '位置', value: shownValue(device?.area) },
           ]}
         />
-        {store.detailLoad.failed && !store.detailLoad.loaded && (
+        {store.detailLoad.firstFailed && !store.pages.load.firstFailed && (
           <RetryState compact data-testid="smart-devices-detail.device.failed" onRetry={store.retryDetail} />
         )}
         <div
