@@ -123,6 +123,16 @@ describe('loading the list', () => {
     expect(store.statFailed).toBe(false)
   })
 
+  it('counts that got no answer fail the list at once, told once, without asking its page', async () => {
+    const { store, server, fail, paths } = await setup()
+    server.on('GET', `${M}/house/count`, () => {
+      throw new Error('offline')
+    })
+    await expect(store.getData(false)).rejects.toThrow()
+    const reads = paths().filter((p) => p.startsWith('GET') && p.includes(M))
+    expect([store.load.failed, store.statFailed, reads.length, fail.mock.calls.length]).toEqual([true, false, 1, 1])
+  })
+
   it('keeps the counts and rows of the newer side when the older side answers last', async () => {
     const { store, server } = await setup()
     const slow = held()

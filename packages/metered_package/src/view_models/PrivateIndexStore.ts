@@ -1,5 +1,13 @@
 import { makeAutoObservable, observable } from 'mobx'
-import { CONFIRMED_TEXT, ChangeRunner, LoadState, applyPage, type ChangeReply, type UpdateSpec } from 'app_package'
+import {
+  CONFIRMED_TEXT,
+  ChangeRunner,
+  HttpTransportError,
+  LoadState,
+  applyPage,
+  type ChangeReply,
+  type UpdateSpec,
+} from 'app_package'
 import { PageLife } from 'zanith_cli'
 import {
   meterReading_common_get,
@@ -137,7 +145,7 @@ export class PrivateIndexStore {
     const mine = this.loads.current
     const list = stat.then(
       () => this.page(mine),
-      () => this.page(mine),
+      (e: unknown) => this.page(mine, e instanceof HttpTransportError ? e : null),
     )
     const failure = (await Promise.allSettled([stat, list])).find(
       (r): r is PromiseRejectedResult => r.status === 'rejected',
@@ -147,9 +155,14 @@ export class PrivateIndexStore {
     throw failure.reason
   }
 
-  private page(mine: number): Promise<unknown> {
+  /**
+   * The first page, unless the counts got no answer at all: the server is out of reach, and the
+   * page would only wait as long again before the list could say so.
+   */
+  private page(mine: number, unanswered: HttpTransportError | null = null): Promise<unknown> {
     if (!this.loads.isCurrent(mine)) return Promise.resolve(null)
-    return this.load.run(() => this.getList(false, mine), { continues: true })
+    const list = () => (unanswered ? Promise.reject(unanswered) : this.getList(false, mine))
+    return this.load.run(list, { continues: true })
   }
 
   /** "重试" of the counts alone. */
