@@ -321,7 +321,7 @@ test.describe('confidential files', () => {
     await expect(sheet.getByText('密码错误')).toBeVisible()
   })
 
-  test.describe('a check that got no usable answer says so, never "密码错误", and keeps the password', () => {
+  test.describe('a check refused or without a usable answer says so once, never "密码错误", and keeps the password', () => {
     const MATCH = '/app/admin/user/psw/match'
     for (const [name, answer, told] of [
       [
@@ -330,6 +330,9 @@ test.describe('confidential files', () => {
         '服务器繁忙',
       ],
       ['an HTML 502', { status: 502, text: '<html><body>502 Bad Gateway</body></html>' }, 'ErrorCode:502'],
+      ['a 403', { status: 403, body: { code: '403', message: '无权限' } }, '没有操作权限'],
+      ['a refusal without words', { status: 200, body: { code: '500', msg: '' } }, '操作失败，请重试'],
+      ['a refusal with words', { status: 200, body: { code: '500', msg: '校验服务不可用' } }, '校验服务不可用'],
     ] as const) {
       test(name, async ({ page, demo }) => {
         const toasts = await recordToasts(page)

@@ -1,6 +1,7 @@
 // The company's community directory, entered from the work tab's "小区名录", end to end against the demo back-end.
 import { apiBase, seedStorage, signIn, ZHANGSAN_ID } from './support/app'
 import { expect, test, type DemoControl, type Page } from './support/fixtures'
+import { recordToasts } from './support/toasts'
 import { C1, openWorkMenu } from './support/workMenu'
 
 const LIST = '/app/admin/communityListing/list'
@@ -61,12 +62,30 @@ test.describe('the directory', () => {
     )
   })
 
-  test('an empty reply leaves the list blank, without the empty picture', async ({ page, demo }) => {
-    await demo.override({ method: 'GET', path: LIST, body: envelope([]) })
+  for (const [name, data] of [
+    ['an empty list', []],
+    ['rows that are all null', [null, null]],
+  ] as const)
+    test(`${name} gives the empty page, never a blank one`, async ({ page, demo }) => {
+      await demo.override({ method: 'GET', path: LIST, body: envelope(data) })
+      const list = await openWorkMenu(page, '小区名录', 'community-index')
+      await expect(list.getByTestId('zan-scroll.empty')).toContainText('当前暂无数据')
+      await expect(list.getByTestId('community-item')).toHaveCount(0)
+    })
+
+  test('a text where the list should be is a broken reply: told once, "重试" brings the list', async ({
+    page,
+    demo,
+  }) => {
+    const toasts = await recordToasts(page)
+    await demo.override({ method: 'GET', path: LIST, body: envelope('abc'), times: 1 })
     const list = await openWorkMenu(page, '小区名录', 'community-index')
-    await expect.poll(async () => (await queries(demo, LIST)).length).toBe(1)
-    await expect(list.getByTestId('community-item')).toHaveCount(0)
-    await expect(list.getByText('当前暂无数据')).toHaveCount(0)
+    const failed = list.getByTestId('community-index.failed')
+    await expect(failed).toBeVisible()
+    expect(await toasts()).toEqual(['服务器返回数据格式错误'])
+    await failed.getByRole('button', { name: '重试' }).click()
+    await expect(list.getByTestId('community-item').first()).toBeVisible()
+    expect(await toasts()).toEqual(['服务器返回数据格式错误'])
   })
 
   test('without a companyId says so and asks nothing', async ({ page, demo, baseURL }) => {

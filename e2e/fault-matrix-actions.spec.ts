@@ -8,7 +8,6 @@ import {
   clearFault,
   FAULTS,
   LIMIT_MS,
-  SERVER_BUSY,
   applyFault,
   expectNoSpinnerPast,
   watch,
@@ -17,6 +16,7 @@ import {
 } from './support/faultMatrix'
 import { expect, test, type DemoControl } from './support/fixtures'
 import { openLists } from './support/oa'
+import { toldFor } from './support/told'
 import { apiPath } from './support/traffic'
 import { cameraShowing, signedInPhone, type CodeCamera } from './support/taskScan'
 import { C1 } from './support/workMenu'
@@ -27,43 +27,13 @@ const APPROVE = '/app/admin/oa/task/7-1/approve'
 const SWEEP = '/app/admin/qrCode/sweepCode'
 const LOGOUT = '/auth/logout'
 const COMMUNITIES = '/app/admin/employee/domainCommunitys'
-const UNKNOWN = '提交结果未知，请刷新后确认'
 const ASK = '上次提交结果未知，可能已提交成功，是否再次提交？'
-
-/**
- * What the person is told when `f` meets a request; `change` for one that may have changed
- * something. A 403 passes to the caller without a word from the client, by design.
- */
-function honestText(f: Fault, change: boolean): string | null {
-  const unknown = (base: string) => (change ? `${base}，${UNKNOWN}` : base)
-  switch (f.name) {
-    case 'a hang past the time limit':
-    case 'a slow drip':
-      return unknown('请求超时')
-    case 'a 500 with a message':
-      return SERVER_BUSY
-    case 'an HTML 502':
-      return 'ErrorCode:502'
-    case 'a 403':
-      return null
-    case 'truncated JSON':
-    case 'an empty 200':
-      return '服务器返回数据格式错误'
-    case 'a reset before the reply':
-    case 'a reset after the change was saved':
-      return unknown('网络连接失败')
-    case 'offline':
-      return '网络连接失败'
-    default:
-      throw new Error(`no message for ${f.name}`)
-  }
-}
 
 const isFailure = (f: Fault) => f.kind === 'server' || f.kind === 'offline'
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).last()
 /** The fault's message shows, or for a silent one the request has been answered. */
 async function expectTold(page: Page, demo: DemoControl, f: Fault, change: boolean, path: string, extraMs = 0) {
-  const text = honestText(f, change)
+  const text = toldFor(f, { change })
   const timeout = PAST_LIMIT + extraMs
   if (text) await expect(toast(page, text)).toBeVisible({ timeout })
   else await expect.poll(async () => (await demo.requestsTo(path)).length, { timeout }).toBeGreaterThan(0)
@@ -131,7 +101,7 @@ test.describe('an approval', () => {
         }
         if (f.name === 'a hang past the time limit') {
           // The server approves only after the client gave up: the order read again still waits.
-          await expect(toast(page, honestText(f, true)!)).toBeVisible({ timeout: PAST_LIMIT })
+          await expect(toast(page, toldFor(f, { change: true })!)).toBeVisible({ timeout: PAST_LIMIT })
           await expect(detail.getByTestId('oa-detail.bar')).toBeVisible()
           // The same tap before the server has approved: read, still waiting, asked; "去查看".
           expect(await waiting(page, demo)).toBe(before)

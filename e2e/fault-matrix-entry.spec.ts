@@ -16,6 +16,7 @@ import {
 } from './support/faultMatrix'
 import { expect, test, type DemoControl, type Page } from './support/fixtures'
 import { recordToasts } from './support/toasts'
+import { toldFor } from './support/told'
 import { apiPath, apiPattern, traffic } from './support/traffic'
 
 test.describe.configure({ mode: 'parallel', timeout: 60_000 })
@@ -31,19 +32,6 @@ const NOTICE = '/app/admin/noticePublication/*'
 const NOTICE_TITLE = '关于开展2025年春季消防安全演练的通知'
 const ATTACHMENT = '消防安全检查规范.pdf'
 const DOWNLOAD = '/file/download/doc-2'
-
-/** What a failed read tells, by fault (a hang or a drip ends as the time limit; a 401 ends the session). */
-const READ_SAYS: Record<string, string> = {
-  'a hang past the time limit': TIMEOUT,
-  'a 500 with a message': SERVER_BUSY,
-  'an HTML 502': 'ErrorCode:502',
-  'truncated JSON': DECODE,
-  'an empty 200': DECODE,
-  'a reset before the reply': NETWORK,
-  'a reset after the change was saved': NETWORK,
-  'a slow drip': TIMEOUT,
-  offline: NETWORK,
-}
 
 /** The login form as the person left it. */
 const typed = (page: Page) =>
@@ -86,7 +74,7 @@ test.describe('signing in', () => {
           return { pageErrors: seen.pageErrors.length }
         }
         await submit.click()
-        const says = f.name === 'a 401' ? 'ErrorCode:401' : f.name === 'a 403' ? 'ErrorCode:403' : READ_SAYS[f.name]
+        const says = f.name === 'a 401' ? 'ErrorCode:401' : f.name === 'a 403' ? 'ErrorCode:403' : toldFor(f)
         await expect.poll(toasts, { timeout: LIMIT_MS + 1500 }).toContain(says)
         await expectNoSpinnerPast(page, since)
         // A refused sign-in is no expired session: nothing signs out, the form stays.
@@ -307,7 +295,7 @@ test.describe('a notice with an attachment: the detail', () => {
         // Every failed read, a JSON 500 and a 403 among them, shows the failure view with "重试"; a
         // 403 is told by nothing else.
         await expect(detail(page).getByTestId('notice-detail.failed')).toBeVisible({ timeout: LIMIT_MS + 1000 })
-        if (f.name !== 'a 403') await expect.poll(toasts).toContain(READ_SAYS[f.name])
+        if (f.name !== 'a 403') await expect.poll(toasts).toContain(toldFor(f))
         await expectNoSpinnerPast(page, since)
         await clearFault(page, demo)
         await detail(page).getByTestId('notice-detail.failed').getByRole('button', { name: '重试' }).click()

@@ -5,18 +5,10 @@
 import type { Locator } from '@playwright/test'
 import { API_SEGMENT } from 'demo_server'
 import { pickFromAlbum } from './support/album'
-import {
-  FAULTS,
-  SERVER_BUSY,
-  applyFault,
-  cell,
-  clearFault,
-  expectNoSpinnerPast,
-  watch,
-  type Fault,
-} from './support/faultMatrix'
+import { FAULTS, applyFault, cell, clearFault, expectNoSpinnerPast, watch, type Fault } from './support/faultMatrix'
 import { expect, test, type DemoControl, type Page } from './support/fixtures'
 import { ACQUIRE, openForm, openSpace, pick } from './support/receipt'
+import { toldFor } from './support/told'
 import { openWorkMenu } from './support/workMenu'
 
 test.describe.configure({ mode: 'parallel' })
@@ -24,37 +16,7 @@ test.describe.configure({ mode: 'parallel' })
 const UPLOAD = '/file/images/upload'
 const DESK = '/app/admin/serviceWorkBench'
 
-const UNKNOWN_NET = '网络连接失败，提交结果未知，请刷新后确认'
-const UNKNOWN_TIME = '请求超时，提交结果未知，请刷新后确认'
-const BAD_REPLY = '服务器返回数据格式错误'
 const ASK = '上次提交结果未知，可能已提交成功，是否再次提交？'
-
-/** What the person is told when a change meets a fault (a read, such as an upload, says no more than what broke). */
-function said(f: Fault, change: boolean): string | null {
-  switch (f.name) {
-    case 'a hang past the time limit':
-      return change ? UNKNOWN_TIME : '请求超时'
-    case 'a slow drip':
-      return change ? UNKNOWN_TIME : null
-    case 'a reset before the reply':
-    case 'a reset after the change was saved':
-      return change ? UNKNOWN_NET : '网络连接失败'
-    case 'a 500 with a message':
-      return SERVER_BUSY
-    case 'an HTML 502':
-      return 'ErrorCode:502'
-    case 'a 403':
-      // Passed to the caller without a toast, as the client's rules have it.
-      return null
-    case 'truncated JSON':
-    case 'an empty 200':
-      return BAD_REPLY
-    case 'offline':
-      return '网络连接失败'
-    default:
-      return null
-  }
-}
 
 /** How a cell ends before the fault is taken away ('found': the form found its record after a lost answer). */
 type Outcome = 'done' | 'failed' | 'unknown' | 'found' | 'signedOut'
@@ -337,7 +299,6 @@ for (const flow of FLOWS) {
           }
 
           let lostFields = 0
-          const message = said(f, flow.change)
           if (end === 'signedOut') {
             await expect(page.getByTestId('login')).toBeVisible({ timeout: 8000 })
           } else if (end === 'done') {
@@ -346,6 +307,7 @@ for (const flow of FLOWS) {
           } else if (end === 'found') {
             await expect(foundShows(flow, page)!).toBeVisible({ timeout: 10_000 })
           } else {
+            const message = toldFor(f, { change: flow.change })
             if (message) await expect(toast(page, message).first()).toBeVisible({ timeout: 8000 })
             else
               await expect

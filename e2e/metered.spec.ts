@@ -332,6 +332,7 @@ test('without a community the refusal is told once, and the list offers "重试"
   await page.waitForTimeout(800)
   expect(await toasts()).toEqual(['请选择小区'])
   await expect(screen.getByText('暂无更多内容')).toHaveCount(0)
-  // The counts were refused: the list was not asked as well.
-  expect(await demo.requestsTo(`${M}/house`, 'GET')).toEqual([])
+  // The counts' refusal leaves the list to come; refused as well, it is the screen's one "重试".
+  await expect(screen.getByTestId('metered-panel.failed')).toHaveCount(0)
+  expect(await demo.requestsTo(`${M}/house`, 'GET')).toHaveLength(1)
 })

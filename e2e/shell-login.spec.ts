@@ -67,6 +67,37 @@ test.describe('cold start and sign-in', () => {
     await expect(page.getByTestId('login.consent')).toHaveAttribute('aria-checked', 'false')
   })
 
+  test('the policy shows in its frame, whose scripts reach neither the app’s storage nor its page', async ({
+    page,
+  }) => {
+    await page.goto('/')
+    const frame = page.frameLocator('iframe[title="Domika个人信息保护政策"]')
+    await expect(frame.getByRole('heading', { name: 'Domika个人信息保护政策' })).toBeVisible()
+    await expect(page.getByTestId('privacy-dialog.cover')).toHaveCount(0)
+    // The policy page lies on the app's own origin, yet its frame runs in an origin of its own.
+    const policy = page.frames().find((f) => f.url().endsWith('/privacy.html'))!
+    const reach = await policy.evaluate(() => {
+      const tries = {
+        storage: () => localStorage.length,
+        cookie: () => document.cookie,
+        parent: () => window.parent.document.title,
+      }
+      return Object.fromEntries(
+        Object.entries(tries).map(([k, f]) => {
+          try {
+            f()
+            return [k, 'reached']
+          } catch {
+            return [k, 'refused']
+          }
+        }),
+      )
+    })
+    expect(reach).toEqual({ storage: 'refused', cookie: 'refused', parent: 'refused' })
+    await privacy(page).getByRole('button', { name: '同意', exact: true }).click()
+    await expect(page.getByTestId('login.consent')).toHaveAttribute('aria-checked', 'true')
+  })
+
   test('empty fields are named, and without consent nothing is sent', async ({ page, demo }) => {
     await page.goto('/')
     await privacy(page).getByRole('button', { name: '不同意' }).click()

@@ -4,6 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromiumArgs, findChromium } from '../scripts/chromium.ts'
+import { seedStorage } from './support/app'
 import { expect, test } from './support/fixtures'
 import { writeQrY4m } from './support/qrClip'
 
@@ -36,11 +37,8 @@ async function open(baseURL: string | undefined): Promise<{ context: BrowserCont
     locale: 'zh-CN',
     baseURL,
   })
-  await context.addInitScript(() => {
-    localStorage.setItem(
-      'CapacitorStorage.storage-community',
-      JSON.stringify({ id: 'C1', name: '翠苑一区', address: null, districtsName: null }),
-    )
+  await seedStorage(context, {
+    'storage-community': { id: 'C1', name: '翠苑一区', address: null, districtsName: null },
   })
   const page = await context.newPage()
   const lines: string[] = []

@@ -12,9 +12,14 @@ export async function pagesAtRest(page: Page) {
   await expect(page.locator('.w-nav-page:is([data-phase="entering"], [data-phase="leaving"])')).toHaveCount(0)
 }
 
-/** Puts values into the app's key-value storage before the page loads (as the app itself writes them). */
-export async function seedStorage(page: Page, values: Record<string, unknown>) {
-  await page.addInitScript((entries) => {
+/**
+ * Puts values into the app's key-value storage before the page loads (as the app itself writes them),
+ * for one page or every page of a context.
+ */
+export async function seedStorage(target: Pick<Page, 'addInitScript'>, values: Record<string, unknown>) {
+  await target.addInitScript((entries) => {
+    // Not in a frame: the privacy policy's runs in an origin of its own, without the app's storage.
+    if (window !== window.top) return
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v))
   }, values)
 }

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import config from '../../playwright.config'
 import { chromiumArgs, findChromium } from '../../scripts/chromium.ts'
-import { signIn } from './app'
+import { seedStorage, signIn } from './app'
 import { test } from './fixtures'
 import { writeQrY4m } from './qrClip'
 
@@ -59,11 +59,8 @@ export async function phone(camera: CodeCamera, baseURL: string): Promise<{ cont
     // This worker's demo back-end.
     baseURL,
   })
-  await context.addInitScript(() => {
-    localStorage.setItem(
-      'CapacitorStorage.storage-community',
-      JSON.stringify({ id: 'C1', name: '翠苑一区', address: null, districtsName: null }),
-    )
+  await seedStorage(context, {
+    'storage-community': { id: 'C1', name: '翠苑一区', address: null, districtsName: null },
   })
   return { context, page: await context.newPage() }
 }

@@ -1,4 +1,4 @@
-import { ResDecodeError, decode, isFailedStatus, type HttpMethod, type HttpUtil } from 'app_package'
+import { ResDecodeError, assertReadable, decode, isFailedStatus, type HttpMethod, type HttpUtil } from 'app_package'
 
 type Json = decode.Json
 export type Decode<T> = (v: unknown) => T | null
@@ -126,7 +126,9 @@ export async function send<T>(
   // A failed status is a failure, whatever its body holds; the client has told it already.
   if (isFailedStatus(res.status))
     throw new ResDecodeError(res.data, res.status, { told: res.told, changes: res.request.changes })
-  return ResponseModel.fromJson(res.data, from, encode, res.status)
+  const m = ResponseModel.fromJson(res.data, from, encode, res.status)
+  assertReadable(res, m.data)
+  return m
 }
 
 const toJsonOf = (v: { toJson(): Json }) => v.toJson()

@@ -4,6 +4,7 @@ export {
   PagingModel,
   ResDecodeError,
   isFailedStatus,
+  assertReadable,
   type ReplyLike,
   replyData,
   pagingOutcome,
@@ -139,6 +140,7 @@ export {
 export { askAgainDialog } from './common/requests/askAgain'
 export { StaleMarks, StaleReload, staleMarks, useReloadWhenStale } from './common/requests/staleMarks'
 export { LoadState, LoadGate, allLoads, type LoadGateProps } from './common/requests/loadState'
+export { LoadParts } from './common/requests/loadParts'
 // A screen's position: the location client, each fix geocoded, the location dialogs; stamped photos.
 export {
   LocationWatch,

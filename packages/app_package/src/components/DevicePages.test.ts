@@ -31,12 +31,20 @@ describe('a device list', () => {
     expect([pages.rows, asked, list.isLast.mock.calls.length]).toEqual([['r1', 'r2'], [1, 2], 1])
   })
 
-  it('a failed first page (or a load beside it) is told once, thrown, and asks no next page', async () => {
+  it('a failed first page is told once, thrown, and asks no next page', async () => {
     const { pages, tell, asked, serve } = setup()
-    await expect(pages.first(serve(3), [boom()])).rejects.toThrow('网络连接失败')
+    await expect(pages.first(() => boom(), [boom()])).rejects.toThrow('网络连接失败')
     expect([pages.load.failed, tell.mock.calls.length]).toEqual([true, 1])
     await pages.more(serve(3))
-    expect(asked).toEqual([1])
+    expect(asked).toEqual([])
+  })
+
+  it('a load beside the first page that fails is told once and thrown, but the rows stand and page on', async () => {
+    const { pages, tell, asked, serve } = setup()
+    await expect(pages.first(serve(3), [boom()])).rejects.toThrow('网络连接失败')
+    expect([pages.rows, pages.load.failed, tell.mock.calls.length]).toEqual([['r1'], false, 1])
+    await pages.more(serve(3))
+    expect(asked).toEqual([1, 2])
   })
 
   it('a failed next page keeps the rows, is told and thrown, and the next try asks the same page', async () => {

@@ -4,7 +4,7 @@ import { LocatorKeys } from '../common/locatorKeys'
 import { locator } from '../common/locator'
 import { askAgainDialog } from '../common/requests/askAgain'
 import { ChangeRunner, type ChangeDeps } from '../common/requests/changes'
-import { LoadState, allLoads } from '../common/requests/loadState'
+import { LoadState } from '../common/requests/loadState'
 import type { PageLife, RequestSeq } from 'zanith_cli'
 import { applyPage, type PagingModel, type ResModel } from '../models/ResModel'
 import { StoreKeys } from '../stores/storeKeys'
@@ -22,7 +22,7 @@ export type DevicePageFetch<T> = () => Promise<ResModel<PagingModel<T>>>
  */
 export class DevicePages<T> {
   rows: T[] = []
-  /** The first page with the loads beside it: when it failed the list offers "重试". */
+  /** The first page alone: when it failed the list offers "重试". */
   readonly load: LoadState
   readonly listKey = new ZanScrollViewKey()
   private readonly loads: RequestSeq
@@ -34,25 +34,38 @@ export class DevicePages<T> {
     private readonly tell: (error: unknown) => void = toastFailure,
   ) {
     this.loads = life.seq()
-    this.load = new LoadState(this.loads, tell)
+    // The page and the loads beside it are told together, once, by `first`; a next page by `more`.
+    this.load = new LoadState(this.loads, () => undefined)
     makeObservable<DevicePages<T>>(this, { rows: observable.ref })
   }
 
   /**
    * The first page, together with the screen's other loads (started by the caller before): all
    * settle, the first failure is told once and thrown, so the list keeps no end-of-list footer.
+   * Only the page's own failure fails the list: a load beside it says so in its own place.
    * Without `fetch` (nothing to page) only the other loads are waited for.
    */
   async first(fetch: DevicePageFetch<T> | null, beside: Promise<unknown>[] = []): Promise<void> {
     this.paging.pageNum = 1
-    // The page shows its rows as soon as it answers, whatever the loads beside it do.
-    await this.load.run(() => allLoads([...(fetch ? [this.take(this.loads.current, false, fetch)] : []), ...beside]))
+    const page = this.load.run(() => (fetch ? this.take(this.loads.current, false, fetch) : Promise.resolve()))
+    const ticket = this.loads.current
+    const failure = (await Promise.allSettled([page, ...beside])).find(
+      (r): r is PromiseRejectedResult => r.status === 'rejected',
+    )
+    if (!failure || !this.loads.isCurrent(ticket)) return
+    this.tell(failure.reason)
+    throw failure.reason
   }
 
   /** The next page of the current load; none after a failed first page ("重试" asks that again). */
   async more(fetch: DevicePageFetch<T>): Promise<void> {
     if (this.load.failed) return
-    await this.load.more(() => this.take(this.loads.current, true, fetch))
+    try {
+      await this.load.more(() => this.take(this.loads.current, true, fetch))
+    } catch (e) {
+      this.tell(e)
+      throw e
+    }
   }
 
   /** Page 1 again through the list: the rows go at once and an answer still under way is dropped. */

@@ -58,6 +58,15 @@ function assertUsable(res: ReplyLike): void {
 }
 
 /**
+ * A read whose `data` came as another kind than asked for (a text for a list) has nothing to show:
+ * a broken reply, not an empty one. A change's `data` is its caller's to judge.
+ */
+export function assertReadable(res: ReplyLike, decoded: unknown): void {
+  if (decoded === null && !res.request?.changes && isJsonObject(res.data) && res.data.data != null)
+    throw new ResDecodeError(res.data, res.status ?? null, { told: res.told })
+}
+
+/**
  * The body's own `data`, for the writes that answer one bare value. A failed status fails, and so
  * does a body that is not a JSON object, with the status, so that what the client has told is not
  * told again.
@@ -114,7 +123,9 @@ export class ResModel<T> {
    */
   static fromResponse<T>(res: ReplyLike, decode: Decode<T>, encode?: Encode<T>): ResModel<T> {
     assertUsable(res)
-    return ResModel.fromJson(res.data, decode, encode, res.status ?? null)
+    const m = ResModel.fromJson(res.data, decode, encode, res.status ?? null)
+    assertReadable(res, m.data)
+    return m
   }
 
   /** The envelope's own word that the call went through: code "200". */
@@ -181,11 +192,13 @@ export interface PageLike<T> {
 }
 
 /**
- * The paging rule: total 0 (or no page at all) is empty; a reply whose pageNum is below its pages
- * lets the store ask for its next page; anything else is the last page. Nulls count as 0.
+ * The paging rule: total 0 (or no page at all) is empty, and so is a first page none of whose rows
+ * could be read (its total counts rows the screen cannot show); a reply whose pageNum is below its
+ * pages lets the store ask for its next page; anything else is the last page. Nulls count as 0.
  */
 export function pagingOutcome<T>(page: PageLike<T> | null): PageOutcome {
   if (!page || (page.total ?? 0) === 0) return 'empty'
+  if (page.pageNum === 1 && page.list?.length === 0) return 'empty'
   return (page.pageNum ?? 0) < (page.pages ?? 0) ? 'more' : 'last'
 }
 

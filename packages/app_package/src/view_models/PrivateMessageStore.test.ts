@@ -178,18 +178,24 @@ describe('loading the tab', () => {
     expect(store.formList.map((f) => f.name)).toEqual(['周报'])
   })
 
-  it('still shows the forms when the menu request fails, toasts it once and offers a retry', async () => {
+  it("still shows the forms when the menu request fails, toasts it once and offers the menus' own retry", async () => {
+    let down = true
     const { store, overlays } = await setup({
       replies: {
         menus: () => {
-          throw new Error('offline')
+          if (down) throw new Error('offline')
+          return []
         },
         groups: () => [group('日常表单', [form({ name: '周报' })])],
       },
     })
     await expect(store.onInit()).rejects.toThrow('offline')
     expect(store.formList.map((f) => f.name)).toEqual(['周报'])
-    expect(store.load.failed).toBe(true)
+    expect([store.tabParts.failed, store.tabParts.failedPart('menus')]).toEqual([false, true])
+    expect(overlays.toasts).toEqual(['请求失败，请稍后重试'])
+    down = false
+    store.retryTabPart('menus')
+    await vi.waitFor(() => expect(store.tabParts.loaded('menus')).toBe(true))
     expect(overlays.toasts).toEqual(['请求失败，请稍后重试'])
   })
 

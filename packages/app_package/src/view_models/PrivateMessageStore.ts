@@ -24,6 +24,7 @@ import { seg, type Json } from '../utils/decode'
 import type { FillFile, HisFormItem } from './fillDetail'
 import { isPreviewType } from './previewType'
 import { entCodeNumber, SEARCH_ENTERPRISES, withDefaults, type PrivateMessageDeps } from './privateMessageDeps'
+import { LoadParts } from '../common/requests/loadParts'
 import { PageLife } from 'zanith_cli'
 
 export { entCodeNumber, type MessageApiPort, type PrivateMessageDeps } from './privateMessageDeps'
@@ -67,6 +68,8 @@ export class PrivateMessageStore {
   private readonly life = new PageLife()
   /** The screen's loads together: a failure makes it offer a retry. */
   readonly load = new LoadState(this.life)
+  /** The tab's menus and forms, each saying its own failure in its place. */
+  readonly tabParts = new LoadParts(this.life, ['menus', 'forms'])
 
   constructor(args?: Record<string, unknown> | null, deps: Partial<PrivateMessageDeps> = {}) {
     this.deps = withDefaults(deps)
@@ -76,6 +79,7 @@ export class PrivateMessageStore {
       this,
       {
         scrollKey: false,
+        tabParts: false,
         arguments: false,
         entCode: false,
         deps: false,
@@ -124,8 +128,17 @@ export class PrivateMessageStore {
 
   async onInit(): Promise<void> {
     // Each load shows what it got even when the other one fails; a failure is told once.
-    const loads = this.deps.app.isPageSet ? [this.getSettingMenuList()] : [this.getMenuList(), this.getStateMenuList()]
-    await this.settle(loads)
+    const loads = this.deps.app.isPageSet
+      ? [this.tabParts.run('menus', this.getSettingMenuList)]
+      : [this.tabParts.run('menus', this.getMenuList), this.tabParts.run('forms', this.getStateMenuList)]
+    await this.tabParts.all(loads)
+  }
+
+  /** "重试" of the tab's menus or forms alone. */
+  retryTabPart(part: 'menus' | 'forms'): void {
+    const load =
+      part === 'forms' ? this.getStateMenuList : this.deps.app.isPageSet ? this.getSettingMenuList : this.getMenuList
+    this.tabParts.retry(() => this.tabParts.run(part, load))
   }
 
   /** The person's retry after a failed load, on any of the three screens. */

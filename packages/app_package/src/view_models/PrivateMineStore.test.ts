@@ -125,12 +125,25 @@ describe('a load without an answer', () => {
     const ctx = setup({ counts: counters([{ msgType: 'myUnread', count: 3 }]) })
     ctx.api.getCurrentUserinfo.mockRejectedValueOnce(new HttpTransportError('network', { method: 'GET', path: '/x' }))
     await expect(ctx.store.getData()).rejects.toThrow()
-    expect(ctx.store.load.failed).toBe(true)
+    expect(ctx.store.failed).toBe(true)
     expect(ctx.store.unread).toBe(3)
     expect(ctx.overlays.toasts).toEqual(['网络连接失败'])
     await ctx.store.getData()
-    expect(ctx.store.load.failed).toBe(false)
+    expect(ctx.store.failed).toBe(false)
     expect(ctx.store.userInfo?.name).toBe('李思')
+  })
+})
+
+describe('counters without an answer', () => {
+  it('read "--" with their own retry while the employee shows; the retry asks the counters alone', async () => {
+    const ctx = setup({ counts: counters([{ msgType: 'myUnread', count: 3 }]) })
+    ctx.api.getMsgCount.mockRejectedValueOnce(new HttpTransportError('network', { method: 'GET', path: '/x' }))
+    await expect(ctx.store.getData()).rejects.toThrow()
+    expect([ctx.store.failed, ctx.store.countersFailed, ctx.store.userInfo?.name]).toEqual([false, true, '李思'])
+    ctx.store.retryCounters()
+    await vi.waitFor(() => expect(ctx.store.unread).toBe(3))
+    expect([ctx.store.countersFailed, ctx.api.getCurrentUserinfo.mock.calls.length]).toEqual([false, 1])
+    expect(ctx.overlays.toasts).toEqual(['网络连接失败'])
   })
 })
 

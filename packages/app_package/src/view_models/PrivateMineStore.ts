@@ -3,7 +3,6 @@ import { PageLife, WLoadingUtil, WModalUtil, WNavUtil, ZanScrollViewKey } from '
 import { MessageApi } from '../api/MessageApi'
 import { PersonalApi } from '../api/PersonalApi'
 import { locator } from '../common/locator'
-import { LoadState, allLoads } from '../common/requests/loadState'
 import { LocatorKeys } from '../common/locatorKeys'
 import { config } from '../constants/config'
 import type {
@@ -12,6 +11,7 @@ import type {
 } from '../models/CurrentUserinfoModel'
 import type { MsgCountModel } from '../models/MsgCountModel'
 import type { AuthGlobalStore } from '../stores/AuthGlobalStore'
+import { LoadParts } from '../common/requests/loadParts'
 import { dial } from '../utils/dial'
 
 export interface PrivateMineDeps {
@@ -45,8 +45,8 @@ function countOf(counters: MsgCountModel[], type: string): number | null {
 export class PrivateMineStore {
   userInfo: CurrentUserinfoModel | null = null
   counters: MsgCountModel[] = []
-  /** Both loads together: a failure makes the card offer a retry. */
-  readonly load = new LoadState(new PageLife())
+  /** The employee and the counters: each says its own failure in its place. */
+  readonly parts = new LoadParts(new PageLife(), ['user', 'counters'])
   readonly scrollKey = new ZanScrollViewKey()
 
   private readonly deps: PrivateMineDeps
@@ -55,7 +55,7 @@ export class PrivateMineStore {
     this.deps = withDefaults(deps)
     makeAutoObservable<PrivateMineStore, 'deps'>(
       this,
-      { deps: false, scrollKey: false, load: false, userInfo: observable.ref, counters: observable.ref },
+      { deps: false, scrollKey: false, parts: false, userInfo: observable.ref, counters: observable.ref },
       { autoBind: true },
     )
   }
@@ -72,9 +72,24 @@ export class PrivateMineStore {
     return this.deps.supportPhone
   }
 
+  /** The employee could not be read: the card offers a retry. */
+  get failed(): boolean {
+    return this.parts.parts.user.firstFailed
+  }
+
+  /** The counters could not be read while the employee came: they read "--" with their own retry. */
+  get countersFailed(): boolean {
+    return this.parts.failedPart('counters')
+  }
+
   /** Both loads run at once; each shows its reply as soon as it arrives. A failure is told once. */
   async getData(): Promise<void> {
-    await this.load.run(() => allLoads([this.getMsgcount(), this.getUserInfo()]))
+    await this.parts.all([this.parts.run('counters', this.getMsgcount), this.parts.run('user', this.getUserInfo)])
+  }
+
+  /** "重试" of the counters alone. */
+  retryCounters(): void {
+    this.parts.retry(() => this.parts.run('counters', this.getMsgcount))
   }
 
   async getMsgcount(): Promise<void> {

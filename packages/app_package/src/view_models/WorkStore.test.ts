@@ -51,6 +51,29 @@ describe('the work tab load', () => {
     },
   )
 
+  it.each([
+    ['the notices', NOTICES, 'notice'],
+    ['the quick menus', QUICK, 'fast'],
+    ['the menus', MENUS, 'menu'],
+  ] as const)('%s failing alone fail that part only; its retry asks it alone', async (_case, path, part) => {
+    const { store, server, requestsTo } = await setup()
+    server
+      .on('GET', MENUS, ok([menuRow('A')]))
+      .on('GET', QUICK, ok([menuRow('B')]))
+      .on('GET', NOTICES, noticePage([noticeRow('N1')], 1, 1, 1))
+      .on('GET', path, () => {
+        throw new Error('down')
+      })
+    await expect(store.onInit()).rejects.toThrow('网络连接失败')
+    expect([store.failed, store.loads.failedPart(part)]).toEqual([false, true])
+    for (const other of (['notice', 'fast', 'menu'] as const).filter((p) => p !== part))
+      expect(store.loads.loaded(other)).toBe(true)
+    server.on('GET', path, path === NOTICES ? noticePage([noticeRow('N1')], 1, 1, 1) : ok([menuRow('C')]))
+    store.retryPart(part)
+    await vi.waitFor(() => expect(store.loads.loaded(part)).toBe(true))
+    expect([requestsTo(path).length, requestsTo(path === MENUS ? QUICK : MENUS).length]).toEqual([2, 1])
+  })
+
   it('sends its three requests before any reply has come', async () => {
     const { store, server } = await setup()
     const held = heldReply()

@@ -2,7 +2,6 @@ import { makeAutoObservable, runInAction } from 'mobx'
 import { WNavUtil, ZanScrollViewKey } from 'zanith_cli'
 import { RootApi } from '../api/RootApi'
 import { locator } from '../common/locator'
-import { LoadState, allLoads } from '../common/requests/loadState'
 import { PageLife, type RequestSeq } from 'zanith_cli'
 import type {
   GroupDataOfAppPageSettingDetailModel,
@@ -17,6 +16,7 @@ import type { GroupEntryLike } from '../utils/MenuRouting'
 import { lazyRoute2business } from '../utils/lazyDispatch'
 import type { Route2business } from '../utils/Route2business'
 import { ScanScene } from '../utils/scanScene'
+import { LoadParts } from '../common/requests/loadParts'
 import { quickMenuQuery, withoutClosedOnIos, workMenuQuery } from './menuQuery'
 
 export type WorkApi = Pick<typeof RootApi, 'getMenuList' | 'getFastMenuList' | 'getNoticeList'>
@@ -61,8 +61,8 @@ export class WorkStore {
 
   private readonly deps: WorkDeps
   private readonly life = new PageLife()
-  /** The tab's loads together: a failure makes it offer a retry. */
-  readonly load = new LoadState(this.life)
+  /** The quick menus, the menus and the notices: each says its own failure in its place. */
+  readonly loads = new LoadParts(this.life, ['fast', 'menu', 'notice'])
   private readonly seq: Record<Field, RequestSeq> = {
     menu: this.life.seq(),
     fast: this.life.seq(),
@@ -78,11 +78,11 @@ export class WorkStore {
         deps: false,
         seq: false,
         life: false,
-        load: false,
         begin: false,
         current: false,
         reload: false,
         scrollKey: false,
+        loads: false,
       },
       { autoBind: true },
     )
@@ -97,18 +97,30 @@ export class WorkStore {
     return this.deps.community.data?.name || '请选择小区'
   }
 
-  /** The tab's load and its pull-to-refresh: three loads at once; fails after all have settled. */
+  /** Nothing came and all three failed: the tab's one "重试". */
+  get failed(): boolean {
+    return this.loads.failed
+  }
+
+  /** The tab's load and its pull-to-refresh: three loads at once; fails, told once, after all have settled. */
   async onInit(): Promise<void> {
-    const loads = this.isPageSet
-      ? [this.getFastMenuList(), this.getSettingMenuList(), this.getNoticeList()]
-      : [this.getFastMenuList(), this.getMenuList(), this.getNoticeList()]
-    await this.load.run(() => allLoads(loads))
+    await this.loads.all((['fast', 'menu', 'notice'] as const).map((part) => this.loads.run(part, this.loaderOf(part))))
   }
 
   /** The person's retry after a failed load. */
   retry(): void {
-    this.load.reset()
     this.scrollKey.current?.initTrigger()
+  }
+
+  /** "重试" of one part alone. */
+  retryPart(part: 'fast' | 'menu' | 'notice'): void {
+    this.loads.retry(() => this.loads.run(part, this.loaderOf(part)))
+  }
+
+  private loaderOf(part: 'fast' | 'menu' | 'notice'): () => Promise<void> {
+    if (part === 'fast') return this.getFastMenuList
+    if (part === 'notice') return this.getNoticeList
+    return this.isPageSet ? this.getSettingMenuList : this.getMenuList
   }
 
   async getMenuList(): Promise<void> {

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { HttpUtil } from 'app_package'
+import { HttpUtil, ResDecodeError } from 'app_package'
 import { answerEveryRequest, withStorage } from 'app_package/testing'
 import { ArrearsFeeModel, HouseBillDetailsModel } from '../models/records'
 import { AssetBillApi } from './AssetBillApi'
@@ -52,9 +52,9 @@ describe('the arrears bill requests', () => {
     expect((await AssetBillApi.getArrearsFeeList({ communityId: 'C1' })).data).toEqual(want)
   })
 
-  it('reads a total sent as digits as no total', async () => {
+  it('fails a total sent as digits: a figure of another kind is no total of 0', async () => {
     setup({ code: '200', data: '12' })
-    expect((await AssetBillApi.getArrearsFeeTotal({ communityId: 'C1' })).data).toBeNull()
+    await expect(AssetBillApi.getArrearsFeeTotal({ communityId: 'C1' })).rejects.toThrow(ResDecodeError)
   })
 })
 

@@ -49,6 +49,34 @@ describe('the arrears home', () => {
     expect(s.list.map((b) => b.buildName)).toEqual(['1栋'])
   })
 
+  it.each([
+    ['the total', 'getArrearsFeeTotal', 'total'],
+    ['the buildings', 'getArrearsFeeList', 'list'],
+  ] as const)('%s failing alone fails that part only; its retry asks it alone', async (_case, call, part) => {
+    const { api, deps } = setup()
+    api[call].mockRejectedValueOnce(new Error('down'))
+    const s = new IndexStore({}, deps)
+    await expect(s.onInit()).rejects.toThrow('down')
+    const other = part === 'total' ? 'list' : 'total'
+    expect([s.loads.failedPart(part), s.loads.loaded(other), s.failed]).toEqual([true, true, false])
+    s.retry(part)
+    await vi.waitFor(() => expect(s.loads.loaded(part)).toBe(true))
+    expect([s.total, s.list.length]).toEqual([12.5, 1])
+    expect(api[call]).toHaveBeenCalledTimes(2)
+    expect(api[call === 'getArrearsFeeTotal' ? 'getArrearsFeeList' : 'getArrearsFeeTotal']).toHaveBeenCalledTimes(1)
+  })
+
+  it("both failing is the screen's failure, until a load brings either", async () => {
+    const { api, deps } = setup()
+    api.getArrearsFeeTotal.mockRejectedValueOnce(new Error('down'))
+    api.getArrearsFeeList.mockRejectedValueOnce(new Error('down'))
+    const s = new IndexStore({}, deps)
+    await expect(s.onInit()).rejects.toThrow('down')
+    expect([s.failed, s.total]).toEqual([true, null])
+    await s.onInit()
+    expect([s.failed, s.total]).toEqual([false, 12.5])
+  })
+
   it('opens a building that owes with the community first, and ignores one that does not', () => {
     const { nav, deps } = setup()
     const s = new IndexStore({}, deps)

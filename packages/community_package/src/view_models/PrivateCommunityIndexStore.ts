@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { toastFailure } from 'app_package'
+import { LoadState } from 'app_package'
 import { PageLife } from 'zanith_cli'
 import { ZanScrollViewKey } from 'zanith_cli'
 import type { CommunityListModel } from '../models/CommunityListModel'
@@ -29,21 +29,19 @@ export class PrivateCommunityIndexStore {
   readonly typeTable = COMMUNITY_TYPES
   list: CommunityListModel[] = []
   searchText: string | null = null
-  /** The last load ended without a reply: the screen offers "重试". */
-  failed = false
-
   readonly life = new PageLife()
+  /** The last search's load: its failure, told once, offers "重试" while no rows are shown. */
+  readonly load = new LoadState(this.life)
   private readonly deps: CommunityDeps
-  private readonly loads = this.life.seq()
 
   constructor(
     readonly args: Record<string, unknown> = {},
     deps: Partial<CommunityDeps> = {},
   ) {
     this.deps = communityDeps(deps)
-    makeAutoObservable<PrivateCommunityIndexStore, 'deps' | 'loads'>(
+    makeAutoObservable<PrivateCommunityIndexStore, 'deps'>(
       this,
-      { args: false, scrollKey: false, typeTable: false, life: false, deps: false, loads: false },
+      { args: false, scrollKey: false, typeTable: false, load: false, life: false, deps: false },
       { autoBind: true },
     )
   }
@@ -64,22 +62,14 @@ export class PrivateCommunityIndexStore {
       return
     }
     // Only the newest search's reply counts: an overtaken one changes nothing.
-    const t = this.loads.next()
-    let res
-    try {
-      res = await this.deps.api.getCommunityList({ companyId, communityName: this.searchText || null })
-    } catch (e) {
-      if (this.loads.isCurrent(t)) {
-        toastFailure(e)
-        runInAction(() => (this.failed = true))
-      }
-      return
-    }
-    if (!this.loads.isCurrent(t)) return
-    runInAction(() => {
-      this.failed = false
-      this.list = res.data ?? []
-    })
+    const got = await this.load.run(() =>
+      this.deps.api.getCommunityList({ companyId, communityName: this.searchText || null }),
+    )
+    if (!got) return
+    const rows = got.value.data ?? []
+    runInAction(() => (this.list = rows))
+    // All in one reply: an answer without rows is the list's empty page.
+    if (rows.length === 0) this.scrollKey.current?.isEmpty()
   }
 
   onNameInput(text: string): void {
@@ -89,7 +79,7 @@ export class PrivateCommunityIndexStore {
 
   onNameSearchTrigger(): void {
     this.list = []
-    this.failed = false
+    this.load.reset()
     this.scrollKey.current?.initTrigger()
   }
 

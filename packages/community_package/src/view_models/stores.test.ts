@@ -55,6 +55,32 @@ describe('the directory list', () => {
   })
 
   it.each([
+    ['an empty list', res<CommunityListModel[]>([])],
+    ['no list', res<CommunityListModel[]>(null)],
+  ])('%s is the empty page, never a blank one', async (_case, reply) => {
+    const store = new PrivateCommunityIndexStore({}, setup({ getCommunityList: vi.fn(async () => reply) }))
+    const isEmpty = vi.fn()
+    Object.defineProperty(store.scrollKey, 'current', { get: () => ({ isEmpty }) })
+    await store.getCommunityList()
+    expect([isEmpty.mock.calls.length, store.load.loaded, store.list]).toEqual([1, true, []])
+  })
+
+  it('a failed search is told once and offers "重试"; a new search starts clean', async () => {
+    const down = new Error('down')
+    const getCommunityList = vi
+      .fn()
+      .mockRejectedValueOnce(down)
+      .mockResolvedValueOnce(res(rows('阳光花园')))
+    const store = new PrivateCommunityIndexStore({}, setup({ getCommunityList }))
+    await expect(store.getCommunityList()).rejects.toBe(down)
+    expect(store.load.failed).toBe(true)
+    store.onNameSearchTrigger()
+    expect(store.load.failed).toBe(false)
+    await store.getCommunityList()
+    expect(store.list.map((r) => r.name)).toEqual(['阳光花园'])
+  })
+
+  it.each([
     ['flat', '#2D8BEF'],
     ['villa', '#FF8F00'],
     ['shop', null],

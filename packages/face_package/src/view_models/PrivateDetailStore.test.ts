@@ -233,12 +233,24 @@ describe('loading the pass', () => {
     expect(deps.api.getPassCardList).toHaveBeenCalledTimes(1)
   })
 
-  it('a record whose cards fail is shown, and the failure told once', async () => {
-    const { store, deps } = setup({ status: 3 }, [], { getPassCardList: vi.fn().mockRejectedValueOnce(new Error('x')) })
+  it("a record whose cards fail is shown, the failure told once; the cards' retry brings them", async () => {
+    const getPassCardList = vi.fn(async () => envelope(cards(2))).mockRejectedValueOnce(new Error('x'))
+    const { store, deps } = setup({ status: 3 }, [], { getPassCardList })
     await store.initData()
     expect(store.data?.status).toBe(3)
-    expect(store.failed).toBe(false)
+    expect([store.failed, store.cardsLoad.failed, store.cardsLoad.loaded]).toEqual([false, true, false])
     expect(deps.failure).toHaveBeenCalledTimes(1)
+    store.retryCards()
+    await vi.waitFor(() => expect(store.cardsLoad.loaded).toBe(true))
+    expect(store.passCardList).toHaveLength(1)
+    expect(deps.failure).toHaveBeenCalledTimes(1)
+  })
+
+  it('a reply without the record is told as unreadable and offers "重试", asking no cards', async () => {
+    const { store, deps } = setup({}, [], { getFaceDetail: vi.fn(async () => envelope<FaceDetailModel>(null)) })
+    await store.initData()
+    expect([store.failed, deps.failure.mock.calls.length]).toEqual([true, 1])
+    expect(deps.api.getPassCardList).not.toHaveBeenCalled()
   })
 })
 

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { ChangeRunner, LoadState, decode, type ChangeReply } from 'app_package'
+import { ChangeRunner, LoadState, ResDecodeError, decode, type ChangeReply } from 'app_package'
 import { PageLife } from 'zanith_cli'
 import type { WFormState } from 'zanith_cli'
 import { FACE_STATUS_LABELS, RELATION_LABELS } from '../models/codes'
@@ -34,6 +34,8 @@ export class PrivateDetailStore {
   facePhoto: string | null = null
   formData: DetailFormValues = { doorGroups: null, expirationTime: null, resident: null }
   passCardList: PassCardDetailModel[] = []
+  /** The cards' load: a failure says so in their place, with its own "重试". */
+  readonly cardsLoad: LoadState
   private readonly life = new PageLife()
   /** The record with its cards: when the record could not be loaded the page offers "重试". */
   readonly load: LoadState
@@ -49,6 +51,7 @@ export class PrivateDetailStore {
     this.deps = faceDeps(deps)
     this.runner = new ChangeRunner(this.life, runnerDeps(this.deps))
     this.load = new LoadState(this.life, this.deps.failure)
+    this.cardsLoad = new LoadState(this.life, () => undefined)
     // The list reloads on return only when something changes during this visit.
     this.deps.listRefresh.set(false)
     makeAutoObservable<PrivateDetailStore, 'deps' | 'args' | 'life' | 'records' | 'cards' | 'runner'>(
@@ -62,6 +65,7 @@ export class PrivateDetailStore {
         cards: false,
         runner: false,
         formKey: false,
+        cardsLoad: false,
         statusMap: false,
         relationMap: false,
       },
@@ -101,17 +105,18 @@ export class PrivateDetailStore {
    * told once and the page offers "重试".
    */
   async initData(): Promise<void> {
-    await this.load
+    const got = await this.load
       .run(async () => {
-        await this.getData()
-        await this.getPassCardList()
+        // A reply without the record has nothing to show: it counts as unreadable.
+        if ((await this.readRecord()) === null) throw new ResDecodeError(null)
       })
-      .catch(() => undefined)
+      .catch(() => null)
+    if (got) await this.getPassCardList().catch((e: unknown) => this.deps.failure(e))
   }
 
   /** The record could not be loaded: the page offers "重试". */
   get failed(): boolean {
-    return this.load.failed && !this.data
+    return this.load.failed && !this.data?.id
   }
 
   async getData(): Promise<void> {
@@ -119,7 +124,12 @@ export class PrivateDetailStore {
   }
 
   async getPassCardList(): Promise<void> {
-    await this.readCards()
+    await this.cardsLoad.run(() => this.readCards())
+  }
+
+  /** "重试" of the cards alone; a failure is told again. */
+  retryCards(): void {
+    this.getPassCardList().catch((e: unknown) => this.deps.failure(e))
   }
 
   /** The record as the server holds it, shown unless a newer read or the page's end overtook it. */

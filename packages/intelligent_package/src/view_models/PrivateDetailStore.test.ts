@@ -65,4 +65,18 @@ describe('the meter detail', () => {
     await vi.waitFor(() => expect(store.pages.rows).toHaveLength(1))
     expect([store.pages.load.failed, list.isLast.mock.calls.length]).toEqual([false, 1])
   })
+
+  it('failed totals are told once and keep the records; their own retry asks them alone', async () => {
+    const { store, deps, getTotalDetail, getDetailPage } = setup({ id: 'I1', meterId: 'M1' })
+    getTotalDetail.mockRejectedValueOnce(new HttpTransportError('network', { method: 'GET', path: '/total' }))
+    await expect(store.getDetail()).rejects.toThrow('网络连接失败')
+    expect([store.pages.load.failed, store.totalsLoad.failed, vi.mocked(deps.failure).mock.calls.length]).toEqual([
+      false,
+      true,
+      1,
+    ])
+    store.retryTotals()
+    await vi.waitFor(() => expect(store.totals?.topUpTotal).toBe(510))
+    expect([store.totalsLoad.loaded, getDetailPage.mock.calls.length]).toEqual([true, 1])
+  })
 })

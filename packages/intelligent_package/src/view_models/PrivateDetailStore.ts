@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { DevicePages, decode, rowMapOf } from 'app_package'
+import { DevicePages, LoadState, decode, rowMapOf } from 'app_package'
 import { PageLife } from 'zanith_cli'
 import { actionType, type IntelligentDetailListModel } from '../models/IntelligentDetailListModel'
 import type { IntelligentTotalModel } from '../models/IntelligentTotalModel'
@@ -12,7 +12,9 @@ export class PrivateDetailStore {
   item: decode.Json
   readonly actionType = actionType
   totals: IntelligentTotalModel | null = null
+  /** The totals' load, beside the records: its failure reads "--" with its own "重试". */
   readonly life = new PageLife()
+  readonly totalsLoad = new LoadState(this.life, () => undefined)
   readonly pages: DevicePages<IntelligentDetailListModel>
   private readonly deps: IntelligentDeps
 
@@ -22,7 +24,7 @@ export class PrivateDetailStore {
     this.pages = new DevicePages(this.life, { pageNum: 1, pageSize: PAGE_SIZE }, this.deps.failure)
     makeAutoObservable<PrivateDetailStore, 'deps'>(
       this,
-      { deps: false, actionType: false, life: false, pages: false },
+      { deps: false, actionType: false, life: false, pages: false, totalsLoad: false },
       { autoBind: true },
     )
   }
@@ -55,8 +57,15 @@ export class PrivateDetailStore {
   }
 
   async getTotalDetail(): Promise<void> {
-    const res = await this.deps.api.getTotalDetail({ meterId: decode.str(this.item, 'meterId') })
-    if (this.life.alive) runInAction(() => (this.totals = res.data))
+    const got = await this.totalsLoad.run(() =>
+      this.deps.api.getTotalDetail({ meterId: decode.str(this.item, 'meterId') }),
+    )
+    if (got) runInAction(() => (this.totals = got.value.data))
+  }
+
+  /** "重试" of the totals alone; a failure is told again. */
+  retryTotals(): void {
+    this.getTotalDetail().catch((e: unknown) => this.deps.failure(e))
   }
 
   /** The list's own call for the next page of records. */

@@ -102,18 +102,37 @@ describe('loading the list', () => {
     expect(store.houseMeterList).toEqual([])
   })
 
-  it('a failed status fails the load without asking the list, and is told by the client alone', async () => {
-    const { store, server, view, fail, paths } = await setup()
+  it('failed counts, told by the client alone, leave "--" with their own retry; the list still comes', async () => {
+    const { store, server, fail, paths } = await setup()
     server.on('GET', `${M}/house/count`, { status: 400, body: { code: '400', msg: '请选择小区' } })
     await expect(store.getData(false)).rejects.toMatchObject({ status: 400, announced: true })
     // The client's error report may go out meanwhile: only the meter paths count here.
-    const meterPaths = paths().filter((p) => p.includes(M))
-    expect([store.load.failed, view.isEmpty.mock.calls.length, meterPaths]).toEqual([
+    const reads = paths().filter((p) => p.startsWith('GET') && p.includes(M))
+    expect([store.load.failed, store.statFailed, store.communityHasTranscribe, reads]).toEqual([
+      false,
       true,
-      0,
-      [`GET ${M}/house/count?communityId=C1&buildId&unitId&meterType&name`],
+      null,
+      [
+        `GET ${M}/house/count?communityId=C1&buildId&unitId&meterType&name`,
+        `GET ${M}/house?pageNum=1&pageSize=20&communityId=C1&buildId&unitId&meterType&roomNo=`,
+      ],
     ])
+    expect(store.houseMeterList.map((r) => r.roomNo)).toEqual(['101', '102'])
     expect(fail).toHaveBeenCalledTimes(1)
+    server.on('GET', `${M}/house/count`, ok({ communityHasTranscribe: 1, communityNoTranscribe: 2 }))
+    store.retryStat()
+    await vi.waitFor(() => expect(store.communityHasTranscribe).toBe(1))
+    expect(store.statFailed).toBe(false)
+  })
+
+  it('counts that got no answer fail the list at once, told once, without asking its page', async () => {
+    const { store, server, fail, paths } = await setup()
+    server.on('GET', `${M}/house/count`, () => {
+      throw new Error('offline')
+    })
+    await expect(store.getData(false)).rejects.toThrow()
+    const reads = paths().filter((p) => p.startsWith('GET') && p.includes(M))
+    expect([store.load.failed, store.statFailed, reads.length, fail.mock.calls.length]).toEqual([true, false, 1, 1])
   })
 
   it('keeps the counts and rows of the newer side when the older side answers last', async () => {

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observable } from 'mobx'
-import { ChangeRunner, LoadState, applyPage, type ChangeReply } from 'app_package'
+import { ChangeRunner, HttpTransportError, LoadState, applyPage, type ChangeReply } from 'app_package'
 import { PageLife } from 'zanith_cli'
 import {
   meterReading_common_get,
@@ -56,8 +56,10 @@ export class PrivateIndexStore {
   commonMeterList: CommonMeter[] = []
   readonly life = new PageLife()
   private readonly loads = this.life.seq()
-  /** The counts and the first page: when they failed the list offers a retry. */
+  /** The pages of the list: when the first failed the list offers a retry (of the counts too). */
   readonly load: LoadState
+  /** The counts, asked before the first page: a failure says so under the panel, with its own retry. */
+  readonly statLoad: LoadState
   private readonly deps: MeterDeps
   private readonly runner: ChangeRunner
 
@@ -72,7 +74,8 @@ export class PrivateIndexStore {
       askAgain: this.deps.askAgain,
     })
     // The counts, the page and a change's re-read go stale together.
-    this.load = new LoadState(this.loads, this.deps.fail)
+    this.load = new LoadState(this.loads, () => undefined)
+    this.statLoad = new LoadState(this.loads, () => undefined)
     makeAutoObservable<PrivateIndexStore, 'deps' | 'loads' | 'runner'>(
       this,
       {
@@ -82,6 +85,7 @@ export class PrivateIndexStore {
         life: false,
         loads: false,
         load: false,
+        statLoad: false,
         runner: false,
         // Rows are replaced, never changed inside: observed by reference.
         houseMeterList: observable.ref,
@@ -109,19 +113,63 @@ export class PrivateIndexStore {
     }
   }
 
-  /** The paging list's loader: a first page (with the counts before it) or the next page. */
+  /** The counts failed while the list came: they read "--" with their own retry. */
+  get statFailed(): boolean {
+    return this.statLoad.failed && !this.load.failed
+  }
+
+  /**
+   * The paging list's loader: a first page, with the counts asked before it (a failure of the
+   * counts leaves the list to come), or the next page.
+   */
   async getData(loadMore: boolean): Promise<void> {
-    const steps = async () => {
-      const mine = this.loads.current
-      if (!loadMore) {
-        this.paging.pageNum = 1
-        await (this.isHouse ? this.getHouseStat(mine) : this.getCommonStat(mine))
-        // The page is asked only for the counts of the same load.
-        if (!this.loads.isCurrent(mine)) return
+    if (loadMore) {
+      try {
+        await this.load.more(() => this.getList(true, this.loads.current))
+      } catch (e) {
+        this.deps.fail(e)
+        throw e
       }
-      await (this.isHouse ? this.getHouseMeterList(loadMore, mine) : this.getCommonMeterList(loadMore, mine))
+      return
     }
-    await (loadMore ? this.load.more(steps) : this.load.run(steps))
+    this.paging.pageNum = 1
+    // The counts open the load; the page goes on under it, whatever the counts got.
+    const stat = this.statLoad.run(() => this.getStat(this.loads.current))
+    const mine = this.loads.current
+    const list = stat.then(
+      () => this.page(mine),
+      (e: unknown) => this.page(mine, e instanceof HttpTransportError ? e : null),
+    )
+    const failure = (await Promise.allSettled([stat, list])).find(
+      (r): r is PromiseRejectedResult => r.status === 'rejected',
+    )
+    if (!failure) return
+    this.deps.fail(failure.reason)
+    throw failure.reason
+  }
+
+  /**
+   * The first page, unless the counts got no answer at all: the server is out of reach, and the
+   * page would only wait as long again before the list could say so.
+   */
+  private page(mine: number, unanswered: HttpTransportError | null = null): Promise<unknown> {
+    if (!this.loads.isCurrent(mine)) return Promise.resolve(null)
+    const list = () => (unanswered ? Promise.reject(unanswered) : this.getList(false, mine))
+    return this.load.run(list, { continues: true })
+  }
+
+  /** "重试" of the counts alone. */
+  retryStat(): void {
+    const mine = this.loads.current
+    this.statLoad.run(() => this.getStat(mine), { continues: true }).catch((e: unknown) => this.deps.fail(e))
+  }
+
+  private getStat(mine: number): Promise<void> {
+    return this.isHouse ? this.getHouseStat(mine) : this.getCommonStat(mine)
+  }
+
+  private getList(loadMore: boolean, mine: number): Promise<void> {
+    return this.isHouse ? this.getHouseMeterList(loadMore, mine) : this.getCommonMeterList(loadMore, mine)
   }
 
   async getHouseStat(mine = this.loads.current): Promise<void> {
@@ -176,8 +224,13 @@ export class PrivateIndexStore {
   private restart() {
     this.houseMeterList = []
     this.commonMeterList = []
+    // The other side's or filter's counts are not these: "--" until these come.
+    this.communityHasTranscribe = null
+    this.communityNoTranscribe = null
+    this.currentYearMonth = null
     // A reply still under way belongs to what was shown before.
     this.load.cancel()
+    this.statLoad.cancel()
     this.scrollViewKey.current?.initTrigger()
   }
 

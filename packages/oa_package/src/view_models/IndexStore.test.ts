@@ -61,7 +61,7 @@ describe('the approvals home', () => {
     expect(store.waitingCount).toBeNull()
   })
 
-  it('fails once both loads are over, keeping what the other stored, and says why once', async () => {
+  it('fails once both loads are over, keeping what the other stored; the menu alone says so and asks again', async () => {
     const { store, api, toasts } = setup()
     const { HttpTransportError } = await import('app_package')
     api.getOaMenuList.mockRejectedValueOnce(
@@ -70,9 +70,22 @@ describe('the approvals home', () => {
     await expect(store.getData()).rejects.toThrow()
     expect(store.waitingCount).toBe(3)
     expect(toasts).toEqual(['网络连接失败'])
-    expect(store.load.failed).toBe(true)
+    expect([store.failed, store.loads.failedPart('menu'), store.loads.loaded('stat')]).toEqual([false, true, true])
+    store.retryPart('menu')
+    await vi.waitFor(() => expect(store.loads.loaded('menu')).toBe(true))
+    expect(api.getStatistic).toHaveBeenCalledTimes(1)
+  })
+
+  it('both failing is the screen’s failure, told once', async () => {
+    const { store, api, toasts } = setup()
+    const { HttpTransportError } = await import('app_package')
+    const down = () => new HttpTransportError('network', { method: 'GET', path: '/app/admin/oa' })
+    api.getOaMenuList.mockRejectedValueOnce(down())
+    api.getStatistic.mockRejectedValueOnce(down())
+    await expect(store.getData()).rejects.toThrow()
+    expect([store.failed, store.waitingCount, toasts]).toEqual([true, null, ['网络连接失败']])
     await store.getData()
-    expect(store.load.failed).toBe(false)
+    expect(store.failed).toBe(false)
   })
 
   it.each([

@@ -1,9 +1,8 @@
 import {
+  LoadParts,
   PAGE_SETTING_IDS,
   StoreKeys,
-  LoadState,
   StaleReload,
-  allLoads,
   locator,
   type AppGlobalStore,
   type AppPageSettingDetailModel,
@@ -44,19 +43,17 @@ export class IndexStore {
 
   private readonly deps: IndexDeps
   private readonly life = new PageLife()
-  /** Menu and counts together: a failure makes the menu's place offer a retry. */
-  readonly load = new LoadState(this.life)
-  private readonly menus = this.life.seq()
-  private readonly stats = this.life.seq()
+  /** The menu and the counts, each showing its own failure; both failing is the screen's. */
+  readonly loads = new LoadParts(this.life, ['menu', 'stat'])
   /** Loads again for a mark, at once or once the pages opened from here have closed. */
   readonly staleReload = new StaleReload(() => this.reload())
 
   constructor(deps: Partial<IndexDeps> = {}) {
     // The shell's application store, from the locator when the page makes its store.
     this.deps = { ...navDeps(), api: OaServiceImpl.instance, ...deps, app: deps.app ?? locator.get(StoreKeys.app) }
-    makeAutoObservable<IndexStore, 'deps' | 'life' | 'menus' | 'stats'>(
+    makeAutoObservable<IndexStore, 'deps' | 'life'>(
       this,
-      { scrollKey: false, deps: false, life: false, load: false, menus: false, stats: false, staleReload: false },
+      { scrollKey: false, loads: false, deps: false, life: false, staleReload: false },
       { autoBind: true },
     )
   }
@@ -71,20 +68,32 @@ export class IndexStore {
     return this.deps.app.isPageSet
   }
 
+  /** Neither the menu nor the counts came: the screen offers one "重试" for both. */
+  get failed(): boolean {
+    return this.loads.failed
+  }
+
   /** Menu and counts together; fails with the first failure (told once) after both are over. */
   async getData(): Promise<void> {
-    const menu = this.deps.app.isPageSet ? this.getSettingMenuList() : this.getOaMenuList()
-    await this.load.run(() => allLoads([menu, this.getStat()]))
+    await this.loads.all([this.getMenu(), this.getStat()])
   }
 
   /** The person's retry after a failed load. */
   retry(): void {
-    this.load.reset()
     this.scrollKey.current?.initTrigger()
   }
 
+  /** "重试" of the menu or the counts alone. */
+  retryPart(part: 'menu' | 'stat'): void {
+    this.loads.retry(part === 'menu' ? this.getMenu : this.getStat)
+  }
+
+  getMenu(): Promise<void> {
+    return this.deps.app.isPageSet ? this.getSettingMenuList() : this.getOaMenuList()
+  }
+
   async getSettingMenuList(): Promise<void> {
-    const got = await this.menus.run(() => this.deps.app.getPageSetting(PAGE_SETTING_IDS.approvals))
+    const got = await this.loads.run('menu', () => this.deps.app.getPageSetting(PAGE_SETTING_IDS.approvals))
     if (!got) return
     const detail = got.value
     runInAction(() => {
@@ -94,7 +103,7 @@ export class IndexStore {
   }
 
   async getOaMenuList(): Promise<void> {
-    const got = await this.menus.run(() => this.deps.api.getOaMenuList())
+    const got = await this.loads.run('menu', () => this.deps.api.getOaMenuList())
     // A reply without a menu keeps the one shown.
     const menu = got?.value.data
     if (!menu) return
@@ -102,7 +111,7 @@ export class IndexStore {
   }
 
   async getStat(): Promise<void> {
-    const got = await this.stats.run(() => this.deps.api.getStatistic())
+    const got = await this.loads.run('stat', () => this.deps.api.getStatistic())
     if (!got) return
     const res = got.value
     runInAction(() => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { ArrearsFeeModel, SearchItemModel } from '../models/searchRecords'
 import { IndexStore } from './IndexStore'
 import { envelope, fakeDeps, held, hits, listState } from './receiptTestKit'
@@ -56,10 +56,25 @@ describe('the first load of the house tab', () => {
     api.getHouseSearchList.mockRejectedValue(new Error('网络连接失败'))
     await expect(store.onInit()).rejects.toThrow()
     expect(store.total).toBe(100)
-    expect(store.load.failed).toBe(true)
+    expect(store.house.state.failed).toBe(true)
     api.getHouseSearchList.mockResolvedValue(hits(1, 1, 1, ['h1']))
     await store.onInit()
-    expect(store.load.failed).toBe(false)
+    expect(store.house.state.failed).toBe(false)
+  })
+
+  it('a failed total says so alone, told once: the buildings and houses stand, its retry asks it alone', async () => {
+    const { store, calls, failed } = setup()
+    calls.getArrearsFeeTotal.mockRejectedValueOnce(new Error('网络连接失败'))
+    await expect(store.onInit()).rejects.toThrow()
+    expect([store.arrearsFailed('total'), store.arrearsFailed('list'), store.house.state.failed]).toEqual([
+      true,
+      false,
+      false,
+    ])
+    expect(failed).toHaveBeenCalledTimes(1)
+    store.retryArrears('total')
+    await vi.waitFor(() => expect(store.total).toBe(100))
+    expect([store.arrearsFailed('total'), calls.getArrearsFeeList.mock.calls.length]).toEqual([false, 1])
   })
 })
 

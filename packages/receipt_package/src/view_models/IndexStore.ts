@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { LoadState, allLoads, decode } from 'app_package'
+import { LoadParts, decode } from 'app_package'
 import { PageLife } from 'zanith_cli'
 import { ZanScrollController } from 'zanith_cli'
 import type { ArrearsFeeModel, SearchItemModel } from '../models/searchRecords'
@@ -22,15 +22,13 @@ export class IndexStore {
   total: number | null = null
   buildList: ArrearsFeeModel[] = []
   isShowBuild = false
-
-  /** The total, the buildings and the first house page together: when they failed the house tab offers a retry. */
-  readonly load: LoadState
+  /** The arrears' total and buildings, each saying its own failure; the houses' tab has its own. */
+  readonly arrears = new LoadParts(this.life, ['total', 'list'], (e) => this.deps.failed(e))
   private readonly deps: ReceiptDeps
 
   constructor(args: unknown = {}, deps: Partial<ReceiptDeps> = {}) {
     this.appBarTitle = decode.asStr(decode.asObj(args).appBarTitle) ?? ''
     this.deps = { ...receiptDeps(), ...deps }
-    this.load = new LoadState(this.life, this.deps.failed)
     makeAutoObservable<IndexStore, 'deps'>(
       this,
       {
@@ -41,7 +39,7 @@ export class IndexStore {
         houseScroll: false,
         appBarTitle: false,
         deps: false,
-        load: false,
+        arrears: false,
       },
       { autoBind: true },
     )
@@ -70,7 +68,21 @@ export class IndexStore {
       return
     }
     if (!this.life.alive) return
-    await this.load.run(() => allLoads([this.getTotal(), this.getList(), this.getHouseList(false)]))
+    await this.arrears.all([
+      this.arrears.run('total', this.getTotal),
+      this.arrears.run('list', this.getList),
+      this.getHouseList(false),
+    ])
+  }
+
+  /** The arrears' total or buildings failed before their first answer (the houses are a part of their own). */
+  arrearsFailed(part: 'total' | 'list'): boolean {
+    return this.arrears.parts[part].firstFailed
+  }
+
+  /** "重试" of the arrears' total or buildings alone. */
+  retryArrears(part: 'total' | 'list'): void {
+    this.arrears.retry(() => this.arrears.run(part, part === 'total' ? this.getTotal : this.getList))
   }
 
   async getTotal(): Promise<void> {

@@ -80,6 +80,22 @@ describe('loading', () => {
     expect(getPersonList).toHaveBeenCalledTimes(2)
     expect(store.staffMapList.map((m) => m.name)).toEqual(['李建国', '赵强'])
   })
+
+  it('staff that fail on entry are told once; the picker asking again gets them, or is told of the failure', async () => {
+    const down = new Error('down')
+    const getPersonList = vi
+      .fn()
+      .mockRejectedValueOnce(down)
+      .mockRejectedValueOnce(down)
+      .mockResolvedValue(res([person('E1', '李建国'), person('E2', '赵强')]))
+    const { store, deps } = setup({ getPersonList })
+    await vi.waitFor(() => expect(deps.failed).toHaveBeenCalledTimes(1))
+    expect([store.staffLoad.failed, store.staffLoad.loaded]).toEqual([true, false])
+    await expect(store.getStaffList()).rejects.toBe(down)
+    expect(deps.failed).toHaveBeenCalledTimes(2)
+    expect((await store.getStaffList()).map((s) => s.name)).toEqual(['李建国', '赵强'])
+    expect(store.staffLoad.loaded).toBe(true)
+  })
 })
 
 describe('accept', () => {

@@ -59,7 +59,7 @@ export class PrivateReportDetailStore extends WorkOrderDetailStore<ReportDetailM
       removeImageReopen: action.bound,
       setBackLstRefresh: action.bound,
     })
-    void this.getStaffList()
+    this.preloadStaff()
   }
 
   get reportDetail(): ReportDetailModel | null {

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { DeviceCommands, DevicePages, decode, rowMapOf } from 'app_package'
+import { DeviceCommands, DevicePages, LoadState, decode, rowMapOf } from 'app_package'
 import { PageLife } from 'zanith_cli'
 import type { SmartDevicesDetailListModel, SmartDevicesDetailModel } from '../models/SmartDevicesDetailModel'
 import { PAGE_SIZE, smartDevicesDeps, stateAfter, type Behavior, type SmartDevicesDeps } from './smartDevicesDeps'
@@ -9,7 +9,9 @@ export class PrivateDetailStore {
   /** The list row as a map; only its `status` changes, and it goes back to the list on leaving. */
   item: decode.Json
   detail: SmartDevicesDetailModel | null = null
+  /** The device's load, beside its records: its failure reads "--" with its own "重试". */
   readonly life = new PageLife()
+  readonly detailLoad = new LoadState(this.life, () => undefined)
   readonly pages: DevicePages<SmartDevicesDetailListModel>
   /** A command went through here: the row then takes the controller's reloaded state. */
   private commanded = false
@@ -23,7 +25,7 @@ export class PrivateDetailStore {
     this.commands = new DeviceCommands(this.life, this.deps)
     makeAutoObservable<PrivateDetailStore, 'deps' | 'commanded' | 'commands'>(
       this,
-      { deps: false, commanded: false, life: false, pages: false, commands: false },
+      { deps: false, commanded: false, life: false, pages: false, commands: false, detailLoad: false },
       { autoBind: true },
     )
   }
@@ -36,7 +38,7 @@ export class PrivateDetailStore {
   /** The detail and the first page of records together; then the row's state for the list. */
   async getDetail(): Promise<void> {
     try {
-      const detail = this.getDeviceDetail()
+      const detail = this.detailLoad.run(this.getDeviceDetail)
       await this.pages.first(this.hasRecords ? this.fetch : null, [detail])
     } finally {
       if (this.life.alive) this.takeStatus()
@@ -46,6 +48,11 @@ export class PrivateDetailStore {
   async getDeviceDetail(): Promise<void> {
     const res = await this.deps.api.getDeviceDetail({ id: decode.str(this.item, 'id') })
     if (this.life.alive) runInAction(() => (this.detail = res.data))
+  }
+
+  /** "重试" of the device alone; a failure is told again. */
+  retryDetail(): void {
+    this.detailLoad.run(this.getDeviceDetail).catch((e: unknown) => this.deps.failure(e))
   }
 
   /** One page of records; the list's own call for the next one. */

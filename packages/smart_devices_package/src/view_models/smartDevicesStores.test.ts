@@ -113,6 +113,20 @@ function detailSetup(
 }
 
 describe('the device detail', () => {
+  it('a device that fails beside its records is told once and offers its own retry; the records stand', async () => {
+    const { store, getDeviceDetail, getDeviceRecord, deps } = detailSetup({ id: 'D1', controllerId: 'CD1' }, 1)
+    getDeviceDetail.mockRejectedValueOnce(new Error('down'))
+    await expect(store.getDetail()).rejects.toThrow('down')
+    expect([store.pages.load.failed, store.detailLoad.failed, vi.mocked(deps.failure).mock.calls.length]).toEqual([
+      false,
+      true,
+      1,
+    ])
+    store.retryDetail()
+    await vi.waitFor(() => expect(store.detailLoad.loaded).toBe(true))
+    expect([store.status, getDeviceRecord.mock.calls.length]).toEqual([1, 1])
+  })
+
   it.each<[string, number | null, number]>([
     ['0 stays 0', 0, 0],
     ['2 goes back as 1', 2, 1],

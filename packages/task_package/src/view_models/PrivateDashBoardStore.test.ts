@@ -94,4 +94,42 @@ describe('the dashboard', () => {
       expect(store.failed).toBe(false)
     },
   )
+
+  it.each([
+    [
+      'a dropped connection',
+      () => {
+        throw new Error('down')
+      },
+      '网络连接失败',
+    ],
+    ['a text where the set should be', ok('abc'), '服务器返回数据格式错误'],
+  ] as const)(
+    'a first load whose staff set meets %s fails that set alone; its retry brings it',
+    async (_case, reply, told) => {
+      const { store, server, deps } = await setup()
+      server.on('GET', STAFF, reply)
+      await expect(store.getData()).rejects.toThrow()
+      expect(deps.toast.mock.calls).toEqual([[told]])
+      expect([store.loads.loaded('person'), store.loads.loaded('department')]).toEqual([true, true])
+      expect(store.loads.failedPart('staff')).toBe(true)
+      expect(store.failed).toBe(false)
+      server.on('GET', STAFF, ok([{ name: '孙丽' }]))
+      store.retryPart('staff')
+      await vi.waitFor(() => expect(store.loads.loaded('staff')).toBe(true))
+      expect(store.staffList.map((s) => s.name)).toEqual(['孙丽'])
+      expect(server.requests.filter((r) => r.path === STAFF)).toHaveLength(2)
+      expect(server.requests.filter((r) => r.path === PERSON)).toHaveLength(1)
+      expect(deps.toast).toHaveBeenCalledTimes(1)
+    },
+  )
+
+  it('a retry of one set that fails again is told once more, and the set stays failed', async () => {
+    const { store, server, deps } = await setup()
+    server.on('GET', DEPARTMENT, { status: 200, text: '<html></html>' })
+    await expect(store.getData()).rejects.toThrow()
+    store.retryPart('department')
+    await vi.waitFor(() => expect(deps.toast).toHaveBeenCalledTimes(2))
+    expect(store.loads.failedPart('department')).toBe(true)
+  })
 })

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { PageLife, type RequestSeq } from 'zanith_cli'
+import { LoadParts } from 'app_package'
+import { PageLife } from 'zanith_cli'
 import { ZanScrollViewKey } from 'zanith_cli'
 import { DashBoardArguments } from '../models/routeArguments'
 import type { DashboardDepartmentModel, DashboardPersonModel, DashboardStaffModel } from '../models/DashboardModels'
@@ -10,66 +11,68 @@ export interface DashBoardDeps extends Pick<ScreenDeps, 'failed'> {
   service: Pick<DashboardServiceImpl, 'getPerson' | 'getStaff' | 'getDepartment'>
 }
 
-/** The dashboard's three figure sets, loaded side by side; each card redraws as its set arrives. */
+type Part = 'person' | 'staff' | 'department'
+
+/**
+ * The dashboard's three figure sets, loaded side by side; each card redraws as its set arrives and
+ * shows its own failure, with a retry of that set alone.
+ */
 export class PrivateDashBoardStore {
   readonly arguments: DashBoardArguments
   person: DashboardPersonModel | null = null
   staffList: DashboardStaffModel[] = []
   department: DashboardDepartmentModel | null = null
-  /** The last load failed before any set had come: the screen offers "重试". */
-  failed = false
   readonly listKey = new ZanScrollViewKey()
+  /** Each set's load; the sets that fail together are told once. */
+  readonly loads: LoadParts<Part>
 
   private readonly deps: DashBoardDeps
   private readonly life = new PageLife()
-  // One sequence per set: a newer request of the same set overtakes an older one.
-  private readonly seqs: Record<'person' | 'staff' | 'department', RequestSeq> = {
-    person: this.life.seq(),
-    staff: this.life.seq(),
-    department: this.life.seq(),
-  }
-  private loaded = false
 
   constructor(rawArgs: unknown = {}, deps: Partial<DashBoardDeps> = {}) {
     this.arguments = DashBoardArguments.fromMap(rawArgs)
     this.deps = { failed: screenDeps().failed, service: DashboardServiceImpl.instance, ...deps }
-    makeAutoObservable<PrivateDashBoardStore, 'deps' | 'life' | 'seqs' | 'loaded'>(
+    // A newer request of a set overtakes an older one of the same set.
+    this.loads = new LoadParts(this.life, ['person', 'staff', 'department'], this.deps.failed)
+    makeAutoObservable<PrivateDashBoardStore, 'deps' | 'life'>(
       this,
-      { arguments: false, listKey: false, deps: false, life: false, seqs: false, loaded: false },
+      { arguments: false, listKey: false, loads: false, deps: false, life: false },
       { autoBind: true },
     )
   }
 
-  async getPerson(): Promise<void> {
-    const res = await this.seqs.person.run(() => this.deps.service.getPerson())
-    if (res) runInAction(() => (this.person = res.value.data))
+  /** Every set failed before any had come: the screen offers one "重试" for the three. */
+  get failed(): boolean {
+    return this.loads.failed
   }
 
-  async getStaffList(): Promise<void> {
-    const res = await this.seqs.staff.run(() => this.deps.service.getStaff())
-    if (res) runInAction(() => (this.staffList = res.value.data ?? []))
+  getPerson(): Promise<void> {
+    return this.load(
+      'person',
+      () => this.deps.service.getPerson(),
+      (res) => (this.person = res.data),
+    )
   }
 
-  async getDepartment(): Promise<void> {
-    const res = await this.seqs.department.run(() => this.deps.service.getDepartment())
-    if (res) runInAction(() => (this.department = res.value.data))
+  getStaffList(): Promise<void> {
+    return this.load(
+      'staff',
+      () => this.deps.service.getStaff(),
+      (res) => (this.staffList = res.data ?? []),
+    )
   }
 
-  /** All three at once; a failed one leaves its set as it was and fails the whole load once all have ended. */
-  async getData(): Promise<void> {
-    const ends = await Promise.allSettled([this.getPerson(), this.getStaffList(), this.getDepartment()])
-    const failure = ends.find((e): e is PromiseRejectedResult => e.status === 'rejected')
-    if (!this.life.alive) return
-    const some = ends.some((e) => e.status === 'fulfilled')
-    runInAction(() => {
-      if (some) this.loaded = true
-      this.failed = failure !== undefined && !this.loaded
-    })
-    if (failure) {
-      // Told once for the three.
-      this.deps.failed(failure.reason)
-      throw failure.reason
-    }
+  getDepartment(): Promise<void> {
+    return this.load(
+      'department',
+      () => this.deps.service.getDepartment(),
+      (res) => (this.department = res.data),
+    )
+  }
+
+  /** All three at once; a failed one leaves its set as it was and fails the whole load, told once, when all have ended. */
+  getData(): Promise<void> {
+    return this.loads.all([this.getPerson(), this.getStaffList(), this.getDepartment()])
   }
 
   /** "重试" of a failed first load: the list loads again with its own indicator. */
@@ -77,7 +80,18 @@ export class PrivateDashBoardStore {
     this.listKey.current?.initTrigger()
   }
 
+  /** "重试" of one card's set: that set alone, its failure told. */
+  retryPart(part: Part): void {
+    const load = { person: this.getPerson, staff: this.getStaffList, department: this.getDepartment }[part]
+    this.loads.retry(load)
+  }
+
   dispose(): void {
     this.life.dispose()
+  }
+
+  private async load<T>(part: Part, fetch: () => Promise<T>, apply: (value: T) => void): Promise<void> {
+    const got = await this.loads.run(part, fetch)
+    if (got) runInAction(() => apply(got.value))
   }
 }

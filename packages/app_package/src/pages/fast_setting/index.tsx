@@ -18,15 +18,21 @@ export function FastSettingPage() {
       <WAppBar title="快捷功能管理" />
       <div style={{ flex: 1, minHeight: 0 }}>
         <ZanScrollView ref={store.scrollKey} onInit={store.getData}>
-          <FastSettingFailed store={store} />
-          <GridComponent store={store} />
-          <BottomComponent store={store} />
+          <FastSettingBody store={store} />
         </ZanScrollView>
       </div>
     </div>
   )
 }
 
-const FastSettingFailed = observer(function FastSettingFailed({ store }: { store: PrivateFastSettingStore }) {
-  return store.load.failed ? <RetryState data-testid="fast-setting.failed" onRetry={store.retry} /> : null
+// The choice needs both the menus and the saved one: with either missing nothing is offered to save
+// over what the person had.
+const FastSettingBody = observer(function FastSettingBody({ store }: { store: PrivateFastSettingStore }) {
+  if (store.load.failed) return <RetryState data-testid="fast-setting.failed" onRetry={store.retry} />
+  return (
+    <>
+      <GridComponent store={store} />
+      <BottomComponent store={store} />
+    </>
+  )
 })

@@ -55,7 +55,9 @@ export function PrivacyDialog({ onAgree, onDisagree }: PrivacyDialogProps) {
             title="Domika个人信息保护政策"
             src={config.privacyUrl}
             onLoad={() => setLoading(false)}
-            sandbox="allow-scripts allow-same-origin"
+            // Scripts only: without the page's own origin the policy's scripts cannot reach the
+            // app's storage, cookies or document, nor lift this sandbox, wherever the page is served.
+            sandbox="allow-scripts"
             style={{ width: '100%', height: '100%', border: 0 }}
           />
           {loading && (

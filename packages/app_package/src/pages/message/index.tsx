@@ -32,7 +32,7 @@ const MessageView = observer(function MessageView({ store }: { store: PrivateMes
           onRefresh={store.onInit}
           data-testid="message.scroll"
         >
-          {store.load.failed && <RetryState compact data-testid="message.failed" onRetry={store.retry} />}
+          {store.tabParts.failed && <RetryState compact data-testid="message.failed" onRetry={store.retry} />}
           {layout === 'pageSet' ? (
             <Suspense fallback={null}>
               <PageSetLayout store={store} />

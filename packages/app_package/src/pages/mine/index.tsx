@@ -1,6 +1,16 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState, type ReactNode } from 'react'
-import { ChevronRightIcon, pt, useWTheme, WAppBar, WLoadingButton, ZanCell, ZanScrollView, ZanText } from 'zanith_cli'
+import {
+  ChevronRightIcon,
+  pt,
+  useWTheme,
+  WAppBar,
+  WButton,
+  WLoadingButton,
+  ZanCell,
+  ZanScrollView,
+  ZanText,
+} from 'zanith_cli'
 import notice from '../../assets/main/notice.png'
 import psw from '../../assets/main/psw.png'
 import service from '../../assets/main/service.png'
@@ -110,7 +120,19 @@ const MineView = observer(function MineView({
               title="我的消息"
               trailing={
                 <Trailing>
-                  {<CountLabel testId="mine.unread" count={store.unread} more="条未读" none="全部已读" />}
+                  {store.countersFailed ? (
+                    <span
+                      data-testid="mine.counters.failed"
+                      style={{ display: 'flex', alignItems: 'center', gap: pt(8) }}
+                    >
+                      --
+                      <WButton height={pt(28)} minWidth={pt(64)} onPressed={store.retryCounters}>
+                        重试
+                      </WButton>
+                    </span>
+                  ) : (
+                    <CountLabel testId="mine.unread" count={store.unread} more="条未读" none="全部已读" />
+                  )}
                 </Trailing>
               }
               onTap={store.route2notice}
@@ -122,7 +144,11 @@ const MineView = observer(function MineView({
               title="我的任务"
               trailing={
                 <Trailing>
-                  {<CountLabel testId="mine.task-count" count={store.taskMsg} more="项待完成" none="已全部完成" />}
+                  {store.countersFailed ? (
+                    '--'
+                  ) : (
+                    <CountLabel testId="mine.task-count" count={store.taskMsg} more="项待完成" none="已全部完成" />
+                  )}
                 </Trailing>
               }
               onTap={store.route2task}

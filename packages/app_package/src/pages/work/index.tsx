@@ -68,7 +68,7 @@ const WorkPrefetch = observer(function WorkPrefetch({ store }: { store: WorkStor
 })
 
 const WorkFailed = observer(function WorkFailed({ store }: { store: WorkStore }) {
-  return store.load.failed ? <RetryState compact data-testid="work.failed" onRetry={store.retry} /> : null
+  return store.failed ? <RetryState compact data-testid="work.failed" onRetry={store.retry} /> : null
 })
 
 /** The current community's name; it follows the community store wherever that changes. */

@@ -69,6 +69,8 @@ export class WorkOrderDetailLoadStore<Detail extends WorkOrderLike, Thread exten
   readonly detailLoad: LoadState
   readonly threadLoad: LoadState
   readonly scoreLoad: LoadState
+  /** The handlers, asked on entry and again whenever a picker of them opens without a list. */
+  readonly staffLoad: LoadState
   /** What a change of this order makes stale. */
   readonly keys: WorkOrderKeys
 
@@ -86,6 +88,7 @@ export class WorkOrderDetailLoadStore<Detail extends WorkOrderLike, Thread exten
     this.detailLoad = new LoadState(this.details, deps.failed)
     this.threadLoad = new LoadState(this.threads, deps.failed)
     this.scoreLoad = new LoadState(this.scores, deps.failed)
+    this.staffLoad = new LoadState(this.life, deps.failed)
     makeObservable(this, {
       detail: observable.ref,
       thread: observable.ref,
@@ -98,6 +101,7 @@ export class WorkOrderDetailLoadStore<Detail extends WorkOrderLike, Thread exten
       loadThread: action.bound,
       getScoreDetail: action.bound,
       getStaffList: action.bound,
+      preloadStaff: action.bound,
       setTabIndex: action.bound,
       refreshDetail: action.bound,
       dispose: action.bound,
@@ -130,20 +134,26 @@ export class WorkOrderDetailLoadStore<Detail extends WorkOrderLike, Thread exten
     if (got) runInAction(() => (this.thread = got.value.data))
   }
 
-  /** Two or more staff are kept for the page's life; none or one are asked for again. */
+  /**
+   * Two or more staff are kept for the page's life; none or one are asked for again. A failure is
+   * told once and thrown on, so that the picker asking for them says so.
+   */
   async getStaffList(): Promise<WorkOrderStaffModel[]> {
     if (this.staffList.length > 1) return this.staffList
-    try {
-      const data = (await this.source.api.getPersonList({ communityId: this.deps.communityId() })).data ?? []
-      if (this.life.alive)
-        runInAction(() => {
-          this.staffList = data
-          this.staffMaps = data.map((s) => s.toJson())
-        })
-    } catch (e) {
-      if (this.life.alive) this.deps.failed(e)
+    const got = await this.staffLoad.run(() => this.source.api.getPersonList({ communityId: this.deps.communityId() }))
+    if (got) {
+      const data = got.value.data ?? []
+      runInAction(() => {
+        this.staffList = data
+        this.staffMaps = data.map((s) => s.toJson())
+      })
     }
     return this.staffList
+  }
+
+  /** The handlers asked ahead on entry; a failure is told, and the picker asks again. */
+  preloadStaff(): void {
+    this.getStaffList().catch(() => undefined)
   }
 
   setTabIndex(index: number): void {

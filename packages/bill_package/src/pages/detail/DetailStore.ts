@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { decode, toastFailure } from 'app_package'
+import { LoadState, decode } from 'app_package'
 import { PageLife } from 'zanith_cli'
 import { billDeps, type BillDeps } from '../../api/billDeps'
 import { HouseBillDetailsModel } from '../../models/records'
@@ -8,20 +8,24 @@ import { HouseBillDetailsModel } from '../../models/records'
 export class DetailStore {
   readonly houseId: string | null
   detail: HouseBillDetailsModel | null = null
-  failed = false
 
   readonly life = new PageLife()
-  private readonly loads = this.life.seq()
+  readonly load = new LoadState(this.life)
   private readonly deps: BillDeps
 
   constructor(args: unknown = {}, deps: Partial<BillDeps> = {}) {
     this.houseId = decode.asId(decode.asObj(args).houseId)
     this.deps = { ...billDeps(), ...deps }
-    makeAutoObservable<DetailStore, 'deps' | 'loads'>(
+    makeAutoObservable<DetailStore, 'deps'>(
       this,
-      { houseId: false, deps: false, life: false, loads: false },
+      { houseId: false, deps: false, life: false, load: false },
       { autoBind: true },
     )
+  }
+
+  /** The last load failed: with no detail shown the page offers "重试". */
+  get failed(): boolean {
+    return this.load.failed
   }
 
   get currentCommunity() {
@@ -29,23 +33,10 @@ export class DetailStore {
   }
 
   async getDetail(): Promise<void> {
-    const mine = this.loads.next()
-    try {
-      const res = await this.deps.api.getHouseBillsDetail({
-        houseId: this.houseId,
-        communityId: this.currentCommunity.id ?? '',
-      })
-      if (!this.loads.isCurrent(mine)) return
-      runInAction(() => {
-        this.detail = res.data ?? new HouseBillDetailsModel()
-        this.failed = false
-      })
-    } catch (e) {
-      if (!this.loads.isCurrent(mine)) return
-      toastFailure(e)
-      if (!this.detail) runInAction(() => (this.failed = true))
-      throw e
-    }
+    const got = await this.load.run(() =>
+      this.deps.api.getHouseBillsDetail({ houseId: this.houseId, communityId: this.currentCommunity.id ?? '' }),
+    )
+    if (got) runInAction(() => (this.detail = got.value.data ?? new HouseBillDetailsModel()))
   }
 
   dispose(): void {

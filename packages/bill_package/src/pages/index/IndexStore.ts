@@ -1,19 +1,20 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { LoadState, allLoads, decode } from 'app_package'
+import { LoadParts, decode } from 'app_package'
 import { PageLife } from 'zanith_cli'
 import { billDeps, type BillDeps } from '../../api/billDeps'
 import type { ArrearsFeeModel } from '../../models/records'
 
-/** The community's arrears: its total and one card per building. Loads once per opening. */
+/**
+ * The community's arrears: its total and one card per building, loaded side by side once per
+ * opening; each shows its own failure, with a retry of that part alone.
+ */
 export class IndexStore {
   readonly appBarTitle: string
   list: ArrearsFeeModel[] = []
   /** Null until the first reply. */
   total: number | null = null
-
   readonly life = new PageLife()
-  /** The total and the buildings together. */
-  readonly load = new LoadState(this.life)
+  readonly loads = new LoadParts(this.life, ['total', 'list'])
   private readonly deps: BillDeps
 
   constructor(args: unknown = {}, deps: Partial<BillDeps> = {}) {
@@ -21,9 +22,14 @@ export class IndexStore {
     this.deps = { ...billDeps(), ...deps }
     makeAutoObservable<IndexStore, 'deps'>(
       this,
-      { appBarTitle: false, deps: false, life: false, load: false },
+      { appBarTitle: false, deps: false, life: false, loads: false },
       { autoBind: true },
     )
+  }
+
+  /** Neither part has come and both failed: the screen offers one "重试" for the two. */
+  get failed(): boolean {
+    return this.loads.failed
   }
 
   get currentCommunity() {
@@ -37,22 +43,26 @@ export class IndexStore {
       return
     }
     if (!this.life.alive) return
-    await this.load.run(() => allLoads([this.getTotal(), this.getList()]))
-  }
-
-  /** The last load failed: with no building shown the screen offers a retry. */
-  get failed(): boolean {
-    return this.load.failed
+    await this.loads.all([this.getTotal(), this.getList()])
   }
 
   async getTotal(): Promise<void> {
-    const res = await this.deps.api.getArrearsFeeTotal({ communityId: this.currentCommunity.id })
-    if (this.life.alive) runInAction(() => (this.total = res.data ?? 0))
+    const got = await this.loads.run('total', () =>
+      this.deps.api.getArrearsFeeTotal({ communityId: this.currentCommunity.id }),
+    )
+    if (got) runInAction(() => (this.total = got.value.data ?? 0))
   }
 
   async getList(): Promise<void> {
-    const res = await this.deps.api.getArrearsFeeList({ communityId: this.currentCommunity.id })
-    if (this.life.alive) runInAction(() => (this.list = res.data ?? []))
+    const got = await this.loads.run('list', () =>
+      this.deps.api.getArrearsFeeList({ communityId: this.currentCommunity.id }),
+    )
+    if (got) runInAction(() => (this.list = got.value.data ?? []))
+  }
+
+  /** "重试" of the total or of the buildings alone; a failure is told again. */
+  retry(part: 'total' | 'list'): void {
+    this.loads.retry(part === 'total' ? this.getTotal : this.getList)
   }
 
   /** Only a building that owes opens its houses. */

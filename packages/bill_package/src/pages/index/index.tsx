@@ -27,28 +27,36 @@ export function IndexPage() {
 }
 
 const Body = observer(function Body({ store, onRetry }: { store: IndexStore; onRetry: () => void }) {
+  // One failure view for both when neither came; else each part says so where it stands.
+  const totalFailed = store.loads.failedPart('total')
+  const listFailed = store.failed || store.loads.failedPart('list')
   return (
     <>
       <CommunityLine name={store.currentCommunity.name} />
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'space-between',
-          margin: pt(12),
-          padding: pt(14),
-          borderRadius: pt(6),
-          background: '#FFFFFF',
-          fontWeight: 600,
-          fontSize: pt(15),
-        }}
-      >
-        <span>欠费统计</span>
-        <span data-testid="bill-index.total" style={{ whiteSpace: 'nowrap' }}>
-          {store.total === null ? '' : yuan(store.total)}
-        </span>
+      <div data-testid="bill-index.summary">
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            margin: pt(12),
+            padding: pt(14),
+            borderRadius: pt(6),
+            background: '#FFFFFF',
+            fontWeight: 600,
+            fontSize: pt(15),
+          }}
+        >
+          <span>欠费统计</span>
+          <span data-testid="bill-index.total" style={{ whiteSpace: 'nowrap' }}>
+            {store.total === null ? '--' : yuan(store.total)}
+          </span>
+        </div>
+        {totalFailed && (
+          <RetryState compact data-testid="bill-index.total.failed" onRetry={() => store.retry('total')} />
+        )}
       </div>
-      {store.failed && store.list.length === 0 ? (
-        <RetryState data-testid="bill-index.failed" onRetry={onRetry} />
+      {listFailed ? (
+        <RetryState data-testid="bill-index.failed" onRetry={store.failed ? onRetry : () => store.retry('list')} />
       ) : (
         <div
           style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: pt(10), padding: `0 ${pt(12)}px ${pt(12)}px` }}

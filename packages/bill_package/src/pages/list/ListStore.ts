@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { decode, applyPage, toastFailure } from 'app_package'
+import { LoadState, applyPage, decode } from 'app_package'
 import { PageLife } from 'zanith_cli'
 import { ZanScrollViewKey } from 'zanith_cli'
 import { billDeps, type BillDeps } from '../../api/billDeps'
@@ -12,10 +12,10 @@ export class ListStore {
   readonly buildId: string | null
   readonly query = { pageNum: 1, pageSize: 20 }
   list: HouseBillsModel[] = []
-  failed = false
 
   readonly life = new PageLife()
-  private readonly loads = this.life.seq()
+  /** The pages: a failed first page offers "重试", a failed next one leaves the rows. */
+  readonly load = new LoadState(this.life)
   private readonly deps: BillDeps
 
   constructor(args: unknown = {}, deps: Partial<BillDeps> = {}) {
@@ -23,7 +23,7 @@ export class ListStore {
     this.communityId = decode.asId(m.communityId)
     this.buildId = decode.asId(m.buildId)
     this.deps = { ...billDeps(), ...deps }
-    makeAutoObservable<ListStore, 'deps' | 'loads'>(
+    makeAutoObservable<ListStore, 'deps'>(
       this,
       {
         key: false,
@@ -32,10 +32,15 @@ export class ListStore {
         query: false,
         deps: false,
         life: false,
-        loads: false,
+        load: false,
       },
       { autoBind: true },
     )
+  }
+
+  /** The last first page failed. */
+  get failed(): boolean {
+    return this.load.failed
   }
 
   get currentCommunity() {
@@ -45,26 +50,13 @@ export class ListStore {
   /** A first page (or a refresh) starts again at page 1; a reply overtaken by a newer first page is dropped. */
   async getList(isLoad = true): Promise<void> {
     if (!isLoad) this.query.pageNum = 1
-    const mine = isLoad ? this.loads.current : this.loads.next()
-    let res
-    try {
-      res = await this.deps.api.getHouseBillsList({
-        ...this.query,
-        communityId: this.communityId,
-        buildId: this.buildId,
-      })
-    } catch (e) {
-      if (!this.loads.isCurrent(mine)) return
-      toastFailure(e)
-      if (!isLoad) runInAction(() => (this.failed = true))
-      throw e
-    }
-    if (!this.loads.isCurrent(mine)) return
-    const page = res.data
+    const ask = () =>
+      this.deps.api.getHouseBillsList({ ...this.query, communityId: this.communityId, buildId: this.buildId })
+    const got = await (isLoad ? this.load.more(ask) : this.load.run(ask))
+    if (!got) return
     runInAction(() => {
-      const rows = applyPage(this.key.current, page, this.query)
+      const rows = applyPage(this.key.current, got.value.data, this.query)
       this.list = isLoad ? [...this.list, ...rows] : rows
-      if (!isLoad) this.failed = false
     })
   }
 

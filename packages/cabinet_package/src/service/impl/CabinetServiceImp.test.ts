@@ -17,8 +17,8 @@ describe('the password check', () => {
   it.each([
     ['a match', true],
     ['a mismatch', false],
-  ])('answers the data of %s', async (_case, data) => {
-    expect(await check({ body: { code: '200', data } })).toEqual({ data })
+  ])('answers the body of %s', async (_case, data) => {
+    expect(await check({ body: { code: '200', data } })).toEqual({ code: '200', data })
   })
 
   it.each<[string, FakeReply, boolean]>([
@@ -29,6 +29,7 @@ describe('the password check', () => {
     ],
     ['an HTML 502', { status: 502, text: '<html><body>502 Bad Gateway</body></html>' }, true],
     ['a page that is no JSON object', { status: 200, text: '<html></html>' }, false],
+    ['a 403, which the client leaves to the caller', { status: 403, body: { code: '403', message: '无权限' } }, false],
   ])('fails for %s, so it never reads as a wrong password', async (_case, reply, told) => {
     const failure = await check(reply).catch((e: unknown) => e)
     expect(failure).toBeInstanceOf(ResDecodeError)

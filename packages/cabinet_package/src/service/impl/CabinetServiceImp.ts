@@ -26,12 +26,13 @@ export class CabinetServiceImp {
   }
 
   /**
-   * The reply's `data`; only true confirms the password. A failed status or an unreadable body is a
-   * failure (thrown), never a mismatch.
+   * The reply body; only a `data` of true confirms the password. A failed status or an unreadable
+   * body is a failure (thrown), never a mismatch.
    */
-  async postCabinetPwdMatch(body: { origPsw: string }): Promise<Record<string, unknown>> {
+  async postCabinetPwdMatch(body: { origPsw: string }): Promise<decode.Json> {
     const res = await HttpUtil.instance.post('/app/admin/user/psw/match', body, null, { changes: false })
-    return { data: replyData(res) }
+    replyData(res)
+    return res.data as decode.Json
   }
 }
 

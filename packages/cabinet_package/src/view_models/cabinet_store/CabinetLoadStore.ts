@@ -98,6 +98,8 @@ export class CabinetLoadStore {
     runInAction(() => {
       this.companyList = list
       this.selectedCompany = list.filter((c) => c.code === this.rememberedCode).pop() ?? list[0] ?? null
+      // Without a company there is no folder to show: the empty view, not a blank page.
+      if (this.selectedCompany === null) this.hasContent = false
     })
     return this.selectedCompany !== null
   }

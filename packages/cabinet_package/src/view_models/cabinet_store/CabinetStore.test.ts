@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { ResModel } from 'app_package'
+import { ResDecodeError, ResModel } from 'app_package'
+import { WToastUtil } from 'zanith_cli'
 import { AuthCompany, CabinetDirectory, CabinetFile, DirectoryList, FileList } from '../../models/CabinetModels'
 import type { CabinetService } from '../../service/impl/CabinetServiceImp'
 import { CabinetStore, STORAGE_KEY } from './CabinetStore'
@@ -111,9 +112,9 @@ describe('CabinetStore companies', () => {
     })
   })
 
-  it('asks no folders when the server lists no company, and the chooser then does nothing', async () => {
+  it('asks no folders when the server lists no company, shows the empty view, and the chooser then does nothing', async () => {
     const { store, api, deps } = setup({ companyRows: null })
-    await vi.waitFor(() => expect(api.getCabinetauthCompanyDict).toHaveBeenCalled())
+    await vi.waitFor(() => expect(store.hasContent).toBe(false))
     await store.toOpenBottomModal()
     expect([
       store.selectedCompany,
@@ -290,20 +291,37 @@ describe('CabinetStore opening files', () => {
     await vi.waitFor(() => expect(events).toEqual(seen))
   })
 
-  it.each([
-    ['true', { data: true }, true],
-    ['false', { data: false }, false],
-    ['the text "true"', { data: 'true' }, false],
-    ['no data', {}, false],
-  ])('a password reply of %s answers %s', async (_, body, matched) => {
+  it.each<[string, Record<string, unknown>, boolean | null, string[]]>([
+    ['true', { code: '200', data: true }, true, []],
+    ['false', { code: '200', data: false }, false, []],
+    ['false without a code', { data: false }, false, []],
+    ['the text "true"', { code: '200', data: 'true' }, null, ['操作失败，请重试']],
+    ['no data', {}, null, ['操作失败，请重试']],
+    ['a refusal without words', { code: '500', msg: '' }, null, ['操作失败，请重试']],
+    ['a refusal with words', { code: '500', msg: '校验服务不可用', data: false }, null, ['校验服务不可用']],
+  ])('a password reply of %s is its verdict, told once when no verdict', async (_, body, verdict, told) => {
     const { store, api, deps, ready } = setup()
     await ready()
+    const toasts = vi.spyOn(WToastUtil, 'show').mockResolvedValue(undefined)
     api.postCabinetPwdMatch.mockResolvedValueOnce(body)
     store.setPwd('Demo1234')
-    expect(await store.checkPwd(FileList.fromJson(file('s2', '机密合同', 'pdf', 'secret')))).toBe(matched)
+    expect(await store.checkPwd(FileList.fromJson(file('s2', '机密合同', 'pdf', 'secret')))).toBe(verdict)
     expect(api.postCabinetPwdMatch).toHaveBeenCalledWith({ origPsw: 'Demo1234' })
-    expect(deps.preview.mock.calls).toEqual(matched ? [['机密合同.pdf', `${base}s2`]] : [])
-    expect(store.pwd).toBe(matched ? '' : 'Demo1234')
+    expect(deps.preview.mock.calls).toEqual(verdict ? [['机密合同.pdf', `${base}s2`]] : [])
+    expect(store.pwd).toBe(verdict ? '' : 'Demo1234')
+    expect(toasts.mock.calls.map(([t]) => t)).toEqual(told)
+    toasts.mockRestore()
+  })
+
+  it('a check refused with 403 says "没有操作权限", never "密码错误"', async () => {
+    const { store, api, ready } = setup()
+    await ready()
+    const toasts = vi.spyOn(WToastUtil, 'show').mockResolvedValue(undefined)
+    api.postCabinetPwdMatch.mockRejectedValueOnce(new ResDecodeError({ code: '403' }, 403))
+    store.setPwd('Demo1234')
+    expect(await store.checkPwd(FileList.fromJson(file('s2', '机密合同', 'pdf', 'secret')))).toBeNull()
+    expect(toasts.mock.calls.map(([t]) => t)).toEqual(['没有操作权限'])
+    toasts.mockRestore()
   })
 
   it.each([

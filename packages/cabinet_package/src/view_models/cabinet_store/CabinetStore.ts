@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx'
+import { FORBIDDEN_TEXT, decode, isForbidden, refusalText, showToast, toastFailure } from 'app_package'
 import { SingleFlight } from 'zanith_cli'
 import type { FileList } from '../../models/CabinetModels'
 import { CabinetActionsStore } from './CabinetActionsStore'
@@ -46,17 +47,28 @@ export class CabinetStore extends CabinetActionsStore {
    */
   async checkPwd(file: FileList): Promise<boolean | null> {
     if (!this.pwd || this.checking) return null
-    const body = await this.pwdCheck.run(() =>
-      this.guard(() => this.deps.api().postCabinetPwdMatch({ origPsw: this.pwd })),
-    )
+    let body: decode.Json | undefined
+    try {
+      body = await this.pwdCheck.run(() => this.deps.api().postCabinetPwdMatch({ origPsw: this.pwd }))
+    } catch (e) {
+      // A check refused for want of rights is no wrong password: said as a refused change is.
+      if (!this.life.alive) return null
+      if (isForbidden(e)) showToast(FORBIDDEN_TEXT)
+      else toastFailure(e)
+      return null
+    }
     if (!body || !this.life.alive) return null
-    const matched = body.data === true
-    if (matched) {
+    if (body.data === true) {
       runInAction(() => this.closeModal())
       if (categoryOf(file.type?.toLowerCase() ?? null) === 'image') void this.onShowImage(file)
       else void this.routeToPreview(this.previewUrlOf(file), file.fullName)
+      return true
     }
-    return matched
+    const code = decode.str(body, 'code')
+    // Only the server's own "no" is a wrong password; a refusal says why, or asks to try again.
+    if (body.data === false && (code === null || code === '200')) return false
+    showToast(refusalText(decode.str(body, 'msg')))
+    return null
   }
 
   /** Every way out of the password sheet forgets what was typed. */

@@ -26,7 +26,7 @@ export function CommunityIndexPage() {
 
 const Rows = observer(function Rows({ store }: { store: PrivateCommunityIndexStore }) {
   const rows = store.list
-  if (store.failed && rows.length === 0)
+  if (store.load.failed && rows.length === 0)
     return <RetryState data-testid="community-index.failed" onRetry={store.onNameSearchTrigger} />
   return (
     <ZanSliverList.childBuilder

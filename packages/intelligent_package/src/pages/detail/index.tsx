@@ -1,5 +1,14 @@
 import { observer } from 'mobx-react-lite'
-import { DeviceList, InfoColumns, RecordsHeading, decode, shownValue, usePageStore, type InfoColumn } from 'app_package'
+import {
+  DeviceList,
+  InfoColumns,
+  RecordsHeading,
+  RetryState,
+  decode,
+  shownValue,
+  usePageStore,
+  type InfoColumn,
+} from 'app_package'
 import { pt, useBackHandler, useRouteArgs, WAppBar, WNavUtil } from 'zanith_cli'
 import { MeterTypeIcon, MultipleTag, PowerOnButton, PowerTag } from '../../components/meterParts'
 import { showConfirmMeterDialog } from '../../components/showConfirmMeterDialog'
@@ -95,6 +104,9 @@ const PageView = observer(function PageView({
         <InfoColumns items={meterColumns} data-testid="intelligent-detail.meter" />
         <div style={{ borderTop: '1px solid #EEEEEE' }}>
           <InfoColumns items={totalColumns} data-testid="intelligent-detail.totals" />
+          {store.totalsLoad.firstFailed && !store.pages.load.firstFailed && (
+            <RetryState compact data-testid="intelligent-detail.totals.failed" onRetry={store.retryTotals} />
+          )}
         </div>
         {transcribe ? (
           <div style={{ borderTop: '1px solid #EEEEEE' }}>

@@ -42,40 +42,49 @@ const CARDS = [
 ] as const
 
 const StatComponent = observer(function StatComponent({ store }: { store: IndexStore }) {
+  // Until the counts have come they read "--", never 0.
+  const came = store.loads.loaded('stat')
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-evenly', background: '#2E8CF0', padding: `${pt(20)}px 0` }}>
-      {CARDS.map((card, i) => (
-        <div
-          key={card.label}
-          role="button"
-          tabIndex={0}
-          data-testid="oa-index.stat"
-          onClick={() => void store.toManagement(i)}
-          onKeyDown={(e) => e.key === 'Enter' && void store.toManagement(i)}
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            cursor: 'pointer',
-            minWidth: pt(80),
-          }}
-        >
-          <img src={card.icon} alt="" style={{ height: pt(24) }} />
-          <span style={{ marginTop: pt(10), color: '#FFFFFF', fontSize: pt(12), fontWeight: 300 }}>{card.label}</span>
-          <span
-            data-testid="oa-index.count"
-            style={{ marginTop: pt(15), color: card.color, fontSize: pt(15), fontWeight: 600 }}
+    <div data-testid="oa-index.stats">
+      <div style={{ display: 'flex', justifyContent: 'space-evenly', background: '#2E8CF0', padding: `${pt(20)}px 0` }}>
+        {CARDS.map((card, i) => (
+          <div
+            key={card.label}
+            role="button"
+            tabIndex={0}
+            data-testid="oa-index.stat"
+            onClick={() => void store.toManagement(i)}
+            onKeyDown={(e) => e.key === 'Enter' && void store.toManagement(i)}
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              cursor: 'pointer',
+              minWidth: pt(80),
+            }}
           >
-            {String(card.count(store) ?? 0)}
-          </span>
-        </div>
-      ))}
+            <img src={card.icon} alt="" style={{ height: pt(24) }} />
+            <span style={{ marginTop: pt(10), color: '#FFFFFF', fontSize: pt(12), fontWeight: 300 }}>{card.label}</span>
+            <span
+              data-testid="oa-index.count"
+              style={{ marginTop: pt(15), color: card.color, fontSize: pt(15), fontWeight: 600 }}
+            >
+              {came ? String(card.count(store) ?? 0) : '--'}
+            </span>
+          </div>
+        ))}
+      </div>
+      {store.loads.failedPart('stat') && (
+        <RetryState compact data-testid="oa-index.stats.failed" onRetry={() => store.retryPart('stat')} />
+      )}
     </div>
   )
 })
 
 const MenuComponent = observer(function MenuComponent({ store }: { store: IndexStore }) {
-  if (store.load.failed) return <RetryState data-testid="oa-index.failed" onRetry={store.retry} />
+  if (store.failed) return <RetryState data-testid="oa-index.failed" onRetry={store.retry} />
+  if (store.loads.failedPart('menu'))
+    return <RetryState data-testid="oa-index.failed" onRetry={() => store.retryPart('menu')} />
   if (store.isPageSet)
     return (
       <MenuGroups

@@ -25,7 +25,8 @@ const ProcessPageView = observer(function ProcessPageView({ store }: { store: Pr
       <div style={{ flex: 1, minHeight: 0 }}>
         {store.isForm ? <FormComponent store={store} /> : <RecordListComponent store={store} />}
       </div>
-      {store.isForm && <BottomComponent store={store} />}
+      {/* Nothing to submit before the form is in place: no bar under its loading or failure. */}
+      {store.isForm && store.ready && <BottomComponent store={store} />}
     </div>
   )
 })
@@ -81,6 +82,9 @@ const TabbarComponent = observer(function TabbarComponent({ store }: { store: Pr
 const FormComponent = observer(function FormComponent({ store }: { store: PrivateProcessStore }) {
   return (
     <ZanScrollView ref={store.formKey} onInit={store.onInitform} data-testid="oa-process.form">
+      {!store.formFailed && store.draftLoad.failed && !store.draftLoad.loaded && (
+        <RetryState compact text="草稿加载失败" data-testid="oa-process.draft.failed" onRetry={store.retryDraft} />
+      )}
       {store.formFailed ? (
         <RetryState data-testid="oa-process.failed" onRetry={store.retryForm} />
       ) : (

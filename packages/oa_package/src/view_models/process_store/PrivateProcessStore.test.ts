@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { HttpTransportError, StaleMarks, type ChangeReply } from 'app_package'
+import { HttpTransportError, ResDecodeError, StaleMarks, type ChangeReply } from 'app_package'
 import { FileEntity } from 'zanith_cli'
 import { DraftsModel } from '../../models/DraftsModel'
 import { MenuDetailModel } from '../../models/MenuDetailModel'
@@ -101,6 +101,19 @@ describe('setting up the form', () => {
     expect(store.postFormPrs).toEqual({ reason: '项目上线' })
   })
 
+  it('a draft that fails says so above the form, which keeps its defaults; its retry brings the draft', async () => {
+    const getDraftsDetail = vi
+      .fn(async () => draft({ reason: '项目上线' }))
+      .mockRejectedValueOnce(new HttpTransportError('network', { method: 'GET', path: '/drafts' }))
+    const { store } = setup(undefined, { getDraftsDetail })
+    await store.onInitform()
+    await vi.waitFor(() => expect(store.draftLoad.failed).toBe(true))
+    expect([store.ready, store.formFailed, store.postFormPrs.reason]).toEqual([true, false, '个人事务'])
+    store.retryDraft()
+    await vi.waitFor(() => expect(store.postFormPrs).toEqual({ reason: '项目上线' }))
+    expect([store.draftLoad.loaded, getDraftsDetail.mock.calls.length]).toEqual([true, 2])
+  })
+
   it('keeps what the user typed when the draft arrives later', async () => {
     let answer!: (r: ReturnType<typeof draft>) => void
     const { store } = setup(undefined, {
@@ -132,8 +145,8 @@ describe('setting up the form', () => {
     ['no data', envelope<MenuDetailModel>(null)],
   ])('a reply with %s leaves the form empty with a retry, asks no draft and sends nothing', async (_case, reply) => {
     const { store, api } = setup(undefined, { getMenuFormDetail: vi.fn(async () => reply) })
-    await store.onInitform()
-    expect(store.formFailed).toBe(true)
+    await expect(store.onInitform()).rejects.toThrow(ResDecodeError)
+    expect([store.formFailed, store.ready]).toEqual([true, false])
     expect(store.formList).toEqual([])
     expect(store.postFormPrs).toEqual({})
     expect(api.getDraftsDetail).not.toHaveBeenCalled()

@@ -1,4 +1,4 @@
-import { ResDecodeError, decode, formFieldMaps, applyPage, parseJsonText, toastFailure } from 'app_package'
+import { LoadState, ResDecodeError, applyPage, decode, formFieldMaps, parseJsonText, toastFailure } from 'app_package'
 import { action, makeObservable, observable, runInAction } from 'mobx'
 import { ZanScrollViewKey } from 'zanith_cli'
 import type { TaskHistoryListModel } from '../../models/TaskHistoryListModel'
@@ -16,35 +16,47 @@ const { isJsonObject } = decode
 export class ProcessLoadStore extends ProcessFormState {
   barTitle: string | null = '申请'
   taskHistoryList: TaskHistoryListModel[] = []
-  /** The form could not be set up: the card offers a retry. */
-  formFailed = false
-  /** The first page of the records got no answer: the rows' place offers a retry. */
-  recordsFailed = false
+  /** The definition's load (start mode); its failure is told once. */
+  readonly formLoad = new LoadState(this.life)
+  /** The records' first page; its failure is told once. */
+  readonly recordsLoad = new LoadState(this.life)
+  /** The user's draft of the form, asked once the definition is in; its failure says so above the form. */
+  readonly draftLoad = new LoadState(this.life, () => undefined)
+  private formId: string | null = null
   readonly params = { pageNum: 1, pageSize: PAGE_SIZE }
   readonly formKey = new ZanScrollViewKey()
   readonly listKey = new ZanScrollViewKey()
 
   /** The definition is in place: before that (or after it failed) there is nothing to submit. */
-  protected ready = false
+  ready = false
   private started = false
-  private readonly records = this.life.seq()
 
   constructor(args: unknown, deps: Partial<ProcessDeps> = {}) {
     super(args, deps)
     makeObservable(this, {
       barTitle: observable,
       taskHistoryList: observable.ref,
-      formFailed: observable,
-      recordsFailed: observable,
+      ready: observable,
       onInitform: action.bound,
       setBarTitle: action.bound,
       onGetMenuDetail: action.bound,
       onGetDraftsDetail: action.bound,
       retryForm: action.bound,
+      retryDraft: action.bound,
       onRecordsInit: action.bound,
       onGetUserHistoryList: action.bound,
       retryRecords: action.bound,
     })
+  }
+
+  /** The form could not be set up: the card offers a retry, and there is nothing to submit. */
+  get formFailed(): boolean {
+    return this.formLoad.failed
+  }
+
+  /** The first page of the records got no answer: the rows' place offers a retry. */
+  get recordsFailed(): boolean {
+    return this.recordsLoad.failed
   }
 
   get processId(): string | null {
@@ -76,31 +88,32 @@ export class ProcessLoadStore extends ProcessFormState {
 
   /** Start mode: the process's definition, its defaults, then the draft, not waited for. */
   async onGetMenuDetail(): Promise<void> {
-    let res
-    try {
-      res = await this.deps.api.getMenuFormDetail({ id: this.processId })
-    } catch (e) {
-      this.formFailedWith(e)
-      throw e
-    }
-    const fields = formFieldMaps(res.data?.formHtml)
-    if (!this.life.alive) return
-    if (!fields) {
-      // The client has told a failed status; a definition that cannot be read is told here.
-      if (res.isSuccess) toastFailure(new ResDecodeError(res.data?.formHtml ?? null))
-      runInAction(() => (this.formFailed = true))
-      return
-    }
+    const loaded = await this.formLoad.run(async () => {
+      const res = await this.deps.api.getMenuFormDetail({ id: this.processId })
+      const fields = formFieldMaps(res.data?.formHtml)
+      // A definition that cannot be read is no form; a refusal in the envelope has been told.
+      if (!fields) throw new ResDecodeError(res.data?.formHtml ?? null, null, { told: !res.isSuccess })
+      return { res, fields }
+    })
+    if (!loaded) return
+    const { res, fields } = loaded.value
     runInAction(() => {
-      this.formFailed = false
       this.formList = fields
       this.ready = true
       this.oninitialFormValue()
     })
-    this.onGetDraftsDetail(res.data?.id ?? null).catch((e: unknown) => {
-      if (this.life.alive) toastFailure(e)
-      this.deps.report(e)
-    })
+    this.formId = res.data?.id ?? null
+    this.retryDraft()
+  }
+
+  /** The draft asked (again): a failure is told and reported, and offers its own "重试". */
+  retryDraft(): void {
+    this.draftLoad
+      .run(() => this.onGetDraftsDetail(this.formId))
+      .catch((e: unknown) => {
+        toastFailure(e)
+        this.deps.report(e)
+      })
   }
 
   /** The saved draft replaces the whole value map, unless the user has begun to fill in the form. */
@@ -117,7 +130,7 @@ export class ProcessLoadStore extends ProcessFormState {
   /** The person's retry after the form could not be set up. */
   retryForm(): void {
     this.started = false
-    this.formFailed = false
+    this.formLoad.reset()
     this.formKey.current?.initTrigger()
   }
 
@@ -128,24 +141,15 @@ export class ProcessLoadStore extends ProcessFormState {
   }
 
   async onGetUserHistoryList(): Promise<void> {
-    const ticket = this.records.next()
     const pageNum = this.params.pageNum
-    let res
-    try {
-      // Resubmit mode has no process id: the key goes as a bare key.
-      res = await this.deps.api.getTaskHistoryList({ processId: this.processId, ...this.params })
-    } catch (e) {
-      if (this.records.isCurrent(ticket)) {
-        toastFailure(e)
-        if (pageNum === 1) runInAction(() => (this.recordsFailed = true))
-      }
-      throw e
-    }
-    if (!this.records.isCurrent(ticket)) return
-    const page = res.data
+    // Resubmit mode has no process id: the key goes as a bare key.
+    const ask = () => this.deps.api.getTaskHistoryList({ processId: this.processId, ...this.params })
+    // A next page goes on under the newest first one; its failure leaves the rows and their state.
+    const got = await (pageNum === 1 ? this.recordsLoad.run(ask) : this.recordsLoad.more(ask))
+    if (!got) return
+    const page = got.value.data
     if (pageNum > 1 && !page?.list) throw new Error('下一页没有数据')
     runInAction(() => {
-      this.recordsFailed = false
       const rows = applyPage(this.listKey.current, page, this.params)
       this.taskHistoryList = pageNum === 1 ? rows : [...this.taskHistoryList, ...rows]
     })
@@ -153,13 +157,7 @@ export class ProcessLoadStore extends ProcessFormState {
 
   /** The person's retry after a failed first page of the records. */
   retryRecords(): void {
-    this.recordsFailed = false
+    this.recordsLoad.reset()
     this.listKey.current?.initTrigger()
-  }
-
-  private formFailedWith(e: unknown): void {
-    if (!this.life.alive) return
-    toastFailure(e)
-    runInAction(() => (this.formFailed = true))
   }
 }

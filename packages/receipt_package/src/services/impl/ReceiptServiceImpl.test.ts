@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { FakeTransport, HttpUtil } from 'app_package'
+import { FakeTransport, HttpUtil, ResDecodeError } from 'app_package'
 import { answerEveryRequest, withStorage } from 'app_package/testing'
 import { ReceiptServiceImpl } from './ReceiptServiceImpl'
 
@@ -100,11 +100,11 @@ describe('counter collection requests', () => {
     expect(res.data).toEqual({ payId: 'P1', prePayDetailId: null, extra: [1] })
   })
 
-  it('reads a page without a list as a page with none, and a total that is no number as none', async () => {
+  it('reads a page without a list as a page with none, and fails a total that is no number', async () => {
     setup({ code: '200', data: { pageNum: 1, total: 0 } })
     expect((await api().getParkSearchList({})).data).toMatchObject({ list: null, total: 0 })
     setup({ code: '200', data: '12' })
-    expect((await ReceiptServiceImpl.getArrearsFeeTotal({})).data).toBeNull()
+    await expect(ReceiptServiceImpl.getArrearsFeeTotal({})).rejects.toThrow(ResDecodeError)
   })
 
   it('fails a reply that is not a JSON object', async () => {

@@ -18,7 +18,7 @@ const ID = 'repair-detail'
 export function DetailPage() {
   const args = useRouteArgs<unknown>()
   const store = usePageStore(() => new RepairDetailStore(args))
-  useEffect(() => void store.getStaffList(), [store])
+  useEffect(() => store.preloadStaff(), [store])
   return <PageView store={store} />
 }
 

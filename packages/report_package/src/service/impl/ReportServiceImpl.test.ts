@@ -67,7 +67,7 @@ describe('report requests', () => {
       '',
     ],
   ])('%s', async (_rule, run, method, path, query) => {
-    const { api, last } = setup()
+    const { api, last } = setup({ code: '200' })
     await run(api)
     expect(last()).toMatchObject({ method, path, query })
   })

@@ -84,6 +84,20 @@ describe('the checks before a registration', () => {
   })
 })
 
+describe('the regions', () => {
+  it('a failed list is told once and says so; asking again brings it with 公共区域 chosen', async () => {
+    const { store, api, deps } = setup()
+    const down = new HttpTransportError('network', { method: 'GET', path: '/enu' })
+    api.getEnum.mockRejectedValueOnce(down)
+    await store.getRegion()
+    expect(deps.failed.mock.calls).toEqual([[down]])
+    expect([store.regionLoad.failed, store.regionLoad.loaded, store.regionList]).toEqual([true, false, null])
+    await store.getRegion()
+    expect([store.regionLoad.failed, store.regionLoad.loaded, store.region?.code]).toEqual([false, true, 'outPublic'])
+    expect(deps.failed).toHaveBeenCalledTimes(1)
+  })
+})
+
 describe('a registration', () => {
   it('sends the repair body in its order and opens the result in place of the form', async () => {
     const { store, api, deps, form } = setup()

@@ -5,6 +5,7 @@ import {
   EnumModel,
   GlobalApi,
   HouseCascadeApi,
+  LoadState,
   PHOTO_FAILED_TEXT,
   StoreKeys,
   locator,
@@ -78,6 +79,9 @@ export class IndexPageStore {
   readonly initialValues: Values = {}
   readonly arguments: IndexPageArguments
 
+  /** The regions, asked on entry; the repair mode's row says when they failed and asks again. */
+  readonly regionLoad: LoadState
+
   private readonly lookups = new Map<string, unknown[] | null>()
   // By the picked photo itself: two photos may carry the same file name.
   private readonly uploaded = new Map<FileEntity, string>()
@@ -90,6 +94,7 @@ export class IndexPageStore {
     this.deps = { ...defaults(), ...deps }
     const { toast, failed, loading, askAgain } = this.deps
     this.changes = new ChangeRunner(this.life, { toast, failed, loading, ...(askAgain ? { askAgain } : {}) })
+    this.regionLoad = new LoadState(this.life, failed)
     makeAutoObservable<IndexPageStore, 'lookups' | 'uploaded' | 'deps'>(
       this,
       {
@@ -104,6 +109,7 @@ export class IndexPageStore {
         deps: false,
         life: false,
         changes: false,
+        regionLoad: false,
       },
       { autoBind: true },
     )
@@ -136,18 +142,15 @@ export class IndexPageStore {
     this.fileEntities.splice(index, 1)
   }
 
-  /** The regions; "公共区域" (outPublic) is chosen when the server offers it. */
+  /** The regions; "公共区域" (outPublic) is chosen when the server offers it. A failure is told once. */
   async getRegion(): Promise<void> {
-    try {
-      const list = (await this.deps.api.getEnum('repairRegion')).data ?? []
-      if (!this.life.alive) return
-      runInAction(() => {
-        this.regionList = list
-        this.region = list.find((e) => e.code === 'outPublic') ?? this.region
-      })
-    } catch (e) {
-      if (this.life.alive) this.deps.failed(e)
-    }
+    const got = await this.regionLoad.run(() => this.deps.api.getEnum('repairRegion')).catch(() => null)
+    if (!got) return
+    const list = got.value.data ?? []
+    runInAction(() => {
+      this.regionList = list
+      this.region = list.find((e) => e.code === 'outPublic') ?? this.region
+    })
   }
 
   getRegionSort(): Promise<EnumModel[]> {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
-import type { CascadeHouseModel, EnumModel, WorkOrderStaffModel } from 'app_package'
+import { LoadGate, type CascadeHouseModel, type EnumModel, type WorkOrderStaffModel } from 'app_package'
 import {
   WAppBar,
   WForm,
@@ -183,19 +183,26 @@ const RepairRows = observer(function RepairRows({ store }: { store: IndexPageSto
     <>
       <Row first>
         <WFormTile label="报修区域" required>
-          <div
+          <LoadGate
+            state={store.regionLoad}
+            onRetry={() => void store.getRegion()}
+            compact
             data-testid="service-index.regions"
-            style={{ display: 'flex', flexWrap: 'wrap', gap: pt(10), justifyContent: 'flex-end' }}
           >
-            {(store.regionList ?? []).map((r) => (
-              <RegionButton
-                key={r.code ?? r.name ?? ''}
-                region={r}
-                on={r === store.region}
-                onTap={() => store.setregion(r)}
-              />
-            ))}
-          </div>
+            <div
+              data-testid="service-index.regions"
+              style={{ display: 'flex', flexWrap: 'wrap', gap: pt(10), justifyContent: 'flex-end' }}
+            >
+              {(store.regionList ?? []).map((r) => (
+                <RegionButton
+                  key={r.code ?? r.name ?? ''}
+                  region={r}
+                  on={r === store.region}
+                  onTap={() => store.setregion(r)}
+                />
+              ))}
+            </div>
+          </LoadGate>
         </WFormTile>
       </Row>
       {store.region?.code === 'ownHouse' && (

@@ -31,6 +31,15 @@ export const SuccessPageView = observer(function SuccessPageView({ store }: { st
             <RetryState data-testid="service-success.failed" onRetry={() => store.key.current?.refreshTrigger()} />
           )}
           {store.detail && <OrderCard store={store} />}
+          {/* The loads go one after the other: a failure once the order is in is the code's. */}
+          {store.state.failed && store.detail && !store.qr && (
+            <RetryState
+              compact
+              text="二维码加载失败"
+              data-testid="service-success.qr.failed"
+              onRetry={() => store.key.current?.refreshTrigger()}
+            />
+          )}
           {store.qr && <FollowCode store={store} />}
         </ZanScrollView>
       </div>

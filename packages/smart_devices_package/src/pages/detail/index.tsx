@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { DeviceList, InfoColumns, RecordsHeading, decode, shownValue, usePageStore } from 'app_package'
+import { DeviceList, InfoColumns, RecordsHeading, RetryState, decode, shownValue, usePageStore } from 'app_package'
 import { pt, useBackHandler, useRouteArgs, WAppBar, WNavUtil } from 'zanith_cli'
 import { DeviceStatusTag, DeviceSwitch } from '../../components/deviceParts'
 import { ShowConfirmMeterDialog } from '../../components/ShowConfirmMeterDialog'
@@ -48,6 +48,9 @@ const PageView = observer(function PageView({ store }: { store: PrivateDetailSto
             { label: '位置', value: shownValue(device?.area) },
           ]}
         />
+        {store.detailLoad.firstFailed && !store.pages.load.firstFailed && (
+          <RetryState compact data-testid="smart-devices-detail.device.failed" onRetry={store.retryDetail} />
+        )}
         <div
           style={{
             padding: `${pt(12)}px ${pt(15)}px ${pt(6)}px`,

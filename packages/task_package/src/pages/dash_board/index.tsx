@@ -17,6 +17,23 @@ const DARK = '#222222'
 
 /** An empty figure counts as 0. */
 const n = (v: number | null | undefined) => v ?? 0
+/** A figure of a set that has come; "--" until then (and after its load failed or came without the set). */
+const fig = (ready: boolean, v: number | null | undefined) => (ready ? String(n(v)) : '--')
+type Part = Parameters<PrivateDashBoardStore['retryPart']>[0]
+
+/** A card's set that failed: "--" stands in its figures, and this asks for the set again. */
+const PartFailed = observer(function PartFailed({
+  store,
+  part,
+  testId,
+}: {
+  store: PrivateDashBoardStore
+  part: Part
+  testId: string
+}) {
+  if (!store.loads.failedPart(part)) return null
+  return <RetryState compact data-testid={`task-dashboard.${testId}.failed`} onRetry={() => store.retryPart(part)} />
+})
 
 /** The task dashboard: the execution index, running and finished tasks, the department's members and the managed departments. */
 export function DashBoardPage() {
@@ -66,6 +83,8 @@ const Note = () => (
 
 const ExponentCard = observer(function ExponentCard({ store }: { store: PrivateDashBoardStore }) {
   const person = store.person
+  // An answer without the set says no figure either.
+  const ready = store.loads.loaded('person') && person !== null
   const i = n(person?.yearIndex)
   // Strict bounds: 85 and 70 themselves are neither praised nor marked down.
   const color = i > 85 ? RED : i < 70 ? GREY : BLUE
@@ -73,7 +92,12 @@ const ExponentCard = observer(function ExponentCard({ store }: { store: PrivateD
     <PlanCard data-testid="task-dashboard.index">
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <Title>年度执行力指数</Title>
-        {person && (
+        {!ready && (
+          <span data-testid="task-dashboard.index-value" style={{ fontSize: pt(20), fontWeight: 700, color: GREY }}>
+            --
+          </span>
+        )}
+        {ready && (
           <span style={{ display: 'flex', alignItems: 'center', gap: pt(4) }}>
             {i > 85 && <img data-testid="task-dashboard.thumb-up" src={thumbUp} alt="赞" style={{ height: pt(18) }} />}
             {i < 70 && (
@@ -95,13 +119,15 @@ const ExponentCard = observer(function ExponentCard({ store }: { store: PrivateD
           style={{ height: '100%', width: `${Math.min(100, Math.max(0, i))}%`, borderRadius: pt(4), background: RED }}
         />
       </div>
+      <PartFailed store={store} part="person" testId="index" />
     </PlanCard>
   )
 })
 
 /** A bar of overdue against on-time running tasks, with both counts written on it. */
-function Liner({ label, late, normal }: { label: string; late: number; normal: number }) {
-  const none = late + normal === 0
+function Liner({ label, late, normal }: { label: string; late: number | null; normal: number | null }) {
+  const ready = late !== null && normal !== null
+  const none = !ready || late + normal === 0
   return (
     <div
       data-testid="task-dashboard.bar"
@@ -132,7 +158,7 @@ function Liner({ label, late, normal }: { label: string; late: number; normal: n
             color: '#FFFFFF',
           }}
         >
-          {late}
+          {late ?? '--'}
         </span>
         <span
           style={{
@@ -144,20 +170,20 @@ function Liner({ label, late, normal }: { label: string; late: number; normal: n
             color: '#FFFFFF',
           }}
         >
-          {normal}
+          {normal ?? '--'}
         </span>
       </div>
     </div>
   )
 }
 
-function Finished({ label, all, late }: { label: string; all: number; late: number }) {
+function Finished({ label, all, late }: { label: string; all: string; late: string }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: pt(10), fontSize: pt(14) }}>
       <span style={{ color: GREY }}>{label}</span>
       <span data-testid="task-dashboard.finished" style={{ color: DARK }}>
         {`共${all}项（`}
-        <span style={{ color: late !== 0 ? RED : DARK }}>{`超时：${late}`}</span>)
+        <span style={{ color: late !== '0' && late !== '--' ? RED : DARK }}>{`超时：${late}`}</span>)
       </span>
     </div>
   )
@@ -181,6 +207,8 @@ const swatch = (color: string, text: string) => (
 
 const TaskCard = observer(function TaskCard({ store }: { store: PrivateDashBoardStore }) {
   const p = store.person
+  const ready = store.loads.loaded('person') && p !== null
+  const count = (v: number | null | undefined) => (ready ? n(v) : null)
   return (
     <PlanCard data-testid="task-dashboard.tasks">
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
@@ -190,14 +218,15 @@ const TaskCard = observer(function TaskCard({ store }: { store: PrivateDashBoard
           {swatch(BLUE, '正常')}
         </span>
       </div>
-      <Liner label="我的任务" late={n(p?.myTimeOut)} normal={n(p?.myNormal)} />
-      <Liner label="我指派的" late={n(p?.myAssignTimeOut)} normal={n(p?.myAssignNormal)} />
-      <Liner label="抄送我的" late={n(p?.myccTimeOut)} normal={n(p?.myccNormal)} />
+      <Liner label="我的任务" late={count(p?.myTimeOut)} normal={count(p?.myNormal)} />
+      <Liner label="我指派的" late={count(p?.myAssignTimeOut)} normal={count(p?.myAssignNormal)} />
+      <Liner label="抄送我的" late={count(p?.myccTimeOut)} normal={count(p?.myccNormal)} />
       <div style={{ marginTop: pt(16) }}>
         <Title>已完成的任务</Title>
       </div>
-      <Finished label="本月任务" all={n(p?.monthFinished)} late={n(p?.monthFinishedTimeOut)} />
-      <Finished label="本年任务" all={n(p?.yearFinished)} late={n(p?.yearFinishedTimeOut)} />
+      <Finished label="本月任务" all={fig(ready, p?.monthFinished)} late={fig(ready, p?.monthFinishedTimeOut)} />
+      <Finished label="本年任务" all={fig(ready, p?.yearFinished)} late={fig(ready, p?.yearFinishedTimeOut)} />
+      <PartFailed store={store} part="person" testId="tasks" />
       <Note />
     </PlanCard>
   )
@@ -238,13 +267,14 @@ function StaffRow({ row }: { row: DashboardStaffModel }) {
 
 const TableCard = observer(function TableCard({ store }: { store: PrivateDashBoardStore }) {
   const rows = store.staffList
+  const count = store.loads.loaded('staff') ? String(rows.length) : '--'
   return (
     <PlanCard data-testid="task-dashboard.staff">
       <div style={{ overflowX: 'auto' }}>
         <table style={{ width: '100%', borderCollapse: 'collapse', fontSize: pt(13) }}>
           <thead>
             <tr>
-              {[`部门人员(${rows.length})`, '未开始', '进行中', '已完成', '超时完成'].map((h) => (
+              {[`部门人员(${count})`, '未开始', '进行中', '已完成', '超时完成'].map((h) => (
                 <th key={h} style={{ ...cell(), fontWeight: 700, color: DARK }}>
                   {h}
                 </th>
@@ -258,6 +288,7 @@ const TableCard = observer(function TableCard({ store }: { store: PrivateDashBoa
           </tbody>
         </table>
       </div>
+      <PartFailed store={store} part="staff" testId="staff" />
       <Note />
     </PlanCard>
   )
@@ -280,6 +311,13 @@ function BuildRow({ name, count, ratio }: { name: string; count: number | null; 
 
 const StatisticsCard = observer(function StatisticsCard({ store }: { store: PrivateDashBoardStore }) {
   const d = store.department
+  if (store.loads.failedPart('department'))
+    return (
+      <PlanCard data-testid="task-dashboard.departments">
+        <Title>管理部门任务总览</Title>
+        <PartFailed store={store} part="department" testId="departments" />
+      </PlanCard>
+    )
   if (!d) return null
   return (
     <PlanCard data-testid="task-dashboard.departments">

@@ -95,7 +95,7 @@ describe('route-point requests', () => {
     ],
     ['a missing id is the text null', (a) => a.postTaskReceive({}), 'POST', '/app/admin/excutive/receive/null', ''],
   ])('%s', async (_rule, run, method, path, query) => {
-    const { api, last } = setup()
+    const { api, last } = setup({ code: '200' })
     await run(api)
     expect(last()).toMatchObject({ method, path, query })
     expect(last().body).toBeUndefined()

@@ -115,7 +115,7 @@ describe('task requests', () => {
       '',
     ],
   ])('%s', async (_rule, run, method, path, query) => {
-    const { api, last } = setup()
+    const { api, last } = setup({ code: '200' })
     await run(api)
     expect(last()).toMatchObject({ method, path, query })
     expect(last().body).toBeUndefined()
@@ -154,7 +154,7 @@ describe('task requests', () => {
       inventoryId: '451357265520177152',
       subOperatorIds: [],
     }
-    const { api, last } = setup()
+    const { api, last } = setup({ code: '200' })
     await run(api, body)
     expect(last()).toMatchObject({ method, path, query: '' })
     expect(last().body).toEqual(body)
@@ -280,7 +280,7 @@ describe('planning, statistics and people requests', () => {
   })
 
   it('statistics send the four keys in their order, empty texts included', async () => {
-    const { api, last } = setup({ code: '200', data: {} })
+    const { api, last } = setup({ code: '200' })
     const map = { createdAtStart: '2025-01-01', createdAtEnd: '2025-03-31', operatorId: '', organIdList: 'OR1,OR2' }
     await api.getTaskStatictis(map)
     expect(last()).toMatchObject({
@@ -320,7 +320,7 @@ describe('planning, statistics and people requests', () => {
       'employeeName=%E5%BC%A0%E4%B8%89',
     ],
   ])('%s', async (_rule, run, path, query) => {
-    const { api, last } = setup({ code: '200', data: [] })
+    const { api, last } = setup({ code: '200' })
     await run(api)
     expect(last()).toMatchObject({ method: 'GET', path, query })
   })

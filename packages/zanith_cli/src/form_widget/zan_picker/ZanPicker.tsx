@@ -23,7 +23,7 @@ export function ZanPicker<T>({ future, value, name, unique, onChanged }: ZanPick
   useEffect(() => {
     report.current = onChanged
   })
-  const loading = usePickerLoad(
+  const { loading } = usePickerLoad(
     () => future,
     () => report.current(selection, false),
     setList,

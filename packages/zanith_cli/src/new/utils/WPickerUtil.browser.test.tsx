@@ -63,16 +63,27 @@ describe('WPickerUtil.single', () => {
     expect(await screen.findByText('暂无数据')).toBeVisible()
   })
 
-  it('a failing loader ends the spinner in "暂无数据" and hands the error to the guard', async () => {
+  it('a failing loader ends the spinner in "加载失败", never "暂无数据", and hands the error to the guard', async () => {
     const reported = vi.fn()
     setKitErrorReporter(reported)
     const failure = new Error('网络错误')
     const result = open(() => WPickerUtil.single(() => Promise.reject(failure), '选择'))
-    expect(await screen.findByText('暂无数据')).toBeVisible()
+    expect(await screen.findByText('加载失败')).toBeVisible()
+    expect(screen.queryByText('暂无数据')).toBeNull()
     expect(screen.queryByRole('progressbar')).toBeNull()
     expect(reported).toHaveBeenCalledWith(failure)
     await userEvent.click(screen.getByRole('button', { name: '关闭' }))
     expect(await result).toBeNull()
+  })
+
+  it('"重试" of a failed list asks the loader again and shows what it brings', async () => {
+    setKitErrorReporter(vi.fn())
+    const loader = vi.fn().mockRejectedValueOnce(new Error('网络错误')).mockResolvedValueOnce([A, B])
+    const result = open(() => WPickerUtil.single(loader, '选择'))
+    await userEvent.click(await screen.findByRole('button', { name: '重试' }))
+    await userEvent.click(await screen.findByRole('option', { name: 'B' }))
+    expect(await result).toBe(B)
+    expect(loader).toHaveBeenCalledTimes(2)
   })
 })
 

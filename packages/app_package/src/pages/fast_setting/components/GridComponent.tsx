@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useMemo } from 'react'
-import { pt, WImage, ZanActiveness, ZanCard, ZanLocalCacheNetworkImage } from 'zanith_cli'
+import { pt, WEmptyWidget, WImage, ZanActiveness, ZanCard, ZanLocalCacheNetworkImage } from 'zanith_cli'
 import type { DmkMenuModel } from '../../../models/DmkMenuModel'
 import { AppParseUtil } from '../../../utils/AppParseUtil'
 import type { PrivateFastSettingStore } from '../../../view_models/FastSettingStore'
@@ -20,11 +20,15 @@ export const GridComponent = observer(function GridComponent({ store }: { store:
         </div>
       </div>
       <div style={{ height: 1, background: '#EEEEEE' }} />
-      <div style={{ display: 'flex', flexWrap: 'wrap' }}>
-        {menus.map((m, i) => (
-          <Cell key={m.id ?? i} menu={m} badge={store.badgeOf(m.id)} onTap={() => store.onChoose(m.id)} />
-        ))}
-      </div>
+      {store.allMenus !== null && menus.length === 0 ? (
+        <WEmptyWidget text="暂无数据" />
+      ) : (
+        <div style={{ display: 'flex', flexWrap: 'wrap' }}>
+          {menus.map((m, i) => (
+            <Cell key={m.id ?? i} menu={m} badge={store.badgeOf(m.id)} onTap={() => store.onChoose(m.id)} />
+          ))}
+        </div>
+      )}
     </ZanCard>
   )
 })

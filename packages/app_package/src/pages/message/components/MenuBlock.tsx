@@ -60,7 +60,7 @@ export const MenuBlock = observer(function MenuBlock({
       {entries && entries.length > 0 ? (
         entries.map((e, i) => <MenuItemRow key={`${e.mtype}-${e.id ?? i}-${i}`} entry={e} onTap={onTap} />)
       ) : (
-        <div style={{ padding: pt(15), textAlign: 'center' }}>
+        <div data-testid="menu-block.empty" style={{ padding: pt(15), textAlign: 'center' }}>
           <ZanText data="暂无数据" size={pt(13)} color="#999999" />
         </div>
       )}

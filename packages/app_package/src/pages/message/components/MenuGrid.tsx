@@ -1,11 +1,14 @@
 import { observer } from 'mobx-react-lite'
 import { pt, WImage, ZanSliverGrid, ZanText } from 'zanith_cli'
+import { RetryState } from '../../../components/RetryState'
 import { AppParseUtil } from '../../../utils/AppParseUtil'
 import type { PrivateMessageStore } from '../../../view_models/PrivateMessageStore'
 
 /** The showcase's three-column grid of the granted menus; a tap goes to the dispatcher. */
 export const MenuGrid = observer(function MenuGrid({ store }: { store: PrivateMessageStore }) {
   const menus = store.menuList
+  if (store.tabParts.failedPart('menus'))
+    return <RetryState compact data-testid="message.menus.failed" onRetry={() => store.retryTabPart('menus')} />
   return (
     <div style={{ background: '#FFFFFF' }}>
       <ZanSliverGrid

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { pt, WEmptyWidget, WSearch } from 'zanith_cli'
 import type { InfoEntry, PrivateMessageStore } from '../../../view_models/PrivateMessageStore'
+import { RetryState } from '../../../components/RetryState'
 import { MenuBlock, MenuItemRow } from './MenuBlock'
 
 /** The information centre of the enterprises that search it: a search bar over the menu blocks. */
@@ -19,7 +20,14 @@ export const SearchLayout = observer(function SearchLayout({ store }: { store: P
       />
       {!store.searchName ? (
         <>
-          <MenuBlock title="常用信息" entries={store.menuList} onTap={open} />
+          {store.tabParts.failedPart('menus') ? (
+            <RetryState compact data-testid="message.menus.failed" onRetry={() => store.retryTabPart('menus')} />
+          ) : (
+            <MenuBlock title="常用信息" entries={store.menuList} onTap={open} />
+          )}
+          {store.tabParts.failedPart('forms') && (
+            <RetryState compact data-testid="message.forms.failed" onRetry={() => store.retryTabPart('forms')} />
+          )}
           {(store.stateMenuList ?? []).map((g, i) => (
             <MenuBlock
               key={g.intelligentFormGroupId ?? i}

@@ -34,7 +34,7 @@ export const UserInfoCard = observer(function UserInfoCard({ store }: { store: P
           boxShadow: '0 2px 8px rgba(0,0,0,0.06)',
         }}
       >
-        {store.load.failed && !u && (
+        {store.failed && !u && (
           <RetryState compact text="个人信息加载失败" data-testid="mine.failed" onRetry={store.retry} />
         )}
         <div style={{ display: 'flex', alignItems: 'center', padding: pt(15) }}>

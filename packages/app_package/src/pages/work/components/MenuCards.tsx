@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
 import { pt, ZanActiveness, ZanCard } from 'zanith_cli'
 import settingPicture from '../../../assets/main/setting.png'
+import { RetryState } from '../../../components/RetryState'
 import type { WorkStore } from '../../../view_models/WorkStore'
 import { LazyMenuGroups } from '../../dynamic_menu/LazyMenuGroups'
 import { MenuTiles } from './MenuTile'
@@ -34,9 +35,10 @@ const greyNote = (text: string, style: React.CSSProperties) => (
   </div>
 )
 
-/** The user's quick menus; only while at least one menu is granted. */
+/** The user's quick menus; only while at least one menu is granted (or the menus could not be read). */
 export const FastGridComponent = observer(function FastGridComponent({ store }: { store: WorkStore }) {
-  if (!store.menuList || store.menuList.length === 0) return null
+  const menusFailed = store.loads.failedPart('menu')
+  if (!menusFailed && (!store.menuList || store.menuList.length === 0)) return null
   const fast = store.fastMenuList ?? []
   return (
     <ZanCard isSliver elevation={0} margin={{ top: pt(15), bottom: pt(15) }} data-testid="work.fast">
@@ -53,7 +55,9 @@ export const FastGridComponent = observer(function FastGridComponent({ store }: 
           </button>
         }
       />
-      {fast.length === 0 ? (
+      {store.loads.failedPart('fast') ? (
+        <RetryState compact data-testid="work.fast.failed" onRetry={() => store.retryPart('fast')} />
+      ) : fast.length === 0 ? (
         greyNote('快去添加快捷功能吧~', { height: pt(70) })
       ) : (
         <MenuTiles menus={fast} onTap={store.openMenu} />
@@ -64,6 +68,12 @@ export const FastGridComponent = observer(function FastGridComponent({ store }: 
 
 /** Every granted menu (menu mode), or the tab's page-setting groups (page-setting mode). */
 export const MenuArea = observer(function MenuArea({ store }: { store: WorkStore }) {
+  if (store.loads.failedPart('menu'))
+    return (
+      <ZanCard isSliver elevation={0} margin={{ bottom: pt(15) }} data-testid="work.menus">
+        <RetryState compact data-testid="work.menus.failed" onRetry={() => store.retryPart('menu')} />
+      </ZanCard>
+    )
   if (store.isPageSet) {
     return (
       <LazyMenuGroups

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { lazy, Suspense, type ReactNode } from 'react'
-import { pt } from 'zanith_cli'
+import { pt, WButton } from 'zanith_cli'
 import noticeText from '../../../assets/main/notice_text.png'
 import type { NoticeListModel } from '../../../models/NoticeListModel'
 import type { WorkStore } from '../../../view_models/WorkStore'
@@ -87,7 +87,14 @@ export const NoticeComponent = observer(function NoticeComponent({ store }: { st
       <div style={{ width: pt(15), flexShrink: 0 }} />
       <div style={{ width: 0.5, height: pt(40), background: '#E0E0E0', flexShrink: 0 }} />
       <div style={{ flex: 1, minWidth: 0, height: '100%', display: 'flex', alignItems: 'center' }}>
-        {notices.length === 0 ? (
+        {store.loads.failedPart('notice') ? (
+          <span data-testid="work.notices.failed" style={{ display: 'flex', alignItems: 'center', gap: pt(8) }}>
+            <span style={{ marginLeft: pt(10), fontSize: pt(13), color: '#999999' }}>加载失败</span>
+            <WButton height={pt(28)} minWidth={pt(64)} onPressed={() => store.retryPart('notice')}>
+              重试
+            </WButton>
+          </span>
+        ) : notices.length === 0 ? (
           <span style={{ marginLeft: pt(10), fontSize: pt(13), color: '#999999' }}>暂无公告</span>
         ) : (
           <Suspense fallback={<TickerStill>{row(0)}</TickerStill>}>

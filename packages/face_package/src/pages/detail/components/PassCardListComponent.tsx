@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite'
+import { RetryState } from 'app_package'
 import { pt } from 'zanith_cli'
 import { passCardStatusTag } from '../../../models/codes'
 import type { PrivateDetailStore } from '../../../view_models/PrivateDetailStore'
@@ -7,6 +8,13 @@ import { sectionStyle } from './rows'
 /** The pass cards the door controllers hold for the record. */
 export const PassCardListComponent = observer(function PassCardListComponent({ store }: { store: PrivateDetailStore }) {
   if (store.isEdit || !store.data?.id) return null
+  // Cards that could not be read are no "无通行证数据".
+  if (store.cardsLoad.failed && !store.cardsLoad.loaded)
+    return (
+      <div style={{ ...sectionStyle }}>
+        <RetryState compact data-testid="face-detail.cards.failed" onRetry={store.retryCards} />
+      </div>
+    )
   const cards = store.passCardList
   const tip =
     cards.length === 0

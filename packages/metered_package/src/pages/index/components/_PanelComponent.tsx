@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite'
+import { RetryState } from 'app_package'
 import { pt } from 'zanith_cli'
 import type { PrivateIndexStore } from '../../../view_models/PrivateIndexStore'
 
@@ -53,6 +54,7 @@ export const _PanelComponent = observer(function _PanelComponent({ store }: { st
         {column('本期已抄', store.communityHasTranscribe, '#26B41C')}
         {column('本期未抄', store.communityNoTranscribe, '#FF7532')}
       </div>
+      {store.statFailed && <RetryState compact data-testid="metered-panel.failed" onRetry={store.retryStat} />}
     </div>
   )
 })

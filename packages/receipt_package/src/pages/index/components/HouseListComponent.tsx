@@ -21,7 +21,7 @@ export const HouseListComponent = observer(function HouseListComponent({ store }
           onLoad={hits ? store.onLoad : undefined}
           emptyWidget={hits ? undefined : NOTHING}
         >
-          {store.load.failed && (
+          {store.house.state.failed && (
             <RetryState data-testid="receipt-index.failed" onRetry={() => store.house.key.current?.initTrigger()} />
           )}
           {store.isShowBuild ? (
@@ -66,8 +66,14 @@ const BuildView = observer(function BuildView({ store }: { store: IndexStore }) 
         }}
       >
         <span>欠费统计</span>
-        <span data-testid="receipt-index.total">{store.total === null ? '' : yuan(store.total)}</span>
+        <span data-testid="receipt-index.total">{store.total === null ? '--' : yuan(store.total)}</span>
       </div>
+      {store.arrearsFailed('total') && (
+        <RetryState compact data-testid="receipt-index.total.failed" onRetry={() => store.retryArrears('total')} />
+      )}
+      {store.arrearsFailed('list') && (
+        <RetryState compact data-testid="receipt-index.buildings.failed" onRetry={() => store.retryArrears('list')} />
+      )}
       {store.buildList.map((row, i) => (
         <div
           key={`${row.buildId}-${i}`}

@@ -7,7 +7,7 @@ import dx from '../../../assets/dx.svg'
 import fxxz from '../../../assets/fxxz.svg'
 import { breakWord, filterByName, isSelectedIn, tapSelection } from './pickerListRules'
 import { ZanText } from '../../../widgets/basic/ZanText'
-import { PickerEmpty, PickerFrame, PickerSpinner } from './pickerParts'
+import { PickerEmpty, PickerFailed, PickerFrame, PickerSpinner } from './pickerParts'
 import { usePickerLoad } from './usePickerLoad'
 import { isDisabledEntry, type WPickerEntity } from './WPickerEntity'
 
@@ -40,8 +40,8 @@ export function WPicker<T extends WPickerEntity>({
   useEffect(() => {
     report.current = onChanged
   })
-  // A failed load shows the empty state.
-  const loading = usePickerLoad(
+  // A failed load says so, with a way to ask again.
+  const { loading, failed, retry } = usePickerLoad(
     loader,
     () => report.current([...selection], false),
     (items) => {
@@ -61,6 +61,7 @@ export function WPicker<T extends WPickerEntity>({
 
   let body
   if (loading) body = <PickerSpinner />
+  else if (failed) body = <PickerFailed onRetry={retry} />
   else if (!shown || shown.length === 0) body = <PickerEmpty text="暂无数据" />
   else
     body = (

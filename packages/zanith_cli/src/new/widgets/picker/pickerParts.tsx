@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import { pt } from '../../../utils/ZanAdaptUtil'
+import { WButton } from '../button/WButton'
 import { WLoading } from '../button/WLoading'
 import { WSearch } from '../search/WSearch'
 import { WEmptyWidget } from '../tag/WEmptyWidget'
@@ -19,6 +20,29 @@ export function PickerEmpty({ text }: { text: string }) {
       style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flex: 1, minWidth: 0 }}
     >
       <WEmptyWidget text={text} />
+    </div>
+  )
+}
+
+/** A list that could not be loaded: said so, with "重试". */
+export function PickerFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div
+      className="w-picker__failed"
+      data-testid="w-picker.failed"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        alignItems: 'center',
+        flex: 1,
+        gap: pt(8),
+      }}
+    >
+      <WEmptyWidget text="加载失败" />
+      <WButton height={pt(36)} minWidth={pt(120)} onPressed={onRetry}>
+        重试
+      </WButton>
     </div>
   )
 }
