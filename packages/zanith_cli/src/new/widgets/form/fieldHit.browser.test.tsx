@@ -84,7 +84,7 @@ describe('a text field takes a fingertip 44 px across', () => {
       </WForm>,
     )
     const box = screen.getByRole('textbox')
-    await tapAround(box, 0, 21)
+    await tapAround(box, 0, 21.5)
     await vi.waitFor(() => expect(date).toHaveBeenCalledTimes(1))
     await touchTap(box)
     await vi.waitFor(() => expect(date).toHaveBeenCalledTimes(2))
