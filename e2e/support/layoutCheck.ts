@@ -15,9 +15,6 @@ export async function layoutFaults(page: Page): Promise<string[]> {
 function checkTopPage(): string[] {
   const CONTROL =
     'input:not([type="hidden"]), textarea, select, button, a[href], [role="button"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="textbox"]'
-  // What acts on a tap and so needs a finger's room; a text field is entered from its whole row.
-  const TAPPED =
-    'input[type="checkbox"], input[type="radio"], input[type="button"], input[type="submit"], button, a[href], [role="button"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"]'
   // A fingertip 44 px across: points of the round pad around the middle, out to its edge.
   const PROBES = [
     ...[-21.5, -11, 11, 21.5].flatMap((d) => [[d, 0] as const, [0, d] as const]),
@@ -122,8 +119,10 @@ function checkTopPage(): string[] {
     if (takes(el, hit)) return true
     const other = controlOf(hit)
     if (!other || other.contains(el)) return false
+    // A field's label is its box: two rows that meet share their edge, wherever the field sits in its row.
+    const box = hit.closest(CONTROL) ? other : (hit.closest('label') ?? other)
     // Within a couple of pixels either control is a fair winner (the squares meet between them).
-    return distance(other.getBoundingClientRect(), x, y) <= distance(el.getBoundingClientRect(), x, y) + 2
+    return distance(box.getBoundingClientRect(), x, y) <= distance(el.getBoundingClientRect(), x, y) + 2
   }
   /** How far from the middle the control still takes a tap, across and down. */
   const hitArea = (el: Element, cx: number, cy: number) => {
@@ -154,7 +153,6 @@ function checkTopPage(): string[] {
       continue
     }
     // A finger lands anywhere in the square around the middle; the screen's edge ends it.
-    if (!el.matches(TAPPED)) continue
     const miss = PROBES.find(([dx, dy]) => {
       const x = cx + dx
       const y = cy + dy

@@ -103,6 +103,7 @@ export { WFormState, type WFormValues } from './new/widgets/form/WFormState'
 export { WFormField, useWFormField, type WFormFieldProps, type WFormFieldState } from './new/widgets/form/WFormField'
 export { WFormTile, type WFormTileProps } from './new/widgets/form/WFormTile'
 export { WTextFormField, type WTextFormFieldProps } from './new/widgets/form/WTextFormField'
+export { WFieldHit } from './new/widgets/form/WFieldHit'
 export {
   WDatePickerFormField,
   WSinglePickerFormField,

@@ -1,4 +1,4 @@
-import { pt } from 'zanith_cli'
+import { pt, WFieldHit } from 'zanith_cli'
 
 export interface SearchInputProps {
   placeholder: string
@@ -17,7 +17,7 @@ export function SearchInput({ placeholder, onChange, onSearch, 'data-testid': te
   const h = pt(36)
   return (
     <div data-testid={testId} style={{ display: 'flex', padding: `${pt(10)}px ${pt(12)}px`, background: '#F5F5F5' }}>
-      <label
+      <WFieldHit
         style={{
           flex: 1,
           minWidth: 0,
@@ -51,7 +51,7 @@ export function SearchInput({ placeholder, onChange, onSearch, 'data-testid': te
             color: '#333333',
           }}
         />
-      </label>
+      </WFieldHit>
       <button
         type="button"
         onClick={onSearch}

@@ -144,7 +144,7 @@ export function WFInput({
   const multi = type === InputType.multiLine
   return (
     <div style={multi ? { paddingBottom: pt(10) } : undefined} data-type={type ?? 'plain'}>
-      <ZanFormLayoutComponent required={required} title={title} direction={rules.direction}>
+      <ZanFormLayoutComponent required={required} title={title} direction={rules.direction} fieldHit>
         <FieldCore
           initialText={textOfValue(defaultValue)}
           onChange={onChange}

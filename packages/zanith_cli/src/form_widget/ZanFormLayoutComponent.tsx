@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react'
 import { pt } from '../utils/ZanAdaptUtil'
+import { WFieldHit } from '../new/widgets/form/WFieldHit'
 
 export interface ZanFormLayoutComponentProps {
   required?: boolean
@@ -8,6 +9,8 @@ export interface ZanFormLayoutComponentProps {
   padding?: CSSProperties['padding'] | null
   children?: ReactNode
   direction?: 'horizontal' | 'vertical'
+  /** The field's side of the row holds a text field, and a tap anywhere on it enters the field. */
+  fieldHit?: boolean
 }
 
 function RequiredMark({ required, boxStyle }: { required: boolean; boxStyle: CSSProperties }) {
@@ -29,8 +32,12 @@ export function ZanFormLayoutComponent({
   padding,
   children,
   direction = 'horizontal',
+  fieldHit = false,
 }: ZanFormLayoutComponentProps) {
+  const Field = fieldHit ? WFieldHit : 'div'
   const titleStyle: CSSProperties = { fontSize: pt(15), color: '#222222' }
+  // A fingertip high on the smallest phones too, so a field's room stays inside its own row.
+  const rowHeight = Math.max(pt(44), 44)
   const row =
     direction === 'vertical' ? (
       <div
@@ -42,9 +49,9 @@ export function ZanFormLayoutComponent({
           <RequiredMark required={required} boxStyle={{ height: pt(10), lineHeight: `${pt(10)}px`, width: pt(10) }} />
           <div style={{ flex: 1, minWidth: 0 }}>{title}</div>
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-start', minHeight: pt(44) }}>
+        <Field style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-start', minHeight: rowHeight }}>
           <div style={{ flex: 1, minWidth: 0 }}>{children}</div>
-        </div>
+        </Field>
       </div>
     ) : (
       <div
@@ -56,7 +63,7 @@ export function ZanFormLayoutComponent({
           className="zan-form-layout__label"
           style={{
             width: pt(100),
-            minHeight: pt(44),
+            minHeight: rowHeight,
             flexShrink: 0,
             boxSizing: 'border-box',
             padding: `${pt(6)}px 0`,
@@ -72,18 +79,18 @@ export function ZanFormLayoutComponent({
             {title}
           </span>
         </div>
-        <div
+        <Field
           style={{
             flex: 1,
             minWidth: 0,
-            minHeight: pt(44),
+            minHeight: rowHeight,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'flex-end',
           }}
         >
           {children}
-        </div>
+        </Field>
       </div>
     )
   if (padding === null || padding === undefined || padding === 0) return row

@@ -18,7 +18,7 @@ interface AmountRowProps {
 /** A one-line row that takes at most two decimals; the money and number rows differ only in keyboard and colour. */
 export function AmountRow({ required, title, direction, ...field }: AmountRowProps) {
   return (
-    <ZanFormLayoutComponent required={required} title={title} direction={direction}>
+    <ZanFormLayoutComponent required={required} title={title} direction={direction} fieldHit>
       <FieldCore
         {...field}
         formatters={[moneyTextInputFormatter]}

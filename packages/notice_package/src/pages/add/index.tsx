@@ -1,7 +1,18 @@
 import { observer } from 'mobx-react-lite'
 import { useState, type ReactNode } from 'react'
 import { usePageStore } from 'app_package'
-import { ChevronRightIcon, InputType, pt, WAppBar, WButton, WFClose, WFInput, ZanForm, ZanScrollView } from 'zanith_cli'
+import {
+  ChevronRightIcon,
+  InputType,
+  pt,
+  WAppBar,
+  WButton,
+  WFClose,
+  WFieldHit,
+  WFInput,
+  ZanForm,
+  ZanScrollView,
+} from 'zanith_cli'
 import { contentValidator, NoticeAddStore } from '../../view_models/NoticeAddStore'
 
 /** Route "notice/add": a new notice, saved as a draft and previewed. */
@@ -51,10 +62,17 @@ const box = {
   boxSizing: 'border-box',
 } as const
 
+/** A boxed row that a tap anywhere on enters its field (or, with `onTap`, opens its picker once). */
 function Row({ label, children, onTap }: { label: string; children: ReactNode; onTap?: () => void }) {
   return (
-    <div
-      onClick={onTap}
+    <WFieldHit
+      onClick={
+        onTap &&
+        ((e) => {
+          e.preventDefault()
+          onTap()
+        })
+      }
       style={{
         ...box,
         height: pt(44),
@@ -66,7 +84,7 @@ function Row({ label, children, onTap }: { label: string; children: ReactNode; o
     >
       <div style={{ width: pt(70), flexShrink: 0, fontSize: pt(15), color: '#333333' }}>{label}</div>
       {children}
-    </div>
+    </WFieldHit>
   )
 }
 

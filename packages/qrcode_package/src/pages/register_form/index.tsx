@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
 import { observer } from 'mobx-react-lite'
-import { ChevronRightIcon, WButton, ZanForm, ZanScrollView, pt, useWTheme } from 'zanith_cli'
+import { ChevronRightIcon, WButton, WFieldHit, ZanForm, ZanScrollView, pt, useWTheme } from 'zanith_cli'
 import { FormItemComponent } from '../../components/form_item'
 import { PrivateRegisterFormStore } from '../../view_models/RegisterStores'
 import { ScenePage, useSceneStore } from '../common/layout'
@@ -98,26 +98,28 @@ function Row({ label, required, field }: { label: string; required?: boolean; fi
 function TextInput({ hint, initial, onChange }: { hint: string; initial: string; onChange?: (text: string) => void }) {
   const { colorScheme } = useWTheme()
   return (
-    <input
-      type="text"
-      placeholder={hint}
-      aria-label={hint}
-      defaultValue={initial}
-      maxLength={128}
-      onChange={(e) => onChange?.(e.target.value)}
-      style={{
-        width: '100%',
-        boxSizing: 'border-box',
-        minHeight: pt(36),
-        border: 'none',
-        outline: 'none',
-        padding: 0,
-        background: 'transparent',
-        font: 'inherit',
-        fontSize: pt(15),
-        color: colorScheme.text,
-      }}
-    />
+    <WFieldHit>
+      <input
+        type="text"
+        placeholder={hint}
+        aria-label={hint}
+        defaultValue={initial}
+        maxLength={128}
+        onChange={(e) => onChange?.(e.target.value)}
+        style={{
+          width: '100%',
+          boxSizing: 'border-box',
+          minHeight: pt(36),
+          border: 'none',
+          outline: 'none',
+          padding: 0,
+          background: 'transparent',
+          font: 'inherit',
+          fontSize: pt(15),
+          color: colorScheme.text,
+        }}
+      />
+    </WFieldHit>
   )
 }
 

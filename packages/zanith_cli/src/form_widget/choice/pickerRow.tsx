@@ -92,6 +92,7 @@ export function RowField({
   hint?: string | null
   multiLine?: boolean
 }) {
+  const lines = multiLine ? Math.min(999, Math.max(1, text.split(/\r\n|\r|\n/).length)) : 1
   const common = {
     readOnly: true,
     tabIndex: -1,
@@ -105,7 +106,8 @@ export function RowField({
       border: 'none',
       outline: 'none',
       background: 'transparent',
-      padding: `${pt(8)}px 0`,
+      // One line fills a fingertip's height, its text where it was: the field is tapped, not the row around it.
+      padding: lines > 1 ? `${pt(8)}px 0` : `max(${pt(8)}px, (44px - 1.4em) / 2) 0`,
       cursor: 'pointer',
       fontFamily: 'inherit',
       lineHeight: 1.4,
@@ -114,6 +116,5 @@ export function RowField({
   }
   if (!multiLine) return <input type="text" value={text} {...common} />
   // Grows with its lines; the labels stand one under another.
-  const lines = Math.min(999, Math.max(1, text.split(/\r\n|\r|\n/).length))
   return <textarea value={text} rows={lines} {...common} />
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react'
-import { NumToParseFloat, pt, WTag } from 'zanith_cli'
+import { NumToParseFloat, pt, WFieldHit, WTag } from 'zanith_cli'
 import { tip } from '../../../view_models/reading'
 import type { SaveArgs } from '../../../view_models/PrivateIndexStore'
 import { meterIcon } from '../../meterIcons'
@@ -102,25 +102,31 @@ export const _MeterItemComponent = function MeterItemComponent(props: MeterItemP
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: pt(8), marginTop: pt(8), paddingBottom: pt(10) }}>
         <span style={{ color: '#2E8CF0', fontWeight: 'bold', fontSize: pt(14) }}>抄表读数</span>
-        <input
-          readOnly
-          aria-label={`${name}抄表读数`}
-          data-testid="metered-card.reading"
-          placeholder="请输入最新抄表读数"
-          value={reading === null ? '' : String(reading)}
+        {/* A fingertip's room around the reading opens the sheet, not the meter's detail. */}
+        <WFieldHit
+          style={{ flex: 1, minWidth: 0, display: 'flex' }}
           onClick={(e) => {
             e.stopPropagation()
+            e.preventDefault()
             void _showModal(name, onSave)
           }}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            border: 'none',
-            fontSize: pt(14),
-            background: 'transparent',
-            cursor: 'pointer',
-          }}
-        />
+        >
+          <input
+            readOnly
+            aria-label={`${name}抄表读数`}
+            data-testid="metered-card.reading"
+            placeholder="请输入最新抄表读数"
+            value={reading === null ? '' : String(reading)}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              border: 'none',
+              fontSize: pt(14),
+              background: 'transparent',
+              cursor: 'pointer',
+            }}
+          />
+        </WFieldHit>
         {warning ? (
           <span data-testid="metered-card.tip" style={{ color: RED, fontSize: pt(13) }}>
             {warning}

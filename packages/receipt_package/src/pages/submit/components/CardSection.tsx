@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { yuan } from 'app_package'
-import { ZanCard, pt } from 'zanith_cli'
+import { WFieldHit, ZanCard, pt } from 'zanith_cli'
 import type { PrivateSubmintStore } from '../../../view_models/PrivateSubmintStore'
 import { FormItemComponent, PickerText } from './FormItemComponent'
 
@@ -36,21 +36,23 @@ const AdvanceRows = observer(function AdvanceRows({ store }: { store: PrivateSub
   return (
     <div data-testid="receipt-submit.overpayment" style={{ marginTop: pt(6) }}>
       <FormItemComponent label="实收金额" required align="flex-start">
-        <input
-          aria-label="实收金额"
-          inputMode="decimal"
-          value={store.totalValueText}
-          onChange={(e) => store.totalValueChange(e.target.value)}
-          style={{
-            width: '100%',
-            boxSizing: 'border-box',
-            border: 'none',
-            outline: 'none',
-            fontSize: pt(14),
-            padding: 0,
-            background: 'transparent',
-          }}
-        />
+        <WFieldHit>
+          <input
+            aria-label="实收金额"
+            inputMode="decimal"
+            value={store.totalValueText}
+            onChange={(e) => store.totalValueChange(e.target.value)}
+            style={{
+              width: '100%',
+              boxSizing: 'border-box',
+              border: 'none',
+              outline: 'none',
+              fontSize: pt(14),
+              padding: 0,
+              background: 'transparent',
+            }}
+          />
+        </WFieldHit>
         {error && (
           <div
             data-testid="receipt-submit.amount-error"

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { CloseIcon, ExtensionDateTime, pt } from 'zanith_cli'
+import { CloseIcon, ExtensionDateTime, pt, WFieldHit } from 'zanith_cli'
 import { REMARK_MAX, type PrivateSubmintStore, type Ticket } from '../../../view_models/PrivateSubmintStore'
 import { FormItemComponent, PickerText } from './FormItemComponent'
 
@@ -131,19 +131,21 @@ function TicketItem({ label, hint, tickets, text, onChange, onSave, onRemove }: 
           </span>
         ))}
       </div>
-      <input
-        aria-label={hint}
-        placeholder={hint}
-        enterKeyHint="done"
-        value={text}
-        onChange={(e) => onChange(e.target.value)}
-        onKeyDown={(e) => {
-          if (e.key !== 'Enter' || e.nativeEvent.isComposing) return
-          e.preventDefault()
-          onSave()
-        }}
-        style={{ ...field, marginTop: tickets.length ? pt(8) : 0 }}
-      />
+      <WFieldHit style={{ marginTop: tickets.length ? pt(8) : 0 }}>
+        <input
+          aria-label={hint}
+          placeholder={hint}
+          enterKeyHint="done"
+          value={text}
+          onChange={(e) => onChange(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key !== 'Enter' || e.nativeEvent.isComposing) return
+            e.preventDefault()
+            onSave()
+          }}
+          style={field}
+        />
+      </WFieldHit>
     </FormItemComponent>
   )
 }

@@ -5,6 +5,7 @@ import type { CascadeLoader } from '../picker/CascadeBody'
 import type { WPickerEntity } from '../picker/WPickerEntity'
 import { ChevronRightIcon } from '../button/icons'
 import { fieldBoxStyle, fieldTextStyle } from './fieldParts'
+import { WFieldHit } from './WFieldHit'
 import { useWFormField, type WFormFieldState } from './WFormField'
 import { sameFormValue } from './WFormState'
 import type { WInputDecoration } from './WInputDecoration'
@@ -36,7 +37,6 @@ function PickerBox({ text, decoration, lines, textAlign = 'start', field, onOpen
         aria-label={label}
         disabled={!enabled}
         inputMode="none"
-        onClick={open}
         style={{ ...fieldTextStyle, color: colorScheme.text, textAlign, cursor: enabled ? 'pointer' : 'default' }}
       />
     ) : (
@@ -46,7 +46,6 @@ function PickerBox({ text, decoration, lines, textAlign = 'start', field, onOpen
         aria-multiline="true"
         aria-label={label}
         tabIndex={0}
-        onClick={open}
         onKeyDown={(e) => {
           if (e.key === 'Enter') open()
         }}
@@ -65,14 +64,21 @@ function PickerBox({ text, decoration, lines, textAlign = 'start', field, onOpen
         {text || <span style={{ color: '#999999' }}>{decoration.hintText}</span>}
       </div>
     )
+  // A tap anywhere on the box opens the picker, once: the label does not pass it on to the box again.
   return (
-    <div className="w-picker-form-field" data-field={field} style={fieldBoxStyle(decoration)}>
+    <WFieldHit
+      className="w-picker-form-field"
+      data-field={field}
+      style={fieldBoxStyle(decoration)}
+      onClick={(e) => {
+        e.preventDefault()
+        open()
+      }}
+    >
       {decoration.prefixIcon}
       {box}
-      <span onClick={open} style={{ display: 'inline-flex', flexShrink: 0 }}>
-        {suffix}
-      </span>
-    </div>
+      <span style={{ display: 'inline-flex', flexShrink: 0 }}>{suffix}</span>
+    </WFieldHit>
   )
 }
 

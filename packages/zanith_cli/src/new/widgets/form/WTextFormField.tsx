@@ -4,6 +4,7 @@ import { useWTheme } from '../../theme/WTheme'
 import { lengthLimitingFormatter, type TextInputFormatter } from '../../utils/TextInputFormatter'
 import { EditableText } from './EditableText'
 import { fieldBoxStyle, fieldTextStyle, ClearMark } from './fieldParts'
+import { WFieldHit } from './WFieldHit'
 import { useWFormField } from './WFormField'
 import { inputModeOf, type WInputDecoration, type WKeyboardType } from './WInputDecoration'
 
@@ -57,7 +58,7 @@ export function WTextFormField({
       : null
   return (
     <div className="w-text-form-field" data-field={field}>
-      <div style={fieldBoxStyle(decoration)}>
+      <WFieldHit style={fieldBoxStyle(decoration)}>
         {decoration.prefixIcon}
         <EditableText
           value={text}
@@ -78,7 +79,7 @@ export function WTextFormField({
           aria-label={decoration.hintText ?? field}
         />
         {suffix}
-      </div>
+      </WFieldHit>
       {maxLength != null && (
         <div className="w-text-form-field__counter" style={{ textAlign: 'right', fontSize: pt(12), color: '#999999' }}>
           {`${(text ?? '').length}/${maxLength}`}

@@ -27,8 +27,15 @@ export const fieldTextStyle: CSSProperties = {
 /** The round grey cross that clears a text field. */
 export function ClearMark({ onTap, label }: { onTap: () => void; label: string }) {
   return (
-    // The tap is the button's alone: the form below must not take it for a tap on empty space.
-    <span onClick={(event) => event.stopPropagation()} style={{ display: 'inline-flex' }}>
+    // The tap is the button's alone: the form below must not take it for a tap on empty space, nor
+    // the field's box for one that enters the field.
+    <span
+      onClick={(event) => {
+        event.stopPropagation()
+        event.preventDefault()
+      }}
+      style={{ display: 'inline-flex' }}
+    >
       <WDot aria-label={label} color="#F2F2F2" padding={0} onTap={onTap}>
         <CloseIcon color="#999999" />
       </WDot>

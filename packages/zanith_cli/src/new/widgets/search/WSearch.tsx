@@ -6,6 +6,7 @@ import { WOverlayUtil, type OverlayEntry } from '../../utils/WOverlayUtil'
 import { CloseIcon } from '../button/icons'
 import { insetsCss, type WEdgeInsets } from '../button/paint'
 import { WDot } from '../button/WDot'
+import { WFieldHit } from '../form/WFieldHit'
 import './search.css'
 
 export interface WSearchProps {
@@ -175,11 +176,11 @@ export function WSearch(props: WSearchProps) {
       }}
     >
       <div style={{ width: pt(15), flexShrink: 0 }} />
-      <div
+      {/* The whole pill and the bar's room around it enter the field: the label hands it the tap. */}
+      <WFieldHit
         className="w-search__field"
         onClick={(e) => {
-          if (e.target !== input.current) input.current?.focus()
-          onInput?.(true)
+          if (e.target === input.current) onInput?.(true)
         }}
         style={{
           flex: 1,
@@ -228,7 +229,10 @@ export function WSearch(props: WSearchProps) {
         {showClear && (
           // The clear button is no tap on the field: it neither focuses it nor reports input.
           <div
-            onClick={(e) => e.stopPropagation()}
+            onClick={(e) => {
+              e.stopPropagation()
+              e.preventDefault()
+            }}
             style={{ display: 'flex', alignItems: 'center', paddingRight: pt(8), flexShrink: 0 }}
           >
             <WDot
@@ -243,7 +247,7 @@ export function WSearch(props: WSearchProps) {
             </WDot>
           </div>
         )}
-      </div>
+      </WFieldHit>
       {isStatic ? (
         <div
           role="button"
