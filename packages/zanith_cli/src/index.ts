@@ -24,7 +24,9 @@ export {
   type WNavigatorProps,
 } from './new/views/navigator/WNavigator'
 export { whenIdle } from './utils/whenIdle'
-export { RequestSeq, PageLife, SingleFlight } from './utils/requests/requestSeq'
+// Apart: the sequence is drawn with the first screens, which come without MobX.
+export { RequestSeq, PageLife } from './utils/requests/requestSeq'
+export { SingleFlight } from './utils/requests/singleFlight'
 export { afterNextPaint } from './utils/afterNextPaint'
 export {
   WRoute,

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { PageLife, RequestSeq, SingleFlight } from './requestSeq'
+import { PageLife, RequestSeq } from './requestSeq'
+import { SingleFlight } from './singleFlight'
 
 const deferred = <T>() => {
   let resolve!: (v: T) => void

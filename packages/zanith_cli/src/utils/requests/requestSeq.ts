@@ -1,5 +1,3 @@
-import { makeObservable, observable, runInAction } from 'mobx'
-
 /**
  * Which reply still counts. Each new request takes a ticket and overtakes every older one; a next
  * page goes on under the ticket of the load it continues. Once closed (the page has gone) no ticket
@@ -107,28 +105,6 @@ export class PageLife {
       } catch {
         // one failing stop must not keep the others running
       }
-    }
-  }
-}
-
-/**
- * One write at a time: a call while one runs is ignored (answers undefined). `busy` is observable,
- * so a button can show that the write runs for as long as it lasts.
- */
-export class SingleFlight {
-  busy = false
-
-  constructor() {
-    makeObservable(this, { busy: observable })
-  }
-
-  async run<T>(write: () => Promise<T>): Promise<T | undefined> {
-    if (this.busy) return undefined
-    runInAction(() => (this.busy = true))
-    try {
-      return await write()
-    } finally {
-      runInAction(() => (this.busy = false))
     }
   }
 }
