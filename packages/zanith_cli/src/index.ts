@@ -24,7 +24,6 @@ export {
   type WNavigatorProps,
 } from './new/views/navigator/WNavigator'
 export { whenIdle } from './utils/whenIdle'
-// Apart: the sequence is drawn with the first screens, which come without MobX.
 export { RequestSeq, PageLife } from './utils/requests/requestSeq'
 export { SingleFlight } from './utils/requests/singleFlight'
 export { afterNextPaint } from './utils/afterNextPaint'

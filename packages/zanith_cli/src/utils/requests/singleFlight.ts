@@ -1,5 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx'
 
+// Apart from the request sequence: that one runs on the sign-in screen, which loads without MobX.
 /**
  * One write at a time: a call while one runs is ignored (answers undefined). `busy` is observable,
  * so a button can show that the write runs for as long as it lasts.
