@@ -246,7 +246,7 @@ export async function taps(ctx: BenchContext): Promise<Row[]> {
       row(
         `first entry: ${e.pkg} (${e.tab} → ${e.name}, ${e.route})`,
         r.subject.map((x) => x.packages[e.pkg]),
-        150,
+        100,
         refTap,
         plain,
       ),

@@ -1,8 +1,10 @@
-import { useEffect, useRef, useState } from 'react'
+import { startTransition, useEffect, useRef, useState } from 'react'
 import { debugPrint, pt, WLoadingButton, ZanScrollView, ZanText } from 'zanith_cli'
 import dly from '../../assets/login/dly.png'
 import fxxz from '../../assets/login/fxxz.png'
 import dxh from '../../assets/login/dxh.png'
+import { SplashFrame } from '../splash'
+import { takeSplashHandOver } from '../splash/leaveSplash'
 import { openPrivacyPage } from './openPrivacyPage'
 import { LoginField, useLoginForm } from './LoginField'
 import { LoginStore } from './LoginStore'
@@ -12,14 +14,20 @@ export const PRIVACY_DIALOG_DELAY_MS = 300
 /** Sign-in with enterprise code, account and password, after consent to the privacy policy. */
 export function LoginPage() {
   const [store] = useState(() => new LoginStore())
+  // At start the form is the largest render of all: drawn in slices behind the splash's picture, so
+  // that no task holds the page for long, then shown in one go.
+  const [behindSplash, setBehindSplash] = useState(takeSplashHandOver)
+  useEffect(() => {
+    if (behindSplash) startTransition(() => setBehindSplash(false))
+  }, [behindSplash])
   useEffect(() => void store.loadRememberedPassword(), [store])
-  // Read by the start-up benchmark: the fields are drawn and take input from here on.
-  useEffect(() => void performance.mark?.('login-interactive'), [])
-  return <LoginView store={store} />
+  return behindSplash ? <SplashFrame /> : <LoginView store={store} />
 }
 
 function LoginView({ store }: { store: LoginStore }) {
   useLoginForm(store)
+  // Read by the start-up benchmark: the fields are drawn and take input from here on.
+  useEffect(() => void performance.mark?.('login-interactive'), [])
   const mounted = useRef(true)
   const closeDialog = useRef<(() => void) | null>(null)
   useEffect(() => {

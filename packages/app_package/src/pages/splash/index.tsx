@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react'
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react'
 import { APPConfig } from '../../constants/APPConfig'
 import { loadSession } from '../../app/loadSession'
 import { storedUserId } from '../../stores/storedUser'
@@ -46,10 +46,7 @@ export function SplashPage() {
     }
   }, [attempt])
   return (
-    <div data-testid="splash" className="splash">
-      <div className="splash-picture">
-        <div className="splash-logo" role="img" aria-label="Domika" />
-      </div>
+    <SplashFrame>
       {restore && <restore.Status store={restore.store} />}
       {failed && (
         <div data-testid="splash.status" role="alert" className="splash-status">
@@ -67,6 +64,18 @@ export function SplashPage() {
           </button>
         </div>
       )}
+    </SplashFrame>
+  )
+}
+
+/** The splash's picture, slogan and version, as index.html draws them; `children` go under the picture. */
+export function SplashFrame({ children }: { children?: ReactNode }) {
+  return (
+    <div data-testid="splash" className="splash">
+      <div className="splash-picture">
+        <div className="splash-logo" role="img" aria-label="Domika" />
+      </div>
+      {children}
       <span className="splash-slogan">Domika 智慧物业 · 让服务更简单</span>
       <SplashVersion />
     </div>
@@ -74,12 +83,18 @@ export function SplashPage() {
 }
 
 /** The installed version; empty until the package information has been read. */
+// Kept, so that a later copy of the splash shows it from its first frame.
+let knownVersion = ''
+
 function SplashVersion() {
-  const [version, setVersion] = useState('')
+  const [version, setVersion] = useState(knownVersion)
   useEffect(() => {
     let live = true
     APPConfig.packageInfo.then(
-      (info) => live && setVersion(info.version),
+      (info) => {
+        knownVersion = info.version
+        if (live) setVersion(info.version)
+      },
       () => undefined,
     )
     return () => {
