@@ -29,7 +29,7 @@ export function DetailPage() {
   const args = useRouteArgs<unknown>()
   const store = usePageStore(() => new PrivateTaskDetailStore(args))
   // The children are asked as the page opens, before the list's first load asks again.
-  useEffect(() => void store.onGetTaskChildList().catch(() => undefined), [store])
+  useEffect(() => void store.load.onGetTaskChildList().catch(() => undefined), [store])
   return <PageView store={store} />
 }
 
@@ -39,10 +39,10 @@ const PageView = observer(function PageView({ store }: Props) {
       data-testid="task-detail"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}
     >
-      <WAppBar title={store.isChild === true ? '子任务详情' : '任务详情'} />
+      <WAppBar title={store.load.isChild === true ? '子任务详情' : '任务详情'} />
       <div style={{ flex: 1, minHeight: 0 }}>
-        {store.hasStepTabs ? (
-          <ZanTabPage data-testid="task-detail.tabs" tabs={['任务内容', '相关环节']} onChange={store.setTabIndex}>
+        {store.load.hasStepTabs ? (
+          <ZanTabPage data-testid="task-detail.tabs" tabs={['任务内容', '相关环节']} onChange={store.load.setTabIndex}>
             {[<BuildDetailBody key="content" store={store} />, <BuildMultiBody key="steps" store={store} />]}
           </ZanTabPage>
         ) : (
@@ -59,12 +59,12 @@ const BuildDetailBody = observer(function BuildDetailBody({ store }: Props) {
   return (
     <ZanScrollView
       data-testid="task-detail.body"
-      ref={store.listKey}
-      onInit={store.onListInit}
-      onRefresh={store.getData}
+      ref={store.load.listKey}
+      onInit={store.load.onListInit}
+      onRefresh={store.load.getData}
     >
-      {store.pageFailed ? (
-        <RetryState data-testid="task-detail.failed" onRetry={() => store.retry()} />
+      {store.load.pageFailed ? (
+        <RetryState data-testid="task-detail.failed" onRetry={() => store.load.retry()} />
       ) : (
         <Content store={store} />
       )}
@@ -74,7 +74,7 @@ const BuildDetailBody = observer(function BuildDetailBody({ store }: Props) {
 
 /** The task's blocks, in order. */
 const Content = observer(function Content({ store }: Props) {
-  const d = store.data
+  const d = store.load.data
   const kind = d?.inventoryId ?? null
   return (
     <>
@@ -88,7 +88,7 @@ const Content = observer(function Content({ store }: Props) {
         </>
       )}
       {d?.isChild === true && <FatherComponent store={store} />}
-      {d && d.isChild !== true && store.taskChildList.length > 0 && <ChildTaskComponent store={store} />}
+      {d && d.isChild !== true && store.load.taskChildList.length > 0 && <ChildTaskComponent store={store} />}
       <StateComponent store={store} />
     </>
   )
@@ -96,8 +96,8 @@ const Content = observer(function Content({ store }: Props) {
 
 /** The action bar on the content tab; on the steps tab the one-click urge while a step is open. */
 const BottomBar = observer(function BottomBar({ store }: Props) {
-  if (store.tabIndex === 0) return <BottomComponent store={store} />
-  if (store.data?.taskMultiStepEnable !== true || store.isCheckMultiFinished()) return null
+  if (store.load.tabIndex === 0) return <BottomComponent store={store} />
+  if (store.load.data?.taskMultiStepEnable !== true || store.steps.isCheckMultiFinished()) return null
   return (
     <div style={{ background: '#FFFFFF', padding: `${pt(8)}px ${pt(15)}px` }}>
       <WLoadingButton
@@ -106,7 +106,7 @@ const BottomBar = observer(function BottomBar({ store }: Props) {
         color="#2E8CF0"
         textColor="#FFFFFF"
         minWidth={Infinity}
-        onTap={() => store.onPostTaskMultiUrge()}
+        onTap={() => store.steps.onPostTaskMultiUrge()}
       >
         一键催办
       </WLoadingButton>

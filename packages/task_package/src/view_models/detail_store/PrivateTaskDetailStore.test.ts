@@ -14,22 +14,22 @@ describe('the page load', () => {
     const { store, server, sent } = await setupDetail()
     const detail = held()
     server.on('GET', TASK, detail.reply)
-    const load = store.getData()
+    const load = store.load.getData()
     await vi.waitFor(() => expect([TASK, STATE, PEOPLE, CHILDREN].map((p) => sent(p).length)).toEqual([1, 1, 1, 1]))
     expect(sent(STATE)[0].query).toBe('id=T1')
     expect(sent(CHILDREN)[0].query).toBe('parentId=T1')
     detail.send(ok({ id: 'T1', title: '配电房巡检' }))
     await load
-    expect(store.data?.title).toBe('配电房巡检')
+    expect(store.load.data?.title).toBe('配电房巡检')
   })
 
   it('fails with the first error once every load has ended, keeping what the others set', async () => {
     const { store, server } = await setupDetail()
     server.on('GET', PEOPLE, () => Promise.reject(new Error('offline')))
     server.on('GET', STATE, ok([{ id: 'E1', title: '张三 评论' }]))
-    await expect(store.getData()).rejects.toThrow()
-    expect(store.data?.id).toBe('T1')
-    expect(store.status?.map((s) => s.id)).toEqual(['E1'])
+    await expect(store.load.getData()).rejects.toThrow()
+    expect(store.load.data?.id).toBe('T1')
+    expect(store.load.status?.map((s) => s.id)).toEqual(['E1'])
   })
 
   it.each([
@@ -38,31 +38,31 @@ describe('the page load', () => {
   ])('a page load that meets %s says so once and offers a retry instead of an empty task', async (_c, reply, told) => {
     const { store, server, serverToasts, list } = await setupDetail()
     server.on('GET', TASK, reply).on('GET', STATE, reply)
-    await expect(store.getData()).rejects.toThrow()
+    await expect(store.load.getData()).rejects.toThrow()
     expect(serverToasts).toEqual([told])
-    expect(store.pageFailed).toBe(true)
-    store.retry()
+    expect(store.load.pageFailed).toBe(true)
+    store.load.retry()
     expect(list.initTrigger).toHaveBeenCalledTimes(1)
     server.on('GET', TASK, ok({ id: 'T1', title: '配电房巡检' })).on('GET', STATE, ok([]))
-    await store.getData()
-    expect([store.pageFailed, store.data?.title]).toEqual([false, '配电房巡检'])
+    await store.load.getData()
+    expect([store.load.pageFailed, store.load.data?.title]).toEqual([false, '配电房巡检'])
   })
 
   it('a page load answered with an HTML 502 adds nothing to what the client told', async () => {
     const { store, server, serverToasts } = await setupDetail()
     server.on('GET', TASK, { status: 502, text: '<html>502</html>' })
-    await expect(store.getData()).rejects.toThrow()
+    await expect(store.load.getData()).rejects.toThrow()
     expect(serverToasts).toEqual(['ErrorCode:502'])
-    expect(store.pageFailed).toBe(true)
+    expect(store.load.pageFailed).toBe(true)
   })
 
   it('shows an empty task, an empty activity and no people for replies without data', async () => {
     const { store, server, sent } = await setupDetail({ task: null })
     server.on('GET', STATE, noData()).on('GET', PEOPLE, noData())
-    await store.getData()
-    expect(store.data?.id).toBeNull()
-    expect(store.status).toEqual([])
-    expect(store.employeeTree).toEqual([])
+    await store.load.getData()
+    expect(store.load.data?.id).toBeNull()
+    expect(store.load.status).toEqual([])
+    expect(store.load.employeeTree).toEqual([])
     expect(sent('/app/admin/excutivePlatformNode/list/T1')).toHaveLength(0)
   })
 
@@ -74,8 +74,8 @@ describe('the page load', () => {
         accessoryVos: files.map((accessoryName, i) => ({ accessoryId: `f${i}`, accessoryName, type: 'img' })),
       },
     })
-    await store.getDetail()
-    expect(store.data?.accessoryVos?.map((a) => a.type)).toEqual([
+    await store.load.getDetail()
+    expect(store.load.data?.accessoryVos?.map((a) => a.type)).toEqual([
       'file',
       'img',
       'file',
@@ -89,13 +89,13 @@ describe('the page load', () => {
 
   it('keeps "pickUp" once a load has seen the task waiting to be claimed', async () => {
     const { store, server } = await setupDetail({ task: { id: 'T1', status: 'doing' } })
-    await store.getDetail()
-    expect(store.entryType).toBe('default')
+    await store.load.getDetail()
+    expect(store.load.entryType).toBe('default')
     server.on('GET', TASK, ok({ id: 'T1', status: 'waitReceive' }))
-    await store.getDetail()
+    await store.load.getDetail()
     server.on('GET', TASK, ok({ id: 'T1', status: 'no_open' }))
-    await store.getDetail()
-    expect(store.entryType).toBe('pickUp')
+    await store.load.getDetail()
+    expect(store.load.entryType).toBe('pickUp')
   })
 
   it.each([
@@ -105,7 +105,7 @@ describe('the page load', () => {
     ['a task that is not preset loads no route', { preset: false }, []],
   ])('%s', async (_rule, fields, paths) => {
     const { store, server } = await setupDetail({ task: { id: 'T1', ...fields } })
-    await store.getDetail()
+    await store.load.getDetail()
     await settle()
     const extra = server.requests.filter((r) => r.path !== TASK).map((r) => r.path)
     expect(extra).toEqual(paths)
@@ -114,12 +114,12 @@ describe('the page load', () => {
   it('shows the parent once it arrives, and an empty parent for a reply without data', async () => {
     const { store, server } = await setupDetail({ task: { id: 'T1', parentId: 'T0', isChild: true } })
     server.on('GET', '/app/admin/excutive/v2/T0', ok({ id: 'T0', title: '上级', status: 'cancel' }))
-    await store.getDetail()
+    await store.load.getDetail()
     await settle()
-    expect(store.fatherData?.title).toBe('上级')
+    expect(store.load.fatherData?.title).toBe('上级')
     server.on('GET', '/app/admin/excutive/v2/T0', noData())
-    await store.onGetFather()
-    expect(store.fatherData?.id).toBeNull()
+    await store.load.onGetFather()
+    expect(store.load.fatherData?.id).toBeNull()
   })
 
   it('labels the employees "organ-name", the signed-in one with "(本人)"', async () => {
@@ -130,8 +130,8 @@ describe('the page load', () => {
       { employeeName: '无部门', employeeId: 'E3', organName: null, organId: null, allName: null },
     ]
     server.on('GET', PEOPLE, ok([{ companyShortName: '多美家物业', companyId: 'C1', employees }]))
-    await store.onGetEmpList()
-    expect(store.employeeTree).toEqual([
+    await store.load.onGetEmpList()
+    expect(store.load.employeeTree).toEqual([
       {
         companyShortName: '多美家物业',
         companyId: 'C1',
@@ -148,25 +148,25 @@ describe('the page load', () => {
     const { store, server } = await setupDetail()
     const first = held()
     server.on('GET', TASK, first.reply)
-    const old = store.getDetail()
+    const old = store.load.getDetail()
     server.on('GET', TASK, ok({ id: 'T1', title: '新' }))
-    await store.getDetail()
+    await store.load.getDetail()
     first.send(ok({ id: 'T1', title: '旧' }))
     await old
-    expect(store.data?.title).toBe('新')
+    expect(store.load.data?.title).toBe('新')
 
     const late = held()
     server.on('GET', STATE, late.reply)
-    const state = store.getState()
+    const state = store.load.getState()
     store.dispose()
     late.send(ok([{ id: 'E9' }]))
     await state
-    expect(store.status).toBeNull()
+    expect(store.load.status).toBeNull()
   })
 
   it('asks for no children without a task id', async () => {
     const { store, sent } = await setupDetail({ args: { id: '' } })
-    await store.onGetTaskChildList()
+    await store.load.onGetTaskChildList()
     expect(sent(CHILDREN)).toHaveLength(0)
   })
 
@@ -180,8 +180,8 @@ describe('the page load', () => {
     [null, '--'],
   ])('names the preset kind of type %s "%s"', async (inventoryId, name) => {
     const { store } = await setupDetail({ task: { id: 'T1', inventoryId } })
-    await store.getDetail()
-    expect(store.presetName).toBe(name)
+    await store.load.getDetail()
+    expect(store.load.presetName).toBe(name)
   })
 })
 
@@ -193,7 +193,7 @@ describe('route arguments', () => {
     [null, null, false, null],
   ])('reads %j as isChild %s, isMulti %s', async (args, isChild, isMulti, id) => {
     const { store } = await setupDetail({ args: args as Record<string, unknown> })
-    expect([store.isChild, store.isMulti, store.id]).toEqual([isChild, isMulti, id])
+    expect([store.load.isChild, store.load.isMulti, store.load.id]).toEqual([isChild, isMulti, id])
   })
 })
 
@@ -233,23 +233,23 @@ describe('the steps of a multi-step task', () => {
   it('groups them by number in order of first appearance, once per page', async () => {
     const { store, server, sent } = await setupDetail()
     server.on('GET', STEPS, ok(M1))
-    await store.onGetMuitiTaskList()
-    await store.onGetMuitiTaskList()
+    await store.steps.onGetMuitiTaskList()
+    await store.steps.onGetMuitiTaskList()
     expect(sent(STEPS)).toHaveLength(1)
-    expect(store.multiGroups.map((g) => g.map((s) => s.id))).toEqual([['T1-S0'], ['T1-S1', 'T1-S2'], ['T1-S3']])
-    expect(store.isCheckMultiFinished()).toBe(false)
+    expect(store.steps.multiGroups.map((g) => g.map((s) => s.id))).toEqual([['T1-S0'], ['T1-S1', 'T1-S2'], ['T1-S3']])
+    expect(store.steps.isCheckMultiFinished()).toBe(false)
   })
 
   it('a failed steps load is told once and offers a retry, which asks again', async () => {
     const { store, server, sent, serverToasts } = await setupDetail()
     server.on('GET', STEPS, () => Promise.reject(new Error('reset')))
-    await expect(store.onGetMuitiTaskList()).rejects.toThrow()
+    await expect(store.steps.onGetMuitiTaskList()).rejects.toThrow()
     expect(serverToasts).toEqual(['网络连接失败'])
-    expect(store.stepsFailed).toBe(true)
+    expect(store.steps.stepsFailed).toBe(true)
     server.on('GET', STEPS, ok(M1))
-    await store.onGetMuitiTaskList()
+    await store.steps.onGetMuitiTaskList()
     expect(sent(STEPS)).toHaveLength(2)
-    expect([store.stepsFailed, store.multiGroups.length]).toEqual([false, 3])
+    expect([store.steps.stepsFailed, store.steps.multiGroups.length]).toEqual([false, 3])
   })
 
   it.each([
@@ -258,8 +258,8 @@ describe('the steps of a multi-step task', () => {
   ])('counts %s as finished', async (_case, steps) => {
     const { store, server } = await setupDetail()
     server.on('GET', STEPS, ok(steps))
-    await store.onGetMuitiTaskList()
-    expect(store.isCheckMultiFinished()).toBe(true)
+    await store.steps.onGetMuitiTaskList()
+    expect(store.steps.isCheckMultiFinished()).toBe(true)
   })
 
   it.each([
@@ -282,7 +282,7 @@ describe('the steps of a multi-step task', () => {
     ['a step without an id opens nothing', { id: null, relationId: 'T9' }, [], []],
   ])('%s', async (_rule, fields, opened, toasts) => {
     const t = await setupDetail()
-    await t.store.getDetail()
+    await t.store.load.getDetail()
     t.store.toMultiDetail(step({ id: 'S', ...fields }))
     expect(t.pushed.map((p) => (p.args as { id: string }).id)).toEqual(opened)
     expect(t.toasts).toEqual(toasts)
@@ -299,12 +299,12 @@ describe('urging', () => {
   it('urges a step, stores it with a local time and refuses a second urge without a request', async () => {
     const { store, server, toasts, stored: data, sent } = await setupDetail()
     server.on('POST', URGE, ok(1))
-    await store.onPostTaskUrge(S2)
+    await store.steps.onPostTaskUrge(S2)
     expect(toasts).toEqual(['催办已成功！'])
-    expect(store.isCheckActiveList(S2)).toBe(true)
+    expect(store.steps.isCheckActiveList(S2)).toBe(true)
     await settle()
     expect(stored(data)).toEqual(['{"id":"T1-S2","time":"2024-05-01T10:20:30.123"}'])
-    await store.onPostTaskUrge(S2)
+    await store.steps.onPostTaskUrge(S2)
     expect(toasts).toEqual(['催办已成功！', '已经催办过了哦~'])
     expect(sent(URGE, 'POST')).toHaveLength(1)
   })
@@ -315,27 +315,27 @@ describe('urging', () => {
   ])('records nothing for %s', async (_case, reply, toasts) => {
     const t = await setupDetail()
     t.server.on('POST', URGE, reply)
-    await t.store.onPostTaskUrge(S2)
+    await t.store.steps.onPostTaskUrge(S2)
     await settle()
     expect(t.toasts).toEqual(toasts)
     expect(stored(t.stored)).toBeNull()
-    expect(t.store.isCheckActiveList(S2)).toBe(false)
+    expect(t.store.steps.isCheckActiveList(S2)).toBe(false)
   })
 
   it('says nothing of its own when the request fails', async () => {
     const t = await setupDetail()
     t.server.on('POST', URGE, () => Promise.reject(new Error('offline')))
-    await t.store.onPostTaskUrge(S2)
+    await t.store.steps.onPostTaskUrge(S2)
     expect(t.toasts).toEqual([])
-    expect(t.store.activeUrgeList).toEqual([])
+    expect(t.store.steps.activeUrgeList).toEqual([])
   })
 
   it('sends one urge for taps while it waits', async () => {
     const t = await setupDetail()
     const reply = held()
     t.server.on('POST', URGE, reply.reply)
-    const first = t.store.onPostTaskUrge(S2)
-    await t.store.onPostTaskUrge(S2)
+    const first = t.store.steps.onPostTaskUrge(S2)
+    await t.store.steps.onPostTaskUrge(S2)
     reply.send(ok(1))
     await first
     expect(t.sent(URGE, 'POST')).toHaveLength(1)
@@ -354,9 +354,9 @@ describe('urging', () => {
     ]
     const t = await setupDetail({ now, storage: { urgelist: texts } })
     t.server.on('GET', STEPS, ok([]))
-    await t.store.onGetMuitiTaskList()
+    await t.store.steps.onGetMuitiTaskList()
     await settle()
-    expect(t.store.activeUrgeList.map((r) => r.id)).toEqual(['A', 'C'])
+    expect(t.store.steps.activeUrgeList.map((r) => r.id)).toEqual(['A', 'C'])
     expect(stored(t.stored)).toEqual([texts[0], texts[2]])
   })
 
@@ -367,14 +367,14 @@ describe('urging', () => {
     const t = await setupDetail({ storage })
     const write = vi.spyOn(ZanStorageUtil, 'set')
     t.server.on('GET', STEPS, ok([]))
-    await t.store.onGetMuitiTaskList()
+    await t.store.steps.onGetMuitiTaskList()
     expect(write).not.toHaveBeenCalled()
   })
 
   it('rewrites a list of expired urges as empty', async () => {
     const t = await setupDetail({ storage: { urgelist: ['{"id":"A","time":"2024-04-30T10:00:00.000"}'] } })
     t.server.on('GET', STEPS, ok([]))
-    await t.store.onGetMuitiTaskList()
+    await t.store.steps.onGetMuitiTaskList()
     await settle()
     expect(stored(t.stored)).toEqual([])
   })
@@ -391,26 +391,26 @@ describe('urging', () => {
     const older = '{"id":"D","time":"2024-05-01T10:19:00.000"}'
     const t = await setupDetail({ storage: { urgelist: [older] } })
     t.server.on('GET', STEPS, ok(steps)).on('POST', ONE_CLICK, ok(2))
-    await t.store.onGetMuitiTaskList()
-    await t.store.onPostTaskMultiUrge()
+    await t.store.steps.onGetMuitiTaskList()
+    await t.store.steps.onPostTaskMultiUrge()
     await settle()
     expect(t.toasts).toEqual(['一键催办成功！'])
     const at = '2024-05-01T10:20:30.123'
     expect(stored(t.stored)).toEqual([`{"id":"D","time":"${at}"}`, `{"id":"A","time":"${at}"}`])
-    expect(t.store.activeUrgeList.map((r) => r.id)).toEqual(['D', 'A'])
+    expect(t.store.steps.activeUrgeList.map((r) => r.id)).toEqual(['D', 'A'])
   })
 
   it('changes nothing and says nothing when the one-click urge is refused', async () => {
     const t = await setupDetail({ storage: { urgelist: ['{"id":"D","time":"2024-05-01T10:19:00.000"}'] } })
     t.server.on('GET', STEPS, ok([{ id: 'A', nodeSequenceNumber: 1, isAllowUrge: true, status: 'unFinished' }]))
     t.server.on('POST', ONE_CLICK, ok(null))
-    await t.store.onGetMuitiTaskList()
+    await t.store.steps.onGetMuitiTaskList()
     await settle()
     const before = t.stored.get('urgelist')
-    await t.store.onPostTaskMultiUrge()
+    await t.store.steps.onPostTaskMultiUrge()
     await settle()
     expect(t.toasts).toEqual([])
     expect(t.stored.get('urgelist')).toBe(before)
-    expect(t.store.activeUrgeList.map((r) => r.id)).toEqual(['D'])
+    expect(t.store.steps.activeUrgeList.map((r) => r.id)).toEqual(['D'])
   })
 })

@@ -1,44 +1,32 @@
 import { action, makeObservable, observable, runInAction } from 'mobx'
-import { ChangeRunner, staleMarks, type ChangeOutcome, type ChangeReply, type UploadAttachment } from 'app_package'
+import type { ChangeRunner, UploadAttachment } from 'app_package'
 import type { TaskStateModel } from '../../models/TaskStateModel'
 import { changeReply } from '../../service/impl/replies'
-import { TASK_LISTS_STALE, taskChangeKey, taskDetailStale } from '../../service/impl/staleKeys'
 import type { DetailDeps, PickedImage } from './detailDeps'
-import { TaskDetailStepsStore } from './TaskDetailStepsStore'
+import { changeTask, type OnceByKind } from './detailRuns'
+import type { TaskDetailLoadStore } from './TaskDetailLoadStore'
 
 /** The most photos a comment carries. */
 export const COMMENT_IMAGE_MAX = 3
 
-/** A change to the task, as the page's runner sends it. */
-export interface ChangeSpec {
-  /** The record changed, when it is not the task itself (an activity entry). */
-  key?: string
-  send: () => Promise<ChangeReply>
-  /** Reads the task (or its activity) again; answers whether the change is there. */
-  check: () => Promise<boolean>
-  doneText?: string
-  failText?: string
-  /** The loading overlay while it runs (not where a dialog follows inside `then`). */
-  overlay?: boolean
-  then?: () => void | Promise<void>
-}
-
 /**
- * The page's changes and the comments on the task. Every change goes through one change runner:
- * one at a time, and an answer that was lost is settled by reading the task again, so the bar
- * offers only what the task's state allows and a change the server made is told as made.
+ * The comments on the task and its activity entries. They go through the page's change runner: one
+ * change at a time, and an answer that was lost is settled by reading the activity again, so a
+ * comment the server made is told as made and never sent twice.
  */
-export class TaskDetailCommentsStore extends TaskDetailStepsStore {
+export class TaskDetailCommentsStore {
   /** The comment being written. */
   comment: string | null = null
   /** Photos attached to the comment being written, as the upload answered them. */
   imageList: UploadAttachment[] = []
-  readonly changes: ChangeRunner
 
-  constructor(routeArguments: unknown, deps: Partial<DetailDeps> = {}) {
-    super(routeArguments, deps)
-    const { toast, failed, loading, askAgain, unsureRecords } = this.deps
-    this.changes = new ChangeRunner(this.life, { toast, failed, loading, askAgain, unsureRecords })
+  constructor(
+    private readonly deps: DetailDeps,
+    private readonly load: TaskDetailLoadStore,
+    /** The page's change runner, shared with the task's actions. */
+    private readonly changes: ChangeRunner,
+    private readonly once: OnceByKind,
+  ) {
     makeObservable<TaskDetailCommentsStore, 'addImages'>(this, {
       comment: observable,
       imageList: observable.ref,
@@ -87,15 +75,16 @@ export class TaskDetailCommentsStore extends TaskDetailStepsStore {
       this.deps.toast('请填写评论内容')
       return false
     }
-    const known = new Set((this.status ?? []).map((e) => e.id))
+    const { load } = this
+    const known = new Set((load.status ?? []).map((e) => e.id))
     const imgs = this.imageList.map((i) => i.id).join(',')
     const outcome = await this.changes.create({
-      key: `comment:${this.id ?? ''}`,
+      key: `comment:${load.id ?? ''}`,
       send: async () =>
-        changeReply(await this.deps.task.postCommentCreate({ id: this.data?.id ?? null, content, imgs })),
+        changeReply(await this.deps.task.postCommentCreate({ id: load.data?.id ?? null, content, imgs })),
       find: async () => {
-        await this.getState()
-        return (this.status ?? []).some((e) => !known.has(e.id) && e.canDelete === true && e.content === content)
+        await load.getState()
+        return (load.status ?? []).some((e) => !known.has(e.id) && e.canDelete === true && e.content === content)
       },
       doneText: '评论成功',
       overlay: true,
@@ -104,7 +93,7 @@ export class TaskDetailCommentsStore extends TaskDetailStepsStore {
           this.imageList = []
           this.comment = ''
         })
-        this.reinit()
+        load.reinit()
       },
     })
     return outcome === 'done'
@@ -112,32 +101,21 @@ export class TaskDetailCommentsStore extends TaskDetailStepsStore {
 
   /** The delete icon of an activity entry. */
   async deleteState(entry: TaskStateModel): Promise<void> {
-    await this.once(`state:${entry.id}`, async () => {
+    const { load } = this
+    await this.once.run(`state:${entry.id}`, async () => {
       const sure = await this.deps.confirm('确定要删除此条动态吗？', { title: '删除动态' })
       if (!sure) return
-      await this.change({
+      await changeTask(this.changes, load.id, {
         key: `state:${entry.id ?? ''}`,
         send: async () => changeReply(await this.deps.task.deleteTaskState(entry.id)),
         check: async () => {
-          await this.getState()
-          return !(this.status ?? []).some((e) => e.id === entry.id)
+          await load.getState()
+          return !(load.status ?? []).some((e) => e.id === entry.id)
         },
         doneText: '删除动态成功',
         overlay: true,
-        then: () => this.reinit(),
+        then: () => load.reinit(),
       })
-    })
-  }
-
-  /**
-   * A change to this task (or to one of its activity entries): what it made out of date is marked,
-   * also when its answer comes after the page has closed.
-   */
-  protected change(spec: ChangeSpec): Promise<ChangeOutcome> {
-    return this.changes.update({
-      ...spec,
-      key: spec.key ?? taskChangeKey(this.id),
-      changed: () => staleMarks.mark(TASK_LISTS_STALE, taskDetailStale(this.id)),
     })
   }
 

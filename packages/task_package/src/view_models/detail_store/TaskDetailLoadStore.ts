@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx'
-import { APPConfig, AppParseUtil, LoadState, allLoads, decode } from 'app_package'
-import { PageLife, SingleFlight, type RequestSeq } from 'zanith_cli'
+import { LoadState, allLoads, decode } from 'app_package'
+import { type PageLife, type RequestSeq } from 'zanith_cli'
 import { ZanScrollViewKey } from 'zanith_cli'
 import { DetailPageArguments } from '../../models/routeArguments'
 import type { TaskChildModel } from '../../models/TaskChildModel'
@@ -10,17 +10,24 @@ import type { TaskStateModel } from '../../models/TaskStateModel'
 import { POINT_KINDS, PRESET_TYPE_IDS, presetTypeName } from '../../models/taskStatus'
 import { documentSuffixes, isDocumentName } from '../../util/documents'
 import { employeeTree } from '../../util/employeeTree'
-import { detailDefaults, type DetailDeps } from './detailDeps'
+import type { DetailDeps } from './detailDeps'
 
-const { isJsonObject, seg } = decode
+const { isJsonObject } = decode
 
 type Seq = 'detail' | 'state' | 'people' | 'children' | 'father' | 'route'
 const SEQS: readonly Seq[] = ['detail', 'state', 'people', 'children', 'father', 'route']
 
+/** What the page's owner starts once the task or its route has loaded. */
+export interface DetailLoadHooks {
+  detail?: (record: TaskDetailModel) => void
+  route?: () => void
+}
+
 /**
- * The detail store's ground: the route arguments, the page load (detail, activity, people,
- * children) and the task's parent and route. A reply that a newer request of the same kind has
- * overtaken, or that arrives after the page has closed, changes nothing.
+ * The detail page's load: the route arguments, the page load (detail, activity, people,
+ * children) and the task's parent and route, and the content list that shows them. A reply that a
+ * newer request of the same kind has overtaken, or that arrives after the page has closed, changes
+ * nothing.
  */
 export class TaskDetailLoadStore {
   readonly routeArguments: Record<string, unknown>
@@ -40,21 +47,23 @@ export class TaskDetailLoadStore {
   taskChildList: TaskChildModel[] = []
   routeList: TaskNodeList[] = []
   /** The page load: whether it has answered, and whether the last one failed (the page offers "重试"). */
-  readonly load: LoadState
+  readonly pageLoad: LoadState
 
-  protected readonly deps: DetailDeps
-  /** The page's life: nothing applies once it has closed. */
-  readonly life = new PageLife()
-  private readonly seqs = Object.fromEntries(SEQS.map((k) => [k, this.life.seq()])) as Record<Seq, RequestSeq>
-  private readonly flights = new Map<string, SingleFlight>()
+  private readonly seqs: Record<Seq, RequestSeq>
   /** The content list is drawn anew inside the tabs once a task turns out multi-step. */
   private remountedForTabs = false
 
-  constructor(routeArguments: unknown, deps: Partial<DetailDeps> = {}) {
+  constructor(
+    routeArguments: unknown,
+    private readonly deps: DetailDeps,
+    /** The page's life: nothing applies once it has closed. */
+    private readonly life: PageLife,
+    private readonly hooks: DetailLoadHooks = {},
+  ) {
     this.routeArguments = isJsonObject(routeArguments) ? { ...routeArguments } : {}
     this.args = DetailPageArguments.fromMap(this.routeArguments)
-    this.deps = { ...detailDefaults(), ...deps }
-    this.load = new LoadState(this.life, this.deps.failed)
+    this.seqs = Object.fromEntries(SEQS.map((k) => [k, life.seq()])) as Record<Seq, RequestSeq>
+    this.pageLoad = new LoadState(life, deps.failed)
     makeObservable(this, {
       tabIndex: observable,
       data: observable.ref,
@@ -103,12 +112,7 @@ export class TaskDetailLoadStore {
 
   /** The page load failed before a task was shown: "重试" instead of an empty task. */
   get pageFailed(): boolean {
-    return this.load.failed && this.data === null
-  }
-
-  /** Whether the page has closed. */
-  protected get disposed(): boolean {
-    return !this.life.alive
+    return this.pageLoad.failed && this.data === null
   }
 
   setTabIndex(index: number): void {
@@ -136,7 +140,7 @@ export class TaskDetailLoadStore {
    * told once however many of them failed.
    */
   async getData(): Promise<void> {
-    await this.load.run(() =>
+    await this.pageLoad.run(() =>
       allLoads([this.getDetail(), this.getState(), this.onGetEmpList(), this.onGetTaskChildList()]),
     )
   }
@@ -162,9 +166,10 @@ export class TaskDetailLoadStore {
   }
 
   /** The loads a task's kind starts on its own; their failures stay with them. */
-  protected afterDetail(record: TaskDetailModel): void {
+  private afterDetail(record: TaskDetailModel): void {
     if (record.parentId) void this.onGetFather().catch(() => undefined)
     if (record.preset === true) void this.onGetRoute().catch(() => undefined)
+    this.hooks.detail?.(record)
   }
 
   async getState(): Promise<void> {
@@ -199,60 +204,16 @@ export class TaskDetailLoadStore {
     const res = await this.deps.point.getOperationNodeList({ excutivePlatformId: this.id })
     if (!this.current('route', mine)) return
     runInAction(() => (this.routeList = res.data?.list ?? []))
-    this.afterRoute()
-  }
-
-  /** What a loaded route starts on its own. */
-  protected afterRoute(): void {}
-
-  /** Opens another task from this one (a child or a step): never with its steps tab. */
-  async toTaskDetail(id: string | null, isChild: boolean | null): Promise<void> {
-    await this.deps.nav.pushNamed('task/detail', { id, isChild, isMulti: true })
-  }
-
-  onShowImage(fileId: string | null): void {
-    this.showImages([fileId], 0)
-  }
-
-  /** The viewer over stored pictures, starting at `index`. */
-  showImages(fileIds: readonly (string | null)[], index: number): void {
-    this.deps.photos(
-      fileIds.map((id) => AppParseUtil.image(id)),
-      index,
-    )
-  }
-
-  route2perview(url: string, name: string): void {
-    this.deps.preview(name, url)
-  }
-
-  /** The download address of a stored file. */
-  downloadUrl(fileId: string | null): string {
-    return `${APPConfig.apiBaseUrl}file/download/${seg(fileId)}`
-  }
-
-  /**
-   * Runs `job` unless one of the same kind is still running. A failed request ends it with the
-   * client's message once (a lost answer or an unreadable reply is not toasted by the client).
-   */
-  protected async once<T>(kind: string, job: () => Promise<T>): Promise<T | undefined> {
-    let flight = this.flights.get(kind)
-    if (!flight) this.flights.set(kind, (flight = new SingleFlight()))
-    try {
-      return await flight.run(job)
-    } catch (e) {
-      if (this.life.alive) this.deps.failed(e)
-      return undefined
-    }
+    this.hooks.route?.()
   }
 
   /** Reloads with the pull indicator. */
-  protected refresh(): void {
+  refresh(): void {
     if (this.life.alive) this.listKey.current?.refreshTrigger()
   }
 
   /** Reloads without it. */
-  protected reinit(): void {
+  reinit(): void {
     if (this.life.alive) this.listKey.current?.initTrigger()
   }
 
@@ -260,15 +221,10 @@ export class TaskDetailLoadStore {
    * Reads the task again, so the screen shows what the server holds, and answers whether `made`
    * holds of it.
    */
-  protected async reread(made: (d: TaskDetailModel) => boolean): Promise<boolean> {
+  async reread(made: (d: TaskDetailModel) => boolean): Promise<boolean> {
     await this.getDetail()
     const d = this.data
     return d !== null && made(d)
-  }
-
-  /** The page has closed: late replies change nothing. */
-  dispose(): void {
-    this.life.dispose()
   }
 
   private next(kind: Seq): number {

@@ -1,14 +1,15 @@
 import { action, computed, makeObservable, observable } from 'mobx'
 import { LoadState } from 'app_package'
-import { ZanScrollViewKey } from 'zanith_cli'
+import { ZanScrollViewKey, type PageLife } from 'zanith_cli'
 import type { TaskMultiList } from '../../models/TaskMultiList'
 import type { DetailDeps } from './detailDeps'
-import { groupSteps, isHiddenStep, isStepOfTask } from './steps'
-import { TaskDetailLoadStore } from './TaskDetailLoadStore'
+import type { OnceByKind } from './detailRuns'
+import { groupSteps } from './steps'
+import type { TaskDetailLoadStore } from './TaskDetailLoadStore'
 import { URGE_LIST_KEY, decodeUrge, encodeUrge, pruneUrges, storedUrgeTexts, type UrgeRecord } from './urgeList'
 
 /** The steps tab of a multi-step task, and urging its steps with the device's five-minute memory. */
-export class TaskDetailStepsStore extends TaskDetailLoadStore {
+export class TaskDetailStepsStore {
   multiList: TaskMultiList[] = []
   multiMap = new Map<number | null, TaskMultiList[]>()
   multiGroups: TaskMultiList[][] = []
@@ -20,9 +21,13 @@ export class TaskDetailStepsStore extends TaskDetailLoadStore {
 
   private stepsAsked = false
 
-  constructor(routeArguments: unknown, deps: Partial<DetailDeps> = {}) {
-    super(routeArguments, deps)
-    this.stepsLoad = new LoadState(this.life, this.deps.failed)
+  constructor(
+    private readonly deps: DetailDeps,
+    life: PageLife,
+    private readonly load: TaskDetailLoadStore,
+    private readonly once: OnceByKind,
+  ) {
+    this.stepsLoad = new LoadState(life, deps.failed)
     makeObservable<TaskDetailStepsStore, 'applySteps' | 'recordUrge' | 'recordMultiUrge'>(this, {
       multiList: observable.ref,
       multiMap: observable.ref,
@@ -42,7 +47,7 @@ export class TaskDetailStepsStore extends TaskDetailLoadStore {
     this.stepsAsked = true
     let got: { value: TaskMultiList[] } | null
     try {
-      got = await this.stepsLoad.run(async () => (await this.deps.task.getMultiTaskList(this.id)).data ?? [])
+      got = await this.stepsLoad.run(async () => (await this.deps.task.getMultiTaskList(this.load.id)).data ?? [])
     } catch (e) {
       this.stepsAsked = false
       throw e
@@ -70,18 +75,6 @@ export class TaskDetailStepsStore extends TaskDetailLoadStore {
     return this.activeUrgeList.some((r) => r.id === id)
   }
 
-  /** Opens a step's own task, or refuses a private one. */
-  toMultiDetail(step: TaskMultiList | null | undefined): void {
-    if (!step?.id) return
-    if (isHiddenStep(step)) {
-      this.deps.toast('该任务未公开，您没有查看权限哦~')
-      return
-    }
-    // The task on screen, or a step without a task of its own: nothing to open.
-    if (isStepOfTask(step, this.data?.id ?? null) || !step.relationId) return
-    void this.toTaskDetail(step.relationId, false)
-  }
-
   /** Keeps the stored urges younger than the window and knows them as this page's. */
   onFilterOutTimeUrge(): void {
     const texts = storedUrgeTexts(this.deps.storage.get(URGE_LIST_KEY))
@@ -96,7 +89,7 @@ export class TaskDetailStepsStore extends TaskDetailLoadStore {
       this.deps.toast('已经催办过了哦~')
       return
     }
-    await this.once(`urge:${step.id}`, async () => {
+    await this.once.run(`urge:${step.id}`, async () => {
       if ((await this.deps.task.postTaskUrge(step.id)) === null) {
         this.deps.toast('催办未成功，请稍后重试哦~')
         return
@@ -107,8 +100,8 @@ export class TaskDetailStepsStore extends TaskDetailLoadStore {
   }
 
   async onPostTaskMultiUrge(): Promise<void> {
-    await this.once('multiUrge', async () => {
-      if ((await this.deps.task.postTaskMultiUrge(this.id)) === null) return
+    await this.once.run('multiUrge', async () => {
+      if ((await this.deps.task.postTaskMultiUrge(this.load.id)) === null) return
       this.deps.toast('一键催办成功！')
       this.recordMultiUrge(this.deps.now())
     })

@@ -79,7 +79,7 @@ export async function setupDetail({
   })
   // The list's handle, as the page's paging list hands it over.
   const list = { isLast: vi.fn(), isEmpty: vi.fn(), initTrigger: vi.fn(), refreshTrigger: vi.fn(), loadingType: null }
-  store.listKey.current = list
+  store.load.listKey.current = list
   const sent = (path: string, method = 'GET'): FakeRequest[] =>
     server.requests.filter((r) => r.path === path && r.method === method)
   return {

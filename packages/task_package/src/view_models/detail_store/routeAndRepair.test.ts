@@ -52,7 +52,7 @@ describe('the go-to-point gate', () => {
     ['doing', { executable: false }, '当前任务存在次序，请先完成之前环节'],
   ])('a %s task refuses %j with its toast', async (status, fields, toast) => {
     const t = await detail({ task: { id: 'T1', status, isoperator: true, preset: true } })
-    await t.store.getDetail()
+    await t.store.load.getDetail()
     await t.store.toTaskPointForm(point(fields))
     expect(t.toasts).toEqual([toast])
     expect(t.pushed).toEqual([])
@@ -73,7 +73,7 @@ describe('the go-to-point gate', () => {
     ['a task waiting to be claimed opens only finished points', 'waitReceive', false, {}, false],
   ])('%s', async (_rule, status, isoperator, fields, opens) => {
     const t = await detail({ task: { id: 'T1', status, isoperator, preset: true } })
-    await t.store.getDetail()
+    await t.store.load.getDetail()
     await t.store.toTaskPointForm(point(fields))
     expect(t.toasts).toEqual([])
     expect(t.pushed.length).toBe(opens ? 1 : 0)
@@ -84,7 +84,7 @@ describe('the go-to-point gate', () => {
       task: { id: 'T1', status: 'doing', isoperator: true, preset: true, inventoryId: PATROL, seqencing: true },
     })
     t.server.on('GET', ROUTE, ok({ nodeCount: 1, list: [{ communityName: '翠苑一区', list: [{ id: 'T1-N2' }] }] }))
-    await t.store.getDetail()
+    await t.store.load.getDetail()
     await settle()
     const before = t.server.requests.length
     await t.store.toTaskPointForm(point({}))
@@ -92,8 +92,8 @@ describe('the go-to-point gate', () => {
     expect(t.pushed[0].args).toEqual({
       id: 'T1',
       relationIds: 'PL-07',
-      route: t.store.routeList,
-      detailData: t.store.data,
+      route: t.store.load.routeList,
+      detailData: t.store.load.data,
       detailStatus: 'doing',
       seqencing: true,
     })
@@ -110,7 +110,7 @@ describe('the go-to-point gate', () => {
     ['a point without its data', null],
   ])('opens the device list of %s, without a route and with seqencing false when absent', async (_case, nodeData) => {
     const t = await detail({ task: { id: 'T1', status: 'doing', isoperator: true, preset: true } })
-    await t.store.getDetail()
+    await t.store.load.getDetail()
     await t.store.toTaskPointForm(point({ id: 'T1-N3', nodeData }))
     expect(t.pushed[0]).toEqual({
       name: 'task/equipment',
@@ -118,7 +118,7 @@ describe('the go-to-point gate', () => {
         id: 'T1',
         childId: 'T1-N3',
         relationIds: 'PL-07',
-        detailData: t.store.data,
+        detailData: t.store.load.data,
         detailStatus: 'doing',
         seqencing: false,
       },
@@ -129,8 +129,8 @@ describe('the go-to-point gate', () => {
 describe('location capture', () => {
   it('starts for a repair task in progress, once, and keeps each geocoded fix', async () => {
     const t = await detail({ task: { id: 'T1', status: 'doing', inventoryId: REPAIR, preset: true } })
-    await t.store.getDetail()
-    await t.store.getDetail()
+    await t.store.load.getDetail()
+    await t.store.load.getDetail()
     expect(t.capture.started).toBe(1)
     t.capture.fix(120.1247, 30.2747, '文三路90号')
     expect([t.store.currentAddress, t.store.currentLocation?.longitude]).toEqual(['文三路90号', 120.1247])
@@ -141,13 +141,13 @@ describe('location capture', () => {
     ['a patrol task in progress', { status: 'doing', inventoryId: PATROL }],
   ])('does not start for %s', async (_case, fields) => {
     const t = await detail({ task: { id: 'T1', preset: true, ...fields } })
-    await t.store.getDetail()
+    await t.store.load.getDetail()
     expect(t.capture.started).toBe(0)
   })
 
   it('starts after a successful start, and ends with the page: a late fix changes nothing', async () => {
     const t = await detail({ deps: { confirm: async () => true } })
-    await t.store.getDetail()
+    await t.store.load.getDetail()
     await t.store.onStartTask()
     expect(t.capture.started).toBe(1)
     t.store.dispose()
@@ -162,44 +162,44 @@ describe('stamped repair photos', () => {
 
   it('drops a photo taken before the first address, and says why', async () => {
     const t = await detail()
-    await t.store.onSelectPic([shot('a.jpg')], 'before')
+    await t.store.repair.onSelectPic([shot('a.jpg')], 'before')
     expect(t.toasts).toEqual([NO_POSITION_TEXT])
     expect(t.upload).not.toHaveBeenCalled()
-    expect(t.store.photosFront).toEqual([])
+    expect(t.store.repair.photosFront).toEqual([])
   })
 
   it('with location refused says so, with the way to the settings, not that a fix is coming', async () => {
     const t = await detail({ task: { id: 'T1', status: 'doing', inventoryId: REPAIR, preset: true } })
-    await t.store.getDetail()
+    await t.store.load.getDetail()
     t.capture.refuse()
-    await t.store.onSelectPic([shot('a.jpg')], 'before')
+    await t.store.repair.onSelectPic([shot('a.jpg')], 'before')
     expect([t.toasts, t.capture.offDialogs, t.upload.mock.calls.length]).toEqual([[], 1, 0])
   })
 
   it('stamps with the address and appends the uploaded photos in order; a failed one drops only itself', async () => {
     const t = await detail({ task: { id: 'T1', status: 'doing', inventoryId: REPAIR, preset: true } })
-    await t.store.getDetail()
+    await t.store.load.getDetail()
     t.capture.fix(120.1, 30.2, '')
     t.upload.mockImplementation(async (src) =>
       (src as { path: string }).path === 'b.jpg'
         ? null
         : { id: `up-${(src as { path: string }).path}`, name: '', type: '', path: '' },
     )
-    await t.store.onSelectPic([shot('a.jpg'), shot('b.jpg'), shot('c.jpg')], 'after')
+    await t.store.repair.onSelectPic([shot('a.jpg'), shot('b.jpg'), shot('c.jpg')], 'after')
     expect(t.stamp.mock.calls.map(([, address]) => address)).toEqual(['', '', ''])
-    expect(t.store.photosAfter.map((p) => (typeof p === 'string' ? p : p.id))).toEqual(['up-a.jpg', 'up-c.jpg'])
+    expect(t.store.repair.photosAfter.map((p) => (typeof p === 'string' ? p : p.id))).toEqual(['up-a.jpg', 'up-c.jpg'])
     expect(t.loading.hide).toHaveBeenCalledTimes(1)
-    t.store.onImageRemoveAtBefore(0, 'after')
-    expect(t.store.photosAfter).toHaveLength(1)
+    t.store.repair.onImageRemoveAtBefore(0, 'after')
+    expect(t.store.repair.photosAfter).toHaveLength(1)
   })
 
   it('hides the overlay when stamping fails', async () => {
     const t = await detail({ task: { id: 'T1', status: 'doing', inventoryId: REPAIR, preset: true } })
-    await t.store.getDetail()
+    await t.store.load.getDetail()
     t.capture.fix(120.1, 30.2, '文三路')
     t.stamp.mockRejectedValueOnce(new Error('not a picture'))
-    await t.store.onSelectPic([shot('a.jpg')], 'before')
-    expect(t.store.photosFront).toEqual([])
+    await t.store.repair.onSelectPic([shot('a.jpg')], 'before')
+    expect(t.store.repair.photosFront).toEqual([])
     expect(t.loading.hide).toHaveBeenCalledTimes(1)
   })
 })
@@ -217,27 +217,33 @@ describe('the repair record', () => {
       task: { id: 'T1', status: 'doing', inventoryId: REPAIR, preset: true, isoperator: true, ...task },
     })
     t.server.on('GET', ROUTE, route)
-    await t.store.getDetail()
+    await t.store.load.getDetail()
     await settle()
     return t
   }
 
   async function filled(t: Awaited<ReturnType<typeof repairing>>) {
     t.capture.fix(120.124781, 30.27472, '文三路90号')
-    await t.store.onSelectPic([{ file: new File(['x'], 'front.jpg') }], 'before')
-    await t.store.onSelectPic([{ file: new File(['x'], 'after.jpg') }], 'after')
-    t.store.onSetBeforeContent('漏水')
-    t.store.onSetAfterContent('已更换阀门')
+    await t.store.repair.onSelectPic([{ file: new File(['x'], 'front.jpg') }], 'before')
+    await t.store.repair.onSelectPic([{ file: new File(['x'], 'after.jpg') }], 'after')
+    t.store.repair.onSetBeforeContent('漏水')
+    t.store.repair.onSetAfterContent('已更换阀门')
   }
 
   it.each([
-    ['without photos after', (t: Awaited<ReturnType<typeof repairing>>) => t.store.onImageRemoveAtBefore(0, 'after')],
-    ['without a description before', (t: Awaited<ReturnType<typeof repairing>>) => t.store.onSetBeforeContent('')],
+    [
+      'without photos after',
+      (t: Awaited<ReturnType<typeof repairing>>) => t.store.repair.onImageRemoveAtBefore(0, 'after'),
+    ],
+    [
+      'without a description before',
+      (t: Awaited<ReturnType<typeof repairing>>) => t.store.repair.onSetBeforeContent(''),
+    ],
   ])('refuses a record %s and sends nothing', async (_case, spoil) => {
     const t = await repairing()
     await filled(t)
     spoil(t)
-    await t.store.onHandleRepairWork()
+    await t.store.repair.onHandleRepairWork()
     expect(t.toasts).toEqual(['请先完整填写维修表单在提交哦~'])
     expect(t.sent(OPERATION, 'POST')).toHaveLength(0)
   })
@@ -245,8 +251,8 @@ describe('the repair record', () => {
   it('sends the record as the first point with the position in BD-09, then reloads, ends the capture and loads it', async () => {
     const t = await repairing()
     await filled(t)
-    t.store.onSetBeforeContent('   ')
-    await t.store.onHandleRepairWork()
+    t.store.repair.onSetBeforeContent('   ')
+    await t.store.repair.onHandleRepairWork()
     expect(t.sent(OPERATION, 'POST')[0].body).toEqual({
       id: 'T1-N1',
       longitude: 120.131212,
@@ -270,17 +276,17 @@ describe('the repair record', () => {
   ])('sends nothing %s and says so', async (_case, routeReply, located, toast) => {
     const t = await detail({ task: { id: 'T1', status: 'doing', inventoryId: REPAIR, preset: true } })
     t.server.on('GET', ROUTE, routeReply)
-    await t.store.getDetail()
+    await t.store.load.getDetail()
     await settle()
     if (located) t.capture.fix(120.1, 30.2, '文三路')
     // Photos as a loaded record holds them.
     runInAction(() => {
-      t.store.photosFront = ['p1']
-      t.store.photosAfter = ['p2']
+      t.store.repair.photosFront = ['p1']
+      t.store.repair.photosAfter = ['p2']
     })
-    t.store.onSetBeforeContent('漏水')
-    t.store.onSetAfterContent('已更换阀门')
-    await t.store.onHandleRepairWork()
+    t.store.repair.onSetBeforeContent('漏水')
+    t.store.repair.onSetAfterContent('已更换阀门')
+    await t.store.repair.onHandleRepairWork()
     expect(t.toasts).toEqual([toast])
     expect(t.sent(OPERATION, 'POST')).toHaveLength(0)
     expect(t.loading.show).not.toHaveBeenCalled()
@@ -290,8 +296,8 @@ describe('the repair record', () => {
     const t = await repairing()
     await filled(t)
     t.server.on('POST', OPERATION, ok(0))
-    await t.store.onHandleRepairWork()
-    expect(t.store.descriptionFront).toBe('漏水')
+    await t.store.repair.onHandleRepairWork()
+    expect(t.store.repair.descriptionFront).toBe('漏水')
     expect(t.capture.stopped).toBe(0)
     expect(t.loading.hide).toHaveBeenCalledTimes(3)
   })
@@ -301,15 +307,15 @@ describe('the repair record', () => {
     t.server.on('GET', ROUTE, route)
     const record = held()
     t.server.on('GET', RECORD, record.reply)
-    await t.store.getDetail()
+    await t.store.load.getDetail()
     await settle()
     record.send(ok({ descriptionFront: '跳闸', photosFront: ['photo-23'], photosAfter: ['photo-24', 'photo-25'] }))
     await settle()
-    expect([t.store.descriptionFront, t.store.descriptionAfter, t.store.photosFront, t.store.photosAfter]).toEqual([
-      '跳闸',
-      '',
-      ['photo-23'],
-      ['photo-24', 'photo-25'],
-    ])
+    expect([
+      t.store.repair.descriptionFront,
+      t.store.repair.descriptionAfter,
+      t.store.repair.photosFront,
+      t.store.repair.photosAfter,
+    ]).toEqual(['跳闸', '', ['photo-23'], ['photo-24', 'photo-25']])
   })
 })

@@ -15,10 +15,10 @@ const ICONS: Partial<Record<BarButton, string>> = { transfer: transferIcon, comm
 
 /** The action bar: what the task's status and the user's roles allow, or the claim button. */
 export const BottomComponent = observer(function BottomComponent({ store }: { store: PrivateTaskDetailStore }) {
-  const form = barForm(store.data, store.isChild, store.entryType, store.userId)
+  const form = barForm(store.load.data, store.load.isChild, store.load.entryType, store.load.userId)
   if (form.kind === 'hidden') return null
   if (form.kind === 'claim') {
-    const id = store.data?.id ?? null
+    const id = store.load.data?.id ?? null
     return (
       <div data-testid="task-detail.bar" style={barStyle}>
         <WButton

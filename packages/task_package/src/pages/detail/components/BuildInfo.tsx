@@ -5,7 +5,7 @@ import { bare } from './parts'
 
 /** The people and times of the task; a tap on the executor calls them. */
 export const BuildInfo = observer(function BuildInfo({ store }: { store: PrivateTaskDetailStore }) {
-  const d = store.data
+  const d = store.load.data
   const rows: [string, string | null | undefined][] = [
     ['执行人', d?.operator],
     ['添加人', d?.createdBy],

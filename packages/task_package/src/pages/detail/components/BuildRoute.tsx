@@ -14,13 +14,13 @@ const DEVICE_KINDS = new Set(['deviceRoom', 'devicePoint'])
 
 /** The route of a preset task by community; the points the user may work now are highlighted. */
 export const BuildRoute = observer(function BuildRoute({ store }: Props) {
-  const groups = store.routeList
+  const groups = store.load.routeList
   return (
     <div
       data-testid="task-detail.route"
       style={{ marginTop: pt(10), background: '#FFFFFF', padding: `${pt(12)}px ${pt(15)}px` }}
     >
-      <ZanMainTitle data={`${store.presetName}路线`} bold />
+      <ZanMainTitle data={`${store.load.presetName}路线`} bold />
       {groups.map((g, i) => (
         <RouteItem key={g.communityId ?? i} store={store} group={g} last={i === groups.length - 1} />
       ))}
@@ -76,10 +76,10 @@ const RouteItemList = observer(function RouteItemList({
   point,
   last,
 }: Props & { point: TaskOperationNodeListItemList; last: boolean }) {
-  const d = store.data
+  const d = store.load.data
   const nodeData = point.nodeData ?? {}
   const device = DEVICE_KINDS.has(point.relationType ?? '')
-  const kindLabel = store.pointTypeNames[point.relationType as keyof typeof store.pointTypeNames] ?? ''
+  const kindLabel = store.load.pointTypeNames[point.relationType as keyof typeof store.load.pointTypeNames] ?? ''
   const area = typeof nodeData.communityAreaName === 'string' ? nodeData.communityAreaName : ''
   const finished = point.status === 'finished'
   const actionable =
@@ -164,7 +164,7 @@ const RouteItemList = observer(function RouteItemList({
               flexShrink: 0,
             }}
           >
-            {store.presetName}
+            {store.load.presetName}
             <img src={arrow} alt="" width={pt(12)} height={pt(12)} />
           </span>
         )}

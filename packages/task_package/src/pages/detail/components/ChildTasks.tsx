@@ -24,8 +24,8 @@ function rowTags(status: string | null, timedOut: boolean | null, cancelLabel: '
 
 /** The child tasks, under a task that is not itself a child. */
 export const ChildTaskComponent = observer(function ChildTaskComponent({ store }: { store: PrivateTaskDetailStore }) {
-  const count = store.data?.childTaskCount ?? 0
-  if (store.data?.status === 'finished' && count === 0) return null
+  const count = store.load.data?.childTaskCount ?? 0
+  if (store.load.data?.status === 'finished' && count === 0) return null
   return (
     <Card testId="task-detail.children">
       <SectionHead title="子任务">
@@ -33,7 +33,7 @@ export const ChildTaskComponent = observer(function ChildTaskComponent({ store }
           共<span style={{ color: '#2E8CF0' }}>{count}</span>项
         </span>
       </SectionHead>
-      {store.taskChildList.map((c, i) => (
+      {store.load.taskChildList.map((c, i) => (
         <TaskRow
           key={c.id ?? `child-${i}`}
           testId="task-detail.child"
@@ -52,7 +52,7 @@ export const ChildTaskComponent = observer(function ChildTaskComponent({ store }
 
 /** The parent of a child task, for information only. */
 export const FatherComponent = observer(function FatherComponent({ store }: { store: PrivateTaskDetailStore }) {
-  const f = store.fatherData
+  const f = store.load.fatherData
   return (
     <Card testId="task-detail.father">
       <SectionHead title="上级任务" />

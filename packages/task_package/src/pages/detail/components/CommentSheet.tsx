@@ -14,7 +14,7 @@ import type { PrivateTaskDetailStore } from '../../../view_models/detail_store/P
 
 /** "评论": a text of at most 64 characters and up to three photos. */
 export function showComments(store: PrivateTaskDetailStore): void {
-  store.onOpenComments()
+  store.comments.onOpenComments()
   void WBottomModalUtil.show<boolean>((sheet) => <CommentSheet store={store} sheet={sheet} />, '评论', {
     bodyConstraints: { minHeight: 250 },
   })
@@ -38,17 +38,17 @@ const CommentSheet = observer(function CommentSheet({
         type={InputType.multiLine}
         placeholder="输入本次任务评论内容"
         maxLength={64}
-        onChange={store.onInputComment}
+        onChange={store.comments.onInputComment}
       />
       <WFImagePicker
         title="评论图片"
-        images={store.imageList}
+        images={store.comments.imageList}
         size={pt(80)}
         maxCount={COMMENT_IMAGE_MAX}
-        count={store.imageList.length}
+        count={store.comments.imageList.length}
         source={WImageSource.cameraAndGallery}
-        onSelect={(files) => void store.onSelectImages(files)}
-        onDelete={store.onDeleteImages}
+        onSelect={(files) => void store.comments.onSelectImages(files)}
+        onDelete={store.comments.onDeleteImages}
       />
       <div style={{ position: 'absolute', left: pt(15), right: pt(15), bottom: pt(8), display: 'flex' }}>
         <WButton
@@ -57,7 +57,7 @@ const CommentSheet = observer(function CommentSheet({
           minWidth={Infinity}
           color="#2E8CF0"
           textColor="#FFFFFF"
-          onPressed={() => void store.onSubmitComment().then((done) => done && sheet.close(true))}
+          onPressed={() => void store.comments.onSubmitComment().then((done) => done && sheet.close(true))}
         >
           提交评论
         </WButton>

@@ -17,7 +17,7 @@ const RED = '#F9585A'
 
 /** The heading: banners, tags and title, type, deadline with the edit pen, content and attachments. */
 export const DescComponent = observer(function DescComponent({ store }: { store: PrivateTaskDetailStore }) {
-  const d = store.data
+  const d = store.load.data
   return (
     <div data-testid="task-detail.desc">
       <div style={{ background: '#FFFFFF' }}>
@@ -26,7 +26,7 @@ export const DescComponent = observer(function DescComponent({ store }: { store:
           <Banner testId="task-detail.start" text={`该任务于${d.canStartTime}后可开始执行`} />
         )}
         <div style={{ padding: pt(15) }}>
-          <TitleLine data={d} presetName={store.presetName} />
+          <TitleLine data={d} presetName={store.load.presetName} />
           <div
             data-testid="task-detail.type"
             style={{

@@ -40,12 +40,14 @@ export const BuildRepairPoint = observer(function BuildRepairPoint({ store }: Pr
       }}
     >
       <ZanMainTitle data="维修点" bold />
-      {store.routeList.map((g, i) => (
+      {store.load.routeList.map((g, i) => (
         <div key={g.communityId ?? i} style={{ marginTop: pt(6) }}>
           <div style={{ color: '#2E8CF0' }}>小区：{g.communityName ?? '--'}</div>
           {(g.list ?? []).map((p, k) => (
             <div key={p.id ?? k}>
-              <div>类型：{store.pointTypeNames[p.relationType as keyof typeof store.pointTypeNames] ?? '--'}</div>
+              <div>
+                类型：{store.load.pointTypeNames[p.relationType as keyof typeof store.load.pointTypeNames] ?? '--'}
+              </div>
               <div>名称：{p.relationName ?? '--'}</div>
             </div>
           ))}
@@ -71,10 +73,10 @@ export const BuildRepairForm = observer(function BuildRepairForm({ store }: Prop
 })
 
 const Section = observer(function Section({ store, side }: Props & { side: RepairSide }) {
-  const status = store.data?.status ?? null
+  const status = store.load.data?.status ?? null
   const before = side === 'before'
-  const text = before ? store.descriptionFront : store.descriptionAfter
-  const photos = before ? store.photosFront : store.photosAfter
+  const text = before ? store.repair.descriptionFront : store.repair.descriptionAfter
+  const photos = before ? store.repair.photosFront : store.repair.photosAfter
   return (
     <div data-testid={`task-detail.repair-${side}`}>
       <div style={{ margin: `${pt(12)}px 0 ${pt(4)}px`, fontSize: pt(15), fontWeight: 600, color: '#222222' }}>
@@ -102,7 +104,7 @@ const Section = observer(function Section({ store, side }: Props & { side: Repai
             type={InputType.multiLine}
             placeholder="请输入内容"
             enabled={!LOCKED.has(status ?? '')}
-            onChange={before ? store.onSetBeforeContent : store.onSetAfterContent}
+            onChange={before ? store.repair.onSetBeforeContent : store.repair.onSetAfterContent}
           />
           {LOCKED.has(status ?? '') ? (
             <BuildBlankPic />
@@ -115,8 +117,8 @@ const Section = observer(function Section({ store, side }: Props & { side: Repai
               maxCount={MAX_PHOTOS}
               count={photos.length}
               source={WImageSource.camera}
-              onSelect={(files) => void store.onSelectPic(files, side)}
-              onDelete={(k) => store.onImageRemoveAtBefore(k, side)}
+              onSelect={(files) => void store.repair.onSelectPic(files, side)}
+              onDelete={(k) => store.repair.onImageRemoveAtBefore(k, side)}
             />
           )}
         </>

@@ -10,7 +10,7 @@ const { isJsonObject } = decode
 
 /** The activity "任务动态": a timeline of entries, open from the start. */
 export const StateComponent = observer(function StateComponent({ store }: { store: PrivateTaskDetailStore }) {
-  const rows = store.status ?? []
+  const rows = store.load.status ?? []
   return (
     <div
       data-testid="task-detail.state"
@@ -74,7 +74,7 @@ function StateRow({ entry, last, store }: { entry: TaskStateModel; last: boolean
             type="button"
             aria-label="删除动态"
             data-testid="task-detail.state-delete"
-            onClick={() => void store.deleteState(entry)}
+            onClick={() => void store.comments.deleteState(entry)}
             style={bare}
           >
             <img src={delRound} alt="" width={pt(18)} height={pt(18)} style={{ display: 'block' }} />

@@ -31,7 +31,11 @@ const MAIN_COLORS = { bg: '#FFFFFF', border: '#E6E6E6' }
 /** The "相关环节" tab: the legend, the main task and the step groups on a timeline. */
 export const BuildMultiBody = observer(function BuildMultiBody({ store }: Props) {
   return (
-    <ZanScrollView data-testid="task-detail.steps" ref={store.stepsKey} onInit={() => store.onGetMuitiTaskList()}>
+    <ZanScrollView
+      data-testid="task-detail.steps"
+      ref={store.steps.stepsKey}
+      onInit={() => store.steps.onGetMuitiTaskList()}
+    >
       <div style={{ display: 'flex', justifyContent: 'space-evenly', padding: `${pt(12)}px 0`, background: '#FFFFFF' }}>
         {LEGEND.map(([label, color]) => (
           <span
@@ -44,14 +48,16 @@ export const BuildMultiBody = observer(function BuildMultiBody({ store }: Props)
           </span>
         ))}
       </div>
-      {store.stepsFailed && <RetryState data-testid="task-detail.steps-failed" onRetry={() => store.retrySteps()} />}
-      {store.multiGroups.length > 0 && <MultiList store={store} />}
+      {store.steps.stepsFailed && (
+        <RetryState data-testid="task-detail.steps-failed" onRetry={() => store.steps.retrySteps()} />
+      )}
+      {store.steps.multiGroups.length > 0 && <MultiList store={store} />}
     </ZanScrollView>
   )
 })
 
 const MultiList = observer(function MultiList({ store }: Props) {
-  const [main, ...steps] = store.multiGroups
+  const [main, ...steps] = store.steps.multiGroups
   return (
     <div style={{ padding: `0 ${pt(15)}px ${pt(15)}px` }}>
       <Heading text="主任务" />
@@ -106,7 +112,7 @@ const MultiItem = observer(function MultiItem({ store, step, last }: Props & { s
   const numbered = step.nodeSequenceNumber !== null
   const colors = numbered ? (STEP_COLORS[step.taskStatus ?? ''] ?? STEP_COLORS.no_open) : MAIN_COLORS
   const divider = !numbered ? '#E6E6E6' : step.isPublic === false ? STEP_COLORS.cancel.border : colors.border
-  const own = isStepOfTask(step, store.data?.id ?? null)
+  const own = isStepOfTask(step, store.load.data?.id ?? null)
   const urgeable = canUrgeStep(step)
   return (
     <div
@@ -192,7 +198,7 @@ function SmallTag({ text, color }: { text: string; color: string }) {
 
 /** "催办": grey while the step counts as urged; a tap never also opens the step. */
 const UrgeBox = observer(function UrgeBox({ store, step }: Props & { step: TaskMultiList }) {
-  const urged = store.isCheckActiveList(step)
+  const urged = store.steps.isCheckActiveList(step)
   const color = urged ? '#BBBBBB' : '#222222'
   return (
     <button
@@ -201,7 +207,7 @@ const UrgeBox = observer(function UrgeBox({ store, step }: Props & { step: TaskM
       data-urged={urged}
       onClick={(e) => {
         e.stopPropagation()
-        void store.onPostTaskUrge(step)
+        void store.steps.onPostTaskUrge(step)
       }}
       style={{
         ...bare,

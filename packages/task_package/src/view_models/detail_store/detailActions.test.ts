@@ -30,7 +30,7 @@ async function loaded(setup: DetailSetup & { answers?: boolean[] } = {}) {
     ...setup,
     deps: { confirm, finishSheet, pickPeople, dial, loading, upload, ...setup.deps },
   })
-  await t.store.getDetail()
+  await t.store.load.getDetail()
   return { ...t, confirm, finishSheet, pickPeople, dial, loading, upload }
 }
 
@@ -148,7 +148,7 @@ describe('transferring', () => {
     const t = await loaded({ task: { id: 'OTHER' } })
     t.pickPeople.mockResolvedValueOnce([liu])
     await t.store.route2assigner()
-    expect(t.pickPeople).toHaveBeenCalledWith(t.store.employeeTree, '任务转派给')
+    expect(t.pickPeople).toHaveBeenCalledWith(t.store.load.employeeTree, '任务转派给')
     expect(t.confirm).toHaveBeenCalledWith('确认将任务转派给刘洋?', { title: '任务转派提示' })
     expect(t.sent(TRANSFER, 'PUT')[0].query).toBe('id=T1&operatorId=512673104421060613')
     expect(t.toasts).toEqual(['任务转派成功'])
@@ -240,8 +240,8 @@ describe('comments', () => {
 
   it('refuses an empty comment without a request', async () => {
     const t = await loaded()
-    t.store.onOpenComments()
-    expect(await t.store.onSubmitComment()).toBe(false)
+    t.store.comments.onOpenComments()
+    expect(await t.store.comments.onSubmitComment()).toBe(false)
     expect(t.toasts).toEqual(['请填写评论内容'])
     expect(t.sent(COMMENT, 'POST')).toHaveLength(0)
   })
@@ -249,12 +249,12 @@ describe('comments', () => {
   it('sends the text with the photo ids, clears both and reloads', async () => {
     const t = await loaded()
     t.upload.mockImplementation(async (f) => photo(`id-${(f as File).name}`))
-    await t.store.onSelectImages([file('a'), file('b')])
-    t.store.onInputComment('已处理')
-    expect(await t.store.onSubmitComment()).toBe(true)
+    await t.store.comments.onSelectImages([file('a'), file('b')])
+    t.store.comments.onInputComment('已处理')
+    expect(await t.store.comments.onSubmitComment()).toBe(true)
     expect(t.sent(COMMENT, 'POST')[0].body).toEqual({ id: 'T1', content: '已处理', imgs: 'id-a,id-b' })
     expect(t.toasts).toEqual(['评论成功'])
-    expect([t.store.comment, t.store.imageList]).toEqual(['', []])
+    expect([t.store.comments.comment, t.store.comments.imageList]).toEqual(['', []])
     expect(t.list.initTrigger).toHaveBeenCalledTimes(1)
     expect(t.loading.hide).toHaveBeenCalledTimes(2)
   })
@@ -262,52 +262,52 @@ describe('comments', () => {
   it('sends an empty imgs without photos, and keeps the text and photos when refused, saying so', async () => {
     const t = await loaded()
     t.server.on('POST', COMMENT, ok(0))
-    t.store.onInputComment('  ')
-    expect(await t.store.onSubmitComment()).toBe(false)
+    t.store.comments.onInputComment('  ')
+    expect(await t.store.comments.onSubmitComment()).toBe(false)
     expect(t.sent(COMMENT, 'POST')[0].body).toEqual({ id: 'T1', content: '  ', imgs: '' })
-    expect(t.store.comment).toBe('  ')
+    expect(t.store.comments.comment).toBe('  ')
     expect(t.toasts).toEqual(['操作失败，请重试'])
   })
 
   it('clears the text when the sheet opens again, and keeps photos not sent', async () => {
     const t = await loaded()
     t.upload.mockResolvedValueOnce(photo('p1'))
-    await t.store.onSelectImages([file('a')])
-    t.store.onInputComment('草稿')
-    t.store.onOpenComments()
-    expect(t.store.comment).toBe('')
-    expect(t.store.imageList.map((i) => i.id)).toEqual(['p1'])
+    await t.store.comments.onSelectImages([file('a')])
+    t.store.comments.onInputComment('草稿')
+    t.store.comments.onOpenComments()
+    expect(t.store.comments.comment).toBe('')
+    expect(t.store.comments.imageList.map((i) => i.id)).toEqual(['p1'])
   })
 
   it('adds none of a pick in which one upload answers nothing, and hides the overlay', async () => {
     const t = await loaded()
     t.upload.mockResolvedValueOnce(photo('p1')).mockResolvedValueOnce(null)
-    await t.store.onSelectImages([file('a'), file('b')])
-    expect(t.store.imageList).toEqual([])
+    await t.store.comments.onSelectImages([file('a'), file('b')])
+    expect(t.store.comments.imageList).toEqual([])
     expect(t.loading.hide).toHaveBeenCalledTimes(1)
   })
 
   it('hides the overlay when an upload fails outright', async () => {
     const t = await loaded()
     t.upload.mockRejectedValueOnce(new Error('offline'))
-    await t.store.onSelectImages([file('a')])
+    await t.store.comments.onSelectImages([file('a')])
     expect(t.loading.hide).toHaveBeenCalledTimes(1)
   })
 
   it('never holds more than three photos, and removes one by its index', async () => {
     const t = await loaded()
     t.upload.mockImplementation(async (f) => photo((f as File).name))
-    await t.store.onSelectImages([file('a'), file('b')])
-    await t.store.onSelectImages([file('c'), file('d')])
-    expect(t.store.imageList.map((i) => i.id)).toEqual(['a', 'b', 'c'])
+    await t.store.comments.onSelectImages([file('a'), file('b')])
+    await t.store.comments.onSelectImages([file('c'), file('d')])
+    expect(t.store.comments.imageList.map((i) => i.id)).toEqual(['a', 'b', 'c'])
     expect(t.upload).toHaveBeenCalledTimes(3)
-    t.store.onDeleteImages(1)
-    expect(t.store.imageList.map((i) => i.id)).toEqual(['a', 'c'])
+    t.store.comments.onDeleteImages(1)
+    expect(t.store.comments.imageList.map((i) => i.id)).toEqual(['a', 'c'])
   })
 
   it('deletes an entry after asking, and reloads', async () => {
     const t = await loaded()
-    await t.store.deleteState(TaskStateModel.fromJson({ id: 'E9', canDelete: true }))
+    await t.store.comments.deleteState(TaskStateModel.fromJson({ id: 'E9', canDelete: true }))
     expect(t.confirm).toHaveBeenCalledWith('确定要删除此条动态吗？', { title: '删除动态' })
     expect(t.sent('/app/admin/excutive/v1/comment/delete/E9', 'DELETE')).toHaveLength(1)
     expect(t.toasts).toEqual(['删除动态成功'])
@@ -318,7 +318,7 @@ describe('comments', () => {
     const shown: string[] = []
     const t = await loaded({ deps: { failed: (e: unknown) => void shown.push(failureMessage(e) ?? '') } })
     t.server.on('DELETE', '/app/admin/excutive/v1/comment/delete/E9', { status: 200, text: '{"code":"200","data":' })
-    await t.store.deleteState(TaskStateModel.fromJson({ id: 'E9', canDelete: true }))
+    await t.store.comments.deleteState(TaskStateModel.fromJson({ id: 'E9', canDelete: true }))
     expect(shown).toEqual(['服务器返回数据格式错误'])
     expect(t.toasts).toEqual([])
     expect(t.list.initTrigger).not.toHaveBeenCalled()
@@ -333,7 +333,7 @@ describe('comments', () => {
       t.server.on('GET', STATE, ok(after))
       throw new Error('reset')
     })
-    await t.store.deleteState(TaskStateModel.fromJson({ id: 'E9', canDelete: true }))
+    await t.store.comments.deleteState(TaskStateModel.fromJson({ id: 'E9', canDelete: true }))
     expect(t.sent('/app/admin/excutive/v1/comment/delete/E9', 'DELETE')).toHaveLength(1)
     expect(t.toasts).toEqual(said)
     expect(t.list.initTrigger).toHaveBeenCalledTimes(reloads)
@@ -345,7 +345,7 @@ describe('comments', () => {
   ])('deleting an entry %s reloads nothing', async (_case, answers, requests, said) => {
     const t = await loaded({ answers })
     t.server.on('DELETE', '/app/admin/excutive/v1/comment/delete/E9', ok(0))
-    await t.store.deleteState(TaskStateModel.fromJson({ id: 'E9', canDelete: true }))
+    await t.store.comments.deleteState(TaskStateModel.fromJson({ id: 'E9', canDelete: true }))
     expect(t.sent('/app/admin/excutive/v1/comment/delete/E9', 'DELETE')).toHaveLength(requests)
     expect(t.toasts).toEqual(said)
     expect(t.list.initTrigger).not.toHaveBeenCalled()
@@ -354,7 +354,7 @@ describe('comments', () => {
   it('a comment whose answer was lost is found in the re-read activity and told as done, sent once', async () => {
     const t = await loaded()
     t.server.on('GET', STATE, ok([{ id: 'E1', content: '旧的', canDelete: true }]))
-    await t.store.getState()
+    await t.store.load.getState()
     t.server.on('POST', COMMENT, () => {
       t.server.on(
         'GET',
@@ -366,11 +366,11 @@ describe('comments', () => {
       )
       throw new Error('reset')
     })
-    t.store.onInputComment('已处理')
-    expect(await t.store.onSubmitComment()).toBe(true)
+    t.store.comments.onInputComment('已处理')
+    expect(await t.store.comments.onSubmitComment()).toBe(true)
     expect(t.sent(COMMENT, 'POST')).toHaveLength(1)
     expect(t.toasts).toEqual(['已提交成功'])
-    expect(t.store.comment).toBe('')
+    expect(t.store.comments.comment).toBe('')
   })
 
   it('a comment whose answer was lost and is not in the activity keeps the text; the next tap finds a late one', async () => {
@@ -379,12 +379,12 @@ describe('comments', () => {
     t.server.on('POST', COMMENT, () => {
       throw new Error('reset')
     })
-    t.store.onInputComment('已处理')
-    expect(await t.store.onSubmitComment()).toBe(false)
-    expect([shown, t.store.comment]).toEqual([['网络连接失败，提交结果未知，请刷新后确认'], '已处理'])
+    t.store.comments.onInputComment('已处理')
+    expect(await t.store.comments.onSubmitComment()).toBe(false)
+    expect([shown, t.store.comments.comment]).toEqual([['网络连接失败，提交结果未知，请刷新后确认'], '已处理'])
     // The server kept it after all.
     t.server.on('GET', STATE, ok([{ id: 'E7', content: '已处理', canDelete: true }]))
-    expect(await t.store.onSubmitComment()).toBe(true)
+    expect(await t.store.comments.onSubmitComment()).toBe(true)
     expect(t.sent(COMMENT, 'POST')).toHaveLength(1)
     expect(t.toasts).toEqual(['已提交成功'])
   })
@@ -428,7 +428,7 @@ describe('a change whose answer was lost', () => {
     await t.store.onStartTask()
     expect(t.sent(START, 'PUT')).toHaveLength(1)
     expect(t.toasts).toEqual(said)
-    expect(t.store.data?.status).toBe(status)
+    expect(t.store.load.data?.status).toBe(status)
     expect(t.list.refreshTrigger).toHaveBeenCalledTimes(reloads)
   })
 
@@ -493,7 +493,7 @@ describe('a change whose answer was lost', () => {
       return 'again'
     })
     expect(await t.store.finishWith('1.5')).toBe(true)
-    expect(t.store.data?.status).toBe('finished')
+    expect(t.store.load.data?.status).toBe('finished')
     expect(t.toasts).toEqual(['已提交成功'])
   })
 
