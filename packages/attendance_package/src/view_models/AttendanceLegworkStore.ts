@@ -2,36 +2,41 @@ import { action, computed, makeObservable, observable } from 'mobx'
 import type { FileEntity } from 'zanith_cli'
 import { ClockModel } from '../models/ClockModel'
 import { LegWorkSetting } from '../models/enums'
-import { AttendanceStatusStore } from './AttendanceStatusStore'
+import type { AttendanceDeps } from './attendanceDeps'
+import type { AttendanceStatusStore } from './AttendanceStatusStore'
 
 /**
  * What the legwork sheet collects: the explanation and the photos, and the stored id of each photo
  * already uploaded during this visit, so a retry sends what was stored and uploads only the rest.
  */
-export class AttendanceLegworkStore extends AttendanceStatusStore {
+export class AttendanceLegworkStore {
   readonly clockModel = new ClockModel()
   /** The photos that go with the next legwork clock; the sheet shows them whenever it opens. */
   files: FileEntity[] = []
   /** Stored file id by photo, for the photos already uploaded during this visit. */
   readonly uploadedIds = new Map<File, string>()
 
-  constructor(...args: ConstructorParameters<typeof AttendanceStatusStore>) {
-    super(...args)
+  /** What the sheet asks for is the day's legwork setting. */
+  constructor(
+    private readonly load: Pick<AttendanceStatusStore, 'legWorkSettings'>,
+    private readonly deps: Pick<AttendanceDeps, 'upload'>,
+  ) {
     makeObservable(this, {
       files: observable.ref,
       needReason: computed,
       needPhoto: computed,
       setRemark: action.bound,
       _filesChanged: action.bound,
+      clear: action.bound,
     })
   }
 
   get needReason(): boolean {
-    return this.legWorkSettings.includes(LegWorkSetting.NEED_REASON)
+    return this.load.legWorkSettings.includes(LegWorkSetting.NEED_REASON)
   }
 
   get needPhoto(): boolean {
-    return this.legWorkSettings.includes(LegWorkSetting.NEED_PHOTO)
+    return this.load.legWorkSettings.includes(LegWorkSetting.NEED_PHOTO)
   }
 
   setRemark(text: string): void {
@@ -43,7 +48,7 @@ export class AttendanceLegworkStore extends AttendanceStatusStore {
   }
 
   /** A clock went through: the next legwork sheet starts empty. */
-  protected override afterClocked(): void {
+  clear(): void {
     this.clockModel.remark = null
     this._filesChanged([])
   }

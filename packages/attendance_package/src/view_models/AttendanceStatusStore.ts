@@ -1,7 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { LoadState, type EmployeesInfoModel } from 'app_package'
-import { PageLife } from 'zanith_cli'
-import { ZanScrollController, ZanScrollViewKey, type ZanLocationInfo } from 'zanith_cli'
+import { ZanScrollController, ZanScrollViewKey, type PageLife, type RequestSeq, type ZanLocationInfo } from 'zanith_cli'
 import { LegWorkSetting, enumIndex, indexList, type ShiftType } from '../models/enums'
 import type {
   ClockStatusDataModel,
@@ -11,7 +10,7 @@ import type {
 import { hasBoth } from '../public/geometry'
 import type { LocationStore } from '../public/LocationStore'
 import type { AttendanceStore } from './AttendanceStore'
-import { attendanceDeps, type AttendanceDeps } from './attendanceDeps'
+import type { AttendanceDeps } from './attendanceDeps'
 import { computedWorkTime, findCurrentIndex, lateOrEarlyText, timeFormat } from './clockRules'
 
 /** The sheet and the dialog of a clock, drawn by the page. */
@@ -48,26 +47,27 @@ export class AttendanceStatusStore {
   readonly scrollController = new ZanScrollController()
   readonly scrollViewKey = new ZanScrollViewKey()
   readonly clockButtonKey: { current: HTMLElement | null } = { current: null }
-  readonly life = new PageLife()
 
-  protected readonly deps: AttendanceDeps
-  private readonly loads = this.life.seq()
+  private readonly loads: RequestSeq
   /** The day's status: a load that failed, or answered without a day, offers a retry instead of the spinner. */
-  readonly load: LoadState
+  readonly state: LoadState
   /** The load whose failure the caller tells itself. */
   private quietLoad: number | null = null
   private statusTimer: ReturnType<typeof setInterval> | null = null
   private locationSubscription: (() => void) | null = null
 
+  /** `clocked` follows a clock that went through, once its result is shown (the sheet starts empty). */
   constructor(
     readonly args: SignInArguments,
     readonly locationStore: LocationStore,
-    protected readonly ui: AttendanceUi,
-    deps: Partial<AttendanceDeps> = {},
+    private readonly ui: Pick<AttendanceUi, 'showClockResult'>,
+    private readonly deps: AttendanceDeps,
+    private readonly life: PageLife,
+    private readonly clocked: () => void,
   ) {
-    this.deps = { ...attendanceDeps(), ...deps }
+    this.loads = life.seq()
     // A quiet read's failure is not told: the clock it follows tells its own outcome.
-    this.load = new LoadState(this.loads, (e) => {
+    this.state = new LoadState(this.loads, (e) => {
       if (this.quietLoad !== this.loads.current) this.deps.failure(e)
     })
     this.life.onDispose(() => this.destory())
@@ -128,7 +128,7 @@ export class AttendanceStatusStore {
 
   /** The last status load is over and brought no day. */
   get failed(): boolean {
-    return !this.load.loading && !this.load.waiting && this.clockStatusData === null
+    return !this.state.loading && !this.state.waiting && this.clockStatusData === null
   }
 
   /** The retry of a failed load: what a pull of the time line does. */
@@ -152,10 +152,10 @@ export class AttendanceStatusStore {
    * Today's status, shown: null when a newer load overtook it. A failure is thrown, and told unless
    * `quiet` (a clock whose answer was lost reads the day to learn whether it is there).
    */
-  protected async readDay({ reflash = false, quiet = false } = {}): Promise<ClockStatusDataModel | null> {
+  async readDay({ reflash = false, quiet = false } = {}): Promise<ClockStatusDataModel | null> {
     let got
     try {
-      const read = this.load.run(async () => {
+      const read = this.state.run(async () => {
         const device: { id?: string; model?: string } = await this.deps.deviceId().catch(() => ({}))
         runInAction(() => (this.deviceInfo = device))
         return this.deps.api.postClockStatus({
@@ -232,12 +232,9 @@ export class AttendanceStatusStore {
     this.deps.hideLoading()
     const entry = this.clockList?.[this.currentIndex]
     if (!entry?.clockTime) return this.deps.toast('打卡失败')
-    this.afterClocked()
+    this.clocked()
     void this.ui.showClockResult({ offDuty: entry.isOffDuty, workTime: this.computedWorkTime(this.clockList) })
   }
-
-  /** A clock has gone through and its result is shown. */
-  protected afterClocked(): void {}
 
   _findCurrentIndex(): void {
     this.currentIndex = findCurrentIndex(

@@ -17,7 +17,7 @@ const AWAY = { longitude: 120.2, latitude: 30.35 }
 /** Opened, loaded and located at `where`. */
 async function opened(status = statusJson(), where: { longitude: number; latitude: number } | null = CENTRE) {
   const s = clockInSetup(status)
-  s.store.onInit()
+  s.store.load.onInit()
   await flush(30)
   if (where) s.geo.fix(where.longitude, where.latitude)
   await flush(30)
@@ -35,30 +35,34 @@ describe('loading the status', () => {
       ['model', 'Pixel 8'],
     ])
     expect(hideLoading).toHaveBeenCalled()
-    expect([store.clockList?.length, store.groupId, store.legWorkSettings, store.shiftType, store.clockStatus]).toEqual(
-      [2, 'g1', [1, 2], 0, 'normal'],
-    )
+    expect([
+      store.load.clockList?.length,
+      store.load.groupId,
+      store.load.legWorkSettings,
+      store.load.shiftType,
+      store.load.clockStatus,
+    ]).toEqual([2, 'g1', [1, 2], 0, 'normal'])
   })
 
   it('offers a retry for a reply without data, and after a failed request says why', async () => {
     const s = clockInSetup(null)
-    s.store.onInit()
-    expect(s.store.failed).toBe(false)
+    s.store.load.onInit()
+    expect(s.store.load.failed).toBe(false)
     await flush(30)
-    expect([s.store.clockStatusData, s.store.failed]).toEqual([null, true])
+    expect([s.store.load.clockStatusData, s.store.load.failed]).toEqual([null, true])
     s.api.postClockStatus.mockRejectedValueOnce(networkDown(false))
-    s.store.onInit()
+    s.store.load.onInit()
     await flush(30)
-    expect([s.store.clockStatusData, s.store.failed, s.toasts]).toEqual([null, true, ['网络连接失败']])
+    expect([s.store.load.clockStatusData, s.store.load.failed, s.toasts]).toEqual([null, true, ['网络连接失败']])
     s.answer(statusJson())
-    s.store.onInit()
+    s.store.load.onInit()
     await flush(30)
-    expect([s.store.clockList?.length, s.store.failed]).toEqual([2, false])
+    expect([s.store.load.clockList?.length, s.store.load.failed]).toEqual([2, false])
   })
 
   it('subscribes to location once however often the list is pulled', async () => {
     const s = await opened()
-    s.store.onInit()
+    s.store.load.onInit()
     await flush(30)
     const asked = s.geocoder.getLocationName.mock.calls.length
     s.geo.fix(CENTRE.longitude, CENTRE.latitude)
@@ -70,10 +74,10 @@ describe('loading the status', () => {
     vi.setSystemTime(new Date(2021, 2, 10, 9, 4, 59))
     const { store } = await opened(statusJson(), null)
     vi.advanceTimersByTime(1000)
-    expect(store.status).toBeNull()
+    expect(store.load.status).toBeNull()
     vi.setSystemTime(new Date(2021, 2, 10, 9, 5, 0, 1))
     vi.advanceTimersByTime(1000)
-    expect(store.status).toBe('迟到打卡')
+    expect(store.load.status).toBe('迟到打卡')
     store.dispose()
   })
 })
@@ -93,7 +97,7 @@ describe('the clock button from its first frame', () => {
         rules: [{ type: 'leaveEarly', time: '10' }],
       }),
     )
-    expect(s.store.status).toBe('早退打卡')
+    expect(s.store.load.status).toBe('早退打卡')
     s.store.dispose()
   })
 
@@ -107,11 +111,11 @@ describe('the clock button from its first frame', () => {
     await vi.advanceTimersByTimeAsync(500)
     await flush(30)
     const moved = zanWgs84ToGcj02(new ZanLocationInfo({ longitude: 120.21, latitude: 30.36 }))!
-    expect(s.store.placeName).toBe(`地址(location=${moved.longitude},${moved.latitude})`)
+    expect(s.store.load.placeName).toBe(`地址(location=${moved.longitude},${moved.latitude})`)
     s.store.clockIn()
     s.store.onLegWorkConfirm(() => undefined)
     await flush(30)
-    expect(s.api.postAttendanceClock.mock.calls[0][0].location).toBe(s.store.placeName)
+    expect(s.api.postAttendanceClock.mock.calls[0][0].location).toBe(s.store.load.placeName)
     s.store.dispose()
   })
 
@@ -156,16 +160,16 @@ describe('inside or outside a clock point', () => {
     runInAction(() => {
       location.myLocation = here
       location.watch.address = '地址'
-      store.clockPoints = points
+      store.load.clockPoints = points
     })
-    expect(await store.isNormalOrLegwork()).toBe(range)
-    expect(store.locateName).toBe(place)
+    expect(await store.load.isNormalOrLegwork()).toBe(range)
+    expect(store.load.locateName).toBe(place)
   })
 
   it('decides nothing before a position or before the points are known', async () => {
     const { store } = clockInSetup()
-    runInAction(() => (store.clockPoints = [point(30, 100)]))
-    expect(await store.isNormalOrLegwork()).toBeNull()
+    runInAction(() => (store.load.clockPoints = [point(30, 100)]))
+    expect(await store.load.isNormalOrLegwork()).toBeNull()
   })
 })
 
@@ -295,7 +299,7 @@ describe('a clock whose answer was lost or came late', () => {
     s.answer(clocked)
     s.store.clockIn()
     await flush(30)
-    expect([s.toasts, s.store.clockStatusData?.clockStatusName]).toEqual([['已提交成功'], '下班打卡'])
+    expect([s.toasts, s.store.load.clockStatusData?.clockStatusName]).toEqual([['已提交成功'], '下班打卡'])
     expect([s.api.postAttendanceClock.mock.calls.length, s.ui.showClockResult.mock.calls.length]).toEqual([1, 0])
     expect(s.hideLoading.mock.calls.length).toBeGreaterThanOrEqual(s.showLoading.mock.calls.length)
     s.store.dispose()
@@ -306,7 +310,7 @@ describe('a clock whose answer was lost or came late', () => {
     s.api.postAttendanceClock.mockRejectedValueOnce(late())
     s.store.clockIn()
     await flush(30)
-    expect([s.toasts, s.store.clockStatusData?.clockStatusName]).toEqual([
+    expect([s.toasts, s.store.load.clockStatusData?.clockStatusName]).toEqual([
       ['请求超时，提交结果未知，请刷新后确认'],
       '上班打卡',
     ])
@@ -318,7 +322,7 @@ describe('a clock whose answer was lost or came late', () => {
     s.answer(clocked)
     s.store.clockIn()
     await flush(30)
-    expect([s.toasts.at(-1), s.store.clockStatusData?.clockStatusName]).toEqual(['已提交成功', '下班打卡'])
+    expect([s.toasts.at(-1), s.store.load.clockStatusData?.clockStatusName]).toEqual(['已提交成功', '下班打卡'])
     expect([s.api.postAttendanceClock.mock.calls.length, s.askAgain.mock.calls.length]).toEqual([1, 1])
     s.store.dispose()
   })
@@ -348,23 +352,21 @@ describe('a legwork clock', () => {
 
   it('opens the sheet with an empty explanation and checks the explanation before the photos', async () => {
     const s = await legwork()
-    expect([s.store.clockStatus, s.ui.showLegWorkSheet.mock.calls.length, s.store.clockModel.remark]).toEqual([
-      'legwork',
-      1,
-      null,
-    ])
+    expect([s.store.load.clockStatus, s.ui.showLegWorkSheet.mock.calls.length, s.store.form.clockModel.remark]).toEqual(
+      ['legwork', 1, null],
+    )
     s.confirm()
-    s.store.setRemark('外出')
+    s.store.form.setRemark('外出')
     s.confirm()
-    s.store.setRemark('')
+    s.store.form.setRemark('')
     s.confirm()
     expect([s.toasts, s.close.mock.calls.length]).toEqual([['外勤说明不为空', '外勤拍照不为空', '外勤说明不为空'], 0])
   })
 
   it('sends the explanation, the stored photo ids in order and the address', async () => {
     const s = await legwork()
-    s.store.setRemark('外出办事')
-    s.store._filesChanged([photo('a.png'), photo('b.png')])
+    s.store.form.setRemark('外出办事')
+    s.store.form._filesChanged([photo('a.png'), photo('b.png')])
     s.confirm()
     await flush(30)
     expect(s.close).toHaveBeenCalledTimes(1)
@@ -379,7 +381,7 @@ describe('a legwork clock', () => {
 
   it("a retry after a failed clock, at the person's word, uploads only what is not stored yet", async () => {
     const s = await legwork('2')
-    s.store._filesChanged([photo('a.png'), photo('b.png')])
+    s.store.form._filesChanged([photo('a.png'), photo('b.png')])
     s.api.postAttendanceClock.mockRejectedValueOnce(networkDown())
     s.askAgain.mockResolvedValueOnce('again')
     s.confirm()
@@ -397,16 +399,16 @@ describe('a legwork clock', () => {
 
   it('a failed upload keeps the explanation and what was stored: the retry uploads only the photo that failed', async () => {
     const s = await legwork()
-    s.store.setRemark('外出办事')
+    s.store.form.setRemark('外出办事')
     const [a, b] = [photo('a.png'), photo('b.png')]
-    s.store._filesChanged([a, b])
+    s.store.form._filesChanged([a, b])
     s.upload.mockImplementationOnce(async () => Promise.reject(networkDown(false)))
     s.confirm()
     await flush(30)
-    expect([s.api.postAttendanceClock.mock.calls.length, s.store.uploadedIds.get(b.file)]).toEqual([0, 'id-b.png'])
+    expect([s.api.postAttendanceClock.mock.calls.length, s.store.form.uploadedIds.get(b.file)]).toEqual([0, 'id-b.png'])
     s.store.clockIn()
     await flush()
-    expect(s.store.clockModel.remark).toBe('外出办事')
+    expect(s.store.form.clockModel.remark).toBe('外出办事')
     s.confirm()
     await flush(30)
     expect(s.upload.mock.calls.map(([f]) => f.name)).toEqual(['a.png', 'b.png', 'a.png'])
@@ -417,8 +419,8 @@ describe('a legwork clock', () => {
   it('starts the next sheet empty once a clock has gone through', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     const s = await legwork()
-    s.store.setRemark('外出办事')
-    s.store._filesChanged([photo('a.png')])
+    s.store.form.setRemark('外出办事')
+    s.store.form._filesChanged([photo('a.png')])
     s.answer(
       statusJson({
         legWorkSetting: '1,2',
@@ -432,14 +434,18 @@ describe('a legwork clock', () => {
     await flush(30)
     await vi.advanceTimersByTimeAsync(2000)
     await flush(30)
-    expect([s.ui.showClockResult.mock.calls.length, s.store.clockModel.remark, s.store.files]).toEqual([1, null, []])
+    expect([s.ui.showClockResult.mock.calls.length, s.store.form.clockModel.remark, s.store.form.files]).toEqual([
+      1,
+      null,
+      [],
+    ])
     s.store.dispose()
   })
 
   it('sends no clock while a photo has no stored id, and keeps the ids it has', async () => {
     const s = await legwork('2')
     const [a, b] = [photo('a.png'), photo('b.png')]
-    s.store._filesChanged([a, b])
+    s.store.form._filesChanged([a, b])
     s.upload.mockImplementation(async (file: File) =>
       file.name === 'b.png' ? null : ResModel.fromJson({ data: 'id-a' }, decode.asStr),
     )
@@ -447,7 +453,7 @@ describe('a legwork clock', () => {
     await flush(30)
     expect(s.api.postAttendanceClock).not.toHaveBeenCalled()
     expect(s.hideLoading).toHaveBeenCalled()
-    expect([s.store.uploadedIds.get(a.file), s.store.uploadedIds.has(b.file)]).toEqual(['id-a', false])
+    expect([s.store.form.uploadedIds.get(a.file), s.store.form.uploadedIds.has(b.file)]).toEqual(['id-a', false])
   })
 })
 
@@ -457,10 +463,10 @@ describe('the links of the screen', () => {
     ['openRules', 'attendance/rule/index', '未属于任何一个考勤组，暂无打卡规则'],
   ] as const)('%s opens %s for the group, or says there is none', async (action, route, text) => {
     const grouped = await opened()
-    grouped.store[action]()
+    grouped.store.load[action]()
     expect(grouped.nav.pushNamed).toHaveBeenCalledWith(route, { groupId: 'g1' })
     const alone = await opened(statusJson({ groupIdentification: null }))
-    alone.store[action]()
+    alone.store.load[action]()
     expect([alone.nav.pushNamed.mock.calls.length, alone.toasts]).toEqual([0, [text]])
   })
 })

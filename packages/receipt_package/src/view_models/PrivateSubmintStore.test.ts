@@ -29,17 +29,17 @@ async function setup(args: Record<string, unknown> = ARGS, notNullBankAccount: b
   kit.calls.getCommunityConf.mockResolvedValue(envelope(CommunityConfigModel.fromJson({ notNullBankAccount })))
   kit.calls.getPayTypeBankList.mockResolvedValue(envelope(payTypes))
   const store = new PrivateSubmintStore(args, kit.deps)
-  await store.onInit()
+  await store.load.onInit()
   return { ...kit, store }
 }
 
 /** Chooses a payer and a pay type through the pickers, as the clerk does. */
 async function fill(kit: Awaited<ReturnType<typeof setup>>, payType = 'pt1') {
   kit.pickers.single.mockResolvedValueOnce(PayerModel.fromJson({ payer: '张三', mobile: '13800000000' }))
-  await kit.store.payerPicker()
-  const entries: SinglePickerEntity[] = kit.store.payTypeEntities ?? []
+  await kit.store.form.payerPicker()
+  const entries: SinglePickerEntity[] = kit.store.load.payTypeEntities ?? []
   kit.pickers.single.mockResolvedValueOnce(entries.find((e) => e.value === payType))
-  await kit.store.payTypePicker()
+  await kit.store.form.payTypePicker()
 }
 
 describe('the overpayment', () => {
@@ -55,28 +55,28 @@ describe('the overpayment', () => {
     ['an exponent is no amount', '1e3', 100, '0', 0, '请输入正确金额'],
   ])('%s', async (_rule, text, total, shown, sent, error) => {
     const { store } = await setup({ ...ARGS, total })
-    store.isAdvanceChange()
-    store.totalValueChange(text)
-    expect(store.totalPrePayFee.toShort()).toBe(shown)
-    expect(store.body.totalPrePayFee).toBe(sent)
-    expect(store.totalValueError).toBe(error)
+    store.form.isAdvanceChange()
+    store.form.totalValueChange(text)
+    expect(store.form.totalPrePayFee.toShort()).toBe(shown)
+    expect(store.form.body.totalPrePayFee).toBe(sent)
+    expect(store.form.totalValueError).toBe(error)
   })
 
   it('starts the amount empty again when switched off and on, and keeps the prepayment item', async () => {
     const { store, pickers } = await setup()
-    store.isAdvanceChange()
-    store.totalValueChange('150')
+    store.form.isAdvanceChange()
+    store.form.totalValueChange('150')
     pickers.infinity.mockResolvedValueOnce([
       advance({ assetId: 'S21', chargeSubject: 'parkingSpace', assetFullName: 'B1-023' }),
       advance({ feeName: '停车费预存', identification: 'PP-ft4', type: 'special' }),
     ])
-    await store.advancePicker()
-    store.isAdvanceChange()
-    expect(store.body).not.toHaveProperty('prePayBill')
-    expect(store.body.totalPrePayFee).toBe(0)
-    store.isAdvanceChange()
-    expect(store.totalValueText).toBe('')
-    expect(store.advanceText).toBe('B1-023-停车费预存')
+    await store.form.advancePicker()
+    store.form.isAdvanceChange()
+    expect(store.form.body).not.toHaveProperty('prePayBill')
+    expect(store.form.body.totalPrePayFee).toBe(0)
+    store.form.isAdvanceChange()
+    expect(store.form.totalValueText).toBe('')
+    expect(store.form.advanceText).toBe('B1-023-停车费预存')
   })
 
   it.each([
@@ -107,14 +107,14 @@ describe('the overpayment', () => {
     ['nothing chosen', [], '', {}],
   ])('names %s and sends it', async (_case, path, text, bill) => {
     const { store } = await setup()
-    store.advanceList = path
-    expect(store.advanceText).toBe(text)
-    expect(store.prePayBill).toEqual(bill)
+    store.form.advanceList = path
+    expect(store.form.advanceText).toBe(text)
+    expect(store.form.prePayBill).toEqual(bill)
   })
 
   it('asks the targets of the asset first, then the charge items of a target with an asset, and ends at a fee', async () => {
     const { store, api, pickers } = await setup()
-    await store.advancePicker()
+    await store.form.advancePicker()
     const [loader, initial, isEnd, title] = pickers.infinity.mock.calls[0]
     expect([initial, title]).toEqual([[], '预存款项目'])
     await loader([])
@@ -131,20 +131,20 @@ describe('pay type, account and payer', () => {
     const kit = await setup()
     const { store, pickers } = kit
     await fill(kit, 'pt2')
-    expect(store.showsBank).toBe(true)
-    expect(store.bankEntities?.map((e) => e.name)).toEqual(['工行-6222', '建行-6217'])
-    pickers.single.mockResolvedValueOnce(store.bankEntities?.[1])
-    await store.bankPicker()
-    expect(store.body.bankAccountId).toBe('ba2')
-    pickers.single.mockResolvedValueOnce(store.payTypeEntities?.[1])
-    await store.payTypePicker()
-    expect(store.bank).toBeNull()
-    expect(store.bankEntities?.map((e) => e.name)).toEqual(['工行-6222', '建行-6217'])
+    expect(store.form.showsBank).toBe(true)
+    expect(store.form.bankEntities?.map((e) => e.name)).toEqual(['工行-6222', '建行-6217'])
+    pickers.single.mockResolvedValueOnce(store.form.bankEntities?.[1])
+    await store.form.bankPicker()
+    expect(store.form.body.bankAccountId).toBe('ba2')
+    pickers.single.mockResolvedValueOnce(store.load.payTypeEntities?.[1])
+    await store.form.payTypePicker()
+    expect(store.form.bank).toBeNull()
+    expect(store.form.bankEntities?.map((e) => e.name)).toEqual(['工行-6222', '建行-6217'])
     expect(payTypes[1].relationBankAccounts?.[0].bank).toBe('工行')
-    pickers.single.mockResolvedValueOnce(store.payTypeEntities?.[0])
-    await store.payTypePicker()
-    expect(store.showsBank).toBe(false)
-    expect(store.submitError).toBeNull()
+    pickers.single.mockResolvedValueOnce(store.load.payTypeEntities?.[0])
+    await store.form.payTypePicker()
+    expect(store.form.showsBank).toBe(false)
+    expect(store.form.submitError).toBeNull()
   })
 
   it('loads the payers at the first opening only, and asks again when a reply brought none', async () => {
@@ -152,9 +152,9 @@ describe('pay type, account and payer', () => {
     api.getPayerList
       .mockResolvedValueOnce(envelope<PayerModel[]>(null))
       .mockResolvedValueOnce(envelope([PayerModel.fromJson({ payer: '张三' })]))
-    expect(await store.getPayerList()).toEqual([])
-    await store.getPayerList()
-    await store.getPayerList()
+    expect(await store.load.getPayerList()).toEqual([])
+    await store.load.getPayerList()
+    await store.load.getPayerList()
     expect(api.getPayerList).toHaveBeenCalledTimes(2)
     expect(api.getPayerList).toHaveBeenCalledWith({ assetId: 'S21', treeSelection: 'parkingSpace' })
   })
@@ -163,9 +163,9 @@ describe('pay type, account and payer', () => {
     const kit = await setup()
     await fill(kit)
     kit.pickers.single.mockResolvedValue(null)
-    await kit.store.payerPicker()
-    await kit.store.payTypePicker()
-    expect([kit.store.payer?.payer, kit.store.payType?.name]).toEqual(['张三', '现金'])
+    await kit.store.form.payerPicker()
+    await kit.store.form.payTypePicker()
+    expect([kit.store.form.payer?.payer, kit.store.form.payType?.name]).toEqual(['张三', '现金'])
   })
 })
 
@@ -180,13 +180,13 @@ describe('the first load', () => {
     const offline = new HttpTransportError('network', { method: 'GET', path: '/x' })
     kit.calls[call].mockRejectedValueOnce(offline)
     const store = new PrivateSubmintStore(ARGS, kit.deps)
-    await store.onInit()
-    expect([store.load.failed, store.load.loaded]).toEqual([true, false])
+    await store.load.onInit()
+    expect([store.load.state.failed, store.load.state.loaded]).toEqual([true, false])
     expect(kit.failed.mock.calls).toEqual([[offline]])
-    store.retry()
-    expect(store.load.waiting).toBe(true)
-    await vi.waitFor(() => expect(store.load.loaded).toBe(true))
-    expect([store.payTypeEntities?.length, store.config?.notNullBankAccount]).toEqual([2, true])
+    store.load.retry()
+    expect(store.load.state.waiting).toBe(true)
+    await vi.waitFor(() => expect(store.load.state.loaded).toBe(true))
+    expect([store.load.payTypeEntities?.length, store.load.config?.notNullBankAccount]).toEqual([2, true])
     expect(kit.failed).toHaveBeenCalledTimes(1)
   })
 })
@@ -195,19 +195,19 @@ describe('ticket numbers', () => {
   it('adds each number once per kind, as typed, and ignores an empty input', async () => {
     const { store, toast } = await setup()
     for (const text of ['A1', 'A1', '']) {
-      store.onReceiptTextChange(text)
-      store.onReceiptTextSave()
+      store.form.onReceiptTextChange(text)
+      store.form.onReceiptTextSave()
     }
-    store.onInvoiceTextChange('A1')
-    store.onInvoiceTextSave()
-    expect(store.ticketAddVos).toEqual([
+    store.form.onInvoiceTextChange('A1')
+    store.form.onInvoiceTextSave()
+    expect(store.form.ticketAddVos).toEqual([
       { ticketNo: 'A1', ticketType: 'receipt' },
       { ticketNo: 'A1', ticketType: 'invoice' },
     ])
     expect(toast.mock.calls).toEqual([['票据已存在']])
-    expect(store.receiptText).toBe('')
-    store.removeTickets(store.receipts[0])
-    expect(store.ticketAddVos).toEqual([{ ticketNo: 'A1', ticketType: 'invoice' }])
+    expect(store.form.receiptText).toBe('')
+    store.form.removeTickets(store.form.receipts[0])
+    expect(store.form.ticketAddVos).toEqual([{ ticketNo: 'A1', ticketType: 'invoice' }])
   })
 })
 
@@ -218,7 +218,7 @@ describe('submitting', () => {
       'a payer without a pay type',
       async (k: Awaited<ReturnType<typeof setup>>) => {
         k.pickers.single.mockResolvedValueOnce(PayerModel.fromJson({ payer: '张三', mobile: '1' }))
-        await k.store.payerPicker()
+        await k.store.form.payerPicker()
       },
       '请选择支付方式',
     ],
@@ -226,8 +226,8 @@ describe('submitting', () => {
       'an overpayment of nothing',
       async (k: Awaited<ReturnType<typeof setup>>) => {
         await fill(k)
-        k.store.isAdvanceChange()
-        k.store.totalValueChange('100')
+        k.store.form.isAdvanceChange()
+        k.store.form.totalValueChange('100')
       },
       '超额缴纳时请完整填写相对应的表单',
     ],
@@ -247,15 +247,15 @@ describe('submitting', () => {
   it('lets an account go unnamed where the community does not need one', async () => {
     const kit = await setup(ARGS, null)
     await fill(kit, 'pt2')
-    expect(kit.store.submitError).toBeNull()
-    expect(kit.store.body.bankAccountId).toBeNull()
+    expect(kit.store.form.submitError).toBeNull()
+    expect(kit.store.form.body.bankAccountId).toBeNull()
   })
 
   it('posts the keys in order, closes itself and opens the result with the reply', async () => {
     const kit = await setup()
     await fill(kit)
-    kit.store.onReceiptTextChange('A1')
-    kit.store.onReceiptTextSave()
+    kit.store.form.onReceiptTextChange('A1')
+    kit.store.form.onReceiptTextSave()
     await kit.store.submit()
     const [body] = kit.api.postAcquire.mock.calls[0]
     expect(Object.keys(body)).toEqual([
@@ -291,8 +291,8 @@ describe('submitting', () => {
   it('sends an empty prepayment item when an overpayment has none', async () => {
     const kit = await setup()
     await fill(kit)
-    kit.store.isAdvanceChange()
-    kit.store.totalValueChange('120')
+    kit.store.form.isAdvanceChange()
+    kit.store.form.totalValueChange('120')
     await kit.store.submit()
     expect(kit.api.postAcquire.mock.calls[0][0]).toMatchObject({ totalPrePayFee: 20, prePayBill: {} })
   })
@@ -308,7 +308,11 @@ describe('submitting', () => {
     reply.release(envelope({}, '500'))
     await first
     expect(kit.nav.pop).not.toHaveBeenCalled()
-    expect([kit.store.payer?.payer, kit.store.payType?.name, kit.store.submitting]).toEqual(['张三', '现金', false])
+    expect([kit.store.form.payer?.payer, kit.store.form.payType?.name, kit.store.submitting]).toEqual([
+      '张三',
+      '现金',
+      false,
+    ])
     await kit.store.submit()
     expect(kit.nav.pop).toHaveBeenCalledTimes(1)
   })
@@ -380,12 +384,16 @@ describe('a collection whose answer was lost', () => {
   it('still owed: told once, the form keeps every entry; the next tap looks again and asks before it sends', async () => {
     const kit = await setup()
     await fill(kit)
-    kit.store.onReMarkChange('前台代收')
+    kit.store.form.onReMarkChange('前台代收')
     kit.api.postAcquire.mockImplementationOnce(lost)
     kit.api.getAcquireDetail.mockResolvedValue(arrears(false))
     await kit.store.submit()
     expect([kit.failed.mock.calls.length, kit.nav.pop.mock.calls.length]).toEqual([1, 0])
-    expect([kit.store.payer?.payer, kit.store.payType?.name, kit.store.remark]).toEqual(['张三', '现金', '前台代收'])
+    expect([kit.store.form.payer?.payer, kit.store.form.payType?.name, kit.store.form.remark]).toEqual([
+      '张三',
+      '现金',
+      '前台代收',
+    ])
     await kit.store.submit()
     expect([kit.api.getAcquireDetail.mock.calls.length, kit.api.postAcquire.mock.calls.length]).toEqual([2, 1])
     expect(kit.askAgain).toHaveBeenCalledTimes(1)
@@ -402,11 +410,11 @@ describe('a collection whose answer was lost', () => {
     kit.api.getAcquireDetail.mockResolvedValueOnce(arrears(false)).mockResolvedValueOnce(arrears(true))
     await kit.store.submit()
     const again = new PrivateSubmintStore(ARGS, kit.deps)
-    await again.onInit()
+    await again.load.onInit()
     kit.pickers.single.mockResolvedValueOnce(PayerModel.fromJson({ payer: '张三', mobile: '13800000000' }))
-    await again.payerPicker()
-    kit.pickers.single.mockResolvedValueOnce((again.payTypeEntities ?? []).find((e) => e.value === 'pt1'))
-    await again.payTypePicker()
+    await again.form.payerPicker()
+    kit.pickers.single.mockResolvedValueOnce((again.load.payTypeEntities ?? []).find((e) => e.value === 'pt1'))
+    await again.form.payTypePicker()
     await again.submit()
     expect([
       kit.api.postAcquire.mock.calls.length,
@@ -430,6 +438,6 @@ describe('a collection whose answer was lost', () => {
 
 it('reads its arguments once: a total sent as text is no total, bills that are no maps are dropped', async () => {
   const { store } = await setup({ ...ARGS, total: '100', bills: [{ id: 'B1', payFee: 1 }, 'B2', null] })
-  expect(store.total).toBeNull()
-  expect(store.bills).toEqual([{ id: 'B1', payFee: 1 }])
+  expect(store.order.total).toBeNull()
+  expect(store.order.bills).toEqual([{ id: 'B1', payFee: 1 }])
 })

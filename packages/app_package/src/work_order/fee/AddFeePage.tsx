@@ -47,9 +47,14 @@ const PageView = observer(function PageView({ store }: { store: FeeIndexStore })
         />
       }
     >
-      <ZanScrollView ref={store.scrollKey} onInit={store.loadAdd} onRefresh={store.loadAdd} data-testid="fee-add.body">
-        {store.load.failed ? (
-          <RetryState onRetry={() => store.scrollKey.current?.refreshTrigger()} />
+      <ZanScrollView
+        ref={store.load.scrollKey}
+        onInit={store.load.loadAdd}
+        onRefresh={store.load.loadAdd}
+        data-testid="fee-add.body"
+      >
+        {store.load.state.failed ? (
+          <RetryState onRetry={() => store.load.scrollKey.current?.refreshTrigger()} />
         ) : (
           <>
             <ListViewItem store={store} />
@@ -75,8 +80,8 @@ function ReadOnly({ text, testId }: { text: string; testId: string }) {
 }
 
 const FormComponent = observer(function FormComponent({ store }: { store: FeeIndexStore }) {
-  const house = store.houseText
-  const chosen = store.hasSelectProject
+  const house = store.load.houseText
+  const chosen = store.form.hasSelectProject
   return (
     <div
       data-testid="fee-add.form"
@@ -87,7 +92,7 @@ const FormComponent = observer(function FormComponent({ store }: { store: FeeInd
         borderRadius: pt(4),
       }}
     >
-      <WForm ref={store.formKey} initialValue={store.formValue} onChanged={store.formChange}>
+      <WForm ref={store.form.formKey} initialValue={store.form.formValue} onChanged={store.form.formChange}>
         <Row>
           <WFormTile label="房号" required>
             {house !== null ? (
@@ -98,7 +103,7 @@ const FormComponent = observer(function FormComponent({ store }: { store: FeeInd
                 decoration={{ hintText: '选择报修住户房号' }}
                 title="选择报修住户房号"
                 format={lastName}
-                loader={store.getHouseData}
+                loader={store.load.getHouseData}
                 isEnd={isHouse}
                 textAlign="right"
               />
@@ -109,10 +114,10 @@ const FormComponent = observer(function FormComponent({ store }: { store: FeeInd
           <WFormTile label="项目名称" required>
             <WSinglePickerFormField<ServiceProject>
               field="payServiceProject"
-              loader={store.getProjectList}
+              loader={store.load.getProjectList}
               title="请选择项目"
               decoration={{ hintText: '请选择项目' }}
-              onChanged={store.selectProject}
+              onChanged={store.form.selectProject}
               textAlign="right"
             />
           </WFormTile>
@@ -120,21 +125,21 @@ const FormComponent = observer(function FormComponent({ store }: { store: FeeInd
         {chosen && (
           <Row>
             <WFormTile label="单价">
-              <ReadOnly testId="fee-add.price" text={store.priceAndUnit} />
+              <ReadOnly testId="fee-add.price" text={store.form.priceAndUnit} />
             </WFormTile>
           </Row>
         )}
         {chosen && (
           <Row>
-            <WFormTile label="数量" required={store.hasPrice}>
-              {store.hasPrice ? (
+            <WFormTile label="数量" required={store.form.hasPrice}>
+              {store.form.hasPrice ? (
                 <WTextFormField
                   field="quantity"
                   decoration={{ hintText: '输入数量，最多1位小数', ...plainBox }}
                   keyboardType="numberDecimal"
                   inputFormatters={[SingleLineQuantityFormatter]}
-                  onChanged={store.changeQuantity}
-                  onTap={store.setFee}
+                  onChanged={store.form.changeQuantity}
+                  onTap={store.form.setFee}
                   textAlign="right"
                 />
               ) : (
@@ -144,9 +149,9 @@ const FormComponent = observer(function FormComponent({ store }: { store: FeeInd
           </Row>
         )}
         {chosen && (
-          <WFormTile label="金额(元)" required={!store.hasPrice}>
-            {store.hasPrice ? (
-              <ReadOnly testId="fee-add.amount" text={store.fee} />
+          <WFormTile label="金额(元)" required={!store.form.hasPrice}>
+            {store.form.hasPrice ? (
+              <ReadOnly testId="fee-add.amount" text={store.form.fee} />
             ) : (
               <WTextFormField
                 field="fee"

@@ -17,26 +17,26 @@ export function DetailFeePage({ config }: { config: FeeConfig }) {
   const args = useRouteArgs<unknown>()
   const store = usePageStore(() => new FeeIndexStore(config, args))
   // A fee changed on a screen above, answered after that screen was left.
-  useReloadWhenStale([store.keys.fee(store.id)], store.onFeeStale)
+  useReloadWhenStale([store.keys.fee(store.id)], store.load.onFeeStale)
   return <PageView store={store} />
 }
 
 const PageView = observer(function PageView({ store }: { store: FeeIndexStore }) {
-  const manage = store.hasServiceFee && store.ableManage
+  const manage = store.load.hasServiceFee && store.load.ableManage
   return (
     <FeeScaffold
       testId="fee-detail"
       actions={manage ? [<TopActionComponent key="manage" onTap={() => void store.route2ManageFee()} />] : undefined}
       bar={
-        store.isPaied ? null : (
+        store.load.isPaied ? null : (
           <WideBar testId="fee-detail.add" label="添加费用" onTap={() => void store.route2AddFee()} />
         )
       }
     >
       <ZanScrollView
-        ref={store.scrollKey}
-        onInit={store.loadFee}
-        onRefresh={store.reloadFee}
+        ref={store.load.scrollKey}
+        onInit={store.load.loadFee}
+        onRefresh={store.load.reloadFee}
         data-testid="fee-detail.body"
       >
         <Body store={store} />
@@ -46,13 +46,15 @@ const PageView = observer(function PageView({ store }: { store: FeeIndexStore })
 })
 
 const Body = observer(function Body({ store }: { store: FeeIndexStore }) {
-  if (!store.hasServiceFee) return <EmptyDataComponent />
-  if (!store.feeDetail?.id)
-    return store.load.failed ? <RetryState onRetry={() => store.scrollKey.current?.refreshTrigger()} /> : null
+  if (!store.load.hasServiceFee) return <EmptyDataComponent />
+  if (!store.load.feeDetail?.id)
+    return store.load.state.failed ? (
+      <RetryState onRetry={() => store.load.scrollKey.current?.refreshTrigger()} />
+    ) : null
   return (
     <>
       <ListViewItem store={store} />
-      {store.showPayCode && (
+      {store.load.showPayCode && (
         <>
           <QrcodeComponent store={store} />
           <BottomTip text={MANAGE_TIP} />
@@ -129,7 +131,7 @@ function EmptyDataComponent() {
 
 /** The resident's pay code, drawn by the server for what is still owed. */
 const QrcodeComponent = observer(function QrcodeComponent({ store }: { store: FeeIndexStore }) {
-  const fee = store.feeDetail
+  const fee = store.load.feeDetail
   return (
     <div
       data-testid="fee-detail.paycode"
@@ -146,7 +148,7 @@ const QrcodeComponent = observer(function QrcodeComponent({ store }: { store: Fe
     >
       <div style={{ fontSize: pt(14), color: '#FF7531' }}>房号 {fee?.houseNo ?? ''}</div>
       <div style={{ fontSize: pt(17), fontWeight: 700, color: '#F6595D' }}>¥ {amount2(fee?.arrearsFee)}</div>
-      <WImage image={store.payCodeUrl} width={pt(150)} height={pt(150)} data-testid="fee-detail.qr" />
+      <WImage image={store.load.payCodeUrl} width={pt(150)} height={pt(150)} data-testid="fee-detail.qr" />
       <div style={{ fontSize: pt(14), color: '#222222' }}>请微信扫描二维码缴费</div>
     </div>
   )

@@ -20,7 +20,7 @@ export function ManageFeePage({ config }: { config: FeeConfig }) {
 }
 
 const PageView = observer(function PageView({ store }: { store: FeeIndexStore }) {
-  const color = store.selectedList.length > 0 ? DELETE_RED : DELETE_FADED
+  const color = store.form.selectedList.length > 0 ? DELETE_RED : DELETE_FADED
   return (
     <FeeScaffold
       testId="fee-manage"
@@ -35,13 +35,13 @@ const PageView = observer(function PageView({ store }: { store: FeeIndexStore })
       }
     >
       <ZanScrollView
-        ref={store.scrollKey}
-        onInit={store.loadFee}
-        onRefresh={store.loadFee}
+        ref={store.load.scrollKey}
+        onInit={store.load.loadFee}
+        onRefresh={store.load.loadFee}
         data-testid="fee-manage.body"
       >
-        {store.load.failed && !store.feeDetail ? (
-          <RetryState onRetry={() => store.scrollKey.current?.refreshTrigger()} />
+        {store.load.state.failed && !store.load.feeDetail ? (
+          <RetryState onRetry={() => store.load.scrollKey.current?.refreshTrigger()} />
         ) : (
           <ListViewItem store={store} check />
         )}

@@ -39,14 +39,14 @@ const PageView = observer(function PageView({ store }: { store: AttendanceStore 
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F6F8' }}
     >
       <WAppBar
-        title={store.appBarTitle}
+        title={store.load.appBarTitle}
         actions={[
           <button
             key="calendar"
             type="button"
             aria-label="考勤统计"
             data-testid="attendance-sign.calendar"
-            onClick={store.openCalendar}
+            onClick={store.load.openCalendar}
             style={{
               display: 'flex',
               alignItems: 'center',
@@ -64,10 +64,10 @@ const PageView = observer(function PageView({ store }: { store: AttendanceStore 
       <Header store={store} />
       <div style={{ flex: 1, minHeight: 0, marginBottom: pt(10) }}>
         <ZanScrollView
-          onInit={store.onInit}
-          onRefresh={store.onInit}
-          ref={store.scrollViewKey}
-          controller={store.scrollController}
+          onInit={store.load.onInit}
+          onRefresh={store.load.onInit}
+          ref={store.load.scrollViewKey}
+          controller={store.load.scrollController}
           data-testid="attendance-sign.list"
         >
           <TimeLine store={store} />
@@ -78,7 +78,7 @@ const PageView = observer(function PageView({ store }: { store: AttendanceStore 
 })
 
 const Header = observer(function Header({ store }: { store: AttendanceStore }) {
-  const user = store.userInfo
+  const user = store.load.userInfo
   return (
     <div
       style={{
@@ -98,7 +98,7 @@ const Header = observer(function Header({ store }: { store: AttendanceStore }) {
           <button
             type="button"
             data-testid="attendance-sign.rules"
-            onClick={store.openRules}
+            onClick={store.load.openRules}
             style={{
               padding: 0,
               border: 'none',
@@ -131,9 +131,9 @@ const Header = observer(function Header({ store }: { store: AttendanceStore }) {
 
 /** The day's clocks top down, with the button where it is due (after the rows for free hours or a day off). */
 const TimeLine = observer(function TimeLine({ store }: { store: AttendanceStore }) {
-  const data = store.clockStatusData
-  const list = store.clockList
-  if (!data && store.failed) return <RetryState data-testid="attendance-sign.failed" onRetry={store.retry} />
+  const data = store.load.clockStatusData
+  const list = store.load.clockList
+  if (!data && store.load.failed) return <RetryState data-testid="attendance-sign.failed" onRetry={store.load.retry} />
   if (!data) {
     return (
       <div
@@ -151,7 +151,7 @@ const TimeLine = observer(function TimeLine({ store }: { store: AttendanceStore 
       </div>
     )
   }
-  const after = (store.shiftType === ShiftType.FREE_TIME && !!list?.length) || data.workDay === false
+  const after = (store.load.shiftType === ShiftType.FREE_TIME && !!list?.length) || data.workDay === false
   return (
     <>
       <ZanSliverList.childBuilder

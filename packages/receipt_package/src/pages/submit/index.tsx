@@ -16,10 +16,10 @@ export function SubmintPage() {
     >
       <WAppBar title="确认收款信息" />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <ZanScrollView onInit={store.onInit}>
+        <ZanScrollView onInit={store.load.onInit}>
           <ZanForm>
             <CardSection store={store} />
-            <LoadGate state={store.load} onRetry={store.retry} data-testid="receipt-submit.load">
+            <LoadGate state={store.load.state} onRetry={store.load.retry} data-testid="receipt-submit.load">
               <FormSection store={store} />
             </LoadGate>
           </ZanForm>

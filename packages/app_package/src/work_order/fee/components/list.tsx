@@ -53,8 +53,8 @@ export const ListViewItem = observer(function ListViewItem({
   store: FeeIndexStore
   check?: boolean
 }) {
-  const fee = store.feeDetail
-  if (store.list.length === 0) {
+  const fee = store.load.feeDetail
+  if (store.load.list.length === 0) {
     return (
       <div data-testid="fee-lines" data-empty style={{ ...card, padding: `${pt(10)}px 0` }}>
         <WEmptyWidget image={KitPictures.emptyPlain} width={105} text="尚无费用" data-testid="fee-lines.empty" />
@@ -92,7 +92,7 @@ export const ListViewItem = observer(function ListViewItem({
             </tr>
           </thead>
           <tbody>
-            {store.list.map((line, n) => (
+            {store.load.list.map((line, n) => (
               <tr key={`${line.id}-${n}`} data-testid="fee-lines.row" data-id={line.id}>
                 <td style={cell(0)}>
                   <span style={{ display: 'inline-flex', alignItems: 'center', gap: pt(8) }}>
@@ -136,7 +136,7 @@ function cell(i: number): CSSProperties {
 const Tick = observer(function Tick({ store, line }: { store: FeeIndexStore; line: FeeDetail }) {
   const own = line.isCreateBy === true
   // The line itself is a plain record: the store's ticked list is what this box observes.
-  const ticked = own && store.isTicked(line)
+  const ticked = own && store.form.isTicked(line)
   const picture = !own ? FeeCheckboxPictures.disabled : ticked ? FeeCheckboxPictures.select : FeeCheckboxPictures.normal
   return (
     <span
@@ -146,8 +146,8 @@ const Tick = observer(function Tick({ store, line }: { store: FeeIndexStore; lin
       aria-label={textOf(line.name)}
       tabIndex={own ? 0 : -1}
       data-testid="fee-lines.tick"
-      onClick={own ? () => store.onCheckboxchange(line, !ticked) : undefined}
-      onKeyDown={own ? (e) => e.key === ' ' && store.onCheckboxchange(line, !ticked) : undefined}
+      onClick={own ? () => store.form.onCheckboxchange(line, !ticked) : undefined}
+      onKeyDown={own ? (e) => e.key === ' ' && store.form.onCheckboxchange(line, !ticked) : undefined}
       style={{ display: 'inline-flex', flexShrink: 0, cursor: own ? 'pointer' : 'default' }}
     >
       <img src={picture} alt="" style={{ width: 16, height: 16 }} />

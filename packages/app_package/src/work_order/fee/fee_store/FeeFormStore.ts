@@ -1,10 +1,9 @@
 import { action, computed, makeObservable, observable } from 'mobx'
 import type { WFormState } from 'zanith_cli'
 import { Money } from '../../../utils/money'
-import type { FeeConfig, FeeDeps } from '../feeConfig'
 import { decimalText, readDecimal } from '../numbers'
 import type { FeeDetail, ServiceProject } from '../records'
-import { FeeLoadStore } from './FeeLoadStore'
+import type { FeeLoadStore } from './FeeLoadStore'
 
 export type Values = Record<string, unknown>
 
@@ -14,7 +13,7 @@ export const EMPTY_FEE = '¥--'
  * What the person fills in on the fee screens: the add form (house, project, quantity or amount,
  * and the amount it makes) and the lines ticked for deletion. Nothing here asks the server.
  */
-export class FeeFormStore extends FeeLoadStore {
+export class FeeFormStore {
   /** The add form's values; the form's own map once it has changed. */
   formValue: Values = { house: null, payServiceProject: null, quantity: '', fee: '' }
   price = 0
@@ -29,8 +28,8 @@ export class FeeFormStore extends FeeLoadStore {
   // The form's values are a plain map written in place: this tick makes what is read from it observable.
   private formTick = 0
 
-  constructor(config: FeeConfig, args: unknown = {}, deps: Partial<FeeDeps> = {}) {
-    super(config, args, deps)
+  /** The lines ticked are the load's. */
+  constructor(private readonly load: Pick<FeeLoadStore, 'relist'>) {
     makeObservable<FeeFormStore, 'formTick'>(this, {
       formValue: observable.ref,
       price: observable,
@@ -47,6 +46,7 @@ export class FeeFormStore extends FeeLoadStore {
       changeQuantity: action.bound,
       setFee: action.bound,
       onCheckboxchange: action.bound,
+      clearTicks: action.bound,
       isTicked: false,
     })
   }
@@ -107,28 +107,28 @@ export class FeeFormStore extends FeeLoadStore {
     line.check = checked
     const rest = this.selectedList.filter((l) => l.id !== line.id)
     this.selectedList = checked ? [...rest, line] : rest
-    this.list = [...this.list]
+    this.load.relist()
   }
 
   isTicked = (line: FeeDetail): boolean => this.selectedList.includes(line)
 
   /** A new fee on screen starts with nothing ticked. */
-  protected override onFeeShown(): void {
+  clearTicks(): void {
     this.selectedList = []
   }
 
   /** The form's values as the form holds them now. */
-  protected valuesNow(): Values {
+  valuesNow(): Values {
     return this.formKey.current?.values ?? this.formValue
   }
 
-  protected quantityText(): string {
+  quantityText(): string {
     const q = this.valuesNow().quantity
     return typeof q === 'string' ? q : ''
   }
 
   /** The new line's amount as sent: price × quantity unrounded, or the typed amount. */
-  protected newAmount(): number | null {
+  newAmount(): number | null {
     if (this.hasPrice) return this.price * this.quantity
     return readDecimal(this.valuesNow().fee)
   }

@@ -88,21 +88,21 @@ function setup({
 
 /** Chooses a project and types what the add form asks of it. */
 function fill(store: FeeIndexStore, p: ServiceProject, typed: { quantity?: string; fee?: string } = {}) {
-  store.formValue.payServiceProject = p
-  store.selectProject()
-  if (typed.quantity !== undefined) store.changeQuantity(typed.quantity)
-  if (typed.fee !== undefined) store.formValue.fee = typed.fee
+  store.form.formValue.payServiceProject = p
+  store.form.selectProject()
+  if (typed.quantity !== undefined) store.form.changeQuantity(typed.quantity)
+  if (typed.fee !== undefined) store.form.formValue.fee = typed.fee
 }
 
 describe('adding the first line', () => {
   it('creates the fee with the house picked, puts its id into the shared arguments and marks the list', async () => {
     const args: Json = { id: 'M3', serviceFeeId: '' }
     const { store, api, nav, toasts, flagged } = setup({ args, order: { houseId: null, houseName: null } })
-    await store.loadAdd()
+    await store.load.loadAdd()
     expect(api.getServiceFeeDetaill).not.toHaveBeenCalled()
-    store.formValue.house = [house]
+    store.form.formValue.house = [house]
     fill(store, P1, { quantity: '2.5' })
-    expect(store.fee).toBe('¥30.00')
+    expect(store.form.fee).toBe('¥30.00')
     await store.toCreateFee()
     expect(api.postServiceFee.mock.calls[0][0]).toEqual({
       communityId: 'C1',
@@ -120,9 +120,9 @@ describe('adding the first line', () => {
 
   it('sends the unrounded product while it shows the amount to the cent', async () => {
     const { store, api } = setup({ args: { id: 'R1' }, order: { houseId: 'H7', houseName: '301' } })
-    await store.loadAdd()
+    await store.load.loadAdd()
     fill(store, project('P9', 0.1), { quantity: '3' })
-    expect(store.fee).toBe('¥0.30')
+    expect(store.form.fee).toBe('¥0.30')
     await store.toCreateFee()
     expect(api.postServiceFee.mock.calls[0][0]).toMatchObject({ houseId: 'H7', fee: 0.30000000000000004 })
   })
@@ -137,8 +137,8 @@ describe('adding the first line', () => {
     ['an amount that is no number', { house: true }, { p: P3, fee: '.' }, '请填写金额！'],
   ])('refuses %s and sends nothing', async (_rule, form, typed, text) => {
     const { store, api, toasts } = setup({ args: { id: 'M3' }, order: { houseId: null, houseName: null } })
-    await store.loadAdd()
-    if (form.house) store.formValue.house = [house]
+    await store.load.loadAdd()
+    if (form.house) store.form.formValue.house = [house]
     if (typed) fill(store, typed.p, typed)
     await store.toCreateFee()
     expect(toasts).toEqual([text])
@@ -151,10 +151,10 @@ describe('adding the first line', () => {
       order: { houseId: 'H7', houseName: '301' },
     })
     api.postServiceFee.mockResolvedValueOnce(null)
-    await store.loadAdd()
+    await store.load.loadAdd()
     fill(store, P3, { fee: '12.5' })
     await store.toCreateFee()
-    expect([toasts, nav.pop.mock.calls.length, flagged(), store.formValue.fee]).toEqual([
+    expect([toasts, nav.pop.mock.calls.length, flagged(), store.form.formValue.fee]).toEqual([
       ['费用添加失败！'],
       0,
       false,
@@ -164,7 +164,7 @@ describe('adding the first line', () => {
 
   it('sends one submission at a time', async () => {
     const { store, api } = setup({ args: { id: 'M3' }, order: { houseId: 'H7', houseName: '301' } })
-    await store.loadAdd()
+    await store.load.loadAdd()
     fill(store, P3, { fee: '5' })
     await Promise.all([store.toCreateFee(), store.toCreateFee()])
     expect(api.postServiceFee).toHaveBeenCalledTimes(1)
@@ -175,7 +175,7 @@ describe('adding the first line', () => {
     const { store, api, nav, toasts, flagged } = setup({ args, order: { houseId: 'H7', houseName: '301' } })
     let answer: (id: string) => void = () => undefined
     api.postServiceFee.mockReturnValueOnce(new Promise((r) => (answer = r)))
-    await store.loadAdd()
+    await store.load.loadAdd()
     fill(store, P3, { fee: '5' })
     const sent = store.toCreateFee()
     store.dispose()
@@ -192,8 +192,8 @@ describe('adding to an open fee', () => {
   ])('%s', async (_rule, kind, total) => {
     const fee = feeOf([line('L1', 10), line('L2', 20.5), line('L3', 25, false)])
     const { store, api, toasts } = setup({ args: { id: 'M4', serviceFeeId: 'F1' }, fee, kind })
-    await store.loadAdd()
-    expect(store.houseText).toBe('--')
+    await store.load.loadAdd()
+    expect(store.load.houseText).toBe('--')
     fill(store, P3, { fee: '20' })
     await store.toCreateFee()
     expect(api.putServiceFee.mock.calls[0]).toEqual([
@@ -210,14 +210,14 @@ describe('adding to an open fee', () => {
       fee,
       projects: [project('P1', 12), project('P3', null, true)],
     })
-    await store.loadAdd()
-    expect((await store.getProjectList()).map((p) => p.disabled)).toEqual([true, false])
-    await store.getProjectList()
+    await store.load.loadAdd()
+    expect((await store.load.getProjectList()).map((p) => p.disabled)).toEqual([true, false])
+    await store.load.getProjectList()
     expect(api.getServiceProjectList).toHaveBeenCalledTimes(1)
 
     const lonely = setup({ projects: [P1] })
-    await lonely.store.getProjectList()
-    await lonely.store.getProjectList()
+    await lonely.store.load.getProjectList()
+    await lonely.store.load.getProjectList()
     expect(lonely.api.getServiceProjectList).toHaveBeenCalledTimes(2)
   })
 
@@ -227,7 +227,7 @@ describe('adding to an open fee', () => {
   ])('the reply: %s', async (_rule, reply, text) => {
     const { store, api, toasts } = setup({ args: { id: 'M4', serviceFeeId: 'F1' }, fee: feeOf([line('L1', 10)]) })
     api.putServiceFee.mockResolvedValueOnce(reply)
-    await store.loadAdd()
+    await store.load.loadAdd()
     fill(store, P3, { fee: '1' })
     await store.toCreateFee()
     expect(toasts).toEqual([text])
@@ -240,12 +240,12 @@ describe('deleting lines', () => {
   it('ticks only own lines; deleting some sends the rest as text and leaves the flag alone', async () => {
     const args: Json = { id: 'M4', serviceFeeId: 'F1' }
     const { store, api, nav, toasts, flagged } = setup({ args, fee: threeLines() })
-    await store.loadFee()
-    const [l1, l2, l3] = store.list
-    store.onCheckboxchange(l3, true)
-    store.onCheckboxchange(l2, true)
-    expect(store.selectedList).toEqual([l2])
-    expect([store.isTicked(l1), store.isTicked(l2), store.isTicked(l3)]).toEqual([false, true, false])
+    await store.load.loadFee()
+    const [l1, l2, l3] = store.load.list
+    store.form.onCheckboxchange(l3, true)
+    store.form.onCheckboxchange(l2, true)
+    expect(store.form.selectedList).toEqual([l2])
+    expect([store.form.isTicked(l1), store.form.isTicked(l2), store.form.isTicked(l3)]).toEqual([false, true, false])
     await store.toDeleteFee()
     expect(api.putServiceFee.mock.calls[0]).toEqual(['F1', { serviceFee: '15.25', deleteDetailIds: ['L2'] }])
     expect([toasts, flagged(), args.serviceFeeId]).toEqual([['费用删除成功！'], false, 'F1'])
@@ -255,24 +255,24 @@ describe('deleting lines', () => {
   it('deleting every line removes the fee id and marks the list', async () => {
     const args: Json = { id: 'M10', serviceFeeId: 'F5' }
     const { store, api, flagged } = setup({ args, fee: feeOf([line('L51', 12), line('L52', 10)]) })
-    await store.loadFee()
-    for (const l of store.list) store.onCheckboxchange(l, true)
+    await store.load.loadFee()
+    for (const l of store.load.list) store.form.onCheckboxchange(l, true)
     await store.toDeleteFee()
     expect(api.putServiceFee.mock.calls[0][1]).toEqual({ serviceFee: '0.00', deleteDetailIds: ['L51', 'L52'] })
-    expect([args.serviceFeeId, flagged(), store.hasServiceFee]).toEqual([null, true, false])
+    expect([args.serviceFeeId, flagged(), store.load.hasServiceFee]).toEqual([null, true, false])
   })
 
   it('keeps the ticks when the reply fails; a reload clears them; nothing ticked sends nothing', async () => {
     const { store, api, toasts } = setup({ args: { serviceFeeId: 'F1' }, fee: threeLines() })
     await store.toDeleteFee()
     expect(api.putServiceFee).not.toHaveBeenCalled()
-    await store.loadFee()
-    store.onCheckboxchange(store.list[0], true)
+    await store.load.loadFee()
+    store.form.onCheckboxchange(store.load.list[0], true)
     api.putServiceFee.mockResolvedValueOnce(null)
     await store.toDeleteFee()
-    expect([toasts, store.selectedList.length]).toEqual([['费用删除失败！'], 1])
-    await store.loadFee()
-    expect(store.selectedList).toEqual([])
+    expect([toasts, store.form.selectedList.length]).toEqual([['费用删除失败！'], 1])
+    await store.load.loadFee()
+    expect(store.form.selectedList).toEqual([])
   })
 })
 
@@ -283,7 +283,7 @@ describe('the fee detail', () => {
     ['a number id', { serviceFeeId: 7 }, true],
   ])('%s: a fee is asked only for a real id', async (_rule, args, asked) => {
     const { store, api } = setup({ args, fee: oneLineFee() })
-    await store.loadFee()
+    await store.load.loadFee()
     expect(api.getServiceFeeDetaill.mock.calls.length > 0).toBe(asked)
   })
 
@@ -293,8 +293,8 @@ describe('the fee detail', () => {
     ['settled', { paymentStatus: 'cleared', receivedFee: 10 }, { manage: false, add: false, code: false }],
   ])('%s', async (_rule, over, shown) => {
     const { store } = setup({ args: { serviceFeeId: 'F1' }, fee: feeOf([line('L1', 10)], over) })
-    await store.loadFee()
-    expect({ manage: store.ableManage, add: !store.isPaied, code: store.showPayCode }).toEqual(shown)
+    await store.load.loadFee()
+    expect({ manage: store.load.ableManage, add: !store.load.isPaied, code: store.load.showPayCode }).toEqual(shown)
   })
 
   it('writes every value of the pay-code address as a query value', async () => {
@@ -302,8 +302,8 @@ describe('the fee detail', () => {
       args: { serviceFeeId: 'F1' },
       fee: feeOf([], { communityId: 'C 1', houseId: 'H&1', id: 'F/1' }),
     })
-    await store.loadFee()
-    expect(store.payCodeUrl).toBe(
+    await store.load.loadFee()
+    expect(store.load.payCodeUrl).toBe(
       'https://api.example.com/pvx//app/admin/assetBill/v2/seePayQrCode?communityId=C%201&houseId=H%261&serviceFeeId=F%2F1&entCode=E100&type=serviceFee',
     )
   })
@@ -314,7 +314,7 @@ describe('the fee detail', () => {
     await store.route2AddFee()
     expect(nav.pushNamed).toHaveBeenCalledWith('report/fee/add', { id: 'M3' })
     expect(api.getServiceFeeDetaill).toHaveBeenCalledWith({ id: 'F1' })
-    expect(store.list).toHaveLength(1)
+    expect(store.load.list).toHaveLength(1)
   })
 })
 
@@ -326,7 +326,7 @@ describe('a fee change whose answer was lost', () => {
   it('a new fee is looked for on the order: found, it is told as done, noted and nothing is sent again', async () => {
     const args: Json = { id: 'M3' }
     const { store, api, config, nav, toasts, flagged } = setup({ args, order: { houseId: 'H7', houseName: '301' } })
-    await store.loadAdd()
+    await store.load.loadAdd()
     vi.mocked(config.loadOrder).mockResolvedValue({ houseId: 'H7', houseName: '301', serviceFeeId: 'F9' })
     api.postServiceFee.mockRejectedValueOnce(lost('POST'))
     fill(store, P3, { fee: '5' })
@@ -345,13 +345,13 @@ describe('a fee change whose answer was lost', () => {
       args: { id: 'M3' },
       order: { houseId: 'H7', houseName: '301' },
     })
-    await store.loadAdd()
+    await store.load.loadAdd()
     const loadOrder = vi.mocked(config.loadOrder)
     loadOrder.mockRejectedValueOnce(lost('GET'))
     api.postServiceFee.mockRejectedValueOnce(lost('POST'))
     fill(store, P3, { fee: '5' })
     await store.toCreateFee()
-    expect([toasts, store.formValue.fee, store.changes.isUnsure('fee')]).toEqual([[UNKNOWN], '5', true])
+    expect([toasts, store.form.formValue.fee, store.changes.isUnsure('fee')]).toEqual([[UNKNOWN], '5', true])
     // Left now, the fee detail beneath would look for the fee when it shows.
     expect(marked).toEqual(['report:fee:M3'])
     loadOrder.mockResolvedValueOnce({ houseId: 'H7', houseName: '301', serviceFeeId: 'F9' })
@@ -366,12 +366,12 @@ describe('a fee change whose answer was lost', () => {
   it('a further line is looked for on the fee by its project', async () => {
     const fee = feeOf([line('L1', 10)])
     const { store, api, toasts } = setup({ args: { id: 'M4', serviceFeeId: 'F1' }, fee })
-    await store.loadAdd()
+    await store.load.loadAdd()
     api.putServiceFee.mockRejectedValueOnce(lost('PUT'))
     api.getServiceFeeDetaill.mockResolvedValueOnce(resOf(feeOf([line('L1', 10), line('L9', 20, true, 'P3')])))
     fill(store, P3, { fee: '20' })
     await store.toCreateFee()
-    expect([toasts, api.putServiceFee.mock.calls.length, store.list.length]).toEqual([[CONFIRMED_TEXT], 1, 2])
+    expect([toasts, api.putServiceFee.mock.calls.length, store.load.list.length]).toEqual([[CONFIRMED_TEXT], 1, 2])
   })
 
   it.each([
@@ -385,8 +385,8 @@ describe('a fee change whose answer was lost', () => {
   ])('a deletion is checked on the server: %s', async (_rule, ticked, reread, order) => {
     const args: Json = { id: 'M4', serviceFeeId: 'F1' }
     const { store, api, config, toasts } = setup({ args, fee: feeOf([line('L1', 10), line('L2', 20)]) })
-    await store.loadFee()
-    for (const l of store.list) if (ticked.includes(l.id)) store.onCheckboxchange(l, true)
+    await store.load.loadFee()
+    for (const l of store.load.list) if (ticked.includes(l.id)) store.form.onCheckboxchange(l, true)
     api.putServiceFee.mockRejectedValueOnce(lost('PUT'))
     if (reread) api.getServiceFeeDetaill.mockResolvedValueOnce(reread())
     if (order) vi.mocked(config.loadOrder).mockResolvedValueOnce(order)
@@ -407,12 +407,12 @@ describe('a fee change answered after its screen closed', () => {
     let answer!: (v: never) => void
     const late = new Promise<never>((r) => (answer = r))
     if (kind === 'post') {
-      await store.loadAdd()
+      await store.load.loadAdd()
       api.postServiceFee.mockReturnValueOnce(late)
       fill(store, P3, { fee: '5' })
     } else {
-      await store.loadFee()
-      store.onCheckboxchange(store.list[0], true)
+      await store.load.loadFee()
+      store.form.onCheckboxchange(store.load.list[0], true)
       api.putServiceFee.mockReturnValueOnce(late)
     }
     const sent = kind === 'post' ? store.toCreateFee() : store.toDeleteFee()
@@ -425,7 +425,7 @@ describe('a fee change answered after its screen closed', () => {
 
   it('while the screen is open, nothing is marked: going back reloads the screen beneath', async () => {
     const { store, marked } = setup({ args: { id: 'M3' }, order: { houseId: 'H7', houseName: '301' } })
-    await store.loadAdd()
+    await store.load.loadAdd()
     fill(store, P3, { fee: '5' })
     await store.toCreateFee()
     expect(marked).toEqual([])
@@ -435,12 +435,12 @@ describe('a fee change answered after its screen closed', () => {
     const args: Json = { id: 'M3', serviceFeeId: '' }
     const { store, api, config } = setup({ args, fee: oneLineFee() })
     // As the screen observes it: the id is not read anew on every look.
-    const shown = autorun(() => void store.hasServiceFee)
-    await store.loadFee()
-    expect(store.hasServiceFee).toBe(false)
+    const shown = autorun(() => void store.load.hasServiceFee)
+    await store.load.loadFee()
+    expect(store.load.hasServiceFee).toBe(false)
     args.serviceFeeId = 'F9'
-    store.onFeeStale()
-    await vi.waitFor(() => expect(store.list).toHaveLength(1))
+    store.load.onFeeStale()
+    await vi.waitFor(() => expect(store.load.list).toHaveLength(1))
     shown()
     expect(api.getServiceFeeDetaill).toHaveBeenCalledWith({ id: 'F9' })
     expect(config.loadOrder).not.toHaveBeenCalled()
@@ -449,12 +449,12 @@ describe('a fee change answered after its screen closed', () => {
   it('a fee detail opened on its own map asks the order for the new fee; a pull reads the shared map again', async () => {
     const { store, api, config } = setup({ args: { id: 'M3', serviceFeeId: '' }, fee: oneLineFee() })
     vi.mocked(config.loadOrder).mockResolvedValue({ houseId: 'H7', houseName: '301', serviceFeeId: 'F9' })
-    await store.loadFee()
-    await store.reloadFee()
+    await store.load.loadFee()
+    await store.load.reloadFee()
     expect(config.loadOrder).not.toHaveBeenCalled()
-    store.onFeeStale()
-    await vi.waitFor(() => expect(store.serviceFeeId).toBe('F9'))
-    await vi.waitFor(() => expect(store.list).toHaveLength(1))
+    store.load.onFeeStale()
+    await vi.waitFor(() => expect(store.load.serviceFeeId).toBe('F9'))
+    await vi.waitFor(() => expect(store.load.list).toHaveLength(1))
     expect(api.getServiceFeeDetaill).toHaveBeenCalledWith({ id: 'F9' })
   })
 })

@@ -1,14 +1,10 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx'
-import { ZanScrollViewKey } from 'zanith_cli'
-import { PageLife } from 'zanith_cli'
+import { ZanScrollViewKey, type PageLife, type RequestSeq } from 'zanith_cli'
 import { LoadState } from '../../../common/requests/loadState'
-import { staleMarks, type StaleMarks } from '../../../common/requests/staleMarks'
 import type { CascadeHouseModel } from '../../../models/CascadeHouseModel'
 import { asId, isJsonObject, type Json } from '../../../utils/decode'
 import { Money } from '../../../utils/money'
-import { RefreshFlag } from '../../listSlots'
-import { workOrderKeys, type WorkOrderKeys } from '../../staleKeys'
-import { feeDeps, type FeeConfig, type FeeDeps, type FeeOrder } from '../feeConfig'
+import type { FeeConfig, FeeDeps, FeeOrder } from '../feeConfig'
 import { ServiceProject, type FeeDetail, type ServiceFeeDetailModel } from '../records'
 
 export const given = (v: string | null | undefined): v is string => v !== null && v !== undefined && v !== ''
@@ -30,31 +26,28 @@ export class FeeLoadStore {
   arguments: Json
   readonly entCode: string
   readonly scrollKey = new ZanScrollViewKey()
-  readonly life = new PageLife()
   /** The screen's load: a failure makes it offer a retry. */
-  readonly load = new LoadState(this.life)
-  /** What a change of this order's fee makes stale. */
-  readonly keys: WorkOrderKeys
+  readonly state: LoadState
 
-  protected readonly deps: FeeDeps
-  protected readonly flag: RefreshFlag
   // The arguments are a plain map that other screens write in place: this tick makes the id read
   // from it observable, and each load reads it anew.
   private argsTick = 0
   /** A change was told from another screen: where the map knows no fee, the order is asked. */
   private askOrder = false
-  private readonly loads = this.life.seq()
+  private readonly loads: RequestSeq
 
+  /** `shown` follows each fee put on screen (the form clears its ticks). */
   constructor(
-    protected readonly config: FeeConfig,
-    args: unknown = {},
-    deps: Partial<FeeDeps> = {},
+    private readonly config: FeeConfig,
+    args: unknown,
+    private readonly deps: FeeDeps,
+    private readonly life: PageLife,
+    private readonly shown: () => void,
   ) {
     this.arguments = isJsonObject(args) ? args : {}
-    this.deps = { ...feeDeps(), ...deps }
-    this.flag = this.deps.flag ?? new RefreshFlag(config.refreshKey)
     this.entCode = this.deps.entCode() ?? ''
-    this.keys = workOrderKeys(config.serviceType)
+    this.state = new LoadState(life)
+    this.loads = life.seq()
     makeObservable<FeeLoadStore, 'argsTick'>(this, {
       orderDetail: observable.ref,
       feeDetail: observable.ref,
@@ -78,12 +71,9 @@ export class FeeLoadStore {
       getProjectList: action.bound,
       setDiasbled: action.bound,
       getHouseData: action.bound,
-      dispose: action.bound,
+      relist: action.bound,
+      adopt: action.bound,
     })
-  }
-
-  protected get marks(): StaleMarks {
-    return this.deps.marks ?? staleMarks
   }
 
   /** The work order's id. */
@@ -140,7 +130,7 @@ export class FeeLoadStore {
 
   /** The detail and manage screens' first load. */
   async loadFee(): Promise<void> {
-    await this.load.run(() => this.getFeeDetail())
+    await this.state.run(() => this.getFeeDetail())
   }
 
   /**
@@ -151,7 +141,7 @@ export class FeeLoadStore {
   async reloadFee(): Promise<void> {
     const askOrder = this.askOrder
     this.askOrder = false
-    await this.load.run(() => this.readFee(askOrder))
+    await this.state.run(() => this.readFee(askOrder))
   }
 
   /** A change made on another fee screen of this order, perhaps answered after it closed. */
@@ -162,7 +152,7 @@ export class FeeLoadStore {
 
   /** The add screen's load. */
   async loadAdd(): Promise<void> {
-    await this.load.run(() => this.initAddData())
+    await this.state.run(() => this.initAddData())
   }
 
   /** The fee, or the work order while it has none. */
@@ -218,12 +208,18 @@ export class FeeLoadStore {
     }
   }
 
-  dispose(): void {
-    this.life.dispose()
+  /** The map a closed screen handed back, which may name a new fee. */
+  adopt(args: Json): void {
+    this.arguments = args
+  }
+
+  /** The lines are plain records: a new array shows a tick changed on one of them. */
+  relist(): void {
+    this.list = [...this.list]
   }
 
   /** Loads again through the screen's list (its spinner shows, a pull joins it), else at once. */
-  protected reload(): Promise<void> {
+  reload(): Promise<void> {
     const list = this.scrollKey.current
     if (list) {
       list.refreshTrigger()
@@ -233,7 +229,7 @@ export class FeeLoadStore {
   }
 
   /** The shared arguments carry the fee's id to the screen below, even after this one closed. */
-  protected setFeeId(id: string | null): void {
+  setFeeId(id: string | null): void {
     runInAction(() => {
       this.arguments.serviceFeeId = id
       this.argsTick++
@@ -241,7 +237,7 @@ export class FeeLoadStore {
   }
 
   /** The fee as the server holds it now, shown (quietly: a change whose answer was lost tells its own). */
-  protected async rereadFee(id: string | null): Promise<ServiceFeeDetailModel | null> {
+  async rereadFee(id: string | null): Promise<ServiceFeeDetailModel | null> {
     if (id === null) return null
     const t = this.loads.next()
     const fee = (await this.deps.api.getServiceFeeDetaill({ id })).data
@@ -250,7 +246,7 @@ export class FeeLoadStore {
   }
 
   /** The fee id the work order holds now, from the server. */
-  protected async orderFeeId(): Promise<string | null> {
+  async orderFeeId(): Promise<string | null> {
     const id = asId((await this.config.loadOrder(this.id))?.serviceFeeId)
     return given(id) ? id : null
   }
@@ -270,10 +266,7 @@ export class FeeLoadStore {
     runInAction(() => {
       this.feeDetail = fee
       this.list = fee?.serviceFeeDetails ?? []
-      this.onFeeShown()
+      this.shown()
     })
   }
-
-  /** What else follows a new fee on screen (the ticks are cleared). */
-  protected onFeeShown(): void {}
 }

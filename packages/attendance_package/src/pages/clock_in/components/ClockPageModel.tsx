@@ -29,23 +29,26 @@ function timeColor(code: string | null | undefined, range: string | null): strin
 export const ClockPageModel = observer(function ClockPageModel({ store }: { store: AttendanceStore }) {
   const time = usePageStore(() => new TimeStore())
   useEffect(() => time.getDayTime(), [time])
-  const data = store.clockStatusData
+  const data = store.load.clockStatusData
   const code = data?.clockStatusCode
-  const tone = clockTone(code, store.clockStatus)
-  const label = store.status ?? (code === 'full' ? '免考勤无需打卡' : (data?.clockStatusName ?? ''))
+  const tone = clockTone(code, store.load.clockStatus)
+  const label = store.load.status ?? (code === 'full' ? '免考勤无需打卡' : (data?.clockStatusName ?? ''))
   const face = (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: pt(4) }}>
       <span data-testid="attendance-clock.label" style={{ fontSize: pt(18), color: '#FFFFFF' }}>
         {label}
       </span>
-      <span data-testid="attendance-clock.time" style={{ fontSize: pt(13), color: timeColor(code, store.clockStatus) }}>
+      <span
+        data-testid="attendance-clock.time"
+        style={{ fontSize: pt(13), color: timeColor(code, store.load.clockStatus) }}
+      >
         {time.time}
       </span>
     </div>
   )
   return (
     <div
-      ref={(el) => void (store.clockButtonKey.current = el)}
+      ref={(el) => void (store.load.clockButtonKey.current = el)}
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
       <WLoadingWrapper
@@ -86,11 +89,11 @@ export const ClockPageModel = observer(function ClockPageModel({ store }: { stor
 })
 
 const ClockPlace = observer(function ClockPlace({ store }: { store: AttendanceStore }) {
-  const workDay = store.clockStatusData?.workDay
+  const workDay = store.load.clockStatusData?.workDay
   if (workDay === false) return <span style={{ fontSize: pt(13), color: '#666666' }}>当日未排班</span>
   if (workDay !== true) return null
   const address = store.locationStore.formattedAddress
-  const inside = !!address && store.clockStatus === 'normal'
+  const inside = !!address && store.load.clockStatus === 'normal'
   return (
     <div
       data-testid="attendance-clock.range"
@@ -102,7 +105,7 @@ const ClockPlace = observer(function ClockPlace({ store }: { store: AttendanceSt
           <span style={{ color: '#666666', whiteSpace: 'pre' }}>{' 已进入考勤范围   '}</span>
         </>
       )}
-      {!inside && store.clockStatus === 'legwork' && (
+      {!inside && store.load.clockStatus === 'legwork' && (
         <WTag color="#FF9800" plain>
           外勤
         </WTag>
@@ -120,7 +123,7 @@ const ClockPlace = observer(function ClockPlace({ store }: { store: AttendanceSt
           overflow: 'hidden',
         }}
       >
-        {store.placeName ?? '未知地址'}
+        {store.load.placeName ?? '未知地址'}
       </span>
     </div>
   )

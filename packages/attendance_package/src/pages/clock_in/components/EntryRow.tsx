@@ -19,12 +19,12 @@ export const EntryRow = observer(function EntryRow({
   index: number
   buttonInRow: boolean
 }) {
-  const list = store.clockList ?? []
+  const list = store.load.clockList ?? []
   const entry = list[index]
   if (!entry) return null
   const last = index === list.length - 1
   const current = entry.current === true
-  const title = `${entry.isOffDuty ? '下班打卡 ' : '上班打卡 '}${store.timeFormat(entry.shouldClockTime) ?? ''}`
+  const title = `${entry.isOffDuty ? '下班打卡 ' : '上班打卡 '}${store.load.timeFormat(entry.shouldClockTime) ?? ''}`
   const result = entry.clockResult
   return (
     <div
@@ -73,7 +73,7 @@ export const EntryRow = observer(function EntryRow({
           ) : (
             <>
               <span style={{ whiteSpace: 'pre' }}>{' 打卡时间 '}</span>
-              <span style={{ color: LINK, marginRight: pt(20) }}>{store.timeFormat(entry.clockTime)}</span>
+              <span style={{ color: LINK, marginRight: pt(20) }}>{store.load.timeFormat(entry.clockTime)}</span>
               {entry.locateName && (
                 <span style={{ display: 'inline-flex', alignItems: 'center', maxWidth: pt(100), minWidth: 0 }}>
                   <PinIcon size={pt(13)} color="#E0E2E3" />
@@ -108,7 +108,7 @@ export const EntryRow = observer(function EntryRow({
           <ArrowRightIcon size={pt(13)} color={LINK} />
         </button>
       )}
-      {buttonInRow && current && !entry.clockTime && store.shiftType !== ShiftType.FREE_TIME && (
+      {buttonInRow && current && !entry.clockTime && store.load.shiftType !== ShiftType.FREE_TIME && (
         <div style={{ marginTop: pt(30), paddingRight: pt(30) }}>
           <ClockPageModel store={store} />
         </div>

@@ -41,9 +41,9 @@ const LegWorkBody = observer(function LegWorkBody({ store, close }: { store: Att
           overscrollBehavior: 'contain',
         }}
       >
-        <WFormTile label={<span style={{ color: '#222222' }}>外勤说明</span>} required={store.needReason} />
+        <WFormTile label={<span style={{ color: '#222222' }}>外勤说明</span>} required={store.form.needReason} />
         {/* Opened again, it shows what was typed before. */}
-        <WForm initialValue={{ remark: store.clockModel.remark ?? '' }}>
+        <WForm initialValue={{ remark: store.form.clockModel.remark ?? '' }}>
           <WTextFormField
             field="remark"
             decoration={{ hintText: '请输入外勤说明' }}
@@ -51,15 +51,15 @@ const LegWorkBody = observer(function LegWorkBody({ store, close }: { store: Att
             minLines={5}
             maxLines={5}
             keyboardType="multiline"
-            onChanged={store.setRemark}
+            onChanged={store.form.setRemark}
           />
         </WForm>
         <div style={{ height: 0.5, background: '#E6E6E6' }} />
-        <WFormTile label={<span style={{ color: '#222222' }}>外勤拍照</span>} required={store.needPhoto} />
+        <WFormTile label={<span style={{ color: '#222222' }}>外勤拍照</span>} required={store.form.needPhoto} />
         <WUpLoader.wrap
-          initialFiles={store.files}
+          initialFiles={store.form.files}
           itemBuilder={(i) => <WUpLoaderChild.image index={i} />}
-          onChanged={store._filesChanged}
+          onChanged={store.form._filesChanged}
         >
           <WUpLoaderChild.imagePicker>
             <img src={addPhoto} alt="" style={{ width: pt(30), height: pt(30) }} />

@@ -8,31 +8,31 @@ import { FormItemComponent, PickerText } from './FormItemComponent'
 export const CardSection = observer(function CardSection({ store }: { store: PrivateSubmintStore }) {
   return (
     <ZanCard data-testid="receipt-submit.card" margin={pt(12)} padding={pt(15)}>
-      <div style={{ fontWeight: 600, fontSize: pt(16) }}>{store.title ?? ''}</div>
+      <div style={{ fontWeight: 600, fontSize: pt(16) }}>{store.order.title ?? ''}</div>
       <div style={{ display: 'flex', alignItems: 'center', marginTop: pt(10), fontSize: pt(14) }}>
         <span style={{ flex: 1 }}>
           总计：
           <b data-testid="receipt-submit.total" style={{ color: '#F9585A' }}>
-            {yuan(store.total)}
+            {yuan(store.order.total)}
           </b>
         </span>
         <span
           role="button"
           tabIndex={0}
           data-testid="receipt-submit.advance"
-          onClick={store.isAdvanceChange}
+          onClick={store.form.isAdvanceChange}
           style={{ color: '#2E8CF0', cursor: 'pointer' }}
         >
-          {store.isAdvance ? '取消超额缴纳' : '超额缴纳'}
+          {store.form.isAdvance ? '取消超额缴纳' : '超额缴纳'}
         </span>
       </div>
-      {store.isAdvance && <AdvanceRows store={store} />}
+      {store.form.isAdvance && <AdvanceRows store={store} />}
     </ZanCard>
   )
 })
 
 const AdvanceRows = observer(function AdvanceRows({ store }: { store: PrivateSubmintStore }) {
-  const error = store.totalValueError
+  const error = store.form.totalValueError
   return (
     <div data-testid="receipt-submit.overpayment" style={{ marginTop: pt(6) }}>
       <FormItemComponent label="实收金额" required align="flex-start">
@@ -40,8 +40,8 @@ const AdvanceRows = observer(function AdvanceRows({ store }: { store: PrivateSub
           <input
             aria-label="实收金额"
             inputMode="decimal"
-            value={store.totalValueText}
-            onChange={(e) => store.totalValueChange(e.target.value)}
+            value={store.form.totalValueText}
+            onChange={(e) => store.form.totalValueChange(e.target.value)}
             style={{
               width: '100%',
               boxSizing: 'border-box',
@@ -66,10 +66,15 @@ const AdvanceRows = observer(function AdvanceRows({ store }: { store: PrivateSub
         <span
           data-testid="receipt-submit.excess"
           style={{ fontSize: pt(14) }}
-        >{`￥${store.totalPrePayFee.toShort()}`}</span>
+        >{`￥${store.form.totalPrePayFee.toShort()}`}</span>
       </FormItemComponent>
       <FormItemComponent label="预存款项目">
-        <PickerText label="预存款项目" text={store.advanceText} lines={4} onTap={() => void store.advancePicker()} />
+        <PickerText
+          label="预存款项目"
+          text={store.form.advanceText}
+          lines={4}
+          onTap={() => void store.form.advancePicker()}
+        />
       </FormItemComponent>
     </div>
   )

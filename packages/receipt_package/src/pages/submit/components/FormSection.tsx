@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { CloseIcon, ExtensionDateTime, pt, WFieldHit } from 'zanith_cli'
-import { REMARK_MAX, type PrivateSubmintStore, type Ticket } from '../../../view_models/PrivateSubmintStore'
+import type { PrivateSubmintStore } from '../../../view_models/PrivateSubmintStore'
+import { REMARK_MAX, type Ticket } from '../../../view_models/SubmitFormStore'
 import { FormItemComponent, PickerText } from './FormItemComponent'
 
 const field = {
@@ -19,23 +20,28 @@ export const FormSection = observer(function FormSection({ store }: { store: Pri
   return (
     <div data-testid="receipt-submit.form" style={{ padding: `0 ${pt(15)}px` }}>
       <FormItemComponent label="缴费人" required>
-        <PickerText label="缴费人" text={store.payer?.payer} hint="选择缴费人" onTap={() => void store.payerPicker()} />
+        <PickerText
+          label="缴费人"
+          text={store.form.payer?.payer}
+          hint="选择缴费人"
+          onTap={() => void store.form.payerPicker()}
+        />
       </FormItemComponent>
       <FormItemComponent label="支付方式" required>
         <PickerText
           label="支付方式"
-          text={store.payType?.name}
+          text={store.form.payType?.name}
           hint="选择支付方式"
-          onTap={() => void store.payTypePicker()}
+          onTap={() => void store.form.payTypePicker()}
         />
       </FormItemComponent>
-      {store.showsBank && (
-        <FormItemComponent label="收款账户" required={store.bankRequired}>
+      {store.form.showsBank && (
+        <FormItemComponent label="收款账户" required={store.load.bankRequired}>
           <PickerText
             label="收款账户"
-            text={store.bank?.name}
+            text={store.form.bank?.name}
             hint="选择收款账户"
-            onTap={() => void store.bankPicker()}
+            onTap={() => void store.form.bankPicker()}
           />
         </FormItemComponent>
       )}
@@ -53,28 +59,28 @@ export const FormSection = observer(function FormSection({ store }: { store: Pri
           rows={4}
           maxLength={REMARK_MAX}
           placeholder={`输入缴费备注，最多${REMARK_MAX}字`}
-          value={store.remark}
-          onChange={(e) => store.onReMarkChange(e.target.value)}
+          value={store.form.remark}
+          onChange={(e) => store.form.onReMarkChange(e.target.value)}
           style={{ ...field, resize: 'none' }}
         />
       </FormItemComponent>
       <TicketItem
         label="收据号"
         hint="添加收据号"
-        tickets={store.receipts}
-        text={store.receiptText}
-        onChange={store.onReceiptTextChange}
-        onSave={store.onReceiptTextSave}
-        onRemove={store.removeTickets}
+        tickets={store.form.receipts}
+        text={store.form.receiptText}
+        onChange={store.form.onReceiptTextChange}
+        onSave={store.form.onReceiptTextSave}
+        onRemove={store.form.removeTickets}
       />
       <TicketItem
         label="发票号"
         hint="添加发票号"
-        tickets={store.invoices}
-        text={store.invoiceText}
-        onChange={store.onInvoiceTextChange}
-        onSave={store.onInvoiceTextSave}
-        onRemove={store.removeTickets}
+        tickets={store.form.invoices}
+        text={store.form.invoiceText}
+        onChange={store.form.onInvoiceTextChange}
+        onSave={store.form.onInvoiceTextSave}
+        onRemove={store.form.removeTickets}
       />
     </div>
   )
