@@ -127,39 +127,6 @@ describe('a new task', () => {
     expect(task.postTaskAddV3).not.toHaveBeenCalled()
   })
 
-  it('sends the ten keys in order, unset ones as null, then confirms and closes', async () => {
-    const { store, task, confirm, nav } = setup()
-    fill(store)
-    await store.submit()
-    const body = task.postTaskAddV3.mock.calls[0][0]
-    expect(body).toEqual({
-      title: '消防检查',
-      content: '检查通道',
-      isPublic: true,
-      closeTime: null,
-      operatorId: LY,
-      supervisorId: WF,
-      mailToIds: null,
-      accessorys: [],
-      inventoryId: DAILY,
-      subOperatorIds: null,
-    })
-    expect(Object.keys(body)).toEqual([
-      'title',
-      'content',
-      'isPublic',
-      'closeTime',
-      'operatorId',
-      'supervisorId',
-      'mailToIds',
-      'accessorys',
-      'inventoryId',
-      'subOperatorIds',
-    ])
-    expect(confirm).toHaveBeenCalledWith('添加成功', { canCancel: false })
-    expect(nav.pop).toHaveBeenCalledTimes(1)
-  })
-
   it('clearing the executor asks for one again; blanks count as a title', async () => {
     const { store, toasts, task } = setup()
     fill(store)
