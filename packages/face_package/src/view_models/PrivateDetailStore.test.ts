@@ -27,7 +27,7 @@ function setup(record: Record<string, unknown>, cardStatuses: number[] = [], api
   })
   deps.listRefresh.set(true)
   const store = new PrivateDetailStore({ id: 'F1' }, deps)
-  const form = (values: Record<string, unknown>) => (store.formKey.current = { values } as unknown as WFormState)
+  const form = (values: Record<string, unknown>) => (store.form.formKey.current = { values } as unknown as WFormState)
   return { store, deps, toasts, flag, form, marked }
 }
 
@@ -40,14 +40,14 @@ describe('derived values', () => {
     ['a day that does not exist never is', '2020-02-30', false],
   ])('an expiry %s', async (_, expirationTime, past) => {
     const { store } = setup({ expirationTime })
-    await store.initData()
-    expect(store.isOvewDate()).toBe(past)
+    await store.load.initData()
+    expect(store.load.isOvewDate()).toBe(past)
   })
 
   it('without cards no status is some or all', async () => {
     const { store } = setup({ status: 3 })
-    await store.initData()
-    expect([store.isSomeStatus(3), store.isAllStatus(3)]).toEqual([false, false])
+    await store.load.initData()
+    expect([store.load.isSomeStatus(3), store.load.isAllStatus(3)]).toEqual([false, false])
   })
 
   it('clears the list flag when it opens', () => {
@@ -77,14 +77,14 @@ describe('the button bar', () => {
     ['awaiting audit', { status: 1 }, [], ['拒绝', '通过']],
   ])('%s', async (_, record, statuses, expected) => {
     const { store } = setup(record, statuses)
-    await store.initData()
+    await store.load.initData()
     expect(labels(store)).toEqual(expected)
   })
 
   it('offers only "确认修改" while editing', async () => {
     const { store } = setup({ status: 5 })
-    await store.initData()
-    store.isEditChange()
+    await store.load.initData()
+    store.form.isEditChange()
     expect(labels(store)).toEqual(['确认修改'])
   })
 })
@@ -96,12 +96,12 @@ describe('approving', () => {
       doorGroups: [{ doorGroupId: 'g1', doorGroupName: '东门' }],
       expirationTime: '2099-06-30 00:00:00',
     })
-    await store.initData()
-    expect(store.formData.doorGroups?.map((g) => g.doorGroupId)).toEqual(['g1'])
-    form({ ...store.formData })
+    await store.load.initData()
+    expect(store.form.formData.doorGroups?.map((g) => g.doorGroupId)).toEqual(['g1'])
+    form({ ...store.form.formData })
     await store.onPassed()
     expect(deps.api.putFaceAuditAllow).not.toHaveBeenCalled()
-    form({ ...store.formData, resident: EnumModel.fromJson({ code: 'r2', name: '1-101王芳' }) })
+    form({ ...store.form.formData, resident: EnumModel.fromJson({ code: 'r2', name: '1-101王芳' }) })
     await store.onPassed()
     expect(deps.api.putFaceAuditAllow).toHaveBeenCalledWith({
       id: 'F1',
@@ -118,7 +118,7 @@ describe('approving', () => {
     const { store, deps, form } = setup({ status: 1, residentId: 'r1' }, [], {
       putFaceAuditAllow: vi.fn(() => reply.promise),
     })
-    await store.initData()
+    await store.load.initData()
     form({ doorGroups: [group('g1')] })
     const first = store.onPassed()
     await store.onPassed()
@@ -138,7 +138,7 @@ describe('a day chosen as the expiry', () => {
     ['modifying', 3, (s: PrivateDetailStore) => s.onModify(), 'postFaceModify'],
   ] as const)('is sent as the end of that day when %s', async (_, status, act, call) => {
     const { store, deps, form } = setup({ status, residentId: 'r1', photo: 'up-1' })
-    await store.initData()
+    await store.load.initData()
     form({ doorGroups: [group('g1')], expirationTime: today })
     await act(store)
     expect(deps.api[call]).toHaveBeenCalledWith(expect.objectContaining({ expirationTime: endOfToday }))
@@ -149,7 +149,7 @@ describe('refusing', () => {
   it('asks for a reason, closes the sheet on success and keeps it on a refusal that failed', async () => {
     const refuse = vi.fn().mockResolvedValueOnce(refused).mockResolvedValueOnce(made)
     const { store, toasts, flag } = setup({ status: 1 }, [], { putFaceAuditRefuse: refuse })
-    await store.initData()
+    await store.load.initData()
     const sheet = { close: vi.fn() }
     await store.onRefuse('', sheet)
     await store.onRefuse('照片不清晰', sheet)
@@ -165,7 +165,7 @@ describe('refusing', () => {
 describe('modifying', () => {
   it("a face pass needs a photo; a card pass sends its cards and keeps the record's resident", async () => {
     const face = setup({ status: 5, photo: null })
-    await face.store.initData()
+    await face.store.load.initData()
     await face.store.onModify()
     expect(face.toasts).toEqual(['人脸图片不可为空'])
 
@@ -175,8 +175,8 @@ describe('modifying', () => {
       residentId: 'r1',
       doorCards: ['A1', 'B2'],
     })
-    await store.initData()
-    store.isEditChange()
+    await store.load.initData()
+    store.form.isEditChange()
     form({ doorGroups: [group('g1')], resident: EnumModel.fromJson({ code: 'r9' }) })
     await store.onModify()
     expect(deps.api.postFaceModify).toHaveBeenCalledWith({
@@ -187,7 +187,7 @@ describe('modifying', () => {
       expirationTime: null,
       doorCard: 'A1,B2',
     })
-    expect(store.isEdit).toBe(false)
+    expect(store.form.isEdit).toBe(false)
   })
 })
 
@@ -197,7 +197,7 @@ describe('cards and deletion', () => {
       putPassCardRePush: vi.fn(async () => made),
       deleteAllPassCard: vi.fn(async () => refused),
     })
-    await store.initData()
+    await store.load.initData()
     await store.rePushAllPassCard()
     expect(flag()).toBe(false)
     deps.confirm.mockResolvedValueOnce(false)
@@ -209,7 +209,7 @@ describe('cards and deletion', () => {
 
   it('deleting the record closes the page after "删除成功"', async () => {
     const { store, deps, toasts, flag } = setup({ status: 5 }, [], { deleteRecord: vi.fn(async () => made) })
-    await store.initData()
+    await store.load.initData()
     await store.onDeleteRecord()
     expect(toasts).toEqual(['删除成功'])
     expect(flag()).toBe(true)
@@ -224,32 +224,32 @@ describe('loading the pass', () => {
       .fn(async () => envelope(FaceDetailModel.fromJson({ id: 'F1', status: 1 })))
       .mockRejectedValueOnce(failure)
     const { store, deps } = setup({ status: 1 }, [], { getFaceDetail })
-    await store.initData()
+    await store.load.initData()
     expect(deps.api.getPassCardList).not.toHaveBeenCalled()
     expect(deps.failure).toHaveBeenCalledTimes(1)
-    expect(store.failed).toBe(true)
-    await store.initData()
-    expect(store.failed).toBe(false)
+    expect(store.load.failed).toBe(true)
+    await store.load.initData()
+    expect(store.load.failed).toBe(false)
     expect(deps.api.getPassCardList).toHaveBeenCalledTimes(1)
   })
 
   it("a record whose cards fail is shown, the failure told once; the cards' retry brings them", async () => {
     const getPassCardList = vi.fn(async () => envelope(cards(2))).mockRejectedValueOnce(new Error('x'))
     const { store, deps } = setup({ status: 3 }, [], { getPassCardList })
-    await store.initData()
-    expect(store.data?.status).toBe(3)
-    expect([store.failed, store.cardsLoad.failed, store.cardsLoad.loaded]).toEqual([false, true, false])
+    await store.load.initData()
+    expect(store.load.data?.status).toBe(3)
+    expect([store.load.failed, store.load.cardsLoad.failed, store.load.cardsLoad.loaded]).toEqual([false, true, false])
     expect(deps.failure).toHaveBeenCalledTimes(1)
-    store.retryCards()
-    await vi.waitFor(() => expect(store.cardsLoad.loaded).toBe(true))
-    expect(store.passCardList).toHaveLength(1)
+    store.load.retryCards()
+    await vi.waitFor(() => expect(store.load.cardsLoad.loaded).toBe(true))
+    expect(store.load.passCardList).toHaveLength(1)
     expect(deps.failure).toHaveBeenCalledTimes(1)
   })
 
   it('a reply without the record is told as unreadable and offers "重试", asking no cards', async () => {
     const { store, deps } = setup({}, [], { getFaceDetail: vi.fn(async () => envelope<FaceDetailModel>(null)) })
-    await store.initData()
-    expect([store.failed, deps.failure.mock.calls.length]).toEqual([true, 1])
+    await store.load.initData()
+    expect([store.load.failed, deps.failure.mock.calls.length]).toEqual([true, 1])
     expect(deps.api.getPassCardList).not.toHaveBeenCalled()
   })
 })
@@ -272,12 +272,12 @@ describe('a change whose answer was lost', () => {
       ...after(2, [1]),
       putFaceAuditAllow: vi.fn().mockRejectedValueOnce(lost()),
     })
-    await store.initData()
+    await store.load.initData()
     form({ doorGroups: [group('g1')] })
     await store.onPassed()
     expect(deps.api.putFaceAuditAllow).toHaveBeenCalledTimes(1)
     expect(toasts).toEqual(['已提交成功'])
-    expect(store.data?.status).toBe(2)
+    expect(store.load.data?.status).toBe(2)
     expect(detailBar(store, () => undefined)).toEqual([])
     expect(flag()).toBe(true)
     expect(marked.length).toBeGreaterThan(0)
@@ -285,7 +285,7 @@ describe('a change whose answer was lost', () => {
 
   it('a refusal read again as refused is told as done, and its sheet closes', async () => {
     const { store, toasts } = setup({}, [], { ...after(5), putFaceAuditRefuse: vi.fn().mockRejectedValueOnce(lost()) })
-    await store.initData()
+    await store.load.initData()
     const sheet = { close: vi.fn() }
     await store.onRefuse('照片不清晰', sheet)
     expect(toasts).toEqual(['已提交成功'])
@@ -298,7 +298,7 @@ describe('a change whose answer was lost', () => {
       ...after(3),
       putFaceAuditAllow: vi.fn(async () => refused),
     })
-    await store.initData()
+    await store.load.initData()
     form({ doorGroups: [group('g1')] })
     await store.onPassed()
     expect(toasts).toEqual(['操作失败，请重试'])
@@ -310,7 +310,7 @@ describe('a change whose answer was lost', () => {
       ...after(1),
       putFaceAuditAllow: vi.fn().mockRejectedValueOnce(lost()).mockResolvedValue(made),
     })
-    await store.initData()
+    await store.load.initData()
     form({ doorGroups: [group('g1')] })
     await store.onPassed()
     expect([toasts, deps.failure.mock.calls.length]).toEqual([[], 1])
@@ -330,7 +330,7 @@ describe('a change whose answer was lost', () => {
       putFaceAuditAllow: vi.fn().mockRejectedValueOnce(late),
     })
     deps.changes.askAgain.mockResolvedValue(null)
-    await store.initData()
+    await store.load.initData()
     form({ doorGroups: [group('g1')] })
     await store.onPassed()
     await store.onPassed()
@@ -339,7 +339,7 @@ describe('a change whose answer was lost', () => {
     ])
     status = 2
     await store.onPassed()
-    expect([toasts, vi.mocked(deps.api.putFaceAuditAllow).mock.calls.length, store.data?.status]).toEqual([
+    expect([toasts, vi.mocked(deps.api.putFaceAuditAllow).mock.calls.length, store.load.data?.status]).toEqual([
       ['已提交成功'],
       1,
       2,

@@ -15,10 +15,10 @@ export interface BarButton {
  * (nothing loaded, or an approved pass with a card still on its way to or off a device).
  */
 export function detailBar(store: PrivateDetailStore, openRefuse: () => unknown): BarButton[] | null {
-  const data = store.data
+  const data = store.load.data
   if (!data) return null
   const status = data.status
-  const waiting = store.isSomeStatus(1) || store.isSomeStatus(4)
+  const waiting = store.load.isSomeStatus(1) || store.load.isSomeStatus(4)
   if (status === 3 && waiting) return null
   const deleteCards: BarButton = { label: '删除全部通行证', tone: 'red', loading: true, run: store.onDeleteAllPassCard }
   const rePush = (label = '重新下发'): BarButton => ({
@@ -27,7 +27,7 @@ export function detailBar(store: PrivateDetailStore, openRefuse: () => unknown):
     loading: true,
     run: store.rePushAllPassCard,
   })
-  if (store.isEdit) return [{ label: '确认修改', tone: 'blue', loading: true, run: store.onModify }]
+  if (store.form.isEdit) return [{ label: '确认修改', tone: 'blue', loading: true, run: store.onModify }]
   if (status === 1) {
     return [
       { label: '拒绝', tone: 'red', loading: true, minWidth: 100, run: openRefuse },
@@ -35,21 +35,21 @@ export function detailBar(store: PrivateDetailStore, openRefuse: () => unknown):
     ]
   }
   if (status === 3) {
-    if (store.passCardList.length === 0) {
+    if (store.load.passCardList.length === 0) {
       return [
-        ...(store.isOvewDate() ? [] : [{ ...rePush(), tone: 'teal' as const }]),
-        { label: '修改', tone: 'blue', loading: false, run: store.isEditChange },
+        ...(store.load.isOvewDate() ? [] : [{ ...rePush(), tone: 'teal' as const }]),
+        { label: '修改', tone: 'blue', loading: false, run: store.form.isEditChange },
         { label: '拒绝通行', tone: 'red', loading: true, minWidth: 100, run: openRefuse },
       ]
     }
-    if (store.isAllStatus(3)) return [deleteCards]
-    if (store.isAllStatus(2)) return [rePush(), deleteCards]
-    if (store.isSomeStatus(2) && store.isSomeStatus(3)) return [rePush('重新下发未通过'), deleteCards]
+    if (store.load.isAllStatus(3)) return [deleteCards]
+    if (store.load.isAllStatus(2)) return [rePush(), deleteCards]
+    if (store.load.isSomeStatus(2) && store.load.isSomeStatus(3)) return [rePush('重新下发未通过'), deleteCards]
     return []
   }
   if (status === 5) {
     return [
-      { label: '修改', tone: 'blue', loading: false, run: store.isEditChange },
+      { label: '修改', tone: 'blue', loading: false, run: store.form.isEditChange },
       { label: '删除', tone: 'red', loading: false, run: store.onDeleteRecord },
     ]
   }

@@ -15,7 +15,7 @@ export function DirectoryPage() {
 }
 
 const _PageView = observer(function _PageView({ store }: { store: CabinetStore }) {
-  const actions = store.inFolder
+  const actions = store.load.inFolder
     ? [
         <button
           key="up"
@@ -46,12 +46,12 @@ const _PageView = observer(function _PageView({ store }: { store: CabinetStore }
 })
 
 const Header = observer(function Header({ store }: { store: CabinetStore }) {
-  if (store.inFolder) {
+  if (store.load.inFolder) {
     return (
       <div data-testid="cabinet.path" style={{ ...headerRow, gap: pt(8) }}>
         <WImage.asset name={pathIcon} width={pt(16)} height={pt(16)} />
         <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-          {store.directoryPath}
+          {store.load.directoryPath}
         </span>
       </div>
     )
@@ -63,14 +63,14 @@ const Header = observer(function Header({ store }: { store: CabinetStore }) {
       onClick={() => void store.toOpenBottomModal()}
       style={{ ...headerRow, ...plainButton }}
     >
-      <span style={{ fontWeight: 600 }}>{store.selectedCompany?.name ?? ''}</span>
+      <span style={{ fontWeight: 600 }}>{store.load.selectedCompany?.name ?? ''}</span>
       <ChevronRightIcon size={pt(14)} color="#666666" />
     </button>
   )
 })
 
 const SearchBar = observer(function SearchBar({ store }: { store: CabinetStore }) {
-  const kind = store.searchKind
+  const kind = store.load.searchKind
   if (!kind) return null
   // A fresh field per kind, so a folder filter's text does not follow the user into a folder.
   return kind === 'file' ? (
@@ -97,32 +97,32 @@ const SearchBar = observer(function SearchBar({ store }: { store: CabinetStore }
 })
 
 const Content = observer(function Content({ store }: { store: CabinetStore }) {
-  if (store.failed) return <RetryState data-testid="cabinet.failed" onRetry={() => void store.retry()} />
-  if (store.unHadAuth) return <Notice image={noAuthIcon} testId="cabinet.no-auth" text="未授权，无权限访问" />
-  if (!store.hasContent) {
-    return store.inFolder ? (
+  if (store.load.failed) return <RetryState data-testid="cabinet.failed" onRetry={() => void store.load.retry()} />
+  if (store.load.unHadAuth) return <Notice image={noAuthIcon} testId="cabinet.no-auth" text="未授权，无权限访问" />
+  if (!store.load.hasContent) {
+    return store.load.inFolder ? (
       <Notice image={emptyIcon} testId="cabinet.empty" text="当前目录为空" />
     ) : (
       <Notice image={emptyIcon} testId="cabinet.empty" text="暂无目录信息" hint="点击左上角公司处可以切换公司" />
     )
   }
-  if (!store.inFolder) {
+  if (!store.load.inFolder) {
     return (
       <ZanScrollView data-testid="cabinet.list">
-        {store.treeList.length > 0 && <FolderSection store={store} />}
+        {store.load.treeList.length > 0 && <FolderSection store={store} />}
       </ZanScrollView>
     )
   }
   return (
     <ZanScrollView
-      ref={store.scrollKey}
+      ref={store.load.scrollKey}
       data-testid="cabinet.list"
-      onInit={() => void store.onInit()}
-      onRefresh={() => void store.onRefresh()}
-      onLoad={() => store.toGetCabinetFileList({ isLoad: true })}
+      onInit={() => void store.load.onInit()}
+      onRefresh={() => void store.load.onRefresh()}
+      onLoad={() => store.load.toGetCabinetFileList({ isLoad: true })}
     >
-      {store.treeList.length > 0 && <FolderSection store={store} />}
-      {store.fileList.length > 0 && <FileSection store={store} />}
+      {store.load.treeList.length > 0 && <FolderSection store={store} />}
+      {store.load.fileList.length > 0 && <FileSection store={store} />}
     </ZanScrollView>
   )
 })

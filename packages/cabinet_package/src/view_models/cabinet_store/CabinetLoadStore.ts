@@ -1,15 +1,29 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { LoadState, applyPage, isForbidden, toastFailure } from 'app_package'
-import { PageLife } from 'zanith_cli'
-import { ZanScrollViewKey } from 'zanith_cli'
+import { ZanScrollViewKey, type PageLife } from 'zanith_cli'
 import type { AuthCompany, DirectoryList, FileList } from '../../models/CabinetModels'
-import { cabinetDeps, type CabinetDeps } from './cabinetDeps'
+import type { CabinetDeps } from './cabinetDeps'
 
 export const STORAGE_KEY = 'cabinetSelectedCompany'
 
+/** Runs a request; one that ends without a reply is told once (while the page lives) and gives null. */
+export type Guard = <T>(call: () => Promise<T>) => Promise<T | null>
+
+/** The archive's guard: the lists keep what they held when a request fails. */
+export const guardOf =
+  (life: PageLife): Guard =>
+  async (call) => {
+    try {
+      return await call()
+    } catch (e) {
+      if (life.alive) toastFailure(e)
+      return null
+    }
+  }
+
 /**
- * The archive store's ground: the companies, the folder stack, the level's folders and the folder's
- * file pages. A request that ends without a reply is told once; the lists keep what they held.
+ * The archive's loads: the companies, the folder stack, the level's folders and the folder's file
+ * pages. A request that ends without a reply is told once; the lists keep what they held.
  */
 export class CabinetLoadStore {
   companyList: AuthCompany[] = []
@@ -23,19 +37,18 @@ export class CabinetLoadStore {
   unHadAuth = false
   readonly fileQuery = { pageNum: 1, pageSize: 20, isPage: true }
   readonly scrollKey = new ZanScrollViewKey()
-  readonly life = new PageLife()
   /** The companies, then the top level: a failure is told once, and with no folder shown offers "重试". */
-  readonly load = new LoadState(this.life)
+  readonly firstLoad: LoadState
 
-  protected readonly deps: CabinetDeps
   private readonly rememberedCode: string
   private fileLoad: Promise<void> | null = null
 
   constructor(
-    readonly args: Record<string, unknown> = {},
-    deps: Partial<CabinetDeps> = {},
+    private readonly life: PageLife,
+    private readonly deps: CabinetDeps,
+    private readonly guard: Guard,
   ) {
-    this.deps = cabinetDeps(deps)
+    this.firstLoad = new LoadState(life)
     this.rememberedCode = String(this.deps.storage.get(STORAGE_KEY))
     makeObservable<CabinetLoadStore, 'loadFiles'>(this, {
       companyList: observable,
@@ -48,7 +61,6 @@ export class CabinetLoadStore {
       hasContent: observable,
       unHadAuth: observable,
       failed: computed,
-      appBarTitle: computed,
       inFolder: computed,
       currentFolder: computed,
       searchKind: computed,
@@ -62,10 +74,6 @@ export class CabinetLoadStore {
       toGetCabinetFileList: action.bound,
       loadFiles: action,
     })
-  }
-
-  get appBarTitle(): string {
-    return typeof this.args.appBarTitle === 'string' ? this.args.appBarTitle : '文件柜'
   }
 
   get inFolder(): boolean {
@@ -82,17 +90,13 @@ export class CabinetLoadStore {
     return this.fileList.length > 0 || this.inFolder ? 'file' : 'folder'
   }
 
-  get userInfo() {
-    return this.deps.user()
-  }
-
   async toGetData(): Promise<void> {
     if (await this.toGetCompanyList()) await this.onInit()
   }
 
   /** True when a company was chosen. */
   async toGetCompanyList(): Promise<boolean> {
-    const got = await this.load.run(() => this.deps.api().getCabinetauthCompanyDict()).catch(() => null)
+    const got = await this.firstLoad.run(() => this.deps.api().getCabinetauthCompanyDict()).catch(() => null)
     if (!got) return false
     const list = got.value.data ?? []
     runInAction(() => {
@@ -106,11 +110,11 @@ export class CabinetLoadStore {
 
   /** The companies or the top level could not be loaded, and no folder is shown: the page offers "重试". */
   get failed(): boolean {
-    return this.load.failed && this.treeList.length === 0
+    return this.firstLoad.failed && this.treeList.length === 0
   }
 
   retry(): Promise<void> {
-    this.load.reset()
+    this.firstLoad.reset()
     return this.companyList.length === 0 ? this.toGetData() : this.toGetCabinetDirectoryList(true, null)
   }
 
@@ -139,7 +143,9 @@ export class CabinetLoadStore {
       const query = { isFirstLevel, parentId, companyId: this.selectedCompany?.code ?? null, isPage: false }
       const send = () => this.deps.api().getCabinetDrectoryList(query)
       // The top level is the page's load: with nothing on screen yet its failure offers "重试".
-      const res = isFirstLevel ? ((await this.load.run(send).catch(() => null))?.value ?? null) : await this.guard(send)
+      const res = isFirstLevel
+        ? ((await this.firstLoad.run(send).catch(() => null))?.value ?? null)
+        : await this.guard(send)
       if (!this.life.alive) return
       if (!res?.data) return
       const rows = res.data.list
@@ -211,15 +217,5 @@ export class CabinetLoadStore {
       const fresh = rows.filter((f) => !listed.has(f.name))
       this.fileList = isLoad ? [...this.fileList, ...fresh] : fresh
     })
-  }
-
-  /** A request that ends without a reply is told once; the lists keep what they held. */
-  protected async guard<T>(call: () => Promise<T>): Promise<T | null> {
-    try {
-      return await call()
-    } catch (e) {
-      if (this.life.alive) toastFailure(e)
-      return null
-    }
   }
 }

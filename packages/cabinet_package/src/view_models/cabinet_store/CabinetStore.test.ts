@@ -3,8 +3,7 @@ import { ResDecodeError, ResModel } from 'app_package'
 import { WToastUtil } from 'zanith_cli'
 import { AuthCompany, CabinetDirectory, CabinetFile, DirectoryList, FileList } from '../../models/CabinetModels'
 import type { CabinetService } from '../../service/impl/CabinetServiceImp'
-import { CabinetStore, STORAGE_KEY } from './CabinetStore'
-import { DOUBLE_TAP_MS } from './CabinetActionsStore'
+import { CabinetStore, DOUBLE_TAP_MS, STORAGE_KEY } from './CabinetStore'
 import { categoryOf, pathOf, watermarkText } from './cabinetRules'
 
 type Json = Record<string, unknown>
@@ -103,7 +102,7 @@ describe('CabinetStore companies', () => {
   ])('chooses %s and loads its top level', async (_, stored, code) => {
     const { store, api } = setup({ stored })
     await vi.waitFor(() => expect(api.getCabinetDrectoryList).toHaveBeenCalled())
-    expect(store.selectedCompany?.code).toBe(code)
+    expect(store.load.selectedCompany?.code).toBe(code)
     expect(api.getCabinetDrectoryList).toHaveBeenCalledWith({
       isFirstLevel: true,
       parentId: null,
@@ -114,10 +113,10 @@ describe('CabinetStore companies', () => {
 
   it('asks no folders when the server lists no company, shows the empty view, and the chooser then does nothing', async () => {
     const { store, api, deps } = setup({ companyRows: null })
-    await vi.waitFor(() => expect(store.hasContent).toBe(false))
+    await vi.waitFor(() => expect(store.load.hasContent).toBe(false))
     await store.toOpenBottomModal()
     expect([
-      store.selectedCompany,
+      store.load.selectedCompany,
       api.getCabinetDrectoryList.mock.calls.length,
       deps.pickCompany.mock.calls.length,
     ]).toEqual([null, 0, 0])
@@ -139,17 +138,21 @@ describe('CabinetStore companies', () => {
 describe('CabinetStore failures', () => {
   it('offers a retry when the companies get no reply, and the retry loads them and the top level', async () => {
     const { store } = setup({ companiesFail: true })
-    await vi.waitFor(() => expect(store.failed).toBe(true))
-    await store.retry()
-    expect([store.failed, store.selectedCompany?.code, store.treeList.length]).toEqual([false, 'C001', 3])
+    await vi.waitFor(() => expect(store.load.failed).toBe(true))
+    await store.load.retry()
+    expect([store.load.failed, store.load.selectedCompany?.code, store.load.treeList.length]).toEqual([
+      false,
+      'C001',
+      3,
+    ])
   })
 
   it('offers a retry when the first top level gets no reply', async () => {
     const { store, api } = setup()
     api.getCabinetDrectoryList.mockRejectedValueOnce(new Error('请求超时'))
-    await vi.waitFor(() => expect(store.failed).toBe(true))
-    await store.retry()
-    expect([store.failed, store.treeList.length, api.getCabinetauthCompanyDict.mock.calls.length]).toEqual([
+    await vi.waitFor(() => expect(store.load.failed).toBe(true))
+    await store.load.retry()
+    expect([store.load.failed, store.load.treeList.length, api.getCabinetauthCompanyDict.mock.calls.length]).toEqual([
       false,
       3,
       1,
@@ -165,8 +168,8 @@ describe('CabinetStore folders and files', () => {
     api.getCabinetFileList.mockResolvedValueOnce(files([file('1', '合同'), file('2', '照片')], 1, 2))
     await store.toOpenFloder(asRow(folder('F')))
     api.getCabinetFileList.mockResolvedValueOnce(files([file('3', '合同'), file('2', '新名字')], 2, 2))
-    await store.toGetCabinetFileList({ isLoad: true })
-    expect(store.fileList.map((f) => `${f.id}:${f.name}`)).toEqual(['1:合同', '2:照片', '2:新名字'])
+    await store.load.toGetCabinetFileList({ isLoad: true })
+    expect(store.load.fileList.map((f) => `${f.id}:${f.name}`)).toEqual(['1:合同', '2:照片', '2:新名字'])
     expect(api.getCabinetFileList.mock.calls.map(([q]) => q)).toEqual([
       { cabinetDirectoryId: 'F', pageNum: 1, pageSize: 20, isPage: true },
       { cabinetDirectoryId: 'F', pageNum: 2, pageSize: 20, isPage: true },
@@ -180,11 +183,11 @@ describe('CabinetStore folders and files', () => {
     api.getCabinetFileList.mockImplementationOnce(() => new Promise((r) => (answer = r)))
     const opening = store.toOpenFloder(asRow(folder('F')))
     await vi.waitFor(() => expect(api.getCabinetFileList).toHaveBeenCalledTimes(1))
-    const more = store.toGetCabinetFileList({ isLoad: true })
+    const more = store.load.toGetCabinetFileList({ isLoad: true })
     answer(files([file('1')], 1, 2))
     await Promise.all([opening, more])
     expect(api.getCabinetFileList).toHaveBeenCalledTimes(1)
-    expect(store.hasContent).toBe(true)
+    expect(store.load.hasContent).toBe(true)
   })
 
   it.each([
@@ -196,9 +199,13 @@ describe('CabinetStore folders and files', () => {
     api.getCabinetDrectoryList.mockResolvedValueOnce(dirs(subfolders))
     api.getCabinetFileList.mockResolvedValueOnce(envelope(null, CabinetFile.fromJson, { code: '403' }))
     await store.toOpenFloder(asRow(folder('R')))
-    expect([store.unHadAuth, store.treeList.map((f) => f.id), store.fileList]).toEqual([refused, kept, []])
+    expect([store.load.unHadAuth, store.load.treeList.map((f) => f.id), store.load.fileList]).toEqual([
+      refused,
+      kept,
+      [],
+    ])
     await store.toUpLevel()
-    expect([store.unHadAuth, store.directoryPath]).toEqual([false, '\\'])
+    expect([store.load.unHadAuth, store.load.directoryPath]).toEqual([false, '\\'])
   })
 
   it('opens one folder per tap while a folder loads', async () => {
@@ -209,14 +216,14 @@ describe('CabinetStore folders and files', () => {
     api.getCabinetFileList.mockImplementationOnce(() => new Promise((r) => (answer = r)))
     const first = store.toOpenFloder(asRow(folder('A', '工程资料')))
     // The subfolder shows while the files are on their way; a second quick tap lands on it.
-    await vi.waitFor(() => expect(store.treeList.map((f) => f.name)).toEqual(['2024年']))
-    await store.toOpenFloder(store.treeList[0])
+    await vi.waitFor(() => expect(store.load.treeList.map((f) => f.name)).toEqual(['2024年']))
+    await store.toOpenFloder(store.load.treeList[0])
     answer(files([]))
     await first
-    expect([store.directoryPath, store.pathList.length]).toEqual(['\\工程资料', 1])
+    expect([store.load.directoryPath, store.load.pathList.length]).toEqual(['\\工程资料', 1])
     await vi.waitFor(() => expect(store.opening).toBe(false))
-    await store.toOpenFloder(store.treeList[0])
-    expect(store.directoryPath).toBe('\\工程资料\\2024年')
+    await store.toOpenFloder(store.load.treeList[0])
+    expect(store.load.directoryPath).toBe('\\工程资料\\2024年')
   })
 
   it('opens one folder per tap when the folder answers at once: the next level takes taps a double tap later', async () => {
@@ -227,11 +234,11 @@ describe('CabinetStore folders and files', () => {
       api.getCabinetDrectoryList.mockResolvedValueOnce(dirs([folder('A1', '2024年')]))
       await store.toOpenFloder(asRow(folder('A', '工程资料')))
       await vi.advanceTimersByTimeAsync(DOUBLE_TAP_MS - 120)
-      await store.toOpenFloder(store.treeList[0])
-      expect([store.directoryPath, store.opening]).toEqual(['\\工程资料', true])
+      await store.toOpenFloder(store.load.treeList[0])
+      expect([store.load.directoryPath, store.opening]).toEqual(['\\工程资料', true])
       await vi.advanceTimersByTimeAsync(120)
-      await store.toOpenFloder(store.treeList[0])
-      expect(store.directoryPath).toBe('\\工程资料\\2024年')
+      await store.toOpenFloder(store.load.treeList[0])
+      expect(store.load.directoryPath).toBe('\\工程资料\\2024年')
       store.dispose()
     } finally {
       vi.useRealTimers()
@@ -241,22 +248,22 @@ describe('CabinetStore folders and files', () => {
   it('hides the overlay when a folder load gets no reply, and keeps the folders', async () => {
     const { store, api, events, ready } = setup()
     await ready()
-    await vi.waitFor(() => expect(store.treeList).toHaveLength(3))
+    await vi.waitFor(() => expect(store.load.treeList).toHaveLength(3))
     api.getCabinetDrectoryList.mockRejectedValueOnce(new Error('网络连接失败'))
     await store.toOpenFloder(asRow(folder('A')))
     expect(events.filter((e) => e === 'show' || e === 'hide').at(-1)).toBe('hide')
-    expect(store.treeList).toHaveLength(3)
+    expect(store.load.treeList).toHaveLength(3)
   })
 
   it('filters the filtered folders, and an empty filter reloads the top level', async () => {
     const { store, api, ready } = setup()
     await ready()
-    await vi.waitFor(() => expect(store.treeList).toHaveLength(3))
+    await vi.waitFor(() => expect(store.load.treeList).toHaveLength(3))
     await store.toSearchFolder('bc')
     await store.toSearchFolder('a')
-    expect([store.treeList.map((f) => f.name), store.operatorType]).toEqual([['abc'], 'filter'])
+    expect([store.load.treeList.map((f) => f.name), store.load.operatorType]).toEqual([['abc'], 'filter'])
     await store.toSearchFolder('')
-    expect([store.treeList, store.operatorType, api.getCabinetDrectoryList.mock.calls.length]).toEqual([
+    expect([store.load.treeList, store.load.operatorType, api.getCabinetDrectoryList.mock.calls.length]).toEqual([
       expect.any(Array),
       '',
       2,

@@ -28,9 +28,9 @@ export function DetailPage() {
 
 const PageView = observer(function PageView({ store }: { store: PrivateDetailStore }) {
   return (
-    <ZanScrollView onInit={store.initData} data-testid="face-detail.scroll">
-      {store.failed ? (
-        <RetryState onRetry={() => void store.initData()} data-testid="face-detail.failed" />
+    <ZanScrollView onInit={store.load.initData} data-testid="face-detail.scroll">
+      {store.load.failed ? (
+        <RetryState onRetry={() => void store.load.initData()} data-testid="face-detail.failed" />
       ) : (
         <>
           <DescComponent store={store} />

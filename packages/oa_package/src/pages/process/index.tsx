@@ -20,13 +20,13 @@ const ProcessPageView = observer(function ProcessPageView({ store }: { store: Pr
       data-testid="oa-process"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}
     >
-      <WAppBar title={store.barTitle ?? '申请'} />
+      <WAppBar title={store.load.barTitle ?? '申请'} />
       <TabbarComponent store={store} />
       <div style={{ flex: 1, minHeight: 0 }}>
         {store.isForm ? <FormComponent store={store} /> : <RecordListComponent store={store} />}
       </div>
       {/* Nothing to submit before the form is in place: no bar under its loading or failure. */}
-      {store.isForm && store.ready && <BottomComponent store={store} />}
+      {store.isForm && store.load.ready && <BottomComponent store={store} />}
     </div>
   )
 })
@@ -81,16 +81,16 @@ const TabbarComponent = observer(function TabbarComponent({ store }: { store: Pr
 
 const FormComponent = observer(function FormComponent({ store }: { store: PrivateProcessStore }) {
   return (
-    <ZanScrollView ref={store.formKey} onInit={store.onInitform} data-testid="oa-process.form">
-      {!store.formFailed && store.draftLoad.failed && !store.draftLoad.loaded && (
-        <RetryState compact text="草稿加载失败" data-testid="oa-process.draft.failed" onRetry={store.retryDraft} />
+    <ZanScrollView ref={store.load.formKey} onInit={store.load.onInitform} data-testid="oa-process.form">
+      {!store.load.formFailed && store.load.draftLoad.failed && !store.load.draftLoad.loaded && (
+        <RetryState compact text="草稿加载失败" data-testid="oa-process.draft.failed" onRetry={store.load.retryDraft} />
       )}
-      {store.formFailed ? (
-        <RetryState data-testid="oa-process.failed" onRetry={store.retryForm} />
+      {store.load.formFailed ? (
+        <RetryState data-testid="oa-process.failed" onRetry={store.load.retryForm} />
       ) : (
         // A value map replaced whole (defaults, a draft) builds the rows afresh: text rows keep their own text.
         <div
-          key={store.generation}
+          key={store.form.generation}
           style={{
             margin: `0 ${pt(15)}px ${pt(10)}px`,
             padding: `0 ${pt(15)}px`,
@@ -98,7 +98,7 @@ const FormComponent = observer(function FormComponent({ store }: { store: Privat
             borderRadius: pt(4),
           }}
         >
-          {store.formList.map((field, i) => (
+          {store.form.formList.map((field, i) => (
             <FormItem key={i} field={field} store={store} />
           ))}
         </div>

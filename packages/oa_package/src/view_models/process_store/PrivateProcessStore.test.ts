@@ -92,13 +92,13 @@ afterEach(() => vi.restoreAllMocks())
 describe('setting up the form', () => {
   it('applies the defaults, then the draft over the whole map', async () => {
     const { store, api } = setup(undefined, { getDraftsDetail: vi.fn(async () => draft({ reason: '项目上线' })) })
-    const ready = store.onInitform()
-    expect(store.postFormPrs).toEqual({})
+    const ready = store.load.onInitform()
+    expect(store.form.postFormPrs).toEqual({})
     await ready
     expect(api.getDraftsDetail).toHaveBeenCalledWith({ formId: 'f1', flowId: 'p1' })
     await flush()
-    expect(store.barTitle).toBe('请假')
-    expect(store.postFormPrs).toEqual({ reason: '项目上线' })
+    expect(store.load.barTitle).toBe('请假')
+    expect(store.form.postFormPrs).toEqual({ reason: '项目上线' })
   })
 
   it('a draft that fails says so above the form, which keeps its defaults; its retry brings the draft', async () => {
@@ -106,12 +106,12 @@ describe('setting up the form', () => {
       .fn(async () => draft({ reason: '项目上线' }))
       .mockRejectedValueOnce(new HttpTransportError('network', { method: 'GET', path: '/drafts' }))
     const { store } = setup(undefined, { getDraftsDetail })
-    await store.onInitform()
-    await vi.waitFor(() => expect(store.draftLoad.failed).toBe(true))
-    expect([store.ready, store.formFailed, store.postFormPrs.reason]).toEqual([true, false, '个人事务'])
-    store.retryDraft()
-    await vi.waitFor(() => expect(store.postFormPrs).toEqual({ reason: '项目上线' }))
-    expect([store.draftLoad.loaded, getDraftsDetail.mock.calls.length]).toEqual([true, 2])
+    await store.load.onInitform()
+    await vi.waitFor(() => expect(store.load.draftLoad.failed).toBe(true))
+    expect([store.load.ready, store.load.formFailed, store.form.postFormPrs.reason]).toEqual([true, false, '个人事务'])
+    store.load.retryDraft()
+    await vi.waitFor(() => expect(store.form.postFormPrs).toEqual({ reason: '项目上线' }))
+    expect([store.load.draftLoad.loaded, getDraftsDetail.mock.calls.length]).toEqual([true, 2])
   })
 
   it('keeps what the user typed when the draft arrives later', async () => {
@@ -119,24 +119,24 @@ describe('setting up the form', () => {
     const { store } = setup(undefined, {
       getDraftsDetail: vi.fn(() => new Promise<ReturnType<typeof draft>>((r) => (answer = r))),
     })
-    await store.onInitform()
-    expect(store.postFormPrs).toEqual({ reason: '个人事务', phone: '138' })
-    store.onSetFormPrs('type', 1)
+    await store.load.onInitform()
+    expect(store.form.postFormPrs).toEqual({ reason: '个人事务', phone: '138' })
+    store.form.onSetFormPrs('type', 1)
     answer(draft({ reason: '项目上线' }))
     await flush()
-    expect(store.postFormPrs).toEqual({ reason: '个人事务', phone: '138', type: 1 })
+    expect(store.form.postFormPrs).toEqual({ reason: '个人事务', phone: '138', type: 1 })
   })
 
   it('sets up once per page: a trip to the records and back asks nothing again and keeps the values', async () => {
     const { store, api } = setup()
-    await store.onInitform()
-    store.onSetFormPrs('reason', '看病')
+    await store.load.onInitform()
+    store.form.onSetFormPrs('reason', '看病')
     store.setisForm(false)
     store.setisForm(true)
-    await store.onInitform()
+    await store.load.onInitform()
     expect(api.getMenuFormDetail).toHaveBeenCalledTimes(1)
     expect(api.getDraftsDetail).toHaveBeenCalledTimes(1)
-    expect(store.postFormPrs.reason).toBe('看病')
+    expect(store.form.postFormPrs.reason).toBe('看病')
   })
 
   it.each([
@@ -145,10 +145,10 @@ describe('setting up the form', () => {
     ['no data', envelope<MenuDetailModel>(null)],
   ])('a reply with %s leaves the form empty with a retry, asks no draft and sends nothing', async (_case, reply) => {
     const { store, api } = setup(undefined, { getMenuFormDetail: vi.fn(async () => reply) })
-    await expect(store.onInitform()).rejects.toThrow(ResDecodeError)
-    expect([store.formFailed, store.ready]).toEqual([true, false])
-    expect(store.formList).toEqual([])
-    expect(store.postFormPrs).toEqual({})
+    await expect(store.load.onInitform()).rejects.toThrow(ResDecodeError)
+    expect([store.load.formFailed, store.load.ready]).toEqual([true, false])
+    expect(store.form.formList).toEqual([])
+    expect(store.form.postFormPrs).toEqual({})
     expect(api.getDraftsDetail).not.toHaveBeenCalled()
     await store.onSubmitForm()
     expect(api.postFlowsStart).not.toHaveBeenCalled()
@@ -161,19 +161,19 @@ describe('setting up the form', () => {
       formValue: { type: 2, reason: '看病' },
       activeTaskId: '101-3',
     })
-    await store.onInitform()
-    expect(store.formList).toHaveLength(3)
-    expect(store.postFormPrs).toEqual({ type: 2, reason: '看病' })
+    await store.load.onInitform()
+    expect(store.form.formList).toHaveLength(3)
+    expect(store.form.postFormPrs).toEqual({ type: 2, reason: '看病' })
     expect(api.getMenuFormDetail).not.toHaveBeenCalled()
     expect(api.getDraftsDetail).not.toHaveBeenCalled()
   })
 
   it('a stored value moves to the end of the map, and a cleared one keeps its key', () => {
     const { store } = setup()
-    store.onSetFormPrs('a', 1)
-    store.onSetFormPrs('b', 2)
-    store.onSetFormPrs('a', null)
-    expect(Object.entries(store.postFormPrs)).toEqual([
+    store.form.onSetFormPrs('a', 1)
+    store.form.onSetFormPrs('b', 2)
+    store.form.onSetFormPrs('a', null)
+    expect(Object.entries(store.form.postFormPrs)).toEqual([
       ['b', 2],
       ['a', null],
     ])
@@ -232,8 +232,8 @@ describe('validation', () => {
     ['an empty form passes', [], {}, null],
   ])('%s', async (_case, fields, values, toast) => {
     const { store, toasts, api } = setup({ title: '请假', formHtml: fields, formValue: values, activeTaskId: 't' })
-    await store.onInitform()
-    expect(store.onValidateForm()).toBe(toast === null)
+    await store.load.onInitform()
+    expect(store.form.onValidateForm()).toBe(toast === null)
     expect(toasts).toEqual(toast === null ? [] : [toast])
     if (toast !== null) {
       await store.onSubmitForm()
@@ -245,8 +245,8 @@ describe('validation', () => {
 describe('submitting', () => {
   const ready = async (args?: Json, over?: Partial<ProcessDeps['api']>) => {
     const s = setup(args, over)
-    await s.store.onInitform()
-    s.store.onSetFormPrs('type', 1)
+    await s.store.load.onInitform()
+    s.store.form.onSetFormPrs('type', 1)
     return s
   }
 
@@ -259,7 +259,7 @@ describe('submitting', () => {
     })
     expect(toasts).toEqual(['请假审批提交成功！'])
     expect(deps.pop).toHaveBeenCalledTimes(1)
-    expect(store.postFormPrs).toEqual({})
+    expect(store.form.postFormPrs).toEqual({})
   })
 
   it.each([
@@ -270,7 +270,7 @@ describe('submitting', () => {
     await store.onSubmitForm()
     expect(toasts).toEqual([text])
     expect(deps.pop).not.toHaveBeenCalled()
-    expect(store.postFormPrs.type).toBe(1)
+    expect(store.form.postFormPrs.type).toBe(1)
   })
 
   it('sends once while a submission runs, under the overlay', async () => {
@@ -320,8 +320,8 @@ describe('submitting', () => {
 describe('a submission whose answer was lost', () => {
   const ready = async (args?: Json, over?: Partial<ProcessDeps['api']>) => {
     const s = setup(args, over)
-    await s.store.onInitform()
-    s.store.onSetFormPrs('type', 1)
+    await s.store.load.onInitform()
+    s.store.form.onSetFormPrs('type', 1)
     return s
   }
 
@@ -330,7 +330,7 @@ describe('a submission whose answer was lost', () => {
     vi.mocked(api.postFlowsStart).mockRejectedValueOnce(lost())
     await store.onSubmitForm()
     expect(toasts).toEqual(['网络连接失败，提交结果未知，请刷新后确认'])
-    expect(store.postFormPrs).toEqual({ reason: '个人事务', phone: '138', type: 1 })
+    expect(store.form.postFormPrs).toEqual({ reason: '个人事务', phone: '138', type: 1 })
     expect(deps.pop).not.toHaveBeenCalled()
     await store.onSubmitForm()
     expect(asked).toHaveLength(1)
@@ -350,7 +350,7 @@ describe('a submission whose answer was lost', () => {
     await store.onSubmitForm()
     expect(api.postFlowsStart).toHaveBeenCalledTimes(1)
     expect(store.isForm).toBe(isForm)
-    expect(store.postFormPrs.type).toBe(1)
+    expect(store.form.postFormPrs.type).toBe(1)
     expect(deps.pop).not.toHaveBeenCalled()
   })
 
@@ -389,9 +389,9 @@ describe('a submission whose answer was lost', () => {
 describe('uploads', () => {
   it('appends the entries of one pick together, in the order picked, under the overlay', async () => {
     const { store, deps } = setup()
-    store.onSetFormPrs('proof', [upload('a')])
-    await store.onFilesChanged([file('b.png'), file('c.png')], 'proof')
-    expect(store.postFormPrs.proof).toEqual([upload('a'), upload('b'), upload('c')])
+    store.form.onSetFormPrs('proof', [upload('a')])
+    await store.form.onFilesChanged([file('b.png'), file('c.png')], 'proof')
+    expect(store.form.postFormPrs.proof).toEqual([upload('a'), upload('b'), upload('c')])
     expect(deps.loading.show).toHaveBeenCalledTimes(1)
     expect(deps.loading.hide).toHaveBeenCalledTimes(1)
   })
@@ -401,10 +401,10 @@ describe('uploads', () => {
     ['fails', async () => Promise.reject(new Error('断网'))],
   ])('when one upload %s the field keeps its entries and the overlay goes', async (_case, second) => {
     const { store, deps, toasts } = setup()
-    store.onSetFormPrs('proof', [upload('a')])
+    store.form.onSetFormPrs('proof', [upload('a')])
     deps.upload.mockImplementationOnce(async () => upload('b')).mockImplementationOnce(second)
-    await store.onFilesChanged([file('b.png'), file('c.png')], 'proof')
-    expect(store.postFormPrs.proof).toEqual([upload('a')])
+    await store.form.onFilesChanged([file('b.png'), file('c.png')], 'proof')
+    expect(store.form.postFormPrs.proof).toEqual([upload('a')])
     expect(deps.loading.hide).toHaveBeenCalledTimes(1)
     expect(toasts).toHaveLength(1)
   })
@@ -412,16 +412,16 @@ describe('uploads', () => {
   it('stops at the first failed picture of a pick, so its failure is told once', async () => {
     const { store, deps, toasts } = setup()
     deps.upload.mockImplementation(async () => null)
-    await store.onFilesChanged([file('b.png'), file('c.png'), file('d.png')], 'proof')
+    await store.form.onFilesChanged([file('b.png'), file('c.png'), file('d.png')], 'proof')
     expect(deps.upload).toHaveBeenCalledTimes(1)
     expect(toasts).toEqual(['图片上传失败，请重试'])
   })
 
   it('removes one entry by its place', () => {
     const { store } = setup()
-    store.onSetFormPrs('proof', [upload('a'), upload('b'), upload('c')])
-    store.onImageRemoveAt('proof', 1)
-    expect(store.postFormPrs.proof).toEqual([upload('a'), upload('c')])
+    store.form.onSetFormPrs('proof', [upload('a'), upload('b'), upload('c')])
+    store.form.onImageRemoveAt('proof', 1)
+    expect(store.form.postFormPrs.proof).toEqual([upload('a'), upload('c')])
   })
 })
 
@@ -432,14 +432,14 @@ describe('the records tab', () => {
   it('pages to the end, and shown again starts at page 1, replacing its rows', async () => {
     const pages = [pageOf(rows(20), 1, 2, 25), pageOf(rows(5), 2, 2, 25), pageOf(rows(20), 1, 2, 25)]
     const { store, api } = setup(undefined, { getTaskHistoryList: vi.fn(async () => pages.shift()!) })
-    const list = fakeListKey(store.onRecordsInit)
-    store.listKey.current = list.state
-    await store.onRecordsInit()
-    await store.onGetUserHistoryList()
-    expect(store.taskHistoryList).toHaveLength(25)
+    const list = fakeListKey(store.load.onRecordsInit)
+    store.load.listKey.current = list.state
+    await store.load.onRecordsInit()
+    await store.load.onGetUserHistoryList()
+    expect(store.load.taskHistoryList).toHaveLength(25)
     expect(list.told).toEqual(['last'])
-    await store.onRecordsInit()
-    expect(store.taskHistoryList).toHaveLength(20)
+    await store.load.onRecordsInit()
+    expect(store.load.taskHistoryList).toHaveLength(20)
     expect(vi.mocked(api.getTaskHistoryList).mock.calls.map(([q]) => q)).toEqual([
       { processId: 'p1', pageNum: 1, pageSize: 20 },
       { processId: 'p1', pageNum: 2, pageSize: 20 },
@@ -449,8 +449,8 @@ describe('the records tab', () => {
 
   it('in resubmit mode asks with a null process id', async () => {
     const { store, api } = setup({ title: '请假', formHtml: [], formValue: {}, activeTaskId: 't' })
-    store.listKey.current = fakeListKey(store.onRecordsInit).state
-    await store.onRecordsInit()
+    store.load.listKey.current = fakeListKey(store.load.onRecordsInit).state
+    await store.load.onRecordsInit()
     expect(api.getTaskHistoryList).toHaveBeenCalledWith({ processId: null, pageNum: 1, pageSize: 20 })
   })
 
@@ -459,11 +459,11 @@ describe('the records tab', () => {
     const { store } = setup(undefined, {
       getTaskHistoryList: vi.fn(async () => pages.shift()! as ReturnType<typeof pageOf<TaskHistoryListModel>>),
     })
-    store.listKey.current = fakeListKey(store.onRecordsInit).state
-    await store.onRecordsInit()
-    await expect(store.onGetUserHistoryList()).rejects.toThrow()
-    expect(store.taskHistoryList).toHaveLength(20)
-    expect(store.params.pageNum).toBe(2)
+    store.load.listKey.current = fakeListKey(store.load.onRecordsInit).state
+    await store.load.onRecordsInit()
+    await expect(store.load.onGetUserHistoryList()).rejects.toThrow()
+    expect(store.load.taskHistoryList).toHaveLength(20)
+    expect(store.load.params.pageNum).toBe(2)
   })
 
   it('a first page without an answer offers a retry, which asks page 1 again', async () => {
@@ -472,13 +472,13 @@ describe('the records tab', () => {
       .mockRejectedValueOnce(new Error('断网'))
       .mockResolvedValue(pageOf(rows(1), 1, 1, 1))
     const { store, api } = setup(undefined, { getTaskHistoryList: answers })
-    store.listKey.current = fakeListKey(store.onRecordsInit).state
-    await expect(store.onRecordsInit()).rejects.toThrow()
-    expect(store.recordsFailed).toBe(true)
-    store.retryRecords()
+    store.load.listKey.current = fakeListKey(store.load.onRecordsInit).state
+    await expect(store.load.onRecordsInit()).rejects.toThrow()
+    expect(store.load.recordsFailed).toBe(true)
+    store.load.retryRecords()
     await flush()
-    expect(store.recordsFailed).toBe(false)
-    expect(store.taskHistoryList).toHaveLength(1)
+    expect(store.load.recordsFailed).toBe(false)
+    expect(store.load.taskHistoryList).toHaveLength(1)
     expect(api.getTaskHistoryList).toHaveBeenLastCalledWith({ processId: 'p1', pageNum: 1, pageSize: 20 })
   })
 

@@ -1,25 +1,38 @@
 import { ChangeRunner, decode } from 'app_package'
 import { action, makeObservable, observable } from 'mobx'
+import { PageLife } from 'zanith_cli'
+import { ProcessPageArguments } from '../../models/routeArguments'
 import type { TaskHistoryListModel } from '../../models/TaskHistoryListModel'
 import { OA_LISTS, oaOrderMark } from '../../service/oaMarks'
-import type { ProcessDeps } from './processDeps'
+import { processDefaults, type ProcessDeps } from './processDeps'
+import { ProcessFormStore } from './ProcessFormStore'
 import { ProcessLoadStore } from './ProcessLoadStore'
 
 export type { ProcessDeps } from './processDeps'
 
 /**
- * The approval form page: its two tabs and what it sends. A start is a new order: when its answer
+ * The approval form page: its two tabs and what it sends, over its two parts, the values (`form`)
+ * and the definition, draft and records (`load`). A start is a new order: when its answer
  * was lost the form keeps everything and the next "提交" asks before sending again ("去查看" shows
  * the records tab). A resubmission changes the order: a lost answer reads the order again and says
  * whether it went through.
  */
-export class PrivateProcessStore extends ProcessLoadStore {
+export class PrivateProcessStore {
+  readonly form: ProcessFormStore
+  readonly load: ProcessLoadStore
   isForm = true
+
+  readonly arguments: ProcessPageArguments
+  private readonly deps: ProcessDeps
+  private readonly life = new PageLife()
   private readonly runner: ChangeRunner
 
   constructor(args: unknown, deps: Partial<ProcessDeps> = {}) {
-    super(args, deps)
+    this.arguments = ProcessPageArguments.fromMap(args)
+    this.deps = { ...processDefaults(), ...deps }
     this.runner = new ChangeRunner(this.life, { loading: this.deps.loading, ...this.deps.changes })
+    this.form = new ProcessFormStore(this.deps, this.life)
+    this.load = new ProcessLoadStore(this.life, this.deps, this.arguments, this.form)
     makeObservable(this, {
       isForm: observable,
       onSubmitForm: action.bound,
@@ -35,11 +48,11 @@ export class PrivateProcessStore extends ProcessLoadStore {
 
   /** Validates and sends once: taps while a submission runs, or before the form is set up, are ignored. */
   async onSubmitForm(): Promise<void> {
-    if (!this.ready || this.runner.busy || !this.onValidateForm()) return
-    const body = { formVar: { ...this.postFormPrs }, ccOperator: [] }
+    if (!this.load.ready || this.runner.busy || !this.form.onValidateForm()) return
+    const body = { formVar: { ...this.form.postFormPrs }, ccOperator: [] }
     const title = this.arguments.title ?? ''
     const then = () => {
-      this.onResetPostprs()
+      this.form.onResetPostprs()
       this.deps.pop()
     }
     if (this.arguments.isResubmit) {
@@ -56,7 +69,7 @@ export class PrivateProcessStore extends ProcessLoadStore {
       return
     }
     await this.runner.create({
-      send: () => this.deps.api.postFlowsStart(this.processId, body),
+      send: () => this.deps.api.postFlowsStart(this.load.processId, body),
       // Where a new order shows: the user's own submissions of this process.
       view: () => void this.setisForm(false),
       doneText: `${title}审批提交成功！`,

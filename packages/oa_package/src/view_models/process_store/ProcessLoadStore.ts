@@ -1,10 +1,11 @@
 import { LoadState, ResDecodeError, applyPage, decode, formFieldMaps, parseJsonText, toastFailure } from 'app_package'
 import { action, makeObservable, observable, runInAction } from 'mobx'
-import { ZanScrollViewKey } from 'zanith_cli'
+import { ZanScrollViewKey, type PageLife } from 'zanith_cli'
+import type { ProcessPageArguments } from '../../models/routeArguments'
 import type { TaskHistoryListModel } from '../../models/TaskHistoryListModel'
 import { PAGE_SIZE } from '../ManagementStore'
 import type { ProcessDeps } from './processDeps'
-import { ProcessFormState } from './ProcessFormState'
+import type { ProcessFormStore } from './ProcessFormStore'
 
 const { isJsonObject } = decode
 
@@ -13,15 +14,15 @@ const { isJsonObject } = decode
  * (start mode) or the order's own fields and values (resubmit mode), once per page; and the
  * records tab of the user's own submissions, from page 1 each time it is shown.
  */
-export class ProcessLoadStore extends ProcessFormState {
+export class ProcessLoadStore {
   barTitle: string | null = '申请'
   taskHistoryList: TaskHistoryListModel[] = []
   /** The definition's load (start mode); its failure is told once. */
-  readonly formLoad = new LoadState(this.life)
+  readonly formLoad: LoadState
   /** The records' first page; its failure is told once. */
-  readonly recordsLoad = new LoadState(this.life)
+  readonly recordsLoad: LoadState
   /** The user's draft of the form, asked once the definition is in; its failure says so above the form. */
-  readonly draftLoad = new LoadState(this.life, () => undefined)
+  readonly draftLoad: LoadState
   private formId: string | null = null
   readonly params = { pageNum: 1, pageSize: PAGE_SIZE }
   readonly formKey = new ZanScrollViewKey()
@@ -31,8 +32,15 @@ export class ProcessLoadStore extends ProcessFormState {
   ready = false
   private started = false
 
-  constructor(args: unknown, deps: Partial<ProcessDeps> = {}) {
-    super(args, deps)
+  constructor(
+    private readonly life: PageLife,
+    private readonly deps: Pick<ProcessDeps, 'api' | 'report'>,
+    private readonly args: ProcessPageArguments,
+    private readonly form: ProcessFormStore,
+  ) {
+    this.formLoad = new LoadState(life)
+    this.recordsLoad = new LoadState(life)
+    this.draftLoad = new LoadState(life, () => undefined)
     makeObservable(this, {
       barTitle: observable,
       taskHistoryList: observable.ref,
@@ -60,7 +68,7 @@ export class ProcessLoadStore extends ProcessFormState {
   }
 
   get processId(): string | null {
-    return this.arguments.id
+    return this.args.id
   }
 
   /** The title, the definition and the values, once per page. */
@@ -68,22 +76,20 @@ export class ProcessLoadStore extends ProcessFormState {
     this.setBarTitle()
     if (this.started) return
     this.started = true
-    if (!this.arguments.isResubmit) {
+    if (!this.args.isResubmit) {
       await this.onGetMenuDetail()
       return
     }
-    const fields = Array.isArray(this.arguments.formHtml) ? this.arguments.formHtml.filter(isJsonObject) : []
-    const values = isJsonObject(this.arguments.formValue) ? { ...this.arguments.formValue } : {}
+    const fields = Array.isArray(this.args.formHtml) ? this.args.formHtml.filter(isJsonObject) : []
+    const values = isJsonObject(this.args.formValue) ? { ...this.args.formValue } : {}
     runInAction(() => {
-      this.formList = fields
-      this.postFormPrs = values
+      this.form.fill(fields, values)
       this.ready = true
-      this.generation++
     })
   }
 
   setBarTitle(): void {
-    this.barTitle = this.arguments.title ?? ''
+    this.barTitle = this.args.title ?? ''
   }
 
   /** Start mode: the process's definition, its defaults, then the draft, not waited for. */
@@ -98,9 +104,8 @@ export class ProcessLoadStore extends ProcessFormState {
     if (!loaded) return
     const { res, fields } = loaded.value
     runInAction(() => {
-      this.formList = fields
+      this.form.define(fields)
       this.ready = true
-      this.oninitialFormValue()
     })
     this.formId = res.data?.id ?? null
     this.retryDraft()
@@ -116,15 +121,11 @@ export class ProcessLoadStore extends ProcessFormState {
       })
   }
 
-  /** The saved draft replaces the whole value map, unless the user has begun to fill in the form. */
+  /** The saved draft, for the form to take unless the user has begun to fill it in. */
   async onGetDraftsDetail(formId: string | null): Promise<void> {
     const res = await this.deps.api.getDraftsDetail({ formId, flowId: this.processId })
     const saved = parseJsonText(res.data?.formValue)
-    if (!this.life.alive || this.edited || !isJsonObject(saved)) return
-    runInAction(() => {
-      this.postFormPrs = { ...saved }
-      this.generation++
-    })
+    if (this.life.alive && isJsonObject(saved)) this.form.takeDraft(saved)
   }
 
   /** The person's retry after the form could not be set up. */

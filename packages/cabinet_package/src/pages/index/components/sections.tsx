@@ -12,7 +12,7 @@ export const FolderSection = observer(function FolderSection({ store }: { store:
   return (
     <section data-testid="cabinet.folders" style={sectionStyle}>
       <SectionHeader title="目录" />
-      {store.treeList.map((f, i) => (
+      {store.load.treeList.map((f, i) => (
         <FolderRow key={`${f.id ?? ''}-${i}`} folder={f} onTap={store.toOpenFloder} />
       ))}
     </section>
@@ -28,7 +28,7 @@ export const FileSection = observer(function FileSection({ store }: { store: Cab
   return (
     <section data-testid="cabinet.files" style={sectionStyle}>
       <SectionHeader title="文件" />
-      {store.fileList.map((f, i) => (
+      {store.load.fileList.map((f, i) => (
         <FileRow key={`${f.id ?? ''}-${i}`} file={f} onTap={open} />
       ))}
     </section>

@@ -8,7 +8,7 @@ import type { PrivateDetailStore } from '../../../view_models/PrivateDetailStore
 
 /** The header: photo, name, status, apply time, mobile and house. */
 export const DescComponent = observer(function DescComponent({ store }: { store: PrivateDetailStore }) {
-  const data = store.data
+  const data = store.load.data
   if (!data?.id) return null
   const size = pt(72)
   const label = data.status === null ? null : store.statusMap.get(data.status)
@@ -16,16 +16,16 @@ export const DescComponent = observer(function DescComponent({ store }: { store:
   let photo
   if (data.isCardPass) {
     photo = <WImage image={card} width={size} height={size} data-testid="face-detail.card" />
-  } else if (store.isEdit) {
+  } else if (store.form.isEdit) {
     photo = (
       <button
         type="button"
         aria-label="更换人脸照片"
         data-testid="face-detail.photo"
-        onClick={() => void store.facePicker()}
+        onClick={() => void store.form.facePicker()}
         style={photoButton}
       >
-        <FacePhoto photo={store.facePhoto ?? ''} size={size} badge="cover" />
+        <FacePhoto photo={store.form.facePhoto ?? ''} size={size} badge="cover" />
       </button>
     )
   } else {

@@ -8,16 +8,20 @@ import { sectionStyle, TextRow } from './rows'
 
 /** The audit form of a pass awaiting audit, and the modify form in edit mode. */
 export const ModifyComponent = observer(function ModifyComponent({ store }: { store: PrivateDetailStore }) {
-  const data = store.data
-  if (!data || !(store.isEdit || data.status === 1)) return null
+  const data = store.load.data
+  if (!data || !(store.form.isEdit || data.status === 1)) return null
   const relation = data.relation === null ? null : store.relationMap.get(data.relation)
   return (
     <div style={sectionStyle} data-testid="face-detail.form">
-      <WForm ref={store.formKey} initialValue={store.formData as WFormValues} onChanged={store.formChange}>
+      <WForm
+        ref={store.form.formKey}
+        initialValue={store.form.formData as WFormValues}
+        onChanged={store.form.formChange}
+      >
         <TextRow label="申请人">{data.applyMan ?? ''}</TextRow>
         <TextRow label="与申请人关系">{relation ?? ''}</TextRow>
         {data.isCardPass ? <TextRow label="卡号">{data.doorCards.join('，')}</TextRow> : null}
-        <DoorGroupsRow loader={store.getAuditList} title="选择通行门禁组" />
+        <DoorGroupsRow loader={store.load.getAuditList} title="选择通行门禁组" />
         {data.residentId ? (
           <TextRow label="关联住户">{data.relatedResident}</TextRow>
         ) : (
@@ -25,7 +29,7 @@ export const ModifyComponent = observer(function ModifyComponent({ store }: { st
             <WSinglePickerFormField<EnumModel>
               field="resident"
               decoration={{ hintText: '选择关联住户' }}
-              loader={store.getOwnerData}
+              loader={store.load.getOwnerData}
               title="关联住户"
             />
           </FormRow>

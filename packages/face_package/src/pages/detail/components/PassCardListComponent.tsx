@@ -7,19 +7,19 @@ import { sectionStyle } from './rows'
 
 /** The pass cards the door controllers hold for the record. */
 export const PassCardListComponent = observer(function PassCardListComponent({ store }: { store: PrivateDetailStore }) {
-  if (store.isEdit || !store.data?.id) return null
+  if (store.form.isEdit || !store.load.data?.id) return null
   // Cards that could not be read are no "无通行证数据".
-  if (store.cardsLoad.failed && !store.cardsLoad.loaded)
+  if (store.load.cardsLoad.failed && !store.load.cardsLoad.loaded)
     return (
       <div style={{ ...sectionStyle }}>
-        <RetryState compact data-testid="face-detail.cards.failed" onRetry={store.retryCards} />
+        <RetryState compact data-testid="face-detail.cards.failed" onRetry={store.load.retryCards} />
       </div>
     )
-  const cards = store.passCardList
+  const cards = store.load.passCardList
   const tip =
     cards.length === 0
       ? '无通行证数据'
-      : store.isSomeStatus(1) || store.isSomeStatus(4)
+      : store.load.isSomeStatus(1) || store.load.isSomeStatus(4)
         ? '温馨提示：有待下发通行证时无法操作审核记录，请等待下发完成后再操作。'
         : null
   return (

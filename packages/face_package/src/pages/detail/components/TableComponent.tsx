@@ -8,12 +8,12 @@ const RED = WColorScheme.fallback().danger
 
 /** The record as it stands, for every status but one awaiting audit. */
 export const TableComponent = observer(function TableComponent({ store }: { store: PrivateDetailStore }) {
-  const data = store.data
-  if (store.isEdit || !data?.id || data.status === 1) return null
+  const data = store.load.data
+  if (store.form.isEdit || !data?.id || data.status === 1) return null
   const status = data.status
   const relation = data.relation === null ? null : store.relationMap.get(data.relation)
   const updated = parseDateTime(data.updateAt)
-  const expired = store.isOvewDate()
+  const expired = store.load.isOvewDate()
   const remark = data.auditRemark === null || data.auditRemark === undefined ? '--' : String(data.auditRemark)
   return (
     <div style={sectionStyle} data-testid="face-detail.table">

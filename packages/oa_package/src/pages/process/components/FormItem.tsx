@@ -36,8 +36,8 @@ export const FormItem = observer(function FormItem({ field, store }: { field: Js
   if (!kind || name === null) return null
   const label = def.config?.label ?? ''
   const required = def.config?.required === true
-  const value: unknown = store.postFormPrs[name]
-  const set = (v: unknown) => store.onSetFormPrs(name, v)
+  const value: unknown = store.form.postFormPrs[name]
+  const set = (v: unknown) => store.form.onSetFormPrs(name, v)
   const hint = def.placeholder ?? undefined
   const pickHint = def.placeholder ?? `请选择${label}`
   const maxLength = def.maxLenth ?? undefined
@@ -131,8 +131,8 @@ export const FormItem = observer(function FormItem({ field, store }: { field: Js
             images={images}
             maxCount={def.limit}
             count={images.length}
-            onSelect={(files) => void store.onFilesChanged(files, name)}
-            onDelete={(i) => store.onImageRemoveAt(name, i)}
+            onSelect={(files) => void store.form.onFilesChanged(files, name)}
+            onDelete={(i) => store.form.onImageRemoveAt(name, i)}
           />
         )
       }

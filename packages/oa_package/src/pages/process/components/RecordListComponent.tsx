@@ -9,9 +9,9 @@ import type { PrivateProcessStore } from '../../../view_models/process_store/Pri
 export function RecordListComponent({ store }: { store: PrivateProcessStore }) {
   return (
     <ZanScrollView
-      ref={store.listKey}
-      onInit={store.onRecordsInit}
-      onLoad={store.onGetUserHistoryList}
+      ref={store.load.listKey}
+      onInit={store.load.onRecordsInit}
+      onLoad={store.load.onGetUserHistoryList}
       emptyWidget={<NoItems />}
       data-testid="oa-process.records"
     >
@@ -21,10 +21,11 @@ export function RecordListComponent({ store }: { store: PrivateProcessStore }) {
 }
 
 const Rows = observer(function Rows({ store }: { store: PrivateProcessStore }) {
-  if (store.recordsFailed) return <RetryState data-testid="oa-process.records.failed" onRetry={store.retryRecords} />
+  if (store.load.recordsFailed)
+    return <RetryState data-testid="oa-process.records.failed" onRetry={store.load.retryRecords} />
   return (
     <>
-      {store.taskHistoryList.map((row, i) => (
+      {store.load.taskHistoryList.map((row, i) => (
         <ItemComponent
           key={i}
           row={row}

@@ -7,11 +7,9 @@ import {
   type FormRule,
   type UploadAttachment,
 } from 'app_package'
-import { PageLife } from 'zanith_cli'
 import { action, makeObservable, observable } from 'mobx'
-import type { FileEntity } from 'zanith_cli'
-import { ProcessPageArguments } from '../../models/routeArguments'
-import { processDefaults, type ProcessDeps } from './processDeps'
+import type { FileEntity, PageLife } from 'zanith_cli'
+import type { ProcessDeps } from './processDeps'
 
 type Json = decode.Json
 
@@ -22,28 +20,29 @@ const isEmpty = (v: unknown) => v === null || v === undefined || v === '' || (Ar
 const entriesOf = (v: unknown): unknown[] => (Array.isArray(v) ? [...v] : [])
 
 /**
- * The approval form's state: its fields, the values typed and picked (with the pictures uploaded
- * for them) and the checks before a submission. Everything else of the form page builds on it.
+ * The approval form's values: its fields, the values typed and picked (with the pictures uploaded
+ * for them) and the checks before a submission.
  */
-export class ProcessFormState {
+export class ProcessFormStore {
   formList: Json[] = []
   postFormPrs: Json = {}
   /** Counts the times the value map was replaced as a whole, so the rows show it afresh. */
   generation = 0
 
-  readonly arguments: ProcessPageArguments
-  protected readonly deps: ProcessDeps
-  protected readonly life = new PageLife()
   /** The user has begun to fill in the form: a late draft is not applied. */
-  protected edited = false
+  private edited = false
 
-  constructor(args: unknown, deps: Partial<ProcessDeps> = {}) {
-    this.arguments = ProcessPageArguments.fromMap(args)
-    this.deps = { ...processDefaults(), ...deps }
+  constructor(
+    private readonly deps: Pick<ProcessDeps, 'loading' | 'upload'>,
+    private readonly life: PageLife,
+  ) {
     makeObservable(this, {
       formList: observable.ref,
       postFormPrs: observable.ref,
       generation: observable,
+      define: action.bound,
+      fill: action.bound,
+      takeDraft: action.bound,
       oninitialFormValue: action.bound,
       onSetFormPrs: action.bound,
       onResetPostprs: action.bound,
@@ -52,6 +51,26 @@ export class ProcessFormState {
       onValidateForm: action.bound,
       onValidateFormItem: action.bound,
     })
+  }
+
+  /** A process's definition: its fields, with their defaults over the values so far. */
+  define(fields: Json[]): void {
+    this.formList = fields
+    this.oninitialFormValue()
+  }
+
+  /** A returned order's fields and values, as they were sent. */
+  fill(fields: Json[], values: Json): void {
+    this.formList = fields
+    this.postFormPrs = values
+    this.generation++
+  }
+
+  /** The saved draft replaces the whole value map, unless the user has begun to fill in the form. */
+  takeDraft(values: Json): void {
+    if (this.edited) return
+    this.postFormPrs = { ...values }
+    this.generation++
   }
 
   /** Each field's default over the values so far; the rows show the map afresh. */
