@@ -2,14 +2,13 @@ import { observer } from 'mobx-react-lite'
 import type { ReactElement } from 'react'
 import { useRouteArgs, type FileEntity, type WImageProvider } from 'zanith_cli'
 import { usePageStore } from '../view_models/usePageStore'
-import type { RemarkAction } from './detail_store/WorkOrderDetailFormStore'
+import type { RemarkAction, WorkOrderDetailFormStore } from './detail_store/WorkOrderDetailFormStore'
 import { RemarkForm } from './RemarkForm'
 import { REMARK_TEXTS } from './remarkTexts'
 
 /** What a remark page reads and calls of its store. */
 export interface RemarkStore {
-  remarkOf(action: RemarkAction): string | null
-  setRemark(action: RemarkAction, text: string): void
+  form: Pick<WorkOrderDetailFormStore, 'remarkOf' | 'setRemark'>
   shownPhotos(action: RemarkAction): WImageProvider[]
   pickPhotos(action: RemarkAction, files: FileEntity[]): void | Promise<void>
   removePhoto(action: RemarkAction, index: number): void
@@ -38,10 +37,10 @@ const RemarkView = observer(function RemarkView({
     <RemarkForm
       data-testid={`${options.area}-${action}`}
       texts={REMARK_TEXTS[action]}
-      remark={store.remarkOf(action)}
+      remark={store.form.remarkOf(action)}
       photos={store.shownPhotos(action)}
       maxPhotos={options.maxPhotos}
-      onRemark={(text) => store.setRemark(action, text)}
+      onRemark={(text) => store.form.setRemark(action, text)}
       onPick={(files) => void store.pickPhotos(action, files)}
       onRemove={(index) => store.removePhoto(action, index)}
       onConfirm={() => void store.confirmRemark(action)}

@@ -17,8 +17,9 @@ import { useReloadWhenStale } from '../common/requests/staleMarks'
 import { RetryState } from '../components/RetryState'
 import { DispatchCard, ProcessTimeline } from './DetailBlocks'
 import { DialogThread } from './DialogThread'
+import type { WorkOrderDetailFormStore } from './detail_store/WorkOrderDetailFormStore'
+import type { WorkOrderDetailLoadStore, WorkOrderLike } from './detail_store/WorkOrderDetailLoadStore'
 import type { WorkOrderDetailStore } from './detail_store/WorkOrderDetailStore'
-import type { WorkOrderLike } from './detail_store/WorkOrderDetailLoadStore'
 import type { WorkOrderDialogGroup, WorkOrderProcessModel } from './records'
 import { ScorePanel } from './ScorePanel'
 import { WorkOrderActionBar, WorkOrderChatBar } from './WorkOrderBars'
@@ -35,41 +36,44 @@ export interface WorkOrderShown extends WorkOrderLike {
   process: WorkOrderProcessModel[]
 }
 
+type Order = WorkOrderShown
+type Thread = { dialogs: WorkOrderDialogGroup[] }
+
 /** The store's members the views read and call (each package's store has them). */
 type Store = Pick<
-  WorkOrderDetailStore<WorkOrderShown, { dialogs: WorkOrderDialogGroup[] }>,
-  | 'id'
+  WorkOrderDetailStore<Order, Thread>,
   | 'keys'
-  | 'detail'
-  | 'thread'
-  | 'scoreDetail'
-  | 'detailLoad'
-  | 'threadLoad'
-  | 'scoreLoad'
-  | 'refreshDetail'
-  | 'getScoreDetail'
-  | 'tabIndex'
-  | 'dialog'
-  | 'formKey'
-  | 'formValue'
-  | 'detailScrollKey'
-  | 'consultScrollKey'
-  | 'scoreScrollKey'
-  | 'setTabIndex'
-  | 'initDetail'
-  | 'loadDetail'
-  | 'loadThread'
-  | 'getStaffList'
-  | 'formChange'
   | 'route2assigner'
   | 'route2RepairCost'
   | 'route2RepairHandup'
   | 'route2RepairSolve'
   | 'route2ReportOpen'
-  | 'inputDialog'
   | 'sendDialogText'
   | 'onTakePic'
->
+> & {
+  load: Pick<
+    WorkOrderDetailLoadStore<Order, Thread>,
+    | 'id'
+    | 'detail'
+    | 'thread'
+    | 'scoreDetail'
+    | 'detailLoad'
+    | 'threadLoad'
+    | 'scoreLoad'
+    | 'refreshDetail'
+    | 'getScoreDetail'
+    | 'tabIndex'
+    | 'detailScrollKey'
+    | 'consultScrollKey'
+    | 'scoreScrollKey'
+    | 'setTabIndex'
+    | 'initDetail'
+    | 'loadDetail'
+    | 'loadThread'
+    | 'getStaffList'
+  >
+  form: Pick<WorkOrderDetailFormStore, 'dialog' | 'formKey' | 'formValue' | 'formChange' | 'inputDialog'>
+}
 
 /** An order still to be accepted shows its detail alone, without tabs. */
 const WAITING_NAME = '待受理'
@@ -97,14 +101,14 @@ export interface WorkOrderDetailViewProps {
  */
 export const WorkOrderDetailView = observer(function WorkOrderDetailView(p: WorkOrderDetailViewProps) {
   const { store } = p
-  const d = store.detail
-  useReloadWhenStale([store.keys.detail(store.id)], store.refreshDetail)
+  const d = store.load.detail
+  useReloadWhenStale([store.keys.detail(store.load.id)], store.load.refreshDetail)
   // Until the order is known there is nothing to split in tabs: its load, or its failure, alone.
   const single = !d || d.statusName === WAITING_NAME
   const withScore = !single && !!d?.linkId
   const layout = single ? 'one' : withScore ? 'three' : 'two'
   // A new layout starts on its first tab.
-  useEffect(() => store.setTabIndex(0), [store, layout])
+  useEffect(() => store.load.setTabIndex(0), [store, layout])
   let body
   if (single) body = p.detailTab
   else {
@@ -115,7 +119,7 @@ export const WorkOrderDetailView = observer(function WorkOrderDetailView(p: Work
         key={layout}
         data-testid={`${p.testId}.tabs`}
         tabs={tabs}
-        onChange={store.setTabIndex}
+        onChange={store.load.setTabIndex}
         style={{ flex: 1, minHeight: 0 }}
       >
         {pages.map((page, i) => (
@@ -124,7 +128,7 @@ export const WorkOrderDetailView = observer(function WorkOrderDetailView(p: Work
       </ZanTabPage>
     )
   }
-  const tab = single ? 0 : store.tabIndex
+  const tab = single ? 0 : store.load.tabIndex
   const chat = withScore ? tab === 2 : tab === 1
   return (
     <div
@@ -151,8 +155,8 @@ export const WorkOrderDetailView = observer(function WorkOrderDetailView(p: Work
         <WorkOrderChatBar
           status={d?.status}
           statusName={d?.statusName}
-          text={store.dialog}
-          onInput={store.inputDialog}
+          text={store.form.dialog}
+          onInput={store.form.inputDialog}
           onSend={() => void store.sendDialogText()}
           onCamera={() => void store.onTakePic()}
         />
@@ -172,16 +176,16 @@ export interface WorkOrderTabProps {
 export const WorkOrderDetailTab = observer(function WorkOrderDetailTab(
   p: WorkOrderTabProps & { acceptForm: ReactNode; pastDotColor?: string },
 ) {
-  const d = p.store.detail
+  const d = p.store.load.detail
   return (
     <ZanScrollView
-      ref={p.store.detailScrollKey}
-      onInit={p.store.initDetail}
-      onRefresh={p.store.loadDetail}
+      ref={p.store.load.detailScrollKey}
+      onInit={p.store.load.initDetail}
+      onRefresh={p.store.load.loadDetail}
       data-testid={`${p.testId}.detail`}
     >
-      {!d && p.store.detailLoad.failed && (
-        <RetryState data-testid={`${p.testId}.detail.failed`} onRetry={p.store.refreshDetail} />
+      {!d && p.store.load.detailLoad.failed && (
+        <RetryState data-testid={`${p.testId}.detail.failed`} onRetry={p.store.load.refreshDetail} />
       )}
       {d?.id && p.card}
       {d?.status === 'waitAccept' && p.acceptForm}
@@ -215,7 +219,7 @@ export function WorkOrderAcceptForm({
       data-testid={`${testId}.accept-form`}
       style={{ background: '#FFFFFF', padding: `0 ${pt(15)}px`, marginBottom: pt(10) }}
     >
-      <WForm ref={store.formKey} initialValue={store.formValue} onChanged={store.formChange}>
+      <WForm ref={store.form.formKey} initialValue={store.form.formValue} onChanged={store.form.formChange}>
         {sorts && (
           <div style={formRow}>
             <WFormTile label="问题分类" required>
@@ -233,7 +237,7 @@ export function WorkOrderAcceptForm({
           <WFormTile label="处理人" required>
             <WSinglePickerFormField
               field="dealPersonId"
-              loader={store.getStaffList}
+              loader={store.load.getStaffList}
               title="选择处理人"
               decoration={{ hintText: '选择处理人' }}
               textAlign="right"
@@ -260,25 +264,25 @@ export function WorkOrderAcceptForm({
 export const WorkOrderConsultTab = observer(function WorkOrderConsultTab(
   p: WorkOrderTabProps & { stranger?: 'left' | 'empty' },
 ) {
-  const d = p.store.detail
-  const groups = p.store.thread?.dialogs
+  const d = p.store.load.detail
+  const groups = p.store.load.thread?.dialogs
   const controller = useFollowNewMessages(groups)
   return (
     <ZanScrollView
-      ref={p.store.consultScrollKey}
+      ref={p.store.load.consultScrollKey}
       controller={controller}
-      onInit={p.store.loadThread}
-      onRefresh={p.store.loadThread}
+      onInit={p.store.load.loadThread}
+      onRefresh={p.store.load.loadThread}
       data-testid={`${p.testId}.consult`}
     >
       {d?.id && p.card}
-      {p.store.threadLoad.failed && !p.store.thread ? (
+      {p.store.load.threadLoad.failed && !p.store.load.thread ? (
         <RetryState
           data-testid={`${p.testId}.consult.failed`}
-          onRetry={() => p.store.consultScrollKey.current?.refreshTrigger()}
+          onRetry={() => p.store.load.consultScrollKey.current?.refreshTrigger()}
         />
       ) : (
-        <DialogThread groups={p.store.thread?.dialogs} stranger={p.stranger} />
+        <DialogThread groups={p.store.load.thread?.dialogs} stranger={p.stranger} />
       )}
     </ZanScrollView>
   )
@@ -312,16 +316,16 @@ export const WorkOrderScoreTab = observer(function WorkOrderScoreTab({
   testId: string
 }) {
   return (
-    <ZanScrollView ref={store.scoreScrollKey} data-testid={`${testId}.score`}>
-      {emptyText && !store.detail?.linkId ? (
+    <ZanScrollView ref={store.load.scoreScrollKey} data-testid={`${testId}.score`}>
+      {emptyText && !store.load.detail?.linkId ? (
         <WEmptyWidget text={emptyText} />
-      ) : store.scoreLoad.failed && !store.scoreDetail ? (
+      ) : store.load.scoreLoad.failed && !store.load.scoreDetail ? (
         <RetryState
           data-testid={`${testId}.score.failed`}
-          onRetry={() => void store.getScoreDetail().catch(() => undefined)}
+          onRetry={() => void store.load.getScoreDetail().catch(() => undefined)}
         />
       ) : (
-        <ScorePanel score={store.scoreDetail} />
+        <ScorePanel score={store.load.scoreDetail} />
       )}
     </ZanScrollView>
   )

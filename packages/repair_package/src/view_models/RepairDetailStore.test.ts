@@ -8,14 +8,14 @@ import { envelope, fakeDeps, file, listState, order, settle, staff } from './rep
 function setup(over: Parameters<typeof fakeDeps>[0] = {}) {
   const { deps, toasts } = fakeDeps(over)
   const store = new RepairDetailStore({ id: 'R1' }, deps)
-  const detailList = (store.detailScrollKey.current = listState())
-  const consultList = (store.consultScrollKey.current = listState())
+  const detailList = (store.load.detailScrollKey.current = listState())
+  const consultList = (store.load.consultScrollKey.current = listState())
   return { store, deps, toasts, api: deps.api, detailList, consultList }
 }
 
 /** The accept form as the page builds it, with a handler chosen or not. */
 function acceptForm(store: RepairDetailStore, values: Record<string, unknown>) {
-  store.formKey.current = new WFormState(values)
+  store.form.formKey.current = new WFormState(values)
 }
 
 describe('a remark change (hang up, solve, reopen)', () => {
@@ -57,7 +57,7 @@ describe('a remark change (hang up, solve, reopen)', () => {
     async (_a, change, put, _s, _rk, _pk, short) => {
       const { store, api, toasts } = setup()
       await store[put]()
-      store[change]('1234')
+      store.form[change]('1234')
       await store[put]()
       expect(toasts).toEqual([short])
       expect(api.putRepair).not.toHaveBeenCalled()
@@ -68,7 +68,7 @@ describe('a remark change (hang up, solve, reopen)', () => {
     '%s: five characters send the remark and the photos, then close with true and set the flag',
     async (_a, change, put, status, remarkKey, photoKey, _short, done) => {
       const { store, api, deps, toasts } = setup()
-      store[change]('12345')
+      store.form[change]('12345')
       await store[put]()
       expect(JSON.stringify(api.putRepair.mock.calls[0][0])).toBe(
         JSON.stringify({ status, id: 'R1', [remarkKey]: '12345', [photoKey]: [] }),
@@ -83,9 +83,9 @@ describe('a remark change (hang up, solve, reopen)', () => {
   it.each([0, 2, null])('an answer of %j keeps the page and its input, and says it was not done', async (answer) => {
     const { store, api, deps, toasts } = setup()
     api.putRepair.mockResolvedValue(answer)
-    store.solveRemarkChange('已更换声控开关')
+    store.form.solveRemarkChange('已更换声控开关')
     await store.putSolve()
-    expect([toasts, deps.nav.pop.mock.calls.length, deps.flag.isSet, store.solveRemark]).toEqual([
+    expect([toasts, deps.nav.pop.mock.calls.length, deps.flag.isSet, store.form.solveRemark]).toEqual([
       [REFUSED_TEXT],
       0,
       false,
@@ -97,7 +97,7 @@ describe('a remark change (hang up, solve, reopen)', () => {
     const { store, api } = setup()
     let answer!: (v: number) => void
     api.putRepair.mockReturnValue(new Promise((r) => (answer = r)))
-    store.handupRemarkChange('等待配件到货')
+    store.form.handupRemarkChange('等待配件到货')
     const first = store.putHandup()
     await store.putHandup()
     answer(1)
@@ -109,7 +109,7 @@ describe('a remark change (hang up, solve, reopen)', () => {
     const { store, api, deps } = setup()
     let answer!: (v: number) => void
     api.putRepair.mockReturnValue(new Promise((r) => (answer = r)))
-    store.handupRemarkChange('等待配件到货')
+    store.form.handupRemarkChange('等待配件到货')
     const run = store.putHandup()
     store.dispose()
     answer(1)
@@ -190,8 +190,8 @@ describe('the staff list', () => {
   ])('with %i staff member(s) kept, a second call makes %i request(s) in all', async (n, requests) => {
     const { store, api } = setup()
     api.getPersonList.mockResolvedValue(envelope([staff('E1', '李建国'), staff('E2', '赵强')].slice(0, n)))
-    await store.getStaffList()
-    await store.getStaffList()
+    await store.load.getStaffList()
+    await store.load.getStaffList()
     expect(api.getPersonList).toHaveBeenCalledTimes(requests)
     expect(api.getPersonList).toHaveBeenCalledWith({ communityId: 'C1' })
   })
@@ -247,12 +247,12 @@ describe('the consultation', () => {
     await store.sendDialogText()
     expect(api.postDialog).not.toHaveBeenCalled()
     api.postDialog.mockResolvedValueOnce(0)
-    store.inputDialog('师傅下午三点上门')
+    store.form.inputDialog('师傅下午三点上门')
     await store.sendDialogText()
-    expect(store.dialog).toBe('师傅下午三点上门')
+    expect(store.form.dialog).toBe('师傅下午三点上门')
     await store.sendDialogText()
     expect(api.postDialog).toHaveBeenLastCalledWith({ dialogType: 'text', id: 'R1', dialog: '师傅下午三点上门' })
-    expect([store.dialog, toasts, consultList.refreshTrigger.mock.calls.length]).toEqual([
+    expect([store.form.dialog, toasts, consultList.refreshTrigger.mock.calls.length]).toEqual([
       '',
       [REFUSED_TEXT, '发送成功！'],
       1,

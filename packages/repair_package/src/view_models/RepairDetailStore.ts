@@ -25,6 +25,7 @@ export class RepairDetailStore extends WorkOrderDetailStore<RepairDetailModel, R
   solvePhotos: string[] = []
   reopenPhotos: string[] = []
   readonly arguments: RepairArguments
+  private readonly env: RepairDeps
 
   constructor(args: unknown = {}, deps: Partial<RepairDeps> = {}) {
     const all = { ...repairDeps(), ...deps }
@@ -38,6 +39,7 @@ export class RepairDetailStore extends WorkOrderDetailStore<RepairDetailModel, R
       change: api.putRepair.bind(api),
     }
     super(parsed.id, all, source, DONE)
+    this.env = all
     this.arguments = parsed
     makeObservable(this, {
       hangUpPhotos: observable.ref,
@@ -51,25 +53,25 @@ export class RepairDetailStore extends WorkOrderDetailStore<RepairDetailModel, R
   }
 
   get repairDetail(): RepairDetailModel | null {
-    return this.detail
+    return this.load.detail
   }
 
   get repairDialog(): RepairDialogModel | null {
-    return this.thread
+    return this.load.thread
   }
 
   /** The accept form holds a handler. */
   get acceptReady(): boolean {
-    return !!this.formValue.dealPersonId
+    return !!this.form.formValue.dealPersonId
   }
 
-  readonly getRepairDetail = () => this.loadDetail()
-  readonly getRepairDialog = () => this.loadThread()
+  readonly getRepairDetail = () => this.load.loadDetail()
+  readonly getRepairDialog = () => this.load.loadThread()
 
   async putAccept(): Promise<void> {
-    const values = this.formKey.current?.values ?? {}
+    const values = this.form.formKey.current?.values ?? {}
     const person = values.dealPersonId as WorkOrderStaffModel | null | undefined
-    if (!person) return this.deps.toast('请选择处理人')
+    if (!person) return this.env.toast('请选择处理人')
     const remark = typeof values.remark === 'string' && values.remark !== '' ? values.remark : null
     await this.accept({ dealPersonId: person.id, remark })
   }
@@ -101,15 +103,15 @@ export class RepairDetailStore extends WorkOrderDetailStore<RepairDetailModel, R
   /** Uploads a batch side by side; ids land in picking order, a photo without an id is left out. */
   protected override async addPhotos(action: RemarkAction, files: FileEntity[]): Promise<void> {
     const list = PHOTOS[action]
-    this.deps.loading.show()
+    this.env.loading.show()
     try {
-      const replies = await Promise.all(files.map((f) => this.deps.upload(f.file)))
+      const replies = await Promise.all(files.map((f) => this.env.upload(f.file)))
       const ids = replies.map((r) => r?.data ?? null).filter((id): id is string => !!id)
       if (this.life.alive) runInAction(() => (this[list] = [...this[list], ...ids]))
     } catch (e) {
-      if (this.life.alive) this.deps.failed(e)
+      if (this.life.alive) this.env.failed(e)
     } finally {
-      this.deps.loading.hide()
+      this.env.loading.hide()
     }
   }
 }

@@ -24,15 +24,15 @@ function setup(api: Partial<ReportService> = {}, deps: Partial<ReportDeps> = {},
   })
   const { deps: all, toasts } = fakeDeps(service, deps)
   const store = new PrivateReportDetailStore(args, all)
-  const detailList = mountList(store.detailScrollKey, store.getReportDetail)
+  const detailList = mountList(store.load.detailScrollKey, store.getReportDetail)
   const dialogList = mountList(store.dialogScrollKey, store.getReportDialog)
   return { store, service, deps: all, toasts, detailList, dialogList }
 }
 
 /** The accept form as the page would hold it. */
 function fillForm(store: PrivateReportDetailStore, values: Record<string, unknown>) {
-  store.formKey.current = { values } as unknown as WFormState
-  store.formChange()
+  store.form.formKey.current = { values } as unknown as WFormState
+  store.form.formChange()
 }
 
 const flagSet = () => ZanStorageUtil.get(REPORT_LIST_REFRESH) === true
@@ -75,8 +75,8 @@ describe('loading', () => {
       .mockResolvedValue(res([person('E1', '李建国'), person('E2', '赵强')]))
     const { store } = setup({ getPersonList })
     await vi.waitFor(() => expect(getPersonList).toHaveBeenCalledWith({ communityId: 'C1' }))
-    await store.getStaffList()
-    await store.getStaffList()
+    await store.load.getStaffList()
+    await store.load.getStaffList()
     expect(getPersonList).toHaveBeenCalledTimes(2)
     expect(store.staffMapList.map((m) => m.name)).toEqual(['李建国', '赵强'])
   })
@@ -90,11 +90,11 @@ describe('loading', () => {
       .mockResolvedValue(res([person('E1', '李建国'), person('E2', '赵强')]))
     const { store, deps } = setup({ getPersonList })
     await vi.waitFor(() => expect(deps.failed).toHaveBeenCalledTimes(1))
-    expect([store.staffLoad.failed, store.staffLoad.loaded]).toEqual([true, false])
-    await expect(store.getStaffList()).rejects.toBe(down)
+    expect([store.load.staffLoad.failed, store.load.staffLoad.loaded]).toEqual([true, false])
+    await expect(store.load.getStaffList()).rejects.toBe(down)
     expect(deps.failed).toHaveBeenCalledTimes(2)
-    expect((await store.getStaffList()).map((s) => s.name)).toEqual(['李建国', '赵强'])
-    expect(store.staffLoad.loaded).toBe(true)
+    expect((await store.load.getStaffList()).map((s) => s.name)).toEqual(['李建国', '赵强'])
+    expect(store.load.staffLoad.loaded).toBe(true)
   })
 })
 
@@ -193,12 +193,12 @@ describe('hang-up, solve and reopen', () => {
     ['an untouched reopen remark', (s: PrivateReportDetailStore) => s.putReopen(), []],
     [
       'a four-character hang-up remark',
-      (s: PrivateReportDetailStore) => (s.handupRemarkChange('差一点点'), s.putHandup()),
+      (s: PrivateReportDetailStore) => (s.form.handupRemarkChange('差一点点'), s.putHandup()),
       ['挂起说明不得少于5字'],
     ],
     [
       'a four-character solve remark',
-      (s: PrivateReportDetailStore) => (s.solveRemarkChange('修好了吧'), s.putSolve()),
+      (s: PrivateReportDetailStore) => (s.form.solveRemarkChange('修好了吧'), s.putSolve()),
       ['解决说明不得少于5字'],
     ],
   ])('%s sends nothing', async (_case, run, expected) => {
@@ -216,7 +216,7 @@ describe('hang-up, solve and reopen', () => {
     const { store, service, deps, toasts } = setup({}, { upload })
     store.pickImageHandup([photo('a.jpg'), photo('b.jpg')])
     expect(upload).not.toHaveBeenCalled()
-    store.handupRemarkChange('等待配件到货')
+    store.form.handupRemarkChange('等待配件到货')
     await store.putHandup()
     expect(upload).toHaveBeenCalledTimes(2)
     expect(JSON.stringify(vi.mocked(service.putReport).mock.calls[0][0])).toBe(
@@ -230,7 +230,7 @@ describe('hang-up, solve and reopen', () => {
 
   it('five spaces are a remark; no photos send an empty list', async () => {
     const { store, service } = setup()
-    store.onReopenRemarkChange('     ')
+    store.form.onReopenRemarkChange('     ')
     await store.putReopen()
     expect(vi.mocked(service.putReport).mock.calls[0][0]).toEqual({
       status: 'reopen',
@@ -244,18 +244,18 @@ describe('hang-up, solve and reopen', () => {
     const upload = vi.fn().mockReturnValueOnce(uploaded('id-a')).mockReturnValueOnce(uploaded(null))
     const { store, service, deps } = setup({}, { upload })
     store.pickImageSolve([photo('a.jpg'), photo('b.jpg')])
-    store.solveRemarkChange('已经处理完毕')
+    store.form.solveRemarkChange('已经处理完毕')
     await store.putSolve()
     expect(service.putReport).not.toHaveBeenCalled()
     expect(deps.loading.hide).toHaveBeenCalled()
     expect(store.solveImages).toHaveLength(2)
-    expect(store.solveRemark).toBe('已经处理完毕')
+    expect(store.form.solveRemark).toBe('已经处理完毕')
   })
 
   it('a failed send is told; the page stays with its input', async () => {
     const boom = new Error('请求超时')
     const { store, deps } = setup({ putReport: () => Promise.reject(boom) })
-    store.handupRemarkChange('等待配件到货')
+    store.form.handupRemarkChange('等待配件到货')
     await store.putHandup()
     expect(deps.failed).toHaveBeenCalledWith(boom)
     expect(deps.nav.pop).not.toHaveBeenCalled()
@@ -266,7 +266,7 @@ describe('hang-up, solve and reopen', () => {
     let answer: (v: number) => void = () => {}
     const putReport = vi.fn(() => new Promise<number>((r) => (answer = r)))
     const { store, deps, toasts } = setup({ putReport })
-    store.solveRemarkChange('已经处理完毕')
+    store.form.solveRemarkChange('已经处理完毕')
     const sent = store.putSolve()
     await vi.waitFor(() => expect(putReport).toHaveBeenCalled())
     store.dispose()
@@ -350,7 +350,8 @@ describe('messages', () => {
       getReportDialog: () => Promise.resolve(res<ReportDialogModel>(null)),
     })
     // The page hands the store's operations to its controls on their own.
-    const { inputDialog, sendDialogText } = store
+    const { sendDialogText } = store
+    const { inputDialog } = store.form
     await sendDialogText()
     expect(postDialog).not.toHaveBeenCalled()
     inputDialog('师傅下午两点上门')
@@ -359,15 +360,15 @@ describe('messages', () => {
       JSON.stringify({ dialogType: 'text', id: 'M2', dialog: '师傅下午两点上门' }),
     )
     expect(toasts).toEqual(['发送成功！'])
-    expect(store.dialog).toBe('')
+    expect(store.form.dialog).toBe('')
     expect(dialogList.refreshTrigger).toHaveBeenCalled()
   })
 
   it('a refused text keeps what was typed and says it was not sent', async () => {
     const { store, toasts } = setup({ postDialog: () => Promise.resolve(0) })
-    store.inputDialog('你好')
+    store.form.inputDialog('你好')
     await store.sendDialogText()
-    expect(store.dialog).toBe('你好')
+    expect(store.form.dialog).toBe('你好')
     expect(toasts).toEqual([REFUSED_TEXT])
   })
 

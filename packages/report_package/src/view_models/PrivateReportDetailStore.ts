@@ -29,6 +29,7 @@ export class PrivateReportDetailStore extends WorkOrderDetailStore<ReportDetailM
   reportSortList: EnumModel[] = []
   readonly arguments: ReportArguments
   private readonly api: ReportDeps['api']
+  private readonly env: ReportDeps
 
   constructor(args: unknown = {}, deps: Partial<ReportDeps> = {}) {
     const all = { ...reportDeps(), ...deps }
@@ -47,6 +48,7 @@ export class PrivateReportDetailStore extends WorkOrderDetailStore<ReportDetailM
       DONE,
     )
     this.api = api
+    this.env = all
     this.arguments = parsed
     makeObservable(this, {
       solveImages: observable.ref,
@@ -59,32 +61,32 @@ export class PrivateReportDetailStore extends WorkOrderDetailStore<ReportDetailM
       removeImageReopen: action.bound,
       setBackLstRefresh: action.bound,
     })
-    this.preloadStaff()
+    this.load.preloadStaff()
   }
 
   get reportDetail(): ReportDetailModel | null {
-    return this.detail
+    return this.load.detail
   }
 
   get reportDialog(): ReportDialogModel | null {
-    return this.thread
+    return this.load.thread
   }
 
   get dialogScrollKey() {
-    return this.consultScrollKey
+    return this.load.consultScrollKey
   }
 
   get staffMapList(): Record<string, unknown>[] {
-    return this.staffMaps
+    return this.load.staffMaps
   }
 
   /** The accept form holds a category and a handler. */
   get acceptReady(): boolean {
-    return !!this.formValue.sortId && !!this.formValue.dealPersonId
+    return !!this.form.formValue.sortId && !!this.form.formValue.dealPersonId
   }
 
-  readonly getReportDetail = () => this.loadDetail()
-  readonly getReportDialog = () => this.loadThread()
+  readonly getReportDetail = () => this.load.loadDetail()
+  readonly getReportDialog = () => this.load.loadThread()
 
   /** The categories, kept once two or more came. */
   async getReportSortList(): Promise<EnumModel[]> {
@@ -92,14 +94,14 @@ export class PrivateReportDetailStore extends WorkOrderDetailStore<ReportDetailM
     try {
       this.reportSortList = (await this.api.getReportSortList()).data ?? []
     } catch (e) {
-      if (this.life.alive) this.deps.failed(e)
+      if (this.life.alive) this.env.failed(e)
     }
     return this.reportSortList
   }
 
   /** Sends nothing until both a category and a handler are chosen. */
   async putAccept(): Promise<void> {
-    const values = this.formKey.current?.values ?? {}
+    const values = this.form.formKey.current?.values ?? {}
     const sort = values.sortId as EnumModel | null | undefined
     const person = values.dealPersonId as ReportPersonListModel | null | undefined
     if (!sort || !person) return
@@ -107,7 +109,7 @@ export class PrivateReportDetailStore extends WorkOrderDetailStore<ReportDetailM
   }
 
   setBackLstRefresh(): void {
-    this.deps.flag.set()
+    this.env.flag.set()
   }
 
   removeImageHandup(image: FileEntity): void {
@@ -141,7 +143,7 @@ export class PrivateReportDetailStore extends WorkOrderDetailStore<ReportDetailM
    * stops the change: the page keeps its remark and photos for another try.
    */
   protected override async photoIds(action: RemarkAction): Promise<string[] | null> {
-    const ids = (await Promise.all(this[IMAGES[action]].map((f) => this.deps.upload(f.file)))).map(
+    const ids = (await Promise.all(this[IMAGES[action]].map((f) => this.env.upload(f.file)))).map(
       (r) => r?.data ?? null,
     )
     return ids.every((id): id is string => !!id) ? ids : null

@@ -1,12 +1,5 @@
 import { action, makeObservable, observable } from 'mobx'
-import type { FileEntity, WFormState, WImageProvider } from 'zanith_cli'
-import type { WorkOrderDeps } from '../deps'
-import {
-  WorkOrderDetailLoadStore,
-  type WorkOrderDetailSource,
-  type WorkOrderLike,
-  type WorkOrderThread,
-} from './WorkOrderDetailLoadStore'
+import type { WFormState } from 'zanith_cli'
 
 /** The three changes made with a remark and photos, each on its own page. */
 export type RemarkAction = 'handup' | 'solve' | 'reopen'
@@ -37,14 +30,10 @@ export const REMARK_CHANGES = {
 } as const
 
 /**
- * What the person types and picks on a work order's pages: the accept form, the three remarks
- * with their photos, and the message being written. Nothing here asks the server but the photos a
- * package uploads as they are picked.
+ * What the person types on a work order's pages: the accept form, the three remarks and the
+ * message being written. The photos of the remarks are the package's (the detail store's hooks).
  */
-export class WorkOrderDetailFormStore<
-  Detail extends WorkOrderLike,
-  Thread extends WorkOrderThread,
-> extends WorkOrderDetailLoadStore<Detail, Thread> {
+export class WorkOrderDetailFormStore {
   hangUpRemark: string | null = ''
   solveRemark: string | null = ''
   reopenRemark: string | null = null
@@ -53,8 +42,7 @@ export class WorkOrderDetailFormStore<
   formValue: Record<string, unknown> = {}
   readonly formKey: { current: WFormState | null } = { current: null }
 
-  constructor(id: string | null, deps: WorkOrderDeps, source: WorkOrderDetailSource<Detail, Thread>) {
-    super(id, deps, source)
+  constructor() {
     makeObservable(this, {
       hangUpRemark: observable,
       solveRemark: observable,
@@ -65,9 +53,6 @@ export class WorkOrderDetailFormStore<
       handupRemarkChange: action.bound,
       solveRemarkChange: action.bound,
       onReopenRemarkChange: action.bound,
-      pickImageHandup: action.bound,
-      pickImageSolve: action.bound,
-      pickImageReopen: action.bound,
       inputDialog: action.bound,
     })
   }
@@ -86,16 +71,6 @@ export class WorkOrderDetailFormStore<
     this.reopenRemark = text
   }
 
-  pickImageHandup(files: FileEntity[]) {
-    return this.addPhotos('handup', files)
-  }
-  pickImageSolve(files: FileEntity[]) {
-    return this.addPhotos('solve', files)
-  }
-  pickImageReopen(files: FileEntity[]) {
-    return this.addPhotos('reopen', files)
-  }
-
   inputDialog(text: string): void {
     this.dialog = text
   }
@@ -108,26 +83,5 @@ export class WorkOrderDetailFormStore<
   setRemark(action: RemarkAction, text: string): void {
     const set = { handup: this.handupRemarkChange, solve: this.solveRemarkChange, reopen: this.onReopenRemarkChange }
     set[action](text)
-  }
-
-  /** Photos picked on a remark page. */
-  pickPhotos(action: RemarkAction, files: FileEntity[]): void | Promise<void> {
-    return this.addPhotos(action, files)
-  }
-
-  /** A remark page's photos as they are drawn. */
-  shownPhotos(_action: RemarkAction): WImageProvider[] {
-    return []
-  }
-
-  /** Takes the photo at `index` off a remark page. */
-  removePhoto(_action: RemarkAction, _index: number): void {}
-
-  /** A package's photos picked for a change. */
-  protected addPhotos(_action: RemarkAction, _files: FileEntity[]): void | Promise<void> {}
-
-  /** The stored ids of a change's photos, in picking order; null stops the change. */
-  protected async photoIds(_action: RemarkAction): Promise<string[] | null> {
-    return []
   }
 }

@@ -1,12 +1,9 @@
 import { action, makeObservable, observable, runInAction } from 'mobx'
-import { ZanScrollViewKey } from 'zanith_cli'
+import { ZanScrollViewKey, type PageLife, type RequestSeq } from 'zanith_cli'
 import { LoadState } from '../../common/requests/loadState'
-import { PageLife } from 'zanith_cli'
-import { staleMarks, type StaleMarks } from '../../common/requests/staleMarks'
 import type { ResModel } from '../../models/ResModel'
 import type { WorkOrderDeps } from '../deps'
 import type { ScoreDetailModel, WorkOrderDialogGroup, WorkOrderStaffModel } from '../records'
-import { workOrderKeys, type WorkOrderKeys } from '../staleKeys'
 
 export type Params = Record<string, unknown>
 
@@ -65,30 +62,30 @@ export class WorkOrderDetailLoadStore<Detail extends WorkOrderLike, Thread exten
   readonly detailScrollKey = new ZanScrollViewKey()
   readonly consultScrollKey = new ZanScrollViewKey()
   readonly scoreScrollKey = new ZanScrollViewKey()
-  readonly life = new PageLife()
   readonly detailLoad: LoadState
   readonly threadLoad: LoadState
   readonly scoreLoad: LoadState
   /** The handlers, asked on entry and again whenever a picker of them opens without a list. */
   readonly staffLoad: LoadState
-  /** What a change of this order makes stale. */
-  readonly keys: WorkOrderKeys
 
-  private readonly details = this.life.seq()
-  private readonly threads = this.life.seq()
-  private readonly scores = this.life.seq()
+  private readonly details: RequestSeq
+  private readonly threads: RequestSeq
+  private readonly scores: RequestSeq
 
   constructor(
     readonly id: string | null,
-    protected readonly deps: WorkOrderDeps,
-    protected readonly source: WorkOrderDetailSource<Detail, Thread>,
+    private readonly deps: Pick<WorkOrderDeps, 'failed' | 'communityId'>,
+    life: PageLife,
+    private readonly source: WorkOrderDetailSource<Detail, Thread>,
   ) {
-    this.keys = workOrderKeys(source.area)
+    this.details = life.seq()
+    this.threads = life.seq()
+    this.scores = life.seq()
     // A quiet re-read after a change overtakes a load, and the other way round.
     this.detailLoad = new LoadState(this.details, deps.failed)
     this.threadLoad = new LoadState(this.threads, deps.failed)
     this.scoreLoad = new LoadState(this.scores, deps.failed)
-    this.staffLoad = new LoadState(this.life, deps.failed)
+    this.staffLoad = new LoadState(life, deps.failed)
     makeObservable(this, {
       detail: observable.ref,
       thread: observable.ref,
@@ -104,12 +101,7 @@ export class WorkOrderDetailLoadStore<Detail extends WorkOrderLike, Thread exten
       preloadStaff: action.bound,
       setTabIndex: action.bound,
       refreshDetail: action.bound,
-      dispose: action.bound,
     })
-  }
-
-  protected get marks(): StaleMarks {
-    return this.deps.marks ?? staleMarks
   }
 
   /** The detail tab's first load; a tab made again by a change of layout keeps what is loaded. */
@@ -165,16 +157,12 @@ export class WorkOrderDetailLoadStore<Detail extends WorkOrderLike, Thread exten
     this.detailScrollKey.current?.refreshTrigger()
   }
 
-  dispose(): void {
-    this.life.dispose()
-  }
-
   /**
    * The order as the server holds it now, shown at once: how a change whose answer was lost is
    * settled. Its failure is not told here (the change's own failure is), and its answer counts even
    * after the page closed.
    */
-  protected async reread(): Promise<Detail | null> {
+  async reread(): Promise<Detail | null> {
     const t = this.details.next()
     const d = (await this.source.detail({ id: this.id })).data
     if (this.details.isCurrent(t)) this.showDetail(d)
@@ -182,12 +170,12 @@ export class WorkOrderDetailLoadStore<Detail extends WorkOrderLike, Thread exten
   }
 
   /** How many staff messages of this kind and content the thread shows. */
-  protected shownMessages(type: string, dialog: string): number {
+  shownMessages(type: string, dialog: string): number {
     return staffMessages(this.thread, type, dialog)
   }
 
   /** The thread read again and shown (quietly, as `reread`); answers how many such messages it holds. */
-  protected async rereadMessages(type: string, dialog: string): Promise<number> {
+  async rereadMessages(type: string, dialog: string): Promise<number> {
     const t = this.threads.next()
     const thread = (await this.source.thread({ id: this.id })).data
     if (this.threads.isCurrent(t)) runInAction(() => (this.thread = thread))

@@ -123,20 +123,20 @@ function setup(start: Partial<Order> = {}) {
     reopen: '重新开启成功！',
   })
   const list = { isLast: vi.fn(), isEmpty: vi.fn(), initTrigger: vi.fn(), refreshTrigger: vi.fn(), loadingType: null }
-  store.detailScrollKey.current = list
-  store.consultScrollKey.current = { ...list, refreshTrigger: vi.fn() }
+  store.load.detailScrollKey.current = list
+  store.load.consultScrollKey.current = { ...list, refreshTrigger: vi.fn() }
   return { store, server, deps, toasts, marked, flagged: () => flagged, detailList: list }
 }
 
 /** Accepts with 李建国 through the form, as the page does. */
 const accept = (store: WorkOrderDetailStore<Order, Thread>) => {
-  store.formKey.current = new WFormState({ dealPersonId: { id: 'E1' } })
+  store.form.formKey.current = new WFormState({ dealPersonId: { id: 'E1' } })
   return (store as unknown as { accept(b: Params): Promise<void> }).accept({ dealPersonId: 'E1', remark: null })
 }
 const transfer = (store: WorkOrderDetailStore<Order, Thread>) =>
   store.onPickTransifer(new SinglePickerEntity({ name: '赵强', value: 'E2' }))
 const remark = (action: 'handup' | 'solve' | 'reopen') => (store: WorkOrderDetailStore<Order, Thread>) => {
-  store.setRemark(action, '等待配件到货，预计周五')
+  store.form.setRemark(action, '等待配件到货，预计周五')
   return store.confirmRemark(action)
 }
 
@@ -154,11 +154,11 @@ describe('a change whose answer was lost', () => {
     '%s: the order read again shows it made, which is told as done and nothing is sent again',
     async (_name, start, run, made, next, flags) => {
       const { store, server, toasts, marked, flagged, deps, detailList } = setup(start)
-      await store.loadDetail()
+      await store.load.loadDetail()
       server.faults.lose = 1
       await run(store)
       expect(toasts).toEqual([CONFIRMED_TEXT])
-      expect(store.detail).toMatchObject(made)
+      expect(store.load.detail).toMatchObject(made)
       expect(server.change.mock.calls.length + server.api.postTransfer.mock.calls.length).toBe(1)
       if (next === 'close') expect(deps.nav.pop).toHaveBeenCalledWith(true)
       else expect(detailList.refreshTrigger).toHaveBeenCalled()
@@ -172,11 +172,11 @@ describe('a change whose answer was lost', () => {
     '%s: the order read again shows nothing made: the outcome stays unknown, and the next tap reads, then asks',
     async (_name, start, run, made, next) => {
       const { store, server, toasts, marked, deps } = setup(start)
-      await store.loadDetail()
+      await store.load.loadDetail()
       server.faults.drop = 1
       await run(store)
       expect(toasts).toEqual(['网络连接失败，提交结果未知，请刷新后确认'])
-      expect(store.detail).toMatchObject(start)
+      expect(store.load.detail).toMatchObject(start)
       // A remark page tells the detail beneath to read the order again when it shows; nothing else is stale.
       expect([marked, deps.nav.pop.mock.calls.length]).toEqual([next === 'close' ? ['repair:detail:R1'] : [], 0])
       const sends = () => server.change.mock.calls.length + server.api.postTransfer.mock.calls.length
@@ -209,7 +209,7 @@ describe('a change whose answer was lost', () => {
 
   it("an accept sent again at the person's word and refused as made already: read again, told as done", async () => {
     const { store, server, toasts, deps, detailList } = setup({ status: 'waitAccept' })
-    await store.loadDetail()
+    await store.load.loadDetail()
     server.faults.late = 1
     await accept(store)
     deps.askAgain.mockImplementationOnce(async () => {
@@ -220,7 +220,7 @@ describe('a change whose answer was lost', () => {
     await accept(store)
     expect(toasts).toEqual(['请求超时，提交结果未知，请刷新后确认', CONFIRMED_TEXT])
     expect(server.change).toHaveBeenCalledTimes(2)
-    expect(store.detail).toMatchObject({ status: 'accept', dealPersonId: 'E1' })
+    expect(store.load.detail).toMatchObject({ status: 'accept', dealPersonId: 'E1' })
     expect(detailList.refreshTrigger).toHaveBeenCalled()
   })
 
@@ -242,34 +242,34 @@ describe('a change whose answer was lost', () => {
 
 describe('a message whose answer was lost', () => {
   const send = async (store: WorkOrderDetailStore<Order, Thread>, text: string) => {
-    store.inputDialog(text)
+    store.form.inputDialog(text)
     await store.sendDialogText()
   }
 
   it('is found in the thread read again: told as sent, cleared, and not sent twice', async () => {
     const { store, server, toasts } = setup({ status: 'accept' })
-    await store.loadThread()
+    await store.load.loadThread()
     server.faults.lose = 1
     await send(store, '师傅下午三点上门')
-    expect([toasts, store.dialog, server.messages.length]).toEqual([[CONFIRMED_TEXT], '', 1])
+    expect([toasts, store.form.dialog, server.messages.length]).toEqual([[CONFIRMED_TEXT], '', 1])
   })
 
   it('a thread that cannot be read keeps the text; the next tap reads it, finds the message and sends nothing', async () => {
     const { store, server, toasts } = setup({ status: 'accept' })
-    await store.loadThread()
+    await store.load.loadThread()
     server.faults.lose = 1
     server.faults.failReads = 1
     await send(store, '师傅下午三点上门')
-    expect([toasts, store.dialog]).toEqual([['网络连接失败，提交结果未知，请刷新后确认'], '师傅下午三点上门'])
+    expect([toasts, store.form.dialog]).toEqual([['网络连接失败，提交结果未知，请刷新后确认'], '师傅下午三点上门'])
     await store.sendDialogText()
     expect(toasts.at(-1)).toBe(CONFIRMED_TEXT)
-    expect([server.api.postDialog.mock.calls.length, server.messages.length, store.dialog]).toEqual([1, 1, ''])
+    expect([server.api.postDialog.mock.calls.length, server.messages.length, store.form.dialog]).toEqual([1, 1, ''])
   })
 
   it('a message not in the thread read again is asked about on the next tap; the same text sent earlier does not count', async () => {
     const { store, server, toasts, deps } = setup({ status: 'accept' })
     await send(store, '好的')
-    await store.loadThread()
+    await store.load.loadThread()
     server.faults.drop = 1
     await send(store, '好的')
     expect(toasts.at(-1)).toBe('网络连接失败，提交结果未知，请刷新后确认')
@@ -296,7 +296,7 @@ describe('a change answered after its page closed', () => {
     const { store, server, toasts, marked, flagged, deps } = setup({ status: 'accept' })
     let answer!: (v: number) => void
     server.change.mockReturnValueOnce(new Promise((r) => (answer = r)))
-    store.setRemark('solve', '已更换声控开关')
+    store.form.setRemark('solve', '已更换声控开关')
     const sent = store.confirmRemark('solve')
     await vi.waitFor(() => expect(server.change).toHaveBeenCalled())
     store.dispose()
@@ -311,32 +311,32 @@ describe('the loads of a detail', () => {
   it('a failed detail is told once and shown as failed until a load answers', async () => {
     const { store, server, toasts } = setup()
     server.faults.failReads = 1
-    await expect(store.loadDetail()).rejects.toBeInstanceOf(HttpTransportError)
-    expect([store.detailLoad.failed, store.detail, toasts]).toEqual([true, null, ['网络连接失败']])
-    await store.loadDetail()
-    expect([store.detailLoad.failed, store.detail?.id]).toEqual([false, 'R1'])
+    await expect(store.load.loadDetail()).rejects.toBeInstanceOf(HttpTransportError)
+    expect([store.load.detailLoad.failed, store.load.detail, toasts]).toEqual([true, null, ['网络连接失败']])
+    await store.load.loadDetail()
+    expect([store.load.detailLoad.failed, store.load.detail?.id]).toEqual([false, 'R1'])
   })
 
   it('a thread and an evaluation that fail are each shown as failed', async () => {
     const { store, server } = setup({ linkId: 'S1' })
     server.api.getScoreDetail.mockRejectedValueOnce(lost('GET'))
-    await store.loadDetail()
-    await vi.waitFor(() => expect(store.scoreLoad.failed).toBe(true))
+    await store.load.loadDetail()
+    await vi.waitFor(() => expect(store.load.scoreLoad.failed).toBe(true))
     server.faults.failReads = 1
-    await expect(store.loadThread()).rejects.toBeInstanceOf(HttpTransportError)
-    expect(store.threadLoad.failed).toBe(true)
-    await store.getScoreDetail()
-    expect(store.scoreLoad.failed).toBe(false)
+    await expect(store.load.loadThread()).rejects.toBeInstanceOf(HttpTransportError)
+    expect(store.load.threadLoad.failed).toBe(true)
+    await store.load.getScoreDetail()
+    expect(store.load.scoreLoad.failed).toBe(false)
   })
 
   it('drops a detail read after the page closed', async () => {
     const { store, server } = setup()
     let answer!: (v: ResModel<Order>) => void
     server.detail.mockReturnValueOnce(new Promise((r) => (answer = r)))
-    const load = store.loadDetail()
+    const load = store.load.loadDetail()
     store.dispose()
     answer(envelope<Order>({ id: 'R1', status: 'accept', dealPersonId: null, linkId: null, serviceFeeId: null }))
     await load
-    expect(store.detail).toBeNull()
+    expect(store.load.detail).toBeNull()
   })
 })

@@ -1,37 +1,50 @@
-import { action, makeObservable, runInAction } from 'mobx'
-import { SinglePickerEntity } from 'zanith_cli'
+import { action, makeObservable } from 'mobx'
+import { PageLife, SinglePickerEntity, type FileEntity, type WImageProvider } from 'zanith_cli'
 import { ChangeRunner } from '../../common/requests/changes'
+import { staleMarks, type StaleMarks } from '../../common/requests/staleMarks'
 import type { WorkOrderDeps } from '../deps'
+import { workOrderKeys, type WorkOrderKeys } from '../staleKeys'
 import { REMARK_CHANGES, WorkOrderDetailFormStore, type RemarkAction } from './WorkOrderDetailFormStore'
-import type { Params, WorkOrderDetailSource, WorkOrderLike, WorkOrderThread } from './WorkOrderDetailLoadStore'
+import {
+  WorkOrderDetailLoadStore,
+  type Params,
+  type WorkOrderDetailSource,
+  type WorkOrderLike,
+  type WorkOrderThread,
+} from './WorkOrderDetailLoadStore'
 
 const MIN_REMARK = 5
 /** Said when a photo came back from its upload without a stored id. */
 export const PHOTO_FAILED_TEXT = '图片上传失败，请重试'
 
 /**
- * One work order with the steps repairs and reported matters take alike: accept, transfer, the
- * remark changes, messages, and the pages they open. The detail page and each remark page make
- * their own. Every change goes through one runner: one at a time, shown while it runs, told once;
- * an answer that was lost is settled by reading the order (or its thread) again, never by sending
- * again; a change answered after its page closed marks the list and the detail beneath.
+ * One work order with the steps repairs and reported matters take alike, over its two parts, the
+ * load (`load`: the order, its thread and evaluation, the staff) and what the person types
+ * (`form`). Here: accept, transfer, the remark changes, messages, and the pages they open; a
+ * package keeps the remark photos through the hooks at the end. The detail page and each remark
+ * page make their own. Every change goes through one runner: one at a time, shown while it runs,
+ * told once; an answer that was lost is settled by reading the order (or its thread) again, never
+ * by sending again; a change answered after its page closed marks the list and the detail beneath.
  */
-export class WorkOrderDetailStore<
-  Detail extends WorkOrderLike,
-  Thread extends WorkOrderThread,
-> extends WorkOrderDetailFormStore<Detail, Thread> {
+export class WorkOrderDetailStore<Detail extends WorkOrderLike, Thread extends WorkOrderThread> {
+  readonly load: WorkOrderDetailLoadStore<Detail, Thread>
+  readonly form = new WorkOrderDetailFormStore()
   readonly changes: ChangeRunner
+  readonly life = new PageLife()
+  /** What a change of this order makes stale. */
+  readonly keys: WorkOrderKeys
   /** The stored id of the last picture sent, looked for in the thread when its answer was lost. */
   private sentPicture: string | null = null
 
   constructor(
-    id: string | null,
-    deps: WorkOrderDeps,
-    source: WorkOrderDetailSource<Detail, Thread>,
+    readonly id: string | null,
+    private readonly deps: WorkOrderDeps,
+    private readonly source: WorkOrderDetailSource<Detail, Thread>,
     /** The toast of each change that went through. */
     private readonly doneTexts: Record<RemarkAction, string>,
   ) {
-    super(id, deps, source)
+    this.keys = workOrderKeys(source.area)
+    this.load = new WorkOrderDetailLoadStore(id, deps, this.life, source)
     const { toast, failed, loading, askAgain, unsureRecords } = deps
     this.changes = new ChangeRunner(this.life, {
       toast,
@@ -54,21 +67,29 @@ export class WorkOrderDetailStore<
       confirmRemark: action.bound,
       sendDialogText: action.bound,
       onTakePic: action.bound,
+      pickImageHandup: action.bound,
+      pickImageSolve: action.bound,
+      pickImageReopen: action.bound,
+      dispose: action.bound,
     })
+  }
+
+  dispose(): void {
+    this.life.dispose()
   }
 
   /** Picks a new handler over the staff list and transfers the order to them. */
   async route2assigner(): Promise<void> {
     if (this.changes.busy) return
     const picked = await this.deps.pickOne(async () => {
-      await this.getStaffList()
-      return SinglePickerEntity.listMap2entity(this.staffMaps, 'name', 'id')
+      await this.load.getStaffList()
+      return SinglePickerEntity.listMap2entity(this.load.staffMaps, 'name', 'id')
     }, '选择处理人')
     if (picked && this.life.alive) await this.onPickTransifer(picked)
   }
 
   async onPickTransifer(entry: SinglePickerEntity): Promise<void> {
-    if (entry.value === this.detail?.dealPersonId) {
+    if (entry.value === this.load.detail?.dealPersonId) {
       this.deps.toast('不能选择当前处理人！')
       return this.route2assigner()
     }
@@ -76,13 +97,13 @@ export class WorkOrderDetailStore<
       key: this.recordKey,
       overlay: true,
       send: async () =>
-        (await this.source.api.postTransfer({ id: this.detail?.id ?? this.id, dealPersonId: entry.value })) === 1,
-      check: async () => (await this.reread())?.dealPersonId === entry.value,
+        (await this.source.api.postTransfer({ id: this.load.detail?.id ?? this.id, dealPersonId: entry.value })) === 1,
+      check: async () => (await this.load.reread())?.dealPersonId === entry.value,
       doneText: '任务转派成功',
       failText: '任务转派失败',
       // The list does not show the handler: only this detail, when the answer came after it closed.
       changed: () => this.markedLate(this.keys.detail(this.id)),
-      then: () => this.refreshDetail(),
+      then: () => this.load.refreshDetail(),
     })
   }
 
@@ -108,7 +129,7 @@ export class WorkOrderDetailStore<
 
   /** After the reopen and fee pages: reload when an order changed; the flag stays for the list. */
   refreshPage(): void {
-    if (this.life.alive && this.deps.flag.isSet) this.refreshDetail()
+    if (this.life.alive && this.deps.flag.isSet) this.load.refreshDetail()
   }
 
   putHandup() {
@@ -127,19 +148,19 @@ export class WorkOrderDetailStore<
   }
 
   async sendDialogText(): Promise<void> {
-    const text = this.dialog
+    const text = this.form.dialog
     if (!text) return
     // A message whose answer was lost is there once the thread holds one more of it.
-    const before = this.shownMessages('text', text)
+    const before = this.load.shownMessages('text', text)
     await this.changes.create({
       key: 'text',
       overlay: true,
       send: async () => (await this.source.api.postDialog({ dialogType: 'text', id: this.id, dialog: text })) === 1,
-      find: async () => (await this.rereadMessages('text', text)) > before,
+      find: async () => (await this.load.rereadMessages('text', text)) > before,
       doneText: '发送成功！',
       then: () => {
-        runInAction(() => (this.dialog = ''))
-        this.consultScrollKey.current?.refreshTrigger()
+        this.form.inputDialog('')
+        this.load.consultScrollKey.current?.refreshTrigger()
       },
     })
   }
@@ -160,10 +181,10 @@ export class WorkOrderDetailStore<
       },
       find: async () => {
         const sent = this.sentPicture
-        return sent !== null && (await this.rereadMessages('picture', sent)) > 0
+        return sent !== null && (await this.load.rereadMessages('picture', sent)) > 0
       },
       doneText: '发送成功',
-      then: () => this.consultScrollKey.current?.refreshTrigger(),
+      then: () => this.load.consultScrollKey.current?.refreshTrigger(),
     })
   }
 
@@ -174,13 +195,13 @@ export class WorkOrderDetailStore<
       overlay: true,
       send: async () => (await this.source.change({ status: 'accept', id: this.id, ...body })) === 1,
       check: async () => {
-        const d = await this.reread()
+        const d = await this.load.reread()
         return d?.status === 'accept' && d.dealPersonId === body.dealPersonId
       },
       doneText: '任务受理成功！',
       failText: '任务受理失败！',
       changed: () => this.orderChanged(),
-      then: () => this.refreshDetail(),
+      then: () => this.load.refreshDetail(),
     })
   }
 
@@ -193,9 +214,13 @@ export class WorkOrderDetailStore<
    * The order's status changed: the list's flag; and when the answer came after this page closed,
    * the list and the detail marked stale (while it is open, going on from here tells them).
    */
-  protected orderChanged(): void {
+  private orderChanged(): void {
     this.deps.flag.set()
     this.markedLate(this.keys.list, this.keys.detail(this.id))
+  }
+
+  private get marks(): StaleMarks {
+    return this.deps.marks ?? staleMarks
   }
 
   private markedLate(...keys: string[]): void {
@@ -208,7 +233,7 @@ export class WorkOrderDetailStore<
    */
   private async putChange(action: RemarkAction): Promise<void> {
     const c = REMARK_CHANGES[action]
-    const remark = this[c.remark]
+    const remark = this.form[c.remark]
     if (!remark) return
     if (remark.length < MIN_REMARK) return this.deps.toast(c.short)
     await this.changes.update({
@@ -225,7 +250,7 @@ export class WorkOrderDetailStore<
         // The detail beneath reads the order again when it shows, whatever this read finds.
         this.marks.mark(this.keys.detail(this.id))
         try {
-          return (await this.reread())?.status === c.after
+          return (await this.load.reread())?.status === c.after
         } catch (e) {
           this.deps.flag.set()
           throw e
@@ -238,7 +263,40 @@ export class WorkOrderDetailStore<
   }
 
   private async openChange(route: string): Promise<void> {
-    const done = await this.deps.nav.pushNamed(route, { id: this.detail?.id ?? this.id }).catch(() => undefined)
-    if (done === true && this.life.alive) this.refreshDetail()
+    const done = await this.deps.nav.pushNamed(route, { id: this.load.detail?.id ?? this.id }).catch(() => undefined)
+    if (done === true && this.life.alive) this.load.refreshDetail()
+  }
+
+  // The package's remark photos: kept as it chooses, stored by the time a change goes out.
+
+  pickImageHandup(files: FileEntity[]) {
+    return this.addPhotos('handup', files)
+  }
+  pickImageSolve(files: FileEntity[]) {
+    return this.addPhotos('solve', files)
+  }
+  pickImageReopen(files: FileEntity[]) {
+    return this.addPhotos('reopen', files)
+  }
+
+  /** Photos picked on a remark page. */
+  pickPhotos(action: RemarkAction, files: FileEntity[]): void | Promise<void> {
+    return this.addPhotos(action, files)
+  }
+
+  /** A remark page's photos as they are drawn. */
+  shownPhotos(_action: RemarkAction): WImageProvider[] {
+    return []
+  }
+
+  /** Takes the photo at `index` off a remark page. */
+  removePhoto(_action: RemarkAction, _index: number): void {}
+
+  /** A package's photos picked for a change. */
+  protected addPhotos(_action: RemarkAction, _files: FileEntity[]): void | Promise<void> {}
+
+  /** The stored ids of a change's photos, in picking order; null stops the change. */
+  protected async photoIds(_action: RemarkAction): Promise<string[] | null> {
+    return []
   }
 }

@@ -18,7 +18,7 @@ const ID = 'repair-detail'
 export function DetailPage() {
   const args = useRouteArgs<unknown>()
   const store = usePageStore(() => new RepairDetailStore(args))
-  useEffect(() => store.preloadStaff(), [store])
+  useEffect(() => store.load.preloadStaff(), [store])
   return <PageView store={store} />
 }
 
