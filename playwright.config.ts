@@ -7,11 +7,11 @@ export default defineConfig({
   testMatch: '**/*.spec.ts',
   globalSetup: './e2e/support/globalSetup.ts',
   // Spec files run side by side, each worker with a demo back-end of its own; the tests of one
-  // file stay in order in one worker. Most of a test is waiting on the page or on a reply held past
-  // the client's limit (a worker keeps about half a core busy), so there are more workers than
-  // cores; E2E_WORKERS sets how many.
+  // file stay in order in one worker. A worker keeps most of a core busy (its browser draws, its
+  // back-end answers), so one worker a core: more only queue for the cores and make the timing
+  // cells flaky. E2E_WORKERS sets how many.
   fullyParallel: false,
-  workers: Number(process.env.E2E_WORKERS) || Math.min(12, Math.max(2, availableParallelism() + 2)),
+  workers: Number(process.env.E2E_WORKERS) || Math.min(8, Math.max(2, availableParallelism())),
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
