@@ -5,7 +5,16 @@
 import type { Locator } from '@playwright/test'
 import { API_SEGMENT } from 'demo_server'
 import { pickFromAlbum } from './support/album'
-import { FAULTS, applyFault, cell, clearFault, expectNoSpinnerPast, watch, type Fault } from './support/faultMatrix'
+import {
+  FAULTS,
+  LIMIT_MS,
+  applyFault,
+  cell,
+  clearFault,
+  expectNoSpinnerPast,
+  watch,
+  type Fault,
+} from './support/faultMatrix'
 import { expect, test, type DemoControl, type Page } from './support/fixtures'
 import { ACQUIRE, openForm, openSpace, pick } from './support/receipt'
 import { toldFor } from './support/told'
@@ -277,6 +286,11 @@ const uploads = async (demo: DemoControl) => (await demo.requestsTo(UPLOAD, 'POS
 const toMatch = (path: string) =>
   path.endsWith('*') ? new RegExp(`^${path.slice(0, -1).replace(/[/.]/g, '\\$&')}`) : path
 
+// A late answer held long enough that the form's check after the time-out and the second tap still
+// come before the server has the change, on a busy machine too.
+const held = (f: Fault): Fault =>
+  f.name === 'a hang past the time limit' ? { ...f, answer: { ...f.answer, delayMs: LIMIT_MS + 4500 } } : f
+
 for (const flow of FLOWS) {
   test.describe(flow.name, () => {
     for (const f of FAULTS) {
@@ -286,7 +300,7 @@ for (const flow of FLOWS) {
         await cell(async () => {
           const form = await flow.open(page, demo)
           const end = outcome(flow, f)
-          await applyFault(page, demo, f, flow.method, flow.path)
+          await applyFault(page, demo, held(f), flow.method, flow.path)
           const since = Date.now()
           await flow.submit(page, form)
           if (f.kind === 'doubleTap' || f.kind === 'reversed') {

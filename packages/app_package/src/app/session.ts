@@ -12,6 +12,10 @@ import { CatchErrorUtil } from '../utils/CatchErrorUtil'
 import { whenIdle } from 'zanith_cli'
 import { RouteObserverUtil } from './RouteObserverUtil'
 
+// The sign-in's runner comes with the session, fetched while the person types: asked for apart, its
+// chunk would be fetched only at the tap, and an offline tap would fail on the code, not the request.
+export { ChangeRunner } from '../common/requests/changes'
+
 /** Registers the global stores as lazily created singletons, in start-up order. */
 export function registerGlobalStores(): void {
   // The stores know the tab pages and the HTTP layer its reporter only through these hand-overs.

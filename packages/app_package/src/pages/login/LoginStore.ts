@@ -93,7 +93,10 @@ export class LoginStore {
 
   /** The sign-in's runner, with the session's code: one sign-in at a time, its failure told once. */
   private async changeRunner(): Promise<ChangeRunner> {
-    if (!this.runner) this.runner = new (await import('../../common/requests/changes')).ChangeRunner()
+    if (!this.runner) {
+      await loadSession()
+      this.runner = new (await import('../../app/session')).ChangeRunner()
+    }
     return this.runner
   }
 
