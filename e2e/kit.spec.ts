@@ -41,18 +41,19 @@ async function openNoticeList(page: Page) {
 }
 
 test.describe('a paging list', () => {
-  test('answered "no rows" for every page sends at most two requests and ends with the no-more footer', async ({
+  test('answered "no rows" for every page sends at most two requests and shows the empty view', async ({
     page,
     demo,
   }) => {
-    // Whatever page is asked for, the server says "page 1 of 3" and sends nothing.
+    // Whatever page is asked for, the server says "page 1 of 3" and sends nothing: a first page with
+    // no rows is an empty list, whatever its count says.
     await demo.override({
       method: 'GET',
       path: NOTICES,
       body: ok({ pageNum: 1, pageSize: 20, pages: 3, total: 60, list: [] }),
     })
     const list = await openNoticeList(page)
-    await expect(list.getByText('暂无更多内容')).toBeVisible()
+    await expect(list.getByText('当前暂无数据')).toBeVisible()
     await list.locator('[data-zan-scroll]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await page.waitForTimeout(1000)
     const asked = (await demo.requestsTo(NOTICES, 'GET')).filter((r) => r.query.includes('orderByStick'))
