@@ -39,7 +39,10 @@ export function installSession(): void {
   if (installed) return
   installed = true
   if (!locator.isRegistered(LocatorKeys.authGlobalStore)) registerGlobalStores()
-  const setUpPush = () => locator.get(StoreKeys.push).setup()
+  // The idle call can come after the stores were put away (a test's fresh locator): nothing to set up then.
+  const setUpPush = () => {
+    if (locator.isRegistered(StoreKeys.push)) locator.get(StoreKeys.push).setup()
+  }
   locator.get(LocatorKeys.authGlobalStore).addLoginListener(setUpPush)
   whenIdle(setUpPush)
 }
