@@ -8,6 +8,7 @@ import { mapHosts, type MapHosts } from '../../scripts/mapHosts.ts'
 import { moduleMap } from '../../scripts/module-map.ts'
 import { pdfjsAssets } from '../../scripts/pdfjs-assets.ts'
 import { umdWithoutRequire } from '../../scripts/umd-without-require.ts'
+import { reactSentinelErrors } from '../../scripts/react-sentinel-errors.ts'
 import { eagerCompile, inlineEntryStyles, startPreload } from '../../scripts/start-preload.ts'
 
 const settings = JSON.parse(
@@ -45,6 +46,7 @@ export default defineConfig(({ mode }) => {
       react(),
       axiosWithoutFetch(),
       umdWithoutRequire(),
+      reactSentinelErrors(),
       cspMeta(env, map),
       moduleMap(),
       pdfjsAssets(),
