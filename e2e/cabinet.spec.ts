@@ -124,10 +124,19 @@ test.describe('folders', () => {
 
   test('two quick taps on a folder that answers at once open that folder only', async ({ page, demo }) => {
     const cabinet = await openCabinet(page)
+    // The second tap lands the moment the subfolder is drawn under the finger, however busy the machine.
+    await cabinet.evaluate((root) => {
+      new MutationObserver((_, watch) => {
+        const rows = [...root.querySelectorAll<HTMLElement>('[data-testid="cabinet.folder"]')]
+        const row = rows.find((r) => r.textContent?.includes('2024年'))
+        if (!row) return
+        watch.disconnect()
+        row.click()
+      }).observe(root, { childList: true, subtree: true, characterData: true })
+    })
     await cabinet.getByTestId('cabinet.folder').filter({ hasText: '工程资料' }).click()
-    // The second tap lands as soon as the subfolder is under the finger.
     const sub = cabinet.getByTestId('cabinet.folder').filter({ hasText: '2024年' })
-    await sub.click()
+    await expect(sub).toBeVisible()
     await levelTakesTaps(cabinet)
     await expect(cabinet.getByTestId('cabinet.path')).toHaveText('\\工程资料')
     expect(await queries(demo, DIRS)).not.toContain('isFirstLevel=false&parentId=A1&companyId=C001&isPage=false')

@@ -40,7 +40,13 @@ test.describe('the device list', () => {
     await field.fill('水泵')
     await field.press('Enter')
     await expect.poll(async () => (await queries(demo, LIST)).at(-1)).toBe(`${FIRST}%E6%B0%B4%E6%B3%B5`)
-    for (const r of await list.getByTestId('device-row').all()) await expect(r).toContainText('水泵')
+    // The rows of the search replace the first page's as one list.
+    await expect
+      .poll(async () => {
+        const rows = await list.getByTestId('device-row').allTextContents()
+        return rows.length > 0 && rows.every((t) => t.includes('水泵'))
+      })
+      .toBe(true)
   })
 
   test('"OPEN" after "合闸提醒" and "CLOSE" after "拉闸提醒" reload page 1 with the new state', async ({
@@ -92,7 +98,8 @@ test.describe('the device detail', () => {
     page,
     demo,
   }) => {
-    await demo.override({ method: 'GET', path: '/app/admin/smartDevice/C1-SD1', delayMs: 1500 })
+    // Held long enough that the placeholders are read on a busy machine, too.
+    await demo.override({ method: 'GET', path: '/app/admin/smartDevice/C1-SD1', delayMs: 3500 })
     const list = await openDeviceMenu(page, '智能设备')
     await row(list, 'C1-SD1').click()
     const detail = page.getByTestId('smart-devices-detail')

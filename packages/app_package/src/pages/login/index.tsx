@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useRef, useState } from 'react'
-import { debugPrint, pt, WLoadingButton, ZanScrollView, ZanText } from 'zanith_cli'
+import { debugPrint, pt, WLoadingButton, ZanText } from 'zanith_cli'
 import dly from '../../assets/login/dly.png'
 import fxxz from '../../assets/login/fxxz.png'
 import dxh from '../../assets/login/dxh.png'
@@ -39,13 +39,12 @@ function LoginView({ store }: { store: LoginStore }) {
   }, [])
 
   // Until the first successful sign-in, every visit opens the privacy dialog 300 ms after the first frame.
-  const onInitDialog = async () => {
-    if (!mounted.current || store.isDialogShowed) return
+  useEffect(() => {
+    if (store.isDialogShowed) return
     // The dialog is not part of the first frame: its code comes in while the delay runs (the page
     // preloads it).
     const dialog = import('./PrivacyDialog')
-    // Not awaited: the list's first-load row must not linger while the dialog waits.
-    setTimeout(() => {
+    const timer = setTimeout(() => {
       dialog
         .then(({ showPrivacyDialog }) => {
           if (!mounted.current) return
@@ -56,11 +55,22 @@ function LoginView({ store }: { store: LoginStore }) {
         })
         .catch((e: unknown) => debugPrint('[login] 隐私政策弹窗加载失败', e))
     }, PRIVACY_DIALOG_DELAY_MS)
-  }
+    return () => clearTimeout(timer)
+  }, [store])
 
   const tall = typeof window !== 'undefined' && window.innerHeight > 667 ? window.innerHeight : 670
   return (
-    <ZanScrollView onInit={onInitDialog} style={{ height: '100%', background: '#fff' }}>
+    // A plain scrolling box: the form has no pages to load nor a pull to refresh, and the sign-in
+    // screen's code stays without the list's machinery.
+    <div
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        overflowX: 'hidden',
+        background: '#fff',
+        WebkitOverflowScrolling: 'touch',
+      }}
+    >
       <div
         data-testid="login"
         style={{ minHeight: tall, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}
@@ -109,6 +119,6 @@ function LoginView({ store }: { store: LoginStore }) {
           </WLoadingButton>
         </div>
       </div>
-    </ZanScrollView>
+    </div>
   )
 }
