@@ -228,8 +228,8 @@ test.describe('the claimable strip', () => {
     await page.getByRole('tab', { name: '我的' }).click()
     await page.clock.pauseAt(Date.now() + 1000)
     await page.getByTestId('mine.tasks').click()
-    // The home asks its lists once its first frame is drawn.
-    await page.getByTestId('task-index.notice.loading').waitFor()
+    await expect(page.getByTestId('task-index')).toBeVisible()
+    // The home draws its strip and lists, and asks for them, once its first frame is drawn.
     await page.clock.runFor(200)
     const strip = page.getByTestId('task-index.notice')
     const shown = strip.locator('[data-testid="task-index.carousel.page"][aria-hidden="false"]')

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { useEffect, useState } from 'react'
+import { startTransition, useEffect, useState } from 'react'
 import { usePageStore, useReloadWhenStale } from 'app_package'
 import { WAppBar, WButton, WLoading, WNavUtil, ZanTabPage, afterNextPaint, pt, useRouteArgs } from 'zanith_cli'
 import schedule from '../../assets/rc.png'
@@ -29,6 +29,17 @@ export function IndexPage() {
 const open = (name: string) => void WNavUtil.instance.pushNamed(name).catch(() => undefined)
 
 const IndexView = observer(function IndexView({ store }: { store: IndexStore }) {
+  // The bar and the button come with the tap; the strip, the filters and the lists follow in slices
+  // while the first requests are out. Drawn in the tap's frame, they held that frame back.
+  const [full, setFull] = useState(false)
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        store.onInit()
+        startTransition(() => setFull(true))
+      }),
+    [store],
+  )
   const icon = (src: string, label: string, route: string) => (
     <button
       key={route}
@@ -57,7 +68,7 @@ const IndexView = observer(function IndexView({ store }: { store: IndexStore }) 
         title={store.arguments.appBarTitle ?? ''}
         actions={[icon(schedule, '我的日程', 'task/schedule'), icon(statistic, '任务统计', 'task/statistic')]}
       />
-      <Body store={store} />
+      {full ? <Body store={store} /> : <div style={{ flex: 1, minHeight: 0 }} />}
       <div style={{ flexShrink: 0, padding: `${pt(6)}px ${pt(15)}px`, background: '#FFFFFF' }}>
         <WButton
           data-testid="task-index.add"
@@ -83,8 +94,6 @@ function Body({ store }: { store: IndexStore }) {
     store.load.scrollController.attach(outer)
     return () => store.load.scrollController.attach(null)
   }, [store, outer])
-  // The page is drawn first (its lists loading), then its requests go out.
-  useEffect(() => afterNextPaint(() => store.onInit()), [store])
   const onScroll = () => {
     if (outer) setPinned(outer.scrollTop >= outer.scrollHeight - outer.clientHeight - 1)
   }
