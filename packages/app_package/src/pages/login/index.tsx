@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useRef, useState } from 'react'
+import { startTransition, useEffect, useState } from 'react'
 import { debugPrint, pt, WLoadingButton, ZanText } from 'zanith_cli'
 import dly from '../../assets/login/dly.png'
 import fxxz from '../../assets/login/fxxz.png'
@@ -28,34 +28,31 @@ function LoginView({ store }: { store: LoginStore }) {
   useLoginForm(store)
   // Read by the start-up benchmark: the fields are drawn and take input from here on.
   useEffect(() => void performance.mark?.('login-interactive'), [])
-  const mounted = useRef(true)
-  const closeDialog = useRef<(() => void) | null>(null)
-  useEffect(() => {
-    mounted.current = true
-    return () => {
-      mounted.current = false
-      closeDialog.current?.()
-    }
-  }, [])
-
-  // Until the first successful sign-in, every visit opens the privacy dialog 300 ms after the first frame.
+  // Until the first successful sign-in, every visit opens the privacy dialog 300 ms after the first
+  // frame; leaving the screen closes it.
   useEffect(() => {
     if (store.isDialogShowed) return
     // The dialog is not part of the first frame: its code comes in while the delay runs (the page
     // preloads it).
     const dialog = import('./PrivacyDialog')
+    let live = true
+    let close: (() => void) | null = null
     const timer = setTimeout(() => {
       dialog
         .then(({ showPrivacyDialog }) => {
-          if (!mounted.current) return
-          closeDialog.current = showPrivacyDialog(
+          if (!live) return
+          close = showPrivacyDialog(
             () => store.onSetAgree(true),
             () => store.onSetAgree(false),
           )
         })
         .catch((e: unknown) => debugPrint('[login] 隐私政策弹窗加载失败', e))
     }, PRIVACY_DIALOG_DELAY_MS)
-    return () => clearTimeout(timer)
+    return () => {
+      live = false
+      clearTimeout(timer)
+      close?.()
+    }
   }, [store])
 
   const tall = typeof window !== 'undefined' && window.innerHeight > 667 ? window.innerHeight : 670
