@@ -27,6 +27,7 @@ export { whenIdle } from './utils/whenIdle'
 export { RequestSeq, PageLife } from './utils/requests/requestSeq'
 export { SingleFlight } from './utils/requests/singleFlight'
 export { afterNextPaint } from './utils/afterNextPaint'
+export { useFirstFrameDrawn } from './utils/useFirstFrameDrawn'
 export {
   WRoute,
   WPageRoute,

@@ -1,7 +1,7 @@
 import { RetryState, useRouteAware, usePageStore } from 'app_package'
 import { observer } from 'mobx-react-lite'
 import { useEffect } from 'react'
-import { pt, useRouteArgs, WAppBar, ZanScrollView } from 'zanith_cli'
+import { pt, useFirstFrameDrawn, useRouteArgs, WAppBar, ZanScrollView } from 'zanith_cli'
 import { ItemComponent } from '../../components/ItemComponent'
 import { NoItems } from '../../components/NoItems'
 import { ManagementStore, TASK_TABS } from '../../view_models/ManagementStore'
@@ -13,6 +13,8 @@ export function ManagementPage() {
   // Watched once the page shows: a store made for a render that never showed watches nothing.
   useEffect(() => store.watchStale(), [store])
   useRouteAware({})
+  // The bar and the tabs come with the tap; the list (and its first request) right after.
+  const full = useFirstFrameDrawn()
   return (
     <div
       data-testid="oa-management"
@@ -21,16 +23,18 @@ export function ManagementPage() {
       <WAppBar title="审批管理" />
       <TabbarComponent store={store} />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <ZanScrollView
-          ref={store.scrollKey}
-          controller={store.scrollController}
-          onInit={store.onInit}
-          onLoad={store.onGetTaskTypeList}
-          emptyWidget={<NoItems />}
-          data-testid="oa-management.list"
-        >
-          <Rows store={store} />
-        </ZanScrollView>
+        {full && (
+          <ZanScrollView
+            ref={store.scrollKey}
+            controller={store.scrollController}
+            onInit={store.onInit}
+            onLoad={store.onGetTaskTypeList}
+            emptyWidget={<NoItems />}
+            data-testid="oa-management.list"
+          >
+            <Rows store={store} />
+          </ZanScrollView>
+        )}
       </div>
     </div>
   )

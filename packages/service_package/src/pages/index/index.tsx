@@ -1,6 +1,5 @@
-import { useEffect } from 'react'
 import { usePageStore } from 'app_package'
-import { afterNextPaint, useRouteArgs } from 'zanith_cli'
+import { useFirstFrameDrawn, useRouteArgs } from 'zanith_cli'
 import { IndexPageStore } from './store'
 import { IndexPageView } from './view'
 
@@ -8,7 +7,7 @@ import { IndexPageView } from './view'
 export function IndexPage() {
   const args = useRouteArgs<unknown>()
   const store = usePageStore(() => new IndexPageStore(args))
-  // The page is drawn first, then its requests go out.
-  useEffect(() => afterNextPaint(() => void store.getRegion()), [store])
-  return <IndexPageView store={store} />
+  // The bar and the mode switch come with the tap; the regions are asked for and the form drawn after.
+  const full = useFirstFrameDrawn(() => void store.getRegion())
+  return <IndexPageView store={store} full={full} />
 }

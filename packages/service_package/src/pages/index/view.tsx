@@ -24,8 +24,8 @@ const _SingleLineInputFormatter = lengthLimitingFormatter(32)
 const lastName = (path: CascadeHouseModel[]) => path.at(-1)?.name ?? ''
 const isHouse = async (path: CascadeHouseModel[]) => path.at(-1)?.status === 'house'
 
-/** The registration page: the mode switch above the form. */
-export function IndexPageView({ store }: { store: IndexPageStore }) {
+/** The registration page: the mode switch above the form, which comes once `full`. */
+export function IndexPageView({ store, full }: { store: IndexPageStore; full: boolean }) {
   return (
     <div
       data-testid="service-index"
@@ -33,9 +33,7 @@ export function IndexPageView({ store }: { store: IndexPageStore }) {
     >
       <WAppBar title={store.arguments.appBarTitle ?? ''} />
       <TabsComponent store={store} />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <FormComponent store={store} />
-      </div>
+      <div style={{ flex: 1, minHeight: 0 }}>{full && <FormComponent store={store} />}</div>
     </div>
   )
 }

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
-import { startTransition, useEffect, useState } from 'react'
+import { useEffect, useState } from 'react'
 import { usePageStore, useReloadWhenStale } from 'app_package'
-import { WAppBar, WButton, WLoading, WNavUtil, ZanTabPage, afterNextPaint, pt, useRouteArgs } from 'zanith_cli'
+import { WAppBar, WButton, WLoading, WNavUtil, ZanTabPage, pt, useFirstFrameDrawn, useRouteArgs } from 'zanith_cli'
 import schedule from '../../assets/rc.png'
 import statistic from '../../assets/rwtj.png'
 import arrow from '../../assets/tzhxq.png'
@@ -31,15 +31,7 @@ const open = (name: string) => void WNavUtil.instance.pushNamed(name).catch(() =
 const IndexView = observer(function IndexView({ store }: { store: IndexStore }) {
   // The bar and the button come with the tap; the strip, the filters and the lists follow in slices
   // while the first requests are out. Drawn in the tap's frame, they held that frame back.
-  const [full, setFull] = useState(false)
-  useEffect(
-    () =>
-      afterNextPaint(() => {
-        store.onInit()
-        startTransition(() => setFull(true))
-      }),
-    [store],
-  )
+  const full = useFirstFrameDrawn(() => store.onInit())
   const icon = (src: string, label: string, route: string) => (
     <button
       key={route}
