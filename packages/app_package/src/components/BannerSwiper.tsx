@@ -23,8 +23,9 @@ export interface BannerLook {
 export function BannerSwiper({ testId, fit, dim, holdWhileTouched }: BannerLook) {
   const box = useRef<HTMLDivElement>(null)
   const onScreen = useOnScreen(box)
-  // A duration of 25 is about 300 ms of embla's eased scroll.
-  const [viewport, api] = useCarousel({ loop: true, axis: 'x', duration: 25 }, onScreen)
+  // A turn of about 300 ms: with 18 embla's eased scroll is within a twentieth of the way at 300 ms
+  // and within a pixel at 430 ms (25, its default, took a second and drew frames for nearly two).
+  const [viewport, api] = useCarousel({ loop: true, axis: 'x', duration: 18 }, onScreen)
   const [current, setCurrent] = useState(0)
   const [touched, setTouched] = useState(false)
 

@@ -55,6 +55,26 @@ describe('useCarousel', () => {
     expect(latest()!.selectedScrollSnap()).toBe(0)
   })
 
+  it('ends a turn once its slides are within half a pixel of their place', async () => {
+    render(<Banner onScreen />)
+    await waitForApi()
+    const api = latest()!
+    const engine = api.internalEngine()
+    // Frames drawn with the slides already less than half a pixel from their place.
+    let invisible = 0
+    api.on('scroll', () => {
+      const left = Math.abs(engine.target.get() - engine.location.get())
+      if (left > 0 && left < 0.5) invisible++
+    })
+    const settled = new Promise<void>((done) => api.on('settle', () => done()))
+    api.scrollNext()
+    await settled
+    // Eased on to a thousandth of a pixel, it drew some 40 of them (most of a second).
+    expect(invisible).toBeLessThanOrEqual(1)
+    expect(api.selectedScrollSnap()).toBe(1)
+    expect(engine.location.get()).toBe(engine.target.get())
+  })
+
   it('stops its carousel when the banner goes', async () => {
     const view = render(<Banner onScreen />)
     await waitForApi()

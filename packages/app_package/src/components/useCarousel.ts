@@ -27,6 +27,7 @@ export function useCarousel(
       .then(({ default: EmblaCarousel }) => {
         if (!live) return
         embla = EmblaCarousel(viewport, opts.current)
+        endBelowAPixel(embla)
         setApi(embla)
       })
       .catch((e: unknown) => debugPrint('[carousel] 轮播加载失败', e))
@@ -37,4 +38,19 @@ export function useCarousel(
     }
   }, [viewport, wanted])
   return [setViewport, api]
+}
+
+/**
+ * Embla eases on toward its target until it is a thousandth of a pixel away: after a turn has
+ * visibly ended it draws a frame on the main thread for about another second. Once the slides are
+ * less than half a pixel from their place (and no finger holds them), they are put there.
+ */
+function endBelowAPixel(embla: EmblaCarouselType): void {
+  embla.on('scroll', () => {
+    const engine = embla.internalEngine()
+    if (engine.dragHandler.pointerDown()) return
+    const left = Math.abs(engine.target.get() - engine.location.get())
+    if (left > 0 && left < 0.5 && Math.abs(engine.scrollBody.velocity()) < 0.5)
+      embla.scrollTo(embla.selectedScrollSnap(), true)
+  })
 }
