@@ -18,7 +18,7 @@ export * as decode from './utils/decode'
 export { appMain, useAppGlobalStore } from './app/appMain'
 export { registerGlobalStores } from './app/session'
 export { AppView, hideKeyboard } from './app/AppView'
-export { appRoutes } from './app/appRoutes'
+export { appRoutes, usePrefetchRoutes } from './app/appRoutes'
 export { mergeRoutes, type RouteEntries } from './app/mergeRoutes'
 export {
   lazyRoutes,

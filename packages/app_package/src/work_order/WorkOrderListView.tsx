@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import type { ReactElement, ReactNode } from 'react'
-import { WAppBar, WSearch, ZanScrollView, ZanSliverList, ZanTabPage, pt } from 'zanith_cli'
+import { WAppBar, WSearch, ZanScrollView, ZanSliverList, ZanTabPage, pt, useFirstFrameDrawn } from 'zanith_cli'
 import { useReloadWhenStale } from '../common/requests/staleMarks'
 import { RetryState } from '../components/RetryState'
 import type { WorkOrderListSlot } from './listSlots'
@@ -31,25 +31,29 @@ type Row = { id: string | null }
 export const WorkOrderListView = observer(function WorkOrderListView(p: WorkOrderListViewProps<Row>) {
   const { store, testId } = p
   useReloadWhenStale([store.keys.list], store.onListStale)
+  // The bar comes with the tap, the tabs and their lists right after.
+  const full = useFirstFrameDrawn()
   return (
     <div
       data-testid={testId}
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}
     >
       <WAppBar title={p.title} actions={p.actions} />
-      <ZanTabPage
-        data-testid={`${testId}.tabs`}
-        isScrollable
-        tabs={store.tabList.map((t) => t.name ?? '')}
-        labelStyle={{ fontSize: pt(17), fontWeight: 600 }}
-        unselectedLabelStyle={{ fontSize: pt(15), fontWeight: 400 }}
-        onChange={store.onSetTabIndex}
-        style={{ flex: 1, minHeight: 0 }}
-      >
-        {store.slots.map((slot, i) => (
-          <TabView key={slot.code || 'all'} {...p} slot={slot} index={i} />
-        ))}
-      </ZanTabPage>
+      {full && (
+        <ZanTabPage
+          data-testid={`${testId}.tabs`}
+          isScrollable
+          tabs={store.tabList.map((t) => t.name ?? '')}
+          labelStyle={{ fontSize: pt(17), fontWeight: 600 }}
+          unselectedLabelStyle={{ fontSize: pt(15), fontWeight: 400 }}
+          onChange={store.onSetTabIndex}
+          style={{ flex: 1, minHeight: 0 }}
+        >
+          {store.slots.map((slot, i) => (
+            <TabView key={slot.code || 'all'} {...p} slot={slot} index={i} />
+          ))}
+        </ZanTabPage>
+      )}
     </div>
   )
 }) as <R extends Row>(p: WorkOrderListViewProps<R>) => ReactElement

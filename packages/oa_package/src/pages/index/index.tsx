@@ -1,4 +1,4 @@
-import { AppParseUtil, MenuGroups, RetryState, useRouteAware, usePageStore } from 'app_package'
+import { AppParseUtil, MenuGroups, RetryState, usePrefetchRoutes, useRouteAware, usePageStore } from 'app_package'
 import { observer } from 'mobx-react-lite'
 import { useEffect } from 'react'
 import { pt, WAppBar, WImage, ZanScrollView } from 'zanith_cli'
@@ -8,12 +8,16 @@ import alreadyIcon from '../../assets/already.png'
 import type { OaMenuListModel } from '../../models/OaMenuListModel'
 import { IndexStore } from '../../view_models/IndexStore'
 
+const PREFETCHED = ['oa/management', 'oa/process']
+
 /** The approvals home, shown by the shell as a bottom tab: the three counts and the process menu. */
 export function IndexPage() {
   const store = usePageStore(() => new IndexStore())
   // Watched once the page shows: a store made for a render that never showed watches nothing.
   useEffect(() => store.watchStale(), [store])
   useRouteAware({})
+  // The lists behind the counts and the process forms behind the menu open without a fetch.
+  usePrefetchRoutes(PREFETCHED)
   return (
     <div
       data-testid="tab-page-approvals"
