@@ -1,7 +1,16 @@
 import { observer } from 'mobx-react-lite'
 import { createContext, useContext } from 'react'
 import { RetryState, usePageStore } from 'app_package'
-import { ExtensionDateTime, WAppBar, WLoading, ZanScrollView, ZanSliverList, pt, useRouteArgs } from 'zanith_cli'
+import {
+  ExtensionDateTime,
+  WAppBar,
+  WLoading,
+  ZanScrollView,
+  ZanSliverList,
+  pt,
+  useFirstFrameDrawn,
+  useRouteArgs,
+} from 'zanith_cli'
 import calendarIcon from '../../assets/rl.png'
 import avatar from '../../assets/rtx.png'
 import { ShiftType } from '../../models/enums'
@@ -33,6 +42,8 @@ function Sign() {
 }
 
 const PageView = observer(function PageView({ store }: { store: AttendanceStore }) {
+  // The bar and the person come with the tap, the day's clocks right after.
+  const full = useFirstFrameDrawn()
   return (
     <div
       data-testid="attendance-sign"
@@ -63,15 +74,17 @@ const PageView = observer(function PageView({ store }: { store: AttendanceStore 
       />
       <Header store={store} />
       <div style={{ flex: 1, minHeight: 0, marginBottom: pt(10) }}>
-        <ZanScrollView
-          onInit={store.load.onInit}
-          onRefresh={store.load.onInit}
-          ref={store.load.scrollViewKey}
-          controller={store.load.scrollController}
-          data-testid="attendance-sign.list"
-        >
-          <TimeLine store={store} />
-        </ZanScrollView>
+        {full && (
+          <ZanScrollView
+            onInit={store.load.onInit}
+            onRefresh={store.load.onInit}
+            ref={store.load.scrollViewKey}
+            controller={store.load.scrollController}
+            data-testid="attendance-sign.list"
+          >
+            <TimeLine store={store} />
+          </ZanScrollView>
+        )}
       </div>
     </div>
   )

@@ -1,6 +1,15 @@
 import { observer } from 'mobx-react-lite'
 import { RetryState, usePageStore } from 'app_package'
-import { ChevronRightIcon, pt, useRouteArgs, WAppBar, WImage, WSearch, ZanScrollView } from 'zanith_cli'
+import {
+  ChevronRightIcon,
+  pt,
+  useFirstFrameDrawn,
+  useRouteArgs,
+  WAppBar,
+  WImage,
+  WSearch,
+  ZanScrollView,
+} from 'zanith_cli'
 import pathIcon from '../../assets/lj_icon.png'
 import emptyIcon from '../../assets/kkry.png'
 import noAuthIcon from '../../assets/wqxck.png'
@@ -11,10 +20,12 @@ import { FileSection, FolderSection } from './components/sections'
 export function DirectoryPage() {
   const args = useRouteArgs<Record<string, unknown> | null>()
   const store = usePageStore(() => new CabinetStore(args ?? {}))
-  return <_PageView store={store} />
+  // The bar, the path and the search come with the tap, the folder's rows right after.
+  const full = useFirstFrameDrawn()
+  return <_PageView store={store} full={full} />
 }
 
-const _PageView = observer(function _PageView({ store }: { store: CabinetStore }) {
+const _PageView = observer(function _PageView({ store, full }: { store: CabinetStore; full: boolean }) {
   const actions = store.load.inFolder
     ? [
         <button
@@ -38,9 +49,7 @@ const _PageView = observer(function _PageView({ store }: { store: CabinetStore }
       <WAppBar title={store.appBarTitle} actions={actions} />
       <Header store={store} />
       <SearchBar store={store} />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <Content store={store} />
-      </div>
+      <div style={{ flex: 1, minHeight: 0 }}>{full && <Content store={store} />}</div>
     </div>
   )
 })

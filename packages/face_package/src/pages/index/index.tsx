@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect } from 'react'
 import { filterIcon, usePageStore } from 'app_package'
-import { pt, useRouteArgs, WAppBar, WButton, WPickerUtil, ZanTabPage } from 'zanith_cli'
+import { pt, useFirstFrameDrawn, useRouteArgs, WAppBar, WButton, WPickerUtil, ZanTabPage } from 'zanith_cli'
 import { argsMap } from '../../models/routeArguments'
 import { PrivateIndexStore, statusEntries } from '../../view_models/PrivateIndexStore'
 import { DeviceTab } from './components/DeviceTab'
@@ -18,6 +18,8 @@ export function IndexPage() {
 
 const PageView = observer(function PageView({ store }: { store: PrivateIndexStore }) {
   const onPasses = store.tabIndex === 0
+  // The bar and the button come with the tap, the two tabs right after.
+  const full = useFirstFrameDrawn()
   const filter = (
     <button
       key="filter"
@@ -42,10 +44,12 @@ const PageView = observer(function PageView({ store }: { store: PrivateIndexStor
     >
       <WAppBar title={store.appBarTitle} actions={onPasses ? [filter] : null} />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <ZanTabPage tabs={['通行证管理', '门禁设备']} onChange={store.onSetTabIndex}>
-          <PassTab store={store} />
-          <DeviceTab store={store} />
-        </ZanTabPage>
+        {full && (
+          <ZanTabPage tabs={['通行证管理', '门禁设备']} onChange={store.onSetTabIndex}>
+            <PassTab store={store} />
+            <DeviceTab store={store} />
+          </ZanTabPage>
+        )}
       </div>
       {onPasses ? (
         <div style={{ padding: `${pt(8)}px ${pt(15)}px`, background: '#FFFFFF', flexShrink: 0 }}>

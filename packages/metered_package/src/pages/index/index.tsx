@@ -1,7 +1,17 @@
 import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
 import { RetryState, usePageStore } from 'app_package'
-import { KitPictures, pt, useRouteArgs, WAppBar, WEmptyWidget, WSearch, ZanScrollView, ZanSliverList } from 'zanith_cli'
+import {
+  KitPictures,
+  pt,
+  useFirstFrameDrawn,
+  useRouteArgs,
+  WAppBar,
+  WEmptyWidget,
+  WSearch,
+  ZanScrollView,
+  ZanSliverList,
+} from 'zanith_cli'
 import filterPng from '../../assets/filter.png'
 import { commonLocation } from '../../view_models/reading'
 import { PrivateIndexStore, type CommonMeter, type HouseRow } from '../../view_models/PrivateIndexStore'
@@ -13,10 +23,12 @@ import { _PanelComponent } from './components/_PanelComponent'
 export function IndexPage() {
   const args = useRouteArgs<Record<string, unknown> | null>()
   const store = usePageStore(() => new PrivateIndexStore(args ?? {}))
-  return <_PageView store={store} />
+  // The bar, the search and the counts come with the tap, the list right after.
+  const full = useFirstFrameDrawn()
+  return <_PageView store={store} full={full} />
 }
 
-const _PageView = observer(function _PageView({ store }: { store: PrivateIndexStore }) {
+const _PageView = observer(function _PageView({ store, full }: { store: PrivateIndexStore; full: boolean }) {
   const openFilter = async () => {
     const result = await _FilterComponent.show(store.query)
     if (result) store.filterChange(result)
@@ -48,33 +60,38 @@ const _PageView = observer(function _PageView({ store }: { store: PrivateIndexSt
       />
       <_PanelComponent store={store} />
       <div style={{ flex: 1, minHeight: 0, marginTop: pt(10) }}>
-        <ZanScrollView
-          ref={(s) => void (store.scrollViewKey.current = s)}
-          onInit={() => store.getData(false)}
-          onRefresh={() => store.getData(false)}
-          // A failed first page asks no next one: "重试" stands alone.
-          onLoad={store.load.failed ? undefined : () => store.getData(true)}
-          data-testid="metered-index.list"
-        >
-          {store.load.failed ? (
-            <RetryState data-testid="metered-index.failed" onRetry={() => store.scrollViewKey.current?.initTrigger()} />
-          ) : (
-            <ZanSliverList.childBuilder
-              childCount={rows}
-              interval={pt(10)}
-              padding={`0 ${pt(10)}px`}
-              builder={(i) =>
-                store.isHouse ? (
-                  <HouseItem key={uid(store.houseMeterList[i])} row={store.houseMeterList[i]} store={store} />
-                ) : (
-                  <Block key={uid(store.commonMeterList[i])}>
-                    <CommonCard meter={store.commonMeterList[i]} store={store} />
-                  </Block>
-                )
-              }
-            />
-          )}
-        </ZanScrollView>
+        {full && (
+          <ZanScrollView
+            ref={(s) => void (store.scrollViewKey.current = s)}
+            onInit={() => store.getData(false)}
+            onRefresh={() => store.getData(false)}
+            // A failed first page asks no next one: "重试" stands alone.
+            onLoad={store.load.failed ? undefined : () => store.getData(true)}
+            data-testid="metered-index.list"
+          >
+            {store.load.failed ? (
+              <RetryState
+                data-testid="metered-index.failed"
+                onRetry={() => store.scrollViewKey.current?.initTrigger()}
+              />
+            ) : (
+              <ZanSliverList.childBuilder
+                childCount={rows}
+                interval={pt(10)}
+                padding={`0 ${pt(10)}px`}
+                builder={(i) =>
+                  store.isHouse ? (
+                    <HouseItem key={uid(store.houseMeterList[i])} row={store.houseMeterList[i]} store={store} />
+                  ) : (
+                    <Block key={uid(store.commonMeterList[i])}>
+                      <CommonCard meter={store.commonMeterList[i]} store={store} />
+                    </Block>
+                  )
+                }
+              />
+            )}
+          </ZanScrollView>
+        )}
       </div>
     </div>
   )
