@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { usePageStore } from 'app_package'
-import { WAppBar, ZanTabPage, pt, useRouteArgs } from 'zanith_cli'
+import { WAppBar, ZanTabPage, pt, useFirstFrameDrawn, useRouteArgs } from 'zanith_cli'
 import filterPicture from '../../assets/shx.png'
 import { DropdownFilter } from '../../components/DropdownFilter'
 import { PrivateIndexStore, SUMMARY_TAB } from '../../view_models/PrivateIndexStore'
@@ -16,6 +16,8 @@ const blurFocus = () => {
 export function IndexPage() {
   const args = useRouteArgs<unknown>()
   const store = usePageStore(() => new PrivateIndexStore(args))
+  // The bar comes with the tap, the tabs and their lists right after.
+  const full = useFirstFrameDrawn()
   return (
     <div
       data-testid="pay-index"
@@ -23,19 +25,21 @@ export function IndexPage() {
     >
       <AppBar store={store} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <ZanTabPage
-          tabs={['账单缴费', '预存款缴费', '押金缴费', '收款统计']}
-          onChange={(i) => {
-            store.setTab(i)
-            blurFocus()
-          }}
-          style={{ flex: 1, minHeight: 0 }}
-        >
-          <PayRecordList store={store} tab={store.bill} load={store.getList} name="bill" />
-          <PayRecordList store={store} tab={store.pre} load={store.getPreList} name="pre" />
-          <PayRecordList store={store} tab={store.deposite} load={store.getDepositeList} name="deposite" />
-          <BuildSummaryList store={store} />
-        </ZanTabPage>
+        {full && (
+          <ZanTabPage
+            tabs={['账单缴费', '预存款缴费', '押金缴费', '收款统计']}
+            onChange={(i) => {
+              store.setTab(i)
+              blurFocus()
+            }}
+            style={{ flex: 1, minHeight: 0 }}
+          >
+            <PayRecordList store={store} tab={store.bill} load={store.getList} name="bill" />
+            <PayRecordList store={store} tab={store.pre} load={store.getPreList} name="pre" />
+            <PayRecordList store={store} tab={store.deposite} load={store.getDepositeList} name="deposite" />
+            <BuildSummaryList store={store} />
+          </ZanTabPage>
+        )}
         <FilterPanel store={store} />
       </div>
     </div>

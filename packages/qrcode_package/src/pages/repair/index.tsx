@@ -1,6 +1,14 @@
 import { observer } from 'mobx-react-lite'
 import { RetryState, ScanScene } from 'app_package'
-import { ChevronRightIcon, ZanExpansionTile, ZanScrollView, ZanTabPage, pt, useWTheme } from 'zanith_cli'
+import {
+  ChevronRightIcon,
+  ZanExpansionTile,
+  ZanScrollView,
+  ZanTabPage,
+  pt,
+  useFirstFrameDrawn,
+  useWTheme,
+} from 'zanith_cli'
 import { QrPictures } from '../../assets/pictures'
 import type { PlanInfoListOfRepairPlanModel, RepairPlanModel } from '../../models/repair_plan'
 import { argText } from '../../view_models/sceneDeps'
@@ -16,15 +24,19 @@ export function RepairPage() {
 const RED = '#F44336'
 
 function PageView({ store }: { store: PrivateRepairStore }) {
+  // The bar comes with the tap, the three tabs right after.
+  const full = useFirstFrameDrawn()
   return (
     <ScenePage title={argText(store.args, 'appBarTitle') ?? '设备管理'} testId="qrcode-repair">
-      <ZanTabPage initialIndex={1} tabs={['巡检', '保养', '维修']} data-testid="qrcode-repair.tabs">
-        <PlanTab store={store} kind="pqc" />
-        <PlanTab store={store} kind="upkeep" />
-        <div style={{ height: '100%', background: '#FFFFFF' }} data-testid="qrcode-repair.service">
-          <ScanSquare onTap={() => store.scan(ScanScene.service)} />
-        </div>
-      </ZanTabPage>
+      {full && (
+        <ZanTabPage initialIndex={1} tabs={['巡检', '保养', '维修']} data-testid="qrcode-repair.tabs">
+          <PlanTab store={store} kind="pqc" />
+          <PlanTab store={store} kind="upkeep" />
+          <div style={{ height: '100%', background: '#FFFFFF' }} data-testid="qrcode-repair.service">
+            <ScanSquare onTap={() => store.scan(ScanScene.service)} />
+          </div>
+        </ZanTabPage>
+      )}
     </ScenePage>
   )
 }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { usePageStore } from 'app_package'
-import { WAppBar, ZanTabPage, pt, useRouteArgs } from 'zanith_cli'
+import { WAppBar, ZanTabPage, pt, useFirstFrameDrawn, useRouteArgs } from 'zanith_cli'
 import { buildPicture } from '../../components/assetPictures'
 import { IndexStore } from '../../view_models/IndexStore'
 import { AssetListComponent } from './components/AssetListComponent'
@@ -10,6 +10,8 @@ import { HouseListComponent } from './components/HouseListComponent'
 export function ReceiptIndexPage() {
   const args = useRouteArgs<unknown>()
   const store = usePageStore(() => new IndexStore(args))
+  // The bar and the community come with the tap, the tabs and their lists right after.
+  const full = useFirstFrameDrawn()
   return (
     <div
       data-testid="receipt-index"
@@ -17,29 +19,31 @@ export function ReceiptIndexPage() {
     >
       <WAppBar title={store.appBarTitle} />
       <CommunityHeader store={store} />
-      <ZanTabPage
-        tabs={['房屋列表', '车辆列表', '车位列表']}
-        onChange={store.onTabChange}
-        style={{ flex: 1, minHeight: 0 }}
-      >
-        <HouseListComponent store={store} />
-        <AssetListComponent
-          tab={store.car}
-          hint="请输入车牌号"
-          name="car"
-          onSearch={store.oncarSearchTrigger}
-          load={store.getCarList}
-          onTap={store.route2Detail}
-        />
-        <AssetListComponent
-          tab={store.park}
-          hint="请输入车位号"
-          name="park"
-          onSearch={store.onparkSearchTrigger}
-          load={store.getParkList}
-          onTap={store.route2Detail}
-        />
-      </ZanTabPage>
+      {full && (
+        <ZanTabPage
+          tabs={['房屋列表', '车辆列表', '车位列表']}
+          onChange={store.onTabChange}
+          style={{ flex: 1, minHeight: 0 }}
+        >
+          <HouseListComponent store={store} />
+          <AssetListComponent
+            tab={store.car}
+            hint="请输入车牌号"
+            name="car"
+            onSearch={store.oncarSearchTrigger}
+            load={store.getCarList}
+            onTap={store.route2Detail}
+          />
+          <AssetListComponent
+            tab={store.park}
+            hint="请输入车位号"
+            name="park"
+            onSearch={store.onparkSearchTrigger}
+            load={store.getParkList}
+            onTap={store.route2Detail}
+          />
+        </ZanTabPage>
+      )}
     </div>
   )
 }

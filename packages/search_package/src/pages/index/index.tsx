@@ -1,7 +1,16 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, type ReactNode } from 'react'
 import { usePageStore } from 'app_package'
-import { pt, useRoute, WAppBar, WNavUtil, ZanSliverGrid, ZanSliverList, ZanTabPage } from 'zanith_cli'
+import {
+  pt,
+  useFirstFrameDrawn,
+  useRoute,
+  WAppBar,
+  WNavUtil,
+  ZanSliverGrid,
+  ZanSliverList,
+  ZanTabPage,
+} from 'zanith_cli'
 import { SearchIndexStore, type SearchIndexArgs } from '../../view_models/SearchIndexStore'
 import type { SearchTab } from '../../view_models/SearchTab'
 import { CarRow, HouseCell, ParkRow, ResidentRow } from './components/rows'
@@ -88,17 +97,21 @@ const PageView = observer(function PageView({ store }: { store: SearchIndexStore
         </svg>
       </button>
     ) : null
+  // The bar comes with the tap, the tabs and their lists right after.
+  const full = useFirstFrameDrawn()
   return (
     <div data-testid="search-index" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <WAppBar title={store.appBarTitle} actions={add ? [add] : null} />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <ZanTabPage tabs={TABS} onChange={store.onSetTabIndex}>
-          {bodies(store).map(({ kind, tab, ...body }) => (
-            <TabBody key={kind} name={kind} tab={tab as SearchTab<unknown>} {...body}>
-              <Rows store={store} kind={kind} />
-            </TabBody>
-          ))}
-        </ZanTabPage>
+        {full && (
+          <ZanTabPage tabs={TABS} onChange={store.onSetTabIndex}>
+            {bodies(store).map(({ kind, tab, ...body }) => (
+              <TabBody key={kind} name={kind} tab={tab as SearchTab<unknown>} {...body}>
+                <Rows store={store} kind={kind} />
+              </TabBody>
+            ))}
+          </ZanTabPage>
+        )}
       </div>
     </div>
   )
