@@ -1,7 +1,7 @@
 // Every route of every package opened as a person would, from a work-tab menu naming it, under the
 // page policy: our own screens raise no policy violation, and markup slipped into the page runs nothing.
 import { tally } from '../scripts/tally.mjs'
-import { signIn } from './support/app'
+import { signIn, signInByForm } from './support/app'
 import { backToTabs, openFirstRecord, openFromMenu, settler, signInWithMenus, walkedRoutes } from './support/routeWalk'
 import { expect, test, type Page } from './support/fixtures'
 
@@ -30,7 +30,8 @@ for (const [pkg, walked] of walkedRoutes()) {
     test.setTimeout(30_000 + walked.length * 6_000)
     const policy = await watchPolicy(page)
     const settle = settler(page)
-    await signInWithMenus(page, demo, walked)
+    // The login and its privacy dialog are the shell's screens: its walk goes through them.
+    await signInWithMenus(page, demo, walked, pkg === 'app_package' ? signInByForm : signIn)
     const found: string[] = []
     const opened: string[] = []
     const records: string[] = []

@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url'
 import type { Request, Route } from '@playwright/test'
 import { API_SEGMENT, REDACTED } from 'demo_server'
 import { tally } from '../scripts/tally.mjs'
-import { pagesAtRest, signIn } from './support/app'
+import { pagesAtRest, signIn, signInByForm } from './support/app'
 import { appDir } from './support/demoServer'
 import { DemoControl, expect, test, type Page } from './support/fixtures'
 import { startHarness, type Harness } from './support/kitMediaHarness'
@@ -21,8 +21,9 @@ const EXPIRED = { code: '401', responseJSON: { code: '401', message: '登录已�
 const SESSION_HEADERS = ['cookie', 'entcode', 'authorization']
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 
+/** Through the login form: the password passes through the page, whose keeping is what these look for. */
 async function signedIn(page: Page, entCode = 'E100', account = 'zhangsan', password = 'Demo1234') {
-  await signIn(page, entCode, account, password)
+  await signInByForm(page, entCode, account, password)
   await expect(page.getByTestId('main')).toBeVisible()
 }
 
@@ -107,7 +108,8 @@ test.describe('session headers on other hosts', () => {
 
 test.describe('one sign-out', () => {
   test('five 401s at once sign out exactly once', async ({ page, demo }) => {
-    await signedIn(page)
+    await signIn(page)
+    await expect(page.getByTestId('main')).toBeVisible()
     await page.goto('about:blank')
     const held: Route[] = []
     // The restart's first five requests of the main tabs are held, then all refused at once.
@@ -272,7 +274,7 @@ test.describe('no secret', () => {
     test.setTimeout(60_000)
     const lines: string[] = []
     page.on('console', (m) => lines.push(m.text()))
-    await signIn(page, 'E100', 'zhangsan', WRONG)
+    await signInByForm(page, 'E100', 'zhangsan', WRONG)
     await expect(page.getByText('账号或密码错误')).toBeVisible()
     await page.getByRole('textbox', { name: '密码' }).fill('Demo1234')
     await page.getByTestId('login.submit').click()

@@ -1,7 +1,7 @@
 // The information centre with its smart-form fills, the mine tab, the password change and my
 // messages, end to end against the demo back-end.
 import { REDACTED } from 'demo_server'
-import { apiBase, pullToRefresh, seedStorage, signIn } from './support/app'
+import { apiBase, pullToRefresh, seedStorage, signIn, signInByForm } from './support/app'
 import { expect, test, type Page } from './support/fixtures'
 
 const MENUS = '/app/admin/dmkMenu/v3'
@@ -23,8 +23,8 @@ async function openInfo(page: Page, entCode: string, account: string, tab = '信
   return info
 }
 
-async function openMine(page: Page) {
-  await signIn(page, '460106', 'lisi')
+async function openMine(page: Page, enter = signIn) {
+  await enter(page, '460106', 'lisi')
   await page.getByRole('tab', { name: '我的' }).click()
   const mine = page.getByTestId('tab-page-mine')
   await expect(mine).toBeVisible()
@@ -345,8 +345,8 @@ test.describe('the mine tab', () => {
 })
 
 test.describe('the password change', () => {
-  async function openDialog(page: Page) {
-    const mine = await openMine(page)
+  async function openDialog(page: Page, enter = signIn) {
+    const mine = await openMine(page, enter)
     await mine.getByTestId('mine.password').getByText('修改密码').click()
     const dialog = page.getByTestId('password-dialog')
     await expect(dialog).toBeVisible()
@@ -384,7 +384,8 @@ test.describe('the password change', () => {
   }) => {
     const lines: string[] = []
     page.on('console', (m) => lines.push(m.text()))
-    const dialog = await openDialog(page)
+    // Through the form: the change ends in a sign-in again, with the new password.
+    const dialog = await openDialog(page, signInByForm)
     await dialog.getByLabel('原始密码', { exact: true }).fill('Demo1234')
     await dialog.getByLabel('新的密码', { exact: true }).fill('Patrol2025')
     await dialog.getByLabel('确认密码', { exact: true }).fill('Patrol2025')

@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures'
-import { apiBase, seedStorage, signIn, ZHANGSAN_ID } from './support/app'
+import { apiBase, seedStorage, signIn, signInByForm, ZHANGSAN_ID } from './support/app'
 
 const employeePath = `/auth/employees/${ZHANGSAN_ID}`
 const reportPath = '/risk/ding/front/chat/send'
@@ -86,7 +86,7 @@ test.describe('session and secrets', () => {
   test('a refused sign-in prints and reports the body with the password masked', async ({ page, demo }) => {
     const lines: string[] = []
     page.on('console', (m) => lines.push(m.text()))
-    await signIn(page, 'E100', 'zhangsan', 'Wrong9999')
+    await signInByForm(page, 'E100', 'zhangsan', 'Wrong9999')
     await expect.poll(async () => (await demo.requestsTo(reportPath, 'POST')).length).toBe(1)
     const printed = lines.filter((l) => l.includes('zhangsan'))
     expect(printed.length).toBeGreaterThan(0)
@@ -109,7 +109,7 @@ test.describe('session and secrets', () => {
       body: { code: '400', responseJSON: { message: '密码 Wrong9999 不正确' } },
       times: 1,
     })
-    await signIn(page, 'E100', 'zhangsan', 'Wrong9999')
+    await signInByForm(page, 'E100', 'zhangsan', 'Wrong9999')
     await expect(page.getByText('密码 ****** 不正确')).toBeVisible()
     await expect.poll(async () => (await demo.requestsTo(reportPath, 'POST')).length).toBe(1)
     const [report] = await demo.requestsTo(reportPath, 'POST')

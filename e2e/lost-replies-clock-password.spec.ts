@@ -4,7 +4,7 @@
 // so the person is asked, and signing in again with the new password shows what the server holds.
 import type { APIRequestContext } from '@playwright/test'
 import { API_SEGMENT } from 'demo_server'
-import { signIn } from './support/app'
+import { signInByForm } from './support/app'
 import { CENTRE, CLOCK, openClockIn } from './support/attendance'
 import { cell, watch } from './support/faultMatrix'
 import { expect, test, type Page } from './support/fixtures'
@@ -80,8 +80,9 @@ test.describe('the password change', () => {
     await dialog.getByLabel('确认密码', { exact: true }).fill(NEW)
     return dialog
   }
+  // Through the form: the change ends in a sign-in again, with the new password.
   async function signedInOnMine(page: Page) {
-    await signIn(page)
+    await signInByForm(page)
     await page.getByRole('tab', { name: '我的' }).click()
     return openDialog(page)
   }

@@ -1,6 +1,6 @@
 import { REDACTED } from 'demo_server'
 import { expect, test, type Page } from './support/fixtures'
-import { signIn, ZHANGSAN_ID } from './support/app'
+import { signInByForm, ZHANGSAN_ID } from './support/app'
 import { recordToasts } from './support/toasts'
 
 const stored = (page: Page, key: string) =>
@@ -206,7 +206,7 @@ test.describe('cold start and sign-in', () => {
     page,
     demo,
   }) => {
-    await signIn(page)
+    await signInByForm(page)
     await expect(page.getByTestId('main')).toBeVisible()
     await demo.clearRequests()
     await demo.override({
@@ -242,7 +242,7 @@ test.describe('refused and unreadable sign-ins', () => {
       body: { code: '401', responseJSON: { message: '账号已停用' } },
       times: 1,
     })
-    await signIn(page)
+    await signInByForm(page)
     await expect(page.getByText('账号已停用')).toBeVisible()
     await page.waitForTimeout(500)
     expect(await demo.requestsTo('/auth/logout')).toEqual([])
@@ -258,7 +258,7 @@ test.describe('refused and unreadable sign-ins', () => {
   }) => {
     const toasts = await recordToasts(page)
     await demo.override({ method: 'POST', path: '/auth/login', delayMs: 5600, times: 1 })
-    await signIn(page)
+    await signInByForm(page)
     // A sign-in changes nothing the server keeps: it is no unknown outcome.
     await expect.poll(toasts, { timeout: 8000 }).toEqual(['请求超时'])
     await expect(page.getByRole('textbox', { name: '账号' })).toHaveValue('zhangsan')
@@ -269,7 +269,7 @@ test.describe('refused and unreadable sign-ins', () => {
   })
 
   test('an enterprise code a header cannot carry is refused before sending', async ({ page, demo }) => {
-    await signIn(page, '企业😀')
+    await signInByForm(page, '企业😀')
     await expect(page.getByText('企业号只能包含英文字母、数字和符号')).toBeVisible()
     expect(await demo.requestsTo('/auth/login')).toEqual([])
   })
@@ -278,7 +278,7 @@ test.describe('refused and unreadable sign-ins', () => {
     page,
     demo,
   }) => {
-    await signIn(page)
+    await signInByForm(page)
     await page.getByRole('tab', { name: '我的' }).click()
     await expect(page.getByTestId('mine.name')).toHaveText('张三')
     await page.getByTestId('mine.logout').click()
@@ -317,7 +317,7 @@ test.describe('two tabs of one browser', () => {
     page,
     context,
   }) => {
-    await signIn(page)
+    await signInByForm(page)
     await page.getByRole('tab', { name: '我的' }).click()
     await expect(page.getByTestId('mine.name')).toHaveText('张三')
 

@@ -1,14 +1,9 @@
+import { signIn as openSignedIn } from './support/app'
 import { expect, test, type Page } from './support/fixtures'
 
-/** Signs in through the login screen (the privacy dialog agreed) and waits for the tabs. */
+/** Opens the app signed in and waits for the tabs. */
 async function signIn(page: Page, entCode: string, account: string) {
-  await page.goto('/')
-  const dialog = page.getByRole('dialog', { name: 'Domika个人信息保护政策' })
-  await dialog.getByRole('button', { name: '同意', exact: true }).click()
-  await page.getByRole('textbox', { name: '企业号' }).fill(entCode)
-  await page.getByRole('textbox', { name: '账号' }).fill(account)
-  await page.getByRole('textbox', { name: '密码' }).fill('Demo1234')
-  await page.getByTestId('login.submit').click()
+  await openSignedIn(page, entCode, account)
   await expect(page.getByTestId('main')).toBeVisible()
 }
 

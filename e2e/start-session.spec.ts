@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/fixtures'
-import { signIn } from './support/app'
+import { signIn, signInByForm } from './support/app'
 
 // The code of a session (MobX, the stores, the HTTP client) comes after the first screens.
 const SESSION_CODE = /\/assets\/session-[^/]+\.js$/
@@ -21,7 +21,7 @@ test.describe("the session's code after the first screens", () => {
     demo,
   }) => {
     const release = await holdSessionCode(page)
-    await signIn(page)
+    await signInByForm(page)
     // The tap is not lost: the button keeps its spinner until the code is in, then signs in once.
     await expect(page.getByTestId('login.submit')).toHaveAttribute('aria-busy', 'true')
     release()

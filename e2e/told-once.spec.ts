@@ -1,7 +1,7 @@
 // A failure is told once, a refusal is never told as nothing: the sign-in's employee record, the
 // password change, a save refused with 403, the quick-menu save and a meter's power-on the server
 // fails, end to end against the demo back-end.
-import { ZHANGSAN_ID, signIn } from './support/app'
+import { ZHANGSAN_ID, signIn, signInByForm } from './support/app'
 import { expect, test, type Page } from './support/fixtures'
 import { openDeviceMenu } from './support/intelligent'
 import { recordToasts } from './support/toasts'
@@ -32,7 +32,7 @@ test('a sign-in whose employee record fails is told once, in the server’s word
     body: { code: '500', msg: '员工读取失败', responseJSON: { code: '500', message: '员工读取失败' } },
     times: 1,
   })
-  await signIn(page)
+  await signInByForm(page)
   await expect.poll(toasts).toContain('员工读取失败')
   await page.waitForTimeout(600)
   expect(await toasts()).toEqual(['员工读取失败'])

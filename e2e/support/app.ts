@@ -34,8 +34,8 @@ export async function readStorage(page: Page, key: string): Promise<unknown> {
 
 export const ZHANGSAN_ID = '512673104421060609'
 
-/** Signs in through the login screen (consenting to the privacy policy) and waits for the main tabs. */
-export async function signIn(page: Page, entCode = 'E100', account = 'zhangsan', password = 'Demo1234') {
+/** Signs in through the login screen (consenting to the privacy policy) and taps "登录". */
+export async function signInByForm(page: Page, entCode = 'E100', account = 'zhangsan', password = 'Demo1234') {
   await page.goto('/')
   const privacy = page.getByRole('dialog', { name: 'Domika个人信息保护政策' })
   await privacy.getByRole('button', { name: '同意', exact: true }).click()
@@ -43,6 +43,40 @@ export async function signIn(page: Page, entCode = 'E100', account = 'zhangsan',
   await page.getByRole('textbox', { name: '账号' }).fill(account)
   await page.getByRole('textbox', { name: '密码' }).fill(password)
   await page.getByTestId('login.submit').click()
+}
+
+let seeds = 0
+
+/**
+ * Opens the app as someone who signed in before reopens it, and waits for the main tabs: signed in
+ * over the API (the session cookie lands in the context's jar), with what the login screen stores
+ * after a sign-in (the privacy consent included) seeded before the page loads. A test about the
+ * sign-in itself signs in with `signInByForm`.
+ */
+export async function signIn(page: Page, entCode = 'E100', account = 'zhangsan', password = 'Demo1234') {
+  // Relative: the context's own base URL, the worker's demo back-end.
+  const res = await page
+    .context()
+    .request.post(`/${API_SEGMENT}/auth/login`, { headers: { entcode: entCode }, data: { account, password } })
+  const id = ((await res.json().catch(() => null)) as { data?: { id?: unknown } } | null)?.data?.id
+  if (typeof id !== 'string' || !id) throw new Error(`sign-in over the API failed: ${res.status()} ${await res.text()}`)
+  const values = {
+    'storage-user-id': id,
+    'storage-user-entCode': entCode,
+    'storage-loginInfo': { entCode, account },
+    isDialogShowed: true,
+  }
+  // Once, as the sign-in was: a reload after a sign-out must find no session.
+  await page.addInitScript(
+    ({ origin, mark, entries }) => {
+      if (window !== window.top || location.origin !== origin || sessionStorage.getItem(mark) !== null) return
+      sessionStorage.setItem(mark, '1')
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v))
+    },
+    { origin: new URL(res.url()).origin, mark: `e2e-session-${++seeds}`, entries: values },
+  )
+  await page.goto('/')
+  await page.getByRole('tablist', { name: '底部导航' }).waitFor()
 }
 
 /** Signed in as 张三, the task home opened from the mine tab's task entry, its first list drawn. */

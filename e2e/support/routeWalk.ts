@@ -56,10 +56,10 @@ export async function menusFor(demo: DemoControl, names: string[]) {
 }
 
 /** Signed in as 张三 with C1 chosen, the work tab showing one menu entry per route. */
-export async function signInWithMenus(page: Page, demo: DemoControl, names: string[]) {
+export async function signInWithMenus(page: Page, demo: DemoControl, names: string[], enter = signIn) {
   await menusFor(demo, names)
   await seedStorage(page, { 'storage-community': C1 })
-  await signIn(page)
+  await enter(page)
   await expect(page.getByTestId('main')).toBeVisible()
 }
 
