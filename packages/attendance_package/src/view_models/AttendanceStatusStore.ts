@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, runInAction } from 'mobx'
+import { action, computed, makeObservable, observable, runInAction, when } from 'mobx'
 import { LoadState, type EmployeesInfoModel } from 'app_package'
 import { ZanScrollController, ZanScrollViewKey, type PageLife, type RequestSeq, type ZanLocationInfo } from 'zanith_cli'
 import { LegWorkSetting, enumIndex, indexList, type ShiftType } from '../models/enums'
@@ -266,13 +266,32 @@ export class AttendanceStatusStore {
   }
 
   openCalendar(): void {
-    if (this.groupId === null) return this.deps.toast('未属于任何一个考勤组，暂无考勤统计信息')
-    void this.deps.nav.pushNamed('attendance/calendar/index', { groupId: this.groupId })
+    this.withGroup((groupId) => {
+      if (groupId === null) return this.deps.toast('未属于任何一个考勤组，暂无考勤统计信息')
+      void this.deps.nav.pushNamed('attendance/calendar/index', { groupId })
+    })
   }
 
   openRules(): void {
-    if (this.groupId === null) return this.deps.toast('未属于任何一个考勤组，暂无打卡规则')
-    void this.deps.nav.pushNamed('attendance/rule/index', { groupId: this.groupId })
+    this.withGroup((groupId) => {
+      if (groupId === null) return this.deps.toast('未属于任何一个考勤组，暂无打卡规则')
+      void this.deps.nav.pushNamed('attendance/rule/index', { groupId })
+    })
+  }
+
+  /**
+   * The group is known once the day's status has answered: a tap before that waits for the answer
+   * (or its failure, at the time limit) instead of telling the person they belong to no group.
+   */
+  private withGroup(go: (groupId: string | null) => void): void {
+    if (!this.state.waiting) return go(this.groupId)
+    when(
+      () => !this.state.waiting,
+      // The load is over before its day is read into the store: the group is there a moment after.
+      () => void setTimeout(() => this.life.alive && go(this.groupId), 0),
+      // A page closed meanwhile drops its answer: nothing is left waiting on it for long.
+      { timeout: 30_000, onError: () => undefined },
+    )
   }
 
   /** Stops the location subscription and the status check (the page is leaving). */

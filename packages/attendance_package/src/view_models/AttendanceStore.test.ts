@@ -469,4 +469,24 @@ describe('the links of the screen', () => {
     alone.store.load[action]()
     expect([alone.nav.pushNamed.mock.calls.length, alone.toasts]).toEqual([0, [text]])
   })
+
+  it.each([
+    ['openCalendar', 'attendance/calendar/index'],
+    ['openRules', 'attendance/rule/index'],
+  ] as const)('%s tapped before the day has come waits for it, then opens for the group', async (action, route) => {
+    const s = clockInSetup(statusJson())
+    let answer: () => void = () => undefined
+    const reply = s.api.postClockStatus.getMockImplementation()!
+    s.api.postClockStatus.mockImplementationOnce((body) => new Promise((done) => (answer = () => done(reply(body)))))
+    s.store.load.onInit()
+    await flush(10)
+    s.store.load[action]()
+    await flush(10)
+    expect([s.nav.pushNamed.mock.calls.length, s.toasts]).toEqual([0, []])
+    answer()
+    await flush(30)
+    await new Promise((r) => setTimeout(r, 0))
+    expect(s.nav.pushNamed).toHaveBeenCalledWith(route, { groupId: 'g1' })
+    expect(s.toasts).toEqual([])
+  })
 })
