@@ -260,6 +260,11 @@ test.describe('a notice with an attachment: the detail', () => {
   for (const f of FAULTS) {
     test(`the detail meets ${f.name}`, async ({ page, demo }) => {
       const list = await reachNotices(page)
+      // Read once before: the detail's code is in, as after a while on the main tabs (a restored
+      // session reaches the list before the idle fetch of the screens' code has run).
+      await list.getByText(NOTICE_TITLE).click()
+      await expect(detail(page).getByTestId('notice-detail.title')).toContainText(NOTICE_TITLE)
+      await back(page)
       const seen = watch(page)
       const toasts = await recordToasts(page)
       await applyFault(page, demo, f, 'GET', NOTICE)
