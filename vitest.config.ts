@@ -34,6 +34,9 @@ const optimizeDeps = {
     'dayjs',
     'spark-md5',
     'jsqr',
+    // Reached only from the image cache's worker, which the scan finds too late: a test drawing an
+    // image would otherwise start its optimisation mid-run.
+    '@sqlite.org/sqlite-wasm',
     'embla-carousel',
     'embla-carousel-react',
     '@tanstack/react-virtual',

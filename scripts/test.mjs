@@ -2,7 +2,15 @@
 import { spawn } from 'node:child_process'
 import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { runTotals, stepOutcome, stepTable, summaryRows, summaryTable } from './testSummary.mjs'
+import {
+  failedFiles,
+  runTotals,
+  stepOutcome,
+  stepTable,
+  summaryRows,
+  summaryTable,
+  vitestFailureDigest,
+} from './testSummary.mjs'
 import { readTally, tallyTable } from './tally.mjs'
 
 mkdirSync('.tmp', { recursive: true })
@@ -51,6 +59,7 @@ const wanted = (name) =>
   !only.length || only.includes(name) || (name === 'setup' && only.some((n) => n === 'vitest' || n === 'e2e'))
 const failedSteps = []
 const ran = []
+const outputs = new Map()
 
 /** Runs one step; alone in its group its output streams, else it is held and printed when it ends. */
 function runStep([name, cmd, args, env, skipped], alone) {
@@ -67,7 +76,10 @@ function runStep([name, cmd, args, env, skipped], alone) {
     child.on('close', (status) => {
       const outcome = stepOutcome(status, skipped)
       const seconds = (Date.now() - t) / 1000
-      if (!alone) process.stdout.write(`\n=== ${name} ===\n${Buffer.concat(out).toString()}`)
+      if (!alone) {
+        outputs.set(name, Buffer.concat(out).toString())
+        process.stdout.write(`\n=== ${name} ===\n${outputs.get(name)}`)
+      }
       console.log(`=== ${name}: ${outcome} (${seconds.toFixed(1)} s)`)
       ran.push([name, outcome, seconds])
       if (outcome === 'FAILED') failedSteps.push(name)
@@ -112,5 +124,11 @@ const runFailed = failed > 0 || flaky > 0 || failedSteps.some((s) => s === 'vite
 console.log(`\n${tallyTable(readTally(process.env.TALLY_FILE), { runFailed })}`)
 
 if (failedSteps.length) console.log(`\nFailed steps: ${failedSteps.join(', ')}`)
+// A log that keeps only its last lines still says what failed.
+if (failedSteps.includes('vitest')) {
+  for (const [file, why] of failedFiles(vitest, process.cwd())) console.log(`vitest file failed: ${file}: ${why}`)
+  const digest = vitestFailureDigest(outputs.get('vitest') ?? '')
+  if (digest) console.log(`\n${digest}`)
+}
 console.log(`\n${passed} passed, ${failed} failed${flaky ? `, ${flaky} flaky` : ''}`)
 process.exit(failedSteps.length ? 1 : 0)

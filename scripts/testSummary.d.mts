@@ -5,3 +5,5 @@ export const SKIPPED_EXIT: number
 export function stepOutcome(status: number | null, why?: string): string
 export function stepTable(rows: [step: string, outcome: string, seconds: number][]): string
 export function runTotals(vitest: unknown, e2e: unknown): { passed: number; failed: number; flaky: number }
+export function failedFiles(vitest: unknown, root?: string): [file: string, why: string][]
+export function vitestFailureDigest(output: string, max?: number): string

@@ -53,9 +53,12 @@ export function summaryRows(vitest, e2e, root = '') {
     if (ms !== undefined) r[3] += ms / 1000
     rows.set(suite, r)
   }
-  for (const file of vitest?.testResults ?? [])
+  for (const file of vitest?.testResults ?? []) {
     for (const a of file.assertionResults ?? [])
       if (a.status === 'passed' || a.status === 'failed') add(unitSuite(file.name, root), a.status === 'passed')
+    // A file that could not run its tests (its import failed, its browser page went) adds none of them.
+    if (fileFailedAlone(file)) add(unitSuite(file.name, root), false)
+  }
   for (const spec of specsOf(e2e?.suites)) add(`e2e ${spec.file}`, spec.ok, spec.ms)
   const list = [...rows.values()].sort((a, b) => a[0].localeCompare(b[0]))
   const total = list.reduce((t, r) => ['total', t[1] + r[1], t[2] + r[2]], ['total', 0, 0])
@@ -73,11 +76,48 @@ export function summaryTable(rows) {
     .join('\n')
 }
 
+/** A Vitest file that failed without a failed test of its own. */
+function fileFailedAlone(file) {
+  return file.status === 'failed' && !(file.assertionResults ?? []).some((a) => a.status === 'failed')
+}
+
+/** The Vitest files that failed without a failed test, with the first lines of why: [file, why]. */
+export function failedFiles(vitest, root = '') {
+  return (vitest?.testResults ?? []).filter(fileFailedAlone).map((f) => {
+    const file = f.name.startsWith(root) ? f.name.slice(root.length).replace(/^[/\\]/, '') : f.name
+    return [file, (f.message ?? '').split('\n').slice(0, 3).join(' ').trim() || 'no reason given']
+  })
+}
+
+// eslint-disable-next-line no-control-regex
+const ansi = /\x1b\[[0-9;]*m/g
+
+/**
+ * The part of Vitest's own output that says what failed (its failed tests and uncaught errors), held
+ * to `max` lines: the run's last lines are the ones a CI log keeps.
+ */
+export function vitestFailureDigest(output, max = 60) {
+  const lines = output.replace(ansi, '').split('\n')
+  const start = lines.findIndex((l) => /⎯{2,}.*(Failed Tests|Failed Suites|Unhandled (Errors?|Rejection))/.test(l))
+  if (start < 0) return ''
+  const end = lines.findIndex((l, i) => i > start && /^\s*Test Files\s/.test(l))
+  // Stack lines and code frames are left to the full output above.
+  const block = lines
+    .slice(start, end < 0 ? undefined : end)
+    .filter((l) => l.trim() && !/^\s*❯ /.test(l) && !/^\s*\d*\s*\|/.test(l))
+  return block.length > max
+    ? [...block.slice(0, max), `… ${block.length - max} more lines`].join('\n')
+    : block.join('\n')
+}
+
 /** The run's result line: tests passed and failed, and those that passed only on a retry. */
 export function runTotals(vitest, e2e) {
   return {
     passed: (vitest?.numPassedTests ?? 0) + (e2e?.stats?.expected ?? 0),
-    failed: (vitest?.numFailedTests ?? 0) + (e2e?.stats?.unexpected ?? 0),
+    failed:
+      (vitest?.numFailedTests ?? 0) +
+      (vitest?.testResults ?? []).filter(fileFailedAlone).length +
+      (e2e?.stats?.unexpected ?? 0),
     // A retry that passed still had a failed try, whose counts never reached the tally.
     flaky: e2e?.stats?.flaky ?? 0,
   }

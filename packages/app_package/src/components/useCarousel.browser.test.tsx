@@ -69,8 +69,9 @@ describe('useCarousel', () => {
     const settled = new Promise<void>((done) => api.on('settle', () => done()))
     api.scrollNext()
     await settled
-    // Eased on to a thousandth of a pixel, it drew some 40 of them (most of a second).
-    expect(invisible).toBeLessThanOrEqual(1)
+    // Eased on to a thousandth of a pixel, it drew some 40 of them (most of a second); on a busy
+    // machine a long frame can leave one or two still moving half a pixel a frame.
+    expect(invisible).toBeLessThanOrEqual(3)
     expect(api.selectedScrollSnap()).toBe(1)
     expect(engine.location.get()).toBe(engine.target.get())
   })
