@@ -28,7 +28,7 @@ const FLOOR = '__testFloor'
 let wentBelow = false
 history.replaceState({ [FLOOR]: true }, '')
 history.pushState(null, '')
-addEventListener('popstate', (e) => {
+addEventListener('popstate', (e: PopStateEvent) => {
   if (!(e.state as Record<string, unknown> | null)?.[FLOOR]) return
   wentBelow = true
   history.pushState(null, '')
