@@ -21,9 +21,14 @@ export function stepTable(rows) {
     .join('\n')
 }
 
+/** A Vitest file's path from the project's root. */
+function fromRoot(file, root) {
+  return file.startsWith(root) ? file.slice(root.length).replace(/^[/\\]/, '') : file
+}
+
 /** The suite a Vitest file belongs to: its workspace, or the root folder it sits in. */
 function unitSuite(file, root) {
-  const rel = file.startsWith(root) ? file.slice(root.length).replace(/^[/\\]/, '') : file
+  const rel = fromRoot(file, root)
   const m = /^(packages|apps)[/\\]([^/\\]+)/.exec(rel)
   return m ? `unit ${m[2]}` : `unit ${rel.split(/[/\\]/)[0]}`
 }
@@ -83,10 +88,12 @@ function fileFailedAlone(file) {
 
 /** The Vitest files that failed without a failed test, with the first lines of why: [file, why]. */
 export function failedFiles(vitest, root = '') {
-  return (vitest?.testResults ?? []).filter(fileFailedAlone).map((f) => {
-    const file = f.name.startsWith(root) ? f.name.slice(root.length).replace(/^[/\\]/, '') : f.name
-    return [file, (f.message ?? '').split('\n').slice(0, 3).join(' ').trim() || 'no reason given']
-  })
+  return (vitest?.testResults ?? [])
+    .filter(fileFailedAlone)
+    .map((f) => [
+      fromRoot(f.name, root),
+      (f.message ?? '').split('\n').slice(0, 3).join(' ').trim() || 'no reason given',
+    ])
 }
 
 // eslint-disable-next-line no-control-regex
