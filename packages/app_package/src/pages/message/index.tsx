@@ -7,6 +7,7 @@ import { usePageStore } from '../../view_models/usePageStore'
 import { RetryState } from '../../components/RetryState'
 import { CommunityAction } from './components/CommunityAction'
 import { BannerSwiper } from '../../components/BannerSwiper'
+import { prefetchDispatch } from '../../utils/lazyDispatch'
 
 /** The information-centre tab: granted menus and smart forms, in one of three layouts. */
 export function MessagePage() {
@@ -18,6 +19,7 @@ const MessageView = observer(function MessageView({ store }: { store: PrivateMes
   const layout = store.layout
   // What the entries open, fetched at idle: the first tap on any of them needs no network.
   usePrefetchRoutes(['message_list', 'message_detail', 'community', ...store.menuList.map((m) => m.route)])
+  useEffect(prefetchDispatch, [])
   return (
     <div
       data-testid="tab-page-message"

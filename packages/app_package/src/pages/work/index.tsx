@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite'
+import { useEffect } from 'react'
 import { ChevronRightIcon, pt, WAppBar, ZanScrollView } from 'zanith_cli'
 import scanPicture from '../../assets/main/smewm.png'
 import { usePrefetchRoutes } from '../../app/appRoutes'
@@ -8,6 +9,7 @@ import { RetryState } from '../../components/RetryState'
 import { FastGridComponent, MenuArea } from './components/MenuCards'
 import { NoticeComponent } from './components/NoticeComponent'
 import { BannerSwiper } from '../../components/BannerSwiper'
+import { prefetchDispatch } from '../../utils/lazyDispatch'
 
 /** The work tab: scan, community switch, banner, notices, quick menus and the granted menus. */
 export function WorkPage() {
@@ -64,6 +66,7 @@ function WorkView({ store }: { store: WorkStore }) {
 const WorkPrefetch = observer(function WorkPrefetch({ store }: { store: WorkStore }) {
   const menus = [...(store.fastMenuList ?? []), ...(store.menuList ?? [])]
   usePrefetchRoutes(['notice_index', 'notice_detail', 'fast_setting', 'community', ...menus.map((m) => m.route)])
+  useEffect(prefetchDispatch, [])
   return null
 })
 
