@@ -183,6 +183,39 @@ describe('ZanScrollView paging', () => {
     expect(store.requests).toEqual([1])
   })
 
+  it('a tap on the list reads no layout as the finger lands or lifts (the tap would wait for one)', async () => {
+    const store = new FakePagingStore(45)
+    store.auto = true
+    render(<PagedList store={store} />)
+    await waitFor(() => expect(stateOf()).toBe('ready'))
+    // The list's own measuring after its rows came in is done by then.
+    await act(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    const el = scroller()
+    const own = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollTop')!
+    const reads = vi.fn()
+    Object.defineProperty(el, 'scrollTop', {
+      configurable: true,
+      get() {
+        reads()
+        return own.get!.call(el)
+      },
+      set(v: number) {
+        own.set!.call(el, v)
+      },
+    })
+    try {
+      await act(async () => {
+        touch(el, 'touchstart', 100)
+        touch(el, 'touchend', 100)
+        el.dispatchEvent(new MouseEvent('mousedown', { clientX: 100, clientY: 100, button: 0, bubbles: true }))
+        window.dispatchEvent(new MouseEvent('mouseup', { clientX: 100, clientY: 100, button: 0, bubbles: true }))
+      })
+      expect(reads).not.toHaveBeenCalled()
+    } finally {
+      delete (el as { scrollTop?: number }).scrollTop
+    }
+  })
+
   it('refreshTrigger runs a refresh with the indicator; without onRefresh it does nothing', async () => {
     const store = new FakePagingStore(45)
     store.auto = true

@@ -31,8 +31,10 @@ export function usePullToRefresh(el: HTMLElement | null, { enabled, busy, onRefr
     let pulling = false
     let current = 0
 
+    // Whether the list stands at its top is read at the first moves, not here: reading the offset
+    // as a finger lands forced a layout into every tap on the list.
     const begin = (x: number, y: number) => {
-      if (opts.current.busy() || el.scrollTop > 0) return
+      if (opts.current.busy()) return
       start = { x, y }
       pulling = false
       current = 0
