@@ -31,8 +31,9 @@ type Row = { id: string | null }
 export const WorkOrderListView = observer(function WorkOrderListView(p: WorkOrderListViewProps<Row>) {
   const { store, testId } = p
   useReloadWhenStale([store.keys.list], store.onListStale)
-  // The bar comes with the tap, the tabs and their lists right after.
-  const full = useFirstFrameDrawn()
+  // The bar comes with the tap, the tabs and their lists right after, when the statuses that label
+  // the tabs are asked for too.
+  const full = useFirstFrameDrawn(() => void store.getStatusEnum())
   return (
     <div
       data-testid={testId}

@@ -14,6 +14,8 @@ function setup(api: Partial<ReportService> = {}, deps: Partial<ReportDeps> = {})
   const service = fakeApi({ getReportList: vi.fn(() => Promise.resolve(pageOf(rows('M1')))), ...api })
   const { deps: all } = fakeDeps(service, deps)
   const store = new ReportIndexStore({ appBarTitle: '报事管理' }, all)
+  // As the list view asks once its first frame is drawn.
+  void store.getStatusEnum()
   const lists = store.slots.map((slot, i) => mountList(slot.key, () => store.load(i, false)))
   const sent = () => vi.mocked(service.getReportList).mock.calls.map(([q]) => q)
   return { store, service, deps: all, lists, sent }

@@ -27,7 +27,6 @@ export class ReportIndexStore extends WorkOrderIndexStore<ReportListModel> {
     this.api = all.api
     this.arguments = ReportArguments.fromMap(args)
     makeObservable(this, { categories: observable.ref, onStatusChange: action.bound, getReportSortList: action.bound })
-    void this.getStatusEnum()
   }
 
   /** The current tab's category filter. */

@@ -20,8 +20,9 @@ import { FileSection, FolderSection } from './components/sections'
 export function DirectoryPage() {
   const args = useRouteArgs<Record<string, unknown> | null>()
   const store = usePageStore(() => new CabinetStore(args ?? {}))
-  // The bar, the path and the search come with the tap, the folder's rows right after.
-  const full = useFirstFrameDrawn()
+  // The bar, the path and the search come with the tap, the folder's rows right after; the first
+  // requests go out then too (sent from the store's making, they held the tap's frame back).
+  const full = useFirstFrameDrawn(() => store.onInit())
   return <_PageView store={store} full={full} />
 }
 

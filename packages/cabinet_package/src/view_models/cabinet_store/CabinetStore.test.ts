@@ -56,6 +56,7 @@ function setup({ stored = null as unknown, companyRows = companies as Json[] | n
     apiBaseUrl: () => 'https://api.example.com/pvx/',
   }
   const store = new CabinetStore({ appBarTitle: '文件柜' }, deps)
+  store.onInit()
   // Settled once the first folder load is answered.
   const ready = () => vi.waitFor(() => expect(deps.loading.hide).toHaveBeenCalled())
   return { store, api, deps, events, ready }

@@ -63,6 +63,10 @@ export class CabinetStore {
       closeModal: action.bound,
       dispose: action.bound,
     })
+  }
+
+  /** The first loads: the page calls it once its first frame is drawn. */
+  onInit(): void {
     void this.load.toGetData()
   }
 

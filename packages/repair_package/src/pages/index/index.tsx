@@ -1,6 +1,5 @@
-import { useEffect } from 'react'
 import { WorkOrderListView, usePageStore } from 'app_package'
-import { afterNextPaint, useRouteArgs } from 'zanith_cli'
+import { useRouteArgs } from 'zanith_cli'
 import { ListViewItem } from '../../components/ListViewItem'
 import { RepairIndexStore } from '../../view_models/RepairIndexStore'
 
@@ -8,8 +7,6 @@ import { RepairIndexStore } from '../../view_models/RepairIndexStore'
 export function IndexPage() {
   const args = useRouteArgs<unknown>()
   const store = usePageStore(() => new RepairIndexStore(args))
-  // The page is drawn first, then its requests go out.
-  useEffect(() => afterNextPaint(() => void store.getStatusEnum()), [store])
   return (
     <WorkOrderListView
       testId="repair-index"
