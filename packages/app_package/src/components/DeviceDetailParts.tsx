@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import type { CSSProperties, ReactNode } from 'react'
-import { pt, ZanScrollView, ZanSliverList } from 'zanith_cli'
+import { pt, useFirstFrameDrawn, ZanScrollView, ZanSliverList } from 'zanith_cli'
 import bdjl from '../assets/common/icon_bdjl.png'
 import type { DevicePages } from './DevicePages'
 import { RetryState } from './RetryState'
@@ -83,6 +83,10 @@ export interface DeviceListProps<T> {
  */
 function DeviceListView<T>({ pages, onInit, onLoad, row, interval, padding, ...ids }: DeviceListProps<T>) {
   const rows = pages.rows
+  // The bar comes with the tap, the list right after: its scroller measures the page, which held
+  // the tap's frame back.
+  const full = useFirstFrameDrawn()
+  if (!full) return null
   return (
     <ZanScrollView
       ref={pages.listKey}

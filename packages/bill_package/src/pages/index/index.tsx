@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { RetryState, usePageStore, yuan } from 'app_package'
-import { WAppBar, ZanScrollView, pt, useRouteArgs, ZanScrollViewKey } from 'zanith_cli'
+import { WAppBar, ZanScrollView, pt, useFirstFrameDrawn, useRouteArgs, ZanScrollViewKey } from 'zanith_cli'
 import { useState } from 'react'
 import { CommunityLine } from '../../components/CommunityLine'
 import type { ArrearsFeeModel } from '../../models/records'
@@ -11,6 +11,9 @@ export function IndexPage() {
   const args = useRouteArgs<unknown>()
   const store = usePageStore(() => new IndexStore(args))
   const [key] = useState(() => new ZanScrollViewKey())
+  // The bar comes with the tap, the list right after: its scroller measures the page, which held
+  // the tap's frame back.
+  const full = useFirstFrameDrawn()
   return (
     <div
       data-testid="bill-index"
@@ -18,9 +21,11 @@ export function IndexPage() {
     >
       <WAppBar title={store.appBarTitle} />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <ZanScrollView ref={key} onInit={store.onInit}>
-          <Body store={store} onRetry={() => key.current?.initTrigger()} />
-        </ZanScrollView>
+        {full && (
+          <ZanScrollView ref={key} onInit={store.onInit}>
+            <Body store={store} onRetry={() => key.current?.initTrigger()} />
+          </ZanScrollView>
+        )}
       </div>
     </div>
   )

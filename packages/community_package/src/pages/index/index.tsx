@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { RetryState, usePageStore } from 'app_package'
-import { pt, useRouteArgs, WAppBar, WSearch, ZanScrollView, ZanSliverList } from 'zanith_cli'
+import { pt, useFirstFrameDrawn, useRouteArgs, WAppBar, WSearch, ZanScrollView, ZanSliverList } from 'zanith_cli'
 import { ListItem } from '../../components/ListItem'
 import { PrivateCommunityIndexStore } from '../../view_models/PrivateCommunityIndexStore'
 
@@ -8,6 +8,9 @@ import { PrivateCommunityIndexStore } from '../../view_models/PrivateCommunityIn
 export function CommunityIndexPage() {
   const args = useRouteArgs<Record<string, unknown> | null>()
   const store = usePageStore(() => new PrivateCommunityIndexStore(args ?? {}))
+  // The bar comes with the tap, the list right after: its scroller measures the page, which held
+  // the tap's frame back.
+  const full = useFirstFrameDrawn()
   return (
     <div
       data-testid="community-index"
@@ -16,9 +19,11 @@ export function CommunityIndexPage() {
       <WAppBar title={store.appBarTitle} />
       <WSearch hintText="输入小区名称搜索" onSubmitted={store.onNameInput} onCancel={() => store.onNameInput('')} />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <ZanScrollView ref={store.scrollKey} onInit={store.getCommunityList} data-testid="community-index.list">
-          <Rows store={store} />
-        </ZanScrollView>
+        {full && (
+          <ZanScrollView ref={store.scrollKey} onInit={store.getCommunityList} data-testid="community-index.list">
+            <Rows store={store} />
+          </ZanScrollView>
+        )}
       </div>
     </div>
   )

@@ -1,6 +1,15 @@
 import { observer } from 'mobx-react-lite'
 import { RetryState, usePageStore } from 'app_package'
-import { ChevronRightIcon, pt, useRouteArgs, WAppBar, WImage, ZanScrollView, ZanSliverList } from 'zanith_cli'
+import {
+  ChevronRightIcon,
+  pt,
+  useFirstFrameDrawn,
+  useRouteArgs,
+  WAppBar,
+  WImage,
+  ZanScrollView,
+  ZanSliverList,
+} from 'zanith_cli'
 import type { IndustryNewsListModel } from '../../models/IndustryNewsModels'
 import { NewsListStore } from '../../view_models/NewsListStore'
 
@@ -8,6 +17,9 @@ import { NewsListStore } from '../../view_models/NewsListStore'
 export function IndexPage() {
   const args = useRouteArgs<Record<string, unknown> | null>()
   const store = usePageStore(() => new NewsListStore(args ?? {}))
+  // The bar comes with the tap, the list right after: its scroller measures the page, which held
+  // the tap's frame back.
+  const full = useFirstFrameDrawn()
   return (
     <div
       data-testid="news-index"
@@ -15,9 +27,16 @@ export function IndexPage() {
     >
       <WAppBar title={store.appBarTitle} />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <ZanScrollView ref={store.scrollKey} onInit={store.onInit} onLoad={store.onLoad} data-testid="news-index.list">
-          <ListComponent store={store} />
-        </ZanScrollView>
+        {full && (
+          <ZanScrollView
+            ref={store.scrollKey}
+            onInit={store.onInit}
+            onLoad={store.onLoad}
+            data-testid="news-index.list"
+          >
+            <ListComponent store={store} />
+          </ZanScrollView>
+        )}
       </div>
     </div>
   )

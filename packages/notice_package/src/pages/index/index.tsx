@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { RetryState, usePageStore } from 'app_package'
-import { pt, useRouteArgs, WAppBar, WButton, ZanScrollView, ZanSliverList } from 'zanith_cli'
+import { pt, useFirstFrameDrawn, useRouteArgs, WAppBar, WButton, ZanScrollView, ZanSliverList } from 'zanith_cli'
 import { NoticeTypeTag } from '../../components/NoticeTypeTag'
 import type { NoticeModel } from '../../models/NoticeModel'
 import { noticeSummary } from '../../util/noticeText'
@@ -10,6 +10,9 @@ import { NoticeListStore } from '../../view_models/NoticeListStore'
 export function IndexPage() {
   const args = useRouteArgs<Record<string, unknown> | null>()
   const store = usePageStore(() => new NoticeListStore(args ?? {}))
+  // The bar comes with the tap, the list right after: its scroller measures the page, which held
+  // the tap's frame back.
+  const full = useFirstFrameDrawn()
   return (
     <div
       data-testid="notice-index"
@@ -17,14 +20,16 @@ export function IndexPage() {
     >
       <WAppBar title={store.appBarTitle} />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <ZanScrollView
-          ref={store.scrollKey}
-          onInit={store.onInitPage}
-          onLoad={store.getList}
-          data-testid="notice-index.list"
-        >
-          <ListComponent store={store} />
-        </ZanScrollView>
+        {full && (
+          <ZanScrollView
+            ref={store.scrollKey}
+            onInit={store.onInitPage}
+            onLoad={store.getList}
+            data-testid="notice-index.list"
+          >
+            <ListComponent store={store} />
+          </ZanScrollView>
+        )}
       </div>
       <div style={{ paddingBottom: 'env(safe-area-inset-bottom, 0px)', background: '#FFFFFF' }}>
         <WButton
